@@ -1,0 +1,96 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import multipart from '@fastify/multipart';
+import { Server as IoServer, type Socket } from 'socket.io';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { bearer, DevStore, type DevContext, type DevUser } from './context';
+import { modules } from './features';
+
+export interface DevServerOptions {
+  /** folder of the built app; not served when absent */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  io: IoServer;
+  store: DevStore;
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  const store = new DevStore();
+  const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true } });
+  const socketUsers = new WeakMap<Socket, DevUser>();
+
+  // The token comes as the "authorization" header (native), the query or the auth payload (browsers).
+  io.use((socket, next) => {
+    const q = socket.handshake.query.token;
+    const a = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    const h = socket.handshake.headers.authorization;
+    const token = (typeof a === 'string' && a) || (typeof q === 'string' && q) || (typeof h === 'string' && h.replace(/^Bearer\s+/i, ''));
+    const user = store.userByToken(token || undefined);
+    if (!user) return next(new Error('unauthorized'));
+    socketUsers.set(socket, user);
+    socket.join(`user:${user.id}`);
+    next();
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  await app.register(
+    async (api) => {
+      const ctx: DevContext = {
+        api,
+        io,
+        store,
+        requireUser(request, reply) {
+          const user = store.userByToken(bearer(request));
+          if (!user) {
+            void reply.code(401).send({ message: 'ابتدا وارد حساب کاربری شوید' });
+            return null;
+          }
+          return user;
+        },
+        socketUser: (socket) => socketUsers.get(socket),
+        socketsOf(userId) {
+          return [...io.sockets.sockets.values()].filter((s) => socketUsers.get(s)?.id === userId);
+        },
+      };
+      for (const m of modules) await m.register(ctx);
+    },
+    { prefix: '/api/v2' },
+  );
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/socket.io')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ message: 'یافت نشد' });
+    });
+  }
+
+  return {
+    app,
+    io,
+    store,
+    async listen(port, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const addr = app.server.address();
+      const actual = typeof addr === 'object' && addr ? addr.port : port;
+      return `http://${host}:${actual}`;
+    },
+    async close() {
+      io.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import type { Navigator } from './navigator';
+import { reaction } from 'mobx';
+
+/**
+ * Ties the browser's back button to the navigator: while more than one entry
+ * is on the stack one guard history entry exists; popping it closes the top.
+ */
+export function bindBrowserHistory(nav: Navigator, win: Window = window): () => void {
+  let guard = false;
+  let ignoreNextPop = false;
+
+  const sync = () => {
+    const depth = nav.stack.length;
+    if (depth > 1 && !guard) {
+      win.history.pushState({ navGuard: true }, '');
+      guard = true;
+    } else if (depth <= 1 && guard) {
+      guard = false;
+      ignoreNextPop = true;
+      win.history.back();
+    }
+  };
+
+  const onPop = () => {
+    if (ignoreNextPop) {
+      ignoreNextPop = false;
+      return;
+    }
+    guard = false;
+    nav.back();
+    sync();
+  };
+
+  win.addEventListener('popstate', onPop);
+  const stop = reaction(() => nav.stack.length, sync, { fireImmediately: true });
+  return () => {
+    stop();
+    win.removeEventListener('popstate', onPop);
+  };
+}

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { Component, createContext, lazy, Suspense, useContext, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { navigation, type Navigator, type StackEntry } from './navigator';
+import styles from './navigator-view.module.css';
+
+const RouteContext = createContext<StackEntry | null>(null);
+
+/** The stack entry a screen belongs to (its route name and argument). */
+export function useRoute(): StackEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute outside a route');
+  return entry;
+}
+
+/** The argument a screen was opened with. */
+export function useRouteArgument<T>(): T {
+  return useRoute().argument as T;
+}
+
+const lazyScreens = new Map<string, ReturnType<typeof lazy>>();
+
+function screenFor(nav: Navigator, name: string) {
+  let screen = lazyScreens.get(name);
+  if (!screen) {
+    const route = nav.findRoute(name);
+    if (!route) throw new Error(`no route named "${name}"`);
+    screen = lazy(route.load);
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  fallback: (error: Error) => ReactNode;
+}
+
+/** Shows the fallback instead of a part of a screen that failed to build. */
+export class ErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  state = { error: null as Error | null };
+  static onError: (error: Error, info: ErrorInfo) => void = (e) => console.error(e);
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    ErrorBoundary.onError(error, info);
+  }
+
+  render() {
+    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+export const screenFallback = {
+  loading: (): ReactNode => null,
+  error: (error: Error): ReactNode => <div role="alert">{error.name}</div>,
+};
+
+const Page = observer(function Page({ entry, nav, visible }: { entry: StackEntry; nav: Navigator; visible: boolean }) {
+  const Screen = useMemo(() => screenFor(nav, entry.name), [nav, entry.name]);
+  return (
+    <section className={styles.page} hidden={!visible} data-route={entry.name} aria-hidden={!visible}>
+      <RouteContext.Provider value={entry}>
+        <ErrorBoundary fallback={screenFallback.error}>
+          <Suspense fallback={screenFallback.loading()}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
+      </RouteContext.Provider>
+    </section>
+  );
+});
+
+/** Draws every page of the stack (only the topmost visible) and the overlays over them. */
+export const NavigatorView = observer(function NavigatorView({ nav = navigation }: { nav?: Navigator }) {
+  const topPage = nav.topPage;
+  return (
+    <>
+      {nav.stack.map((entry) =>
+        entry.kind === 'page' ? (
+          <Page key={entry.id} entry={entry} nav={nav} visible={entry === topPage} />
+        ) : (
+          <div key={entry.id} className={styles.overlay} data-overlay={entry.name}>
+            <RouteContext.Provider value={entry}>
+              <ErrorBoundary fallback={screenFallback.error}>
+                {entry.render?.((result) => nav.removeEntry(entry, result))}
+              </ErrorBoundary>
+            </RouteContext.Provider>
+          </div>
+        ),
+      )}
+    </>
+  );
+});

@@ -1,0 +1,196 @@
+import { decodeRecord, encodeRecord, type RecordAdapter } from './adapter';
+import type { BoxBackend, BoxKey, StoredRow } from './backend';
+import type { BoxCipher } from './cipher';
+
+/** Numbers first (ascending), then texts (ascending). */
+export function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'number') return -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+type Listener = () => void;
+
+/**
+ * A named collection of records of one class. The whole box lives in memory:
+ * reads are synchronous and return the stored object itself; writes change
+ * memory at once and persist in the background (await the returned promise or
+ * `flush()` to know they landed).
+ */
+export class Box<T> {
+  private map = new Map<BoxKey, T>();
+  private sortedKeys: BoxKey[] | null = [];
+  private nextAutoKey = 0;
+  private listeners = new Set<Listener>();
+  private chain: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private adapter: RecordAdapter<T> | null,
+    private backend: BoxBackend,
+    private cipher: BoxCipher | null = null,
+  ) {}
+
+  /** Loads every row; a row that cannot be read is logged and left in storage untouched. */
+  async open(): Promise<void> {
+    const rows = await this.backend.load(this.name);
+    for (const row of rows) {
+      try {
+        const raw = this.cipher ? await this.cipher.decrypt(row.value) : row.value;
+        this.map.set(row.key, this.adapter ? decodeRecord(this.adapter, raw) : (raw as T));
+        this.bumpAutoKey(row.key);
+      } catch (e) {
+        console.error(`box "${this.name}": unreadable record under key ${String(row.key)}`, e);
+        this.bumpAutoKey(row.key);
+      }
+    }
+    this.sortedKeys = null;
+  }
+
+  private bumpAutoKey(key: BoxKey) {
+    if (typeof key === 'number' && Number.isInteger(key) && key >= this.nextAutoKey) this.nextAutoKey = key + 1;
+  }
+
+  private async encode(value: T): Promise<unknown> {
+    const plain = this.adapter ? encodeRecord(this.adapter, value) : value;
+    return this.cipher ? this.cipher.encrypt(plain) : plain;
+  }
+
+  private persist(op: () => Promise<void>): Promise<void> {
+    const run = this.chain.then(op).catch((e) => {
+      console.error(`box "${this.name}": write failed`, e);
+    });
+    this.chain = run;
+    return run;
+  }
+
+  private changed() {
+    this.sortedKeys = null;
+    for (const l of this.listeners) l();
+  }
+
+  get length(): number {
+    return this.map.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.map.size === 0;
+  }
+
+  get keys(): BoxKey[] {
+    if (!this.sortedKeys) this.sortedKeys = [...this.map.keys()].sort(compareKeys);
+    return this.sortedKeys.slice();
+  }
+
+  /** Values in key order. */
+  get values(): T[] {
+    return this.keys.map((k) => this.map.get(k)!);
+  }
+
+  get(key: BoxKey): T | undefined;
+  get(key: BoxKey, defaultValue: T): T;
+  get(key: BoxKey, defaultValue?: T): T | undefined {
+    return this.map.has(key) ? this.map.get(key) : defaultValue;
+  }
+
+  getAt(index: number): T | undefined {
+    const key = this.keys[index];
+    return key === undefined ? undefined : this.map.get(key);
+  }
+
+  keyAt(index: number): BoxKey | undefined {
+    return this.keys[index];
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.map.has(key);
+  }
+
+  toMap(): Map<BoxKey, T> {
+    return new Map(this.keys.map((k) => [k, this.map.get(k)!]));
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  putAll(entries: Map<BoxKey, T> | Record<string, T>): Promise<void> {
+    const list: [BoxKey, T][] = entries instanceof Map ? [...entries] : Object.entries(entries);
+    for (const [k, v] of list) {
+      this.map.set(k, v);
+      this.bumpAutoKey(k);
+    }
+    this.changed();
+    return this.persist(async () => {
+      const rows: StoredRow[] = [];
+      for (const [key, v] of list) rows.push({ box: this.name, key, value: await this.encode(v) });
+      await this.backend.put(rows);
+    });
+  }
+
+  /** Stores under the next automatic key (counting from 0) and returns it. */
+  add(value: T): Promise<number> {
+    const key = this.nextAutoKey;
+    return this.put(key, value).then(() => key);
+  }
+
+  /** Synchronous variant of `add` for callers that need the key at once. */
+  addNow(value: T): { key: number; done: Promise<void> } {
+    const key = this.nextAutoKey;
+    return { key, done: this.put(key, value) };
+  }
+
+  async addAll(values: readonly T[]): Promise<number[]> {
+    const entries = new Map<BoxKey, T>();
+    const keys: number[] = [];
+    for (const v of values) {
+      const key = this.nextAutoKey++;
+      entries.set(key, v);
+      keys.push(key);
+    }
+    await this.putAll(entries);
+    return keys;
+  }
+
+  putAt(index: number, value: T): Promise<void> {
+    const key = this.keys[index];
+    if (key === undefined) throw new RangeError(`no record at index ${index}`);
+    return this.put(key, value);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAt(index: number): Promise<void> {
+    const key = this.keys[index];
+    return key === undefined ? Promise.resolve() : this.delete(key);
+  }
+
+  deleteAll(keys: readonly BoxKey[]): Promise<void> {
+    const list = [...keys];
+    for (const k of list) this.map.delete(k);
+    this.changed();
+    return this.persist(() => this.backend.delete(this.name, list));
+  }
+
+  /** Empties the box; returns how many records it held. */
+  clear(): Promise<number> {
+    const count = this.map.size;
+    this.map.clear();
+    this.nextAutoKey = 0;
+    this.changed();
+    return this.persist(() => this.backend.clear(this.name)).then(() => count);
+  }
+
+  /** Waits until every write made so far has persisted. */
+  flush(): Promise<void> {
+    return this.chain;
+  }
+
+  listen(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,43 @@
+import type { RecordAdapter } from './adapter';
+import { DexieBackend, type BoxBackend } from './backend';
+import { Box } from './box';
+import { AesGcmCipher } from './cipher';
+
+export interface OpenBoxOptions {
+  encrypted?: boolean;
+}
+
+/** The set of open boxes over one backend. Boxes stay open for the whole run. */
+export class BoxDatabase {
+  private boxes = new Map<string, Box<unknown>>();
+
+  constructor(readonly backend: BoxBackend = new DexieBackend()) {}
+
+  async openBox<T>(name: string, adapter: RecordAdapter<T> | null, options: OpenBoxOptions = {}): Promise<Box<T>> {
+    const existing = this.boxes.get(name);
+    if (existing) return existing as Box<T>;
+    const cipher = options.encrypted ? await AesGcmCipher.forBox(this.backend, name) : null;
+    const box = new Box<T>(name, adapter, this.backend, cipher);
+    await box.open();
+    this.boxes.set(name, box as Box<unknown>);
+    return box;
+  }
+
+  box<T>(name: string): Box<T> {
+    const box = this.boxes.get(name);
+    if (!box) throw new Error(`box "${name}" is not open`);
+    return box as Box<T>;
+  }
+
+  isOpen(name: string): boolean {
+    return this.boxes.has(name);
+  }
+
+  get names(): string[] {
+    return [...this.boxes.keys()];
+  }
+
+  async flushAll(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((b) => b.flush()));
+  }
+}
