@@ -38,3 +38,13 @@ export function bindBrowserHistory(nav: Navigator, win: Window = window): () => 
     win.removeEventListener('popstate', onPop);
   };
 }
+
+/** The Android back button closes the top entry; on the last page the app goes to the background. */
+export async function bindAndroidBackButton(nav: Navigator): Promise<() => void> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const { App } = await import('@capacitor/app');
+  nav.onExitRequest = () => void App.minimizeApp();
+  const handle = await App.addListener('backButton', () => nav.back());
+  return () => void handle.remove();
+}

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/registry';
 
@@ -67,7 +67,7 @@ export class Navigator {
 
   constructor(private registry: Registry = appRegistry) {
     makeObservable(this, {
-      stack: observable.shallow,
+      stack: observableRef,
       currentRoute: computed,
       top: computed,
       push: action,

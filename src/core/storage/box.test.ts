@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { field, put, type EnumAdapter, type RecordAdapter } from './adapter';
+import { DexieBackend } from './backend';
+import { compareKeys } from './box';
+import { BoxDatabase } from './database';
+
+type Color = 'red' | 'green' | 'blue';
+const ColorAdapter: EnumAdapter<Color> = { typeId: 201, values: ['red', 'green', 'blue'], fallback: 'red' };
+
+interface Tag {
+  label: string;
+}
+const TagAdapter: RecordAdapter<Tag> = {
+  typeId: 202,
+  write: (t) => ({ 0: t.label }),
+  read: (f) => ({ label: field.str(f, 0) }),
+};
+
+interface Item {
+  id: number;
+  name: string;
+  at: Date | null;
+  color: Color;
+  tags: Tag[];
+  note: string;
+}
+const ItemAdapter: RecordAdapter<Item> = {
+  typeId: 200,
+  write: (i) => ({
+    0: i.id,
+    1: i.name,
+    2: put.date(i.at),
+    3: put.enumOf(ColorAdapter, i.color),
+    4: put.records(TagAdapter, i.tags),
+    5: i.note,
+  }),
+  read: (f) => ({
+    id: field.num(f, 0),
+    name: field.str(f, 1),
+    at: field.date(f, 2),
+    color: field.enumOf(f, 3, ColorAdapter),
+    tags: field.records(f, 4, TagAdapter),
+    note: field.str(f, 5, 'none'),
+  }),
+};
+
+const item = (id: number, extra: Partial<Item> = {}): Item => ({
+  id,
+  name: `item ${id}`,
+  at: new Date(Date.UTC(2024, 0, id)),
+  color: 'green',
+  tags: [{ label: 'x' }],
+  note: 'n',
+  ...extra,
+});
+
+const dbName = () => `test-${Math.random()}`;
+
+describe('Box', () => {
+  it('orders keys numbers first then texts, both ascending', () => {
+    expect([10, 'b', 2, 'a', -1, 'A'].sort(compareKeys)).toEqual([-1, 2, 10, 'A', 'a', 'b']);
+  });
+
+  it('reads synchronously, returns the stored object, and survives a reload', async () => {
+    const name = dbName();
+    const db = new BoxDatabase(new DexieBackend(name));
+    const box = await db.openBox('items', ItemAdapter);
+    const a = item(1);
+    box.put('k', a);
+    expect(box.get('k')).toBe(a);
+    await box.putAll(new Map([[5, item(5)], [2, item(2, { color: 'blue' })]]));
+    await box.flush();
+
+    const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(reopened.keys).toEqual([2, 5, 'k']);
+    expect(reopened.get(2)).toEqual(item(2, { color: 'blue' }));
+    expect(reopened.get('k')).toEqual(a);
+    expect(reopened.values.map((i) => i.id)).toEqual([2, 5, 1]);
+  });
+
+  it('counts automatic keys from 0, past the largest integer key', async () => {
+    const name = dbName();
+    const box = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(await box.add(item(1))).toBe(0);
+    expect(await box.add(item(2))).toBe(1);
+    await box.put(10, item(3));
+    expect(await box.addAll([item(4), item(5)])).toEqual([11, 12]);
+    const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(await reopened.add(item(6))).toBe(13);
+    await reopened.clear();
+    expect(await reopened.add(item(7))).toBe(0);
+  });
+
+  it('delete, deleteAll and clear persist', async () => {
+    const name = dbName();
+    const box = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    await box.putAll(new Map([[1, item(1)], [2, item(2)], [3, item(3)]]));
+    box.delete(1);
+    expect(box.containsKey(1)).toBe(false);
+    await box.deleteAll([3]);
+    let reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(reopened.keys).toEqual([2]);
+    expect(await reopened.clear()).toBe(1);
+    reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(reopened.length).toBe(0);
+  });
+
+  it('gives missing fields their defaults and unknown enum bytes the fallback', async () => {
+    const name = dbName();
+    const backend = new DexieBackend(name);
+    await backend.put([
+      { box: 'items', key: 1, value: { type: 200, fields: { 0: 1, 3: { type: 201, index: 9 } } } },
+    ]);
+    const box = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(box.get(1)).toEqual({ id: 1, name: '', at: null, color: 'red', tags: [], note: 'none' });
+  });
+
+  it('skips a record of the wrong type without losing it from storage', async () => {
+    const name = dbName();
+    const backend = new DexieBackend(name);
+    await backend.put([
+      { box: 'items', key: 1, value: { type: 999, fields: {} } },
+      { box: 'items', key: 2, value: { type: 200, fields: { 0: 2 } } },
+    ]);
+    const box = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(box.keys).toEqual([2]);
+    expect(await box.add(item(9))).toBe(3);
+    expect((await backend.load('items')).length).toBe(3);
+  });
+
+  it('keeps boxes apart', async () => {
+    const name = dbName();
+    const db = new BoxDatabase(new DexieBackend(name));
+    const a = await db.openBox('a', ItemAdapter);
+    const b = await db.openBox('b', ItemAdapter);
+    await a.put(1, item(1));
+    await b.clear();
+    const again = await new BoxDatabase(new DexieBackend(name)).openBox('a', ItemAdapter);
+    expect(again.keys).toEqual([1]);
+  });
+
+  it('encrypted boxes store no plain text and read back after a reload', async () => {
+    const name = dbName();
+    const backend = new DexieBackend(name);
+    const box = await new BoxDatabase(backend).openBox('webinar-box', ItemAdapter, { encrypted: true });
+    await box.put(1, item(1, { name: 'secret-login' }));
+    const raw = JSON.stringify(await backend.load('webinar-box'), (_k, v) =>
+      v instanceof Uint8Array ? Array.from(v) : v,
+    );
+    expect(raw).not.toContain('secret-login');
+    const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('webinar-box', ItemAdapter, {
+      encrypted: true,
+    });
+    expect(reopened.get(1)?.name).toBe('secret-login');
+  });
+
+  it('notifies listeners on every change', async () => {
+    const box = await new BoxDatabase(new DexieBackend(dbName())).openBox('items', ItemAdapter);
+    let calls = 0;
+    const stop = box.listen(() => calls++);
+    await box.put(1, item(1));
+    await box.delete(1);
+    stop();
+    await box.put(2, item(2));
+    expect(calls).toBe(2);
+  });
+});
