@@ -1,0 +1,5 @@
+package ir.sakht.superapp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

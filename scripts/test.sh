@@ -1,0 +1,50 @@
+#!/usr/bin/env bash
+# Every check the project has: type-check, lint, unit tests, build, end-to-end tests.
+# Installs what is missing first (npm packages; Debian's chromium when running as root).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+. scripts/ensure-deps.sh
+
+step() { printf '\n==> %s\n' "$*"; }
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] && return 0
+    echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file." >&2
+    return 1
+  fi
+  command -v chromium || command -v chromium-browser || command -v google-chrome || command -v google-chrome-stable
+}
+
+ensure_chromium() {
+  if find_chromium >/dev/null; then return 0; fi
+  if [ "$(id -u)" -ne 0 ]; then
+    echo "No Chromium found. Install it (sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+    return 1
+  fi
+  step "apt-get install chromium"
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update </dev/null
+  apt-get install -y --no-install-recommends chromium </dev/null
+  find_chromium >/dev/null
+}
+
+ensure_node_modules
+ensure_chromium
+
+step "type-check"
+npm run --silent typecheck
+
+step "lint"
+npm run --silent lint
+
+step "unit tests"
+TZ=Asia/Tehran npx vitest run </dev/null
+
+step "build"
+npm run --silent build
+
+step "end-to-end tests"
+npx playwright test </dev/null
+
+printf '\nAll checks passed.\n'
