@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -16,8 +16,10 @@ function newestMtime(path: string): number {
 
 /** Builds the app unless dist/ is newer than everything it is built from. */
 export default function buildOnce() {
-  const built = join(root, 'dist', 'index.html');
+  // the marker tells an end-to-end build (with its test hooks) from a plain one
+  const marker = join(root, 'dist', '.e2e-build');
   const sourceTime = Math.max(...inputs.map((p) => newestMtime(join(root, p))));
-  if (existsSync(built) && statSync(built).mtimeMs >= sourceTime) return;
-  execSync('npm run build', { cwd: root, stdio: 'inherit' });
+  if (existsSync(marker) && statSync(marker).mtimeMs >= sourceTime) return;
+  execSync('npm run build', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_E2E: '1', VITE_CONTACTS_FIXTURE: '1' } });
+  writeFileSync(marker, '');
 }

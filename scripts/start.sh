@@ -8,7 +8,7 @@ cd "$(dirname "$0")/.."
 ensure_node_modules
 
 echo "==> build"
-npm run --silent build
+VITE_CONTACTS_FIXTURE=1 npm run --silent build  # development build: the contacts fixture stands in for the address book
 
 export DEV_PORT="${DEV_PORT:-8787}"
 export DEV_HOST="${DEV_HOST:-127.0.0.1}"

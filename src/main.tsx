@@ -1,19 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import './core/theme/theme.css';
 import './styles.css';
-import { bindBrowserHistory, navigation, NavigatorView } from '@/core/navigation';
-import { AppFrame } from './app/app-frame';
-import { pages } from './app/pages';
+import { main } from './app/start-up';
+import { navigation } from './core/navigation';
 
-navigation.setRoutes(pages);
-navigation.push('/');
-bindBrowserHistory(navigation);
+// end-to-end tests open screens directly; only development and test builds carry the hook
+if (import.meta.env.DEV || import.meta.env.VITE_E2E) (window as unknown as { __nav: typeof navigation }).__nav = navigation;
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppFrame>
-      <NavigatorView />
-    </AppFrame>
-  </StrictMode>,
-);
+void main(document.getElementById('root')!);

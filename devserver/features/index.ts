@@ -1,5 +1,18 @@
 import type { DevModule } from '../context';
-import { coreModule } from './core';
+import { authModule } from './auth';
+import { contactsModule } from './contacts';
+import { errorsModule } from './errors';
+import { locationModule } from './location';
+import { uploaderModule } from './uploader';
+import { servicesModule } from './services';
+import { aiAgentModule } from './ai-agent';
+import { profileModule } from './profile';
+import { messengerCommonModule } from './messenger-common';
+import { messengerChatModule } from './messenger-chat';
+import { messengerGroupModule } from './messenger-group';
+import { messengerChannelModule } from './messenger-channel';
+import { homeModule } from './home';
+import { updateModule } from './update';
 
 /** Every feature module; each registers its own paths and socket events. */
-export const modules: DevModule[] = [coreModule];
+export const modules: DevModule[] = [authModule, errorsModule, locationModule, uploaderModule, contactsModule, aiAgentModule, profileModule, servicesModule, messengerCommonModule, messengerChatModule, messengerGroupModule, messengerChannelModule, homeModule, updateModule];

@@ -1,4 +1,183 @@
 import type { RouteDef } from '@/core/navigation';
+import { AppBinding } from './bindings/app-binding';
+import {
+  ChatListBinding,
+  ConsultantBinding,
+  ContactsBinding,
+  CreateRealEstateAdBinding,
+  MessengerChannelBinding,
+  MessengerChatBinding,
+  MessengerGroupBinding,
+  RealEstateAdDetailBinding,
+  RealEstateAgentBinding,
+  RealEstateChatBinding,
+  RealEstateExpertSettingBinding,
+  SaveMessageBinding,
+  VoiceBinding,
+  WebinarDetailBinding,
+} from './bindings/route-bindings';
+import { accountScreens, VerificationBinding } from '@/features/account';
+import { HomeBinding, homeScreens } from '@/features/home';
+import { contactPickerScreen } from '@/features/account';
+import { profileScreens } from '@/features/account/profile';
+import { reportScreens } from '@/features/account/reports';
+import { referralScreens } from '@/features/account/referral';
+import { scoreScreens } from '@/features/account/score';
+import {
+  AdsNotificationBinding,
+  CreateMarketplaceProductBinding,
+  ManageProductBinding,
+  MarketplaceBinding,
+  MarketplaceProductListBinding,
+  MarketplaceSingleBrandBinding,
+  MarketplaceSingleProductBinding,
+  MarketplaceSingleStorefrontBinding,
+  MarketplaceSubCategoryProductListBinding,
+  MyCityBinding,
+  MyCityCreateNewLocationBinding,
+  MyCityLocationDetailBinding,
+  MyCitySearchBinding,
+  RoomDetailBinding,
+  UpgradeToSellerBinding,
+  WebinarBinding,
+} from './bindings/feature-bindings';
 
-/** Every named route of the application. */
-export const pages: RouteDef[] = [{ name: '/', load: () => import('./start-screen') }];
+import { AiBotBinding, aiBotChatScreen } from '@/features/support';
+import { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
+import { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
+import { CommissionBinding, commissionScreen } from '@/features/home/commission';
+
+const notBuilt = () => import('./not-built-screen');
+
+/**
+ * Every named route of the application, in lookup order. One row per route:
+ * its name, bindings and screen; the comment names the screen and what
+ * callers pass as the argument. Rows on `notBuilt` open a placeholder page
+ * until their screen lands.
+ */
+export const pages: RouteDef[] = [
+  { name: '/', load: () => import('./screens/splash-screen') }, // SplashScreen
+  { name: '/intro', load: () => import('./screens/introduction-screen') }, // IntroductionScreen
+  { name: '/phone-number', load: accountScreens.phoneNumber, bindings: [VerificationBinding] }, // PhoneNumberScreen
+  { name: '/verify-code', load: accountScreens.verifyCode, bindings: [VerificationBinding] }, // VerificationCodeScreen
+  { name: '/register-info', load: accountScreens.registerInfo, bindings: [VerificationBinding] }, // RegisterInfoScreen
+  { name: '/enter-referral-code', load: accountScreens.enterReferralCode, bindings: [VerificationBinding] }, // EnterReferralCodeScreen
+  { name: '/referral-code', load: accountScreens.referralCode }, // ReferralCodeScreen
+  { name: '/main', load: homeScreens.main, bindings: [HomeBinding, ContactsBinding, AppBinding] }, // MainScreen
+  { name: '/profile', load: profileScreens.profile, swipeBack: true }, // ProfileScreen
+  { name: '/score', load: scoreScreens.score }, // ScoreScreen
+  { name: '/edit-profile', load: profileScreens.editProfile }, // EditUserProfile; given ProfileController
+  { name: '/invite-friends', load: referralScreens.inviteFriends }, // InviteFriendsScreen
+  { name: '/notifications-setting', load: notBuilt }, // NotificationsSettingScreen
+  { name: '/real-estate-user-setting', load: notBuilt }, // RealEstateUserSettingScreen
+  { name: '/ads-notifications-list', load: notBuilt, bindings: [AdsNotificationBinding] }, // AdsNotificationsListScreen
+  { name: '/create-notification', load: notBuilt }, // CreateAdsNotificationScreen; given AdsNotificationController
+  { name: '/ads-notification-detail', load: notBuilt }, // AdsNotificationDetailScreen; arg AdvertisementNotificationModel, handed to the screen
+  { name: '/invite-friend-details', load: referralScreens.invitationDetails }, // InvitationDetailsScreen; arg ReferralCodeUser
+  { name: '/report-bug', load: reportScreens.reportBug, bindings: [VoiceBinding] }, // ReportBugScreen; arg ReportSource
+  { name: '/inactive-service-idea', load: serviceModuleScreens.idea, bindings: [VoiceBinding] }, // InactiveServiceIdeaScreen; arg ServiceModel
+  { name: '/inactive-service-info', load: serviceModuleScreens.info, bindings: [ServiceBinding] }, // InactiveServiceInfoScreen; arg ServiceModel
+  { name: '/inactive-service-comment', load: serviceModuleScreens.comment, bindings: [ServiceBinding] }, // InactiveServiceCommentScreen; arg InactiveServiceDetail
+  { name: '/selected-real-estate-list-screen', load: homeScreens.selectedRealEstateList }, // SelectedRealEstateListScreen; fresh
+  { name: '/last-updated-estate-list-screen', load: notBuilt }, // LastUpdatedRealEstatesScreen
+  { name: '/webinar', load: notBuilt, bindings: [WebinarBinding, ContactsBinding] }, // WebinarScreen
+  { name: '/create-room', load: notBuilt }, // CreateRoomScreen
+  { name: '/create-group', load: notBuilt }, // CreateGroupScreen; given GroupController
+  { name: '/create-meeting-1', load: notBuilt }, // WebinarStepOne
+  { name: '/create-meeting-2', load: notBuilt }, // WebinarStepTwo
+  { name: '/create-meeting-public-3', load: notBuilt }, // WebinarStepThreePublic; given MeetingController
+  { name: '/customize-dashboard', load: homeScreens.customizeDashboard }, // CustomizeHomeScreen
+  { name: '/contact-list-meeting', load: notBuilt, bindings: [ContactsBinding] }, // MeetingContactListScreen
+  { name: '/contact-list-room', load: notBuilt, bindings: [ContactsBinding] }, // RoomContactListScreen
+  { name: '/meeting-guests', load: notBuilt, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
+  { name: '/room-member', load: notBuilt, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
+  { name: '/meeting-detail', load: notBuilt, bindings: [WebinarDetailBinding] }, // MeetingDetailScreen; arg WebinarDataResponse
+  { name: '/room-detail', load: notBuilt, bindings: [RoomDetailBinding, ContactsBinding] }, // RoomDetailScreen; arg RoomData
+  { name: '/group-detail', load: notBuilt }, // GroupDetailScreen
+  { name: '/edit-room-member', load: notBuilt, bindings: [ContactsBinding] }, // EditRoomMembersScreen; given RoomDetailController; arg RoomData of the room just created
+  { name: '/meeting-proceeding', load: notBuilt }, // MeetingReportScreen; arg WebinarDataResponse
+  { name: '/meeting-guests-display', load: notBuilt }, // MeetingGuestsDisplayScreen; arg list of GuestRequestData, handed to the screen
+  { name: '/meeting-edit-proceeding', load: notBuilt }, // EditProceedingScreen; given MeetingDetailController
+  { name: '/ai-bot-real_estate_chat', load: aiBotChatScreen, bindings: [AiBotBinding] }, // AiBotChatScreen
+  { name: '/consultant-detail', load: notBuilt, bindings: [RealEstateAgentBinding] }, // EstateAgentDetailScreen; arg RealEstateAgentData
+  { name: '/promote-to-consultant1', load: notBuilt, bindings: [ConsultantBinding] }, // PromoteToConsultant1; given ConsultantController
+  { name: '/promote-to-consultant2', load: notBuilt }, // PromoteToConsultant2; given ConsultantController
+  { name: '/edit-consultant', load: notBuilt, bindings: [ConsultantBinding] }, // EditRealEstateAgent
+  { name: '/create-ad', load: notBuilt, bindings: [CreateRealEstateAdBinding] }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
+  { name: '/edit-ad', load: notBuilt, bindings: [CreateRealEstateAdBinding] }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
+  { name: '/consultant-comments', load: notBuilt, bindings: [RealEstateAgentBinding] }, // ConsultantsCommentsScreen; arg RealEstateAgentData
+  { name: '/real-estate-ad-detail', load: notBuilt, bindings: [RealEstateAdDetailBinding] }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
+  { name: '/warning-before-deal', load: notBuilt }, // WarningBeforeDealScreen; arg AdvertisementDealWarning
+  { name: '/display-video', load: notBuilt }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
+  { name: '/message-list', load: notBuilt, bindings: [ChatListBinding] }, // ChatListScreen
+  { name: '/real-estate-message-list', load: notBuilt, bindings: [ChatListBinding] }, // RealEstateChatListScreen
+  { name: '/filter-real-estate-ads', load: notBuilt }, // FilterRealEstateAdsScreen
+  { name: '/estate-expert-list', load: notBuilt }, // EstateExpertListScreen; arg RealEstateAgentData
+  { name: '/real-estate-expert-detail', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
+  { name: '/real-estate-expert-setting', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel
+  { name: '/real-estate-agent-setting', load: notBuilt }, // EstateAgentSettingScreen
+  { name: '/real-estate-expert-filter', load: notBuilt }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
+  { name: '/validate-second-phone-number', load: notBuilt }, // ValidateSecondNumberScreen; given EstateDesktopController
+  { name: '/real-estate-expert-activity-area', load: notBuilt }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
+  { name: '/real-estate-expert-biography', load: notBuilt }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
+  { name: '/manage-estate-expert', load: notBuilt }, // ManageEstateExpertScreen
+  { name: '/real-estate-advisor-access-list', load: notBuilt }, // RealEstateAdvisorAccessListScreen
+  { name: '/real-estate-edit-advisor-access-list', load: notBuilt }, // RealEstateAdvisorEditAccessListScreen; arg RealEstateAdvisorModel
+  { name: '/user-estate-agent-advertisement-list', load: notBuilt }, // EstateAgentAdvertisementListScreen
+  { name: '/user-estate-expert-advertisement-list', load: notBuilt }, // EstateExpertAdvertisementListScreen
+  { name: '/user-estate-operator-advertisement-list', load: notBuilt }, // EstateOperatorAdvertisementListScreen
+  { name: '/user-advertisement-list', load: notBuilt }, // UserAdvertisementListScreen
+  { name: '/real-estate-chat', load: notBuilt, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
+  { name: '/messenger-contact-list', load: contactPickerScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen (the plain contact picker for now)
+  { name: '/messenger-chat', load: notBuilt, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
+  { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
+  { name: '/messenger-channel', load: notBuilt, bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding] }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
+  { name: '/channel-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
+  { name: '/create-channel', load: notBuilt }, // CreateChannelScreen
+  { name: '/channel-info', load: notBuilt }, // ChannelInfoScreen; arg MessengerChannelModel
+  { name: '/edit-channel-info', load: notBuilt }, // EditChannelInfoScreen; arg MessengerChannelModel
+  { name: '/channel-member', load: notBuilt, bindings: [ContactsBinding] }, // ChannelMemberScreen; arg MessengerChannelModel
+  { name: '/channel-member-permissions', load: notBuilt }, // ChannelMemberPermissionsScreen; arg MessengerChannelMember
+  { name: '/group-member-permissions', load: notBuilt }, // GroupMemberPermissionsScreen; arg MessengerGroupMember
+  { name: '/create-messenger-group', load: notBuilt }, // CreateMessengerGroupScreen
+  { name: '/group-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
+  { name: '/messenger-group', load: notBuilt, bindings: [VoiceBinding, MessengerGroupBinding, ContactsBinding, HomeBinding] }, // MessengerGroupScreen; arg MessengerGroupModel, or the group's user name (text) from a link
+  { name: '/group-info', load: notBuilt }, // GroupInfoScreen; arg MessengerGroupModel
+  { name: '/edit-group-info', load: notBuilt }, // EditGroupInfoScreen; arg MessengerGroupModel
+  { name: '/edit-group-type', load: notBuilt }, // EditGroupTypeScreen; arg MessengerGroupModel
+  { name: '/edit-channel-type', load: notBuilt }, // EditChannelTypeScreen; arg MessengerChannelModel
+  { name: '/group-member', load: notBuilt, bindings: [ContactsBinding] }, // GroupMemberScreen; arg MessengerGroupModel
+  { name: '/marketplace', load: notBuilt, bindings: [MarketplaceBinding] }, // MarketplaceScreen
+  { name: '/marketplace_storefronts', load: notBuilt }, // MarketplaceStorefrontListScreen
+  { name: '/marketplace_active_storefront_desktop', load: notBuilt }, // ActiveStoreFrontDesktopScreen
+  { name: '/upgrade-to-seller1', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // UpgradeToSeller1Screen; given UpgradeToSellerController
+  { name: '/upgrade-to-seller2', load: notBuilt }, // UpgradeToSeller2Screen; given UpgradeToSellerController
+  { name: '/upgrade-to-seller3', load: notBuilt }, // UpgradeToSeller3Screen; given UpgradeToSellerController
+  { name: '/edit-storefront', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // EditStorefrontScreen
+  { name: '/marketplace_inactive_storefront_desktop', load: notBuilt }, // InactiveStorefrontDesktopScreen
+  { name: '/marketplace_products_list', load: notBuilt, bindings: [MarketplaceProductListBinding] }, // MarketplaceProductsListScreen; arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
+  { name: '/marketplace_sub_categories_products_list', load: notBuilt, bindings: [MarketplaceSubCategoryProductListBinding] }, // MarketplaceSubCategoryProductListScreen; arg map with the same three keys
+  { name: '/marketplace_brands_list', load: notBuilt }, // MarketplaceBrandsListScreen
+  { name: '/marketplace_single_product', load: notBuilt, bindings: [MarketplaceSingleProductBinding] }, // MarketPlaceSingleProductScreen; arg product id (text)
+  { name: '/marketplace_single_seller', load: notBuilt, bindings: [MarketplaceSingleStorefrontBinding] }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
+  { name: '/marketplace_single_brand', load: notBuilt, bindings: [MarketplaceSingleBrandBinding] }, // MarketplaceSingleBrandScreen; arg MarketPlaceBrandModel
+  { name: '/marketplace_product_comment', load: notBuilt, bindings: [ContactsBinding] }, // MarketplaceCommentProductScreen
+  { name: '/create-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // CreateStorefrontProductScreen; given CreateMarketplaceProductController
+  { name: '/edit-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // EditStorefrontProductScreen; arg product id (text)
+  { name: '/manage-marketplace-products', load: notBuilt, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
+  { name: '/commission', load: commissionScreen, bindings: [CommissionBinding] }, // CommissionScreen
+  { name: '/currency-rate', load: currencyRateScreen, bindings: [CurrencyRateBinding] }, // CurrencyRateMainScreen
+  { name: '/my-city', load: notBuilt, bindings: [MyCityBinding] }, // MyCityMapScreen
+  { name: '/my-city-search', load: notBuilt, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
+  { name: '/my-city-create-new-location', load: notBuilt, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
+  { name: '/my-city-location-detail', load: notBuilt, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
+  { name: '/my-map', load: notBuilt }, // MyMapScreen
+  { name: '/construction-projects', load: notBuilt }, // ConstructionProjectsScreen
+  { name: '/construction-project-form', load: notBuilt }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
+  { name: '/construction-project', load: notBuilt }, // ConstructionProjectScreen; arg project id (integer)
+  { name: '/construction-task', load: notBuilt }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
+  { name: '/bookmarked-ads', load: notBuilt }, // BookmarkedAdsScreen
+  { name: '/place-location-picker', load: notBuilt }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
+  // the kit gallery, only in development builds or when VITE_KIT_GALLERY is set
+  ...(import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY ? [{ name: '/dev/kit', load: () => import('@/ui/gallery/kit-gallery-screen') }] : []),
+];

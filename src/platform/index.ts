@@ -2,23 +2,85 @@ import { CapacitorNetwork } from './network/capacitor-network';
 import type { NetworkService } from './network/network';
 import { WebNetwork } from './network/web-network';
 import { pick } from './platform';
+import { mediaServices, type MediaServices } from './media-services';
+import { appServices, type AppServices } from './app-services';
+import { CapacitorOpener } from './opener/capacitor-opener';
+import type { OpenerService } from './opener/opener';
+import { WebOpener } from './opener/web-opener';
+import type { ContactsService } from './contacts/contacts';
+import { CapacitorContacts } from './contacts/capacitor-contacts';
+import { WebContacts } from './contacts/web-contacts';
+import { contactsFixtureEnabled, FixtureContacts } from './contacts/fixture-contacts';
+import type { InstallerService } from './installer/installer';
+import { CapacitorInstaller } from './installer/capacitor-installer';
+import { WebInstaller } from './installer/web-installer';
 
 export type { NetworkService, NetworkStatus, ConnectionType } from './network/network';
 export { FakeNetwork } from './network/fake-network';
 export { isNativePlatform } from './platform';
+export type { MediaServices } from './media-services';
+export type { AppServices } from './app-services';
+export type { AnalyticsService, CloudProjectOptions } from './analytics/analytics';
+export { cloudProjectOptions } from './analytics/analytics';
+export { RecordingAnalytics, type RecordedEvent } from './analytics/recording-analytics';
+export { UnavailablePush, type PushService, type PushMessage } from './push/push';
+export { FakePush } from './push/fake-push';
+export type {
+  LocalNotice,
+  LocalNotificationsService,
+  NoticeChannel,
+  NoticeTap,
+} from './local-notifications/local-notifications';
+export { FakeLocalNotifications } from './local-notifications/fake-local-notifications';
+export type { OrientationService } from './orientation/orientation';
+export { FakeSharedData, type SharedDataService, type SharedFile } from './shared-data/shared-data';
+export type { DeviceDescription, DeviceInfoService } from './device/device';
+export { FakeAppLinks, type AppLinksService } from './app-links/app-links';
+export type { AudioEncoder, AudioRecorderService, RecordSettings, RecordedAudio } from './recorder/audio-recorder';
+export { FakeAudioRecorder } from './recorder/fake-audio-recorder';
+export type { PermissionKind, PermissionStatus, PermissionsService } from './permissions/permissions';
+export { FakePermissions } from './permissions/fake-permissions';
+export type { PickedFile, PickOptions, PickerService } from './pickers/pickers';
+export { FakePickers } from './pickers/fake-pickers';
+export type { CameraService } from './camera/camera';
+export { FakeCamera } from './camera/fake-camera';
+export type { ShareableFile, ShareService } from './share/share';
+export { FakeShare } from './share/fake-share';
+export type { VibrationService } from './vibration/vibration';
+export { FakeVibration } from './vibration/fake-vibration';
+export type { OpenableFile, OpenerService, OpenFileResult, OpenMode } from './opener/opener';
+export { FakeOpener } from './opener/fake-opener';
+export type { ContactsService, DeviceContact } from './contacts/contacts';
+export { FakeContacts } from './contacts/fake-contacts';
+export { contactsFixtureEnabled } from './contacts/fixture-contacts';
+export { FakeInstaller, buildAppVersion, type InstallerService } from './installer';
 
 /**
  * Device services of the running platform. Tests replace members with fakes
  * through `setPlatform`.
  */
-export interface Platform {
+export interface Platform extends MediaServices, AppServices {
   network: NetworkService;
+  opener: OpenerService;
+  contacts: ContactsService;
+  installer: InstallerService;
 }
 
 let current: Platform | null = null;
 
 export function platform(): Platform {
-  if (!current) current = { network: pick<NetworkService>(() => new CapacitorNetwork(), () => new WebNetwork()) };
+  if (!current)
+    current = {
+      network: pick<NetworkService>(() => new CapacitorNetwork(), () => new WebNetwork()),
+      opener: pick<OpenerService>(() => new CapacitorOpener(), () => new WebOpener()),
+      // the fixture address book only in builds made with VITE_CONTACTS_FIXTURE=1
+      contacts: contactsFixtureEnabled(import.meta.env.VITE_CONTACTS_FIXTURE)
+        ? new FixtureContacts()
+        : pick<ContactsService>(() => new CapacitorContacts(), () => new WebContacts()),
+      installer: pick<InstallerService>(() => new CapacitorInstaller(), () => new WebInstaller()),
+      ...mediaServices(),
+      ...appServices(),
+    };
   return current;
 }
 

@@ -78,7 +78,7 @@ describe('Box', () => {
     expect(reopened.values.map((i) => i.id)).toEqual([2, 5, 1]);
   });
 
-  it('counts automatic keys from 0, past the largest integer key', async () => {
+  it('counts automatic keys from 0, past the largest integer key, across a clear until reopened', async () => {
     const name = dbName();
     const box = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
     expect(await box.add(item(1))).toBe(0);
@@ -88,7 +88,10 @@ describe('Box', () => {
     const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
     expect(await reopened.add(item(6))).toBe(13);
     await reopened.clear();
-    expect(await reopened.add(item(7))).toBe(0);
+    expect(await reopened.add(item(7))).toBe(14);
+    await reopened.clear();
+    const empty = await new BoxDatabase(new DexieBackend(name)).openBox('items', ItemAdapter);
+    expect(await empty.add(item(8))).toBe(0);
   });
 
   it('delete, deleteAll and clear persist', async () => {

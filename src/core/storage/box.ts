@@ -179,7 +179,7 @@ export class Box<T> {
   clear(): Promise<number> {
     const count = this.map.size;
     this.map.clear();
-    this.nextAutoKey = 0;
+    // like the original database, automatic keys keep counting after a clear until the box is reopened
     this.changed();
     return this.persist(() => this.backend.clear(this.name)).then(() => count);
   }

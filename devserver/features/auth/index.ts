@@ -1,0 +1,182 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import seedUsers from './fixtures/users.json';
+import terms from './fixtures/terms.json';
+
+/** The one-time code of every number (the README's Sign-in section prints it). */
+export const DEV_SIGN_IN_CODE = '1234';
+
+const mobilePattern = /^09\d{9}$/;
+
+interface AuthState {
+  /** numbers a code was sent to */
+  codeRequested: Set<string>;
+  /** push tokens by user id */
+  pushTokens: Map<number, { token: string; deviceInfo: string }>;
+  /** second numbers waiting for their code, by user id */
+  secondNumbers: Map<number, string>;
+}
+
+const stateOf = (store: DevStore) =>
+  store.slice<AuthState>('auth', () => ({ codeRequested: new Set(), pushTokens: new Map(), secondNumbers: new Map() }));
+
+function referralCodeFor(id: number): string {
+  return `REF${1000 + id}`;
+}
+
+/** A user as the account records need it; `registered` is false until name and surname are given. */
+export function addDevUser(
+  store: DevStore,
+  fields: { mobile: string; firstName?: string; lastName?: string; username?: string; email?: string; referralCode?: string },
+): DevUser {
+  const registered = Boolean(fields.firstName && fields.lastName);
+  const user = store.addUser({
+    mobile: fields.mobile,
+    firstName: fields.firstName ?? '',
+    lastName: fields.lastName ?? '',
+    registered,
+  });
+  user.providerId = 5000 + user.id;
+  user.userKey ??= `user-key-${user.id}`;
+  user.username = fields.username ?? `user${user.id}`;
+  user.email = fields.email ?? '';
+  user.avatar = '';
+  user.referralCode = fields.referralCode ?? referralCodeFor(user.id);
+  return user;
+}
+
+export function clientInfoOf(user: DevUser) {
+  return {
+    id: user.id,
+    provider_id: Number(user.providerId ?? 0),
+    name: user.firstName,
+    surname: user.lastName,
+    phone: user.mobile,
+    user_name: String(user.username ?? ''),
+    email: String(user.email ?? ''),
+    avatar: String(user.avatar ?? ''),
+    token: user.token,
+    user_key: String(user.userKey ?? ''),
+    province: (user.province as object | undefined) ?? { id: 14, name: 'هرمزگان' },
+    city: (user.city as object | undefined) ?? { id: 443, name: 'بندرعباس' },
+    referral_code: String(user.referralCode ?? ''),
+  };
+}
+
+/** Text fields of a multipart form, or of a JSON body. */
+async function formFields(request: FastifyRequest): Promise<Record<string, string>> {
+  const fields: Record<string, string> = {};
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') await part.toBuffer();
+      else fields[part.fieldname] = String(part.value ?? '');
+    }
+    return fields;
+  }
+  const body = request.body;
+  if (body && typeof body === 'object') {
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
+    }
+  }
+  return fields;
+}
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+
+function invalid(reply: FastifyReply, message: string, status = 422) {
+  return reply.code(status).send({ statusCode: status, message, error: 'Unprocessable Entity' });
+}
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+  const state = stateOf(store);
+
+  api.post('/auth/register', async (request, reply) => {
+    const { phone = '' } = await formFields(request);
+    if (!mobilePattern.test(phone)) return invalid(reply, 'شماره همراه معتبر نیست');
+    state.codeRequested.add(phone);
+    return reply.code(201).send({ message: 'کد فعالسازی ارسال شد' });
+  });
+
+  api.post('/auth/verify', async (request, reply) => {
+    const { phone = '', code = '' } = await formFields(request);
+    if (!mobilePattern.test(phone)) return invalid(reply, 'شماره همراه معتبر نیست');
+    if (!state.codeRequested.has(phone)) return invalid(reply, 'ابتدا کد فعالسازی را دریافت کنید');
+    if (code !== DEV_SIGN_IN_CODE) return invalid(reply, 'کد فعالسازی نادرست است');
+    state.codeRequested.delete(phone);
+    const user = store.userByMobile(phone) ?? addDevUser(store, { mobile: phone });
+    const nextStep = user.registered ? 'home' : 'complete_registration';
+    return reply.code(201).send({ data: { next_step: nextStep, client_info: clientInfoOf(user) } });
+  });
+
+  api.patch('/client', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const fields = await formFields(request);
+    const name = (fields.name ?? '').trim();
+    const surname = (fields.surname ?? '').trim();
+    if (!name || !surname) return invalid(reply, 'نام و نام خانوادگی الزامی است');
+    user.firstName = name;
+    user.lastName = surname;
+    user.registered = true;
+    return reply.code(200).send({ data: clientInfoOf(user) });
+  });
+
+  api.get('/terms-of-services', async () => ({ data: { content: terms.content } }));
+
+  api.post('/app/referral-code', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const code = String(bodyOf(request).code ?? '').trim();
+    if (!code) return invalid(reply, 'کد معرف را وارد کنید');
+    if (code === user.referralCode) return invalid(reply, 'امکان ثبت کد معرف خودتان وجود ندارد');
+    const inviter = [...store.users.values()].find((u) => u.referralCode === code);
+    if (!inviter) return invalid(reply, 'کد معرف معتبر نیست', 404);
+    if (user.invitedBy) return invalid(reply, 'کد معرف قبلا ثبت شده است', 409);
+    user.invitedBy = inviter.id;
+    return reply.code(201).send({ message: 'کد معرف با موفقیت ثبت شد' });
+  });
+
+  api.post('/app/notification', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    const token = typeof body.notification_token === 'string' ? body.notification_token.trim() : '';
+    if (!token) return invalid(reply, 'توکن اعلان ارسال نشده است');
+    state.pushTokens.set(user.id, { token, deviceInfo: String(body.device_info ?? '') });
+    return reply.code(201).send({ message: 'توکن اعلان ثبت شد' });
+  });
+
+  // GET "/app/home-page" is answered by the home module (devserver/features/home).
+
+  api.post('/app/validate-clients', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const phone = String(bodyOf(request).phone ?? '').trim();
+    if (!mobilePattern.test(phone)) return invalid(reply, 'شماره همراه معتبر نیست');
+    state.secondNumbers.set(user.id, phone);
+    return reply.code(201).send({ message: 'کد تایید ارسال شد' });
+  });
+
+  api.post('/app/validate-clients/verify', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    const phone = String(body.phone ?? '').trim();
+    if (state.secondNumbers.get(user.id) !== phone) return invalid(reply, 'ابتدا کد تایید را دریافت کنید');
+    if (String(body.code ?? '') !== DEV_SIGN_IN_CODE) return invalid(reply, 'کد تایید نادرست است');
+    state.secondNumbers.delete(user.id);
+    user.secondPhone = phone;
+    return reply.code(201).send({ message: 'شماره دوم تایید شد' });
+  });
+}
+
+export const authModule: DevModule = {
+  name: 'auth',
+  register(ctx) {
+    for (const u of seedUsers) addDevUser(ctx.store, u);
+    registerRoutes(ctx);
+  },
+};

@@ -1,0 +1,139 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { clientInfoOf } from '../auth';
+import agentsFixture from './fixtures/agents.json';
+import homeFixture from './fixtures/home-page.json';
+import { homeMedia } from './media';
+import { requestOrigin, updateOfferFor } from '../update';
+
+type Json = Record<string, unknown>;
+
+interface HomeState {
+  /** per user: members that replace the seeded home answer (roles, role records, update offer, badge …) */
+  answers: Map<number, Json>;
+  /** advisor comment visibility by advisor id */
+  advisorSettings: Map<number, boolean>;
+  agents: Json[];
+}
+
+const stateOf = (store: DevStore) =>
+  store.slice<HomeState>('home', () => ({
+    answers: new Map(),
+    advisorSettings: new Map(),
+    agents: agentsFixture.map((a) => ({ ...a }) as Json),
+  }));
+
+/** Tests and fixtures: changes what GET "/app/home-page" answers for one user. */
+export function setHomeAnswer(store: DevStore, userId: number, patch: Json): void {
+  const state = stateOf(store);
+  state.answers.set(userId, { ...(state.answers.get(userId) ?? {}), ...patch });
+}
+
+function homeAnswer(user: DevUser, store: DevStore, origin = ''): Json {
+  const own = stateOf(store).answers.get(user.id) ?? {};
+  return {
+    slider: homeFixture.slider,
+    slider_services: homeFixture.slider_services,
+    banner_home: homeFixture.banner_home,
+    banner_services: homeFixture.banner_services,
+    has_update: false,
+    roles: ['client'],
+    estate_agent_info: null,
+    advisor_info: null,
+    force_update: null,
+    user_key: String(user.userKey ?? ''),
+    total_score: homeFixture.total_score,
+    operator: null,
+    blocked_account_ids: [],
+    blocked_participant_ids: [],
+    number_of_unread_messages: homeFixture.number_of_unread_messages,
+    client_info: clientInfoOf(user),
+    // the update offer of the devserver setting, unless a test set its own
+    ...updateOfferFor(store, user, origin),
+    ...own,
+    // the bearer token is always the user's own
+    token: user.token,
+  };
+}
+
+function invalid(reply: FastifyReply, message: string, status = 422) {
+  return reply.code(status).send({ statusCode: status, message, error: status === 403 ? 'Forbidden' : 'Unprocessable Entity' });
+}
+
+/** A positive integer query value, the default when absent, or null when malformed. */
+function intQuery(request: FastifyRequest, key: string, fallback: number | null): number | null {
+  const raw = (request.query as Record<string, unknown> | undefined)?.[key];
+  if (raw === undefined || raw === '') return fallback;
+  const text = String(raw).trim();
+  if (!/^-?\d{1,9}$/.test(text)) return null;
+  return parseInt(text, 10);
+}
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+  const state = stateOf(store);
+
+  api.get('/app/home-page', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return { statusCode: 200, message: '', error: '', data: homeAnswer(user, store, requestOrigin(request)) };
+  });
+
+  api.get('/app/home-media/:name', async (request, reply) => {
+    const name = String((request.params as { name?: string }).name ?? '');
+    // only the seeded names: nothing from the request reaches a path
+    const svg = Object.hasOwn(homeMedia, name) ? homeMedia[name] : undefined;
+    if (!svg) return reply.code(404).send({ statusCode: 404, message: 'پیدا نشد', error: 'Not Found' });
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  });
+
+  api.get('/app/real-estate-agents/active', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const page = intQuery(request, 'page', 1);
+    const perPage = intQuery(request, 'per_page', 10);
+    const provinceId = intQuery(request, 'province_id', -1);
+    const cityId = intQuery(request, 'city_id', -1);
+    if (page === null || perPage === null || provinceId === null || cityId === null || page < 1 || perPage < 1 || perPage > 50) {
+      return invalid(reply, 'پارامترهای درخواست معتبر نیست');
+    }
+    const regionOf = (a: Json, key: 'province' | 'city') => (a[key] as { id?: number } | undefined)?.id;
+    const matching = state.agents
+      .filter((a) => a.status === 'active')
+      .filter((a) => provinceId === -1 || regionOf(a, 'province') === provinceId)
+      .filter((a) => cityId === -1 || regionOf(a, 'city') === cityId);
+    const totalPage = Math.max(1, Math.ceil(matching.length / perPage));
+    const data = matching.slice((page - 1) * perPage, page * perPage).map(({ updated_order: _order, ...a }) => a);
+    return {
+      statusCode: 200,
+      message: '',
+      error: '',
+      data: {
+        data,
+        metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+      },
+    };
+  });
+
+  api.post('/app/real-estate-agents-advisors/settings', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Json;
+    const advisorId = typeof body.advisor_id === 'string' && /^\d{1,9}$/.test(body.advisor_id) ? Number(body.advisor_id) : null;
+    if (advisorId === null || typeof body.comment_visibility !== 'boolean') return invalid(reply, 'اطلاعات ارسالی معتبر نیست');
+    // only the signed-in advisor's own page
+    const own = (state.answers.get(user.id)?.advisor_info as { id?: number } | null | undefined)?.id;
+    if (own !== advisorId) return invalid(reply, 'دسترسی به این کارشناس ندارید', 403);
+    state.advisorSettings.set(advisorId, body.comment_visibility);
+    const info = state.answers.get(user.id)?.advisor_info as Json;
+    info.comment_visibility = body.comment_visibility;
+    return { statusCode: 200, message: 'تنظیمات با موفقیت ذخیره شد', error: '' };
+  });
+}
+
+export const homeModule: DevModule = {
+  name: 'home',
+  register(ctx) {
+    registerRoutes(ctx);
+  },
+};

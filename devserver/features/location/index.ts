@@ -1,0 +1,72 @@
+import type { DevModule } from '../../context';
+import provinces from './fixtures/provinces.json';
+
+interface City {
+  id: number;
+  name: string;
+}
+
+interface Province {
+  id: number;
+  name: string;
+  cities: City[];
+}
+
+const all = provinces as Province[];
+
+const envelope = (data: unknown) => ({
+  statusCode: 200,
+  message: 'عملیات با موفقیت انجام شد',
+  error: '',
+  data,
+});
+
+// The service key of the reverse-geocoding stand-in; when unset, any key of the service's form is taken.
+const keyForm = /^[a-z]+\.[0-9a-f]{32}$/;
+
+function keyAccepted(given: unknown): boolean {
+  if (typeof given !== 'string' || !given) return false;
+  const expected = process.env.DEV_REVERSE_GEOCODING_KEY;
+  return expected ? given === expected : keyForm.test(given);
+}
+
+/** Nearest city of the fixtures to a point: the stand-in names no streets. */
+const cityPoints: Array<{ lat: number; lng: number; province: string; city: string }> = [
+  { lat: 27.1832, lng: 56.2666, province: 'هرمزگان', city: 'بندرعباس' },
+  { lat: 26.9581, lng: 56.2719, province: 'هرمزگان', city: 'قشم' },
+  { lat: 35.6892, lng: 51.389, province: 'تهران', city: 'تهران' },
+  { lat: 32.6539, lng: 51.666, province: 'اصفهان', city: 'اصفهان' },
+  { lat: 29.5918, lng: 52.5837, province: 'فارس', city: 'شیراز' },
+  { lat: 36.2605, lng: 59.6168, province: 'خراسان رضوی', city: 'مشهد' },
+  { lat: 38.08, lng: 46.2919, province: 'آذربایجان شرقی', city: 'تبریز' },
+];
+
+export const locationModule: DevModule = {
+  name: 'location',
+  register({ api }) {
+    // provinces are read before sign-in, so no token is asked for
+    api.get('/provinces', async () => envelope(all.map(({ id, name }) => ({ id, name }))));
+    api.get('/provinces/all', async () => envelope(all));
+
+    api.get('/dev/reverse-geocoding/v5/reverse', async (request, reply) => {
+      if (!keyAccepted(request.headers['api-key'])) return reply.code(401).send({ message: 'invalid key' });
+      const q = request.query as Record<string, string | undefined>;
+      const lat = Number(q.lat);
+      const lng = Number(q.lng);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        return reply.code(422).send({ message: 'lat and lng are required' });
+      let best = cityPoints[0];
+      let bestDistance = Infinity;
+      for (const p of cityPoints) {
+        const d = (p.lat - lat) ** 2 + (p.lng - lng) ** 2;
+        if (d < bestDistance) [best, bestDistance] = [p, d];
+      }
+      return {
+        status: 'OK',
+        formatted_address: `${best.province}، ${best.city}`,
+        state: `استان ${best.province}`,
+        city: best.city,
+      };
+    });
+  },
+};

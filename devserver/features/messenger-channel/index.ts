@@ -1,0 +1,87 @@
+import type { DevModule } from '../../context';
+import {
+  bodyOf,
+  ensureMessengerSeed,
+  envelope,
+  failTo,
+  hasRight,
+  int,
+  manyItemJson,
+  reject,
+  socketEvents,
+  str,
+  toUser,
+  type DevChannel,
+} from '../messenger-common';
+import { registerManyKind } from '../messenger-common/many';
+
+/** Channels: only the owner and admins with the right post. */
+export const messengerChannelModule: DevModule = {
+  name: 'messenger-channel',
+  register(ctx) {
+    const state = ensureMessengerSeed(ctx.store);
+    const byId = (id: number) => [...state.channels.values()].find((c) => c.id === id);
+
+    // the verified list is its own path; registered before the generic ones so it is not read as a parameter
+    ctx.api.get('/app/messenger-channel/verified', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const verified = [...state.channels.values()].filter((c) => c.requested && c.verified);
+      return { data: { channels: verified.map((c) => manyItemJson(ctx.store, c, 'channel', user.id)) } };
+    });
+
+    registerManyKind(ctx, state, {
+      kind: 'channel',
+      source: 'channel_messenger',
+      idKey: 'channel_id',
+      infoKey: 'channel_info',
+      joinedKey: 'is_joined',
+      listKey: 'channels',
+      path: '/app/messenger-channel',
+      forwardEvent: 'forward_message_into_channel',
+      editEvent: 'update_message_in_channel_messenger',
+      deleteEvent: 'delete_message_in_channel_messenger',
+      newEvent: 'new_channel_messenger',
+      deleteConversationEvent: 'delete_channel_messenger',
+      updateEvent: 'update_channel_messenger',
+      roleEvent: 'change_member_role_in_channel',
+      addMembersEvent: 'add_members_channel_messenger',
+      joinEvent: 'join_channel_messenger',
+      canPost: (many, userId) => hasRight(many, userId, 'send_message'),
+      all: (s) => s.channels as Map<string, DevChannel>,
+      make: (_s, base): DevChannel => ({ ...base, tag: 'normal', requested: false, verified: false, requestText: '' }),
+      typeWordKey: ['channel_type'],
+      texts: { notFound: 'کانال یافت نشد', typeChanged: 'نوع کانال تغییر کرد' },
+    });
+
+    ctx.api.post('/app/messenger-channel/request/official', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = bodyOf(request);
+      const channel = byId(int(body.channel_id));
+      if (!channel || !hasRight(channel, user.id, 'request_for_official_channel')) {
+        return reject(reply, 403, 'شما اجازه‌ی این درخواست را ندارید');
+      }
+      if (channel.requested) return reject(reply, 409, 'درخواست قبلا ثبت شده است');
+      channel.requested = true;
+      channel.requestText = str(body.description).slice(0, 1000);
+      return reply.code(201).send({ message: 'درخواست شما ثبت شد' });
+    });
+
+    socketEvents(ctx, {
+      change_status_for_notification_alert(user, p, socket) {
+        const channel = byId(int(p.item_id));
+        const member = channel?.members.get(user.id);
+        if (!channel || !member || str(p.target) !== 'channel_messenger') {
+          return failTo(socket, 'change_status_for_notification_alert', 'کانال یافت نشد');
+        }
+        member.muted = p.member_is_muted === true;
+        toUser(ctx, user.id, 'change_status_for_notification_alert', envelope('created_response', '', {
+          item_id: channel.id,
+          member_is_muted: member.muted,
+          target: 'channel_messenger',
+        }));
+      },
+    });
+  },
+};

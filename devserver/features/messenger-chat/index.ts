@@ -1,0 +1,268 @@
+import type { DevContext, DevModule, DevUser } from '../../context';
+import {
+  bodyOf,
+  chatItemJson,
+  chatMessageJson,
+  ensureMessengerSeed,
+  envelope,
+  failTo,
+  int,
+  ints,
+  joinUserTo,
+  metadata,
+  newMessage,
+  nextId,
+  queryOf,
+  reject,
+  rememberPrivateId,
+  savedItemJson,
+  savedMessageJson,
+  savedOf,
+  sentBefore,
+  socketEvents,
+  str,
+  toUser,
+  visibleMessages,
+  visibleTo,
+  type DevChat,
+  type DevMessage,
+  type MessengerState,
+} from '../messenger-common';
+
+import { MAX_TEXT, pageByDate, readOutgoing } from '../messenger-common/outgoing';
+
+const otherOf = (chat: DevChat, userId: number) => (chat.starterId === userId ? chat.participantId : chat.starterId);
+const isParty = (chat: DevChat | undefined, userId: number): chat is DevChat =>
+  !!chat && (chat.starterId === userId || chat.participantId === userId);
+
+function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, p: Record<string, unknown>) {
+  const privateId = str(p.private_id);
+  const chat = state.chats.get(str(p.key));
+  const failed = (message: string) => {
+    toUser(ctx, user.id, 'message_failed', envelope('failed_response', message, { private_id: privateId, source: 'chat_messenger' }));
+  };
+  if (!isParty(chat, user.id)) return failed('گفتگو یافت نشد');
+  // a resent message that was already stored only gets its echo again
+  const before = sentBefore(state, user.id, privateId);
+  if (before) {
+    toUser(ctx, user.id, 'message_messenger', envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: before, privateId })));
+    return;
+  }
+  if (chat.blockedBy.size > 0) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
+  const fields = readOutgoing(p, chat.messages);
+  if (!fields) return failed('پیام نامعتبر است');
+  const msg = newMessage(state, { ...fields, key: chat.key, senderId: user.id });
+  chat.messages.push(msg);
+  rememberPrivateId(state, msg);
+  const other = otherOf(chat, user.id);
+  toUser(ctx, user.id, 'message_messenger', envelope('created_response', '', chatItemJson(ctx.store, chat, user.id, { last: msg, privateId })));
+  toUser(ctx, other, 'message_messenger', envelope('ok_response', '', chatItemJson(ctx.store, chat, other, { last: msg, privateId })));
+}
+
+function registerEvents(ctx: DevContext, state: MessengerState) {
+  const { store } = ctx;
+  socketEvents(ctx, {
+    message_messenger: (user, p) => sendChatMessage(ctx, state, user, p),
+
+    update_message_messenger(user, p, socket) {
+      const chat = state.chats.get(str(p.key));
+      if (!isParty(chat, user.id)) return failTo(socket, 'update_message_messenger', 'گفتگو یافت نشد');
+      const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
+      const content = str(p.content);
+      if (!msg || msg.senderId !== user.id) return failTo(socket, 'update_message_messenger', 'امکان ویرایش این پیام وجود ندارد');
+      if (!content || content.length > MAX_TEXT) return failTo(socket, 'update_message_messenger', 'پیام نامعتبر است');
+      if (msg.type === 'text') msg.content = content;
+      else msg.caption = content;
+      msg.isEdited = true;
+      for (const id of [chat.starterId, chat.participantId]) {
+        const status = id === user.id ? 'created_response' : 'ok_response';
+        toUser(ctx, id, 'update_message_messenger', envelope(status, '', chatItemJson(store, chat, id, { last: msg })));
+      }
+    },
+
+    delete_message_in_chat(user, p, socket) {
+      const chat = state.chats.get(str(p.room));
+      if (!isParty(chat, user.id)) return failTo(socket, 'delete_message_in_chat', 'گفتگو یافت نشد');
+      const forAll = str(p.type) === 'all';
+      const ids = new Set(ints(p.item_ids));
+      const deleted: DevMessage[] = [];
+      for (const m of chat.messages) {
+        if (!ids.has(m.id) || !visibleTo(m, user.id)) continue;
+        // only one's own messages are deleted for both sides
+        if (forAll && m.senderId === user.id) m.deletedForAll = true;
+        else m.deletedFor.add(user.id);
+        deleted.push(m);
+      }
+      if (deleted.length === 0) return failTo(socket, 'delete_message_in_chat', 'پیامی حذف نشد');
+      for (const id of [chat.starterId, chat.participantId]) {
+        const mine = deleted.filter((m) => m.deletedForAll || id === user.id);
+        if (mine.length === 0) continue;
+        const transformer = visibleMessages(chat.messages, id)[0];
+        toUser(
+          ctx,
+          id,
+          'delete_message_in_chat',
+          envelope(id === user.id ? 'created_response' : 'ok_response', '', {
+            source: 'chat_messenger',
+            deleted_messages: mine.map((m) => ({
+              message_id: m.id,
+              owner_id: m.senderId,
+              seen: m.seen,
+              room: chat.key,
+              type: m.deletedForAll ? 'all' : 'me',
+            })),
+            transformer: transformer ? chatMessageJson(store, chat, transformer) : null,
+          }),
+        );
+      }
+    },
+
+    seen_messenger(user, p) {
+      const chat = state.chats.get(str(p.chat_key));
+      if (!isParty(chat, user.id)) return;
+      const ids = new Set(ints(p.message_ids));
+      const other = otherOf(chat, user.id);
+      const seen: number[] = [];
+      for (const m of chat.messages) {
+        if (m.senderId === other && !m.seen && (ids.size === 0 || ids.has(m.id))) {
+          m.seen = true;
+          seen.push(m.id);
+        }
+      }
+      toUser(ctx, other, 'seen_messenger', envelope('ok_response', '', { reader_id: user.id, chat_key: chat.key, message_ids: seen }));
+    },
+
+    start_chat_in_messenger(user, p) {
+      const chat = state.chats.get(str(p.chat_key));
+      if (!isParty(chat, user.id)) return;
+      for (const id of [chat.starterId, chat.participantId]) {
+        joinUserTo(ctx, id, chat.key);
+        if (id !== user.id) toUser(ctx, id, 'start_chat_in_messenger', envelope('ok_response', '', { chat_key: chat.key }));
+      }
+    },
+
+    block_user: (user, p, socket) => setBlocked(ctx, state, user, p, socket, true),
+    unblock_user: (user, p, socket) => setBlocked(ctx, state, user, p, socket, false),
+
+    messenger_save_message(user, p, socket) {
+      const saved = savedOf(state, user.id);
+      const privateId = str(p.private_id);
+      if (p.is_edited === true) {
+        const msg = saved.messages.find((m) => m.id === int(p.message_id) && !m.deletedForAll);
+        const content = str(p.content);
+        if (!msg || !content) return failTo(socket, 'messenger_save_message', 'یادداشت یافت نشد');
+        if (msg.type === 'text') msg.content = content;
+        else msg.caption = content;
+        msg.isEdited = true;
+        return toUser(ctx, user.id, 'messenger_save_message', envelope('created_response', '', { ...savedItemJson(store, saved), private_id: privateId }));
+      }
+      if (!sentBefore(state, user.id, privateId)) {
+        const fields = readOutgoing(p, saved.messages);
+        if (!fields) return failTo(socket, 'messenger_save_message', 'پیام نامعتبر است');
+        const msg = newMessage(state, { ...fields, key: saved.key, senderId: user.id, seen: true });
+        saved.messages.push(msg);
+        rememberPrivateId(state, msg);
+      }
+      const last = sentBefore(state, user.id, privateId);
+      toUser(ctx, user.id, 'messenger_save_message', envelope('created_response', '', {
+        ...savedItemJson(store, saved),
+        last_message: last ? savedMessageJson(store, saved, last) : null,
+        private_id: privateId,
+      }));
+    },
+
+    delete_message_in_save_message(user, p) {
+      const saved = savedOf(state, user.id);
+      const ids = new Set(ints(p.item_ids));
+      const deleted = saved.messages.filter((m) => ids.has(m.id) && !m.deletedForAll);
+      for (const m of deleted) m.deletedForAll = true;
+      const transformer = visibleMessages(saved.messages, user.id)[0];
+      toUser(ctx, user.id, 'delete_message_in_save_message', envelope('created_response', '', {
+        source: 'save_message',
+        deleted_messages: deleted.map((m) => ({ message_id: m.id, owner_id: user.id, seen: true, room: saved.key, type: 'all' })),
+        transformer: transformer ? savedMessageJson(store, saved, transformer) : null,
+      }));
+    },
+  });
+}
+
+function setBlocked(
+  ctx: DevContext,
+  state: MessengerState,
+  user: DevUser,
+  p: Record<string, unknown>,
+  socket: Parameters<typeof failTo>[0],
+  block: boolean,
+) {
+  const event = block ? 'block_user' : 'unblock_user';
+  const chat = state.chats.get(str(p.chat_key));
+  if (!isParty(chat, user.id)) return failTo(socket, event, 'گفتگو یافت نشد');
+  if (block) chat.blockedBy.add(user.id);
+  else chat.blockedBy.delete(user.id);
+  const other = otherOf(chat, user.id);
+  toUser(ctx, user.id, event, envelope('created_response', '', { chat_key: chat.key }));
+  toUser(ctx, other, event, envelope('ok_response', '', { chat_key: chat.key }));
+}
+
+function registerRoutes(ctx: DevContext, state: MessengerState) {
+  const { api, store } = ctx;
+
+  api.get('/app/messenger/messages', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const query = queryOf(request);
+    const chat = state.chats.get(str(query.key));
+    if (!isParty(chat, user.id)) return reject(reply, 404, 'گفتگو یافت نشد');
+    const list = pageByDate(visibleMessages(chat.messages, user.id), query);
+    return {
+      data: {
+        data: list.map((m) => chatMessageJson(store, chat, m)),
+        edited: [],
+        deleted: chat.messages.filter((m) => !visibleTo(m, user.id)).map((m) => m.id),
+        metadata: metadata(1, Math.max(1, list.length), list.length),
+      },
+    };
+  });
+
+  api.get('/app/messenger/save-message/messages', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const query = queryOf(request);
+    const saved = savedOf(state, user.id);
+    if (str(query.key) && str(query.key) !== saved.key) return reject(reply, 404, 'گفتگو یافت نشد');
+    const list = pageByDate(visibleMessages(saved.messages, user.id), query);
+    return {
+      data: {
+        data: list.map((m) => savedMessageJson(store, saved, m)),
+        metadata: metadata(1, Math.max(1, list.length), list.length),
+      },
+    };
+  });
+
+  api.post('/app/messenger', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const destination = int(bodyOf(request).destination_id);
+    if (destination === user.id) return reject(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
+    if (!store.users.has(destination)) return reject(reply, 404, 'کاربر یافت نشد');
+    const existing = [...state.chats.values()].find(
+      (c) => (c.starterId === user.id && c.participantId === destination) || (c.starterId === destination && c.participantId === user.id),
+    );
+    if (existing) return reply.code(200).send({ data: chatItemJson(store, existing, user.id) });
+    const id = nextId(state, 'chat');
+    const chat: DevChat = { id, key: `chat-${id}`, starterId: user.id, participantId: destination, blockedBy: new Set(), messages: [] };
+    state.chats.set(chat.key, chat);
+    joinUserTo(ctx, user.id, chat.key);
+    return reply.code(201).send({ data: chatItemJson(store, chat, user.id) });
+  });
+}
+
+/** One-to-one chats and the saved messages. */
+export const messengerChatModule: DevModule = {
+  name: 'messenger-chat',
+  register(ctx) {
+    const state = ensureMessengerSeed(ctx.store);
+    registerEvents(ctx, state);
+    registerRoutes(ctx, state);
+  },
+};

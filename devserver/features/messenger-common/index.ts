@@ -1,0 +1,306 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'socket.io';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import seed from './fixtures/seed.json';
+import { allItemsOf } from './json';
+import {
+  ensureUser,
+  messengerState,
+  newMessage,
+  nextId,
+  roomsOf,
+  savedOf,
+  type DevMany,
+  type DevMember,
+  type DevRole,
+  type MessengerState,
+} from './state';
+
+export * from './json';
+export * from './state';
+
+export type PushStatus = 'created_response' | 'ok_response' | 'failed_response';
+
+export function envelope(status: PushStatus, message: string, data: unknown) {
+  return { status, message, data };
+}
+
+/** Every socket of a user (all devices) gets the push. */
+export function toUser(ctx: DevContext, userId: number, event: string, push: unknown): void {
+  ctx.io.to(`user:${userId}`).emit(event, push);
+}
+
+export function failTo(socket: Socket, event: string, message: string, data: Record<string, unknown> = {}): void {
+  socket.emit(event, envelope('failed_response', message, data));
+}
+
+export type EventHandler = (user: DevUser, payload: Record<string, unknown>, socket: Socket) => void;
+
+/**
+ * Installs a module's client events on every new socket. The sender is the
+ * socket's authenticated user; a payload that is not an object is refused.
+ */
+export function socketEvents(ctx: DevContext, handlers: Record<string, EventHandler>): void {
+  ctx.io.on('connection', (socket) => {
+    for (const [event, handler] of Object.entries(handlers)) {
+      socket.on(event, (payload: unknown) => {
+        const user = ctx.socketUser(socket);
+        if (!user) return;
+        if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+          failTo(socket, event, 'درخواست نامعتبر است');
+          return;
+        }
+        try {
+          handler(user, payload as Record<string, unknown>, socket);
+        } catch (e) {
+          console.error(`messenger event ${event} failed`, e);
+          failTo(socket, event, 'خطای سرور');
+        }
+      });
+    }
+  });
+}
+
+/** Puts every socket of a user into a conversation's room. */
+export function joinUserTo(ctx: DevContext, userId: number, room: string): void {
+  for (const s of ctx.socketsOf(userId)) void s.join(room);
+}
+
+export function leaveUserFrom(ctx: DevContext, userId: number, room: string): void {
+  for (const s of ctx.socketsOf(userId)) void s.leave(room);
+}
+
+// request readers: anything else than the expected kind reads as absent
+
+export const str = (v: unknown, def = ''): string => (typeof v === 'string' ? v : def);
+export const int = (v: unknown, def = 0): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : def;
+};
+export const ints = (v: unknown): number[] =>
+  Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map(Math.trunc) : [];
+
+export function queryOf(request: FastifyRequest): Record<string, unknown> {
+  return (request.query as Record<string, unknown> | undefined) ?? {};
+}
+
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** Text fields of a multipart form (files are read and dropped) or of a JSON body. */
+export async function formFieldsOf(request: FastifyRequest): Promise<{ fields: Record<string, string>; hasFile: boolean }> {
+  const fields: Record<string, string> = {};
+  let hasFile = false;
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        await part.toBuffer();
+        hasFile = true;
+      } else fields[part.fieldname] = String(part.value ?? '');
+    }
+    return { fields, hasFile };
+  }
+  for (const [k, v] of Object.entries(bodyOf(request))) {
+    if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
+  }
+  return { fields, hasFile };
+}
+
+export function reject(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ statusCode: status, message, error: status === 404 ? 'Not Found' : 'Bad Request' });
+}
+
+/** The paging of a list query: page from 1, at most 100 per page. */
+export function pageOf(query: Record<string, unknown>, defPerPage = 10): { page: number; perPage: number } {
+  const page = Math.max(1, int(query.page, 1));
+  const perPage = Math.min(100, Math.max(1, int(query.per_page, defPerPage)));
+  return { page, perPage };
+}
+
+/** A member record of a new member. */
+export function newMember(state: MessengerState, role: DevRole, permissions: string[] = []): DevMember {
+  return { memberId: nextId(state, 'member'), role, permissions, parentIds: [], muted: false };
+}
+
+/** Whether a member holds a right: owners hold every one. */
+export function hasRight(many: DevMany, userId: number, right: string): boolean {
+  const m = many.members.get(userId);
+  if (!m) return false;
+  return m.role === 'owner' || m.permissions.includes('owner') || (m.role === 'admin' && m.permissions.includes(right));
+}
+
+/** A link user name: letters, digits, dot, dash and underscore. */
+export function isValidLink(link: string): boolean {
+  return /^[A-Za-z][A-Za-z0-9._-]{3,31}$/.test(link);
+}
+
+export function linkTaken(state: MessengerState, link: string, except?: DevMany): boolean {
+  const lower = link.toLowerCase();
+  for (const m of [...state.groups.values(), ...state.channels.values()]) {
+    if (m !== except && m.link.toLowerCase() === lower) return true;
+  }
+  return false;
+}
+
+/** Seeds a few chats, a group and a channel once; users come from the sign-in module when it has them. */
+export function ensureMessengerSeed(store: DevStore): MessengerState {
+  const state = messengerState(store);
+  if (state.seeded) return state;
+  state.seeded = true;
+  const users = new Map(seed.users.map((u) => [u.mobile, ensureUser(store, u.mobile, u.firstName, u.lastName)]));
+  const idOf = (mobile: string) => users.get(mobile)!.id;
+  const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000);
+  for (const c of seed.chats) {
+    const id = nextId(state, 'chat');
+    const chat = {
+      id,
+      key: `chat-${id}`,
+      starterId: idOf(c.starter),
+      participantId: idOf(c.participant),
+      blockedBy: new Set<number>(),
+      messages: [] as ReturnType<typeof newMessage>[],
+    };
+    for (const m of c.messages) {
+      const msg = newMessage(state, { key: chat.key, senderId: idOf(m.from), content: m.content, createdAt: ago(m.minutesAgo) });
+      msg.seen = m.minutesAgo > 60;
+      chat.messages.push(msg);
+    }
+    state.chats.set(chat.key, chat);
+  }
+  const many = (
+    kind: 'group' | 'channel',
+    g: (typeof seed.groups)[number],
+  ): DevMany => {
+    const id = nextId(state, kind);
+    const m: DevMany = {
+      id,
+      key: `${kind}-${id}`,
+      ownerId: idOf(g.owner),
+      title: g.title,
+      description: g.description,
+      avatar: '',
+      type: g.type === 'public' ? 'public' : 'private',
+      link: g.link,
+      members: new Map(),
+      messages: [],
+    };
+    m.members.set(m.ownerId, newMember(state, 'owner', ['owner']));
+    for (const x of g.members) m.members.set(idOf(x.mobile), newMember(state, x.role as DevRole, x.permissions));
+    for (const x of g.messages) {
+      m.messages.push(newMessage(state, { key: m.key, senderId: idOf(x.from), content: x.content, createdAt: ago(x.minutesAgo) }));
+    }
+    return m;
+  };
+  for (const g of seed.groups) {
+    const group = many('group', g);
+    state.groups.set(group.key, group);
+  }
+  for (const c of seed.channels) {
+    const channel = { ...many('channel', c), tag: 'normal' as const, requested: false, verified: false, requestText: '' };
+    state.channels.set(channel.key, channel);
+  }
+  for (const u of users.values()) savedOf(state, u.id);
+  return state;
+}
+
+function presencePush(state: MessengerState, userId: number) {
+  const online = state.online.has(userId);
+  const seen = state.lastSeen.get(userId);
+  return envelope('ok_response', '', { client_id: userId, online, last_seen: online || !seen ? '' : seen.toISOString() });
+}
+
+/** Tells everyone who shares a chat with the user that the user came or went. */
+function announcePresence(ctx: DevContext, state: MessengerState, userId: number): void {
+  const push = presencePush(state, userId);
+  for (const c of state.chats.values()) {
+    if (c.starterId === userId) toUser(ctx, c.participantId, 'presence_changed', push);
+    else if (c.participantId === userId) toUser(ctx, c.starterId, 'presence_changed', push);
+  }
+}
+
+/** Whether the user is a party of the conversation with this key. */
+export function isInConversation(state: MessengerState, userId: number, key: string): boolean {
+  const chat = state.chats.get(key);
+  if (chat) return chat.starterId === userId || chat.participantId === userId;
+  const many = state.groups.get(key) ?? state.channels.get(key);
+  return many ? many.members.has(userId) : false;
+}
+
+/** The shared part of the messenger: rooms, presence, typing, and the list of every conversation. */
+export const messengerCommonModule: DevModule = {
+  name: 'messenger-common',
+  register(ctx) {
+    const state = ensureMessengerSeed(ctx.store);
+
+    // rooms of the user's conversations are joined here: the client does not re-join after a reconnect
+    ctx.io.on('connection', (socket) => {
+      const user = ctx.socketUser(socket);
+      if (!user) return;
+      for (const room of roomsOf(state, user.id)) void socket.join(room);
+      socket.on('disconnect', () => {
+        if (ctx.socketsOf(user.id).length > 0) return;
+        state.online.delete(user.id);
+        state.lastSeen.set(user.id, new Date());
+        announcePresence(ctx, state, user.id);
+      });
+    });
+
+    socketEvents(ctx, {
+      connect_user(user) {
+        state.online.add(user.id);
+        announcePresence(ctx, state, user.id);
+      },
+      disconnect_user(user, p) {
+        // an empty tag is the stale notice of a dropped connection that is back by now
+        if (str(p.tag) !== 'exit') return;
+        state.online.delete(user.id);
+        state.lastSeen.set(user.id, new Date());
+        announcePresence(ctx, state, user.id);
+      },
+      join_room(user, p, socket) {
+        const room = str(p.room_id);
+        if (room && isInConversation(state, user.id, room)) void socket.join(room);
+      },
+      typing(user, p, socket) {
+        const key = str(p.key);
+        if (!key || !isInConversation(state, user.id, key) || state.channels.has(key)) return;
+        socket.to(key).emit(
+          'typing',
+          envelope('ok_response', '', {
+            key,
+            client_id: user.id,
+            is_typing: p.is_typing === true,
+            type: str(p.type) === 'voice' ? 'voice' : 'text',
+            name: `${user.firstName} ${user.lastName}`.trim(),
+          }),
+        );
+      },
+      presence(user, p, socket) {
+        const other = int(p.client_id);
+        if (other < 1) return;
+        // only a chat partner's presence is told
+        const shares = [...state.chats.values()].some(
+          (c) => (c.starterId === user.id && c.participantId === other) || (c.participantId === user.id && c.starterId === other),
+        );
+        if (shares) socket.emit('presence', presencePush(state, other));
+      },
+    });
+
+    ctx.api.get('/app/messenger/all', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { page, perPage } = pageOf(queryOf(request));
+      const all = allItemsOf(ctx.store, state, user.id, savedOf(state, user.id));
+      const slice = all.slice((page - 1) * perPage, page * perPage);
+      const totalPage = Math.max(1, Math.ceil(all.length / perPage));
+      return {
+        data: {
+          data: slice,
+          metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+        },
+      };
+    });
+  },
+};

@@ -1,0 +1,372 @@
+import type { DevContext, DevUser } from '../../context';
+import {
+  bodyOf,
+  envelope,
+  failTo,
+  formFieldsOf,
+  hasRight,
+  int,
+  ints,
+  isValidLink,
+  joinUserTo,
+  leaveUserFrom,
+  linkTaken,
+  newMember,
+  pageOf,
+  queryOf,
+  reject,
+  socketEvents,
+  str,
+  toUser,
+  type EventHandler,
+} from './index';
+import { manyItemJson, manyMessageJson, memberJson, metadata, visibleMessages } from './json';
+import {
+  newMessage,
+  nextId,
+  rememberPrivateId,
+  sentBefore,
+  visibleTo,
+  type DevMany,
+  type DevMessage,
+  type MessengerState,
+} from './state';
+import { readOutgoing, type OutgoingFields } from './outgoing';
+
+/** What tells a group from a channel on the wire. */
+export interface ManyKind {
+  kind: 'group' | 'channel';
+  /** "group_messenger" / "channel_messenger": the send event and the deletion's source */
+  source: string;
+  idKey: 'group_id' | 'channel_id';
+  infoKey: 'group_info' | 'channel_info';
+  joinedKey: 'has_joined' | 'is_joined';
+  listKey: 'groups' | 'channels';
+  path: string;
+  forwardEvent: string;
+  editEvent: string;
+  deleteEvent: string;
+  newEvent: string;
+  deleteConversationEvent: string;
+  updateEvent: string;
+  roleEvent: string;
+  addMembersEvent: string;
+  joinEvent: string;
+  /** who may post: every member of a group, the holders of the right in a channel */
+  canPost(many: DevMany, userId: number): boolean;
+  all(state: MessengerState): Map<string, DevMany>;
+  make(state: MessengerState, base: DevMany): DevMany;
+  typeWordKey: string[];
+  texts: { notFound: string; typeChanged: string };
+}
+
+const MAX_TITLE = 64;
+
+export function registerManyKind(ctx: DevContext, state: MessengerState, k: ManyKind): void {
+  const { store } = ctx;
+  const all = () => k.all(state);
+  const byId = (id: number) => [...all().values()].find((m) => m.id === id);
+  const itemFor = (many: DevMany, viewer: number, options: { last?: DevMessage[]; privateId?: string | null } = {}) =>
+    manyItemJson(store, many, k.kind, viewer, options);
+
+  /** Every member gets the push with the conversation as that member sees it. */
+  const toMembers = (many: DevMany, actor: number, event: string, data: (viewer: number) => unknown, message = '') => {
+    for (const id of many.members.keys()) {
+      toUser(ctx, id, event, envelope(id === actor ? 'created_response' : 'ok_response', message, data(id)));
+    }
+  };
+
+  const sendMessage = (user: DevUser, p: Record<string, unknown>, forwarded: OutgoingFields[] | null) => {
+    const privateId = str(p.private_id);
+    const many = all().get(str(p.key)) ?? byId(int(p[k.idKey]));
+    const failed = (message: string) =>
+      toUser(ctx, user.id, 'message_failed', envelope('failed_response', message, { private_id: privateId, source: k.source }));
+    if (!many || !many.members.has(user.id)) return failed(k.texts.notFound);
+    // a resent message that was already stored only gets its echo again
+    const before = forwarded ? undefined : sentBefore(state, user.id, privateId);
+    if (before) {
+      toUser(ctx, user.id, k.source, envelope('created_response', '', itemFor(many, user.id, { last: [before], privateId })));
+      return;
+    }
+    if (!k.canPost(many, user.id)) return failed('شما اجازه‌ی ارسال پیام ندارید');
+    const fields = forwarded ?? [readOutgoing(p, many.messages)];
+    if (fields.some((f) => f === null)) return failed('پیام نامعتبر است');
+    const made = (fields as OutgoingFields[]).map((f) =>
+      newMessage(state, { ...f, key: many.key, senderId: user.id, forwarded: forwarded !== null }),
+    );
+    for (const m of made) {
+      many.messages.push(m);
+      if (!forwarded) rememberPrivateId(state, m);
+    }
+    const event = forwarded ? k.forwardEvent : k.source;
+    toMembers(many, user.id, event, (viewer) => itemFor(many, viewer, { last: [...made].reverse(), privateId }));
+  };
+
+  const handlers: Record<string, EventHandler> = {
+    [k.source]: (user, p) => sendMessage(user, p, null),
+
+    [k.forwardEvent](user, p, socket) {
+      const list = Array.isArray(p.messages) ? (p.messages as unknown[]) : [];
+      const made = list
+        .map((x) => (x && typeof x === 'object' ? readOutgoing(x as Record<string, unknown>, []) : null))
+        .filter((x): x is OutgoingFields => x !== null);
+      if (made.length === 0) return failTo(socket, k.forwardEvent, 'پیامی برای ارسال نیست');
+      sendMessage(user, p, made);
+    },
+
+    [k.editEvent](user, p, socket) {
+      const many = all().get(str(p.key));
+      const msg = many?.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
+      const content = str(p.content);
+      const mayEdit =
+        !!many && !!msg && (msg.senderId === user.id || (k.kind === 'channel' && hasRight(many, user.id, 'edit_others_message')));
+      if (!many || !msg || !mayEdit) return failTo(socket, k.editEvent, 'امکان ویرایش این پیام وجود ندارد');
+      if (!content) return failTo(socket, k.editEvent, 'پیام نامعتبر است');
+      if (msg.type === 'text') msg.content = content;
+      else msg.caption = content;
+      msg.isEdited = true;
+      toMembers(many, user.id, k.editEvent, (viewer) => itemFor(many, viewer, { last: [msg] }));
+    },
+
+    [k.deleteEvent](user, p, socket) {
+      const many = all().get(str(p.room));
+      if (!many || !many.members.has(user.id)) return failTo(socket, k.deleteEvent, k.texts.notFound);
+      const forAll = k.kind === 'channel' || str(p.type) === 'all';
+      const ids = new Set(ints(p.item_ids));
+      const deleted: DevMessage[] = [];
+      for (const m of many.messages) {
+        if (!ids.has(m.id) || !visibleTo(m, user.id)) continue;
+        const own = m.senderId === user.id;
+        if (forAll) {
+          if (!own && !hasRight(many, user.id, 'delete_others_message')) continue;
+          m.deletedForAll = true;
+        } else m.deletedFor.add(user.id);
+        deleted.push(m);
+      }
+      if (deleted.length === 0) return failTo(socket, k.deleteEvent, 'امکان حذف این پیام وجود ندارد');
+      for (const id of many.members.keys()) {
+        const seen = deleted.filter((m) => m.deletedForAll || id === user.id);
+        if (seen.length === 0) continue;
+        const transformer = visibleMessages(many.messages, id)[0];
+        toUser(ctx, id, k.deleteEvent, envelope(id === user.id ? 'created_response' : 'ok_response', '', {
+          source: k.source,
+          deleted_messages: seen.map((m) => ({
+            message_id: m.id,
+            owner_id: m.senderId,
+            seen: true,
+            room: many.key,
+            type: m.deletedForAll ? 'all' : 'me',
+          })),
+          transformer: transformer ? manyMessageJson(store, many, k.kind, transformer) : null,
+        }));
+      }
+    },
+
+    [k.joinEvent](user, p, socket) {
+      const many = byId(int(p.item_id));
+      if (!many || many.key !== str(p.source_key)) return failTo(socket, k.joinEvent, k.texts.notFound);
+      if (!many.members.has(user.id)) {
+        if (!many.link) return failTo(socket, k.joinEvent, 'این لینک معتبر نیست');
+        many.members.set(user.id, newMember(state, 'member'));
+        joinUserTo(ctx, user.id, many.key);
+      }
+      toMembers(many, user.id, k.joinEvent, () => ({ key: many.key, member_count: many.members.size }));
+    },
+
+    left_messenger(user, p, socket) {
+      if (str(p.source_type) !== k.kind) return;
+      const many = byId(int(p.item_id));
+      if (!many || many.key !== str(p.source_key) || !many.members.has(user.id)) {
+        return failTo(socket, 'left_messenger', k.texts.notFound);
+      }
+      if (many.ownerId === user.id) return failTo(socket, 'left_messenger', 'مالک نمی‌تواند خارج شود؛ می‌تواند آن را حذف کند');
+      many.members.delete(user.id);
+      toUser(ctx, user.id, 'left_messenger', envelope('created_response', '', { source_type: k.kind, key: many.key }));
+      leaveUserFrom(ctx, user.id, many.key);
+      for (const id of many.members.keys()) {
+        toUser(ctx, id, 'left_messenger', envelope('ok_response', '', { source_type: k.kind, key: many.key, member_count: many.members.size }));
+      }
+    },
+
+    [k.updateEvent](user, p) {
+      const many = byId(int(p.id));
+      if (!many || many.key !== str(p.key) || !hasRight(many, user.id, 'update_info')) return;
+      // the record was changed over HTTP; the push shows it as each member sees it
+      for (const id of many.members.keys()) toUser(ctx, id, k.updateEvent, itemFor(many, id));
+    },
+
+    [k.deleteConversationEvent](user, p, socket) {
+      const many = byId(int(p[k.idKey]));
+      if (!many || many.key !== str(p.key) || many.ownerId !== user.id) {
+        return failTo(socket, k.deleteConversationEvent, 'فقط مالک می‌تواند حذف کند');
+      }
+      toMembers(many, user.id, k.deleteConversationEvent, () => ({ [k.idKey]: many.id, key: many.key }));
+      for (const id of many.members.keys()) leaveUserFrom(ctx, id, many.key);
+      all().delete(many.key);
+    },
+
+    [k.roleEvent](user, p, socket) {
+      const info = (p[k.infoKey] ?? {}) as Record<string, unknown>;
+      const member = (p.member ?? {}) as Record<string, unknown>;
+      const many = byId(int(info.id));
+      const targetId = int(member.client_id);
+      const target = many?.members.get(targetId);
+      if (!many || many.key !== str(info.key) || !hasRight(many, user.id, 'new_admin')) {
+        return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
+      }
+      if (!target || target.role === 'owner') return failTo(socket, k.roleEvent, 'عضو یافت نشد');
+      const promote = str(member.role) === 'admin';
+      const actor = many.members.get(user.id)!;
+      const grantable = (r: string) => r !== 'owner' && (actor.role === 'owner' || actor.permissions.includes(r));
+      target.role = promote ? 'admin' : 'member';
+      target.permissions = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string' && grantable(r)) : [];
+      target.parentIds = promote ? [...actor.parentIds, actor.memberId] : [];
+      const data = {
+        member: {
+          client_id: targetId,
+          user_key: String(store.users.get(targetId)?.userKey ?? ''),
+          role: target.role,
+          permissions: target.permissions,
+          parent_ids: target.parentIds,
+        },
+        [k.infoKey]: { id: many.id, key: many.key, title: many.title },
+      };
+      toMembers(many, user.id, k.roleEvent, () => data, promote ? 'مدیر جدید اضافه شد' : 'مدیر برکنار شد');
+    },
+
+    [k.addMembersEvent](user, p, socket) {
+      const info = (p[k.infoKey] ?? {}) as Record<string, unknown>;
+      const many = byId(int(info.id));
+      if (!many || many.key !== str(info.key) || !hasRight(many, user.id, 'add_member')) {
+        return failTo(socket, k.addMembersEvent, 'شما اجازه‌ی افزودن عضو ندارید');
+      }
+      const list = Array.isArray(p.members) ? (p.members as Array<Record<string, unknown>>) : [];
+      for (const entry of list) {
+        const id = int(entry?.client_id);
+        if (!store.users.has(id) || many.members.has(id)) continue;
+        many.members.set(id, newMember(state, 'member'));
+        joinUserTo(ctx, id, many.key);
+        toUser(ctx, id, k.newEvent, envelope('ok_response', '', itemFor(many, id)));
+      }
+    },
+  };
+  socketEvents(ctx, handlers);
+  registerManyRoutes(ctx, state, k, byId, itemFor);
+}
+
+function registerManyRoutes(
+  ctx: DevContext,
+  state: MessengerState,
+  k: ManyKind,
+  byId: (id: number) => DevMany | undefined,
+  itemFor: (many: DevMany, viewer: number) => Record<string, unknown>,
+) {
+  const { api, store } = ctx;
+  const all = () => k.all(state);
+  const readable = (many: DevMany | undefined, userId: number): many is DevMany =>
+    !!many && (many.members.has(userId) || many.type === 'public');
+
+  api.get(k.path, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const mine = [...all().values()].filter((m) => m.members.has(user.id));
+    return { data: { [k.listKey]: mine.map((m) => itemFor(m, user.id)) } };
+  });
+
+  api.get(`${k.path}/messages`, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const query = queryOf(request);
+    const many = byId(int(query[k.idKey]));
+    if (!readable(many, user.id)) return reject(reply, 404, k.texts.notFound);
+    const { page, perPage } = pageOf(query);
+    const list = visibleMessages(many.messages, user.id);
+    return {
+      data: {
+        membership_status: many.members.has(user.id),
+        data: list.slice((page - 1) * perPage, page * perPage).map((m) => manyMessageJson(store, many, k.kind, m)),
+        metadata: metadata(page, perPage, list.length),
+      },
+    };
+  });
+
+  api.get(`${k.path}/members`, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const many = byId(int(queryOf(request)[k.idKey]));
+    if (!readable(many, user.id)) return reject(reply, 404, k.texts.notFound);
+    return { data: [...many.members.entries()].map(([id, m]) => memberJson(store, many, id, m)) };
+  });
+
+  api.get<{ Params: { name: string } }>(`${k.path}/info/:name`, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const name = request.params.name.toLowerCase();
+    const many = name ? [...all().values()].find((m) => m.link.toLowerCase() === name) : undefined;
+    if (!many) return reject(reply, 404, 'لینک معتبر نیست');
+    return { data: { [k.joinedKey]: many.members.has(user.id), [k.infoKey]: itemFor(many, user.id) } };
+  });
+
+  api.post(k.path, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { fields } = await formFieldsOf(request);
+    const title = (fields.title ?? '').trim();
+    if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
+    const description = (fields.description ?? '').slice(0, 512);
+    const editId = int(fields[k.idKey], 0);
+    if (editId > 0) {
+      const many = byId(editId);
+      if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+      many.title = title;
+      many.description = description;
+      return reply.code(201).send({ data: itemFor(many, user.id) });
+    }
+    const id = nextId(state, k.kind);
+    const many = k.make(state, {
+      id,
+      key: `${k.kind}-${id}`,
+      ownerId: user.id,
+      title,
+      description,
+      avatar: '',
+      type: 'private',
+      link: '',
+      members: new Map([[user.id, newMember(state, 'owner', ['owner'])]]),
+      messages: [],
+    });
+    all().set(many.key, many);
+    joinUserTo(ctx, user.id, many.key);
+    return reply.code(201).send({ data: itemFor(many, user.id) });
+  });
+
+  api.post(`${k.path}/public/validate`, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    const many = byId(int(body[k.idKey]));
+    if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+    const link = str(body.link).trim();
+    return { data: { status: isValidLink(link) && !linkTaken(state, link, many) } };
+  });
+
+  api.patch(`${k.path}/type`, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    const many = byId(int(body[k.idKey]));
+    if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
+    const type = k.typeWordKey.map((key) => str(body[key])).find((t) => t === 'public' || t === 'private');
+    if (!type) return reject(reply, 422, 'نوع معتبر نیست');
+    if (type === 'public') {
+      const link = str(body.link).trim();
+      if (!isValidLink(link) || linkTaken(state, link, many)) return reject(reply, 422, 'این لینک قابل استفاده نیست');
+      many.link = link;
+    }
+    many.type = type;
+    return { message: k.texts.typeChanged };
+  });
+
+  return { api };
+}
+

@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
+});
+
+import { io as connect, type Socket } from 'socket.io-client';
+import { createDevServer, type DevServer } from '../../server';
+
+let server: DevServer;
+let address: string;
+const open: Socket[] = [];
+
+beforeAll(async () => {
+  server = await createDevServer();
+  address = await server.listen(0);
+});
+
+afterEach(() => {
+  for (const s of open.splice(0)) s.disconnect();
+});
+
+afterAll(() => server.close());
+
+type Push = { status?: string; message?: string; data?: Record<string, unknown> } & Record<string, unknown>;
+
+/** A connected client of one seeded user that records every push. */
+async function client(mobile: string) {
+  const user = server.store.userByMobile(mobile)!;
+  const socket = connect(address, { transports: ['websocket'], auth: { token: user.token }, forceNew: true });
+  open.push(socket);
+  const pushes: Array<[string, Push]> = [];
+  socket.onAny((event: string, push: Push) => pushes.push([event, push]));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  const next = async (event: string, ms = 3000): Promise<Push> => {
+    const end = Date.now() + ms;
+    for (;;) {
+      const i = pushes.findIndex(([e]) => e === event);
+      if (i >= 0) return pushes.splice(i, 1)[0]![1];
+      if (Date.now() > end) throw new Error(`no "${event}"`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+  return { user, socket, pushes, next };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 150));
+
+function text(key: string, content: string, extra: Record<string, unknown> = {}) {
+  return { type: 'text', content, size: 0, length: 0, thumbnail: '', key, private_id: `${key}-${content}`, caption: '', ...extra };
+}
+
+describe('messenger events', () => {
+  it('a group message is echoed to its sender and pushed to the other members as they see it', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    zahra.socket.emit('group_messenger', text('group-1', 'سلام همه', { group_id: 1 }));
+    const echo = await zahra.next('group_messenger');
+    const other = await ali.next('group_messenger');
+    expect(echo).toMatchObject({ status: 'created_response', data: { key: 'group-1', private_id: 'group-1-سلام همه', is_owner: false } });
+    expect(other).toMatchObject({ status: 'ok_response', data: { is_owner: true } });
+    const last = (echo.data!.last_message as Array<Record<string, unknown>>)[0]!;
+    expect(last).toMatchObject({ content: 'سلام همه', client_info: { id: zahra.user.id } });
+  });
+
+  it('the sender is the signed-in user, whatever the payload says', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    zahra.socket.emit('message_messenger', text('chat-1', 'از طرف من', { source_phone: '09120000002' }));
+    const pushed = await ali.next('message_messenger');
+    expect((pushed.data!.last_message as Record<string, unknown>).client_id).toBe(zahra.user.id);
+  });
+
+  it.each([
+    ['a member posts in a channel without the right', '09120000002', 'channel_messenger', text('channel-1', 'x', { channel_id: 1 }), 'channel_messenger'],
+    ['an outsider writes in a chat', '09120000004', 'message_messenger', text('chat-1', 'x'), 'chat_messenger'],
+    ['a message of an unknown kind', '09120000001', 'message_messenger', text('chat-1', 'x', { type: 'script' }), 'chat_messenger'],
+  ])('refused: %s', async (_case, mobile, event, payload, source) => {
+    const c = await client(mobile);
+    c.socket.emit(event, payload);
+    const failed = await c.next('message_failed');
+    expect(failed).toMatchObject({ status: 'failed_response', data: { private_id: payload.private_id, source } });
+  });
+
+  it('typing reaches the other members of the conversation only; a foreign room is not joined', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    const hossein = await client('09120000004');
+    hossein.socket.emit('join_room', { room_id: 'chat-1' });
+    await settle();
+    zahra.socket.emit('typing', { key: 'chat-1', is_typing: true, type: 'text' });
+    const typing = await ali.next('typing');
+    expect(typing.data).toMatchObject({ key: 'chat-1', client_id: zahra.user.id, is_typing: true });
+    await settle();
+    expect(hossein.pushes.some(([e]) => e === 'typing')).toBe(false);
+    expect(zahra.pushes.some(([e]) => e === 'typing')).toBe(false);
+  });
+
+  it('only holders of the right change roles or rename; the rename push is the bare record', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    const maryam = server.store.userByMobile('09120000003')!;
+    const member = { client_id: maryam.id, user_key: 'k', role: 'member', permissions: [], parent_ids: [] };
+    zahra.socket.emit('change_member_role_in_group', { member, group_info: { id: 1, key: 'group-1', title: 't' } });
+    expect((await zahra.next('change_member_role_in_group')).status).toBe('failed_response');
+    ali.socket.emit('change_member_role_in_group', { member, group_info: { id: 1, key: 'group-1', title: 't' } });
+    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'member', permissions: [] } });
+    zahra.socket.emit('update_group_messenger', { id: 1, key: 'group-1', title: 'hacked' });
+    ali.socket.emit('update_group_messenger', { id: 1, key: 'group-1' });
+    const update = await zahra.next('update_group_messenger');
+    expect(update).toMatchObject({ id: 1, key: 'group-1', message_type: 'group' });
+    expect(update).not.toHaveProperty('status');
+    await settle();
+    expect(zahra.pushes.filter(([e]) => e === 'update_group_messenger')).toHaveLength(0);
+  });
+
+  it('deleting someone else\'s message for everyone needs the right', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    ali.socket.emit('group_messenger', text('group-1', 'از علی', { group_id: 1 }));
+    const id = ((await ali.next('group_messenger')).data!.last_message as Array<{ id: number }>)[0]!.id;
+    zahra.socket.emit('delete_message_in_group_messenger', { item_ids: [id], room: 'group-1', type: 'all', destination_phone: '' });
+    expect((await zahra.next('delete_message_in_group_messenger')).status).toBe('failed_response');
+    ali.socket.emit('delete_message_in_group_messenger', { item_ids: [id], room: 'group-1', type: 'all', destination_phone: '' });
+    expect((await zahra.next('delete_message_in_group_messenger')).data).toMatchObject({
+      source: 'group_messenger',
+      deleted_messages: [{ message_id: id, type: 'all', room: 'group-1' }],
+    });
+  });
+});

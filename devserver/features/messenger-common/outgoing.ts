@@ -1,0 +1,37 @@
+import { int, str } from './index';
+import { isMessageType, type DevMessage } from './state';
+
+export const MAX_TEXT = 4096;
+
+export type OutgoingFields = NonNullable<ReturnType<typeof readOutgoing>>;
+
+/** Reads the message part of a sending record; null when it cannot be a message. */
+export function readOutgoing(p: Record<string, unknown>, list: DevMessage[]) {
+  const type = p.type;
+  const content = str(p.content);
+  if (!isMessageType(type) || !content || content.length > MAX_TEXT) return null;
+  const replyTo = p.is_reply === true ? int(p.reply_to) : 0;
+  return {
+    type,
+    content,
+    size: Math.max(0, int(p.size)),
+    length: typeof p.length === 'number' && Number.isFinite(p.length) ? Math.max(0, p.length) : 0,
+    thumbnail: str(p.thumbnail),
+    caption: str(p.caption).slice(0, MAX_TEXT),
+    privateId: str(p.private_id),
+    replyTo: replyTo > 0 && list.some((m) => m.id === replyTo) ? replyTo : 0,
+    forwarded: p.is_forwarded === true,
+  };
+}
+
+/** Pages a newest-first list by the app's date modes: "after_date", "before_date" or the first page. */
+export function pageByDate(list: DevMessage[], query: Record<string, unknown>): DevMessage[] {
+  const mode = str(query.type, 'pagination');
+  const date = Date.parse(str(query.date));
+  const perPage = Math.min(100, Math.max(1, int(query.per_page, 100)));
+  let out = list;
+  if (mode === 'after_date' && Number.isFinite(date)) out = list.filter((m) => m.createdAt.getTime() > date);
+  else if (mode === 'before_date' && Number.isFinite(date)) out = list.filter((m) => m.createdAt.getTime() < date);
+  return out.slice(0, perPage);
+}
+

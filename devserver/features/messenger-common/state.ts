@@ -1,0 +1,185 @@
+import type { DevStore, DevUser } from '../../context';
+
+export type DevMessageType = 'image' | 'video' | 'gif' | 'voice' | 'sticker' | 'text' | 'doc' | 'music';
+const messageTypes: readonly string[] = ['image', 'video', 'gif', 'voice', 'sticker', 'text', 'doc', 'music'];
+
+export function isMessageType(v: unknown): v is DevMessageType {
+  return typeof v === 'string' && messageTypes.includes(v);
+}
+
+/** One message of any conversation kind. */
+export interface DevMessage {
+  id: number;
+  key: string;
+  senderId: number;
+  type: DevMessageType;
+  content: string;
+  size: number;
+  length: number;
+  thumbnail: string;
+  caption: string;
+  privateId: string;
+  createdAt: Date;
+  /** id of the answered message; 0 for none */
+  replyTo: number;
+  isEdited: boolean;
+  /** read by the other side (one-to-one chats) */
+  seen: boolean;
+  deletedForAll: boolean;
+  deletedFor: Set<number>;
+  forwarded: boolean;
+}
+
+export interface DevChat {
+  id: number;
+  key: string;
+  starterId: number;
+  participantId: number;
+  /** users who block the other side of this chat */
+  blockedBy: Set<number>;
+  messages: DevMessage[];
+}
+
+export type DevRole = 'owner' | 'admin' | 'member';
+
+export interface DevMember {
+  memberId: number;
+  role: DevRole;
+  permissions: string[];
+  parentIds: number[];
+  muted: boolean;
+}
+
+export interface DevMany {
+  id: number;
+  key: string;
+  ownerId: number;
+  title: string;
+  description: string;
+  avatar: string;
+  type: 'public' | 'private';
+  /** the public or invite user name of the link; empty for none */
+  link: string;
+  members: Map<number, DevMember>;
+  messages: DevMessage[];
+}
+
+export interface DevChannel extends DevMany {
+  tag: 'normal' | 'real_estate';
+  requested: boolean;
+  verified: boolean;
+  requestText: string;
+}
+
+export interface DevSaved {
+  id: number;
+  key: string;
+  ownerId: number;
+  messages: DevMessage[];
+}
+
+export interface MessengerState {
+  seeded: boolean;
+  nextId: { message: number; chat: number; group: number; channel: number; member: number; saved: number };
+  chats: Map<string, DevChat>;
+  groups: Map<string, DevMany>;
+  channels: Map<string, DevChannel>;
+  saved: Map<number, DevSaved>;
+  /** private ids already taken, per sender: a resent message is not stored twice */
+  privateIds: Map<string, DevMessage>;
+  /** users announced with "connect_user" and not yet gone */
+  online: Set<number>;
+  lastSeen: Map<number, Date>;
+}
+
+export function messengerState(store: DevStore): MessengerState {
+  return store.slice<MessengerState>('messenger', () => ({
+    seeded: false,
+    nextId: { message: 1000, chat: 1, group: 1, channel: 1, member: 1, saved: 1 },
+    chats: new Map(),
+    groups: new Map(),
+    channels: new Map(),
+    saved: new Map(),
+    privateIds: new Map(),
+    online: new Set(),
+    lastSeen: new Map(),
+  }));
+}
+
+export function nextId(state: MessengerState, kind: keyof MessengerState['nextId']): number {
+  return state.nextId[kind]++;
+}
+
+export function newMessage(
+  state: MessengerState,
+  fields: Partial<DevMessage> & Pick<DevMessage, 'key' | 'senderId' | 'content'>,
+): DevMessage {
+  return {
+    id: nextId(state, 'message'),
+    type: 'text',
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    caption: '',
+    privateId: '',
+    createdAt: new Date(),
+    replyTo: 0,
+    isEdited: false,
+    seen: false,
+    deletedForAll: false,
+    deletedFor: new Set(),
+    forwarded: false,
+    ...fields,
+  };
+}
+
+/** The stored message a sender already sent under this private id, if any. */
+export function sentBefore(state: MessengerState, senderId: number, privateId: string): DevMessage | undefined {
+  return privateId ? state.privateIds.get(`${senderId}|${privateId}`) : undefined;
+}
+
+export function rememberPrivateId(state: MessengerState, message: DevMessage): void {
+  if (message.privateId) state.privateIds.set(`${message.senderId}|${message.privateId}`, message);
+}
+
+export function visibleTo(message: DevMessage, userId: number): boolean {
+  return !message.deletedForAll && !message.deletedFor.has(userId);
+}
+
+export function displayName(user: DevUser | undefined): string {
+  if (!user) return 'کاربر حذف شده';
+  return `${user.firstName} ${user.lastName}`.trim() || user.mobile;
+}
+
+export function userKeyOf(user: DevUser): string {
+  return String(user.userKey ?? `user-key-${user.id}`);
+}
+
+/** A user found by mobile number, added with the sign-in module's fields when missing. */
+export function ensureUser(store: DevStore, mobile: string, firstName: string, lastName: string): DevUser {
+  const found = store.userByMobile(mobile);
+  if (found) return found;
+  const user = store.addUser({ mobile, firstName, lastName, registered: true });
+  user.userKey ??= `user-key-${user.id}`;
+  user.username ??= `user${user.id}`;
+  user.avatar ??= '';
+  return user;
+}
+
+export function savedOf(state: MessengerState, userId: number): DevSaved {
+  let saved = state.saved.get(userId);
+  if (!saved) {
+    saved = { id: nextId(state, 'saved'), key: `save-message-${userId}`, ownerId: userId, messages: [] };
+    state.saved.set(userId, saved);
+  }
+  return saved;
+}
+
+/** The conversation keys whose rooms a user's sockets join on connect. */
+export function roomsOf(state: MessengerState, userId: number): string[] {
+  const rooms: string[] = [];
+  for (const c of state.chats.values()) if (c.starterId === userId || c.participantId === userId) rooms.push(c.key);
+  for (const g of state.groups.values()) if (g.members.has(userId)) rooms.push(g.key);
+  for (const c of state.channels.values()) if (c.members.has(userId)) rooms.push(c.key);
+  return rooms;
+}

@@ -1,0 +1,44 @@
+import type { DevModule } from '../../context';
+import { ensureMessengerSeed, hasRight, int, reject } from '../messenger-common';
+import { registerManyKind } from '../messenger-common/many';
+
+/** Groups: every member may post. */
+export const messengerGroupModule: DevModule = {
+  name: 'messenger-group',
+  register(ctx) {
+    const state = ensureMessengerSeed(ctx.store);
+    registerManyKind(ctx, state, {
+      kind: 'group',
+      source: 'group_messenger',
+      idKey: 'group_id',
+      infoKey: 'group_info',
+      joinedKey: 'has_joined',
+      listKey: 'groups',
+      path: '/app/messenger-groups',
+      forwardEvent: 'forward_message_into_group',
+      editEvent: 'update_message_in_group_messenger',
+      deleteEvent: 'delete_message_in_group_messenger',
+      newEvent: 'new_group_messenger',
+      deleteConversationEvent: 'delete_group_messenger',
+      updateEvent: 'update_group_messenger',
+      roleEvent: 'change_member_role_in_group',
+      addMembersEvent: 'add_members_group_messenger',
+      joinEvent: 'join_group_messenger',
+      canPost: (many, userId) => many.members.has(userId),
+      all: (s) => s.groups,
+      make: (_s, base) => base,
+      typeWordKey: ['group_type', 'channel_type'],
+      texts: { notFound: 'گروه یافت نشد', typeChanged: 'نوع گروه تغییر کرد' },
+    });
+
+    // an invite link of a private group
+    ctx.api.post<{ Params: { id: string } }>('/app/messenger-groups/username/:id', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const group = [...state.groups.values()].find((g) => g.id === int(request.params.id));
+      if (!group || !hasRight(group, user.id, 'add_member')) return reject(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
+      group.link = `g${group.id}${Math.random().toString(36).slice(2, 10)}`;
+      return reply.code(201).send({ data: { link: group.link } });
+    });
+  },
+};

@@ -1,0 +1,378 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { clientInfoOf } from '../auth';
+import { uploadsOf } from '../uploader';
+import prizes from './fixtures/prizes.json';
+
+/** A report as devserver received it; files are described, their bytes kept. */
+export interface ReceivedReport {
+  userId: number;
+  content: string;
+  type: string;
+  source: string;
+  image: { name: string; type: string; size: number } | null;
+  voice: { name: string; type: string; size: number } | null;
+}
+
+export interface ReceivedViolation {
+  userId: number;
+  description: string;
+  itemId: string;
+  type: string;
+}
+
+interface HistoryEntry {
+  id: number;
+  title: string;
+  score: number;
+  action: 'increase' | 'decrease';
+  type: string;
+  at: Date;
+}
+
+interface UserScore {
+  score: number;
+  owned: { awardId: number; coupon: string }[];
+  history: HistoryEntry[];
+  done: Map<number, Date>;
+}
+
+interface ProfileState {
+  reports: ReceivedReport[];
+  violations: ReceivedViolation[];
+  scores: Map<number, UserScore>;
+  nextHistoryId: number;
+}
+
+export function profileStateOf(store: DevStore): ProfileState {
+  return store.slice<ProfileState>('profile', () => ({ reports: [], violations: [], scores: new Map(), nextHistoryId: 1 }));
+}
+
+/** The user's score record, seeded on first use. */
+export function scoreOf(store: DevStore, user: DevUser): UserScore {
+  const state = profileStateOf(store);
+  let s = state.scores.get(user.id);
+  if (!s) {
+    const day = 24 * 3600 * 1000;
+    s = {
+      score: prizes.startScore,
+      owned: [],
+      done: new Map(),
+      history: prizes.history.map((h) => ({
+        id: state.nextHistoryId++,
+        title: h.title,
+        score: h.score,
+        action: h.action as 'increase' | 'decrease',
+        type: h.type,
+        at: new Date(Date.now() - h.daysAgo * day),
+      })),
+    };
+    state.scores.set(user.id, s);
+  }
+  return s;
+}
+
+const REPORT_TYPES = new Set(['idea', 'comment', 'bug', 'idea_services']);
+const REPORT_SOURCES = new Set([
+  'webinar', 'aiBot', 'exhibition', 'masters', 'engineeringServices', 'builders', 'calculations', 'arbitration',
+  'buildingManagement', 'financialManagement', 'humanResourcesManagement', 'schedule', 'conductTrialTransactions',
+  'communicationWithAccountsParty', 'investment', 'municipality', 'provincialGovernment', 'dailyPrices', 'costEstimation',
+  'location', 'exteriorDesignOfBuilding', 'goldAndCoinRates', 'technology', 'myCity', 'book', 'engineeringOrganization',
+  'waterAndSewerOrganization', 'electricityAuthority', 'taxAffairsOrganization', 'socialSecurityOrganization',
+  'fireDepartment', 'housingAndUrbanDevelopment', 'general',
+]);
+const CONTENT_TYPES = new Set([
+  'webinars', 'event_rooms', 'real_estate_agents', 'real_estate_agent_ads', 'real_estate_agent_advisors',
+  'real_estate_agent_comment', 'real_estate_agent_channels', 'real_estate_agent_channel_messages', 'chat_real_estates',
+  'chat_real_estate_messages', 'messenger_chat', 'messenger_chat_messages', 'messenger_channel',
+  'messenger_channel_messages', 'messenger_group_messages', 'messenger_group', 'my_city_location',
+]);
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+const MISSION_OF_REPORT: Record<string, string> = { comment: 'comment', idea: 'idea', bug: 'bug' };
+
+function invalid(reply: FastifyReply, message: string, status = 422) {
+  return reply.code(status).send({ statusCode: status, message, error: 'Unprocessable Entity' });
+}
+
+interface FormFile {
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+/** A multipart form's text fields and files (or a JSON body's fields). */
+async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Record<string, FormFile> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, FormFile> = {};
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        files[part.fieldname] = { name: part.filename ?? 'file', type: (part.mimetype || '').toLowerCase(), bytes };
+      } else fields[part.fieldname] = String(part.value ?? '');
+    }
+  } else if (request.body && typeof request.body === 'object') {
+    for (const [k, v] of Object.entries(request.body as Record<string, unknown>)) {
+      if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
+    }
+  }
+  return { fields, files };
+}
+
+function pageQuery(request: FastifyRequest, defaultPer = 10) {
+  const q = request.query as Record<string, string | undefined>;
+  const page = Math.max(1, parseInt(q.page ?? '1', 10) || 1);
+  const perPage = Math.min(100, Math.max(1, parseInt(q.per_page ?? String(defaultPer), 10) || defaultPer));
+  return { page, perPage, query: q };
+}
+
+function paged<T>(items: T[], page: number, perPage: number) {
+  const totalPage = Math.max(1, Math.ceil(items.length / perPage));
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+  };
+}
+
+function thumbnailOf(request: FastifyRequest, id: number) {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/prizes/thumbnails/${id}.svg`;
+}
+
+function awardJson(request: FastifyRequest, a: (typeof prizes.awards)[number], coupon?: string) {
+  return { id: a.id, title: a.title, description: a.description, point: a.point, thumbnail: thumbnailOf(request, a.id), url: a.url || null, coupon: coupon ?? null };
+}
+
+function addHistory(store: DevStore, s: UserScore, entry: Omit<HistoryEntry, 'id' | 'at'>) {
+  s.history.push({ ...entry, id: profileStateOf(store).nextHistoryId++, at: new Date() });
+}
+
+/** A report or an invitation that completes a mission earns its points once per period. */
+function completeMission(store: DevStore, user: DevUser, key: string) {
+  const mission = prizes.missions.find((m) => m.key === key);
+  if (!mission) return;
+  const s = scoreOf(store, user);
+  const last = s.done.get(mission.id);
+  if (last && (!mission.repeatHours || Date.now() - last.getTime() < mission.repeatHours * 3600 * 1000)) return;
+  s.done.set(mission.id, new Date());
+  s.score += mission.point;
+  addHistory(store, s, { title: mission.title, score: mission.point, action: 'increase', type: 'reports' });
+}
+
+function registerProfile(ctx: DevContext) {
+  const { api, store } = ctx;
+  const state = profileStateOf(store);
+  const files = uploadsOf(ctx);
+
+  api.patch('/client/profile', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { fields, files: parts } = await readForm(request);
+    const name = (fields.name ?? '').trim();
+    const surname = (fields.surname ?? '').trim();
+    if (!name || !surname) return invalid(reply, 'پر کردن تمامی موارد الزامی است');
+    const avatar = parts.avatar;
+    if (avatar) {
+      const type = avatar.type.split(';')[0].trim();
+      if (!IMAGE_TYPES.has(type)) return invalid(reply, 'فرمت تصویر پشتیبانی نمی‌شود', 415);
+      const id = randomUUID();
+      const fileName = `avatar-${user.id}.${type.split('/')[1] === 'jpeg' ? 'jpg' : type.split('/')[1]}`;
+      files.set(id, { id, name: fileName, contentType: type, bytes: avatar.bytes, ownerId: user.id });
+      const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+      user.avatar = `${origin}/api/v2/app/uploader/files/${id}/${fileName}`;
+    }
+    user.firstName = name;
+    user.lastName = surname;
+    return reply.code(200).send({ message: 'پروفایل بروزرسانی شد', data: clientInfoOf(user) });
+  });
+
+  api.post('/app/reports/bug', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { fields, files: parts } = await readForm(request);
+    const content = (fields.content ?? '').trim();
+    if (!content) return invalid(reply, 'شرح مشکل را وارد نمایید');
+    if (!REPORT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع گزارش معتبر نیست');
+    if (!REPORT_SOURCES.has(fields.source ?? '')) return invalid(reply, 'بخش گزارش معتبر نیست');
+    const describe = (f: FormFile | undefined) => (f ? { name: f.name, type: f.type, size: f.bytes.length } : null);
+    if (parts.voice && !parts.voice.type.startsWith('audio/')) return invalid(reply, 'فایل صوتی معتبر نیست', 415);
+    state.reports.push({ userId: user.id, content, type: fields.type!, source: fields.source!, image: describe(parts.image), voice: describe(parts.voice) });
+    const key = MISSION_OF_REPORT[fields.type!];
+    if (key) completeMission(store, user, key);
+    return reply.code(201).send({ message: 'گزارش شما با موفقیت ثبت شد' });
+  });
+
+  api.post('/app/reports/violations', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { fields } = await readForm(request);
+    const description = (fields.description ?? '').trim();
+    if (!description) return invalid(reply, 'شرح مشکل را وارد نمایید');
+    if (!CONTENT_TYPES.has(fields.type ?? '')) return invalid(reply, 'نوع محتوا معتبر نیست');
+    if (!(fields.item_id ?? '').trim()) return invalid(reply, 'شناسه محتوا ارسال نشده است');
+    state.violations.push({ userId: user.id, description, itemId: fields.item_id!.trim(), type: fields.type! });
+    return reply.code(201).send({ message: 'گزارش شما ثبت شد و بررسی خواهد شد' });
+  });
+}
+
+function rolesOf(user: DevUser): string[] {
+  return Array.isArray(user.roles) && user.roles.length ? (user.roles as string[]) : ['client'];
+}
+
+function registerReferral(ctx: DevContext) {
+  const { api, store } = ctx;
+  const inviteesOf = (id: number) => [...store.users.values()].filter((u) => u.invitedBy === id);
+  const pointsPerInvitee = prizes.missions.find((m) => m.key === 'referral_code')?.point ?? 0;
+
+  api.get('/app/referral-code/users', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { page, perPage } = pageQuery(request, 100);
+    const all = inviteesOf(user.id).map((u) => ({
+      client_name: `${u.firstName} ${u.lastName}`.trim(),
+      client_phone: u.mobile,
+      point: pointsPerInvitee,
+      client_id: u.id,
+      referral_id: u.id,
+      referral_code: String(user.referralCode ?? ''),
+      number_of_sub_categories: inviteesOf(u.id).length,
+      client_roles: rolesOf(u),
+    }));
+    return { data: paged(all, page, perPage).items };
+  });
+
+  api.get('/app/referral-code/users/details', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const id = parseInt(String((request.query as Record<string, unknown>).referra_id ?? ''), 10);
+    const invitee = store.users.get(id);
+    // only the user's own invitees can be looked at
+    if (!invitee || invitee.invitedBy !== user.id) return reply.code(404).send({ statusCode: 404, message: 'کاربر یافت نشد' });
+    const total: Record<string, number> = {};
+    for (const u of inviteesOf(invitee.id)) for (const r of rolesOf(u).slice(-1)) total[r] = (total[r] ?? 0) + 1;
+    return { data: { point: inviteesOf(invitee.id).length * pointsPerInvitee, total } };
+  });
+}
+
+function registerPrizes(ctx: DevContext) {
+  const { api, store } = ctx;
+
+  api.get<{ Params: { id: string } }>('/app/prizes/thumbnails/:id', async (request, reply) => {
+    const n = parseInt(request.params.id, 10) || 0;
+    const hue = (n * 47) % 360;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="120" viewBox="0 0 150 120">` +
+      `<rect width="150" height="120" rx="12" fill="hsl(${hue},70%,92%)"/>` +
+      `<rect x="45" y="40" width="60" height="45" rx="6" fill="hsl(${hue},60%,55%)"/>` +
+      `<rect x="71" y="40" width="8" height="45" fill="#fff"/><rect x="45" y="56" width="60" height="8" fill="#fff"/></svg>`;
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
+  });
+
+  api.get('/app/prizes/missions', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const s = scoreOf(store, user);
+    const missions = prizes.missions.map((m) => {
+      const last = s.done.get(m.id);
+      const again = last && m.repeatHours ? new Date(last.getTime() + m.repeatHours * 3600 * 1000) : null;
+      const done = Boolean(last) && (!again || again.getTime() > Date.now());
+      return {
+        id: m.id,
+        title: m.title,
+        description: m.description,
+        point: m.point,
+        mission_done: done,
+        key: m.key,
+        next_available_at: done && again ? again.toISOString() : null,
+      };
+    });
+    return { data: { missions, total_score: s.score } };
+  });
+
+  api.get('/app/prizes/prizes', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const s = scoreOf(store, user);
+    const { page, perPage } = pageQuery(request);
+    const p = paged(prizes.awards, page, perPage);
+    return { data: { prizes: p.items.map((a) => awardJson(request, a)), total_score: s.score, metadata: p.metadata } };
+  });
+
+  api.get('/app/prizes/prizes/user', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const s = scoreOf(store, user);
+    const { page, perPage } = pageQuery(request);
+    const owned = [...s.owned].reverse().flatMap((o) => {
+      const a = prizes.awards.find((x) => x.id === o.awardId);
+      return a ? [awardJson(request, a, o.coupon)] : [];
+    });
+    const p = paged(owned, page, perPage);
+    return { data: { prizes: p.items, total_score: s.score, metadata: p.metadata } };
+  });
+
+  const history = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const s = scoreOf(store, user);
+    const { page, perPage, query } = pageQuery(request);
+    const entries = [...s.history].reverse().filter((h) => !query.type || h.type === query.type);
+    const p = paged(entries, page, perPage);
+    return {
+      data: {
+        prizes: p.items.map((h) => ({ id: h.id, title: h.title, score: h.score, action: h.action })),
+        total_score: s.score,
+        metadata: p.metadata,
+      },
+    };
+  };
+
+  const summary = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const s = scoreOf(store, user);
+    const groups = new Map<string, { type: string; title: string; increase: number; decrease: number; net: number; count: number; last_at: string }>();
+    for (const h of s.history) {
+      const titles = prizes.sections as Record<string, string>;
+      const g = groups.get(h.type) ?? { type: h.type, title: titles[h.type] ?? h.type, increase: 0, decrease: 0, net: 0, count: 0, last_at: '' };
+      if (h.action === 'increase') g.increase += h.score;
+      else g.decrease += h.score;
+      g.net = g.increase - g.decrease;
+      g.count += 1;
+      if (!g.last_at || h.at.toISOString() > g.last_at) g.last_at = h.at.toISOString();
+      groups.set(h.type, g);
+    }
+    return { data: { groups: [...groups.values()], total_score: s.score } };
+  };
+
+  // the client's paths, and the shorter ones some builds call
+  for (const base of ['/app/prizes/prizes/history', '/app/prizes/history']) {
+    api.get(base, history);
+    api.get(`${base}/summary`, summary);
+  }
+
+  api.post('/app/prizes/prizes', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const id = parseInt(String(body.item_id ?? ''), 10);
+    const award = prizes.awards.find((a) => a.id === id);
+    if (!award) return reply.code(404).send({ statusCode: 404, message: 'جایزه یافت نشد' });
+    const s = scoreOf(store, user);
+    if (s.score < award.point) return invalid(reply, 'شما امتیاز کافی برای دریافت این جایزه ندارید');
+    const coupon = `ZND-${randomBytes(4).toString('hex').toUpperCase()}`;
+    s.score -= award.point;
+    s.owned.push({ awardId: award.id, coupon });
+    addHistory(store, s, { title: award.title, score: award.point, action: 'decrease', type: 'prizes' });
+    return reply.code(200).send({ message: 'جایزه دریافت شد', data: { id: award.id, total_score: s.score, coupon } });
+  });
+}
+
+export const profileModule: DevModule = {
+  name: 'profile',
+  register(ctx) {
+    registerProfile(ctx);
+    registerReferral(ctx);
+    registerPrizes(ctx);
+  },
+};

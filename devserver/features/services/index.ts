@@ -1,0 +1,164 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevModule, DevUser } from '../../context';
+import marketStats from './fixtures/market-stats.json';
+import seed from './fixtures/service-module.json';
+
+interface StoredComment {
+  id: string;
+  serviceId: string;
+  content: string;
+  author: { id: number; name: string; surname: string };
+  replyToId: string | null;
+  likedBy: Set<number>;
+  createdAt: Date;
+}
+
+interface ServicesState {
+  nextId: number;
+  comments: StoredComment[];
+  /** service ids whose seed comments were made */
+  seeded: Set<string>;
+}
+
+const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+
+function jalali(d: Date) {
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric', timeZone: 'Asia/Tehran' }).formatToParts(d);
+  const n = (t: string) => Number(parts.find((p) => p.type === t)?.value ?? 0);
+  const time = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: 'Asia/Tehran' }).format(d);
+  return { day: n('day'), month: months[n('month') - 1] ?? '', year: n('year'), time };
+}
+
+/** The service words the client may ask about (the report sources). */
+const serviceWords = new Set([
+  'webinar', 'aiBot', 'exhibition', 'masters', 'engineeringServices', 'builders', 'calculations', 'arbitration',
+  'buildingManagement', 'financialManagement', 'humanResourcesManagement', 'schedule', 'conductTrialTransactions',
+  'communicationWithAccountsParty', 'investment', 'municipality', 'provincialGovernment', 'dailyPrices',
+  'costEstimation', 'location', 'exteriorDesignOfBuilding', 'goldAndCoinRates', 'technology', 'myCity', 'book',
+  'engineeringOrganization', 'waterAndSewerOrganization', 'electricityAuthority', 'taxAffairsOrganization',
+  'socialSecurityOrganization', 'fireDepartment', 'housingAndUrbanDevelopment', 'general',
+]);
+
+function stateOf(ctx: DevContext): ServicesState {
+  return ctx.store.slice('services-module', () => ({ nextId: 1, comments: [], seeded: new Set<string>() }));
+}
+
+function seedComments(state: ServicesState, serviceId: string) {
+  if (state.seeded.has(serviceId)) return;
+  state.seeded.add(serviceId);
+  let n = 0;
+  const add = (c: (typeof seed.comments)[number], replyToId: string | null) => {
+    const stored: StoredComment = {
+      id: `c${state.nextId++}`,
+      serviceId,
+      content: c.content,
+      author: { id: 1000 + n++, name: c.name, surname: c.surname },
+      replyToId,
+      likedBy: new Set(),
+      createdAt: new Date(Date.now() - 3_600_000 * (10 - n)),
+    };
+    state.comments.push(stored);
+    for (const r of c.replies as (typeof seed.comments)[number][]) add(r, stored.id);
+  };
+  for (const c of seed.comments) add(c, null);
+}
+
+function commentJson(state: ServicesState, c: StoredComment, viewer: DevUser): Record<string, unknown> {
+  return {
+    id: c.id,
+    content: c.content,
+    is_liked: c.likedBy.has(viewer.id),
+    total_like: c.likedBy.size,
+    replied_to: state.comments.filter((r) => r.replyToId === c.id).map((r) => commentJson(state, r, viewer)),
+    created_at: jalali(c.createdAt),
+    client_id: c.author,
+  };
+}
+
+const envelope = (data: unknown, statusCode = 200) => ({ statusCode, message: 'عملیات با موفقیت انجام شد', data });
+
+function bad(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ statusCode: status, message, error: message });
+}
+
+export const servicesModule: DevModule = {
+  name: 'services',
+  register(ctx) {
+    const { api } = ctx;
+    const state = () => stateOf(ctx);
+
+    api.get('/app/inward-market-stats', async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      return envelope(marketStats);
+    });
+
+    api.get('/app/services-module', async (request: FastifyRequest<{ Querystring: { type?: string } }>, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const type = request.query.type ?? '';
+      if (!serviceWords.has(type)) return bad(reply, 422, 'نوع خدمت معتبر نیست');
+      const serviceId = `svc-${type}`;
+      seedComments(state(), serviceId);
+      const total = state().comments.filter((c) => c.serviceId === serviceId).length;
+      return envelope({
+        total_comments: total,
+        list: seed.media.map((m, i) => ({ id: `${serviceId}-m${i + 1}`, file_type: m.file_type, type, file: m.file })),
+        info: { id: serviceId, description: seed.description },
+      });
+    });
+
+    api.get(
+      '/app/services-module/comments',
+      async (request: FastifyRequest<{ Querystring: { service_id?: string; page?: string; per_page?: string } }>, reply) => {
+        const user = ctx.requireUser(request, reply);
+        if (!user) return reply;
+        const serviceId = request.query.service_id ?? '';
+        const page = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
+        const perPage = Math.min(50, Math.max(1, Number.parseInt(request.query.per_page ?? '10', 10) || 10));
+        const s = state();
+        const roots = s.comments.filter((c) => c.serviceId === serviceId && c.replyToId === null).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+        const totalPage = Math.max(1, Math.ceil(roots.length / perPage));
+        const slice = roots.slice((page - 1) * perPage, page * perPage);
+        return envelope({
+          data: slice.map((c) => commentJson(s, c, user)),
+          metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+        });
+      },
+    );
+
+    api.post('/app/services-module/comments', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const s = state();
+      const serviceId = typeof body.service_id === 'string' ? body.service_id : '';
+      const content = typeof body.content === 'string' ? body.content.trim() : '';
+      const replyTo = typeof body.reply_to_id === 'string' ? body.reply_to_id : '';
+      if (!serviceId.startsWith('svc-') || !serviceWords.has(serviceId.slice(4))) return bad(reply, 422, 'خدمت یافت نشد');
+      if (content === '' || content.length > 2000) return bad(reply, 422, 'متن دیدگاه معتبر نیست');
+      const target = replyTo ? s.comments.find((c) => c.id === replyTo && c.serviceId === serviceId) : undefined;
+      if (replyTo && !target) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
+      const stored: StoredComment = {
+        id: `c${s.nextId++}`,
+        serviceId,
+        content,
+        author: { id: user.id, name: user.firstName, surname: user.lastName },
+        replyToId: target?.id ?? null,
+        likedBy: new Set(),
+        createdAt: new Date(),
+      };
+      s.comments.push(stored);
+      return reply.code(201).send(envelope(commentJson(s, stored, user), 201));
+    });
+
+    api.post('/app/services-module/comments/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const comment = state().comments.find((c) => c.id === request.params.id);
+      if (!comment) return bad(reply, 404, 'دیدگاه مورد نظر یافت نشد');
+      // the like belongs to the signed-in user, whatever the request says
+      if (comment.likedBy.delete(user.id)) return reply.code(200).send(envelope({ is_liked: false }));
+      comment.likedBy.add(user.id);
+      return reply.code(201).send(envelope({ is_liked: true }, 201));
+    });
+  },
+};

@@ -1,0 +1,41 @@
+import { test, expect } from './fixtures';
+import { errorReports } from '../devserver/features/errors';
+
+test('a lost connection parks the call behind the no-connection sheet; retry completes it', async ({
+  page,
+}) => {
+  // the backend is unreachable for the province list until the user retries
+  await page.route('**/api/v2/provinces', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  const sheet = page.getByTestId('no-connection-sheet');
+  await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
+
+  await page.unroute('**/api/v2/provinces');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/v2/provinces') && r.status() === 200);
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await answered;
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('section[data-route="/intro"]')).toBeVisible();
+});
+
+test('an uncaught error in the page reaches the error sink once', async ({ page, devserver }) => {
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/intro"]')).toBeVisible();
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i++) {
+      setTimeout(() => {
+        throw new Error('e2e failure 42');
+      });
+    }
+  });
+  await expect.poll(() => errorReports(devserver.store).length).toBe(1);
+  const event = errorReports(devserver.store)[0].event as {
+    exception: { values: { type: string; value: string }[] };
+    fingerprint: string[];
+  };
+  expect(event.exception.values[0]).toMatchObject({ type: 'Error', value: 'e2e failure 42' });
+  expect(event.fingerprint[1]).toBe('e#e failure #');
+  // later duplicates stay out
+  await page.waitForTimeout(300);
+  expect(errorReports(devserver.store)).toHaveLength(1);
+});

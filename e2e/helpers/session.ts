@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import type { DevServerFixture } from '../fixtures';
+
+/** The seeded devserver user (a known number: sign-in goes straight to "/main"). */
+export const KNOWN_MOBILE = '09120000001';
+/** devserver's one-time code for every number (printed in the README). */
+export const SIGN_IN_CODE = '1234';
+
+/** The visible page of a route. */
+export const routePage = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
+
+/** Skips the first-run introduction: a later start without a token opens "/phone-number". */
+export async function skipIntroduction(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('settings:is_first_run_token') === null) {
+      localStorage.setItem('settings:is_first_run_token', 'false');
+    }
+  });
+}
+
+export interface SignInOptions {
+  /** name and surname for a number devserver does not know yet */
+  name?: string;
+  surname?: string;
+}
+
+/**
+ * Signs in through the sign-in screens, as a user would: number, code and,
+ * for a new number, name and surname. Ends on "/main" with the token and the
+ * user record stored by the app itself.
+ */
+export async function signIn(
+  page: Page,
+  devserver: DevServerFixture,
+  mobile = KNOWN_MOBILE,
+  options: SignInOptions = {},
+): Promise<void> {
+  const known = Boolean(devserver.store.userByMobile(mobile)?.registered);
+  await skipIntroduction(page);
+  await page.goto('/');
+  const phone = routePage(page, '/phone-number');
+  await phone.getByLabel('شماره همراه را وارد نمایید').fill(mobile);
+  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await routePage(page, '/verify-code').getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
+  if (!known) {
+    const register = routePage(page, '/register-info');
+    await register.getByLabel('نام', { exact: true }).fill(options.name ?? 'کاربر');
+    await register.getByLabel('نام خانوادگی').fill(options.surname ?? 'آزمایشی');
+    await register.getByRole('button', { name: 'ثبت و ورود' }).click();
+  }
+  await expect(routePage(page, '/main')).toBeVisible();
+}
+
+/**
+ * The fast path: makes (or finds) a registered devserver user, then puts what
+ * a sign-in leaves on the device straight into it (the token under
+ * "settings:auth_token" and the user record in "user-info-box") and reloads,
+ * so the app opens on "/main" without the sign-in screens.
+ */
+export async function signInFast(page: Page, devserver: DevServerFixture, mobile = KNOWN_MOBILE): Promise<string> {
+  let user = devserver.store.userByMobile(mobile);
+  if (!user) {
+    user = devserver.store.addUser({ mobile, firstName: 'کاربر', lastName: 'آزمایشی' });
+    Object.assign(user, { providerId: 5000 + user.id, userKey: `user-key-${user.id}`, username: `user${user.id}`, email: '', avatar: '' });
+    user.referralCode = `REF${1000 + user.id}`;
+  }
+  user.registered = true;
+  const record = {
+    type: 32,
+    fields: {
+      0: user.id,
+      1: Number(user.providerId ?? 0),
+      2: user.firstName,
+      3: user.lastName,
+      4: user.mobile,
+      5: String(user.username ?? ''),
+      6: String(user.email ?? ''),
+      7: String(user.avatar ?? ''),
+      8: '',
+      9: String(user.userKey ?? ''),
+      10: { type: 4, fields: { 0: 14, 1: 'هرمزگان' } },
+      11: { type: 3, fields: { 0: 443, 1: 'بندرعباس' } },
+      12: String(user.referralCode ?? ''),
+    },
+  };
+  await skipIntroduction(page);
+  await page.goto('/');
+  // the app has made its database by the time the sign-in screen shows
+  await expect(routePage(page, '/phone-number')).toBeVisible();
+  await page.evaluate(
+    ({ token, row }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app.data');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('rows', 'readwrite');
+          tx.objectStore('rows').put(row);
+          tx.oncomplete = () => {
+            db.close();
+            localStorage.setItem('settings:auth_token', JSON.stringify(token));
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { token: user.token, row: { box: 'user-info-box', key: String(user.id), value: record } },
+  );
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  return user.token;
+}

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
+
+const sections = ['نمایش اسلایدر تصاویر', 'نمایش بخش منتخب خدمات', 'نمایش بنر', 'نمایش آخرین بهروزرسانیها', 'نمایش بخش مشاوران املاک منتخب'];
+
+/** No coach marks; with a region, the chosen province and city of Bandar Abbas. */
+async function prepare(page: Page, { withRegion }: { withRegion: boolean }) {
+  await page.addInitScript((region) => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    localStorage.setItem('settings:customize-screen-tutorial', 'false');
+    if (region && localStorage.getItem('settings:selected_city') === null) {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    }
+  }, withRegion);
+}
+
+/** Turns the given sections on (and every other off) on the customise screen, then saves. */
+async function showSections(page: Page, visible: readonly string[]) {
+  await routePage(page, '/main').getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  const screen = routePage(page, '/customize-dashboard');
+  for (const title of sections) {
+    const row = screen.getByTestId('personalization-row').filter({ hasText: title });
+    const toggle = row.getByRole('switch');
+    if ((await toggle.getAttribute('aria-checked')) !== String(visible.includes(title))) await toggle.click();
+  }
+  await screen.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(routePage(page, '/main')).toBeVisible();
+}
+
+test('after sign-in the home tab shows the slider, pinned services, banner and latest agencies', async ({ page, devserver }) => {
+  await prepare(page, { withRegion: true });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  const main = routePage(page, '/main');
+  await expect(main.getByTestId('empty-home')).toBeVisible();
+  await showSections(page, sections);
+  await page.reload();
+  await expect(main.getByTestId('home-slider')).toBeVisible();
+  await expect(main.getByTestId('home-slider').locator('img').first()).toHaveAttribute('src', /slide-1\.svg/);
+  const pinned = main.getByTestId('selected-services').getByTestId('selected-service-item');
+  await expect(pinned).toHaveCount(5);
+  await expect(pinned.first()).toContainText('ساخت و ساز');
+  await expect(main.getByTestId('app-banner').locator('img')).toHaveAttribute('src', /banner-home\.svg/);
+  const latest = main.getByTestId('updated-real-estate-list');
+  await expect(latest.getByTestId('real-estate-agent-item')).toHaveCount(3);
+  await expect(latest).not.toHaveAttribute('aria-busy', 'true');
+  await expect(latest.getByText('املاک آفتاب')).toBeVisible();
+});
+
+test('a first sign-in without a province opens the province sheet, which stays until a city is chosen', async ({ page, devserver }) => {
+  await prepare(page, { withRegion: false });
+  await signIn(page, devserver, '09351230000', { name: 'سارا', surname: 'کریمی' });
+  const sheet = page.locator('[data-overlay="province-sheet"]');
+  await expect(sheet.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => {});
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('option', { name: 'هرمزگان' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await sheet.getByRole('option', { name: 'بندرعباس' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(sheet).toHaveCount(0);
+  // the choice reached the user record and the latest agencies of the city were asked for
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('settings:selected_city'))).toContain('443');
+});
+
+test('the services tab pins a tile that then shows on the home', async ({ page, devserver }) => {
+  await prepare(page, { withRegion: true });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  await showSections(page, ['نمایش بخش منتخب خدمات']);
+  await page.reload();
+  const main = routePage(page, '/main');
+  const pinned = main.getByTestId('selected-services').getByTestId('selected-service-item');
+  await expect(pinned).toHaveCount(5);
+  await expect(pinned.filter({ hasText: 'وبینار' })).toHaveCount(0);
+  await main.getByRole('navigation').getByRole('button', { name: 'خدمات' }).click();
+  const services = main.getByTestId('services-screen');
+  await expect(services).toBeVisible();
+  const pin = services.getByRole('button', { name: 'سنجاق وبینار', exact: true });
+  await expect(pin).toHaveAttribute('aria-pressed', 'false');
+  await pin.click();
+  await expect(pin).toHaveAttribute('aria-pressed', 'true');
+  await main.getByRole('navigation').getByRole('button', { name: 'خانه' }).click();
+  await expect(pinned.filter({ hasText: 'وبینار' })).toHaveCount(1);
+  await page.reload();
+  await expect(pinned.filter({ hasText: 'وبینار' })).toHaveCount(1);
+});
+
+test('customising hides a section, and a new order survives a reload', async ({ page, devserver }) => {
+  await prepare(page, { withRegion: true });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  await showSections(page, sections.filter((t) => t !== 'نمایش بنر'));
+  const main = routePage(page, '/main');
+  await expect(main.getByTestId('home-screen')).toBeVisible();
+  await expect(main.locator('[data-section="نمایش بنر"]')).toHaveCount(0);
+
+  // move the slider below the pinned services with the keyboard sensor of the drag list
+  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  const screen = routePage(page, '/customize-dashboard');
+  await screen.getByRole('tab', { name: 'ترتیب نمایش' }).click();
+  const first = screen.getByTestId('sort-card').first();
+  await expect(first).toHaveText(/اسلایدر/);
+  await first.focus();
+  const live = page.locator('[id^=DndLiveRegion]');
+  await page.keyboard.press('Space');
+  await expect(live).toContainText('droppable area 0');
+  await page.keyboard.press('ArrowDown');
+  await expect(live).toContainText('droppable area 1');
+  await page.keyboard.press('Space');
+  await expect(live).toContainText('dropped');
+  await expect(screen.getByTestId('sort-card').first()).toHaveText(/منتخب خدمات/);
+  await screen.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(main).toBeVisible();
+
+  await page.reload();
+  await expect(main.getByTestId('home-screen')).toBeVisible();
+  const order = () => main.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+  await expect.poll(order).toEqual(['نمایش بخش منتخب خدمات', 'نمایش اسلایدر تصاویر', 'نمایش آخرین بهروزرسانیها', 'نمایش بخش مشاوران املاک منتخب']);
+});
+
+test('the messenger tab shows the unread badge of the home answer', async ({ page, devserver }) => {
+  await prepare(page, { withRegion: true });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  const main = routePage(page, '/main');
+  const dot = main.getByTestId('unread-dot');
+  await expect(dot).toHaveAttribute('data-count', '3');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await expect(main.getByTestId('messenger-unread')).toContainText('3');
+  await expect(dot).toBeVisible();
+});

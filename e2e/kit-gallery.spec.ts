@@ -1,0 +1,86 @@
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { test, expect } from '@playwright/test';
+
+const root = resolve(import.meta.dirname, '..');
+const page = '/src/ui/gallery/kit.html';
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+let outDir = '';
+let server: Server;
+let base = '';
+
+// The gallery page alone, built like the product, served from a temporary folder.
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  outDir = mkdtempSync(join(tmpdir(), 'kit-gallery-'));
+  const { build } = await import('vite');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, page.slice(1)) } },
+  });
+  server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    const file = join(outDir, path);
+    if (!file.startsWith(outDir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res
+      .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+      .end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  base = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
+});
+
+test.afterAll(async () => {
+  await new Promise((done) => server?.close(done));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+test('the kit gallery draws every piece inside a phone-wide screen', async ({ page: tab }, info) => {
+  await tab.goto(base + page);
+  const gallery = tab.getByTestId('kit-gallery');
+  await expect(gallery).toBeVisible();
+  await expect(tab.getByText('4.0')).toBeVisible();
+  await expect(tab.getByText('42.5%').first()).toBeVisible();
+  await expect(tab.getByText('یک میلیون و دویست و پنجاه هزار')).toBeVisible();
+  await expect(tab.locator('[data-kind="svg"]').first()).toBeAttached();
+
+  const overflow = await tab.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const wide: string[] = [];
+    const screenEl = document.querySelector('[data-testid="kit-gallery"]') as HTMLElement;
+    if (screenEl.scrollWidth > screenEl.clientWidth + 1)
+      wide.push(`gallery scrolls sideways (${screenEl.scrollWidth})`);
+    for (const el of screenEl.querySelectorAll<HTMLElement>('section > *')) {
+      const r = el.getBoundingClientRect();
+      if (r.left < -1 || r.right > width + 1)
+        wide.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
+    }
+    return { width, wide };
+  });
+  expect(overflow.width).toBe(390);
+  expect(overflow.wide).toEqual([]);
+
+  // the gallery scrolls inside the screen; one shot per screenful
+  const screens = await gallery.evaluate((el) => Math.ceil(el.scrollHeight / el.clientHeight));
+  for (let i = 0; i < screens; i++) {
+    await gallery.evaluate((el, n) => el.scrollTo(0, n * el.clientHeight), i);
+    await tab.screenshot({ path: info.outputPath(`kit-gallery-${i + 1}.png`) });
+  }
+});

@@ -1,0 +1,113 @@
+import { chromiumArgs, chromiumPath } from './chromium';
+import { expect, test } from './fixtures';
+import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+// a 1×1 PNG, enough for the cropper
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface ReceivedReport {
+  content: string;
+  type: string;
+  source: string;
+  voice: { name: string; type: string; size: number } | null;
+}
+
+test('profile: edit name and avatar, report with a voice note, claim an award, open the invitations', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  // a chosen region and a seen tutorial keep the home screen's own sheets out of the way
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+  await signIn(page, devserver);
+  const user = devserver.store.userByMobile(KNOWN_MOBILE)!;
+
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  const profile = routePage(page, '/profile');
+  await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
+
+  // the name
+  await profile.getByRole('button', { name: 'اطلاعات حساب کاربری' }).click();
+  const edit = routePage(page, '/edit-profile');
+  await edit.getByLabel('نام', { exact: true }).fill('مریم');
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(profile.getByTestId('profile-full-name')).toHaveText('مریم محمدی');
+  expect(user.firstName).toBe('مریم');
+
+  // the avatar, through the gallery and the cropper
+  await profile.getByTestId('profile-avatar').getByRole('button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await expect(page.getByTestId('snackbar-success')).toContainText('بروزرسانی آواتار با موفقیت انجام شد');
+  expect(String(user.avatar)).toMatch(/\/api\/v2\/app\/uploader\/files\/.+\/avatar-\d+\.png$/);
+  const served = await page.request.get(String(user.avatar));
+  expect(served.headers()['content-type']).toBe('image/png');
+
+  // a bug report with a recorded voice note
+  await profile.getByRole('button', { name: 'گزارش ایراد، ثبت نظر و ایده' }).click();
+  const report = routePage(page, '/report-bug');
+  await report.getByLabel('شرح').fill('  صفحه امتیازات کند باز می‌شود  ');
+  const record = report.getByTestId('record-button');
+  const box = (await record.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(record).toContainText('00:01');
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await expect(report.getByTestId('recorded-voice')).toBeVisible();
+  await report.getByRole('button', { name: 'ثبت و ارسال' }).click();
+  await expect(profile).toBeVisible();
+  const reports = devserver.store.slice<{ reports: ReceivedReport[] }>('profile', () => ({ reports: [] })).reports;
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).toMatchObject({ content: 'صفحه امتیازات کند باز می‌شود', type: 'bug', source: 'general' });
+  expect(reports[0].voice?.name).toMatch(/^voice_\d+\.(webm|m4a)$/);
+  expect(reports[0].voice?.type).toMatch(/^audio\//);
+  expect(reports[0].voice?.size).toBeGreaterThan(500);
+
+  // the score screen: claim the award the user can afford, and see its coupon
+  await profile.getByRole('button', { name: /امتیازات شما/ }).click();
+  const score = routePage(page, '/score');
+  await expect(score.getByTestId('mission-item').first()).toBeVisible();
+  await expect(score.getByTestId('score-pill')).toContainText('170');
+  await score.getByRole('tab', { name: 'لیست جوایز' }).click();
+  await score.getByTestId('award-card').filter({ hasText: 'کد تخفیف ۱۰ درصدی' }).click();
+  const sheet = page.getByTestId('award-sheet');
+  await sheet.getByRole('button', { name: 'دریافت جایزه' }).click();
+  await expect(sheet).toHaveAttribute('data-step', 'received');
+  await expect(sheet.getByTestId('award-coupon')).toHaveAttribute('placeholder', /^ZND-[0-9A-F]{8}$/);
+  await expect(score.getByTestId('score-pill')).toContainText('120');
+  await sheet.getByRole('button', { name: 'بستن' }).last().click();
+  await expect(sheet).toBeHidden();
+  await expect(score).toBeVisible();
+
+  // an award the user cannot afford sends nothing
+  await score.getByTestId('award-card').filter({ hasText: 'اشتراک یک ماهه ویژه' }).click();
+  await page.getByTestId('award-sheet').getByRole('button', { name: 'دریافت جایزه' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('شما امتیاز کافی برای دریافت این جایزه ندارید');
+  await expect(page.getByTestId('award-sheet')).toHaveAttribute('data-step', 'info');
+  await page.getByTestId('award-sheet').getByRole('button', { name: 'بستن' }).first().click();
+
+  // the invitations
+  await score.getByRole('button', { name: 'بازگشت' }).click();
+  await profile.getByRole('button', { name: 'دعوت از دوستان (کد معرف)' }).click();
+  const invite = routePage(page, '/invite-friends');
+  await expect(invite.getByRole('button', { name: 'اشتراکگذاری' })).toBeVisible();
+  await invite.getByRole('tab', { name: 'دعوتهای موفق' }).click();
+  await expect(invite.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
+});

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { routePage, signInFast } from './helpers/session';
+
+/** Opens a route the way a tile would (the services tab reaches these screens). */
+async function open(page: Page, route: string, argument?: unknown) {
+  await page.evaluate(
+    ([name, arg]) => {
+      void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(name as string, arg);
+    },
+    [route, argument] as const,
+  );
+  await expect(routePage(page, route)).toBeVisible();
+  return routePage(page, route);
+}
+
+/** Opens a service from the services tab of the main screen, as a user would. */
+async function openFromServicesTab(page: Page, title: string, route: string) {
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: title }).click();
+  await expect(routePage(page, route)).toBeVisible();
+  return routePage(page, route);
+}
+
+test.beforeEach(async ({ page, devserver }) => {
+  // a chosen region and a seen tutorial keep the home screen's own sheets out of the way
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 1, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+  await signInFast(page, devserver);
+});
+
+test('the rates screen shows eight of each list, the change lines and the full list on its tab', async ({ page }) => {
+  const rates = await openFromServicesTab(page, 'نرخ طلا و سکه', '/currency-rate');
+  await expect(rates.getByText('قیمت طلا')).toBeVisible();
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  await expect(rates.getByText('25,000 (+2.5%)')).toBeVisible();
+  await expect(rates.locator('[data-direction="down"]').first()).toBeVisible();
+  await expect(rates.getByText(/^آخرین بروزرسانی \d+ \S+ \d{4} - \d+:\d+$/).first()).toBeVisible();
+
+  await rates.getByRole('button', { name: /قیمت ارز/ }).click();
+  await expect(rates.getByTestId('rates-see-all')).toBeVisible();
+  await expect(rates.getByTestId('rate-row')).toHaveCount(12);
+  await rates.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+});
+
+test('the commission calculator computes a sale and a rent', async ({ page }) => {
+  const screen = await openFromServicesTab(page, 'محاسبه کمیسیون مشاور', '/commission');
+  await screen.getByPlaceholder('ثمن معامله را وارد نمایید').pressSequentially('1000367');
+  await expect(screen.getByPlaceholder('ثمن معامله را وارد نمایید')).toHaveValue('1,000,367');
+  await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  const sheet = page.getByTestId('commission-result');
+  await expect(sheet.getByText('2,726 تومان')).toBeVisible();
+  await expect(sheet.getByText('225 تومان', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'تایید و بازگشت' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await screen.getByRole('tab', { name: 'اجاره' }).click();
+  await screen.getByPlaceholder('مبلغ رهن را وارد نمایید').fill('100000000');
+  await screen.getByPlaceholder('مبلغ اجاره را وارد نمایید').fill('5000000');
+  await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  await expect(sheet.getByText('2,180,000 تومان')).toBeVisible();
+  await expect(sheet.getByText('180,000 تومان', { exact: true })).toBeVisible();
+});
+
+test('a coming-soon service: post a comment, like it, send an idea', async ({ page }) => {
+  // every built-in tile is active, so the page is opened as an inactive tile would open it
+  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  await expect(info.getByText('مشاهده همه 3 نظر')).toBeVisible();
+  const input = info.getByPlaceholder('دیدگاه خود را ثبت کنید...');
+  await input.fill('این بخش را زودتر راه بیندازید');
+  await input.press('Enter');
+  await expect(info.getByText('مشاهده همه 4 نظر')).toBeVisible();
+  await expect(input).toHaveValue('');
+
+  await info.getByText('مشاهده همه 4 نظر').click();
+  const comments = routePage(page, '/inactive-service-comment');
+  const mine = comments.getByTestId('service-comment').first();
+  await expect(mine.getByText('این بخش را زودتر راه بیندازید')).toBeVisible();
+  const like = mine.getByRole('button', { name: 'پسندیدن' }).first();
+  await expect(like).toHaveText('0');
+  await like.click();
+  await expect(mine.getByRole('button', { name: 'لغو پسند' }).first()).toHaveText('1');
+
+  await page.goBack();
+  await expect(info).toBeVisible();
+  await info.getByRole('button', { name: /ارسال ایده/ }).click();
+  const idea = routePage(page, '/inactive-service-idea');
+  await expect(idea.getByText('بخش سازندگان در حال توسعه است و به زودی')).toBeVisible();
+  await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
+  await expect(page.getByTestId('snackbar-error').getByText('شرح مشکل را وارد نمایید')).toBeVisible();
+  await idea.getByPlaceholder('اینجا بنویسید...').fill('امکان مقایسه قیمت اضافه شود');
+  await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await expect(info).toBeVisible();
+  await expect(idea).toHaveCount(0);
+});
+
+test('the AI chat answers from the agent', async ({ page }) => {
+  const chat = await openFromServicesTab(page, 'ربات مشاور', '/ai-bot-real_estate_chat');
+  await expect(chat.getByTestId('bot-message')).toHaveText(['سلام! من آمادهی خدمت رسانی به شما هستم😄 ']);
+  await chat.getByPlaceholder('اینجا بنویسید...').fill('با پشتیبانی چطور تماس بگیرم؟');
+  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await expect(chat.getByTestId('user-message')).toHaveText('با پشتیبانی چطور تماس بگیرم؟');
+  const answer = chat.getByTestId('bot-message').first();
+  await expect(answer).toContainText('support@zandoro.app');
+  await expect(answer.getByRole('link', { name: '02112345678' })).toHaveAttribute('href', 'tel:02112345678');
+
+  // the conversation is kept on the device
+  await page.goBack();
+  await open(page, '/ai-bot-real_estate_chat');
+  await expect(routePage(page, '/ai-bot-real_estate_chat').getByTestId('user-message')).toHaveText('با پشتیبانی چطور تماس بگیرم؟');
+});

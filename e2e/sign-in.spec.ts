@@ -1,0 +1,71 @@
+import { test, expect } from './fixtures';
+import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signIn, signInFast, skipIntroduction } from './helpers/session';
+
+test('a new number signs up with its name and surname and lands on /main, and a reload keeps the session', async ({ page, devserver }) => {
+  await signIn(page, devserver, '09351234567', { name: 'رضا', surname: 'نوری' });
+  const user = devserver.store.userByMobile('09351234567');
+  expect([user?.firstName, user?.lastName, user?.registered]).toEqual(['رضا', 'نوری', true]);
+  const token = await page.evaluate(() => localStorage.getItem('settings:auth_token'));
+  expect(token).toBe(JSON.stringify(user?.token));
+
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  await expect(routePage(page, '/phone-number')).toHaveCount(0);
+});
+
+test('a returning number lands on /main directly', async ({ page, devserver }) => {
+  await signIn(page, devserver, KNOWN_MOBILE);
+  await expect(routePage(page, '/register-info')).toHaveCount(0);
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""'));
+  expect(token).toBe(devserver.store.userByMobile(KNOWN_MOBILE)?.token);
+});
+
+test('the code screen counts down from two minutes, and a wrong code shows the fixed text', async ({ page }) => {
+  await skipIntroduction(page);
+  await page.goto('/');
+  const phone = routePage(page, '/phone-number');
+  await phone.getByLabel('شماره همراه را وارد نمایید').fill(KNOWN_MOBILE);
+  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+
+  const code = routePage(page, '/verify-code');
+  await expect(code.getByText(`کد ارسال شده به شماره ${KNOWN_MOBILE} را وارد نمایید`)).toBeVisible();
+  const countdown = code.getByTestId('countdown');
+  await expect.poll(() => countdown.textContent(), { intervals: [100], timeout: 3000 }).toBe('01:59  تا ارسال مجدد کد فعالسازی ');
+
+  await code.getByLabel('کد فعالسازی').fill('9999');
+  await expect(page.getByTestId('snackbar-error')).toContainText('دقایقی بعد مجددا تلاش کنید.');
+  await expect(code).toBeVisible();
+  await code.getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
+  await expect(routePage(page, '/main')).toBeVisible();
+});
+
+test('the phone screen checks the number before asking for a code', async ({ page }) => {
+  await skipIntroduction(page);
+  await page.goto('/');
+  const phone = routePage(page, '/phone-number');
+  const field = phone.getByLabel('شماره همراه را وارد نمایید');
+  await field.pressSequentially('0912-12');
+  await expect(field).toHaveValue('091212');
+  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('شماره همراه معتبر وارد نمایید');
+  await expect(phone).toBeVisible();
+
+  // the terms link opens the terms and leaves the box ticked
+  await phone.getByRole('button', { name: 'قوانین و مقررات' }).click();
+  const terms = page.getByTestId('terms-screen');
+  await expect(terms).toContainText('سوپراپ ساخت');
+  await terms.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(terms).toHaveCount(0);
+  await expect(phone.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the fast path opens /main with a token devserver knows and a stored user', async ({ page, devserver }) => {
+  const token = await signInFast(page, devserver, '09170000009');
+  const home = await page.request.get('/api/v2/app/home-page?installed_version_type=direct', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(home.status()).toBe(200);
+  // the stored user record keeps the main screen from sending the user back to sign-in
+  await expect(routePage(page, '/phone-number')).toHaveCount(0);
+  await expect(routePage(page, '/main')).toBeVisible();
+});

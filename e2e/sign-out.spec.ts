@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signIn } from './helpers/session';
+
+test('sign-out from the profile menu opens the phone sign-in on an empty stack, and signing in again works', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(60_000);
+  // a chosen region and a seen tutorial keep the home screen's own sheets out of the way
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+  await signIn(page, devserver);
+
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  const profile = routePage(page, '/profile');
+  await profile.getByText('خروج', { exact: true }).click();
+  const sheet = page.getByTestId('logout-sheet');
+  await expect(sheet.getByText('آیا مطمئنید که میخواهید خارج شوید؟')).toBeVisible();
+  await sheet.getByRole('button', { name: 'خروج از حساب' }).click();
+
+  const phone = routePage(page, '/phone-number');
+  await expect(phone).toBeVisible();
+  // nothing beneath it: one page on the stack, no sheet over it
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(sheet).toHaveCount(0);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('settings:'))
+      .sort(),
+  );
+  expect(stored).toEqual(['settings:initial-selected-service-v2']);
+
+  // the same session signs in again without a reload
+  await phone.getByLabel('شماره همراه را وارد نمایید').fill(KNOWN_MOBILE);
+  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await routePage(page, '/verify-code').getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
+  await expect(routePage(page, '/main')).toBeVisible();
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""'));
+  expect(token).toBe(devserver.store.userByMobile(KNOWN_MOBILE)?.token);
+});

@@ -1,0 +1,97 @@
+import { test, expect } from './fixtures';
+import { signInFast } from './helpers/session';
+import type { Page } from '@playwright/test';
+
+/** Records every route whose page appears, in order, from the first frame on. */
+async function recordRoutes(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __routes: string[] }).__routes = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('section[data-route]')) {
+        const route = el.getAttribute('data-route')!;
+        if (seen[seen.length - 1] !== route && !seen.includes(route)) seen.push(route);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
+
+test('a first start shows the splash, then the three-page introduction, whose last button opens sign-in', async ({
+  page,
+}) => {
+  await recordRoutes(page);
+  await page.goto('/');
+  const intro = page.locator('section[data-route="/intro"]');
+  await expect(intro).toBeVisible();
+  expect((await routes(page)).slice(0, 2)).toEqual(['/', '/intro']);
+
+  await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeInViewport();
+  await intro.getByRole('button', { name: 'مشاهده بعدی' }).click();
+  await expect(intro.getByText('بستری امن برای انجام معاملات حوزه ساختمان')).toBeInViewport();
+  await intro.getByRole('button', { name: 'مشاهده بعدی' }).click();
+  await expect(intro.getByText('بستری تخصصی در حوزه املاک')).toBeInViewport();
+  await expect(intro.locator('[data-testid="intro"]')).toHaveAttribute('data-page-index', '2');
+
+  // on the last page the next button is gone and the enter button is the filled one
+  await intro.getByRole('button', { name: 'ورود به اپلیکلیشن' }).click();
+  await expect(page.locator('section[data-route="/phone-number"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('settings:is_first_run_token'))).toBe('false');
+  const events = await page.evaluate(() =>
+    (window as unknown as { __analyticsEvents: { name: string }[] }).__analyticsEvents.map((e) => e.name),
+  );
+  expect(events).toContain('intro-screen-event');
+
+  // the next start without a token goes straight to sign-in
+  await page.reload();
+  await expect(page.locator('section[data-route="/phone-number"]')).toBeVisible();
+});
+
+test('a stored token opens the main screen and sends the daily launch event', async ({ page, devserver }) => {
+  // a signed-in device: the token and the user record in place, then a fresh start
+  await signInFast(page, devserver);
+  await expect(page.locator('section[data-route="/main"]')).toBeVisible();
+  const events = await page.evaluate(() =>
+    (window as unknown as { __analyticsEvents: { name: string }[] }).__analyticsEvents.map((e) => e.name),
+  );
+  expect(events).toContain('launch-app-every-24-hours-event');
+  expect(await page.evaluate(() => localStorage.getItem('settings:last-date-app-launched'))).toMatch(
+    /^"\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+"$/,
+  );
+});
+
+test('a window wider than 770 draws the app in a centred 520 column; 770 fills the window', async ({ page }) => {
+  await page.setViewportSize({ width: 771, height: 900 });
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/intro"]')).toBeVisible();
+  const column = await page.locator('#app-column').boundingBox();
+  expect(column).toMatchObject({ width: 520, x: (771 - 520) / 2 });
+  expect(await page.locator('[data-testid="app-frame"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(233, 236, 239)',
+  );
+  const pageBox = await page.locator('section[data-route="/intro"]').boundingBox();
+  expect(pageBox?.width).toBe(520);
+
+  await page.setViewportSize({ width: 770, height: 900 });
+  await expect.poll(async () => (await page.locator('#app-column').boundingBox())?.width).toBe(770);
+});
+
+test('a link that opens the app goes to its target, also without a token', async ({ page }) => {
+  await page.goto('/app/group/builders');
+  await expect(page.locator('section[data-route="/messenger-group"]')).toBeVisible();
+});
+
+test('when the local database cannot open, a full-screen error tells the reason', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      get() {
+        throw new DOMException('IndexedDB is blocked', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  const error = page.getByTestId('start-error');
+  await expect(error).toBeVisible();
+  await expect(error).toContainText('IndexedDB');
+});

@@ -1,0 +1,4 @@
+export * from './binding-kit';
+export * from './app-binding';
+export * from './route-bindings';
+export * from './feature-bindings';

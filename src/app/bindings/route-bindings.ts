@@ -1,0 +1,72 @@
+import { LocationController } from '@/core/location/location-controller';
+import { VoiceController } from '@/core/media/voice-controller';
+import { defineBinding, registration } from './binding-kit';
+
+/*
+ * Bindings of the routes of the application core. Each registers the
+ * controllers its screens look up; a row is added here when its controller
+ * lands (rows in the order given beside each binding).
+ */
+
+/** VerificationController lazy; ContactsController lazy */
+export { VerificationBinding } from '@/features/account';
+
+/** VoiceController permanent, the one process-wide instance */
+export const VoiceBinding = defineBinding('VoiceBinding', [
+  registration(VoiceController, 'permanent', () => VoiceController.instance),
+]);
+
+/** ContactsController permanent, a new controller */
+export { ContactsBinding } from '@/features/account';
+
+/**
+ * ProfileController fenix; HomeController lazy; ConsultantController fenix;
+ * RealEstateChatListController lazy; MessengerController fenix;
+ * RealEstateAdController fenix; EstateDesktopController fenix;
+ * LocationController permanent, a new controller
+ */
+export const HomeBinding = defineBinding('HomeBinding', [
+  registration(LocationController, 'permanent', () => new LocationController()),
+]);
+
+/** ServiceController fenix */
+export const ServiceBinding = defineBinding('ServiceBinding', []);
+
+/** MeetingDetailController fenix */
+export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
+
+/** ConsultantController lazy */
+export const ConsultantBinding = defineBinding('ConsultantBinding', []);
+
+/** CreateRealEstateAdController lazy */
+export const CreateRealEstateAdBinding = defineBinding('CreateRealEstateAdBinding', []);
+
+/** HomeController lazy; RealEstateAdvertisementDetailController factory; RealEstateChatListController lazy */
+export const RealEstateAdDetailBinding = defineBinding('RealEstateAdDetailBinding', []);
+
+/** RealEstateAgentController fenix; RealEstateChatListController lazy */
+export const RealEstateAgentBinding = defineBinding('RealEstateAgentBinding', []);
+
+/** RealEstateExpertController fenix */
+export const RealEstateExpertSettingBinding = defineBinding('RealEstateExpertSettingBinding', []);
+
+/** RealEstateChatListController lazy */
+export const ChatListBinding = defineBinding('ChatListBinding', []);
+
+/** RealEstateChatController fenix */
+export const RealEstateChatBinding = defineBinding('RealEstateChatBinding', []);
+
+/** MessengerChatController fenix */
+export const MessengerChatBinding = defineBinding('MessengerChatBinding', []);
+
+/** SavedMessageController fenix */
+export const SaveMessageBinding = defineBinding('SaveMessageBinding', []);
+
+/** MessengerChannelController fenix */
+export const MessengerChannelBinding = defineBinding('MessengerChannelBinding', []);
+
+/** MessengerGroupController fenix */
+export const MessengerGroupBinding = defineBinding('MessengerGroupBinding', []);
+
+/** AiBotController fenix */
+export const AiBotBinding = defineBinding('AiBotBinding', []);

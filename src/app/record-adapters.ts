@@ -1,0 +1,20 @@
+/*
+ * Record modules whose adapters replace the box registry's placeholders.
+ * Each import runs the module's `overrideAdapter` calls; they must land
+ * before the boxes are opened, so start-up awaits this module first.
+ */
+import '@/core/location/province-data';
+import '@/features/account/records/client-info';
+import '@/features/account/contacts/contact-model';
+import '@/features/account/contacts/guest-request-data';
+import '@/features/support/records/ai-bot-message';
+import '@/features/home/records/slider-model';
+import '@/features/home/records/service-model';
+import '@/features/home/records/sorting-dashboard-item';
+import '@/features/realestate/agents/real-estate-agent-data';
+import '@/features/realestate/agents/role-records';
+
+import { overrideAdapter } from '@/core/storage/box-registry';
+import { messengerAdapters } from '@/features/messenger/records/adapters';
+
+for (const adapter of messengerAdapters) overrideAdapter(adapter);

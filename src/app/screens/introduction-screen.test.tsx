@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppController } from '@/core/app/app-controller';
+import { RecordingAnalytics, setPlatform } from '@/platform';
+import { storageBox } from '@/core/settings/settings-store';
+import IntroductionScreen from './introduction-screen';
+
+const pageIndex = () => screen.getByTestId('intro').getAttribute('data-page-index');
+const swipe = (dx: number) => {
+  const viewport = screen.getByTestId('intro-page-1').parentElement!.parentElement!;
+  fireEvent.pointerDown(viewport, { clientX: 200 });
+  fireEvent.pointerMove(viewport, { clientX: 200 + dx });
+  fireEvent.pointerUp(viewport, { clientX: 200 + dx });
+};
+
+beforeEach(() => {
+  registry.reset();
+  registry.put(AppController, new AppController('', false), { permanent: true });
+  navigation.setRoutes([
+    { name: '/intro', load: async () => ({ default: () => null }) },
+    { name: '/phone-number', load: async () => ({ default: () => null }) },
+  ]);
+  navigation.stack = [];
+  void navigation.push('/intro');
+});
+
+describe('IntroductionScreen', () => {
+  it('swipes between its three pages without going past either end', () => {
+    render(<IntroductionScreen />);
+    swipe(120);
+    expect(pageIndex()).toBe('0');
+    swipe(-120);
+    swipe(-120);
+    swipe(-120);
+    expect(pageIndex()).toBe('2');
+    swipe(120);
+    expect(pageIndex()).toBe('1');
+  });
+
+  it('on the last page the next button is hidden; entering stores the flag and opens sign-in', async () => {
+    const analytics = new RecordingAnalytics();
+    setPlatform({ analytics });
+    render(<IntroductionScreen />);
+    fireEvent.click(screen.getByText('مشاهده بعدی'));
+    fireEvent.click(screen.getByText('مشاهده بعدی'));
+    fireEvent.click(screen.getByText('مشاهده بعدی'));
+    expect(pageIndex()).toBe('2');
+    expect(screen.getByText('مشاهده بعدی').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(screen.getAllByText('ورود به اپلیکلیشن')[1]);
+    await waitFor(() => expect(navigation.currentRoute).toBe('/phone-number'));
+    expect(storageBox.read('is_first_run_token')).toBe(false);
+    expect(analytics.names).toEqual(['intro-screen-event']);
+  });
+});

@@ -1,0 +1,122 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppController } from '@/core/app/app-controller';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { AppImages } from '@/core/theme/images';
+import { AppTextStyles } from '@/core/theme/text-styles';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
+import styles from './introduction-screen.module.css';
+
+export const introPages = [
+  {
+    header: 'بررسی صدها ملک بدون بیرون آمدن از خانه',
+    detail: 'با زاندورو در خانه بنشینید و تمامی املاک موجود برای خرید و فروش را بررسی کنید',
+  },
+  {
+    header: 'بستری امن برای انجام معاملات حوزه ساختمان',
+    detail: 'ایمنی و شفافیت در اجرای قراردادها را با زاندورو تجربه کنید و از کلاهبرداران در امان باشید.',
+  },
+  {
+    header: 'بستری تخصصی در حوزه املاک',
+    detail:
+      'اپلیکیشنی برای ایجاد ارتباط امن میان ارائه دهندگان، تامین کنندگان، خریداران و فروشندگان و تمامی متخصصین حوزه ساختمان',
+  },
+] as const;
+
+const enterText = 'ورود به اپلیکلیشن';
+const SWIPE_THRESHOLD = 50;
+
+function CarouselItem({ page }: { page: 1 | 2 | 3 }) {
+  const texts = introPages[page - 1];
+  return (
+    <div className={styles.page} data-testid={`intro-page-${page}`}>
+      <div className={styles.panel} />
+      <div className={styles.column}>
+        <img className={styles.picture} src={AppImages.intro[page - 1]} alt="" draggable={false} />
+        <h2 className={`${AppTextStyles.introHeaderTextStyle} ${styles.header}`}>{texts.header}</h2>
+        <p className={`${AppTextStyles.introDetailTextStyle} ${styles.detail}`}>{texts.detail}</p>
+      </div>
+    </div>
+  );
+}
+
+/** Three pages shown on the first start without a token; entering leads to sign-in. */
+export default function IntroductionScreen() {
+  const [index, setIndex] = useState(0);
+  const [dragX, setDragX] = useState<number | null>(null);
+  const start = useRef<number | null>(null);
+  const entering = useRef(false);
+  const last = index > 1;
+
+  const go = (to: number) => setIndex(Math.max(0, Math.min(introPages.length - 1, to)));
+
+  const enterApp = async () => {
+    if (entering.current) return;
+    entering.current = true;
+    void sendAnalyticsEvent('intro-screen-event');
+    await registry.find(AppController).setFirstRun(false);
+    void navigation.replace('/phone-number');
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    start.current = e.clientX;
+    setDragX(0);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (start.current !== null) setDragX(e.clientX - start.current);
+  };
+  const onPointerEnd = () => {
+    const dx = dragX ?? 0;
+    start.current = null;
+    setDragX(null);
+    // pages run left to right: a swipe to the left shows the next one
+    if (dx <= -SWIPE_THRESHOLD) go(index + 1);
+    else if (dx >= SWIPE_THRESHOLD) go(index - 1);
+  };
+
+  const offset = dragX ?? 0;
+  return (
+    <main className={styles.screen} data-testid="intro" data-page-index={index}>
+      <div
+        className={styles.viewport}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onPointerLeave={() => start.current !== null && onPointerEnd()}
+      >
+        <div
+          className={styles.track}
+          data-dragging={dragX !== null}
+          style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
+        >
+          <CarouselItem page={1} />
+          <CarouselItem page={2} />
+          <CarouselItem page={3} />
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <div className={styles.dots} aria-hidden="true">
+          {introPages.map((_, i) => (
+            <span key={i} className={`${styles.dot} ${i === index ? styles.dotActive : ''}`} />
+          ))}
+        </div>
+        <div className={styles.gap} />
+        <div className={`${styles.action} ${last ? styles.hidden : ''}`} aria-hidden={last}>
+          <PrimaryButton onTap={() => !last && go(index + 1)} />
+        </div>
+        <div className={styles.enter}>
+          <div className={`${styles.enterForm} ${last ? styles.hidden : ''}`} aria-hidden={last}>
+            <button type="button" className={`${styles.textButton} ${AppTextStyles.buttonTextStyle}`} onClick={() => void enterApp()}>
+              {enterText}
+            </button>
+          </div>
+          <div className={`${styles.enterForm} ${last ? '' : styles.hidden}`} aria-hidden={!last}>
+            <SecondaryButton text={enterText} textColor="var(--color-primary)" onTap={() => void enterApp()} />
+          </div>
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { registry } from '@/core/registry/registry';
+import { AppController, markSplashShown } from '@/core/app/app-controller';
+import { listenForIncomingLinks } from '@/core/app/incoming-links';
+import { AppImages } from '@/core/theme/images';
+import styles from './screens.module.css';
+
+/** Shows the logo while the application controller picks the first screen. */
+export default function SplashScreen() {
+  useEffect(() => {
+    registry.find(AppController);
+    listenForIncomingLinks();
+    markSplashShown();
+  }, []);
+  return (
+    <main className={styles.splash} data-testid="splash">
+      <img className={styles.splashLogo} src={AppImages.logo} alt="زاندورو" />
+    </main>
+  );
+}

@@ -1,0 +1,256 @@
+import { Navigator, type RouteDef } from '@/core/navigation';
+import { Registry } from '@/core/registry/registry';
+import { SettingsStore } from '@/core/settings/settings-store';
+import { FakeAppLinks, FakeSharedData, RecordingAnalytics, setPlatform, type SharedFile } from '@/platform';
+import { AppController } from './app-controller';
+import { resetAppHooks, setAppHooks } from './app-hooks';
+import { formatLocalDateTime } from './daily-event';
+import { handleIncomingLink } from './incoming-links';
+import { linkReferralCode, setLinkReferralCode } from './link-values';
+import { sendAnalyticsEvent } from './analytics';
+
+const names = ['/', '/intro', '/phone-number', '/main', '/real-estate-ad-detail', '/messenger-group', '/messenger-channel', '/chat'];
+const routes: RouteDef[] = names.map((name) => ({ name, load: async () => ({ default: () => null }) }));
+
+let analytics: RecordingAnalytics;
+let links: FakeAppLinks;
+let shared: FakeSharedData;
+let storage: SettingsStore;
+let nav: Navigator;
+
+function makeController(now = new Date(2024, 0, 10, 12, 0, 0)) {
+  return new AppController('', false, 'direct', {
+    navigation: nav,
+    storage,
+    now: () => now,
+    delay: async () => {},
+    splashShown: async () => {},
+  });
+}
+
+async function start(controller = makeController()) {
+  controller.onInit();
+  await controller.ready;
+  return controller;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  analytics = new RecordingAnalytics();
+  links = new FakeAppLinks();
+  shared = new FakeSharedData();
+  setPlatform({ analytics, appLinks: links, sharedData: shared });
+  storage = new SettingsStore(localStorage);
+  nav = new Navigator(new Registry());
+  nav.setRoutes(routes);
+  void nav.push('/');
+  resetAppHooks();
+  setLinkReferralCode(null);
+});
+
+describe('first screen', () => {
+  it('opens the introduction on a first start without a token', async () => {
+    await start();
+    expect(nav.currentRoute).toBe('/intro');
+    expect(analytics.names).toEqual([]);
+  });
+
+  it('opens sign-in once the introduction was passed', async () => {
+    storage.write('is_first_run_token', false);
+    await start();
+    expect(nav.currentRoute).toBe('/phone-number');
+  });
+
+  it('with a token stores the home sections, sends the daily event and opens the main screen', async () => {
+    storage.write('auth_token', 'tok');
+    const seeded: string[][] = [];
+    setAppHooks({ saveNewHomeItems: async (t) => void seeded.push([...t]) });
+    const controller = await start();
+    expect(nav.currentRoute).toBe('/main');
+    expect(controller.authToken).toBe('tok');
+    expect(seeded[0]).toHaveLength(5);
+    await flush();
+    expect(analytics.names).toEqual(['launch-app-every-24-hours-event']);
+  });
+
+  it('a tapped notification opens its target instead of the main screen', async () => {
+    storage.write('auth_token', 'tok');
+    setAppHooks({
+      notificationLaunchPayload: async () => '{"route":"/messenger-group","data":{}}',
+      decodeNotificationPayload: () => ({ route: '/messenger-group', argument: 'group-link' }),
+    });
+    await start();
+    expect(nav.currentRoute).toBe('/messenger-group');
+    expect(nav.arguments).toBe('group-link');
+  });
+
+  it('a failing start step still leaves the splash', async () => {
+    setAppHooks({
+      notificationLaunchPayload: async () => {
+        throw new Error('plugin missing');
+      },
+      saveNewHomeItems: async () => {
+        throw new Error('box closed');
+      },
+    });
+    storage.write('auth_token', 'tok');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start();
+    expect(nav.currentRoute).toBe('/main');
+  });
+});
+
+describe('links that started the app', () => {
+  it.each([
+    ['tok', 'https://x.app/app/ads/TR-1', '/real-estate-ad-detail', 'TR-1'],
+    ['', 'https://x.app/app/ads/TR-1', '/phone-number', undefined],
+    ['', 'https://x.app/app/group/g1', '/messenger-group', 'g1'],
+    ['', 'https://x.app/app/channel/c1', '/messenger-channel', 'c1'],
+  ])('token %j, %s → %s', async (token, link, route, argument) => {
+    const controller = makeController();
+    await controller.extractDeepLink(link, token);
+    expect(nav.currentRoute).toBe(route);
+    expect(nav.arguments).toBe(argument);
+  });
+
+  it('a referral link signed out fills the field and opens sign-in; signed in it registers the code', async () => {
+    const field: string[] = [];
+    const registered: string[] = [];
+    setAppHooks({ setReferralField: (c) => field.push(c), registerReferralCode: async (c) => void registered.push(c) });
+    const controller = makeController();
+    await controller.extractDeepLink('https://x.app/app/ref/AB12', '');
+    expect([linkReferralCode, field, registered, nav.currentRoute]).toEqual(['AB12', ['AB12'], [], '/phone-number']);
+
+    await controller.extractDeepLink('https://x.app/app/ref/CD34', 'tok');
+    expect([linkReferralCode, registered, nav.currentRoute]).toEqual(['CD34', ['CD34'], '/phone-number']);
+  });
+
+  it('a malformed link changes nothing', async () => {
+    await makeController().extractDeepLink('https://x.app/ads/TR-1', 'tok');
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('the launch link is followed when the platform hands it over', async () => {
+    links.launchUrl = 'https://x.app/app/group/g9';
+    storage.write('is_first_run_token', false);
+    await start();
+    await flush();
+    expect(nav.currentRoute).toBe('/messenger-group');
+  });
+});
+
+describe('links while running', () => {
+  it('an advertisement link opens the detail once, and not again when it is showing', async () => {
+    void nav.push('/chat');
+    await handleIncomingLink('https://x.app/app/ads/A1', { navigation: nav, storage, delay: async () => {} });
+    expect(nav.pages.map((p) => p.name)).toEqual(['/', '/real-estate-ad-detail']);
+    await handleIncomingLink('https://x.app/app/ads/A2', { navigation: nav, storage, delay: async () => {} });
+    expect(nav.arguments).toBe('A1');
+    expect(analytics.names).toEqual([]);
+  });
+});
+
+describe('daily launch event', () => {
+  it('is sent on the first launch and stored; a second call at once sends nothing', async () => {
+    const now = new Date(2024, 0, 10, 12, 0, 0);
+    const controller = makeController(now);
+    await controller.sendAnalyticsDailyEvent();
+    await controller.sendAnalyticsDailyEvent();
+    expect(analytics.names).toEqual(['launch-app-every-24-hours-event']);
+    expect(storage.read('last-date-app-launched')).toBe(formatLocalDateTime(now));
+  });
+
+  it('waits more than 1440 whole minutes', async () => {
+    const last = new Date(2024, 0, 10, 12, 0, 0);
+    storage.write('last-date-app-launched', formatLocalDateTime(last));
+    await makeController(new Date(last.getTime() + 1440 * 60_000)).sendAnalyticsDailyEvent();
+    expect(analytics.names).toEqual([]);
+    await makeController(new Date(last.getTime() + 1441 * 60_000)).sendAnalyticsDailyEvent();
+    expect(analytics.names).toEqual(['launch-app-every-24-hours-event']);
+  });
+});
+
+describe('settings kept by the controller', () => {
+  it('mutes channels and copies the server list once per sign-in', async () => {
+    const c = makeController();
+    storage.write('muted-channels', '12-7-x');
+    expect(c.getMutedChannelsId()).toEqual([12, 7, 0]);
+    await c.muteChannel(7);
+    expect(storage.read('muted-channels')).toBe('12-0');
+    await c.initMutedChannels([1, 2]);
+    await c.initMutedChannels([3]);
+    expect(c.getMutedChannelsId()).toEqual([1, 2]);
+    expect(c.isChannelMuted(2)).toBe(true);
+    expect(c.isChannelMuted(3)).toBe(false);
+  });
+
+  it('reads province, city, speed and flags with their defaults', async () => {
+    const c = makeController();
+    expect(c.selectedProvince.id).toBe(-1);
+    expect(c.selectedCity.id).toBe(-1);
+    storage.write('selected_city', { id: 443, name: 'بندرعباس' });
+    expect(c.selectedCity).toEqual({ id: 443, name: 'بندرعباس' });
+    storage.write('selected_province', 'garbage');
+    expect(c.selectedProvince.id).toBe(-1);
+    expect(c.getMessengerAudioPlayingSpeed()).toBe('normal');
+    storage.write('messenger-voice-speed', 'fast');
+    expect(c.getMessengerAudioPlayingSpeed()).toBe('fast');
+    storage.write('messenger-voice-speed', 'warp');
+    expect(c.getMessengerAudioPlayingSpeed()).toBe('normal');
+    expect(await c.isAdvertisementNotificationOnboardingDisplayed()).toBe(false);
+    expect(await c.isAdvertisementNotificationOnboardingDisplayed()).toBe(true);
+  });
+
+  it('stores the service tiles only on the call that returns false', async () => {
+    const c = makeController();
+    let stored = 0;
+    setAppHooks({ storeServiceTiles: async () => void stored++ });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(await c.initialSelectedService()).toBe(false);
+    expect(await c.initialSelectedService()).toBe(true);
+    expect(stored).toBe(1);
+  });
+
+  it('seeds the home sections only when none are stored', async () => {
+    const c = makeController();
+    const seeded: string[][] = [];
+    let has = false;
+    setAppHooks({ hasHomeSections: () => has, seedHomeSections: async (t) => void seeded.push([...t]) });
+    await c.initialSortingHomeItems();
+    has = true;
+    await c.initialSortingHomeItems();
+    expect(seeded).toHaveLength(1);
+    expect(seeded[0][0]).toBe('نمایش اسلایدر تصاویر');
+  });
+});
+
+describe('shared files', () => {
+  const file = (path: string, isUrl = false): SharedFile => ({ path, mimeType: null, isUrl });
+
+  it('ignores a lone web address; anything else goes to the messenger tab', async () => {
+    const received: SharedFile[][] = [];
+    let tabs = 0;
+    setAppHooks({ receiveSharedFiles: (f) => void received.push(f), showMessengerTab: () => void tabs++ });
+    await start();
+    shared.share([file('https://a.b', true)]);
+    shared.share([]);
+    expect(received).toEqual([]);
+    shared.share([file('/img.jpg')]);
+    shared.share([file('https://a.b', true), file('/doc.pdf')]);
+    expect(received).toHaveLength(2);
+    expect(tabs).toBe(2);
+  });
+});
+
+describe('sendAnalyticsEvent', () => {
+  it.each([
+    ['tap-on-service-X-event', 'webinar', 'tap-on-service-webinar-event'],
+    ['tap-on-service-X-event', undefined, 'tap-on-service--event'],
+    ['awards-event', 'ignored', 'awards-event'],
+    ['scroll-X-list-X-event', 'ads', 'scroll-ads-list-ads-event'],
+  ])('%s with %s', async (name, parameter, sent) => {
+    await sendAnalyticsEvent(name, parameter);
+    expect(analytics.names).toEqual([sent]);
+  });
+});

@@ -1,0 +1,368 @@
+import { navigation as appNavigation, type Navigator } from '@/core/navigation';
+import { storageBox as appStorage, type SettingsStore } from '@/core/settings/settings-store';
+import { InstalledVersionType } from '@/core/enums';
+import { AppStrings } from '@/core/theme/app-strings';
+import { checkNetworkQuality } from '@/core/retry/connectivity';
+import { fakeCity, fakeProvince, type RegionRecord } from '@/core/helpers/placeholders';
+import { openLink } from '@/core/helpers/functions/links';
+import { LocationController } from '@/core/location/location-controller';
+import { registry } from '@/core/registry/registry';
+import { platform, type SharedFile } from '@/platform';
+import { sendAnalyticsEvent } from './analytics';
+import { appHooks } from './app-hooks';
+import { parseAppLink } from './app-links';
+import { formatLocalDateTime, isDailyEventDue } from './daily-event';
+import { chooseFirstScreen } from './first-screen';
+import { setLinkReferralCode } from './link-values';
+import { formatMutedChannels, parseMutedChannels, toggleMutedChannel } from './muted-channels';
+import { logout } from '@/core/session/logout';
+import { sendPendingMessengerMessages, sendPendingRealEstateMessages } from '@/core/session/resend';
+import { sessionHooks } from '@/core/session/session-hooks';
+
+export const settingsKeys = {
+  authToken: 'auth_token',
+  firstRun: 'is_first_run_token',
+  lastDateAppLaunched: 'last-date-app-launched',
+  initialSelectedService: 'initial-selected-service-v2',
+  initMutedChannels: 'init-muted-channels',
+  mutedChannels: 'muted-channels',
+  selectedProvince: 'selected_province',
+  selectedCity: 'selected_city',
+  contactSyncPageNumber: 'contact_sync_page_number',
+  areLocalContactsLoaded: 'are_local_contacts_loaded',
+  messengerVoiceSpeed: 'messenger-voice-speed',
+  adNotificationOnboarding: 'is-advertisement-notification-onboarding-displayed',
+  fcmToken: 'fcm_token',
+} as const;
+
+export type PlayingSpeed = 'normal' | 'medium' | 'fast';
+const playingSpeeds: readonly PlayingSpeed[] = ['normal', 'medium', 'fast'];
+
+/** A province or city as stored: its JSON form. */
+export type RegionJson = RegionRecord & Record<string, unknown>;
+
+/** The install source word of this build; "direct" when the word names no store. */
+export function detectInstallSource(word: unknown = import.meta.env.VITE_INSTALL_SOURCE): InstalledVersionType {
+  return InstalledVersionType.fromJson(word ?? 'direct') ?? 'direct';
+}
+
+function isRegion(v: unknown): v is RegionJson {
+  return typeof v === 'object' && v !== null && typeof (v as RegionJson).id === 'number';
+}
+
+export interface AppControllerDeps {
+  navigation?: Navigator;
+  storage?: SettingsStore;
+  now?: () => Date;
+  /** waits for the given milliseconds (tests pass an immediate one) */
+  delay?: (ms: number) => Promise<void>;
+  /** resolves once the splash is on screen; the first screen replaces it only then */
+  splashShown?: () => Promise<void>;
+}
+
+let splashShownResolve: () => void = () => {};
+const splashShownPromise = new Promise<void>((r) => (splashShownResolve = r));
+
+/** The splash screen calls this when it is on screen. */
+export function markSplashShown(): void {
+  splashShownResolve();
+}
+
+/** Waits for the splash, but never more than a few seconds. */
+function waitForSplash(): Promise<void> {
+  return Promise.race([splashShownPromise, new Promise<void>((r) => setTimeout(r, 3000))]);
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Lives for the whole run. Its start hook picks the first screen and follows
+ * the targets the app can be started with; besides, it keeps the small
+ * per-user settings several features share.
+ */
+export class AppController {
+  authToken: string;
+  firstRun: boolean;
+  readonly installSource: InstalledVersionType;
+  /** resolves when the start hook has made its first-screen choice */
+  ready: Promise<void> = Promise.resolve();
+  private nav: Navigator;
+  private storage: SettingsStore;
+  private now: () => Date;
+  private delay: (ms: number) => Promise<void>;
+  private stopSharedFiles: (() => void) | null = null;
+  private splashShown: () => Promise<void>;
+
+  constructor(
+    authToken = '',
+    firstRun = false,
+    installSource: InstalledVersionType = detectInstallSource(),
+    deps: AppControllerDeps = {},
+  ) {
+    this.authToken = authToken;
+    this.firstRun = firstRun;
+    this.installSource = installSource;
+    this.nav = deps.navigation ?? appNavigation;
+    this.storage = deps.storage ?? appStorage;
+    this.now = deps.now ?? (() => new Date());
+    this.delay = deps.delay ?? wait;
+    this.splashShown = deps.splashShown ?? waitForSplash;
+  }
+
+  onInit(): void {
+    this.ready = this.start().catch((e) => {
+      // a failed start step must not leave the splash forever
+      console.error('application start failed', e);
+      this.replace(chooseFirstScreen({ token: this.authToken, firstRun: this.firstRun, startedFromNotification: false }));
+    });
+  }
+
+  onClose(): void {
+    this.stopSharedFiles?.();
+  }
+
+  private replace(route: string | null, argument?: unknown) {
+    if (!route) return;
+    try {
+      void this.nav.replace(route, argument);
+    } catch (e) {
+      console.error(`cannot open ${route}`, e);
+    }
+  }
+
+  private async start(): Promise<void> {
+    this.authToken = this.storage.readString(settingsKeys.authToken, '');
+    this.firstRun = this.storage.readBool(settingsKeys.firstRun, true);
+    try {
+      checkNetworkQuality();
+    } catch (e) {
+      console.error('network quality watch failed', e);
+    }
+    void appHooks.cancelAllNotifications().catch((e) => console.error('clearing notifications failed', e));
+    try {
+      // a failure is handled inside the location controller; start goes on with what is stored
+      await registry.tryFind(LocationController)?.loadAll();
+    } catch (e) {
+      console.error('loading provinces failed', e);
+    }
+    const token = this.authToken;
+    // the launch link is followed when it comes; the choice below waits a moment for it
+    const linkFollowed = platform()
+      .appLinks.getLaunchUrl()
+      .then((link) => (link ? this.extractDeepLink(link, token) : false))
+      .catch((e) => {
+        console.error('reading the launch link failed', e);
+        return false;
+      });
+
+    await this.splashShown();
+    let startedFromNotification = false;
+    try {
+      const payload = await appHooks.notificationLaunchPayload();
+      if (payload) {
+        startedFromNotification = this.openNotificationTarget(payload);
+      }
+    } catch (e) {
+      console.error('notification launch details failed', e);
+    }
+    this.launchFromSharingIntent();
+
+    // a link that already opened its target is not covered by the first screen
+    const opened = await Promise.race([linkFollowed, wait(1000).then(() => false)]);
+    if (opened) return;
+    const route = chooseFirstScreen({ token, firstRun: this.firstRun, startedFromNotification });
+    if (route === '/main') {
+      void this.sendAnalyticsDailyEvent();
+      try {
+        await appHooks.saveNewHomeItems(AppStrings.homeCustomizeItems);
+      } catch (e) {
+        console.error('storing the home sections failed', e);
+      }
+    }
+    this.replace(route);
+  }
+
+  /** Opens a tapped notification's target; false when the payload could not be read. */
+  private openNotificationTarget(payload: string): boolean {
+    const target = appHooks.decodeNotificationPayload(payload);
+    if (!target) return false;
+    if (target.route === '/main' && typeof target.argument === 'string' && target.argument !== '') {
+      // only allowed schemes open outside
+      void openLink(target.argument).catch((e) => console.error('opening the notification link failed', e));
+    }
+    this.replace(target.route, target.argument);
+    return true;
+  }
+
+  /** Follows a link ending in app/<kind>/<value>; true when it changed the screen. */
+  async extractDeepLink(link: string, token: string): Promise<boolean> {
+    const parsed = parseAppLink(link);
+    if (!parsed) return false;
+    switch (parsed.kind) {
+      case 'ads':
+        if (token) {
+          void this.sendAnalyticsDailyEvent();
+          this.replace('/real-estate-ad-detail', parsed.value);
+        } else {
+          this.replace('/phone-number');
+        }
+        return true;
+      case 'ref':
+        setLinkReferralCode(parsed.value);
+        appHooks.setReferralField(parsed.value);
+        if (token) {
+          void this.sendAnalyticsDailyEvent();
+          await appHooks.registerReferralCode(parsed.value);
+          return false;
+        }
+        this.replace('/phone-number');
+        return true;
+      case 'group':
+        void this.sendAnalyticsDailyEvent();
+        this.replace('/messenger-group', parsed.value);
+        return true;
+      case 'channel':
+        void this.sendAnalyticsDailyEvent();
+        this.replace('/messenger-channel', parsed.value);
+        return true;
+    }
+  }
+
+  private launchFromSharingIntent() {
+    const shared = platform().sharedData;
+    const deliver = (files: SharedFile[], initial: boolean) => {
+      if (files.length === 0 || (files.length === 1 && files[0].isUrl)) return;
+      appHooks.receiveSharedFiles(files);
+      if (initial) void this.delay(800).then(() => appHooks.showMessengerTab());
+      else appHooks.showMessengerTab();
+    };
+    this.stopSharedFiles?.();
+    this.stopSharedFiles = shared.onFiles(
+      (files) => deliver(files, false),
+      (e) => console.error(`getIntentDataStream error: ${String(e)}`),
+    );
+    void shared
+      .getInitialFiles()
+      .then((files) => deliver(files, true))
+      .catch((e) => console.error('reading the shared files failed', e));
+  }
+
+  /** Sends "launch-app-every-24-hours-event" when more than a day passed since it was last sent. */
+  async sendAnalyticsDailyEvent(): Promise<void> {
+    const now = this.now();
+    const stored = this.storage.read<unknown>(settingsKeys.lastDateAppLaunched);
+    if (!isDailyEventDue(typeof stored === 'string' ? stored : null, now)) return;
+    this.storage.write(settingsKeys.lastDateAppLaunched, formatLocalDateTime(now));
+    await sendAnalyticsEvent('launch-app-every-24-hours-event');
+  }
+
+  // settings accessors
+
+  async setFirstRun(value: boolean): Promise<void> {
+    this.storage.write(settingsKeys.firstRun, value);
+  }
+
+  get selectedProvince(): RegionJson {
+    const v = this.storage.read<unknown>(settingsKeys.selectedProvince);
+    return isRegion(v) ? v : (fakeProvince() as RegionJson);
+  }
+
+  async setSelectedProvince(province: RegionJson): Promise<void> {
+    this.storage.write(settingsKeys.selectedProvince, province);
+  }
+
+  get selectedCity(): RegionJson {
+    const v = this.storage.read<unknown>(settingsKeys.selectedCity);
+    return isRegion(v) ? v : (fakeCity() as RegionJson);
+  }
+
+  async setSelectedCity(city: RegionJson): Promise<void> {
+    this.storage.write(settingsKeys.selectedCity, city);
+  }
+
+  get contactSyncPageNumber(): number {
+    return this.storage.readInt(settingsKeys.contactSyncPageNumber, 0);
+  }
+
+  async setContactSyncPageNumber(page: number): Promise<void> {
+    this.storage.write(settingsKeys.contactSyncPageNumber, page);
+  }
+
+  get areLocalContactsLoaded(): boolean {
+    return this.storage.readBool(settingsKeys.areLocalContactsLoaded, false);
+  }
+
+  async setLocalContactsLoaded(): Promise<void> {
+    this.storage.write(settingsKeys.areLocalContactsLoaded, true);
+  }
+
+  getMutedChannelsId(): number[] {
+    return parseMutedChannels(this.storage.readString(settingsKeys.mutedChannels, ''));
+  }
+
+  isChannelMuted(channelId: number): boolean {
+    return this.getMutedChannelsId().includes(channelId);
+  }
+
+  async muteChannel(channelId: number): Promise<void> {
+    this.storage.write(settingsKeys.mutedChannels, formatMutedChannels(toggleMutedChannel(this.getMutedChannelsId(), channelId)));
+  }
+
+  /** Copies the server's muted list once per sign-in. */
+  async initMutedChannels(ids: readonly number[]): Promise<void> {
+    if (this.storage.readBool(settingsKeys.initMutedChannels, false)) return;
+    this.storage.write(settingsKeys.mutedChannels, formatMutedChannels(ids));
+    this.storage.write(settingsKeys.initMutedChannels, true);
+  }
+
+  /** The stored voice speed; a word that names no speed reads as normal. */
+  getMessengerAudioPlayingSpeed(): PlayingSpeed {
+    const word = this.storage.readString(settingsKeys.messengerVoiceSpeed, 'normal');
+    return playingSpeeds.includes(word as PlayingSpeed) ? (word as PlayingSpeed) : 'normal';
+  }
+
+  /** False on the first call (and marks it shown), true afterwards. */
+  async isAdvertisementNotificationOnboardingDisplayed(): Promise<boolean> {
+    const shown = this.storage.readBool(settingsKeys.adNotificationOnboarding, false);
+    if (!shown) this.storage.write(settingsKeys.adNotificationOnboarding, true);
+    return shown;
+  }
+
+  /** Stores the built-in service tiles once; returns false when they were stored just now. */
+  async initialSelectedService(): Promise<boolean> {
+    const initialized = this.storage.readBool(settingsKeys.initialSelectedService, false);
+    console.debug(`isInitialized: ${initialized}`);
+    if (!initialized) {
+      await appHooks.storeServiceTiles();
+      this.storage.write(settingsKeys.initialSelectedService, true);
+    }
+    return initialized;
+  }
+
+  /** Seeds the order of the home sections when none is stored. */
+  async initialSortingHomeItems(): Promise<void> {
+    if (appHooks.hasHomeSections()) return;
+    await appHooks.seedHomeSections(AppStrings.homeCustomizeItems);
+  }
+
+  // the whole signed-in state at once
+
+  /** Signs out; completes once the phone sign-in is open on an empty stack. */
+  async logout(): Promise<void> {
+    await logout(this, this.storage, this.nav);
+  }
+
+  /** The network is back: reconnect when needed, resend the unsent messages, reload the open conversations. */
+  sendPendingMessengerMessages(): void {
+    sendPendingMessengerMessages();
+  }
+
+  sendPendingRealEstateMessages(): void {
+    sendPendingRealEstateMessages();
+  }
+
+  /** Starts the socket with the signed-in user's key when it has no connection yet. */
+  _initSocket(): void {
+    sessionHooks.initSocket();
+  }
+}

@@ -1,0 +1,74 @@
+import { navigation as appNavigation, type Navigator } from '@/core/navigation';
+import { storageBox as appStorage, type SettingsStore } from '@/core/settings/settings-store';
+import { platform } from '@/platform';
+import { appHooks } from './app-hooks';
+import { parseAppLink } from './app-links';
+import { setLinkReferralCode } from './link-values';
+
+export interface IncomingLinkDeps {
+  navigation?: Navigator;
+  storage?: SettingsStore;
+  delay?: (ms: number) => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function replaceSafely(nav: Navigator, route: string, argument?: unknown) {
+  try {
+    void nav.replace(route, argument);
+  } catch (e) {
+    console.error(`cannot open ${route}`, e);
+  }
+}
+
+/** Follows a link that arrives while the app runs (no daily event here). */
+export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = {}): Promise<void> {
+  const nav = deps.navigation ?? appNavigation;
+  const storage = deps.storage ?? appStorage;
+  const delay = deps.delay ?? wait;
+  const parsed = parseAppLink(link);
+  if (!parsed) return;
+  switch (parsed.kind) {
+    case 'ads':
+      replaceSafely(nav, '/real-estate-ad-detail', parsed.value);
+      await delay(1000);
+      replaceSafely(nav, '/real-estate-ad-detail', parsed.value);
+      return;
+    case 'ref': {
+      const token = storage.readString('auth_token', '');
+      setLinkReferralCode(parsed.value);
+      appHooks.setReferralField(parsed.value);
+      if (token) {
+        await delay(500);
+        await appHooks.registerReferralCode(parsed.value);
+      } else {
+        await delay(1000);
+        replaceSafely(nav, '/phone-number');
+      }
+      return;
+    }
+    case 'group':
+      await delay(500);
+      replaceSafely(nav, '/messenger-group', parsed.value);
+      return;
+    case 'channel':
+      await delay(1000);
+      replaceSafely(nav, '/messenger-channel', parsed.value);
+      return;
+  }
+}
+
+/** The subscription to running links; it outlives the splash screen. */
+export let sub: (() => void) | null = null;
+
+export function listenForIncomingLinks(deps: IncomingLinkDeps = {}): void {
+  if (sub) return;
+  sub = platform().appLinks.onUrl((url) => {
+    void handleIncomingLink(url, deps).catch((e) => console.error('following a link failed', e));
+  });
+}
+
+export function cancelIncomingLinks(): void {
+  sub?.();
+  sub = null;
+}

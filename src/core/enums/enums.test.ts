@@ -1,0 +1,87 @@
+import { decodeEnum, encodeEnum } from '@/core/storage/adapter';
+import {
+  MediaType,
+  Priority,
+  RealEstateAdStatus,
+  RealEstateAdvertisementType,
+  RealStateFieldType,
+  ReportSource,
+  storedEnums,
+  UserStatus,
+} from './stored-enums';
+import { AdSortType, InstalledVersionType, ReportContentType, UserRoles } from './json-enums';
+
+describe('JSON words', () => {
+  it.each([
+    [RealEstateAdvertisementType, 'shortRent', 'short_rent'],
+    [RealEstateAdvertisementType, 'none', ''],
+    [RealStateFieldType, 'inputNumber', 'input_number'],
+    [UserRoles, 'operatorEstateAgent', 'operator_estate_agent'],
+    [AdSortType, 'mostExpensive', 'most_expensive'],
+    [ReportContentType, 'myCityLocation', 'my_city_location'],
+    [ReportSource, 'goldAndCoinRates', 'goldAndCoinRates'],
+    [InstalledVersionType, 'google_play', 'google_play'],
+  ] as const)('%s.%s ↔ %j', (e, member, word) => {
+    expect(e.toJson(member as never)).toBe(word);
+    expect(e.fromJson(word)).toBe(member);
+  });
+
+  it('looks words up exactly', () => {
+    expect(UserStatus.fromJson('Active')).toBeNull();
+    expect(UserStatus.fromJson(undefined)).toBeNull();
+    expect(RealEstateAdStatus.describe('pending')).toBe('RealEstateAdStatus.pending');
+  });
+});
+
+describe('stored bytes', () => {
+  it('ReportSource: webinar 0, others index + 1, byte 1 and above 33 read as webinar', () => {
+    expect(ReportSource.toByte('webinar')).toBe(0);
+    expect(ReportSource.toByte('aiBot')).toBe(2);
+    expect(ReportSource.toByte('general')).toBe(33);
+    expect(ReportSource.fromByte(1)).toBe('webinar');
+    expect(ReportSource.fromByte(34)).toBe('webinar');
+    expect(ReportSource.fromByte(33)).toBe('general');
+  });
+
+  it.each([
+    [RealEstateAdStatus, 9, 'pending'],
+    [Priority, 7, 'primary'],
+    [MediaType, -1, 'image'],
+    [UserStatus, 2, 'pending'],
+  ] as const)('%s byte %i reads %s', (e, byte, member) => {
+    expect(e.fromByte(byte)).toBe(member);
+    expect(decodeEnum(e.adapter as never, { type: e.adapter.typeId, index: byte })).toBe(member);
+  });
+
+  it('every member of every stored enumeration comes back through its adapter', () => {
+    for (const e of storedEnums) {
+      for (const m of e.values as readonly string[]) {
+        const stored = encodeEnum(e.adapter as never, m);
+        expect(stored).toEqual({ type: e.adapter.typeId, index: e.toByte(m as never) });
+        expect(decodeEnum(e.adapter as never, stored)).toBe(m);
+      }
+    }
+  });
+
+  it('a missing stored value reads as the default member', () => {
+    expect(decodeEnum(RealEstateAdStatus.adapter, undefined)).toBe('pending');
+  });
+
+  it('uses the fixed type numbers', () => {
+    expect(Object.fromEntries(storedEnums.map((e) => [e.name, e.adapter.typeId]))).toEqual({
+      UserStatus: 7,
+      LicenseStatus: 8,
+      WebinarType: 10,
+      WebinarTag: 11,
+      WebinarStatus: 12,
+      RealEstateAdvertisementType: 18,
+      Priority: 20,
+      MediaType: 21,
+      CommentStatus: 22,
+      RealStateFieldType: 24,
+      RealEstateAdStatus: 29,
+      ReportSource: 92,
+      RealEstateAdTag: 110,
+    });
+  });
+});

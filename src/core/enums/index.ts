@@ -1,0 +1,3 @@
+export * from './define-enum';
+export * from './stored-enums';
+export * from './json-enums';

@@ -1,0 +1,147 @@
+import { defineStoredEnum, namesTable } from './define-enum';
+
+/** Enumerations kept in the box database, each under its fixed type number. */
+
+export const UserStatus = defineStoredEnum(
+  'UserStatus',
+  7,
+  { active: 'active', inactive: 'inactive', pending: 'pending' },
+  'active',
+);
+export type UserStatus = (typeof UserStatus.values)[number];
+
+export const LicenseStatus = defineStoredEnum(
+  'LicenseStatus',
+  8,
+  { pending: 'pending', approved: 'approved', rejected: 'rejected' },
+  'pending',
+);
+export type LicenseStatus = (typeof LicenseStatus.values)[number];
+
+export const CommentStatus = defineStoredEnum(
+  'CommentStatus',
+  22,
+  { pending: 'pending', approved: 'approved', rejected: 'rejected' },
+  'pending',
+);
+export type CommentStatus = (typeof CommentStatus.values)[number];
+
+export const RealEstateAdStatus = defineStoredEnum(
+  'RealEstateAdStatus',
+  29,
+  {
+    pending: 'pending',
+    approved: 'approved',
+    rejected: 'rejected',
+    inactive: 'inactive',
+    active: 'active',
+    expired: 'expired',
+  },
+  'pending',
+);
+export type RealEstateAdStatus = (typeof RealEstateAdStatus.values)[number];
+
+export const RealEstateAdvertisementType = defineStoredEnum(
+  'RealEstateAdvertisementType',
+  18,
+  { sale: 'sale', rent: 'rent', participation: 'participation', shortRent: 'short_rent', none: '' },
+  'sale',
+);
+export type RealEstateAdvertisementType = (typeof RealEstateAdvertisementType.values)[number];
+
+export const RealEstateAdTag = defineStoredEnum('RealEstateAdTag', 110, { divar: 'divar', zandoro: 'zandoro' }, 'divar');
+export type RealEstateAdTag = (typeof RealEstateAdTag.values)[number];
+
+export const RealStateFieldType = defineStoredEnum(
+  'RealStateFieldType',
+  24,
+  { inputString: 'input_string', inputNumber: 'input_number', list: 'list', toggle: 'toggle' },
+  'inputString',
+);
+export type RealStateFieldType = (typeof RealStateFieldType.values)[number];
+
+export const MediaType = defineStoredEnum('MediaType', 21, { image: 'image', video: 'video' }, 'image');
+export type MediaType = (typeof MediaType.values)[number];
+
+export const Priority = defineStoredEnum('Priority', 20, { primary: 'primary', normal: 'normal' }, 'primary');
+export type Priority = (typeof Priority.values)[number];
+
+export const WebinarType = defineStoredEnum('WebinarType', 10, { public: 'public', private: 'private' }, 'public');
+export type WebinarType = (typeof WebinarType.values)[number];
+
+export const WebinarTag = defineStoredEnum(
+  'WebinarTag',
+  11,
+  { red: 'red', purple: 'purple', blue: 'blue', green: 'green' },
+  'red',
+);
+export type WebinarTag = (typeof WebinarTag.values)[number];
+
+export const WebinarStatus = defineStoredEnum('WebinarStatus', 12, { active: 'active', inactive: 'inactive' }, 'active');
+export type WebinarStatus = (typeof WebinarStatus.values)[number];
+
+const reportSourceMembers = [
+  'webinar',
+  'aiBot',
+  'exhibition',
+  'masters',
+  'engineeringServices',
+  'builders',
+  'calculations',
+  'arbitration',
+  'buildingManagement',
+  'financialManagement',
+  'humanResourcesManagement',
+  'schedule',
+  'conductTrialTransactions',
+  'communicationWithAccountsParty',
+  'investment',
+  'municipality',
+  'provincialGovernment',
+  'dailyPrices',
+  'costEstimation',
+  'location',
+  'exteriorDesignOfBuilding',
+  'goldAndCoinRates',
+  'technology',
+  'myCity',
+  'book',
+  'engineeringOrganization',
+  'waterAndSewerOrganization',
+  'electricityAuthority',
+  'taxAffairsOrganization',
+  'socialSecurityOrganization',
+  'fireDepartment',
+  'housingAndUrbanDevelopment',
+  'general',
+] as const;
+
+/** The service or area a tile, service page or report belongs to. Byte 0 is webinar, every other member its index + 1. */
+export const ReportSource = defineStoredEnum(
+  'ReportSource',
+  92,
+  namesTable(reportSourceMembers),
+  'webinar',
+  Object.fromEntries(reportSourceMembers.map((m, i) => [m, i === 0 ? 0 : i + 1])) as Record<
+    (typeof reportSourceMembers)[number],
+    number
+  >,
+);
+export type ReportSource = (typeof reportSourceMembers)[number];
+
+/** Every stored enumeration, for the box registry. */
+export const storedEnums = [
+  UserStatus,
+  LicenseStatus,
+  WebinarType,
+  WebinarTag,
+  WebinarStatus,
+  RealEstateAdvertisementType,
+  Priority,
+  MediaType,
+  CommentStatus,
+  RealStateFieldType,
+  RealEstateAdStatus,
+  ReportSource,
+  RealEstateAdTag,
+] as const;

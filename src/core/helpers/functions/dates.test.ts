@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import {
+  currentDay,
+  currentMonth,
+  currentTime,
+  currentYear,
+  getMonthNumber,
+  isToday,
+  jalaliToGregorian,
+  persianMonths,
+  utcToGregorian,
+  utcToGregorianFormat,
+} from './dates';
+import { FormatError } from '../errors';
+
+const intl = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric' });
+
+function intlJalali(d: Date) {
+  const parts = Object.fromEntries(intl.formatToParts(d).map((p) => [p.type, p.value]));
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+}
+
+// Days around Nowruz (leap and common years), Jalali year ends and the switch of Tehran's clocks.
+const days: Date[] = [];
+for (const [y, m, d] of [
+  [2023, 2, 15],
+  [2024, 2, 15],
+  [2025, 2, 15],
+  [2026, 2, 15],
+  [2024, 11, 15],
+]) {
+  for (let i = 0; i < 12; i++) days.push(new Date(y, m, d + i, 0, 30));
+  for (let i = 0; i < 12; i++) days.push(new Date(y, m, d + i, 23, 45));
+}
+
+describe('Jalali helpers against the platform calendar', () => {
+  it.each(days.map((d) => [d.toISOString(), d] as const))('%s', (_label, d) => {
+    const j = intlJalali(d);
+    expect(currentYear(d)).toBe(j.year);
+    expect(currentDay(d)).toBe(j.day);
+    expect(currentMonth(d)).toBe(persianMonths[j.month - 1]);
+  });
+
+  it('the first day of the year is Farvardin', () => {
+    expect(currentMonth(new Date(2025, 2, 21, 8))).toBe('فروردین');
+    expect(currentMonth(new Date(2025, 2, 20, 23, 59))).toBe('اسفند');
+  });
+});
+
+describe('month names', () => {
+  it.each([
+    ['فروردین', 1],
+    ['اسفند', 12],
+    ['مهر', 7],
+    ['Mehr', 1],
+    ['', 1],
+    [' مهر', 1],
+  ])('getMonthNumber(%j) → %s', (name, n) => {
+    expect(getMonthNumber(name)).toBe(n);
+  });
+});
+
+describe('isToday', () => {
+  it('compares the Jalali day, also across the year boundary', () => {
+    const nowruz = new Date(2025, 2, 21, 10); // 1 Farvardin 1404
+    expect(isToday({ day: 1, month: 'فروردین', year: 1404 }, nowruz)).toBe(true);
+    expect(isToday({ day: 30, month: 'اسفند', year: 1403 }, nowruz)).toBe(false);
+    expect(isToday({ day: 1, month: 'فروردین', year: 1403 }, nowruz)).toBe(false);
+  });
+});
+
+describe('server date-times', () => {
+  it.each([
+    ['2024-03-19T22:00:00Z', '1402/12/29'],
+    ['2024-03-20T00:10:00.000000Z', '1403/01/01'],
+    // The zone is ignored: the fields are read as local time.
+    ['2024-03-19T23:59:59+05:00', '1402/12/29'],
+    ['2025-13-01T00:00:00Z', '1404/10/11'],
+    ['2024-1-5T1:2:3', '1402/10/15'],
+  ])('utcToGregorian(%s) → %s', (text, out) => {
+    expect(utcToGregorian(text)).toBe(out);
+  });
+
+  it.each(['', '2024-03-19', '2024-03-19 10:00:00', 'x2024-03-19T10:00:00'])('refuses %j', (text) => {
+    expect(() => utcToGregorianFormat(text)).toThrow(FormatError);
+  });
+
+  it('jalaliToGregorian pads without converting', () => {
+    expect(jalaliToGregorian({ year: 1403, month: 1, day: 5 })).toBe('1403-01-05');
+  });
+
+  it('currentTime pads the 24-hour clock', () => {
+    expect(currentTime(new Date(2025, 0, 1, 7, 3))).toBe('07:03');
+    expect(currentTime(new Date(2025, 0, 1, 19, 45))).toBe('19:45');
+  });
+});

@@ -1,0 +1,86 @@
+import { toJalaali } from 'jalaali-js';
+import { AppConstants } from '@/core/theme/app-constants';
+import { FormatError } from '../errors';
+
+/** The Persian month names, Farvardin first. */
+export const persianMonths: readonly string[] = AppConstants.persianMonths.map((m) => m.name);
+
+export interface JalaliDate {
+  year: number;
+  /** 1..12 */
+  month: number;
+  day: number;
+}
+
+/** The Jalali parts of a message time (day, Persian month name, year). */
+export interface MessageTimeParts {
+  day: number;
+  month: string;
+  year: number;
+}
+
+export function toJalaliDate(date: Date): JalaliDate {
+  const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return { year: j.jy, month: j.jm, day: j.jd };
+}
+
+export function sameJalaliDay(a: JalaliDate, b: JalaliDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** 1..12 for a Persian month name; 1 when the text names no month. */
+export function getMonthNumber(name: string): number {
+  const i = persianMonths.indexOf(name);
+  return i < 0 ? 1 : i + 1;
+}
+
+export function currentYear(now: Date = new Date()): number {
+  return toJalaliDate(now).year;
+}
+
+export function currentMonth(now: Date = new Date()): string {
+  return persianMonths[toJalaliDate(now).month - 1];
+}
+
+export function currentDay(now: Date = new Date()): number {
+  return toJalaliDate(now).day;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm" of the local 24-hour clock. */
+export function currentTime(now: Date = new Date()): string {
+  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+}
+
+export function isToday(time: MessageTimeParts, now: Date = new Date()): boolean {
+  return sameJalaliDay({ year: time.year, month: getMonthNumber(time.month), day: time.day }, toJalaliDate(now));
+}
+
+const DATE_TIME_START = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)/;
+
+/**
+ * The Jalali date of a server date-time text. The fields are read as a local
+ * date-time: the zone designator and anything after the seconds are ignored.
+ */
+export function utcToGregorianFormat(text: string): JalaliDate {
+  const m = DATE_TIME_START.exec(text);
+  if (!m) throw new FormatError(`Trying to read yyyy-MM-ddTHH:mm:ssZ from ${text}`);
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
+  // Out-of-range fields roll over (month 13 is January of the next year), as a lenient reader does.
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, 0);
+  return toJalaliDate(date);
+}
+
+/** "yyyy/MM/dd" in Jalali of a server date-time text. */
+export function utcToGregorian(text: string): string {
+  const j = utcToGregorianFormat(text);
+  return `${j.year}/${pad2(j.month)}/${pad2(j.day)}`;
+}
+
+/** The Jalali date's own fields as "yyyy-MM-dd" (the server takes Jalali dates in this form). */
+export function jalaliToGregorian(date: JalaliDate): string {
+  return `${date.year}-${pad2(date.month)}-${pad2(date.day)}`;
+}

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
+import { FakeOpener, platform, setPlatform } from '@/platform';
+import {
+  deleteTempFile,
+  downloadAndSaveFile,
+  extractFileNameFromUrl,
+  getDownloadedFilePath,
+  getRecordingTempDir,
+  getTempFilePath,
+  isFileDownloaded,
+  openFile,
+  writeFileInAppDirectory,
+} from './files';
+import { configureHelpers, resetHelperServices } from './services';
+import { getVoiceMultipartFile, voiceFileType } from './upload-parts';
+
+let store: FileStore;
+
+beforeEach(() => {
+  store = new FileStore(new MemoryFileSystem(), false);
+  setFileStore(store);
+});
+afterEach(() => {
+  setFileStore(null);
+  resetHelperServices();
+});
+
+describe('conversation files', () => {
+  it('keeps downloads and unsent files per conversation', async () => {
+    expect(await getDownloadedFilePath('a.pdf', 'chat12')).toBe('external/downloads/chat12/a.pdf');
+    expect(await getTempFilePath('a.pdf', 'chat12')).toBe('external/temp/chat12/a.pdf');
+  });
+
+  it('reduces outside segments to safe names', async () => {
+    const path = await getDownloadedFilePath('../../secret', '../keys');
+    expect(path.split('/')).toHaveLength(4);
+    expect(path.split('/').some((s) => s === '..' || s === '.')).toBe(false);
+    expect(store.isStorePath(path)).toBe(true);
+  });
+
+  it('copies, finds and deletes a file', async () => {
+    const source = store.path('temp', 'pick.jpg');
+    await store.write(source, new Blob(['abc']));
+    const target = await getDownloadedFilePath('pick.jpg', 'g1');
+    expect(await isFileDownloaded('pick.jpg', 'g1')).toBe(false);
+    await writeFileInAppDirectory(source, target);
+    await deleteTempFile(source);
+    expect(await isFileDownloaded('pick.jpg', 'g1')).toBe(true);
+    expect(await (await store.read(target)).text()).toBe('abc');
+    await expect(deleteTempFile(source)).rejects.toThrow();
+  });
+
+  it('names a voice take after the local clock without leading zeros', async () => {
+    expect(await getRecordingTempDir(new Date(2025, 2, 5, 9, 7, 3))).toBe('temp/VOICE_REC_2025-3-5-9-7-3.aac');
+  });
+
+  it('downloads the notification picture into one file', async () => {
+    const seen: string[] = [];
+    configureHelpers({ download: async (url, path) => void seen.push(`${url} ${path}`) });
+    expect(await downloadAndSaveFile('https://x/a.png')).toBe('documents/largeIcon');
+    expect(await downloadAndSaveFile('https://x/b.png')).toBe('documents/largeIcon');
+    expect(seen).toEqual(['https://x/a.png documents/largeIcon', 'https://x/b.png documents/largeIcon']);
+  });
+
+  it.each([
+    ['a/b/c.pdf', 'c.pdf'],
+    ['https://x.ir/f/', ''],
+    ['plain.txt', 'plain.txt'],
+  ])('extractFileNameFromUrl(%j) → %j', (url, name) => {
+    expect(extractFileNameFromUrl(url)).toBe(name);
+  });
+
+  it('opens a stored file through the platform', async () => {
+    const original = platform().opener;
+    const opener = new FakeOpener();
+    setPlatform({ opener });
+    try {
+      const path = store.path('external', 'downloads', 'c1', 'r.pdf');
+      await store.write(path, new Blob(['%PDF']));
+      expect(await openFile(path)).toEqual({ opened: true, message: 'done' });
+      expect(opener.files).toEqual(['r.pdf']);
+    } finally {
+      setPlatform({ opener: original });
+    }
+  });
+});
+
+describe('voice parts', () => {
+  it.each([
+    ['/x/take.WAV', 'audio/wav', 'wav'],
+    ['/x/take.aac', 'audio/aac', 'aac'],
+    ['/x/take.mp3', 'audio/mpeg', 'mp3'],
+    ['/x/take.ogg', 'audio/ogg', 'ogg'],
+    ['/x/take.opus', 'audio/ogg', 'ogg'],
+    ['/x/take.webm', 'audio/webm', 'webm'],
+    ['/x/take.m4a', 'audio/mp4', 'm4a'],
+    ['/x/take', 'audio/mp4', 'm4a'],
+  ])('%s', (path, contentType, extension) => {
+    expect(voiceFileType(path)).toEqual({ contentType, extension });
+  });
+
+  it('names the part after the millisecond clock', async () => {
+    const path = store.path('temp', 'VOICE_REC_1.aac');
+    await store.write(path, new Blob(['x']));
+    const part = await getVoiceMultipartFile(path);
+    expect(part.fileName).toMatch(/^voice_\d{13}\.aac$/);
+    expect(part.blob.type).toBe('audio/aac');
+  });
+});

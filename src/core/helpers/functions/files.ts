@@ -1,0 +1,63 @@
+import { fileStore } from '@/core/files';
+import { platform } from '@/platform';
+import type { OpenFileResult } from '@/platform';
+import { helperServices } from './services';
+
+/** The application's own directory on external storage. */
+export async function getAppDir(): Promise<string> {
+  return 'external';
+}
+
+/** Where a message file received in the conversation is kept once downloaded. */
+export async function getDownloadedFilePath(fileName: string, conversationKey: string): Promise<string> {
+  return fileStore().path('external', 'downloads', conversationKey, fileName);
+}
+
+export async function isFileDownloaded(fileName: string, conversationKey: string): Promise<boolean> {
+  return fileStore().exists(await getDownloadedFilePath(fileName, conversationKey));
+}
+
+/** Where the file of a message that could not be sent waits. */
+export async function getTempFilePath(fileName: string, conversationKey: string): Promise<string> {
+  return fileStore().path('external', 'temp', conversationKey, fileName);
+}
+
+/** Completes only once the copy is written, so the caller may delete the source. */
+export async function writeFileInAppDirectory(sourcePath: string, targetPath: string): Promise<void> {
+  const store = fileStore();
+  await store.write(targetPath, await store.read(sourcePath));
+}
+
+export function deleteTempFile(path: string): Promise<void> {
+  return fileStore().delete(path);
+}
+
+/** A file path for a new voice take, named after the local clock without leading zeros. */
+export async function getRecordingTempDir(now: Date = new Date()): Promise<string> {
+  const stamp = [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()].join('-');
+  return fileStore().path('temp', `VOICE_REC_${stamp}.aac`);
+}
+
+/** Downloads into the one "largeIcon" file (each call overwrites it) and returns its path. */
+export async function downloadAndSaveFile(url: string): Promise<string> {
+  const download = helperServices().download;
+  if (!download) throw new Error('Downloader is not installed');
+  const path = fileStore().path('documents', 'largeIcon');
+  await download(url, path);
+  return path;
+}
+
+/** The text after the last "/" (the whole text when there is none). */
+export function extractFileNameFromUrl(url: string): string {
+  return url.slice(url.lastIndexOf('/') + 1);
+}
+
+/** Opens the file in a viewer of the system. */
+export function openFile(path: string): Promise<OpenFileResult> {
+  const store = fileStore();
+  return platform().opener.openFile({
+    name: extractFileNameFromUrl(path),
+    uri: () => store.uri(path),
+    read: () => store.read(path),
+  });
+}

@@ -1,0 +1,46 @@
+import { platform } from '@/platform';
+import { helperServices } from './services';
+
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
+
+/** Links from outside (messages, server records, pushes) open only with these schemes. */
+export function isAllowedExternalLink(address: string): boolean {
+  const text = address.trim();
+  if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text)) return false;
+  try {
+    return ALLOWED_SCHEMES.has(new URL(text).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+export class LaunchError extends Error {
+  constructor(target: string) {
+    super(`Could not launch ${target}`);
+    this.name = 'LaunchError';
+  }
+}
+
+/** Opens a web address in another application; other schemes are ignored. */
+export async function openLink(address: string): Promise<void> {
+  if (!isAllowedExternalLink(address)) return;
+  if (!(await platform().opener.openUrl(address.trim(), 'external'))) throw new LaunchError(address);
+}
+
+/** Tap handler of links found in message texts. */
+export function onExternalOpenLink(link: { url: string }): Promise<void> {
+  return openLink(link.url);
+}
+
+/** Opens the dialler with the number. */
+export async function openContact(phone: string): Promise<void> {
+  if (!(await platform().opener.openUrl(`tel:${phone}`, 'externalNonBrowser'))) throw new LaunchError(phone);
+}
+
+/** Invites a contact who does not use the application yet by a text message. */
+export async function openSms(phone: string): Promise<void> {
+  const number = phone.replace(/[^+0-9]/g, '');
+  const body = `Hello from Zandoro! Join us my Friend 🤩! ${helperServices().productWebAddress()}/`;
+  const address = `sms:${number}?body=${encodeURIComponent(body)}`;
+  if (!(await platform().opener.openUrl(address, 'platformDefault'))) throw new LaunchError(phone);
+}

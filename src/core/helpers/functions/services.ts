@@ -1,0 +1,58 @@
+import { DioService } from '@/core/http/dio-service';
+import { productWebAddress } from '@/core/theme/app-constants';
+import { platform } from '@/platform';
+import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+
+/** What the push set-up sends about the phone. */
+export interface DeviceIdentity {
+  manufacturer: string;
+  model: string;
+  buildId: string;
+}
+
+/**
+ * What the helpers need from the rest of the application. Each part is
+ * replaceable (the home controller installs the user id at start-up; tests
+ * install fakes) so that these helpers stay free of feature imports.
+ */
+export interface HelperServices {
+  /** Downloads the address into the file at `targetPath`. */
+  download: ((url: string, targetPath: string) => Promise<void>) | null;
+  device: (() => Promise<DeviceIdentity>) | null;
+  /** The signed-in user's id, or null while the home record is not loaded. */
+  currentUserId: () => number | null;
+  /** The product's web address, without a trailing "/". */
+  productWebAddress: () => string;
+  writeClipboard: (text: string) => Promise<void>;
+  showSuccess: (message: string) => void;
+}
+
+const defaults = (): HelperServices => ({
+  download: async (url, targetPath) => {
+    await new DioService().downloadMethodWithCallback(url, targetPath, new AbortController().signal, () => {});
+  },
+  // The device service has no maker or build id yet: its platform and OS version stand in.
+  device: async () => {
+    const d = await platform().device.describe();
+    return { manufacturer: d.platform, model: d.model, buildId: d.osVersion };
+  },
+  currentUserId: () => null,
+  productWebAddress: () => productWebAddress,
+  writeClipboard: (text) => navigator.clipboard.writeText(text),
+  showSuccess: (message) => displaySuccessSnackBar(message),
+});
+
+let current: HelperServices = defaults();
+
+export function helperServices(): HelperServices {
+  return current;
+}
+
+export function configureHelpers(parts: Partial<HelperServices>): void {
+  current = { ...current, ...parts };
+}
+
+/** Back to the built-in services (tests). */
+export function resetHelperServices(): void {
+  current = defaults();
+}

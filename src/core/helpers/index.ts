@@ -1,0 +1,7 @@
+export * from './errors';
+export * from './number-format';
+export * from './version';
+export * from './input-formatters';
+export * from './extensions';
+export * from './functions';
+export * from './placeholders';

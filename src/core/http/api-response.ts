@@ -1,0 +1,113 @@
+/** The failure record of every server call. */
+export class ApiResponse {
+  constructor(
+    public statusCode: number,
+    public error: string,
+    /** normally text; any JSON value the server sent is kept as it is */
+    public message: unknown,
+  ) {}
+
+  /** Integer status of a JSON value: a number's integer part, or decimal text; otherwise none. */
+  static _statusCode(value: unknown): number | null {
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+    const text = value === undefined || value === null ? '' : String(value);
+    return /^[+-]?\d+$/.test(text.trim()) ? parseInt(text.trim(), 10) : null;
+  }
+
+  /** Reads a failure body; anything that is not a JSON object reads as an empty one. */
+  static fromResponseData(body: unknown, options: { fallbackStatusCode?: number } = {}): ApiResponse {
+    const data: Record<string, unknown> = isJsonObject(body) ? { ...body } : {};
+    const errorValue = data.error;
+    const status =
+      ApiResponse._statusCode(data.statusCode) ??
+      ApiResponse._statusCode(data.status) ??
+      options.fallbackStatusCode ??
+      0;
+    const message =
+      data.message !== undefined && data.message !== null ? data.message : (errorValue ?? 'خطای نامشخص');
+    const errorText = errorValue === undefined || errorValue === null ? '' : String(errorValue);
+    return new ApiResponse(status, errorText, message);
+  }
+
+  /** The message as text, for snack bars. */
+  get messageText(): string {
+    return typeof this.message === 'string' ? this.message : JSON.stringify(this.message);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { statusCode: this.statusCode, error: this.error, message: this.message };
+  }
+
+  toString(): string {
+    return `ApiResponse{statusCode: ${this.statusCode}, message: ${String(this.message)}, error: ${this.error}}`;
+  }
+}
+
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+let noConnection: ApiResponse | undefined;
+let parseError: ApiResponse | undefined;
+
+/** The two fixed failure records, built once and shared. */
+export const ErrorHandler = {
+  /** a transport failure: no answer arrived */
+  get noConnectionResponse(): ApiResponse {
+    return (noConnection ??= new ApiResponse(100, 'خطای شبکه', ''));
+  },
+  /** an answer that did not turn into data */
+  get parseErrorResponse(): ApiResponse {
+    return (parseError ??= new ApiResponse(
+      500,
+      'خطا در دریافت اطلاعات از سرور',
+      'خطا در دریافت اطلاعات از سرور',
+    ));
+  },
+};
+
+/** The failure record of an answer that is not a success. */
+export function getFailureResponse(response: { status?: number; data?: unknown }): ApiResponse {
+  return ApiResponse.fromResponseData(response.data, { fallbackStatusCode: response.status ?? 0 });
+}
+
+/** The paging block of list answers; every member is required. */
+export class MetaData {
+  constructor(
+    public page: number,
+    public totalPage: number,
+    public perPage: number,
+    public next: boolean,
+    public back: boolean,
+  ) {}
+
+  static fromJson(json: unknown): MetaData {
+    if (!isJsonObject(json)) throw new TypeError('MetaData: not an object');
+    const int = (key: string) => {
+      const v = json[key];
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new TypeError(`MetaData: "${key}" is not a number`);
+      return Math.trunc(v);
+    };
+    const bool = (key: string) => {
+      const v = json[key];
+      if (typeof v !== 'boolean') throw new TypeError(`MetaData: "${key}" is not a boolean`);
+      return v;
+    };
+    return new MetaData(int('page'), int('total_page'), int('per_page'), bool('next'), bool('back'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      page: this.page,
+      total_page: this.totalPage,
+      per_page: this.perPage,
+      next: this.next,
+      back: this.back,
+    };
+  }
+
+  toString(): string {
+    return `MetaData{page: ${this.page}, totalPage: ${this.totalPage}, perPage: ${this.perPage}, next: ${this.next}, back: ${this.back}}`;
+  }
+}

@@ -1,0 +1,184 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storageBox } from '@/core/settings/settings-store';
+import { ErrorReporter } from '@/core/errors/error-reporter';
+import { ApiResponse, ErrorHandler, getFailureResponse, MetaData } from './api-response';
+import { fromResponse, guardApi } from './api-result';
+import { setApiBase } from './config';
+import { DioService } from './dio-service';
+import { setUnverifiedToken } from './session-values';
+import { LocalServer } from './testing/local-server';
+
+describe('ApiResponse.fromResponseData', () => {
+  it.each([
+    { body: { status: '422', message: 'x' }, http: 400, status: 422, message: 'x', error: '' },
+    { body: { statusCode: 401.0 }, http: 0, status: 401, message: 'خطای نامشخص', error: '' },
+    { body: { statusCode: 401.7 }, http: 0, status: 401, message: 'خطای نامشخص', error: '' },
+    { body: { statusCode: 'abc', status: 403 }, http: 0, status: 403, message: 'خطای نامشخص', error: '' },
+    { body: {}, http: 502, status: 502, message: 'خطای نامشخص', error: '' },
+    { body: { error: 'bad thing' }, http: 400, status: 400, message: 'bad thing', error: 'bad thing' },
+    {
+      body: { error: 12, message: { field: ['x'] } },
+      http: 400,
+      status: 400,
+      message: { field: ['x'] },
+      error: '12',
+    },
+    { body: 'not an object', http: 500, status: 500, message: 'خطای نامشخص', error: '' },
+    { body: [1, 2], http: 418, status: 418, message: 'خطای نامشخص', error: '' },
+    { body: null, http: 0, status: 0, message: 'خطای نامشخص', error: '' },
+  ])('$body with HTTP $http', ({ body, http, status, message, error }) => {
+    const r = ApiResponse.fromResponseData(body, { fallbackStatusCode: http });
+    expect(r.statusCode).toBe(status);
+    expect(r.message).toEqual(message);
+    expect(r.error).toBe(error);
+  });
+
+  it('prints and writes as the server record', () => {
+    const r = new ApiResponse(404, 'e', 'm');
+    expect(r.toJson()).toEqual({ statusCode: 404, error: 'e', message: 'm' });
+    expect(String(r)).toBe('ApiResponse{statusCode: 404, message: m, error: e}');
+  });
+
+  it('keeps one shared instance of each fixed failure', () => {
+    expect(ErrorHandler.noConnectionResponse).toBe(ErrorHandler.noConnectionResponse);
+    expect(ErrorHandler.noConnectionResponse.toJson()).toEqual({
+      statusCode: 100,
+      error: 'خطای شبکه',
+      message: '',
+    });
+    expect(ErrorHandler.parseErrorResponse.statusCode).toBe(500);
+  });
+
+  it('MetaData needs all five members', () => {
+    const full = { page: 2.0, total_page: 5, per_page: 10, next: true, back: true };
+    expect(MetaData.fromJson(full).toJson()).toEqual({ ...full, page: 2 });
+    const { back: _back, ...withoutBack } = full;
+    expect(() => MetaData.fromJson(withoutBack)).toThrow();
+  });
+});
+
+describe('DioService against a local server', () => {
+  const server = new LocalServer();
+  const other = new LocalServer();
+
+  beforeAll(async () => {
+    await server.start();
+    await other.start();
+  });
+  afterAll(async () => {
+    await server.stop();
+    await other.stop();
+  });
+  beforeEach(() => {
+    setApiBase(server.url + '/api/v2');
+    server.seen.length = 0;
+    other.seen.length = 0;
+    server.route = (req) => ({ status: 200, body: { data: req.url } });
+    other.route = () => ({ status: 200, body: {} });
+  });
+  afterEach(() => {
+    setUnverifiedToken('');
+    vi.restoreAllMocks();
+  });
+
+  const last = () => server.seen[server.seen.length - 1];
+
+  it('sends the stored token as a bearer, and none at all once it is empty', async () => {
+    const dio = new DioService();
+    storageBox.write('auth_token', 'tok-1');
+    await dio.getMethod('/app/home-page', { a: 1 });
+    expect(last().url).toBe('/api/v2/app/home-page?a=1');
+    expect(last().headers.authorization).toBe('Bearer tok-1');
+    expect(last().headers['content-type']).toBeUndefined(); // a GET has no body
+    storageBox.write('auth_token', '');
+    await dio.postMethod('/x', { b: 2 });
+    expect(last().headers.authorization).toBeUndefined();
+    expect(last().headers['content-type']).toContain('application/json');
+    expect(JSON.parse(last().body)).toEqual({ b: 2 });
+  });
+
+  it('PATCH calls prefer the unverified token; the other verbs keep the stored one', async () => {
+    const dio = new DioService();
+    storageBox.write('auth_token', 'stored');
+    setUnverifiedToken('pending');
+    await dio.patchMethod('/p', {});
+    expect(last().headers.authorization).toBe('Bearer pending');
+    await dio.patchFormDataMethod('/p', { name: 'x' });
+    expect(last().headers.authorization).toBe('Bearer pending');
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    await dio.getMethod('/g');
+    expect(last().headers.authorization).toBe('Bearer stored');
+    await dio.deleteMethod('/d', undefined, { queryParam: { id: 3 } });
+    expect(last().headers.authorization).toBe('Bearer stored');
+    expect(last().url).toBe('/api/v2/d?id=3');
+  });
+
+  it('never sends the token to another origin', async () => {
+    const dio = new DioService();
+    storageBox.write('auth_token', 'secret-token');
+    await dio.getMethod(other.url + '/avatar.png');
+    expect(other.seen).toHaveLength(1);
+    expect(other.seen[0].headers.authorization).toBeUndefined();
+    // the same client still sends it home
+    await dio.getMethod('/home');
+    expect(last().headers.authorization).toBe('Bearer secret-token');
+  });
+
+  it('resolves every status below 600 and reports 500s', async () => {
+    const report = vi.spyOn(ErrorReporter, 'captureHttp');
+    const dio = new DioService();
+    for (const status of [201, 400, 404, 503]) {
+      server.route = () => ({ status, body: { message: `s${status}` } });
+      const r = await dio.getMethod('/s');
+      expect(r.status).toBe(status);
+    }
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0].status).toBe(503);
+  });
+
+  describe('the result convention', () => {
+    const call = (dio: DioService, expected: number) =>
+      guardApi('test', async () =>
+        fromResponse(await dio.postMethod('/c', {}), expected, (b) => (b as { data: unknown }).data),
+      );
+
+    it.each([
+      { status: 200, expected: 200, ok: true },
+      { status: 201, expected: 201, ok: true },
+      { status: 200, expected: 201, ok: false },
+      { status: 422, expected: 200, ok: false },
+    ])('status $status when $expected is expected', async ({ status, expected, ok }) => {
+      server.route = () => ({ status, body: { data: 'd', statusCode: status, message: 'm' } });
+      const r = await call(new DioService(), expected);
+      expect(r.ok).toBe(ok);
+      if (r.ok) expect(r.data).toBe('d');
+      else expect(r.failure).toEqual(new ApiResponse(status, '', 'm'));
+    });
+
+    it('a transport failure gives the no-connection failure', async () => {
+      const down = new LocalServer();
+      await down.start();
+      await down.stop();
+      setApiBase(down.url + '/api/v2');
+      const r = await call(new DioService(), 200);
+      expect(r).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
+      if (!r.ok) expect(r.failure.error).toBe('خطای شبکه');
+    });
+
+    it('an answer that cannot be read gives the parse failure', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      server.route = () => ({ status: 200, text: 'plain' });
+      const r = await guardApi('test', async () =>
+        fromResponse(await new DioService().getMethod('/t'), 200, (b) => MetaData.fromJson(b)),
+      );
+      expect(r).toEqual({ ok: false, failure: ErrorHandler.parseErrorResponse });
+    });
+
+    it('getFailureResponse takes the HTTP status when the body names none', async () => {
+      server.route = () => ({ status: 502, text: '<html>gateway</html>' });
+      vi.spyOn(ErrorReporter, 'captureHttp').mockImplementation(() => {});
+      const f = getFailureResponse(await new DioService().getMethod('/t'));
+      expect([f.statusCode, f.message, f.error]).toEqual([502, 'خطای نامشخص', '']);
+    });
+  });
+});

@@ -1,0 +1,222 @@
+import {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import { registry } from '@/core/registry/registry';
+import { storageBox } from '@/core/settings/settings-store';
+import { RetryController } from '@/core/retry/retry-controller';
+import { RetryOnErrorInterceptor } from '@/core/retry/retry-interceptor';
+import { createHttpClient } from './client';
+import { timeoutKindKey } from './http-error';
+import { unverifiedToken, uploadPercentage } from './session-values';
+
+export type QueryMap = Record<string, unknown>;
+export type FormMap = Record<string, unknown>;
+
+/** Where downloads are written; set by the file store at start. */
+export interface DownloadTarget {
+  write(path: string, data: Blob): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+let downloadTarget: DownloadTarget | null = null;
+
+export function setDownloadTarget(target: DownloadTarget | null) {
+  downloadTarget = target;
+}
+
+/** Upload time-outs: the toolkit has a single one, so these run on own timers. */
+export const uploadTimeouts = { sendMs: 180_000, receiveMs: 120_000 };
+
+/** Builds a multipart form; files and blobs become file parts, lists repeat the key. */
+export function buildFormData(map: FormMap): FormData {
+  const form = new FormData();
+  const append = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : 'file');
+    else if (Array.isArray(value)) value.forEach((v) => append(key, v));
+    else if (typeof value === 'object') form.append(key, JSON.stringify(value));
+    else form.append(key, String(value));
+  };
+  for (const [k, v] of Object.entries(map)) append(k, v);
+  return form;
+}
+
+/**
+ * The one road to the backend's JSON service. Every status below 600 comes
+ * back as a response; a connection failure is parked in the retry queue.
+ */
+export class DioService {
+  readonly client: AxiosInstance;
+  private retryInterceptor: { id: number } | null = null;
+
+  constructor() {
+    this.client = createHttpClient();
+  }
+
+  /** Sets the JSON content type and the bearer token (or none) in the base headers. */
+  private setJsonHeaders(options: { preferUnverifiedToken?: boolean } = {}) {
+    const common = this.client.defaults.headers.common as RawAxiosRequestHeaders;
+    common['content-Type'] = 'application/json';
+    delete common['authorization'];
+    delete common['Authorization'];
+    const stored = storageBox.read<unknown>('auth_token');
+    let token = stored === null || stored === undefined ? '' : String(stored);
+    if (options.preferUnverifiedToken && unverifiedToken) token = unverifiedToken;
+    if (!token) return;
+    common['authorization'] = `Bearer ${token}`;
+  }
+
+  private ensureRetryInterceptor() {
+    if (this.retryInterceptor) return;
+    // without a registered queue (tests, background work) failures reach the caller
+    const controller = registry.tryFind(RetryController);
+    if (!controller) return;
+    const interceptor = new RetryOnErrorInterceptor(controller);
+    this.retryInterceptor = { id: interceptor.attach(this.client) };
+  }
+
+  private removeRetryInterceptor() {
+    if (!this.retryInterceptor) return;
+    this.client.interceptors.response.eject(this.retryInterceptor.id);
+    this.retryInterceptor = null;
+  }
+
+  get hasRetryInterceptor(): boolean {
+    return this.retryInterceptor !== null;
+  }
+
+  private prepare(options: { preferUnverifiedToken?: boolean; retry?: boolean } = {}) {
+    this.setJsonHeaders(options);
+    if (options.retry ?? true) this.ensureRetryInterceptor();
+  }
+
+  getMethod<T = unknown>(path: string, query: QueryMap = {}): Promise<AxiosResponse<T>> {
+    this.prepare();
+    return this.client.get<T>(path, { params: query });
+  }
+
+  postMethod<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
+    this.prepare();
+    return this.client.post<T>(path, body);
+  }
+
+  patchMethod<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: { queryParam?: QueryMap } = {},
+  ): Promise<AxiosResponse<T>> {
+    this.prepare({ preferUnverifiedToken: true });
+    return this.client.patch<T>(path, body, { params: options.queryParam });
+  }
+
+  deleteMethod<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: { queryParam?: QueryMap } = {},
+  ): Promise<AxiosResponse<T>> {
+    this.prepare();
+    return this.client.delete<T>(path, { data: body, params: options.queryParam });
+  }
+
+  postFormDataMethod<T = unknown>(path: string, map: FormMap): Promise<AxiosResponse<T>> {
+    this.prepare();
+    return this.client.post<T>(path, buildFormData(map), { headers: { 'content-Type': undefined } });
+  }
+
+  patchFormDataMethod<T = unknown>(path: string, map: FormMap): Promise<AxiosResponse<T>> {
+    this.prepare({ preferUnverifiedToken: true });
+    return this.client.patch<T>(path, buildFormData(map), { headers: { 'content-Type': undefined } });
+  }
+
+  /** Uploads a ready form; never parked (the retry interceptor is taken out first). */
+  async uploadMethodWithCallback<T = unknown>(
+    path: string,
+    form: FormData,
+    signal: AbortSignal | undefined,
+    onProgress: (fraction: number) => void,
+  ): Promise<AxiosResponse<T>> {
+    this.setJsonHeaders();
+    this.removeRetryInterceptor();
+    const abort = new AbortController();
+    const onOuterAbort = () => abort.abort();
+    if (signal?.aborted) abort.abort();
+    signal?.addEventListener('abort', onOuterAbort);
+    let timedOut: 'sendTimeout' | 'receiveTimeout' | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: 'sendTimeout' | 'receiveTimeout', ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = kind;
+        abort.abort();
+      }, ms);
+    };
+    arm('sendTimeout', uploadTimeouts.sendMs);
+    let sent = false;
+    try {
+      return await this.client.post<T>(path, form, {
+        signal: abort.signal,
+        headers: { 'content-Type': undefined },
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          const total = e.total ?? 0;
+          if (total > 0) onProgress(e.loaded / total);
+          if (!sent && total > 0 && e.loaded >= total) {
+            sent = true;
+            arm('receiveTimeout', uploadTimeouts.receiveMs);
+          }
+        },
+      });
+    } catch (e) {
+      const config = (e as { config?: Record<string, unknown> }).config;
+      if (timedOut && config) config[timeoutKindKey] = timedOut;
+      throw e;
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onOuterAbort);
+    }
+  }
+
+  /** Downloads an address to a file; each progress event sets `uploadPercentage`. */
+  downloadMethod(url: string, filePath: string, signal?: AbortSignal): Promise<AxiosResponse<Blob>> {
+    this.prepare();
+    return this.download(url, filePath, signal, (f) => uploadPercentage.set(f));
+  }
+
+  /** Downloads an address to a file, reporting received ÷ total; the retry interceptor is left as it is. */
+  downloadMethodWithCallback(
+    url: string,
+    filePath: string,
+    signal: AbortSignal | undefined,
+    onProgress: (fraction: number) => void,
+  ): Promise<AxiosResponse<Blob>> {
+    this.setJsonHeaders();
+    return this.download(url, filePath, signal, onProgress);
+  }
+
+  private async download(
+    url: string,
+    filePath: string,
+    signal: AbortSignal | undefined,
+    onProgress: (fraction: number) => void,
+  ): Promise<AxiosResponse<Blob>> {
+    const target = downloadTarget;
+    if (!target) throw new Error('no download target is set');
+    let response: AxiosResponse<Blob>;
+    try {
+      response = await this.client.get<Blob>(url, {
+        responseType: 'blob',
+        signal,
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          if (e.total && e.total > 0) onProgress(e.loaded / e.total);
+        },
+      });
+      if (response.status >= 200 && response.status < 300) await target.write(filePath, response.data);
+    } catch (e) {
+      await target.remove(filePath).catch(() => {});
+      throw e;
+    }
+    return response;
+  }
+}

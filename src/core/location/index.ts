@@ -1,0 +1,5 @@
+export * from './province-data';
+export * from './location-api';
+export * from './location-hive-data-source';
+export * from './location-controller';
+export * from './neshan-api';

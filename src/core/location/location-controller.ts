@@ -1,0 +1,157 @@
+import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
+import { ErrorHandler, type ApiResponse } from '@/core/http/api-response';
+import { fakeCity, fakeProvince, hormozganProvince } from '@/core/helpers/placeholders';
+import { storageBox } from '@/core/settings/settings-store';
+import { TextController } from '@/ui/fields/text-controller';
+import { LocationApi } from './location-api';
+import { LocationHiveDataSource } from './location-hive-data-source';
+import type { CityData, FullProvinceData, ProvinceData } from './province-data';
+
+/** Plain code-unit order of names; no Persian collation on purpose. */
+export function compareNames(a: { name: string }, b: { name: string }): number {
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
+export function sortByName<T extends { name: string }>(list: T[]): T[] {
+  return list.sort(compareNames);
+}
+
+const defaultProvinceName = 'هرمزگان';
+
+/** The chosen province's name as the app keeps it (the same settings key the app controller writes). */
+function storedProvinceName(): string {
+  const stored = storageBox.read<unknown>('selected_province');
+  if (stored && typeof stored === 'object' && typeof (stored as { name?: unknown }).name === 'string') {
+    return (stored as { name: string }).name;
+  }
+  return fakeProvince().name;
+}
+
+/** Holder of the province lists, the chosen province's cities and the working choice. */
+export class LocationController {
+  readonly searchController = new TextController();
+  loading = false;
+  fullProvinces: FullProvinceData[] = [];
+  provinces: ProvinceData[] = [];
+  cities: CityData[] = [];
+  selectedCity: IObservableValue<CityData> = observable.box<CityData>(fakeCity(), { deep: false });
+  /** replaceable: the province sheet puts its own pending choice here */
+  selectedProvince: IObservableValue<ProvinceData> = observable.box<ProvinceData>(fakeProvince(), {
+    deep: false,
+  });
+
+  constructor(
+    private readonly api: LocationApi = new LocationApi(),
+    private readonly local: LocationHiveDataSource = new LocationHiveDataSource(),
+    private readonly chosenProvinceName: () => string = storedProvinceName,
+  ) {
+    makeObservable<LocationController, 'setLoading' | 'getLocalProvinces' | 'getLocalProvincesWithCities'>(
+      this,
+      {
+        loading: observable,
+        fullProvinces: observableRef,
+        provinces: observableRef,
+        cities: observableRef,
+        selectedCity: observableRef,
+        selectedProvince: observableRef,
+        setLoading: action,
+        getLocalProvinces: action,
+        getLocalProvincesWithCities: action,
+        setHormozganFirst: action,
+        getCitiesOfSelectedProvince: action,
+        getCitiesOfDefaultProvince: action,
+      },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  private setLoading(value: boolean) {
+    this.loading = value;
+  }
+
+  /** An unreadable answer leaves the lists as they are and the choice alone. */
+  private unreadable(failure: ApiResponse): boolean {
+    return failure === ErrorHandler.parseErrorResponse;
+  }
+
+  async getProvinces(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const result = await this.api.getProvinces();
+      if (result.ok) {
+        await this.local.replaceProvinces(sortByName([...result.data]));
+        this.getLocalProvinces();
+      } else if (!this.unreadable(result.failure)) {
+        this.getLocalProvinces();
+        const choice = this.findHormozganProvince();
+        action(() => this.selectedProvince.set(choice))();
+      }
+    } catch (e) {
+      console.error('provinces: loading failed', e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private getLocalProvinces() {
+    this.provinces = sortByName(this.local.getProvinces());
+    this.setHormozganFirst();
+  }
+
+  async getProvincesWithCities(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const result = await this.api.getProvincesWithCities();
+      if (result.ok) {
+        await this.local.replaceFullProvinces(sortByName([...result.data]));
+        this.getLocalProvincesWithCities();
+      } else if (!this.unreadable(result.failure)) {
+        this.getLocalProvincesWithCities();
+      }
+    } catch (e) {
+      console.error('provinces with cities: loading failed', e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private getLocalProvincesWithCities() {
+    this.fullProvinces = sortByName(this.local.getFullProvinces());
+  }
+
+  /** The loading sequence of start-up and the home screen. */
+  async loadAll(): Promise<void> {
+    await this.getProvinces();
+    await this.getProvincesWithCities();
+    this.getCitiesOfDefaultProvince();
+  }
+
+  /** That province's own city list (not a copy), or a new empty list. */
+  getCitiesOfProvince(name: string): CityData[] {
+    return this.fullProvinces.find((p) => p.name === name)?.cities ?? [];
+  }
+
+  getCitiesOfSelectedProvince() {
+    this.cities = this.getCitiesOfProvince(this.selectedProvince.get().name);
+  }
+
+  getCitiesOfDefaultProvince() {
+    this.cities = this.getCitiesOfProvince(this.chosenProvinceName());
+  }
+
+  /** Moves the default province (by name) to the top of `provinces`. */
+  setHormozganFirst() {
+    const i = this.provinces.findIndex((p) => p.name === defaultProvinceName);
+    if (i < 0) return;
+    const list = [...this.provinces];
+    const [first] = list.splice(i, 1);
+    this.provinces = [first, ...list];
+  }
+
+  findHormozganProvince(): ProvinceData {
+    return this.provinces.find((p) => p.name === defaultProvinceName) ?? hormozganProvince();
+  }
+}

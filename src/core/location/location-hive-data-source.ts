@@ -1,0 +1,49 @@
+import type { Box } from '@/core/storage/box';
+import { boxes } from '@/core/storage/box-registry';
+import type { FullProvinceData, ProvinceData } from './province-data';
+
+export interface LocationBoxes {
+  provinces: Box<ProvinceData>;
+  fullProvinces: Box<FullProvinceData>;
+}
+
+const appBoxes = (): LocationBoxes => ({
+  provinces: boxes.hiveProvinceBox,
+  fullProvinces: boxes.hiveFullProvinceBox,
+});
+
+function byId<T extends { id: number }>(list: readonly T[]): Map<number, T> {
+  // a later record with an id already seen replaces the earlier one
+  return new Map(list.map((r) => [r.id, r]));
+}
+
+/** The stored copy of the province lists, each record under its id. */
+export class LocationHiveDataSource {
+  constructor(private readonly open: () => LocationBoxes = appBoxes) {}
+
+  getProvinces(): ProvinceData[] {
+    return [...this.open().provinces.values];
+  }
+
+  addProvinces(list: readonly ProvinceData[]): Promise<void> {
+    return this.open().provinces.putAll(byId(list));
+  }
+
+  async replaceProvinces(list: readonly ProvinceData[]): Promise<void> {
+    await this.open().provinces.clear();
+    await this.addProvinces(list);
+  }
+
+  getFullProvinces(): FullProvinceData[] {
+    return [...this.open().fullProvinces.values];
+  }
+
+  addFullProvinces(list: readonly FullProvinceData[]): Promise<void> {
+    return this.open().fullProvinces.putAll(byId(list));
+  }
+
+  async replaceFullProvinces(list: readonly FullProvinceData[]): Promise<void> {
+    await this.open().fullProvinces.clear();
+    await this.addFullProvinces(list);
+  }
+}

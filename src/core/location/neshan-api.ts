@@ -1,0 +1,38 @@
+import { DioService } from '@/core/http/dio-service';
+import { isJsonObject } from '@/core/http/api-response';
+
+/** Address and key of the reverse-geocoding service: build settings; the key is never logged. */
+export const reverseGeocodingSettings = {
+  baseUrl: (
+    (import.meta.env.VITE_REVERSE_GEOCODING_BASE as string | undefined) ?? '/api/v2/dev/reverse-geocoding'
+  ).replace(/\/+$/, ''),
+  apiKey: (import.meta.env.VITE_REVERSE_GEOCODING_KEY as string | undefined) ?? '',
+};
+
+function absolute(url: string): string {
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return new URL(url, origin + '/').href.replace(/\/+$/, '');
+}
+
+/**
+ * Client of the outside reverse-geocoding service. It uses the client of its
+ * own DioService directly: no bearer token, no JSON content type, no retry
+ * queue; statuses below 600 still come back and 500s are still reported.
+ */
+export class NeshanApi {
+  constructor(private readonly dio: DioService = new DioService()) {}
+
+  /** The formatted address of a point, or empty text when the service says anything but 200. */
+  async reverseGeocoding(latitude: number, longitude: number): Promise<string> {
+    const { baseUrl, apiKey } = reverseGeocodingSettings;
+    if (apiKey) this.dio.client.defaults.headers.common['Api-Key'] = apiKey;
+    const response = await this.dio.client.get(absolute(baseUrl) + '/v5/reverse', {
+      params: { lat: latitude, lng: longitude },
+      responseType: 'json',
+    });
+    if (response.status !== 200) return '';
+    const body: unknown = response.data;
+    return isJsonObject(body) && typeof body.formatted_address === 'string' ? body.formatted_address : '';
+  }
+}

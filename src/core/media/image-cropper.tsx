@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import { navigation } from '@/core/navigation';
+import type { PickedFile } from '@/platform';
+import styles from './image-cropper.module.css';
+
+export const CROPPER_TITLE = 'ویرایش عکس';
+
+interface Ratio {
+  label: string;
+  /** null: the picture's own proportions */
+  value: number | null;
+}
+
+const RATIOS: readonly Ratio[] = [
+  { label: 'اصلی', value: null },
+  { label: '1:1', value: 1 },
+  { label: '3:2', value: 3 / 2 },
+  { label: '4:3', value: 4 / 3 },
+  { label: '16:9', value: 16 / 9 },
+];
+
+const OUTPUT_TYPES = new Set(['image/png', 'image/webp', 'image/jpeg']);
+
+async function cropToBlob(src: string, area: Area, type: string): Promise<Blob | null> {
+  const img = new Image();
+  img.src = src;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.drawImage(img, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  return new Promise((resolve) => canvas.toBlob(resolve, OUTPUT_TYPES.has(type) ? type : 'image/jpeg', 0.92));
+}
+
+function ImageCropperView({ file, onDone }: { file: PickedFile; onDone: (f: PickedFile | null) => void }) {
+  const url = useMemo(() => URL.createObjectURL(file.blob), [file.blob]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [natural, setNatural] = useState(1);
+  const [ratio, setRatio] = useState<Ratio>(RATIOS[0]);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+  const onComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
+
+  const confirm = async () => {
+    if (!area || busy) return;
+    setBusy(true);
+    try {
+      const blob = await cropToBlob(url, area, file.type || file.blob.type);
+      onDone(blob ? { name: file.name, size: blob.size, type: blob.type, blob } : null);
+    } catch (e) {
+      console.error('image crop failed', e);
+      onDone(null);
+    }
+  };
+
+  return (
+    <div className={styles.root} role="dialog" aria-label={CROPPER_TITLE}>
+      <div className={styles.toolbar}>
+        <button type="button" className={styles.iconButton} aria-label="close" onClick={() => onDone(null)}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <span className={styles.title}>{CROPPER_TITLE}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="done"
+          onClick={confirm}
+          disabled={busy}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.area}>
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={ratio.value ?? natural}
+          cropShape="rect"
+          showGrid
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={onComplete}
+          onMediaLoaded={(m) => setNatural(m.naturalWidth / Math.max(1, m.naturalHeight))}
+          style={{
+            cropAreaStyle: {
+              color: 'rgba(255, 255, 255, 0.6)',
+              border: '1px solid var(--color-on-secondary)',
+            },
+          }}
+        />
+      </div>
+      <div className={styles.ratios}>
+        {RATIOS.map((r) => (
+          <button
+            key={r.label}
+            type="button"
+            className={`${styles.ratio} ${r === ratio ? styles.active : ''}`}
+            onClick={() => setRatio(r)}
+          >
+            {r.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the cropper over the current screen; null when the user leaves it. */
+export async function openImageCropper(file: PickedFile): Promise<PickedFile | null> {
+  const result = await navigation.showOverlay<PickedFile | null>(
+    (close) => <ImageCropperView file={file} onDone={close} />,
+    {
+      kind: 'dialog',
+      name: 'image-cropper',
+    },
+  );
+  return result ?? null;
+}

@@ -1,0 +1,57 @@
+export { VoiceController, type RecordedVoice } from './voice-controller';
+export {
+  VoiceRecorder,
+  AudioRecorderMixin,
+  levelFromDbfs,
+  RECORD_SETTINGS,
+  AMPLITUDE_INTERVAL_MS,
+} from './voice-recorder';
+export { VoiceWave } from './voice-wave';
+export {
+  AppAudioPlayer,
+  AudioPositionData,
+  type AudioSourceType,
+  type PlayerState,
+  type ProcessingState,
+  EMPTY_SOURCE_MESSAGE,
+  LOAD_FAILED_MESSAGE,
+} from './app-audio-player';
+export {
+  type PlayingSpeed,
+  PLAYING_SPEEDS,
+  SPEED_FACTOR,
+  VOICE_SPEED_KEY,
+  getMessengerAudioPlayingSpeed,
+  nextPlayingSpeed,
+} from './playing-speed';
+export {
+  FileUploader,
+  buildFormData,
+  dioUploadTransport,
+  type UploadTransport,
+  type UploadResult,
+  type UploadForm,
+  type FormFilePart,
+} from './file-uploader';
+export {
+  DOCUMENT_EXTENSIONS,
+  IMAGE_FORMAT_MESSAGE,
+  pickDocument,
+  pickVideo,
+  pickCompressedCroppedImage,
+  takeCompressedCroppedImage,
+  advertisementVideoDurationValidator,
+  setImageCropper,
+  setCompressor,
+  setVideoDurationReader,
+  type ImageCropper,
+} from './media-pickers';
+export {
+  RecorderPermissionError,
+  askMicrophonePermission,
+  askContactsPermission,
+  getContactPermission,
+  vibrate,
+  shareFile,
+} from './device-services';
+export { mediaHooks, configureMedia, type MediaHooks } from './media-hooks';

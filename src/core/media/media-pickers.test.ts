@@ -1,0 +1,161 @@
+import { FakeContacts } from '@/platform/contacts/fake-contacts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCamera, FakePermissions, FakePickers, FakeVibration, setPlatform } from '@/platform';
+import { askContactsPermission, vibrate } from './device-services';
+import { configureMedia } from './media-hooks';
+import {
+  advertisementVideoDurationValidator,
+  DOCUMENT_EXTENSIONS,
+  IMAGE_FORMAT_MESSAGE,
+  pickCompressedCroppedImage,
+  pickDocument,
+  setCompressor,
+  setImageCropper,
+  setVideoDurationReader,
+  takeCompressedCroppedImage,
+} from './media-pickers';
+
+let pickers: FakePickers;
+let camera: FakeCamera;
+let errors: string[];
+let compressed: { name: string; quality: number; type: string }[];
+let cropped: string[];
+
+beforeEach(() => {
+  pickers = new FakePickers();
+  camera = new FakeCamera();
+  setPlatform({ pickers, camera });
+  errors = [];
+  configureMedia({ showError: (m) => errors.push(m) });
+  compressed = [];
+  cropped = [];
+  setCompressor(async (file, o) => {
+    compressed.push({ name: file.name, ...o });
+    return new Blob(['small'], { type: o.type });
+  });
+  setImageCropper(async (f) => {
+    cropped.push(f.name);
+    return f;
+  });
+});
+
+describe('image picking', () => {
+  it.each([
+    ['a.png', 'image/png'],
+    ['b.jpg', 'image/jpeg'],
+    ['c.jpeg', 'image/jpeg'],
+    ['d.webp', 'image/webp'],
+  ])('%s is compressed at quality 55 as %s, then cropped', async (name, type) => {
+    pickers.queue = [FakePickers.file(name, ['big image bytes'])];
+    const out = await pickCompressedCroppedImage();
+    expect(compressed).toEqual([{ name, quality: 55, type }]);
+    expect(cropped).toEqual([name]);
+    expect(out).toMatchObject({ name, type, size: 5 });
+  });
+
+  it('a GIF passes unchanged to the cropper', async () => {
+    const gif = FakePickers.file('anim.gif');
+    pickers.queue = [gif];
+    expect(await pickCompressedCroppedImage()).toBe(gif);
+    expect(compressed).toEqual([]);
+  });
+
+  it.each(['photo.JPG', 'scan.bmp', 'noext'])('%s is refused with the format message', async (name) => {
+    pickers.queue = [FakePickers.file(name)];
+    expect(await pickCompressedCroppedImage()).toBeNull();
+    expect(errors).toEqual([IMAGE_FORMAT_MESSAGE]);
+    expect(cropped).toEqual([]);
+  });
+
+  it('a cancelled picker, a failed compression or a left cropper give nothing', async () => {
+    expect(await pickCompressedCroppedImage()).toBeNull();
+    setCompressor(async () => null);
+    pickers.queue = [FakePickers.file('a.png')];
+    expect(await pickCompressedCroppedImage()).toBeNull();
+    setImageCropper(async () => null);
+    pickers.queue = [FakePickers.file('a.gif')];
+    expect(await pickCompressedCroppedImage()).toBeNull();
+  });
+
+  it("uses the caller's own picker when given one", async () => {
+    const own = new FakePickers();
+    own.queue = [FakePickers.file('x.gif')];
+    expect(await pickCompressedCroppedImage({ imagePicker: own })).not.toBeNull();
+    expect(pickers.calls).toEqual([]);
+  });
+
+  it('a camera photo is taken at quality 70 and cropped without compression', async () => {
+    camera.next = FakePickers.file('IMG_1.jpeg');
+    const out = await takeCompressedCroppedImage();
+    expect(out?.name).toBe('IMG_1.jpeg');
+    expect(camera.qualities).toEqual([70]);
+    expect(compressed).toEqual([]);
+    expect(await takeCompressedCroppedImage()).toBeNull();
+  });
+});
+
+describe('documents and videos', () => {
+  it('offers the sixteen document kinds', async () => {
+    await pickDocument();
+    expect(pickers.calls[0].accept).toEqual(DOCUMENT_EXTENSIONS.map((e) => `.${e}`));
+    expect(DOCUMENT_EXTENSIONS).toHaveLength(16);
+  });
+
+  it.each([
+    [30, true],
+    [120, true],
+    [75.25, true],
+    [29.9, false],
+    [120.1, false],
+    [null, false],
+    [Number.NaN, false],
+  ])('an advertisement video of %s s is valid: %s', async (seconds, valid) => {
+    setVideoDurationReader(async () => seconds);
+    expect(await advertisementVideoDurationValidator(new Blob())).toBe(valid);
+  });
+
+  it('a video whose metadata cannot be read is not valid', async () => {
+    setVideoDurationReader(async () => {
+      throw new Error('decode');
+    });
+    expect(await advertisementVideoDurationValidator(new Blob())).toBe(false);
+  });
+});
+
+describe('permissions and vibration', () => {
+  let perms: FakePermissions;
+  let vib: FakeVibration;
+  beforeEach(() => {
+    perms = new FakePermissions();
+    vib = new FakeVibration();
+    setPlatform({ permissions: perms, vibration: vib });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['granted', 'granted', []],
+    ['permanentlyDenied', 'permanentlyDenied', []],
+    ['prompt', 'denied', ['contacts']],
+    ['denied', 'granted', ['contacts']],
+  ] as const)('contacts %s → %s', async (now, answer, asked) => {
+    const contacts = new FakeContacts();
+    contacts.status = now;
+    contacts.answer = now === 'prompt' ? 'denied' : 'granted';
+    setPlatform({ contacts });
+    expect(await askContactsPermission()).toBe(answer);
+    expect(contacts.requests).toBe(asked.length);
+  });
+
+  it('vibrates once at a strength where it can, twice by default 100 ms apart where it cannot', async () => {
+    vi.useFakeTimers();
+    await vibrate(50, 128);
+    expect(vib.calls).toMatchObject([{ kind: 'vibrate', durationMs: 128, amplitude: 50 }]);
+    vib.calls = [];
+    vib.amplitudeControl = false;
+    const done = vibrate(30, 60);
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(vib.calls.map((c) => c.kind)).toEqual(['default', 'default']);
+    expect(vib.calls[1].at - vib.calls[0].at).toBe(100);
+  });
+});

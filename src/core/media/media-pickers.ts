@@ -1,0 +1,144 @@
+import imageCompression from 'browser-image-compression';
+import { fileStore } from '@/core/files';
+import { platform, type PickedFile, type PickerService } from '@/platform';
+import { mediaHooks } from './media-hooks';
+import { extensionOf } from './media-file';
+
+/** The document kinds a user may attach, in this order. */
+export const DOCUMENT_EXTENSIONS = [
+  'pdf',
+  'zip',
+  'rar',
+  'docx',
+  'doc',
+  'ppt',
+  'pptx',
+  'wav',
+  'm4a',
+  'mp4',
+  'apk',
+  'exe',
+  'jpeg',
+  'jpg',
+  'png',
+  'gif',
+] as const;
+
+export const IMAGE_FORMAT_MESSAGE = 'تصویر انتخابی باید فرمت png یا jpg داشته باشد. ';
+export const GALLERY_QUALITY = 55;
+export const CAMERA_QUALITY = 70;
+
+const COMPRESS_TYPES: Record<string, string> = {
+  png: 'image/png',
+  webp: 'image/webp',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** The cropper; installed by the kit at start-up so core stays free of screens. */
+export type ImageCropper = (file: PickedFile) => Promise<PickedFile | null>;
+// Loaded on first use: the crop component is needed only when a picture is picked.
+let cropper: ImageCropper = async (file) => (await import('./image-cropper')).openImageCropper(file);
+
+export function setImageCropper(c: ImageCropper) {
+  cropper = c;
+}
+
+export function pickDocument(): Promise<PickedFile | null> {
+  return platform().pickers.pickOne({ accept: DOCUMENT_EXTENSIONS.map((e) => `.${e}`) });
+}
+
+export function pickVideo(): Promise<PickedFile | null> {
+  return platform().pickers.pickOne({ accept: ['video/*'] });
+}
+
+export async function pickCompressedCroppedImage(
+  options: { imagePicker?: PickerService } = {},
+): Promise<PickedFile | null> {
+  const picker = options.imagePicker ?? platform().pickers;
+  const picked = await picker.pickOne({ accept: ['image/*'] });
+  if (!picked) return null;
+  const compressed = await _compressImageFile(picked);
+  if (!compressed) return null;
+  return _cropImage(compressed);
+}
+
+export async function takeCompressedCroppedImage(): Promise<PickedFile | null> {
+  const photo = await platform().camera.takePhoto(CAMERA_QUALITY);
+  if (!photo) return null;
+  return _cropImage(photo);
+}
+
+export function _cropImage(file: PickedFile): Promise<PickedFile | null> {
+  return cropper(file);
+}
+
+/** The compressor; tests swap in their own. */
+export type Compressor = (file: File, options: { quality: number; type: string }) => Promise<Blob | null>;
+
+let compressor: Compressor = async (file, { quality, type }) =>
+  imageCompression(file, {
+    initialQuality: quality / 100,
+    fileType: type,
+    maxIteration: 5,
+    preserveExif: false,
+    useWebWorker: false,
+  });
+
+export function setCompressor(c: Compressor) {
+  compressor = c;
+}
+
+/** Gallery images are compressed in their own format; a GIF passes as it is. */
+export async function _compressImageFile(file: PickedFile): Promise<PickedFile | null> {
+  const ext = extensionOf(file.name);
+  if (ext === 'gif') return file;
+  const type = COMPRESS_TYPES[ext];
+  if (!type) {
+    mediaHooks.showError(IMAGE_FORMAT_MESSAGE);
+    return null;
+  }
+  try {
+    const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
+    const out = await compressor(source, { quality: GALLERY_QUALITY, type });
+    if (!out) return null;
+    return { name: file.name, size: out.size, type, blob: out };
+  } catch (e) {
+    console.error('image compression failed', e);
+    return null;
+  }
+}
+
+/** Reads a video's length in seconds; null when it cannot be read. */
+export type VideoDurationReader = (video: Blob) => Promise<number | null>;
+
+let readDuration: VideoDurationReader = (video) =>
+  new Promise((resolve) => {
+    const el = document.createElement('video');
+    const url = URL.createObjectURL(video);
+    const done = (v: number | null) => {
+      URL.revokeObjectURL(url);
+      el.removeAttribute('src');
+      resolve(v);
+    };
+    el.preload = 'metadata';
+    el.onloadedmetadata = () => done(Number.isFinite(el.duration) ? el.duration : null);
+    el.onerror = () => done(null);
+    el.src = url;
+  });
+
+export function setVideoDurationReader(r: VideoDurationReader) {
+  readDuration = r;
+}
+
+/** An advertisement video runs from 30 to 120 seconds, both ends allowed. */
+export async function advertisementVideoDurationValidator(video: Blob | string): Promise<boolean> {
+  try {
+    const seconds = await readDuration(typeof video === 'string' ? await fileStore().read(video) : video);
+    if (seconds === null || !Number.isFinite(seconds)) return false;
+    const ms = Math.round(seconds * 1000);
+    return ms / 1000 >= 30 && ms / 1000 <= 120;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,155 @@
+import { setAppHooks } from '@/core/app/app-hooks';
+import { platform, type NoticeTap, type PushMessage } from '@/platform';
+import { devLog } from './notification-log';
+import { NotificationService } from './notification-service';
+import { NotificationPayload, openTarget, parsePayload, parseProjectId } from './notification-payload';
+import { decodePush, handlePush } from './push-dispatch';
+import { asObject } from './push-records';
+import { handleDeviceToken, handleTokenRefresh } from './push-token';
+import { notificationTapBackground, onDidReceiveNotificationResponse } from './notification-taps';
+
+let pushSubscribed = false;
+let tapsSubscribed = false;
+/** a system-shown push whose tap started the app, as a payload */
+let openedPushPayload: string | null = null;
+let started = false;
+
+/**
+ * The payload of a push the system showed itself (the app was closed); its
+ * tap opens what the app's own notice of that kind would open.
+ */
+export function payloadOfPush(message: PushMessage): NotificationPayload | null {
+  const event = decodePush(message.data);
+  if (!event) return null;
+  const { kind, body } = event;
+  const data = asObject(body.data);
+  switch (kind) {
+    case 'ad_notification':
+      return new NotificationPayload('/real-estate-ad-detail', `zandoro_${typeof body.tracking_code === 'string' ? body.tracking_code : ''}`);
+    case 'chat_messenger':
+      return data ? new NotificationPayload('/messenger-chat', data) : null;
+    case 'group_messenger':
+    case 'new_group_messenger':
+      return data ? new NotificationPayload('/messenger-group', data) : null;
+    case 'channel_messenger':
+    case 'new_channel_messenger':
+      return data ? new NotificationPayload('/messenger-channel', data) : null;
+    case 'construction': {
+      const id = parseProjectId(body.project_id);
+      return new NotificationPayload(id < 1 ? '/construction-projects' : '/construction-project', id);
+    }
+    case 'force_update':
+      return new NotificationPayload('/main', '');
+    case 'general_notification':
+      return new NotificationPayload('/main', typeof body.link === 'string' ? body.link : '');
+    default:
+      return null;
+  }
+}
+
+function onPushOpened(message: PushMessage) {
+  const payload = payloadOfPush(message);
+  if (!payload) return;
+  if (!started) {
+    openedPushPayload = payload.encode();
+    return;
+  }
+  void onDidReceiveNotificationResponse({ payload: payload.encode(), actionId: 'tap', noticeId: 0 });
+}
+
+/**
+ * Pushes that came while the app was closed and that the system showed as
+ * they were: the app takes them off the tray and shows them again under its
+ * own rules. No screen is open yet, so every route test takes the branch of
+ * "another screen".
+ */
+export async function showPendingPushes(): Promise<void> {
+  const push = platform().push;
+  if (!push.takeDelivered) return;
+  const delivered = await push.takeDelivered();
+  for (const message of delivered) await handlePush(message.data, { currentRoute: '' });
+}
+
+async function initialFCM(): Promise<void> {
+  const push = platform().push;
+  if (!push.available) {
+    devLog('push messaging is not available here');
+    return;
+  }
+  await push.requestPermission();
+  const token = await push.getToken();
+  if (token) handleDeviceToken(token);
+  if (pushSubscribed) return;
+  pushSubscribed = true;
+  push.onTokenRefresh((t) => {
+    try {
+      handleTokenRefresh(t);
+    } catch (e) {
+      console.error('token refresh failed', e);
+    }
+  });
+  push.onOpened?.(onPushOpened);
+  push.onMessage((message) => {
+    devLog('Message also contained a data:', message.data);
+    void handlePush(message.data);
+  });
+  await showPendingPushes();
+}
+
+function onTap(tap: NoticeTap) {
+  if (tap.actionId !== 'tap') notificationTapBackground(tap);
+  // the launch tap is read by the first-screen choice instead
+  if (!started) return;
+  void onDidReceiveNotificationResponse(tap);
+}
+
+/**
+ * Start-up step: the push set-up runs on its own; the local notifications are
+ * initialised before start-up goes on. Running it again (after sign-in) adds
+ * no second set of listeners.
+ */
+export async function initNotification(): Promise<void> {
+  void initialFCM().catch((e) => console.error('push set-up failed', e instanceof Error ? e.message : e));
+  const local = platform().localNotifications;
+  await local.init({ smallIcon: 'app_icon' });
+  if (!tapsSubscribed) {
+    tapsSubscribed = true;
+    local.onTap(onTap);
+    // should the first-screen choice never ask for the launch tap, taps still get routed
+    setTimeout(() => (started = true), 10000);
+  }
+}
+
+/** The application controller reaches the notices through its hooks. */
+export function installNotificationAppHooks(): void {
+  setAppHooks({
+    cancelAllNotifications: () => NotificationService.cancelAll(),
+    notificationLaunchPayload: async () => {
+      try {
+        const tap = await platform().localNotifications.launchTap();
+        const text = tap && tap.actionId === 'tap' ? tap.payload : openedPushPayload;
+        openedPushPayload = null;
+        return text;
+      } finally {
+        started = true;
+      }
+    },
+    decodeNotificationPayload: (text) => {
+      const payload = parsePayload(text);
+      return payload ? openTarget(payload) : null;
+    },
+  });
+}
+
+/** Tests: back to a process that has not set anything up. */
+export function resetNotificationSetupForTests(): void {
+  pushSubscribed = false;
+  tapsSubscribed = false;
+  openedPushPayload = null;
+  started = false;
+}
+
+/** Tests and the app after its first screen: taps are routed from now on. */
+export function markNotificationsStarted(): void {
+  started = true;
+}

@@ -1,0 +1,3 @@
+export * from './connectivity';
+export * from './retry-controller';
+export * from './retry-interceptor';

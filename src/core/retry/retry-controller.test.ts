@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/core/registry/registry';
+import { ErrorHandler } from '@/core/http/api-response';
+import { fromResponse, guardApi } from '@/core/http/api-result';
+import { setApiBase } from '@/core/http/config';
+import { DioService } from '@/core/http/dio-service';
+import { LocalServer } from '@/core/http/testing/local-server';
+import { RetryController } from './retry-controller';
+
+/** Stand-in for the no-connection sheet: the test taps its button or closes it another way. */
+function fakeSheets() {
+  const open: Array<{ retry: () => void; close: () => void }> = [];
+  const opener = (retry: () => void) =>
+    new Promise<void>((resolve) => {
+      open.push({ retry, close: resolve });
+    });
+  return {
+    opener,
+    open,
+    /** the button: starts the retry, then closes */
+    tap(i = open.length - 1) {
+      open[i].retry();
+      open[i].close();
+    },
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await settle();
+  }
+}
+
+describe('RetryController with a real server', () => {
+  const server = new LocalServer();
+  let sheets: ReturnType<typeof fakeSheets>;
+  let controller: RetryController;
+
+  beforeAll(async () => {
+    await server.start();
+  });
+  afterAll(async () => {
+    await server.stop();
+  });
+  beforeEach(async () => {
+    await server.restart().catch(() => {});
+    setApiBase(server.url + '/api/v2');
+    server.seen.length = 0;
+    server.route = (req) => ({ status: 200, body: { data: req.url } });
+    sheets = fakeSheets();
+    controller = new RetryController(sheets.opener);
+    registry.put(RetryController, controller, { permanent: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    registry.delete(RetryController, { force: true });
+    vi.restoreAllMocks();
+  });
+
+  const get = (dio: DioService, path: string) =>
+    guardApi('t', async () =>
+      fromResponse(await dio.getMethod(path), 200, (b) => (b as { data: string }).data),
+    );
+
+  it('parks three failed GETs behind one sheet and re-sends them in order, each to its own caller', async () => {
+    await server.stop();
+    const dio = new DioService();
+    const calls = [get(dio, '/one'), get(dio, '/two'), get(new DioService(), '/three')];
+    await until(() => controller.failedRequests.length === 3);
+    expect(sheets.open).toHaveLength(1);
+    expect(controller.isShowing).toBe(true);
+    expect(controller.failedRequests.map((e) => e.requestOptions.url)).toEqual(['/one', '/two', '/three']);
+
+    await server.restart();
+    sheets.tap();
+    const results = await Promise.all(calls);
+    expect(results).toEqual([
+      { ok: true, data: '/api/v2/one' },
+      { ok: true, data: '/api/v2/two' },
+      { ok: true, data: '/api/v2/three' },
+    ]);
+    expect(server.seen.map((r) => r.url)).toEqual(['/api/v2/one', '/api/v2/two', '/api/v2/three']);
+    expect(controller.failedRequests).toEqual([]);
+    expect(controller.isShowing).toBe(false);
+  });
+
+  it('re-sends with the token and body of the first attempt', async () => {
+    localStorage.setItem('settings:auth_token', JSON.stringify('first'));
+    await server.stop();
+    const call = guardApi('t', async () =>
+      fromResponse(await new DioService().postMethod('/p', { n: 1 }), 200, () => 'ok'),
+    );
+    await until(() => controller.failedRequests.length === 1);
+    localStorage.setItem('settings:auth_token', JSON.stringify('second'));
+    await server.restart();
+    sheets.tap();
+    expect(await call).toEqual({ ok: true, data: 'ok' });
+    expect(server.seen[0].headers.authorization).toBe('Bearer first');
+    expect(JSON.parse(server.seen[0].body)).toEqual({ n: 1 });
+  });
+
+  it('does not park an answer (404) nor a call its screen cancelled', async () => {
+    server.route = () => ({ status: 404, body: { message: 'یافت نشد' } });
+    const r = await get(new DioService(), '/missing');
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.failure.statusCode).toBe(404);
+
+    await server.stop();
+    const abort = new AbortController();
+    abort.abort();
+    const dio = new DioService();
+    const cancelled = await guardApi('t', async () =>
+      fromResponse(await dio.client.get('/x', { signal: abort.signal }), 200, () => 1),
+    );
+    expect(cancelled).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
+    expect(sheets.open).toHaveLength(0);
+    expect(controller.failedRequests).toHaveLength(0);
+  });
+
+  it('a re-send that fails again opens a new sheet; the first caller gets the later answer', async () => {
+    await server.stop();
+    const call = get(new DioService(), '/again');
+    await until(() => controller.failedRequests.length === 1);
+    sheets.tap(); // still down
+    await until(() => sheets.open.length === 2 && controller.failedRequests.length === 1);
+    expect(controller.isShowing).toBe(true);
+    await server.restart();
+    sheets.tap();
+    expect(await call).toEqual({ ok: true, data: '/api/v2/again' });
+  });
+
+  it('a sheet that goes without its button fails the parked calls and lets the next failure open a sheet', async () => {
+    await server.stop();
+    const calls = [get(new DioService(), '/a'), get(new DioService(), '/b')];
+    await until(() => controller.failedRequests.length === 2);
+    sheets.open[0].close(); // e.g. sign-out cleared the stack
+    expect(await Promise.all(calls)).toEqual([
+      { ok: false, failure: ErrorHandler.noConnectionResponse },
+      { ok: false, failure: ErrorHandler.noConnectionResponse },
+    ]);
+    expect(controller.isShowing).toBe(false);
+    expect(controller.failedRequests).toEqual([]);
+
+    const next = get(new DioService(), '/c');
+    await until(() => sheets.open.length === 2);
+    await server.restart();
+    sheets.tap();
+    expect(await next).toEqual({ ok: true, data: '/api/v2/c' });
+  });
+
+  it('an upload is never parked', async () => {
+    await server.stop();
+    const dio = new DioService();
+    const form = new FormData();
+    form.append('a', '1');
+    const r = await guardApi('t', async () =>
+      fromResponse(await dio.uploadMethodWithCallback('/u', form, undefined, () => {}), 200, () => 1),
+    );
+    expect(r).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
+    expect(dio.hasRetryInterceptor).toBe(false);
+    expect(sheets.open).toHaveLength(0);
+  });
+});

@@ -1,0 +1,91 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createHttpClient } from '@/core/http/client';
+import { unknownTransportError } from '@/core/http/http-error';
+import { noConnectionBottomSheet } from '@/ui/sheets/no-connection-sheet';
+import { RetryOnErrorInterceptor } from './retry-interceptor';
+
+/** Completes a parked request's waiting caller. */
+export interface RetryHandler {
+  resolve(response: AxiosResponse): void;
+  reject(error: unknown): void;
+}
+
+export interface FailedRequest {
+  requestOptions: InternalAxiosRequestConfig;
+  handler: RetryHandler;
+}
+
+/** Opens the no-connection sheet with the retry action; resolves when it has closed. */
+export type RetrySheetOpener = (retry: () => void) => Promise<unknown>;
+
+function copyForm(form: FormData): FormData {
+  const fresh = new FormData();
+  for (const [key, value] of form.entries()) fresh.append(key, value);
+  return fresh;
+}
+
+/** The queue of requests parked behind the no-connection sheet. */
+export class RetryController {
+  failedRequests: FailedRequest[] = [];
+  isShowing = false;
+  private sheetCount = 0;
+
+  constructor(private readonly openSheet: RetrySheetOpener = noConnectionBottomSheet) {
+    makeObservable<RetryController, 'takeAll'>(this, {
+      failedRequests: observableRef,
+      isShowing: observable,
+      addFailedRequest: action,
+      takeAll: action,
+    });
+  }
+
+  addFailedRequest(requestOptions: InternalAxiosRequestConfig, handler: RetryHandler) {
+    this.failedRequests = [...this.failedRequests, { requestOptions, handler }];
+  }
+
+  /** Empties the queue and lowers the showing flag; gives what was parked. */
+  private takeAll(): FailedRequest[] {
+    const taken = this.failedRequests;
+    this.failedRequests = [];
+    this.isShowing = false;
+    return taken;
+  }
+
+  async showRetryBottomSheet(error: AxiosError, _handler?: RetryHandler): Promise<void> {
+    this.isShowing = true;
+    const mine = ++this.sheetCount;
+    try {
+      await this.openSheet(() => void this.retryFailedRequests(error));
+    } catch (e) {
+      console.error('retry sheet failed', e);
+    }
+    // A sheet that went without its button (a route change, sign-out) must not leave
+    // callers waiting for ever, nor keep the next failure from opening a sheet.
+    // Entries parked after a newer sheet opened belong to that sheet.
+    if (mine !== this.sheetCount) return;
+    for (const entry of this.takeAll()) {
+      entry.handler.reject(unknownTransportError(entry.requestOptions, error));
+    }
+  }
+
+  async retryFailedRequests(_error?: unknown, _handler?: RetryHandler): Promise<void> {
+    if (this.failedRequests.length === 0) return;
+    const copy = this.takeAll();
+    for (const entry of copy) await this.retryWith(entry);
+  }
+
+  private async retryWith({ requestOptions, handler }: FailedRequest): Promise<void> {
+    const body =
+      requestOptions.data instanceof FormData ? copyForm(requestOptions.data) : requestOptions.data;
+    const options = { ...requestOptions, data: body, params: requestOptions.params };
+    const client = createHttpClient();
+    new RetryOnErrorInterceptor(this).attach(client);
+    try {
+      handler.resolve(await client.request(options));
+    } catch (e) {
+      console.warn('catch: ' + (e instanceof Error ? e.message : String(e)));
+      handler.reject(unknownTransportError(requestOptions, e));
+    }
+  }
+}

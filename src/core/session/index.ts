@@ -1,0 +1,3 @@
+export * from './session-hooks';
+export * from './resend';
+export * from './logout';

@@ -1,0 +1,154 @@
+import { AppController } from '@/core/app/app-controller';
+import { resetAppHooks, setAppHooks } from '@/core/app/app-hooks';
+import { Navigator, type RouteDef } from '@/core/navigation';
+import { Registry } from '@/core/registry/registry';
+import { SettingsStore } from '@/core/settings/settings-store';
+import { BoxDatabase, type Box, type Fields } from '@/core/storage';
+import { DexieBackend } from '@/core/storage/backend';
+import { AdapterRegistry } from '@/core/storage/adapter';
+import { boxes, boxTable, initHive, resetBoxRegistryForTests, type BoxHandleName } from '@/core/storage/box-registry';
+import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
+import { setUnverifiedToken, unverifiedToken } from '@/core/http/session-values';
+import { NotificationService } from '@/core/notifications/notification-service';
+import { pendingPushToken, setPendingPushToken } from '@/core/notifications/push-token';
+import { FakeLocalNotifications, RecordingAnalytics, setPlatform } from '@/platform';
+import { keptBoxes, signOutBoxes } from './logout';
+import { resetSessionHooks, setSessionHooks, signOutHooks } from './session-hooks';
+
+const routes: RouteDef[] = ['/', '/main', '/profile', '/phone-number'].map((name) => ({ name, load: async () => ({ default: () => null }) }));
+const raw = (handle: BoxHandleName) => boxes[handle] as unknown as Box<Fields>;
+
+class HomeCtl {
+  constructor(public phone: string) {}
+}
+class MessengerCtl {}
+
+let storage: SettingsStore;
+let nav: Navigator;
+let registry: Registry;
+let files: MemoryFileSystem;
+let tray: FakeLocalNotifications;
+let analytics: RecordingAnalytics;
+let socketLog: string[];
+
+function makeApp() {
+  return new AppController('', false, 'direct', { navigation: nav, storage, delay: async () => {}, splashShown: async () => {} });
+}
+
+/** What a feature would do when a user signs in and uses the app. */
+async function signInAndUse(user: 'A' | 'B') {
+  storage.write('auth_token', `${user}-token`);
+  storage.write('fcm_token', `${user}-push`);
+  storage.write('muted-channels', '5');
+  storage.write('selected_city', { id: 9, name: `${user}-city` });
+  storage.write('construction_outbox', [{ user }]);
+  storage.write('number-of-using-ai-bot-in-week', 3);
+  for (const spec of boxTable) await raw(spec.handle).put(`${user}-key`, { 0: `${user}-data` });
+  await files.writeFile({ path: `downloads/chat-1/${user}.jpg`, directory: 'EXTERNAL' as never, data: 'x' });
+  await files.writeFile({ path: 'notification-avatars/a', directory: 'DATA' as never, data: 'x' });
+  await files.writeFile({ path: `VOICE_REC_${user}.aac`, directory: 'CACHE' as never, data: 'x' });
+  await files.writeFile({ path: `construction/${user}-photo.jpg`, directory: 'DATA' as never, data: 'x' });
+  registry.put(HomeCtl, new HomeCtl(`${user}-phone`), { permanent: true });
+  registry.lazyPut(MessengerCtl, () => new MessengerCtl(), { fenix: true });
+  registry.find(MessengerCtl);
+  setUnverifiedToken(`${user}-unverified`);
+  setPendingPushToken(`${user}-pending`);
+  await tray.show({ id: 1, channelId: 'messenger-chat-msg', title: user, body: 'm', payload: '{}' });
+}
+
+beforeEach(async () => {
+  resetBoxRegistryForTests();
+  await initHive({ database: new BoxDatabase(new DexieBackend('test-' + Math.random())), registry: new AdapterRegistry() });
+  storage = new SettingsStore(localStorage);
+  registry = new Registry();
+  nav = new Navigator(registry);
+  nav.setRoutes(routes);
+  void nav.push('/');
+  void nav.push('/main');
+  void nav.push('/profile');
+  files = new MemoryFileSystem();
+  setFileStore(new FileStore(files, false));
+  tray = new FakeLocalNotifications();
+  analytics = new RecordingAnalytics();
+  setPlatform({ localNotifications: tray, analytics });
+  NotificationService.resetForTests();
+  resetSessionHooks();
+  resetAppHooks();
+  socketLog = [];
+  // the features' parts, as they register them
+  setSessionHooks({ disconnectUser: (tag) => void socketLog.push(`disconnect_user ${registry.find(HomeCtl).phone} ${tag}`) });
+  signOutHooks.register(() => {
+    socketLog.push('socket closed');
+    registry.delete(HomeCtl, { force: true });
+    registry.delete(MessengerCtl, { force: true });
+  });
+  setAppHooks({
+    hasHomeSections: () => boxes.hiveDashboardBox.length > 0,
+    seedHomeSections: async (titles) => {
+      await raw('hiveDashboardBox').putAll(new Map(titles.map((t, i) => [t, { 0: i, 1: t, 2: false }])));
+    },
+    storeServiceTiles: async () => {
+      await raw('hiveServiceBox').clear();
+      await raw('hiveServiceBox').put(100, { 0: 'built-in' });
+    },
+  });
+});
+
+afterEach(() => {
+  setFileStore(null);
+  resetSessionHooks();
+  resetAppHooks();
+});
+
+describe('sign-out', () => {
+  it("leaves nothing of user A for user B", async () => {
+    await signInAndUse('A');
+    await makeApp().logout();
+
+    expect(nav.stack.map((e) => e.name)).toEqual(['/phone-number']);
+    expect(storage.keys).toEqual(['initial-selected-service-v2']);
+    expect(storage.readBool('initial-selected-service-v2')).toBe(true);
+    expect(socketLog).toEqual(['disconnect_user A-phone exit', 'socket closed']);
+    expect(analytics.names).toContain('install-app-from-bazaar-event');
+    // the home sections and service tiles are the built-in ones again
+    expect(raw('hiveDashboardBox').values.every((v) => v[2] === false)).toBe(true);
+    expect(raw('hiveDashboardBox').values.map((v) => v[0]).sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(raw('hiveServiceBox').values).toEqual([{ 0: 'built-in' }]);
+
+    // B signs in on the same device
+    storage.write('auth_token', 'B-token');
+    const seenA = [] as string[];
+    for (const spec of boxTable) {
+      if ((keptBoxes as readonly string[]).includes(spec.name)) continue;
+      if (raw(spec.handle).containsKey('A-key')) seenA.push(spec.name);
+    }
+    expect(seenA).toEqual([]);
+    expect(raw('hiveProvinceBox').get('A-key')).toEqual({ 0: 'A-data' });
+    expect([...files.files.keys()]).toEqual([]);
+    expect(registry.isRegistered(HomeCtl)).toBe(false);
+    expect(registry.isRegistered(MessengerCtl)).toBe(false);
+    expect(unverifiedToken).toBe('');
+    expect(pendingPushToken()).toBe('');
+    expect(tray.notices).toEqual([]);
+    expect(storage.read('construction_outbox')).toBeNull();
+  });
+
+  it('clears every box but the kept ones, each one named once', () => {
+    const all = boxTable.map((b) => b.name as string).sort();
+    const covered = [...signOutBoxes, ...keptBoxes, 'dashboard-box', 'service-box'].sort();
+    expect(covered).toEqual(all);
+    expect(new Set(signOutBoxes).size).toBe(signOutBoxes.length);
+  });
+
+  it('goes on clearing when one step fails, and still ends on the sign-in', async () => {
+    await signInAndUse('A');
+    signOutHooks.register(() => {
+      throw new Error('controller would not close');
+    });
+    vi.spyOn(raw('hiveContactsBox'), 'clear').mockRejectedValueOnce(new Error('disk'));
+    await makeApp().logout();
+    expect(raw('aiBotMessageBox').length).toBe(0);
+    expect(raw('hiveClientInfoBox').length).toBe(0);
+    expect(nav.currentRoute).toBe('/phone-number');
+  });
+});

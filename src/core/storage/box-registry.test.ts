@@ -1,0 +1,72 @@
+import { AdapterRegistry, type Fields, type RecordAdapter } from './adapter';
+import type { Box } from './box';
+import { DexieBackend } from './backend';
+import { BoxDatabase } from './database';
+import { recordTypeTable } from './record-types';
+import { adapterFor, boxes, boxTable, initHive, overrideAdapter, resetBoxRegistryForTests } from './box-registry';
+
+const freshDb = () => new BoxDatabase(new DexieBackend('test-' + Math.random()));
+
+afterEach(() => resetBoxRegistryForTests({ clearOverrides: true }));
+
+describe('box registry', () => {
+  it('registers 105 type numbers and opens every box, three of them encrypted', async () => {
+    const registry = new AdapterRegistry();
+    const db = await initHive({ database: freshDb(), registry });
+    expect(recordTypeTable).toHaveLength(105);
+    expect(registry.size).toBe(105);
+    const unassigned = [28, 48, 55, 67, 68, 69, 75, 80, 82, 83, 85, 86, 96, 101, 106, 107, 109, 111, 112, 114, 123, 124];
+    for (const n of unassigned) expect(registry.isRegistered(n)).toBe(false);
+    expect(db.names).toEqual(boxTable.map((b) => b.name));
+    expect(db.names).toHaveLength(53);
+    expect(db.names).toEqual(
+      expect.arrayContaining(['real-estate-channel-unsent-message-box', 'real-estate-channel-message-request-box', 'webinar-guests-box']),
+    );
+    expect(boxTable.filter((b) => 'encrypted' in b).map((b) => b.name).sort()).toEqual(['group-box', 'room-box', 'webinar-box']);
+    expect(boxes.hiveDashboardBox.name).toBe('dashboard-box');
+    expect(boxes.aiBotMessageBox.name).toBe('ai-bot-message-box');
+  });
+
+  it('does not register type 32 again when it is already registered', async () => {
+    const registry = new AdapterRegistry();
+    const own: RecordAdapter<unknown> = { typeId: 32, write: () => ({}), read: () => ({}) };
+    registry.register(own);
+    await initHive({ database: freshDb(), registry });
+    expect(registry.size).toBe(105);
+  });
+
+  it('keeps the fields of records whose adapter is still a placeholder, and encrypted boxes read back', async () => {
+    const backend = new DexieBackend('test-' + Math.random());
+    await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
+    // features replace placeholders over time: the boxes are read here as raw fields
+    const raw = (handle: 'hiveWebinarDataBox' | 'hiveSliderModelBox') => boxes[handle] as unknown as Box<Fields>;
+    await raw('hiveWebinarDataBox').put(1, { 0: 'title', 3: [1, 2] });
+    await raw('hiveSliderModelBox').put('k', { 1: 'Ali' });
+    resetBoxRegistryForTests();
+    await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
+    expect(raw('hiveWebinarDataBox').get(1)).toEqual({ 0: 'title', 3: [1, 2] });
+    expect(raw('hiveSliderModelBox').get('k')).toEqual({ 1: 'Ali' });
+    const stored = await backend.load('webinar-box');
+    expect(JSON.stringify(stored)).not.toContain('title');
+  });
+
+  it('uses a feature adapter given before opening, and refuses one that comes after', async () => {
+    const slider: RecordAdapter<{ url: string }> = {
+      typeId: 33,
+      write: (v) => ({ 0: v.url }),
+      read: (f) => ({ url: String(f[0] ?? '') }),
+    };
+    overrideAdapter(slider);
+    await initHive({ database: freshDb(), registry: new AdapterRegistry() });
+    expect(adapterFor(33)).toBe(slider);
+    const late: RecordAdapter<unknown> = { typeId: 5, write: () => ({}), read: () => ({}) };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    overrideAdapter(late);
+    expect(adapterFor(5)).not.toBe(late);
+    expect(() => overrideAdapter({ ...late, typeId: 28 })).toThrow();
+  });
+
+  it('a handle read before the boxes are open is an error', () => {
+    expect(() => boxes.hiveServiceBox).toThrow(/before the boxes were opened/);
+  });
+});

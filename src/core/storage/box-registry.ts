@@ -1,0 +1,240 @@
+import { recordTypeTable } from './record-types';
+import type { Box } from './box';
+import { BoxDatabase } from './database';
+import { adapters as appAdapters, type AdapterRegistry, type EnumAdapter, type Fields, type RecordAdapter } from './adapter';
+import { storedEnums } from '@/core/enums/stored-enums';
+
+export interface BoxSpec {
+  name: string;
+  /** record type number of the box's records */
+  type: number;
+  handle: BoxHandleName;
+  encrypted?: boolean;
+}
+
+/** Every box, in the order it is opened. */
+export const boxTable = [
+  { name: 'dashboard-box', type: 0, handle: 'hiveDashboardBox' },
+  { name: 'user-info-box', type: 32, handle: 'hiveClientInfoBox' },
+  { name: 'contacts-box', type: 1, handle: 'hiveContactsBox' },
+  { name: 'full-province-box', type: 2, handle: 'hiveFullProvinceBox' },
+  { name: 'province-box', type: 4, handle: 'hiveProvinceBox' },
+  { name: 'service-box', type: 5, handle: 'hiveServiceBox' },
+  { name: 'real-estate-agent-box', type: 6, handle: 'hiveRealEstateAgentBox' },
+  { name: 'user-real-estate-expert-box', type: 34, handle: 'hiveUserRealEstateAdvisorModelBox' },
+  { name: 'personal-expert-estate-box', type: 34, handle: 'hiveDesktopExpertListBox' },
+  { name: 'user-real-estate-agent-box', type: 6, handle: 'hiveUserRealEstateAgentBox' },
+  { name: 'selected-real-estate-agent-box', type: 6, handle: 'hiveSelectedRealEstateAgentBox' },
+  { name: 'user-agent-ad-box', type: 46, handle: 'hiveRealEstateAgentCommentBox' },
+  { name: 'user-expert-ad-box', type: 46, handle: 'hiveRealEstateExpertCommentBox' },
+  { name: 'all-real-estate-ad-box', type: 30, handle: 'hiveAllRealEstateAdvertisementBox' },
+  { name: 'expert-estate-box', type: 37, handle: 'hiveEstateExpertsListBox' },
+  { name: 'user-personal-estate-ads-box', type: 30, handle: 'hiveUserPersonalRealEstateAdDataBox' },
+  { name: 'user-estate-ads-box', type: 30, handle: 'hiveUserEstateAdDataBox' },
+  { name: 'estate-agents-ads-box', type: 36, handle: 'hiveEstateAgentsAdvertisementBox' },
+  { name: 'estate-experts-ads-box', type: 36, handle: 'hiveEstateExpertsAdvertisementBox' },
+  { name: 'slider-box', type: 33, handle: 'hiveSliderModelBox' },
+  { name: 'room-box', type: 14, handle: 'hiveRoomDataBox', encrypted: true },
+  { name: 'group-box', type: 15, handle: 'hiveGroupDataBox', encrypted: true },
+  { name: 'webinar-box', type: 9, handle: 'hiveWebinarDataBox', encrypted: true },
+  { name: 'room-guests-box', type: 40, handle: 'hiveRoomGuestsBox' },
+  { name: 'agent-ad-detail-box', type: 41, handle: 'hiveRealEstateDetailModelBox' },
+  { name: 'filtered-word-box', type: 43, handle: 'hiveFilteredWordBox' },
+  { name: 'expert-activity-area-box', type: 42, handle: 'hiveExpertActivityAreaBox' },
+  { name: 'real-estate-ad-dynamic-field-box', type: 47, handle: 'hiveAdvertisementDynamicFieldBox' },
+  { name: 'real-estate-agent-user-box', type: 26, handle: 'hiveRealEstateAgentUserCommentBox' },
+  { name: 'real-estate-expert-user-box', type: 26, handle: 'hiveRealEstateExpertUserCommentBox' },
+  { name: 'real_estate_chat-unsent-message-box', type: 56, handle: 'hiveRealEstateChatUnsentMessageBox' },
+  { name: 'real-estate-chat-list-box', type: 52, handle: 'hiveRealEstateChatListBox' },
+  { name: 'messenger-item-list-box', type: 91, handle: 'hiveMessengerItemsBox' },
+  { name: 'messenger-chat-messages-box', type: 93, handle: 'hiveMessengerChatMessagesBox' },
+  { name: 'user-real-estate-operator-box', type: 66, handle: 'hiveUserRealEstateOperatorModelBox' },
+  { name: 'messenger-chat-unsent-message-box', type: 73, handle: 'hiveMessengerChatUnsentMessageBox' },
+  { name: 'messenger-saved-messages-unsent-message-box', type: 120, handle: 'hiveMessengerSavedMessageUnsentMessageBox' },
+  { name: 'messenger-channel-unsent-message-box', type: 79, handle: 'hiveMessengerChannelUnsentMessageBox' },
+  { name: 'messenger-group-unsent-message-box', type: 84, handle: 'hiveMessengerGroupUnsentMessageBox' },
+  { name: 'real-estate-chat-messages-box', type: 94, handle: 'hiveRealEstateChatMessagesBox' },
+  { name: 'messenger-group-messages-box', type: 95, handle: 'hiveMessengerGroupMessagesBox' },
+  { name: 'messenger-saved-messages-box', type: 118, handle: 'hiveMessengerSavedMessageMessagesBox' },
+  { name: 'messenger-saved-box', type: 115, handle: 'hiveMessengerSavedMessageBox' },
+  { name: 'messenger-channel-messages-box', type: 97, handle: 'hiveMessengerChannelMessagesBox' },
+  { name: 'real-estate-channel-messages-box', type: 98, handle: 'hiveRealEstateChannelMessagesBox' },
+  { name: 'messenger-channel-list-box', type: 77, handle: 'hiveMessengerChannelListBox' },
+  { name: 'messenger-verified-channel-list-box', type: 77, handle: 'hiveMessengerVerifiedChannelListBox' },
+  { name: 'messenger-new-item-list-box', type: 91, handle: 'hiveMessengerNewItemsBox' },
+  { name: 'messenger-group-list-box', type: 88, handle: 'hiveMessengerGroupsListBox' },
+  { name: 'ai-bot-message-box', type: 102, handle: 'aiBotMessageBox' },
+  { name: 'real-estate-channel-unsent-message-box', type: 59, handle: 'hiveRealEstateChannelUnsentMessageBox' },
+  { name: 'real-estate-channel-message-request-box', type: 62, handle: 'hiveRealEstateChannelMessageRequestBox' },
+  { name: 'webinar-guests-box', type: 40, handle: 'hiveWebinarGuestsBox' },
+] as const satisfies readonly BoxSpec[];
+
+export type BoxHandleName =
+  | 'hiveDashboardBox'
+  | 'hiveClientInfoBox'
+  | 'hiveContactsBox'
+  | 'hiveFullProvinceBox'
+  | 'hiveProvinceBox'
+  | 'hiveServiceBox'
+  | 'hiveRealEstateAgentBox'
+  | 'hiveUserRealEstateAdvisorModelBox'
+  | 'hiveDesktopExpertListBox'
+  | 'hiveUserRealEstateAgentBox'
+  | 'hiveSelectedRealEstateAgentBox'
+  | 'hiveRealEstateAgentCommentBox'
+  | 'hiveRealEstateExpertCommentBox'
+  | 'hiveAllRealEstateAdvertisementBox'
+  | 'hiveEstateExpertsListBox'
+  | 'hiveUserPersonalRealEstateAdDataBox'
+  | 'hiveUserEstateAdDataBox'
+  | 'hiveEstateAgentsAdvertisementBox'
+  | 'hiveEstateExpertsAdvertisementBox'
+  | 'hiveSliderModelBox'
+  | 'hiveRoomDataBox'
+  | 'hiveGroupDataBox'
+  | 'hiveWebinarDataBox'
+  | 'hiveRoomGuestsBox'
+  | 'hiveRealEstateDetailModelBox'
+  | 'hiveFilteredWordBox'
+  | 'hiveExpertActivityAreaBox'
+  | 'hiveAdvertisementDynamicFieldBox'
+  | 'hiveRealEstateAgentUserCommentBox'
+  | 'hiveRealEstateExpertUserCommentBox'
+  | 'hiveRealEstateChatUnsentMessageBox'
+  | 'hiveRealEstateChatListBox'
+  | 'hiveMessengerItemsBox'
+  | 'hiveMessengerChatMessagesBox'
+  | 'hiveUserRealEstateOperatorModelBox'
+  | 'hiveMessengerChatUnsentMessageBox'
+  | 'hiveMessengerSavedMessageUnsentMessageBox'
+  | 'hiveMessengerChannelUnsentMessageBox'
+  | 'hiveMessengerGroupUnsentMessageBox'
+  | 'hiveRealEstateChatMessagesBox'
+  | 'hiveMessengerGroupMessagesBox'
+  | 'hiveMessengerSavedMessageMessagesBox'
+  | 'hiveMessengerSavedMessageBox'
+  | 'hiveMessengerChannelMessagesBox'
+  | 'hiveRealEstateChannelMessagesBox'
+  | 'hiveMessengerChannelListBox'
+  | 'hiveMessengerVerifiedChannelListBox'
+  | 'hiveMessengerNewItemsBox'
+  | 'hiveMessengerGroupsListBox'
+  | 'aiBotMessageBox'
+  | 'hiveRealEstateChannelUnsentMessageBox'
+  | 'hiveRealEstateChannelMessageRequestBox'
+  | 'hiveWebinarGuestsBox';
+
+/**
+ * Record types of the boxes. A feature whose records replace a placeholder
+ * names its type here by augmentation:
+ * `declare module '@/core/storage/box-registry' { interface BoxRecordTypes { hiveClientInfoBox: ClientInfo } }`
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BoxRecordTypes {}
+
+type RecordOf<K extends BoxHandleName> = K extends keyof BoxRecordTypes ? BoxRecordTypes[K] : Fields;
+export type BoxHandles = { readonly [K in BoxHandleName]: Box<RecordOf<K>> };
+
+/**
+ * Stand-in for a record whose class is not written yet: it keeps the stored
+ * fields as they are, so nothing stored is lost until the real adapter lands.
+ */
+export function placeholderAdapter(typeId: number): RecordAdapter<Fields> {
+  return { typeId, write: (v) => ({ ...v }), read: (f) => ({ ...f }) };
+}
+
+type AnyAdapter = RecordAdapter<any> | EnumAdapter<any>;
+
+const overrides = new Map<number, AnyAdapter>();
+let opened: Partial<Record<BoxHandleName, Box<unknown>>> = {};
+let started = false;
+
+/**
+ * A feature's real adapter for one of the type numbers. Must be called before
+ * `initHive` (the app imports the record modules first).
+ */
+export function overrideAdapter(adapter: AnyAdapter): void {
+  if (!recordTypeTable.some(([n]) => n === adapter.typeId)) {
+    throw new Error(`type number ${adapter.typeId} is not in the record type table`);
+  }
+  if (started) {
+    console.error(`adapter for type ${adapter.typeId} came after the boxes were opened; it is not used`);
+    return;
+  }
+  overrides.set(adapter.typeId, adapter);
+}
+
+const enumAdapters = new Map<number, AnyAdapter>(storedEnums.map((e) => [e.adapter.typeId, e.adapter]));
+const placeholders = new Map<number, AnyAdapter>();
+
+/** The adapter in force for a type number. */
+export function adapterFor(typeId: number): AnyAdapter {
+  const own = overrides.get(typeId) ?? enumAdapters.get(typeId);
+  if (own) return own;
+  let p = placeholders.get(typeId);
+  if (!p) placeholders.set(typeId, (p = placeholderAdapter(typeId)));
+  return p;
+}
+
+/** Handles of the open boxes; reading one before `initHive` is a programming error. */
+export const boxes: BoxHandles = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    boxTable.map((spec) => [
+      spec.handle,
+      {
+        enumerable: true,
+        get() {
+          const box = opened[spec.handle];
+          if (!box) throw new Error(`box handle ${spec.handle} read before the boxes were opened`);
+          return box;
+        },
+      },
+    ]),
+  ),
+) as BoxHandles;
+
+export interface InitHiveOptions {
+  database?: BoxDatabase;
+  registry?: AdapterRegistry;
+}
+
+let appDatabase: BoxDatabase | null = null;
+
+/** The database the boxes were opened in. */
+export function boxDatabase(): BoxDatabase {
+  if (!appDatabase) throw new Error('the box database is not open');
+  return appDatabase;
+}
+
+/**
+ * Registers every record adapter under its type number, then opens every box
+ * one after the other. A box that cannot be opened rejects the whole call.
+ */
+export async function initHive(options: InitHiveOptions = {}): Promise<BoxDatabase> {
+  const registry = options.registry ?? appAdapters;
+  const database = options.database ?? new BoxDatabase();
+  started = true;
+  // the signed-in user's record may have been registered by a background context already
+  if (!registry.isRegistered(32)) registry.register(adapterFor(32));
+  for (const [typeId] of recordTypeTable) {
+    if (typeId === 32 || registry.isRegistered(typeId)) continue;
+    registry.register(adapterFor(typeId));
+  }
+  const next: Partial<Record<BoxHandleName, Box<unknown>>> = {};
+  for (const spec of boxTable as readonly BoxSpec[]) {
+    const adapter = adapterFor(spec.type) as RecordAdapter<unknown>;
+    next[spec.handle] = await database.openBox(spec.name, adapter, { encrypted: spec.encrypted ?? false });
+  }
+  opened = next;
+  appDatabase = database;
+  return database;
+}
+
+/** Tests: forget the opened boxes (and, when asked, the adapter overrides). */
+export function resetBoxRegistryForTests(options: { clearOverrides?: boolean } = {}): void {
+  opened = {};
+  appDatabase = null;
+  started = false;
+  if (options.clearOverrides) overrides.clear();
+}

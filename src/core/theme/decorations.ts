@@ -1,0 +1,16 @@
+import styles from './decorations.module.css';
+
+/** Class names of the shared decorations. */
+export const AppDecorations = styles as Readonly<Record<
+  | 'tabContainerDecoration'
+  | 'tabContainerIndicatorDecoration'
+  | 'indicatorDecoration'
+  | 'dashboardBoxDecoration'
+  | 'selectedDecoration'
+  | 'unselectedDecoration'
+  | 'marketplaceCardsDecoration'
+  | 'senderMessageDecoration'
+  | 'receiverMessageDecoration'
+  | 'textFieldBorder',
+  string
+>>;

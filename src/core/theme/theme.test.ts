@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { AppLightColors, colorVarName, type AppColorName } from './colors';
+import { AppConstants } from './app-constants';
+import { AppValues } from './app-values';
+
+describe('theme colours', () => {
+  it('theme.css defines one custom property per colour, with the same value', () => {
+    const css = readFileSync(resolve(__dirname, 'theme.css'), 'utf8');
+    for (const [name, value] of Object.entries(AppLightColors)) {
+      expect(css).toContain(`${colorVarName(name as AppColorName)}: ${value};`);
+    }
+    expect(colorVarName('textGrey')).toBe('--color-text-grey');
+  });
+});
+
+describe('constants and values', () => {
+  it('lists the Jalali months from فروردین to اسفند', () => {
+    const months = AppConstants.persianMonths;
+    expect(months).toHaveLength(12);
+    expect([months[0].number, months[0].name, months[11].number, months[11].name]).toEqual([1, 'فروردین', 12, 'اسفند']);
+    expect(String(months[6])).toBe('Month{number: 7, name: مهر}');
+  });
+
+  it('builds the invitation text around the referral code', () => {
+    const text = AppConstants.inviteUserViaCode({ name: 'سارا', surname: 'رضایی', referralCode: 'AB12' }, 'https://w.example');
+    expect(text.split('AB12')).toHaveLength(3);
+    expect(text).toContain('https://w.example/app/ref/AB12\n\n');
+    expect(text.endsWith('https://w.example/\nسارا رضایی')).toBe(true);
+  });
+
+  it('anchors message menus at the centre; the own message reaches 130 to the left', () => {
+    const rect = { left: 250, top: 480, width: 100, height: 40 };
+    expect(AppValues.senderPopupMenuPosition(rect)).toEqual({ left: 170, right: 300, top: 500, bottom: 500 });
+    expect(AppValues.receiverPopupMenuPosition(rect)).toEqual({ left: 300, right: 300, top: 500, bottom: 500 });
+    expect(AppValues.tabBarIndicator().height).toBe(3);
+  });
+
+  it('has the seven built-in tiles and their routes', () => {
+    expect(AppValues.appServices.map((s) => s.id)).toEqual([106, 104, 105, 101, 102, 103, 100]);
+    expect(AppValues.appServices.filter((s) => !s.isSelected).map((s) => s.id)).toEqual([102, 100]);
+    expect(AppValues.homeSelectedServiceRoutes.get(104)).toBe('/marketplace');
+  });
+});

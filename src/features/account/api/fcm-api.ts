@@ -1,0 +1,17 @@
+import { DioService, ErrorHandler, failure, getFailureResponse, isJsonObject, isTransportError, success, type ApiResult } from '@/core/http';
+
+/** Registers the device's push token with the server. */
+export class FcmApi {
+  constructor(private readonly dio: DioService = new DioService()) {}
+
+  async saveFCMToken(token: string, deviceInfo: string): Promise<ApiResult<string>> {
+    try {
+      const r = await this.dio.postMethod('/app/notification', { notification_token: token, device_info: deviceInfo });
+      if (r.status !== 201) return failure(getFailureResponse(r));
+      return success(isJsonObject(r.data) && typeof r.data.message === 'string' ? r.data.message : '');
+    } catch (e) {
+      if (isTransportError(e)) return failure(ErrorHandler.noConnectionResponse);
+      throw e;
+    }
+  }
+}

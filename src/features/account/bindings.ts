@@ -1,0 +1,22 @@
+import type { Binding } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { VerificationController } from './controllers/verification-controller';
+import { lookUpContactsController } from './controllers/contacts-lookup';
+
+/** Registers the sign-in controller (lazily) for the sign-in routes. */
+export const VerificationBinding: Binding & { name: string } = {
+  name: 'VerificationBinding',
+  dependencies() {
+    registry.lazyPut(VerificationController, () => new VerificationController());
+  },
+};
+
+/** The sign-in controller, registered lazily first when nobody has registered it. */
+export function findVerificationController(): VerificationController {
+  if (!registry.isRegistered(VerificationController)) {
+    registry.lazyPut(VerificationController, () => new VerificationController(), { fenix: true });
+  }
+  return registry.find(VerificationController);
+}
+
+export { lookUpContactsController };

@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { AppCheckBox } from '@/ui/buttons';
+import type { ContactModel } from './contact-model';
+import type { ContactsController } from './contacts-controller';
+import avatar from './images/active-contact-avatar.svg';
+import styles from './contacts.module.css';
+
+/** One contact of a picker; ticked while the shared selection holds its number. */
+export const ExistingContactItem = observer(function ExistingContactItem({
+  contact,
+  controller,
+}: {
+  contact: ContactModel;
+  controller: ContactsController;
+}) {
+  const value = controller.isSelected(contact.phone);
+  const tap = () => controller.toggleContact(contact, value);
+  return (
+    <div className={styles.row} onClick={tap} data-testid="contact-row" data-phone={contact.phone}>
+      <img src={avatar} alt="" width={44} height={44} />
+      <div className={styles.rowTexts}>
+        <p className={styles.rowName}>{contact.displayName}</p>
+        <p className={styles.rowPhone}>{contact.phone}</p>
+      </div>
+      <span onClick={(e) => e.stopPropagation()}>
+        <AppCheckBox value={value} onTap={tap} />
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,37 @@
+import { setContactsLookup } from '../controllers/contacts-lookup';
+import { findContactsController } from './contacts-binding';
+
+export { ContactModel, ContactModelAdapter, ContactResponseModel, type ContactModelFields } from './contact-model';
+export {
+  GuestRequestData,
+  GuestRequestDataAdapter,
+  GuestRole,
+  guestRoleOrder,
+  type GuestRequestDataFields,
+} from './guest-request-data';
+export { ContactLocalDataSource, contactPageSize } from './contact-local-data-source';
+export { ContactApi } from './contact-api';
+export { normalizeIranMobile } from './normalize-iran-mobile';
+export { compareContacts, contactsOfPhoneBook } from './contact-order';
+export {
+  ContactsController,
+  registeredRefreshIntervalMs,
+  type ContactSyncSettings,
+  type ContactsControllerDeps,
+} from './contacts-controller';
+export { ContactsBinding, findContactsController } from './contacts-binding';
+export {
+  setContactsMeetingPorts,
+  webinarMonthText,
+  type ContactsMeetingPorts,
+  type RoomRef,
+  type WebinarRef,
+} from './meeting-ports';
+export { ExistingContactItem } from './existing-contact-item';
+export { openSyncNewContactsBottomSheet } from './sync-new-contacts-sheet';
+
+/** The contact picker screen, loaded when first opened. */
+export const contactPickerScreen = () => import('./contact-picker-screen');
+
+// signing in looks the controller up, which starts the contact sync
+setContactsLookup(() => void findContactsController());

@@ -1,0 +1,291 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { navigation as appNavigation, type Navigator } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { unverifiedToken } from '@/core/http';
+import { AppController, detectInstallSource, sendAnalyticsEvent } from '@/core/app';
+import { TextController } from '@/ui/fields/text-controller';
+import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
+import { VerificationApi } from '../api/verification-api';
+import { ClientDataSource } from '../store/client-data-source';
+import { CountdownController } from './countdown-controller';
+import { lookUpContactsController } from './contacts-lookup';
+import { initPushAfterSignIn, registerPushToken } from './push-registration';
+import { smsAutofill, type SmsCodeAutofill } from './sms-autofill';
+import {
+  clearPendingRegistration,
+  deepLinkReferralCode,
+  pendingFcmToken,
+  setUnverifiedReferralCode,
+  setUnverifiedToken,
+  setVerificationPhoneNumber,
+  unverifiedReferralCode,
+  verificationPhoneNumber,
+} from './sign-in-values';
+
+export interface VerificationDeps {
+  api?: VerificationApi;
+  navigation?: Navigator;
+  storage?: SettingsStore;
+  clientDataSource?: ClientDataSource;
+  autofill?: SmsCodeAutofill;
+  messages?: { error(text: string): void; success(text: string): void };
+  now?: () => number;
+  /** push registration after sign-in (tests replace it) */
+  registerPush?: (pendingToken: string) => Promise<void>;
+}
+
+export const countdownMs = 120_000;
+
+/** Drives the phone sign-in: number, code, registration and the referral code. */
+export class VerificationController {
+  code: number | null = null;
+  phoneNumber = '';
+  isLoading = false;
+  isTimerFinished = false;
+  isTermsAccepted = true;
+  termsContent = '';
+  readonly verificationApi: VerificationApi;
+  readonly phoneController = new TextController();
+  readonly nameController = new TextController();
+  readonly lastNameController = new TextController();
+  readonly referralCodeController = new TextController(deepLinkReferralCode());
+  endTime: number;
+  private timer: CountdownController | null = null;
+  /** a code SMS that arrived fills the code field */
+  readonly smsCode = observable.box('');
+
+  private readonly nav: Navigator;
+  private readonly storage: SettingsStore;
+  private readonly clients: ClientDataSource;
+  private readonly autofill: SmsCodeAutofill;
+  private readonly messages: { error(text: string): void; success(text: string): void };
+  private readonly now: () => number;
+  private readonly registerPush: (pendingToken: string) => Promise<void>;
+
+  constructor(deps: VerificationDeps = {}) {
+    this.verificationApi = deps.api ?? new VerificationApi();
+    this.nav = deps.navigation ?? appNavigation;
+    this.storage = deps.storage ?? storageBox;
+    this.clients = deps.clientDataSource ?? new ClientDataSource();
+    this.autofill = deps.autofill ?? smsAutofill();
+    this.messages = deps.messages ?? { error: displayErrorSnackBar, success: displaySuccessSnackBar };
+    this.now = deps.now ?? (() => Date.now());
+    this.registerPush =
+      deps.registerPush ??
+      (async (pending) => {
+        if (pending) await registerPushToken(pending);
+        else await initPushAfterSignIn(this.storage);
+      });
+    this.endTime = this.now() + countdownMs;
+    makeObservable(this, {
+      isLoading: observable,
+      isTimerFinished: observable,
+      isTermsAccepted: observable,
+      termsContent: observable,
+      setTermsAccepted: action,
+      toggleTerms: action,
+      resetTimer: action,
+      onTimerEnd: action,
+    });
+  }
+
+  onClose(): void {
+    this.timer?.dispose();
+    this.timer = null;
+    this.autofill.stop();
+  }
+
+  /** The resend countdown, made at first use. */
+  get timerController(): CountdownController {
+    return (this.timer ??= new CountdownController(this.endTime, () => this.onTimerEnd()));
+  }
+
+  private setLoading(v: boolean) {
+    runInAction(() => (this.isLoading = v));
+  }
+
+  private get appController(): AppController | undefined {
+    return registry.tryFind(AppController);
+  }
+
+  setTermsAccepted(v: boolean) {
+    this.isTermsAccepted = v;
+  }
+
+  toggleTerms() {
+    this.isTermsAccepted = !this.isTermsAccepted;
+  }
+
+  async verifyPhoneNumber(): Promise<void> {
+    this.phoneNumber = this.phoneController.text.trim();
+    if (this.phoneNumber === '') return this.messages.error('شماره همراه را وارد نمایید');
+    if (!this.isTermsAccepted) return this.messages.error('قوانین و مقررات را قبول نکرده اید');
+    if (this.phoneNumber.length !== 11 || !this.phoneNumber.startsWith('09')) {
+      return this.messages.error('شماره همراه معتبر وارد نمایید');
+    }
+    this.setLoading(true);
+    await this.sendCode();
+  }
+
+  private async appHash(): Promise<string> {
+    try {
+      await this.autofill.listenForCode((code) => runInAction(() => this.smsCode.set(code)));
+      return await this.autofill.getAppSignature();
+    } catch (e) {
+      console.info(`[otp] sms autofill unavailable: ${String(e)}`);
+      return '';
+    }
+  }
+
+  async sendCode(): Promise<void> {
+    const hash = await this.appHash();
+    if (this.phoneNumber === '') this.phoneNumber = verificationPhoneNumber();
+    let result;
+    try {
+      result = await this.verificationApi.verifyPhoneNumber(this.phoneNumber, hash);
+    } catch (e) {
+      console.error('code request failed', e);
+      this.setLoading(false);
+      return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
+    }
+    if (!result.ok) {
+      this.messages.error(result.failure.messageText);
+      this.setLoading(false);
+      return;
+    }
+    // a new code request abandons any registration still pending
+    clearPendingRegistration();
+    try {
+      await this.appController?.initialSortingHomeItems();
+    } catch (e) {
+      console.error('seeding the home sections failed', e);
+    }
+    this.phoneController.clear();
+    setVerificationPhoneNumber(this.phoneNumber);
+    this.setLoading(false);
+    if (this.nav.currentRoute === '/phone-number') {
+      void this.nav.replace('/verify-code');
+    } else {
+      this.resetTimer();
+    }
+  }
+
+  resetTimer(): void {
+    this.isTimerFinished = false;
+    const timer = this.timerController;
+    timer.endTime = this.now() + countdownMs;
+    timer.start();
+  }
+
+  onTimerEnd(): void {
+    this.isTimerFinished = true;
+  }
+
+  /** Only four decimal digits make a code; anything else leaves it unset. */
+  setVerificationCode(text: string): void {
+    this.code = /^\d{4}$/.test(text) ? parseInt(text, 10) : null;
+  }
+
+  async verifyCode(): Promise<void> {
+    if (this.code === null) return this.messages.error('کد فعالسازی را وارد نمایید');
+    this.setLoading(true);
+    const result = await this.verificationApi.verifyCode(verificationPhoneNumber(), this.code);
+    if (!result.ok) {
+      this.setLoading(false);
+      return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
+    }
+    const { nextStep, clientInfo } = result.data;
+    if (nextStep === 'home') {
+      const source = this.appController?.installSource ?? detectInstallSource();
+      if (source === 'cafebazar' || source === 'direct') void sendAnalyticsEvent('install-app-from-bazaar-event');
+      // a registration abandoned earlier must not lend its token to this account
+      clearPendingRegistration();
+      try {
+        await this.saveToken(clientInfo.token);
+        await this.clients.saveClientInfo(clientInfo);
+      } catch (e) {
+        console.error('storing the session failed', e);
+        this.setLoading(false);
+        return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
+      }
+      this.timer?.stop();
+      this.setLoading(false);
+      lookUpContactsController();
+      void this.nav.replace('/main');
+      return;
+    }
+    setUnverifiedToken(clientInfo.token);
+    setUnverifiedReferralCode(clientInfo.referralCode);
+    this.setLoading(false);
+    this.timer?.dispose();
+    this.timer = null;
+    void this.nav.replace('/register-info');
+  }
+
+  private async saveToken(token: string): Promise<void> {
+    this.storage.write('auth_token', token);
+    const pending = pendingFcmToken();
+    this.storage.write('fcm_token', pending);
+    try {
+      await this.registerPush(pending);
+    } catch (e) {
+      console.error('push registration failed', e);
+    }
+  }
+
+  async registerUserInfo(): Promise<void> {
+    const name = this.nameController.text.trim();
+    const surname = this.lastNameController.text.trim();
+    if (name === '' || surname === '') return this.messages.error('پر کردن تمامی موارد الزامی است');
+    this.setLoading(true);
+    const result = await this.verificationApi.registerUserInfo(name, surname);
+    if (!result.ok) {
+      this.messages.error(result.failure.messageText);
+      this.setLoading(false);
+      return;
+    }
+    void sendAnalyticsEvent('install-app-from-bazaar-event');
+    const info = result.data;
+    info.referralCode = unverifiedReferralCode();
+    const token = info.token || unverifiedToken;
+    try {
+      await this.clients.saveClientInfo(info);
+      await this.saveToken(token);
+    } catch (e) {
+      console.error('storing the session failed', e);
+      this.setLoading(false);
+      return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
+    }
+    clearPendingRegistration();
+    const referral = this.referralCodeController.text.trim();
+    if (referral !== '') await this.verificationApi.registerReferralCode(referral);
+    this.setLoading(false);
+    lookUpContactsController();
+    void this.nav.offAll('/main');
+  }
+
+  async getTermsOfServices(): Promise<void> {
+    const result = await this.verificationApi.getTermsOfServices();
+    if (result.ok) runInAction(() => (this.termsContent = result.data));
+  }
+
+  async registerReferralCode(): Promise<void> {
+    const code = this.referralCodeController.text.trim();
+    if (code === '') return this.messages.error('در صورت داشتن کد معرف، لطفا آن را وارد نمایید');
+    this.setLoading(true);
+    const result = await this.verificationApi.registerReferralCode(code);
+    if (!result.ok) {
+      console.warn(`referral code refused: ${result.failure.toString()}`);
+      this.setLoading(false);
+      return this.messages.error(result.failure.messageText);
+    }
+    void sendAnalyticsEvent('use-referral-code-event');
+    this.setLoading(false);
+    this.messages.success(result.data);
+    if (this.nav.currentRoute !== '/main') {
+      lookUpContactsController();
+      void this.nav.offAll('/main');
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import { fileStore } from '@/core/files';
+import type { PickedFile } from '@/platform';
+
+/**
+ * Keeps a picked file in the app's temporary folder so that the form can
+ * read it back by path; answers that path.
+ */
+export async function keepPickedFile(file: PickedFile, prefix: string): Promise<string> {
+  const store = fileStore();
+  const path = store.path('temp', `${prefix}_${Date.now()}_${file.name}`);
+  await store.write(path, file.blob);
+  return path;
+}

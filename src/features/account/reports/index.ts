@@ -1,0 +1,13 @@
+import { installContentReportSheet } from './content-report';
+
+export { profileReportSender, installContentReportSheet } from './content-report';
+export { AttachmentSlot } from './widgets/attachment-slot';
+export { VoiceSlot } from './widgets/voice-slot';
+export type { ReportFormPort } from './widgets/report-form-port';
+
+export const reportScreens = {
+  reportBug: () => import('./report-bug-screen'),
+};
+
+// the shared content-report sheet sends through the profile controller
+installContentReportSheet();

@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import styles from './auth.module.css';
+
+export interface CodeFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  length?: number;
+}
+
+/**
+ * Four boxed cells laid out left to right over one hidden input, so typing,
+ * pasting and the browser's one-time-code autofill all land in one place.
+ */
+export function CodeField({ value, onChange, length = 4 }: CodeFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, []);
+  const cells = Array.from({ length }, (_, i) => value[i] ?? '');
+  return (
+    <div className={styles.codeField} onClick={() => input.current?.focus()}>
+      {cells.map((c, i) => (
+        <span key={i} className={[styles.codeCell, i === Math.min(value.length, length - 1) ? styles.codeCellActive : ''].join(' ')} aria-hidden>
+          {c}
+        </span>
+      ))}
+      <input
+        ref={input}
+        className={styles.codeInput}
+        value={value}
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="one-time-code"
+        aria-label="کد فعالسازی"
+        name="code"
+        maxLength={length}
+        onChange={(e) => onChange(e.currentTarget.value.replace(/\D/g, '').slice(0, length))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { NumberInputFormatter } from '@/core/helpers/input-formatters';
+import { navigation } from '@/core/navigation';
+import { AppCheckBox, GradientButton } from '@/ui/buttons';
+import { closeKeyboard } from '@/ui/fields/text-controller';
+import { AuthScreenMainBody, AuthTitle } from './auth-screen-main-body';
+import { AuthTextField } from './auth-text-field';
+import { TermsScreen } from './terms-screen';
+import { useVerificationController } from './use-verification-controller';
+import authentication from './images/authentication.svg';
+import mobile from './images/mobile.svg';
+import styles from './auth.module.css';
+
+const digitsOnly = new NumberInputFormatter();
+
+function openTerms() {
+  void navigation.showOverlay((close) => <TermsScreen onBack={() => close(undefined)} />, { kind: 'dialog', name: 'terms' });
+}
+
+/** "/phone-number": the number, the terms box and the code request. */
+const PhoneNumberScreen = observer(function PhoneNumberScreen() {
+  const controller = useVerificationController();
+  const submit = () => {
+    closeKeyboard();
+    void controller.verifyPhoneNumber();
+  };
+  return (
+    <AuthScreenMainBody picture={authentication}>
+      <AuthTitle text="ثبتنام یا ورود" />
+      <p className={styles.text}>برای ادامه، لطفا شماره همراه خود را وارد نمایید!</p>
+      <AuthTextField
+        controller={controller.phoneController}
+        hint="شماره همراه را وارد نمایید"
+        icon={mobile}
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="tel-national"
+        name="phone"
+        formatter={digitsOnly}
+      />
+      <GradientButton text="دریافت کد فعالسازی" onTap={submit} isLoading={controller.isLoading} />
+      <div className={styles.terms}>
+        <AppCheckBox value={controller.isTermsAccepted} onTap={() => controller.toggleTerms()} />
+        <p className={styles.termsText} onClick={() => controller.toggleTerms()}>
+          {'ثبتنام شما بهمنزله پذیرش تمامی '}
+          <button
+            type="button"
+            className={styles.link}
+            onClick={(e) => {
+              e.stopPropagation();
+              openTerms();
+            }}
+          >
+            قوانین و مقررات
+          </button>
+          {' میباشد.'}
+        </p>
+      </div>
+    </AuthScreenMainBody>
+  );
+});
+
+export default PhoneNumberScreen;

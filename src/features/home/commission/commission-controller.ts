@@ -1,0 +1,100 @@
+import { action, makeObservable, observable } from 'mobx';
+import { TextController } from '@/ui/fields';
+import { displayErrorSnackBar } from '@/ui/snackbar';
+import {
+  calculateWithCommission,
+  parseAmount,
+  rentCommission,
+  saleCommission,
+  type CommissionOutcome,
+  type RentMode,
+} from './commission-formulas';
+
+/** The tab and rent mode last used; they outlive the screen so a later opening shows them. */
+export const commissionTabs = { commissionInitialIndex: 0, rentInitialIndex: 0 as RentMode };
+
+export const hormozganProvince = { id: 14, name: 'هرمزگان' } as const;
+
+export class CommissionController {
+  province: { id: number; name: string } = hormozganProvince;
+  readonly salePriceController = new TextController();
+  readonly rentPriceController = new TextController();
+  readonly mortgagePriceController = new TextController();
+  taxAmount = 0;
+  commissionAmount = 0;
+  totalAmount = 0;
+
+  constructor() {
+    makeObservable(this, {
+      taxAmount: observable,
+      commissionAmount: observable,
+      totalAmount: observable,
+      calculateWithCommission: action,
+      resetResults: action,
+    });
+  }
+
+  onInit() {
+    this.province = hormozganProvince;
+  }
+
+  parseAmount(text: string): number {
+    return parseAmount(text);
+  }
+
+  async calculateCommission(): Promise<boolean> {
+    return commissionTabs.commissionInitialIndex !== 0
+      ? this.calculateCommissionForRentMortgageTab()
+      : this.calculateCommissionForBuySellTab();
+  }
+
+  calculateCommissionForBuySellTab(): boolean {
+    return this.apply(saleCommission(this.salePriceController.text));
+  }
+
+  calculateCommissionForRentMortgageTab(): boolean {
+    return this.apply(
+      rentCommission(commissionTabs.rentInitialIndex, this.mortgagePriceController.text, this.rentPriceController.text),
+    );
+  }
+
+  private apply(outcome: CommissionOutcome): boolean {
+    if (!outcome.ok) {
+      displayErrorSnackBar(outcome.message);
+      return false;
+    }
+    this.setResult(outcome.result);
+    return true;
+  }
+
+  calculateWithCommission(commission: number) {
+    this.setResult(calculateWithCommission(commission));
+  }
+
+  private setResult(r: { taxAmount: number; commissionAmount: number; totalAmount: number }) {
+    this.taxAmount = r.taxAmount;
+    this.commissionAmount = r.commissionAmount;
+    this.totalAmount = r.totalAmount;
+  }
+
+  resetResults() {
+    this.taxAmount = 0;
+    this.commissionAmount = 0;
+    this.totalAmount = 0;
+  }
+
+  changeCommissionInitialIndex(index: number, previous: number) {
+    this.resetResults();
+    if (previous === 0 && index === 1) this.salePriceController.clear();
+    if (previous === 1 && index === 0) {
+      this.mortgagePriceController.clear();
+      this.rentPriceController.clear();
+    }
+  }
+
+  changeRentInitialIndex(index: number, previous: number) {
+    this.resetResults();
+    if (index === 1 && (previous === 0 || previous === 2)) this.rentPriceController.clear();
+    if (index === 2 && (previous === 0 || previous === 1)) this.mortgagePriceController.clear();
+  }
+}

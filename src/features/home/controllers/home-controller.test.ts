@@ -1,0 +1,274 @@
+import { storageBox } from '@/core/settings/settings-store';
+import { AppStrings } from '@/core/theme/app-strings';
+import { AppValues } from '@/core/theme/app-values';
+import { RealEstateAgentData, RealEstateOperatorData } from '@/features/realestate';
+import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../main-values';
+import { setChatSocketPort } from '../home-ports';
+import { builtInServices } from '../records/service-model';
+import { makeHome } from './home-test-kit';
+import { dropTarget } from '../widgets/sorting-tab';
+
+const agentJson = (id: number, license_status = 'approved', channel: unknown = null) => ({
+  id,
+  name: `agency ${id}`,
+  client_id: 1,
+  status: 'active',
+  license_status,
+  province: { id: 14, name: 'هرمزگان' },
+  city: { id: 443, name: 'بندرعباس' },
+  license: '',
+  number_of_ads: 2,
+  score: 4,
+  channel,
+});
+
+afterEach(() => setChatSocketPort(null));
+
+describe('home page load', () => {
+  it.each([
+    ['an answer without a token keeps the stored one', 'stored', undefined, 'stored'],
+    ['an equal token is not written again', 'stored', 'stored', 'stored'],
+    ['a new token replaces the stored one', 'stored', 'fresh', 'fresh'],
+  ])('%s', async (_name, stored, answered, expected) => {
+    storageBox.write('auth_token', stored);
+    const write = vi.spyOn(storageBox, 'write');
+    const home = await makeHome({ answer: { roles: ['client'], ...(answered === undefined ? {} : { token: answered }) } });
+    await home.start();
+    expect(storageBox.readString('auth_token')).toBe(expected);
+    expect(write.mock.calls.filter(([k]) => k === 'auth_token').length).toBe(expected === stored ? 0 : 1);
+    write.mockRestore();
+  });
+
+  it('sets the badge, score, sliders and banner and starts the socket on every answer', async () => {
+    const init = vi.fn();
+    setChatSocketPort({ init, disconnectUser: () => {} });
+    const home = await makeHome({
+      answer: {
+        roles: ['client'],
+        user_key: 'key-7',
+        total_score: 12.7,
+        number_of_unread_messages: 4,
+        slider: [{ id: 1, title: 's', thumbnail: 't', url: '' }],
+        banner_home: { id: 2, title: 'b', thumbnail: 'bt', url: 'https://x' },
+      },
+    });
+    await home.start();
+    const c = home.controller;
+    expect([haveNewMessage.value, c.totalScore, c.sliders.length, c.banner.thumbnail, c.isLoading]).toEqual([4, 12, 1, 'bt', false]);
+    await vi.waitFor(() => expect(home.boxes.sliders.length).toBe(1));
+    await c.refreshRoles();
+    await c.successHandling;
+    expect(init.mock.calls).toEqual([['key-7'], ['key-7']]);
+  });
+
+  it('a failed load shows the message, clears the flag and keeps the score usable', async () => {
+    const home = await makeHome();
+    home.getHomePageData.mockResolvedValueOnce({ ok: false, failure: null as never });
+    await home.start();
+    expect(home.showError).toHaveBeenCalledWith('دقایقی بعد مجددا تلاش کنید. ');
+    expect(home.controller.isLoading).toBe(false);
+    expect(home.controller.homePageData).toBeNull();
+    home.controller.updateTotalScore(30);
+    expect(home.controller.totalScore).toBe(30);
+    expect(home.controller.blockedAccountIds).not.toBe(home.controller.blockedAccountIds);
+  });
+
+  it('without a stored user record goes back to sign-in instead of failing', async () => {
+    storageBox.write('auth_token', 'tok');
+    const home = await makeHome({ withUser: false });
+    await home.start();
+    expect(home.toSignIn).toHaveBeenCalledOnce();
+    expect(storageBox.readString('auth_token')).toBe('');
+    expect(home.getHomePageData).not.toHaveBeenCalled();
+  });
+});
+
+describe('roles of the answer', () => {
+  it('["client", "admin"] counts as one role: the role stores are emptied, no role path runs', async () => {
+    canUserRequestFoRealEstateAgent.set(true);
+    const home = await makeHome({ answer: { roles: ['client', 'admin'], estate_agent_info: agentJson(5, 'rejected') } });
+    await home.boxes.agent.put('5', RealEstateAgentData.fromJson(agentJson(5)));
+    await home.boxes.operator.add(new RealEstateOperatorData([14], [443], 0));
+    canUserRequestFoRealEstateAgent.set(false);
+    await home.start();
+    expect([home.boxes.agent.length, home.boxes.expert.length, home.boxes.operator.length]).toEqual([0, 0, 0]);
+    expect(home.controller.homePageData?.roles).toEqual(['client']);
+    expect(canUserRequestFoRealEstateAgent.value).toBe(false);
+  });
+
+  it('["client", "estate_agent", "advisor"] runs only the agency path; a rejected licence may apply again', async () => {
+    const home = await makeHome({
+      answer: { roles: ['client', 'estate_agent', 'advisor'], estate_agent_info: agentJson(5, 'rejected'), advisor_info: { id: 9, comment_visibility: true } },
+    });
+    await home.start();
+    const c = home.controller;
+    expect(c.realEstateAgentData?.id).toBe(5);
+    expect(c.realEstateExpertData).toBeNull();
+    expect(c.isExpertCommentsShowing).toBe(false);
+    expect(canUserRequestFoRealEstateAgent.value).toBe(true);
+    expect(c.revision('agent-status')).toBeGreaterThan(0);
+    expect(c.revision('advisor-status')).toBe(0);
+  });
+
+  it('["client", "advisor", "operator_estate_agent"] runs the advisor path, then the operator path', async () => {
+    const home = await makeHome({
+      answer: {
+        roles: ['client', 'advisor', 'operator_estate_agent'],
+        advisor_info: { id: 9, status: 'active', comment_visibility: true },
+        operator: { real_estate_agent: { provinces: [14], cities: ['443', 'x'], number_of_approved_ads: 3 } },
+      },
+    });
+    await home.start();
+    const c = home.controller;
+    expect([c.realEstateExpertData?.id, c.isExpertCommentsShowing, canUserRequestFoRealEstateAgent.value]).toEqual([9, true, false]);
+    expect(c.realEstateOperatorData).toMatchObject({ provinces: [14], cities: [443], numberOfApprovedAds: 3 });
+    await vi.waitFor(() => expect(home.boxes.operator.length).toBe(1));
+    await c.setExpertCommentsShowing(false);
+    expect(home.changeSetting).toHaveBeenCalledWith(9, false);
+    expect(c.realEstateExpertData?.commentVisibility).toBe(false);
+  });
+
+  it('a reloaded agency record keeps the channel of the one held before', async () => {
+    const home = await makeHome({ answer: { roles: ['client', 'estate_agent'], estate_agent_info: agentJson(5) } });
+    await home.start();
+    // a stand-in channel: only its identity is checked (storing it is expected to fail and is logged)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const channel = { marker: true } as never;
+    home.controller.realEstateAgentData!.channelInfo = channel;
+    await home.controller.refreshRoles();
+    await home.controller.successHandling;
+    expect(home.controller.realEstateAgentData?.channelInfo).toBe(channel);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    logged.mockRestore();
+  });
+});
+
+describe('refreshRoles', () => {
+  it.each([
+    [90, 1],
+    [120, 2],
+  ])('two calls %i s apart reload %i time(s)', async (seconds, reloads) => {
+    const home = await makeHome();
+    await home.start();
+    home.getHomePageData.mockClear();
+    const t0 = new Date(2026, 0, 1, 12, 0, 0);
+    home.setNow(t0);
+    await home.controller.refreshRoles();
+    home.setNow(new Date(t0.getTime() + seconds * 1000));
+    await home.controller.refreshRoles();
+    expect(home.getHomePageData).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe('dashboard sections', () => {
+  const titles = AppStrings.homeCustomizeItems;
+
+  it('a drop swaps the dragged section with the target: [S0…S4], 0 → gap 3 gives [S2, S1, S0, S3, S4]', async () => {
+    const home = await makeHome();
+    await home.start();
+    const c = home.controller;
+    c.reorderItems(0, dropTarget(0, 3));
+    expect(c.dashboardItems.map((s) => s.title)).toEqual([titles[2], titles[1], titles[0], titles[3], titles[4]]);
+    expect(c.dashboardItems.map((s) => s.index)).toEqual([0, 1, 2, 3, 4]);
+    c.reorderItems(4, dropTarget(4, 0));
+    expect(c.dashboardItems[0].title).toBe(titles[4]);
+    expect(c.dashboardItems[4].title).toBe(titles[2]);
+  });
+
+  it('the order and visibility are stored by a save and read back in order at the next start', async () => {
+    const home = await makeHome();
+    await home.start();
+    home.controller.reorderItems(0, 1);
+    home.controller.setSectionVisible(titles[2], false);
+    await home.controller.saveSortingChanges();
+    // a saved order is not renumbered by the first start after sign-in
+    expect(storageBox.readBool('update-home-screen-items', false)).toBe(true);
+    const again = await makeHome();
+    await again.boxes.dashboard.clear();
+    await again.boxes.dashboard.putAll(new Map(home.boxes.dashboard.values.map((s) => [s.title, s])));
+    await again.start();
+    expect(again.controller.dashboardItems.map((s) => [s.title, s.isVisible])).toEqual([
+      [titles[1], true],
+      [titles[0], true],
+      [titles[2], false],
+      [titles[3], true],
+      [titles[4], true],
+    ]);
+    again.controller.dashboardItems.forEach((s) => again.controller.setSectionVisible(s.title, false));
+    expect(again.controller.isHomeEmpty).toBe(true);
+  });
+});
+
+describe('pinned services', () => {
+  const pinnedIds = (list: { id: number; isSelected: boolean }[]) => list.filter((s) => s.isSelected).map((s) => s.id);
+
+  it('after install shows the built-in order, after a restart the id order', async () => {
+    const home = await makeHome();
+    await home.start();
+    await vi.waitFor(() => expect(home.controller.selectedServices.length).toBe(7));
+    expect(pinnedIds(home.controller.selectedServices)).toEqual([106, 104, 105, 101, 103]);
+    expect(home.boxes.services.values.map((s) => [s.id, s.isSelected])).toEqual([
+      [100, false],
+      [101, true],
+      [102, false],
+      [103, true],
+      [104, true],
+      [105, true],
+      [106, true],
+    ]);
+    await home.controller.resetSelectedServices();
+    expect(pinnedIds(home.controller.selectedServices)).toEqual([101, 103, 104, 105, 106]);
+  });
+
+  it('pinning on the services tab keeps one entry per id, survives a restart and leaves the defaults alone', async () => {
+    const home = await makeHome();
+    await home.start();
+    await vi.waitFor(() => expect(home.controller.selectedServices.length).toBe(7));
+    const webinar = builtInServices().find((s) => s.id === 100)!;
+    await home.controller.toggleServicePin(webinar);
+    expect(home.controller.selectedServices.filter((s) => s.id === 100)).toHaveLength(1);
+    expect(home.boxes.services.get(100)?.isSelected).toBe(true);
+    expect(AppValues.appServices.find((s) => s.id === 100)?.isSelected).toBe(false);
+    expect(builtInServices().find((s) => s.id === 100)?.isSelected).toBe(false);
+    await home.controller.resetSelectedServices();
+    expect(home.controller.isPinned(100)).toBe(true);
+  });
+
+  it('with the pinned section hidden, a pin on the services tab keeps the stored pins', async () => {
+    const home = await makeHome({ visible: false });
+    await home.serviceDataSource.updateAllSelectedServices(builtInServices());
+    await home.start();
+    expect(home.controller.selectedServices).toEqual([]);
+    const webinar = builtInServices().find((s) => s.id === 100)!;
+    await home.controller.toggleServicePin(webinar);
+    expect(home.controller.isPinned(106)).toBe(false);
+    const stored = home.boxes.services.values.filter((s) => s.isSelected).map((s) => s.id);
+    expect(stored).toEqual([100, 101, 103, 104, 105, 106]);
+    await home.controller.toggleServicePin(webinar);
+    expect(home.boxes.services.get(100)?.isSelected ?? false).toBe(false);
+    expect(home.boxes.services.values.filter((s) => s.isSelected).length).toBe(5);
+  });
+
+  it('a tick in the sheet ticks, a second one unticks; nothing is stored before confirming', async () => {
+    const home = await makeHome();
+    await home.start();
+    await vi.waitFor(() => expect(home.controller.selectedServices.length).toBe(7));
+    const tile = { id: 102, isSelected: false };
+    home.controller.toggleService(tile);
+    expect([tile.isSelected, home.controller.isPinned(102)]).toEqual([true, true]);
+    home.controller.toggleService(tile);
+    expect([tile.isSelected, home.controller.isPinned(102)]).toEqual([false, false]);
+    expect(home.boxes.services.get(102)).toBeDefined();
+  });
+});
+
+describe('latest agencies', () => {
+  it('a failed page empties the list and clears the flag', async () => {
+    const home = await makeHome();
+    await home.start();
+    expect(home.controller.topUpdatedAgents).toHaveLength(3);
+    await home.controller.getTopUpdatedEstateAgents();
+    expect(home.getActiveRealEstateAgents).toHaveBeenCalledWith(443, 14, { page: 1, perPage: 3 });
+    expect([home.controller.topUpdatedAgents.length, home.controller.isUpdatedAgentsLoading]).toEqual([0, false]);
+  });
+});

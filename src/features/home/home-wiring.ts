@@ -1,0 +1,55 @@
+import { setAppHooks } from '@/core/app/app-hooks';
+import { registry } from '@/core/registry/registry';
+import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from '@/ui/province-sheets/region-ports';
+import { configureReportSheets } from '@/ui/report-sheets/report-ports';
+import type { ClientInfo } from '@/features/account';
+import { ChatSocket } from '@/features/messenger';
+import { setFavouriteAgentsHolder } from '@/features/realestate';
+import { setChatSocketPort } from './home-ports';
+import { HomeController } from './controllers/home-controller';
+import { builtInServices } from './records/service-model';
+import { installHomeSectionHooks } from './store/home-data-source';
+import { ServiceDataSource } from './store/service-data-source';
+
+const home = () => registry.tryFind(HomeController) ?? null;
+
+/** Hands the home's holders to the core hooks and the kit's sheets. Runs once, when the feature loads. */
+export function installHomeWiring(): void {
+  installHomeSectionHooks();
+  setAppHooks({
+    storeServiceTiles: () => new ServiceDataSource().updateAllSelectedServices(builtInServices()),
+  });
+  const client: ClientRecordStore = {
+    clientInfo: () => home()?.clientInfo ?? null,
+    saveClientInfo: (info) => {
+      const controller = home();
+      return controller?.clientDataSource.saveClientInfo(info as ClientInfo);
+    },
+  };
+  configureRegionPorts({ client: () => (home() ? client : null) });
+  onRegionConfirmed((province, city) => {
+    const controller = home();
+    if (!controller) return;
+    controller.update(['province']);
+    return controller.getTopUpdatedEstateAgents(province?.id, city?.id);
+  });
+  configureReportSheets({
+    serviceSelection: () => {
+      const controller = registry.find(HomeController);
+      return {
+        get selectedServices() {
+          return controller.selectedServices;
+        },
+        toggleService: (tile) => controller.toggleService(tile),
+        saveSelectedServices: () => controller.saveSelectedServices(),
+        resetSelectedServices: () => controller.resetSelectedServices(),
+      };
+    },
+  });
+  setFavouriteAgentsHolder(home);
+  // the one socket, when the start-up binding has registered it (its init keeps a live connection)
+  setChatSocketPort({
+    init: (userKey) => registry.tryFind(ChatSocket)?.init(userKey),
+    disconnectUser: (tag = '') => registry.tryFind(ChatSocket)?.disconnectUser({ tag }),
+  });
+}

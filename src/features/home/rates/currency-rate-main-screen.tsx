@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { PrimaryIconButton, SeeAllButton, Icon } from '@/ui/buttons';
+import { SecondaryLoadingState } from '@/ui/state-views';
+import { AppTabBar, TabController } from '@/ui/tabs';
+import { PageAppBar } from '../services-module/widgets/page-app-bar';
+import { CurrencyRateController } from './currency-rate-controller';
+import type { RateItem } from './currency-rate-records';
+import { CurrencyRateHorizontalListItem, CurrencyRateVerticalListItem, LastTimeUpdateCard } from './rate-items';
+import styles from './rates.module.css';
+
+const RateList = ({ items }: { items: RateItem[] }) => (
+  <div className={styles.hList}>
+    {items.slice(0, 8).map((item, i) => (
+      <CurrencyRateHorizontalListItem key={i} item={item} />
+    ))}
+  </div>
+);
+
+const coinsIcon = (
+  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
+    <ellipse cx="12" cy="7" rx="7" ry="3" fill="none" stroke="#D9A400" strokeWidth="1.6" />
+    <path d="M5 7v5c0 1.7 3.1 3 7 3s7-1.3 7-3V7M5 12v5c0 1.7 3.1 3 7 3s7-1.3 7-3v-5" fill="none" stroke="#D9A400" strokeWidth="1.6" />
+  </svg>
+);
+const goldIcon = (
+  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
+    <path d="M3 19l2.5-6h6L14 19zM10 19l2.5-6h6L21 19zM6.5 12L9 6h6l2.5 6z" fill="none" stroke="#D9A400" strokeWidth="1.6" strokeLinejoin="round" />
+  </svg>
+);
+const euroIcon = (
+  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
+    <path d="M17 6.5A6.5 6.5 0 0012 5a7 7 0 000 14 6.5 6.5 0 005-1.5M4 10.5h9M4 13.5h8" fill="none" stroke="#D9A400" strokeWidth="1.8" strokeLinecap="round" />
+  </svg>
+);
+
+const categories = [
+  { label: 'بازار سکه', icon: coinsIcon, tab: 1 },
+  { label: 'بازار طلا', icon: goldIcon, tab: 0 },
+  { label: 'بازار ارز', icon: euroIcon, tab: 2 },
+];
+
+const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: CurrencyRateController; openSeeAll: (tab: number) => void }) {
+  if (c.isLoading) return <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>;
+  return (
+    <div className={styles.content}>
+      <div className={styles.categories}>
+        {categories.map((cat) => (
+          <button key={cat.label} type="button" className={styles.catCard} onClick={() => openSeeAll(cat.tab)}>
+            <span className={styles.catIcon} aria-hidden>{cat.icon}</span>
+            <span>{cat.label}</span>
+          </button>
+        ))}
+      </div>
+      <div style={{ blockSize: 30 }} />
+      <LastTimeUpdateCard time={c.lastUpdateTime} />
+      <SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} />
+      <RateList items={c.goldList} />
+      <SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} />
+      <RateList items={c.currencyList} />
+      <SeeAllButton title="قیمت سکه" linkText="بیشتر" onTap={() => openSeeAll(1)} />
+      <RateList items={c.coinList} />
+    </div>
+  );
+});
+
+const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ c, initialTab }: { c: CurrencyRateController; initialTab: number }) {
+  const [tabs] = useState(() => new TabController(3, initialTab));
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const lists = [c.goldList, c.coinList, c.currencyList];
+  return (
+    <div className={styles.seeAll} data-testid="rates-see-all">
+      <AppTabBar
+        controller={tabs}
+        tabs={['بازار طلا', 'بازار سکه', 'بازار ارز']}
+        indicatorWidth={4}
+        selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: 15 }}
+      />
+      {c.isLoading ? (
+        <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>
+      ) : (
+        <div className={styles.vList}>
+          <div style={{ blockSize: 16 }} />
+          <LastTimeUpdateCard time={c.lastUpdateTime} />
+          <div style={{ blockSize: 16 }} />
+          {lists[tabs.index].map((item, i) => (
+            <CurrencyRateVerticalListItem key={i} item={item} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default function CurrencyRateMainScreen() {
+  const [c] = useState(() => registry.find(CurrencyRateController));
+  // the see-all page opens below the same app bar, like a page of a nested navigator
+  const [seeAll, setSeeAll] = useState<number | null>(null);
+  const back = () => {
+    if (seeAll !== null) setSeeAll(null);
+    else if (navigation.pages.length > 1) navigation.back();
+    else void navigation.replace('/main');
+  };
+  return (
+    <div className={styles.screen}>
+      <PageAppBar
+        title="نرخ ارز، طلا و سکه"
+        leading={<PrimaryIconButton label="بازگشت" child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" />} onTap={back} isBordered />}
+        action={
+          <PrimaryIconButton label="بروزرسانی" child={<span className={styles.refresh} aria-hidden>⟳</span>} onTap={() => void registry.find(CurrencyRateController).fetchMarketStats()} isBordered />
+        }
+      />
+      <div className={styles.body}>
+        {seeAll === null ? <RatesContent c={c} openSeeAll={setSeeAll} /> : <CurrencyRatesSeeAllScreen key={seeAll} c={c} initialTab={seeAll} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { AppController } from '@/core/app/app-controller';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { AppBanner } from '@/ui/display/app-banner';
+import { ProvinceSelector } from '@/ui/province-sheets/province-selector';
+import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
+import { showTutorial } from '@/ui/tutorial';
+import { homeSectionTitles, type HomeController } from '../controllers/home-controller';
+import { serviceAction } from '../service-actions';
+import { SelectedRealEstateList, UpdatedRealEstateList } from '../widgets/agent-lists';
+import { HomePicture } from '../widgets/icons';
+import { HomeSlider } from '../widgets/image-slider';
+import { SelectedServices } from '../widgets/service-tiles';
+import { useHomeController } from '../widgets/use-home-controller';
+import styles from '../home.module.css';
+
+const customiseTitle = 'صفحه خانه را شخصی سازی کنید!';
+const customiseText = 'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید';
+
+function EmptyView({ text }: { text: string }) {
+  return (
+    <div className={styles.emptyView}>
+      <HomePicture />
+      <span className={styles.emptyTitle}>{customiseTitle}</span>
+      <span className={styles.emptyText}>{text}</span>
+    </div>
+  );
+}
+
+const EmptyHomeScreen = observer(function EmptyHomeScreen({ controller }: { controller: HomeController }) {
+  return (
+    <div className={styles.emptyHome} data-testid="empty-home">
+      {controller.isLoading ? <div className={styles.linear} role="progressbar" /> : null}
+      <div className={styles.provinceRow}>
+        <ProvinceSelector />
+      </div>
+      <div className={styles.flex} />
+      <EmptyView text="بخشهایی را که دوست دارید در صفحه خانه ببینید، خودتان انتخاب کنید." />
+      <GradientButton text="شخصیسازی خانه" onTap={() => void navigation.push('/customize-dashboard')} />
+      <div className={styles.flex} />
+    </div>
+  );
+});
+
+function sectionView(title: string, controller: HomeController): ReactNode {
+  switch (title) {
+    case homeSectionTitles.slider:
+      return <HomeSlider items={controller.sliders} />;
+    case homeSectionTitles.services:
+      return <SelectedServices controller={controller} actionOf={serviceAction} />;
+    case homeSectionTitles.banner:
+      return <AppBanner source={controller} margin="0 18px" />;
+    case homeSectionTitles.updates:
+      return <UpdatedRealEstateList controller={controller} />;
+    case homeSectionTitles.agents:
+      return <SelectedRealEstateList controller={controller} />;
+    default:
+      return null;
+  }
+}
+
+/** The first step after the home is on screen: the region, then the coach marks. */
+export function afterFirstFrame(controller: HomeController, app: { selectedProvince: { name: string }; selectedCity: { name: string } }): void {
+  if (app.selectedProvince.name !== '' && app.selectedCity.name !== '') {
+    void controller.getTopUpdatedEstateAgents().catch((e) => console.error('top agents failed', e));
+  } else {
+    void openProvinceBottomSheet({ isDismissible: false, canPop: false });
+  }
+  showTutorial('home-screen-tutorial', [
+    {
+      title: 'پروفایل کاربری',
+      description:
+        '  اینجا میتونید امتیاز بگیرید و امتیازهاتون رو به کد تخفیف در فروشگاههای دیگه تبدیل کنید. \nهمچنین میتونید اطلاعات کاربری، استان پیشفرص برای خدمات دهی و تصویر پروفایل رو اینجا تغییر بدید.',
+      key: '#home-profile-button',
+    },
+    { title: customiseTitle, description: customiseText, key: '#home-customize-button' },
+  ]);
+}
+
+/** The home tab: the user's dashboard sections in their order. */
+const HomeScreen = observer(function HomeScreen() {
+  const controller = useHomeController();
+  const ran = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (ran.current) return;
+      ran.current = true;
+      afterFirstFrame(controller, registry.find(AppController));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  if (controller.isHomeEmpty) return <EmptyHomeScreen controller={controller} />;
+  return (
+    <div className={styles.homeList} data-testid="home-screen">
+      <div className={styles.provinceRow}>
+        <ProvinceSelector />
+      </div>
+      {controller.dashboardItems.map((s) =>
+        s.isVisible ? (
+          <div className={styles.section} key={s.title} data-section={s.title}>
+            {sectionView(s.title, controller)}
+          </div>
+        ) : (
+          <Fragment key={s.title} />
+        ),
+      )}
+      <EmptyView text={'با استفاده از دکمه «افزودن»، خدمات یا \nمشاورهای مورد علاقهتان را به صفحه اصلی اضافه کنید!'} />
+    </div>
+  );
+});
+
+export default HomeScreen;
+export { HomeScreen };

@@ -1,0 +1,105 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigation } from '@/core/navigation';
+import { mainIndexNotifier, shareMode } from '../main-values';
+import { HomeAppBar, ServiceAppBar } from '../widgets/app-bars';
+import { CategoryIcon, ConsultantIcon, HomeIcon, MessageIcon } from '../widgets/icons';
+import { SnakeNavigationBar, type SnakeBarItem } from '../widgets/snake-navigation-bar';
+import { appBarFor, handleMainBack, handleMainIndex, mainTabState, navigationItems, selectTab } from './main-screen-logic';
+import HomeScreen from './home-screen';
+import ServicesScreen from './services-screen';
+import { ConsultantsTabPlaceholder, MessengerSharePlaceholder, MessengerTabPlaceholder } from './not-built-tabs';
+import styles from '../home.module.css';
+
+const icons = [
+  [<HomeIcon key="i" />, <HomeIcon key="a" active />],
+  [<CategoryIcon key="i" />, <CategoryIcon key="a" active />],
+  [<ConsultantIcon key="i" />, <ConsultantIcon key="a" active />],
+  [<MessageIcon key="i" />, <MessageIcon key="a" active />],
+];
+
+const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({ label: item.label, icon: icons[i][0], selectedIcon: icons[i][1] }));
+
+const MessengerTab = observer(function MessengerTab() {
+  return (
+    <div className={styles.crossFade} key={String(shareMode.value)} style={{ height: '100%' }}>
+      {shareMode.value ? <MessengerSharePlaceholder /> : <MessengerTabPlaceholder />}
+    </div>
+  );
+});
+
+function tabBody(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeScreen />;
+    case 1:
+      return <ServicesScreen />;
+    case 2:
+      return <ConsultantsTabPlaceholder />;
+    default:
+      return <MessengerTab />;
+  }
+}
+
+/** The shell after sign-in: four tabs, each built when first shown and kept, under the bottom bar. */
+export default function MainScreen() {
+  const [selected, setSelected] = useState(mainTabState.selectedTabIndex);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([mainTabState.selectedTabIndex]));
+  const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
+
+  const fade = (index: number) => {
+    if (index === 3) return;
+    tabRefs.current[index]?.animate?.([{ opacity: 0.2 }, { opacity: 1 }], { duration: 500, easing: 'linear' });
+  };
+
+  const onTap = (index: number) => {
+    if (!selectTab(index)) return;
+    setSelected(index);
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    requestAnimationFrame(() => fade(index));
+  };
+  const onTapRef = useRef(onTap);
+  onTapRef.current = onTap;
+
+  useEffect(() => {
+    fade(mainTabState.selectedTabIndex);
+    const stop = reaction(
+      () => mainIndexNotifier.value,
+      (v) => handleMainIndex(v, (i) => onTapRef.current(i)),
+    );
+    const previousExit = navigation.onExitRequest;
+    navigation.onExitRequest = () => void handleMainBack(previousExit);
+    return () => {
+      stop();
+      navigation.onExitRequest = previousExit;
+    };
+  }, []);
+
+  const appBar = appBarFor(selected);
+  return (
+    <div className={styles.main} data-testid="main-screen">
+      {appBar === 'home' ? <HomeAppBar /> : appBar === 'services' ? <ServiceAppBar /> : null}
+      <div className={styles.body}>
+        {[0, 1, 2, 3].map((i) =>
+          built.has(i) ? (
+            <div
+              key={i}
+              ref={(el) => {
+                tabRefs.current[i] = el;
+              }}
+              className={i === selected ? styles.tab : `${styles.tab} ${styles.tabHidden}`}
+              data-tab={i}
+            >
+              {tabBody(i)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className={styles.divider} />
+      <SnakeNavigationBar items={barItems} currentIndex={selected} onTap={onTap} />
+    </div>
+  );
+}
+
+export { MainScreen };

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { haveNewMessage } from '../main-values';
+import styles from '../home.module.css';
+
+const soon = 'این بخش به‌زودی آماده می‌شود';
+
+/** The consultants tab until its screens land. */
+export function ConsultantsTabPlaceholder() {
+  return (
+    <div className={styles.notBuilt} data-testid="consultants-tab">
+      <strong>مشاور</strong>
+      <span>{soon}</span>
+    </div>
+  );
+}
+
+/** The messenger tab until its screens land; it shows the unread count it will list. */
+export const MessengerTabPlaceholder = observer(function MessengerTabPlaceholder() {
+  return (
+    <div className={styles.notBuilt} data-testid="messenger-tab">
+      <strong>پیام رسان</strong>
+      <span data-testid="messenger-unread">پیام‌های خوانده‌نشده: {haveNewMessage.value}</span>
+      <span>{soon}</span>
+    </div>
+  );
+});
+
+/** The chooser of receivers for shared files, until it lands. */
+export function MessengerSharePlaceholder() {
+  return (
+    <div className={styles.notBuilt} data-testid="messenger-share">
+      <strong>ارسال فایل</strong>
+      <span>{soon}</span>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { MediaType, ReportSource } from '@/core/enums';
+import { isJsonObject, MetaData } from '@/core/http';
+
+/*
+ * Records of the service module. Readers are strict: a wrong type, a missing
+ * key or a word outside its table makes the whole answer unreadable.
+ */
+type Json = Record<string, unknown>;
+
+function obj(v: unknown, what: string): Json {
+  if (!isJsonObject(v)) throw new TypeError(`${what} is not an object`);
+  return v;
+}
+function str(j: Json, key: string): string {
+  const v = j[key];
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+function int(j: Json, key: string): number {
+  const v = j[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
+  return Math.trunc(v);
+}
+function bool(j: Json, key: string): boolean {
+  const v = j[key];
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
+  return v;
+}
+function list<T>(j: Json, key: string, read: (v: unknown) => T): T[] {
+  const v = j[key];
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+  return v.map(read);
+}
+
+/** A service tile as these pages use it (the tile record belongs to the services tab). */
+export interface ServiceTile {
+  title: string;
+  /** the tile's picture */
+  iconPath: string;
+  type: ReportSource;
+}
+
+export class InactiveServiceInfo {
+  constructor(
+    readonly id: string,
+    readonly description: string,
+  ) {}
+
+  static fromJson(v: unknown): InactiveServiceInfo {
+    const j = obj(v, 'info');
+    return new InactiveServiceInfo(str(j, 'id'), str(j, 'description'));
+  }
+}
+
+export class InactiveServiceMediaItem {
+  constructor(
+    readonly id: string,
+    readonly fileType: MediaType,
+    readonly serviceType: ReportSource,
+    readonly file: string,
+  ) {}
+
+  static fromJson(v: unknown): InactiveServiceMediaItem {
+    const j = obj(v, 'media item');
+    const fileType = MediaType.fromJson(j.file_type);
+    if (!fileType) throw new TypeError(`unknown media kind ${String(j.file_type)}`);
+    const serviceType = ReportSource.fromJson(j.type);
+    if (!serviceType) throw new TypeError(`unknown service ${String(j.type)}`);
+    return new InactiveServiceMediaItem(str(j, 'id'), fileType, serviceType, str(j, 'file'));
+  }
+
+  toString() {
+    return `InactiveServiceMediaItem{id: ${this.id}, fileType: ${this.fileType}, serviceType: ${this.serviceType}, file: ${this.file}}`;
+  }
+}
+
+export class InactiveServiceDetail {
+  constructor(
+    public totalCommentCount: number,
+    readonly list: InactiveServiceMediaItem[],
+    readonly info: InactiveServiceInfo,
+  ) {}
+
+  static fromJson(v: unknown): InactiveServiceDetail {
+    const j = obj(v, 'detail');
+    return new InactiveServiceDetail(int(j, 'total_comments'), list(j, 'list', InactiveServiceMediaItem.fromJson), InactiveServiceInfo.fromJson(j.info));
+  }
+
+  toString() {
+    return `InactiveServiceDetail{totalCommentCount: ${this.totalCommentCount}, list: [${this.list.join(', ')}]}`;
+  }
+}
+
+export class InactiveServiceCommentOwner {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly surname: string,
+  ) {}
+
+  get fullName() {
+    return `${this.name} ${this.surname}`;
+  }
+
+  static fromJson(v: unknown): InactiveServiceCommentOwner {
+    const j = obj(v, 'client_id');
+    return new InactiveServiceCommentOwner(int(j, 'id'), str(j, 'name'), str(j, 'surname'));
+  }
+}
+
+export interface CommentTime {
+  day: number;
+  month: string;
+  year: number;
+  time: string;
+}
+
+function commentTime(v: unknown): CommentTime {
+  const j = obj(v, 'created_at');
+  return { day: int(j, 'day'), month: str(j, 'month'), year: int(j, 'year'), time: str(j, 'time') };
+}
+
+export class InactiveServiceCommentData {
+  /** set when the user's like toggle succeeded on this device */
+  isLikeUpdated = false;
+
+  constructor(
+    readonly id: string,
+    readonly content: string,
+    public isLiked: boolean,
+    public totalLikeNumber: number,
+    readonly replies: InactiveServiceCommentData[],
+    readonly createdAt: CommentTime,
+    readonly client: InactiveServiceCommentOwner,
+  ) {}
+
+  static fromJson(v: unknown): InactiveServiceCommentData {
+    const j = obj(v, 'comment');
+    return new InactiveServiceCommentData(
+      str(j, 'id'),
+      str(j, 'content'),
+      bool(j, 'is_liked'),
+      int(j, 'total_like'),
+      list(j, 'replied_to', InactiveServiceCommentData.fromJson),
+      commentTime(j.created_at),
+      InactiveServiceCommentOwner.fromJson(j.client_id),
+    );
+  }
+
+  toString(): string {
+    return `InactiveServiceCommentData{id: ${this.id}, content: ${this.content}, isLiked: ${this.isLiked}, totalLikeNumber: ${this.totalLikeNumber}, replies: ${this.replies.length}}`;
+  }
+}
+
+export class InactiveServiceComment {
+  constructor(
+    readonly data: InactiveServiceCommentData[],
+    readonly metadata: MetaData,
+  ) {}
+
+  static fromJson(v: unknown): InactiveServiceComment {
+    const j = obj(v, 'comment page');
+    return new InactiveServiceComment(list(j, 'data', InactiveServiceCommentData.fromJson), MetaData.fromJson(j.metadata));
+  }
+}

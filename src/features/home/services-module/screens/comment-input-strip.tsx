@@ -1,0 +1,12 @@
+import { BottomTextField } from '@/ui/fields';
+import type { ServiceController } from '../controllers/service-controller';
+import styles from './services-module.module.css';
+
+/** The comment input of both pages; a send posts a comment, or a reply when a target is set. */
+export function CommentInputStrip({ controller }: { controller: ServiceController }) {
+  return (
+    <div className={styles.inputStrip}>
+      <BottomTextField controller={controller.commentController} onSend={() => void controller.postCommentForService()} />
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useRouteArgument } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { LoadingState } from '@/ui/state-views';
+import { replyBannerSignal, ServiceController } from '../controllers/service-controller';
+import type { InactiveServiceCommentData, InactiveServiceDetail } from '../records/service-module-records';
+import { PageAppBar } from '../widgets/page-app-bar';
+import { CommentInputStrip } from './comment-input-strip';
+import styles from './services-module.module.css';
+
+const LikeCommentWidget = observer(function LikeCommentWidget({ c, comment }: { c: ServiceController; comment: InactiveServiceCommentData }) {
+  c.revision(comment.id);
+  return (
+    <button
+      type="button"
+      className={styles.like}
+      aria-label={comment.isLiked ? 'لغو پسند' : 'پسندیدن'}
+      aria-pressed={comment.isLiked}
+      onClick={() => void c.likeComment(comment)}
+      data-testid={`like-${comment.id}`}
+    >
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="M12 20s-7-4.4-7-10a4 4 0 017-2.6A4 4 0 0119 10c0 5.6-7 10-7 10z"
+          fill={comment.isLiked ? 'var(--color-error)' : 'none'}
+          stroke={comment.isLiked ? 'var(--color-error)' : 'var(--color-on-secondary)'}
+          strokeWidth="1.6"
+        />
+      </svg>
+      <span>{comment.totalLikeNumber}</span>
+    </button>
+  );
+});
+
+function AnswerButton({ c, comment }: { c: ServiceController; comment: InactiveServiceCommentData }) {
+  return (
+    <button type="button" className={styles.answer} onClick={() => c.setReplyTo(comment)}>
+      پاسخ دادن
+    </button>
+  );
+}
+
+function RepliesWidget({ c, replies, answeredName }: { c: ServiceController; replies: InactiveServiceCommentData[]; answeredName: string }) {
+  return (
+    <div className={styles.replies}>
+      {replies.map((reply) => (
+        <div key={reply.id}>
+          <div className={styles.commentRow}>
+            <div className={styles.commentDetail}>
+              <span className={[styles.writer, styles.clamp].join(' ')}>{reply.client.fullName}</span>
+              <span className={styles.inAnswer}>{' در پاسخ ' + answeredName}</span>
+              <p className={[styles.content, styles.clamp].join(' ')}>{reply.content}</p>
+              <AnswerButton c={c} comment={reply} />
+            </div>
+            <LikeCommentWidget c={c} comment={reply} />
+          </div>
+          {reply.replies.length > 0 && <RepliesWidget c={c} replies={reply.replies} answeredName={reply.client.fullName} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function InactiveServiceCommentItem({ c, comment }: { c: ServiceController; comment: InactiveServiceCommentData }) {
+  return (
+    <div className={styles.comment} data-testid="service-comment">
+      <div className={styles.commentRow}>
+        <div className={styles.commentDetail}>
+          <span className={styles.writer}>{comment.client.fullName}</span>
+          <p className={styles.content}>{comment.content}</p>
+          <AnswerButton c={c} comment={comment} />
+        </div>
+        <LikeCommentWidget c={c} comment={comment} />
+      </div>
+      {comment.replies.length > 0 && (
+        <div className={styles.indent}>
+          <RepliesWidget c={c} replies={comment.replies} answeredName={comment.client.fullName} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const ReplyBanner = observer(function ReplyBanner({ c }: { c: ServiceController }) {
+  c.revision(replyBannerSignal);
+  const target = c.replyTo;
+  if (!target) return null;
+  return (
+    <div className={styles.replyBanner}>
+      <button type="button" className={styles.iconButton} aria-label="لغو پاسخ" onClick={() => c.setReplyTo(null)}>
+        ×
+      </button>
+      <span>{'درحال پاسخ دادن به X هستید'.replaceAll('X', target.client.fullName)}</span>
+    </div>
+  );
+});
+
+export default observer(function InactiveServiceCommentScreen() {
+  const detail = useRouteArgument<InactiveServiceDetail>();
+  const [c] = useState(() => registry.find(ServiceController));
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void c.getComments(detail));
+    return () => cancelAnimationFrame(frame);
+  }, [c, detail]);
+  const onScroll = () => {
+    const el = list.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void c.loadMoreComments();
+  };
+  return (
+    <div className={styles.screen}>
+      <PageAppBar title="دیدگاهها" leading={<AppCircularBackButton />} />
+      <div className={styles.commentList} ref={list} onScroll={onScroll}>
+        {c.isCommentLoading ? (
+          <div className={styles.center}>
+            <LoadingState color="#2962F5" size={50} duration={2000} />
+          </div>
+        ) : (
+          c.comments.map((comment, i) => (
+            <div key={comment.id}>
+              {i > 0 && <hr className={styles.divider} />}
+              <InactiveServiceCommentItem c={c} comment={comment} />
+            </div>
+          ))
+        )}
+      </div>
+      <div style={{ blockSize: 20 }} />
+      <ReplyBanner c={c} />
+      <CommentInputStrip controller={c} />
+    </div>
+  );
+});

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigation, useRouteArgument } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { AppNetworkImage } from '@/ui/images';
+import { LinearLoadingState } from '@/ui/state-views';
+import { pushCustomPageRoute } from '@/ui/tabs';
+import { AppDisplayNetworkVideoScreen, NetworkImageViewScreen } from '@/ui/viewers';
+import { commentCountSignal, infoBodySignal, ServiceController } from '../controllers/service-controller';
+import type { InactiveServiceDetail, InactiveServiceMediaItem, ServiceTile } from '../records/service-module-records';
+import { PageAppBar } from '../widgets/page-app-bar';
+import { CommentInputStrip } from './comment-input-strip';
+import { ServiceIcon } from './service-icon';
+import styles from './services-module.module.css';
+
+function ServiceMedia({ list }: { list: InactiveServiceMediaItem[] }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <div className={styles.mediaBox}>
+      <div
+        className={styles.slider}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setIndex(Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth)));
+        }}
+      >
+        {list.map((item) =>
+          item.fileType === 'image' ? (
+            <button
+              key={item.id}
+              type="button"
+              className={styles.slide}
+              onClick={() => void pushCustomPageRoute((close) => <NetworkImageViewScreen url={item.file} onBack={() => close()} />)}
+            >
+              <AppNetworkImage url={item.file} width="100%" height="100%" fit="cover" />
+            </button>
+          ) : (
+            <div key={item.id} className={[styles.slide, styles.videoCard].join(' ')}>
+              <button
+                type="button"
+                className={styles.playBadge}
+                aria-label="پخش ویدیو"
+                onClick={() => void pushCustomPageRoute((close) => <AppDisplayNetworkVideoScreen url={item.file} onBack={() => close()} />)}
+              >
+                ▶
+              </button>
+            </div>
+          ),
+        )}
+      </div>
+      {list.length > 1 && (
+        <div className={styles.dots} aria-hidden>
+          {list.map((item, i) => (
+            <span key={item.id} className={i === index ? styles.dotOn : styles.dot} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const ViewCommentButton = observer(function ViewCommentButton({ c, detail }: { c: ServiceController; detail: InactiveServiceDetail }) {
+  c.revision(commentCountSignal);
+  return (
+    <button type="button" className={styles.link} onClick={() => void navigation.push('/inactive-service-comment', detail)}>
+      {'مشاهده همه X نظر'.replace('X', String(detail.totalCommentCount))}
+    </button>
+  );
+});
+
+const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController; tile: ServiceTile }) {
+  c.revision(infoBodySignal);
+  const detail = c.serviceDetail;
+  if (!detail) return <div className={styles.flexFill} />;
+  return (
+    <div className={styles.scroll}>
+      <ServiceMedia list={detail.list} />
+      <div className={styles.row}>
+        <button type="button" className={styles.iconButton} aria-label="دیدگاهها" onClick={() => void navigation.push('/inactive-service-comment', detail)}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+            <path d="M4 5h16v11H9l-5 4z" fill="none" stroke="var(--color-on-secondary)" strokeWidth="1.6" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <span className={styles.flexFill} />
+        <button type="button" className={styles.ideaLink} onClick={() => void navigation.push('/inactive-service-idea', tile)}>
+          ارسال ایده <span aria-hidden>↗</span>
+        </button>
+      </div>
+      <p className={styles.description}>{detail.info.description}</p>
+      <div style={{ blockSize: 40 }} />
+      <ViewCommentButton c={c} detail={detail} />
+      <div style={{ blockSize: 50 }} />
+    </div>
+  );
+});
+
+export default observer(function InactiveServiceInfoScreen() {
+  const tile = useRouteArgument<ServiceTile>();
+  const [c] = useState(() => registry.find(ServiceController));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void c.getInactiveServiceDetails(tile));
+    return () => cancelAnimationFrame(frame);
+  }, [c, tile]);
+  return (
+    <div className={styles.screen}>
+      <PageAppBar title="معرفی خدمات" leading={<AppCircularBackButton />} />
+      {c.isLoading && <LinearLoadingState />}
+      <div className={styles.tileHead}>
+        <ServiceIcon src={tile.iconPath} />
+        <span className={styles.tileTitle}>{tile.title}</span>
+      </div>
+      <InfoBody c={c} tile={tile} />
+      <CommentInputStrip controller={c} />
+    </div>
+  );
+});

@@ -1,0 +1,24 @@
+import type { Box } from '@/core/storage/box';
+import { boxes } from '@/core/storage/box-registry';
+import type { ServiceModel } from '../records/service-model';
+
+/** The pinned service tiles in "service-box", keyed by id. Holds no state of its own. */
+export class ServiceDataSource {
+  constructor(private readonly boxOf: () => Box<ServiceModel> = () => boxes.hiveServiceBox) {}
+
+  /** Every stored tile, in ascending id order (the box's key order). */
+  async getAllItems(): Promise<ServiceModel[]> {
+    return [...this.boxOf().values];
+  }
+
+  /** Replaces the store with the list; for a repeated id the later tile is kept. */
+  async updateAllSelectedServices(services: readonly ServiceModel[]): Promise<void> {
+    const box = this.boxOf();
+    await box.clear();
+    await box.putAll(new Map(services.map((s) => [s.id, s.clone()])));
+  }
+
+  async clear(): Promise<void> {
+    await this.boxOf().clear();
+  }
+}

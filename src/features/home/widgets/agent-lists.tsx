@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { navigation } from '@/core/navigation';
+import { AddIcon, SeeAllButton } from '@/ui/buttons/icon-buttons';
+import { RealEstateAgentItem } from '@/features/realestate';
+import type { HomeController } from '../controllers/home-controller';
+import { consultantsTabStart, mainIndexNotifier } from '../main-values';
+import styles from '../home.module.css';
+
+/** The latest-updates section: hidden while its list is empty, a skeleton while loading. */
+export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({ controller }: { controller: HomeController }) {
+  const agents = controller.topUpdatedAgents;
+  if (agents.length === 0) return null;
+  return (
+    <div data-testid="updated-real-estate-list">
+      <div className={styles.sectionHeader}>
+        <SeeAllButton title="آخرین بهروزرسانیها" onTap={() => void navigation.push('/last-updated-estate-list-screen')} />
+      </div>
+      <div className={controller.isUpdatedAgentsLoading ? `${styles.row} ${styles.skeleton}` : styles.row} aria-busy={controller.isUpdatedAgentsLoading}>
+        {agents.map((a, i) => {
+          if (i % 4 === 0) void sendAnalyticsEvent('scroll-X-list-event', 'updated-real-estate-agent');
+          return <RealEstateAgentItem key={`${a.id}-${i}`} agent={a} />;
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The favourite agencies section: five cards at most, or the add tile that leads to the agencies tab. */
+export const SelectedRealEstateList = observer(function SelectedRealEstateList({ controller }: { controller: HomeController }) {
+  const agents = controller.selectedAgents;
+  const title = 'مشاوران املاک منتخب';
+  return (
+    <div data-testid="selected-real-estate-list">
+      <div className={styles.sectionHeader}>
+        {agents.length > 0 ? (
+          <SeeAllButton title={title} onTap={() => void navigation.push('/selected-real-estate-list-screen')} />
+        ) : (
+          <span>{title}</span>
+        )}
+      </div>
+      {agents.length > 0 ? (
+        <div className={styles.row}>
+          {agents.slice(0, 5).map((a, i) => {
+            if (i % 5 === 0) void sendAnalyticsEvent('scroll-X-list-event', 'selected-real-estate-agent');
+            return <RealEstateAgentItem key={a.id} agent={a} />;
+          })}
+        </div>
+      ) : (
+        <div style={{ paddingInline: 18 }}>
+          <AddIcon
+            onTap={() => {
+              void sendAnalyticsEvent('selected-real-estate-agent-in-home-screen-event');
+              consultantsTabStart.set(1);
+              mainIndexNotifier.set(2);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+
+/* The home shell's own line icons (24-unit grid, drawn in the current colour). */
+
+function Icon({ size = 24, children, label }: { size?: number; children: ReactNode; label?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      {children}
+    </svg>
+  );
+}
+
+export const HomeIcon = ({ active = false }: { active?: boolean }) => (
+  <Icon>
+    <path d="M3 10.5L12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z" fill={active ? 'currentColor' : 'none'} />
+  </Icon>
+);
+
+export const CategoryIcon = ({ active = false }: { active?: boolean }) => (
+  <Icon>
+    {[
+      [4, 4],
+      [13, 4],
+      [4, 13],
+      [13, 13],
+    ].map(([x, y]) => (
+      <rect key={`${x}${y}`} x={x} y={y} width="7" height="7" rx="2" fill={active ? 'currentColor' : 'none'} />
+    ))}
+  </Icon>
+);
+
+export const ConsultantIcon = ({ active = false }: { active?: boolean }) => (
+  <Icon>
+    <circle cx="12" cy="8" r="4" fill={active ? 'currentColor' : 'none'} />
+    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+  </Icon>
+);
+
+export const MessageIcon = ({ active = false }: { active?: boolean }) => (
+  <Icon>
+    <path d="M4 5h16v11H9l-5 4z" fill={active ? 'currentColor' : 'none'} />
+  </Icon>
+);
+
+export const UserProfileIcon = () => (
+  <Icon size={22}>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+  </Icon>
+);
+
+export const CustomizeIcon = () => (
+  <Icon size={22}>
+    <path d="M4 7h10M18 7h2M4 17h2M10 17h10" />
+    <circle cx="16" cy="7" r="2" />
+    <circle cx="8" cy="17" r="2" />
+  </Icon>
+);
+
+export const DragDropIcon = () => (
+  <Icon size={20}>
+    <path d="M8 6h.01M8 12h.01M8 18h.01M16 6h.01M16 12h.01M16 18h.01" strokeWidth="3" />
+  </Icon>
+);
+
+export const BookmarkIcon = ({ filled }: { filled: boolean }) => (
+  <Icon size={22}>
+    <path d="M6 3h12v18l-6-4-6 4z" fill={filled ? 'currentColor' : 'none'} />
+  </Icon>
+);
+
+export const CommentIcon = () => (
+  <Icon size={20}>
+    <path d="M4 5h16v11H9l-5 4z" />
+    <path d="M8 10h8" />
+  </Icon>
+);
+
+/** The product's word mark. */
+export const LogoType = () => (
+  <span style={{ fontWeight: 800, fontSize: 20, color: 'var(--color-primary)' }} aria-label="زاندورو">
+    زاندورو
+  </span>
+);
+
+/** The picture of the empty home: a house over a dashed plot. */
+export const HomePicture = () => (
+  <svg viewBox="0 0 160 120" width="160" height="120" aria-hidden>
+    <rect x="20" y="96" width="120" height="6" rx="3" fill="#E3E7F8" />
+    <path d="M40 96V58l40-30 40 30v38z" fill="#EEF2FF" stroke="#2962F5" strokeWidth="3" />
+    <rect x="70" y="70" width="20" height="26" rx="3" fill="#2962F5" />
+    <path d="M30 60l50-38 50 38" fill="none" stroke="#2962F5" strokeWidth="4" strokeLinecap="round" />
+  </svg>
+);
+
+const serviceGlyphs: Record<number, ReactNode> = {
+  100: <path d="M4 6h16v10H4zM9 20h6M12 16v4" />,
+  101: (
+    <>
+      <rect x="5" y="8" width="14" height="11" rx="3" />
+      <path d="M12 4v4M9 13h.01M15 13h.01" />
+    </>
+  ),
+  102: (
+    <>
+      <rect x="5" y="3" width="14" height="18" rx="2" />
+      <path d="M8 7h8M8 12h2M12 12h2M16 12h.01M8 16h2M12 16h2M16 16h.01" />
+    </>
+  ),
+  103: (
+    <>
+      <circle cx="12" cy="12" r="8" />
+      <path d="M12 7v10M9.5 9.5c0-1 1-1.5 2.5-1.5s2.5.7 2.5 1.7-1 1.5-2.5 1.8-2.5.8-2.5 1.8 1 1.7 2.5 1.7 2.5-.5 2.5-1.5" />
+    </>
+  ),
+  104: (
+    <>
+      <path d="M4 9l2-5h12l2 5M4 9v11h16V9M4 9h16" />
+      <path d="M10 20v-5h4v5" />
+    </>
+  ),
+  105: (
+    <>
+      <path d="M12 21s-6-5.5-6-11a6 6 0 0 1 12 0c0 5.5-6 11-6 11z" />
+      <circle cx="12" cy="10" r="2" />
+    </>
+  ),
+  106: (
+    <>
+      <path d="M3 21h18M6 21V9l6-4 6 4v12" />
+      <path d="M10 21v-6h4v6M4 6l4-3" />
+    </>
+  ),
+};
+
+/** The icon of a service tile, by service id. */
+export function ServiceIcon({ id, size = 36, inactive = false }: { id: number; size?: number; inactive?: boolean }) {
+  return (
+    <span style={{ color: inactive ? 'var(--color-text-grey, #9e9e9e)' : 'var(--color-primary)', display: 'inline-flex' }}>
+      <Icon size={size}>{serviceGlyphs[id] ?? <rect x="5" y="5" width="14" height="14" rx="3" />}</Icon>
+    </span>
+  );
+}

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { Tag } from '@/ui/display/labels';
+import { AddTextButton } from '@/ui/buttons/icon-buttons';
+import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
+import type { HomeController } from '../controllers/home-controller';
+import type { ServiceModel } from '../records/service-model';
+import { BookmarkIcon, CommentIcon, ServiceIcon } from './icons';
+import styles from '../home.module.css';
+
+/** A tile of the home section of pinned services. */
+export function SelectedServiceItem({ service, action }: { service: ServiceModel; action: () => void }) {
+  return (
+    <div
+      className={styles.serviceTile}
+      role="button"
+      tabIndex={0}
+      data-testid="selected-service-item"
+      onClick={() => {
+        void sendAnalyticsEvent('tap-on-selected-service-X-event', service.title);
+        action();
+      }}
+    >
+      <ServiceIcon id={service.id} size={32} />
+      <span className={styles.serviceTitle}>{service.title}</span>
+    </div>
+  );
+}
+
+/** The dotted placeholder after the pinned tiles. */
+function EmptyItem() {
+  return <div className={styles.emptyTile} aria-hidden />;
+}
+
+/** The home section of pinned services. */
+export const SelectedServices = observer(function SelectedServices({
+  controller,
+  actionOf,
+}: {
+  controller: HomeController;
+  actionOf: (id: number) => () => void;
+}) {
+  return (
+    <div data-testid="selected-services">
+      <div className={styles.sectionHeader}>
+        <span>منتخب خدمات</span>
+        <AddTextButton onTap={() => void openSelectServiceBottomSheet()} />
+      </div>
+      <div className={styles.row}>
+        {controller.selectedServices
+          .filter((s) => s.isSelected)
+          .map((s) => (
+            <SelectedServiceItem key={s.id} service={s} action={actionOf(s.id)} />
+          ))}
+        <EmptyItem />
+      </div>
+    </div>
+  );
+});
+
+/** The pin button of a services-tab tile. */
+const BookmarkServiceButton = observer(function BookmarkServiceButton({
+  controller,
+  service,
+}: {
+  controller: HomeController;
+  service: ServiceModel;
+}) {
+  controller.revision(service.id);
+  return (
+    <button
+      type="button"
+      className={styles.pin}
+      aria-pressed={service.isSelected}
+      aria-label={`سنجاق ${service.title}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        void controller.toggleServicePin(service);
+      }}
+    >
+      <BookmarkIcon filled={service.isSelected} />
+    </button>
+  );
+});
+
+/** A tile of the services tab. */
+export function ServiceItem({
+  controller,
+  service,
+  action,
+  onInactive,
+}: {
+  controller: HomeController;
+  service: ServiceModel;
+  action: () => void;
+  onInactive: () => void;
+}) {
+  return (
+    <div
+      className={service.isActive ? styles.gridTile : styles.gridTileInactive}
+      role="button"
+      tabIndex={0}
+      data-testid="service-item"
+      onClick={() => {
+        void sendAnalyticsEvent('tap-on-service-X-event', service.title);
+        if (service.isActive) action();
+        else onInactive();
+      }}
+    >
+      <div className={styles.gridTop}>
+        {service.isActive ? (
+          <BookmarkServiceButton controller={controller} service={service} />
+        ) : (
+          <>
+            <Tag text="بهزودی" fontSize={11} />
+            <CommentIcon />
+          </>
+        )}
+      </div>
+      <ServiceIcon id={service.id} size={44} inactive={!service.isActive} />
+      <span className={styles.serviceTitle}>{service.title}</span>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import {
+  dataOf,
+  DioService,
+  failure,
+  fromResponse,
+  guardApi,
+  type ApiResult,
+  type FormMap,
+} from '@/core/http';
+import { MessengerGroupModel } from '../records/group-channel-conversations';
+import { MessengerGroupInfoModel, MessengerGroupMember, MessengerGroupMessageData } from '../records/group-channel-pages';
+import { asObject, req, type Json } from '../records/json-read';
+import { linkExpiredFailure, linkSegment } from './link-expired';
+
+const dataObject = (body: unknown): Json => asObject(dataOf(body), 'data');
+const messageOf = (body: unknown): string => req.str(asObject(body, 'answer'), 'message');
+
+/** The messenger's HTTP client for groups. */
+export class GroupApi {
+  constructor(readonly dio: DioService = new DioService()) {}
+
+  getMessengerGroups(): Promise<ApiResult<MessengerGroupModel[]>> {
+    return guardApi('getMessengerGroups', async () => {
+      const r = await this.dio.getMethod('/app/messenger-groups');
+      return fromResponse(r, 200, (body) =>
+        req.list(dataObject(body), 'groups').map((g) => MessengerGroupModel.fromJson(asObject(g, 'groups'))),
+      );
+    });
+  }
+
+  getMessengerGroupMessages(
+    groupId: number,
+    page: number,
+    { perPage = 10 }: { perPage?: number } = {},
+  ): Promise<ApiResult<MessengerGroupMessageData>> {
+    return guardApi('getMessengerGroupMessages', async () => {
+      const r = await this.dio.getMethod('/app/messenger-groups/messages', {
+        page,
+        per_page: perPage,
+        group_id: groupId,
+      });
+      return fromResponse(r, 200, (body) => MessengerGroupMessageData.fromJson(dataObject(body)));
+    });
+  }
+
+  getMessengerGroupMembers(groupId: number): Promise<ApiResult<MessengerGroupMember[]>> {
+    return guardApi('getMessengerGroupMembers', async () => {
+      const r = await this.dio.getMethod('/app/messenger-groups/members', { group_id: groupId });
+      return fromResponse(r, 200, (body) => {
+        const list = dataOf(body);
+        if (!Array.isArray(list)) throw new TypeError('"data" is not a list');
+        return list.map((m) => MessengerGroupMember.fromJson(asObject(m, 'data')));
+      });
+    });
+  }
+
+  /** 400 or 404: the link has expired. */
+  getMessengerGroupInfo(userName: string): Promise<ApiResult<MessengerGroupInfoModel>> {
+    return guardApi('getMessengerGroupInfo', async () => {
+      const r = await this.dio.getMethod(`/app/messenger-groups/info/${linkSegment(userName)}`);
+      if (r.status !== 200) console.debug('getMessengerGroupInfo:', JSON.stringify(r.data));
+      if (r.status === 400 || r.status === 404) return failure(linkExpiredFailure());
+      return fromResponse(r, 200, (body) => MessengerGroupInfoModel.fromJson(dataObject(body)));
+    });
+  }
+
+  /** A form with "group_id" edits that group; without it makes a new one. */
+  createOrUpdateMessengerGroup(form: FormMap): Promise<ApiResult<MessengerGroupModel>> {
+    return guardApi('createOrUpdateMessengerGroup', async () => {
+      const r = await this.dio.postFormDataMethod('/app/messenger-groups', form);
+      return fromResponse(r, 201, (body) => MessengerGroupModel.fromJson(dataObject(body)));
+    });
+  }
+
+  generateGroupUsername(groupId: number): Promise<ApiResult<string>> {
+    return guardApi('generateGroupUsername', async () => {
+      const r = await this.dio.postMethod(`/app/messenger-groups/username/${Math.trunc(groupId)}`, {});
+      return fromResponse(r, 201, (body) => req.str(dataObject(body), 'link'));
+    });
+  }
+
+  validatePublicGroupLink(body: Json): Promise<ApiResult<boolean>> {
+    return guardApi('validatePublicGroupLink', async () => {
+      const r = await this.dio.postMethod('/app/messenger-groups/public/validate', body);
+      return fromResponse(r, 200, (b) => req.bool(dataObject(b), 'status'));
+    });
+  }
+
+  changeGroupType(body: Json): Promise<ApiResult<string>> {
+    return guardApi('changeGroupType', async () => {
+      try {
+        const r = await this.dio.patchMethod('/app/messenger-groups/type', body);
+        return fromResponse(r, 200, messageOf);
+      } catch (e) {
+        console.debug('changeGroupType:', e instanceof Error ? e.message : String(e));
+        throw e;
+      }
+    });
+  }
+}

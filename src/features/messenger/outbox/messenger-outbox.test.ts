@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessengerReceivingMessage } from '../records/messages';
+import { ReplyPreview } from '../records/reply-preview';
+import { GroupSendingMessage } from '../records/sending-messages';
+import { chatMessageJson } from '../records/test-fixtures';
+import { MessengerOutbox } from './messenger-outbox';
+
+function record(content: string, replyTo = 0) {
+  return new GroupSendingMessage({
+    type: 'text',
+    content,
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    key: 'group-1',
+    privateId: `p-${content}`,
+    groupId: 1,
+    replyTo,
+  });
+}
+
+type Answer = boolean | Error;
+
+/** A conversation controller with a scripted `emitOutgoing`. */
+function setup(answers: Record<string, Answer> = {}) {
+  const emitted: string[] = [];
+  const shown: MessengerReceivingMessage[] = [];
+  const rebuilt: number[] = [];
+  const json: Record<string, unknown>[] = [];
+  const outbox: MessengerOutbox<GroupSendingMessage> = new MessengerOutbox({
+    emitOutgoing: async (r) => {
+      emitted.push(r.content);
+      const a = answers[r.content] ?? true;
+      if (a instanceof Error) throw a;
+      if (a) json.push(outbox.outgoingJson(r));
+      return a;
+    },
+    displayedMessages: () => shown,
+    refreshMessages: () => {},
+    rebuildMessage: (id) => rebuilt.push(id),
+  });
+  const show = (r: GroupSendingMessage) => {
+    shown.push(MessengerReceivingMessage.fromJson(chatMessageJson({ id: -1, private_id: r.privateId })));
+    return r;
+  };
+  const copy = (r: GroupSendingMessage) => shown.find((m) => m.privateId === r.privateId)!;
+  const queued = () => outbox.outboxQueue.map((r) => r.content);
+  return { outbox, emitted, shown, show, copy, queued, json, rebuilt };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('MessengerOutbox', () => {
+  it('no echo in 30 s: A is failed with a retry and B goes out at once', async () => {
+    const t = setup();
+    const [a, b] = [t.show(record('A')), t.show(record('B'))];
+    await t.outbox.enqueueOutgoing(a);
+    await t.outbox.enqueueOutgoing(b);
+    expect(t.emitted).toEqual(['A']);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(t.copy(a).isFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.copy(a).isFailed).toBe(true);
+    expect(t.copy(a).onRetry).toBeTypeOf('function');
+    expect(t.emitted).toEqual(['A', 'B']);
+    expect(t.outbox.outboxTimers.has('p-B')).toBe(true);
+  });
+
+  it('a retry clears the mark and queues the record behind those queued since, with its reply keys', async () => {
+    const t = setup();
+    const a = t.show(record('A'));
+    t.outbox.outboxReplies.set(a.privateId, new ReplyPreview(42, 'Sara', 'text', 'hi', ''));
+    await t.outbox.enqueueOutgoing(a);
+    t.outbox.onOutgoingFailed(a.privateId);
+    const b = t.show(record('B'));
+    await t.outbox.enqueueOutgoing(b);
+    t.copy(a).onRetry!();
+    expect(t.copy(a).isFailed).toBe(false);
+    expect(t.queued()).toEqual(['B', 'A']);
+    t.outbox.onOutgoingEcho(b.privateId);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.emitted).toEqual(['A', 'B', 'A']);
+    expect(t.json[2]).toMatchObject({ content: 'A', is_reply: true, reply_to: 42 });
+  });
+
+  it('an echo of a waiting record takes it out without sending anything', async () => {
+    const t = setup();
+    const [a, b, c] = ['A', 'B', 'C'].map((x) => t.show(record(x)));
+    for (const r of [a!, b!, c!]) await t.outbox.enqueueOutgoing(r);
+    t.outbox.onOutgoingEcho(b!.privateId);
+    expect(t.queued()).toEqual(['A', 'C']);
+    expect(t.emitted).toEqual(['A']);
+    t.outbox.onOutgoingEcho('');
+    t.outbox.onOutgoingEcho(undefined);
+    expect(t.queued()).toEqual(['A', 'C']);
+  });
+
+  it('offline: records go to the unsent box one after another, nothing waits or fails', async () => {
+    const t = setup({ A: false, B: false });
+    const [a, b] = [t.show(record('A')), t.show(record('B'))];
+    const first = t.outbox.enqueueOutgoing(a);
+    await t.outbox.enqueueOutgoing(b);
+    await first;
+    expect(t.emitted).toEqual(['A', 'B']);
+    expect(t.queued()).toEqual([]);
+    expect(t.outbox.outboxTimers.size).toBe(0);
+    expect(t.shown.some((m) => m.isFailed)).toBe(false);
+  });
+
+  it('a failing emit marks that record failed and goes on with the next', async () => {
+    const t = setup({ A: new Error('not connected') });
+    const [a, b] = [t.show(record('A')), t.show(record('B'))];
+    const run = t.outbox.enqueueOutgoing(a);
+    await t.outbox.enqueueOutgoing(b);
+    await run;
+    expect(t.copy(a).isFailed).toBe(true);
+    expect(t.emitted).toEqual(['A', 'B']);
+    expect(t.queued()).toEqual(['B']);
+  });
+
+  it.each([
+    ['the server copy already replaced it', 7, true],
+    ['no record is queued any more', -1, false],
+  ])('a failure when %s', async (_case, id, untouched) => {
+    const t = setup();
+    const a = t.show(record('A'));
+    t.copy(a).id = id;
+    t.outbox.onOutgoingFailed(a.privateId);
+    expect(t.copy(a).isFailed).toBe(!untouched);
+    expect(t.copy(a).onRetry).toBeNull();
+  });
+
+  it('a reply preview of id 0 adds no reply keys; closing cancels the timer', async () => {
+    const t = setup();
+    const a = t.show(record('A'));
+    t.outbox.outboxReplies.set(a.privateId, new ReplyPreview(0, '', 'text', '', ''));
+    await t.outbox.enqueueOutgoing(a);
+    expect(t.json[0]).not.toHaveProperty('is_reply');
+    t.outbox.onClose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.copy(a).isFailed).toBe(false);
+  });
+});

@@ -1,0 +1,145 @@
+import type { Json } from '../records/json-read';
+import type { MessengerMessageModel } from '../records/message-base';
+import type { ReplyPreview } from '../records/reply-preview';
+import type { MessengerSendingMessage } from '../records/sending-messages';
+
+/** How long the server may take to push a sent message back. */
+export const OUTBOX_ECHO_TIMEOUT_MS = 30_000;
+
+/** What a conversation controller supplies to its send queue. */
+export interface MessengerOutboxHost<M extends MessengerSendingMessage> {
+  /**
+   * Emits the record (true) or, when the device is offline or the socket is
+   * down, stores it in the conversation's unsent box (false). May throw.
+   */
+  emitOutgoing(record: M): Promise<boolean>;
+  /** the displayed messages of the open conversation */
+  displayedMessages(): readonly MessengerMessageModel[];
+  /** the displayed list changed (refresh the observable list) */
+  refreshMessages(): void;
+  /** one message's row must redraw */
+  rebuildMessage(id: number): void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The send queue of one open conversation: one message in flight at a time,
+ * each waiting up to 30 s for the server's echo before it is marked failed
+ * with a retry and the next one goes out.
+ */
+export class MessengerOutbox<M extends MessengerSendingMessage> {
+  readonly outboxQueue: M[] = [];
+  readonly outboxTimers = new Map<string, Timer>();
+  /** the message each outgoing record answers, by private id */
+  readonly outboxReplies = new Map<string, ReplyPreview>();
+
+  constructor(
+    private readonly host: MessengerOutboxHost<M>,
+    private readonly echoTimeoutMs = OUTBOX_ECHO_TIMEOUT_MS,
+  ) {}
+
+  async enqueueOutgoing(record: M): Promise<void> {
+    const wasEmpty = this.outboxQueue.length === 0;
+    this.outboxQueue.push(record);
+    if (wasEmpty) await this.emitHead();
+  }
+
+  /** Emits the head; records stored offline or failing leave the queue and the next one is tried. */
+  async emitHead(): Promise<void> {
+    for (;;) {
+      const head = this.outboxQueue[0];
+      if (!head) return;
+      let emitted: boolean;
+      try {
+        emitted = await this.host.emitOutgoing(head);
+      } catch (e) {
+        console.debug('emitOutgoing failed: ' + (e instanceof Error ? e.message : String(e)));
+        this.removeRecord(head);
+        this.markMessageFailed(head.privateId, () => void this.enqueueOutgoing(head));
+        continue;
+      }
+      if (emitted) {
+        this.clearTimer(head.privateId);
+        const id = head.privateId;
+        this.outboxTimers.set(
+          id,
+          setTimeout(() => this.onOutgoingFailed(id), this.echoTimeoutMs),
+        );
+        return;
+      }
+      this.removeRecord(head);
+    }
+  }
+
+  /** The payload to emit: the record's JSON with the reply keys when it answers a message. */
+  outgoingJson(record: M): Json {
+    const preview = this.outboxReplies.get(record.privateId);
+    if (!preview) return record.toSendJson();
+    const json = record.toJson();
+    if (preview.id > 0) {
+      json['is_reply'] = true;
+      json['reply_to'] = preview.id;
+    }
+    return json;
+  }
+
+  /** The server pushed the message back: its wait ends and the next one goes out. */
+  onOutgoingEcho(privateId: string | null | undefined): void {
+    if (!privateId) return;
+    this.clearTimer(privateId);
+    this.outboxReplies.delete(privateId);
+    const index = this.outboxQueue.findIndex((r) => r.privateId === privateId);
+    if (index < 0) return;
+    this.outboxQueue.splice(index, 1);
+    if (index === 0 && this.outboxQueue.length > 0) void this.emitHead();
+  }
+
+  /** No echo in time, or the server reported the message failed. */
+  onOutgoingFailed(privateId: string): void {
+    this.clearTimer(privateId);
+    const index = this.outboxQueue.findIndex((r) => r.privateId === privateId);
+    const record = index >= 0 ? this.outboxQueue.splice(index, 1)[0] : undefined;
+    this.markMessageFailed(privateId, record ? () => void this.enqueueOutgoing(record) : null);
+    if (index === 0 && this.outboxQueue.length > 0) void this.emitHead();
+  }
+
+  /** Marks the optimistic copy failed, unless the server's copy has replaced it. */
+  markMessageFailed(privateId: string, retry: (() => void) | null): void {
+    const message = this.host.displayedMessages().find((m) => m.privateId === privateId);
+    if (!message || message.id >= 1) return;
+    message.isFailed = true;
+    message.downloadingPercentage = 0;
+    message.onRetry = retry
+      ? () => {
+          message.isFailed = false;
+          message.onRetry = null;
+          this.host.refreshMessages();
+          this.host.rebuildMessage(message.id);
+          retry();
+        }
+      : null;
+    this.host.refreshMessages();
+    this.host.rebuildMessage(message.id);
+  }
+
+  cancelOutboxTimers(): void {
+    for (const t of this.outboxTimers.values()) clearTimeout(t);
+    this.outboxTimers.clear();
+  }
+
+  onClose(): void {
+    this.cancelOutboxTimers();
+  }
+
+  private clearTimer(privateId: string): void {
+    const t = this.outboxTimers.get(privateId);
+    if (t !== undefined) clearTimeout(t);
+    this.outboxTimers.delete(privateId);
+  }
+
+  private removeRecord(record: M): void {
+    const i = this.outboxQueue.indexOf(record);
+    if (i >= 0) this.outboxQueue.splice(i, 1);
+  }
+}

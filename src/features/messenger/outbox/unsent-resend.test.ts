@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  const data = new Map<string, string>();
+  (globalThis as Record<string, unknown>).localStorage ??= {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, String(v)),
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  };
+});
+
+import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { storageBox } from '@/core/settings/settings-store';
+import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { setMessengerSession } from '../records/session';
+import { ChatSendingMessage } from '../records/sending-messages';
+import { ChatSocket } from '../socket/chat-socket';
+import { openMessengerBoxes } from '../store/messenger-boxes';
+import { MessengerUnsentStore } from '../store/unsent-store';
+import { outgoingEmitter } from './emit-outgoing';
+import { resendUnsentMessages } from './unsent-resend';
+
+let server: DevServer;
+let address: string;
+const received: string[] = [];
+
+beforeAll(async () => {
+  server = await createDevServer();
+  address = await server.listen(0);
+  server.io.on('connection', (s) =>
+    s.onAny((event: string, p: Record<string, unknown>) => received.push(event === 'message_messenger' ? `message:${String(p.content)}` : event)),
+  );
+});
+
+afterAll(() => server.close());
+
+const until = async (test: () => boolean, ms = 6000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+it('a message written while the socket is down is stored, then sent once after the reconnect', async () => {
+  const user = server.store.userByMobile('09120000001')!;
+  storageBox.write('auth_token', user.token);
+  setMessengerSession({ clientId: () => user.id, blockedAccountIds: () => [], blockedParticipantIds: () => [], phone: () => user.mobile });
+  const unsent = new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
+  const chatSocket = new ChatSocket({ address: () => address, resendUnsent: (s) => resendUnsentMessages(s, unsent) });
+  const emit = outgoingEmitter<ChatSendingMessage>({
+    chatSocket: () => chatSocket,
+    outgoingJson: (r) => r.toSendJson(),
+    unsent,
+    isOnline: async () => true,
+  });
+  const message = new ChatSendingMessage({
+    type: 'text',
+    content: 'offline',
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    key: 'chat-1',
+    privateId: 'chat-1-offline',
+    destinationPhone: '',
+    sourcePhone: '',
+    chatBlockingStatus: false,
+    replyTo: 3,
+  });
+  try {
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    chatSocket.socket!.io.engine.close();
+    await until(() => !chatSocket.isConnected);
+    expect(await emit(message)).toBe(false);
+    expect(unsent.allUnsentMessengerMessages).toHaveLength(1);
+    await until(() => received.includes('message:offline'));
+    await until(() => unsent.allUnsentMessengerMessages.length === 0);
+    expect(received.filter((e) => e !== 'disconnect_user')).toEqual(['connect_user', 'connect_user', 'message:offline']);
+  } finally {
+    chatSocket.closeConnection();
+    setMessengerSession(null);
+  }
+});

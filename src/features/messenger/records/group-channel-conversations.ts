@@ -1,0 +1,326 @@
+import {
+  ChannelTypes,
+  ChannelVerificationStatuses,
+  MessengerChannelAdminAccesses,
+  MessengerChannelTypes,
+  MessengerGroupAdminAccesses,
+  MessengerMemberRoles,
+  type ChannelType,
+  type ChannelVerificationStatus,
+  type MessengerChannelAdminAccess,
+  type MessengerChannelType,
+  type MessengerGroupAdminAccess,
+  type MessengerMemberRole,
+} from './enums';
+import { MessengerItemModel, readItemBaseJson, type ItemBaseInit } from './conversations';
+import { MessengerChannelMessage, MessengerGroupMessage } from './group-channel-messages';
+import { asObject, opt, req, type Json } from './json-read';
+
+/** A channel's request to be marked official. */
+export class ChannelVerification {
+  constructor(
+    public id: string,
+    public verifiedChannel: boolean,
+    public description: string,
+    public status: ChannelVerificationStatus,
+  ) {}
+
+  static fromJson(j: Json): ChannelVerification {
+    return new ChannelVerification(
+      req.str(j, 'id'),
+      opt.bool(j, 'verified_channel', false),
+      req.str(j, 'description'),
+      ChannelVerificationStatuses.read(j, 'status'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      verified_channel: this.verifiedChannel,
+      description: this.description,
+      status: ChannelVerificationStatuses.word(this.status),
+    };
+  }
+
+  toString(): string {
+    return `ChannelVerification{id: ${this.id}, verifiedChannel: ${this.verifiedChannel}, description: ${this.description}, status: ${this.status}}`;
+  }
+}
+
+/** Members that groups and channels share, in declared order. */
+interface ManyMemberInit extends ItemBaseInit {
+  id: number;
+  ownerId: number;
+  isOwner: boolean;
+  title: string;
+  description: string;
+  avatar: string;
+  type: MessengerChannelType;
+  link: string;
+  memberCount: number;
+  privateId: string | null;
+  role: MessengerMemberRole;
+  userMemberId: number;
+  parentIds: number[];
+  memberIsMuted: boolean;
+}
+
+export interface GroupModelInit extends ManyMemberInit {
+  lastMessages: MessengerGroupMessage[];
+  memberIds: number[];
+  permissions: MessengerGroupAdminAccess[];
+}
+
+export interface ChannelModelInit extends ManyMemberInit {
+  lastMessages: MessengerChannelMessage[];
+  channelVerification: ChannelVerification | null;
+  requested: boolean;
+  permissions: MessengerChannelAdminAccess[];
+  tag: ChannelType;
+}
+
+function readManyJson(j: Json, kind: 'group' | 'channel') {
+  const base = readItemBaseJson(j, kind);
+  return {
+    base,
+    init: {
+      ...base,
+      id: req.int(j, 'id'),
+      ownerId: kind === 'group' ? opt.int(j, 'owner_id', -1) : req.int(j, 'owner_id'),
+      isOwner: req.bool(j, 'is_owner'),
+      title: req.str(j, 'title'),
+      description: req.str(j, 'description'),
+      avatar: req.str(j, 'avatar'),
+      type: MessengerChannelTypes.read(j, 'type'),
+      link: kind === 'group' ? req.str(j, 'link') : opt.str(j, 'link', ''),
+      memberCount: opt.int(j, 'member_count', 1),
+      privateId: opt.str(j, 'private_id', null),
+      role: MessengerMemberRoles.readOr(j, 'role', 'member'),
+      userMemberId: opt.int(j, 'user_member_id', 0),
+      parentIds: opt.ints(j, 'parent_ids'),
+      memberIsMuted: opt.bool(j, 'member_is_muted', false),
+    },
+  };
+}
+
+function manyHeadJson(m: MessengerGroupModel | MessengerChannelModel): Json {
+  return {
+    id: m.id,
+    owner_id: m.ownerId,
+    is_owner: m.isOwner,
+    key: m.chatKey,
+    title: m.title,
+    description: m.description,
+    avatar: m.avatar,
+    type: MessengerChannelTypes.word(m.type),
+    link: m.link,
+    number_of_unread_messages: m.numberOfUnreadMessages,
+    last_message_time: m.lastMessageTime ? m.lastMessageTime.toJson() : null,
+    last_message: m.lastMessages.map((x) => x.toJson()),
+    member_count: m.memberCount,
+  };
+}
+
+/** A group. */
+export class MessengerGroupModel extends MessengerItemModel {
+  id: number;
+  ownerId: number;
+  isOwner: boolean;
+  title: string;
+  description: string;
+  avatar: string;
+  type: MessengerChannelType;
+  link: string;
+  lastMessages: MessengerGroupMessage[];
+  memberCount: number;
+  memberIds: number[];
+  privateId: string | null;
+  role: MessengerMemberRole;
+  permissions: MessengerGroupAdminAccess[];
+  userMemberId: number;
+  parentIds: number[];
+  memberIsMuted: boolean;
+
+  constructor(a: GroupModelInit) {
+    super(a);
+    this.id = a.id;
+    this.ownerId = a.ownerId;
+    this.isOwner = a.isOwner;
+    this.title = a.title;
+    this.description = a.description;
+    this.avatar = a.avatar;
+    this.type = a.type;
+    this.link = a.link;
+    this.lastMessages = a.lastMessages;
+    this.memberCount = a.memberCount;
+    this.memberIds = a.memberIds;
+    this.privateId = a.privateId;
+    this.role = a.role;
+    this.permissions = a.permissions;
+    this.userMemberId = a.userMemberId;
+    this.parentIds = a.parentIds;
+    this.memberIsMuted = a.memberIsMuted;
+  }
+
+  static fromJson(j: Json): MessengerGroupModel {
+    const { base, init } = readManyJson(j, 'group');
+    const g = new MessengerGroupModel({
+      ...init,
+      memberIds: opt.ints(j, 'member_ids'),
+      lastMessages: req
+        .list(j, 'last_message')
+        .map((m) => MessengerGroupMessage.fromJson(asObject(m, 'last_message'))),
+      permissions: MessengerGroupAdminAccesses.readListOrEmpty(j, 'permissions'),
+    });
+    g.isShareable = base.isShareable;
+    return g;
+  }
+
+  toJson(): Json {
+    return manyHeadJson(this);
+  }
+
+  private init(): GroupModelInit {
+    return {
+      ...this.baseInit(),
+      id: this.id,
+      ownerId: this.ownerId,
+      isOwner: this.isOwner,
+      title: this.title,
+      description: this.description,
+      avatar: this.avatar,
+      type: this.type,
+      link: this.link,
+      lastMessages: this.lastMessages,
+      memberCount: this.memberCount,
+      memberIds: this.memberIds,
+      privateId: this.privateId,
+      role: this.role,
+      permissions: this.permissions,
+      userMemberId: this.userMemberId,
+      parentIds: this.parentIds,
+      memberIsMuted: this.memberIsMuted,
+    };
+  }
+
+  /** Shallow copy: lists and nested records are shared with the source. */
+  clone(): MessengerGroupModel {
+    return new MessengerGroupModel(this.init());
+  }
+
+  /** The group as a newly added member receives it. */
+  memberGroupModel(): MessengerGroupModel {
+    return new MessengerGroupModel({ ...this.init(), isOwner: false, lastMessages: [] });
+  }
+
+  toString(): string {
+    return `MessengerGroupModel{id: ${this.id}, ownerId: ${this.ownerId}, isOwner: ${this.isOwner}, title: ${this.title}, description: ${this.description}, avatar: ${this.avatar}, type: ${this.type}, link: ${this.link}, lastMessages: ${this.lastMessages}, memberCount: ${this.memberCount}, memberIds: ${this.memberIds}}`;
+  }
+}
+
+/** A channel. */
+export class MessengerChannelModel extends MessengerItemModel {
+  id: number;
+  ownerId: number;
+  isOwner: boolean;
+  title: string;
+  description: string;
+  avatar: string;
+  type: MessengerChannelType;
+  link: string;
+  lastMessages: MessengerChannelMessage[];
+  memberCount: number;
+  channelVerification: ChannelVerification | null;
+  requested: boolean;
+  privateId: string | null;
+  role: MessengerMemberRole;
+  permissions: MessengerChannelAdminAccess[];
+  userMemberId: number;
+  parentIds: number[];
+  memberIsMuted: boolean;
+  tag: ChannelType;
+
+  constructor(a: ChannelModelInit) {
+    super(a);
+    this.id = a.id;
+    this.ownerId = a.ownerId;
+    this.isOwner = a.isOwner;
+    this.title = a.title;
+    this.description = a.description;
+    this.avatar = a.avatar;
+    this.type = a.type;
+    this.link = a.link;
+    this.lastMessages = a.lastMessages;
+    this.memberCount = a.memberCount;
+    this.channelVerification = a.channelVerification;
+    this.requested = a.requested;
+    this.privateId = a.privateId;
+    this.role = a.role;
+    this.permissions = a.permissions;
+    this.userMemberId = a.userMemberId;
+    this.parentIds = a.parentIds;
+    this.memberIsMuted = a.memberIsMuted;
+    this.tag = a.tag;
+  }
+
+  static fromJson(j: Json): MessengerChannelModel {
+    const { base, init } = readManyJson(j, 'channel');
+    const verification = opt.obj(j, 'verified_channel');
+    const c = new MessengerChannelModel({
+      ...init,
+      channelVerification: verification ? ChannelVerification.fromJson(verification) : null,
+      requested: req.bool(j, 'requested'),
+      lastMessages: req
+        .list(j, 'last_message')
+        .map((m) => MessengerChannelMessage.fromJson(asObject(m, 'last_message'))),
+      tag: ChannelTypes.read(j, 'tag'),
+      permissions: MessengerChannelAdminAccesses.readListOrEmpty(j, 'permissions'),
+    });
+    c.isShareable = base.isShareable;
+    return c;
+  }
+
+  toJson(): Json {
+    const out: Json = { ...manyHeadJson(this), requested: this.requested, tag: ChannelTypes.word(this.tag) };
+    if (this.channelVerification) out['verified_channel'] = this.channelVerification.toJson();
+    return out;
+  }
+
+  private init(): ChannelModelInit {
+    return {
+      ...this.baseInit(),
+      id: this.id,
+      ownerId: this.ownerId,
+      isOwner: this.isOwner,
+      title: this.title,
+      description: this.description,
+      avatar: this.avatar,
+      type: this.type,
+      link: this.link,
+      lastMessages: this.lastMessages,
+      memberCount: this.memberCount,
+      channelVerification: this.channelVerification,
+      requested: this.requested,
+      privateId: this.privateId,
+      role: this.role,
+      permissions: this.permissions,
+      userMemberId: this.userMemberId,
+      parentIds: this.parentIds,
+      memberIsMuted: this.memberIsMuted,
+      tag: this.tag,
+    };
+  }
+
+  clone(): MessengerChannelModel {
+    return new MessengerChannelModel(this.init());
+  }
+
+  memberChannelModel(): MessengerChannelModel {
+    return new MessengerChannelModel({ ...this.init(), isOwner: false, lastMessages: [] });
+  }
+
+  toString(): string {
+    return `MessengerChannelModel{id: ${this.id}, ownerId: ${this.ownerId}, isOwner: ${this.isOwner}, title: ${this.title}, description: ${this.description}, avatar: ${this.avatar}, type: ${this.type}, link: ${this.link}, lastMessages: ${this.lastMessages}, memberCount: ${this.memberCount}, channelVerification: ${this.channelVerification}, requested: ${this.requested}}`;
+  }
+}

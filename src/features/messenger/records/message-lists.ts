@@ -1,0 +1,97 @@
+import { field, put, type Fields, type RecordAdapter } from '@/core/storage';
+import {
+  MessengerChannelMessage,
+  MessengerChannelMessageAdapter,
+  MessengerGroupMessage,
+  MessengerGroupMessageAdapter,
+} from './group-channel-messages';
+import { need, RecordFormatError } from './json-read';
+import {
+  MessengerReceivingMessage,
+  MessengerReceivingMessageAdapter,
+  MessengerReceivingSaveMessage,
+  MessengerReceivingSaveMessageAdapter,
+} from './messages';
+
+function storedList<T>(f: Fields, n: number, adapter: RecordAdapter<T>): T[] {
+  if (!Array.isArray(f[n])) throw new RecordFormatError(`stored field ${n} is missing`);
+  return field.records(f, n, adapter);
+}
+
+/** The stored messages of one conversation; the whole list is one entry. */
+export class MessengerChatMessagesList {
+  constructor(
+    public chatKey: string,
+    public messages: MessengerReceivingMessage[],
+    public allMessagesLoaded = false,
+    public dateOfOldMessage = '',
+  ) {}
+}
+
+export class MessengerGroupMessagesList {
+  constructor(
+    public chatKey: string,
+    public messages: MessengerGroupMessage[],
+  ) {}
+}
+
+export class MessengerChannelMessagesList {
+  constructor(
+    public chatKey: string,
+    public messages: MessengerChannelMessage[],
+  ) {}
+}
+
+/** Found by its box key: it has no key field of its own. */
+export class MessengerSavedMessagesList {
+  constructor(
+    public messages: MessengerReceivingSaveMessage[],
+    public allMessagesLoaded = false,
+    public dateOfOldMessage = '',
+  ) {}
+}
+
+export const MessengerChatMessagesListAdapter: RecordAdapter<MessengerChatMessagesList> = {
+  typeId: 93,
+  write: (l) => ({
+    0: l.chatKey,
+    1: put.records(MessengerReceivingMessageAdapter, l.messages),
+    2: l.allMessagesLoaded,
+    3: l.dateOfOldMessage,
+  }),
+  read: (f) =>
+    new MessengerChatMessagesList(
+      need.str(f, 0),
+      storedList(f, 1, MessengerReceivingMessageAdapter),
+      field.bool(f, 2, false),
+      field.str(f, 3, ''),
+    ),
+};
+
+export const MessengerGroupMessagesListAdapter: RecordAdapter<MessengerGroupMessagesList> = {
+  typeId: 95,
+  write: (l) => ({ 0: l.chatKey, 1: put.records(MessengerGroupMessageAdapter, l.messages) }),
+  read: (f) => new MessengerGroupMessagesList(need.str(f, 0), storedList(f, 1, MessengerGroupMessageAdapter)),
+};
+
+export const MessengerChannelMessagesListAdapter: RecordAdapter<MessengerChannelMessagesList> = {
+  typeId: 97,
+  write: (l) => ({ 0: l.chatKey, 1: put.records(MessengerChannelMessageAdapter, l.messages) }),
+  read: (f) =>
+    new MessengerChannelMessagesList(need.str(f, 0), storedList(f, 1, MessengerChannelMessageAdapter)),
+};
+
+export const MessengerSavedMessagesListAdapter: RecordAdapter<MessengerSavedMessagesList> = {
+  typeId: 118,
+  write: (l) => ({
+    0: put.records(MessengerReceivingSaveMessageAdapter, l.messages),
+    1: l.allMessagesLoaded,
+    2: l.dateOfOldMessage,
+  }),
+  read: (f) =>
+    new MessengerSavedMessagesList(
+      storedList(f, 0, MessengerReceivingSaveMessageAdapter),
+      field.bool(f, 1, false),
+      field.str(f, 2, ''),
+    ),
+};

@@ -1,0 +1,293 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The settings store reads localStorage, which node lacks.
+vi.hoisted(() => {
+  const data = new Map<string, string>();
+  (globalThis as Record<string, unknown>).localStorage ??= {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, String(v)),
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+    key: (i: number) => [...data.keys()][i] ?? null,
+    get length() {
+      return data.size;
+    },
+  };
+});
+
+import type { Socket as ServerSocket } from 'socket.io';
+import { createDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevUser } from '../../../../devserver/context';
+import { storageBox } from '@/core/settings/settings-store';
+import { setMessengerSession } from '../records/session';
+import { ChatSendingMessage } from '../records/sending-messages';
+import { MessengerReceivingMessage } from '../records/messages';
+import { chatMessageJson } from '../records/test-fixtures';
+import { MessengerOutbox } from '../outbox/messenger-outbox';
+import { ChatSocket, SocketNotConnectedError } from './chat-socket';
+import { setSocketListenerGroup } from './listener-groups';
+import { isOwnEcho, privateIdOf, readPushEnvelope } from './push-envelope';
+import { MessengerDeleteMessageRequest } from './socket-requests';
+
+let server: DevServer;
+let address: string;
+let user: DevUser;
+/** what the server received, per connection, in arrival order */
+let received: Array<{ conn: number; event: string; payload: Record<string, unknown> }>;
+let handshakes: ServerSocket['handshake'][];
+let transports: string[];
+let conns: ServerSocket[] = [];
+
+const until = async (test: () => boolean, ms = 6000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+const events = () => received.map((r) => r.event);
+
+beforeAll(async () => {
+  server = await createDevServer();
+  address = await server.listen(0);
+  user = server.store.userByMobile('09120000001')!;
+  server.io.on('connection', (socket) => {
+    // late packets of an earlier test's sockets are told apart by the socket itself
+    const mine = conns;
+    mine.push(socket);
+    handshakes.push(socket.handshake);
+    transports.push(socket.conn.transport.name);
+    socket.onAny((event: string, payload: Record<string, unknown>) => {
+      if (mine === conns) received.push({ conn: mine.indexOf(socket), event, payload });
+    });
+  });
+});
+
+afterAll(() => server.close());
+
+let chatSocket: ChatSocket;
+
+beforeEach(() => {
+  received = [];
+  conns = [];
+  handshakes = [];
+  transports = [];
+  storageBox.write('auth_token', user.token);
+  setMessengerSession({
+    clientId: () => user.id,
+    blockedAccountIds: () => [],
+    blockedParticipantIds: () => [],
+    phone: () => user.mobile,
+  });
+  chatSocket = new ChatSocket({ address: () => address, resendUnsent: null, reportError: (e) => console.error(e) });
+});
+
+afterEach(() => {
+  chatSocket.closeConnection();
+  setSocketListenerGroup('chat', null);
+  setSocketListenerGroup('extras', null);
+  setMessengerSession(null);
+});
+
+describe('the connection', () => {
+  it('opens one WebSocket with the user key and the token, then announces the user', async () => {
+    chatSocket.init('user-key-1');
+    await until(() => events().includes('connect_user'));
+    expect(handshakes).toHaveLength(1);
+    expect(transports).toEqual(['websocket']);
+    const h = handshakes[0]!;
+    expect(h.query).toMatchObject({ user_key: 'user-key-1', authorization: user.token, EIO: '4', transport: 'websocket' });
+    expect(h.auth).toEqual({ token: user.token });
+    expect(h.headers.authorization).toBe(user.token);
+    expect(received[0]).toMatchObject({ event: 'connect_user', payload: { phone: user.mobile } });
+  });
+
+  it('keeps one connection for the same key and replaces it for another', async () => {
+    chatSocket.init('user-key-1');
+    const first = chatSocket.socket;
+    chatSocket.init('user-key-1');
+    expect(chatSocket.socket).toBe(first);
+    await until(() => chatSocket.isConnected);
+    chatSocket.init('user-key-2');
+    expect(chatSocket.socket).not.toBe(first);
+    expect(first!.connected).toBe(false);
+    await until(() => chatSocket.isConnected);
+    expect(handshakes.map((h) => h.query.user_key)).toEqual(['user-key-1', 'user-key-2']);
+    expect(server.io.sockets.sockets.size).toBe(1);
+  });
+
+  it('after a dropped transport, sends "connect_user" first, then what was emitted while down, in order', async () => {
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    chatSocket.socket!.io.engine.close();
+    await until(() => !chatSocket.isConnected);
+    chatSocket.joinRoom('chat-1');
+    chatSocket.deleteChatMessageMessenger(new MessengerDeleteMessageRequest([1], 'chat-1', 'me', '0935'));
+    chatSocket.reactToMessage('chat', 'chat-1', 1, '👍');
+    chatSocket.sendTyping('chat-1', true);
+    await until(() => received.some((r) => r.conn === 1 && r.event === 'react_message'));
+    expect(received.filter((r) => r.conn === 1).map((r) => r.event)).toEqual([
+      'connect_user',
+      'disconnect_user',
+      'join_room',
+      'delete_message_in_chat',
+      'react_message',
+    ]);
+    const second = received.filter((r) => r.conn === 1);
+    expect(second[1]!.payload).toEqual({ phone: user.mobile, tag: '' });
+    expect(second[3]!.payload).toEqual({ item_ids: [1], room: 'chat-1', type: 'me', destination_phone: '0935' });
+  });
+
+  it('sends no presence for id 0, no typing while down, and refuses plain emits before init', async () => {
+    expect(() => chatSocket.joinRoom('chat-1')).toThrow(SocketNotConnectedError);
+    expect(() => chatSocket.requestPresence(3)).not.toThrow();
+    chatSocket.init('user-key-1');
+    chatSocket.sendTyping('chat-1', true); // still connecting
+    await until(() => chatSocket.isConnected);
+    chatSocket.requestPresence(0);
+    chatSocket.sendTyping('', true);
+    chatSocket.requestPresence(server.store.userByMobile('09120000002')!.id);
+    await until(() => events().includes('presence'));
+    expect(events()).toEqual(['connect_user', 'presence']);
+  });
+
+  it('sign-out closes the connection and forgets what was buffered', async () => {
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    chatSocket.disconnectUser({ tag: 'exit' });
+    chatSocket.closeConnection();
+    expect(chatSocket.socket).toBeNull();
+    await until(() => server.io.sockets.sockets.size === 0);
+    expect(events()).toEqual(['connect_user', 'disconnect_user']);
+    expect(received[1]!.payload).toEqual({ phone: user.mobile, tag: 'exit' });
+  });
+
+  it('a failing handler ends there; the others still run and the connection stays', async () => {
+    const errors: unknown[] = [];
+    chatSocket = new ChatSocket({ address: () => address, resendUnsent: null, reportError: (e) => errors.push(e) });
+    const seen: string[] = [];
+    setSocketListenerGroup<ChatSocket>('chat', (on) => {
+      on('presence', () => {
+        throw new Error('boom');
+      });
+    });
+    setSocketListenerGroup<ChatSocket>('extras', (on) => on('presence', () => seen.push('extras')));
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    chatSocket.requestPresence(server.store.userByMobile('09120000002')!.id);
+    await until(() => seen.length > 0);
+    expect(errors).toHaveLength(1);
+    expect(chatSocket.isConnected).toBe(true);
+  });
+});
+
+describe('the send queue over the socket', () => {
+  const partner = () => server.store.userByMobile('09120000002')!;
+
+  function text(content: string, key = 'chat-1') {
+    return new ChatSendingMessage({
+      type: 'text',
+      content,
+      size: 0,
+      length: 0,
+      thumbnail: '',
+      key,
+      privateId: `${key}-${content}-${Math.random()}`,
+      destinationPhone: partner().mobile,
+      sourcePhone: user.mobile,
+      chatBlockingStatus: false,
+    });
+  }
+
+  /** A conversation controller as small as the queue needs. */
+  function fakeChat() {
+    const shown: MessengerReceivingMessage[] = [];
+    const emitted: string[] = [];
+    const outbox: MessengerOutbox<ChatSendingMessage> = new MessengerOutbox({
+      emitOutgoing: async (r) => {
+        emitted.push(r.content);
+        chatSocket.sendMessengerMessage(outbox.outgoingJson(r));
+        return true;
+      },
+      displayedMessages: () => shown,
+      refreshMessages: () => {},
+      rebuildMessage: () => {},
+    });
+    const show = (r: ChatSendingMessage) => {
+      shown.push(MessengerReceivingMessage.fromJson(chatMessageJson({ id: -1, private_id: r.privateId, content: r.content })));
+      return r;
+    };
+    setSocketListenerGroup<ChatSocket>('chat', (on) => {
+      on('message_messenger', (push) => {
+        const env = readPushEnvelope(push);
+        if (env && isOwnEcho(env)) outbox.onOutgoingEcho(privateIdOf(env.data));
+      });
+    });
+    setSocketListenerGroup<ChatSocket>('extras', (on) => {
+      on('message_failed', (push) => {
+        const env = readPushEnvelope(push);
+        if (env && env.data['source'] === 'chat_messenger') outbox.onOutgoingFailed(privateIdOf(env.data));
+      });
+    });
+    return { outbox, emitted, shown, show };
+  }
+
+  it('sends A, then B only after A is echoed, then C', async () => {
+    const chat = fakeChat();
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    const [a, b, c] = ['A', 'B', 'C'].map((t) => chat.show(text(t)));
+    await Promise.all([chat.outbox.enqueueOutgoing(a!), chat.outbox.enqueueOutgoing(b!), chat.outbox.enqueueOutgoing(c!)]);
+    expect(chat.emitted).toEqual(['A']);
+    await until(() => chat.emitted.length === 3);
+    await until(() => chat.outbox.outboxQueue.length === 0);
+    const sent = received.filter((r) => r.event === 'message_messenger').map((r) => r.payload['content']);
+    expect(sent).toEqual(['A', 'B', 'C']);
+    expect(chat.outbox.outboxTimers.size).toBe(0);
+  });
+
+  it('a "message_failed" for A marks it failed at once and sends B; retry puts A behind', async () => {
+    const chat = fakeChat();
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    // the user is no party of this chat: the server refuses the message
+    const a = chat.show(text('A', 'chat-not-mine'));
+    const b = chat.show(text('B'));
+    const c = chat.show(text('C'));
+    void chat.outbox.enqueueOutgoing(a);
+    void chat.outbox.enqueueOutgoing(b);
+    await until(() => chat.shown[0]!.isFailed);
+    expect(chat.emitted).toEqual(['A', 'B']);
+    void chat.outbox.enqueueOutgoing(c);
+    chat.shown[0]!.onRetry!();
+    expect(chat.shown[0]!.isFailed).toBe(false);
+    // B may be echoed already; C and A wait behind it in this order
+    expect(chat.outbox.outboxQueue.map((r) => r.content).slice(-2)).toEqual(['C', 'A']);
+    await until(() => chat.emitted.length === 4);
+    expect(chat.emitted).toEqual(['A', 'B', 'C', 'A']);
+  });
+
+  it('the server keeps one copy of a message sent twice and echoes both', async () => {
+    const echoes: string[] = [];
+    setSocketListenerGroup<ChatSocket>('chat', (on) =>
+      on('message_messenger', (push) => {
+        const env = readPushEnvelope(push);
+        if (env && isOwnEcho(env)) echoes.push(privateIdOf(env.data));
+      }),
+    );
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    const r = text('twice');
+    chatSocket.sendMessengerMessage(r);
+    chatSocket.sendMessengerMessage(r);
+    await until(() => echoes.length === 2);
+    expect(echoes).toEqual([r.privateId, r.privateId]);
+    const res = await fetch(`${address}/api/v2/app/messenger/messages?key=chat-1&type=pagination&page=1&per_page=100`, {
+      headers: { authorization: `Bearer ${user.token}` },
+    });
+    const body = (await res.json()) as { data: { data: Array<{ private_id: string }> } };
+    expect(body.data.data.filter((m) => m.private_id === r.privateId)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,421 @@
+import { io, type Socket } from 'socket.io-client';
+import { ErrorReporter } from '@/core/errors/error-reporter';
+import { storageBox } from '@/core/settings/settings-store';
+import { isObject, type Json } from '../records/json-read';
+import { messengerSession } from '../records/session';
+import type { MessengerNotificationStatus } from '../records/socket-payloads';
+import {
+  socketListenerGroups,
+  socketListenerInstaller,
+  type SocketListenerGroup,
+  type SocketOn,
+} from './listener-groups';
+import { resendUnsentMessages } from '../outbox/unsent-resend';
+import { redactForLog } from './push-envelope';
+import { socketAddress } from './socket-settings';
+import type {
+  ChannelChangeMemberRoleRequest,
+  GroupChangeMemberRoleRequest,
+  MemberChannelAddMember,
+  MemberGroupAddMember,
+  MessengerBlockModel,
+  MessengerDeleteMessageRequest,
+} from './socket-requests';
+
+/** A plain emitter was called before the first `init`. */
+export class SocketNotConnectedError extends Error {
+  constructor(event: string) {
+    super(`socket is not connected: "${event}" was not sent`);
+    this.name = 'SocketNotConnectedError';
+  }
+}
+
+/** A record with its JSON form, or a JSON map. */
+export type Payload = Json | { toJson(): Json };
+
+/** Records nested in a payload go out as their JSON forms. */
+export function wireForm(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const withJson = value as { toJson?: unknown };
+  if (typeof withJson.toJson === 'function') return wireForm((withJson.toJson as () => unknown).call(value));
+  if (Array.isArray(value)) return value.map(wireForm);
+  if (!isObject(value)) return value;
+  const out: Json = {};
+  for (const [k, v] of Object.entries(value)) out[k] = wireForm(v);
+  return out;
+}
+
+const isDev = Boolean(import.meta.env.DEV);
+
+/** Developer log: development builds only. */
+function devLog(...parts: unknown[]): void {
+  if (isDev) console.debug('[socket]', ...parts);
+}
+
+export interface ChatSocketDeps {
+  /** the socket's address; the socket setting by default */
+  address?: () => string;
+  /** where a failing handler's error goes; the process-wide reporter by default */
+  reportError?: (error: unknown) => void;
+  /** resends the unsent boxes after each connect; null turns it off (tests) */
+  resendUnsent?: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
+}
+
+export type ConversationKind = 'chat' | 'group' | 'channel';
+
+/**
+ * The application's one live connection, shared by the messenger and the
+ * real-estate chat. It announces the user on every connect, installs the
+ * listener groups and offers one emitter per client event.
+ *
+ * Events emitted while the connection is down wait in our own buffer and go
+ * out behind "connect_user" on the next connect (the client library would
+ * send its own buffer before the connect handler runs).
+ */
+export class ChatSocket {
+  socket: Socket | null = null;
+  private userKey: string | null = null;
+  private pending: Array<[string, unknown]> = [];
+  private connectListeners = new Set<() => void>();
+  private readonly address: () => string;
+  private readonly reportError: (error: unknown) => void;
+  private readonly resendUnsent: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
+
+  constructor(deps: ChatSocketDeps = {}) {
+    this.address = deps.address ?? socketAddress;
+    this.resendUnsent = deps.resendUnsent === undefined ? (s) => resendUnsentMessages(s) : deps.resendUnsent;
+    this.reportError =
+      deps.reportError ??
+      ((e) => {
+        console.error('socket handler failed', e);
+        try {
+          ErrorReporter.capture(e, (e as Error | undefined)?.stack);
+        } catch {
+          // reporting never breaks the connection
+        }
+      });
+  }
+
+  /** Whether the connection is up at this moment. */
+  get isConnected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  /**
+   * Opens the connection for a user key. A second call with the same key keeps
+   * the connection; another key closes the old one with its listeners first.
+   */
+  init(userKey: string): void {
+    if (this.socket && this.userKey === userKey) return;
+    this.closeConnection();
+    const token = storageBox.readString('auth_token', '');
+    const socket = io(this.address(), {
+      reconnection: true,
+      extraHeaders: { authorization: token },
+      query: { user_key: userKey, authorization: token },
+      // a browser's WebSocket cannot carry headers: the token also rides in the handshake,
+      // read afresh on each reconnect so that a renewed token is used
+      auth: (cb) => cb({ token: storageBox.readString('auth_token', '') }),
+      forceNew: true,
+      multiplex: false,
+      transports: ['websocket'],
+      autoConnect: false,
+    });
+    this.socket = socket;
+    this.userKey = userKey;
+    this.installConnectionHandlers(socket);
+    this.installListenerGroups(socket);
+    socket.connect();
+  }
+
+  /** Runs after every connect, once "connect_user" and the buffered events went out. */
+  addConnectListener(listener: () => void): () => void {
+    this.connectListeners.add(listener);
+    return () => this.connectListeners.delete(listener);
+  }
+
+  /**
+   * Closes the connection and forgets it, with its listeners and buffered
+   * events: sign-out leaves no live session of the previous user behind.
+   */
+  closeConnection(): void {
+    const s = this.socket;
+    this.socket = null;
+    this.userKey = null;
+    this.pending = [];
+    if (!s) return;
+    s.removeAllListeners();
+    s.io.removeAllListeners();
+    s.disconnect();
+  }
+
+  /** Registry close hook: a re-created service must not leave this connection open. */
+  onClose(): void {
+    this.closeConnection();
+  }
+
+  private installConnectionHandlers(socket: Socket): void {
+    // the library buffers an emit itself when it finds the connection stale; those
+    // must not overtake "connect_user" either, so they join ours before the namespace connects
+    socket.io.on('open', () => {
+      const theirs = socket.sendBuffer.splice(0);
+      const moved = theirs
+        .map((packet) => packet.data as unknown[] | undefined)
+        .filter((args): args is unknown[] => Array.isArray(args) && args[0] !== 'connect_user')
+        .map((args) => [String(args[0]), args[1]] as [string, unknown]);
+      this.pending = [...moved, ...this.pending];
+    });
+    socket.on('connect', () => {
+      if (this.socket !== socket) return;
+      devLog('Connection established');
+      this.connectUser();
+      const queued = this.pending;
+      this.pending = [];
+      for (const [event, payload] of queued) socket.emit(event, payload);
+      for (const listener of [...this.connectListeners]) this.guard(() => listener());
+      // messages written while the socket was down wait in the unsent boxes
+      const resend = this.resendUnsent;
+      if (resend) this.guard(() => resend(this));
+    });
+    socket.on('disconnect', (reason) => {
+      if (this.socket !== socket) return;
+      devLog('onDisconnect', reason);
+      this.disconnectUser();
+    });
+    socket.on('connect_error', (e) => devLog('onConnectError: ' + String(e?.message ?? e)));
+    socket.io.on('error', (e) => devLog('onError: ' + String(e?.message ?? e)));
+  }
+
+  private guard(run: () => unknown): void {
+    try {
+      const r = run();
+      if (r instanceof Promise) r.catch((e: unknown) => this.reportError(e));
+    } catch (e) {
+      this.reportError(e);
+    }
+  }
+
+  private installListenerGroups(socket: Socket): void {
+    const on: SocketOn = (event, handler) => {
+      socket.on(event, (push: unknown) => {
+        devLog(event, redactForLog(push));
+        this.guard(() => handler(push));
+      });
+    };
+    for (const group of socketListenerGroups) this.installGroup(group, on);
+  }
+
+  private installGroup(group: SocketListenerGroup, on: SocketOn): void {
+    const installer = socketListenerInstaller<ChatSocket>(group);
+    if (!installer) return;
+    try {
+      installer(on, this);
+    } catch (e) {
+      this.reportError(e);
+    }
+  }
+
+  /** Sends now when connected, else after the next "connect_user". */
+  private emitPlain(event: string, payload: Payload): void {
+    const s = this.socket;
+    if (!s) throw new SocketNotConnectedError(event);
+    const body = wireForm(payload);
+    if (s.connected) s.emit(event, body);
+    else this.pending.push([event, body]);
+  }
+
+  connectUser(): void {
+    const phone = messengerSession().phone?.() ?? null;
+    if (phone === null || !this.socket) {
+      devLog('connect_user skipped: no signed-in user');
+      return;
+    }
+    // straight onto the wire: it must lead whatever was buffered
+    this.socket.emit('connect_user', { phone });
+  }
+
+  /** Not sent without a signed-in user or without a socket. */
+  disconnectUser({ tag = '' }: { tag?: string } = {}): void {
+    const phone = messengerSession().phone?.() ?? null;
+    if (phone === null || !this.socket) return;
+    this.emitPlain('disconnect_user', { phone, tag });
+  }
+
+  // messages
+
+  sendMessengerMessage(message: Payload): void {
+    this.emitPlain('message_messenger', message);
+  }
+
+  sendMessageToMessengerGroup(message: Payload): void {
+    this.emitPlain('group_messenger', message);
+  }
+
+  sendMessageToMessengerChannel(message: Payload): void {
+    this.emitPlain('channel_messenger', message);
+  }
+
+  sendMessengerSaveMessage(message: Payload): void {
+    this.emitPlain('messenger_save_message', message);
+  }
+
+  /** The send event of a conversation kind. */
+  sendConversationMessage(kind: ConversationKind, message: Payload): void {
+    if (kind === 'chat') this.sendMessengerMessage(message);
+    else if (kind === 'group') this.sendMessageToMessengerGroup(message);
+    else this.sendMessageToMessengerChannel(message);
+  }
+
+  forwardMessageToMessengerChat(forward: Payload): void {
+    this.emitPlain('forward_message_into_private_chat', forward);
+  }
+
+  forwardMessageToMessengerGroup(forward: Payload): void {
+    this.emitPlain('forward_message_into_group', forward);
+  }
+
+  forwardMessageToMessengerChannel(forward: Payload): void {
+    this.emitPlain('forward_message_into_channel', forward);
+  }
+
+  forwardMessageToSavedMessage(forward: Payload): void {
+    this.emitPlain('forward_message_into_save_message', forward);
+  }
+
+  editMessengerChatMessage(edit: Payload): void {
+    this.emitPlain('update_message_messenger', edit);
+  }
+
+  editMessengerGroupMessage(edit: Payload): void {
+    this.emitPlain('update_message_in_group_messenger', edit);
+  }
+
+  editMessengerChannelMessage(edit: Payload): void {
+    this.emitPlain('update_message_in_channel_messenger', edit);
+  }
+
+  deleteChatMessageMessenger(request: MessengerDeleteMessageRequest): void {
+    this.emitPlain('delete_message_in_chat', request);
+  }
+
+  deleteGroupMessageMessenger(request: MessengerDeleteMessageRequest): void {
+    this.emitPlain('delete_message_in_group_messenger', request);
+  }
+
+  deleteChannelMessageMessenger(request: MessengerDeleteMessageRequest): void {
+    this.emitPlain('delete_message_in_channel_messenger', request);
+  }
+
+  deleteSavedMessageMessenger(request: MessengerDeleteMessageRequest): void {
+    this.emitPlain('delete_message_in_save_message', request);
+  }
+
+  // conversations
+
+  seenMessengerChatMessages(payload: {
+    chat_key: string;
+    message_ids: number[];
+    source_key: string;
+    destination_phone: string;
+  }): void {
+    this.emitPlain('seen_messenger', payload);
+  }
+
+  joinNewChatMessenger(payload: { destination_phone: string; chat_key: string }): void {
+    this.emitPlain('start_chat_in_messenger', payload);
+  }
+
+  joinRoom(roomId: string): void {
+    this.emitPlain('join_room', { room_id: roomId });
+  }
+
+  blockUser(block: MessengerBlockModel): void {
+    this.emitPlain('block_user', block);
+  }
+
+  unblockUser(block: MessengerBlockModel): void {
+    this.emitPlain('unblock_user', block);
+  }
+
+  addMemberToMessengerGroup(request: MemberGroupAddMember): void {
+    this.emitPlain('add_members_group_messenger', request);
+  }
+
+  addMemberToMessengerChannel(request: MemberChannelAddMember): void {
+    this.emitPlain('add_members_channel_messenger', request);
+  }
+
+  addMemberToMessengerGroupByLink(payload: { item_id: number; source_key: string }): void {
+    this.emitPlain('join_group_messenger', payload);
+  }
+
+  addMemberToMessengerChannelByLink(payload: { item_id: number; source_key: string }): void {
+    this.emitPlain('join_channel_messenger', payload);
+  }
+
+  leaveMessenger(payload: { item_id: number; source_key: string; source_type: 'group' | 'channel' }): void {
+    this.emitPlain('left_messenger', payload);
+  }
+
+  updateGroupMessenger(group: Payload): void {
+    this.emitPlain('update_group_messenger', group);
+  }
+
+  updateChannelMessenger(channel: Payload): void {
+    this.emitPlain('update_channel_messenger', channel);
+  }
+
+  deleteMessengerGroup(payload: { group_id: number; key: string }): void {
+    this.emitPlain('delete_group_messenger', payload);
+  }
+
+  deleteMessengerChannel(payload: { channel_id: number; key: string }): void {
+    this.emitPlain('delete_channel_messenger', payload);
+  }
+
+  changeMemberRoleInGroup(request: GroupChangeMemberRoleRequest): void {
+    this.emitPlain('change_member_role_in_group', request);
+  }
+
+  changeMemberRoleInChannel(request: ChannelChangeMemberRoleRequest): void {
+    this.emitPlain('change_member_role_in_channel', request);
+  }
+
+  muteMessengerChannel(status: MessengerNotificationStatus): void {
+    this.emitPlain('change_status_for_notification_alert', status);
+  }
+
+  /** Generic emitter for the event families that bring their own methods (the real-estate chat). */
+  emitEvent(event: string, payload: Payload): void {
+    this.emitPlain(event, payload);
+  }
+
+  // conversation extras: never buffered beyond what each says, never failing
+
+  /** Dropped unless connected at this moment: a late typing signal would lie. */
+  sendTyping(key: string, isTyping: boolean, type: 'text' | 'voice' = 'text'): void {
+    const s = this.socket;
+    if (!s || !s.connected || !key) return;
+    s.emit('typing', { key, is_typing: isTyping, type });
+  }
+
+  requestPresence(clientId: number): void {
+    if (!this.socket || !(clientId >= 1)) return;
+    this.emitPlain('presence', { client_id: Math.trunc(clientId) });
+  }
+
+  reactToMessage(type: ConversationKind, key: string, messageId: number, emoji: string): void {
+    if (!this.socket) return;
+    this.emitPlain('react_message', { type, key, message_id: messageId, emoji });
+  }
+
+  pinMessage(type: ConversationKind, key: string, messageId: number, pin: boolean): void {
+    if (!this.socket) return;
+    this.emitPlain('pin_message', { type, key, message_id: messageId, pin });
+  }
+
+  readConversation(type: ConversationKind, key: string, messageId: number): void {
+    if (!this.socket) return;
+    this.emitPlain('read_conversation', { type, key, message_id: messageId });
+  }
+}

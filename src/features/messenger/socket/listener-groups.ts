@@ -1,0 +1,37 @@
+/** Adds one event's handler to the socket; the handler gets the raw push. */
+export type SocketOn = (event: string, handler: (push: unknown) => unknown) => void;
+
+/** What a listener group may use of the service: the emitters (e.g. a read receipt). */
+export type ListenerInstaller<S> = (on: SocketOn, chatSocket: S) => void;
+
+/**
+ * The listener groups in the order they are installed. The real-estate chat's
+ * two direct events come first, then the conversation groups.
+ */
+export const socketListenerGroups = [
+  'realEstateChat',
+  'chat',
+  'channel',
+  'group',
+  'savedMessages',
+  'realEstate',
+  'extras',
+] as const;
+
+export type SocketListenerGroup = (typeof socketListenerGroups)[number];
+
+// unknown here, the service narrows it: groups are filled in by their features at load time
+const installers = new Map<SocketListenerGroup, ListenerInstaller<never>>();
+
+/**
+ * Each event family fills its group once, when its module loads; `init` then
+ * installs every group on each new socket. Passing null empties the group.
+ */
+export function setSocketListenerGroup<S>(group: SocketListenerGroup, installer: ListenerInstaller<S> | null): void {
+  if (installer) installers.set(group, installer as ListenerInstaller<never>);
+  else installers.delete(group);
+}
+
+export function socketListenerInstaller<S>(group: SocketListenerGroup): ListenerInstaller<S> | undefined {
+  return installers.get(group) as ListenerInstaller<S> | undefined;
+}

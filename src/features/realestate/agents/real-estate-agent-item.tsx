@@ -1,0 +1,54 @@
+import { useReducer } from 'react';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { navigation } from '@/core/navigation';
+import { BookmarkWidget } from '@/ui/display/bookmark-widget';
+import { AppCircleAvatar } from '@/ui/images/avatars';
+import { RatingView } from '@/ui/rating/rating-view';
+import { favoriteEstateAgent } from './favourite-agents';
+import type { RealEstateAgentData } from './real-estate-agent-data';
+import styles from './agents.module.css';
+
+/** "بدون آگهی" below one advertisement, else the count and " آگهی". */
+export function adCountLabel(count: number): string {
+  return count < 1 ? 'بدون آگهی' : `${count} آگهی`;
+}
+
+function TrendIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+      <path d="M3 17l6-6 4 4 8-8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <path d="M15 7h6v6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The agency card of the agency lists and the home sections. */
+/** `fill` stretches the card over its grid cell. */
+export function RealEstateAgentItem({ agent, fill = false }: { agent: RealEstateAgentData; fill?: boolean }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const open = () => {
+    void sendAnalyticsEvent('real-estate-agent-single-event');
+    void navigation.push('/consultant-detail', agent);
+  };
+  return (
+    <div className={fill ? `${styles.card} ${styles.fill}` : styles.card} data-testid="real-estate-agent-item" onClick={open} role="button" tabIndex={0}>
+      <div className={styles.cardTop} onClick={(e) => e.stopPropagation()}>
+        <BookmarkWidget
+          bookmarked={agent.isSelected}
+          onTap={() => {
+            agent.isSelected = !agent.isSelected;
+            rebuild();
+            void favoriteEstateAgent(agent);
+          }}
+        />
+        <RatingView rating={agent.score} isHighlighted onTap={() => void navigation.push('/consultant-comments', agent)} />
+      </div>
+      <AppCircleAvatar url={agent.avatar} radius={16} onTap={open} />
+      <span className={styles.name}>{agent.name}</span>
+      <span className={styles.ads}>
+        <TrendIcon />
+        {adCountLabel(agent.numberOfAds)}
+      </span>
+    </div>
+  );
+}

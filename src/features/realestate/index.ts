@@ -1,0 +1,2 @@
+// The real-estate feature: agencies so far.
+export * from './agents';

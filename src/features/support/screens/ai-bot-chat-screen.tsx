@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { registry } from '@/core/registry/registry';
+import { AppBackButton } from '@/ui/buttons';
+import { GradientText } from '@/ui/display';
+import { BottomMultilineTextField } from '@/ui/fields';
+import { SecondaryLoadingState } from '@/ui/state-views';
+import { AiBotController } from '../controllers/ai-bot-controller';
+import botPicture from './ai-bot.svg';
+import { LinkedText } from './linked-text';
+import styles from './ai-bot-chat.module.css';
+
+const gradient = 'linear-gradient(to right, #17B8A6, #7B4DFF)';
+
+export default observer(function AiBotChatScreen() {
+  const [c] = useState(() => registry.find(AiBotController));
+  const send = () => {
+    // while an answer is awaited the typed text stays and nothing is sent
+    if (!c.isLoading) void c.sendMessage();
+  };
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <AppBackButton />
+        <img src={botPicture} alt="" width={36} height={36} className={styles.avatar} />
+        <GradientText text="ربات مشاور" gradient={gradient} className={styles.title} />
+      </header>
+      {/* drawn from the bottom up: the newest message sits at the bottom */}
+      <div className={styles.list} data-testid="ai-bot-messages">
+        {c.messages.map((m, i) => (
+          <div key={`${m.time.getTime()}-${i}`} className={m.isBot ? styles.botRow : styles.userRow}>
+            <div className={m.isBot ? styles.botBubble : styles.userBubble} data-testid={m.isBot ? 'bot-message' : 'user-message'}>
+              {m.isBot ? <LinkedText text={m.message} /> : m.message}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.input}>
+        <BottomMultilineTextField
+          controller={c.messageController}
+          onSend={send}
+          loadingWidget={c.isLoading ? <SecondaryLoadingState color="var(--color-primary)" /> : undefined}
+        />
+      </div>
+    </div>
+  );
+});

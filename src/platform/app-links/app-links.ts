@@ -1,0 +1,59 @@
+/** Links that open the app: the one that started it and those that arrive while it runs. */
+export interface AppLinksService {
+  getLaunchUrl(): Promise<string | null>;
+  onUrl(listener: (url: string) => void): () => void;
+}
+
+/**
+ * In a browser the page address itself is the link that started the app
+ * (the server answers every path with the app).
+ */
+export class WebAppLinks implements AppLinksService {
+  constructor(private win: Window = window) {}
+
+  async getLaunchUrl(): Promise<string | null> {
+    const { pathname } = this.win.location;
+    return pathname && pathname !== '/' ? this.win.location.href : null;
+  }
+
+  onUrl() {
+    return () => {};
+  }
+}
+
+export class CapacitorAppLinks implements AppLinksService {
+  async getLaunchUrl(): Promise<string | null> {
+    const { App } = await import('@capacitor/app');
+    return (await App.getLaunchUrl())?.url ?? null;
+  }
+
+  onUrl(listener: (url: string) => void) {
+    let removed = false;
+    let remove: (() => void) | null = null;
+    void import('@capacitor/app').then(async ({ App }) => {
+      const handle = await App.addListener('appUrlOpen', (e) => listener(e.url));
+      if (removed) void handle.remove();
+      else remove = () => void handle.remove();
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }
+}
+
+/** Test double. */
+export class FakeAppLinks implements AppLinksService {
+  launchUrl: string | null = null;
+  private listeners = new Set<(url: string) => void>();
+  async getLaunchUrl() {
+    return this.launchUrl;
+  }
+  onUrl(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  open(url: string) {
+    for (const l of this.listeners) l(url);
+  }
+}

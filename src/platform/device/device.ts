@@ -1,0 +1,24 @@
+export interface DeviceDescription {
+  model: string;
+  osVersion: string;
+  platform: string;
+}
+
+export interface DeviceInfoService {
+  describe(): Promise<DeviceDescription>;
+}
+
+export class WebDeviceInfo implements DeviceInfoService {
+  async describe(): Promise<DeviceDescription> {
+    const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    return { model: 'web', osVersion: ua, platform: 'web' };
+  }
+}
+
+export class CapacitorDeviceInfo implements DeviceInfoService {
+  async describe(): Promise<DeviceDescription> {
+    const { Device } = await import('@capacitor/device');
+    const info = await Device.getInfo();
+    return { model: info.model, osVersion: info.osVersion, platform: info.platform };
+  }
+}

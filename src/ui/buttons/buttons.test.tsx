@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, type RouteDef } from '@/core/navigation';
+import { Registry } from '@/core/registry/registry';
+import { GradientButton, GradientIconButton, SecondaryButton, SecondaryIconButton } from './gradient-buttons';
+import { AddIcon, AppBackButton, SeeAllButton } from './icon-buttons';
+import { AppCheckBox, CustomSwitch } from './switches';
+import { backAction } from './back-action';
+
+describe('loading buttons', () => {
+  it.each([
+    ['GradientButton', (p: { isLoading: boolean; onTap: () => void }) => <GradientButton text="ثبت" {...p} />],
+    ['SecondaryButton', (p: { isLoading: boolean; onTap: () => void }) => <SecondaryButton text="ثبت" {...p} />],
+    [
+      'SecondaryIconButton',
+      (p: { isLoading: boolean; onTap: () => void }) => <SecondaryIconButton text="ثبت" icon={<i />} {...p} />,
+    ],
+  ])('%s shows only the spinner and ignores taps while loading', (_, make) => {
+    const onTap = vi.fn();
+    const { rerender } = render(make({ isLoading: true, onTap }));
+    expect(screen.queryByText('ثبت')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(make({ isLoading: false, onTap }));
+    fireEvent.click(screen.getByText('ثبت'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GradientIconButton', () => {
+  it('without text shows the icon alone; as a circle it is 53 wide whatever the width', () => {
+    render(<GradientIconButton shape="circle" width={125} icon={<b data-testid="icon" />} onTap={() => {}} />);
+    const button = screen.getByRole('button');
+    expect(button.style.inlineSize).toBe('53px');
+    expect(button.textContent).toBe('');
+    expect(screen.getByTestId('icon')).toBeTruthy();
+  });
+});
+
+describe('back buttons', () => {
+  const routes: RouteDef[] = ['/', '/main', '/a', '/b'].map((name) => ({ name, load: async () => ({ default: () => null }) }));
+
+  it('pop one page, or on the first page put "/main" in its place', () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes(routes);
+    void nav.push('/a');
+    backAction(nav);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/main']);
+    void nav.push('/a');
+    void nav.push('/b');
+    backAction(nav);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/main', '/a']);
+  });
+
+  it('AppBackButton with an action runs only that action', () => {
+    const onTap = vi.fn();
+    render(<AppBackButton onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('small controls', () => {
+  it('SeeAllButton reads "مشاهده همه" by default; AddIcon hides its caption', () => {
+    render(
+      <>
+        <SeeAllButton title="آگهی‌ها" onTap={() => {}} />
+        <AddIcon onTap={() => {}} />
+      </>,
+    );
+    expect(screen.getByText('مشاهده همه')).toBeTruthy();
+    expect(screen.queryByText('افزودن')).toBeNull();
+  });
+
+  it('AppCheckBox reports taps and leaves its value to the caller', () => {
+    const onTap = vi.fn();
+    render(<AppCheckBox value={false} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onTap).toHaveBeenCalled();
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('CustomSwitch', () => {
+  it('starts on, turns off on a tap and reports the opposite each time', () => {
+    vi.useFakeTimers();
+    const onChanged = vi.fn();
+    render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" />);
+    expect(screen.getByText('فعال')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch'));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    expect(onChanged).toHaveBeenLastCalledWith(false);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByText('فعال')).toBeTruthy();
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    vi.useRealTimers();
+  });
+
+  it('follows taps, not the parent, after it was created', () => {
+    const { rerender } = render(<CustomSwitch value={false} onChanged={() => {}} inactiveColor="#999" />);
+    rerender(<CustomSwitch value onChanged={() => {}} inactiveColor="#999" />);
+    expect(screen.getByText('غیرفعال')).toBeTruthy();
+  });
+});

@@ -1,0 +1,221 @@
+import type { ReactNode } from 'react';
+import { AppImages } from '@/core/theme/images';
+import { AppTextStyles } from '@/core/theme/text-styles';
+import { backAction } from './back-action';
+import { Icon } from './icons';
+import styles from './buttons.module.css';
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+export interface ArrowIconButtonProps {
+  text: string;
+  textColor: string;
+  arrowColor?: string;
+  leading: ReactNode;
+  onTap: () => void;
+}
+
+/** A white row: picture, label and a trailing arrow. */
+export function ArrowIconButton({ text, textColor, arrowColor, leading, onTap }: ArrowIconButtonProps) {
+  return (
+    <button type="button" className={cx(styles.reset, styles.arrow)} onClick={onTap}>
+      {leading}
+      <span className={styles.arrowLabel} style={{ color: textColor }}>
+        {text}
+      </span>
+      <span style={{ marginInlineStart: 10, display: 'flex' }}>
+        <Icon name="chevronRight" color={arrowColor ?? textColor} />
+      </span>
+    </button>
+  );
+}
+
+export interface PrimaryIconButtonProps {
+  child: ReactNode;
+  onTap: () => void;
+  backgroundColor?: string;
+  margin?: string;
+  isBordered?: boolean;
+  label?: string;
+}
+
+export function PrimaryIconButton({
+  child,
+  onTap,
+  backgroundColor = 'var(--color-background)',
+  margin = '4px',
+  isBordered = false,
+  label,
+}: PrimaryIconButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={cx(styles.reset, styles.roundIcon)}
+      style={{ background: backgroundColor, margin, border: isBordered ? '2px solid var(--color-divider)' : undefined }}
+      onClick={onTap}
+    >
+      {child}
+    </button>
+  );
+}
+
+export interface PrimaryFillIconButtonProps {
+  icon: ReactNode;
+  onTap: () => void;
+  backgroundColor?: string;
+  isBordered?: boolean;
+  label?: string;
+}
+
+/** As `PrimaryIconButton`, 14 px clear on the right only. */
+export function PrimaryFillIconButton({ icon, onTap, backgroundColor, isBordered = false, label }: PrimaryFillIconButtonProps) {
+  return (
+    <PrimaryIconButton
+      child={icon}
+      onTap={onTap}
+      backgroundColor={backgroundColor}
+      isBordered={isBordered}
+      margin="0 14px 0 0"
+      label={label}
+    />
+  );
+}
+
+export interface AppBackButtonProps {
+  onTap?: () => void;
+  size?: number;
+  color?: string;
+}
+
+export function AppBackButton({ onTap, size = 24, color = 'var(--color-secondary)' }: AppBackButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label="بازگشت"
+      className={cx(styles.reset, styles.standardIcon)}
+      onClick={() => (onTap ? onTap() : backAction())}
+    >
+      <Icon name="arrowRight" size={size} color={color} />
+    </button>
+  );
+}
+
+export function AppCircularBackButton({ onTap }: { onTap?: () => void }) {
+  return (
+    <PrimaryIconButton
+      label="بازگشت"
+      child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" />}
+      onTap={() => (onTap ? onTap() : backAction())}
+      isBordered
+      margin="0 14px 0 0"
+    />
+  );
+}
+
+export interface AppCircularFillBackButtonProps {
+  onTap?: () => void;
+  backgroundColor?: string;
+  iconColor?: string;
+  isBordered?: boolean;
+}
+
+export function AppCircularFillBackButton({
+  onTap,
+  backgroundColor,
+  iconColor = 'var(--color-secondary)',
+  isBordered = false,
+}: AppCircularFillBackButtonProps) {
+  return (
+    <PrimaryFillIconButton
+      label="بازگشت"
+      icon={<Icon name="arrowRight" size={30} color={iconColor} />}
+      onTap={() => (onTap ? onTap() : backAction())}
+      backgroundColor={backgroundColor}
+      isBordered={isBordered}
+    />
+  );
+}
+
+export function AddIcon({ onTap, showCaption = false }: { onTap: () => void; showCaption?: boolean }) {
+  return (
+    <div className={styles.addWrap}>
+      <button type="button" aria-label="افزودن" className={cx(styles.reset, styles.addTile)} onClick={onTap}>
+        <img src={AppImages.add} alt="" style={{ maxBlockSize: '100%' }} />
+      </button>
+      {showCaption && <span className={styles.addCaption}>افزودن</span>}
+    </div>
+  );
+}
+
+export function AddTextButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={cx(styles.reset, styles.addText)} onClick={onTap}>
+      افزودن
+      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+        <path d="M12 5v14M5 12h14" stroke="#D6D3E8" strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The caller's action does the copying. */
+export function CopyButton({ onTap, color = 'var(--color-primary)' }: { onTap: () => void; color?: string }) {
+  return (
+    <button type="button" aria-label="کپی" className={cx(styles.reset, styles.copy)} onClick={onTap}>
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="none" stroke={color} strokeWidth="2">
+        <rect x="8" y="8" width="11" height="12" rx="2.5" />
+        <path d="M16 5.5A2.5 2.5 0 0 0 13.5 3h-6A2.5 2.5 0 0 0 5 5.5V14a2.5 2.5 0 0 0 2.5 2.5" />
+      </svg>
+    </button>
+  );
+}
+
+export function JoinButton({ onTap, text }: { onTap: () => void; text: string }) {
+  return (
+    <button type="button" className={cx(styles.reset, styles.join)} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+export interface SeeAllButtonProps {
+  onTap: () => void;
+  title: string;
+  linkText?: string;
+  backgroundColor?: string;
+}
+
+export function SeeAllButton({ onTap, title, linkText = 'مشاهده همه', backgroundColor }: SeeAllButtonProps) {
+  return (
+    <button type="button" className={cx(styles.reset, styles.seeAll)} style={{ background: backgroundColor }} onClick={onTap}>
+      <span className={cx(AppTextStyles.titleTextStyle, styles.seeAllTitle)}>{title}</span>
+      <span className={styles.seeAllLink}>{linkText}</span>
+      <Icon name="arrowLeft" color="#D6D3E8" />
+    </button>
+  );
+}
+
+export interface ThreeDotMenuProps {
+  backgroundColor: string;
+  iconColor?: string;
+  margin?: string;
+  isBordered?: boolean;
+}
+
+/** The visible anchor of a popup menu; the menu button around it opens the menu. */
+export function ThreeDotMenu({
+  backgroundColor,
+  iconColor = 'var(--color-secondary)',
+  margin = '0 0 0 18px',
+  isBordered = false,
+}: ThreeDotMenuProps) {
+  return (
+    <span
+      className={styles.threeDot}
+      style={{ background: backgroundColor, margin, border: isBordered ? '2px solid #EFEDF6' : undefined }}
+    >
+      <Icon name="moreVert" color={iconColor} />
+    </span>
+  );
+}

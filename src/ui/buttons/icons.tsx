@@ -1,0 +1,26 @@
+/** Small line icons drawn in the current text colour. */
+const paths = {
+  arrowRight: 'M9.5 6.5L15 12l-5.5 5.5',
+  arrowLeft: 'M14.5 6.5L9 12l5.5 5.5',
+  chevronRight: 'M9.5 6.5L15 12l-5.5 5.5',
+  check: 'M6 12.5l4 4 8-9',
+} as const;
+
+export type IconName = keyof typeof paths | 'moreVert';
+
+export function Icon({ name, size = 24, color = 'currentColor' }: { name: IconName; size?: number; color?: string }) {
+  if (name === 'moreVert') {
+    return (
+      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" fill={color}>
+        <circle cx="12" cy="5.5" r="2" />
+        <circle cx="12" cy="12" r="2" />
+        <circle cx="12" cy="18.5" r="2" />
+      </svg>
+    );
+  }
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d={paths[name]} fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import styles from './display.module.css';
+
+export interface CustomPopupItemProps {
+  leading: ReactNode;
+  title: ReactNode;
+  minWidth?: number | string;
+  tileColor?: string;
+  textColor?: string;
+  onTap?: () => void;
+}
+
+/** One row of the application's popup menus. */
+export function CustomPopupItem({
+  leading,
+  title,
+  minWidth = 0,
+  tileColor = '#FFFFFF',
+  textColor = '#6A678E',
+  onTap,
+}: CustomPopupItemProps) {
+  return (
+    <div
+      className={styles.popupItem}
+      style={{ minWidth, backgroundColor: tileColor }}
+      onClick={onTap}
+      role="menuitem"
+    >
+      <span className={styles.popupLeading}>{leading}</span>
+      <span className={styles.popupTitle} style={{ color: textColor }}>
+        {title}
+      </span>
+    </div>
+  );
+}
+
+/** Kept by a screen controller for its popup menu; it has no state of its own. */
+export class CustomPopupMenuController {
+  private listeners = new Set<() => void>();
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners() {
+    for (const l of [...this.listeners]) l();
+  }
+
+  dispose() {
+    this.listeners.clear();
+  }
+}

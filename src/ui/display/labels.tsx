@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import styles from './display.module.css';
+
+export interface TagProps {
+  text: string;
+  fontSize: number;
+  backgroundColor?: string;
+  textColor?: string;
+  /** an `AppSvgPic`, drawn before the text */
+  icon?: ReactNode;
+}
+
+export function Tag({ text, fontSize, backgroundColor = '#E3E7F8', textColor, icon }: TagProps) {
+  return (
+    <span className={styles.tag} style={{ backgroundColor }}>
+      {icon && <span className={styles.tagIcon}>{icon}</span>}
+      <span style={{ fontSize, color: textColor }} className={styles.tagText}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** Nothing below 1; a circle up to 9, a rounded rectangle from 10 on. */
+export function AppBadge({ count }: { count: number }) {
+  if (count < 1) return null;
+  return (
+    <span
+      className={[styles.badge, count <= 9 ? styles.badgeCircle : styles.badgeWide].join(' ')}
+      data-shape={count <= 9 ? 'circle' : 'rounded'}
+    >
+      {Math.trunc(count)}
+    </span>
+  );
+}
+
+export function DiscountCard({ percent }: { percent: number }) {
+  return <span className={styles.discount}>{Math.trunc(percent)}%</span>;
+}
+
+export function CircleDivider({ color, size }: { color?: string; size: number }) {
+  return (
+    <span
+      className={styles.circleDivider}
+      style={{ width: size, height: size, backgroundColor: color }}
+      aria-hidden
+    />
+  );
+}
+
+/** The 4 px bar under a selected tab or month. */
+export function AppIndicator() {
+  return <span className={styles.indicator} aria-hidden />;
+}

@@ -1,0 +1,185 @@
+import { makeObservable, observable } from 'mobx';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppFormField, TitleWithFieldWidget, keyboardFor } from './app-form-field';
+import { BottomMultilineTextField, BottomTextField } from './bottom-text-fields';
+import { AppSearchBar } from './app-search-bar';
+import { MeetingMonthSource, MonthPicker } from './month-picker';
+import { PriceRangeItem, RangeItem, acceptDigits, amountInWords } from './range-items';
+import { TextController } from './text-controller';
+import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
+import { LinkTextField } from './link-text-field';
+
+describe('AppFormField', () => {
+  it.each([
+    { keyboardType: undefined, maxLines: 1, keyboard: 'text' },
+    { keyboardType: undefined, maxLines: undefined, keyboard: 'multiline' },
+    { keyboardType: 'number' as const, maxLines: 1, keyboard: 'number' },
+  ])('maxLines $maxLines, keyboard $keyboardType → $keyboard', ({ keyboardType, maxLines, keyboard }) => {
+    expect(keyboardFor(keyboardType, maxLines)).toBe(keyboard);
+  });
+
+  it('writes what is typed into the controller', () => {
+    const controller = new TextController();
+    render(<AppFormField controller={controller} maxLines={1} hint="نام" />);
+    fireEvent.change(screen.getByPlaceholderText('نام'), { target: { value: 'علی' } });
+    expect(controller.text).toBe('علی');
+    expect(screen.getByPlaceholderText('نام').tagName).toBe('INPUT');
+  });
+
+  it('puts no caption line when the caption is empty', () => {
+    const { container } = render(
+      <TitleWithFieldWidget isRequired={false} title="عنوان" caption="" field={<input />} />,
+    );
+    const column = container.firstChild as HTMLElement;
+    expect(column.children).toHaveLength(3); // title, 10 px gap, field
+  });
+});
+
+describe('bottom composers', () => {
+  it('sends on the keyboard action once, closes the keyboard, keeps the text', () => {
+    const controller = new TextController('سلام');
+    const onSend = vi.fn();
+    render(<BottomTextField controller={controller} onSend={onSend} />);
+    const input = screen.getByPlaceholderText('دیدگاه خود را ثبت کنید...');
+    input.focus();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(input);
+    expect(controller.text).toBe('سلام');
+  });
+
+  it('shows the loading element in place of the send picture and still sends on its tap', () => {
+    const onSend = vi.fn();
+    render(
+      <BottomMultilineTextField
+        controller={new TextController()}
+        onSend={onSend}
+        loadingWidget={<span data-testid="spinner" />}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('spinner'));
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LinkTextField', () => {
+  it('cannot be edited; the copy button copies the whole link and confirms', async () => {
+    const writeClipboard = vi.fn(async () => {});
+    const showSuccess = vi.fn();
+    configureHelpers({ writeClipboard, showSuccess });
+    render(<LinkTextField link="https://meet.example/r/42" />);
+    const input = screen.getByLabelText('https://meet.example/r/42') as HTMLInputElement;
+    expect(input.readOnly).toBe(true);
+    expect(input.value).toBe('');
+    await act(async () => fireEvent.click(screen.getByLabelText('کپی')));
+    expect(writeClipboard).toHaveBeenCalledWith('https://meet.example/r/42');
+    expect(showSuccess).toHaveBeenCalledWith('کپی شد');
+    resetHelperServices();
+  });
+});
+
+describe('AppSearchBar', () => {
+  it('disabled, a tap runs onTap and no input takes the focus', () => {
+    const onTap = vi.fn();
+    render(<AppSearchBar hint="جستجو" enabled={false} onTap={onTap} />);
+    fireEvent.click(screen.getByTestId('app-search-bar'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('enabled, a tap on the bar focuses the input', () => {
+    render(<AppSearchBar hint="جستجو" controller={new TextController()} />);
+    fireEvent.click(screen.getByTestId('app-search-bar'));
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('جستجو'));
+  });
+});
+
+class FakeMonths extends MeetingMonthSource {
+  selectedMonth: number;
+  getWebinarsOfSelectedMonth = vi.fn();
+  constructor(month: number) {
+    super();
+    this.selectedMonth = month;
+    makeObservable(this, { selectedMonth: observable });
+  }
+}
+
+describe('MonthPicker', () => {
+  const current = () => document.querySelector('[data-current]')?.textContent ?? '';
+
+  it('starts on the selected month and does not wrap past the first', () => {
+    const months = new FakeMonths(1);
+    render(<MonthPicker controller={months} />);
+    expect(current()).toMatch(/^فروردین \d{4}$/);
+    fireEvent.click(screen.getByLabelText('ماه قبل'));
+    expect(months.selectedMonth).toBe(1);
+    expect(months.getWebinarsOfSelectedMonth).not.toHaveBeenCalled();
+  });
+
+  it('turns a page, selects that month and loads its meetings; stays on the last', () => {
+    const months = new FakeMonths(11);
+    render(<MonthPicker controller={months} />);
+    fireEvent.click(screen.getByLabelText('ماه بعد'));
+    expect(months.selectedMonth).toBe(12);
+    expect(months.getWebinarsOfSelectedMonth).toHaveBeenCalledTimes(1);
+    expect(current()).toContain('اسفند');
+    expect(document.querySelector('[data-selected]')?.textContent).toContain('اسفند');
+    fireEvent.click(screen.getByLabelText('ماه بعد'));
+    expect(months.selectedMonth).toBe(12);
+    expect(months.getWebinarsOfSelectedMonth).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('range items', () => {
+  it.each([
+    ['', '12', '12'],
+    ['12', '12a', '12'],
+    ['', '۱۲۳', '123'],
+    ['5', '', ''],
+  ])('digits only: %j → %j keeps %j', (oldText, newText, kept) => {
+    expect(acceptDigits(oldText, newText)).toBe(kept);
+  });
+
+  it('reports every change of either input', () => {
+    const onChanged = vi.fn();
+    const min = new TextController();
+    render(<RangeItem minController={min} maxController={new TextController()} onChanged={onChanged} />);
+    fireEvent.change(screen.getByLabelText('از'), { target: { value: '3' } });
+    fireEvent.change(screen.getByLabelText('تا'), { target: { value: '9' } });
+    expect(onChanged.mock.calls).toEqual([['3'], ['9']]);
+    expect(min.text).toBe('3');
+  });
+
+  it('spells the amount in words, reports each keystroke and refuses a 19th digit', () => {
+    const onChanged = vi.fn();
+    const min = new TextController();
+    const minText = observable.box('');
+    render(
+      <PriceRangeItem
+        minController={min}
+        maxController={new TextController()}
+        minText={minText}
+        maxText={observable.box('')}
+        onChanged={onChanged}
+      />,
+    );
+    const input = screen.getByLabelText('از');
+    for (const typed of ['1', '12', '1250000']) fireEvent.change(input, { target: { value: typed } });
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '12', '1250000']);
+    expect(minText.get()).toBe('1250000');
+    expect(screen.getByTestId('words-از').textContent).toBe('یک میلیون و دویست و پنجاه هزار');
+    fireEvent.change(input, { target: { value: '1'.repeat(18) } });
+    fireEvent.change(input, { target: { value: '1'.repeat(19) } });
+    expect(min.text).toHaveLength(18);
+    expect(onChanged).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['', ''],
+    ['abc', ''],
+    ['12', 'دوازده'],
+  ])('words of %j: %j', (text, words) => {
+    expect(amountInWords(text)).toBe(words);
+  });
+});

@@ -1,0 +1,147 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { numberToWords } from '@persian-tools/persian-tools';
+import { AppTextStyles } from '@/core/theme';
+import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
+import type { TextController } from './text-controller';
+import styles from './fields.module.css';
+
+const digitsOnly = new NumberInputFormatter();
+const priceMaxLength = 18;
+
+/** What a number field keeps of an edit: digits only; Persian and Arabic digits count as digits. */
+export function acceptDigits(oldText: string, newText: string): string {
+  const latin = newText
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  const edit = (t: string): TextEditValue => ({ text: t, selectionStart: t.length, selectionEnd: t.length });
+  return digitsOnly.format(edit(oldText), edit(latin)).text;
+}
+
+/** The amount in Persian words; empty for an empty or non-numeric text. */
+export function amountInWords(text: string): string {
+  if (!/^\d+$/.test(text)) return '';
+  try {
+    const words = numberToWords(Number(text));
+    return typeof words === 'string' ? words : '';
+  } catch {
+    return '';
+  }
+}
+
+/** An observable text the caller owns (a MobX box). */
+export interface ObservableText {
+  get(): string;
+  set(value: string): void;
+}
+
+interface NumberInputProps {
+  controller: TextController;
+  label: 'از' | 'تا';
+  onChanged: (text: string) => void;
+  maxLength?: number;
+  onAccepted?: (text: string) => void;
+}
+
+const NumberInput = observer(function NumberInput({
+  controller,
+  label,
+  onChanged,
+  maxLength,
+  onAccepted,
+}: NumberInputProps) {
+  const next = label === 'از';
+  return (
+    <label className={styles.rangeInput}>
+      <span className={[styles.rangeLabel, AppTextStyles.bodySmall].join(' ')}>{label}</span>
+      <input
+        value={controller.text}
+        inputMode="numeric"
+        enterKeyHint={next ? 'next' : 'done'}
+        maxLength={maxLength}
+        aria-label={label}
+        onChange={(e) => {
+          let text = acceptDigits(controller.text, e.target.value);
+          if (maxLength !== undefined && text.length > maxLength) text = controller.text;
+          if (text === controller.text) return;
+          controller.setText(text);
+          onAccepted?.(text);
+          onChanged(text);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          const inputs = e.currentTarget.closest('[data-range]')?.querySelectorAll('input');
+          if (next && inputs?.[1]) inputs[1].focus();
+          else e.currentTarget.blur();
+        }}
+      />
+    </label>
+  );
+});
+
+export interface RangeItemProps {
+  minController: TextController;
+  maxController: TextController;
+  onChanged: (text: string) => void;
+}
+
+/** A from-to row of two number inputs. */
+export function RangeItem({ minController, maxController, onChanged }: RangeItemProps) {
+  return (
+    <div className={styles.range} data-range>
+      <NumberInput controller={minController} label="از" onChanged={onChanged} />
+      <NumberInput controller={maxController} label="تا" onChanged={onChanged} />
+    </div>
+  );
+}
+
+export interface PriceRangeItemProps extends RangeItemProps {
+  minText: ObservableText;
+  maxText: ObservableText;
+}
+
+const PriceColumn = observer(function PriceColumn({
+  controller,
+  label,
+  text,
+  onChanged,
+}: {
+  controller: TextController;
+  label: 'از' | 'تا';
+  text: ObservableText;
+  onChanged: (t: string) => void;
+}) {
+  return (
+    <div className={styles.priceColumn}>
+      <NumberInput
+        controller={controller}
+        label={label}
+        onChanged={onChanged}
+        maxLength={priceMaxLength}
+        onAccepted={(t) => runInAction(() => text.set(t))}
+      />
+      <span className={styles.counter}>
+        {controller.text.length}/{priceMaxLength}
+      </span>
+      <span className={styles.priceWords} data-testid={`words-${label}`}>
+        {amountInWords(text.get())}
+      </span>
+    </div>
+  );
+});
+
+/** The from-to row of amounts, each spelled out in Persian words under it. */
+export function PriceRangeItem({
+  minController,
+  maxController,
+  onChanged,
+  minText,
+  maxText,
+}: PriceRangeItemProps) {
+  return (
+    <div className={styles.range} data-range>
+      <PriceColumn controller={minController} label="از" text={minText} onChanged={onChanged} />
+      <PriceColumn controller={maxController} label="تا" text={maxText} onChanged={onChanged} />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import KitGalleryScreen from './kit-gallery-screen';
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new TextEncoder().encode('<svg/>'))),
+  );
+  URL.createObjectURL = vi.fn(() => 'blob:test/1');
+  URL.revokeObjectURL = vi.fn();
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+it('draws every section of the kit', async () => {
+  render(<KitGalleryScreen />);
+  await act(async () => {});
+  for (const title of ['فیلدها', 'امتیاز', 'تصاویر', 'نمایشگرها و نوار پیام صوتی', 'اجزای نمایشی']) {
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  }
+  expect(screen.getByText('4.0')).toBeTruthy();
+  expect(screen.getAllByText('42.5%')).toHaveLength(2);
+});

@@ -1,0 +1,176 @@
+import { type ReactNode } from 'react';
+import { navigation } from '@/core/navigation';
+import { CachedImage } from './cached-image';
+import { pictures } from './pictures';
+import styles from './images.module.css';
+
+export interface CircularNetworkImageViewProps {
+  url: string;
+  radius: number;
+  placeholder: ReactNode;
+}
+
+/** A cached network picture cut to a circle; the placeholder while it loads and when it fails. */
+export function CircularNetworkImageView({ url, radius, placeholder }: CircularNetworkImageViewProps) {
+  const size = radius * 2;
+  return (
+    <div className={styles.circle} style={{ width: size, height: size }}>
+      <CachedImage url={url} fit="cover" className={styles.fill} placeholder={placeholder} />
+    </div>
+  );
+}
+
+function ContactPlaceholder({ size }: { size: number }) {
+  return (
+    <img
+      className={styles.circle}
+      src={pictures.contactAvatar}
+      width={size}
+      height={size}
+      alt=""
+      draggable={false}
+    />
+  );
+}
+
+export interface AppCircleAvatarProps {
+  url: string;
+  radius: number;
+  placeholder?: ReactNode;
+  /** the signed-in user blocked this avatar: the picture is never loaded */
+  hidePicture?: boolean;
+  openFullImage?: boolean;
+  onTap?: () => void;
+}
+
+/** Opens the full-screen viewer as a page of its own, over everything. */
+export function openNetworkImageView(url: string) {
+  void import('../viewers/network-image-view-screen').then(({ NetworkImageViewScreen }) =>
+    navigation.showOverlay((close) => <NetworkImageViewScreen url={url} onBack={() => close()} />, {
+      kind: 'dialog',
+      name: 'network-image-view',
+    }),
+  );
+}
+
+export function AppCircleAvatar({
+  url,
+  radius,
+  placeholder,
+  hidePicture = false,
+  openFullImage = false,
+  onTap,
+}: AppCircleAvatarProps) {
+  const size = radius * 2;
+  const shownPlaceholder = placeholder ?? <ContactPlaceholder size={size} />;
+  const tap = () => {
+    if (openFullImage && url.trim() !== '') openNetworkImageView(url);
+    else onTap?.();
+  };
+  const clickable = openFullImage || !!onTap;
+  return (
+    <div
+      className={[styles.avatar, clickable ? styles.clickable : ''].join(' ')}
+      style={{ width: size, height: size }}
+      onClick={clickable ? tap : undefined}
+      role={clickable ? 'button' : undefined}
+      data-testid="circle-avatar"
+    >
+      {hidePicture ? (
+        <div className={styles.circle} style={{ width: size, height: size }}>
+          {shownPlaceholder}
+        </div>
+      ) : (
+        <CircularNetworkImageView url={url} radius={radius} placeholder={shownPlaceholder} />
+      )}
+    </div>
+  );
+}
+
+/** A picked local picture in a bordered circle. */
+export function AppCircleLocalAvatar({ path, radius = 45 }: { path: string; radius?: number }) {
+  const size = radius * 2;
+  return (
+    <div className={styles.bordered} style={{ width: size, height: size }}>
+      <img src={path} alt="" className={styles.fill} style={{ objectFit: 'cover' }} draggable={false} />
+    </div>
+  );
+}
+
+/** An asset picture (the assistant's) in a bordered circle. */
+export function AppCircleAssetAvatar({
+  src = pictures.assistantBot,
+  radius,
+}: {
+  src?: string;
+  radius: number;
+}) {
+  const size = radius * 2;
+  return (
+    <div className={styles.bordered} style={{ width: size, height: size }}>
+      <img src={src} alt="" className={styles.fill} draggable={false} />
+    </div>
+  );
+}
+
+export interface ProAvatarProps {
+  url: string;
+  label: string;
+  ringColors: readonly [string, string];
+  labelColors: readonly [string, string];
+  placeholderColors: readonly [string, string];
+  radius?: number;
+}
+
+/** Ring and label colours of the two desks. */
+export const proAvatarKinds = {
+  agency: {
+    label: 'مشاور',
+    ringColors: ['#01DB9A', '#4C40DC'],
+    labelColors: ['#18DC7D', '#1DB169'],
+    placeholderColors: ['#C0D2FF', '#E0F9ED'],
+  },
+  expert: {
+    label: 'کارشناس',
+    ringColors: ['#2962F5', '#2962F5'],
+    labelColors: ['#2962F5', '#2962F5'],
+    placeholderColors: ['#B8CCFF', '#E9EFFF'],
+  },
+} as const;
+
+/** The gradient-ringed avatar of agency and expert desks with its hanging label. */
+export function ProAvatar({
+  url,
+  label,
+  ringColors,
+  labelColors,
+  placeholderColors,
+  radius = 42,
+}: ProAvatarProps) {
+  const placeholder = (
+    <div
+      className={styles.proPlaceholder}
+      style={{ background: `linear-gradient(to bottom, ${placeholderColors[0]}, ${placeholderColors[1]})` }}
+    >
+      <img src={pictures.userBlue} alt="" width={radius} height={radius} draggable={false} />
+    </div>
+  );
+  return (
+    <div className={styles.pro}>
+      <div
+        className={styles.proRing}
+        style={{ background: `linear-gradient(to top, ${ringColors[0]}, ${ringColors[1]})` }}
+      >
+        <div className={styles.proInner}>
+          <AppCircleAvatar url={url} radius={radius} placeholder={placeholder} />
+        </div>
+      </div>
+      <span
+        className={styles.proLabel}
+        style={{ background: `linear-gradient(to top, ${labelColors[0]}, ${labelColors[1]})` }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}

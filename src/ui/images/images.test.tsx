@@ -1,0 +1,158 @@
+import { observable, runInAction } from 'mobx';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isSvg, SafeNetworkSvg, resetSafeNetworkSvgCache } from './safe-network-svg';
+import { AppNetworkImage } from './app-network-image';
+import { AppCircleAvatar } from './avatars';
+import { ProfileImage } from './profile-image';
+import { resetImageCacheMemory } from './image-cache';
+
+const text = (s: string) => new TextEncoder().encode(s);
+const fetchMock = vi.fn<(url: string) => Promise<Response>>();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
+  URL.revokeObjectURL = vi.fn();
+  resetSafeNetworkSvgCache();
+  resetImageCacheMemory();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('isSvg', () => {
+  it.each([
+    {
+      name: 'an XML declaration then an upper-case tag',
+      bytes: text('<?xml version="1.0"?>\n<SVG xmlns="http://www.w3.org/2000/svg"></SVG>'),
+      svg: true,
+    },
+    { name: 'the tag starting at byte 600', bytes: text(' '.repeat(600) + '<svg></svg>'), svg: false },
+    { name: 'the tag ending at byte 512', bytes: text(' '.repeat(508) + '<svg'), svg: true },
+    {
+      name: 'PNG bytes',
+      bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe]),
+      svg: false,
+    },
+    {
+      name: 'malformed UTF-8 before the tag',
+      bytes: new Uint8Array([0xff, 0xc3, ...text('<svg/>')]),
+      svg: true,
+    },
+  ])('$name → $svg', ({ bytes, svg }) => {
+    expect(isSvg(bytes)).toBe(svg);
+  });
+});
+
+describe('SafeNetworkSvg', () => {
+  it('shows the empty box for a blank address and downloads nothing', () => {
+    render(<SafeNetworkSvg url="   " size={24} />);
+    expect(screen.getByTestId('svg-empty')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('draws SVG through <img> only, never inline', async () => {
+    fetchMock.mockResolvedValue(
+      new Response(text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')),
+    );
+    const { container } = render(<SafeNetworkSvg url="https://cdn.example/icon" size={24} />);
+    await waitFor(() => expect(container.querySelector('img')).toBeTruthy());
+    expect(container.querySelector('img')!.dataset.kind).toBe('svg');
+    expect(container.querySelector('svg, script')).toBeNull();
+  });
+
+  it('shares one download between views of the same address', async () => {
+    fetchMock.mockResolvedValue(new Response(text('<svg/>')));
+    const { container } = render(
+      <>
+        <SafeNetworkSvg url="https://cdn.example/a" />
+        <SafeNetworkSvg url="https://cdn.example/a" />
+      </>,
+    );
+    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed download so the next view tries again', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
+    const first = render(<SafeNetworkSvg url="https://cdn.example/b" size={24} />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(first.getByTestId('svg-empty')).toBeTruthy();
+    first.unmount();
+    fetchMock.mockResolvedValueOnce(new Response(text(' '.repeat(600) + '<svg/>')));
+    const second = render(<SafeNetworkSvg url="https://cdn.example/b" size={24} />);
+    await waitFor(() => expect(second.container.querySelector('img')).toBeTruthy());
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const img = second.container.querySelector('img')!;
+    expect(img.dataset.kind).toBe('raster');
+    // not a raster picture either: it ends as the empty box
+    fireEvent.error(img);
+    expect(second.getByTestId('svg-empty')).toBeTruthy();
+  });
+});
+
+describe('AppNetworkImage', () => {
+  it('shows the gallery picture when the picture fails, or the given error view', () => {
+    const { container, rerender } = render(
+      <AppNetworkImage url="https://cdn.example/p.jpg" width={100} height={60} />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('image-fallback')).toBeTruthy();
+    rerender(
+      <AppNetworkImage
+        url="https://cdn.example/q.jpg"
+        width={100}
+        height={60}
+        errorView={<span data-testid="product-placeholder" />}
+      />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('product-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('image-fallback')).toBeNull();
+  });
+});
+
+describe('AppCircleAvatar', () => {
+  it('never loads a hidden picture', async () => {
+    const { container } = render(<AppCircleAvatar url="https://cdn.example/u.jpg" radius={20} hidePicture />);
+    await act(async () => {});
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(container.querySelectorAll('img')).toHaveLength(1); // the placeholder
+  });
+
+  it('runs the tap action when there is no picture to open', () => {
+    const onTap = vi.fn();
+    render(<AppCircleAvatar url="" radius={20} openFullImage onTap={onTap} />);
+    fireEvent.click(screen.getByTestId('circle-avatar'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileImage', () => {
+  it('follows the upload flag and the picked path', async () => {
+    fetchMock.mockResolvedValue(new Response(text('x')));
+    const picked = observable.box('blob:picked');
+    const view = (uploading: boolean) => (
+      <ProfileImage
+        pickedPath={picked}
+        url="https://cdn.example/me.jpg"
+        uploading={uploading}
+        onTap={() => {}}
+        placeholder={null}
+      />
+    );
+    const { rerender } = render(view(true));
+    expect(screen.getByTestId('uploading-avatar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    rerender(view(false));
+    expect(screen.getByTestId('local-avatar')).toBeTruthy();
+    act(() => runInAction(() => picked.set('')));
+    expect(screen.getByTestId('network-profile')).toBeTruthy();
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,80 @@
+import { isLeapJalaaliYear, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+
+/** A calendar day in the Jalali calendar (month 1..12). */
+export interface JalaliDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export const persianMonthNames = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+] as const;
+
+/** Week-day initials, Saturday first. */
+export const persianWeekDays = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;
+
+export function jalaliOf(date: Date): JalaliDate {
+  const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return { year: j.jy, month: j.jm, day: j.jd };
+}
+
+/** Local midnight of the Jalali day. */
+export function dateOfJalali(d: JalaliDate): Date {
+  const g = toGregorian(d.year, d.month, d.day);
+  return new Date(g.gy, g.gm - 1, g.gd);
+}
+
+export function monthLength(year: number, month: number): number {
+  return jalaaliMonthLength(year, month);
+}
+
+export function isLeapYear(year: number): boolean {
+  return isLeapJalaaliYear(year);
+}
+
+export function compareJalali(a: JalaliDate, b: JalaliDate): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+export function sameJalali(a: JalaliDate | undefined, b: JalaliDate | undefined): boolean {
+  return !!a && !!b && compareJalali(a, b) === 0;
+}
+
+/** Selectable range of the date picker: today up to day 1 of the same month 100 years on. */
+export function jalaliPickerRange(now: Date = new Date()): { first: JalaliDate; last: JalaliDate } {
+  const first = jalaliOf(now);
+  return { first, last: { year: first.year + 100, month: first.month, day: 1 } };
+}
+
+export function inRange(d: JalaliDate, first: JalaliDate, last: JalaliDate): boolean {
+  return compareJalali(d, first) >= 0 && compareJalali(d, last) <= 0;
+}
+
+/** Column (0 = Saturday) of the month's first day. */
+export function firstWeekColumn(year: number, month: number): number {
+  return (dateOfJalali({ year, month, day: 1 }).getDay() + 1) % 7;
+}
+
+/** The month's cells, Saturday-first rows; null for blanks before day 1. */
+export function monthCells(year: number, month: number): (number | null)[] {
+  const cells: (number | null)[] = Array.from({ length: firstWeekColumn(year, month) }, () => null);
+  for (let d = 1; d <= monthLength(year, month); d++) cells.push(d);
+  return cells;
+}
+
+export function addMonths(year: number, month: number, delta: number): { year: number; month: number } {
+  const index = year * 12 + (month - 1) + delta;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}

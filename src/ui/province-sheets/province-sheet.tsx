@@ -1,0 +1,211 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import type { Navigator } from '@/core/navigation';
+import { closeKeyboard, type TextController } from '@/ui/fields';
+import { LoadingState } from '@/ui/viewers/loading-state';
+import { BottomSheetBody, openBottomSheet, screenHeightPart } from '@/ui/sheets';
+import { AppCheckBox, GradientButton } from '@/ui/buttons';
+import { ChevronBackIcon, CloseIcon, SearchIcon } from '@/ui/sheets/sheet-icons';
+import { provinceSheetState, type ProvinceSheetState } from './province-sheet-state';
+import { regionPorts, type Region } from './region-ports';
+import styles from './province-sheet.module.css';
+
+function Item({ record, selected, onTap }: { record: Region; selected: boolean; onTap: () => void }) {
+  return (
+    <li>
+      <div
+        role="option"
+        aria-selected={selected}
+        className={selected ? styles.itemSelected : styles.item}
+        onClick={onTap}
+      >
+        <span className={styles.itemName}>{record.name}</span>
+        {selected && (
+          <span className={styles.check} aria-hidden>
+            {/* the row takes the tap; the box only shows the choice */}
+            <AppCheckBox value onTap={() => {}} />
+          </span>
+        )}
+      </div>
+    </li>
+  );
+}
+
+const SearchField = observer(function SearchField({
+  controller,
+  onSearch,
+}: {
+  controller: TextController;
+  onSearch: () => void;
+}) {
+  return (
+    <form
+      className={styles.search}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch();
+        closeKeyboard();
+      }}
+    >
+      <SearchIcon size={20} className={styles.searchIcon} />
+      <input
+        className={styles.searchInput}
+        type="search"
+        enterKeyHint="search"
+        placeholder="جستجو ..."
+        value={controller.text}
+        onChange={(e) => {
+          controller.setText(e.target.value);
+          onSearch();
+        }}
+        onBlur={onSearch}
+      />
+    </form>
+  );
+});
+
+const LinearLoading = () => <div className={styles.linear} role="progressbar" aria-label="در حال بارگذاری" />;
+
+const ProvinceList = observer(function ProvinceList({
+  state,
+  close,
+}: {
+  state: ProvinceSheetState;
+  close: () => void;
+}) {
+  const location = regionPorts().location();
+  return (
+    <div className={styles.list}>
+      <div className={styles.linearSlot}>{location.isLoading && <LinearLoading />}</div>
+      <div className={styles.titleRow}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="بستن"
+          onClick={() => {
+            state.closeByIcon();
+            close();
+          }}
+        >
+          <CloseIcon size={24} />
+        </button>
+        <span className={styles.title}>لطفا استان مورد نظرتان را انتخاب فرمایید</span>
+      </div>
+      <SearchField controller={state.search} onSearch={() => state.searchProvince()} />
+      <ul className={styles.rows} role="listbox" aria-label="استان">
+        {state.provinces.map((p, i) => (
+          <Item
+            key={`${p.id}-${i}`}
+            record={p}
+            selected={p.id === state.tempProvince.id}
+            onTap={() => state.selectProvinceRow(p)}
+          />
+        ))}
+      </ul>
+      <div className={styles.confirm}>
+        <GradientButton
+          text="ثبت و ادامه"
+          isLoading={location.isLoading}
+          onTap={() => state.confirmProvince()}
+        />
+      </div>
+    </div>
+  );
+});
+
+export const CityList = observer(function CityList({
+  state,
+  close,
+}: {
+  state: ProvinceSheetState;
+  close: () => void;
+}) {
+  const location = regionPorts().location();
+  useEffect(() => state.showCities(), [state]);
+  return (
+    <div className={styles.list}>
+      <button type="button" className={styles.backRow} onClick={() => state.backToProvinces()}>
+        <ChevronBackIcon size={22} />
+        <span className={styles.title}>لطفا شهرستان مورد نظرتان را انتخاب فرمایید</span>
+      </button>
+      <SearchField controller={state.search} onSearch={() => state.searchCity()} />
+      {location.isLoading ? (
+        <div className={styles.loading}>
+          <LoadingState />
+        </div>
+      ) : (
+        <ul className={styles.rows} role="listbox" aria-label="شهرستان">
+          {state.cityRows.map((c, i) => (
+            <Item
+              key={`${c.id}-${i}`}
+              record={c}
+              selected={c === location.selectedCity}
+              onTap={() => state.tapCity(c)}
+            />
+          ))}
+        </ul>
+      )}
+      <div className={styles.confirm}>
+        <GradientButton
+          text="ثبت و ادامه"
+          onTap={() => {
+            if (state.confirmCity()) close();
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+const ProvinceSheetContent = observer(function ProvinceSheetContent({
+  state,
+  close,
+  height,
+}: {
+  state: ProvinceSheetState;
+  close: () => void;
+  height: number;
+}): ReactNode {
+  return (
+    <div className={styles.keyboardPad}>
+      <BottomSheetBody height={height}>
+        <div key={state.isProvinceSelected ? 'cities' : 'provinces'} className={styles.fade}>
+          {state.isProvinceSelected ? (
+            <CityList state={state} close={close} />
+          ) : (
+            <ProvinceList state={state} close={close} />
+          )}
+        </div>
+      </BottomSheetBody>
+    </div>
+  );
+});
+
+/**
+ * The province then city sheet. With `canPop` false the back action leaves it
+ * open; with `isDismissible` false a tap outside does too. Resolves after the
+ * closing steps have run.
+ */
+export async function openProvinceBottomSheet(
+  options: { canPop?: boolean; isDismissible?: boolean; navigator?: Navigator } = {},
+): Promise<void> {
+  const { canPop = true, isDismissible = true } = options;
+  const state = provinceSheetState();
+  state.prepare(canPop);
+  const height = screenHeightPart(0.7);
+  try {
+    await openBottomSheet<void>(
+      (close) => <ProvinceSheetContent state={state} close={() => close()} height={height} />,
+      {
+        dismissible: canPop,
+        barrierDismissible: isDismissible,
+        enableDrag: false,
+        name: 'province-sheet',
+        navigator: options.navigator,
+      },
+    );
+  } finally {
+    state.closed();
+  }
+}

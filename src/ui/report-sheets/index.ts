@@ -1,0 +1,3 @@
+export * from './report-ports';
+export * from './inappropriate-content-sheet';
+export * from './select-service-sheet';

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/registry/registry';
+import { Navigator, NavigatorView } from '@/core/navigation';
+import { openAssuranceBottomSheet, openInvalidLinkBottomSheet, opnLogoutBottomSheet } from './confirm-sheets';
+import { openDisclaimerBottomSheet, settleDisclaimerShare } from './disclaimer-sheet';
+import { openRequestForPermissionBottomSheet } from './permission-sheet';
+import { sheetAnimation } from './open-sheet';
+import { configureSheetHooks, resetSheetHooks } from './sheet-hooks';
+
+function setup() {
+  const nav = new Navigator(new Registry());
+  const screenStub = () => Promise.resolve({ default: () => null });
+  nav.setRoutes([
+    { name: '/', load: screenStub },
+    { name: '/promote-to-consultant2', load: screenStub },
+  ]);
+  nav.push('/');
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+beforeEach(() => {
+  sheetAnimation.exitMs = 0;
+});
+afterEach(() => {
+  sheetAnimation.exitMs = 180;
+  resetSheetHooks();
+});
+
+describe('confirmation sheets', () => {
+  it('the confirm action runs alone and closes the sheet only when it wants to', async () => {
+    const nav = setup();
+    let closeIt!: () => void;
+    const confirm = vi.fn((close: () => void) => (closeIt = close));
+    let done!: Promise<void>;
+    act(() => {
+      done = openAssuranceBottomSheet('کانال «اخبار» حذف شود؟', confirm, 'حذف کانال', { navigator: nav });
+    });
+    expect(screen.getByText('حذف کانال')).toBeTruthy();
+    fireEvent.click(screen.getByText('تایید'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(nav.isOverlayOpen('assurance-sheet')).toBe(true);
+    act(() => closeIt());
+    await done;
+    expect(nav.isOverlayOpen('assurance-sheet')).toBe(false);
+  });
+
+  it('the logout sheet starts signing out without waiting and closes', async () => {
+    const nav = setup();
+    const logout = vi.fn(() => new Promise(() => {}));
+    configureSheetHooks({ logout });
+    let done!: Promise<void>;
+    act(() => {
+      done = opnLogoutBottomSheet({ navigator: nav });
+    });
+    fireEvent.click(screen.getByText('خروج از حساب'));
+    await done;
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('the invalid-link sheet ignores back and taps outside; its button closes it', async () => {
+    const nav = setup();
+    let done!: Promise<void>;
+    act(() => {
+      done = openInvalidLinkBottomSheet({ navigator: nav });
+    });
+    act(() => void nav.back());
+    fireEvent.click(screen.getByTestId('sheet-backdrop'));
+    expect(nav.isOverlayOpen('invalid-link-sheet')).toBe(true);
+    fireEvent.click(screen.getByText('باشه'));
+    await done;
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('the permission body runs the given settings action, else the app settings hook', () => {
+    const openAppSettings = vi.fn();
+    configureSheetHooks({ openAppSettings });
+    const cancel = vi.fn();
+    const onOpenSettings = vi.fn();
+    const { unmount } = render(
+      <>{openRequestForPermissionBottomSheet('مخاطبین', cancel, { onOpenSettings })}</>,
+    );
+    expect(screen.getByText('مخاطبین')).toBeTruthy();
+    fireEvent.click(screen.getByText('تنظیمات'));
+    fireEvent.click(screen.getByText('انصراف'));
+    expect([
+      onOpenSettings.mock.calls.length,
+      cancel.mock.calls.length,
+      openAppSettings.mock.calls.length,
+    ]).toEqual([1, 1, 0]);
+    unmount();
+    render(<>{openRequestForPermissionBottomSheet('موقعیت مکانی', cancel)}</>);
+    fireEvent.click(screen.getByText('تنظیمات'));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openDisclaimerBottomSheet', () => {
+  it('goes on only once accepted, and every opening starts unaccepted', async () => {
+    const nav = setup();
+    let done!: Promise<void>;
+    act(() => {
+      done = openDisclaimerBottomSheet({ navigator: nav });
+    });
+    fireEvent.click(screen.getByText('باشه'));
+    expect(nav.isOverlayOpen('disclaimer-sheet')).toBe(true);
+    fireEvent.click(screen.getByText('متن را خوانده و پذیرفتهام'));
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    // closed another way: the tick does not survive
+    act(() => void nav.back());
+    await done;
+    act(() => {
+      done = openDisclaimerBottomSheet({ navigator: nav });
+    });
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByText('باشه'));
+    await done;
+    expect(nav.currentRoute).toBe('/promote-to-consultant2');
+    expect(nav.isOverlayOpen('disclaimer-sheet')).toBe(false);
+  });
+
+  it.each([
+    [0.35, undefined],
+    [0.45, 0.5],
+    [0.6, 0.5],
+    [0.7, 0.8],
+    [0.95, 0.8],
+  ])('a panel released at %f settles at %s', (share, settled) => {
+    expect(settleDisclaimerShare(share)).toBe(settled);
+  });
+});

@@ -1,0 +1,50 @@
+import { AppImages } from '@/core/theme';
+import type { Navigator } from '@/core/navigation';
+import { openBottomSheet } from './open-sheet';
+import { screenHeightPart, screenWidthPart } from './screen-size';
+import styles from './app-sheets.module.css';
+
+/**
+ * The retry sheet of the HTTP layer. Only its button closes it: no tap
+ * outside, no drag, no back. The button starts the retry (not awaited) and
+ * then closes the sheet. Resolves when the sheet has closed.
+ */
+export function noConnectionBottomSheet(
+  retry: () => void,
+  options: { navigator?: Navigator } = {},
+): Promise<void> {
+  const height = screenHeightPart(0.43);
+  const buttonWidth = screenWidthPart(0.85);
+  return openBottomSheet<void>(
+    (close) => (
+      <div className={styles.column} style={{ height }} data-testid="no-connection-sheet">
+        <div style={{ height: 30, flex: 'none' }} />
+        <img src={AppImages.noConnection} width={250} height={150} alt="" />
+        <h2 className={styles.title}>اتصال برقرار نشد!</h2>
+        <div style={{ height: 8, flex: 'none' }} />
+        <p className={styles.text}>لطفا از وصل بودن اتصال اینترنت خود مطمئن شده و دوباره امتحان کنید</p>
+        <div style={{ height: 50, flex: 'none' }} />
+        <button
+          type="button"
+          className={styles.lightButton}
+          style={{ width: buttonWidth, flex: 'none' }}
+          onClick={() => {
+            retry();
+            close();
+          }}
+        >
+          تلاش مجدد
+        </button>
+        <div style={{ height: 30, flex: 'none' }} />
+      </div>
+    ),
+    {
+      dismissible: false,
+      barrierDismissible: false,
+      enableDrag: false,
+      showDragHandle: true,
+      name: 'no-connection',
+      navigator: options.navigator,
+    },
+  ).then(() => undefined);
+}

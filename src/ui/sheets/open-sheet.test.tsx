@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Registry } from '@/core/registry/registry';
+import { Navigator, NavigatorView } from '@/core/navigation';
+import { openBottomSheet, sheetAnimation } from './open-sheet';
+import { BottomSheetBody } from './bottom-sheet-body';
+
+function setup() {
+  const nav = new Navigator(new Registry());
+  nav.setRoutes([
+    { name: '/', load: () => Promise.resolve({ default: () => null }) },
+    { name: '/a', load: () => Promise.resolve({ default: () => null }) },
+  ]);
+  nav.push('/');
+  nav.push('/a');
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+describe('openBottomSheet', () => {
+  beforeEach(() => {
+    sheetAnimation.exitMs = 0;
+  });
+  afterEach(() => {
+    sheetAnimation.exitMs = 180;
+  });
+
+  it('resolves the opener with the value the sheet closes with', async () => {
+    const nav = setup();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = openBottomSheet<string>((close) => <button onClick={() => close('picked')}>pick</button>, {
+        navigator: nav,
+      });
+    });
+    fireEvent.click(screen.getByText('pick'));
+    await expect(result).resolves.toBe('picked');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+  });
+
+  it.each([
+    { dismissible: true, closedByBack: true, closedByBackdrop: true },
+    { dismissible: false, closedByBack: false, closedByBackdrop: false },
+  ])('dismissible=$dismissible: back and backdrop', ({ dismissible, closedByBack, closedByBackdrop }) => {
+    const nav = setup();
+    act(() => void openBottomSheet(() => <p>body</p>, { navigator: nav, dismissible, name: 's' }));
+    act(() => void nav.back());
+    expect(nav.isOverlayOpen('s')).toBe(!closedByBack);
+    if (!closedByBack) {
+      fireEvent.click(screen.getByTestId('sheet-backdrop'));
+      expect(nav.isOverlayOpen('s')).toBe(!closedByBackdrop);
+    }
+  });
+
+  it('a sheet that ignores back still closes by its own button', async () => {
+    const nav = setup();
+    let result!: Promise<number | undefined>;
+    act(() => {
+      result = openBottomSheet<number>((close) => <button onClick={() => close(1)}>ok</button>, {
+        navigator: nav,
+        dismissible: false,
+      });
+    });
+    fireEvent.click(screen.getByText('ok'));
+    await expect(result).resolves.toBe(1);
+  });
+
+  it('an answer arriving after the user dismissed the sheet pops nothing', async () => {
+    const nav = setup();
+    let late!: (v?: string) => void;
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = openBottomSheet<string>(
+        (close) => {
+          late = close;
+          return <p>waiting</p>;
+        },
+        { navigator: nav },
+      );
+    });
+    fireEvent.click(screen.getByTestId('sheet-backdrop'));
+    await expect(result).resolves.toBeUndefined();
+    act(() => late('too late'));
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('the exit animation delays the result, not the close', async () => {
+    sheetAnimation.exitMs = 20;
+    const nav = setup();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = openBottomSheet<string>((close) => <button onClick={() => close('x')}>x</button>, {
+        navigator: nav,
+      });
+    });
+    fireEvent.click(screen.getByText('x'));
+    fireEvent.click(screen.getByText('x'));
+    await act(() => new Promise((r) => setTimeout(r, 40)));
+    await expect(result).resolves.toBe('x');
+    expect(nav.stack).toHaveLength(2);
+  });
+});
+
+describe('BottomSheetBody', () => {
+  it('is half the screen high unless given a height', () => {
+    window.innerHeight = 800;
+    const { rerender } = render(<BottomSheetBody>x</BottomSheetBody>);
+    expect(screen.getByTestId('bottom-sheet-body').style.height).toBe('400px');
+    rerender(<BottomSheetBody height={300}>x</BottomSheetBody>);
+    expect(screen.getByTestId('bottom-sheet-body').style.height).toBe('300px');
+  });
+});

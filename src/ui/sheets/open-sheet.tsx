@@ -1,0 +1,170 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { navigation, type Navigator } from '@/core/navigation';
+import { SheetContext } from './sheet-context';
+import styles from './open-sheet.module.css';
+
+export interface BottomSheetOptions {
+  /** whether the back action (the Android button, `navigation.back()`) closes the sheet; default true */
+  dismissible?: boolean;
+  /** whether a tap on the dimmed area closes it; default: as `dismissible` */
+  barrierDismissible?: boolean;
+  /** whether the user can drag it down to close it; default: as `dismissible` */
+  enableDrag?: boolean;
+  /** draws the standard drag handle above the content; default false */
+  showDragHandle?: boolean;
+  /** the sheet's own background; default the theme's background */
+  background?: string;
+  /** a name for tests and logs */
+  name?: string;
+  /** the navigator to open on (tests) */
+  navigator?: Navigator;
+}
+
+/** Timings of the sheet animations; tests set `exitMs` to 0. */
+export const sheetAnimation = { exitMs: 180 };
+
+/** Past this share of its height (or a fast flick) a dragged sheet closes. */
+const closeShare = 0.3;
+const flickSpeed = 0.8; // px per ms
+const dragSlop = 6;
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Whether a pointer press starts inside content that is scrolled away from its top. */
+function insideScrolledContent(target: EventTarget | null, stop: Element): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== stop) {
+    if (el.scrollTop > 0) return true;
+    el = el.parentElement;
+  }
+  return false;
+}
+
+interface SheetFrameProps {
+  options: BottomSheetOptions;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  remove: (result?: unknown) => void;
+}
+
+function SheetFrame({ options, render, remove }: SheetFrameProps) {
+  const dismissible = options.dismissible ?? true;
+  const barrier = options.barrierDismissible ?? dismissible;
+  const drag = options.enableDrag ?? dismissible;
+  const [closing, setClosing] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const done = useRef(false);
+  const panel = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const close = useCallback(
+    (result?: unknown) => {
+      // a late answer after the sheet has gone must not close anything else
+      if (done.current) return;
+      done.current = true;
+      const wait = prefersReducedMotion() ? 0 : sheetAnimation.exitMs;
+      if (wait <= 0) {
+        remove(result);
+        return;
+      }
+      setClosing(true);
+      timer.current = setTimeout(() => remove(result), wait);
+    },
+    [remove],
+  );
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!drag || done.current || e.button !== 0 || !panel.current) return;
+    if (insideScrolledContent(e.target, panel.current)) return;
+    const startY = e.clientY;
+    const startTime = performance.now();
+    const height = panel.current.offsetHeight || 1;
+    let dragging = false;
+    let dy = 0;
+    const move = (ev: PointerEvent) => {
+      dy = Math.max(0, ev.clientY - startY);
+      if (!dragging && dy > dragSlop) dragging = true;
+      if (dragging) setOffset(dy);
+    };
+    const end = (ev: PointerEvent) => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      if (!dragging) return;
+      // the press that dragged the sheet is not a tap on what lies under it
+      const swallow = (c: MouseEvent) => c.stopPropagation();
+      window.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+      const speed = dy / Math.max(1, performance.now() - startTime);
+      if (ev.type === 'pointerup' && (dy > height * closeShare || speed > flickSpeed)) close();
+      else setOffset(0);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  };
+
+  const panelStyle = {
+    transform: offset ? `translateY(${offset}px)` : undefined,
+    background: options.background,
+  };
+
+  return (
+    <SheetContext.Provider value={{ close }}>
+      <div
+        className={[styles.backdrop, closing && styles.backdropClosing].filter(Boolean).join(' ')}
+        data-testid="sheet-backdrop"
+        onClick={() => barrier && close()}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.name}
+        className={[styles.panel, closing && styles.panelClosing, offset && styles.panelDragging]
+          .filter(Boolean)
+          .join(' ')}
+        style={panelStyle}
+        onPointerDown={onPointerDown}
+      >
+        {options.showDragHandle && (
+          <div className={styles.handleZone}>
+            <div className={styles.handle} />
+          </div>
+        )}
+        {render(close)}
+      </div>
+    </SheetContext.Provider>
+  );
+}
+
+/**
+ * Opens a modal bottom sheet as an entry of the navigator's stack. The promise
+ * resolves with the value the sheet closes with (undefined when dismissed).
+ */
+export function openBottomSheet<R = unknown>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<R | undefined> {
+  const nav = options.navigator ?? navigation;
+  return nav.showOverlay<R>(
+    (remove) => (
+      <SheetFrame
+        options={options}
+        render={render as (close: (result?: unknown) => void) => ReactNode}
+        remove={remove as (result?: unknown) => void}
+      />
+    ),
+    { dismissible: options.dismissible ?? true, kind: 'sheet', name: options.name },
+  );
+}

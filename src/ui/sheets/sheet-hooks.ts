@@ -1,0 +1,35 @@
+import { registry } from '@/core/registry/registry';
+import { AppController } from '@/core/app/app-controller';
+import type { PickerService } from '@/platform';
+import { displaySimpleToast } from '@/ui/snackbar/snackbar';
+
+/** Work the app-wide sheets hand to other parts of the app; wired at start-up, faked in tests. */
+export interface SheetHooks {
+  /** signs out (the logout sheet starts it and does not wait) */
+  logout: () => Promise<unknown>;
+  /** opens the app's page in the system settings; on the web, explains where the permission lives */
+  openAppSettings: () => void;
+  /** the picture picker kept for the whole run by the messenger */
+  imagePicker: () => PickerService | undefined;
+}
+
+export const browserSettingsHint = 'دسترسی‌ها در تنظیمات سایت مرورگر شما قابل تغییر است.';
+
+const defaults: SheetHooks = {
+  logout: () => {
+    const app = registry.find(AppController) as AppController & { logout?: () => Promise<void> };
+    return app.logout ? app.logout() : Promise.reject(new Error('sign-out is not available'));
+  },
+  openAppSettings: () => displaySimpleToast(browserSettingsHint),
+  imagePicker: () => undefined,
+};
+
+export const sheetHooks: SheetHooks = { ...defaults };
+
+export function configureSheetHooks(parts: Partial<SheetHooks>): void {
+  Object.assign(sheetHooks, parts);
+}
+
+export function resetSheetHooks(): void {
+  Object.assign(sheetHooks, defaults);
+}

@@ -1,0 +1,203 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { digitsEnToFa } from '@persian-tools/persian-tools';
+import { storageBox } from '@/core/settings/settings-store';
+import { TextController } from '@/ui/fields/text-controller';
+import { appTimePicker, pickJalaliDate, persianMonthNames } from '@/ui/pickers';
+import { openProvinceBottomSheet, ProvinceSelector } from '@/ui/province-sheets';
+import {
+  configureReportSheets,
+  openInappropriateContentBottomSheet,
+  openSelectServiceBottomSheet,
+  toggleServiceIn,
+  type PinnedService,
+} from '@/ui/report-sheets';
+import {
+  AppTabBar,
+  ContainedTabBarView,
+  DefaultTabController,
+  ExpansionTileWidget,
+  pushCustomPageRoute,
+  TabController,
+} from '@/ui/tabs';
+import { showTutorial } from '@/ui/tutorial';
+import { openAssuranceBottomSheet, openInvalidLinkBottomSheet } from './confirm-sheets';
+import { openDisclaimerBottomSheet } from './disclaimer-sheet';
+import { openImageUploaderBottomSheet, openMultiMediaBottomSheet } from './media-source-sheets';
+import { openBottomSheet } from './open-sheet';
+import { openRequestForPermissionBottomSheet } from './permission-sheet';
+
+/** Stand-ins for the profile and home controllers, so the gallery can open their sheets alone. */
+function useDemoPorts() {
+  const [ports] = useState(() => {
+    const sender = {
+      reportText: new TextController(),
+      isSendingReport: false,
+      async reportViolations() {
+        if (sender.reportText.text.trim() === '') return false;
+        runInAction(() => (sender.isSendingReport = true));
+        await new Promise((r) => setTimeout(r, 800));
+        runInAction(() => (sender.isSendingReport = false));
+        sender.reportText.clear();
+        return true;
+      },
+    };
+    makeAutoObservable(sender, { reportText: false, reportViolations: false });
+    let stored: PinnedService[] = [];
+    const home = {
+      selectedServices: observable.array<PinnedService>([], { deep: false }),
+      toggleService: (entry: PinnedService) =>
+        runInAction(() => toggleServiceIn(home.selectedServices, entry)),
+      saveSelectedServices: async () => void (stored = home.selectedServices.map((s) => ({ ...s }))),
+      resetSelectedServices: async () =>
+        runInAction(() => home.selectedServices.replace(stored.map((s) => ({ ...s })))),
+    };
+    return { sender, home };
+  });
+  return () =>
+    configureReportSheets({ reportSender: () => ports.sender, serviceSelection: () => ports.home });
+}
+
+const row = { display: 'flex', flexWrap: 'wrap', gap: 8, marginBlock: 8 } as const;
+
+/** The sheets, pickers, coach marks and tabs of the kit, for the gallery screen. */
+export const SheetsGallerySection = observer(function SheetsGallerySection() {
+  const wireDemo = useDemoPorts();
+  const [picked, setPicked] = useState('');
+  const [tabs] = useState(() => new TabController(3));
+  const coachA = useRef<HTMLButtonElement>(null);
+  const coachB = useRef<HTMLButtonElement>(null);
+
+  const date = async () => {
+    const d = await pickJalaliDate();
+    setPicked(d ? digitsEnToFa(`${d.day} ${persianMonthNames[d.month - 1]} ${d.year}`) : 'انتخاب نشد');
+  };
+  const time = async () => {
+    const t = await appTimePicker('زمان شروع وبینار');
+    setPicked(t ? digitsEnToFa(`${t.hour}:${String(t.minute).padStart(2, '0')}`) : 'انتخاب نشد');
+  };
+
+  return (
+    <div>
+      <div style={row}>
+        <ProvinceSelector />
+        <button
+          type="button"
+          onClick={() => void openProvinceBottomSheet({ canPop: false, isDismissible: false })}
+        >
+          استان (اجباری)
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            void openAssuranceBottomSheet('کانال «اخبار» حذف شود؟', (close) => close(), 'حذف کانال')
+          }
+        >
+          تایید
+        </button>
+        <button type="button" onClick={() => void openInvalidLinkBottomSheet()}>
+          لینک نامعتبر
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            void openBottomSheet((close) => openRequestForPermissionBottomSheet('مخاطبین', () => close()))
+          }
+        >
+          دسترسی
+        </button>
+        <button type="button" onClick={() => void openDisclaimerBottomSheet()}>
+          نکته مهم
+        </button>
+        <button
+          type="button"
+          onClick={() => void openImageUploaderBottomSheet().then((f) => setPicked(f?.name ?? 'انتخاب نشد'))}
+        >
+          تصویر
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            void openMultiMediaBottomSheet({
+              withVideo: true,
+              onPickImage: (f) => setPicked(f.name),
+              onPickVideo: (f) => setPicked(f.name),
+            })
+          }
+        >
+          چندرسانهای
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            wireDemo();
+            void openInappropriateContentBottomSheet(1, 'webinars');
+          }}
+        >
+          گزارش
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            wireDemo();
+            void openSelectServiceBottomSheet();
+          }}
+        >
+          خدمات
+        </button>
+      </div>
+      <div style={row}>
+        <button type="button" onClick={() => void date()}>
+          تاریخ
+        </button>
+        <button type="button" onClick={() => void time()}>
+          ساعت
+        </button>
+        <button
+          ref={coachA}
+          type="button"
+          onClick={() => {
+            storageBox.remove('kit-gallery-tutorial');
+            showTutorial('kit-gallery-tutorial', [
+              { title: 'راهنما', description: 'این دکمه راهنما را نشان میدهد', key: coachA },
+              { title: 'صفحه', description: 'صفحه‌ای که از راست وارد میشود', key: coachB },
+            ]);
+          }}
+        >
+          راهنما
+        </button>
+        <button
+          ref={coachB}
+          type="button"
+          onClick={() => void pushCustomPageRoute((close) => <button onClick={() => close()}>بازگشت</button>)}
+        >
+          صفحه
+        </button>
+        <span>{picked}</span>
+      </div>
+      <DefaultTabController length={3}>
+        <AppTabBar tabs={['همه', 'گروه‌ها', 'کانال‌ها']} />
+      </DefaultTabController>
+      <div style={{ height: 200 }}>
+        <ContainedTabBarView
+          controller={tabs}
+          tabs={['املاک', 'مشاوران', 'کارشناسان']}
+          views={[<p key="1">صفحه یک</p>, <p key="2">صفحه دو</p>, <p key="3">صفحه سه</p>]}
+          tabBarProperties={{
+            height: 55,
+            width: Infinity,
+            background: <div style={{ borderRadius: 30, background: 'linear-gradient(#0A3CBD, #2962F5)' }} />,
+            padding: { top: 5, bottom: 5, start: 5, end: 5 },
+            indicator: { background: '#fff', borderRadius: 25, boxShadow: '0 5px 5px rgb(0 0 0 / 26%)' },
+            labelColor: '#2962F5',
+            unselectedLabelColor: '#fff',
+          }}
+        />
+      </div>
+      <ExpansionTileWidget title="برند">
+        <p>محتوای باز شده</p>
+      </ExpansionTileWidget>
+    </div>
+  );
+});

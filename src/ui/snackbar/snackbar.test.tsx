@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '@/core/navigation';
+import {
+  displayErrorSnackBar,
+  displayFlutterSnackBar,
+  displaySimpleToast,
+  displaySuccessSnackBar,
+  removeSnackBars,
+} from './snackbar';
+
+describe('snack bars and toasts', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigation.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
+    if (navigation.stack.length === 0) navigation.push('/');
+  });
+  afterEach(() => {
+    act(() => removeSnackBars());
+    vi.useRealTimers();
+  });
+
+  it('shows one message at a time; a newer one gets its own full 3 seconds', () => {
+    act(() => displayErrorSnackBar('اول'));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => displayErrorSnackBar('دوم'));
+    expect(screen.queryByText('اول')).toBeNull();
+    expect(screen.getByText('خطا')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(2500));
+    expect(screen.getByText('دوم')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.queryByText('دوم')).toBeNull();
+  });
+
+  it('a tap removes the card, and its timer does not remove a later message', () => {
+    act(() => displaySuccessSnackBar('ذخیره شد'));
+    expect(screen.getByText('اطلاع رسانی')).toBeTruthy();
+    act(() => screen.getByText('ذخیره شد').click());
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => displayErrorSnackBar('بعدی'));
+    act(() => vi.advanceTimersByTime(2500));
+    expect(screen.getByText('بعدی')).toBeTruthy();
+  });
+
+  it('a toast replaces a card and leaves after 2 seconds; the screen snack bar stands beside them', () => {
+    act(() => displayErrorSnackBar('کارت'));
+    act(() => displayFlutterSnackBar('پایین'));
+    act(() => displaySimpleToast('نشان شد'));
+    expect(screen.queryByText('کارت')).toBeNull();
+    expect(screen.getByText('پایین')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(2001));
+    expect(screen.queryByText('نشان شد')).toBeNull();
+    expect(screen.getByText('پایین')).toBeTruthy();
+  });
+});

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { navigation } from '@/core/navigation';
+import styles from './snackbar.module.css';
+
+/*
+ * One overlay message at a time, above every route and sheet. A newer
+ * message replaces the one showing; a tap or its timer removes it.
+ */
+
+interface Slot {
+  element: HTMLElement | null;
+  root: Root | null;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+const overlaySlot: Slot = { element: null, root: null, timer: undefined };
+const screenSlot: Slot = { element: null, root: null, timer: undefined };
+
+/** Where messages are drawn: the app's column when it exists; none before the first route. */
+function overlayParent(): HTMLElement | null {
+  if (typeof document === 'undefined' || navigation.stack.length === 0) return null;
+  return document.getElementById('app-column') ?? document.body;
+}
+
+function clear(slot: Slot) {
+  clearTimeout(slot.timer);
+  slot.timer = undefined;
+  const { root, element } = slot;
+  slot.root = null;
+  slot.element = null;
+  root?.unmount();
+  element?.remove();
+}
+
+function show(slot: Slot, content: ReactNode, className: string, durationMs: number) {
+  const parent = overlayParent();
+  if (!parent) return;
+  clear(slot);
+  const element = document.createElement('div');
+  element.className = className;
+  element.addEventListener('click', () => {
+    if (slot.element === element) clear(slot);
+  });
+  parent.appendChild(element);
+  const root = createRoot(element);
+  slot.element = element;
+  slot.root = root;
+  flushSync(() => root.render(content));
+  slot.timer = setTimeout(() => {
+    if (slot.element === element) clear(slot);
+  }, durationMs);
+}
+
+function showOverlayMessage(top: boolean, content: ReactNode, durationMs = 3000) {
+  show(overlaySlot, content, [styles.host, top ? styles.top : styles.bottom].join(' '), durationMs);
+}
+
+function messageCard(kind: 'error' | 'success', message: string, title: string) {
+  return (
+    <div className={[styles.card, styles[kind]].join(' ')} role="alert" data-testid={`snackbar-${kind}`}>
+      <p className={styles.cardTitle}>{title}</p>
+      <p className={styles.cardMessage}>{message}</p>
+    </div>
+  );
+}
+
+/** The failure message of a call or a check, at the top for 3 seconds. */
+export function displayErrorSnackBar(message: string) {
+  showOverlayMessage(true, messageCard('error', message, 'خطا'));
+}
+
+/** A confirmation, at the top for 3 seconds. */
+export function displaySuccessSnackBar(message: string) {
+  showOverlayMessage(true, messageCard('success', message, 'اطلاع رسانی'));
+}
+
+/** A short neutral notice at the bottom for 2 seconds. */
+export function displaySimpleToast(message: string) {
+  showOverlayMessage(
+    false,
+    <div className={styles.toastRow}>
+      <div className={styles.toast} role="status" data-testid="toast">
+        {message}
+      </div>
+    </div>,
+    2000,
+  );
+}
+
+/** A plain snack bar at the bottom of the screen for 4 seconds; it does not touch the overlay message. */
+export function displayFlutterSnackBar(message: string) {
+  show(
+    screenSlot,
+    <div role="status" data-testid="screen-snackbar">
+      {message}
+    </div>,
+    styles.screenBar,
+    4000,
+  );
+}
+
+/** Removes whatever message is showing (tests, sign-out). */
+export function removeSnackBars() {
+  clear(overlaySlot);
+  clear(screenSlot);
+}

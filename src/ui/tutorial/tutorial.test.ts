@@ -1,0 +1,84 @@
+import { fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
+import { showTutorial, skipLabel, type TutorialModel } from './tutorial';
+
+function target(id: string): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.id = id;
+  b.textContent = id;
+  document.body.appendChild(b);
+  return b;
+}
+
+const popoverTitle = () => document.querySelector('.driver-popover-title')?.textContent;
+const skipPill = () =>
+  Array.from(document.querySelectorAll('button')).find((b) => b.textContent === skipLabel);
+
+describe('showTutorial', () => {
+  let store: SettingsStore;
+  let steps: TutorialModel[];
+  let profile: HTMLButtonElement;
+  let customize: HTMLButtonElement;
+
+  beforeEach(() => {
+    store = new SettingsStore();
+    profile = target('profile');
+    customize = target('customize');
+    steps = [
+      { title: 'پروفایل', description: 'اطلاعات حساب', key: profile },
+      { title: 'شخصی سازی', description: 'چینش خانه', key: '#customize' },
+    ];
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('walks the steps by taps on the highlighted element and stores the flag once at the end', async () => {
+    const write = vi.spyOn(store, 'write');
+    const profileTap = vi.fn();
+    profile.addEventListener('click', profileTap);
+    showTutorial('home-screen-tutorial', steps, { store });
+    await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));
+    expect(skipPill()).toBeTruthy();
+    fireEvent.click(profile);
+    expect(profileTap).not.toHaveBeenCalled();
+    await waitFor(() => expect(popoverTitle()).toBe('شخصی سازی'));
+    expect(write).not.toHaveBeenCalled();
+    fireEvent.click(customize);
+    await waitFor(() => expect(skipPill()).toBeUndefined());
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(store.read('home-screen-tutorial')).toBe(false);
+  });
+
+  it('skipping on the first step stores false and never shows the second', async () => {
+    showTutorial('home-screen-tutorial', steps, { store });
+    await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));
+    fireEvent.click(skipPill()!);
+    expect(store.read('home-screen-tutorial')).toBe(false);
+    expect(document.querySelector('.driver-popover')).toBeNull();
+    expect(skipPill()).toBeUndefined();
+  });
+
+  it.each([
+    { stored: undefined, shows: true },
+    { stored: true, shows: true },
+    { stored: false, shows: false },
+  ])('stored $stored: shows=$shows', async ({ stored, shows }) => {
+    if (stored !== undefined) store.write('customize-screen-tutorial', stored);
+    showTutorial('customize-screen-tutorial', steps, { store });
+    if (shows) await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));
+    else expect(skipPill()).toBeUndefined();
+    skipPill()?.click();
+  });
+
+  it('a tap on the shadow does nothing', async () => {
+    showTutorial('home-screen-tutorial', steps, { store });
+    await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));
+    const shadow = document.querySelector('.driver-overlay path');
+    if (shadow) fireEvent.click(shadow);
+    expect(popoverTitle()).toBe('پروفایل');
+    expect(store.read('home-screen-tutorial')).toBeNull();
+    skipPill()!.click();
+  });
+});

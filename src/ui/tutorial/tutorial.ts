@@ -1,0 +1,139 @@
+import { driver, type Config, type Driver, type DriveStep } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import { storageBox } from '@/core/settings/settings-store';
+import styles from './tutorial.module.css';
+
+/** What a step highlights: an element, a CSS selector, a React ref or a getter. */
+export type TutorialTarget =
+  Element | string | { readonly current: Element | null } | (() => Element | null | undefined);
+
+/** One step of a coach-mark tutorial. */
+export interface TutorialModel {
+  title: string;
+  description: string;
+  key: TutorialTarget;
+}
+
+export function tutorialModelText(m: TutorialModel): string {
+  const key = typeof m.key === 'string' ? m.key : typeof m.key === 'function' ? 'getter' : 'element';
+  return `TutorialModel{title: ${m.title}, description: ${m.description}, key: ${key}}`;
+}
+
+interface FlagStore {
+  read<T>(key: string): T | null;
+  write(key: string, value: unknown): void;
+}
+
+export interface TutorialDeps {
+  store?: FlagStore;
+  makeDriver?: (config: Config) => Driver;
+}
+
+export const skipLabel = 'بیخیال راهنما';
+
+function resolveTarget(target: TutorialTarget): Element | undefined {
+  if (typeof target === 'string') return document.querySelector(target) ?? undefined;
+  if (typeof target === 'function') return target() ?? undefined;
+  if (target instanceof Element) return target;
+  return target.current ?? undefined;
+}
+
+function closeIcon(): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(ns, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '22');
+  svg.setAttribute('height', '22');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(ns, 'path');
+  path.setAttribute('d', 'M6 6l12 12M18 6L6 18');
+  path.setAttribute('stroke', 'currentColor');
+  path.setAttribute('stroke-width', '2.2');
+  path.setAttribute('stroke-linecap', 'round');
+  svg.appendChild(path);
+  return svg;
+}
+
+function skipButton(onSkip: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = styles.skip;
+  button.appendChild(closeIcon());
+  const text = document.createElement('span');
+  text.textContent = skipLabel;
+  button.appendChild(text);
+  button.addEventListener('click', (e) => {
+    e.stopPropagation();
+    onSkip();
+  });
+  return button;
+}
+
+/**
+ * Shows the coach marks over the current screen unless the tutorial under
+ * `storageKey` was already finished or skipped; returns at once.
+ */
+export function showTutorial(
+  storageKey: string,
+  steps: readonly TutorialModel[],
+  deps: TutorialDeps = {},
+): void {
+  const store = deps.store ?? storageBox;
+  const stored = store.read<unknown>(storageKey);
+  if (stored !== null && stored !== undefined && stored !== true) return;
+  if (steps.length === 0) return;
+
+  let finished = false;
+  const markDone = () => {
+    if (finished) return;
+    finished = true;
+    store.write(storageKey, false);
+  };
+
+  const driveSteps: DriveStep[] = steps.map((s) => ({
+    element: () => resolveTarget(s.key) as Element,
+    popover: { title: s.title, description: s.description, side: 'bottom', align: 'center', showButtons: [] },
+  }));
+
+  const skip = skipButton(() => finish(tour));
+  const cleanUp = () => {
+    skip.remove();
+    document.body.classList.remove(styles.running);
+  };
+  // finishing the last step and skipping both end the tutorial for good
+  const finish = (d: Driver) => {
+    markDone();
+    d.destroy();
+    cleanUp();
+  };
+  const config: Config = {
+    steps: driveSteps,
+    animate: true,
+    duration: 600,
+    overlayColor: '#2962F5',
+    overlayOpacity: 0.9,
+    stagePadding: 10,
+    // clamped by the library to half the hole, which makes it round
+    stageRadius: 9999,
+    allowClose: false,
+    overlayClickBehavior: 'none',
+    allowKeyboardControl: false,
+    showButtons: [],
+    doneBtnText: 'بیخیال',
+    popoverClass: styles.popover,
+    popoverOffset: 10,
+    onInteraction: (_el, _step, opts) => {
+      if (opts.region !== 'element') return;
+      // a tap on the highlighted element moves on instead of acting on it
+      if (opts.driver.isLastStep()) finish(opts.driver);
+      else opts.driver.moveNext();
+      return false;
+    },
+    onDestroyed: cleanUp,
+  };
+
+  const tour = (deps.makeDriver ?? driver)(config);
+  document.body.classList.add(styles.running);
+  document.body.appendChild(skip);
+  tour.drive(0);
+}

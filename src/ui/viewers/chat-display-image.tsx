@@ -1,0 +1,50 @@
+import { CachedImage } from '../images/cached-image';
+import { SecondaryLoadingState } from '../images/secondary-loading';
+import { CircleDivider } from '../display/labels';
+import { ViewerBackButton } from './network-image-view-screen';
+import { ZoomableImage } from './zoomable-image';
+import styles from './viewers.module.css';
+
+/** When a chat message was sent, as the message records carry it. */
+export interface MessageTimeView {
+  day: number | string;
+  month: string;
+  year: number | string;
+  time: string;
+}
+
+export interface ChatDisplayImageProps {
+  url: string;
+  senderName: string;
+  messageTime: MessageTimeView;
+  onBack?: () => void;
+}
+
+/** A chat picture full screen with its sender and time. */
+export function ChatDisplayImage({ url, senderName, messageTime, onBack }: ChatDisplayImageProps) {
+  return (
+    <div className={styles.blackScreen} data-testid="chat-display-image">
+      <header className={styles.appBar}>
+        <ViewerBackButton onBack={onBack} />
+        <div className={styles.chatTitle}>
+          <span className={styles.sender}>{senderName}</span>
+          <span className={styles.timeRow}>
+            <span>{messageTime.time}</span>
+            <CircleDivider color="rgb(255 255 255 / 40%)" size={3} />
+            <span>{`${messageTime.day} ${messageTime.month} ${messageTime.year}`}</span>
+          </span>
+        </div>
+      </header>
+      <div className={styles.viewerBody}>
+        <ZoomableImage maxScale={5}>
+          <CachedImage
+            url={url}
+            fit="contain"
+            className={styles.viewerImage}
+            placeholder={<SecondaryLoadingState color="#fff" />}
+          />
+        </ZoomableImage>
+      </div>
+    </div>
+  );
+}

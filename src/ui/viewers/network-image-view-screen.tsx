@@ -1,0 +1,40 @@
+import { navigation } from '@/core/navigation';
+import { CachedImage } from '../images/cached-image';
+import { pictures } from '../images/pictures';
+import { SecondaryLoadingState } from '../images/secondary-loading';
+import { ZoomableImage } from './zoomable-image';
+import styles from './viewers.module.css';
+
+export function ViewerBackButton({ onBack }: { onBack?: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="بازگشت"
+      onClick={() => (onBack ? onBack() : navigation.back())}
+    >
+      <img src={pictures.back} alt="" width={24} height={24} />
+    </button>
+  );
+}
+
+/** A network picture full screen, zoomable. */
+export function NetworkImageViewScreen({ url, onBack }: { url: string; onBack?: () => void }) {
+  return (
+    <div className={styles.blackScreen} data-testid="network-image-view">
+      <header className={styles.appBar}>
+        <ViewerBackButton onBack={onBack} />
+      </header>
+      <div className={styles.viewerBody}>
+        <ZoomableImage maxScale={5}>
+          <CachedImage
+            url={url}
+            fit="contain"
+            className={styles.viewerImage}
+            placeholder={<SecondaryLoadingState color="#fff" />}
+          />
+        </ZoomableImage>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
+import styles from './viewers.module.css';
+
+export interface ProgressTrackProps {
+  /** 0..1 */
+  played: number;
+  buffered?: number;
+  height: number;
+  playedColor: string;
+  bufferedColor: string;
+  restColor: string;
+  thumbRadius?: number;
+  thumbColor?: string;
+  thumbGlowColor?: string;
+  thumbGlowRadius?: number;
+  /** called with the fraction under the finger; no seeking without it */
+  onSeek?: (fraction: number) => void;
+  label?: string;
+}
+
+/** A thin left-to-right bar that seeks to where it is tapped or dragged. */
+export function ProgressTrack(props: ProgressTrackProps) {
+  const {
+    played,
+    buffered = 0,
+    height,
+    playedColor,
+    bufferedColor,
+    restColor,
+    thumbRadius = 0,
+    thumbColor,
+    thumbGlowColor,
+    thumbGlowRadius = 0,
+    onSeek,
+    label,
+  } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const fractionOf = (e: PointerEvent) => {
+    const r = ref.current?.getBoundingClientRect();
+    if (!r || r.width <= 0) return 0;
+    return Math.min(1, Math.max(0, (e.clientX - r.left) / r.width));
+  };
+  const down = (e: PointerEvent) => {
+    if (!onSeek) return;
+    dragging.current = true;
+    ref.current?.setPointerCapture?.(e.pointerId);
+    onSeek(fractionOf(e));
+  };
+  const move = (e: PointerEvent) => {
+    if (dragging.current && onSeek) onSeek(fractionOf(e));
+  };
+  const up = () => {
+    dragging.current = false;
+  };
+  const pct = (v: number) => `${Math.min(1, Math.max(0, v)) * 100}%`;
+  const thumb: CSSProperties = {
+    width: thumbRadius * 2,
+    height: thumbRadius * 2,
+    background: thumbColor,
+    boxShadow:
+      thumbGlowColor && thumbGlowRadius
+        ? `0 0 0 ${thumbGlowRadius - thumbRadius}px ${thumbGlowColor}`
+        : undefined,
+    left: `calc(${pct(played)} - ${thumbRadius}px)`,
+  };
+  return (
+    <div
+      ref={ref}
+      className={styles.track}
+      dir="ltr"
+      style={{ paddingBlock: Math.max(thumbGlowRadius, thumbRadius) }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(played * 100)}
+    >
+      <div className={styles.trackLine} style={{ height, borderRadius: height / 2, background: restColor }}>
+        <div className={styles.trackPart} style={{ width: pct(buffered), background: bufferedColor }} />
+        <div className={styles.trackPart} style={{ width: pct(played), background: playedColor }} />
+      </div>
+      {thumbRadius > 0 && <span className={styles.thumb} style={thumb} />}
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { observable, runInAction } from 'mobx';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { doubleTapTarget, identityTransform } from './zoom-math';
+import { ZoomableImage } from './zoomable-image';
+import { formatVoiceTime, playedFraction, seekBarLabel } from './seek-math';
+import { ReceiverSeekBar, SenderSeekBar } from './voice-seek-bars';
+import { AppDisplayVideoScreen } from './video-screens';
+import { PlayerSeekBar } from './player-seek-bar';
+
+function box(el: Element, width = 300, height = 200, left = 0) {
+  el.getBoundingClientRect = () => ({
+    left,
+    top: 0,
+    right: left + width,
+    bottom: height,
+    width,
+    height,
+    x: left,
+    y: 0,
+    toJSON: () => ({}),
+  });
+}
+
+describe('double-tap zoom', () => {
+  it('zooms in 2.5 times keeping the tapped point in place, out when zoomed', () => {
+    const t = doubleTapTarget(identityTransform, { x: 100, y: 200 });
+    expect(t).toEqual({ scale: 2.5, x: -150, y: -300 });
+    expect(t.scale * 100 + t.x).toBe(100);
+    expect(t.scale * 200 + t.y).toBe(200);
+    expect(doubleTapTarget(t, { x: 5, y: 5 })).toEqual(identityTransform);
+    expect(doubleTapTarget({ scale: 1.005, x: 0, y: 0 }, null)).toEqual({ scale: 2.5, x: -0, y: -0 });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('animates to the target over 220 ms', () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
+    render(
+      <ZoomableImage>
+        <img alt="" />
+      </ZoomableImage>,
+    );
+    const area = screen.getByTestId('zoomable');
+    box(area);
+    const tap = () => {
+      fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, clientY: 150 });
+      fireEvent.pointerUp(area, { pointerId: 1, clientX: 100, clientY: 150 });
+    };
+    tap();
+    act(() => void vi.advanceTimersByTime(100));
+    tap();
+    act(() => void vi.advanceTimersByTime(100));
+    const midway = Number(area.dataset.scale);
+    expect(midway).toBeGreaterThan(1);
+    expect(midway).toBeLessThan(2.5);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(Number(area.dataset.scale)).toBe(2.5);
+  });
+});
+
+describe('voice seek bars', () => {
+  it.each([
+    { position: 0, total: 42_000, label: '00:42' },
+    { position: 65_500, total: 100_000, label: '01:05' },
+    { position: 0, total: 3_723_000, label: '1:02:03' },
+    { position: 36_000_000, total: 0, label: '10:00:00' },
+  ])('position $position of $total reads $label', ({ position, total, label }) => {
+    expect(seekBarLabel(position, total)).toBe(label);
+  });
+
+  it('reads nonsense as its plain text', () => {
+    expect(formatVoiceTime(Number.NaN)).toBe('NaN');
+  });
+
+  it.each([
+    { position: 2_500.9, total: 10_000.7, fraction: 0.25 },
+    { position: 5, total: 0.5, fraction: 0 },
+    { position: 20_000, total: 10_000, fraction: 1 },
+  ])('played part of $position / $total is $fraction', ({ position, total, fraction }) => {
+    expect(playedFraction(position, total)).toBeCloseTo(fraction);
+  });
+
+  it('a tap at half the waveform of a 10-s message seeks to 5 s', () => {
+    const onSeek = vi.fn();
+    render(<SenderSeekBar total={10_000} position={0} onSeek={onSeek} waveform={[0.2, 0.8, 0.5, 0.3]} />);
+    const wave = screen.getByTestId('voice-waveform');
+    box(wave, 200, 26, 50);
+    fireEvent.pointerDown(wave, { pointerId: 1, clientX: 150 });
+    expect(onSeek).toHaveBeenCalledWith(5_000);
+  });
+
+  it('without a waveform shows the thin bar, which seeks left to right', () => {
+    const onSeek = vi.fn();
+    render(<ReceiverSeekBar total={10_000} position={2_000} onSeek={onSeek} />);
+    expect(screen.queryByTestId('voice-waveform')).toBeNull();
+    const bar = screen.getByRole('slider');
+    box(bar, 100);
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 80 });
+    expect(onSeek).toHaveBeenLastCalledWith(8_000);
+  });
+
+  it('a received message without a seek callback cannot be moved', () => {
+    render(<ReceiverSeekBar total={10_000} position={2_000} waveform={[0.5, 0.5]} />);
+    const wave = screen.getByTestId('voice-waveform');
+    box(wave);
+    expect(() => fireEvent.pointerDown(wave, { pointerId: 1, clientX: 80 })).not.toThrow();
+  });
+});
+
+describe('AppDisplayVideoScreen', () => {
+  it('confirming pauses the video and runs the action without leaving', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const onConfirm = vi.fn();
+    const { unmount } = render(<AppDisplayVideoScreen file="blob:picked-video" onConfirm={onConfirm} />);
+    fireEvent.click(screen.getByText('تایید'));
+    expect(pause).toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('video-preview')).toBeTruthy();
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    unmount();
+    vi.restoreAllMocks();
+  });
+
+  it('lets go of the player when the screen goes', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const { unmount, container } = render(
+      <AppDisplayVideoScreen file="blob:picked-video" onConfirm={() => {}} />,
+    );
+    const video = container.querySelector('video')!;
+    unmount();
+    expect(pause).toHaveBeenCalled();
+    expect(video.getAttribute('src')).toBeNull();
+    pause.mockRestore();
+    load.mockRestore();
+  });
+});
+
+describe('PlayerSeekBar', () => {
+  it('follows the player only for its own message and seeks through it', () => {
+    const seekCallback = vi.fn();
+    const player = observable({
+      currentSource: 'https://cdn.example/a.m4a',
+      position: 65_500,
+      bufferedPosition: 0,
+      duration: 100_000,
+      seekCallback,
+    });
+    render(
+      <PlayerSeekBar player={player} source="https://cdn.example/b.m4a" total={42_000} kind="receiver" />,
+    );
+    expect(screen.getByText('00:42')).toBeTruthy();
+    act(() => runInAction(() => (player.currentSource = 'https://cdn.example/b.m4a')));
+    expect(screen.getByText('01:05')).toBeTruthy();
+    const bar = screen.getByRole('slider');
+    box(bar, 100);
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 50 });
+    expect(seekCallback).toHaveBeenCalledWith(50_000);
+  });
+});

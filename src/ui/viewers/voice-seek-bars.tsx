@@ -1,0 +1,152 @@
+import { useRef, type PointerEvent } from 'react';
+import { playedFraction, positionAt, seekBarLabel } from './seek-math';
+import { ProgressTrack } from './progress-track';
+import styles from './viewers.module.css';
+
+export interface VoiceSeekBarProps {
+  /** milliseconds */
+  total: number;
+  position: number;
+  buffered?: number;
+  /** seeks the shared player (milliseconds) */
+  onSeek?: (positionMs: number) => void;
+  /** levels 0..1 of the message's waveform, when it has one */
+  waveform?: readonly number[] | null;
+}
+
+interface Palette {
+  label: string;
+  played: string;
+  unplayedWave: string;
+  rest: string;
+  thumb: string;
+  glow: string;
+  align: 'top' | 'center';
+}
+
+const sender: Palette = {
+  label: 'var(--color-on-primary, #fff)',
+  played: 'var(--color-background, #fff)',
+  unplayedWave: 'rgb(255 255 255 / 35%)',
+  rest: 'rgb(255 255 255 / 20%)',
+  thumb: 'transparent',
+  glow: 'var(--color-background, #fff)',
+  align: 'top',
+};
+
+const receiver: Palette = {
+  label: 'var(--color-primary, #2962f5)',
+  played: 'var(--color-primary, #2962f5)',
+  unplayedWave: 'rgb(41 98 245 / 25%)',
+  rest: 'rgb(41 98 245 / 20%)',
+  thumb: 'var(--color-primary, #2962f5)',
+  glow: 'transparent',
+  align: 'center',
+};
+
+/** Bars of the message's levels; a tap or drag reports the fraction (left to right). */
+export function WaveformBars({
+  levels,
+  progress,
+  playedColor,
+  unplayedColor,
+  onSeekFraction,
+}: {
+  levels: readonly number[];
+  progress: number;
+  playedColor: string;
+  unplayedColor: string;
+  onSeekFraction?: (fraction: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const report = (e: PointerEvent) => {
+    const r = ref.current?.getBoundingClientRect();
+    if (!r || r.width <= 0 || !onSeekFraction) return;
+    onSeekFraction(Math.min(1, Math.max(0, (e.clientX - r.left) / r.width)));
+  };
+  return (
+    <div
+      ref={ref}
+      className={styles.wave}
+      dir="ltr"
+      data-testid="voice-waveform"
+      onPointerDown={(e) => {
+        if (!onSeekFraction) return;
+        dragging.current = true;
+        ref.current?.setPointerCapture?.(e.pointerId);
+        report(e);
+      }}
+      onPointerMove={(e) => dragging.current && report(e)}
+      onPointerUp={() => (dragging.current = false)}
+      onPointerCancel={() => (dragging.current = false)}
+    >
+      {levels.map((level, i) => (
+        <span
+          key={i}
+          className={styles.waveBar}
+          style={{
+            height: `${Math.max(8, Math.min(1, level) * 100)}%`,
+            background: (i + 0.5) / levels.length <= progress ? playedColor : unplayedColor,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function VoiceSeekBar({
+  total,
+  position,
+  buffered = 0,
+  onSeek,
+  waveform,
+  palette,
+}: VoiceSeekBarProps & { palette: Palette }) {
+  const seekFraction = onSeek ? (f: number) => onSeek(positionAt(f, total)) : undefined;
+  const progress = playedFraction(position, total);
+  return (
+    <div
+      className={styles.voice}
+      style={{ justifyContent: palette.align === 'top' ? 'flex-start' : 'center' }}
+    >
+      <span className={styles.voiceTime} style={{ color: palette.label }} dir="ltr">
+        {seekBarLabel(position, total)}
+      </span>
+      {waveform && waveform.length > 0 ? (
+        <WaveformBars
+          levels={waveform}
+          progress={progress}
+          playedColor={palette.played}
+          unplayedColor={palette.unplayedWave}
+          onSeekFraction={seekFraction}
+        />
+      ) : (
+        <ProgressTrack
+          played={progress}
+          buffered={playedFraction(buffered, total)}
+          height={3.5}
+          playedColor={palette.played}
+          bufferedColor={palette.rest}
+          restColor={palette.rest}
+          thumbRadius={3}
+          thumbColor={palette.thumb}
+          thumbGlowColor={palette.glow}
+          thumbGlowRadius={5}
+          onSeek={seekFraction}
+          label="پیام صوتی"
+        />
+      )}
+    </div>
+  );
+}
+
+/** The position of the user's own voice message. */
+export function SenderSeekBar(props: VoiceSeekBarProps & { onSeek: (positionMs: number) => void }) {
+  return <VoiceSeekBar {...props} palette={sender} />;
+}
+
+/** The position of a received voice message; without `onSeek` it cannot be moved. */
+export function ReceiverSeekBar(props: VoiceSeekBarProps) {
+  return <VoiceSeekBar {...props} palette={receiver} />;
+}
