@@ -4,6 +4,7 @@ import { chromiumArgs, chromiumPath } from './e2e/chromium';
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/build-once.ts',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -24,7 +24,7 @@ export const test = base.extend<{ devserver: DevServerFixture }>({
   // eslint-disable-next-line no-empty-pattern
   devserver: async ({}, provide) => {
     const { createDevServer } = await loadServer();
-    const server = await createDevServer({ staticDir: resolve(import.meta.dirname, '..', 'dist') });
+    const server = await createDevServer({ staticDir: resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist') });
     const url = await server.listen(0, '127.0.0.1');
     try {
       await provide(Object.assign(server, { url }));

@@ -25,6 +25,7 @@ export * from './store/messenger-datasource';
 export { MessengerUnsentStore } from './store/unsent-store';
 // the connection, the send queue and the HTTP clients
 export * from './socket/chat-socket';
+export * from './socket/socket-wire';
 export * from './socket/listener-groups';
 export * from './socket/push-envelope';
 export * from './socket/socket-requests';

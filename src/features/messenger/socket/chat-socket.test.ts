@@ -25,7 +25,8 @@ import { ChatSendingMessage } from '../records/sending-messages';
 import { MessengerReceivingMessage } from '../records/messages';
 import { chatMessageJson } from '../records/test-fixtures';
 import { MessengerOutbox } from '../outbox/messenger-outbox';
-import { ChatSocket, SocketNotConnectedError } from './chat-socket';
+import { ChatSocket } from './chat-socket';
+import { SocketNotConnectedError } from './socket-wire';
 import { setSocketListenerGroup } from './listener-groups';
 import { isOwnEcho, privateIdOf, readPushEnvelope } from './push-envelope';
 import { MessengerDeleteMessageRequest } from './socket-requests';
@@ -115,7 +116,7 @@ describe('the connection', () => {
     expect(first!.connected).toBe(false);
     await until(() => chatSocket.isConnected);
     expect(handshakes.map((h) => h.query.user_key)).toEqual(['user-key-1', 'user-key-2']);
-    expect(server.io.sockets.sockets.size).toBe(1);
+    await until(() => server.io.sockets.sockets.size === 1);
   });
 
   it('after a dropped transport, sends "connect_user" first, then what was emitted while down, in order', async () => {

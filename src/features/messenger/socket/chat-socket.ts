@@ -1,7 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { storageBox } from '@/core/settings/settings-store';
-import { isObject, type Json } from '../records/json-read';
 import { messengerSession } from '../records/session';
 import type { MessengerNotificationStatus } from '../records/socket-payloads';
 import {
@@ -13,6 +12,7 @@ import {
 import { resendUnsentMessages } from '../outbox/unsent-resend';
 import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
+import { SocketNotConnectedError, wireForm, type Payload } from './socket-wire';
 import type {
   ChannelChangeMemberRoleRequest,
   GroupChangeMemberRoleRequest,
@@ -21,29 +21,6 @@ import type {
   MessengerBlockModel,
   MessengerDeleteMessageRequest,
 } from './socket-requests';
-
-/** A plain emitter was called before the first `init`. */
-export class SocketNotConnectedError extends Error {
-  constructor(event: string) {
-    super(`socket is not connected: "${event}" was not sent`);
-    this.name = 'SocketNotConnectedError';
-  }
-}
-
-/** A record with its JSON form, or a JSON map. */
-export type Payload = Json | { toJson(): Json };
-
-/** Records nested in a payload go out as their JSON forms. */
-export function wireForm(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  const withJson = value as { toJson?: unknown };
-  if (typeof withJson.toJson === 'function') return wireForm((withJson.toJson as () => unknown).call(value));
-  if (Array.isArray(value)) return value.map(wireForm);
-  if (!isObject(value)) return value;
-  const out: Json = {};
-  for (const [k, v] of Object.entries(value)) out[k] = wireForm(v);
-  return out;
-}
 
 const isDev = Boolean(import.meta.env.DEV);
 
