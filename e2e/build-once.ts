@@ -19,7 +19,7 @@ export default function buildOnce() {
   // the marker tells an end-to-end build (with its test hooks) from a plain one
   // E2E_DIST lets parallel runs on one machine keep separate builds
   const outDir = process.env.E2E_DIST ?? 'dist';
-  const marker = join(root, outDir, '.e2e-build');
+  const marker = resolve(root, outDir, '.e2e-build');
   const sourceTime = Math.max(...inputs.map((p) => newestMtime(join(root, p))));
   if (existsSync(marker) && statSync(marker).mtimeMs >= sourceTime) return;
   execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_E2E: '1', VITE_CONTACTS_FIXTURE: '1' } });

@@ -19,10 +19,10 @@ import {
 import { accountScreens, VerificationBinding } from '@/features/account';
 import { HomeBinding, homeScreens } from '@/features/home';
 import { contactPickerScreen } from '@/features/account';
-import { profileScreens } from '@/features/account/profile';
-import { reportScreens } from '@/features/account/reports';
-import { referralScreens } from '@/features/account/referral';
-import { scoreScreens } from '@/features/account/score';
+import { profileScreens } from '@/features/account';
+import { reportScreens } from '@/features/account';
+import { referralScreens } from '@/features/account';
+import { scoreScreens } from '@/features/account';
 import {
   AdsNotificationBinding,
   CreateMarketplaceProductBinding,

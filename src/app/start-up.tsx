@@ -11,6 +11,8 @@ import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { ErrorBoundary } from '@/core/navigation';
 import { platform } from '@/platform';
+import { setDownloadTarget } from '@/core/http';
+import { fileStore } from '@/core/files';
 import { initNotification, installNotificationAppHooks } from '@/core/notifications';
 import { AppBinding } from './bindings/app-binding';
 import { installErrorView } from './error-view';
@@ -83,7 +85,9 @@ export async function main(container: HTMLElement): Promise<void> {
   installNotificationAppHooks();
   await optional('notifications', () => initNotification());
   void optional('device description', () => getDeviceInfo());
-  // process-wide HTTP settings: the platform's defaults, certificates validated as usual
+  // process-wide HTTP settings: the platform's defaults, certificates validated as usual;
+  // downloads land in the app's file store
+  setDownloadTarget({ write: (path, data) => fileStore().write(path, data), remove: (path) => fileStore().delete(path) });
   void optional('error reporter', () => ErrorReporter.init());
   ErrorBoundary.onError = (error, info) => {
     console.error(error);

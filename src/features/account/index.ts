@@ -1,5 +1,7 @@
 import { setAppHooks } from '@/core/app/app-hooks';
+import { signOutHooks } from '@/core/session/session-hooks';
 import { findVerificationController } from './bindings';
+import { clearPendingRegistration, setPendingFcmToken } from './controllers/sign-in-values';
 
 export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './records/client-info';
 export { VerifyCodeData } from './records/verify-code-data';
@@ -33,4 +35,14 @@ setAppHooks({
     controller.referralCodeController.setText(code);
     await controller.registerReferralCode();
   },
+});
+export * from './profile';
+export * from './score';
+export * from './referral';
+export * from './reports';
+
+// nothing of a half-finished sign-in survives into the next account
+signOutHooks.register(() => {
+  clearPendingRegistration();
+  setPendingFcmToken('');
 });

@@ -1,4 +1,6 @@
 import { setAppHooks } from '@/core/app/app-hooks';
+import { signOutHooks } from '@/core/session/session-hooks';
+import { homeControllerAsProfileHome, setProfileHome } from '@/features/account';
 import { registry } from '@/core/registry/registry';
 import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from '@/ui/province-sheets/region-ports';
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
@@ -47,6 +49,12 @@ export function installHomeWiring(): void {
     },
   });
   setFavouriteAgentsHolder(home);
+  // name, avatar and score edits on the profile reach the holder of the signed-in user
+  setProfileHome(homeControllerAsProfileHome(home));
+  signOutHooks.register(() => {
+    home()?.clearUserLists();
+    registry.delete(HomeController);
+  });
   // the one socket, when the start-up binding has registered it (its init keeps a live connection)
   setChatSocketPort({
     init: (userKey) => registry.tryFind(ChatSocket)?.init(userKey),

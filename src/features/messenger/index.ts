@@ -38,3 +38,8 @@ export * from './api/chat-pages';
 export * from './api/group-api';
 export * from './api/channel-api';
 export * from './api/link-expired';
+
+import { installMessengerWiring } from './messenger-wiring';
+export { installMessengerWiring };
+
+installMessengerWiring();

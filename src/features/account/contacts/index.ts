@@ -1,4 +1,7 @@
 import { setContactsLookup } from '../controllers/contacts-lookup';
+import { registry } from '@/core/registry/registry';
+import { signOutHooks } from '@/core/session/session-hooks';
+import { ContactsController } from './contacts-controller';
 import { findContactsController } from './contacts-binding';
 
 export { ContactModel, ContactModelAdapter, ContactResponseModel, type ContactModelFields } from './contact-model';
@@ -35,3 +38,6 @@ export const contactPickerScreen = () => import('./contact-picker-screen');
 
 // signing in looks the controller up, which starts the contact sync
 setContactsLookup(() => void findContactsController());
+
+// the previous user's contact lists go with the session
+signOutHooks.register(() => void registry.delete(ContactsController, { force: true }));

@@ -63,11 +63,17 @@ function sectionView(title: string, controller: HomeController): ReactNode {
 }
 
 /** The first step after the home is on screen: the region, then the coach marks. */
-export function afterFirstFrame(controller: HomeController, app: { selectedProvince: { name: string }; selectedCity: { name: string } }): void {
+export async function afterFirstFrame(
+  controller: HomeController,
+  app: { selectedProvince: { name: string }; selectedCity: { name: string } },
+): Promise<void> {
   if (app.selectedProvince.name !== '' && app.selectedCity.name !== '') {
     void controller.getTopUpdatedEstateAgents().catch((e) => console.error('top agents failed', e));
   } else {
-    void openProvinceBottomSheet({ isDismissible: false, canPop: false });
+    // the coach marks wait for the region: they must not point at the screen under a sheet that cannot be dismissed
+    await openProvinceBottomSheet({ isDismissible: false, canPop: false }).catch((e) =>
+      console.error('province sheet failed', e),
+    );
   }
   showTutorial('home-screen-tutorial', [
     {
@@ -88,7 +94,7 @@ const HomeScreen = observer(function HomeScreen() {
     const frame = requestAnimationFrame(() => {
       if (ran.current) return;
       ran.current = true;
-      afterFirstFrame(controller, registry.find(AppController));
+      void afterFirstFrame(controller, registry.find(AppController));
     });
     return () => cancelAnimationFrame(frame);
   }, [controller]);

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { findProfileController } from '@/features/account/profile';
-import { AttachmentSlot, VoiceSlot } from '@/features/account/reports';
+import { findProfileController } from '@/features/account';
+import { AttachmentSlot, VoiceSlot } from '@/features/account';
 import { navigation, useRoute } from '@/core/navigation';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
