@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'ir.sakht.superapp',
-  appName: 'سوپراپ ساخت',
+  appName: 'زاندورو',
   webDir: 'dist',
 };
 

@@ -1,7 +1,7 @@
 // Time from navigation to the first screen being visible, and the gzip size of the JavaScript it took,
 // measured in the system's headless Chromium against devserver serving the built app.
 //   node bench/first-screen.mjs            (RUNS=5 by default; CHROMIUM_PATH to pick the browser)
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,22 +12,6 @@ import { tsImport } from 'tsx/esm/api';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.min(Math.max(Number(process.env.RUNS) || 5, 1), 20);
 const navigationTimeoutMs = 30_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 // Runs in the page before any of its scripts: notes the moment the first route's section is on screen
 // with content in it (the section itself is drawn before its lazily loaded screen arrives).
@@ -96,19 +80,14 @@ const median = (values) => {
 if (!existsSync(join(root, 'dist', 'index.html'))) execSync('npm run build', { cwd: root, stdio: 'inherit' });
 
 const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
+// the same browser and flags as the end-to-end tests
+const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
 const server = await createDevServer({ staticDir: join(root, 'dist') });
 const url = await server.listen(0, '127.0.0.1');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 });
 
 let failed = false;

@@ -30,7 +30,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   // The token comes as the "authorization" header (native), the query or the auth payload (browsers).
   io.use((socket, next) => {
-    const q = socket.handshake.query.token;
+    const q = socket.handshake.query.authorization ?? socket.handshake.query.token;
     const a = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
     const h = socket.handshake.headers.authorization;
     const token = (typeof a === 'string' && a) || (typeof q === 'string' && q) || (typeof h === 'string' && h.replace(/^Bearer\s+/i, ''));

@@ -53,7 +53,7 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   // the terms link opens the terms and leaves the box ticked
   await phone.getByRole('button', { name: 'قوانین و مقررات' }).click();
   const terms = page.getByTestId('terms-screen');
-  await expect(terms).toContainText('سوپراپ ساخت');
+  await expect(terms).toContainText('زاندورو');
   await terms.getByRole('button', { name: 'بازگشت' }).click();
   await expect(terms).toHaveCount(0);
   await expect(phone.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');

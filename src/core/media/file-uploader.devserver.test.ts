@@ -1,22 +1,9 @@
 // @vitest-environment node
 // Node's own Blob and FormData, as axios's http adapter needs them.
+import '../../../devserver/testing/node-local-storage';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-
-vi.hoisted(() => {
-  const data = new Map<string, string>();
-  (globalThis as Record<string, unknown>).localStorage = {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-    key: (i: number) => [...data.keys()][i] ?? null,
-    get length() {
-      return data.size;
-    },
-  };
-});
-
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
+import { startTestDevServer } from '../../../devserver/testing/test-devserver';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { storageBox } from '@/core/settings/settings-store';
 import { FileUploader } from './file-uploader';
@@ -25,9 +12,10 @@ let server: DevServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await createDevServer();
+  const started = await startTestDevServer();
+  server = started.server;
   token = server.store.addUser({ mobile: '09120000000', firstName: 'آزمون', lastName: 'کاربر' }).token;
-  setApiBase(`${await server.listen(0)}/api/v2`);
+  setApiBase(started.apiBase);
   httpSettings.adapter = 'http';
 });
 

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { homeControllerAsProfileHome, setProfileHome } from '@/features/account';
@@ -12,6 +13,7 @@ import { HomeController } from './controllers/home-controller';
 import { builtInServices } from './records/service-model';
 import { installHomeSectionHooks } from './store/home-data-source';
 import { ServiceDataSource } from './store/service-data-source';
+import { SelectableServiceItem } from './widgets/service-tiles';
 
 const home = () => registry.tryFind(HomeController) ?? null;
 
@@ -45,6 +47,7 @@ export function installHomeWiring(): void {
         toggleService: (tile) => controller.toggleService(tile),
         saveSelectedServices: () => controller.saveSelectedServices(),
         resetSelectedServices: () => controller.resetSelectedServices(),
+        renderTile: (entry, onTap) => createElement(SelectableServiceItem, { service: entry, onTap }),
       };
     },
   });

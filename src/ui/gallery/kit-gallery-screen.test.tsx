@@ -16,7 +16,14 @@ afterEach(() => vi.unstubAllGlobals());
 it('draws every section of the kit', async () => {
   render(<KitGalleryScreen />);
   await act(async () => {});
-  for (const title of ['فیلدها', 'امتیاز', 'تصاویر', 'نمایشگرها و نوار پیام صوتی', 'اجزای نمایشی']) {
+  for (const title of [
+    'فیلدها',
+    'امتیاز',
+    'تصاویر',
+    'نمایشگرها و نوار پیام صوتی',
+    'اجزای نمایشی',
+    'برگه‌ها، انتخابگرها و زبانه‌ها',
+  ]) {
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
   }
   expect(screen.getByText('4.0')).toBeTruthy();

@@ -55,6 +55,7 @@ import {
   ZoomableImage,
 } from '../viewers';
 import { AppDisplayNetworkVideoScreen } from '../viewers/video-screens';
+import { SheetsGallerySection } from '../sheets/sheets-gallery-section';
 import styles from './kit-gallery.module.css';
 
 const photo =
@@ -378,6 +379,9 @@ export default function KitGalleryScreen() {
     <main className={styles.screen} data-testid="kit-gallery">
       <h1 className={styles.title}>کیت رابط کاربری</h1>
       <Demo />
+      <Section title="برگه‌ها، انتخابگرها و زبانه‌ها">
+        <SheetsGallerySection />
+      </Section>
     </main>
   );
 }

@@ -6,7 +6,8 @@ import { openAssuranceBottomSheet, openInvalidLinkBottomSheet, opnLogoutBottomSh
 import { openDisclaimerBottomSheet, settleDisclaimerShare } from './disclaimer-sheet';
 import { openRequestForPermissionBottomSheet } from './permission-sheet';
 import { sheetAnimation } from './open-sheet';
-import { configureSheetHooks, resetSheetHooks } from './sheet-hooks';
+import { FakeInstaller, setPlatform } from '@/platform';
+import { configureSheetHooks, resetSheetHooks, sheetHooks } from './sheet-hooks';
 
 function setup() {
   const nav = new Navigator(new Registry());
@@ -93,6 +94,21 @@ describe('confirmation sheets', () => {
     render(<>{openRequestForPermissionBottomSheet('موقعیت مکانی', cancel)}</>);
     fireEvent.click(screen.getByText('تنظیمات'));
     expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the default app settings hook', () => {
+  it('opens the native settings page, never on the web', async () => {
+    const native = new FakeInstaller();
+    setPlatform({ installer: native });
+    sheetHooks.openAppSettings();
+    await act(async () => {});
+    expect(native.settingsOpened).toBe(1);
+
+    const web = new FakeInstaller('1.0.0', true, false);
+    setPlatform({ installer: web });
+    act(() => sheetHooks.openAppSettings());
+    expect(web.settingsOpened).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry/registry';
 import { AppController } from '@/core/app/app-controller';
-import type { PickerService } from '@/platform';
+import { platform, type PickerService } from '@/platform';
 import { displaySimpleToast } from '@/ui/snackbar/snackbar';
 
 /** Work the app-wide sheets hand to other parts of the app; wired at start-up, faked in tests. */
@@ -20,7 +20,18 @@ const defaults: SheetHooks = {
     const app = registry.find(AppController) as AppController & { logout?: () => Promise<void> };
     return app.logout ? app.logout() : Promise.reject(new Error('sign-out is not available'));
   },
-  openAppSettings: () => displaySimpleToast(browserSettingsHint),
+  openAppSettings: () => {
+    // the app's own native plugin opens its system settings page; a browser has none
+    const { installer } = platform();
+    if (!installer.installsPackages) {
+      displaySimpleToast(browserSettingsHint);
+      return;
+    }
+    installer.openAppSettings().catch((e: unknown) => {
+      console.error('opening the app settings failed', e);
+      displaySimpleToast(browserSettingsHint);
+    });
+  },
   imagePicker: () => undefined,
 };
 

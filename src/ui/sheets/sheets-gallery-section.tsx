@@ -2,6 +2,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { digitsEnToFa } from '@persian-tools/persian-tools';
+import { AppController } from '@/core/app/app-controller';
+import { LocationController } from '@/core/location';
+import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { TextController } from '@/ui/fields/text-controller';
 import { appTimePicker, pickJalaliDate, persianMonthNames } from '@/ui/pickers';
@@ -61,8 +64,17 @@ function useDemoPorts() {
 
 const row = { display: 'flex', flexWrap: 'wrap', gap: 8, marginBlock: 8 } as const;
 
+/** The gallery may open before (or without) start-up: the province pieces need these holders. */
+function ensureRegionHolders() {
+  if (!registry.isRegistered(AppController))
+    registry.put(AppController, new AppController('', false), { permanent: true });
+  if (!registry.isRegistered(LocationController))
+    registry.put(LocationController, new LocationController(), { permanent: true });
+}
+
 /** The sheets, pickers, coach marks and tabs of the kit, for the gallery screen. */
 export const SheetsGallerySection = observer(function SheetsGallerySection() {
+  useState(ensureRegionHolders);
   const wireDemo = useDemoPorts();
   const [picked, setPicked] = useState('');
   const [tabs] = useState(() => new TabController(3));
@@ -160,8 +172,8 @@ export const SheetsGallerySection = observer(function SheetsGallerySection() {
           onClick={() => {
             storageBox.remove('kit-gallery-tutorial');
             showTutorial('kit-gallery-tutorial', [
-              { title: 'راهنما', description: 'این دکمه راهنما را نشان میدهد', key: coachA },
-              { title: 'صفحه', description: 'صفحه‌ای که از راست وارد میشود', key: coachB },
+              { title: 'راهنما', description: 'این دکمه راهنما را نشان می‌دهد', key: coachA },
+              { title: 'صفحه', description: 'صفحه‌ای که از راست وارد می‌شود', key: coachB },
             ]);
           }}
         >

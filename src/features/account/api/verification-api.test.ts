@@ -1,21 +1,7 @@
 // @vitest-environment node
 // Node's own FormData, as axios's http adapter sends it.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-
-vi.hoisted(() => {
-  const data = new Map<string, string>();
-  (globalThis as Record<string, unknown>).localStorage = {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-    key: (i: number) => [...data.keys()][i] ?? null,
-    get length() {
-      return data.size;
-    },
-  };
-});
-
+import '../../../../devserver/testing/node-local-storage';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LocalServer, type SeenRequest } from '@/core/http/testing/local-server';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { setUnverifiedToken } from '@/core/http';

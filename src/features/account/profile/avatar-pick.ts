@@ -7,7 +7,8 @@ import type { PickedFile } from '@/platform';
  */
 export async function keepPickedFile(file: PickedFile, prefix: string): Promise<string> {
   const store = fileStore();
-  const path = store.path('temp', `${prefix}_${Date.now()}_${file.name}`);
+  // a folder of its own keeps the file under its own name, which the form shows and sends
+  const path = store.path('temp', `${prefix}_${Date.now()}`, file.name);
   await store.write(path, file.blob);
   return path;
 }

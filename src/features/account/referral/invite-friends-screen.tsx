@@ -12,6 +12,7 @@ import { findProfileController, type ProfileController } from '../profile/profil
 import { profileHome } from '../profile/profile-home';
 import { PageBar } from '../profile/widgets/page-bar';
 import { ArrowLeftIcon, MailboxPicture, ShareIcon } from '../profile/widgets/account-icons';
+import { useTabSwipe } from '../profile/widgets/tab-swipe';
 import { ScoreWidget } from '../score/widgets/score-widget';
 import { lastRoleLabel, type ReferralCodeUser } from './referral-records';
 import { InviteeHeader } from './invitation-card';
@@ -99,17 +100,22 @@ const InvitationsTab = observer(function InvitationsTab({ controller }: { contro
   );
 });
 
+const tabLabels = ['کد معرف', 'دعوتهای موفق'];
+
 /** The invitation screen: share the code, and the users who came with it. */
 const InviteFriendsScreen = observer(function InviteFriendsScreen() {
   const [controller] = useState(findProfileController);
   const [tabs] = useState(() => new TabController(2));
   useEffect(() => () => tabs.dispose(), [tabs]);
+  const swipe = useTabSwipe(tabs);
   return (
     <main className={styles.screen} data-testid="invite-friends-screen">
       <PageBar title="دعوت از دوستان">
-        <AppTabBar controller={tabs} tabs={['کد معرف', 'دعوتهای موفق']} />
+        <AppTabBar controller={tabs} tabs={tabLabels.map((t) => <span key={t} className={styles.tabLabel}>{t}</span>)} />
       </PageBar>
-      {tabs.index === 0 ? <InviteCodeTab /> : <InvitationsTab controller={controller} />}
+      <div className={styles.swipeBody} {...swipe}>
+        {tabs.index === 0 ? <InviteCodeTab /> : <InvitationsTab controller={controller} />}
+      </div>
     </main>
   );
 });

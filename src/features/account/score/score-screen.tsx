@@ -4,6 +4,7 @@ import { AppTabBar, TabController } from '@/ui/tabs';
 import { findProfileController, type ProfileController } from '../profile/profile-controller';
 import { PageBar } from '../profile/widgets/page-bar';
 import { ScoreIcon } from '../profile/widgets/account-icons';
+import { useTabSwipe } from '../profile/widgets/tab-swipe';
 import { MissionsTab } from './missions-tab';
 import { AllAwardsTab, UserAwardsTab } from './award-tabs';
 import { ScoreHistoryTab } from './score-history-tab';
@@ -26,6 +27,7 @@ const ScoreScreen = observer(function ScoreScreen() {
   const [controller] = useState(findProfileController);
   const [tabs] = useState(() => new TabController(4));
   useEffect(() => () => tabs.dispose(), [tabs]);
+  const swipe = useTabSwipe(tabs);
   const views = [MissionsTab, AllAwardsTab, UserAwardsTab, ScoreHistoryTab];
   const View = views[tabs.index];
   return (
@@ -35,7 +37,9 @@ const ScoreScreen = observer(function ScoreScreen() {
           <AppTabBar controller={tabs} tabs={tabLabels} />
         </div>
       </PageBar>
-      <View key={tabs.index} controller={controller} />
+      <div className={styles.tabBody} {...swipe}>
+        <View key={tabs.index} controller={controller} />
+      </div>
     </main>
   );
 });

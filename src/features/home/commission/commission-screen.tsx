@@ -70,11 +70,10 @@ const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: Commis
       <div className={styles.rentBody}>
         <CommissionProvincePickerCard name={c.province.name} />
         {mode === 0 && (
-          <>
+          <div className={styles.fieldPair}>
             {mortgage(true)}
-            <div style={{ blockSize: 22 }} />
             {rent}
-          </>
+          </div>
         )}
         {mode === 1 && mortgage(false)}
         {mode === 2 && rent}

@@ -5,6 +5,8 @@ import type { TextController } from '@/ui/fields';
 import styles from './commission.module.css';
 
 const formatter = new ThreeDigitSeparateInputFormatter();
+/** separators counted */
+const maxAmountLength = 18;
 
 export interface CommissionTextFieldProps {
   title: string;
@@ -48,12 +50,14 @@ export const CommissionTextField = observer(function CommissionTextField({
           style={{ textAlign: hasText ? 'center' : 'right' }}
           inputMode="numeric"
           enterKeyHint={action}
-          maxLength={18}
+          maxLength={maxAmountLength}
           placeholder={hint}
           value={controller.text}
           onKeyDown={onKey}
           onChange={(e) => {
             const next = formatter.format(editValue(controller.text), editValue(e.target.value)).text;
+            // a paste can bring more digits than the 18 characters the separators leave room for
+            if (next.length > maxAmountLength) return;
             controller.setText(next);
             onChanged?.(next);
           }}

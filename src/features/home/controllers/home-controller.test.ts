@@ -249,6 +249,15 @@ describe('pinned services', () => {
     expect(home.boxes.services.values.filter((s) => s.isSelected).length).toBe(5);
   });
 
+  it('on a new installation with the section hidden, a pin made on the services tab survives the first load', async () => {
+    const home = await makeHome({ visible: false, seeded: false });
+    await home.start();
+    await home.controller.toggleServicePin(builtInServices().find((s) => s.id === 100)!);
+    // the section is turned on later: its first load must not seed over the pin
+    await home.controller.getSelectedServices();
+    expect(home.controller.selectedServices.filter((s) => s.isSelected).map((s) => s.id)).toEqual([100, 101, 103, 104, 105, 106]);
+  });
+
   it('a tick in the sheet ticks, a second one unticks; nothing is stored before confirming', async () => {
     const home = await makeHome();
     await home.start();

@@ -430,7 +430,9 @@ export class HomeController {
 
   async saveSelectedServices(): Promise<void> {
     if (!this.servicesLoaded) {
-      // the list was started on the services tab without the stored pins: keep those
+      // the list was started on the services tab without the stored pins: keep those.
+      // Seed first, or the first later load would seed over what is stored here.
+      await this.app().initialSelectedService();
       const stored = await this.serviceDataSource.getAllItems();
       const merged = mergeWithStored(this.selectedServices, stored, this.droppedServiceIds);
       if (merged.length === 0) await this.serviceDataSource.clear();

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrimaryIconButton, SeeAllButton, Icon } from '@/ui/buttons';
+import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { AppTabBar, TabController } from '@/ui/tabs';
 import { PageAppBar } from '../services-module/widgets/page-app-bar';
@@ -48,7 +49,7 @@ const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: Curr
     <div className={styles.content}>
       <div className={styles.categories}>
         {categories.map((cat) => (
-          <button key={cat.label} type="button" className={styles.catCard} onClick={() => openSeeAll(cat.tab)}>
+          <button key={cat.label} type="button" className={styles.catCard} style={{ inlineSize: screenWidthPart(1 / 3.7) }} onClick={() => openSeeAll(cat.tab)}>
             <span className={styles.catIcon} aria-hidden>{cat.icon}</span>
             <span>{cat.label}</span>
           </button>
@@ -70,6 +71,16 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
   const [tabs] = useState(() => new TabController(3, initialTab));
   useEffect(() => () => tabs.dispose(), [tabs]);
   const lists = [c.goldList, c.coinList, c.currencyList];
+  const [touchStart, setTouchStart] = useState<{ x: number; y: number } | null>(null);
+  // pages run right to left: a drag towards the right brings the next tab
+  const onTouchEnd = (x: number, y: number) => {
+    if (!touchStart) return;
+    const dx = x - touchStart.x;
+    const dy = y - touchStart.y;
+    setTouchStart(null);
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    tabs.animateTo(tabs.index + (dx > 0 ? 1 : -1));
+  };
   return (
     <div className={styles.seeAll} data-testid="rates-see-all">
       <AppTabBar
@@ -81,7 +92,11 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
       {c.isLoading ? (
         <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>
       ) : (
-        <div className={styles.vList}>
+        <div
+          className={styles.vList}
+          onTouchStart={(e) => setTouchStart({ x: e.touches[0].clientX, y: e.touches[0].clientY })}
+          onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
+        >
           <div style={{ blockSize: 16 }} />
           <LastTimeUpdateCard time={c.lastUpdateTime} />
           <div style={{ blockSize: 16 }} />

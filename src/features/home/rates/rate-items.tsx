@@ -1,4 +1,5 @@
 import { withPriceLabelRial } from '@/core/helpers';
+import { screenWidthPart } from '@/ui/sheets';
 import type { RateItem } from './currency-rate-records';
 import { ratePrice, rateChange } from './rate-change';
 import styles from './rates.module.css';
@@ -28,7 +29,7 @@ function Price({ item }: { item: RateItem }) {
 
 export function CurrencyRateHorizontalListItem({ item }: { item: RateItem }) {
   return (
-    <div className={styles.hItem} data-testid="rate-card">
+    <div className={styles.hItem} style={{ flexBasis: screenWidthPart(1 / 2.5) }} data-testid="rate-card">
       <span className={styles.itemTitle}>{item.title}</span>
       <div className={styles.hItemEnd}>
         <Price item={item} />

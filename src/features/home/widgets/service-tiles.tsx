@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { Tag } from '@/ui/display/labels';
 import { AddTextButton } from '@/ui/buttons/icon-buttons';
+import { AppCheckBox } from '@/ui/buttons';
 import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
 import type { HomeController } from '../controllers/home-controller';
 import type { ServiceModel } from '../records/service-model';
@@ -119,6 +120,41 @@ export function ServiceItem({
       </div>
       <ServiceIcon id={service.id} size={44} inactive={!service.isActive} />
       <span className={styles.serviceTitle}>{service.title}</span>
+    </div>
+  );
+}
+
+/** A tile of the service selection sheet: icon box, one-line title and the tick. */
+export function SelectableServiceItem({ service, onTap }: { service: { id: number; title: string; isSelected: boolean }; onTap: () => void }) {
+  return (
+    <div
+      className={styles.selectableTile}
+      role="button"
+      tabIndex={0}
+      aria-pressed={service.isSelected}
+      aria-label={service.title}
+      data-testid="selectable-service-item"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      <span className={styles.selectableIcon}>
+        <ServiceIcon id={service.id} size={36} />
+      </span>
+      <span className={styles.selectableTitle}>{service.title}</span>
+      <span
+        onClick={(e) => {
+          // the box's tap is the tile's tap, once
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        <AppCheckBox value={service.isSelected} onTap={() => {}} />
+      </span>
     </div>
   );
 }

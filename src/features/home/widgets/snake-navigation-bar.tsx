@@ -25,18 +25,25 @@ export function snakeSteps(old: number, next: number): { first: { position: numb
   return { first: { position: next, stretch: 1 }, then: { position: next, stretch: 1 } };
 }
 
-function Indicator({ index, count }: { index: number; count: number }) {
+function Indicator({ index, count, tapped }: { index: number; count: number; tapped: { current: number | null } }) {
   const [state, setState] = useState({ position: index, stretch: 1 });
   const last = useRef(index);
   useLayoutEffect(() => {
     const old = last.current;
     last.current = index;
+    const byTap = tapped.current === index;
+    tapped.current = null;
     if (old === index) return;
+    // a switch from elsewhere (not a tap on the bar) slides over without stretching
+    if (!byTap) {
+      setState({ position: index, stretch: 1 });
+      return;
+    }
     const { first, then } = snakeSteps(old, index);
     setState(first);
     const timer = window.setTimeout(() => setState({ ...then, position: last.current }), 250);
     return () => window.clearTimeout(timer);
-  }, [index]);
+  }, [index, tapped]);
   const width = 100 / count;
   return (
     <div
@@ -78,11 +85,17 @@ const ItemRow = observer(function ItemRow({ items, currentIndex, onTap }: SnakeN
 
 /** The main screen's bottom bar with its sliding indicator and the messenger item's unread dot. */
 export function SnakeNavigationBar(props: SnakeNavigationBarProps) {
+  // the item last tapped on this bar: only such a selection stretches the indicator
+  const tapped = useRef<number | null>(null);
+  const onTap = (i: number) => {
+    if (i !== props.currentIndex) tapped.current = i;
+    props.onTap(i);
+  };
   return (
     <nav className={styles.barOuter} aria-label="منوی اصلی">
       <div className={styles.bar}>
-        <Indicator index={props.currentIndex} count={props.items.length} />
-        <ItemRow {...props} />
+        <Indicator index={props.currentIndex} count={props.items.length} tapped={tapped} />
+        <ItemRow {...props} onTap={onTap} />
       </div>
     </nav>
   );

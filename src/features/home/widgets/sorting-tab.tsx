@@ -67,7 +67,7 @@ export const SortingTab = observer(function SortingTab() {
   };
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div className={styles.customList}>
+      <div className={styles.sortList}>
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             {items.map((s, i) => (

@@ -1,16 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.hoisted(() => {
-  const data = new Map<string, string>();
-  (globalThis as Record<string, unknown>).localStorage ??= {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-  };
-});
-
+import '../../../../devserver/testing/node-local-storage';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../../../devserver/server';
 import { setApiBase } from '@/core/http/config';
 import { LocalServer } from '@/core/http/testing/local-server';

@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-
-vi.hoisted(() => {
-  const data = new Map<string, string>();
-  (globalThis as Record<string, unknown>).localStorage ??= {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-  };
-});
-
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import '../../../../devserver/testing/node-local-storage';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { DevServer } from '../../../../devserver/server';
+import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
 import { storageBox } from '@/core/settings/settings-store';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { setMessengerSession } from '../records/session';
@@ -27,8 +18,7 @@ let address: string;
 const received: string[] = [];
 
 beforeAll(async () => {
-  server = await createDevServer();
-  address = await server.listen(0);
+  ({ server, address } = await startTestDevServer());
   server.io.on('connection', (s) =>
     s.onAny((event: string, p: Record<string, unknown>) => received.push(event === 'message_messenger' ? `message:${String(p.content)}` : event)),
   );

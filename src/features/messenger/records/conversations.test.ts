@@ -128,6 +128,23 @@ describe('conversation JSON', () => {
     expect(tryRead(read).ok).toBe(false);
   });
 
+  it.each([
+    ['chat', () => MessengerChatModel.fromJson(chatJson({ isShareable: false }))],
+    ['group', () => MessengerGroupModel.fromJson(groupJson({ isShareable: false }))],
+    ['channel', () => MessengerChannelModel.fromJson(channelJson({ isShareable: false }))],
+    ['saved', () => MessengerSavedMessageModel.fromJson({ id: 1, key: 's', isShareable: false })],
+    [
+      'chat forward',
+      () => MessengerChatForwardModel.fromJson({ ...chatJson({ isShareable: false }), messages: [] }),
+    ],
+    [
+      'saved forward',
+      () => MessengerSavedMessageForwardModel.fromJson({ id: 1, key: 's', messages: [], isShareable: false }),
+    ],
+  ])('a %s keeps the JSON shareable mark', (_l, read: () => MessengerItemModel) => {
+    expect(read().isShareable).toBe(false);
+  });
+
   it('a written group reads back with the member defaults', () => {
     const g = MessengerGroupModel.fromJson(
       groupJson({

@@ -8,6 +8,7 @@ import {
   type MessengerItemType,
 } from './enums';
 import { need, opt, RecordFormatError, req, type Json } from './json-read';
+import { personAdapter, PersonRecord, readPersonJson } from './message-base';
 import { MessageTime, MessageTimeAdapter } from './message-time';
 import {
   MessengerReceivingMessage,
@@ -18,20 +19,9 @@ import {
 import { messengerSession } from './session';
 
 /** One party of a one-to-one chat. */
-export class ChatUser {
-  constructor(
-    public id: number,
-    public name: string,
-    public phone: string,
-    public avatar: string,
-  ) {}
-
+export class ChatUser extends PersonRecord {
   static fromJson(j: Json): ChatUser {
-    return new ChatUser(req.int(j, 'id'), req.str(j, 'name'), req.str(j, 'phone'), req.str(j, 'avatar'));
-  }
-
-  toJson(): Json {
-    return { id: this.id, name: this.name, phone: this.phone, avatar: this.avatar };
+    return new ChatUser(...readPersonJson(j));
   }
 
   toString(): string {
@@ -39,11 +29,7 @@ export class ChatUser {
   }
 }
 
-export const ChatUserAdapter: RecordAdapter<ChatUser> = {
-  typeId: 53,
-  write: (u) => ({ 0: u.id, 1: u.name, 2: u.phone, 3: u.avatar }),
-  read: (f) => new ChatUser(need.num(f, 0), need.str(f, 1), need.str(f, 2), need.str(f, 3)),
-};
+export const ChatUserAdapter = personAdapter(53, (...a) => new ChatUser(...a));
 
 export interface ItemBaseInit {
   chatKey: string;
@@ -51,6 +37,8 @@ export interface ItemBaseInit {
   lastMessageTime: MessageTime | null;
   notification: boolean;
   numberOfUnreadMessages: number;
+  /** Only a server's JSON carries it; stored and copied items are shareable. */
+  isShareable?: boolean;
 }
 
 /** One entry of the conversation list. */
@@ -59,10 +47,11 @@ export class MessengerItemModel {
   numberOfUnreadMessages: number;
   chatKey: string;
   lastMessageTime: MessageTime | null;
-  isShareable = true;
+  isShareable: boolean;
   notification: boolean;
 
   constructor(a: ItemBaseInit) {
+    this.isShareable = a.isShareable ?? true;
     this.chatKey = a.chatKey;
     this.itemType = a.itemType;
     this.lastMessageTime = a.lastMessageTime;
@@ -137,9 +126,8 @@ export const BareMessengerItemAdapter: RecordAdapter<MessengerItemModel> = {
   read: (f) => new MessengerItemModel(readItemBaseFields(f)),
 };
 
-export interface ChatModelInit extends ItemBaseInit {
-  id: number;
-  lastMessage: MessengerReceivingMessage | null;
+/** The parties of a one-to-one chat and who blocked whom, as a chat and a chat forward batch carry them. */
+export interface ChatParties {
   starterInfo: ChatUser;
   participantInfo: ChatUser;
   type: ChatUserType;
@@ -147,6 +135,53 @@ export interface ChatModelInit extends ItemBaseInit {
   blockedParticipant: boolean;
   blockedByParticipant: boolean;
   privateId: string | null;
+}
+
+export function readChatPartiesJson(j: Json): ChatParties {
+  return {
+    starterInfo: ChatUser.fromJson(req.obj(j, 'starter_info')),
+    type: ChatUserTypes.read(j, 'type'),
+    participantInfo: ChatUser.fromJson(req.obj(j, 'participant_info')),
+    blockedByParticipant: opt.bool(j, 'blocked_by_participant', false),
+    blockedParticipant: opt.bool(j, 'blocked_participant', false),
+    chatBlockingStatus: opt.bool(j, 'chat_blocking_status', false),
+    privateId: opt.str(j, 'private_id', null),
+  };
+}
+
+export function chatPartiesJson(p: ChatParties): Json {
+  return {
+    starter_info: p.starterInfo.toJson(),
+    participant_info: p.participantInfo.toJson(),
+    type: ChatUserTypes.word(p.type),
+    chat_blocking_status: p.chatBlockingStatus,
+    blocked_participant: p.blockedParticipant,
+    blocked_by_participant: p.blockedByParticipant,
+    private_id: p.privateId,
+  };
+}
+
+export interface ChatModelInit extends ItemBaseInit, ChatParties {
+  id: number;
+  lastMessage: MessengerReceivingMessage | null;
+}
+
+/** The item base of a forward batch: its last message stands for the conversation's last one. */
+function forwardItemBase<M extends { createdAt: MessageTime | null }>(
+  f: { chatKey: string; notification: boolean; numberOfUnreadMessages: number; messages: M[] },
+  itemType: MessengerItemType,
+  withoutLast: string,
+): ItemBaseInit & { lastMessage: M } {
+  const last = f.messages[f.messages.length - 1];
+  if (!last) throw new RecordFormatError(`"messages": ${withoutLast}`);
+  return {
+    chatKey: f.chatKey,
+    itemType,
+    lastMessageTime: last.createdAt,
+    notification: f.notification,
+    numberOfUnreadMessages: f.numberOfUnreadMessages,
+    lastMessage: last,
+  };
 }
 
 /** What a forward batch of a one-to-one chat brings to make a chat item of. */
@@ -192,34 +227,19 @@ export class MessengerChatModel extends MessengerItemModel {
   static fromJson(j: Json): MessengerChatModel {
     const base = readItemBaseJson(j, 'chat');
     const last = opt.obj(j, 'last_message');
-    const chat = new MessengerChatModel({
+    return new MessengerChatModel({
       ...base,
       id: req.int(j, 'id'),
       lastMessage: last ? MessengerReceivingMessage.fromJson(last) : null,
-      starterInfo: ChatUser.fromJson(req.obj(j, 'starter_info')),
-      type: ChatUserTypes.read(j, 'type'),
-      participantInfo: ChatUser.fromJson(req.obj(j, 'participant_info')),
-      blockedByParticipant: opt.bool(j, 'blocked_by_participant', false),
-      blockedParticipant: opt.bool(j, 'blocked_participant', false),
-      chatBlockingStatus: opt.bool(j, 'chat_blocking_status', false),
-      privateId: opt.str(j, 'private_id', null),
+      ...readChatPartiesJson(j),
     });
-    chat.isShareable = base.isShareable;
-    return chat;
   }
 
   /** The chat item of a forward batch: its last message is the batch's last one. */
   static fromMessengerChatForwardModel(f: ChatForwardSource): MessengerChatModel {
-    const last = f.messages[f.messages.length - 1];
-    if (!last) throw new RecordFormatError('"messages": a forward without messages has no last message');
     return new MessengerChatModel({
-      chatKey: f.chatKey,
-      itemType: 'chat',
-      lastMessageTime: last.createdAt,
-      notification: f.notification,
-      numberOfUnreadMessages: f.numberOfUnreadMessages,
+      ...forwardItemBase(f, 'chat', 'a forward without messages has no last message'),
       id: f.id,
-      lastMessage: last,
       starterInfo: f.starterInfo,
       participantInfo: f.participantInfo,
       type: f.type,
@@ -235,13 +255,7 @@ export class MessengerChatModel extends MessengerItemModel {
       ...itemHeadJson(this),
       id: this.id,
       last_message: this.lastMessage ? this.lastMessage.toJson() : null,
-      starter_info: this.starterInfo.toJson(),
-      participant_info: this.participantInfo.toJson(),
-      type: ChatUserTypes.word(this.type),
-      chat_blocking_status: this.chatBlockingStatus,
-      blocked_participant: this.blockedParticipant,
-      blocked_by_participant: this.blockedByParticipant,
-      private_id: this.privateId,
+      ...chatPartiesJson(this),
     };
   }
 
@@ -324,27 +338,18 @@ export class MessengerSavedMessageModel extends MessengerItemModel {
   static fromJson(j: Json): MessengerSavedMessageModel {
     const base = readItemBaseJson(j, 'saveMessage');
     const last = opt.obj(j, 'last_message');
-    const saved = new MessengerSavedMessageModel({
+    return new MessengerSavedMessageModel({
       ...base,
       id: req.int(j, 'id'),
       lastMessage: last ? MessengerReceivingSaveMessage.fromJson(last) : null,
       privateId: opt.str(j, 'private_id', null),
     });
-    saved.isShareable = base.isShareable;
-    return saved;
   }
 
   static fromSavedMessageForwardModel(f: SavedForwardSource): MessengerSavedMessageModel {
-    const last = f.messages[f.messages.length - 1];
-    if (!last) throw new RecordFormatError('"messages": a forward without notes has no last note');
     return new MessengerSavedMessageModel({
-      chatKey: f.chatKey,
-      itemType: 'saveMessage',
-      lastMessageTime: last.createdAt,
-      notification: f.notification,
-      numberOfUnreadMessages: f.numberOfUnreadMessages,
+      ...forwardItemBase(f, 'saveMessage', 'a forward without notes has no last note'),
       id: f.id,
-      lastMessage: last,
       privateId: null,
     });
   }

@@ -1,9 +1,11 @@
-import { ChatUserTypes, type ChatUserType } from './enums';
+import type { ChatUserType } from './enums';
 import { asObject, opt, req, type Json } from './json-read';
 import {
+  chatPartiesJson,
   ChatUser,
   itemHeadJson,
   MessengerItemModel,
+  readChatPartiesJson,
   readItemBaseJson,
   type ChatForwardSource,
   type SavedForwardSource,
@@ -25,21 +27,26 @@ export class MessengerChatForwardModel extends MessengerItemModel implements Cha
     public privateId: string | null,
   ) {
     super(base);
-    this.isShareable = base.isShareable;
   }
 
   static fromJson(j: Json): MessengerChatForwardModel {
+    const base = readItemBaseJson(j, 'chat');
+    const id = req.int(j, 'id');
+    const messages = req
+      .list(j, 'messages')
+      .map((m) => MessengerReceivingMessage.fromJson(asObject(m, 'messages')));
+    const p = readChatPartiesJson(j);
     return new MessengerChatForwardModel(
-      readItemBaseJson(j, 'chat'),
-      req.int(j, 'id'),
-      req.list(j, 'messages').map((m) => MessengerReceivingMessage.fromJson(asObject(m, 'messages'))),
-      ChatUser.fromJson(req.obj(j, 'starter_info')),
-      ChatUser.fromJson(req.obj(j, 'participant_info')),
-      ChatUserTypes.read(j, 'type'),
-      opt.bool(j, 'blocked_by_participant', false),
-      opt.bool(j, 'blocked_participant', false),
-      opt.bool(j, 'chat_blocking_status', false),
-      opt.str(j, 'private_id', null),
+      base,
+      id,
+      messages,
+      p.starterInfo,
+      p.participantInfo,
+      p.type,
+      p.blockedByParticipant,
+      p.blockedParticipant,
+      p.chatBlockingStatus,
+      p.privateId,
     );
   }
 
@@ -48,13 +55,7 @@ export class MessengerChatForwardModel extends MessengerItemModel implements Cha
       ...itemHeadJson(this),
       id: this.id,
       messages: this.messages.map((m) => m.toJson()),
-      starter_info: this.starterInfo.toJson(),
-      participant_info: this.participantInfo.toJson(),
-      type: ChatUserTypes.word(this.type),
-      chat_blocking_status: this.chatBlockingStatus,
-      blocked_participant: this.blockedParticipant,
-      blocked_by_participant: this.blockedByParticipant,
-      private_id: this.privateId,
+      ...chatPartiesJson(this),
     };
   }
 
@@ -72,7 +73,6 @@ export class MessengerSavedMessageForwardModel extends MessengerItemModel implem
     public privateId: string | null,
   ) {
     super(base);
-    this.isShareable = base.isShareable;
   }
 
   /** An absent "message_type" reads as `chat`, as the server's forward payload has it. */

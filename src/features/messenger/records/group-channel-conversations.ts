@@ -49,7 +49,7 @@ export class ChannelVerification {
 }
 
 /** Members that groups and channels share, in declared order. */
-interface ManyMemberInit extends ItemBaseInit {
+interface ManyMemberInit<M, P> extends ItemBaseInit {
   id: number;
   ownerId: number;
   isOwner: boolean;
@@ -58,72 +58,51 @@ interface ManyMemberInit extends ItemBaseInit {
   avatar: string;
   type: MessengerChannelType;
   link: string;
+  lastMessages: M[];
   memberCount: number;
   privateId: string | null;
   role: MessengerMemberRole;
+  permissions: P[];
   userMemberId: number;
   parentIds: number[];
   memberIsMuted: boolean;
 }
 
-export interface GroupModelInit extends ManyMemberInit {
-  lastMessages: MessengerGroupMessage[];
+export interface GroupModelInit extends ManyMemberInit<MessengerGroupMessage, MessengerGroupAdminAccess> {
   memberIds: number[];
-  permissions: MessengerGroupAdminAccess[];
 }
 
-export interface ChannelModelInit extends ManyMemberInit {
-  lastMessages: MessengerChannelMessage[];
+export interface ChannelModelInit extends ManyMemberInit<
+  MessengerChannelMessage,
+  MessengerChannelAdminAccess
+> {
   channelVerification: ChannelVerification | null;
   requested: boolean;
-  permissions: MessengerChannelAdminAccess[];
   tag: ChannelType;
 }
 
 function readManyJson(j: Json, kind: 'group' | 'channel') {
-  const base = readItemBaseJson(j, kind);
   return {
-    base,
-    init: {
-      ...base,
-      id: req.int(j, 'id'),
-      ownerId: kind === 'group' ? opt.int(j, 'owner_id', -1) : req.int(j, 'owner_id'),
-      isOwner: req.bool(j, 'is_owner'),
-      title: req.str(j, 'title'),
-      description: req.str(j, 'description'),
-      avatar: req.str(j, 'avatar'),
-      type: MessengerChannelTypes.read(j, 'type'),
-      link: kind === 'group' ? req.str(j, 'link') : opt.str(j, 'link', ''),
-      memberCount: opt.int(j, 'member_count', 1),
-      privateId: opt.str(j, 'private_id', null),
-      role: MessengerMemberRoles.readOr(j, 'role', 'member'),
-      userMemberId: opt.int(j, 'user_member_id', 0),
-      parentIds: opt.ints(j, 'parent_ids'),
-      memberIsMuted: opt.bool(j, 'member_is_muted', false),
-    },
+    ...readItemBaseJson(j, kind),
+    id: req.int(j, 'id'),
+    ownerId: kind === 'group' ? opt.int(j, 'owner_id', -1) : req.int(j, 'owner_id'),
+    isOwner: req.bool(j, 'is_owner'),
+    title: req.str(j, 'title'),
+    description: req.str(j, 'description'),
+    avatar: req.str(j, 'avatar'),
+    type: MessengerChannelTypes.read(j, 'type'),
+    link: kind === 'group' ? req.str(j, 'link') : opt.str(j, 'link', ''),
+    memberCount: opt.int(j, 'member_count', 1),
+    privateId: opt.str(j, 'private_id', null),
+    role: MessengerMemberRoles.readOr(j, 'role', 'member'),
+    userMemberId: opt.int(j, 'user_member_id', 0),
+    parentIds: opt.ints(j, 'parent_ids'),
+    memberIsMuted: opt.bool(j, 'member_is_muted', false),
   };
 }
 
-function manyHeadJson(m: MessengerGroupModel | MessengerChannelModel): Json {
-  return {
-    id: m.id,
-    owner_id: m.ownerId,
-    is_owner: m.isOwner,
-    key: m.chatKey,
-    title: m.title,
-    description: m.description,
-    avatar: m.avatar,
-    type: MessengerChannelTypes.word(m.type),
-    link: m.link,
-    number_of_unread_messages: m.numberOfUnreadMessages,
-    last_message_time: m.lastMessageTime ? m.lastMessageTime.toJson() : null,
-    last_message: m.lastMessages.map((x) => x.toJson()),
-    member_count: m.memberCount,
-  };
-}
-
-/** A group. */
-export class MessengerGroupModel extends MessengerItemModel {
+/** A group or a channel: the same members, with each kind's own messages and admin rights. */
+abstract class ManyMemberModel<M extends { toJson(): Json }, P> extends MessengerItemModel {
   id: number;
   ownerId: number;
   isOwner: boolean;
@@ -132,17 +111,16 @@ export class MessengerGroupModel extends MessengerItemModel {
   avatar: string;
   type: MessengerChannelType;
   link: string;
-  lastMessages: MessengerGroupMessage[];
+  lastMessages: M[];
   memberCount: number;
-  memberIds: number[];
   privateId: string | null;
   role: MessengerMemberRole;
-  permissions: MessengerGroupAdminAccess[];
+  permissions: P[];
   userMemberId: number;
   parentIds: number[];
   memberIsMuted: boolean;
 
-  constructor(a: GroupModelInit) {
+  constructor(a: ManyMemberInit<M, P>) {
     super(a);
     this.id = a.id;
     this.ownerId = a.ownerId;
@@ -154,7 +132,6 @@ export class MessengerGroupModel extends MessengerItemModel {
     this.link = a.link;
     this.lastMessages = a.lastMessages;
     this.memberCount = a.memberCount;
-    this.memberIds = a.memberIds;
     this.privateId = a.privateId;
     this.role = a.role;
     this.permissions = a.permissions;
@@ -163,25 +140,7 @@ export class MessengerGroupModel extends MessengerItemModel {
     this.memberIsMuted = a.memberIsMuted;
   }
 
-  static fromJson(j: Json): MessengerGroupModel {
-    const { base, init } = readManyJson(j, 'group');
-    const g = new MessengerGroupModel({
-      ...init,
-      memberIds: opt.ints(j, 'member_ids'),
-      lastMessages: req
-        .list(j, 'last_message')
-        .map((m) => MessengerGroupMessage.fromJson(asObject(m, 'last_message'))),
-      permissions: MessengerGroupAdminAccesses.readListOrEmpty(j, 'permissions'),
-    });
-    g.isShareable = base.isShareable;
-    return g;
-  }
-
-  toJson(): Json {
-    return manyHeadJson(this);
-  }
-
-  private init(): GroupModelInit {
+  protected manyInit(): ManyMemberInit<M, P> {
     return {
       ...this.baseInit(),
       id: this.id,
@@ -194,7 +153,6 @@ export class MessengerGroupModel extends MessengerItemModel {
       link: this.link,
       lastMessages: this.lastMessages,
       memberCount: this.memberCount,
-      memberIds: this.memberIds,
       privateId: this.privateId,
       role: this.role,
       permissions: this.permissions,
@@ -202,6 +160,53 @@ export class MessengerGroupModel extends MessengerItemModel {
       parentIds: this.parentIds,
       memberIsMuted: this.memberIsMuted,
     };
+  }
+
+  protected manyHeadJson(): Json {
+    return {
+      id: this.id,
+      owner_id: this.ownerId,
+      is_owner: this.isOwner,
+      key: this.chatKey,
+      title: this.title,
+      description: this.description,
+      avatar: this.avatar,
+      type: MessengerChannelTypes.word(this.type),
+      link: this.link,
+      number_of_unread_messages: this.numberOfUnreadMessages,
+      last_message_time: this.lastMessageTime ? this.lastMessageTime.toJson() : null,
+      last_message: this.lastMessages.map((x) => x.toJson()),
+      member_count: this.memberCount,
+    };
+  }
+}
+
+/** A group. */
+export class MessengerGroupModel extends ManyMemberModel<MessengerGroupMessage, MessengerGroupAdminAccess> {
+  memberIds: number[];
+
+  constructor(a: GroupModelInit) {
+    super(a);
+    this.memberIds = a.memberIds;
+  }
+
+  static fromJson(j: Json): MessengerGroupModel {
+    return new MessengerGroupModel({
+      ...readManyJson(j, 'group'),
+      memberIds: opt.ints(j, 'member_ids'),
+      lastMessages: req
+        .list(j, 'last_message')
+        .map((m) => MessengerGroupMessage.fromJson(asObject(m, 'last_message'))),
+      permissions: MessengerGroupAdminAccesses.readListOrEmpty(j, 'permissions'),
+    });
+  }
+
+  toJson(): Json {
+    return this.manyHeadJson();
+  }
+
+  private init(): GroupModelInit {
+    return { ...this.manyInit(), memberIds: this.memberIds };
   }
 
   /** Shallow copy: lists and nested records are shared with the source. */
@@ -220,54 +225,25 @@ export class MessengerGroupModel extends MessengerItemModel {
 }
 
 /** A channel. */
-export class MessengerChannelModel extends MessengerItemModel {
-  id: number;
-  ownerId: number;
-  isOwner: boolean;
-  title: string;
-  description: string;
-  avatar: string;
-  type: MessengerChannelType;
-  link: string;
-  lastMessages: MessengerChannelMessage[];
-  memberCount: number;
+export class MessengerChannelModel extends ManyMemberModel<
+  MessengerChannelMessage,
+  MessengerChannelAdminAccess
+> {
   channelVerification: ChannelVerification | null;
   requested: boolean;
-  privateId: string | null;
-  role: MessengerMemberRole;
-  permissions: MessengerChannelAdminAccess[];
-  userMemberId: number;
-  parentIds: number[];
-  memberIsMuted: boolean;
   tag: ChannelType;
 
   constructor(a: ChannelModelInit) {
     super(a);
-    this.id = a.id;
-    this.ownerId = a.ownerId;
-    this.isOwner = a.isOwner;
-    this.title = a.title;
-    this.description = a.description;
-    this.avatar = a.avatar;
-    this.type = a.type;
-    this.link = a.link;
-    this.lastMessages = a.lastMessages;
-    this.memberCount = a.memberCount;
     this.channelVerification = a.channelVerification;
     this.requested = a.requested;
-    this.privateId = a.privateId;
-    this.role = a.role;
-    this.permissions = a.permissions;
-    this.userMemberId = a.userMemberId;
-    this.parentIds = a.parentIds;
-    this.memberIsMuted = a.memberIsMuted;
     this.tag = a.tag;
   }
 
   static fromJson(j: Json): MessengerChannelModel {
-    const { base, init } = readManyJson(j, 'channel');
+    const init = readManyJson(j, 'channel');
     const verification = opt.obj(j, 'verified_channel');
-    const c = new MessengerChannelModel({
+    return new MessengerChannelModel({
       ...init,
       channelVerification: verification ? ChannelVerification.fromJson(verification) : null,
       requested: req.bool(j, 'requested'),
@@ -277,37 +253,19 @@ export class MessengerChannelModel extends MessengerItemModel {
       tag: ChannelTypes.read(j, 'tag'),
       permissions: MessengerChannelAdminAccesses.readListOrEmpty(j, 'permissions'),
     });
-    c.isShareable = base.isShareable;
-    return c;
   }
 
   toJson(): Json {
-    const out: Json = { ...manyHeadJson(this), requested: this.requested, tag: ChannelTypes.word(this.tag) };
+    const out: Json = { ...this.manyHeadJson(), requested: this.requested, tag: ChannelTypes.word(this.tag) };
     if (this.channelVerification) out['verified_channel'] = this.channelVerification.toJson();
     return out;
   }
 
   private init(): ChannelModelInit {
     return {
-      ...this.baseInit(),
-      id: this.id,
-      ownerId: this.ownerId,
-      isOwner: this.isOwner,
-      title: this.title,
-      description: this.description,
-      avatar: this.avatar,
-      type: this.type,
-      link: this.link,
-      lastMessages: this.lastMessages,
-      memberCount: this.memberCount,
+      ...this.manyInit(),
       channelVerification: this.channelVerification,
       requested: this.requested,
-      privateId: this.privateId,
-      role: this.role,
-      permissions: this.permissions,
-      userMemberId: this.userMemberId,
-      parentIds: this.parentIds,
-      memberIsMuted: this.memberIsMuted,
       tag: this.tag,
     };
   }

@@ -12,6 +12,15 @@ import { MessengerChannelMessage, MessengerGroupMessage } from './group-channel-
 import { asObject, req, type Json } from './json-read';
 import { messengerSession } from './session';
 
+/** The keys a page of group messages and a page of channel posts share. */
+function readMessagePage<M>(j: Json, read: (m: Json) => M): [boolean, M[], MetaData] {
+  return [
+    req.bool(j, 'membership_status'),
+    req.list(j, 'data').map((m) => read(asObject(m, 'data'))),
+    MetaData.fromJson(req.obj(j, 'metadata')),
+  ];
+}
+
 /** One page of a group's messages. */
 export class MessengerGroupMessageData {
   constructor(
@@ -21,11 +30,7 @@ export class MessengerGroupMessageData {
   ) {}
 
   static fromJson(j: Json): MessengerGroupMessageData {
-    return new MessengerGroupMessageData(
-      req.bool(j, 'membership_status'),
-      req.list(j, 'data').map((m) => MessengerGroupMessage.fromJson(asObject(m, 'data'))),
-      MetaData.fromJson(req.obj(j, 'metadata')),
-    );
+    return new MessengerGroupMessageData(...readMessagePage(j, (m) => MessengerGroupMessage.fromJson(m)));
   }
 
   toJson(): Json {
@@ -46,11 +51,7 @@ export class MessengerChannelMessageData {
   ) {}
 
   static fromJson(j: Json): MessengerChannelMessageData {
-    return new MessengerChannelMessageData(
-      req.bool(j, 'membership_status'),
-      req.list(j, 'data').map((m) => MessengerChannelMessage.fromJson(asObject(m, 'data'))),
-      MetaData.fromJson(req.obj(j, 'metadata')),
-    );
+    return new MessengerChannelMessageData(...readMessagePage(j, (m) => MessengerChannelMessage.fromJson(m)));
   }
 }
 

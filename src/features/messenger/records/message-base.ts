@@ -18,8 +18,10 @@ import { bytesFromStored, bytesToStored, need, opt, req, type Json } from './jso
 import { MessageTime, MessageTimeAdapter } from './message-time';
 import { ReplyPreview } from './reply-preview';
 
-/** The sender of a one-to-one message. */
-export class ChatMessageClient {
+type PersonFields = [id: number, name: string, phone: string, avatar: string];
+
+/** A person as chat payloads name one: four required keys, kept in stored fields 0 to 3. */
+export abstract class PersonRecord {
   constructor(
     public id: number,
     public name: string,
@@ -27,17 +29,31 @@ export class ChatMessageClient {
     public avatar: string,
   ) {}
 
-  static fromJson(j: Json): ChatMessageClient {
-    return new ChatMessageClient(
-      req.int(j, 'id'),
-      req.str(j, 'name'),
-      req.str(j, 'phone'),
-      req.str(j, 'avatar'),
-    );
-  }
-
   toJson(): Json {
     return { id: this.id, name: this.name, phone: this.phone, avatar: this.avatar };
+  }
+}
+
+export function readPersonJson(j: Json): PersonFields {
+  return [req.int(j, 'id'), req.str(j, 'name'), req.str(j, 'phone'), req.str(j, 'avatar')];
+}
+
+/** The stored form of a person record under its own type number. */
+export function personAdapter<T extends PersonRecord>(
+  typeId: number,
+  make: (...a: PersonFields) => T,
+): RecordAdapter<T> {
+  return {
+    typeId,
+    write: (p) => ({ 0: p.id, 1: p.name, 2: p.phone, 3: p.avatar }),
+    read: (f) => make(need.num(f, 0), need.str(f, 1), need.str(f, 2), need.str(f, 3)),
+  };
+}
+
+/** The sender of a one-to-one message. */
+export class ChatMessageClient extends PersonRecord {
+  static fromJson(j: Json): ChatMessageClient {
+    return new ChatMessageClient(...readPersonJson(j));
   }
 
   toString(): string {
@@ -45,11 +61,7 @@ export class ChatMessageClient {
   }
 }
 
-export const ChatMessageClientAdapter: RecordAdapter<ChatMessageClient> = {
-  typeId: 72,
-  write: (c) => ({ 0: c.id, 1: c.name, 2: c.phone, 3: c.avatar }),
-  read: (f) => new ChatMessageClient(need.num(f, 0), need.str(f, 1), need.str(f, 2), need.str(f, 3)),
-};
+export const ChatMessageClientAdapter = personAdapter(72, (...a) => new ChatMessageClient(...a));
 
 /** Where a forwarded message came from, as the server describes it. */
 export class ForwardMessageSource {

@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-// The settings store reads localStorage, which node lacks.
-vi.hoisted(() => {
-  const data = new Map<string, string>();
-  (globalThis as Record<string, unknown>).localStorage ??= {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-    key: (i: number) => [...data.keys()][i] ?? null,
-    get length() {
-      return data.size;
-    },
-  };
-});
-
+import '../../../../devserver/testing/node-local-storage';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Socket as ServerSocket } from 'socket.io';
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
+import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
 import type { DevUser } from '../../../../devserver/context';
 import { storageBox } from '@/core/settings/settings-store';
 import { setMessengerSession } from '../records/session';
@@ -51,8 +37,7 @@ const until = async (test: () => boolean, ms = 6000) => {
 const events = () => received.map((r) => r.event);
 
 beforeAll(async () => {
-  server = await createDevServer();
-  address = await server.listen(0);
+  ({ server, address } = await startTestDevServer());
   user = server.store.userByMobile('09120000001')!;
   server.io.on('connection', (socket) => {
     // late packets of an earlier test's sockets are told apart by the socket itself

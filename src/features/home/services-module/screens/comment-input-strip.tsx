@@ -1,4 +1,4 @@
-import { BottomTextField } from '@/ui/fields';
+import { BottomTextField, closeKeyboard } from '@/ui/fields';
 import type { ServiceController } from '../controllers/service-controller';
 import styles from './services-module.module.css';
 
@@ -6,7 +6,10 @@ import styles from './services-module.module.css';
 export function CommentInputStrip({ controller }: { controller: ServiceController }) {
   return (
     <div className={styles.inputStrip}>
-      <BottomTextField controller={controller.commentController} onSend={() => void controller.postCommentForService()} />
+      <BottomTextField controller={controller.commentController} onSend={() => {
+          closeKeyboard();
+          void controller.postCommentForService();
+        }} />
     </div>
   );
 }

@@ -1,0 +1,132 @@
+import type { Socket } from 'socket.io';
+import { test, expect, type DevServerFixture } from './fixtures';
+import { KNOWN_MOBILE, routePage, signInFast } from './helpers/session';
+
+interface Seen {
+  socket: Socket;
+  query: Record<string, unknown>;
+  events: Array<[string, unknown]>;
+  closed: boolean;
+}
+
+/** Every socket devserver accepts, with its handshake and the events it received in order. */
+function watchSockets(devserver: DevServerFixture): Seen[] {
+  const seen: Seen[] = [];
+  devserver.io.on('connection', (socket) => {
+    const entry: Seen = { socket, query: { ...socket.handshake.query }, events: [], closed: false };
+    seen.push(entry);
+    socket.onAny((event: string, payload: unknown) => entry.events.push([event, payload]));
+    socket.on('disconnect', () => (entry.closed = true));
+  });
+  return seen;
+}
+
+const openCount = (seen: Seen[]) => seen.filter((s) => !s.closed).length;
+const eventNames = (s: Seen | undefined) => (s?.events ?? []).map(([e]) => e);
+
+test.beforeEach(async ({ page }) => {
+  // a chosen region and a seen tutorial keep the home screen's own sheets out of the way
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+});
+
+test('after sign-in the app opens one socket with the key and token and announces the user first', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const seen = watchSockets(devserver);
+  const pageSockets: string[] = [];
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('/socket.io/')) pageSockets.push(ws.url());
+  });
+
+  const token = await signInFast(page, devserver);
+  const user = devserver.store.userByMobile(KNOWN_MOBILE)!;
+  await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
+
+  // the page before the reload had no user: only the signed-in start opened a socket
+  expect(seen).toHaveLength(1);
+  expect(pageSockets).toHaveLength(1);
+  const url = new URL(pageSockets[0]);
+  expect(url.searchParams.get('user_key')).toBe(user.userKey);
+  expect(url.searchParams.get('authorization')).toBe(token);
+  expect(url.searchParams.get('transport')).toBe('websocket');
+  expect(seen[0].query).toMatchObject({ user_key: user.userKey, authorization: token });
+  expect(seen[0].events[0]).toEqual(['connect_user', { phone: KNOWN_MOBILE }]);
+
+  // a lost transport reconnects by itself, again "connect_user" first, and never two at once
+  seen[0].socket.conn.close();
+  await expect.poll(() => seen.length).toBe(2);
+  await expect.poll(() => eventNames(seen[1])[0]).toBe('connect_user');
+  expect(eventNames(seen[1]).slice(0, 2)).toEqual(['connect_user', 'disconnect_user']);
+  expect(seen[1].events[1][1]).toEqual({ phone: KNOWN_MOBILE, tag: '' });
+  expect(openCount(seen)).toBe(1);
+
+  // the home page built again (a fresh start of "/main") still leaves exactly one connection
+  await page.evaluate(() => void (window as unknown as { __nav: { offAll(n: string): Promise<unknown> } }).__nav.offAll('/main'));
+  await expect(routePage(page, '/main')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(openCount(seen)).toBe(1);
+  const live = seen.filter((s) => !s.closed);
+  expect(eventNames(live[0])[0]).toBe('connect_user');
+
+  // sign-out says goodbye and closes the connection for good
+  const last = live[0];
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  await routePage(page, '/profile').getByText('خروج', { exact: true }).click();
+  await page.getByTestId('logout-sheet').getByRole('button', { name: 'خروج از حساب' }).click();
+  await expect(routePage(page, '/phone-number')).toBeVisible();
+  await expect.poll(() => last.closed).toBe(true);
+  expect(last.events.at(-1)).toEqual(['disconnect_user', { phone: KNOWN_MOBILE, tag: 'exit' }]);
+  const count = seen.length;
+  await page.waitForTimeout(2500);
+  expect(seen).toHaveLength(count);
+  expect(openCount(seen)).toBe(0);
+});
+
+test('a message stored unsent goes out once, behind "connect_user", and not again after a reconnect', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const seen = watchSockets(devserver);
+  await signInFast(page, devserver);
+  await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
+
+  // a text written while offline, as the chat's unsent box keeps it
+  await page.evaluate(
+    (row) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app.data');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('rows', 'readwrite');
+          tx.objectStore('rows').put(row);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    {
+      box: 'messenger-chat-unsent-message-box',
+      key: 1,
+      value: {
+        type: 73,
+        fields: { 3: '09120000002', 6: KNOWN_MOBILE, 8: false, 31: 'written offline', 35: 'offline-1', 37: 'chat-offline' },
+      },
+    },
+  );
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  const sends = () => seen.flatMap((s) => s.events.filter(([e]) => e === 'message_messenger'));
+  await expect.poll(() => sends().length).toBe(1);
+  const carrier = seen.find((s) => s.events.some(([e]) => e === 'message_messenger'))!;
+  expect(eventNames(carrier)[0]).toBe('connect_user');
+  expect(sends()[0][1]).toMatchObject({ content: 'written offline', private_id: 'offline-1' });
+
+  carrier.socket.conn.close();
+  await expect.poll(() => openCount(seen) === 1 && seen.at(-1) !== carrier).toBe(true);
+  await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
+  await page.waitForTimeout(1500);
+  expect(sends()).toHaveLength(1);
+});
