@@ -9,6 +9,13 @@ test('a lost connection parks the call behind the no-connection sheet; retry com
   await page.goto('/');
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
+  await expect(
+    sheet.getByText('لطفا از وصل بودن اتصال اینترنت خود مطمئن شده و دوباره امتحان کنید'),
+  ).toBeVisible();
+  // only its button closes it
+  await page.keyboard.press('Escape');
+  await page.mouse.click(195, 40);
+  await expect(sheet).toBeVisible();
 
   await page.unroute('**/api/v2/provinces');
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v2/provinces') && r.status() === 200);

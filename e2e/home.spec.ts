@@ -129,3 +129,34 @@ test('the messenger tab shows the unread badge of the home answer', async ({ pag
   await expect(main.getByTestId('messenger-unread')).toContainText('3');
   await expect(dot).toBeVisible();
 });
+
+test('a failed or unreadable home load shows the retry message and keeps the home usable', async ({ page, devserver }) => {
+  await prepare(page, { withRegion: true });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  const main = routePage(page, '/main');
+  for (const answer of [
+    { status: 500, contentType: 'application/json', body: '{"statusCode":500,"message":"خطا"}' },
+    { status: 200, contentType: 'text/html', body: '<html>' },
+  ]) {
+    await page.route('**/api/v2/app/home-page*', (route) => route.fulfill(answer));
+    await page.reload();
+    await expect(page.getByText('دقایقی بعد مجددا تلاش کنید.')).toBeVisible();
+    await expect(main.getByTestId('empty-home')).toBeVisible();
+    await expect(main.getByRole('progressbar')).toHaveCount(0);
+    await page.unroute('**/api/v2/app/home-page*');
+  }
+});
+
+test('on a first sign-in the home coach marks wait until the province sheet is closed', async ({ page, devserver }) => {
+  await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
+  await signIn(page, devserver, '09351230001', { name: 'سارا', surname: 'کریمی' });
+  const sheet = page.locator('[data-overlay="province-sheet"]');
+  await expect(sheet.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  await expect(page.getByText('پروفایل کاربری', { exact: true })).toHaveCount(0);
+  await sheet.getByRole('option', { name: 'هرمزگان' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await sheet.getByRole('option', { name: 'بندرعباس' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('پروفایل کاربری', { exact: true })).toBeVisible();
+});

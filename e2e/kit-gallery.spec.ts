@@ -84,3 +84,45 @@ test('the kit gallery draws every piece inside a phone-wide screen', async ({ pa
     await tab.screenshot({ path: info.outputPath(`kit-gallery-${i + 1}.png`) });
   }
 });
+
+test('the gallery opens the compulsory province sheet: it stays open until a city is confirmed', async ({
+  page: tab,
+}) => {
+  const provinces = JSON.parse(
+    readFileSync(join(root, 'devserver/features/location/fixtures/provinces.json'), 'utf8'),
+  ) as { id: number; name: string; cities: unknown[] }[];
+  const envelope = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
+  await tab.route('**/api/v2/provinces', (route) =>
+    route.fulfill({ json: envelope(provinces.map(({ id, name }) => ({ id, name }))) }),
+  );
+  await tab.route('**/api/v2/provinces/all', (route) => route.fulfill({ json: envelope(provinces) }));
+  await tab.goto(base + page);
+  await tab.getByRole('button', { name: 'استان (اجباری)' }).click();
+  const sheet = tab.getByTestId('bottom-sheet-body').last();
+  await expect(sheet.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  // a fresh run: the default province first and highlighted
+  await expect(sheet.getByRole('option').first()).toHaveAccessibleName('هرمزگان');
+  await expect(sheet.getByRole('option', { name: 'هرمزگان' })).toHaveAttribute('aria-selected', 'true');
+  const box = await sheet.boundingBox();
+  expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.7));
+
+  // neither Escape nor a tap outside closes it (this page has no history of its own to go back in)
+  await tab.keyboard.press('Escape');
+  await tab.mouse.click(195, 40);
+  await expect(sheet.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+
+  await sheet.getByPlaceholder('جستجو ...').fill('تهر');
+  await sheet.getByRole('option', { name: 'تهران' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(sheet.getByText('لطفا شهرستان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(tab.getByText('شهرستان را انتخاب نکردهاید!')).toBeVisible();
+  await sheet.getByRole('option', { name: 'تهران' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(tab.getByText('لطفا شهرستان مورد نظرتان را انتخاب فرمایید')).toHaveCount(0);
+  const stored = await tab.evaluate(() => [
+    localStorage.getItem('settings:selected_province'),
+    localStorage.getItem('settings:selected_city'),
+  ]);
+  expect(stored.map((s) => JSON.parse(s ?? 'null')?.name)).toEqual(['تهران', 'تهران']);
+});

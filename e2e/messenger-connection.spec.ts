@@ -85,6 +85,28 @@ test('after sign-in the app opens one socket with the key and token and announce
   expect(openCount(seen)).toBe(0);
 });
 
+test('the connection outlives a page that was on top when the home answer came', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const seen = watchSockets(devserver);
+  await signInFast(page, devserver);
+  await expect.poll(() => openCount(seen)).toBe(1);
+  // a slow home answer: the user has opened the profile by the time the socket starts
+  await page.route('**/api/v2/app/home-page**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/profile'));
+  await expect(routePage(page, '/profile')).toBeVisible();
+  await expect.poll(() => openCount(seen)).toBe(1);
+  await page.evaluate(() => void (window as unknown as { __nav: { back(): void } }).__nav.back());
+  await expect(routePage(page, '/main')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(openCount(seen)).toBe(1);
+  expect(eventNames(seen.filter((s) => !s.closed)[0])[0]).toBe('connect_user');
+});
+
 test('a message stored unsent goes out once, behind "connect_user", and not again after a reconnect', async ({ page, devserver }) => {
   test.setTimeout(60_000);
   const seen = watchSockets(devserver);

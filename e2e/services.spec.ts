@@ -50,11 +50,15 @@ test('the rates screen shows eight of each list, the change lines and the full l
 
 test('the commission calculator computes a sale and a rent', async ({ page }) => {
   const screen = await openFromServicesTab(page, 'محاسبه کمیسیون مشاور', '/commission');
+  await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  await expect(page.getByTestId('snackbar-error').getByText('برای محاسبه پر کردن تمام فیلد ها الزامی است.')).toBeVisible();
+  await expect(page.getByTestId('commission-result')).toHaveCount(0);
   await screen.getByPlaceholder('ثمن معامله را وارد نمایید').pressSequentially('1000367');
   await expect(screen.getByPlaceholder('ثمن معامله را وارد نمایید')).toHaveValue('1,000,367');
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
   const sheet = page.getByTestId('commission-result');
   await expect(sheet.getByText('2,726 تومان')).toBeVisible();
+  await expect(sheet.getByText('2,500 تومان', { exact: true })).toBeVisible();
   await expect(sheet.getByText('225 تومان', { exact: true })).toBeVisible();
   await sheet.getByRole('button', { name: 'تایید و بازگشت' }).click();
   await expect(sheet).toHaveCount(0);
@@ -65,6 +69,7 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
   await expect(sheet.getByText('2,180,000 تومان')).toBeVisible();
   await expect(sheet.getByText('180,000 تومان', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('2,000,000 تومان', { exact: true })).toBeVisible();
 });
 
 test('a coming-soon service: post a comment, like it, send an idea', async ({ page }) => {

@@ -5,6 +5,7 @@ import agentsFixture from './fixtures/agents.json';
 import homeFixture from './fixtures/home-page.json';
 import { homeMedia } from './media';
 import { requestOrigin, updateOfferFor } from '../update';
+import { scoreOf } from '../profile';
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +43,8 @@ function homeAnswer(user: DevUser, store: DevStore, origin = ''): Json {
     advisor_info: null,
     force_update: null,
     user_key: String(user.userKey ?? ''),
-    total_score: homeFixture.total_score,
+    // one score per user, kept by the prizes module (claims and missions change it)
+    total_score: scoreOf(store, user).score,
     operator: null,
     blocked_account_ids: [],
     blocked_participant_ids: [],

@@ -1,7 +1,8 @@
 import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { findVerificationController } from './bindings';
-import { clearPendingRegistration, setPendingFcmToken } from './controllers/sign-in-values';
+import { setLinkReferralCode } from '@/core/app/link-values';
+import { clearPendingRegistration, setPendingFcmToken, setVerificationPhoneNumber } from './controllers/sign-in-values';
 
 export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './records/client-info';
 export { VerifyCodeData } from './records/verify-code-data';
@@ -45,4 +46,7 @@ export * from './reports';
 signOutHooks.register(() => {
   clearPendingRegistration();
   setPendingFcmToken('');
+  setVerificationPhoneNumber('');
+  // the next account's registration would otherwise send the previous link's referral code
+  setLinkReferralCode(null);
 });

@@ -9,6 +9,7 @@ import type { ClientInfo } from '@/features/account';
 import { ChatSocket } from '@/features/messenger';
 import { setFavouriteAgentsHolder } from '@/features/realestate';
 import { setChatSocketPort } from './home-ports';
+import { haveNewMessage } from './main-values';
 import { HomeController } from './controllers/home-controller';
 import { builtInServices } from './records/service-model';
 import { installHomeSectionHooks } from './store/home-data-source';
@@ -55,6 +56,7 @@ export function installHomeWiring(): void {
   // name, avatar and score edits on the profile reach the holder of the signed-in user
   setProfileHome(homeControllerAsProfileHome(home));
   signOutHooks.register(() => {
+    haveNewMessage.set(0);
     home()?.clearUserLists();
     registry.delete(HomeController);
   });

@@ -12,8 +12,11 @@ export class WebAppLinks implements AppLinksService {
   constructor(private win: Window = window) {}
 
   async getLaunchUrl(): Promise<string | null> {
-    const { pathname } = this.win.location;
-    return pathname && pathname !== '/' ? this.win.location.href : null;
+    const { pathname, href } = this.win.location;
+    if (!pathname || pathname === '/') return null;
+    // the link is handed out once: a reload must not follow it again
+    this.win.history.replaceState(this.win.history.state, '', '/');
+    return href;
   }
 
   onUrl() {

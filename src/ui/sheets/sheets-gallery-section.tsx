@@ -28,8 +28,10 @@ import { showTutorial } from '@/ui/tutorial';
 import { openAssuranceBottomSheet, openInvalidLinkBottomSheet } from './confirm-sheets';
 import { openDisclaimerBottomSheet } from './disclaimer-sheet';
 import { openImageUploaderBottomSheet, openMultiMediaBottomSheet } from './media-source-sheets';
+import { noConnectionBottomSheet } from './no-connection-sheet';
 import { openBottomSheet } from './open-sheet';
 import { openRequestForPermissionBottomSheet } from './permission-sheet';
+import { openVpnConnectionBottomSheet } from './vpn-sheet';
 
 /** Stand-ins for the profile and home controllers, so the gallery can open their sheets alone. */
 function useDemoPorts() {
@@ -68,8 +70,12 @@ const row = { display: 'flex', flexWrap: 'wrap', gap: 8, marginBlock: 8 } as con
 function ensureRegionHolders() {
   if (!registry.isRegistered(AppController))
     registry.put(AppController, new AppController('', false), { permanent: true });
-  if (!registry.isRegistered(LocationController))
-    registry.put(LocationController, new LocationController(), { permanent: true });
+  if (!registry.isRegistered(LocationController)) {
+    const location = new LocationController();
+    registry.put(LocationController, location, { permanent: true });
+    // as at start-up: the sheet shows the lists already loaded
+    void location.loadAll();
+  }
 }
 
 /** The sheets, pickers, coach marks and tabs of the kit, for the gallery screen. */
@@ -110,6 +116,12 @@ export const SheetsGallerySection = observer(function SheetsGallerySection() {
         </button>
         <button type="button" onClick={() => void openInvalidLinkBottomSheet()}>
           لینک نامعتبر
+        </button>
+        <button type="button" onClick={() => void noConnectionBottomSheet(() => setPicked('تلاش مجدد'))}>
+          بدون اتصال
+        </button>
+        <button type="button" onClick={() => void openVpnConnectionBottomSheet()}>
+          VPN
         </button>
         <button
           type="button"

@@ -39,7 +39,7 @@ function ContactPickerScreen() {
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
         <AppBackButton />
         <h1 className={AppTextStyles.appBarTextStyle} style={{ margin: 0 }}>
-          مخاطبین
+          انتخاب مخاطبان
         </h1>
       </header>
       <PickerBody controller={controller} onSearch={onSearch} />
@@ -62,14 +62,14 @@ const PickerBody = observer(function PickerBody({
           value={controller.searchController.text}
           onChange={(e) => onSearch(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && void controller.searchContacts()}
-          placeholder="جستجو"
+          placeholder="جستجوی مخاطبان..."
           enterKeyHint="search"
-          aria-label="جستجو"
+          aria-label="جستجوی مخاطبان"
         />
       </div>
       {controller.isLoading && <LinearLoadingState />}
-      {controller.isGettingData && controller.contactList.length === 0 ? (
-        <p className={styles.waiting}>در حال دریافت مخاطبین...</p>
+      {controller.isGettingData ? (
+        <p className={styles.waiting}>درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد</p>
       ) : (
         <Virtuoso
           className={styles.list}

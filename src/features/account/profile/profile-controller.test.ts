@@ -8,6 +8,8 @@ import { notEnoughScoreMessage } from '../score/profile-score-state';
 import { ProfileApi } from './profile-api';
 import { ProfileController } from './profile-controller';
 import { StoredProfileHome } from './profile-home';
+import { keepPickedFile } from './avatar-pick';
+import type { PickedFile } from '@/platform';
 
 vi.mock('@/ui/snackbar/snackbar', () => ({
   displayErrorSnackBar: vi.fn(),
@@ -102,6 +104,19 @@ describe('report form', () => {
     expect(form.voice?.name).toMatch(/^voice_\d{13}\.m4a$/);
     expect(form.voice?.type).toBe('audio/mp4');
     expect(form.image?.name).toBe('shot.png');
+  });
+
+  it('keeps a picked file under its own name, so the form shows and sends that name', async () => {
+    const c = makeController();
+    const picked = (text: string): PickedFile => ({ name: 'شکل 1.png', size: 1, type: 'image/png', blob: new Blob([text], { type: 'image/png' }) });
+    const first = await keepPickedFile(picked('a'), 'attachment');
+    const second = await keepPickedFile(picked('b'), 'attachment');
+    expect(first.slice(first.lastIndexOf('/') + 1)).toBe('شکل 1.png');
+    c.reportTextController.setText('با پیوست');
+    c.setAttachedFilePath(second);
+    const form = await c.buildReportForm();
+    expect(form.image?.name).toBe('شکل 1.png');
+    expect(await form.image?.text()).toBe('b');
   });
 
   it('keeps the whole form when the server refuses it', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrimaryIconButton, SeeAllButton, Icon } from '@/ui/buttons';
@@ -71,13 +71,14 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
   const [tabs] = useState(() => new TabController(3, initialTab));
   useEffect(() => () => tabs.dispose(), [tabs]);
   const lists = [c.goldList, c.coinList, c.currencyList];
-  const [touchStart, setTouchStart] = useState<{ x: number; y: number } | null>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   // pages run right to left: a drag towards the right brings the next tab
   const onTouchEnd = (x: number, y: number) => {
-    if (!touchStart) return;
-    const dx = x - touchStart.x;
-    const dy = y - touchStart.y;
-    setTouchStart(null);
+    const from = touchStart.current;
+    touchStart.current = null;
+    if (!from) return;
+    const dx = x - from.x;
+    const dy = y - from.y;
     if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
     tabs.animateTo(tabs.index + (dx > 0 ? 1 : -1));
   };
@@ -94,7 +95,7 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
       ) : (
         <div
           className={styles.vList}
-          onTouchStart={(e) => setTouchStart({ x: e.touches[0].clientX, y: e.touches[0].clientY })}
+          onTouchStart={(e) => (touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
           onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
         >
           <div style={{ blockSize: 16 }} />

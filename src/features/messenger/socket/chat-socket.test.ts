@@ -150,6 +150,38 @@ describe('the connection', () => {
     expect(received[1]!.payload).toEqual({ phone: user.mobile, tag: 'exit' });
   });
 
+  it('dropped with its page, it hands the connection to the next instance, waiting events after "connect_user"', async () => {
+    const handovers: Array<{ userKey: string; pending: Array<[string, unknown]> }> = [];
+    const first = new ChatSocket({ address: () => address, resendUnsent: null, handOver: (h) => handovers.push(h) });
+    first.init('user-key-1');
+    await until(() => first.isConnected);
+    first.socket!.io.engine.close();
+    await until(() => !first.isConnected);
+    first.joinRoom('chat-1');
+    first.onClose();
+    expect(first.socket).toBeNull();
+    expect(handovers).toEqual([
+      {
+        userKey: 'user-key-1',
+        pending: [
+          ['disconnect_user', { phone: user.mobile, tag: '' }],
+          ['join_room', { room_id: 'chat-1' }],
+        ],
+      },
+    ]);
+    // the next instance takes it up: one connection again, "connect_user" leading
+    chatSocket.takeOver(handovers[0]!);
+    await until(() => received.some((r) => r.event === 'join_room'));
+    await until(() => server.io.sockets.sockets.size === 1);
+    const last = conns.length - 1;
+    expect(received.filter((r) => r.conn === last).map((r) => r.event)).toEqual(['connect_user', 'disconnect_user', 'join_room']);
+    // signed out first: nothing to hand on
+    chatSocket.closeConnection();
+    const after = new ChatSocket({ address: () => address, resendUnsent: null, handOver: (h) => handovers.push(h) });
+    after.onClose();
+    expect(handovers).toHaveLength(1);
+  });
+
   it('a failing handler ends there; the others still run and the connection stays', async () => {
     const errors: unknown[] = [];
     chatSocket = new ChatSocket({ address: () => address, resendUnsent: null, reportError: (e) => errors.push(e) });

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { ErrorReporter } from '@/core/errors/error-reporter';
+import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { messengerSession } from '../records/session';
 import type { MessengerNotificationStatus } from '../records/socket-payloads';
@@ -36,6 +37,17 @@ export interface ChatSocketDeps {
   reportError?: (error: unknown) => void;
   /** resends the unsent boxes after each connect; null turns it off (tests) */
   resendUnsent?: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
+  /**
+   * Hands the session's connection on when the registry drops this instance;
+   * by default the next registered instance opens it again. null turns it off.
+   */
+  handOver?: ((handover: SocketHandover) => void) | null;
+}
+
+/** What a dropped instance passes on: the user key and the events still waiting for a connect. */
+export interface SocketHandover {
+  userKey: string;
+  pending: Array<[string, unknown]>;
 }
 
 export type ConversationKind = 'chat' | 'group' | 'channel';
@@ -57,9 +69,11 @@ export class ChatSocket {
   private readonly address: () => string;
   private readonly reportError: (error: unknown) => void;
   private readonly resendUnsent: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
+  private readonly handOver: ((handover: SocketHandover) => void) | null;
 
   constructor(deps: ChatSocketDeps = {}) {
     this.address = deps.address ?? socketAddress;
+    this.handOver = deps.handOver === undefined ? handOverToNextInstance : deps.handOver;
     this.resendUnsent = deps.resendUnsent === undefined ? (s) => resendUnsentMessages(s) : deps.resendUnsent;
     this.reportError =
       deps.reportError ??
@@ -126,9 +140,25 @@ export class ChatSocket {
     s.disconnect();
   }
 
-  /** Registry close hook: a re-created service must not leave this connection open. */
+  /**
+   * Registry close hook. The registry drops this instance with the page it was
+   * first looked up on, which need not be the home page; the session's
+   * connection must outlive that page, so it is closed here (never two at once)
+   * and handed to the next instance. Sign-out closes first, so nothing is handed on.
+   */
   onClose(): void {
+    const userKey = this.userKey;
+    const pending = this.pending;
     this.closeConnection();
+    if (userKey && this.handOver) this.handOver({ userKey, pending });
+  }
+
+  /** Takes up a dropped instance's connection: same key, its waiting events first. */
+  takeOver({ userKey, pending }: SocketHandover): void {
+    this.init(userKey);
+    if (!this.socket || this.userKey !== userKey) return;
+    if (this.socket.connected) for (const [event, payload] of pending) this.socket.emit(event, payload);
+    else this.pending = [...pending, ...this.pending];
   }
 
   private installConnectionHandlers(socket: Socket): void {
@@ -395,4 +425,17 @@ export class ChatSocket {
     if (!this.socket) return;
     this.emitPlain('read_conversation', { type, key, message_id: messageId });
   }
+}
+
+/** After the registry has finished dropping, the next instance (built on the page now on top) reconnects. */
+function handOverToNextInstance(handover: SocketHandover): void {
+  setTimeout(() => {
+    // a signed-out session has no token: its connection ends here
+    if (storageBox.readString('auth_token', '') === '') return;
+    try {
+      registry.tryFind(ChatSocket)?.takeOver(handover);
+    } catch (e) {
+      console.error('reopening the socket failed', e);
+    }
+  }, 0);
 }
