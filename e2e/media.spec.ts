@@ -2,6 +2,7 @@ import { build } from 'esbuild';
 import { resolve } from 'node:path';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
+import { routePage, signIn } from './helpers/session';
 
 test.use({
   launchOptions: {
@@ -59,4 +60,40 @@ test('a voice take of two seconds is recorded, played back and uploaded', async 
   expect(r.uploaded).toMatchObject({ file_type: 'voice', size: r.size });
   expect(r.servedType).toMatch(/^audio\/(webm|mp4)$/);
   expect(r.servedSize).toBe(r.size);
+});
+
+// Its own browser: the file's one launches with the fake prompt that grants everything.
+test('without a microphone grant, holding the report form\'s record button says the take did not start', async ({
+  playwright,
+  devserver,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  const browser = await playwright.chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--deny-permission-prompts'],
+  });
+  try {
+    const page = await (await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'fa-IR' })).newPage();
+    // a chosen region and a seen tutorial keep the home screen's own sheets out of the way
+    await page.addInitScript(() => {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+      localStorage.setItem('settings:home-screen-tutorial', 'false');
+    });
+    await signIn(page, devserver);
+    await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+    await routePage(page, '/profile').getByRole('button', { name: 'گزارش ایراد، ثبت نظر و ایده' }).click();
+    const report = routePage(page, '/report-bug');
+    const record = report.getByTestId('record-button');
+    const box = (await record.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByTestId('snackbar-error')).toContainText('دسترسی میکروفون داده نشده یا ضبط شروع نشد.');
+    await expect(record).toContainText('برای ضبط، نگهدارید');
+    await page.mouse.up();
+    await expect(report.getByTestId('recorded-voice')).toHaveCount(0);
+  } finally {
+    await browser.close();
+  }
 });

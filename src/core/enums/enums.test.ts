@@ -9,6 +9,7 @@ import {
   storedEnums,
   UserStatus,
 } from './stored-enums';
+import * as stored from './stored-enums';
 import { AdSortType, InstalledVersionType, ReportContentType, UserRoles } from './json-enums';
 
 describe('JSON words', () => {
@@ -65,6 +66,14 @@ describe('stored bytes', () => {
 
   it('a missing stored value reads as the default member', () => {
     expect(decodeEnum(RealEstateAdStatus.adapter, undefined)).toBe('pending');
+  });
+
+  it('names each adapter after its enumeration', () => {
+    expect(stored.UserStatusAdapter).toBe(UserStatus.adapter);
+    expect(stored.ReportSourceAdapter).toBe(ReportSource.adapter);
+    for (const e of storedEnums) {
+      expect((stored as Record<string, unknown>)[`${e.name}Adapter`]).toBe(e.adapter);
+    }
   });
 
   it('uses the fixed type numbers', () => {

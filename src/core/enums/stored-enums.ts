@@ -129,6 +129,20 @@ export const ReportSource = defineStoredEnum(
 );
 export type ReportSource = (typeof reportSourceMembers)[number];
 
+export const UserStatusAdapter = UserStatus.adapter;
+export const LicenseStatusAdapter = LicenseStatus.adapter;
+export const CommentStatusAdapter = CommentStatus.adapter;
+export const RealEstateAdStatusAdapter = RealEstateAdStatus.adapter;
+export const RealEstateAdvertisementTypeAdapter = RealEstateAdvertisementType.adapter;
+export const RealEstateAdTagAdapter = RealEstateAdTag.adapter;
+export const RealStateFieldTypeAdapter = RealStateFieldType.adapter;
+export const MediaTypeAdapter = MediaType.adapter;
+export const PriorityAdapter = Priority.adapter;
+export const WebinarTypeAdapter = WebinarType.adapter;
+export const WebinarTagAdapter = WebinarTag.adapter;
+export const WebinarStatusAdapter = WebinarStatus.adapter;
+export const ReportSourceAdapter = ReportSource.adapter;
+
 /** Every stored enumeration, for the box registry. */
 export const storedEnums = [
   UserStatus,

@@ -1,4 +1,4 @@
-export { VoiceController, type RecordedVoice } from './voice-controller';
+export { VoiceController, RECORDING_FAILED_MESSAGE, type RecordedVoice } from './voice-controller';
 export {
   VoiceRecorder,
   AudioRecorderMixin,

@@ -12,6 +12,9 @@ export interface RecordedVoice {
   wave: string;
 }
 
+/** What the composers show when `startRecording` answers no. */
+export const RECORDING_FAILED_MESSAGE = 'دسترسی میکروفون داده نشده یا ضبط شروع نشد.';
+
 const REST_TIME = '00:00:00';
 /** Shorter takes are slips of the finger, not messages. */
 const MIN_TAKE_MS = 800;

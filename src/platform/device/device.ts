@@ -1,4 +1,6 @@
 export interface DeviceDescription {
+  /** the maker where the platform tells it */
+  manufacturer?: string;
   model: string;
   osVersion: string;
   platform: string;
@@ -19,6 +21,6 @@ export class CapacitorDeviceInfo implements DeviceInfoService {
   async describe(): Promise<DeviceDescription> {
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
-    return { model: info.model, osVersion: info.osVersion, platform: info.platform };
+    return { manufacturer: info.manufacturer, model: info.model, osVersion: info.osVersion, platform: info.platform };
   }
 }

@@ -70,6 +70,9 @@ describe('small controls', () => {
     );
     expect(screen.getByText('مشاهده همه')).toBeTruthy();
     expect(screen.queryByText('افزودن')).toBeNull();
+    // the gap under the tile stays without the caption
+    const tile = screen.getByRole('button', { name: 'افزودن' });
+    expect(tile.nextElementSibling?.className).toContain('addGap');
   });
 
   it('AppCheckBox reports taps and leaves its value to the caller', () => {
@@ -96,6 +99,25 @@ describe('CustomSwitch', () => {
     act(() => void vi.advanceTimersByTime(100));
     expect(screen.getByText('فعال')).toBeTruthy();
     expect(onChanged).toHaveBeenLastCalledWith(true);
+    vi.useRealTimers();
+  });
+
+  it('a tap while the knob is on its way sends it on to the far end and still reports the opposite', () => {
+    vi.useFakeTimers();
+    const onChanged = vi.fn();
+    const { container } = render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" />);
+    const knob = () => (container.querySelector('[data-testid="custom-switch-track"] > span') as HTMLElement).style.left;
+    fireEvent.click(screen.getByRole('switch'));
+    act(() => void vi.advanceTimersByTime(50));
+    fireEvent.click(screen.getByRole('switch'));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(knob()).toBe('30px');
+    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    expect(onChanged.mock.calls).toEqual([[false], [true]]);
+    fireEvent.click(screen.getByRole('switch'));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(knob()).toBe('4px');
+    expect(screen.getByText('فعال')).toBeTruthy();
     vi.useRealTimers();
   });
 

@@ -143,6 +143,8 @@ export function AddIcon({ onTap, showCaption = false }: { onTap: () => void; sho
       <button type="button" aria-label="افزودن" className={cx(styles.reset, styles.addTile)} onClick={onTap}>
         <img src={AppImages.add} alt="" style={{ maxBlockSize: '100%' }} />
       </button>
+      {/* the gap stays under the tile with or without the caption */}
+      <span className={styles.addGap} />
       {showCaption && <span className={styles.addCaption}>افزودن</span>}
     </div>
   );

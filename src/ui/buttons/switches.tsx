@@ -54,32 +54,36 @@ export interface CustomSwitchProps {
   inactiveColor: string;
 }
 
-/** Knob position: 0 at the left end (on), 1 at the right end (off). */
-type KnobEnd = 0 | 1;
-
 /**
  * The labelled switch. The left end of the track means on, in any reading
  * direction. After creation the knob follows the taps, not the parent.
  */
 export function CustomSwitch({ value, onChanged, inactiveColor }: CustomSwitchProps) {
-  const [knob, setKnob] = useState<KnobEnd>(value ? 0 : 1);
+  // the knob's run: 0 is where it was created (left when on), 1 the other end
+  const [startsLeft] = useState(value);
+  const [target, setTarget] = useState<0 | 1>(0);
   const [moving, setMoving] = useState(false);
   const current = useRef(value);
-  const on = knob === 0 && !moving;
+  const atLeft = startsLeft ? target === 0 : target === 1;
+  const on = atLeft && !moving;
 
   useEffect(() => {
     if (!moving) return;
-    // the knob takes 100 ms to reach the other end
+    // the knob takes 100 ms to reach its end
     const t = setTimeout(() => setMoving(false), 100);
     return () => clearTimeout(t);
-  }, [moving, knob]);
+  }, [moving, target]);
 
   const tap = () => {
-    setKnob((k) => (k === 0 ? 1 : 0));
-    setMoving(true);
-    const next = !current.current;
-    current.current = next;
-    onChanged(next);
+    // back to the start only from a finished run; otherwise on towards the other end
+    const next = target === 1 && !moving ? 0 : 1;
+    if (next !== target) {
+      setTarget(next);
+      setMoving(true);
+    }
+    const reported = !current.current;
+    current.current = reported;
+    onChanged(reported);
   };
 
   return (
@@ -96,7 +100,7 @@ export function CustomSwitch({ value, onChanged, inactiveColor }: CustomSwitchPr
       >
         <span
           className={styles.knob}
-          style={{ left: knob === 0 ? 4 : 30, transition: 'left 100ms linear' }}
+          style={{ left: atLeft ? 4 : 30, transition: 'left 100ms linear' }}
         />
       </span>
     </button>

@@ -23,6 +23,8 @@ it('draws every section of the kit', async () => {
     'نمایشگرها و نوار پیام صوتی',
     'اجزای نمایشی',
     'برگه‌ها، انتخابگرها و زبانه‌ها',
+    'دکمه‌ها، کلیدها و انتخاب',
+    'وضعیت‌ها و جانگهدارها',
   ]) {
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
   }

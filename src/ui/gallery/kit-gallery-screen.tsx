@@ -56,6 +56,8 @@ import {
 } from '../viewers';
 import { AppDisplayNetworkVideoScreen } from '../viewers/video-screens';
 import { SheetsGallerySection } from '../sheets/sheets-gallery-section';
+import { ButtonsGallerySection } from '../buttons/buttons-gallery-section';
+import { StateViewsGallerySection } from '../state-views/state-views-gallery-section';
 import styles from './kit-gallery.module.css';
 
 const photo =
@@ -381,6 +383,12 @@ export default function KitGalleryScreen() {
       <Demo />
       <Section title="برگه‌ها، انتخابگرها و زبانه‌ها">
         <SheetsGallerySection />
+      </Section>
+      <Section title="دکمه‌ها، کلیدها و انتخاب">
+        <ButtonsGallerySection />
+      </Section>
+      <Section title="وضعیت‌ها و جانگهدارها">
+        <StateViewsGallerySection />
       </Section>
     </main>
   );

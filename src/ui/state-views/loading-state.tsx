@@ -97,9 +97,9 @@ export function LinearLoadingState() {
 export function DownloadingLoadingState({ size, color }: { size: number; color?: string }) {
   return (
     <span className={styles.downloading} style={{ color: color ?? 'var(--color-on-primary)' }} role="progressbar">
-      <span className={styles.ring} style={{ inlineSize: size, blockSize: size, position: 'absolute' }} />
-      <span className={styles.downloadingClose} style={{ inlineSize: size, blockSize: size }}>
-        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <span className={styles.ring} style={{ inlineSize: size, blockSize: size }} />
+      <span className={styles.downloadingClose}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </span>

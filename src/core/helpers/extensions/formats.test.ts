@@ -32,6 +32,10 @@ describe('durations', () => {
     [(3600 + 5 * 60 + 9) * 1000, '01:05:09'],
     [59 * 60_000 + 59_999, '59:59'],
     [100 * 3600_000, '100:00:00'],
+    // a clock that stepped back must not print "00:-1"
+    [-1000, '00:00'],
+    [-3600_000, '00:00'],
+    [NaN, '00:00'],
   ])('hourFormat(%s ms) → %s', (ms, text) => {
     expect(hourFormat(ms)).toBe(text);
   });

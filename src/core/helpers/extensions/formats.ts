@@ -31,7 +31,8 @@ export function timeOfDayDifference(t: TimeOfDay, other: TimeOfDay): number {
 
 /** A duration in milliseconds as "mm:ss", or "hh:mm:ss" from one hour on. */
 export function hourFormat(durationMs: number): string {
-  const totalSeconds = Math.trunc(durationMs / 1000);
+  // A negative or broken length (a clock that stepped back) shows as zero, not "00:-1".
+  const totalSeconds = durationMs > 0 ? Math.trunc(durationMs / 1000) : 0;
   const h = Math.trunc(totalSeconds / 3600);
   const m = Math.trunc(totalSeconds / 60) % 60;
   const s = totalSeconds % 60;

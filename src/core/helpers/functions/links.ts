@@ -21,9 +21,9 @@ export class LaunchError extends Error {
   }
 }
 
-/** Opens a web address in another application; other schemes are ignored. */
+/** Opens a web address in another application; a refused scheme fails like a launch that failed. */
 export async function openLink(address: string): Promise<void> {
-  if (!isAllowedExternalLink(address)) return;
+  if (!isAllowedExternalLink(address)) throw new LaunchError(address);
   if (!(await platform().opener.openUrl(address.trim(), 'external'))) throw new LaunchError(address);
 }
 

@@ -31,10 +31,10 @@ const defaults = (): HelperServices => ({
   download: async (url, targetPath) => {
     await new DioService().downloadMethodWithCallback(url, targetPath, new AbortController().signal, () => {});
   },
-  // The device service has no maker or build id yet: its platform and OS version stand in.
+  // The platforms give no build id: the OS version stands in, and the platform name where no maker is known.
   device: async () => {
     const d = await platform().device.describe();
-    return { manufacturer: d.platform, model: d.model, buildId: d.osVersion };
+    return { manufacturer: d.manufacturer || d.platform, model: d.model, buildId: d.osVersion };
   },
   currentUserId: () => null,
   productWebAddress: () => productWebAddress,

@@ -45,10 +45,10 @@ let dio: FakeDio;
 let home: StoredProfileHome;
 let store: FileStore;
 
-function makeController(score = 0) {
+function makeController(score = 0, startRecording: () => Promise<boolean> = async () => true) {
   home = new StoredProfileHome(() => new ClientInfo({ name: 'علی', lastName: 'رضایی' }));
   home.updateTotalScore(score);
-  const fakeVoice = { recordDuration: 0, recordTime: '00:00', startRecording: vi.fn(async () => true), stopRecording: vi.fn(async () => '') };
+  const fakeVoice = { recordDuration: 0, recordTime: '00:00', startRecording: vi.fn(startRecording), stopRecording: vi.fn(async () => '') };
   return new ProfileController({
     api: new ProfileApi(dio as unknown as DioService),
     home,
@@ -117,6 +117,21 @@ describe('report form', () => {
     const form = await c.buildReportForm();
     expect(form.image?.name).toBe('شکل 1.png');
     expect(await form.image?.text()).toBe('b');
+  });
+
+  const starts: [string, () => Promise<boolean>, boolean][] = [
+    ['starts', async () => true, true],
+    ['answers no (microphone refused)', async () => false, false],
+    ['throws', () => Promise.reject(new Error('boom')), false],
+  ];
+  it.each(starts)('a take whose recorder %s', async (_, start, recording) => {
+    const c = makeController(0, start);
+    await c.recordeVoice();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.voiceIsRecording).toBe(recording);
+    expect(c.voicePath !== '').toBe(recording);
+    if (recording) expect(snackbar.displayErrorSnackBar).not.toHaveBeenCalled();
+    else expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('دسترسی میکروفون داده نشده یا ضبط شروع نشد.');
   });
 
   it('keeps the whole form when the server refuses it', async () => {

@@ -4,7 +4,7 @@ import { ReportContentType as ReportContentTypes } from '@/core/enums';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { registry } from '@/core/registry/registry';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
-import { VoiceController } from '@/core/media/voice-controller';
+import { RECORDING_FAILED_MESSAGE, VoiceController } from '@/core/media/voice-controller';
 import { getRecordingTempDir } from '@/core/helpers/functions/files';
 import { getMultipartFile, getVoiceMultipartFile, type MultipartFile } from '@/core/helpers/functions/upload-parts';
 import { TextController } from '@/ui/fields/text-controller';
@@ -311,7 +311,20 @@ export class ProfileController extends ProfileScoreState {
     const temp = await getRecordingTempDir();
     void this.voice()
       .startRecording()
-      .catch((e) => console.error('recording did not start', e));
+      .catch((e) => {
+        console.error('recording did not start', e);
+        return false;
+      })
+      .then((started) => {
+        if (started) return;
+        displayErrorSnackBar(RECORDING_FAILED_MESSAGE);
+        // a refused microphone must not leave the button counting a take that never began
+        runInAction(() => {
+          if (this.voicePath !== temp) return;
+          this.voicePath = '';
+          this.voiceIsRecording = false;
+        });
+      });
     runInAction(() => {
       this.voicePath = temp;
       this.voiceIsRecording = true;
