@@ -10,7 +10,8 @@ export class Month {
   }
 }
 
-const monthNames = [
+/** The Jalali month names, Farvardin first. */
+export const persianMonthNames = [
   'فروردین',
   'اردیبهشت',
   'خرداد',
@@ -36,7 +37,7 @@ export interface InvitingUser {
 }
 
 export const AppConstants = {
-  persianMonths: monthNames.map((name, i) => new Month(i + 1, name)) as readonly Month[],
+  persianMonths: persianMonthNames.map((name, i) => new Month(i + 1, name)) as readonly Month[],
   /** the gap under a title */
   titleSpacing: 10,
   /** the gap between form fields */

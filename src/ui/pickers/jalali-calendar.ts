@@ -7,20 +7,7 @@ export interface JalaliDate {
   day: number;
 }
 
-export const persianMonthNames = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+export { persianMonthNames } from '@/core/theme/app-constants';
 
 /** Week-day initials, Saturday first. */
 export const persianWeekDays = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;
