@@ -40,6 +40,8 @@ export function createHttpClient(): AxiosInstance {
     baseURL: httpSettings.baseUrl,
     validateStatus: acceptBelow600,
     responseType: 'json',
+    // lists repeat their key (ids=1&ids=2), the form the backend reads
+    paramsSerializer: { indexes: null },
     adapter: httpSettings.adapter,
   });
   client.interceptors.request.use(stripForeignAuthorization);

@@ -113,6 +113,15 @@ describe('DioService against a local server', () => {
     expect(last().url).toBe('/api/v2/d?id=3');
   });
 
+  it.each([
+    { query: { ids: [1, 2] }, url: '/api/v2/q?ids=1&ids=2' },
+    { query: { f: { a: 1 } }, url: '/api/v2/q?f%5Ba%5D=1' },
+    { query: { b: true, e: '', t: 'م ن' }, url: '/api/v2/q?b=true&e=&t=%D9%85+%D9%86' },
+  ])('query $query repeats list keys as the backend reads them', async ({ query, url }) => {
+    await new DioService().getMethod('/q', query);
+    expect(last().url).toBe(url);
+  });
+
   it('never sends the token to another origin', async () => {
     const dio = new DioService();
     storageBox.write('auth_token', 'secret-token');

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { DexieBackend } from '@/core/storage/backend';
 import { BoxDatabase } from '@/core/storage/database';
 import { decodeRecord, encodeRecord } from '@/core/storage/adapter';
@@ -151,6 +152,21 @@ describe('LocationController', () => {
     expect(c.selectedProvince.get().id).toBe(-1);
     expect(c.isLoading).toBe(false);
     vi.restoreAllMocks();
+  });
+
+  it('a transport failure that is not parked leaves the lists and the choice as they were', async () => {
+    await make().loadAll();
+    const down = new LocalServer();
+    await down.start();
+    await down.stop();
+    setApiBase(down.url + '/api/v2');
+    const c = make();
+    runInAction(() => c.selectedProvince.set({ id: 8, name: 'تهران' }));
+    await c.getProvinces();
+    await c.getProvincesWithCities();
+    expect([c.provinces, c.fullProvinces]).toEqual([[], []]);
+    expect(c.selectedProvince.get()).toEqual({ id: 8, name: 'تهران' });
+    expect(c.isLoading).toBe(false);
   });
 
   it('finds cities by province name; an unknown name gives a new empty list', async () => {

@@ -72,9 +72,12 @@ export class LocationController {
     this.loading = value;
   }
 
-  /** An unreadable answer leaves the lists as they are and the choice alone. */
+  /**
+   * No answer to go by (unreadable, or a transport failure the retry queue did
+   * not hold): the lists stay as they are and the choice is left alone.
+   */
   private unreadable(failure: ApiResponse): boolean {
-    return failure === ErrorHandler.parseErrorResponse;
+    return failure === ErrorHandler.parseErrorResponse || failure === ErrorHandler.noConnectionResponse;
   }
 
   async getProvinces(): Promise<void> {

@@ -76,6 +76,15 @@ describe('set-up', () => {
     expect(appHooks.decodeNotificationPayload(text!)).toEqual({ route: '/messenger-group', argument: 'L' });
   });
 
+  it('a launch tap the plug-in hands to the listener still reaches the first-screen choice', async () => {
+    installNotificationAppHooks();
+    await initNotification();
+    tray.tap({ id: 3, channelId: 'construction', title: 't', body: 'b', payload: '{"route":"/construction-project","data":17}' });
+    const text = await appHooks.notificationLaunchPayload();
+    expect(appHooks.decodeNotificationPayload(text!)).toEqual({ route: '/construction-project', argument: 17 });
+    expect(await appHooks.notificationLaunchPayload()).toBeNull();
+  });
+
   it('the launch tap of a local notice is handed to the first-screen choice', async () => {
     installNotificationAppHooks();
     tray.launch = { payload: '{"route":"/construction-project","data":"17"}', actionId: 'tap', noticeId: 3 };

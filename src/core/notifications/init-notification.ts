@@ -12,6 +12,8 @@ let pushSubscribed = false;
 let tapsSubscribed = false;
 /** a system-shown push whose tap started the app, as a payload */
 let openedPushPayload: string | null = null;
+/** a tap on a local notice that reached the listener before the first screen was chosen */
+let earlyTapPayload: string | null = null;
 let started = false;
 
 /**
@@ -98,8 +100,12 @@ async function initialFCM(): Promise<void> {
 
 function onTap(tap: NoticeTap) {
   if (tap.actionId !== 'tap') notificationTapBackground(tap);
-  // the launch tap is read by the first-screen choice instead
-  if (!started) return;
+  // the launch tap is read by the first-screen choice instead; the plug-in may
+  // hand it to the listener rather than keep it for launchTap()
+  if (!started) {
+    if (tap.actionId === 'tap' && tap.payload) earlyTapPayload = tap.payload;
+    return;
+  }
   void onDidReceiveNotificationResponse(tap);
 }
 
@@ -127,8 +133,9 @@ export function installNotificationAppHooks(): void {
     notificationLaunchPayload: async () => {
       try {
         const tap = await platform().localNotifications.launchTap();
-        const text = tap && tap.actionId === 'tap' ? tap.payload : openedPushPayload;
+        const text = tap && tap.actionId === 'tap' ? tap.payload : (earlyTapPayload ?? openedPushPayload);
         openedPushPayload = null;
+        earlyTapPayload = null;
         return text;
       } finally {
         started = true;
@@ -146,6 +153,7 @@ export function resetNotificationSetupForTests(): void {
   pushSubscribed = false;
   tapsSubscribed = false;
   openedPushPayload = null;
+  earlyTapPayload = null;
   started = false;
 }
 

@@ -88,9 +88,21 @@ function storedUserId(): number | null {
   }
 }
 
+/** The phone book's name stored under a number, read from its stored form too. */
+function storedContactName(phone: string): string {
+  try {
+    const contact = boxes.hiveContactsBox.get(phone) as unknown;
+    if (typeof contact !== 'object' || contact === null) return '';
+    const name = (contact as { displayName?: unknown }).displayName ?? (contact as Json)['3'];
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
 const defaults: NotificationHooks = {
   signedInUserId: () => helperServices().currentUserId() ?? storedUserId(),
-  contactDisplayName: () => '',
+  contactDisplayName: storedContactName,
 };
 
 export const notificationHooks: NotificationHooks = { ...defaults };

@@ -94,7 +94,8 @@ class NotificationServiceImpl {
     const payload = new NotificationPayload('/main', options.link ?? '');
     await this.show(noticeChannels.general, {
       id: this.nextId(),
-      title: options.title || 'اعلان',
+      // only an absent title takes the default; an empty one stays empty
+      title: options.title ?? 'اعلان',
       body: content,
       payload: payload.encode(),
       color: noticeColor,

@@ -2,6 +2,10 @@ import { storageBox } from '@/core/settings/settings-store';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { MemoryFileSystem, FileStore, setFileStore } from '@/core/files';
 import type { FakeLocalNotifications } from '@/platform';
+import { BoxDatabase, type Box, type Fields } from '@/core/storage';
+import { DexieBackend } from '@/core/storage/backend';
+import { AdapterRegistry } from '@/core/storage/adapter';
+import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { handlePush } from './push-dispatch';
 import { openConversations, pushHandlers, setNotificationHooks } from './notification-hooks';
 import { NotificationService } from './notification-service';
@@ -74,6 +78,25 @@ describe('push filters', () => {
   });
 });
 
+describe('phone book of the device', () => {
+  beforeEach(async () => {
+    resetBoxRegistryForTests();
+    await initHive({ database: new BoxDatabase(new DexieBackend('test-' + Math.random())), registry: new AdapterRegistry() });
+  });
+  afterEach(() => resetBoxRegistryForTests());
+
+  it('names the partner from the stored contacts when no feature gave a lookup', async () => {
+    const contacts = boxes.hiveContactsBox as unknown as Box<Fields>;
+    await contacts.put('09121111111', { 0: true, 1: 20, 2: 0, 3: 'علی دفترچه', 4: '09121111111', 5: 'u20' });
+    await handlePush(push('chat_messenger', { data: chatRecord() }), at('/main'));
+    await handlePush(push('group_messenger', { data: groupRecord() }), at('/main'));
+    expect(tray.notices.map((n) => [n.title, n.body])).toEqual([
+      ['علی دفترچه', 'سلام'],
+      ['خانواده', 'Sara : hi'],
+    ]);
+  });
+});
+
 describe('push kinds', () => {
   it('an advertisement alert opens the advertisement by its tracking code', async () => {
     await handlePush(push('ad_notification', { message: 'آپارتمان جدید', tracking_code: 'T-9' }), at('/main'));
@@ -93,6 +116,16 @@ describe('push kinds', () => {
       ['اعلان', 'متن'],
     ]);
     expect(payloadOf(3)!.toJson()).toEqual({ route: '/main', data: 'https://x.ir' });
+  });
+
+  it.each([
+    ['absent', {}, 'اعلان'],
+    ['given', { title: 'قرعه‌کشی' }, 'قرعه‌کشی'],
+    ['empty', { title: '' }, ''],
+    ['not a text', { title: 5 }, 'اعلان'],
+  ])('a general notice whose title is %s', async (_name, title, shown) => {
+    await handlePush(push('general_notification', { content: 'متن', link: '', ...title }), at('/main'));
+    expect(tray.notices[0]).toMatchObject({ title: shown, body: 'متن', channelId: 'general' });
   });
 
   it('an added-to-group notice is replaced by the next message notice of that group', async () => {

@@ -155,6 +155,26 @@ describe('stored message pages', () => {
     expect(ds.getDateOfOldMessageOfChat('c1')).toBe('');
     expect((await reload()).getDateOfOldMessageOfChat('c1')).toBe('');
   });
+
+  it('deleting by ids changes the stored list itself, so a list already handed out sees it', async () => {
+    const { ds, boxes, reload } = await setup();
+    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(3), msg(2), msg(1)] });
+    await ds.addMessageListToSavedMessage({ key: 's1', list: [note(3), note(2)] });
+    await ds.addMessageListToMessengerGroup({ key: 'g1', list: [groupMsg(3), groupMsg(2)] });
+    const cases = [
+      [ds.getMessagesOfMessengerChat('c1'), () => ds.deleteMessageOfChat('c1', [2]), [3, 1]],
+      [ds.getMessagesOfSavedMessage('s1'), () => ds.deleteMessageOfSavedMessage('s1', [3]), [2]],
+      [ds.getMessagesOfMessengerGroup('g1'), () => ds.deleteMessagesOfGroup('g1', [2, 3]), []],
+    ] as const;
+    for (const [held, remove, ids] of cases) {
+      remove();
+      expect(held.map((m) => m.id)).toEqual(ids);
+    }
+    await Promise.all([boxes.chatMessages.flush(), boxes.savedMessages.flush()]);
+    const again = await reload();
+    expect(again.getMessagesOfMessengerChat('c1').map((m) => m.id)).toEqual([3, 1]);
+    expect(again.getMessagesOfSavedMessage('s1').map((m) => m.id)).toEqual([2]);
+  });
 });
 
 describe('conversation items', () => {

@@ -304,7 +304,9 @@ export class MessengerDatasource extends MessengerUnsentStore {
     const list = box.get(key);
     if (!list) return;
     const drop = new Set(ids);
-    list.messages = list.messages.filter((m) => !drop.has(m.id));
+    // in place: callers may hold the list that the getters handed out
+    const kept = list.messages.filter((m) => !drop.has(m.id));
+    list.messages.splice(0, list.messages.length, ...kept);
     void box.put(key, list);
   }
 
