@@ -7,8 +7,6 @@ import { defineBinding } from './binding-kit';
 export const AdsNotificationBinding = defineBinding('AdsNotificationBinding', []);
 export const WebinarBinding = defineBinding('WebinarBinding', []);
 export const RoomDetailBinding = defineBinding('RoomDetailBinding', []);
-export const CommissionBinding = defineBinding('CommissionBinding', []);
-export const CurrencyRateBinding = defineBinding('CurrencyRateBinding', []);
 export const MarketplaceBinding = defineBinding('MarketplaceBinding', []);
 export const UpgradeToSellerBinding = defineBinding('UpgradeToSellerBinding', []);
 export const MarketplaceProductListBinding = defineBinding('MarketplaceProductListBinding', []);

@@ -1,4 +1,3 @@
-import { LocationController } from '@/core/location/location-controller';
 import { VoiceController } from '@/core/media/voice-controller';
 import { defineBinding, registration } from './binding-kit';
 
@@ -8,9 +7,6 @@ import { defineBinding, registration } from './binding-kit';
  * lands (rows in the order given beside each binding).
  */
 
-/** VerificationController lazy; ContactsController lazy */
-export { VerificationBinding } from '@/features/account';
-
 /** VoiceController permanent, the one process-wide instance */
 export const VoiceBinding = defineBinding('VoiceBinding', [
   registration(VoiceController, 'permanent', () => VoiceController.instance),
@@ -18,19 +14,6 @@ export const VoiceBinding = defineBinding('VoiceBinding', [
 
 /** ContactsController permanent, a new controller */
 export { ContactsBinding } from '@/features/account';
-
-/**
- * ProfileController fenix; HomeController lazy; ConsultantController fenix;
- * RealEstateChatListController lazy; MessengerController fenix;
- * RealEstateAdController fenix; EstateDesktopController fenix;
- * LocationController permanent, a new controller
- */
-export const HomeBinding = defineBinding('HomeBinding', [
-  registration(LocationController, 'permanent', () => new LocationController()),
-]);
-
-/** ServiceController fenix */
-export const ServiceBinding = defineBinding('ServiceBinding', []);
 
 /** MeetingDetailController fenix */
 export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
@@ -68,5 +51,3 @@ export const MessengerChannelBinding = defineBinding('MessengerChannelBinding', 
 /** MessengerGroupController fenix */
 export const MessengerGroupBinding = defineBinding('MessengerGroupBinding', []);
 
-/** AiBotController fenix */
-export const AiBotBinding = defineBinding('AiBotBinding', []);
