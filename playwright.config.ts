@@ -7,10 +7,12 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // CI machines are slower and shared: more time, and one retry so a stray
+  // stall is reported as flaky instead of failing the run
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  timeout: process.env.CI ? 60_000 : 30_000,
+  expect: { timeout: process.env.CI ? 15_000 : 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Desktop Chrome'],

@@ -48,9 +48,12 @@ test('the contact sync runs after sign-in and the registered contacts come first
   ]);
   await expect(rows.nth(2)).toHaveAttribute('data-phone', '09121112202');
 
-  // ticking is by number and survives a search that matches
-  await rows.nth(1).click();
-  await expect(rows.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  // ticking is by number and survives a search that matches; a late page load may
+  // move the ticked row to the top, so it is found by its number
+  const ali = await rows.nth(1).getAttribute('data-phone');
+  const aliRow = picker.locator(`[data-testid="contact-row"][data-phone="${ali}"]`);
+  await aliRow.click();
+  await expect(aliRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await picker.getByLabel('جستجو').fill('علی');
   await expect(rows).toHaveCount(1);
   await expect(rows.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
