@@ -35,14 +35,17 @@ test('an uncaught error in the page reaches the error sink once', async ({ page,
       });
     }
   });
-  await expect.poll(() => errorReports(devserver.store).length).toBe(1);
-  const event = errorReports(devserver.store)[0].event as {
-    exception: { values: { type: string; value: string }[] };
-    fingerprint: string[];
-  };
+  // only this page's own failure counts: other start-up reports may come and go
+  type Event = { exception: { values: { type: string; value: string }[] }; fingerprint: string[] };
+  const ours = () =>
+    errorReports(devserver.store)
+      .map((r) => r.event as Event)
+      .filter((e) => e.exception?.values?.[0]?.value === 'e2e failure 42');
+  await expect.poll(() => ours().length).toBe(1);
+  const event = ours()[0];
   expect(event.exception.values[0]).toMatchObject({ type: 'Error', value: 'e2e failure 42' });
   expect(event.fingerprint[1]).toBe('e#e failure #');
   // later duplicates stay out
   await page.waitForTimeout(300);
-  expect(errorReports(devserver.store)).toHaveLength(1);
+  expect(ours()).toHaveLength(1);
 });

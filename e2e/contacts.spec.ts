@@ -47,6 +47,15 @@ test('the contact sync runs after sign-in and the registered contacts come first
     'نگار صادقی',
   ]);
   await expect(rows.nth(2)).toHaveAttribute('data-phone', '09121112202');
+  // the number sits under the name, both starting at the right-hand (start) side
+  const rightEdges = await rows.first().evaluate((row) => {
+    const range = document.createRange();
+    return [...row.querySelectorAll('p')].map((p) => {
+      range.selectNodeContents(p);
+      return Math.round(range.getBoundingClientRect().right);
+    });
+  });
+  expect(Math.abs(rightEdges[0] - rightEdges[1])).toBeLessThanOrEqual(2);
 
   // ticking is by number and survives a search that matches; a late page load may
   // move the ticked row to the top, so it is found by its number

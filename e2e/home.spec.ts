@@ -16,6 +16,29 @@ async function prepare(page: Page, { withRegion }: { withRegion: boolean }) {
   }, withRegion);
 }
 
+/** The pinned flag stored for a service tile in "service-box" (null while it has no record). */
+function storedPin(page: Page, id: number): Promise<boolean | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<boolean | null>((resolve) => {
+        const open = indexedDB.open('app.data');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const rows = open.result.transaction('rows').objectStore('rows').getAll();
+          rows.onerror = () => resolve(null);
+          rows.onsuccess = () => {
+            const row = (rows.result as { box: string; key: unknown; value: { fields: Record<string, unknown> } }[]).find(
+              (r) => r.box === 'service-box' && r.key === key,
+            );
+            open.result.close();
+            resolve(row ? row.value.fields['1'] === true : null);
+          };
+        };
+      }),
+    id,
+  );
+}
+
 /** Turns the given sections on (and every other off) on the customise screen, then saves. */
 async function showSections(page: Page, visible: readonly string[]) {
   await routePage(page, '/main').getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
@@ -44,7 +67,7 @@ test('after sign-in the home tab shows the slider, pinned services, banner and l
   await expect(main.getByTestId('app-banner').locator('img')).toHaveAttribute('src', /banner-home\.svg/);
   const latest = main.getByTestId('updated-real-estate-list');
   await expect(latest.getByTestId('real-estate-agent-item')).toHaveCount(3);
-  await expect(latest).not.toHaveAttribute('aria-busy', 'true');
+  await expect(latest.locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
   await expect(latest.getByText('املاک آفتاب')).toBeVisible();
 });
 
@@ -83,6 +106,8 @@ test('the services tab pins a tile that then shows on the home', async ({ page, 
   await expect(pin).toHaveAttribute('aria-pressed', 'true');
   await main.getByRole('navigation').getByRole('button', { name: 'خانه' }).click();
   await expect(pinned.filter({ hasText: 'وبینار' })).toHaveCount(1);
+  // the pin is stored in the background: reload only once it landed
+  await expect.poll(() => storedPin(page, 100)).toBe(true);
   await page.reload();
   await expect(pinned.filter({ hasText: 'وبینار' })).toHaveCount(1);
 });

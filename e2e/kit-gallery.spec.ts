@@ -77,6 +77,21 @@ test('the kit gallery draws every piece inside a phone-wide screen', async ({ pa
   expect(overflow.width).toBe(390);
   expect(overflow.wide).toEqual([]);
 
+  // the service grid: four equal columns of cells 0.65 as wide as high, whatever the titles' lengths
+  await tab.getByRole('button', { name: 'خدمات', exact: true }).click();
+  const grid = tab.getByRole('group', { name: 'خدمات' });
+  await expect(grid.getByRole('button')).toHaveCount(6);
+  const cells = await grid.evaluate((el) =>
+    [...el.children].map((c) => {
+      const r = c.getBoundingClientRect();
+      return { width: Math.round(r.width), height: Math.round(r.height) };
+    }),
+  );
+  expect(new Set(cells.map((c) => c.width)).size).toBe(1);
+  expect(Math.abs(cells[0].height - cells[0].width / 0.65)).toBeLessThanOrEqual(1);
+  await tab.getByRole('dialog').getByRole('button', { name: 'انصراف' }).click();
+  await expect(grid).toHaveCount(0);
+
   // the gallery scrolls inside the screen; one shot per screenful
   const screens = await gallery.evaluate((el) => Math.ceil(el.scrollHeight / el.clientHeight));
   for (let i = 0; i < screens; i++) {

@@ -13,7 +13,9 @@ async function run(token: string) {
 
   const voice = VoiceController.instance;
   if (!(await voice.startRecording())) throw new Error('recording did not start');
-  await sleep(2100);
+  // a loaded machine may run the clock's ticks late: wait for the strip to show two seconds
+  const began = Date.now();
+  while (voice.recordTime !== '00:02' && Date.now() - began < 8000) await sleep(20);
   const timeText = voice.recordTime;
   const take = await voice.finishRecording();
   if (!take) throw new Error('no take');

@@ -105,6 +105,8 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
 
   // the invitations
   await score.getByRole('button', { name: 'بازگشت' }).click();
+  // the profile's score card follows the claim
+  await expect(profile.getByTestId('profile-score')).toHaveText('120');
   await profile.getByRole('button', { name: 'دعوت از دوستان (کد معرف)' }).click();
   const invite = routePage(page, '/invite-friends');
   await expect(invite.getByRole('button', { name: 'اشتراکگذاری' })).toBeVisible();

@@ -44,6 +44,10 @@ test('the rates screen shows eight of each list, the change lines and the full l
   await rates.getByRole('button', { name: /قیمت ارز/ }).click();
   await expect(rates.getByTestId('rates-see-all')).toBeVisible();
   await expect(rates.getByTestId('rate-row')).toHaveCount(12);
+  // the list scrolls under its tab bar, which stays on screen
+  await rates.getByTestId('rate-row').last().scrollIntoViewIfNeeded();
+  await expect(rates.getByTestId('rate-row').last()).toBeInViewport();
+  await expect(rates.getByRole('tab', { name: 'بازار ارز' })).toBeInViewport();
   await rates.getByRole('button', { name: 'بازگشت' }).click();
   await expect(rates.getByTestId('rate-card')).toHaveCount(24);
 });
@@ -103,6 +107,23 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(info).toBeVisible();
   await expect(idea).toHaveCount(0);
+});
+
+test('a comment without spaces wraps inside its column and leaves the like button clear', async ({ page }) => {
+  const text = 'https://example.com/' + 'a'.repeat(120);
+  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  await expect(info.getByText('مشاهده همه 3 نظر')).toBeVisible();
+  await info.getByPlaceholder('دیدگاه خود را ثبت کنید...').fill(text);
+  await info.getByPlaceholder('دیدگاه خود را ثبت کنید...').press('Enter');
+  await info.getByText('مشاهده همه 4 نظر').click();
+  const mine = routePage(page, '/inactive-service-comment').getByTestId('service-comment').first();
+  const content = mine.getByText(text);
+  await expect(content).toBeVisible();
+  // the text breaks inside its own box instead of running over the like button
+  expect(await content.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+  const [textBox, likeBox] = await Promise.all([content.boundingBox(), mine.getByRole('button', { name: 'پسندیدن' }).boundingBox()]);
+  // right to left: the text column ends where the like button's gap begins
+  expect(textBox!.x).toBeGreaterThanOrEqual(likeBox!.x + likeBox!.width);
 });
 
 test('the AI chat answers from the agent', async ({ page }) => {

@@ -22,6 +22,15 @@ test('a returning number lands on /main directly', async ({ page, devserver }) =
 
 test('the code screen counts down from two minutes, and a wrong code shows the fixed text', async ({ page }) => {
   await skipIntroduction(page);
+  // every text the countdown shows, as it is drawn: a slow test run cannot miss a second
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { countdownTexts: string[] }).countdownTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="countdown"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.goto('/');
   const phone = routePage(page, '/phone-number');
   await phone.getByLabel('شماره همراه را وارد نمایید').fill(KNOWN_MOBILE);
@@ -29,8 +38,10 @@ test('the code screen counts down from two minutes, and a wrong code shows the f
 
   const code = routePage(page, '/verify-code');
   await expect(code.getByText(`کد ارسال شده به شماره ${KNOWN_MOBILE} را وارد نمایید`)).toBeVisible();
-  const countdown = code.getByTestId('countdown');
-  await expect.poll(() => countdown.textContent(), { intervals: [100], timeout: 3000 }).toBe('01:59  تا ارسال مجدد کد فعالسازی ');
+  const shown = () => page.evaluate(() => (window as unknown as { countdownTexts: string[] }).countdownTexts);
+  await expect.poll(shown, { intervals: [100], timeout: 5000 }).toContain('01:59  تا ارسال مجدد کد فعالسازی ');
+  // it starts from two minutes
+  expect((await shown())[0]).toMatch(/^02:00/);
 
   await code.getByLabel('کد فعالسازی').fill('9999');
   await expect(page.getByTestId('snackbar-error')).toContainText('دقایقی بعد مجددا تلاش کنید.');

@@ -8,6 +8,7 @@ async function recordRoutes(page: Page) {
     const seen: string[] = [];
     (window as unknown as { __routes: string[] }).__routes = seen;
     new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"] img')) (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
       for (const el of document.querySelectorAll('section[data-route]')) {
         const route = el.getAttribute('data-route')!;
         if (seen[seen.length - 1] !== route && !seen.includes(route)) seen.push(route);
@@ -26,6 +27,7 @@ test('a first start shows the splash, then the three-page introduction, whose la
   const intro = page.locator('section[data-route="/intro"]');
   await expect(intro).toBeVisible();
   expect((await routes(page)).slice(0, 2)).toEqual(['/', '/intro']);
+  expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen)).toBe(true);
 
   await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeInViewport();
   await intro.getByRole('button', { name: 'مشاهده بعدی' }).click();

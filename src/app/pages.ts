@@ -47,16 +47,20 @@ import { ServiceBinding, serviceModuleScreens } from '@/features/home/services-m
 import { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
 import { CommissionBinding, commissionScreen } from '@/features/home/commission';
 
+import * as splashScreen from './screens/splash-screen';
+import { keepLoaded, settledNow } from './loaded-screens';
+
 const notBuilt = () => import('./not-built-screen');
 
 /**
  * Every named route of the application, in lookup order. One row per route:
  * its name, bindings and screen; the comment names the screen and what
  * callers pass as the argument. Rows on `notBuilt` open a placeholder page
- * until their screen lands.
+ * until their screen lands. A screen module loaded once (the first screen is
+ * loaded while the splash shows) opens without a loading frame afterwards.
  */
 export const pages: RouteDef[] = [
-  { name: '/', load: () => import('./screens/splash-screen') }, // SplashScreen
+  { name: '/', load: () => settledNow(splashScreen) }, // SplashScreen, in the main bundle so it shows at once
   { name: '/intro', load: () => import('./screens/introduction-screen') }, // IntroductionScreen
   { name: '/phone-number', load: accountScreens.phoneNumber, bindings: [VerificationBinding] }, // PhoneNumberScreen
   { name: '/verify-code', load: accountScreens.verifyCode, bindings: [VerificationBinding] }, // VerificationCodeScreen
@@ -180,4 +184,4 @@ export const pages: RouteDef[] = [
   { name: '/place-location-picker', load: notBuilt }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
   // the kit gallery, only in development builds or when VITE_KIT_GALLERY is set
   ...(import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY ? [{ name: '/dev/kit', load: () => import('@/ui/gallery/kit-gallery-screen') }] : []),
-];
+].map(keepLoaded);

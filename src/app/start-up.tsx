@@ -19,6 +19,9 @@ import { installErrorView } from './error-view';
 import { MyApp } from './app-object';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
+import { AppFrame } from './app-frame';
+import { SplashLogo } from './screens/splash-screen';
+import styles from './screens/screens.module.css';
 
 /** A step the app can do without: its failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown> | unknown): Promise<void> {
@@ -72,6 +75,14 @@ export function showApplication(root: Root): void {
  */
 export async function main(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
+  // the logo from the first frame on, while the database opens
+  root.render(
+    <AppFrame>
+      <div className={styles.startSplash}>
+        <SplashLogo />
+      </div>
+    </AppFrame>,
+  );
   try {
     await import('./record-adapters');
     await initHive();

@@ -48,6 +48,8 @@ export type { ShareableFile, ShareService } from './share/share';
 export { FakeShare } from './share/fake-share';
 export type { VibrationService } from './vibration/vibration';
 export { FakeVibration } from './vibration/fake-vibration';
+export type { GeoPosition, GeolocationService } from './geolocation/geolocation';
+export { FakeGeolocation } from './geolocation/fake-geolocation';
 export type { OpenableFile, OpenerService, OpenFileResult, OpenMode } from './opener/opener';
 export { FakeOpener } from './opener/fake-opener';
 export type { ContactsService, DeviceContact } from './contacts/contacts';
@@ -87,3 +89,4 @@ export function platform(): Platform {
 export function setPlatform(overrides: Partial<Platform>) {
   current = { ...platform(), ...overrides };
 }
+export { contentTypeByName } from './content-types';

@@ -14,6 +14,8 @@ import { WebShare } from './share/web-share';
 import type { VibrationService } from './vibration/vibration';
 import { CapacitorVibration } from './vibration/capacitor-vibration';
 import { WebVibration } from './vibration/web-vibration';
+import type { GeolocationService } from './geolocation/geolocation';
+import { WebGeolocation } from './geolocation/web-geolocation';
 import { pick } from './platform';
 
 export interface MediaServices {
@@ -23,6 +25,7 @@ export interface MediaServices {
   camera: CameraService;
   share: ShareService;
   vibration: VibrationService;
+  geolocation: GeolocationService;
 }
 
 /**
@@ -49,5 +52,6 @@ export function mediaServices(): MediaServices {
       () => new CapacitorVibration(),
       () => new WebVibration(),
     ),
+    geolocation: new WebGeolocation(),
   };
 }

@@ -217,6 +217,11 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       if (!target || target.role === 'owner') return failTo(socket, k.roleEvent, 'عضو یافت نشد');
       const promote = str(member.role) === 'admin';
       const actor = many.members.get(user.id)!;
+      // below the owner, an admin changes only the admins appointed through them
+      const isOwner = actor.role === 'owner' || many.ownerId === user.id;
+      if (!isOwner && target.role === 'admin' && !target.parentIds.includes(actor.memberId)) {
+        return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
+      }
       const grantable = (r: string) => r !== 'owner' && (actor.role === 'owner' || actor.permissions.includes(r));
       target.role = promote ? 'admin' : 'member';
       target.permissions = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string' && grantable(r)) : [];

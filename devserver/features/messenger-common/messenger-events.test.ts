@@ -118,6 +118,30 @@ describe('messenger events', () => {
     expect(zahra.pushes.filter(([e]) => e === 'update_group_messenger')).toHaveLength(0);
   });
 
+  it('an admin below the owner changes only the admins appointed through them', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    const info = { id: 1, key: 'group-1', title: 't' };
+    const as = (mobile: string, role: string, permissions: string[] = []) => ({
+      client_id: server.store.userByMobile(mobile)!.id,
+      user_key: 'k',
+      role,
+      permissions,
+      parent_ids: [],
+    });
+    ali.socket.emit('change_member_role_in_group', { member: as('09120000001', 'admin', ['new_admin']), group_info: info });
+    expect((await zahra.next('change_member_role_in_group')).status).toBe('ok_response');
+    ali.socket.emit('change_member_role_in_group', { member: as('09120000003', 'admin', ['update_info']), group_info: info });
+    await zahra.next('change_member_role_in_group');
+    // that admin was appointed by the owner, not by zahra
+    zahra.socket.emit('change_member_role_in_group', { member: as('09120000003', 'member'), group_info: info });
+    expect((await zahra.next('change_member_role_in_group')).status).toBe('failed_response');
+    zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'admin', ['new_admin', 'pin_message']), group_info: info });
+    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'admin', permissions: ['new_admin'] } });
+    zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'member'), group_info: info });
+    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'member', parent_ids: [] } });
+  });
+
   it('deleting someone else\'s message for everyone needs the right', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');

@@ -5,6 +5,15 @@ import { listenForIncomingLinks } from '@/core/app/incoming-links';
 import { AppImages } from '@/core/theme/images';
 import styles from './screens.module.css';
 
+/** The logo, centred; also drawn while the local database opens, before the app is shown. */
+export function SplashLogo() {
+  return (
+    <main className={styles.splash} data-testid="splash">
+      <img className={styles.splashLogo} src={AppImages.logo} alt="زاندورو" />
+    </main>
+  );
+}
+
 /** Shows the logo while the application controller picks the first screen. */
 export default function SplashScreen() {
   useEffect(() => {
@@ -12,9 +21,5 @@ export default function SplashScreen() {
     listenForIncomingLinks();
     markSplashShown();
   }, []);
-  return (
-    <main className={styles.splash} data-testid="splash">
-      <img className={styles.splashLogo} src={AppImages.logo} alt="زاندورو" />
-    </main>
-  );
+  return <SplashLogo />;
 }

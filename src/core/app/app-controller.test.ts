@@ -85,6 +85,30 @@ describe('first screen', () => {
     expect(nav.arguments).toBe('group-link');
   });
 
+  it('keeps the splash up until the code of the first screen has loaded', async () => {
+    let release!: () => void;
+    const introLoaded = new Promise<void>((r) => (release = r));
+    nav.setRoutes(
+      routes.map((r) =>
+        r.name === '/intro' ? { ...r, load: () => introLoaded.then(() => ({ default: () => null })) } : r,
+      ),
+    );
+    const controller = makeController();
+    controller.onInit();
+    await flush();
+    expect(nav.currentRoute).toBe('/');
+    release();
+    await controller.ready;
+    expect(nav.currentRoute).toBe('/intro');
+  });
+
+  it('opens the first screen even when its code fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.setRoutes(routes.map((r) => (r.name === '/intro' ? { ...r, load: () => Promise.reject(new Error('offline')) } : r)));
+    await start();
+    expect(nav.currentRoute).toBe('/intro');
+  });
+
   it('a failing start step still leaves the splash', async () => {
     setAppHooks({
       notificationLaunchPayload: async () => {
@@ -137,6 +161,34 @@ describe('links that started the app', () => {
     await start();
     await flush();
     expect(nav.currentRoute).toBe('/messenger-group');
+  });
+
+  it('a launch link whose screen loads slowly still takes the place of the first screen', async () => {
+    vi.useFakeTimers();
+    try {
+      links.launchUrl = 'https://x.app/app/group/g9';
+      storage.write('is_first_run_token', false);
+      let release!: () => void;
+      const groupLoaded = new Promise<void>((r) => (release = r));
+      nav.setRoutes(
+        routes.map((r) =>
+          r.name === '/messenger-group' ? { ...r, load: () => groupLoaded.then(() => ({ default: () => null })) } : r,
+        ),
+      );
+      const opened: string[] = [];
+      const controller = makeController();
+      controller.onInit();
+      for (let i = 0; i < 30; i++) {
+        await vi.advanceTimersByTimeAsync(100);
+        opened.push(nav.currentRoute ?? '');
+      }
+      release();
+      await controller.ready;
+      expect(nav.currentRoute).toBe('/messenger-group');
+      expect(opened).not.toContain('/phone-number');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -75,6 +75,15 @@ function waitForSplash(): Promise<void> {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Whether following the link changes the screen (a referral link while signed in does not). */
+function opensScreen(link: string, token: string): boolean {
+  const parsed = parseAppLink(link);
+  return parsed !== null && !(parsed.kind === 'ref' && token !== '');
+}
+
+/** How long a replacement waits for its screen's code before it opens the route anyway. */
+const SCREEN_LOAD_WAIT_MS = 5000;
+
 /**
  * Lives for the whole run. Its start hook picks the first screen and follows
  * the targets the app can be started with; besides, it keeps the small
@@ -113,7 +122,7 @@ export class AppController {
     this.ready = this.start().catch((e) => {
       // a failed start step must not leave the splash forever
       console.error('application start failed', e);
-      this.replace(chooseFirstScreen({ token: this.authToken, firstRun: this.firstRun, startedFromNotification: false }));
+      return this.replace(chooseFirstScreen({ token: this.authToken, firstRun: this.firstRun, startedFromNotification: false }));
     });
   }
 
@@ -121,8 +130,21 @@ export class AppController {
     this.stopSharedFiles?.();
   }
 
-  private replace(route: string | null, argument?: unknown) {
+  /**
+   * Replaces the splash (or whatever shows) once the target's screen code is
+   * loaded, so the splash stays up instead of a blank page while it loads.
+   */
+  private async replace(route: string | null, argument?: unknown): Promise<void> {
     if (!route) return;
+    const def = this.nav.findRoute(route);
+    if (def) {
+      // a failed or slow load still opens the route; its page shows the outcome
+      const loaded = def.load().then(
+        () => undefined,
+        (e: unknown) => console.error(`loading the screen of ${route} failed`, e),
+      );
+      await Promise.race([loaded, wait(SCREEN_LOAD_WAIT_MS)]);
+    }
     try {
       void this.nav.replace(route, argument);
     } catch (e) {
@@ -147,11 +169,19 @@ export class AppController {
     }
     const token = this.authToken;
     // the launch link is followed when it comes; the choice below waits a moment for it
-    const linkFollowed = platform()
+    const launchLink = platform()
       .appLinks.getLaunchUrl()
+      .then(
+        (link) => link || null,
+        (e: unknown) => {
+          console.error('reading the launch link failed', e);
+          return null;
+        },
+      );
+    const linkFollowed = launchLink
       .then((link) => (link ? this.extractDeepLink(link, token) : false))
-      .catch((e) => {
-        console.error('reading the launch link failed', e);
+      .catch((e: unknown) => {
+        console.error('following the launch link failed', e);
         return false;
       });
 
@@ -160,16 +190,16 @@ export class AppController {
     try {
       const payload = await appHooks.notificationLaunchPayload();
       if (payload) {
-        startedFromNotification = this.openNotificationTarget(payload);
+        startedFromNotification = await this.openNotificationTarget(payload);
       }
     } catch (e) {
       console.error('notification launch details failed', e);
     }
     this.launchFromSharingIntent();
 
-    // a link that already opened its target is not covered by the first screen
-    const opened = await Promise.race([linkFollowed, wait(1000).then(() => false)]);
-    if (opened) return;
+    // a link that came in time and opens a screen takes the place of the first screen
+    const link = await Promise.race([launchLink, wait(1000).then(() => null)]);
+    if (link && opensScreen(link, token) && (await linkFollowed)) return;
     const route = chooseFirstScreen({ token, firstRun: this.firstRun, startedFromNotification });
     if (route === '/main') {
       void this.sendAnalyticsDailyEvent();
@@ -179,18 +209,18 @@ export class AppController {
         console.error('storing the home sections failed', e);
       }
     }
-    this.replace(route);
+    await this.replace(route);
   }
 
   /** Opens a tapped notification's target; false when the payload could not be read. */
-  private openNotificationTarget(payload: string): boolean {
+  private async openNotificationTarget(payload: string): Promise<boolean> {
     const target = appHooks.decodeNotificationPayload(payload);
     if (!target) return false;
     if (target.route === '/main' && typeof target.argument === 'string' && target.argument !== '') {
       // only allowed schemes open outside
       void openLink(target.argument).catch((e) => console.error('opening the notification link failed', e));
     }
-    this.replace(target.route, target.argument);
+    await this.replace(target.route, target.argument);
     return true;
   }
 
@@ -202,9 +232,9 @@ export class AppController {
       case 'ads':
         if (token) {
           void this.sendAnalyticsDailyEvent();
-          this.replace('/real-estate-ad-detail', parsed.value);
+          await this.replace('/real-estate-ad-detail', parsed.value);
         } else {
-          this.replace('/phone-number');
+          await this.replace('/phone-number');
         }
         return true;
       case 'ref':
@@ -215,15 +245,15 @@ export class AppController {
           await appHooks.registerReferralCode(parsed.value);
           return false;
         }
-        this.replace('/phone-number');
+        await this.replace('/phone-number');
         return true;
       case 'group':
         void this.sendAnalyticsDailyEvent();
-        this.replace('/messenger-group', parsed.value);
+        await this.replace('/messenger-group', parsed.value);
         return true;
       case 'channel':
         void this.sendAnalyticsDailyEvent();
-        this.replace('/messenger-channel', parsed.value);
+        await this.replace('/messenger-channel', parsed.value);
         return true;
     }
   }

@@ -8,8 +8,9 @@ export interface StackFrame {
   in_app: boolean;
 }
 
-// V8: "at fn (file:line:col)" or "at file:line:col"; Firefox and Safari: "fn@file:line:col"
-const v8Frame = /^at (?:(.+?) \()?(.+?):(\d+)(?::(\d+))?\)?$/;
+// V8: "at fn (file:line:col)" or "at file:line:col", either after "async " when awaited;
+// Firefox and Safari: "fn@file:line:col"
+const v8Frame = /^at (?:async )?(?:(.+?) \()?(.+?):(\d+)(?::(\d+))?\)?$/;
 const geckoFrame = /^(.*?)@(.+?):(\d+)(?::(\d+))?$/;
 
 interface Match {

@@ -3,3 +3,4 @@ export * from './location-api';
 export * from './location-hive-data-source';
 export * from './location-controller';
 export * from './neshan-api';
+export * from './my-location-service';

@@ -15,9 +15,11 @@ export function installMessengerWiring(): void {
   };
   setSessionHooks({
     disconnectUser: (tag) => socket()?.disconnectUser({ tag }),
+    // only while no socket exists: one that the server ended waits for the next home-page load
     initSocket: () => {
       const key = messengerSession().userKey?.();
-      if (key) socket()?.init(key);
+      const s = socket();
+      if (key && s && !s.socket) s.init(key);
     },
     resendChats: resend,
     resendGroups: resend,

@@ -50,6 +50,20 @@ describe('web notices', () => {
     expect(FakeNotification.all.every((n) => n.closed)).toBe(true);
   });
 
+  it('a browser that refuses the constructor (phone browsers) shows nothing and does not fail', async () => {
+    const refusing = Object.assign(
+      function IllegalNotification() {
+        throw new TypeError('Illegal constructor');
+      },
+      { permission: 'granted', requestPermission: FakeNotification.requestPermission },
+    );
+    vi.stubGlobal('Notification', refusing);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const web = new WebLocalNotifications();
+    await expect(web.show(notice(5))).resolves.toBeUndefined();
+    await web.cancelAll();
+  });
+
   it('shows nothing when the permission is refused', async () => {
     FakeNotification.permission = 'denied';
     await new WebLocalNotifications().show(notice(4));

@@ -22,7 +22,14 @@ export class WebLocalNotifications implements LocalNotificationsService {
     if (Notification.permission !== 'granted') return;
     this.open.get(n.id)?.close();
     const body = n.lines && n.lines.length > 1 ? n.lines.slice(-5).join('\n') : (n.bigText ?? n.body);
-    const notice = new Notification(n.title, { body, tag: String(n.id), lang: 'fa', dir: 'rtl' });
+    let notice: Notification;
+    try {
+      notice = new Notification(n.title, { body, tag: String(n.id), lang: 'fa', dir: 'rtl' });
+    } catch (e) {
+      // phone browsers allow notices only through a service worker: the notice is left out
+      console.warn('notices cannot be shown in this browser', e instanceof Error ? e.message : e);
+      return;
+    }
     notice.onclick = () => {
       window.focus();
       notice.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebOpener } from './web-opener';
+import { viewableType, WebOpener } from './web-opener';
 
 function fakeWindow(openResult: object | null) {
   const tab = openResult;
@@ -37,6 +37,38 @@ describe('WebOpener', () => {
     });
     expect(result.opened).toBe(true);
     expect(win.open).toHaveBeenCalledWith('blob:x/1', '_blank');
+    create.mockRestore();
+  });
+
+  it.each([
+    ['a.pdf', 'application/pdf', 'application/pdf'],
+    ['a.png', '', 'image/png'],
+    ['voice.webm', 'audio/webm;codecs=opus', 'audio/webm'],
+    // kinds that would run scripts in the app's origin are downloaded instead
+    ['page.html', 'text/html', 'application/octet-stream'],
+    ['pic.svg', 'image/svg+xml', 'application/octet-stream'],
+    ['pic.svg', '', 'application/octet-stream'],
+    ['a.png', 'text/html', 'application/octet-stream'],
+    ['setup.apk', 'application/vnd.android.package-archive', 'application/octet-stream'],
+  ])('%s of type %j opens as %s', (name, type, shown) => {
+    expect(viewableType(name, type)).toBe(shown);
+  });
+
+  it('never shows a page from a blob address in the app origin', async () => {
+    const tab = { opener: {} as unknown };
+    const win = fakeWindow(tab);
+    let made: Blob | undefined;
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      made = b as Blob;
+      return 'blob:x/2';
+    });
+    await new WebOpener(win).openFile({
+      name: 'x.html',
+      uri: async () => 'unused',
+      read: async () => new Blob(['<script>alert(1)</script>'], { type: 'text/html' }),
+    });
+    expect(made?.type).toBe('application/octet-stream');
+    expect(tab.opener).toBeNull();
     create.mockRestore();
   });
 

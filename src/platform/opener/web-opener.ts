@@ -1,6 +1,23 @@
+import { contentTypeByName } from '../content-types';
 import { isHandOffScheme, type OpenableFile, type OpenerService, type OpenFileResult, type OpenMode } from './opener';
 
 const REVOKE_AFTER_MS = 60_000;
+
+// A blob address shares the app's origin: a page or an SVG opened from one would run
+// its scripts next to the session. Only kinds that cannot script are shown; the rest
+// are handed over as a download.
+const VIEWABLE = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf|text\/plain)$/i;
+
+/** The type a file is shown with: its own when harmless, else one that downloads. */
+export function viewableType(name: string, type: string): string {
+  const own = type.split(';')[0].trim();
+  if (VIEWABLE.test(own)) return own;
+  if (own === '') {
+    const byName = contentTypeByName(name);
+    if (byName) return byName;
+  }
+  return 'application/octet-stream';
+}
 
 export class WebOpener implements OpenerService {
   constructor(private win: Window = window) {}
@@ -26,8 +43,11 @@ export class WebOpener implements OpenerService {
     } catch (e) {
       return { opened: false, message: e instanceof Error ? e.message : String(e) };
     }
-    const address = URL.createObjectURL(blob);
-    const opened = this.win.open(address, '_blank') !== null;
+    const type = viewableType(file.name, blob.type);
+    const address = URL.createObjectURL(blob.type === type ? blob : new Blob([blob], { type }));
+    const tab = this.win.open(address, '_blank');
+    const opened = tab !== null;
+    if (tab) tab.opener = null;
     setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
     return opened ? { opened: true, message: 'done' } : { opened: false, message: 'The browser blocked the new window' };
   }

@@ -7,6 +7,7 @@ import { UploadPercentage, percentText } from './upload-percentage';
 import { HtmlText, sanitizeHtml } from './html-text';
 import { StepsCounter } from './steps-counter';
 import { ovalRightBorderPath } from './oval-right-border-clipper';
+import { uploadPercentage } from '@/core/http/session-values';
 
 describe('DottedLine', () => {
   it.each([
@@ -45,6 +46,16 @@ describe('UploadPercentage', () => {
     act(() => runInAction(() => progress.set(0.5)));
     expect(screen.getByText('50.0%')).toBeTruthy();
     expect(screen.getByTestId('upload-fill').style.width).toBe('50%');
+  });
+
+  it('follows the process-wide upload progress when given none', () => {
+    const { container, unmount } = render(<UploadPercentage height={5} width={80} />);
+    expect(container.innerHTML).toBe('');
+    act(() => runInAction(() => uploadPercentage.set(0.25)));
+    expect(screen.getByText('25.0%')).toBeTruthy();
+    act(() => runInAction(() => uploadPercentage.set(0)));
+    expect(container.innerHTML).toBe('');
+    unmount();
   });
 });
 

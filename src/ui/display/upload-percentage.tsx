@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { uploadPercentage } from '@/core/http/session-values';
 import { pictures } from '../images/pictures';
 import styles from './display.module.css';
 
@@ -14,11 +15,12 @@ export function percentText(value: number): string {
 
 /** The progress of the running upload; nothing while it is 0. */
 export const UploadPercentage = observer(function UploadPercentage({
-  progress,
+  progress = uploadPercentage,
   height,
   width,
 }: {
-  progress: ProgressSource;
+  /** the process-wide upload and download progress unless given */
+  progress?: ProgressSource;
   height: number;
   width: number | string;
 }) {

@@ -13,21 +13,43 @@ async function openCache(): Promise<Cache | null> {
   }
 }
 
-/** The bytes of a picture, from the disk cache or the network; throws when neither has it. */
-export async function fetchCachedBytes(url: string): Promise<Uint8Array> {
+interface Picture {
+  bytes: Uint8Array;
+  type: string;
+}
+
+async function fetchCachedPicture(url: string): Promise<Picture> {
   const cache = await openCache();
   const hit = await cache?.match(url).catch(() => undefined);
-  if (hit) return new Uint8Array(await hit.arrayBuffer());
+  if (hit) {
+    return { bytes: new Uint8Array(await hit.arrayBuffer()), type: hit.headers.get('content-type') ?? '' };
+  }
   const response = await fetch(url);
   if (!response.ok) throw new Error(`image ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
+  const type = response.headers.get('content-type') ?? 'application/octet-stream';
   if (cache) {
-    const type = response.headers.get('content-type') ?? 'application/octet-stream';
     await cache
       .put(url, new Response(bytes.slice(), { headers: { 'content-type': type } }))
       .catch(() => undefined);
   }
-  return bytes;
+  return { bytes, type };
+}
+
+/** The bytes of a picture, from the disk cache or the network; throws when neither has it. */
+export async function fetchCachedBytes(url: string): Promise<Uint8Array> {
+  return (await fetchCachedPicture(url)).bytes;
+}
+
+/**
+ * The type a blob of the picture needs: browsers sniff raster formats but draw
+ * SVG only when the blob says it is SVG.
+ */
+export function blobTypeOf(bytes: Uint8Array, served: string): string {
+  const head = new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, 512));
+  if (head.toLowerCase().includes('<svg')) return 'image/svg+xml';
+  const type = served.split(';')[0].trim().toLowerCase();
+  return type.startsWith('image/') ? type : '';
 }
 
 /**
@@ -38,10 +60,10 @@ export async function fetchCachedBytes(url: string): Promise<Uint8Array> {
 export function cachedImageUrl(url: string): Promise<string> {
   let pending = objectUrls.get(url);
   if (!pending) {
-    pending = fetchCachedBytes(url).then(
-      (bytes) =>
+    pending = fetchCachedPicture(url).then(
+      ({ bytes, type }) =>
         typeof URL.createObjectURL === 'function'
-          ? URL.createObjectURL(new Blob([bytes.slice().buffer]))
+          ? URL.createObjectURL(new Blob([bytes.slice().buffer], { type: blobTypeOf(bytes, type) }))
           : url,
       () => {
         objectUrls.delete(url);

@@ -5,7 +5,7 @@ import { isSvg, SafeNetworkSvg, resetSafeNetworkSvgCache } from './safe-network-
 import { AppNetworkImage } from './app-network-image';
 import { AppCircleAvatar } from './avatars';
 import { ProfileImage } from './profile-image';
-import { resetImageCacheMemory } from './image-cache';
+import { cachedImageUrl, resetImageCacheMemory } from './image-cache';
 
 const text = (s: string) => new TextEncoder().encode(s);
 const fetchMock = vi.fn<(url: string) => Promise<Response>>();
@@ -65,6 +65,25 @@ describe('SafeNetworkSvg', () => {
     expect(container.querySelector('svg, script')).toBeNull();
   });
 
+  it('tints only a vector picture; a raster one keeps its colours', async () => {
+    fetchMock.mockImplementation(
+      async (url) =>
+        new Response(url.endsWith('.svg') ? text('<svg/>') : new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
+    );
+    const { container } = render(
+      <>
+        <SafeNetworkSvg url="https://cdn.example/c.svg" size={24} color="#2962F5" />
+        <SafeNetworkSvg url="https://cdn.example/c.png" size={24} color="#2962F5" />
+      </>,
+    );
+    await waitFor(() => expect(container.querySelectorAll('[data-kind]')).toHaveLength(2));
+    const [svg, raster] = [...container.querySelectorAll<HTMLElement>('[data-kind]')];
+    expect(svg.dataset.kind).toBe('svg');
+    expect(svg.tagName).toBe('SPAN');
+    expect(raster.dataset.kind).toBe('raster');
+    expect(raster.tagName).toBe('IMG');
+  });
+
   it('shares one download between views of the same address', async () => {
     fetchMock.mockResolvedValue(new Response(text('<svg/>')));
     const { container } = render(
@@ -93,6 +112,26 @@ describe('SafeNetworkSvg', () => {
     // not a raster picture either: it ends as the empty box
     fireEvent.error(img);
     expect(second.getByTestId('svg-empty')).toBeTruthy();
+  });
+});
+
+describe('the disk image cache', () => {
+  it.each([
+    {
+      name: 'SVG served without a type',
+      body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      served: '',
+      type: 'image/svg+xml',
+    },
+    { name: 'a PNG', body: '\x89PNG', served: 'image/png', type: 'image/png' },
+    { name: 'bytes served as text', body: 'GIF89a', served: 'text/plain', type: '' },
+  ])('gives the blob of $name the type <img> needs', async ({ body, served, type }) => {
+    fetchMock.mockResolvedValue(
+      new Response(text(body), { headers: served ? { 'content-type': served } : {} }),
+    );
+    await cachedImageUrl('https://cdn.example/' + encodeURIComponent(body));
+    const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+    expect(blob.type).toBe(type);
   });
 });
 

@@ -73,7 +73,8 @@ export function SafeNetworkSvg({ url, size, color, className }: SafeNetworkSvgPr
   if (!current) return <span className={className} style={box} data-testid="svg-empty" />;
 
   const kind = current.svg ? 'svg' : 'raster';
-  if (color) {
+  // the colour filter is the vector picture's; a raster picture keeps its colours
+  if (color && current.svg) {
     const mask = `url("${current.src}") center / contain no-repeat`;
     return (
       <span className={className} style={box} data-kind={kind}>

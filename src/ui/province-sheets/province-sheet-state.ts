@@ -161,11 +161,13 @@ export class ProvinceSheetState {
     const previous = store.selectedProvince;
     await store.setSelectedProvince(province);
     // a city tapped under another province must not stay paired with this one
-    if (previous.id !== province.id) await store.setSelectedCity(fakeCity());
+    const changed = previous.id !== province.id;
+    if (changed) await store.setSelectedCity(fakeCity());
     const records = client();
     const info = records?.clientInfo();
     if (records && info) {
       info.province = province;
+      if (changed) info.city = fakeCity();
       void Promise.resolve(records.saveClientInfo(info)).catch((e) =>
         console.error('saving the user record failed', e),
       );

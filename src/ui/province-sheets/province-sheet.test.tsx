@@ -201,7 +201,8 @@ describe('openProvinceBottomSheet', () => {
   });
 
   it('resets the stored city when another province is confirmed, so the pair never mismatches', async () => {
-    const { nav, chosen } = setup({ storedProvince: tehran });
+    const { nav, chosen, record } = setup({ storedProvince: tehran });
+    Object.assign(record, { province: tehran, city: { id: 300, name: 'تهران' } });
     act(() => void openProvinceBottomSheet({ navigator: nav }));
     fireEvent.click(screen.getByText('ثبت و ادامه'));
     await flush();
@@ -213,6 +214,8 @@ describe('openProvinceBottomSheet', () => {
     await flush();
     expect(chosen.selectedProvince).toBe(esfahan);
     expect(chosen.selectedCity).toBe(fakeCity());
+    // the user's record does not keep a city of the province left behind either
+    expect(record).toEqual({ province: esfahan, city: fakeCity() });
     expect(rowNames()).toEqual(['کاشان']);
   });
 });

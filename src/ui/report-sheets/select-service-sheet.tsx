@@ -83,7 +83,7 @@ const ServiceBody = observer(function ServiceBody({
         {tiles.map((t) => {
           const tap = () => selection.toggleService(t);
           return (
-            <div key={t.id}>
+            <div key={t.id} className={styles.cell}>
               {selection.renderTile ? selection.renderTile(t, tap) : <ServiceTile entry={t} onTap={tap} />}
             </div>
           );

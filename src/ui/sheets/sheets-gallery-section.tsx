@@ -8,7 +8,14 @@ import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { TextController } from '@/ui/fields/text-controller';
 import { appTimePicker, pickJalaliDate, persianMonthNames } from '@/ui/pickers';
-import { openProvinceBottomSheet, ProvinceSelector } from '@/ui/province-sheets';
+import { bandarAbbasCity } from '@/core/helpers/placeholders';
+import {
+  CityDropDown,
+  LocationView,
+  openProvinceBottomSheet,
+  ProvinceDropDown,
+  ProvinceSelector,
+} from '@/ui/province-sheets';
 import {
   configureReportSheets,
   openInappropriateContentBottomSheet,
@@ -25,7 +32,13 @@ import {
   TabController,
 } from '@/ui/tabs';
 import { showTutorial } from '@/ui/tutorial';
-import { openAssuranceBottomSheet, openInvalidLinkBottomSheet } from './confirm-sheets';
+import {
+  displayErrorSnackBar,
+  displayFlutterSnackBar,
+  displaySimpleToast,
+  displaySuccessSnackBar,
+} from '@/ui/snackbar/snackbar';
+import { openAssuranceBottomSheet, openInvalidLinkBottomSheet, opnLogoutBottomSheet } from './confirm-sheets';
 import { openDisclaimerBottomSheet } from './disclaimer-sheet';
 import { openImageUploaderBottomSheet, openMultiMediaBottomSheet } from './media-source-sheets';
 import { noConnectionBottomSheet } from './no-connection-sheet';
@@ -84,6 +97,7 @@ export const SheetsGallerySection = observer(function SheetsGallerySection() {
   const wireDemo = useDemoPorts();
   const [picked, setPicked] = useState('');
   const [tabs] = useState(() => new TabController(3));
+  const [formCity] = useState(() => observable.box(bandarAbbasCity(), { deep: false }));
   const coachA = useRef<HTMLButtonElement>(null);
   const coachB = useRef<HTMLButtonElement>(null);
 
@@ -113,6 +127,9 @@ export const SheetsGallerySection = observer(function SheetsGallerySection() {
           }
         >
           تایید
+        </button>
+        <button type="button" onClick={() => void opnLogoutBottomSheet()}>
+          خروج
         </button>
         <button type="button" onClick={() => void openInvalidLinkBottomSheet()}>
           لینک نامعتبر
@@ -199,6 +216,25 @@ export const SheetsGallerySection = observer(function SheetsGallerySection() {
           صفحه
         </button>
         <span>{picked}</span>
+      </div>
+      <div style={row}>
+        <button type="button" onClick={() => displayErrorSnackBar('ارتباط با سرور برقرار نشد')}>
+          پیام خطا
+        </button>
+        <button type="button" onClick={() => displaySuccessSnackBar('با موفقیت ثبت شد')}>
+          پیام موفقیت
+        </button>
+        <button type="button" onClick={() => displayFlutterSnackBar('پیام به گفتگو ارسال شد')}>
+          پیام صفحه
+        </button>
+        <button type="button" onClick={() => displaySimpleToast('به نشان‌شده‌ها اضافه شد')}>
+          اعلان کوتاه
+        </button>
+      </div>
+      <div style={row}>
+        <ProvinceDropDown selectedCity={formCity} />
+        <CityDropDown selectedCity={formCity} />
+        <LocationView label="هرمزگان" />
       </div>
       <DefaultTabController length={3}>
         <AppTabBar tabs={['همه', 'گروه‌ها', 'کانال‌ها']} />

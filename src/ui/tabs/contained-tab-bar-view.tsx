@@ -82,6 +82,7 @@ export const ContainedTabBarView = observer(function ContainedTabBarView({
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
 
   useEffect(() => {
+    controller.reopen();
     const remove = controller.addListener(() => {
       setVisited((v) => (v.has(controller.index) ? v : new Set(v).add(controller.index)));
       if (!controller.indexIsChanging) onChangeRef.current?.(controller.index);

@@ -62,6 +62,14 @@ export class TabController {
     this.notify();
   }
 
+  /**
+   * Takes back a dispose made by the view that owns the controller when React
+   * unmounts and mounts that same view again (strict mode, kept-alive pages).
+   */
+  reopen() {
+    this.disposed = false;
+  }
+
   dispose() {
     if (this.disposed) return;
     this.disposed = true;
@@ -83,7 +91,10 @@ export function DefaultTabController({
   children: ReactNode;
 }) {
   const [controller] = useState(() => new TabController(length, initialIndex));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.reopen();
+    return () => controller.dispose();
+  }, [controller]);
   return <TabControllerContext.Provider value={controller}>{children}</TabControllerContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTabBar } from './app-tab-bar';
 import { ContainedTabBarView, type ContainedTabBarViewHandle } from './contained-tab-bar-view';
@@ -49,6 +49,33 @@ describe('ContainedTabBarView', () => {
     expect(onChange).toHaveBeenCalledWith(2);
     expect(screen.getByText('page-c')).toBeTruthy();
     expect(screen.getByText('page-a')).toBeTruthy();
+  });
+
+  it('keeps working when React mounts it twice (strict mode), and disposes once gone', () => {
+    const controller = new TabController(2);
+    const onChange = vi.fn();
+    const view = render(
+      <StrictMode>
+        <ContainedTabBarView
+          controller={controller}
+          tabs={['املاک', 'مشاوران']}
+          views={[<p key="a">page-a</p>, <p key="b">page-b</p>]}
+          tabBarProperties={{ height: 61, labelColor: '#2962F5', unselectedLabelColor: '#fff' }}
+          onChange={onChange}
+        />
+        <DefaultTabController length={2}>
+          <AppTabBar tabs={['پیام‌ها', 'گروه‌ها']} />
+        </DefaultTabController>
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'مشاوران' }));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(onChange).toHaveBeenCalledWith(1);
+    fireEvent.click(screen.getByRole('tab', { name: 'گروه‌ها' }));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.getByRole('tab', { name: 'گروه‌ها' }).getAttribute('aria-selected')).toBe('true');
+    view.unmount();
+    expect(controller.disposed).toBe(true);
   });
 
   it('disposes of the controller when it goes away', () => {

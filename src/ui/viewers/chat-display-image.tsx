@@ -1,7 +1,7 @@
 import { CachedImage } from '../images/cached-image';
 import { SecondaryLoadingState } from '../images/secondary-loading';
 import { CircleDivider } from '../display/labels';
-import { ViewerBackButton } from './network-image-view-screen';
+import { ViewerBackButton, ViewerImageError } from './network-image-view-screen';
 import { ZoomableImage } from './zoomable-image';
 import styles from './viewers.module.css';
 
@@ -42,6 +42,7 @@ export function ChatDisplayImage({ url, senderName, messageTime, onBack }: ChatD
             fit="contain"
             className={styles.viewerImage}
             placeholder={<SecondaryLoadingState color="#fff" />}
+            error={<ViewerImageError />}
           />
         </ZoomableImage>
       </div>

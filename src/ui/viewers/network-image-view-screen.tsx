@@ -18,6 +18,18 @@ export function ViewerBackButton({ onBack }: { onBack?: () => void }) {
   );
 }
 
+/** What a viewer shows for a picture that did not load, in place of a spinner that never ends. */
+export function ViewerImageError() {
+  return (
+    <div className={styles.viewerError} data-testid="viewer-image-error">
+      <span
+        className={styles.viewerErrorPicture}
+        style={{ maskImage: `url("${pictures.gallery}")`, WebkitMaskImage: `url("${pictures.gallery}")` }}
+      />
+    </div>
+  );
+}
+
 /** A network picture full screen, zoomable. */
 export function NetworkImageViewScreen({ url, onBack }: { url: string; onBack?: () => void }) {
   return (
@@ -32,6 +44,7 @@ export function NetworkImageViewScreen({ url, onBack }: { url: string; onBack?: 
             fit="contain"
             className={styles.viewerImage}
             placeholder={<SecondaryLoadingState color="#fff" />}
+            error={<ViewerImageError />}
           />
         </ZoomableImage>
       </div>

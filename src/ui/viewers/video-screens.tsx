@@ -35,11 +35,17 @@ function useVideoSource(file: PickedVideo | undefined): string | null {
 
 /** Pauses and lets go of the element's media when the screen goes. */
 function useReleaseOnLeave(ref: React.RefObject<HTMLVideoElement | null>) {
+  const released = useRef<string | null>(null);
   useEffect(() => {
     const video = ref.current;
+    // the same screen mounted again (strict mode) takes its media back
+    if (video && released.current !== null && !video.hasAttribute('src'))
+      video.setAttribute('src', released.current);
+    released.current = null;
     return () => {
       if (!video) return;
       video.pause();
+      released.current = video.getAttribute('src');
       video.removeAttribute('src');
       video.load();
     };

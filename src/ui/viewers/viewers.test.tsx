@@ -1,12 +1,16 @@
 import { observable, runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { doubleTapTarget, identityTransform } from './zoom-math';
 import { ZoomableImage } from './zoomable-image';
 import { formatVoiceTime, playedFraction, seekBarLabel } from './seek-math';
 import { ReceiverSeekBar, SenderSeekBar } from './voice-seek-bars';
 import { AppDisplayVideoScreen } from './video-screens';
 import { PlayerSeekBar } from './player-seek-bar';
+import { NetworkImageViewScreen } from './network-image-view-screen';
+import { ChatDisplayImage } from './chat-display-image';
+import { resetImageCacheMemory } from '../images/image-cache';
 
 function box(el: Element, width = 300, height = 200, left = 0) {
   el.getBoundingClientRect = () => ({
@@ -110,6 +114,42 @@ describe('voice seek bars', () => {
   });
 });
 
+describe('full-screen picture viewers', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetImageCacheMemory();
+  });
+
+  it.each([
+    {
+      name: 'NetworkImageViewScreen',
+      view: <NetworkImageViewScreen url="https://cdn.example/gone.jpg" onBack={() => {}} />,
+    },
+    {
+      name: 'ChatDisplayImage',
+      view: (
+        <ChatDisplayImage
+          url="https://cdn.example/gone.jpg"
+          senderName="مریم"
+          messageTime={{ day: 1, month: 'مهر', year: 1404, time: '10:00' }}
+          onBack={() => {}}
+        />
+      ),
+    },
+  ])('$name trades its spinner for a broken-picture mark when the picture fails', async ({ view }) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
+    const { container } = render(view);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => {});
+    fireEvent.error(container.querySelector('img[src="https://cdn.example/gone.jpg"]')!);
+    expect(screen.getByTestId('viewer-image-error')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('AppDisplayVideoScreen', () => {
   it('confirming pauses the video and runs the action without leaving', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
@@ -136,6 +176,21 @@ describe('AppDisplayVideoScreen', () => {
     expect(video.getAttribute('src')).toBeNull();
     pause.mockRestore();
     load.mockRestore();
+  });
+
+  it('keeps its video when React mounts the screen twice (strict mode)', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const { unmount, container } = render(
+      <StrictMode>
+        <AppDisplayVideoScreen file="blob:picked-video" onConfirm={() => {}} />
+      </StrictMode>,
+    );
+    const video = container.querySelector('video')!;
+    expect(video.getAttribute('src')).toBe('blob:picked-video');
+    unmount();
+    expect(video.getAttribute('src')).toBeNull();
+    vi.restoreAllMocks();
   });
 });
 

@@ -73,4 +73,12 @@ describe('openers', () => {
     expect(body).toBe('Hello from Zandoro! Join us my Friend 🤩! https://example.ir/');
     expect(url.slice(url.indexOf('?body=') + 6)).not.toMatch(/[ &?#]/);
   });
+
+  it.each([
+    ['۰۹۱۲ ۱۲۳ ۴۵۶۷', 'sms:09121234567?body='],
+    ['\u0660\u0669\u0661\u0662-345', 'sms:0912345?body='],
+  ])('reads the Persian and Arabic digits of %s', async (phone, start) => {
+    await openSms(phone);
+    expect(opener.urls[0].url.startsWith(start)).toBe(true);
+  });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getMessagePrivateId, hasOnlyEmojis, isMessageDeletable, isSenderMessage } from './messages';
 import { configureHelpers, resetHelperServices } from './services';
+import { AdapterRegistry, BoxDatabase, DexieBackend } from '@/core/storage';
+import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 
 afterEach(() => resetHelperServices());
 
@@ -70,5 +72,17 @@ describe('ownership', () => {
     expect(isSenderMessage(6)).toBe(false);
     expect(isMessageDeletable({ ownerId: 5, type: 'me' })).toBe(true);
     expect(isMessageDeletable({ ownerId: 6, type: 'me' })).toBe(false);
+  });
+
+  it('knows the user that sign-in stored without being told', async () => {
+    await initHive({ database: new BoxDatabase(new DexieBackend('test-' + Math.random())), registry: new AdapterRegistry() });
+    try {
+      expect(isSenderMessage(7)).toBe(false);
+      await (boxes.hiveClientInfoBox as unknown as { put(k: number, v: object): Promise<void> }).put(0, { id: 7 });
+      expect(isSenderMessage(7)).toBe(true);
+      expect(isMessageDeletable({ ownerId: 8, type: 'me' })).toBe(false);
+    } finally {
+      resetBoxRegistryForTests();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { DioService } from '@/core/http/dio-service';
 import { productWebAddress } from '@/core/theme/app-constants';
+import { boxes } from '@/core/storage/box-registry';
 import { platform } from '@/platform';
 import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 
@@ -27,6 +28,18 @@ export interface HelperServices {
   showSuccess: (message: string) => void;
 }
 
+/** The id of the user record that sign-in stored (the one the home screen holds). */
+function storedUserId(): number | null {
+  try {
+    const user = boxes.hiveClientInfoBox.getAt(0) as unknown;
+    const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+    return typeof id === 'number' ? id : null;
+  } catch {
+    // the box is not open yet (start-up, tests)
+    return null;
+  }
+}
+
 const defaults = (): HelperServices => ({
   download: async (url, targetPath) => {
     await new DioService().downloadMethodWithCallback(url, targetPath, new AbortController().signal, () => {});
@@ -36,7 +49,7 @@ const defaults = (): HelperServices => ({
     const d = await platform().device.describe();
     return { manufacturer: d.manufacturer || d.platform, model: d.model, buildId: d.osVersion };
   },
-  currentUserId: () => null,
+  currentUserId: storedUserId,
   productWebAddress: () => productWebAddress,
   writeClipboard: (text) => navigator.clipboard.writeText(text),
   showSuccess: (message) => displaySuccessSnackBar(message),

@@ -140,6 +140,21 @@ describe('paging', () => {
     expect(again.c.currentPage).toBe(3);
   });
 
+  it('keeps the own number out of later pages, the search hits and the whole box after a search', async () => {
+    const t = await setup({ stored: [...stored(500), ContactModel.fromPhoneBook('myself', me.phone)], loaded: true });
+    await t.load();
+    await t.c.loadContactsFromDatasource(true);
+    expect(t.c.contactList).toHaveLength(500);
+    expect(phones(t.c.contactList)).not.toContain(me.phone);
+    t.c.searchController.setText('myself');
+    await t.c.searchContacts();
+    expect(t.c.contactList).toEqual([]);
+    t.c.searchController.setText('');
+    await t.c.searchContacts();
+    expect(t.c.contactList).toHaveLength(500);
+    expect(phones(t.c.contactList)).not.toContain(me.phone);
+  });
+
   it('an empty box has no pages and is shown whole at once', async () => {
     const t = await setup({ loaded: true });
     await t.load();
@@ -240,6 +255,19 @@ describe('search and selection', () => {
     expect(t.c.contactList).toHaveLength(3);
   });
 
+  it('leaving a picker in the middle of a search shows the pages again without duplicates', async () => {
+    const t = await setup({ stored: stored(700), loaded: true, checkedPages: 1 });
+    await t.load();
+    t.c.searchController.setText('n1');
+    await t.c.searchContacts();
+    expect(t.c.contactList.length).toBeGreaterThan(0);
+    t.c.leavePicker();
+    await t.load();
+    expect(t.c.isSearching).toBe(false);
+    expect(t.c.contactList).toHaveLength(500);
+    expect(new Set(phones(t.c.contactList)).size).toBe(500);
+  });
+
   it('a search of blanks checks every stored contact in one request', async () => {
     const t = await picker();
     const before = t.server.checks.length;
@@ -271,6 +299,8 @@ describe('search and selection', () => {
     expect(t.c.getContactNameByNumber('09999999999')).toBe('');
     t.ds.addContact(new ContactModel({ exists: true, clientId: 5, meetingUserId: 5, displayName: 'keyed', phone: phoneOf(900), userKey: 'uk' }));
     expect(t.c.getContactNameByUserKey('uk')).toBe('keyed');
+    // phone-book contacts carry no key: an unknown key names nobody
+    expect(t.c.getContactNameByUserKey('')).toBe('');
     expect(t.c.loadedContacts).toHaveLength(500);
     await t.c.loadContactsFromDatasource(true);
     expect(new Set(phones(t.c.contactList)).size).toBe(t.c.contactList.length);
@@ -292,6 +322,17 @@ describe('search and selection', () => {
     expect(t.c.checkIfIsOwner(mine[0])).toBe(true);
     t.c.deleteUser(mine[0]);
     expect(t.c.selectedContacts).toHaveLength(2);
+  });
+
+  it('the room member picker shows the whole box; scrolling to its end repeats no rows', async () => {
+    const t = await setup({ stored: stored(700), loaded: true, checkedPages: 1 });
+    await t.load();
+    t.c.initialSelectedContacts([]);
+    await t.c.pendingSelection;
+    expect(t.c.contactList).toHaveLength(700);
+    await t.c.loadContactsFromDatasource(true);
+    expect(t.c.contactList).toHaveLength(700);
+    expect(new Set(phones(t.c.contactList)).size).toBe(700);
   });
 
   it('a room member whose number is not stored appears with an empty name, the same object selected', async () => {

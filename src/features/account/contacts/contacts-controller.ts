@@ -76,6 +76,8 @@ export class ContactsController extends ContactsSync {
           await this.readPhoneBookIntoBox();
         } else {
           this.loadedContacts = this.dataSource.allItems();
+          // the whole box is shown: a later page load would only repeat rows
+          this.currentPage = this.totalPages;
           this.showList();
           this.sortAllBySelected();
         }
@@ -166,8 +168,9 @@ export class ContactsController extends ContactsSync {
     return this.dataSource.getDisplayName(phone);
   }
 
-  /** The stored name of a messaging key, or the empty text. */
+  /** The stored name of a messaging key, or the empty text (an empty key, held by every unregistered contact, names nobody). */
   getContactNameByUserKey(userKey: string): string {
+    if (userKey === '') return '';
     return this.dataSource.findByUserKey(userKey)?.displayName ?? '';
   }
 

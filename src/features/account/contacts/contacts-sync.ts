@@ -133,9 +133,14 @@ export class ContactsSync {
     Object.assign(this, flags);
   }
 
-  /** Puts a copy of `loadedContacts` (or the given list) on screen. */
+  /**
+   * Puts a copy of `loadedContacts` (or the given list) on screen, never with
+   * the user's own number: later pages, a cleared search and the search hits
+   * may all hold it.
+   */
   showList(list: ContactModel[] = this.loadedContacts) {
-    this.contactList = [...list];
+    const own = this.clientInfoOf()?.phone;
+    this.contactList = own ? list.filter((c) => c.phone !== own) : [...list];
   }
 
   setSelected(guests: GuestRequestData[]) {
@@ -146,11 +151,20 @@ export class ContactsSync {
     this.selectedContacts.splice(0, this.selectedContacts.length);
   }
 
-  /** A picker closes: its selection and search go with it. */
+  /**
+   * A picker closes: its selection and search go with it. Search hits are
+   * dropped as an emptied search drops them, so the next picker's pages start
+   * again from page 0 instead of being appended to the hits.
+   */
   leavePicker() {
     this.clearSelection();
     this.searchController.clear();
-    this.isSearching = false;
+    if (this.isSearching) {
+      this.isSearching = false;
+      this.currentPage = 0;
+      this.loadedContacts = [];
+      this.contactList = [];
+    }
   }
 
   setCheckingSingleContact(value: boolean) {

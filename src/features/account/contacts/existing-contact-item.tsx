@@ -20,7 +20,10 @@ export const ExistingContactItem = observer(function ExistingContactItem({
       <img src={avatar} alt="" width={44} height={44} />
       <div className={styles.rowTexts}>
         <p className={styles.rowName}>{contact.displayName}</p>
-        <p className={styles.rowPhone}>{contact.phone}</p>
+        <p className={styles.rowPhone}>
+          {/* the number keeps its own direction, under the name at the start side */}
+          <bdi>{contact.phone}</bdi>
+        </p>
       </div>
       <span onClick={(e) => e.stopPropagation()}>
         <AppCheckBox value={value} onTap={tap} />

@@ -115,6 +115,25 @@ describe('sendCode', () => {
     expect(c.smsCode.get()).toBe('4321');
   });
 
+  it('a code SMS still reaches the code screen after the phone screen\'s controller is gone', async () => {
+    const first = controller();
+    first.phoneController.setText('09121234567');
+    await first.verifyPhoneNumber();
+    // the route change disposes the controller that asked for the code
+    first.onClose();
+    const second = controller('/verify-code');
+    autofill.deliver('4321');
+    expect(second.smsCode.get()).toBe('4321');
+    // leaving the code screen ends the wait; a new request starts from an empty code
+    second.stopListeningForCode();
+    autofill.deliver('9999');
+    expect(second.smsCode.get()).toBe('4321');
+    second.phoneController.setText('09121234567');
+    await second.verifyPhoneNumber();
+    expect(second.smsCode.get()).toBe('');
+    second.onClose();
+  });
+
   it('sends without a hash when the autofill cannot listen', async () => {
     autofill.canListen = false;
     autofill.signature = 'never-asked';

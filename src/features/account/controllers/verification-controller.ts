@@ -16,6 +16,8 @@ import {
   clearPendingRegistration,
   deepLinkReferralCode,
   pendingFcmToken,
+  receivedSmsCode,
+  setReceivedSmsCode,
   setUnverifiedReferralCode,
   setUnverifiedToken,
   setVerificationPhoneNumber,
@@ -53,7 +55,7 @@ export class VerificationController {
   endTime: number;
   private timer: CountdownController | null = null;
   /** a code SMS that arrived fills the code field */
-  readonly smsCode = observable.box('');
+  readonly smsCode = receivedSmsCode;
 
   private readonly nav: Navigator;
   private readonly storage: SettingsStore;
@@ -93,6 +95,11 @@ export class VerificationController {
   onClose(): void {
     this.timer?.dispose();
     this.timer = null;
+    // the SMS wait is left running: the code screen's controller is a new one
+  }
+
+  /** The code screen is gone: no SMS is awaited any more. */
+  stopListeningForCode(): void {
     this.autofill.stop();
   }
 
@@ -130,7 +137,8 @@ export class VerificationController {
 
   private async appHash(): Promise<string> {
     try {
-      await this.autofill.listenForCode((code) => runInAction(() => this.smsCode.set(code)));
+      setReceivedSmsCode('');
+      await this.autofill.listenForCode(setReceivedSmsCode);
       return await this.autofill.getAppSignature();
     } catch (e) {
       console.info(`[otp] sms autofill unavailable: ${String(e)}`);

@@ -7,6 +7,8 @@ export interface HomeHolder {
   homePageData: { totalScore: number } | null;
   updateTotalScore(score: number): void;
   update(ids: readonly (string | number)[]): void;
+  /** the counter behind a named refresh signal; reading it makes a view follow that signal */
+  revision?(id: string): number;
 }
 
 /**
@@ -19,10 +21,15 @@ export function homeControllerAsProfileHome(find: () => HomeHolder | null): Prof
   return {
     get clientInfo() {
       const home = find();
+      // the holder edits the record in place (a new province) and raises these signals
+      home?.revision?.('profile');
+      home?.revision?.('province');
       return home && home.clientInfo.id > 0 ? home.clientInfo : fallback.clientInfo;
     },
     get homeTotalScore() {
       const home = find();
+      // the score is written into the home-page record in place, then "score" is raised
+      home?.revision?.('score');
       return home ? (home.homePageData?.totalScore ?? null) : fallback.homeTotalScore;
     },
     setClientInfo: (info) => {

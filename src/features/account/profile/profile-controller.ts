@@ -14,6 +14,7 @@ import type { ReferralCodeUser, ReferralInvitationDetail } from '../referral/ref
 import { ProfileScoreState } from '../score/profile-score-state';
 import { ProfileApi, type ReportBugForm } from './profile-api';
 import { profileHome, type ProfileHome } from './profile-home';
+import { contentTypeByName } from '@/platform';
 
 /** The report kinds; the services' idea form adds its own to the shared three. */
 export type ReportKind = ReportType | 'idea_services';
@@ -33,20 +34,9 @@ export function toFilePart(part: MultipartFile): File {
   return new File([part.blob], part.fileName, { type: part.contentType ?? (part.blob.type || typeByName(part.fileName)) });
 }
 
-const TYPES_BY_EXTENSION: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-  mp4: 'video/mp4',
-};
-
 /** A stored file may come back without its type; its name's ending tells it. */
 function typeByName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return (dot >= 0 && TYPES_BY_EXTENSION[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+  return contentTypeByName(name) || 'application/octet-stream';
 }
 
 export interface ProfileControllerDeps {

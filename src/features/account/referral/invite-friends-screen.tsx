@@ -6,7 +6,7 @@ import { AppConstants } from '@/core/theme/app-constants';
 import { subsetLabel } from '@/core/helpers/extensions/labels';
 import { SecondaryIconButton } from '@/ui/buttons';
 import { Tag } from '@/ui/display';
-import { AppTabBar, TabController } from '@/ui/tabs';
+import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import { findProfileController, type ProfileController } from '../profile/profile-controller';
 import { profileHome } from '../profile/profile-home';
@@ -105,8 +105,7 @@ const tabLabels = ['کد معرف', 'دعوتهای موفق'];
 /** The invitation screen: share the code, and the users who came with it. */
 const InviteFriendsScreen = observer(function InviteFriendsScreen() {
   const [controller] = useState(findProfileController);
-  const [tabs] = useState(() => new TabController(2));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  const tabs = useOwnedTabController(2, 0);
   const swipe = useTabSwipe(tabs);
   return (
     <main className={styles.screen} data-testid="invite-friends-screen">

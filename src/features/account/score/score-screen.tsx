@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { AppTabBar, TabController } from '@/ui/tabs';
+import { useState } from 'react';
+import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { findProfileController, type ProfileController } from '../profile/profile-controller';
 import { PageBar } from '../profile/widgets/page-bar';
 import { ScoreIcon } from '../profile/widgets/account-icons';
@@ -25,8 +25,7 @@ const tabLabels = ['ماموریتها', 'لیست جوایز', 'جوایز من
 /** The user's score, the missions, the awards on offer and owned, and the score history. */
 const ScoreScreen = observer(function ScoreScreen() {
   const [controller] = useState(findProfileController);
-  const [tabs] = useState(() => new TabController(4));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  const tabs = useOwnedTabController(4, 0);
   const swipe = useTabSwipe(tabs);
   const views = [MissionsTab, AllAwardsTab, UserAwardsTab, ScoreHistoryTab];
   const View = views[tabs.index];

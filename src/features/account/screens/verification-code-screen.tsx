@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { GradientButton, SecondaryButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
@@ -50,18 +50,30 @@ const VerificationCodeScreen = observer(function VerificationCodeScreen() {
     }
   };
 
-  // a code read from the SMS fills the field like typing would
-  useEffect(
-    () =>
-      reaction(
-        () => controller.smsCode.get(),
-        (sms) => {
-          const digits = sms.replace(/\D/g, '').slice(0, 4);
-          if (digits) change(digits);
-        },
-      ),
-    [controller],
-  );
+  // a code read from the SMS fills the field like typing would, also one
+  // that arrived while this screen was still opening; leaving the screen ends
+  // the wait (deferred, so a development remount does not end it)
+  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const filled = useRef('');
+  useEffect(() => {
+    if (leaving.current) clearTimeout(leaving.current);
+    leaving.current = null;
+    const stop = reaction(
+      () => controller.smsCode.get(),
+      (sms) => {
+        const digits = sms.replace(/\D/g, '').slice(0, 4);
+        if (sms === filled.current) return;
+        filled.current = sms;
+        if (!digits) return;
+        change(digits);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      leaving.current = setTimeout(() => controller.stopListeningForCode(), 0);
+    };
+  }, [controller]);
 
   return (
     <AuthScreenMainBody picture={authentication}>

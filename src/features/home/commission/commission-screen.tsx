@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { GradientButton, AppCircularBackButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
-import { AppTabBar, ContainedTabBarView, TabController } from '@/ui/tabs';
+import { AppTabBar, ContainedTabBarView, useOwnedTabController } from '@/ui/tabs';
 import { PageAppBar } from '../services-module/widgets/page-app-bar';
 import { CommissionController, commissionTabs } from './commission-controller';
 import type { RentMode } from './commission-formulas';
@@ -13,7 +13,7 @@ import styles from './commission.module.css';
 
 /** Listens to a tab controller: on a tapped change runs `onChange(new, previous)`, then stores the index. */
 function useTabController(length: number, initial: number, onChange: (index: number, previous: number) => void, store: (i: number) => void) {
-  const [controller] = useState(() => new TabController(length, initial));
+  const controller = useOwnedTabController(length, initial);
   const previous = useRef(initial);
   useEffect(
     () =>
@@ -46,7 +46,6 @@ const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: Commis
     (i, p) => c.changeRentInitialIndex(i, p),
     (i) => (commissionTabs.rentInitialIndex = i as RentMode),
   );
-  useEffect(() => () => tabs.dispose(), [tabs]);
   const rentRef = useRef<HTMLInputElement>(null);
   const mode = tabs.index;
   const mortgage = (next: boolean) => (

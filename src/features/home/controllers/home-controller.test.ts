@@ -199,6 +199,16 @@ describe('dashboard sections', () => {
   });
 });
 
+describe('saving the customise screen', () => {
+  it('a second tap on save does not go back past the screen', async () => {
+    const home = await makeHome();
+    await home.start();
+    await Promise.all([home.controller.saveVisibilityChanges(), home.controller.saveVisibilityChanges()]);
+    await home.controller.saveSortingChanges();
+    expect(home.nav.back).toHaveBeenCalledOnce();
+  });
+});
+
 describe('pinned services', () => {
   const pinnedIds = (list: { id: number; isSelected: boolean }[]) => list.filter((s) => s.isSelected).map((s) => s.id);
 

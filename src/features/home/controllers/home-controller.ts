@@ -65,7 +65,10 @@ export interface HomeControllerDeps {
   showError?: (message: string) => void;
   /** the sign-in screen, when the user record is missing */
   toSignIn?: () => void;
+  navigator?: { readonly currentRoute: string; back(): unknown };
 }
+
+export const customizeDashboardRoute = '/customize-dashboard';
 
 const fakeAgents = () => [0, 1, 2].map(() => RealEstateAgentData.fromJson({ ...fakeAgent(), isSelected: false }));
 
@@ -116,6 +119,7 @@ export class HomeController {
   private readonly now: () => Date;
   private readonly showError: (message: string) => void;
   private readonly toSignIn: () => void;
+  private readonly navigator: { readonly currentRoute: string; back(): unknown };
   /** resolves when the start steps are done (the home request may still run) */
   started: Promise<void> = Promise.resolve();
   /** the running home request */
@@ -136,6 +140,7 @@ export class HomeController {
     this.now = deps.now ?? (() => new Date());
     this.showError = deps.showError ?? displayErrorSnackBar;
     this.toSignIn = deps.toSignIn ?? (() => void navigation.offAll('/phone-number'));
+    this.navigator = deps.navigator ?? navigation;
     makeObservable<HomeController, 'handleSuccess'>(this, {
       isDownloadingNewVersion: observable,
       homePageData: observableRef,
@@ -513,13 +518,18 @@ export class HomeController {
     await this.storeSections();
     console.debug(this.dashboardItems.map((s) => s.toString()).join(', '));
     runInAction(() => (this.dashboardItems = [...this.dashboardItems]));
-    navigation.back();
+    this.closeCustomizeScreen();
   }
 
   async saveVisibilityChanges(): Promise<void> {
     await this.storeSections();
     runInAction(() => (this.dashboardItems = [...this.dashboardItems]));
-    navigation.back();
+    this.closeCustomizeScreen();
+  }
+
+  /** A second tap on save finds the screen gone: going back again would leave the main screen (and close the app). */
+  private closeCustomizeScreen(): void {
+    if (this.navigator.currentRoute === customizeDashboardRoute) this.navigator.back();
   }
 
   /** Sign-out: the next user starts without this user's pins and favourites. */

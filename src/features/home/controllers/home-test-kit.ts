@@ -64,6 +64,7 @@ export async function makeHome(options: { answer?: unknown; visible?: boolean; w
       return was;
     },
   };
+  const nav = { currentRoute: '/customize-dashboard', back: vi.fn(() => (nav.currentRoute = '/main')) };
   const showError = vi.fn();
   const toSignIn = vi.fn();
   let now = new Date(2026, 0, 1, 12, 0, 0);
@@ -87,6 +88,7 @@ export async function makeHome(options: { answer?: unknown; visible?: boolean; w
     now: () => now,
     showError,
     toSignIn,
+    navigator: nav,
   });
   /** starts the controller and waits for the start steps and the first answer's handling */
   const start = async () => {
@@ -104,6 +106,7 @@ export async function makeHome(options: { answer?: unknown; visible?: boolean; w
     changeSetting,
     showError,
     toSignIn,
+    nav,
     serviceDataSource,
     app,
     setNow: (d: Date) => (now = d),

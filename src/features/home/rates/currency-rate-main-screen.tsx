@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrimaryIconButton, SeeAllButton, Icon } from '@/ui/buttons';
 import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
-import { AppTabBar, TabController } from '@/ui/tabs';
+import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { PageAppBar } from '../services-module/widgets/page-app-bar';
 import { CurrencyRateController } from './currency-rate-controller';
 import type { RateItem } from './currency-rate-records';
@@ -57,19 +57,18 @@ const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: Curr
       </div>
       <div style={{ blockSize: 30 }} />
       <LastTimeUpdateCard time={c.lastUpdateTime} />
-      <SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} />
+      <div className={styles.header}><SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} /></div>
       <RateList items={c.goldList} />
-      <SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} />
+      <div className={styles.header}><SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} /></div>
       <RateList items={c.currencyList} />
-      <SeeAllButton title="قیمت سکه" linkText="بیشتر" onTap={() => openSeeAll(1)} />
+      <div className={styles.header}><SeeAllButton title="قیمت سکه" linkText="بیشتر" onTap={() => openSeeAll(1)} /></div>
       <RateList items={c.coinList} />
     </div>
   );
 });
 
 const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ c, initialTab }: { c: CurrencyRateController; initialTab: number }) {
-  const [tabs] = useState(() => new TabController(3, initialTab));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  const tabs = useOwnedTabController(3, initialTab);
   const lists = [c.goldList, c.coinList, c.currencyList];
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   // pages run right to left: a drag towards the right brings the next tab
@@ -93,18 +92,21 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
       {c.isLoading ? (
         <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>
       ) : (
-        <div
-          className={styles.vList}
-          onTouchStart={(e) => (touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-          onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-        >
+        <>
           <div style={{ blockSize: 16 }} />
           <LastTimeUpdateCard time={c.lastUpdateTime} />
           <div style={{ blockSize: 16 }} />
-          {lists[tabs.index].map((item, i) => (
-            <CurrencyRateVerticalListItem key={i} item={item} />
-          ))}
-        </div>
+          {/* only the list scrolls: the tab bar stays in its app-bar slot */}
+          <div
+            className={styles.vList}
+            onTouchStart={(e) => (touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+            onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
+          >
+            {lists[tabs.index].map((item, i) => (
+              <CurrencyRateVerticalListItem key={i} item={item} />
+            ))}
+          </div>
+        </>
       )}
     </div>
   );

@@ -14,7 +14,7 @@ import {
   MessengerChannelMessageData,
 } from '../records/group-channel-pages';
 import { asObject, req, type Json } from '../records/json-read';
-import { linkExpiredFailure, linkSegment } from './link-expired';
+import { isLinkName, linkExpiredFailure, linkSegment } from './link-expired';
 
 const dataObject = (body: unknown): Json => asObject(dataOf(body), 'data');
 const messageOf = (body: unknown): string => req.str(asObject(body, 'answer'), 'message');
@@ -66,6 +66,7 @@ export class ChannelApi {
   /** Only 404 means an expired link here; a 400 is the server's own failure. */
   getMessengerChannelInfo(userName: string): Promise<ApiResult<MessengerChannelInfoModel>> {
     return guardApi('getMessengerChannelInfo', async () => {
+      if (!isLinkName(userName)) return failure(linkExpiredFailure());
       const r = await this.dio.getMethod(`/app/messenger-channel/info/${linkSegment(userName)}`);
       if (r.status !== 200) console.debug('getMessengerChannelInfo:', JSON.stringify(r.data));
       if (r.status === 404) return failure(linkExpiredFailure());

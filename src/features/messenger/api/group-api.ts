@@ -10,7 +10,7 @@ import {
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import { MessengerGroupInfoModel, MessengerGroupMember, MessengerGroupMessageData } from '../records/group-channel-pages';
 import { asObject, req, type Json } from '../records/json-read';
-import { linkExpiredFailure, linkSegment } from './link-expired';
+import { isLinkName, linkExpiredFailure, linkSegment } from './link-expired';
 
 const dataObject = (body: unknown): Json => asObject(dataOf(body), 'data');
 const messageOf = (body: unknown): string => req.str(asObject(body, 'answer'), 'message');
@@ -57,6 +57,7 @@ export class GroupApi {
   /** 400 or 404: the link has expired. */
   getMessengerGroupInfo(userName: string): Promise<ApiResult<MessengerGroupInfoModel>> {
     return guardApi('getMessengerGroupInfo', async () => {
+      if (!isLinkName(userName)) return failure(linkExpiredFailure());
       const r = await this.dio.getMethod(`/app/messenger-groups/info/${linkSegment(userName)}`);
       if (r.status !== 200) console.debug('getMessengerGroupInfo:', JSON.stringify(r.data));
       if (r.status === 400 || r.status === 404) return failure(linkExpiredFailure());

@@ -68,6 +68,14 @@ describe('against a scripted server', () => {
     expect([r.failure.statusCode, r.failure.error, r.failure.message]).toEqual([code, error, message]);
   });
 
+  it.each(['', '.', '..'])('a link name %j that would leave the info path asks nothing and is expired', async (name) => {
+    local.route = () => ({ status: 200, body: { data: { data: [] } } });
+    const group = await new GroupApi().getMessengerGroupInfo(name);
+    const channel = await new ChannelApi().getMessengerChannelInfo(name);
+    expect(local.seen).toHaveLength(0);
+    for (const r of [group, channel]) expect(r.ok ? null : [r.failure.statusCode, r.failure.message]).toEqual([404, expiredText]);
+  });
+
   it.each([
     ['a list without "metadata"', { data: { data: [], edited: [], deleted: [] } }],
     ['a body that is not JSON', 'oops'],

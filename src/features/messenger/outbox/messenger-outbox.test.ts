@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessengerReceivingMessage } from '../records/messages';
 import { ReplyPreview } from '../records/reply-preview';
-import { GroupSendingMessage } from '../records/sending-messages';
+import { GroupSendingMessage, GroupSendingMessageAdapter } from '../records/sending-messages';
 import { chatMessageJson } from '../records/test-fixtures';
 import { MessengerOutbox } from './messenger-outbox';
 
@@ -111,6 +111,15 @@ describe('MessengerOutbox', () => {
     expect(t.queued()).toEqual([]);
     expect(t.outbox.outboxTimers.size).toBe(0);
     expect(t.shown.some((m) => m.isFailed)).toBe(false);
+  });
+
+  it('a reply stored offline keeps its answer with the record', async () => {
+    const t = setup({ A: false });
+    const a = t.show(record('A'));
+    t.outbox.outboxReplies.set(a.privateId, new ReplyPreview(42, 'Sara', 'text', 'hi', ''));
+    await t.outbox.enqueueOutgoing(a);
+    const stored = GroupSendingMessageAdapter.read(GroupSendingMessageAdapter.write(a));
+    expect(stored.toSendJson()).toMatchObject({ content: 'A', is_reply: true, reply_to: 42 });
   });
 
   it('a failing emit marks that record failed and goes on with the next', async () => {

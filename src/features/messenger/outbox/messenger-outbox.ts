@@ -50,6 +50,9 @@ export class MessengerOutbox<M extends MessengerSendingMessage> {
     for (;;) {
       const head = this.outboxQueue[0];
       if (!head) return;
+      // the record carries its answer too, so that one stored offline is resent as a reply
+      const preview = this.outboxReplies.get(head.privateId);
+      if (preview && preview.id > 0) head.replyTo = preview.id;
       let emitted: boolean;
       try {
         emitted = await this.host.emitOutgoing(head);

@@ -6,7 +6,7 @@ import { startTestDevServer } from '../../../../devserver/testing/test-devserver
 import { storageBox } from '@/core/settings/settings-store';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { setMessengerSession } from '../records/session';
-import { ChatSendingMessage } from '../records/sending-messages';
+import { ChatSendingMessage, GroupSendingMessage, SavedMessageSendingMessage } from '../records/sending-messages';
 import { ChatSocket } from '../socket/chat-socket';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
@@ -73,4 +73,32 @@ it('a message written while the socket is down is stored, then sent once after t
     chatSocket.closeConnection();
     setMessengerSession(null);
   }
+});
+
+it('sends the stored texts of every kind in the order stored, and leaves file records for their upload', async () => {
+  const unsent = new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
+  const sent: Array<[string, unknown]> = [];
+  const fake = {
+    isConnected: true,
+    sendMessengerMessage: (j: Record<string, unknown>) => sent.push(['chat', j.content]),
+    sendMessageToMessengerGroup: (j: Record<string, unknown>) => sent.push(['group', j.content]),
+    sendMessageToMessengerChannel: (j: Record<string, unknown>) => sent.push(['channel', j.content]),
+    sendMessengerSaveMessage: (j: Record<string, unknown>) => sent.push(['saved', j.content]),
+  } as unknown as ChatSocket;
+  const base = { size: 0, length: 0, thumbnail: '', key: 'k', destinationPhone: '', sourcePhone: '', chatBlockingStatus: false };
+  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: 'one' }));
+  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'image', content: '/local/pic.jpg' }));
+  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: 'two' }));
+  await unsent.addUnsentMessengerGroup(new GroupSendingMessage({ ...base, type: 'voice', content: '/local/v.m4a', groupId: 4 }));
+  await unsent.addUnsentMessengerSavedMessage(new SavedMessageSendingMessage({ ...base, type: 'text', content: 'note', saveMessageId: 9 }));
+
+  expect(await resendUnsentMessages(fake, unsent)).toBe(3);
+  expect(sent).toEqual([
+    ['chat', 'one'],
+    ['chat', 'two'],
+    ['saved', 'note'],
+  ]);
+  expect(unsent.allUnsentMessengerMessages.map((m) => m.content)).toEqual(['/local/pic.jpg']);
+  expect(unsent.allUnsentGroupMessengerMessages.map((m) => m.content)).toEqual(['/local/v.m4a']);
+  expect(unsent.allUnsentSavedMessageMessages).toHaveLength(0);
 });

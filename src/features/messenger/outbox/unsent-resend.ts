@@ -5,7 +5,7 @@ import { MessengerUnsentStore } from '../store/unsent-store';
 let running: Promise<number> | null = null;
 
 /**
- * Sends the stored unsent messages of every conversation kind over a
+ * Sends the stored unsent text messages of every conversation kind over a
  * connected socket, deleting each record once it is out. One run at a time:
  * the reconnect and the return of connectivity may ask together, and two runs
  * over the same boxes would send a message twice. Gives the number sent.
@@ -48,6 +48,9 @@ async function run(chatSocket: ChatSocket, unsent: MessengerUnsentStore): Promis
     for (const record of records) {
       // a drop half-way leaves the rest stored for the next connect
       if (!chatSocket.isConnected) return sent;
+      // a file record holds a local path: it goes out only after its file is uploaded again,
+      // which is the conversation's resend, so it stays stored here
+      if (record.type !== 'text') continue;
       const key = unsent.unsentKeyOf(record);
       if (key === null) continue;
       emit(record.toSendJson());

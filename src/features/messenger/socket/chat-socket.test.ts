@@ -9,6 +9,7 @@ import { storageBox } from '@/core/settings/settings-store';
 import { setMessengerSession } from '../records/session';
 import { ChatSendingMessage } from '../records/sending-messages';
 import { MessengerReceivingMessage } from '../records/messages';
+import { RealEstateSendingMessage, SeenMessageRequest } from '../records/real-estate-messages';
 import { chatMessageJson } from '../records/test-fixtures';
 import { MessengerOutbox } from '../outbox/messenger-outbox';
 import { ChatSocket } from './chat-socket';
@@ -104,6 +105,25 @@ describe('the connection', () => {
     await until(() => server.io.sockets.sockets.size === 1);
   });
 
+  it('a connection the server ended stays down until the next init with the same key, which takes a renewed token', async () => {
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    const first = chatSocket.socket;
+    conns[0]!.disconnect();
+    await until(() => !chatSocket.isConnected);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(handshakes).toHaveLength(1);
+    const other = server.store.userByMobile('09120000002')!;
+    storageBox.write('auth_token', other.token);
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    expect(chatSocket.socket).toBe(first);
+    expect(handshakes).toHaveLength(2);
+    expect(handshakes[1]!.query).toMatchObject({ user_key: 'user-key-1', authorization: other.token });
+    expect(handshakes[1]!.headers.authorization).toBe(other.token);
+    await until(() => received.some((r) => r.conn === 1 && r.event === 'connect_user'));
+  });
+
   it('after a dropped transport, sends "connect_user" first, then what was emitted while down, in order', async () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);
@@ -126,6 +146,20 @@ describe('the connection', () => {
     expect(second[3]!.payload).toEqual({ item_ids: [1], room: 'chat-1', type: 'me', destination_phone: '0935' });
   });
 
+  it('what the library itself held back joins the events sent after "connect_user", typing left out', async () => {
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    const socket = chatSocket.socket!;
+    // as the library buffers emits on a connection whose heartbeat has lapsed, just before the drop is noticed
+    socket.sendBuffer.push({ type: 2, data: ['typing', { key: 'chat-1', is_typing: true, type: 'text' }], options: {} } as never);
+    socket.sendBuffer.push({ type: 2, data: ['join_room', { room_id: 'chat-1' }], options: {} } as never);
+    socket.io.engine.close();
+    await until(() => !chatSocket.isConnected);
+    await until(() => received.some((r) => r.conn === 1 && r.event === 'join_room'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(received.filter((r) => r.conn === 1).map((r) => r.event)).toEqual(['connect_user', 'join_room', 'disconnect_user']);
+  });
+
   it('sends no presence for id 0, no typing while down, and refuses plain emits before init', async () => {
     expect(() => chatSocket.joinRoom('chat-1')).toThrow(SocketNotConnectedError);
     expect(() => chatSocket.requestPresence(3)).not.toThrow();
@@ -137,6 +171,40 @@ describe('the connection', () => {
     chatSocket.requestPresence(server.store.userByMobile('09120000002')!.id);
     await until(() => events().includes('presence'));
     expect(events()).toEqual(['connect_user', 'presence']);
+  });
+
+  it('the real-estate chat events go out with their records in wire form', async () => {
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    chatSocket.sendRealEstateMessage(
+      new RealEstateSendingMessage({
+        key: 're-1',
+        content: 'سلام',
+        source: 'chat_real_estate',
+        type: 'text',
+        destinationPhone: '0935',
+        size: 0,
+        length: 0,
+        messageSide: 'participant',
+        sourcePhone: '0912',
+        chatType: 'estateAgent',
+        thumbnail: '',
+        privateId: 're-1-x',
+      }),
+    );
+    chatSocket.seenMessage(new SeenMessageRequest('re-1', 'chat_real_estate', '0935', 7));
+    chatSocket.seenAllRealEstateMessages({ key: 're-1', destination_phone: '0935' });
+    chatSocket.leaveAdvisorRoleInRealEstate({ agent_id: 2, advisor_id: 3, advisor_name: 'x' });
+    await until(() => events().includes('leave_advisor_role_in_real_estate'));
+    expect(received.slice(1).map((r) => [r.event, r.payload])).toEqual([
+      [
+        'message_real_estate_agent',
+        expect.objectContaining({ key: 're-1', message_side: 'participant', chat_type: 'estate_agent', private_id: 're-1-x' }),
+      ],
+      ['seen', { key: 're-1', source: 'chat_real_estate', destination_phone: '0935', message_id: 7 }],
+      ['seen_many', { key: 're-1', source: 'chat_real_estate', destination_phone: '0935' }],
+      ['leave_advisor_role_in_real_estate', { agent_id: 2, advisor_id: 3, advisor_name: 'x' }],
+    ]);
   });
 
   it('sign-out closes the connection and forgets what was buffered', async () => {

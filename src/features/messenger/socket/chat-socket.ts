@@ -3,6 +3,7 @@ import { ErrorReporter } from '@/core/errors/error-reporter';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { messengerSession } from '../records/session';
+import type { RealEstateSendingMessage, SeenMessageRequest } from '../records/real-estate-messages';
 import type { MessengerNotificationStatus } from '../records/socket-payloads';
 import {
   socketListenerGroups,
@@ -94,10 +95,20 @@ export class ChatSocket {
 
   /**
    * Opens the connection for a user key. A second call with the same key keeps
-   * the connection; another key closes the old one with its listeners first.
+   * the connection (reopening it when the server had ended it); another key
+   * closes the old one with its listeners first.
    */
   init(userKey: string): void {
-    if (this.socket && this.userKey === userKey) return;
+    const current = this.socket;
+    if (current && this.userKey === userKey) {
+      const token = storageBox.readString('auth_token', '');
+      // a renewed token rides on the next reconnect
+      current.io.opts.query = { user_key: userKey, authorization: token };
+      current.io.opts.extraHeaders = { authorization: token };
+      // a connection that the server ended does not come back by itself: this call opens it again
+      if (!current.active) current.connect();
+      return;
+    }
     this.closeConnection();
     const token = storageBox.readString('auth_token', '');
     const socket = io(this.address(), {
@@ -168,7 +179,8 @@ export class ChatSocket {
       const theirs = socket.sendBuffer.splice(0);
       const moved = theirs
         .map((packet) => packet.data as unknown[] | undefined)
-        .filter((args): args is unknown[] => Array.isArray(args) && args[0] !== 'connect_user')
+        // a typing signal is never sent late
+        .filter((args): args is unknown[] => Array.isArray(args) && args[0] !== 'connect_user' && args[0] !== 'typing')
         .map((args) => [String(args[0]), args[1]] as [string, unknown]);
       this.pending = [...moved, ...this.pending];
     });
@@ -395,6 +407,25 @@ export class ChatSocket {
   /** Generic emitter for the event families that bring their own methods (the real-estate chat). */
   emitEvent(event: string, payload: Payload): void {
     this.emitPlain(event, payload);
+  }
+
+  // the real-estate chat
+
+  sendRealEstateMessage(message: RealEstateSendingMessage): void {
+    this.emitPlain('message_real_estate_agent', message);
+  }
+
+  seenMessage(request: SeenMessageRequest): void {
+    this.emitPlain('seen', request);
+  }
+
+  /** The whole chat is seen: "source" is always the real-estate chat's. */
+  seenAllRealEstateMessages(payload: { key: string; destination_phone: string }): void {
+    this.emitPlain('seen_many', { key: payload.key, source: 'chat_real_estate', destination_phone: payload.destination_phone });
+  }
+
+  leaveAdvisorRoleInRealEstate(payload: { agent_id: number; advisor_id: number; advisor_name: string }): void {
+    this.emitPlain('leave_advisor_role_in_real_estate', payload);
   }
 
   // conversation extras: never buffered beyond what each says, never failing

@@ -33,3 +33,21 @@ it('a bookmark adds the agency to the favourites and stores its mark; a second o
   expect(holder.selectedAgents).toEqual([]);
   expect(await source.favoriteItems()).toEqual([]);
 });
+
+it('marking an unmarked card of a favourite keeps it in the favourites, as in the store', async () => {
+  const db = new BoxDatabase(new DexieBackend('test-' + Math.random()));
+  const agents = await db.openBox('real-estate-agent-box', RealEstateAgentDataAdapter);
+  const favourites = await db.openBox('selected-real-estate-agent-box', RealEstateAgentDataAdapter);
+  const source = new RealEstateAgentDataSource(() => ({ agents, favourites }));
+  const stored = agent(5);
+  stored.isSelected = true;
+  const holder = { selectedAgents: [stored] };
+  setFavouriteAgentsHolder(() => holder, () => source);
+
+  // the same agency from a server list, which carries no mark, is marked on its card
+  const fromServer = agent(5);
+  fromServer.isSelected = true;
+  await favoriteEstateAgent(fromServer);
+  expect(holder.selectedAgents.map((x) => [x.id, x.isSelected])).toEqual([[5, true]]);
+  expect((await source.favoriteItems()).map((x) => x.id)).toEqual([5]);
+});

@@ -19,15 +19,19 @@ export function setFavouriteAgentsHolder(
 }
 
 /**
- * Adds the agency to the favourites list, or removes it when an entry with
- * its id is there, then stores its mark. The caller has flipped `isSelected`.
+ * Puts a marked agency into the favourites list (once, by id) or takes an
+ * unmarked one out, then stores its mark. The caller has flipped `isSelected`.
+ * The list follows the mark, as the store does: a server list carries no
+ * marks, so a favourite can show unmarked there, and marking it must not
+ * drop it from the list while the store keeps it.
  */
 export async function favoriteEstateAgent(agent: RealEstateAgentData): Promise<void> {
   const list = holder?.()?.selectedAgents;
   if (list) {
     const at = list.findIndex((a) => a.id === agent.id);
-    if (at >= 0) list.splice(at, 1);
-    else list.push(agent);
+    if (agent.isSelected) {
+      if (at < 0) list.push(agent);
+    } else if (at >= 0) list.splice(at, 1);
   }
   try {
     await store().favoriteAgent(agent);

@@ -26,19 +26,32 @@ export function PullToRefreshList({
     const el = e.currentTarget;
     if (onEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack - 1) onEnd();
   };
+  const begin = (el: HTMLDivElement, y: number) => {
+    start.current = el.scrollTop <= 0 ? y : null;
+  };
+  const release = (y: number) => {
+    if (start.current !== null && onRefresh && y - start.current > PULL_PX) onRefresh();
+    start.current = null;
+  };
   return (
     <div
       className={styles.list}
       data-testid={testId}
       onScroll={onScroll}
+      // a finger's pull is followed by touch events: the browser cancels its
+      // pointer as soon as it takes the gesture for scrolling
+      onTouchStart={(e) => begin(e.currentTarget, e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={(e) => release(e.changedTouches[0]?.clientY ?? 0)}
+      onTouchCancel={() => (start.current = null)}
       onPointerDown={(e) => {
-        start.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
+        if (e.pointerType !== 'touch') begin(e.currentTarget, e.clientY);
       }}
       onPointerUp={(e) => {
-        if (start.current !== null && onRefresh && e.clientY - start.current > PULL_PX) onRefresh();
-        start.current = null;
+        if (e.pointerType !== 'touch') release(e.clientY);
       }}
-      onPointerCancel={() => (start.current = null)}
+      onPointerCancel={(e) => {
+        if (e.pointerType !== 'touch') start.current = null;
+      }}
     >
       {children}
     </div>

@@ -38,6 +38,8 @@ export interface ServiceTile {
   /** the tile's picture */
   iconPath: string;
   type: ReportSource;
+  /** the tile's service id, when the tile is one of the app's own */
+  id?: number;
 }
 
 export class InactiveServiceInfo {

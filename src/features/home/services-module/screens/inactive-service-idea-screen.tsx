@@ -48,7 +48,7 @@ export default observer(function InactiveServiceIdeaScreen() {
       <PageAppBar title="" leading={<AppCircularBackButton />} />
       <div className={[styles.scroll, styles.ideaList].join(' ')}>
         <div className={styles.center}>
-          <ServiceIcon src={tile.iconPath} />
+          <ServiceIcon tile={tile} />
         </div>
         <p className={styles.building}>{'بخش X در حال توسعه است و به زودی\n در دسترس قرار میگیرد.'.replace('X', tile.title)}</p>
         <p className={styles.description}>ایدهها و پیشنهادات خود را در جهت توسعهی این بخش، از طریق متن، صوت و تصویر برای ما ارسال کنید.</p>

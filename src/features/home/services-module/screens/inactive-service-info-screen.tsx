@@ -107,7 +107,7 @@ export default observer(function InactiveServiceInfoScreen() {
       <PageAppBar title="معرفی خدمات" leading={<AppCircularBackButton />} />
       {c.isLoading && <LinearLoadingState />}
       <div className={styles.tileHead}>
-        <ServiceIcon src={tile.iconPath} />
+        <ServiceIcon tile={tile} />
         <span className={styles.tileTitle}>{tile.title}</span>
       </div>
       <InfoBody c={c} tile={tile} />

@@ -1,8 +1,19 @@
 import { useState } from 'react';
+import { ServiceIcon as TileGlyph } from '../../widgets/icons';
+import type { ServiceTile } from '../records/service-module-records';
 
-/** The tile's picture; a tile whose picture is missing or does not load shows a neutral mark. */
-export function ServiceIcon({ src, size = 64 }: { src: string; size?: number }) {
+/**
+ * The tile's picture, drawn as the services tab draws it. The built-in tiles
+ * name packaged assets that the web build does not carry, so a tile with an id
+ * gets the tab's own glyph; a picture that is missing or does not load shows a
+ * neutral mark.
+ */
+export function ServiceIcon({ tile, size = 64 }: { tile: ServiceTile; size?: number }) {
   const [failed, setFailed] = useState(false);
-  if (!src || failed) return <div style={{ inlineSize: size, blockSize: size, borderRadius: 16, background: 'var(--color-primary-container)' }} aria-hidden />;
+  if (typeof tile.id === 'number') return <TileGlyph id={tile.id} size={size} />;
+  const src = tile.iconPath;
+  if (!src || src.startsWith('asset/') || failed) {
+    return <div style={{ inlineSize: size, blockSize: size, borderRadius: 16, background: 'var(--color-primary-container)' }} aria-hidden />;
+  }
   return <img src={src} alt="" width={size} height={size} onError={() => setFailed(true)} />;
 }
