@@ -18,7 +18,14 @@ export interface StoredEnum {
 export interface RecordAdapter<T> {
   readonly typeId: number;
   write(value: T): Fields;
-  read(fields: Fields): T;
+  /** `type` is the stored type number, which differs from `typeId` only for the kinds below. */
+  read(fields: Fields, type?: number): T;
+  /**
+   * A box of several record kinds side by side stores each under its own kind's
+   * type number: `typeIdOf` gives it, and `kindTypeIds` are the others it reads.
+   */
+  typeIdOf?(value: T): number;
+  readonly kindTypeIds?: readonly number[];
 }
 
 export interface EnumAdapter<E> {
@@ -37,15 +44,16 @@ export class StoredTypeError extends Error {
 }
 
 export function encodeRecord<T>(adapter: RecordAdapter<T>, value: T): StoredRecord {
-  return { type: adapter.typeId, fields: adapter.write(value) };
+  return { type: adapter.typeIdOf ? adapter.typeIdOf(value) : adapter.typeId, fields: adapter.write(value) };
 }
 
 export function decodeRecord<T>(adapter: RecordAdapter<T>, stored: unknown): T {
   const s = stored as StoredRecord | null;
-  if (!s || typeof s !== 'object' || s.type !== adapter.typeId || typeof s.fields !== 'object') {
+  const known = s && typeof s === 'object' && (s.type === adapter.typeId || adapter.kindTypeIds?.includes(s.type));
+  if (!s || !known || typeof s.fields !== 'object') {
     throw new StoredTypeError(adapter.typeId, s?.type);
   }
-  return adapter.read(s.fields ?? {});
+  return adapter.read(s.fields ?? {}, s.type);
 }
 
 export function encodeEnum<E>(adapter: EnumAdapter<E>, value: E): StoredEnum {

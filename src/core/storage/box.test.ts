@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { field, put, type EnumAdapter, type RecordAdapter } from './adapter';
 import { DexieBackend } from './backend';
 import { compareKeys } from './box';
@@ -129,6 +129,24 @@ describe('Box', () => {
     expect(box.keys).toEqual([2]);
     expect(await box.add(item(9))).toBe(3);
     expect((await backend.load('items')).length).toBe(3);
+  });
+
+  it('a checked add fails when the disk refuses it and forgets the record; a plain put only logs', async () => {
+    const name = dbName();
+    const backend = new DexieBackend(name);
+    const box = await new BoxDatabase(backend).openBox('items', ItemAdapter);
+    const refusing = vi.spyOn(backend, 'put').mockRejectedValue(new Error('quota'));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(box.addChecked(item(1))).rejects.toThrow('quota');
+    expect(box.length).toBe(0);
+    await expect(box.put(5, item(5))).resolves.toBeUndefined();
+    expect(box.get(5)).toEqual(item(5));
+    refusing.mockRestore();
+    // later writes go on after a failure
+    expect(await box.addChecked(item(2))).toBe(6);
+    expect((await backend.load('items')).map((r) => r.key)).toEqual([6]);
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('keeps boxes apart', async () => {

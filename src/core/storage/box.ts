@@ -57,12 +57,17 @@ export class Box<T> {
     return this.cipher ? this.cipher.encrypt(plain) : plain;
   }
 
-  private persist(op: () => Promise<void>): Promise<void> {
-    const run = this.chain.then(op).catch((e) => {
+  /**
+   * Queues a write. The returned promise settles when it is on disk; it only
+   * rejects when `checked`, for callers that must not claim a record is kept
+   * when it is not. Either way a failure is logged and later writes go on.
+   */
+  private persist(op: () => Promise<void>, checked = false): Promise<void> {
+    const result = this.chain.then(op);
+    this.chain = result.catch((e) => {
       console.error(`box "${this.name}": write failed`, e);
     });
-    this.chain = run;
-    return run;
+    return checked ? result : this.chain;
   }
 
   private changed() {
@@ -116,6 +121,10 @@ export class Box<T> {
   }
 
   putAll(entries: Map<BoxKey, T> | Record<string, T>): Promise<void> {
+    return this.write(entries, false);
+  }
+
+  private write(entries: Map<BoxKey, T> | Record<string, T>, checked: boolean): Promise<void> {
     const list: [BoxKey, T][] = entries instanceof Map ? [...entries] : Object.entries(entries);
     for (const [k, v] of list) {
       this.map.set(k, v);
@@ -126,13 +135,29 @@ export class Box<T> {
       const rows: StoredRow[] = [];
       for (const [key, v] of list) rows.push({ box: this.name, key, value: await this.encode(v) });
       await this.backend.put(rows);
-    });
+    }, checked);
   }
 
   /** Stores under the next automatic key (counting from 0) and returns it. */
   add(value: T): Promise<number> {
     const key = this.nextAutoKey;
     return this.put(key, value).then(() => key);
+  }
+
+  /** Like `add`, but the promise rejects when the record could not be written to disk. */
+  addChecked(value: T): Promise<number> {
+    const key = this.nextAutoKey;
+    return this.write(new Map([[key, value]]), true).then(
+      () => key,
+      (e: unknown) => {
+        // memory must not keep what the disk refused, or it would be resent later
+        if (this.map.get(key) === value) {
+          this.map.delete(key);
+          this.changed();
+        }
+        throw e;
+      },
+    );
   }
 
   /** Synchronous variant of `add` for callers that need the key at once. */

@@ -335,6 +335,22 @@ describe('conversation stored form', () => {
     expect((again.get('chat-1') as MessengerChatModel).lastMessage?.toJson()).toEqual(
       chat.lastMessage?.toJson(),
     );
+
+    // each kind is stored under its own type number
+    const stored = await new DexieBackend(name).load('messenger-item-list-box');
+    const types = Object.fromEntries(stored.map((r) => [r.key, (r.value as { type: number }).type]));
+    expect(types).toEqual({ 'chat-1': 70, 'group-3': 88, 'channel-4': 77, saved: 115, bare: 91 });
+  });
+
+  it('an item stored whole under the shared number still reads as its kind', async () => {
+    const name = 'items-' + Math.random();
+    const backend = new DexieBackend(name);
+    const chat = MessengerChatModel.fromJson(chatJson());
+    await backend.put([
+      { box: 'messenger-item-list-box', key: 'old', value: { type: 91, fields: MessengerChatModelAdapter.write(chat) } },
+    ]);
+    const box = await new BoxDatabase(backend).openBox('messenger-item-list-box', MessengerItemModelAdapter);
+    expect(box.get('old')).toBeInstanceOf(MessengerChatModel);
   });
 });
 

@@ -20,16 +20,28 @@ function adapterOf(item: MessengerItemModel): RecordAdapter<any> {
   return BareMessengerItemAdapter;
 }
 
+const kindAdapters: readonly RecordAdapter<any>[] = [
+  MessengerChatModelAdapter,
+  MessengerGroupModelAdapter,
+  MessengerChannelModelAdapter,
+  MessengerSavedMessageModelAdapter,
+];
+
 /**
  * Conversation items of every kind side by side (the item boxes). Each kind
- * writes its own fields and the shared 20 to 24; reading picks the class by the
- * stored kind (field 20). A record with none of its kind's own fields (numbers
- * below 20) reads as a bare item.
+ * is stored under its own type number with its own fields and the shared 20
+ * to 24. A record stored under this adapter's number (as older versions did)
+ * picks the class by the stored kind (field 20); one with none of its kind's
+ * own fields (numbers below 20) reads as a bare item.
  */
 export const MessengerItemModelAdapter: RecordAdapter<MessengerItemModel> = {
   typeId: 91,
+  kindTypeIds: kindAdapters.map((a) => a.typeId),
+  typeIdOf: (item) => adapterOf(item).typeId,
   write: (item) => adapterOf(item).write(item),
-  read: (f) => {
+  read: (f, type) => {
+    const kind = kindAdapters.find((a) => a.typeId === type);
+    if (kind) return kind.read(f) as MessengerItemModel;
     need.present(f, 20);
     const ownFields = Object.keys(f).some((k) => Number(k) < 20);
     if (!ownFields) return BareMessengerItemAdapter.read(f);

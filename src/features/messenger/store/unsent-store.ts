@@ -28,22 +28,23 @@ export class MessengerUnsentStore {
     return (this.resolved ??= this.source());
   }
 
-  // each add waits for its write, so "stored offline" is true once it returns
+  // each add waits for its write and fails when it did not reach the disk, so
+  // "stored offline" is true once it returns
 
   addUnsentMessengerChat(m: ChatSendingMessage): Promise<number> {
-    return this.b.chatUnsent.add(m);
+    return this.b.chatUnsent.addChecked(m);
   }
 
   addUnsentMessengerGroup(m: GroupSendingMessage): Promise<number> {
-    return this.b.groupUnsent.add(m);
+    return this.b.groupUnsent.addChecked(m);
   }
 
   addUnsentMessengerChannel(m: ChannelSendingMessage): Promise<number> {
-    return this.b.channelUnsent.add(m);
+    return this.b.channelUnsent.addChecked(m);
   }
 
   addUnsentMessengerSavedMessage(m: SavedMessageSendingMessage): Promise<number> {
-    return this.b.savedUnsent.add(m);
+    return this.b.savedUnsent.addChecked(m);
   }
 
   getUnsentMessagesOfMessengerChat(key: string): ChatSendingMessage[] {
