@@ -29,6 +29,15 @@ describe('PullToRefreshList', () => {
     expect(refresh).toHaveBeenCalledTimes(calls);
   });
 
+  it('shows the water drop while pulled and drops it at once on release', () => {
+    const el = list(vi.fn());
+    fireEvent.touchStart(el, { touches: touch(100) });
+    fireEvent.touchMove(el, { touches: touch(180) });
+    expect(screen.getByTestId('water-drop')).toBeTruthy();
+    fireEvent.touchEnd(el, { changedTouches: touch(180) });
+    expect(screen.queryByTestId('water-drop')).toBeNull();
+  });
+
   it('a mouse drag down from the top refreshes too', () => {
     const refresh = vi.fn();
     const el = list(refresh);
