@@ -1,13 +1,15 @@
 import type { Binding } from '@/core/navigation';
 import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
+import { ProfileController } from '@/features/account';
 import { HomeController } from './controllers/home-controller';
 
-/** Binding of "/main": the province holder and the home controller (re-created after removal). */
+/** Binding of "/main": the province holder, the home controller and the profile's (both re-created after removal). */
 export const HomeBinding: Binding & { readonly name: string } = {
   name: 'HomeBinding',
   dependencies() {
     if (!registry.isRegistered(LocationController)) registry.put(LocationController, new LocationController(), { permanent: true });
     if (!registry.isRegistered(HomeController)) registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+    if (!registry.isRegistered(ProfileController)) registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   },
 };
