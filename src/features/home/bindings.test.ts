@@ -7,7 +7,9 @@ import { HomeController } from './controllers/home-controller';
 
 describe('HomeBinding', () => {
   afterEach(() => {
-    for (const type of [HomeController, ProfileController, LocationController]) registry.delete(type, { force: true });
+    registry.delete(HomeController, { force: true });
+    registry.delete(ProfileController, { force: true });
+    registry.delete(LocationController, { force: true });
   });
 
   it('registers the home and profile controllers lazily, and a second run keeps them', () => {
