@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
 
-const sections = ['نمایش اسلایدر تصاویر', 'نمایش بخش منتخب خدمات', 'نمایش بنر', 'نمایش آخرین بهروزرسانیها', 'نمایش بخش مشاوران املاک منتخب'];
+const sections = ['نمایش اسلایدر تصاویر', 'نمایش بخش منتخب خدمات', 'نمایش بنر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب'];
 
 /** No coach marks; with a region, the chosen province and city of Bandar Abbas. */
 async function prepare(page: Page, { withRegion }: { withRegion: boolean }) {
@@ -141,7 +141,7 @@ test('customising hides a section, and a new order survives a reload', async ({ 
   await page.reload();
   await expect(main.getByTestId('home-screen')).toBeVisible();
   const order = () => main.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
-  await expect.poll(order).toEqual(['نمایش بخش منتخب خدمات', 'نمایش اسلایدر تصاویر', 'نمایش آخرین بهروزرسانیها', 'نمایش بخش مشاوران املاک منتخب']);
+  await expect.poll(order).toEqual(['نمایش بخش منتخب خدمات', 'نمایش اسلایدر تصاویر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب']);
 });
 
 test('the messenger tab shows the unread badge of the home answer', async ({ page, devserver }) => {

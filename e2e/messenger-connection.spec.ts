@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io';
 import { test, expect, type DevServerFixture } from './fixtures';
-import { KNOWN_MOBILE, routePage, signInFast } from './helpers/session';
+import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signInFast } from './helpers/session';
 
 interface Seen {
   socket: Socket;
@@ -151,4 +151,39 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
   await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
   await page.waitForTimeout(1500);
   expect(sends()).toHaveLength(1);
+});
+
+test('after sign-out, signing in as another user opens one socket of the new user only', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const seen = watchSockets(devserver);
+  await signInFast(page, devserver);
+  await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
+  const first = seen.at(-1)!;
+
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  await routePage(page, '/profile').getByText('خروج', { exact: true }).click();
+  await page.getByTestId('logout-sheet').getByRole('button', { name: 'خروج از حساب' }).click();
+  await expect(routePage(page, '/phone-number')).toBeVisible();
+  await expect.poll(() => first.closed).toBe(true);
+
+  const other = '09120000002';
+  const phone = routePage(page, '/phone-number');
+  await phone.getByLabel('شماره همراه را وارد نمایید').fill(other);
+  await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await routePage(page, '/verify-code').getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
+  if (!devserver.store.userByMobile(other)?.registered) {
+    const register = routePage(page, '/register-info');
+    await register.getByLabel('نام', { exact: true }).fill('کاربر');
+    await register.getByLabel('نام خانوادگی').fill('دوم');
+    await register.getByRole('button', { name: 'ثبت و ورود' }).click();
+  }
+  await expect(routePage(page, '/main')).toBeVisible();
+
+  const otherUser = devserver.store.userByMobile(other)!;
+  await expect.poll(() => openCount(seen)).toBe(1);
+  const live = seen.filter((s) => !s.closed);
+  await expect.poll(() => live[0].events[0]).toEqual(['connect_user', { phone: other }]);
+  expect(live[0].query).toMatchObject({ user_key: otherUser.userKey });
+  // nothing of the first user went out on the new connection
+  expect(live[0].events.some(([, p]) => JSON.stringify(p).includes(KNOWN_MOBILE))).toBe(false);
 });

@@ -141,3 +141,60 @@ test('the AI chat answers from the agent', async ({ page }) => {
   await open(page, '/ai-bot-real_estate_chat');
   await expect(routePage(page, '/ai-bot-real_estate_chat').getByTestId('user-message')).toHaveText('با پشتیبانی چطور تماس بگیرم؟');
 });
+
+test('measured figures: bubbles, tab widths, result cards and the media slide', async ({ page }) => {
+  const width = page.viewportSize()!.width;
+  const chat = await open(page, '/ai-bot-real_estate_chat');
+  const greeting = chat.getByTestId('bot-message');
+  await expect(greeting).toHaveCSS('border-radius', '12px');
+  await expect(greeting).toHaveCSS('border-top-width', '1px');
+  await expect(greeting).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // a long answer wraps at 78% of the screen's width
+  await chat.getByPlaceholder('اینجا بنویسید...').fill('کمیسیون چقدر است؟');
+  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await expect(chat.getByTestId('bot-message')).toHaveCount(2);
+  const answer = (await chat.getByTestId('bot-message').first().boundingBox())!;
+  expect(answer.width).toBeLessThanOrEqual(width * 0.78 + 1);
+  expect(answer.width).toBeGreaterThan(width * 0.78 - 8);
+  await page.goBack();
+
+  // the last-update card sits 30 below the category cards
+  const rates = await open(page, '/currency-rate');
+  await expect(rates.getByTestId('rate-card').first()).toBeVisible();
+  const category = (await rates.getByRole('button', { name: 'بازار سکه' }).boundingBox())!;
+  const updated = (await rates.getByText(/^آخرین بروزرسانی/).boundingBox())!;
+  expect(Math.abs(updated.y - (category.y + category.height) - 30)).toBeLessThanOrEqual(1);
+  // on the full list it has 16 above and below
+  await rates.getByRole('button', { name: 'بازار طلا' }).click();
+  const tabBar = (await rates.getByRole('tablist').locator('..').boundingBox())!;
+  const card = (await rates.getByText(/^آخرین بروزرسانی/).locator('..').boundingBox())!;
+  const firstRow = (await rates.getByTestId('rate-row').first().boundingBox())!;
+  expect(Math.abs(card.y - (tabBar.y + tabBar.height) - 16)).toBeLessThanOrEqual(1);
+  // the row's own 5 margin comes after the 16
+  expect(Math.abs(firstRow.y - (card.y + card.height) - 21)).toBeLessThanOrEqual(1);
+  await page.goBack();
+
+  // every rent mode tab is a quarter of the screen wide
+  const commission = await open(page, '/commission');
+  await commission.getByRole('tab', { name: 'اجاره' }).click();
+  const modes = commission.getByTestId('quarter-tab');
+  await expect(modes).toHaveCount(3);
+  for (const box of await Promise.all((await modes.all()).map((m) => m.boundingBox()))) {
+    expect(Math.abs(box!.width - width / 4)).toBeLessThanOrEqual(1);
+  }
+  await commission.getByPlaceholder('مبلغ اجاره را وارد نمایید').fill('5000000');
+  await commission.getByRole('tab', { name: 'فقط اجاره' }).click();
+  await commission.getByPlaceholder('مبلغ اجاره را وارد نمایید').fill('5000000');
+  await commission.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  const total = page.getByTestId('commission-result').getByText('مبلغ کل قابل پرداخت برای هر طرف').locator('..');
+  await expect(total).toContainText('1,362,500 تومان');
+  expect(Math.abs((await total.boundingBox())!.width - width * 0.8)).toBeLessThanOrEqual(1);
+  await page.getByTestId('commission-result').getByRole('button', { name: 'تایید و بازگشت' }).click();
+  await page.goBack();
+
+  // a 16:9 slide, with the dots 10 below it
+  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  await expect(info.getByText(/مشاهده همه \d+ نظر/)).toBeVisible();
+  const slide = (await info.getByTestId('media-slide').first().boundingBox())!;
+  expect(Math.abs(slide.height - (slide.width * 9) / 16)).toBeLessThanOrEqual(1);
+});

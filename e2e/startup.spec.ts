@@ -8,7 +8,8 @@ async function recordRoutes(page: Page) {
     const seen: string[] = [];
     (window as unknown as { __routes: string[] }).__routes = seen;
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"] img')) (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
+      if (document.querySelector('[data-testid="splash"] img'))
+        (window as unknown as { __splashSeen: boolean }).__splashSeen = true;
       for (const el of document.querySelectorAll('section[data-route]')) {
         const route = el.getAttribute('data-route')!;
         if (seen[seen.length - 1] !== route && !seen.includes(route)) seen.push(route);
@@ -27,9 +28,19 @@ test('a first start shows the splash, then the three-page introduction, whose la
   const intro = page.locator('section[data-route="/intro"]');
   await expect(intro).toBeVisible();
   expect((await routes(page)).slice(0, 2)).toEqual(['/', '/intro']);
-  expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen)).toBe(
+    true,
+  );
 
   await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeInViewport();
+  // the plain enter button of the first pages keeps the button text style (white, 14, weight 500)
+  const plainEnter = intro.getByTestId('intro-enter-text');
+  expect(
+    await plainEnter.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [cs.fontSize, cs.fontWeight, cs.color];
+    }),
+  ).toEqual(['14px', '500', 'rgb(255, 255, 255)']);
   await intro.getByRole('button', { name: 'مشاهده بعدی' }).click();
   await expect(intro.getByText('بستری امن برای انجام معاملات حوزه ساختمان')).toBeInViewport();
   await intro.getByRole('button', { name: 'مشاهده بعدی' }).click();
@@ -63,15 +74,17 @@ test('a stored token opens the main screen and sends the daily launch event', as
   );
 });
 
-test('a window wider than 770 draws the app in a centred 520 column; 770 fills the window', async ({ page }) => {
+test('a window wider than 770 draws the app in a centred 520 column; 770 fills the window', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 771, height: 900 });
   await page.goto('/');
   await expect(page.locator('section[data-route="/intro"]')).toBeVisible();
   const column = await page.locator('#app-column').boundingBox();
   expect(column).toMatchObject({ width: 520, x: (771 - 520) / 2 });
-  expect(await page.locator('[data-testid="app-frame"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-    'rgb(233, 236, 239)',
-  );
+  expect(
+    await page.locator('[data-testid="app-frame"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe('rgb(233, 236, 239)');
   const pageBox = await page.locator('section[data-route="/intro"]').boundingBox();
   expect(pageBox?.width).toBe(520);
 

@@ -1,4 +1,4 @@
-import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import './core/theme/fonts';
 import './core/theme/theme.css';
 import './styles.css';
 import { main } from './app/start-up';

@@ -108,12 +108,21 @@ export default function IntroductionScreen() {
         </div>
         <div className={styles.enter}>
           <div className={`${styles.enterForm} ${last ? styles.hidden : ''}`} aria-hidden={last}>
-            <button type="button" className={`${styles.textButton} ${AppTextStyles.buttonTextStyle}`} onClick={() => void enterApp()}>
+            <button
+              type="button"
+              className={`${styles.textButton} ${AppTextStyles.buttonTextStyle}`}
+              data-testid="intro-enter-text"
+              onClick={() => void enterApp()}
+            >
               {enterText}
             </button>
           </div>
           <div className={`${styles.enterForm} ${last ? '' : styles.hidden}`} aria-hidden={!last}>
-            <SecondaryButton text={enterText} textColor="var(--color-primary)" onTap={() => void enterApp()} />
+            <SecondaryButton
+              text={enterText}
+              textColor="var(--color-primary)"
+              onTap={() => void enterApp()}
+            />
           </div>
         </div>
       </div>

@@ -3,7 +3,8 @@ import axios from 'axios';
 import type { AxiosResponse } from 'axios';
 import { setApiBase } from '@/core/http/config';
 import { LocalServer } from '@/core/http/testing/local-server';
-import { ErrorReporterService, type ReporterDeps } from './error-reporter';
+import { setPlatform } from '@/platform';
+import { androidDevice, ErrorReporterService, type ReporterDeps } from './error-reporter';
 
 const app = 'http://localhost:3000/';
 
@@ -220,5 +221,57 @@ describe('ErrorReporter with its configuration from a real server', () => {
     expect(r.queue).toEqual([]);
     r.capture(new Error('later'));
     expect(r.queue).toHaveLength(1);
+  });
+});
+
+describe('the device members', () => {
+  it.each([
+    {
+      described: {
+        manufacturer: 'Samsung',
+        model: 'SM-A515F',
+        osVersion: '13',
+        platform: 'android',
+        androidSdk: 33,
+      },
+      expected: {
+        manufacturer: 'Samsung',
+        model: 'SM-A515F',
+        brand: 'Samsung',
+        osName: 'Android',
+        osVersion: '13 (SDK 33)',
+      },
+    },
+    { described: { model: 'web', osVersion: 'Mozilla/5.0', platform: 'web' }, expected: null },
+  ])('$described.platform gives $expected', async ({ described, expected }) => {
+    setPlatform({ device: { describe: async () => described } });
+    expect(await androidDevice()).toEqual(expected);
+  });
+
+  it('an Android device fills the device and os contexts and the os tag', async () => {
+    const { r } = reporter({
+      device: async () => ({
+        manufacturer: 'Xiaomi',
+        model: 'M2101',
+        brand: 'Xiaomi',
+        osName: 'Android',
+        osVersion: '12 (SDK 31)',
+      }),
+      http: () =>
+        axios.create({
+          adapter: async () => {
+            throw new Error('offline');
+          },
+        }),
+    });
+    await r.init();
+    r.capture(new Error('on a phone'));
+    expect(r.queue[0]).toMatchObject({
+      tags: { screen: '/main', os: 'Android' },
+      contexts: {
+        device: { name: 'Xiaomi M2101', model: 'M2101', brand: 'Xiaomi', family: 'Xiaomi' },
+        os: { name: 'Android', version: '12 (SDK 31)' },
+      },
+    });
   });
 });

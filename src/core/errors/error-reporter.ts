@@ -66,8 +66,25 @@ const defaultDeps: ReporterDeps = {
   appPrefix: () =>
     typeof location !== 'undefined' && location.origin !== 'null' ? location.origin + '/' : '',
   release: defaultRelease,
-  device: async () => null,
+  device: () => androidDevice(),
 };
+
+/** The device members of an event; only an Android device is described. */
+export async function androidDevice(): Promise<DeviceDescription | null> {
+  // loaded late: the platform layer is not needed before the first report
+  const { platform } = await import('@/platform');
+  const d = await platform().device.describe();
+  if (d.platform !== 'android') return null;
+  const maker = d.manufacturer ?? '';
+  return {
+    manufacturer: maker,
+    model: d.model,
+    // the plugin has no brand of its own; on Android it is the maker's name
+    brand: maker,
+    osName: 'Android',
+    osVersion: `${d.osVersion} (SDK ${d.androidSdk ?? ''})`,
+  };
+}
 
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor?.name || 'Error';

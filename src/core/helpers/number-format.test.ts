@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleToText, groupDigits, roundHalfAwayFromZero, wholeNumberText } from './number-format';
+import { doubleToText, groupDigits, latinDigits, roundHalfAwayFromZero, wholeNumberText } from './number-format';
 
 describe('doubleToText', () => {
   it.each([
@@ -48,5 +48,16 @@ describe('digit texts', () => {
   it('writes large whole numbers without an exponent', () => {
     expect(wholeNumberText(1e20)).toBe('100000000000000000000');
     expect(wholeNumberText(-0)).toBe('0');
+  });
+});
+
+describe('latinDigits', () => {
+  it.each([
+    ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['12۳٤ x', '1234 x'],
+    ['', ''],
+  ])('%s → %s', (input, expected) => {
+    expect(latinDigits(input)).toBe(expected);
   });
 });

@@ -39,3 +39,10 @@ export function wholeNumberText(n: number): string {
   if (Object.is(t, -0)) return '0';
   return Number.isSafeInteger(t) || Math.abs(t) < 1e21 ? BigInt(t).toString() : String(t);
 }
+
+/** Persian and Arabic-Indic digits read as 0–9 (keyboards in those scripts type their own digits). */
+export function latinDigits(text: string): string {
+  return text
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+}

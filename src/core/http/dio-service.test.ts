@@ -113,6 +113,18 @@ describe('DioService against a local server', () => {
     expect(last().url).toBe('/api/v2/d?id=3');
   });
 
+  it("sends the upload helpers' file parts as files with their own name and type", async () => {
+    const voice = { blob: new Blob(['abc']), fileName: 'voice_1.ogg', contentType: 'audio/ogg' };
+    const avatar = new File(['png!'], 'me.png', { type: 'image/png' });
+    await new DioService().postFormDataMethod('/f', { voice, avatar, title: 'سلام', tags: ['a', 'b'] });
+    const body = last().body;
+    expect(body).toMatch(/name="voice"; filename="voice_1\.ogg"\r\nContent-Type: audio\/ogg\r\n\r\nabc\r\n/);
+    expect(body).toMatch(/name="avatar"; filename="me\.png"\r\nContent-Type: image\/png\r\n\r\npng!\r\n/);
+    expect(body).toContain('name="title"\r\n\r\nسلام\r\n');
+    expect(body.match(/name="tags"/g)).toHaveLength(2);
+    expect(body).not.toContain('"fileName"');
+  });
+
   it.each([
     { query: { ids: [1, 2] }, url: '/api/v2/q?ids=1&ids=2' },
     { query: { f: { a: 1 } }, url: '/api/v2/q?f%5Ba%5D=1' },

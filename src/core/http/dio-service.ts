@@ -30,13 +30,29 @@ export function setDownloadTarget(target: DownloadTarget | null) {
 /** Upload time-outs: the toolkit has a single one, so these run on own timers. */
 export const uploadTimeouts = { sendMs: 180_000, receiveMs: 120_000 };
 
-/** Builds a multipart form; files and blobs become file parts, lists repeat the key. */
+/** A file part as the upload helpers make them: the bytes, a file name and maybe a type. */
+interface FilePartLike {
+  blob: Blob;
+  fileName: string;
+  contentType?: string;
+}
+
+function isFilePart(value: object): value is FilePartLike {
+  const v = value as Partial<FilePartLike>;
+  return v.blob instanceof Blob && typeof v.fileName === 'string';
+}
+
+/** Builds a multipart form; files, blobs and file parts become file parts, lists repeat the key. */
 export function buildFormData(map: FormMap): FormData {
   const form = new FormData();
   const append = (key: string, value: unknown) => {
     if (value === undefined || value === null) return;
     if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : 'file');
-    else if (Array.isArray(value)) value.forEach((v) => append(key, v));
+    else if (typeof value === 'object' && isFilePart(value)) {
+      const { blob, fileName, contentType } = value;
+      const typed = contentType && blob.type !== contentType ? new Blob([blob], { type: contentType }) : blob;
+      form.append(key, typed, fileName);
+    } else if (Array.isArray(value)) value.forEach((v) => append(key, v));
     else if (typeof value === 'object') form.append(key, JSON.stringify(value));
     else form.append(key, String(value));
   };

@@ -166,6 +166,16 @@ describe('AppAudioPlayer', () => {
     expect(el.volume).toBe(1);
   });
 
+  it('keeps a speed chosen while playing when the next message loads', async () => {
+    const player = new AppAudioPlayer();
+    await playLoaded(player, 'http://x/a.m4a');
+    expect(player.changeSpeed()).toBe('medium');
+    await playLoaded(player, 'http://x/b.m4a');
+    expect(el.loads).toEqual(['http://x/a.m4a', 'http://x/b.m4a']);
+    expect(el.playbackRate).toBe(1.5);
+    expect(player.speed).toBe(1.5);
+  });
+
   it('reads an unknown stored speed as normal', () => {
     storageBox.write('messenger-voice-speed', 'warp');
     expect(new AppAudioPlayer().changeSpeed()).toBe('medium');

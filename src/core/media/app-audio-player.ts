@@ -40,6 +40,7 @@ export type AudioElementLike = Pick<
   | 'ended'
   | 'volume'
   | 'playbackRate'
+  | 'defaultPlaybackRate'
   | 'paused'
   | 'buffered'
   | 'play'
@@ -212,6 +213,8 @@ export class AppAudioPlayer {
   }
 
   private setRate(factor: number) {
+    // loading a source puts the element back to its default rate, so set both
+    this.audio.defaultPlaybackRate = factor;
     this.audio.playbackRate = factor;
     runInAction(() => (this.speed = factor));
   }

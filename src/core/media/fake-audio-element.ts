@@ -10,6 +10,7 @@ export class FakeAudioElement extends EventTarget {
   duration = Number.NaN;
   volume = 0.3;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
   paused = true;
   ended = false;
   loads: string[] = [];
@@ -21,6 +22,8 @@ export class FakeAudioElement extends EventTarget {
   }
 
   load() {
+    // as a real element does: a load puts the rate back to the default one
+    this.playbackRate = this.defaultPlaybackRate;
     this.ended = false;
     this.loads.push(this.src);
     this.fire('loadstart');

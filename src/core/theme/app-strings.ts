@@ -4,7 +4,8 @@ export const AppStrings = {
     'نمایش اسلایدر تصاویر',
     'نمایش بخش منتخب خدمات',
     'نمایش بنر',
-    'نمایش آخرین بهروزرسانیها',
+    // two zero-width non-joiners, inside its two compound words
+    'نمایش آخرین به\u200cروزرسانی\u200cها',
     'نمایش بخش مشاوران املاک منتخب',
   ] as readonly string[],
 };

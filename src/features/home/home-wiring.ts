@@ -57,7 +57,8 @@ export function installHomeWiring(): void {
   setProfileHome(homeControllerAsProfileHome(home));
   signOutHooks.register(() => {
     haveNewMessage.set(0);
-    home()?.clearUserLists();
+    // never build a controller just to drop it: a new one would start loading for nobody
+    if (registry.isPrepared(HomeController)) registry.find(HomeController).clearUserLists();
     registry.delete(HomeController);
   });
   // the one socket, when the start-up binding has registered it (its init keeps a live connection)

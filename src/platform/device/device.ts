@@ -4,6 +4,8 @@ export interface DeviceDescription {
   model: string;
   osVersion: string;
   platform: string;
+  /** Android's SDK level, where the platform tells it */
+  androidSdk?: number;
 }
 
 export interface DeviceInfoService {
@@ -21,6 +23,12 @@ export class CapacitorDeviceInfo implements DeviceInfoService {
   async describe(): Promise<DeviceDescription> {
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
-    return { manufacturer: info.manufacturer, model: info.model, osVersion: info.osVersion, platform: info.platform };
+    return {
+      manufacturer: info.manufacturer,
+      model: info.model,
+      osVersion: info.osVersion,
+      platform: info.platform,
+      androidSdk: info.androidSDKVersion,
+    };
   }
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import '@/core/theme/fonts';
 import '@/styles.css';
 import '@/core/theme';
 import { navigation, NavigatorView } from '@/core/navigation';

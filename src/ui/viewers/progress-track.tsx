@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import styles from './viewers.module.css';
 
 export interface ProgressTrackProps {
@@ -36,6 +36,8 @@ export function ProgressTrack(props: ProgressTrackProps) {
   } = props;
   const ref = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
+  // the glow is the pressed-down look of the thumb, not its resting look
+  const [pressed, setPressed] = useState(false);
   const fractionOf = (e: PointerEvent) => {
     const r = ref.current?.getBoundingClientRect();
     if (!r || r.width <= 0) return 0;
@@ -44,6 +46,7 @@ export function ProgressTrack(props: ProgressTrackProps) {
   const down = (e: PointerEvent) => {
     if (!onSeek) return;
     dragging.current = true;
+    setPressed(true);
     ref.current?.setPointerCapture?.(e.pointerId);
     onSeek(fractionOf(e));
   };
@@ -52,6 +55,7 @@ export function ProgressTrack(props: ProgressTrackProps) {
   };
   const up = () => {
     dragging.current = false;
+    setPressed(false);
   };
   const pct = (v: number) => `${Math.min(1, Math.max(0, v)) * 100}%`;
   const thumb: CSSProperties = {
@@ -59,7 +63,7 @@ export function ProgressTrack(props: ProgressTrackProps) {
     height: thumbRadius * 2,
     background: thumbColor,
     boxShadow:
-      thumbGlowColor && thumbGlowRadius
+      pressed && thumbGlowColor && thumbGlowRadius
         ? `0 0 0 ${thumbGlowRadius - thumbRadius}px ${thumbGlowColor}`
         : undefined,
     left: `calc(${pct(played)} - ${thumbRadius}px)`,

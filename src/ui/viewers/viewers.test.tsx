@@ -106,6 +106,18 @@ describe('voice seek bars', () => {
     expect(onSeek).toHaveBeenLastCalledWith(8_000);
   });
 
+  it("glows the sender's thumb only while it is pressed", () => {
+    const { container } = render(<SenderSeekBar total={10_000} position={2_000} onSeek={() => {}} />);
+    const bar = screen.getByRole('slider');
+    box(bar, 100);
+    const thumb = container.querySelector<HTMLElement>('[role="slider"] > span')!;
+    expect(thumb.style.boxShadow).toBe('');
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 30 });
+    expect(thumb.style.boxShadow).toContain('2px');
+    fireEvent.pointerUp(bar, { pointerId: 1 });
+    expect(thumb.style.boxShadow).toBe('');
+  });
+
   it('a received message without a seek callback cannot be moved', () => {
     render(<ReceiverSeekBar total={10_000} position={2_000} waveform={[0.5, 0.5]} />);
     const wave = screen.getByTestId('voice-waveform');

@@ -1,3 +1,4 @@
+import { latinDigits } from '../number-format';
 import { platform } from '@/platform';
 import { helperServices } from './services';
 
@@ -40,10 +41,7 @@ export async function openContact(phone: string): Promise<void> {
 /** Invites a contact who does not use the application yet by a text message. */
 export async function openSms(phone: string): Promise<void> {
   // Phone books written in Persian keep their digits: read them as 0-9 before anything is dropped.
-  const number = phone
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[^+0-9]/g, '');
+  const number = latinDigits(phone).replace(/[^+0-9]/g, '');
   const body = `Hello from Zandoro! Join us my Friend 🤩! ${helperServices().productWebAddress()}/`;
   const address = `sms:${number}?body=${encodeURIComponent(body)}`;
   if (!(await platform().opener.openUrl(address, 'platformDefault'))) throw new LaunchError(phone);

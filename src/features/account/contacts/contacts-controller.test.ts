@@ -6,6 +6,9 @@ import { ContactLocalDataSource } from './contact-local-data-source';
 import { ContactModel } from './contact-model';
 import { compareContacts } from './contact-order';
 import { ContactsController, registeredRefreshIntervalMs } from './contacts-controller';
+import { endContactsSession } from './contacts-sync';
+import { storageBox } from '@/core/settings/settings-store';
+import './index';
 import { FakeContactServer, FakeSyncSettings, openContactsBox, phoneOf } from './contacts-test-kit';
 import { GuestRequestData } from './guest-request-data';
 
@@ -378,5 +381,54 @@ describe('adding one contact', () => {
     expect(t.c.contactList).toHaveLength(1);
     expect(t.ds.getDisplayName('09120000077')).toBe('Nima');
     expect(t.c.isCheckingSingleContact).toBe(false);
+  });
+});
+
+describe('sign-out while the sync is under way', () => {
+  /** holds one API method of the controller until released */
+  function hold(c: ContactsController, method: 'getContacts' | 'checkContacts') {
+    const api = c.api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    const original = api[method];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    api[method] = (...a) => gate.then(() => original(...a));
+    return release;
+  }
+
+  it('an answer arriving after sign-out writes nothing of the previous user', async () => {
+    const book = [{ displayName: 'Sara', phones: ['09121112203'] }];
+    const t = await setup({ book });
+    t.server.serverList = [ContactModel.fromPhoneBook('added by hand', '09121112299')];
+    const release = hold(t.c, 'getContacts');
+    const run = t.load();
+    endContactsSession();
+    release();
+    await run;
+    expect([t.ds.length, t.settings.areLocalContactsLoaded, t.server.checks.length]).toEqual([0, false, 0]);
+
+    // a page check under way: its answer is dropped, the count is not written, nothing is shown
+    const u = await setup({ book, loaded: true, stored: stored(3) });
+    const releaseCheck = hold(u.c, 'checkContacts');
+    u.server.registered.set(phoneOf(0), 40);
+    const page = u.load();
+    await vi.waitFor(() => expect(u.c.isLoading).toBe(true));
+    endContactsSession();
+    releaseCheck();
+    await page;
+    expect([u.server.checks.length, u.settings.contactSyncPageNumber, u.errors, u.c.isLoading]).toEqual([1, 0, [], false]);
+    expect(u.ds.allItems().every((c) => !c.exists)).toBe(true);
+
+    // the next user's controller syncs as usual
+    const next = await setup({ book });
+    await next.load();
+    expect([next.ds.length, next.settings.areLocalContactsLoaded]).toEqual([1, true]);
+  });
+
+  it('ends as soon as sign-out empties the token', async () => {
+    storageBox.write('auth_token', 'token-a');
+    const t = await setup();
+    expect(t.c.sessionEnded).toBe(false);
+    storageBox.write('auth_token', '');
+    expect(t.c.sessionEnded).toBe(true);
   });
 });

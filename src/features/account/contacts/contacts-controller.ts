@@ -145,7 +145,7 @@ export class ContactsController extends ContactsSync {
       this.setCheckingSingleContact(false);
       return;
     }
-    if (!r.ok) {
+    if (!r.ok || this.sessionEnded) {
       this.setCheckingSingleContact(false);
       return;
     }

@@ -47,6 +47,17 @@ export interface ContactsControllerDeps {
 /** Registration refreshes run at most this often. */
 export const registeredRefreshIntervalMs = 180_000;
 
+let sessionGeneration = 0;
+
+/**
+ * The signed-in session ended: a sync still under way (an answer arriving
+ * after sign-out) must not write the previous user's contacts or sync
+ * settings into the next user's stores.
+ */
+export function endContactsSession(): void {
+  sessionGeneration += 1;
+}
+
 /**
  * The phone-contact sync and the one list and selection every contact picker
  * shows. Started by sign-in (and at start-up with a stored token); the
@@ -87,6 +98,7 @@ export class ContactsSync {
   /** the work `initialSelectedContacts` leaves running (tests await it) */
   pendingSelection: Promise<void> | null = null;
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly generation = sessionGeneration;
 
   constructor(deps: ContactsControllerDeps = {}) {
     this.api = deps.api ?? new ContactApi();
@@ -127,6 +139,11 @@ export class ContactsSync {
 
   protected get settings() {
     return this.settingsOf();
+  }
+
+  /** true once the user this controller was made for has signed out */
+  get sessionEnded(): boolean {
+    return this.generation !== sessionGeneration;
   }
 
   protected setFlags(flags: Partial<Pick<ContactsSync, 'isLoading' | 'isGettingData' | 'addedSuccessful' | 'isSearching'>>) {
@@ -174,10 +191,12 @@ export class ContactsSync {
   // ---- sync ----
 
   async loadContacts(): Promise<void> {
+    if (this.sessionEnded) return;
     if (!this.settings.areLocalContactsLoaded) {
       void this.settings.setContactSyncPageNumber(0);
       this.loadedContacts = [];
       await this.getContactsFromAllDatasource();
+      if (this.sessionEnded) return;
       await this.settings.setLocalContactsLoaded();
       this.removeOwnNumber();
     }
@@ -187,6 +206,7 @@ export class ContactsSync {
       this.pageTimer = setTimeout(() => {
         void (async () => {
           try {
+            if (this.sessionEnded) return;
             await this.loadContactsFromDatasource(false);
             this.removeOwnNumber();
             await this.refreshRegisteredStatus();
@@ -204,13 +224,15 @@ export class ContactsSync {
     this.setFlags({ isLoading: true, isGettingData: true });
     try {
       const r = await this.api.getContacts();
-      if (r.ok) await this.dataSource.addListOfContacts(r.data);
-      else console.warn(`server contact list failed: ${r.failure.toString()}`);
+      if (r.ok) {
+        if (!this.sessionEnded) await this.dataSource.addListOfContacts(r.data);
+      } else console.warn(`server contact list failed: ${r.failure.toString()}`);
     } catch (e) {
       console.error('server contact list could not be read', e);
     } finally {
       this.setFlags({ isGettingData: false, isLoading: false });
     }
+    if (this.sessionEnded) return;
     await this.readPhoneBookIntoBox();
     this.isDeviceContactsJustRead = true;
   }
@@ -218,7 +240,7 @@ export class ContactsSync {
   /** The phone book into the box, when the permission is granted; a book entry replaces a stored one. */
   async readPhoneBookIntoBox(): Promise<void> {
     const book = await this.readPhoneBook();
-    if (!book) return;
+    if (!book || this.sessionEnded) return;
     await this.dataSource.addListOfContacts(book);
     this.currentPage = 0;
   }
@@ -236,7 +258,7 @@ export class ContactsSync {
   }
 
   async loadContactsFromDatasource(loadMore = false): Promise<void> {
-    if (this.isSearching) return;
+    if (this.isSearching || this.sessionEnded) return;
     const checked = this.settings.contactSyncPageNumber;
     if (!loadMore && checked === this.totalPages) {
       this.currentPage = this.totalPages;
@@ -259,6 +281,7 @@ export class ContactsSync {
   }
 
   async checkContacts(contacts: readonly ContactModel[], options: { addNewContacts?: boolean } = {}): Promise<void> {
+    if (this.sessionEnded) return;
     this.setFlags({ isLoading: true });
     if (this.isCheckingPage) return;
     void sendAnalyticsEvent('scroll-X-list-event', 'contacts');
@@ -270,6 +293,11 @@ export class ContactsSync {
       // an answer that does not parse must not leave the pickers stuck behind the busy flag
       console.error('contact check answer could not be read', e);
       r = { ok: false, failure: ErrorHandler.parseErrorResponse };
+    }
+    if (this.sessionEnded) {
+      this.isCheckingPage = false;
+      this.setFlags({ isLoading: false });
+      return;
     }
     if (!r.ok) {
       this.isCheckingPage = false;
@@ -300,6 +328,7 @@ export class ContactsSync {
     if (unregistered.length === 0) return;
     const found: ContactModel[] = [];
     for (let i = 0; i < unregistered.length; i += contactPageSize) {
+      if (this.sessionEnded) return;
       let r: ApiResult<ContactModel[]> | null = null;
       try {
         r = await this.api.checkContacts(unregistered.slice(i, i + contactPageSize));
@@ -308,7 +337,7 @@ export class ContactsSync {
       }
       if (r?.ok) found.push(...r.data.filter((c) => c.exists));
     }
-    if (found.length === 0) return;
+    if (found.length === 0 || this.sessionEnded) return;
     await this.dataSource.addListOfContacts(found);
     for (const c of found) {
       const at = this.loadedContacts.findIndex((l) => l.phone === c.phone);

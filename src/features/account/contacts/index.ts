@@ -1,6 +1,8 @@
 import { setContactsLookup } from '../controllers/contacts-lookup';
 import { registry } from '@/core/registry/registry';
 import { signOutHooks } from '@/core/session/session-hooks';
+import { storageBox } from '@/core/settings/settings-store';
+import { endContactsSession } from './contacts-sync';
 import { ContactsController } from './contacts-controller';
 import { findContactsController } from './contacts-binding';
 
@@ -39,5 +41,12 @@ export const contactPickerScreen = () => import('./contact-picker-screen');
 // signing in looks the controller up, which starts the contact sync
 setContactsLookup(() => void findContactsController());
 
-// the previous user's contact lists go with the session
-signOutHooks.register(() => void registry.delete(ContactsController, { force: true }));
+// the previous user's contact lists go with the session; sign-out empties the
+// token first, and a sync still under way stops writing from that moment
+storageBox.listen((key) => {
+  if ((key === 'auth_token' || key === '*') && storageBox.readString('auth_token', '') === '') endContactsSession();
+});
+signOutHooks.register(() => {
+  endContactsSession();
+  registry.delete(ContactsController, { force: true });
+});

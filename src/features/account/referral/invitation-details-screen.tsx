@@ -52,8 +52,11 @@ const SubSetDetail = observer(function SubSetDetail({ controller }: { controller
 const InvitationDetailsScreen = observer(function InvitationDetailsScreen() {
   const [controller] = useState(findProfileController);
   const referralCodeUser = useRouteArgument<ReferralCodeUser>();
+  // the stored detail may be another invitee's: it stays hidden until this screen has asked
+  const [asked, setAsked] = useState(false);
   useEffect(() => {
     if (referralCodeUser) void controller.getReferralCodeUsersDetail(referralCodeUser.referralId);
+    setAsked(true);
   }, [controller, referralCodeUser]);
   return (
     <main className={styles.screen} data-testid="invitation-details-screen">
@@ -71,7 +74,7 @@ const InvitationDetailsScreen = observer(function InvitationDetailsScreen() {
             </div>
           </div>
         )}
-        {!controller.isReferralUserDetailsLoading && <SubSetDetail controller={controller} />}
+        {asked && !controller.isReferralUserDetailsLoading && <SubSetDetail controller={controller} />}
       </div>
     </main>
   );

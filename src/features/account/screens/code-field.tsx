@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import styles from './auth.module.css';
+import { latinDigits } from '@/core/helpers/number-format';
 
 export interface CodeFieldProps {
   value: string;
@@ -34,7 +35,7 @@ export function CodeField({ value, onChange, length = 4 }: CodeFieldProps) {
         aria-label="کد فعالسازی"
         name="code"
         maxLength={length}
-        onChange={(e) => onChange(e.currentTarget.value.replace(/\D/g, '').slice(0, length))}
+        onChange={(e) => onChange(latinDigits(e.currentTarget.value).replace(/\D/g, '').slice(0, length))}
       />
     </div>
   );

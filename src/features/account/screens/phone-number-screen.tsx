@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { NumberInputFormatter } from '@/core/helpers/input-formatters';
+import { NumberInputFormatter, type InputFormatter } from '@/core/helpers/input-formatters';
+import { latinDigits } from '@/core/helpers/number-format';
 import { navigation } from '@/core/navigation';
 import { AppCheckBox, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
@@ -11,7 +12,11 @@ import authentication from './images/authentication.svg';
 import mobile from './images/mobile.svg';
 import styles from './auth.module.css';
 
-const digitsOnly = new NumberInputFormatter();
+const numbers = new NumberInputFormatter();
+// a Persian keyboard types ۰۹۱۲…: the same number, read as 0-9 before the digits-only rule
+const digitsOnly: InputFormatter = {
+  format: (oldValue, newValue) => numbers.format(oldValue, { ...newValue, text: latinDigits(newValue.text) }),
+};
 
 function openTerms() {
   void navigation.showOverlay((close) => <TermsScreen onBack={() => close(undefined)} />, { kind: 'dialog', name: 'terms' });

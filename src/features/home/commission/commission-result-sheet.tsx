@@ -1,6 +1,6 @@
 import { withPriceLabel } from '@/core/helpers';
 import { GradientButton } from '@/ui/buttons';
-import { openBottomSheet, screenSize } from '@/ui/sheets';
+import { openBottomSheet, screenSize, screenWidthPart } from '@/ui/sheets';
 import type { CommissionController } from './commission-controller';
 import styles from './commission.module.css';
 
@@ -22,7 +22,7 @@ export function openCommissionResultBottomSheet(controller: CommissionController
         </div>
         <div className={styles.cards}>
           {cards.map((c) => (
-            <div key={c.caption} className={c.total ? styles.greenCard : styles.blueCard}>
+            <div key={c.caption} className={c.total ? styles.greenCard : styles.blueCard} style={{ inlineSize: screenWidthPart(0.8) }}>
               <span>{c.caption}</span>
               <strong>{withPriceLabel(c.price)}</strong>
             </div>

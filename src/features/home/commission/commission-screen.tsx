@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '@/core/registry/registry';
-import { GradientButton, AppCircularBackButton } from '@/ui/buttons';
+import { navigation } from '@/core/navigation';
+import { GradientButton, Icon, PrimaryIconButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { AppTabBar, ContainedTabBarView, useOwnedTabController } from '@/ui/tabs';
 import { PageAppBar } from '../services-module/widgets/page-app-bar';
+import { QuarterTabLabel } from '../services-module/widgets/quarter-tab-label';
 import { CommissionController, commissionTabs } from './commission-controller';
 import type { RentMode } from './commission-formulas';
 import { openCommissionResultBottomSheet } from './commission-result-sheet';
@@ -39,6 +41,8 @@ const SalesCommissionTab = observer(function SalesCommissionTab({ c }: { c: Comm
   );
 });
 
+const rentModeTabs = ['رهن و اجاره', '\u200cرهن کامل', 'فقط اجاره'].map((t) => <QuarterTabLabel key={t} text={t} />);
+
 const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: CommissionController }) {
   const tabs = useTabController(
     3,
@@ -59,14 +63,15 @@ const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: Commis
   );
   const rent = <CommissionTextField title="مبلغ اجاره" hint="مبلغ اجاره را وارد نمایید" controller={c.rentPriceController} inputRef={rentRef} />;
   return (
-    <div className={styles.tab}>
+    <div className={styles.rentTab}>
+      {/* the tab bar sits in the tab's app-bar slot, across the full width */}
       <AppTabBar
         controller={tabs}
-        tabs={['رهن و اجاره', '\u200cرهن کامل', 'فقط اجاره']}
+        tabs={rentModeTabs}
         indicatorWidth={4}
         selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: 15 }}
       />
-      <div className={styles.rentBody}>
+      <div className={[styles.tab, styles.rentBody].join(' ')}>
         <CommissionProvincePickerCard name={c.province.name} />
         {mode === 0 && (
           <div className={styles.fieldPair}>
@@ -95,7 +100,17 @@ export default function CommissionScreen() {
   };
   return (
     <div className={styles.screen}>
-      <PageAppBar title="محاسبه کمیسیون مشاور" leading={<AppCircularBackButton />} />
+      <PageAppBar
+        title="محاسبه کمیسیون مشاور"
+        leading={
+          <PrimaryIconButton
+            label="بازگشت"
+            child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" />}
+            onTap={() => navigation.pages.length > 1 && navigation.back()}
+            isBordered
+          />
+        }
+      />
       <div className={styles.body}>
         <ContainedTabBarView
           controller={tabs}

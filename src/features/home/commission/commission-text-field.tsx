@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, RefObject } from 'react';
-import { editValue, ThreeDigitSeparateInputFormatter } from '@/core/helpers';
+import { editValue, latinDigits, ThreeDigitSeparateInputFormatter } from '@/core/helpers';
 import type { TextController } from '@/ui/fields';
 import styles from './commission.module.css';
 
@@ -55,7 +55,7 @@ export const CommissionTextField = observer(function CommissionTextField({
           value={controller.text}
           onKeyDown={onKey}
           onChange={(e) => {
-            const next = formatter.format(editValue(controller.text), editValue(e.target.value)).text;
+            const next = formatter.format(editValue(controller.text), editValue(latinDigits(e.target.value))).text;
             // a paste can bring more digits than the 18 characters the separators leave room for
             if (next.length > maxAmountLength) return;
             controller.setText(next);

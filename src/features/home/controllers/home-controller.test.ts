@@ -83,6 +83,43 @@ describe('home page load', () => {
   });
 });
 
+describe('an answer that arrives after sign-out', () => {
+  it('writes nothing of the previous user: no token, badge, roles, sliders or socket, and no message', async () => {
+    storageBox.write('auth_token', '');
+    const init = vi.fn();
+    setChatSocketPort({ init, disconnectUser: () => {} });
+    haveNewMessage.set(0);
+    const home = await makeHome({
+      answer: {
+        roles: ['client', 'estate_agent'],
+        estate_agent_info: agentJson(5),
+        token: 'previous-user',
+        user_key: 'key-7',
+        number_of_unread_messages: 3,
+        slider: [{ id: 1, title: 's', thumbnail: 't', url: '' }],
+      },
+    });
+    const answer = home.getHomePageData.getMockImplementation()!;
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    home.getHomePageData.mockImplementationOnce(async (...args) => {
+      await gate;
+      return answer(...args);
+    });
+    home.controller.onInit();
+    await home.controller.started;
+    // sign-out drops the controller while its request is on the way
+    home.controller.onClose();
+    release();
+    await home.controller.homeRequest;
+    await home.controller.successHandling;
+    expect(storageBox.readString('auth_token')).toBe('');
+    expect([haveNewMessage.value, init.mock.calls.length, home.boxes.agent.length, home.boxes.sliders.length]).toEqual([0, 0, 0, 0]);
+    expect(home.controller.homePageData).toBeNull();
+    expect(home.showError).not.toHaveBeenCalled();
+  });
+});
+
 describe('roles of the answer', () => {
   it('["client", "admin"] counts as one role: the role stores are emptied, no role path runs', async () => {
     canUserRequestFoRealEstateAgent.set(true);
@@ -257,6 +294,34 @@ describe('pinned services', () => {
     await home.controller.toggleServicePin(webinar);
     expect(home.boxes.services.get(100)?.isSelected ?? false).toBe(false);
     expect(home.boxes.services.values.filter((s) => s.isSelected).length).toBe(5);
+  });
+
+  it('in the sheet, a service unticked and ticked again is pinned, though its default is not', async () => {
+    const home = await makeHome();
+    await home.start();
+    await vi.waitFor(() => expect(home.controller.selectedServices.length).toBe(7));
+    const tile = { id: 102, isSelected: false };
+    home.controller.toggleService(tile);
+    home.controller.toggleService(tile);
+    home.controller.toggleService(tile);
+    expect([tile.isSelected, home.controller.isPinned(102)]).toEqual([true, true]);
+    await home.controller.saveSelectedServices();
+    expect(home.boxes.services.get(102)?.isSelected).toBe(true);
+  });
+
+  it('with the list not loaded yet, an untick confirmed in the selection sheet is stored too', async () => {
+    const home = await makeHome({ visible: false });
+    await home.serviceDataSource.updateAllSelectedServices(builtInServices());
+    await home.start();
+    const tile = { id: 102, isSelected: false };
+    home.controller.toggleService(tile);
+    await home.controller.saveSelectedServices();
+    expect(home.boxes.services.get(102)?.isSelected).toBe(true);
+    home.controller.toggleService(tile);
+    await home.controller.saveSelectedServices();
+    expect(home.boxes.services.get(102)?.isSelected ?? false).toBe(false);
+    // the other stored pins stay
+    expect(home.boxes.services.values.filter((s) => s.isSelected).map((s) => s.id)).toEqual([101, 103, 104, 105, 106]);
   });
 
   it('on a new installation with the section hidden, a pin made on the services tab survives the first load', async () => {

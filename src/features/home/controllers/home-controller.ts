@@ -104,6 +104,8 @@ export class HomeController {
   /** whether `selectedServices` holds the stored pins (else a save merges with the store) */
   private servicesLoaded = false;
   private droppedServiceIds = new Set<number>();
+  /** set when the registry drops the controller (sign-out): late answers are then ignored */
+  private closed = false;
 
   readonly homeDataSource: HomeDataSource;
   readonly serviceDataSource: ServiceDataSource;
@@ -205,6 +207,14 @@ export class HomeController {
     this.started = this.start().catch((e) => console.error('home start failed', e));
   }
 
+  /**
+   * After sign-out an answer still on its way belongs to the previous user: it
+   * must not write that user's token, roles or socket back.
+   */
+  onClose(): void {
+    this.closed = true;
+  }
+
   private async start(): Promise<void> {
     const info = this.clientDataSource.clientInfo;
     if (!info) {
@@ -221,6 +231,7 @@ export class HomeController {
     });
     this.shareSession();
     await this.getFullProvinces();
+    if (this.closed) return;
     this.homeRequest = this.getHomePageInfo();
     runInAction(() => {
       this.realEstateAgentData = this.clientDataSource.realEstateAgentData ?? null;
@@ -231,6 +242,7 @@ export class HomeController {
       if (stored.length > 0) this.sliders = stored;
     });
     const sections = await this.homeDataSource.getAllItems();
+    if (this.closed) return;
     runInAction(() => {
       this.dashboardItems = [...sections].sort((a, b) => a.index - b.index);
     });
@@ -277,6 +289,10 @@ export class HomeController {
       console.error('home page: unreadable answer', e);
       result = { ok: false, failure: null as never };
     }
+    if (this.closed) {
+      console.debug('home page: answer after sign-out dropped');
+      return;
+    }
     if (!result.ok) {
       if (result.failure) console.debug(String(result.failure));
       this.showError(homeLoadFailedMessage);
@@ -304,6 +320,7 @@ export class HomeController {
       } catch (e) {
         console.error('emptying the role stores failed', e);
       }
+      if (this.closed) return;
     }
     runInAction(() => this.applyRoles(answer));
     try {
@@ -482,6 +499,9 @@ export class HomeController {
   /** A tick in the selection sheet; nothing is stored until the sheet confirms. */
   toggleService(tile: { id: number; isSelected: boolean }): void {
     const list = [...this.selectedServices];
+    const wasPinned = list.find((s) => s.id === tile.id)?.isSelected ?? false;
+    if (wasPinned) this.droppedServiceIds.add(tile.id);
+    else this.droppedServiceIds.delete(tile.id);
     toggleSheetTick(list, tile, (t) => builtInServices().find((s) => s.id === t.id) ?? new ServiceModel({ id: t.id }));
     this.selectedServices = list;
     this.update([tile.id]);

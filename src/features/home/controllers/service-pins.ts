@@ -28,8 +28,8 @@ export function toggleTabPin(list: ServiceModel[], service: ServiceModel): void 
 }
 
 /**
- * The tick of a tile of the selection sheet (looked up by id). Returns the
- * entry to append when the list has none.
+ * The tick of a tile of the selection sheet (looked up by id); `make` gives
+ * the entry to append when the list has none.
  */
 export function toggleSheetTick<S extends { id: number; isSelected: boolean }>(
   list: ServiceModel[],
@@ -44,7 +44,12 @@ export function toggleSheetTick<S extends { id: number; isSelected: boolean }>(
   }
   tile.isSelected = true;
   if (entry) entry.isSelected = true;
-  else list.push(make(tile));
+  else {
+    // the appended entry is the ticked service, whatever its default pin
+    const added = make(tile);
+    added.isSelected = true;
+    list.push(added);
+  }
 }
 
 /**

@@ -7,6 +7,7 @@ import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { PageAppBar } from '../services-module/widgets/page-app-bar';
+import { QuarterTabLabel } from '../services-module/widgets/quarter-tab-label';
 import { CurrencyRateController } from './currency-rate-controller';
 import type { RateItem } from './currency-rate-records';
 import { CurrencyRateHorizontalListItem, CurrencyRateVerticalListItem, LastTimeUpdateCard } from './rate-items';
@@ -55,8 +56,11 @@ const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: Curr
           </button>
         ))}
       </div>
-      <div style={{ blockSize: 30 }} />
-      <LastTimeUpdateCard time={c.lastUpdateTime} />
+      {/* with the column's two gaps of 10 the card sits 30 below the categories */}
+      <div style={{ blockSize: 10 }} />
+      <div className={styles.contentUpdate}>
+        <LastTimeUpdateCard time={c.lastUpdateTime} />
+      </div>
       <div className={styles.header}><SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} /></div>
       <RateList items={c.goldList} />
       <div className={styles.header}><SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} /></div>
@@ -66,6 +70,8 @@ const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: Curr
     </div>
   );
 });
+
+const seeAllTabs = ['بازار طلا', 'بازار سکه', 'بازار ارز'].map((t) => <QuarterTabLabel key={t} text={t} />);
 
 const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ c, initialTab }: { c: CurrencyRateController; initialTab: number }) {
   const tabs = useOwnedTabController(3, initialTab);
@@ -85,7 +91,7 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
     <div className={styles.seeAll} data-testid="rates-see-all">
       <AppTabBar
         controller={tabs}
-        tabs={['بازار طلا', 'بازار سکه', 'بازار ارز']}
+        tabs={seeAllTabs}
         indicatorWidth={4}
         selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: 15 }}
       />

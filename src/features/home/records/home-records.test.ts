@@ -1,4 +1,5 @@
 import { decodeRecord, encodeRecord } from '@/core/storage';
+import { AppStrings } from '@/core/theme/app-strings';
 import { RealEstateAgentData, RealEstateAgentDataAdapter, RealEstateAgentResponseModel } from '@/features/realestate';
 import { HomePageModel } from './home-page-model';
 import { ServiceModel, ServiceModelAdapter, builtInServices } from './service-model';
@@ -32,6 +33,14 @@ describe('home page answer', () => {
     expect(m.realEstateAgentData).toBeNull();
     expect(m.numberOfUnreadMessages).toBe(2);
     expect(() => HomePageModel.fromJson([])).toThrow(TypeError);
+  });
+});
+
+describe('section titles', () => {
+  it('only the latest-updates title holds zero-width non-joiners, two of them', () => {
+    const joiners = AppStrings.homeCustomizeItems.map((t) => [...t].filter((c) => c === '\u200c').length);
+    expect(joiners).toEqual([0, 0, 0, 2, 0]);
+    expect(AppStrings.homeCustomizeItems[3]).toBe('نمایش آخرین به\u200cروزرسانی\u200cها');
   });
 });
 

@@ -20,12 +20,14 @@ export interface ImageSliderProps {
 /** An endless carousel paging every 3 s, with page dots under it. */
 export function ImageSlider({ items, aspectRatio, swipeEvent, openLinks, label }: ImageSliderProps) {
   const [page, setPage] = useState(0);
-  const [viewport, embla] = useEmblaCarousel({
+  // fixed for the slider's life: a changed option re-initialises the carousel, which would cut every slide short
+  const [options] = useState(() => ({
     loop: true,
-    startIndex: page,
+    startIndex: 0,
     duration: 35,
-    direction: document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl',
-  });
+    direction: (document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl') as 'ltr' | 'rtl',
+  }));
+  const [viewport, embla] = useEmblaCarousel(options);
 
   useEffect(() => {
     if (!embla) return;

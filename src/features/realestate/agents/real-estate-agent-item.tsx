@@ -1,10 +1,10 @@
-import { useReducer } from 'react';
+import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { BookmarkWidget } from '@/ui/display/bookmark-widget';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
-import { favoriteEstateAgent } from './favourite-agents';
+import { favoriteEstateAgent, favouriteMarksRevision } from './favourite-agents';
 import type { RealEstateAgentData } from './real-estate-agent-data';
 import styles from './agents.module.css';
 
@@ -22,10 +22,9 @@ function TrendIcon() {
   );
 }
 
-/** The agency card of the agency lists and the home sections. */
-/** `fill` stretches the card over its grid cell. */
-export function RealEstateAgentItem({ agent, fill = false }: { agent: RealEstateAgentData; fill?: boolean }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+/** The agency card of the agency lists and the home sections; `fill` stretches it over its grid cell. */
+export const RealEstateAgentItem = observer(function RealEstateAgentItem({ agent, fill = false }: { agent: RealEstateAgentData; fill?: boolean }) {
+  favouriteMarksRevision();
   const open = () => {
     void sendAnalyticsEvent('real-estate-agent-single-event');
     void navigation.push('/consultant-detail', agent);
@@ -37,7 +36,6 @@ export function RealEstateAgentItem({ agent, fill = false }: { agent: RealEstate
           bookmarked={agent.isSelected}
           onTap={() => {
             agent.isSelected = !agent.isSelected;
-            rebuild();
             void favoriteEstateAgent(agent);
           }}
         />
@@ -51,4 +49,4 @@ export function RealEstateAgentItem({ agent, fill = false }: { agent: RealEstate
       </span>
     </div>
   );
-}
+});

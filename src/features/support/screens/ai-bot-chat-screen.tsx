@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '@/core/registry/registry';
+import { AppDecorations } from '@/core/theme/decorations';
 import { AppBackButton } from '@/ui/buttons';
 import { GradientText } from '@/ui/display';
 import { BottomMultilineTextField } from '@/ui/fields';
+import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { AiBotController } from '../controllers/ai-bot-controller';
 import botPicture from './ai-bot.svg';
@@ -14,6 +16,8 @@ const gradient = 'linear-gradient(to right, #17B8A6, #7B4DFF)';
 
 export default observer(function AiBotChatScreen() {
   const [c] = useState(() => registry.find(AiBotController));
+  // at most 78% of the screen's width, not of the padded list
+  const bubbleMax = screenWidthPart(0.78);
   const send = () => {
     // while an answer is awaited the typed text stays and nothing is sent
     if (!c.isLoading) void c.sendMessage();
@@ -29,7 +33,10 @@ export default observer(function AiBotChatScreen() {
       <div className={styles.list} data-testid="ai-bot-messages">
         {c.messages.map((m, i) => (
           <div key={`${m.time.getTime()}-${i}`} className={m.isBot ? styles.botRow : styles.userRow}>
-            <div className={m.isBot ? styles.botBubble : styles.userBubble} data-testid={m.isBot ? 'bot-message' : 'user-message'}>
+            <div
+              className={m.isBot ? `${AppDecorations.receiverMessageDecoration} ${styles.botBubble}` : `${AppDecorations.senderMessageDecoration} ${styles.userBubble}`}
+              style={{ maxInlineSize: bubbleMax }}
+              data-testid={m.isBot ? 'bot-message' : 'user-message'}>
               {m.isBot ? <LinkedText text={m.message} /> : m.message}
             </div>
           </div>

@@ -47,7 +47,7 @@ function RepliesWidget({ c, replies, answeredName }: { c: ServiceController; rep
     <div className={styles.replies}>
       {replies.map((reply) => (
         <div key={reply.id}>
-          <div className={styles.commentRow}>
+          <div className={[styles.commentRow, styles.replyRow].join(' ')}>
             <div className={styles.commentDetail}>
               <span className={[styles.writer, styles.clamp].join(' ')}>{reply.client.fullName}</span>
               <span className={styles.inAnswer}>{' در پاسخ ' + answeredName}</span>

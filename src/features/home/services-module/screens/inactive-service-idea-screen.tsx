@@ -62,9 +62,13 @@ export default observer(function InactiveServiceIdeaScreen() {
         />
         <h2 className={styles.heading}>پیوست فایل</h2>
         <p className={styles.note}>درصورت نیاز، از مشکل پیش آمده تصویر یا ویدیو تهیه کرده و ارسال نمایید</p>
-        <AttachmentSlot form={controller} />
+        <div className={styles.ideaSlot} data-testid="idea-attachment">
+          <AttachmentSlot form={controller} />
+        </div>
         <h2 className={styles.heading}>ارسال صدا</h2>
-        <VoiceSlot form={controller} />
+        <div className={styles.ideaSlot} data-testid="idea-voice">
+          <VoiceSlot form={controller} />
+        </div>
         <div style={{ blockSize: 50 }} />
         <GradientButton text="ثبت و ارسال" isLoading={controller.isSendingReport} onTap={() => void send()} />
         <div style={{ blockSize: 50 }} />

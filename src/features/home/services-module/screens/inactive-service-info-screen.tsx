@@ -31,12 +31,13 @@ function ServiceMedia({ list }: { list: InactiveServiceMediaItem[] }) {
               key={item.id}
               type="button"
               className={styles.slide}
+              data-testid="media-slide"
               onClick={() => void pushCustomPageRoute((close) => <NetworkImageViewScreen url={item.file} onBack={() => close()} />)}
             >
               <AppNetworkImage url={item.file} width="100%" height="100%" fit="cover" />
             </button>
           ) : (
-            <div key={item.id} className={[styles.slide, styles.videoCard].join(' ')}>
+            <div key={item.id} className={[styles.slide, styles.videoCard].join(' ')} data-testid="media-slide">
               <button
                 type="button"
                 className={styles.playBadge}

@@ -1,0 +1,33 @@
+import { act, render } from '@testing-library/react';
+import { SliderModel } from '../records/slider-model';
+
+const handlers = new Map<string, () => void>();
+let snap = 0;
+const optionsSeen: unknown[] = [];
+const embla = {
+  on: (name: string, f: () => void) => handlers.set(name, f),
+  off: (name: string) => handlers.delete(name),
+  selectedScrollSnap: () => snap,
+  scrollNext: () => {},
+};
+vi.mock('embla-carousel-react', () => ({
+  default: (options: unknown) => {
+    optionsSeen.push(options);
+    return [() => {}, embla];
+  },
+}));
+
+const { ImageSlider } = await import('./image-slider');
+
+it('a page change moves the dot without changing the carousel options (a change would restart the slide)', () => {
+  const items = [1, 2, 3].map((i) => new SliderModel(i, `s${i}`, `t${i}`, ''));
+  const { container } = render(<ImageSlider items={items} aspectRatio={39 / 19} swipeEvent="e" openLinks label="home-slider" />);
+  const active = () => [...container.querySelectorAll('[aria-hidden] > span')].findIndex((d) => d.className.includes('dotActive'));
+  expect(active()).toBe(0);
+  snap = 4;
+  act(() => handlers.get('select')!());
+  // the index is taken modulo the number of items
+  expect(active()).toBe(1);
+  expect(optionsSeen.length).toBeGreaterThan(1);
+  expect(new Set(optionsSeen.map((o) => JSON.stringify(o))).size).toBe(1);
+});
