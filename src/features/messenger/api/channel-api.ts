@@ -1,7 +1,5 @@
 import {
-  dataOf,
   DioService,
-  failure,
   fromResponse,
   guardApi,
   type ApiResult,
@@ -14,10 +12,9 @@ import {
   MessengerChannelMessageData,
 } from '../records/group-channel-pages';
 import { asObject, req, type Json } from '../records/json-read';
-import { isLinkName, linkExpiredFailure, linkSegment } from './link-expired';
+import { getLinkInfo } from './link-expired';
+import { dataList, dataObject, messageOf } from './answer-read';
 
-const dataObject = (body: unknown): Json => asObject(dataOf(body), 'data');
-const messageOf = (body: unknown): string => req.str(asObject(body, 'answer'), 'message');
 const channelsOf = (body: unknown): MessengerChannelModel[] =>
   req.list(dataObject(body), 'channels').map((c) => MessengerChannelModel.fromJson(asObject(c, 'channels')));
 
@@ -55,23 +52,17 @@ export class ChannelApi {
   getMessengerChannelMembers(channelId: number): Promise<ApiResult<MessengerChannelMember[]>> {
     return guardApi('getMessengerChannelMembers', async () => {
       const r = await this.dio.getMethod('/app/messenger-channel/members', { channel_id: channelId });
-      return fromResponse(r, 200, (body) => {
-        const list = dataOf(body);
-        if (!Array.isArray(list)) throw new TypeError('"data" is not a list');
-        return list.map((m) => MessengerChannelMember.fromJson(asObject(m, 'data')));
-      });
+      return fromResponse(r, 200, (body) => dataList(body, (m) => MessengerChannelMember.fromJson(m)));
     });
   }
 
   /** Only 404 means an expired link here; a 400 is the server's own failure. */
   getMessengerChannelInfo(userName: string): Promise<ApiResult<MessengerChannelInfoModel>> {
-    return guardApi('getMessengerChannelInfo', async () => {
-      if (!isLinkName(userName)) return failure(linkExpiredFailure());
-      const r = await this.dio.getMethod(`/app/messenger-channel/info/${linkSegment(userName)}`);
-      if (r.status !== 200) console.debug('getMessengerChannelInfo:', JSON.stringify(r.data));
-      if (r.status === 404) return failure(linkExpiredFailure());
-      return fromResponse(r, 200, (body) => MessengerChannelInfoModel.fromJson(dataObject(body)));
-    });
+    return guardApi('getMessengerChannelInfo', () =>
+      getLinkInfo(this.dio, 'getMessengerChannelInfo', '/app/messenger-channel/info', userName, [404], (body) =>
+        MessengerChannelInfoModel.fromJson(dataObject(body)),
+      ),
+    );
   }
 
   createOrUpdateMessengerChannel(form: FormMap): Promise<ApiResult<MessengerChannelModel>> {

@@ -1,5 +1,4 @@
 import {
-  dataOf,
   DioService,
   ErrorHandler,
   failure,
@@ -16,6 +15,7 @@ import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel
 import { MessengerChannelModel, MessengerGroupModel } from '../records/group-channel-conversations';
 import { asObject, isObject, req, type Json } from '../records/json-read';
 import { MessengerChatMessageResponse, MessengerSavedMessagesResponse } from './chat-pages';
+import { dataObject } from './answer-read';
 
 /** The item reader of each conversation kind's wire word; other words are left out. */
 const itemReaders: Record<string, (j: Json) => MessengerItemModel> = {
@@ -25,7 +25,6 @@ const itemReaders: Record<string, (j: Json) => MessengerItemModel> = {
   save_message: (j) => MessengerSavedMessageModel.fromJson(j),
 };
 
-const dataObject = (body: unknown): Json => asObject(dataOf(body), 'data');
 
 /** The messenger's conversation list, one-to-one chats, saved messages, downloads and the real-estate chat. */
 export class ChatApi {

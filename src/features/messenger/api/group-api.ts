@@ -1,7 +1,5 @@
 import {
-  dataOf,
   DioService,
-  failure,
   fromResponse,
   guardApi,
   type ApiResult,
@@ -10,10 +8,9 @@ import {
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import { MessengerGroupInfoModel, MessengerGroupMember, MessengerGroupMessageData } from '../records/group-channel-pages';
 import { asObject, req, type Json } from '../records/json-read';
-import { isLinkName, linkExpiredFailure, linkSegment } from './link-expired';
+import { getLinkInfo } from './link-expired';
+import { dataList, dataObject, messageOf } from './answer-read';
 
-const dataObject = (body: unknown): Json => asObject(dataOf(body), 'data');
-const messageOf = (body: unknown): string => req.str(asObject(body, 'answer'), 'message');
 
 /** The messenger's HTTP client for groups. */
 export class GroupApi {
@@ -46,23 +43,17 @@ export class GroupApi {
   getMessengerGroupMembers(groupId: number): Promise<ApiResult<MessengerGroupMember[]>> {
     return guardApi('getMessengerGroupMembers', async () => {
       const r = await this.dio.getMethod('/app/messenger-groups/members', { group_id: groupId });
-      return fromResponse(r, 200, (body) => {
-        const list = dataOf(body);
-        if (!Array.isArray(list)) throw new TypeError('"data" is not a list');
-        return list.map((m) => MessengerGroupMember.fromJson(asObject(m, 'data')));
-      });
+      return fromResponse(r, 200, (body) => dataList(body, (m) => MessengerGroupMember.fromJson(m)));
     });
   }
 
   /** 400 or 404: the link has expired. */
   getMessengerGroupInfo(userName: string): Promise<ApiResult<MessengerGroupInfoModel>> {
-    return guardApi('getMessengerGroupInfo', async () => {
-      if (!isLinkName(userName)) return failure(linkExpiredFailure());
-      const r = await this.dio.getMethod(`/app/messenger-groups/info/${linkSegment(userName)}`);
-      if (r.status !== 200) console.debug('getMessengerGroupInfo:', JSON.stringify(r.data));
-      if (r.status === 400 || r.status === 404) return failure(linkExpiredFailure());
-      return fromResponse(r, 200, (body) => MessengerGroupInfoModel.fromJson(dataObject(body)));
-    });
+    return guardApi('getMessengerGroupInfo', () =>
+      getLinkInfo(this.dio, 'getMessengerGroupInfo', '/app/messenger-groups/info', userName, [400, 404], (body) =>
+        MessengerGroupInfoModel.fromJson(dataObject(body)),
+      ),
+    );
   }
 
   /** A form with "group_id" edits that group; without it makes a new one. */

@@ -1,4 +1,4 @@
-import { ApiResponse } from '@/core/http';
+import { ApiResponse, failure, fromResponse, type ApiResult, type DioService } from '@/core/http';
 
 /** The failure of a group or channel link that no longer leads anywhere. */
 export function linkExpiredFailure(): ApiResponse {
@@ -16,4 +16,23 @@ export function isLinkName(userName: string): boolean {
 /** A link's user name goes into a path as one segment, whatever it holds. */
 export function linkSegment(userName: string): string {
   return encodeURIComponent(userName);
+}
+
+/**
+ * The info of a group or channel named by its link: `expiredStatuses` are the
+ * answers that mean the link has expired (they differ between the two).
+ */
+export async function getLinkInfo<T>(
+  dio: DioService,
+  name: string,
+  path: string,
+  userName: string,
+  expiredStatuses: readonly number[],
+  read: (body: unknown) => T,
+): Promise<ApiResult<T>> {
+  if (!isLinkName(userName)) return failure(linkExpiredFailure());
+  const r = await dio.getMethod(`${path}/${linkSegment(userName)}`);
+  if (r.status !== 200) console.debug(`${name}:`, JSON.stringify(r.data));
+  if (expiredStatuses.includes(r.status)) return failure(linkExpiredFailure());
+  return fromResponse(r, 200, read);
 }
