@@ -3,4 +3,3 @@ export * from './contained-tab-bar-view';
 export * from './app-tab-bar';
 export * from './expansion-tile-widget';
 export * from './custom-page-route';
-export * from './use-owned-tab-controller';

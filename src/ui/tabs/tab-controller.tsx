@@ -80,6 +80,21 @@ export class TabController {
 
 const TabControllerContext = createContext<TabController | null>(null);
 
+/**
+ * A tab controller owned by one view and disposed when the view goes. A
+ * strict-mode render unmounts and mounts the view again at once: the remount
+ * takes the dispose back, or the view would keep a controller that ignores
+ * every tap.
+ */
+export function useOwnedTabController(length: number, initialIndex: number): TabController {
+  const [controller] = useState(() => new TabController(length, initialIndex));
+  useEffect(() => {
+    controller.reopen();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
 /** Gives the tab bars below it one controller of `length` tabs, disposed with the view. */
 export function DefaultTabController({
   length,
@@ -90,11 +105,7 @@ export function DefaultTabController({
   initialIndex?: number;
   children: ReactNode;
 }) {
-  const [controller] = useState(() => new TabController(length, initialIndex));
-  useEffect(() => {
-    controller.reopen();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = useOwnedTabController(length, initialIndex);
   return <TabControllerContext.Provider value={controller}>{children}</TabControllerContext.Provider>;
 }
 

@@ -1,8 +1,5 @@
-import { CachedImage } from '../images/cached-image';
-import { SecondaryLoadingState } from '../images/secondary-loading';
 import { CircleDivider } from '../display/labels';
-import { ViewerBackButton, ViewerImageError } from './network-image-view-screen';
-import { ZoomableImage } from './zoomable-image';
+import { ViewerBackButton, ZoomedNetworkImage } from './network-image-view-screen';
 import styles from './viewers.module.css';
 
 /** When a chat message was sent, as the message records carry it. */
@@ -35,17 +32,7 @@ export function ChatDisplayImage({ url, senderName, messageTime, onBack }: ChatD
           </span>
         </div>
       </header>
-      <div className={styles.viewerBody}>
-        <ZoomableImage maxScale={5}>
-          <CachedImage
-            url={url}
-            fit="contain"
-            className={styles.viewerImage}
-            placeholder={<SecondaryLoadingState color="#fff" />}
-            error={<ViewerImageError />}
-          />
-        </ZoomableImage>
-      </div>
+      <ZoomedNetworkImage url={url} />
     </div>
   );
 }

@@ -30,6 +30,23 @@ export function ViewerImageError() {
   );
 }
 
+/** The viewers' body: the picture fitted to the screen, zoomable up to five times. */
+export function ZoomedNetworkImage({ url }: { url: string }) {
+  return (
+    <div className={styles.viewerBody}>
+      <ZoomableImage maxScale={5}>
+        <CachedImage
+          url={url}
+          fit="contain"
+          className={styles.viewerImage}
+          placeholder={<SecondaryLoadingState color="#fff" />}
+          error={<ViewerImageError />}
+        />
+      </ZoomableImage>
+    </div>
+  );
+}
+
 /** A network picture full screen, zoomable. */
 export function NetworkImageViewScreen({ url, onBack }: { url: string; onBack?: () => void }) {
   return (
@@ -37,17 +54,7 @@ export function NetworkImageViewScreen({ url, onBack }: { url: string; onBack?: 
       <header className={styles.appBar}>
         <ViewerBackButton onBack={onBack} />
       </header>
-      <div className={styles.viewerBody}>
-        <ZoomableImage maxScale={5}>
-          <CachedImage
-            url={url}
-            fit="contain"
-            className={styles.viewerImage}
-            placeholder={<SecondaryLoadingState color="#fff" />}
-            error={<ViewerImageError />}
-          />
-        </ZoomableImage>
-      </div>
+      <ZoomedNetworkImage url={url} />
     </div>
   );
 }

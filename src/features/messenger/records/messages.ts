@@ -64,6 +64,17 @@ function readMarks(j: Json): ReceivingMarks {
   };
 }
 
+/** The reply and reaction marks, written where both message kinds put them. */
+function marksJson(m: Omit<ReceivingMarks, 'isDeleted' | 'date'>): Json {
+  return {
+    is_replied: m.isReplied,
+    is_edited: m.isEdited,
+    have_reaction: m.haveReaction,
+    reaction: m.reaction,
+    replied_by: m.repliedBy ? m.repliedBy.toJson() : null,
+  };
+}
+
 /** A one-to-one chat message. */
 export class MessengerReceivingMessage extends MessengerMessageModel {
   clientId: number;
@@ -112,11 +123,7 @@ export class MessengerReceivingMessage extends MessengerMessageModel {
       ...headJson(this),
       client_id: this.clientId,
       seen: this.seen,
-      is_replied: this.isReplied,
-      is_edited: this.isEdited,
-      have_reaction: this.haveReaction,
-      reaction: this.reaction,
-      replied_by: this.repliedBy ? this.repliedBy.toJson() : null,
+      ...marksJson(this),
       client_info: this.client ? this.client.toJson() : null,
       is_blocked: this.isBlocked,
       date: this.date,
@@ -203,11 +210,7 @@ export class MessengerReceivingSaveMessage extends MessengerMessageModel {
   toJson(): Json {
     return {
       ...headJson(this),
-      is_replied: this.isReplied,
-      is_edited: this.isEdited,
-      have_reaction: this.haveReaction,
-      reaction: this.reaction,
-      replied_by: this.repliedBy ? this.repliedBy.toJson() : null,
+      ...marksJson(this),
       date: this.date,
       is_deleted: this.isDeleted,
     };

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { TabController } from '@/ui/tabs';
-import { useOwnedTabController } from './use-owned-tab-controller';
+import { useOwnedTabController } from './tab-controller';
 
 it('survives the strict-mode remount and is disposed when the view really goes', () => {
   vi.useFakeTimers();
