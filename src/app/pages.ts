@@ -18,6 +18,7 @@ import {
 } from './bindings/route-bindings';
 import { accountScreens, VerificationBinding } from '@/features/account';
 import { HomeBinding, homeScreens } from '@/features/home';
+import { loadMessengerKitGallery } from '@/features/messenger';
 import { contactPickerScreen } from '@/features/account';
 import { profileScreens } from '@/features/account';
 import { reportScreens } from '@/features/account';
@@ -135,7 +136,11 @@ export const pages: RouteDef[] = [
   { name: '/messenger-contact-list', load: contactPickerScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen (the plain contact picker for now)
   { name: '/messenger-chat', load: notBuilt, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
-  { name: '/messenger-channel', load: notBuilt, bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding] }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
+  {
+    name: '/messenger-channel',
+    load: notBuilt,
+    bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding],
+  }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
   { name: '/channel-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
   { name: '/create-channel', load: notBuilt }, // CreateChannelScreen
   { name: '/channel-info', load: notBuilt }, // ChannelInfoScreen; arg MessengerChannelModel
@@ -145,7 +150,11 @@ export const pages: RouteDef[] = [
   { name: '/group-member-permissions', load: notBuilt }, // GroupMemberPermissionsScreen; arg MessengerGroupMember
   { name: '/create-messenger-group', load: notBuilt }, // CreateMessengerGroupScreen
   { name: '/group-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
-  { name: '/messenger-group', load: notBuilt, bindings: [VoiceBinding, MessengerGroupBinding, ContactsBinding, HomeBinding] }, // MessengerGroupScreen; arg MessengerGroupModel, or the group's user name (text) from a link
+  {
+    name: '/messenger-group',
+    load: notBuilt,
+    bindings: [VoiceBinding, MessengerGroupBinding, ContactsBinding, HomeBinding],
+  }, // MessengerGroupScreen; arg MessengerGroupModel, or the group's user name (text) from a link
   { name: '/group-info', load: notBuilt }, // GroupInfoScreen; arg MessengerGroupModel
   { name: '/edit-group-info', load: notBuilt }, // EditGroupInfoScreen; arg MessengerGroupModel
   { name: '/edit-group-type', load: notBuilt }, // EditGroupTypeScreen; arg MessengerGroupModel
@@ -160,7 +169,11 @@ export const pages: RouteDef[] = [
   { name: '/edit-storefront', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // EditStorefrontScreen
   { name: '/marketplace_inactive_storefront_desktop', load: notBuilt }, // InactiveStorefrontDesktopScreen
   { name: '/marketplace_products_list', load: notBuilt, bindings: [MarketplaceProductListBinding] }, // MarketplaceProductsListScreen; arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
-  { name: '/marketplace_sub_categories_products_list', load: notBuilt, bindings: [MarketplaceSubCategoryProductListBinding] }, // MarketplaceSubCategoryProductListScreen; arg map with the same three keys
+  {
+    name: '/marketplace_sub_categories_products_list',
+    load: notBuilt,
+    bindings: [MarketplaceSubCategoryProductListBinding],
+  }, // MarketplaceSubCategoryProductListScreen; arg map with the same three keys
   { name: '/marketplace_brands_list', load: notBuilt }, // MarketplaceBrandsListScreen
   { name: '/marketplace_single_product', load: notBuilt, bindings: [MarketplaceSingleProductBinding] }, // MarketPlaceSingleProductScreen; arg product id (text)
   { name: '/marketplace_single_seller', load: notBuilt, bindings: [MarketplaceSingleStorefrontBinding] }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
@@ -183,5 +196,10 @@ export const pages: RouteDef[] = [
   { name: '/bookmarked-ads', load: notBuilt }, // BookmarkedAdsScreen
   { name: '/place-location-picker', load: notBuilt }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
   // the kit gallery, only in development builds or when VITE_KIT_GALLERY is set
-  ...(import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY ? [{ name: '/dev/kit', load: () => import('@/ui/gallery/kit-gallery-screen') }] : []),
+  ...(import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY
+    ? [
+        { name: '/dev/kit', load: () => import('@/ui/gallery/kit-gallery-screen') },
+        { name: '/dev/messenger-kit', load: loadMessengerKitGallery },
+      ]
+    : []),
 ].map(keepLoaded);

@@ -4,13 +4,13 @@
  * before the boxes are opened, so start-up awaits this module first.
  */
 import '@/core/location/province-data';
-import '@/features/account/records/client-info';
+import '@/features/account/user/client-info';
 import '@/features/account/contacts/contact-model';
 import '@/features/account/contacts/guest-request-data';
 import '@/features/support/records/ai-bot-message';
-import '@/features/home/records/slider-model';
-import '@/features/home/records/service-model';
-import '@/features/home/records/sorting-dashboard-item';
+import '@/features/home/dashboard/records/slider-model';
+import '@/features/home/dashboard/records/service-model';
+import '@/features/home/dashboard/records/sorting-dashboard-item';
 import '@/features/realestate/agents/real-estate-agent-data';
 import '@/features/realestate/agents/role-records';
 

@@ -2,28 +2,28 @@ import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { findVerificationController } from './bindings';
 import { setLinkReferralCode } from '@/core/app/link-values';
-import { clearPendingRegistration, setPendingFcmToken, setVerificationPhoneNumber } from './controllers/sign-in-values';
+import { clearPendingRegistration, setPendingFcmToken, setVerificationPhoneNumber } from './sign-in/controllers/sign-in-values';
 
-export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './records/client-info';
-export { VerifyCodeData } from './records/verify-code-data';
-export { ForceUpdateModel } from './records/force-update-model';
-export { ClientDataSource, type RoleRecord, type ExpertRecord, type ClientBoxes } from './store/client-data-source';
-export { VerificationApi } from './api/verification-api';
-export { ClientApi } from './api/client-api';
-export { FcmApi } from './api/fcm-api';
-export { VerificationController, countdownMs, type VerificationDeps } from './controllers/verification-controller';
-export { CountdownController, countdownText } from './controllers/countdown-controller';
-export { setContactsLookup } from './controllers/contacts-lookup';
-export { setSmsAutofill, FakeSmsAutofill, WebOtpAutofill, type SmsCodeAutofill } from './controllers/sms-autofill';
-export { initPushAfterSignIn, registerPushToken } from './controllers/push-registration';
+export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './user/client-info';
+export { VerifyCodeData } from './sign-in/records/verify-code-data';
+export { ForceUpdateModel } from './user/force-update-model';
+export { ClientDataSource, type RoleRecord, type ExpertRecord, type ClientBoxes } from './user/client-data-source';
+export { VerificationApi } from './sign-in/api/verification-api';
+export { ClientApi } from './user/client-api';
+export { FcmApi } from './sign-in/api/fcm-api';
+export { VerificationController, countdownMs, type VerificationDeps } from './sign-in/controllers/verification-controller';
+export { CountdownController, countdownText } from './sign-in/controllers/countdown-controller';
+export { setContactsLookup } from './sign-in/controllers/contacts-lookup';
+export { setSmsAutofill, FakeSmsAutofill, WebOtpAutofill, type SmsCodeAutofill } from './sign-in/controllers/sms-autofill';
+export { initPushAfterSignIn, registerPushToken } from './sign-in/controllers/push-registration';
 export {
   clearPendingRegistration,
   deepLinkReferralCode,
   pendingFcmToken,
   setPendingFcmToken,
   verificationPhoneNumber,
-} from './controllers/sign-in-values';
-export { LetterInputFormatter } from './screens/letter-input-formatter';
+} from './sign-in/controllers/sign-in-values';
+export { LetterInputFormatter } from './sign-in/screens/letter-input-formatter';
 export { VerificationBinding, findVerificationController } from './bindings';
 export { accountRoutes, accountScreens } from './routes';
 export * from './contacts';

@@ -3,11 +3,11 @@ import { VerificationBinding } from './bindings';
 
 /** The screens of the sign-in routes, loaded when first opened. */
 export const accountScreens = {
-  phoneNumber: () => import('./screens/phone-number-screen'),
-  verifyCode: () => import('./screens/verification-code-screen'),
-  registerInfo: () => import('./screens/register-info-screen'),
-  enterReferralCode: () => import('./screens/enter-referral-code-screen'),
-  referralCode: () => import('./screens/referral-code-screen'),
+  phoneNumber: () => import('./sign-in/screens/phone-number-screen'),
+  verifyCode: () => import('./sign-in/screens/verification-code-screen'),
+  registerInfo: () => import('./sign-in/screens/register-info-screen'),
+  enterReferralCode: () => import('./sign-in/screens/enter-referral-code-screen'),
+  referralCode: () => import('./sign-in/screens/referral-code-screen'),
 } satisfies Record<string, RouteDef['load']>;
 
 /** The sign-in rows of the route table; "/referral-code" has no binding of its own. */

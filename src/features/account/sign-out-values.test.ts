@@ -12,7 +12,7 @@ import {
   setVerificationPhoneNumber,
   unverifiedReferralCode,
   verificationPhoneNumber,
-} from './controllers/sign-in-values';
+} from './sign-in/controllers/sign-in-values';
 
 describe('sign-out and the sign-in values', () => {
   it("forgets everything of the previous account's sign-in, the referral link's code included", async () => {

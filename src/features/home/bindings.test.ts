@@ -3,7 +3,7 @@ import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { ProfileController } from '@/features/account';
 import { HomeBinding } from './bindings';
-import { HomeController } from './controllers/home-controller';
+import { HomeController } from './dashboard/controllers/home-controller';
 
 describe('HomeBinding', () => {
   afterEach(() => {

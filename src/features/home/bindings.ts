@@ -2,7 +2,7 @@ import type { Binding } from '@/core/navigation';
 import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { ProfileController } from '@/features/account';
-import { HomeController } from './controllers/home-controller';
+import { HomeController } from './dashboard/controllers/home-controller';
 
 /** Binding of "/main": the province holder, the home controller and the profile's (both re-created after removal). */
 export const HomeBinding: Binding & { readonly name: string } = {

@@ -10,11 +10,11 @@ import { ChatSocket } from '@/features/messenger';
 import { setFavouriteAgentsHolder } from '@/features/realestate';
 import { setChatSocketPort } from './home-ports';
 import { haveNewMessage } from './main-values';
-import { HomeController } from './controllers/home-controller';
-import { builtInServices } from './records/service-model';
-import { installHomeSectionHooks } from './store/home-data-source';
-import { ServiceDataSource } from './store/service-data-source';
-import { SelectableServiceItem } from './widgets/service-tiles';
+import { HomeController } from './dashboard/controllers/home-controller';
+import { builtInServices } from './dashboard/records/service-model';
+import { installHomeSectionHooks } from './dashboard/store/home-data-source';
+import { ServiceDataSource } from './dashboard/store/service-data-source';
+import { SelectableServiceItem } from './dashboard/widgets/service-tiles';
 
 const home = () => registry.tryFind(HomeController) ?? null;
 

@@ -1,6 +1,6 @@
 /** The home feature's screens, loaded on demand by the route table. */
 export const homeScreens = {
-  main: () => import('./screens/main-screen'),
-  customizeDashboard: () => import('./screens/customize-home-screen'),
-  selectedRealEstateList: () => import('./screens/selected-real-estate-list-screen'),
+  main: () => import('./dashboard/screens/main-screen'),
+  customizeDashboard: () => import('./dashboard/screens/customize-home-screen'),
+  selectedRealEstateList: () => import('./dashboard/screens/selected-real-estate-list-screen'),
 } as const;

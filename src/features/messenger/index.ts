@@ -43,3 +43,6 @@ import { installMessengerWiring } from './messenger-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
+
+// the development gallery of the conversation views
+export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');

@@ -1,7 +1,7 @@
 import { ApiResponse } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import { FakeContacts, type DeviceContact } from '@/platform';
-import { ClientInfo } from '../records/client-info';
+import { ClientInfo } from '../user/client-info';
 import { ContactLocalDataSource } from './contact-local-data-source';
 import { ContactModel } from './contact-model';
 import { compareContacts } from './contact-order';

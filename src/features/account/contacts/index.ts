@@ -1,4 +1,4 @@
-import { setContactsLookup } from '../controllers/contacts-lookup';
+import { setContactsLookup } from '../sign-in/controllers/contacts-lookup';
 import { registry } from '@/core/registry/registry';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { storageBox } from '@/core/settings/settings-store';

@@ -1,7 +1,7 @@
 import { DioService, type FormMap } from '@/core/http/dio-service';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import { isJsonObject } from '@/core/http/api-response';
-import { ClientInfo } from '../records/client-info';
+import { ClientInfo } from '../user/client-info';
 import { ReferralCodeUser, ReferralInvitationDetail } from '../referral/referral-records';
 import {
   MissionResponse,

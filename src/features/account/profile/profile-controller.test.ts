@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
 import type { DioService } from '@/core/http/dio-service';
-import { ClientInfo } from '../records/client-info';
+import { ClientInfo } from '../user/client-info';
 import { ScoreAwardStep } from '../score/score-records';
 import { notEnoughScoreMessage } from '../score/profile-score-state';
 import { ProfileApi } from './profile-api';

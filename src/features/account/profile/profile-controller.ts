@@ -9,7 +9,7 @@ import { getRecordingTempDir } from '@/core/helpers/functions/files';
 import { getMultipartFile, getVoiceMultipartFile, type MultipartFile } from '@/core/helpers/functions/upload-parts';
 import { TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
-import { ClientDataSource } from '../store/client-data-source';
+import { ClientDataSource } from '../user/client-data-source';
 import type { ReferralCodeUser, ReferralInvitationDetail } from '../referral/referral-records';
 import { ProfileScoreState } from '../score/profile-score-state';
 import { ProfileApi, type ReportBugForm } from './profile-api';
@@ -42,7 +42,7 @@ function typeByName(name: string): string {
 export interface ProfileControllerDeps {
   api?: ProfileApi;
   home?: ProfileHome;
-  saveClientInfo?: (info: import('../records/client-info').ClientInfo) => Promise<void>;
+  saveClientInfo?: (info: import('../user/client-info').ClientInfo) => Promise<void>;
   voice?: () => VoiceController;
   player?: () => Pick<AppAudioPlayer, 'stop'>;
 }
@@ -77,7 +77,7 @@ export class ProfileController extends ProfileScoreState {
   readonly nameController: TextController;
   readonly surnameController: TextController;
 
-  private readonly saveClientInfo: (info: import('../records/client-info').ClientInfo) => Promise<void>;
+  private readonly saveClientInfo: (info: import('../user/client-info').ClientInfo) => Promise<void>;
   private readonly voice: () => VoiceController;
   private readonly player: () => Pick<AppAudioPlayer, 'stop'>;
 
@@ -161,7 +161,7 @@ export class ProfileController extends ProfileScoreState {
     return true;
   }
 
-  private async storeUser(info: import('../records/client-info').ClientInfo) {
+  private async storeUser(info: import('../user/client-info').ClientInfo) {
     try {
       await this.saveClientInfo(info);
     } catch (e) {

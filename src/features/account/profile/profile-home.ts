@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ClientInfo } from '../records/client-info';
-import { ClientDataSource } from '../store/client-data-source';
+import { ClientInfo } from '../user/client-info';
+import { ClientDataSource } from '../user/client-data-source';
 
 /**
  * What the profile area needs of the holder of the signed-in user (the home

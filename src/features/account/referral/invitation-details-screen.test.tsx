@@ -5,7 +5,7 @@ import { registry, Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import type { DioService } from '@/core/http/dio-service';
 import type { ApiResult } from '@/core/http/api-result';
-import { ClientInfo } from '../records/client-info';
+import { ClientInfo } from '../user/client-info';
 import { ProfileApi } from '../profile/profile-api';
 import { ProfileController } from '../profile/profile-controller';
 import { StoredProfileHome } from '../profile/profile-home';

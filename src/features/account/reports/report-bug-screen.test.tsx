@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry, Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import type { DioService } from '@/core/http/dio-service';
-import { ClientInfo } from '../records/client-info';
+import { ClientInfo } from '../user/client-info';
 import { ProfileApi } from '../profile/profile-api';
 import { ProfileController } from '../profile/profile-controller';
 import { StoredProfileHome } from '../profile/profile-home';

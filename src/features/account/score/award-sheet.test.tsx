@@ -5,7 +5,7 @@ import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import type { DioService } from '@/core/http/dio-service';
 import { sheetAnimation } from '@/ui/sheets';
-import { ClientInfo } from '../records/client-info';
+import { ClientInfo } from '../user/client-info';
 import { ProfileApi } from '../profile/profile-api';
 import { ProfileController } from '../profile/profile-controller';
 import { StoredProfileHome } from '../profile/profile-home';

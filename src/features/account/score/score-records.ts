@@ -1,5 +1,5 @@
 import { MetaData, isJsonObject } from '@/core/http';
-import { asObject, reqBool, reqInt, reqStr, type Json } from '../records/json';
+import { asObject, reqBool, reqInt, reqStr, type Json } from '../user/json';
 
 /** The step the award sheet shows. */
 export type ScoreAwardStep = 'info' | 'received';

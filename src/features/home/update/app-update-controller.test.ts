@@ -6,7 +6,7 @@ import { failure, success, type ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
 import { FakeInstaller } from '@/platform';
 import { ForceUpdateModel, type ClientApi } from '@/features/account';
-import { HomePageModel } from '../records/home-page-model';
+import { HomePageModel } from '../dashboard/records/home-page-model';
 import { AppUpdateController, updateTexts, type UpdateHost } from './app-update-controller';
 
 const backend = 'https://api.example.ir';

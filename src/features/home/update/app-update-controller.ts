@@ -9,7 +9,7 @@ import { registry } from '@/core/registry/registry';
 import { platform, type InstallerService } from '@/platform';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientApi, type ForceUpdateModel } from '@/features/account';
-import type { HomePageModel } from '../records/home-page-model';
+import type { HomePageModel } from '../dashboard/records/home-page-model';
 import { packageDownloadAddress, packageFileName } from './package-download';
 import { movePackage, routeDownloadsToFileStore } from './package-files';
 

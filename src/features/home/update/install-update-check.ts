@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry/registry';
-import { HomeController } from '../controllers/home-controller';
-import { setUpdateCheck } from '../update-hook';
+import { HomeController } from '../dashboard/controllers/home-controller';
+import { setUpdateCheck } from './update-hook';
 import { AppUpdateController, type AppUpdateDeps } from './app-update-controller';
 import { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet } from './update-sheets';
 

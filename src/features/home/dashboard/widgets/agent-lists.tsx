@@ -4,7 +4,7 @@ import { navigation } from '@/core/navigation';
 import { AddIcon, SeeAllButton } from '@/ui/buttons/icon-buttons';
 import { RealEstateAgentItem } from '@/features/realestate';
 import type { HomeController } from '../controllers/home-controller';
-import { consultantsTabStart, mainIndexNotifier } from '../main-values';
+import { consultantsTabStart, mainIndexNotifier } from '../../main-values';
 import styles from '../home.module.css';
 
 /** The latest-updates section: hidden while its list is empty, a skeleton while loading. */

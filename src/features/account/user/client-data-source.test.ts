@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
-import { ClientInfo, ClientInfoAdapter } from '../records/client-info';
+import { ClientInfo, ClientInfoAdapter } from './client-info';
 import { ClientDataSource, type ClientBoxes } from './client-data-source';
 
 let boxes: ClientBoxes;

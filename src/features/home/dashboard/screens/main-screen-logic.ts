@@ -1,6 +1,6 @@
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import { chatSocketPort, messengerSharePort } from '../home-ports';
-import { mainIndexNotifier, shareMode } from '../main-values';
+import { chatSocketPort, messengerSharePort } from '../../home-ports';
+import { mainIndexNotifier, shareMode } from '../../main-values';
 
 export interface NavigationItem {
   label: string;

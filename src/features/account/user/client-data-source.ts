@@ -1,6 +1,6 @@
 import type { Box } from '@/core/storage/box';
 import { boxes } from '@/core/storage/box-registry';
-import type { ClientInfo } from '../records/client-info';
+import type { ClientInfo } from './client-info';
 
 /** What the role boxes need of their records (the records themselves belong to the real-estate feature). */
 export interface RoleRecord {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { haveNewMessage } from '../main-values';
+import { haveNewMessage } from '../../main-values';
 import styles from '../home.module.css';
 
 export interface SnakeBarItem {

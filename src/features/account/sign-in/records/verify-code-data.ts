@@ -1,6 +1,6 @@
 import { AuthStep } from '@/core/enums';
-import { ClientInfo } from './client-info';
-import { asObject } from './json';
+import { ClientInfo } from '../../user/client-info';
+import { asObject } from '../../user/json';
 
 /** The "data" member of the code check's answer. */
 export class VerifyCodeData {

@@ -1,5 +1,5 @@
-import { setChatSocketPort, setMessengerSharePort } from '../home-ports';
-import { mainIndexNotifier, shareMode } from '../main-values';
+import { setChatSocketPort, setMessengerSharePort } from '../../home-ports';
+import { mainIndexNotifier, shareMode } from '../../main-values';
 import { appBarFor, handleMainBack, handleMainIndex, mainTabState, selectTab } from './main-screen-logic';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { haveNewMessage } from '../main-values';
+import { haveNewMessage } from '../../main-values';
 import styles from '../home.module.css';
 
 const soon = 'این بخش به‌زودی آماده می‌شود';

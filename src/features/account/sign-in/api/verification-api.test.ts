@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Node's own FormData, as axios's http adapter sends it.
-import '../../../../devserver/testing/node-local-storage';
+import '../../../../../devserver/testing/node-local-storage';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LocalServer, type SeenRequest } from '@/core/http/testing/local-server';
 import { httpSettings, setApiBase } from '@/core/http/config';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeRecord, encodeRecord } from '@/core/storage/adapter';
 import { ClientInfo, ClientInfoAdapter } from './client-info';
 import { ForceUpdateModel } from './force-update-model';
-import { VerifyCodeData } from './verify-code-data';
+import { VerifyCodeData } from '../sign-in/records/verify-code-data';
 
 const json = {
   id: 12.9,

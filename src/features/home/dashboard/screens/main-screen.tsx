@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
-import { mainIndexNotifier, shareMode } from '../main-values';
+import { mainIndexNotifier, shareMode } from '../../main-values';
 import { HomeAppBar, ServiceAppBar } from '../widgets/app-bars';
 import { CategoryIcon, ConsultantIcon, HomeIcon, MessageIcon } from '../widgets/icons';
 import { SnakeNavigationBar, type SnakeBarItem } from '../widgets/snake-navigation-bar';

@@ -26,9 +26,9 @@ import type { SortingDashboardItemModel } from '../records/sorting-dashboard-ite
 import { HomeDataSource, updateHomeScreenItemsKey } from '../store/home-data-source';
 import { ServiceDataSource } from '../store/service-data-source';
 import { SliderDataSource } from '../store/slider-data-source';
-import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../main-values';
-import { chatSocketPort } from '../home-ports';
-import { runUpdateCheck } from '../update-hook';
+import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../../main-values';
+import { chatSocketPort } from '../../home-ports';
+import { runUpdateCheck } from '../../update/update-hook';
 import { PagingController } from './paging-controller';
 import { mergeWithStored, pinnedFirst, sameServices, toggleSheetTick, toggleTabPin } from './service-pins';
 

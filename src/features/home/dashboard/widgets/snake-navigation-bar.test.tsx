@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { haveNewMessage } from '../main-values';
+import { haveNewMessage } from '../../main-values';
 import { SnakeNavigationBar } from './snake-navigation-bar';
 
 const items = ['خانه', 'خدمات', 'مشاور', 'پیام رسان'].map((label) => ({ label, icon: <i />, selectedIcon: <b /> }));
