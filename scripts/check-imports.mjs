@@ -1,0 +1,265 @@
+// Keeps the import graph of src/ one-way and free of circles.
+//   node scripts/check-imports.mjs [root]      (root defaults to the project; exits 1 on a violation)
+//
+// Layers, lowest first: platform → core → ui → features; app/ and main.tsx sit on top and may import
+// anything. A file may import its own layer and the layers below it. A feature reaches another
+// feature only through that feature's index.ts(x).
+//
+// Circles are looked for among every import: static, export-from, dynamic import() and type-only
+// ones alike. A type-only import is erased from the build, but a circle through it still ties two
+// files together (neither can move or be read alone), and it becomes a run-time circle as soon as
+// one side imports a value; so a shared type moves to a file of its own instead. Type-only imports
+// are marked in the circle report so the seam is easy to find.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import ts from 'typescript';
+
+const SOURCE = /\.(tsx?|mjs|js)$/;
+const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx', '/index.js'];
+
+/** The layer that may import from each layer (its own and the ones below). */
+const ALLOWED = {
+  platform: ['platform'],
+  core: ['platform', 'core'],
+  ui: ['platform', 'core', 'ui'],
+  features: ['platform', 'core', 'ui', 'features'],
+};
+
+function listFiles(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...listFiles(full));
+    else out.push(full);
+  }
+  return out;
+}
+
+/** Every import-like specifier of one source text: {specifier, line, typeOnly, dynamic}. */
+export function importsOf(text, fileName = 'file.ts') {
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
+  const found = [];
+  const add = (literal, typeOnly, dynamic) => {
+    const { line } = source.getLineAndCharacterOfPosition(literal.getStart(source));
+    found.push({ specifier: literal.text, line: line + 1, typeOnly, dynamic });
+  };
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      const allNamedTypes =
+        !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
+      const typeOnly = !!clause && (clause.isTypeOnly || (!clause.name && allNamedTypes));
+      add(node.moduleSpecifier, typeOnly, false);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.exportClause;
+      const allNamedTypes =
+        !!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
+      add(node.moduleSpecifier, node.isTypeOnly || allNamedTypes, false);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      add(node.arguments[0], false, true);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      add(node.argument.literal, true, false);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The file a specifier names inside the source root, or null for a package; undefined when missing. */
+function resolveSpecifier(specifier, fromFile, srcDir) {
+  const bare = specifier.replace(/[?#].*$/, '');
+  let base;
+  if (bare === '@' || bare.startsWith('@/')) base = join(srcDir, bare.slice(2));
+  else if (bare.startsWith('.')) base = resolve(dirname(fromFile), bare);
+  else return null;
+  for (const suffix of RESOLVE_SUFFIXES) {
+    const candidate = base + suffix;
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return undefined;
+}
+
+/** 'platform' | 'core' | 'ui' | 'features' | null (app/, main.tsx and the test set-up are on top). */
+function layerOf(rel) {
+  const top = rel.split('/')[0];
+  return top in ALLOWED ? top : null;
+}
+
+/** The top-level feature a path is in, or null. */
+function featureOf(rel) {
+  const parts = rel.split('/');
+  return parts[0] === 'features' && parts.length > 2 ? parts[1] : null;
+}
+
+/** Every elementary circle, each reported once, starting from its smallest file. */
+function findCycles(graph) {
+  // Tarjan's strongly connected components, then one shortest circle through each component's
+  // members so that the report names concrete files without listing every path.
+  let index = 0;
+  const stack = [];
+  const onStack = new Set();
+  const indices = new Map();
+  const low = new Map();
+  const components = [];
+  const strongConnect = (v) => {
+    indices.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!indices.has(w)) {
+        strongConnect(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), indices.get(w)));
+    }
+    if (low.get(v) === indices.get(v)) {
+      const component = [];
+      let w;
+      do {
+        w = stack.pop();
+        onStack.delete(w);
+        component.push(w);
+      } while (w !== v);
+      if (component.length > 1 || (graph.get(v) ?? new Set()).has(v)) components.push(component);
+    }
+  };
+  for (const v of [...graph.keys()].sort()) if (!indices.has(v)) strongConnect(v);
+
+  const cycles = [];
+  const seen = new Set();
+  for (const component of components) {
+    const members = new Set(component);
+    for (const start of [...component].sort()) {
+      const cycle = shortestCycle(graph, start, members);
+      if (!cycle) continue;
+      const key = canonical(cycle);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      cycles.push(key.split(' → '));
+      // One circle per component is enough to act on unless its files are in several.
+      if (cycle.length === members.size) break;
+    }
+  }
+  return cycles.sort((a, b) => a.join().localeCompare(b.join()));
+}
+
+function shortestCycle(graph, start, members) {
+  const previous = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length) {
+    const v = queue.shift();
+    for (const w of graph.get(v) ?? []) {
+      if (!members.has(w)) continue;
+      if (w === start) {
+        const path = [];
+        for (let at = v; at !== null; at = previous.get(at)) path.unshift(at);
+        return path;
+      }
+      if (!previous.has(w)) {
+        previous.set(w, v);
+        queue.push(w);
+      }
+    }
+  }
+  return null;
+}
+
+function canonical(cycle) {
+  let smallest = 0;
+  cycle.forEach((f, i) => {
+    if (f < cycle[smallest]) smallest = i;
+  });
+  return [...cycle.slice(smallest), ...cycle.slice(0, smallest)].join(' → ');
+}
+
+/** Checks the tree under root/src; returns {layers, features, unresolved, cycles} (paths relative to src). */
+export function checkImports(root) {
+  const srcDir = join(root, 'src');
+  const files = listFiles(srcDir).filter((f) => SOURCE.test(f) && !f.endsWith('.d.ts'));
+  const rel = (f) => relative(srcDir, f).split(sep).join('/');
+  const report = { layers: [], features: [], unresolved: [], cycles: [] };
+  const graph = new Map();
+
+  for (const file of files) {
+    const from = rel(file);
+    const edges = new Map();
+    graph.set(from, edges);
+    for (const imp of importsOf(readFileSync(file, 'utf8'), file)) {
+      const target = resolveSpecifier(imp.specifier, file, srcDir);
+      if (target === null) continue;
+      const where = `${from}:${imp.line}`;
+      if (target === undefined) {
+        report.unresolved.push(`${where} '${imp.specifier}'`);
+        continue;
+      }
+      const to = rel(target);
+      const fromLayer = layerOf(from);
+      const toLayer = layerOf(to);
+      if (fromLayer && toLayer && !ALLOWED[fromLayer].includes(toLayer)) {
+        report.layers.push(`${where} ${fromLayer} imports ${toLayer}: '${imp.specifier}'`);
+      }
+      const fromFeature = featureOf(from);
+      const toFeature = featureOf(to);
+      if (fromFeature && toFeature && fromFeature !== toFeature && !/^features\/[^/]+\/index\.tsx?$/.test(to)) {
+        report.features.push(`${where} ${fromFeature} reaches inside ${toFeature}: '${imp.specifier}'`);
+      }
+      // An edge is type-only when every import along it is.
+      if (SOURCE.test(to)) edges.set(to, (edges.get(to) ?? true) && imp.typeOnly);
+    }
+  }
+  const targets = new Map([...graph].map(([file, edges]) => [file, new Set(edges.keys())]));
+  report.cycles = findCycles(targets).map((cycle) =>
+    cycle
+      .map((file, i) => {
+        const next = cycle[(i + 1) % cycle.length];
+        return `${file} ${graph.get(file).get(next) ? '⇢' : '→'} `;
+      })
+      .join('') + cycle[0],
+  );
+  return report;
+}
+
+export function formatReport(report) {
+  const sections = [
+    ['Imports against the layers (platform → core → ui → features)', report.layers],
+    ["Imports into another feature past its index.ts", report.features],
+    ['Imports that name no file', report.unresolved],
+    ['Import circles (⇢ marks a type-only import)', report.cycles],
+  ];
+  const lines = [];
+  for (const [title, items] of sections) {
+    if (!items.length) continue;
+    lines.push(`${title}: ${items.length}`, ...items.map((i) => `  ${i}`), '');
+  }
+  return lines.join('\n');
+}
+
+export function problemCount(report) {
+  return report.layers.length + report.features.length + report.unresolved.length + report.cycles.length;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
+  const report = checkImports(root);
+  const count = problemCount(report);
+  if (count) {
+    console.error(formatReport(report));
+    console.error(`check-imports: ${count} problem(s)`);
+    process.exit(1);
+  }
+  console.log('check-imports: the layers hold and no import circles');
+}

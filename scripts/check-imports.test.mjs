@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkImports, importsOf } from './check-imports.mjs';
+
+const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
+const roots = [];
+
+/** A project root whose src/ holds the given files. */
+function tree(files) {
+  const root = mkdtempSync(join(tmpdir(), 'check-imports-'));
+  roots.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    const full = join(root, 'src', path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, text);
+  }
+  return root;
+}
+
+afterEach(() => {
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+describe('importsOf', () => {
+  it.each([
+    ["import type { A } from './a';", false],
+    ["import { type A, type B } from './a';", false],
+    ["export type { A } from './a';", false],
+    ["export { type A } from './a';", false],
+    ["let x: typeof import('./a');", false],
+    ["import { type A, b } from './a';", true],
+    ["import D, { type A } from './a';", true],
+    ["import * as a from './a';", true],
+    ["import './a';", true],
+    ["export * from './a';", true],
+    ["export { b } from './a';", true],
+    ["const a = () => import('./a');", true],
+  ])('%s counts as a value import: %s', (text, value) => {
+    expect(importsOf(text).map((i) => [i.specifier, !i.typeOnly])).toEqual([['./a', value]]);
+  });
+
+  it('reads JSX files and gives each import its line', () => {
+    const text = "import { a } from '@/core/a';\n\nexport const V = () => <div>{import.meta.env.X}</div>;\nimport('./b');\n";
+    expect(importsOf(text, 'v.tsx').map((i) => [i.specifier, i.line, i.dynamic])).toEqual([
+      ['@/core/a', 1, false],
+      ['./b', 4, true],
+    ]);
+  });
+});
+
+describe('checkImports', () => {
+  it('passes a tree whose imports go down the layers and through feature indexes', () => {
+    const root = tree({
+      'main.tsx': "import { app } from './app/app';\nimport './styles.css';",
+      'styles.css': '',
+      'app/app.ts': "import { chat } from '@/features/chat';\nexport const app = () => import('@/features/chat/screens/s');",
+      'platform/net.ts': "export const net = 1;",
+      'core/http.ts': "import { net } from '@/platform/net';\nimport axios from 'axios';",
+      'ui/button.tsx': "import { http } from '../core/http';\nimport pic from './pic.svg';",
+      'ui/pic.svg': '<svg/>',
+      'features/chat/index.ts': "export * from './screens/s';",
+      'features/chat/screens/s.tsx': "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
+      'features/home/index.ts': 'export const home = 1;',
+    });
+    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [] });
+  });
+
+  it('reports every import that goes up the layers, type-only ones too', () => {
+    const root = tree({
+      'platform/p.ts': "import { c } from '@/core/c';",
+      'core/c.ts': "import type { U } from '@/ui/u';\nimport { f } from '@/features/f';",
+      'ui/u.ts': "import { f } from '../features/f/index';\nimport { p } from '@/platform/p';",
+      'features/f/index.ts': 'export const f = 1;',
+    });
+    expect(checkImports(root).layers).toEqual([
+      "core/c.ts:1 core imports ui: '@/ui/u'",
+      "core/c.ts:2 core imports features: '@/features/f'",
+      "platform/p.ts:1 platform imports core: '@/core/c'",
+      "ui/u.ts:1 ui imports features: '../features/f/index'",
+    ]);
+  });
+
+  it('reports a feature reaching past another feature’s index, not its own files', () => {
+    const root = tree({
+      'features/a/index.ts': "export * from './store/s';",
+      'features/a/store/s.ts': "export const s = 1;",
+      'features/a/screens/x.tsx': "import { s } from '../store/s';\nimport { t } from '@/features/b/store/t';",
+      'features/b/index.ts': "export * from './store/t';",
+      'features/b/store/t.ts': "import type { S } from '../../a/store/s';\nexport const t = 1;",
+    });
+    expect(checkImports(root).features).toEqual([
+      "features/a/screens/x.tsx:2 a reaches inside b: '@/features/b/store/t'",
+      "features/b/store/t.ts:1 b reaches inside a: '../../a/store/s'",
+    ]);
+  });
+
+  it('reports each circle once, whatever kind of import closes it', () => {
+    const root = tree({
+      // two files that know each other's types
+      'core/a.ts': "import type { B } from './b';\nexport type A = 1;",
+      'core/b.ts': "import { a } from './a';",
+      // three files round through export-from and a dynamic import
+      'core/x.ts': "export * from './y';",
+      'core/y.ts': "export { z } from './z';",
+      'core/z.ts': "export const load = () => import('./x');",
+      // a file importing itself
+      'core/self.ts': "import { s } from './self';",
+      // a chain that joins a circle is not part of it
+      'core/tail.ts': "import { a } from './a';",
+    });
+    expect(checkImports(root).cycles).toEqual([
+      'core/a.ts ⇢ core/b.ts → core/a.ts',
+      'core/self.ts → core/self.ts',
+      'core/x.ts → core/y.ts → core/z.ts → core/x.ts',
+    ]);
+  });
+
+  it('reports an import that names no file', () => {
+    const root = tree({ 'core/a.ts': "import { b } from './missing';\nimport { c } from '@/core/gone';" });
+    expect(checkImports(root).unresolved).toEqual(["core/a.ts:1 './missing'", "core/a.ts:2 '@/core/gone'"]);
+  });
+});
+
+describe('the command', () => {
+  it('fails with the report on a violation and passes a clean tree', () => {
+    const bad = tree({ 'core/a.ts': "import { u } from '@/ui/u';", 'ui/u.ts': "import { a } from '@/core/a';" });
+    const failed = spawnSync(process.execPath, [script, bad], { encoding: 'utf8' });
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain("core/a.ts:1 core imports ui: '@/ui/u'");
+    expect(failed.stderr).toContain('core/a.ts → ui/u.ts → core/a.ts');
+
+    const good = tree({ 'core/a.ts': "import { p } from '@/platform/p';", 'platform/p.ts': '' });
+    expect(spawnSync(process.execPath, [script, good], { encoding: 'utf8' }).status).toBe(0);
+  });
+});
