@@ -14,6 +14,7 @@ import { platform } from '@/platform';
 import { setDownloadTarget } from '@/core/http';
 import { fileStore } from '@/core/files';
 import { initNotification, installNotificationAppHooks } from '@/core/notifications';
+import { installKitPresenter } from '@/ui/presenter/kit-presenter';
 import { AppBinding } from './bindings/app-binding';
 import { installErrorView } from './error-view';
 import { MyApp } from './app-object';
@@ -74,6 +75,8 @@ export function showApplication(root: Root): void {
  * the app. Every other step logs its failure and start-up goes on.
  */
 export async function main(container: HTMLElement): Promise<void> {
+  // before any call that may need the no-connection sheet
+  installKitPresenter();
   const root = createRoot(container);
   // the logo from the first frame on, while the database opens
   root.render(

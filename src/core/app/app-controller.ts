@@ -3,7 +3,7 @@ import { storageBox as appStorage, type SettingsStore } from '@/core/settings/se
 import { InstalledVersionType } from '@/core/enums';
 import { AppStrings } from '@/core/theme/app-strings';
 import { checkNetworkQuality } from '@/core/retry/connectivity';
-import { fakeCity, fakeProvince, type RegionRecord } from '@/core/helpers/placeholders';
+import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
 import { openLink } from '@/core/helpers/functions/links';
 import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
@@ -37,9 +37,6 @@ export const settingsKeys = {
 
 export type PlayingSpeed = 'normal' | 'medium' | 'fast';
 const playingSpeeds: readonly PlayingSpeed[] = ['normal', 'medium', 'fast'];
-
-/** A province or city as stored: its JSON form. */
-export type RegionJson = RegionRecord & Record<string, unknown>;
 
 /** The install source word of this build; "direct" when the word names no store. */
 export function detectInstallSource(word: unknown = import.meta.env.VITE_INSTALL_SOURCE): InstalledVersionType {

@@ -34,6 +34,9 @@ function shared<T>(make: () => T): () => T {
 /** A province or a city as the region pickers hold it. */
 export type RegionRecord = ProvinceData | CityData;
 
+/** A province or city as stored: its JSON form. */
+export type RegionJson = RegionRecord & Record<string, unknown>;
+
 export const fakeProvince = shared<ProvinceData>(() => ({ id: -1, name: '' }));
 export const fakeCity = shared<CityData>(() => ({ id: -1, name: '' }));
 export const hormozganProvince = shared<ProvinceData>(() => ({ id: 14, name: 'هرمزگان' }));

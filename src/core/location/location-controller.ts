@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, type IObservableValu
 import { ErrorHandler, type ApiResponse } from '@/core/http/api-response';
 import { fakeCity, fakeProvince, hormozganProvince } from '@/core/helpers/placeholders';
 import { storageBox } from '@/core/settings/settings-store';
-import { TextController } from '@/ui/fields/text-controller';
+import { TextController } from '@/core/helpers/text-controller';
 import { LocationApi } from './location-api';
 import { LocationHiveDataSource } from './location-hive-data-source';
 import type { CityData, FullProvinceData, ProvinceData } from './province-data';

@@ -1,4 +1,4 @@
-import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { presenter } from '@/core/presenter/presenter';
 
 /** What media shows the user; tests swap it. */
 export interface MediaHooks {
@@ -7,7 +7,7 @@ export interface MediaHooks {
 }
 
 export const mediaHooks: MediaHooks = {
-  showError: (message) => displayErrorSnackBar(message),
+  showError: (message) => presenter.showError(message),
 };
 
 export function configureMedia(parts: Partial<MediaHooks>) {

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { platform, type NetworkService, type NetworkStatus } from '@/platform';
-import { openVpnConnectionBottomSheet } from '@/ui/sheets/vpn-sheet';
+import { presenter } from '@/core/presenter/presenter';
 
 /** Kinds of connection a device reports; several may hold at once (wifi and vpn). */
 export type ConnectivityKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -99,7 +99,7 @@ let qualityWatch: (() => void) | null = null;
  * and one with a VPN beside a connection opens the VPN sheet.
  */
 export function checkNetworkQuality(
-  openSheet: () => Promise<unknown> = openVpnConnectionBottomSheet,
+  openSheet: () => Promise<unknown> = () => presenter.openVpnSheet(),
 ): () => void {
   qualityWatch?.();
   const src = connectivitySource();

@@ -1,15 +1,9 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createHttpClient } from '@/core/http/client';
 import { unknownTransportError } from '@/core/http/http-error';
-import { noConnectionBottomSheet } from '@/ui/sheets/no-connection-sheet';
-import { RetryOnErrorInterceptor } from './retry-interceptor';
-
-/** Completes a parked request's waiting caller. */
-export interface RetryHandler {
-  resolve(response: AxiosResponse): void;
-  reject(error: unknown): void;
-}
+import { presenter } from '@/core/presenter/presenter';
+import { RetryOnErrorInterceptor, type RetryHandler, type RetryQueue } from './retry-interceptor';
 
 export interface FailedRequest {
   requestOptions: InternalAxiosRequestConfig;
@@ -26,12 +20,12 @@ function copyForm(form: FormData): FormData {
 }
 
 /** The queue of requests parked behind the no-connection sheet. */
-export class RetryController {
+export class RetryController implements RetryQueue {
   failedRequests: FailedRequest[] = [];
   isShowing = false;
   private sheetCount = 0;
 
-  constructor(private readonly openSheet: RetrySheetOpener = noConnectionBottomSheet) {
+  constructor(private readonly openSheet: RetrySheetOpener = (retry) => presenter.openNoConnectionSheet(retry)) {
     makeObservable<RetryController, 'takeAll'>(this, {
       failedRequests: observableRef,
       isShowing: observable,

@@ -1,6 +1,24 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { errorKind } from '@/core/http/http-error';
-import type { RetryController, RetryHandler } from './retry-controller';
+
+/** Completes a parked request's waiting caller. */
+export interface RetryHandler {
+  resolve(response: AxiosResponse): void;
+  reject(error: unknown): void;
+}
+
+/** Where failed requests wait for the user's retry (the app's RetryController). */
+export interface RetryQueue {
+  readonly isShowing: boolean;
+  showRetryBottomSheet(error: AxiosError, handler?: RetryHandler): Promise<void>;
+  addFailedRequest(requestOptions: InternalAxiosRequestConfig, handler: RetryHandler): void;
+}
 
 const retriableKinds = new Set(['connectionTimeout', 'connectionError', 'receiveTimeout', 'unknown']);
 
@@ -9,7 +27,7 @@ const retriableKinds = new Set(['connectionTimeout', 'connectionError', 'receive
  * no-connection sheet; the caller keeps waiting until the user retries.
  */
 export class RetryOnErrorInterceptor {
-  constructor(readonly controller: RetryController) {}
+  constructor(readonly controller: RetryQueue) {}
 
   /** Adds the interceptor to a client; gives its id. */
   attach(client: AxiosInstance): number {

@@ -3,11 +3,10 @@ import type { SettingsStore } from '@/core/settings/settings-store';
 import { boxes, boxTable, type BoxHandleName } from '@/core/storage/box-registry';
 import { fileStore, type FileRoot } from '@/core/files';
 import { setUnverifiedToken } from '@/core/http/session-values';
-import { fakeCity, fakeProvince } from '@/core/helpers/placeholders';
+import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { setPendingPushToken } from '@/core/notifications/push-token';
-import type { RegionJson } from '@/core/app/app-controller';
 import { sessionHooks, signOutHooks } from './session-hooks';
 
 /** The boxes emptied at sign-out, in this order. */

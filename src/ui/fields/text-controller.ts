@@ -1,22 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
-
-/** The editable text of a field; the screen that makes it owns it. */
-export class TextController {
-  text: string;
-
-  constructor(text = '') {
-    this.text = text;
-    makeObservable(this, { text: observable, setText: action, clear: action });
-  }
-
-  setText(text: string) {
-    this.text = text;
-  }
-
-  clear() {
-    this.text = '';
-  }
-}
+// The fields' text holder lives in the core, where controllers below the kit use it too.
+export { TextController } from '@/core/helpers/text-controller';
 
 /** Takes the keyboard away (blurs the focused input). */
 export function closeKeyboard() {

@@ -2,7 +2,7 @@ import { DioService } from '@/core/http/dio-service';
 import { productWebAddress } from '@/core/theme/app-constants';
 import { boxes } from '@/core/storage/box-registry';
 import { platform } from '@/platform';
-import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+import { presenter } from '@/core/presenter/presenter';
 
 /** What the push set-up sends about the phone. */
 export interface DeviceIdentity {
@@ -52,7 +52,7 @@ const defaults = (): HelperServices => ({
   currentUserId: storedUserId,
   productWebAddress: () => productWebAddress,
   writeClipboard: (text) => navigator.clipboard.writeText(text),
-  showSuccess: (message) => displaySuccessSnackBar(message),
+  showSuccess: (message) => presenter.showSuccess(message),
 });
 
 let current: HelperServices = defaults();

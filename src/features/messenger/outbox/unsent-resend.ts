@@ -1,6 +1,16 @@
 import type { MessengerSendingMessage } from '../records/sending-messages';
-import type { ChatSocket } from '../socket/chat-socket';
 import { MessengerUnsentStore } from '../store/unsent-store';
+
+type Json = ReturnType<MessengerSendingMessage['toSendJson']>;
+
+/** What the resend needs of the socket (the app's ChatSocket). */
+export interface UnsentMessageSender {
+  readonly isConnected: boolean;
+  sendMessengerMessage(message: Json): void;
+  sendMessageToMessengerGroup(message: Json): void;
+  sendMessageToMessengerChannel(message: Json): void;
+  sendMessengerSaveMessage(message: Json): void;
+}
 
 let running: Promise<number> | null = null;
 
@@ -11,16 +21,14 @@ let running: Promise<number> | null = null;
  * over the same boxes would send a message twice. Gives the number sent.
  */
 export function resendUnsentMessages(
-  chatSocket: ChatSocket,
+  chatSocket: UnsentMessageSender,
   unsent: MessengerUnsentStore = new MessengerUnsentStore(),
 ): Promise<number> {
   running ??= run(chatSocket, unsent).finally(() => (running = null));
   return running;
 }
 
-type Json = ReturnType<MessengerSendingMessage['toSendJson']>;
-
-async function run(chatSocket: ChatSocket, unsent: MessengerUnsentStore): Promise<number> {
+async function run(chatSocket: UnsentMessageSender, unsent: MessengerUnsentStore): Promise<number> {
   let sent = 0;
   const kinds: Array<[MessengerSendingMessage[], (json: Json) => void, (key: number) => Promise<void>]> = [
     [
