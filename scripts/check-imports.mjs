@@ -1,9 +1,10 @@
 // Keeps the import graph of src/ one-way and free of circles.
 //   node scripts/check-imports.mjs [root]      (root defaults to the project; exits 1 on a violation)
 //
-// Layers, lowest first: platform → core → ui → features; app/ and main.tsx sit on top and may import
-// anything. A file may import its own layer and the layers below it. A feature reaches another
-// feature only through that feature's index.ts(x).
+// Layers, lowest first: platform → core → ui → features → app (src/app/, main.tsx and the test
+// set-up). A file may import its own layer and the layers below it. A feature reaches another
+// feature only through that feature's index.ts(x); the app may load a feature's parts directly
+// (its record adapters, a sub-feature's screens) so that start-up need not load the whole feature.
 //
 // Circles are looked for among every import: static, export-from, dynamic import() and type-only
 // ones alike. A type-only import is erased from the build, but a circle through it still ties two
@@ -24,6 +25,7 @@ const ALLOWED = {
   core: ['platform', 'core'],
   ui: ['platform', 'core', 'ui'],
   features: ['platform', 'core', 'ui', 'features'],
+  app: ['platform', 'core', 'ui', 'features', 'app'],
 };
 
 function listFiles(dir) {
@@ -92,10 +94,15 @@ function resolveSpecifier(specifier, fromFile, srcDir) {
   return undefined;
 }
 
-/** 'platform' | 'core' | 'ui' | 'features' | null (app/, main.tsx and the test set-up are on top). */
+/**
+ * The layer of a path; app/, main.tsx and the test set-up make the top one, 'app'. Files outside
+ * src/ (devserver for the tests) and the global stylesheets at its root belong to no layer.
+ */
 function layerOf(rel) {
+  if (rel.startsWith('../')) return null;
+  if (!rel.includes('/')) return SOURCE.test(rel) ? 'app' : null;
   const top = rel.split('/')[0];
-  return top in ALLOWED ? top : null;
+  return top in ALLOWED ? top : 'app';
 }
 
 /** The top-level feature a path is in, or null. */
@@ -235,7 +242,7 @@ export function checkImports(root) {
 
 export function formatReport(report) {
   const sections = [
-    ['Imports against the layers (platform → core → ui → features)', report.layers],
+    ['Imports against the layers (platform → core → ui → features → app)', report.layers],
     ["Imports into another feature past its index.ts", report.features],
     ['Imports that name no file', report.unresolved],
     ['Import circles (⇢ marks a type-only import)', report.cycles],

@@ -58,6 +58,8 @@ describe('checkImports', () => {
     const root = tree({
       'main.tsx': "import { app } from './app/app';\nimport './styles.css';",
       'styles.css': '',
+      'ui/gallery.tsx': "import '@/styles.css';\nimport { server } from '../../devserver/server';",
+      '../devserver/server.ts': "import { a } from '../src/app/app';",
       'app/app.ts': "import { chat } from '@/features/chat';\nexport const app = () => import('@/features/chat/screens/s');",
       'platform/net.ts': "export const net = 1;",
       'core/http.ts': "import { net } from '@/platform/net';\nimport axios from 'axios';",
@@ -75,11 +77,15 @@ describe('checkImports', () => {
       'platform/p.ts': "import { c } from '@/core/c';",
       'core/c.ts': "import type { U } from '@/ui/u';\nimport { f } from '@/features/f';",
       'ui/u.ts': "import { f } from '../features/f/index';\nimport { p } from '@/platform/p';",
-      'features/f/index.ts': 'export const f = 1;',
+      'features/f/index.ts': "import { start } from '@/app/start';\nimport '../../main';",
+      'app/start.ts': "import { f } from '@/features/f';",
+      'main.tsx': "import { start } from './app/start';",
     });
     expect(checkImports(root).layers).toEqual([
       "core/c.ts:1 core imports ui: '@/ui/u'",
       "core/c.ts:2 core imports features: '@/features/f'",
+      "features/f/index.ts:1 features imports app: '@/app/start'",
+      "features/f/index.ts:2 features imports app: '../../main'",
       "platform/p.ts:1 platform imports core: '@/core/c'",
       "ui/u.ts:1 ui imports features: '../features/f/index'",
     ]);
