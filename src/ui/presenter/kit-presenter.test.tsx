@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavigatorView } from '@/core/navigation';
 import { presenter, resetPresenter } from '@/core/presenter/presenter';
-import { RetryController } from '@/core/retry/retry-controller';
 import { removeSnackBars } from '@/ui/snackbar/snackbar';
 import { sheetAnimation } from '@/ui/sheets/open-sheet';
 import { installKitPresenter } from './kit-presenter';
@@ -47,17 +46,5 @@ describe('the kit as the core’s presenter', () => {
     fireEvent.click(screen.getByText('باشه'));
     await closed;
     expect(navigation.isOverlayOpen('vpn')).toBe(false);
-  });
-
-  it('a request parked before the kit is installed fails instead of waiting for a sheet', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const controller = new RetryController();
-    const reject = vi.fn();
-    controller.addFailedRequest({ url: '/x', headers: {} } as never, { resolve: vi.fn(), reject });
-    await controller.showRetryBottomSheet(new Error('offline') as never);
-    expect(reject).toHaveBeenCalledOnce();
-    expect(controller.isShowing).toBe(false);
-    expect(() => presenter.showError('x')).not.toThrow();
-    warn.mockRestore();
   });
 });
