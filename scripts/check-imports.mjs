@@ -52,13 +52,23 @@ export function importsOf(text, fileName = 'file.ts') {
       const clause = node.importClause;
       const named = clause?.namedBindings;
       const allNamedTypes =
-        !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
+        !!named &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((e) => e.isTypeOnly);
       const typeOnly = !!clause && (clause.isTypeOnly || (!clause.name && allNamedTypes));
       add(node.moduleSpecifier, typeOnly, false);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       const clause = node.exportClause;
       const allNamedTypes =
-        !!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
+        !!clause &&
+        ts.isNamedExports(clause) &&
+        clause.elements.length > 0 &&
+        clause.elements.every((e) => e.isTypeOnly);
       add(node.moduleSpecifier, node.isTypeOnly || allNamedTypes, false);
     } else if (
       ts.isCallExpression(node) &&
@@ -221,7 +231,12 @@ export function checkImports(root) {
       }
       const fromFeature = featureOf(from);
       const toFeature = featureOf(to);
-      if (fromFeature && toFeature && fromFeature !== toFeature && !/^features\/[^/]+\/index\.tsx?$/.test(to)) {
+      if (
+        fromFeature &&
+        toFeature &&
+        fromFeature !== toFeature &&
+        !/^features\/[^/]+\/index\.tsx?$/.test(to)
+      ) {
         report.features.push(`${where} ${fromFeature} reaches inside ${toFeature}: '${imp.specifier}'`);
       }
       // An edge is type-only when every import along it is.
@@ -229,13 +244,14 @@ export function checkImports(root) {
     }
   }
   const targets = new Map([...graph].map(([file, edges]) => [file, new Set(edges.keys())]));
-  report.cycles = findCycles(targets).map((cycle) =>
-    cycle
-      .map((file, i) => {
-        const next = cycle[(i + 1) % cycle.length];
-        return `${file} ${graph.get(file).get(next) ? '⇢' : '→'} `;
-      })
-      .join('') + cycle[0],
+  report.cycles = findCycles(targets).map(
+    (cycle) =>
+      cycle
+        .map((file, i) => {
+          const next = cycle[(i + 1) % cycle.length];
+          return `${file} ${graph.get(file).get(next) ? '⇢' : '→'} `;
+        })
+        .join('') + cycle[0],
   );
   return report;
 }
@@ -243,7 +259,7 @@ export function checkImports(root) {
 export function formatReport(report) {
   const sections = [
     ['Imports against the layers (platform → core → ui → features → app)', report.layers],
-    ["Imports into another feature past its index.ts", report.features],
+    ['Imports into another feature past its index.ts', report.features],
     ['Imports that name no file', report.unresolved],
     ['Import circles (⇢ marks a type-only import)', report.cycles],
   ];

@@ -45,7 +45,8 @@ describe('importsOf', () => {
   });
 
   it('reads JSX files and gives each import its line', () => {
-    const text = "import { a } from '@/core/a';\n\nexport const V = () => <div>{import.meta.env.X}</div>;\nimport('./b');\n";
+    const text =
+      "import { a } from '@/core/a';\n\nexport const V = () => <div>{import.meta.env.X}</div>;\nimport('./b');\n";
     expect(importsOf(text, 'v.tsx').map((i) => [i.specifier, i.line, i.dynamic])).toEqual([
       ['@/core/a', 1, false],
       ['./b', 4, true],
@@ -60,13 +61,15 @@ describe('checkImports', () => {
       'styles.css': '',
       'ui/gallery.tsx': "import '@/styles.css';\nimport { server } from '../../devserver/server';",
       '../devserver/server.ts': "import { a } from '../src/app/app';",
-      'app/app.ts': "import { chat } from '@/features/chat';\nexport const app = () => import('@/features/chat/screens/s');",
-      'platform/net.ts': "export const net = 1;",
+      'app/app.ts':
+        "import { chat } from '@/features/chat';\nexport const app = () => import('@/features/chat/screens/s');",
+      'platform/net.ts': 'export const net = 1;',
       'core/http.ts': "import { net } from '@/platform/net';\nimport axios from 'axios';",
       'ui/button.tsx': "import { http } from '../core/http';\nimport pic from './pic.svg';",
       'ui/pic.svg': '<svg/>',
       'features/chat/index.ts': "export * from './screens/s';",
-      'features/chat/screens/s.tsx': "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
+      'features/chat/screens/s.tsx':
+        "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
       'features/home/index.ts': 'export const home = 1;',
     });
     expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [] });
@@ -94,8 +97,9 @@ describe('checkImports', () => {
   it('reports a feature reaching past another feature’s index, not its own files', () => {
     const root = tree({
       'features/a/index.ts': "export * from './store/s';",
-      'features/a/store/s.ts': "export const s = 1;",
-      'features/a/screens/x.tsx': "import { s } from '../store/s';\nimport { t } from '@/features/b/store/t';",
+      'features/a/store/s.ts': 'export const s = 1;',
+      'features/a/screens/x.tsx':
+        "import { s } from '../store/s';\nimport { t } from '@/features/b/store/t';",
       'features/b/index.ts': "export * from './store/t';",
       'features/b/store/t.ts': "import type { S } from '../../a/store/s';\nexport const t = 1;",
     });
@@ -134,7 +138,10 @@ describe('checkImports', () => {
 
 describe('the command', () => {
   it('fails with the report on a violation and passes a clean tree', () => {
-    const bad = tree({ 'core/a.ts': "import { u } from '@/ui/u';", 'ui/u.ts': "import { a } from '@/core/a';" });
+    const bad = tree({
+      'core/a.ts': "import { u } from '@/ui/u';",
+      'ui/u.ts': "import { a } from '@/core/a';",
+    });
     const failed = spawnSync(process.execPath, [script, bad], { encoding: 'utf8' });
     expect(failed.status).toBe(1);
     expect(failed.stderr).toContain("core/a.ts:1 core imports ui: '@/ui/u'");

@@ -25,7 +25,9 @@ export class RetryController implements RetryQueue {
   isShowing = false;
   private sheetCount = 0;
 
-  constructor(private readonly openSheet: RetrySheetOpener = (retry) => presenter.openNoConnectionSheet(retry)) {
+  constructor(
+    private readonly openSheet: RetrySheetOpener = (retry) => presenter.openNoConnectionSheet(retry),
+  ) {
     makeObservable<RetryController, 'takeAll'>(this, {
       failedRequests: observableRef,
       isShowing: observable,
