@@ -99,12 +99,15 @@ describe('checkImports', () => {
       'features/a/index.ts': "export * from './store/s';",
       'features/a/store/s.ts': 'export const s = 1;',
       'features/a/screens/x.tsx':
-        "import { s } from '../store/s';\nimport { t } from '@/features/b/store/t';",
-      'features/b/index.ts': "export * from './store/t';",
+        "import { s } from '../store/s';\nimport { t } from '@/features/b/store/t';\nimport { r } from '@/features/b/rates';",
+      'features/b/index.ts': "export * from './store/t';\nexport * from './rates';",
+      // a sub-feature's index is still inside the feature
+      'features/b/rates/index.ts': 'export const r = 1;',
       'features/b/store/t.ts': "import type { S } from '../../a/store/s';\nexport const t = 1;",
     });
     expect(checkImports(root).features).toEqual([
       "features/a/screens/x.tsx:2 a reaches inside b: '@/features/b/store/t'",
+      "features/a/screens/x.tsx:3 a reaches inside b: '@/features/b/rates'",
       "features/b/store/t.ts:1 b reaches inside a: '../../a/store/s'",
     ]);
   });
