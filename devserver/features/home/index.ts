@@ -6,6 +6,7 @@ import homeFixture from './fixtures/home-page.json';
 import { homeMedia } from './media';
 import { requestOrigin, updateOfferFor } from '../update';
 import { scoreOf } from '../profile';
+import { realEstateRoleAnswer } from '../realestate-ads/roles';
 
 type Json = Record<string, unknown>;
 
@@ -38,14 +39,12 @@ function homeAnswer(user: DevUser, store: DevStore, origin = ''): Json {
     banner_home: homeFixture.banner_home,
     banner_services: homeFixture.banner_services,
     has_update: false,
-    roles: ['client'],
-    estate_agent_info: null,
-    advisor_info: null,
     force_update: null,
     user_key: String(user.userKey ?? ''),
     // one score per user, kept by the prizes module (claims and missions change it)
     total_score: scoreOf(store, user).score,
-    operator: null,
+    // "roles", "estate_agent_info", "advisor_info" and "operator" of the real-estate store
+    ...realEstateRoleAnswer(store, user),
     blocked_account_ids: [],
     blocked_participant_ids: [],
     number_of_unread_messages: homeFixture.number_of_unread_messages,
