@@ -4,6 +4,7 @@ import {
   RealEstateAdvertisementType,
   RealEstateSellerType,
 } from '@/core/enums';
+import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import type { RealEstateAdFile } from './ad-parts';
 import type { Json } from './json';
 
@@ -118,8 +119,8 @@ export class FilterRealEstateAdRequest {
     this.provinceId = provinceId;
   }
 
-  /** The empty filter of a city and a province. */
-  static empty(cityId: number, provinceId: number): FilterRealEstateAdRequest {
+  /** The empty filter of a city and a province, by default the build's regional defaults. */
+  static empty(cityId = bandarAbbasCity().id, provinceId = hormozganProvince().id): FilterRealEstateAdRequest {
     return new FilterRealEstateAdRequest(cityId, provinceId);
   }
 
