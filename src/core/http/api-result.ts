@@ -41,10 +41,7 @@ export async function guardApi<T>(label: string, run: () => Promise<ApiResult<T>
   try {
     return await run();
   } catch (e) {
-    if (isTransportError(e)) {
-      console.debug(`${label}: ${String(e)}`);
-      return failure(ErrorHandler.noConnectionResponse);
-    }
+    if (isTransportError(e)) return failure(ErrorHandler.noConnectionResponse);
     console.error(`${label}: unreadable answer`, e);
     return failure(ErrorHandler.parseErrorResponse);
   }

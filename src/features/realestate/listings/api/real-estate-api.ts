@@ -1,6 +1,7 @@
 import { AdSortType, PriceStatus, RealEstateAdStatus, RealEstateAdTag } from '@/core/enums';
 import { ApiResponse, isJsonObject } from '@/core/http/api-response';
-import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
+import { dataOf, fromResponse, guardApi as guardShared, type ApiResult } from '@/core/http/api-result';
+import { isTransportError } from '@/core/http/http-error';
 import { DioService, type QueryMap } from '@/core/http/dio-service';
 import { RealEstateSaleModelResponse } from '../records/ad-data';
 import { RealEstateDetailResponse } from '../records/ad-detail';
@@ -30,6 +31,18 @@ function listOf<T>(read: (v: unknown) => T) {
     if (!Array.isArray(data)) throw new AdRecordError('answer', '"data" is not a list');
     return data.map(read);
   };
+}
+
+/** The shared guard, with the transport failure's text in the developer log. */
+function guardApi<T>(label: string, run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  return guardShared(label, async () => {
+    try {
+      return await run();
+    } catch (e) {
+      if (isTransportError(e)) console.debug(`${label}: ${String(e)}`);
+      throw e;
+    }
+  });
 }
 
 const page = (body: unknown) => RealEstateSaleModelResponse.fromJson(dataOf(body));
