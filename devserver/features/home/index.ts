@@ -6,7 +6,7 @@ import homeFixture from './fixtures/home-page.json';
 import { homeMedia } from './media';
 import { requestOrigin, updateOfferFor } from '../update';
 import { scoreOf } from '../profile';
-import { realEstateRoleAnswer } from '../realestate-ads/roles';
+import { expertOf, realEstateRoleAnswer } from '../realestate-ads/roles';
 
 type Json = Record<string, unknown>;
 
@@ -123,10 +123,9 @@ function registerRoutes(ctx: DevContext) {
     const advisorId = typeof body.advisor_id === 'string' && /^\d{1,9}$/.test(body.advisor_id) ? Number(body.advisor_id) : null;
     if (advisorId === null || typeof body.comment_visibility !== 'boolean') return invalid(reply, 'اطلاعات ارسالی معتبر نیست');
     // only the signed-in advisor's own page
-    const own = (state.answers.get(user.id)?.advisor_info as { id?: number } | null | undefined)?.id;
-    if (own !== advisorId) return invalid(reply, 'دسترسی به این کارشناس ندارید', 403);
+    const info = (state.answers.get(user.id)?.advisor_info ?? expertOf(store, user.id)?.record) as Json | null | undefined;
+    if (!info || info.id !== advisorId) return invalid(reply, 'دسترسی به این کارشناس ندارید', 403);
     state.advisorSettings.set(advisorId, body.comment_visibility);
-    const info = state.answers.get(user.id)?.advisor_info as Json;
     info.comment_visibility = body.comment_visibility;
     return { statusCode: 200, message: 'تنظیمات با موفقیت ذخیره شد', error: '' };
   });

@@ -26,6 +26,18 @@ describe('devserver real-estate listings', () => {
     expect(data).toMatchObject(records);
   });
 
+  it('the seeded expert changes his own comment visibility', async () => {
+    const token = server.store.userByMobile('09130000002')!.token;
+    const r = await server.app.inject({
+      method: 'POST',
+      url: '/api/v2/app/real-estate-agents-advisors/settings',
+      payload: { advisor_id: '77', comment_visibility: false },
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(r.statusCode).toBe(200);
+    expect((await get('/app/home-page', '09130000002')).json().data.advisor_info.comment_visibility).toBe(false);
+  });
+
   it.each([
     ['/app/real-estate-ads?tag=all&status=approved', null, 401],
     ['/app/real-estate-ads?tag=search&status=approved&sort=newest', '09120000001', 422],

@@ -16,7 +16,7 @@ describe('card view model', () => {
     ['expired', 'منقضی شده', 0xfffff5aa, 0xffcf8e00, 'errorOutlineRounded'],
   ])('status %s: %j', (status, title, color, textColor, icon) => {
     const c = card({ status });
-    expect([c.statusTitle, c.statusColor, c.statusTextColor, c.statusIcon]).toEqual([title, color, textColor, icon]);
+    expect([c.statusText, c.statusColor, c.statusTextColor, c.statusIcon]).toEqual([title, color, textColor, icon]);
   });
 
   it('an advertisement without owner shows the personal owner; the menu stays absent', () => {

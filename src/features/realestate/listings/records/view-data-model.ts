@@ -53,7 +53,7 @@ export class RealEstateViewDataModel {
   thumbnail: string;
   statusColor: number;
   statusTextColor: number;
-  statusTitle: string;
+  statusText: string;
   statusIcon: AdStatusIcon | null;
   status: RealEstateAdStatus;
   sellerType: RealEstateSellerType | null;
@@ -81,7 +81,7 @@ export class RealEstateViewDataModel {
     this.status = ad.status;
     this.thumbnail = ad.media.thumbnail ? ad.media.thumbnail : ad.media.fileUrl;
     const look = adStatusLooks[ad.status];
-    this.statusTitle = look.text;
+    this.statusText = look.text;
     this.statusColor = look.color;
     this.statusTextColor = look.textColor;
     this.statusIcon = look.icon;
