@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PriceStatus } from '@/core/enums';
+import { PriceStatus, RealEstateSellerType } from '@/core/enums';
 import { decodeRecord, encodeRecord, type RecordAdapter } from '@/core/storage/adapter';
 import { adJson, detailAnswerJson, detailJson } from '../testing/ad-json';
 import { RealEstateAdData, RealEstateAdDataAdapter } from './ad-data';
@@ -206,5 +206,22 @@ describe('listed alerts', () => {
     ['a condition without "title"', { items: [{ id: 'f' }] }],
   ])('%s fails', (_, patch) => {
     expect(() => AdvertisementNotificationModel.fromJson(alert(patch))).toThrow(TypeError);
+  });
+});
+
+describe('registration', () => {
+  it('every advertisement record type number is read by its own adapter', async () => {
+    const { adapterFor } = await import('@/core/storage/box-registry');
+    const own = ([
+      ...Object.values(await import('./ad-parts')),
+      ...Object.values(await import('./ad-data')),
+      ...Object.values(await import('./ad-detail')),
+      ...Object.values(await import('./detail-parts')),
+      ...Object.values(await import('./category-tree')),
+    ] as unknown[]).filter((v): v is RecordAdapter<unknown> => typeof v === 'object' && v !== null && 'typeId' in v);
+    expect(own.map((a) => a.typeId).sort((a, b) => a - b)).toEqual([16, 30, 31, 36, 41, 44, 47, 63, 89, 99, 100, 103, 125]);
+    for (const a of own) expect(adapterFor(a.typeId)).toBe(a);
+    expect(adapterFor(17)).toBe(RealEstateSellerType.adapter);
+    expect(adapterFor(19)).toBe(PriceStatus.adapter);
   });
 });
