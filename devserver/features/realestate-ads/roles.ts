@@ -56,7 +56,7 @@ export function seedRealEstateRoles(store: DevStore): RealEstateRoles {
           biography: e.biography,
           status: 'active',
           agent_info: { id: e.agent_id, name: String(agency?.name ?? '') },
-          number_of_ads: 0,
+          number_of_ads: e.number_of_ads,
           total_customer: e.total_customer,
           comment_visibility: e.comment_visibility,
           validate_phone: true,

@@ -5,7 +5,9 @@ import type { DevServer } from '../../../../../devserver/server';
 import { startTestDevServer } from '../../../../../devserver/testing/test-devserver';
 import type { AdSortType } from '@/core/enums';
 import { httpSettings, setApiBase } from '@/core/http/config';
+import { DioService } from '@/core/http/dio-service';
 import { storageBox } from '@/core/settings/settings-store';
+import { HomePageModel } from '@/features/home';
 import { GetRealEstateAdRequestModel } from '../records/ad-requests';
 import { RealEstateApi } from './real-estate-api';
 
@@ -90,6 +92,16 @@ describe('advertisement reads against devserver', () => {
     for (const list of [api.getRealEstateRejectingReasons(), api.getRealEstateDeletingReasons(), api.getRealEstateSuspiciousBehaviorReasons()]) {
       expect(data(await list).length).toBeGreaterThan(0);
     }
+  });
+
+  it.each([
+    [AGENCY_OWNER, (h: HomePageModel) => h.realEstateAgentData?.id, 102],
+    [EXPERT, (h: HomePageModel) => h.realEstateAdvisorData?.id, 77],
+    [OPERATOR, (h: HomePageModel) => h.operator?.realEstateOperator?.provinces, [14]],
+  ])('the home answer of %s carries a role record the app reads', async (mobile, pick, expected) => {
+    signInAs(mobile);
+    const r = await new DioService().getMethod('/app/home-page');
+    expect(pick(HomePageModel.fromJson((r.data as { data: unknown }).data))).toEqual(expected);
   });
 
   it('another user’s pending advertisement is refused, in the detail and in every list', async () => {
