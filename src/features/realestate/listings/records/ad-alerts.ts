@@ -1,4 +1,5 @@
 import type { RealEstateAdvertisementType } from '@/core/enums';
+import { persianMonths, type JalaliDate } from '@/core/helpers/functions/dates';
 import { fakeAdsNotification } from '@/core/helpers/placeholders';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { RealEstateAdCategoryWithSubCategories, RealEstateAdSubCategoryWithItems } from './category-tree';
@@ -16,6 +17,11 @@ export class AdvertisementNotificationDateModel {
     const j = asJson(json, 'AdvertisementNotificationDateModel');
     const r = jsonReader('AdvertisementNotificationDateModel');
     return new AdvertisementNotificationDateModel(r.int(j, 'day'), r.str(j, 'month'), r.int(j, 'year'));
+  }
+
+  /** The display form of a picked Jalali day. */
+  static fromJalali(date: JalaliDate): AdvertisementNotificationDateModel {
+    return new AdvertisementNotificationDateModel(date.day, persianMonths[date.month - 1], date.year);
   }
 
   toJson(): Json {

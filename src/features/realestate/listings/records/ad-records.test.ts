@@ -4,8 +4,10 @@ import { decodeRecord, encodeRecord, type RecordAdapter } from '@/core/storage/a
 import { adJson, detailAnswerJson, detailJson } from '../testing/ad-json';
 import { RealEstateAdData, RealEstateAdDataAdapter } from './ad-data';
 import { RealEstateDetailModel, RealEstateDetailResponse, RealEstateDetailResponseAdapter } from './ad-detail';
-import { AdvertisementNotificationModel } from './ad-alerts';
+import { AdvertisementNotificationDateModel, AdvertisementNotificationModel } from './ad-alerts';
+import { RealEstateAdFile } from './ad-parts';
 import {
+  AdReason,
   AdvertisementDynamicField,
   AdvertisementDynamicFieldAdapter,
   RealEstateAdCategoryWithSubCategories,
@@ -197,6 +199,13 @@ describe('listed alerts', () => {
     ['a date', { expired_at: { day: 17, month: 'اسفند', year: 1403 } }, (a: AdvertisementNotificationModel) => String(a.expiredAt), '17/اسفند/1403'],
   ])('%s', (_, patch, pick, expected) => {
     expect(pick(AdvertisementNotificationModel.fromJson(alert(patch)))).toEqual(expected);
+  });
+
+  it('a picked day shows with its month name; the loading placeholders read into records', () => {
+    expect(String(AdvertisementNotificationDateModel.fromJalali({ year: 1403, month: 12, day: 17 }))).toBe('17/اسفند/1403');
+    expect(AdvertisementNotificationModel.placeholder()).toMatchObject({ title: 'notification title', cityId: -1, items: [] });
+    expect(AdReason.placeholder()).toMatchObject({ id: '-1', createdAt: '' });
+    expect(RealEstateAdFile.placeholder()).toMatchObject({ id: -1, isLoading: false, priority: 'normal' });
   });
 
   it.each([
