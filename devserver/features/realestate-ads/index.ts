@@ -21,7 +21,9 @@ interface AdsState {
 }
 
 const stateOf = (store: DevStore) =>
-  store.slice<AdsState>('realestate-ads', () => ({ ads: adsFixture.map((a) => structuredClone(a) as DevAd) }));
+  store.slice<AdsState>('realestate-ads', () => ({
+    ads: adsFixture.map((a) => structuredClone(a) as DevAd),
+  }));
 
 const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
 
@@ -44,7 +46,11 @@ function ownerBlock(store: DevStore, ad: DevAd): { name: string; avatar: string;
   if (!owner) return null;
   if (owner.kind === 'individual') {
     const u = ownerUser(store, ad);
-    return { name: u ? `${u.firstName} ${u.lastName}`.trim() : '', avatar: String(u?.avatar ?? ''), phone: String(owner.ref) };
+    return {
+      name: u ? `${u.firstName} ${u.lastName}`.trim() : '',
+      avatar: String(u?.avatar ?? ''),
+      phone: String(owner.ref),
+    };
   }
   if (owner.kind === 'real_estate_agent') {
     const a = agentById(Number(owner.ref));
@@ -76,7 +82,9 @@ function isOwnAd(store: DevStore, user: DevUser, ad: DevAd): boolean {
 
 function operatorMayModerate(store: DevStore, user: DevUser, ad: DevAd): boolean {
   const op = operatorOf(store, user.id);
-  return Boolean(op && ad.status === 'pending' && ad.owner?.kind === 'individual' && op.provinces.includes(ad.province.id));
+  return Boolean(
+    op && ad.status === 'pending' && ad.owner?.kind === 'individual' && op.provinces.includes(ad.province.id),
+  );
 }
 
 const maySee = (store: DevStore, user: DevUser, ad: DevAd) =>
@@ -85,7 +93,14 @@ const maySee = (store: DevStore, user: DevUser, ad: DevAd) =>
 // ---- answer records ----
 
 function fileJson(m: DevAd['media'][number]): Json {
-  return { id: m.id, file_name: m.file_name, file_type: m.file_type, priority: m.priority, thumbnail: MEDIA + m.picture, file_url: MEDIA + m.picture };
+  return {
+    id: m.id,
+    file_name: m.file_name,
+    file_type: m.file_type,
+    priority: m.priority,
+    thumbnail: MEDIA + m.picture,
+    file_url: MEDIA + m.picture,
+  };
 }
 
 function shortCategory(ad: DevAd) {
@@ -213,7 +228,9 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
   const type = text(q, 'type') || 'all';
   const page = int(q, 'page') ?? 1;
   const perPage = int(q, 'per_page') ?? 10;
-  const [provinceId, cityId, agentId, advisorId] = ['province_id', 'city_id', 'agent_id', 'advisor_id'].map((k) => int(q, k));
+  const [provinceId, cityId, agentId, advisorId] = ['province_id', 'city_id', 'agent_id', 'advisor_id'].map(
+    (k) => int(q, k),
+  );
   if (
     !(LIST_TAGS as readonly string[]).includes(tag) ||
     (status !== 'all' && !STATUSES.includes(status)) ||
@@ -232,15 +249,21 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
   let ads = stateOf(store).ads;
   if (tag === 'me') ads = ads.filter((a) => a.owner?.kind === 'individual' && a.owner.ref === user.mobile);
   else if (tag === 'individual') ads = ads.filter((a) => a.owner?.kind === 'individual');
-  else if (tag === 'real_estate_agent') ads = ads.filter((a) => a.owner?.kind === 'real_estate_agent' && a.owner.ref === agentId);
-  else if (tag === 'advisor') ads = ads.filter((a) => a.owner?.kind === 'advisor' && a.owner.ref === advisorId);
+  else if (tag === 'real_estate_agent')
+    ads = ads.filter((a) => a.owner?.kind === 'real_estate_agent' && a.owner.ref === agentId);
+  else if (tag === 'advisor')
+    ads = ads.filter((a) => a.owner?.kind === 'advisor' && a.owner.ref === advisorId);
 
   // beyond the published ones: only the caller's own, or an operator's queue of his provinces
   if (status !== 'approved') {
     const allowed =
       tag === 'me' ||
-      (tag === 'individual' && status === 'pending' && provinceId !== null && Boolean(operatorOf(store, user.id)?.provinces.includes(provinceId))) ||
-      ((tag === 'real_estate_agent' || tag === 'advisor') && ownsLister(store, user, tag, (tag === 'advisor' ? advisorId : agentId)!));
+      (tag === 'individual' &&
+        status === 'pending' &&
+        provinceId !== null &&
+        Boolean(operatorOf(store, user.id)?.provinces.includes(provinceId))) ||
+      ((tag === 'real_estate_agent' || tag === 'advisor') &&
+        ownsLister(store, user, tag, (tag === 'advisor' ? advisorId : agentId)!));
     if (!allowed) return refuse(reply, 403, 'دسترسی به این آگهیها ندارید');
   }
   if (status !== 'all') ads = ads.filter((a) => a.status === status);
@@ -265,7 +288,12 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
 }
 
 /** Whether the caller may see every status of an agency's or an expert's list. */
-function ownsLister(store: DevStore, user: DevUser, tag: 'real_estate_agent' | 'advisor', id: number): boolean {
+function ownsLister(
+  store: DevStore,
+  user: DevUser,
+  tag: 'real_estate_agent' | 'advisor',
+  id: number,
+): boolean {
   const agency = ownedAgencyOf(store, user.id);
   const expert = expertOf(store, user.id);
   if (tag === 'real_estate_agent') return agency === id || expert?.agentId === id;
@@ -274,7 +302,13 @@ function ownsLister(store: DevStore, user: DevUser, tag: 'real_estate_agent' | '
 
 function related(store: DevStore, ad: DevAd): Json[] {
   return stateOf(store)
-    .ads.filter((a) => a.id !== ad.id && a.status === 'approved' && a.category_id === ad.category_id && a.city.id === ad.city.id)
+    .ads.filter(
+      (a) =>
+        a.id !== ad.id &&
+        a.status === 'approved' &&
+        a.category_id === ad.category_id &&
+        a.city.id === ad.city.id,
+    )
     .slice(0, 6)
     .map((a) => listJson(store, a));
 }
@@ -298,10 +332,16 @@ function registerRoutes(ctx: DevContext) {
     if ((tag !== 'zandoro' && tag !== 'divar') || Number.isNaN(itemId) || (itemId === null && !code)) {
       return refuse(reply, 422, 'شناسه آگهی معتبر نیست');
     }
-    const ad = stateOf(store).ads.find((a) => a.tag === tag && (itemId !== null ? a.id === itemId : a.tracking_code === code));
+    const ad = stateOf(store).ads.find(
+      (a) => a.tag === tag && (itemId !== null ? a.id === itemId : a.tracking_code === code),
+    );
     if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
     if (!maySee(store, user, ad)) return refuse(reply, 403, 'دسترسی به این آگهی ندارید');
-    return ok({ details: detailJson(store, ad), related: related(store, ad), warnings: { ...rolesFixture.warning } });
+    return ok({
+      details: detailJson(store, ad),
+      related: related(store, ad),
+      warnings: { ...rolesFixture.warning },
+    });
   });
 
   api.get('/app/real-estate-ads/categories/list', async (request, reply) => {
@@ -326,7 +366,11 @@ function registerRoutes(ctx: DevContext) {
     // only the seeded names: nothing from the request reaches a path
     const m = /^ad-(\d{4})-(\d)\.svg$/.exec(name);
     const seeded = m && stateOf(store).ads.some((a) => a.media.some((f) => f.picture === name));
-    const svg = seeded ? adPicture(Number(m[1]), Number(m[2])) : Object.hasOwn(fieldIcons, name) ? fieldIcons[name] : undefined;
+    const svg = seeded
+      ? adPicture(Number(m[1]), Number(m[2]))
+      : Object.hasOwn(fieldIcons, name)
+        ? fieldIcons[name]
+        : undefined;
     if (!svg) return refuse(reply, 404, 'پیدا نشد');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });

@@ -18,8 +18,22 @@ describe('devserver real-estate listings', () => {
   it.each([
     ['09120000001', ['client'], { estate_agent_info: null, advisor_info: null, operator: null }],
     ['09130000001', ['client', 'estate_agent'], { estate_agent_info: { id: 102, name: 'مشاور املاک ساحل' } }],
-    ['09130000002', ['client', 'advisor'], { advisor_info: { id: 77, agent_info: { id: 102 }, permissions: ['answer_messages', 'answer_calls', 'create_edit_advertisement'] } }],
-    ['09130000003', ['client', 'operator_estate_agent'], { operator: { real_estate_agent: { provinces: [14] } } }],
+    [
+      '09130000002',
+      ['client', 'advisor'],
+      {
+        advisor_info: {
+          id: 77,
+          agent_info: { id: 102 },
+          permissions: ['answer_messages', 'answer_calls', 'create_edit_advertisement'],
+        },
+      },
+    ],
+    [
+      '09130000003',
+      ['client', 'operator_estate_agent'],
+      { operator: { real_estate_agent: { provinces: [14] } } },
+    ],
   ])('the home answer of %s carries its real-estate roles', async (mobile, roles, records) => {
     const data = (await get('/app/home-page', mobile)).json().data;
     expect(data.roles).toEqual(roles);
@@ -35,7 +49,9 @@ describe('devserver real-estate listings', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(r.statusCode).toBe(200);
-    expect((await get('/app/home-page', '09130000002')).json().data.advisor_info.comment_visibility).toBe(false);
+    expect((await get('/app/home-page', '09130000002')).json().data.advisor_info.comment_visibility).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -57,8 +73,12 @@ describe('devserver real-estate listings', () => {
   it('sorts by price with prices by agreement last, and pages with the bare keys', async () => {
     const url = (sort: string) =>
       `/app/real-estate-ads?category_id&sub_category_id&agent_id&advisor_id&province_id&city_id&keyword&tag=all&status=approved&sort=${sort}&page=1&per_page=50&type=sale`;
-    const cheapest = (await get(url('cheapest'))).json().data.data.map((a: { sale_price: string }) => Number(a.sale_price));
-    const dearest = (await get(url('most_expensive'))).json().data.data.map((a: { sale_price: string }) => Number(a.sale_price));
+    const cheapest = (await get(url('cheapest')))
+      .json()
+      .data.data.map((a: { sale_price: string }) => Number(a.sale_price));
+    const dearest = (await get(url('most_expensive')))
+      .json()
+      .data.data.map((a: { sale_price: string }) => Number(a.sale_price));
     expect(cheapest.at(-1)).toBe(-1);
     expect(dearest.at(-1)).toBe(-1);
     expect(cheapest.slice(0, -1)).toEqual([...cheapest.slice(0, -1)].sort((a: number, b: number) => a - b));

@@ -36,8 +36,14 @@ const userFor = (store: DevStore, mobile: string, firstName: string, lastName: s
 /** Seeds the role holders as users; called once when the module registers. */
 export function seedRealEstateRoles(store: DevStore): RealEstateRoles {
   return store.slice<RealEstateRoles>('realestate-roles', () => {
-    const roles: RealEstateRoles = { agencyOwners: new Map(), experts: new Map(), operators: new Map(), advertisers: new Map() };
-    for (const a of rolesFixture.agencies) roles.agencyOwners.set(a.agent_id, userFor(store, a.owner_mobile, a.first_name, a.last_name).id);
+    const roles: RealEstateRoles = {
+      agencyOwners: new Map(),
+      experts: new Map(),
+      operators: new Map(),
+      advertisers: new Map(),
+    };
+    for (const a of rolesFixture.agencies)
+      roles.agencyOwners.set(a.agent_id, userFor(store, a.owner_mobile, a.first_name, a.last_name).id);
     for (const e of rolesFixture.experts) {
       const user = userFor(store, e.mobile, e.first_name, e.last_name);
       const agency = agentById(e.agent_id);
@@ -68,7 +74,8 @@ export function seedRealEstateRoles(store: DevStore): RealEstateRoles {
       const user = userFor(store, o.mobile, o.first_name, o.last_name);
       roles.operators.set(user.id, { provinces: [...o.provinces], cities: [...o.cities] });
     }
-    for (const a of rolesFixture.advertisers) roles.advertisers.set(a.mobile, userFor(store, a.mobile, a.first_name, a.last_name).id);
+    for (const a of rolesFixture.advertisers)
+      roles.advertisers.set(a.mobile, userFor(store, a.mobile, a.first_name, a.last_name).id);
     return roles;
   });
 }

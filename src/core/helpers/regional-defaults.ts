@@ -19,7 +19,8 @@ export function regionalDefaults(env: Record<string, unknown> = import.meta.env)
   const region = (prefix: string, fallback: ProvinceData): ProvinceData => {
     const id = env[`VITE_DEFAULT_${prefix}_ID`];
     const name = env[`VITE_DEFAULT_${prefix}_NAME`];
-    if (typeof id !== 'string' || !/^\d{1,9}$/.test(id.trim()) || typeof name !== 'string' || !name.trim()) return { ...fallback };
+    if (typeof id !== 'string' || !/^\d{1,9}$/.test(id.trim()) || typeof name !== 'string' || !name.trim())
+      return { ...fallback };
     return { id: parseInt(id.trim(), 10), name: name.trim() };
   };
   return { province: region('PROVINCE', BUILT_IN.province), city: region('CITY', BUILT_IN.city) };

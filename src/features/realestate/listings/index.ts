@@ -9,4 +9,7 @@ export * from './records/view-data-model';
 export { AdRecordError } from './records/json';
 export { RealEstateApi, type AdStatusChange } from './api/real-estate-api';
 export { adListQueryString, formEncode } from './api/list-query';
-export { RealEstateAdvertisementDataSource, type AdvertisementBoxes } from './store/real-estate-advertisement-data-source';
+export {
+  RealEstateAdvertisementDataSource,
+  type AdvertisementBoxes,
+} from './store/real-estate-advertisement-data-source';

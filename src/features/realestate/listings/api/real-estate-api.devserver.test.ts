@@ -22,9 +22,19 @@ const OPERATOR = '09130000003';
 const signInAs = (mobile: string) => storageBox.write('auth_token', server.store.userByMobile(mobile)!.token);
 
 const query = (patch: Partial<GetRealEstateAdRequestModel> = {}) =>
-  new GetRealEstateAdRequestModel({ tag: 'all', status: 'approved', sort: 'newest' as AdSortType, page: 1, perPage: 10, type: 'all', ...patch }).toJson();
+  new GetRealEstateAdRequestModel({
+    tag: 'all',
+    status: 'approved',
+    sort: 'newest' as AdSortType,
+    page: 1,
+    perPage: 10,
+    type: 'all',
+    ...patch,
+  }).toJson();
 
-function data<T>(r: { ok: true; data: T } | { ok: false; failure: { statusCode: number; messageText: string } }): T {
+function data<T>(
+  r: { ok: true; data: T } | { ok: false; failure: { statusCode: number; messageText: string } },
+): T {
   if (!r.ok) throw new Error(`failed: ${r.failure.statusCode} ${r.failure.messageText}`);
   return r.data;
 }
@@ -87,9 +97,15 @@ describe('advertisement reads against devserver', () => {
     signInAs(ZAHRA);
     const tree = data(await api.getAdsCategories());
     expect(tree.map((c) => c.type)).toEqual(['sale', 'rent', 'participation', 'shortRent']);
-    const kinds = new Set(tree.flatMap((c) => c.subCategories.flatMap((s) => s.formItems.map((f) => f.fieldType))));
+    const kinds = new Set(
+      tree.flatMap((c) => c.subCategories.flatMap((s) => s.formItems.map((f) => f.fieldType))),
+    );
     expect([...kinds].sort()).toEqual(['inputNumber', 'inputString', 'list', 'toggle']);
-    for (const list of [api.getRealEstateRejectingReasons(), api.getRealEstateDeletingReasons(), api.getRealEstateSuspiciousBehaviorReasons()]) {
+    for (const list of [
+      api.getRealEstateRejectingReasons(),
+      api.getRealEstateDeletingReasons(),
+      api.getRealEstateSuspiciousBehaviorReasons(),
+    ]) {
       expect(data(await list).length).toBeGreaterThan(0);
     }
   });
@@ -106,7 +122,9 @@ describe('advertisement reads against devserver', () => {
 
   it('another user’s pending advertisement is refused, in the detail and in every list', async () => {
     signInAs(OPERATOR);
-    const pending = data(await api.getOperatorAllAds(query({ tag: 'individual', status: 'pending', provinceId: 14 }))).data;
+    const pending = data(
+      await api.getOperatorAllAds(query({ tag: 'individual', status: 'pending', provinceId: 14 })),
+    ).data;
     const othersPending = pending.find((a) => a.ownerInfo?.name !== 'زهرا محمدی')!;
     signInAs(ZAHRA);
     const detail = await api.getAdRealEstateDetailById(String(othersPending.id), 'zandoro');
@@ -122,7 +140,9 @@ describe('advertisement reads against devserver', () => {
     }
     // the operator's queue is of his own provinces only
     signInAs(OPERATOR);
-    const tehran = await api.getOperatorAllAds(query({ tag: 'individual', status: 'pending', provinceId: 8 }));
+    const tehran = await api.getOperatorAllAds(
+      query({ tag: 'individual', status: 'pending', provinceId: 8 }),
+    );
     expect(!tehran.ok && tehran.failure.statusCode).toBe(403);
   });
 });

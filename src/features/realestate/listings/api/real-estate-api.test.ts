@@ -9,7 +9,15 @@ const server = new LocalServer();
 const api = () => new RealEstateApi();
 const last = () => server.seen[server.seen.length - 1];
 const reply = (status: number, body: unknown): Reply => ({ status, body });
-const query = () => new GetRealEstateAdRequestModel({ tag: 'all', status: 'approved', sort: 'mostExpensive', page: 1, perPage: 10, type: 'all' }).toJson();
+const query = () =>
+  new GetRealEstateAdRequestModel({
+    tag: 'all',
+    status: 'approved',
+    sort: 'mostExpensive',
+    page: 1,
+    perPage: 10,
+    type: 'all',
+  }).toJson();
 const page = { data: { data: [adJson()], metadata: metadataJson } };
 
 beforeAll(async () => {
@@ -45,10 +53,30 @@ describe('RealEstateApi', () => {
 
   it.each([
     ['a list read answered 201', () => api().getAgentAllAds(query()), reply(201, page), 201],
-    ['a creation answered 200', () => api().createRealEstateAd(new CreateRealEstateAdRequest([], [])), reply(200, { data: { id: 5 } }), 200],
-    ['an unreadable 200 list', () => api().getExpertAllAds(query()), reply(200, { data: { data: [adJson({ status: 'deleted' })], metadata: metadataJson } }), 500],
-    ['a 200 detail without warnings', () => api().getAdRealEstateDetailById('7', 'zandoro'), reply(200, { data: detailAnswerJson({ warnings: [] }) }), 500],
-    ['a refused detail', () => api().getAdRealEstateDetailById('7', 'zandoro'), reply(403, { statusCode: 403, message: 'دسترسی ندارید' }), 403],
+    [
+      'a creation answered 200',
+      () => api().createRealEstateAd(new CreateRealEstateAdRequest([], [])),
+      reply(200, { data: { id: 5 } }),
+      200,
+    ],
+    [
+      'an unreadable 200 list',
+      () => api().getExpertAllAds(query()),
+      reply(200, { data: { data: [adJson({ status: 'deleted' })], metadata: metadataJson } }),
+      500,
+    ],
+    [
+      'a 200 detail without warnings',
+      () => api().getAdRealEstateDetailById('7', 'zandoro'),
+      reply(200, { data: detailAnswerJson({ warnings: [] }) }),
+      500,
+    ],
+    [
+      'a refused detail',
+      () => api().getAdRealEstateDetailById('7', 'zandoro'),
+      reply(403, { statusCode: 403, message: 'دسترسی ندارید' }),
+      403,
+    ],
   ])('%s is a failure', async (_, call, answer, status) => {
     server.route = () => answer;
     const r = await call();
@@ -69,15 +97,28 @@ describe('RealEstateApi', () => {
     server.route = (req) => {
       if (req.url.includes('/reasons/')) return reply(200, { data: [] });
       if (req.url.includes('/details')) return reply(200, { data: detailAnswerJson() });
-      if (req.method === 'POST' && req.url.endsWith('/real-estate-ads')) return reply(201, { data: { id: 41.0 } });
+      if (req.method === 'POST' && req.url.endsWith('/real-estate-ads'))
+        return reply(201, { data: { id: 41.0 } });
       if (req.method === 'DELETE') return reply(200, { error: 'حذف شد' });
       return reply(201, { message: 'ثبت شد' });
     };
     const a = api();
     expect(await a.getRealEstateDeletingReasons()).toEqual({ ok: true, data: [] });
     expect(await a.createRealEstateAd(new CreateRealEstateAdRequest([], []))).toEqual({ ok: true, data: 41 });
-    expect(await a.updateAdvertisementStatus({ id: 7, status: 'rejected', priceStatus: 'high', reasons: ['تکراری'] })).toEqual({ ok: true, data: 'ثبت شد' });
-    expect(JSON.parse(last().body)).toEqual({ item_id: '7', status: 'rejected', price_status: 'high', reasons: ['تکراری'] });
+    expect(
+      await a.updateAdvertisementStatus({
+        id: 7,
+        status: 'rejected',
+        priceStatus: 'high',
+        reasons: ['تکراری'],
+      }),
+    ).toEqual({ ok: true, data: 'ثبت شد' });
+    expect(JSON.parse(last().body)).toEqual({
+      item_id: '7',
+      status: 'rejected',
+      price_status: 'high',
+      reasons: ['تکراری'],
+    });
     expect(await a.deleteFile(70, { isEditing: true })).toEqual({ ok: true, data: 'حذف شد' });
     expect(last().url).toBe('/api/v2/app/real-estate-ads/file?type=file&item_id=70');
     const byCode = await a.getAdRealEstateDetailByTrackingCode('zandoro', 'AB_12');

@@ -5,7 +5,11 @@ import { isTransportError } from '@/core/http/http-error';
 import { DioService, type QueryMap } from '@/core/http/dio-service';
 import { RealEstateSaleModelResponse } from '../records/ad-data';
 import { RealEstateDetailResponse } from '../records/ad-detail';
-import type { CreateRealEstateAdRequest, FilterRealEstateAdRequest, UpdateRealEstateAdRequest } from '../records/ad-requests';
+import type {
+  CreateRealEstateAdRequest,
+  FilterRealEstateAdRequest,
+  UpdateRealEstateAdRequest,
+} from '../records/ad-requests';
 import { AdReason, RealEstateAdCategoryWithSubCategories } from '../records/category-tree';
 import { AdRecordError } from '../records/json';
 import { adListQueryString } from './list-query';
@@ -21,7 +25,8 @@ function messageOf(body: unknown): string {
 function idOf(body: unknown): number {
   const data = dataOf(body);
   const id = isJsonObject(data) ? data.id : undefined;
-  if (typeof id !== 'number' || !Number.isFinite(id)) throw new AdRecordError('answer', '"data"."id" is not a number');
+  if (typeof id !== 'number' || !Number.isFinite(id))
+    throw new AdRecordError('answer', '"data"."id" is not a number');
   return Math.trunc(id);
 }
 
@@ -120,7 +125,9 @@ export class RealEstateApi {
   }
 
   filterAds(body: FilterRealEstateAdRequest): Promise<ApiResult<RealEstateSaleModelResponse>> {
-    return guardApi('filterAds', async () => fromResponse(await this.dio.postMethod(`${ADS}/filter`, body.toJson()), 200, page));
+    return guardApi('filterAds', async () =>
+      fromResponse(await this.dio.postMethod(`${ADS}/filter`, body.toJson()), 200, page),
+    );
   }
 
   getAdRealEstateDetailById(id: string, tag: RealEstateAdTag): Promise<ApiResult<RealEstateDetailResponse>> {
@@ -132,25 +139,40 @@ export class RealEstateApi {
   }
 
   /** The tracking code is sent whole; splitting a shared link is the caller's work. */
-  getAdRealEstateDetailByTrackingCode(tag: string, trackingCode: string): Promise<ApiResult<RealEstateDetailResponse>> {
+  getAdRealEstateDetailByTrackingCode(
+    tag: string,
+    trackingCode: string,
+  ): Promise<ApiResult<RealEstateDetailResponse>> {
     return guardApi('getAdRealEstateDetailByTrackingCode', async () =>
-      fromResponse(await this.dio.getMethod(`${ADS}/details`, { tracking_code: trackingCode, tag }), 200, detail),
+      fromResponse(
+        await this.dio.getMethod(`${ADS}/details`, { tracking_code: trackingCode, tag }),
+        200,
+        detail,
+      ),
     );
   }
 
   getAdsCategories(): Promise<ApiResult<RealEstateAdCategoryWithSubCategories[]>> {
     return guardApi('getAdsCategories', async () =>
-      fromResponse(await this.dio.getMethod(`${ADS}/categories/list`), 200, listOf(RealEstateAdCategoryWithSubCategories.fromJson)),
+      fromResponse(
+        await this.dio.getMethod(`${ADS}/categories/list`),
+        200,
+        listOf(RealEstateAdCategoryWithSubCategories.fromJson),
+      ),
     );
   }
 
   /** The new advertisement's id. */
   createRealEstateAd(body: CreateRealEstateAdRequest): Promise<ApiResult<number>> {
-    return guardApi('createRealEstateAd', async () => fromResponse(await this.dio.postMethod(ADS, body.toJson()), 201, idOf));
+    return guardApi('createRealEstateAd', async () =>
+      fromResponse(await this.dio.postMethod(ADS, body.toJson()), 201, idOf),
+    );
   }
 
   updateRealEstateAd(body: UpdateRealEstateAdRequest): Promise<ApiResult<number>> {
-    return guardApi('updateRealEstateAd', async () => fromResponse(await this.dio.patchMethod(ADS, body.toJson()), 201, idOf));
+    return guardApi('updateRealEstateAd', async () =>
+      fromResponse(await this.dio.patchMethod(ADS, body.toJson()), 201, idOf),
+    );
   }
 
   deleteRealEstateAd(adId: number, reason: string): Promise<ApiResult<string>> {
@@ -160,7 +182,10 @@ export class RealEstateApi {
   }
 
   updateAdvertisementStatus(change: AdStatusChange): Promise<ApiResult<string>> {
-    const body: Record<string, unknown> = { item_id: String(change.id), status: RealEstateAdStatus.toJson(change.status) };
+    const body: Record<string, unknown> = {
+      item_id: String(change.id),
+      status: RealEstateAdStatus.toJson(change.status),
+    };
     if (change.priceStatus !== undefined) body.price_status = change.priceStatus;
     if (change.reasons !== undefined) body.reasons = [...change.reasons];
     return guardApi('updateAdvertisementStatus', async () =>
@@ -170,7 +195,11 @@ export class RealEstateApi {
 
   updateAdExpiredTime(adId: number, expiredAt: string): Promise<ApiResult<string>> {
     return guardApi('updateAdExpiredTime', async () =>
-      fromResponse(await this.dio.postMethod(`${ADS}/update/expired-at`, { adId, expired_at: expiredAt }), 201, () => 'success'),
+      fromResponse(
+        await this.dio.postMethod(`${ADS}/update/expired-at`, { adId, expired_at: expiredAt }),
+        201,
+        () => 'success',
+      ),
     );
   }
 
@@ -178,7 +207,11 @@ export class RealEstateApi {
   deleteFile(itemId: number, { isEditing }: { isEditing: boolean }): Promise<ApiResult<string>> {
     return guardApi('deleteFile', async () =>
       fromResponse(
-        await this.dio.deleteMethod(`${ADS}/file`, {}, { queryParam: { type: isEditing ? 'file' : 'temp', item_id: itemId } }),
+        await this.dio.deleteMethod(
+          `${ADS}/file`,
+          {},
+          { queryParam: { type: isEditing ? 'file' : 'temp', item_id: itemId } },
+        ),
         200,
         (b) => ApiResponse.fromResponseData(b).messageText,
       ),
@@ -187,18 +220,28 @@ export class RealEstateApi {
 
   updateRealEstateAdCover(adId: number, itemId: number): Promise<ApiResult<string>> {
     return guardApi('updateRealEstateAdCover', async () =>
-      fromResponse(await this.dio.postMethod(`${ADS}/change_cover`, { ad_id: adId, item_id: itemId }), 200, messageOf),
+      fromResponse(
+        await this.dio.postMethod(`${ADS}/change_cover`, { ad_id: adId, item_id: itemId }),
+        200,
+        messageOf,
+      ),
     );
   }
 
   estimateAdPrice(adId: number, status: PriceStatus): Promise<ApiResult<string>> {
     return guardApi('estimateAdPrice', async () =>
-      fromResponse(await this.dio.postMethod(`${ADS}/reports/estimate-price`, { ad_id: adId, status }), 201, () => 'success'),
+      fromResponse(
+        await this.dio.postMethod(`${ADS}/reports/estimate-price`, { ad_id: adId, status }),
+        201,
+        () => 'success',
+      ),
     );
   }
 
   private reasons(label: string, path: string): Promise<ApiResult<AdReason[]>> {
-    return guardApi(label, async () => fromResponse(await this.dio.getMethod(path, {}), 200, listOf(AdReason.fromJson)));
+    return guardApi(label, async () =>
+      fromResponse(await this.dio.getMethod(path, {}), 200, listOf(AdReason.fromJson)),
+    );
   }
 
   getRealEstateRejectingReasons() {
@@ -216,7 +259,10 @@ export class RealEstateApi {
   reportRealEstateSuspiciousBehaviorReasons(adId: number, reasons: string[]): Promise<ApiResult<string>> {
     return guardApi('reportRealEstateSuspiciousBehaviorReasons', async () =>
       fromResponse(
-        await this.dio.postMethod(`${ADS}/reasons/suspicious-behavior`, { ad_id: adId, reasons: [...reasons] }),
+        await this.dio.postMethod(`${ADS}/reasons/suspicious-behavior`, {
+          ad_id: adId,
+          reasons: [...reasons],
+        }),
         201,
         () => 'عملیات با موفقیت انجام شد',
       ),

@@ -150,7 +150,11 @@ export class AdvertisementNotificationModel extends Bounds<string> {
     return new AdvertisementNotificationModel({
       title: p.title,
       categoryId: p.categoryId,
-      expiredAt: new AdvertisementNotificationDateModel(p.expired_at.day, p.expired_at.month, p.expired_at.year),
+      expiredAt: new AdvertisementNotificationDateModel(
+        p.expired_at.day,
+        p.expired_at.month,
+        p.expired_at.year,
+      ),
       province: { ...p.province },
       city: { ...p.city },
     });
@@ -180,7 +184,11 @@ export class AdvertisementNotificationModel extends Bounds<string> {
   }
 
   toString(): string {
-    return recordText('AdvertisementNotificationModel', { ...this, category: this.category.title, subCategory: this.subCategory.title });
+    return recordText('AdvertisementNotificationModel', {
+      ...this,
+      category: this.category.title,
+      subCategory: this.subCategory.title,
+    });
   }
 }
 

@@ -1,4 +1,9 @@
-import { RealEstateAdStatus, RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '@/core/enums';
+import {
+  RealEstateAdStatus,
+  RealEstateAdTag,
+  RealEstateAdvertisementType,
+  RealEstateSellerType,
+} from '@/core/enums';
 import { MetaData } from '@/core/http/api-response';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
@@ -223,7 +228,10 @@ export class RealEstateSaleModelResponse {
   static fromJson(json: unknown): RealEstateSaleModelResponse {
     const j = asJson(json, 'RealEstateSaleModelResponse');
     const r = jsonReader('RealEstateSaleModelResponse');
-    return new RealEstateSaleModelResponse(r.list(j, 'data', RealEstateAdData.fromJson), r.obj(j, 'metadata', MetaData.fromJson));
+    return new RealEstateSaleModelResponse(
+      r.list(j, 'data', RealEstateAdData.fromJson),
+      r.obj(j, 'metadata', MetaData.fromJson),
+    );
   }
 
   toJson(): Json {

@@ -1,4 +1,10 @@
-import { PriceStatus, RealEstateAdStatus, RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '@/core/enums';
+import {
+  PriceStatus,
+  RealEstateAdStatus,
+  RealEstateAdTag,
+  RealEstateAdvertisementType,
+  RealEstateSellerType,
+} from '@/core/enums';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';

@@ -122,11 +122,18 @@ export class RealEstateAdCategory {
   static fromJson(json: unknown): RealEstateAdCategory {
     const j = asJson(json, 'RealEstateAdCategory');
     const r = jsonReader('RealEstateAdCategory');
-    return new RealEstateAdCategory(r.str(j, 'id'), r.str(j, 'title'), r.word(j, 'type', RealEstateAdvertisementType));
+    return new RealEstateAdCategory(
+      r.str(j, 'id'),
+      r.str(j, 'title'),
+      r.word(j, 'type', RealEstateAdvertisementType),
+    );
   }
 
   toString(): string {
-    return recordText('RealEstateAdCategory', { ...this, type: RealEstateAdvertisementType.describe(this.type) });
+    return recordText('RealEstateAdCategory', {
+      ...this,
+      type: RealEstateAdvertisementType.describe(this.type),
+    });
   }
 }
 

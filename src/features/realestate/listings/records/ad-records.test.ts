@@ -3,7 +3,11 @@ import { PriceStatus, RealEstateSellerType } from '@/core/enums';
 import { decodeRecord, encodeRecord, type RecordAdapter } from '@/core/storage/adapter';
 import { adJson, detailAnswerJson, detailJson } from '../testing/ad-json';
 import { RealEstateAdData, RealEstateAdDataAdapter } from './ad-data';
-import { RealEstateDetailModel, RealEstateDetailResponse, RealEstateDetailResponseAdapter } from './ad-detail';
+import {
+  RealEstateDetailModel,
+  RealEstateDetailResponse,
+  RealEstateDetailResponseAdapter,
+} from './ad-detail';
 import { AdvertisementNotificationDateModel, AdvertisementNotificationModel } from './ad-alerts';
 import { RealEstateAdFile } from './ad-parts';
 import {
@@ -25,12 +29,27 @@ function storedWithout<T>(adapter: RecordAdapter<T>, value: T, ...drop: number[]
 describe('list record from JSON', () => {
   it.each([
     ['"id": 12.0', { id: 12.0 }, (a: RealEstateAdData) => a.id, 12],
-    ['null prices', { sale_price: null, deposit_price: null, rent_price: null, normal_days_price: null }, (a: RealEstateAdData) => [a.salePrice, a.depositPrice, a.rentPrice, a.normalDaysPrice], ['0', '0', '0', '0']],
-    ['null counts', { max_capicity: null, number_of_rooms: null }, (a: RealEstateAdData) => [a.maxCapacity, a.numberOfRooms], [0, 0]],
+    [
+      'null prices',
+      { sale_price: null, deposit_price: null, rent_price: null, normal_days_price: null },
+      (a: RealEstateAdData) => [a.salePrice, a.depositPrice, a.rentPrice, a.normalDaysPrice],
+      ['0', '0', '0', '0'],
+    ],
+    [
+      'null counts',
+      { max_capicity: null, number_of_rooms: null },
+      (a: RealEstateAdData) => [a.maxCapacity, a.numberOfRooms],
+      [0, 0],
+    ],
     ['"seller_type": null', { seller_type: null }, (a: RealEstateAdData) => a.sellerType, null],
     ['"owner_info": null', { owner_info: null }, (a: RealEstateAdData) => a.ownerInfo, null],
     ['"reasons": []', { reasons: [] }, (a: RealEstateAdData) => a.reasons, []],
-    ['cover "priority": null', { media: { id: 1, priority: null } }, (a: RealEstateAdData) => a.media.priority, 'normal'],
+    [
+      'cover "priority": null',
+      { media: { id: 1, priority: null } },
+      (a: RealEstateAdData) => a.media.priority,
+      'normal',
+    ],
     ['"area" missing', { area: undefined }, (a: RealEstateAdData) => a.area, ''],
     ['"tag": "divar"', { tag: 'divar' }, (a: RealEstateAdData) => a.tag, 'divar'],
   ])('%s', (_, patch, pick, expected) => {
@@ -53,11 +72,19 @@ describe('list record from JSON', () => {
 });
 
 describe('list record stored form', () => {
-  const ad = () => RealEstateAdData.fromJson(adJson({ seller_type: null, reasons: [{ id: 'r', text: 'x', adId: 7 }] }));
+  const ad = () =>
+    RealEstateAdData.fromJson(adJson({ seller_type: null, reasons: [{ id: 'r', text: 'x', adId: 7 }] }));
 
   it('keeps the cover but not its server address; an absent seller kind reads back as individual', () => {
     const back = storedWithout(RealEstateAdDataAdapter, ad());
-    expect(back.media).toMatchObject({ id: 70, fileName: 'a.jpg', fileType: 'image', priority: 'primary', thumbnail: '/t/a.jpg', fileUrl: '' });
+    expect(back.media).toMatchObject({
+      id: 70,
+      fileName: 'a.jpg',
+      fileType: 'image',
+      priority: 'primary',
+      thumbnail: '/t/a.jpg',
+      fileUrl: '',
+    });
     expect(back.sellerType).toBe('individual');
     expect(back.reasons).toEqual([expect.objectContaining({ id: 'r', adId: 7 })]);
     expect(back.category).toMatchObject({ id: 'c1', type: 'sale' });
@@ -84,7 +111,12 @@ describe('detail records', () => {
     ['"owner_id": null', { owner_id: null }, (d: RealEstateDetailModel) => d.ownerId, -1],
     ['"deposit_price": null', { deposit_price: null }, (d: RealEstateDetailModel) => d.depositPrice, ''],
     ['"owner_info" missing', { owner_info: undefined }, (d: RealEstateDetailModel) => d.ownerInfo, null],
-    ['counts missing', { size: undefined, year_built: null, max_capicity: undefined }, (d: RealEstateDetailModel) => [d.size, d.yearBuilt, d.maxCapacity], [0, 0, 0]],
+    [
+      'counts missing',
+      { size: undefined, year_built: null, max_capicity: undefined },
+      (d: RealEstateDetailModel) => [d.size, d.yearBuilt, d.maxCapacity],
+      [0, 0, 0],
+    ],
     ['"latitude": 27', { latitude: 27 }, (d: RealEstateDetailModel) => d.latitude, 27],
   ])('%s', (_, patch, pick, expected) => {
     expect(pick(RealEstateDetailModel.fromJson(detailJson(patch)))).toEqual(expected);
@@ -109,13 +141,21 @@ describe('detail records', () => {
   });
 
   it('a stored detail record fills what older entries lack', () => {
-    const answer = RealEstateDetailResponse.fromJson(detailAnswerJson({ details: detailJson({ is_active_chat: false, estimated_price: true }) }));
+    const answer = RealEstateDetailResponse.fromJson(
+      detailAnswerJson({ details: detailJson({ is_active_chat: false, estimated_price: true }) }),
+    );
     const drop = [39, 40, 41, 14, 37];
     const s = encodeRecord(RealEstateDetailResponseAdapter, answer);
     const details = s.fields[0] as { fields: Record<number, unknown> };
     for (const n of drop) delete details.fields[n];
     const back = decodeRecord(RealEstateDetailResponseAdapter, s).details;
-    expect([back.isActiveChat, back.estimatedPrice, back.reportSuspiciousBehavior, back.salePrice, back.tag]).toEqual([true, false, false, '', 'zandoro']);
+    expect([
+      back.isActiveChat,
+      back.estimatedPrice,
+      back.reportSuspiciousBehavior,
+      back.salePrice,
+      back.tag,
+    ]).toEqual([true, false, false, '', 'zandoro']);
     expect(Object.keys(details.fields)).toHaveLength(41 - drop.length);
   });
 
@@ -125,7 +165,10 @@ describe('detail records', () => {
     ['low', 0],
   ] as const)('price status %s is stored as the byte %i', (member, byte) => {
     const d = RealEstateDetailModel.fromJson(detailJson({ price_status: member }));
-    const s = encodeRecord(RealEstateDetailResponseAdapter, new RealEstateDetailResponse(d, [], { id: '', content: '' } as never));
+    const s = encodeRecord(
+      RealEstateDetailResponseAdapter,
+      new RealEstateDetailResponse(d, [], { id: '', content: '' } as never),
+    );
     expect((s.fields[0] as { fields: Record<number, { index: number }> }).fields[19].index).toBe(byte);
     expect(PriceStatus.fromByte(1)).toBe('low');
   });
@@ -137,7 +180,9 @@ describe('detail records', () => {
   });
 
   it('the provisional record of a card shows the built-in region and an owner without phone', () => {
-    const card = RealEstateViewDataModel.fromRealEstateAdData(RealEstateAdData.fromJson(adJson({ city: { id: 1, name: 'تهران' } })));
+    const card = RealEstateViewDataModel.fromRealEstateAdData(
+      RealEstateAdData.fromJson(adJson({ city: { id: 1, name: 'تهران' } })),
+    );
     const d = RealEstateDetailModel.fromRealEstateViewDataModel(card);
     expect(d).toMatchObject({
       id: 7,
@@ -158,17 +203,33 @@ describe('detail records', () => {
 });
 
 describe('category tree', () => {
-  const field = (patch: Record<string, unknown> = {}) => ({ id: 'f1', field_name: 'پارکینگ', field_type: 'toggle', values: ['دارد', 'ندارد'], icon: '', ...patch });
-  const tree = (sub: Record<string, unknown>, type = 'sale') => ({ id: 'c', title: 'فروش', type, sub_categories: [{ id: 's', title: 'آپارتمان', ...sub }] });
+  const field = (patch: Record<string, unknown> = {}) => ({
+    id: 'f1',
+    field_name: 'پارکینگ',
+    field_type: 'toggle',
+    values: ['دارد', 'ندارد'],
+    icon: '',
+    ...patch,
+  });
+  const tree = (sub: Record<string, unknown>, type = 'sale') => ({
+    id: 'c',
+    title: 'فروش',
+    type,
+    sub_categories: [{ id: 's', title: 'آپارتمان', ...sub }],
+  });
 
   it('reads the nested tree in server order; the empty kind is none', () => {
-    const c = RealEstateAdCategoryWithSubCategories.fromJson(tree({ form_items: [field(), field({ id: 'f2', field_type: 'input_number', values: [] })] }, ''));
+    const c = RealEstateAdCategoryWithSubCategories.fromJson(
+      tree({ form_items: [field(), field({ id: 'f2', field_type: 'input_number', values: [] })] }, ''),
+    );
     expect(c.type).toBe('none');
     expect(c.subCategories[0].formItems.map((f) => [f.id, f.fieldType])).toEqual([
       ['f1', 'toggle'],
       ['f2', 'inputNumber'],
     ]);
-    expect(RealEstateAdCategoryWithSubCategories.fromJson(tree({ form_items: [] })).subCategories[0].formItems).toEqual([]);
+    expect(
+      RealEstateAdCategoryWithSubCategories.fromJson(tree({ form_items: [] })).subCategories[0].formItems,
+    ).toEqual([]);
   });
 
   it.each([
@@ -182,28 +243,58 @@ describe('category tree', () => {
   it('a stored dynamic field needs field 0 and ignores field 1', () => {
     const f = AdvertisementDynamicField.fromJson(field());
     const s = encodeRecord(AdvertisementDynamicFieldAdapter, f);
-    expect(decodeRecord(AdvertisementDynamicFieldAdapter, { ...s, fields: { ...s.fields, 1: 'old' } })).toEqual(f);
+    expect(
+      decodeRecord(AdvertisementDynamicFieldAdapter, { ...s, fields: { ...s.fields, 1: 'old' } }),
+    ).toEqual(f);
     expect(() => storedWithout(AdvertisementDynamicFieldAdapter, f, 0)).toThrow();
   });
 });
 
 describe('listed alerts', () => {
-  const alert = (patch: Record<string, unknown> = {}) => ({ id: 'n1', title: 'آپارتمان', cityId: 443, provinceId: 14, items: [], ...patch });
+  const alert = (patch: Record<string, unknown> = {}) => ({
+    id: 'n1',
+    title: 'آپارتمان',
+    cityId: 443,
+    provinceId: 14,
+    items: [],
+    ...patch,
+  });
 
   it.each([
-    ['"whatsappNotification": true', { whatsappNotification: true }, (a: AdvertisementNotificationModel) => a.sendSms, true],
+    [
+      '"whatsappNotification": true',
+      { whatsappNotification: true },
+      (a: AdvertisementNotificationModel) => a.sendSms,
+      true,
+    ],
     ['"cityId": null', { cityId: null }, (a: AdvertisementNotificationModel) => a.cityId, -1],
     ['"expired_at": null', { expired_at: null }, (a: AdvertisementNotificationModel) => a.expiredAt, null],
     ['bounds missing', {}, (a: AdvertisementNotificationModel) => [a.salePriceFrom, a.sizeTo], ['0', 0]],
-    ['a condition with "value": null', { items: [{ id: 'f', title: 't', value: null }] }, (a: AdvertisementNotificationModel) => a.items[0].toJson(), { id: 'f', title: 't', value: null }],
-    ['a date', { expired_at: { day: 17, month: 'اسفند', year: 1403 } }, (a: AdvertisementNotificationModel) => String(a.expiredAt), '17/اسفند/1403'],
+    [
+      'a condition with "value": null',
+      { items: [{ id: 'f', title: 't', value: null }] },
+      (a: AdvertisementNotificationModel) => a.items[0].toJson(),
+      { id: 'f', title: 't', value: null },
+    ],
+    [
+      'a date',
+      { expired_at: { day: 17, month: 'اسفند', year: 1403 } },
+      (a: AdvertisementNotificationModel) => String(a.expiredAt),
+      '17/اسفند/1403',
+    ],
   ])('%s', (_, patch, pick, expected) => {
     expect(pick(AdvertisementNotificationModel.fromJson(alert(patch)))).toEqual(expected);
   });
 
   it('a picked day shows with its month name; the loading placeholders read into records', () => {
-    expect(String(AdvertisementNotificationDateModel.fromJalali({ year: 1403, month: 12, day: 17 }))).toBe('17/اسفند/1403');
-    expect(AdvertisementNotificationModel.placeholder()).toMatchObject({ title: 'notification title', cityId: -1, items: [] });
+    expect(String(AdvertisementNotificationDateModel.fromJalali({ year: 1403, month: 12, day: 17 }))).toBe(
+      '17/اسفند/1403',
+    );
+    expect(AdvertisementNotificationModel.placeholder()).toMatchObject({
+      title: 'notification title',
+      cityId: -1,
+      items: [],
+    });
     expect(AdReason.placeholder()).toMatchObject({ id: '-1', createdAt: '' });
     expect(RealEstateAdFile.placeholder()).toMatchObject({ id: -1, isLoading: false, priority: 'normal' });
   });
@@ -221,14 +312,18 @@ describe('listed alerts', () => {
 describe('registration', () => {
   it('every advertisement record type number is read by its own adapter', async () => {
     const { adapterFor } = await import('@/core/storage/box-registry');
-    const own = ([
-      ...Object.values(await import('./ad-parts')),
-      ...Object.values(await import('./ad-data')),
-      ...Object.values(await import('./ad-detail')),
-      ...Object.values(await import('./detail-parts')),
-      ...Object.values(await import('./category-tree')),
-    ] as unknown[]).filter((v): v is RecordAdapter<unknown> => typeof v === 'object' && v !== null && 'typeId' in v);
-    expect(own.map((a) => a.typeId).sort((a, b) => a - b)).toEqual([16, 30, 31, 36, 41, 44, 47, 63, 89, 99, 100, 103, 125]);
+    const own = (
+      [
+        ...Object.values(await import('./ad-parts')),
+        ...Object.values(await import('./ad-data')),
+        ...Object.values(await import('./ad-detail')),
+        ...Object.values(await import('./detail-parts')),
+        ...Object.values(await import('./category-tree')),
+      ] as unknown[]
+    ).filter((v): v is RecordAdapter<unknown> => typeof v === 'object' && v !== null && 'typeId' in v);
+    expect(own.map((a) => a.typeId).sort((a, b) => a - b)).toEqual([
+      16, 30, 31, 36, 41, 44, 47, 63, 89, 99, 100, 103, 125,
+    ]);
     for (const a of own) expect(adapterFor(a.typeId)).toBe(a);
     expect(adapterFor(17)).toBe(RealEstateSellerType.adapter);
     expect(adapterFor(19)).toBe(PriceStatus.adapter);

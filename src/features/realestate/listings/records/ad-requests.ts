@@ -1,9 +1,4 @@
-import {
-  AdSortType,
-  defineEnum,
-  RealEstateAdvertisementType,
-  RealEstateSellerType,
-} from '@/core/enums';
+import { AdSortType, defineEnum, RealEstateAdvertisementType, RealEstateSellerType } from '@/core/enums';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import type { RealEstateAdFile } from './ad-parts';
 import type { Json } from './json';
@@ -48,7 +43,11 @@ export class GetRealEstateAdRequestModel {
   type: string | null = null;
 
   constructor(
-    v: Partial<Omit<GetRealEstateAdRequestModel, 'toJson'>> & { sort: AdSortType; page: number; perPage: number },
+    v: Partial<Omit<GetRealEstateAdRequestModel, 'toJson'>> & {
+      sort: AdSortType;
+      page: number;
+      perPage: number;
+    },
   ) {
     this.sort = v.sort;
     this.page = v.page;
@@ -120,7 +119,10 @@ export class FilterRealEstateAdRequest {
   }
 
   /** The empty filter of a city and a province, by default the build's regional defaults. */
-  static empty(cityId = bandarAbbasCity().id, provinceId = hormozganProvince().id): FilterRealEstateAdRequest {
+  static empty(
+    cityId = bandarAbbasCity().id,
+    provinceId = hormozganProvince().id,
+  ): FilterRealEstateAdRequest {
     return new FilterRealEstateAdRequest(cityId, provinceId);
   }
 

@@ -50,7 +50,10 @@ export class AdvertisementDynamicField {
   }
 
   toString(): string {
-    return recordText('AdvertisementDynamicField', { ...this, fieldType: RealStateFieldType.describe(this.fieldType) });
+    return recordText('AdvertisementDynamicField', {
+      ...this,
+      fieldType: RealStateFieldType.describe(this.fieldType),
+    });
   }
 }
 
@@ -66,7 +69,8 @@ export const AdvertisementDynamicFieldAdapter: RecordAdapter<AdvertisementDynami
   read: (f) => {
     const s = storedReader('AdvertisementDynamicField');
     const values = f[4];
-    if (!Array.isArray(values)) throw new AdRecordError('AdvertisementDynamicField', 'stored field 4 is missing');
+    if (!Array.isArray(values))
+      throw new AdRecordError('AdvertisementDynamicField', 'stored field 4 is missing');
     return new AdvertisementDynamicField(
       s.str(f, 0),
       s.str(f, 2),

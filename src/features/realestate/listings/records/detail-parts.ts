@@ -75,7 +75,10 @@ export class AdvertisementFieldValue {
   }
 
   toString(): string {
-    return recordText('AdvertisementFieldValue', { ...this, fieldType: RealStateFieldType.describe(this.fieldType) });
+    return recordText('AdvertisementFieldValue', {
+      ...this,
+      fieldType: RealStateFieldType.describe(this.fieldType),
+    });
   }
 }
 
@@ -134,4 +137,5 @@ export const AdvertisementDealWarningAdapter: RecordAdapter<AdvertisementDealWar
   },
 };
 
-for (const a of [OwnerInfoAdapter, AdvertisementFieldValueAdapter, AdvertisementDealWarningAdapter]) overrideAdapter(a);
+for (const a of [OwnerInfoAdapter, AdvertisementFieldValueAdapter, AdvertisementDealWarningAdapter])
+  overrideAdapter(a);

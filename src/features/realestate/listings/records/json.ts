@@ -124,7 +124,11 @@ export const keyOf = (id: number) => String(id);
 /** The log form of a record: its name and its members as name and value pairs. */
 export function recordText(name: string, members: object): string {
   const show = (v: unknown): string =>
-    Array.isArray(v) ? `[${v.map(show).join(', ')}]` : isJson(v) && v.toString === Object.prototype.toString ? JSON.stringify(v) : String(v);
+    Array.isArray(v)
+      ? `[${v.map(show).join(', ')}]`
+      : isJson(v) && v.toString === Object.prototype.toString
+        ? JSON.stringify(v)
+        : String(v);
   const pairs = Object.entries(members).map(([k, v]) => `${k}: ${show(v)}`);
   return `${name}{${pairs.join(', ')}}`;
 }

@@ -16,7 +16,12 @@ describe('card view model', () => {
     ['expired', 'منقضی شده', 0xfffff5aa, 0xffcf8e00, 'errorOutlineRounded'],
   ])('status %s: %j', (status, title, color, textColor, icon) => {
     const c = card({ status });
-    expect([c.statusText, c.statusColor, c.statusTextColor, c.statusIcon]).toEqual([title, color, textColor, icon]);
+    expect([c.statusText, c.statusColor, c.statusTextColor, c.statusIcon]).toEqual([
+      title,
+      color,
+      textColor,
+      icon,
+    ]);
   });
 
   it('an advertisement without owner shows the personal owner; the menu stays absent', () => {
@@ -36,7 +41,11 @@ describe('card view model', () => {
   it.each([
     ['sale', { sale_price: '900' }, { kind: 'sale', salePrice: '900' }],
     ['rent', { deposit_price: null, rent_price: null }, { kind: 'rent', depositPrice: '0', rentPrice: '0' }],
-    ['short_rent', { number_of_rooms: 3, max_capicity: null, normal_days_price: null }, { kind: 'shortRent', numberOfRooms: 3, maxCapacity: 0, normalDaysPrice: '0' }],
+    [
+      'short_rent',
+      { number_of_rooms: 3, max_capicity: null, normal_days_price: null },
+      { kind: 'shortRent', numberOfRooms: 3, maxCapacity: 0, normalDaysPrice: '0' },
+    ],
     ['participation', {}, { kind: 'none' }],
     ['', {}, { kind: 'none' }],
   ])('the price block of kind %j', (type, patch, expected) => {

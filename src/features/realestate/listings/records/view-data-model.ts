@@ -1,5 +1,10 @@
 import type { RealEstateAdStatus, RealEstateAdTag, RealEstateSellerType } from '@/core/enums';
-import type { RealEstateAdCategory, RealEstateAdFile, RealEstateAdReason, RealEstateAdSubCategory } from './ad-parts';
+import type {
+  RealEstateAdCategory,
+  RealEstateAdFile,
+  RealEstateAdReason,
+  RealEstateAdSubCategory,
+} from './ad-parts';
 import { RealEstateAdOwner } from './ad-parts';
 import type { RealEstateAdData } from './ad-data';
 

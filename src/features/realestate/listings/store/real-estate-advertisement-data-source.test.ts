@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
-import { EstateAdvertisementListModel, EstateAdvertisementListModelAdapter, RealEstateAdData, RealEstateAdDataAdapter } from '../records/ad-data';
+import {
+  EstateAdvertisementListModel,
+  EstateAdvertisementListModelAdapter,
+  RealEstateAdData,
+  RealEstateAdDataAdapter,
+} from '../records/ad-data';
 import { RealEstateDetailResponse, RealEstateDetailResponseAdapter } from '../records/ad-detail';
 import { adJson, detailAnswerJson } from '../testing/ad-json';
 import { RealEstateAdvertisementDataSource } from './real-estate-advertisement-data-source';
@@ -55,14 +60,20 @@ describe('advertisement caches', () => {
 
   it('a detail saved twice leaves one entry, the last, and survives a reopen', async () => {
     const { source, boxes, name } = await openSource();
-    const answer = (title: string) => RealEstateDetailResponse.fromJson(detailAnswerJson({ details: { ...detailAnswerJson().details, title } }));
+    const answer = (title: string) =>
+      RealEstateDetailResponse.fromJson(
+        detailAnswerJson({ details: { ...detailAnswerJson().details, title } }),
+      );
     await source.saveAdvertisementDetail(answer('first'));
     await source.saveAdvertisementDetail(answer('second'));
     expect(boxes.details.keys).toEqual(['7']);
     expect(source.getAdvertisementDetail(7)?.details.title).toBe('second');
     expect(source.getAdvertisementDetail(8)).toBeNull();
     await boxes.details.flush();
-    const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('agent-ad-detail-box', RealEstateDetailResponseAdapter);
+    const reopened = await new BoxDatabase(new DexieBackend(name)).openBox(
+      'agent-ad-detail-box',
+      RealEstateDetailResponseAdapter,
+    );
     expect(reopened.get('7')?.details.title).toBe('second');
     expect(reopened.get('7')?.details.media[0].fileUrl).toBe('');
   });
