@@ -58,19 +58,19 @@ export class GetRealEstateAdRequestModel {
   /** Thirteen keys in this order; absent members are null. */
   toJson(): Json {
     return {
-      category_id: this.categoryId,
-      sub_category_id: this.subCategoryId,
-      agent_id: this.agentId,
-      advisor_id: this.advisorId,
-      province_id: this.provinceId,
-      city_id: this.cityId,
-      keyword: this.keyword,
-      tag: this.tag,
-      status: this.status,
+      category_id: this.categoryId ?? null,
+      sub_category_id: this.subCategoryId ?? null,
+      agent_id: this.agentId ?? null,
+      advisor_id: this.advisorId ?? null,
+      province_id: this.provinceId ?? null,
+      city_id: this.cityId ?? null,
+      keyword: this.keyword ?? null,
+      tag: this.tag ?? null,
+      status: this.status ?? null,
       sort: this.sort,
       page: this.page,
       per_page: this.perPage,
-      type: this.type,
+      type: this.type ?? null,
     };
   }
 }
