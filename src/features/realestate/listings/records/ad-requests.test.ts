@@ -33,6 +33,7 @@ describe('list query string', () => {
 
   it.each([
     ['an empty category id is a key with "="', { categoryId: '' }, 'category_id&', 'category_id=&'],
+    ['a member given as undefined is still a bare key', { keyword: undefined }, '&keyword&', '&keyword&'],
     [
       'a keyword is form-encoded',
       { keyword: 'ویلا ساحلی' },
