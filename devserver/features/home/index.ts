@@ -6,6 +6,7 @@ import homeFixture from './fixtures/home-page.json';
 import { homeMedia } from './media';
 import { requestOrigin, updateOfferFor } from '../update';
 import { scoreOf } from '../profile';
+import { expertOf, realEstateRoleAnswer } from '../realestate-ads/roles';
 
 type Json = Record<string, unknown>;
 
@@ -38,14 +39,12 @@ function homeAnswer(user: DevUser, store: DevStore, origin = ''): Json {
     banner_home: homeFixture.banner_home,
     banner_services: homeFixture.banner_services,
     has_update: false,
-    roles: ['client'],
-    estate_agent_info: null,
-    advisor_info: null,
     force_update: null,
     user_key: String(user.userKey ?? ''),
     // one score per user, kept by the prizes module (claims and missions change it)
     total_score: scoreOf(store, user).score,
-    operator: null,
+    // "roles", "estate_agent_info", "advisor_info" and "operator" of the real-estate store
+    ...realEstateRoleAnswer(store, user),
     blocked_account_ids: [],
     blocked_participant_ids: [],
     number_of_unread_messages: homeFixture.number_of_unread_messages,
@@ -124,10 +123,9 @@ function registerRoutes(ctx: DevContext) {
     const advisorId = typeof body.advisor_id === 'string' && /^\d{1,9}$/.test(body.advisor_id) ? Number(body.advisor_id) : null;
     if (advisorId === null || typeof body.comment_visibility !== 'boolean') return invalid(reply, 'اطلاعات ارسالی معتبر نیست');
     // only the signed-in advisor's own page
-    const own = (state.answers.get(user.id)?.advisor_info as { id?: number } | null | undefined)?.id;
-    if (own !== advisorId) return invalid(reply, 'دسترسی به این کارشناس ندارید', 403);
+    const info = (state.answers.get(user.id)?.advisor_info ?? expertOf(store, user.id)?.record) as Json | null | undefined;
+    if (!info || info.id !== advisorId) return invalid(reply, 'دسترسی به این کارشناس ندارید', 403);
     state.advisorSettings.set(advisorId, body.comment_visibility);
-    const info = state.answers.get(user.id)?.advisor_info as Json;
     info.comment_visibility = body.comment_visibility;
     return { statusCode: 200, message: 'تنظیمات با موفقیت ذخیره شد', error: '' };
   });

@@ -1,7 +1,9 @@
 import { decodeEnum, encodeEnum } from '@/core/storage/adapter';
 import {
   MediaType,
+  PriceStatus,
   Priority,
+  RealEstateSellerType,
   RealEstateAdStatus,
   RealEstateAdvertisementType,
   RealStateFieldType,
@@ -19,6 +21,7 @@ describe('JSON words', () => {
     [RealStateFieldType, 'inputNumber', 'input_number'],
     [UserRoles, 'operatorEstateAgent', 'operator_estate_agent'],
     [AdSortType, 'mostExpensive', 'most_expensive'],
+    [RealEstateSellerType, 'realEstateAgent', 'real_estate_agent'],
     [ReportContentType, 'myCityLocation', 'my_city_location'],
     [ReportSource, 'goldAndCoinRates', 'goldAndCoinRates'],
     [InstalledVersionType, 'google_play', 'google_play'],
@@ -49,6 +52,10 @@ describe('stored bytes', () => {
     [Priority, 7, 'primary'],
     [MediaType, -1, 'image'],
     [UserStatus, 2, 'pending'],
+    [RealEstateSellerType, 3, 'individual'],
+    [PriceStatus, 1, 'low'],
+    [PriceStatus, 3, 'fair'],
+    [PriceStatus, 2, 'high'],
   ] as const)('%s byte %i reads %s', (e, byte, member) => {
     expect(e.fromByte(byte)).toBe(member);
     expect(decodeEnum(e.adapter as never, { type: e.adapter.typeId, index: byte })).toBe(member);
@@ -91,6 +98,8 @@ describe('stored bytes', () => {
       RealEstateAdStatus: 29,
       ReportSource: 92,
       RealEstateAdTag: 110,
+      RealEstateSellerType: 17,
+      PriceStatus: 19,
     });
   });
 });

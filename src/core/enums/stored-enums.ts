@@ -52,6 +52,25 @@ export type RealEstateAdvertisementType = (typeof RealEstateAdvertisementType.va
 export const RealEstateAdTag = defineStoredEnum('RealEstateAdTag', 110, { divar: 'divar', zandoro: 'zandoro' }, 'divar');
 export type RealEstateAdTag = (typeof RealEstateAdTag.values)[number];
 
+/** Who offers an advertisement; a byte other than 1 or 2 reads as individual. */
+export const RealEstateSellerType = defineStoredEnum(
+  'RealEstateSellerType',
+  17,
+  { individual: 'individual', realEstateAgent: 'real_estate_agent', advisor: 'advisor' },
+  'individual',
+);
+export type RealEstateSellerType = (typeof RealEstateSellerType.values)[number];
+
+/** The price judgement; its bytes are 0, 3 and 2, and any other byte reads as low. */
+export const PriceStatus = defineStoredEnum(
+  'PriceStatus',
+  19,
+  { low: 'low', fair: 'fair', high: 'high' },
+  'low',
+  { low: 0, fair: 3, high: 2 },
+);
+export type PriceStatus = (typeof PriceStatus.values)[number];
+
 export const RealStateFieldType = defineStoredEnum(
   'RealStateFieldType',
   24,
@@ -135,6 +154,8 @@ export const CommentStatusAdapter = CommentStatus.adapter;
 export const RealEstateAdStatusAdapter = RealEstateAdStatus.adapter;
 export const RealEstateAdvertisementTypeAdapter = RealEstateAdvertisementType.adapter;
 export const RealEstateAdTagAdapter = RealEstateAdTag.adapter;
+export const RealEstateSellerTypeAdapter = RealEstateSellerType.adapter;
+export const PriceStatusAdapter = PriceStatus.adapter;
 export const RealStateFieldTypeAdapter = RealStateFieldType.adapter;
 export const MediaTypeAdapter = MediaType.adapter;
 export const PriorityAdapter = Priority.adapter;
@@ -158,4 +179,6 @@ export const storedEnums = [
   RealEstateAdStatus,
   ReportSource,
   RealEstateAdTag,
+  RealEstateSellerType,
+  PriceStatus,
 ] as const;

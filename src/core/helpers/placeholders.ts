@@ -10,6 +10,7 @@ import type {
 } from '@/core/enums';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { currentDay, currentMonth, currentYear } from './functions/dates';
+import { regionalDefaults } from './regional-defaults';
 
 /*
  * Ready-made records: nothing-chosen and default regions, loading content drawn
@@ -39,8 +40,9 @@ export type RegionJson = RegionRecord & Record<string, unknown>;
 
 export const fakeProvince = shared<ProvinceData>(() => ({ id: -1, name: '' }));
 export const fakeCity = shared<CityData>(() => ({ id: -1, name: '' }));
-export const hormozganProvince = shared<ProvinceData>(() => ({ id: 14, name: 'هرمزگان' }));
-export const bandarAbbasCity = shared<CityData>(() => ({ id: 443, name: 'بندرعباس' }));
+/** The regional defaults of the build (Hormozgan and Bandar Abbas unless the build names others). */
+export const hormozganProvince = shared<ProvinceData>(() => regionalDefaults().province);
+export const bandarAbbasCity = shared<CityData>(() => regionalDefaults().city);
 
 /** Jalali day, month name and year as the records carry them. */
 export interface PlaceholderDate {

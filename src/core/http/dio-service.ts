@@ -109,9 +109,15 @@ export class DioService {
     if (options.retry ?? true) this.ensureRetryInterceptor();
   }
 
-  getMethod<T = unknown>(path: string, query: QueryMap = {}): Promise<AxiosResponse<T>> {
+  /** `serializeQuery` replaces the client's query writer for this one call. */
+  getMethod<T = unknown>(
+    path: string,
+    query: QueryMap = {},
+    options: { serializeQuery?: (query: QueryMap) => string } = {},
+  ): Promise<AxiosResponse<T>> {
     this.prepare();
-    return this.client.get<T>(path, { params: query });
+    const own = options.serializeQuery;
+    return this.client.get<T>(path, own ? { params: query, paramsSerializer: { serialize: (q) => own(q as QueryMap) } } : { params: query });
   }
 
   postMethod<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {

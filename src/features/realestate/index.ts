@@ -1,2 +1,3 @@
-// The real-estate feature: agencies so far.
+// The real-estate feature: agencies and the advertisement listings.
 export * from './agents';
+export * from './listings';

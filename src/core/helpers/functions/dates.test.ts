@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  expiryDateText,
+  expiryDisplayText,
   currentDay,
   currentMonth,
   currentTime,
@@ -92,5 +94,16 @@ describe('server date-times', () => {
   it('currentTime pads the 24-hour clock', () => {
     expect(currentTime(new Date(2025, 0, 1, 7, 3))).toBe('07:03');
     expect(currentTime(new Date(2025, 0, 1, 19, 45))).toBe('19:45');
+  });
+});
+
+describe('expiry dates', () => {
+  it.each([
+    [{ year: 1403, month: 1, day: 1 }, '2024-3-20 00:00:00', 'فعال تا 1403/01/01'],
+    [{ year: 1403, month: 12, day: 17 }, '2025-3-7 00:00:00', 'فعال تا 1403/12/17'],
+    [{ year: 1402, month: 10, day: 11 }, '2024-1-1 00:00:00', 'فعال تا 1402/10/11'],
+  ])('%o is sent as %s and shown as %s', (date, sent, shown) => {
+    expect(expiryDateText(date)).toBe(sent);
+    expect(expiryDisplayText(date)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { toJalaali } from 'jalaali-js';
+import { toGregorian, toJalaali } from 'jalaali-js';
 import { AppConstants } from '@/core/theme/app-constants';
 import { FormatError } from '../errors';
 
@@ -83,4 +83,19 @@ export function utcToGregorian(text: string): string {
 /** The Jalali date's own fields as "yyyy-MM-dd" (the server takes Jalali dates in this form). */
 export function jalaliToGregorian(date: JalaliDate): string {
   return `${date.year}-${pad2(date.month)}-${pad2(date.day)}`;
+}
+
+/**
+ * The expiry date of an advertisement or an alert as the server takes it: the
+ * Gregorian year, month and day of a picked Jalali day without leading zeros,
+ * then " 00:00:00".
+ */
+export function expiryDateText(date: JalaliDate): string {
+  const g = toGregorian(date.year, date.month, date.day);
+  return `${g.gy}-${g.gm}-${g.gd} 00:00:00`;
+}
+
+/** "فعال تا " and the picked Jalali day as yyyy/MM/dd. */
+export function expiryDisplayText(date: JalaliDate): string {
+  return `فعال تا ${date.year}/${pad2(date.month)}/${pad2(date.day)}`;
 }

@@ -1,0 +1,385 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import adsFixture from './fixtures/ads.json';
+import categoriesFixture from './fixtures/categories.json';
+import reasonsFixture from './fixtures/reasons.json';
+import rolesFixture from './fixtures/roles.json';
+import { adPicture, fieldIcons } from './media';
+import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, seedRealEstateRoles } from './roles';
+
+type Json = Record<string, unknown>;
+type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
+
+const MEDIA = '/api/v2/app/real-estate-ads/media/';
+const LIST_TAGS = ['all', 'me', 'individual', 'real_estate_agent', 'advisor'] as const;
+const STATUSES = ['pending', 'approved', 'rejected', 'inactive', 'active', 'expired'];
+const SORTS = ['newest', 'oldest', 'cheapest', 'most_expensive'];
+const KINDS = ['sale', 'rent', 'participation', 'short_rent'];
+
+interface AdsState {
+  ads: DevAd[];
+}
+
+const stateOf = (store: DevStore) =>
+  store.slice<AdsState>('realestate-ads', () => ({
+    ads: adsFixture.map((a) => structuredClone(a) as DevAd),
+  }));
+
+const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
+
+function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
+  const error = { 403: 'Forbidden', 404: 'Not Found', 422: 'Unprocessable Entity' }[status];
+  return reply.code(status).send({ statusCode: status, message, error });
+}
+
+// ---- who an advertisement belongs to ----
+
+const categoryOf = (ad: DevAd) => categoriesFixture.find((c) => c.id === ad.category_id)!;
+const subCategoryOf = (ad: DevAd) => categoryOf(ad).sub_categories.find((s) => s.id === ad.sub_category_id)!;
+
+function ownerUser(store: DevStore, ad: DevAd): DevUser | undefined {
+  return ad.owner?.kind === 'individual' ? store.userByMobile(String(ad.owner.ref)) : undefined;
+}
+
+function ownerBlock(store: DevStore, ad: DevAd): { name: string; avatar: string; phone: string } | null {
+  const owner = ad.owner;
+  if (!owner) return null;
+  if (owner.kind === 'individual') {
+    const u = ownerUser(store, ad);
+    return {
+      name: u ? `${u.firstName} ${u.lastName}`.trim() : '',
+      avatar: String(u?.avatar ?? ''),
+      phone: String(owner.ref),
+    };
+  }
+  if (owner.kind === 'real_estate_agent') {
+    const a = agentById(Number(owner.ref));
+    return { name: String(a?.name ?? ''), avatar: String(a?.avatar ?? ''), phone: String(a?.phone ?? '') };
+  }
+  const e = rolesOf(store).experts.get(Number(owner.ref));
+  return { name: e?.name ?? '', avatar: '', phone: String(e?.record.phone ?? '') };
+}
+
+/** The id the detail page compares with the user's own ids: user, agency or expert. */
+function ownerIdOf(store: DevStore, ad: DevAd): number | null {
+  const owner = ad.owner;
+  if (!owner) return null;
+  if (owner.kind === 'individual') return ownerUser(store, ad)?.id ?? null;
+  return Number(owner.ref);
+}
+
+/** The caller's own advertisement, his agency's, or one of his own as an expert (or his agency's expert's). */
+function isOwnAd(store: DevStore, user: DevUser, ad: DevAd): boolean {
+  const owner = ad.owner;
+  if (!owner) return false;
+  if (owner.kind === 'individual') return owner.ref === user.mobile;
+  const agency = ownedAgencyOf(store, user.id);
+  const expert = expertOf(store, user.id);
+  if (owner.kind === 'real_estate_agent') return agency === owner.ref || expert?.agentId === owner.ref;
+  const adExpert = rolesOf(store).experts.get(Number(owner.ref));
+  return expert?.id === owner.ref || (agency !== null && adExpert?.agentId === agency);
+}
+
+function operatorMayModerate(store: DevStore, user: DevUser, ad: DevAd): boolean {
+  const op = operatorOf(store, user.id);
+  return Boolean(
+    op && ad.status === 'pending' && ad.owner?.kind === 'individual' && op.provinces.includes(ad.province.id),
+  );
+}
+
+const maySee = (store: DevStore, user: DevUser, ad: DevAd) =>
+  ad.status === 'approved' || isOwnAd(store, user, ad) || operatorMayModerate(store, user, ad);
+
+// ---- answer records ----
+
+function fileJson(m: DevAd['media'][number]): Json {
+  return {
+    id: m.id,
+    file_name: m.file_name,
+    file_type: m.file_type,
+    priority: m.priority,
+    thumbnail: MEDIA + m.picture,
+    file_url: MEDIA + m.picture,
+  };
+}
+
+function shortCategory(ad: DevAd) {
+  const c = categoryOf(ad);
+  return { id: c.id, title: c.title, type: c.type };
+}
+
+function shortSubCategory(ad: DevAd) {
+  const s = subCategoryOf(ad);
+  return { id: s.id, title: s.title };
+}
+
+/** The list record. An outside classifieds advertisement carries no seller kind and no owner. */
+function listJson(store: DevStore, ad: DevAd): Json {
+  const owner = ownerBlock(store, ad);
+  return {
+    id: ad.id,
+    title: ad.title,
+    area: ad.area,
+    media: fileJson(ad.media[0]),
+    status: ad.status,
+    province: ad.province,
+    city: ad.city,
+    sale_price: ad.sale_price,
+    deposit_price: ad.deposit_price,
+    rent_price: ad.rent_price,
+    number_of_rooms: ad.number_of_rooms,
+    seller_type: ad.owner?.kind ?? null,
+    owner_info: owner && { name: owner.name, avatar: owner.avatar },
+    category: shortCategory(ad),
+    sub_category: shortSubCategory(ad),
+    max_capicity: ad.max_capicity,
+    normal_days_price: ad.normal_days_price,
+    is_applicant: ad.is_applicant,
+    reasons: (ad.reasons ?? []).map((r) => ({ ...r, adId: ad.id })),
+    tag: ad.tag,
+    created_at: ad.created_at,
+  };
+}
+
+function detailJson(store: DevStore, ad: DevAd): Json {
+  const owner = ownerBlock(store, ad);
+  return {
+    id: ad.id,
+    title: ad.title,
+    description: ad.description,
+    tracking_code: ad.tracking_code,
+    seller_type: ad.owner?.kind ?? 'individual',
+    year_built: ad.year_built,
+    status: ad.status,
+    area: ad.area,
+    latitude: ad.latitude,
+    longitude: ad.longitude,
+    city: ad.city,
+    province: ad.province,
+    sale_price: ad.sale_price,
+    deposit_price: ad.deposit_price,
+    rent_price: ad.rent_price,
+    number_of_rooms: ad.number_of_rooms,
+    created_at: ad.created_at,
+    price_status: ad.price_status,
+    price_rating: ad.price_rating,
+    items: ad.items,
+    media: ad.media.map(fileJson),
+    agent_valuation_request: ad.agent_valuation_request,
+    owner_id: ownerIdOf(store, ad),
+    // the phone is shown only where the advertiser allows it
+    owner_info: owner && { ...owner, phone: ad.display_contact ? owner.phone : '' },
+    category: shortCategory(ad),
+    sub_category: shortSubCategory(ad),
+    max_capicity: ad.max_capicity,
+    size: ad.size,
+    normal_days_price: ad.normal_days_price,
+    weekend_price: ad.weekend_price,
+    special_days_price: ad.special_days_price,
+    cost_per_additional_person: ad.cost_per_additional_person,
+    extra_people: ad.extra_people,
+    is_applicant: ad.is_applicant,
+    display_contact: ad.display_contact,
+    tag: ad.tag,
+    created_time: ad.created_at,
+    is_active_chat: ad.is_active_chat,
+    estimated_price: false,
+    report_suspicious_behavior: false,
+    expired_at: ad.expired_at,
+  };
+}
+
+// ---- list queries ----
+
+function text(q: Json, key: string): string {
+  const v = q[key];
+  return typeof v === 'string' ? v.trim() : Array.isArray(v) ? String(v[0] ?? '').trim() : '';
+}
+
+/** A whole number, null when absent (a bare key or empty), NaN when malformed. */
+function int(q: Json, key: string): number | null {
+  const t = text(q, key);
+  if (t === '') return null;
+  return /^-?\d{1,9}$/.test(t) ? parseInt(t, 10) : NaN;
+}
+
+const priceOf = (ad: DevAd) => {
+  const t = ad.sale_price !== '0' ? ad.sale_price : (ad.deposit_price ?? ad.normal_days_price);
+  return Number(t ?? '0');
+};
+
+function sortAds(ads: DevAd[], sort: string): DevAd[] {
+  const byTime = (a: DevAd, b: DevAd) => a.created_at.localeCompare(b.created_at) || a.id - b.id;
+  // a price by agreement (-1) goes last either way
+  const price = (a: DevAd, high: boolean) => (priceOf(a) < 0 ? (high ? -Infinity : Infinity) : priceOf(a));
+  const sorted = [...ads];
+  if (sort === 'oldest') sorted.sort(byTime);
+  else if (sort === 'cheapest') sorted.sort((a, b) => price(a, false) - price(b, false) || byTime(b, a));
+  else if (sort === 'most_expensive') sorted.sort((a, b) => price(b, true) - price(a, true) || byTime(b, a));
+  else sorted.sort((a, b) => byTime(b, a));
+  return sorted;
+}
+
+function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  const q = (request.query ?? {}) as Json;
+  const tag = text(q, 'tag');
+  const status = text(q, 'status') || 'approved';
+  const sort = text(q, 'sort') || 'newest';
+  const type = text(q, 'type') || 'all';
+  const page = int(q, 'page') ?? 1;
+  const perPage = int(q, 'per_page') ?? 10;
+  const [provinceId, cityId, agentId, advisorId] = ['province_id', 'city_id', 'agent_id', 'advisor_id'].map(
+    (k) => int(q, k),
+  );
+  if (
+    !(LIST_TAGS as readonly string[]).includes(tag) ||
+    (status !== 'all' && !STATUSES.includes(status)) ||
+    !SORTS.includes(sort) ||
+    (type !== 'all' && !KINDS.includes(type)) ||
+    [page, perPage, provinceId, cityId, agentId, advisorId].some((n) => Number.isNaN(n)) ||
+    page < 1 ||
+    perPage < 1 ||
+    perPage > 50 ||
+    (tag === 'real_estate_agent' && agentId === null) ||
+    (tag === 'advisor' && advisorId === null)
+  ) {
+    return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  }
+
+  let ads = stateOf(store).ads;
+  if (tag === 'me') ads = ads.filter((a) => a.owner?.kind === 'individual' && a.owner.ref === user.mobile);
+  else if (tag === 'individual') ads = ads.filter((a) => a.owner?.kind === 'individual');
+  else if (tag === 'real_estate_agent')
+    ads = ads.filter((a) => a.owner?.kind === 'real_estate_agent' && a.owner.ref === agentId);
+  else if (tag === 'advisor')
+    ads = ads.filter((a) => a.owner?.kind === 'advisor' && a.owner.ref === advisorId);
+
+  // beyond the published ones: only the caller's own, or an operator's queue of his provinces
+  if (status !== 'approved') {
+    const allowed =
+      tag === 'me' ||
+      (tag === 'individual' &&
+        status === 'pending' &&
+        provinceId !== null &&
+        Boolean(operatorOf(store, user.id)?.provinces.includes(provinceId))) ||
+      ((tag === 'real_estate_agent' || tag === 'advisor') &&
+        ownsLister(store, user, tag, (tag === 'advisor' ? advisorId : agentId)!));
+    if (!allowed) return refuse(reply, 403, 'دسترسی به این آگهیها ندارید');
+  }
+  if (status !== 'all') ads = ads.filter((a) => a.status === status);
+  const categoryId = text(q, 'category_id');
+  const subCategoryId = text(q, 'sub_category_id');
+  const keyword = text(q, 'keyword');
+  ads = ads.filter(
+    (a) =>
+      (provinceId === null || a.province.id === provinceId) &&
+      (cityId === null || a.city.id === cityId) &&
+      (type === 'all' || categoryOf(a).type === type) &&
+      (!categoryId || a.category_id === categoryId) &&
+      (!subCategoryId || a.sub_category_id === subCategoryId) &&
+      (!keyword || a.title.includes(keyword) || a.description.includes(keyword)),
+  );
+  const sorted = sortAds(ads, sort);
+  const totalPage = Math.max(1, Math.ceil(sorted.length / perPage));
+  return ok({
+    data: sorted.slice((page - 1) * perPage, page * perPage).map((a) => listJson(store, a)),
+    metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+  });
+}
+
+/** Whether the caller may see every status of an agency's or an expert's list. */
+function ownsLister(
+  store: DevStore,
+  user: DevUser,
+  tag: 'real_estate_agent' | 'advisor',
+  id: number,
+): boolean {
+  const agency = ownedAgencyOf(store, user.id);
+  const expert = expertOf(store, user.id);
+  if (tag === 'real_estate_agent') return agency === id || expert?.agentId === id;
+  return expert?.id === id || (agency !== null && rolesOf(store).experts.get(id)?.agentId === agency);
+}
+
+function related(store: DevStore, ad: DevAd): Json[] {
+  return stateOf(store)
+    .ads.filter(
+      (a) =>
+        a.id !== ad.id &&
+        a.status === 'approved' &&
+        a.category_id === ad.category_id &&
+        a.city.id === ad.city.id,
+    )
+    .slice(0, 6)
+    .map((a) => listJson(store, a));
+}
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+
+  api.get('/app/real-estate-ads', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return listAds(store, user, request, reply);
+  });
+
+  api.get('/app/real-estate-ads/details', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = (request.query ?? {}) as Json;
+    const tag = text(q, 'tag');
+    const itemId = int(q, 'item_id');
+    const code = text(q, 'tracking_code');
+    if ((tag !== 'zandoro' && tag !== 'divar') || Number.isNaN(itemId) || (itemId === null && !code)) {
+      return refuse(reply, 422, 'شناسه آگهی معتبر نیست');
+    }
+    const ad = stateOf(store).ads.find(
+      (a) => a.tag === tag && (itemId !== null ? a.id === itemId : a.tracking_code === code),
+    );
+    if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
+    if (!maySee(store, user, ad)) return refuse(reply, 403, 'دسترسی به این آگهی ندارید');
+    return ok({
+      details: detailJson(store, ad),
+      related: related(store, ad),
+      warnings: { ...rolesFixture.warning },
+    });
+  });
+
+  api.get('/app/real-estate-ads/categories/list', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok(categoriesFixture);
+  });
+
+  const reasonLists: [string, keyof typeof reasonsFixture][] = [
+    ['/app/real-estate-ads/reasons/list', 'rejecting'],
+    ['/app/real-estate-ads/reasons/deleted', 'deleting'],
+    ['/app/real-estate-ads/reasons/suspicious-behavior', 'suspicious'],
+  ];
+  for (const [path, list] of reasonLists) {
+    api.get(path, async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      return ok(reasonsFixture[list]);
+    });
+  }
+
+  api.get('/app/real-estate-ads/media/:name', async (request, reply) => {
+    const name = String((request.params as { name?: string }).name ?? '');
+    // only the seeded names: nothing from the request reaches a path
+    const m = /^ad-(\d{4})-(\d)\.svg$/.exec(name);
+    const seeded = m && stateOf(store).ads.some((a) => a.media.some((f) => f.picture === name));
+    const svg = seeded
+      ? adPicture(Number(m[1]), Number(m[2]))
+      : Object.hasOwn(fieldIcons, name)
+        ? fieldIcons[name]
+        : undefined;
+    if (!svg) return refuse(reply, 404, 'پیدا نشد');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  });
+}
+
+export const realEstateAdsModule: DevModule = {
+  name: 'realestate-ads',
+  register(ctx) {
+    seedRealEstateRoles(ctx.store);
+    registerRoutes(ctx);
+  },
+};

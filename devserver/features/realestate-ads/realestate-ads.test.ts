@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../../server';
+
+describe('devserver real-estate listings', () => {
+  let server: DevServer;
+  const get = (url: string, mobile: string | null = '09120000001') =>
+    server.app.inject({
+      method: 'GET',
+      url: `/api/v2${url}`,
+      headers: mobile ? { authorization: `Bearer ${server.store.userByMobile(mobile)!.token}` } : {},
+    });
+
+  beforeAll(async () => {
+    server = await createDevServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['09120000001', ['client'], { estate_agent_info: null, advisor_info: null, operator: null }],
+    ['09130000001', ['client', 'estate_agent'], { estate_agent_info: { id: 102, name: 'مشاور املاک ساحل' } }],
+    [
+      '09130000002',
+      ['client', 'advisor'],
+      {
+        advisor_info: {
+          id: 77,
+          agent_info: { id: 102 },
+          permissions: ['answer_messages', 'answer_calls', 'create_edit_advertisement'],
+        },
+      },
+    ],
+    [
+      '09130000003',
+      ['client', 'operator_estate_agent'],
+      { operator: { real_estate_agent: { provinces: [14] } } },
+    ],
+  ])('the home answer of %s carries its real-estate roles', async (mobile, roles, records) => {
+    const data = (await get('/app/home-page', mobile)).json().data;
+    expect(data.roles).toEqual(roles);
+    expect(data).toMatchObject(records);
+  });
+
+  it('the seeded expert changes his own comment visibility', async () => {
+    const token = server.store.userByMobile('09130000002')!.token;
+    const r = await server.app.inject({
+      method: 'POST',
+      url: '/api/v2/app/real-estate-agents-advisors/settings',
+      payload: { advisor_id: '77', comment_visibility: false },
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(r.statusCode).toBe(200);
+    expect((await get('/app/home-page', '09130000002')).json().data.advisor_info.comment_visibility).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['/app/real-estate-ads?tag=all&status=approved', null, 401],
+    ['/app/real-estate-ads?tag=search&status=approved&sort=newest', '09120000001', 422],
+    ['/app/real-estate-ads?tag=all&status=approved&sort=random', '09120000001', 422],
+    ['/app/real-estate-ads?tag=real_estate_agent&agent_id&status=approved&sort=newest', '09120000001', 422],
+    ['/app/real-estate-ads/details?item_id=1001', '09120000001', 422],
+    ['/app/real-estate-ads/details?item_id=1001&tag=divar', '09120000001', 404],
+    ['/app/real-estate-ads/details?item_id=1001&tag=zandoro', '09120000001', 200],
+    ['/app/real-estate-ads/media/ad-1001-0.svg', null, 200],
+    ['/app/real-estate-ads/media/icon-parking.svg', null, 200],
+    ['/app/real-estate-ads/media/ad-1001-9.svg', null, 404],
+    ['/app/real-estate-ads/media/..%2Fads.json', null, 404],
+  ])('%s answers %i', async (url, mobile, status) => {
+    expect((await get(url, mobile)).statusCode).toBe(status);
+  });
+
+  it('sorts by price with prices by agreement last, and pages with the bare keys', async () => {
+    const url = (sort: string) =>
+      `/app/real-estate-ads?category_id&sub_category_id&agent_id&advisor_id&province_id&city_id&keyword&tag=all&status=approved&sort=${sort}&page=1&per_page=50&type=sale`;
+    const cheapest = (await get(url('cheapest')))
+      .json()
+      .data.data.map((a: { sale_price: string }) => Number(a.sale_price));
+    const dearest = (await get(url('most_expensive')))
+      .json()
+      .data.data.map((a: { sale_price: string }) => Number(a.sale_price));
+    expect(cheapest.at(-1)).toBe(-1);
+    expect(dearest.at(-1)).toBe(-1);
+    expect(cheapest.slice(0, -1)).toEqual([...cheapest.slice(0, -1)].sort((a: number, b: number) => a - b));
+    expect(dearest.slice(0, -1)).toEqual([...cheapest.slice(0, -1)].reverse());
+  });
+});
