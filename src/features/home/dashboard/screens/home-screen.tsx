@@ -33,7 +33,7 @@ function EmptyView({ text }: { text: string }) {
 const EmptyHomeScreen = observer(function EmptyHomeScreen({ controller }: { controller: HomeController }) {
   return (
     <div className={styles.emptyHome} data-testid="empty-home">
-      {controller.isLoading ? <div className={styles.linear} role="progressbar" /> : null}
+      {controller.isLoading ? <div className={styles.linear} role="progressbar" aria-label="در حال بارگذاری" /> : null}
       <div className={styles.provinceRow}>
         <ProvinceSelector />
       </div>

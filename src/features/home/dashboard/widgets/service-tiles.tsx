@@ -97,10 +97,9 @@ export function ServiceItem({
   onInactive: () => void;
 }) {
   return (
+    // the tile takes taps anywhere; its title is the control that keys and readers reach, beside the pin
     <div
       className={service.isActive ? styles.gridTile : styles.gridTileInactive}
-      role="button"
-      tabIndex={0}
       data-testid="service-item"
       onClick={() => {
         void sendAnalyticsEvent('tap-on-service-X-event', service.title);
@@ -119,7 +118,9 @@ export function ServiceItem({
         )}
       </div>
       <ServiceIcon id={service.id} size={44} inactive={!service.isActive} />
-      <span className={styles.serviceTitle}>{service.title}</span>
+      <button type="button" className={styles.tileOpen}>
+        <span className={styles.serviceTitle}>{service.title}</span>
+      </button>
     </div>
   );
 }
@@ -153,7 +154,7 @@ export function SelectableServiceItem({ service, onTap }: { service: { id: numbe
           onTap();
         }}
       >
-        <AppCheckBox value={service.isSelected} onTap={() => {}} />
+        <AppCheckBox value={service.isSelected} onTap={() => {}} decorative />
       </span>
     </div>
   );
