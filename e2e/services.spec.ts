@@ -57,6 +57,23 @@ test('the rates screen shows eight of each list, the change lines and the full l
   await expect(rates.getByTestId('rate-card')).toHaveCount(24);
 });
 
+test("the browser's back leaves the rates' see-all view first, as the app bar's back does", async ({ page }) => {
+  const rates = await openFromServicesTab(page, 'نرخ طلا و سکه', '/currency-rate');
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  await rates.getByRole('button', { name: 'بازار سکه' }).click();
+  await expect(rates.getByTestId('rates-see-all')).toBeVisible();
+  await page.goBack();
+  await expect(rates.getByTestId('rates-see-all')).toHaveCount(0);
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  // in and out again: the app bar's back and then the browser's take the same two steps
+  await rates.getByRole('button', { name: 'بازار ارز' }).click();
+  await rates.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  await page.goBack();
+  await expect(routePage(page, '/main')).toBeVisible();
+  await expect(page.locator('section[data-route="/currency-rate"]')).toHaveCount(0);
+});
+
 test('the commission calculator computes a sale and a rent', async ({ page }) => {
   const screen = await openFromServicesTab(page, 'محاسبه کمیسیون مشاور', '/commission');
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();

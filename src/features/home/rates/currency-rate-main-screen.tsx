@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { navigation } from '@/core/navigation';
+import { useInnerStep } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { PrimaryIconButton, SeeAllButton, Icon } from '@/ui/buttons';
+import { PrimaryIconButton, SeeAllButton, Icon, backAction } from '@/ui/buttons';
 import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
@@ -127,11 +127,9 @@ export default function CurrencyRateMainScreen() {
   const [c] = useState(() => registry.find(CurrencyRateController));
   // the see-all page opens below the same app bar, like a page of a nested navigator
   const [seeAll, setSeeAll] = useState<number | null>(null);
-  const back = () => {
-    if (seeAll !== null) setSeeAll(null);
-    else if (navigation.pages.length > 1) navigation.back();
-    else void navigation.replace('/main');
-  };
+  // every back (this app bar's, the browser's, Android's) leaves the see-all page first
+  useInnerStep(seeAll !== null, () => setSeeAll(null));
+  const back = () => backAction();
   return (
     <div className={styles.screen}>
       <PageAppBar
