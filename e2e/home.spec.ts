@@ -199,3 +199,47 @@ test('on a first sign-in the home coach marks wait until the province sheet is c
   await expect(page.getByText('پروفایل کاربری', { exact: true })).toBeVisible();
   await expectAccessible(page);
 });
+
+test("the system back on the customise screen ends its coach marks and leaves the home free", async ({ page, devserver }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+  });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  const main = routePage(page, '/main');
+  const marks = page.locator('.driver-popover');
+  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  await expect(marks.getByText('صفحه خانه را شخصی سازی کنید!')).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(main).toBeVisible();
+  await expect(marks).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'بیخیال راهنما' })).toHaveCount(0);
+  // nothing covers the home: its own buttons take taps again, and the marks, never finished, are still due
+  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  await expect(routePage(page, '/customize-dashboard')).toBeVisible();
+  await expect(marks.getByText('صفحه خانه را شخصی سازی کنید!')).toBeVisible();
+});
+
+test('a forced update that opens with the first-run province sheet is not covered by the home coach marks', async ({ page, devserver }) => {
+  await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
+  expect((await page.request.post('/api/v2/dev/update-offer', { data: { offer: 'forced' } })).status()).toBe(200);
+  await signIn(page, devserver, '09351230002', { name: 'سارا', surname: 'کریمی' });
+  const province = page.locator('[data-overlay="province-sheet"]');
+  const update = page.locator('[data-overlay="app-force-update"]');
+  await expect(province.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  await expect(update).toHaveCount(1);
+  await province.getByRole('option', { name: 'هرمزگان' }).click();
+  await province.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await province.getByRole('option', { name: 'بندرعباس' }).click();
+  await province.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(province).toHaveCount(0);
+  await expect(update.getByText('جهت ادامه، لطفا اپلیکیشن را بهروز نمایید...')).toBeVisible();
+  await expectAccessible(page);
+  // the sheet's button takes the tap: no shadow of coach marks lies over it
+  const popup = page.waitForEvent('popup');
+  await update.getByRole('button', { name: 'بهروزرسانی' }).click({ timeout: 5000 });
+  await popup;
+  await expect(page.getByText('پروفایل کاربری', { exact: true })).toHaveCount(0);
+});
