@@ -1,7 +1,8 @@
+import type { Route } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
+import { KNOWN_MOBILE, routePage, signIn, signInFast } from './helpers/session';
 
 test.use({
   launchOptions: {
@@ -129,4 +130,36 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await invite.getByRole('tab', { name: 'دعوتهای موفق' }).click();
   await expect(invite.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a name saved offline is sent by the no-connection sheet, and the form then closes as after a first-try success', async ({
+  page,
+  devserver,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+  await signInFast(page, devserver);
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  const profile = routePage(page, '/profile');
+  await profile.getByRole('button', { name: 'اطلاعات حساب کاربری' }).click();
+  const edit = routePage(page, '/edit-profile');
+  await edit.getByLabel('نام', { exact: true }).fill('مریم');
+
+  const offline = (route: Route) => (route.request().method() === 'PATCH' ? route.abort('connectionrefused') : route.fallback());
+  await page.route('**/api/v2/client/profile', offline);
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  const sheet = page.getByTestId('no-connection-sheet');
+  await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.unroute('**/api/v2/client/profile', offline);
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(edit).toHaveCount(0);
+  await expect(profile.getByTestId('profile-full-name')).toHaveText('مریم محمدی');
+  expect(devserver.store.userByMobile(KNOWN_MOBILE)!.firstName).toBe('مریم');
 });

@@ -137,6 +137,22 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await expect(idea).toHaveCount(0);
 });
 
+test('an idea sent offline goes out from the no-connection sheet, and its form then closes', async ({ page }) => {
+  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  await info.getByRole('button', { name: /ارسال ایده/ }).click();
+  const idea = routePage(page, '/inactive-service-idea');
+  await idea.getByPlaceholder('اینجا بنویسید...').fill('امکان مقایسه قیمت اضافه شود');
+  await page.route('**/api/v2/app/reports/bug', (route) => route.abort('connectionrefused'));
+  await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
+  const sheet = page.getByTestId('no-connection-sheet');
+  await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
+  await page.unroute('**/api/v2/app/reports/bug');
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await expect(idea).toHaveCount(0);
+  await expect(info).toBeVisible();
+});
+
 test('a comment without spaces wraps inside its column and leaves the like button clear', async ({ page }) => {
   const text = 'https://example.com/' + 'a'.repeat(120);
   const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
