@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { KNOWN_MOBILE, routePage, signIn, signInFast } from './helpers/session';
+import { KNOWN_MOBILE, routePage, settleHome, signIn, signInFast } from './helpers/session';
 
 test.use({
   launchOptions: {
@@ -136,11 +136,7 @@ test('a name saved offline is sent by the no-connection sheet, and the form then
   page,
   devserver,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-  });
+  await settleHome(page);
   await signInFast(page, devserver);
   await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
   const profile = routePage(page, '/profile');

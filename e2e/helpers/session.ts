@@ -11,6 +11,15 @@ export const SIGN_IN_CODE = '1234';
 /** The visible page of a route. */
 export const routePage = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
 
+/** A chosen region and a seen home tutorial: nothing of the home's own covers the screen a test opens. */
+export async function settleHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+}
+
 /** Skips the first-run introduction: a later start without a token opens "/phone-number". */
 export async function skipIntroduction(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
+import { CardLabelButton } from '@/ui/buttons/card-label-button';
 import { BookmarkWidget } from '@/ui/display/bookmark-widget';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
@@ -43,9 +44,9 @@ export const RealEstateAgentItem = observer(function RealEstateAgentItem({ agent
       </div>
       {/* the card takes taps anywhere; the name is the control that keys and readers reach, beside the mark and the rating */}
       <AppCircleAvatar url={agent.avatar} radius={16} />
-      <button type="button" className={styles.nameButton}>
+      <CardLabelButton>
         <span className={styles.name}>{agent.name}</span>
-      </button>
+      </CardLabelButton>
       <span className={styles.ads} data-testid="ads-count">
         <TrendIcon />
         {adCountLabel(agent.numberOfAds)}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { Tag } from '@/ui/display/labels';
 import { AddTextButton } from '@/ui/buttons/icon-buttons';
-import { AppCheckBox } from '@/ui/buttons';
+import { AppCheckBox, CardLabelButton } from '@/ui/buttons';
 import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
 import type { HomeController } from '../controllers/home-controller';
 import type { ServiceModel } from '../records/service-model';
@@ -118,9 +118,9 @@ export function ServiceItem({
         )}
       </div>
       <ServiceIcon id={service.id} size={44} inactive={!service.isActive} />
-      <button type="button" className={styles.tileOpen}>
+      <CardLabelButton>
         <span className={styles.serviceTitle}>{service.title}</span>
-      </button>
+      </CardLabelButton>
     </div>
   );
 }
