@@ -106,6 +106,7 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await sheet.getByRole('button', { name: 'دریافت جایزه' }).click();
   await expect(sheet).toHaveAttribute('data-step', 'received');
   await expect(sheet.getByTestId('award-coupon')).toHaveAttribute('placeholder', /^ZND-[0-9A-F]{8}$/);
+  await expectAccessible(page);
   await expect(score.getByTestId('score-pill')).toContainText('120');
   await expectAccessible(page);
   await sheet.getByRole('button', { name: 'بستن' }).last().click();
