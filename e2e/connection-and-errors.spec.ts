@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { errorReports } from '../devserver/features/errors';
+import { expectAccessible } from './helpers/axe';
 
 test('a lost connection parks the call behind the no-connection sheet; retry completes it', async ({
   page,
@@ -12,6 +13,7 @@ test('a lost connection parks the call behind the no-connection sheet; retry com
   await expect(
     sheet.getByText('لطفا از وصل بودن اتصال اینترنت خود مطمئن شده و دوباره امتحان کنید'),
   ).toBeVisible();
+  await expectAccessible(page);
   // only its button closes it
   await page.keyboard.press('Escape');
   await page.mouse.click(195, 40);

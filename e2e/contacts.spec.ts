@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
 import { routePage, signIn } from './helpers/session';
 
 const openRoute = (name: string) =>
@@ -34,6 +35,7 @@ test('the contact sync runs after sign-in and the registered contacts come first
   const picker = routePage(page, '/messenger-contact-list');
   const rows = picker.getByTestId('contact-row');
   await expect(rows).toHaveCount(9);
+  await expectAccessible(page);
   // registered first (Latin before Persian by code unit), then the rest by name; a blank name shows the number
   await expect(rows.locator('p:first-child')).toHaveText([
     'Sara Karimi',
@@ -66,4 +68,5 @@ test('the contact sync runs after sign-in and the registered contacts come first
   await picker.getByLabel('جستجو').fill('علی');
   await expect(rows).toHaveCount(1);
   await expect(rows.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
 });

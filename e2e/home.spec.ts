@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
 
 const sections = ['نمایش اسلایدر تصاویر', 'نمایش بخش منتخب خدمات', 'نمایش بنر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب'];
@@ -43,6 +44,8 @@ function storedPin(page: Page, id: number): Promise<boolean | null> {
 async function showSections(page: Page, visible: readonly string[]) {
   await routePage(page, '/main').getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
   const screen = routePage(page, '/customize-dashboard');
+  await expect(screen.getByTestId('personalization-row').first()).toBeVisible();
+  await expectAccessible(page);
   for (const title of sections) {
     const row = screen.getByTestId('personalization-row').filter({ hasText: title });
     const toggle = row.getByRole('switch');
@@ -57,6 +60,7 @@ test('after sign-in the home tab shows the slider, pinned services, banner and l
   await signIn(page, devserver, KNOWN_MOBILE);
   const main = routePage(page, '/main');
   await expect(main.getByTestId('empty-home')).toBeVisible();
+  await expectAccessible(page);
   await showSections(page, sections);
   await page.reload();
   await expect(main.getByTestId('home-slider')).toBeVisible();
@@ -69,6 +73,7 @@ test('after sign-in the home tab shows the slider, pinned services, banner and l
   await expect(latest.getByTestId('real-estate-agent-item')).toHaveCount(3);
   await expect(latest.locator('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
   await expect(latest.getByText('املاک آفتاب')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a first sign-in without a province opens the province sheet, which stays until a city is chosen', async ({ page, devserver }) => {
@@ -76,11 +81,14 @@ test('a first sign-in without a province opens the province sheet, which stays u
   await signIn(page, devserver, '09351230000', { name: 'سارا', surname: 'کریمی' });
   const sheet = page.locator('[data-overlay="province-sheet"]');
   await expect(sheet.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  await expectAccessible(page);
   await page.keyboard.press('Escape');
   await page.goBack().catch(() => {});
   await expect(sheet).toBeVisible();
   await sheet.getByRole('option', { name: 'هرمزگان' }).click();
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(sheet.getByRole('option', { name: 'بندرعباس' })).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('option', { name: 'بندرعباس' }).click();
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await expect(sheet).toHaveCount(0);
@@ -100,6 +108,8 @@ test('the services tab pins a tile that then shows on the home', async ({ page, 
   await main.getByRole('navigation').getByRole('button', { name: 'خدمات' }).click();
   const services = main.getByTestId('services-screen');
   await expect(services).toBeVisible();
+  await expect(services.getByRole('button', { name: 'سنجاق وبینار', exact: true })).toBeVisible();
+  await expectAccessible(page);
   const pin = services.getByRole('button', { name: 'سنجاق وبینار', exact: true });
   await expect(pin).toHaveAttribute('aria-pressed', 'false');
   await pin.click();
@@ -126,6 +136,7 @@ test('customising hides a section, and a new order survives a reload', async ({ 
   await screen.getByRole('tab', { name: 'ترتیب نمایش' }).click();
   const first = screen.getByTestId('sort-card').first();
   await expect(first).toHaveText(/اسلایدر/);
+  await expectAccessible(page);
   await first.focus();
   const live = page.locator('[id^=DndLiveRegion]');
   await page.keyboard.press('Space');
@@ -152,6 +163,7 @@ test('the messenger tab shows the unread badge of the home answer', async ({ pag
   await expect(dot).toHaveAttribute('data-count', '3');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   await expect(main.getByTestId('messenger-unread')).toContainText('3');
+  await expectAccessible(page);
   await expect(dot).toBeVisible();
 });
 
@@ -168,6 +180,7 @@ test('a failed or unreadable home load shows the retry message and keeps the hom
     await expect(page.getByText('دقایقی بعد مجددا تلاش کنید.')).toBeVisible();
     await expect(main.getByTestId('empty-home')).toBeVisible();
     await expect(main.getByRole('progressbar')).toHaveCount(0);
+    await expectAccessible(page);
     await page.unroute('**/api/v2/app/home-page*');
   }
 });
@@ -184,4 +197,49 @@ test('on a first sign-in the home coach marks wait until the province sheet is c
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('پروفایل کاربری', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("the system back on the customise screen ends its coach marks and leaves the home free", async ({ page, devserver }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+  });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  const main = routePage(page, '/main');
+  const marks = page.locator('.driver-popover');
+  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  await expect(marks.getByText('صفحه خانه را شخصی سازی کنید!')).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(main).toBeVisible();
+  await expect(marks).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'بیخیال راهنما' })).toHaveCount(0);
+  // nothing covers the home: its own buttons take taps again, and the marks, never finished, are still due
+  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  await expect(routePage(page, '/customize-dashboard')).toBeVisible();
+  await expect(marks.getByText('صفحه خانه را شخصی سازی کنید!')).toBeVisible();
+});
+
+test('a forced update that opens with the first-run province sheet is not covered by the home coach marks', async ({ page, devserver }) => {
+  await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
+  expect((await page.request.post('/api/v2/dev/update-offer', { data: { offer: 'forced' } })).status()).toBe(200);
+  await signIn(page, devserver, '09351230002', { name: 'سارا', surname: 'کریمی' });
+  const province = page.locator('[data-overlay="province-sheet"]');
+  const update = page.locator('[data-overlay="app-force-update"]');
+  await expect(province.getByText('لطفا استان مورد نظرتان را انتخاب فرمایید')).toBeVisible();
+  await expect(update).toHaveCount(1);
+  await province.getByRole('option', { name: 'هرمزگان' }).click();
+  await province.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await province.getByRole('option', { name: 'بندرعباس' }).click();
+  await province.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(province).toHaveCount(0);
+  await expect(update.getByText('جهت ادامه، لطفا اپلیکیشن را بهروز نمایید...')).toBeVisible();
+  await expectAccessible(page);
+  // the sheet's button takes the tap: no shadow of coach marks lies over it
+  const popup = page.waitForEvent('popup');
+  await update.getByRole('button', { name: 'بهروزرسانی' }).click({ timeout: 5000 });
+  await popup;
+  await expect(page.getByText('پروفایل کاربری', { exact: true })).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { test, expect } from '@playwright/test';
+import { expectAccessible } from './helpers/axe';
 
 const root = resolve(import.meta.dirname, '..');
 const page = '/src/ui/gallery/kit.html';
@@ -60,6 +61,7 @@ test('the kit gallery draws every piece inside a phone-wide screen', async ({ pa
   await expect(tab.getByText('42.5%').first()).toBeVisible();
   await expect(tab.getByText('یک میلیون و دویست و پنجاه هزار')).toBeVisible();
   await expect(tab.locator('[data-kind="svg"]').first()).toBeAttached();
+  await expectAccessible(tab);
 
   const overflow = await tab.evaluate(() => {
     const width = document.documentElement.clientWidth;
@@ -81,6 +83,7 @@ test('the kit gallery draws every piece inside a phone-wide screen', async ({ pa
   await tab.getByRole('button', { name: 'خدمات', exact: true }).click();
   const grid = tab.getByRole('group', { name: 'خدمات' });
   await expect(grid.getByRole('button')).toHaveCount(6);
+  await expectAccessible(tab);
   const cells = await grid.evaluate((el) =>
     [...el.children].map((c) => {
       const r = c.getBoundingClientRect();
@@ -120,6 +123,7 @@ test('the gallery opens the compulsory province sheet: it stays open until a cit
   await expect(sheet.getByRole('option', { name: 'هرمزگان' })).toHaveAttribute('aria-selected', 'true');
   const box = await sheet.boundingBox();
   expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.7));
+  await expectAccessible(tab);
 
   // neither Escape nor a tap outside closes it (this page has no history of its own to go back in)
   await tab.keyboard.press('Escape');

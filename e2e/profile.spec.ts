@@ -1,6 +1,8 @@
+import type { Route } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
-import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
+import { KNOWN_MOBILE, routePage, settleHome, signIn, signInFast } from './helpers/session';
 
 test.use({
   launchOptions: {
@@ -39,10 +41,13 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
   const profile = routePage(page, '/profile');
   await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
+  await expectAccessible(page);
 
   // the name
   await profile.getByRole('button', { name: 'اطلاعات حساب کاربری' }).click();
   const edit = routePage(page, '/edit-profile');
+  await expect(edit.getByLabel('نام', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await edit.getByLabel('نام', { exact: true }).fill('مریم');
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(profile.getByTestId('profile-full-name')).toHaveText('مریم محمدی');
@@ -50,9 +55,13 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
 
   // the avatar, through the gallery and the cropper
   await profile.getByTestId('profile-avatar').getByRole('button').click();
+  await expect(page.getByTestId('image-uploader-sheet').getByText('گالری')).toBeVisible();
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
   await expect(page.getByTestId('snackbar-success')).toContainText('بروزرسانی آواتار با موفقیت انجام شد');
   expect(String(user.avatar)).toMatch(/\/api\/v2\/app\/uploader\/files\/.+\/avatar-\d+\.png$/);
@@ -62,6 +71,8 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   // a bug report with a recorded voice note
   await profile.getByRole('button', { name: 'گزارش ایراد، ثبت نظر و ایده' }).click();
   const report = routePage(page, '/report-bug');
+  await expect(report.getByLabel('شرح')).toBeVisible();
+  await expectAccessible(page);
   await report.getByLabel('شرح').fill('  صفحه امتیازات کند باز می‌شود  ');
   const record = report.getByTestId('record-button');
   const box = (await record.boundingBox())!;
@@ -71,6 +82,7 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await page.waitForTimeout(1200);
   await page.mouse.up();
   await expect(report.getByTestId('recorded-voice')).toBeVisible();
+  await expectAccessible(page);
   await report.getByRole('button', { name: 'ثبت و ارسال' }).click();
   await expect(profile).toBeVisible();
   const reports = devserver.store.slice<{ reports: ReceivedReport[] }>('profile', () => ({ reports: [] })).reports;
@@ -85,13 +97,18 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   const score = routePage(page, '/score');
   await expect(score.getByTestId('mission-item').first()).toBeVisible();
   await expect(score.getByTestId('score-pill')).toContainText('170');
+  await expectAccessible(page);
   await score.getByRole('tab', { name: 'لیست جوایز' }).click();
   await score.getByTestId('award-card').filter({ hasText: 'کد تخفیف ۱۰ درصدی' }).click();
   const sheet = page.getByTestId('award-sheet');
+  await expect(sheet.getByRole('button', { name: 'دریافت جایزه' })).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'دریافت جایزه' }).click();
   await expect(sheet).toHaveAttribute('data-step', 'received');
   await expect(sheet.getByTestId('award-coupon')).toHaveAttribute('placeholder', /^ZND-[0-9A-F]{8}$/);
+  await expectAccessible(page);
   await expect(score.getByTestId('score-pill')).toContainText('120');
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'بستن' }).last().click();
   await expect(sheet).toBeHidden();
   await expect(score).toBeVisible();
@@ -110,6 +127,36 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await profile.getByRole('button', { name: 'دعوت از دوستان (کد معرف)' }).click();
   const invite = routePage(page, '/invite-friends');
   await expect(invite.getByRole('button', { name: 'اشتراکگذاری' })).toBeVisible();
+  await expectAccessible(page);
   await invite.getByRole('tab', { name: 'دعوتهای موفق' }).click();
   await expect(invite.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a name saved offline is sent by the no-connection sheet, and the form then closes as after a first-try success', async ({
+  page,
+  devserver,
+}) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  const profile = routePage(page, '/profile');
+  await profile.getByRole('button', { name: 'اطلاعات حساب کاربری' }).click();
+  const edit = routePage(page, '/edit-profile');
+  await edit.getByLabel('نام', { exact: true }).fill('مریم');
+
+  const offline = (route: Route) => (route.request().method() === 'PATCH' ? route.abort('connectionrefused') : route.fallback());
+  await page.route('**/api/v2/client/profile', offline);
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  const sheet = page.getByTestId('no-connection-sheet');
+  await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.unroute('**/api/v2/client/profile', offline);
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(edit).toHaveCount(0);
+  await expect(profile.getByTestId('profile-full-name')).toHaveText('مریم محمدی');
+  expect(devserver.store.userByMobile(KNOWN_MOBILE)!.firstName).toBe('مریم');
 });

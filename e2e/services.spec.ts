@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 
 /** Opens a route the way a tile would (the services tab reaches these screens). */
@@ -18,6 +19,8 @@ async function open(page: Page, route: string, argument?: unknown) {
 async function openFromServicesTab(page: Page, title: string, route: string) {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await expect(main.getByTestId('services-screen').getByTestId('service-item').first()).toBeVisible();
+  await expectAccessible(page);
   await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: title }).click();
   await expect(routePage(page, route)).toBeVisible();
   return routePage(page, route);
@@ -40,10 +43,12 @@ test('the rates screen shows eight of each list, the change lines and the full l
   await expect(rates.getByText('25,000 (+2.5%)')).toBeVisible();
   await expect(rates.locator('[data-direction="down"]').first()).toBeVisible();
   await expect(rates.getByText(/^آخرین بروزرسانی \d+ \S+ \d{4} - \d+:\d+$/).first()).toBeVisible();
+  await expectAccessible(page);
 
   await rates.getByRole('button', { name: /قیمت ارز/ }).click();
   await expect(rates.getByTestId('rates-see-all')).toBeVisible();
   await expect(rates.getByTestId('rate-row')).toHaveCount(12);
+  await expectAccessible(page);
   // the list scrolls under its tab bar, which stays on screen
   await rates.getByTestId('rate-row').last().scrollIntoViewIfNeeded();
   await expect(rates.getByTestId('rate-row').last()).toBeInViewport();
@@ -52,11 +57,29 @@ test('the rates screen shows eight of each list, the change lines and the full l
   await expect(rates.getByTestId('rate-card')).toHaveCount(24);
 });
 
+test("the browser's back leaves the rates' see-all view first, as the app bar's back does", async ({ page }) => {
+  const rates = await openFromServicesTab(page, 'نرخ طلا و سکه', '/currency-rate');
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  await rates.getByRole('button', { name: 'بازار سکه' }).click();
+  await expect(rates.getByTestId('rates-see-all')).toBeVisible();
+  await page.goBack();
+  await expect(rates.getByTestId('rates-see-all')).toHaveCount(0);
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  // in and out again: the app bar's back and then the browser's take the same two steps
+  await rates.getByRole('button', { name: 'بازار ارز' }).click();
+  await rates.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  await page.goBack();
+  await expect(routePage(page, '/main')).toBeVisible();
+  await expect(page.locator('section[data-route="/currency-rate"]')).toHaveCount(0);
+});
+
 test('the commission calculator computes a sale and a rent', async ({ page }) => {
   const screen = await openFromServicesTab(page, 'محاسبه کمیسیون مشاور', '/commission');
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
   await expect(page.getByTestId('snackbar-error').getByText('برای محاسبه پر کردن تمام فیلد ها الزامی است.')).toBeVisible();
   await expect(page.getByTestId('commission-result')).toHaveCount(0);
+  await expectAccessible(page);
   await screen.getByPlaceholder('ثمن معامله را وارد نمایید').pressSequentially('1000367');
   await expect(screen.getByPlaceholder('ثمن معامله را وارد نمایید')).toHaveValue('1,000,367');
   await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
@@ -64,6 +87,7 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
   await expect(sheet.getByText('2,726 تومان')).toBeVisible();
   await expect(sheet.getByText('2,500 تومان', { exact: true })).toBeVisible();
   await expect(sheet.getByText('225 تومان', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'تایید و بازگشت' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -74,6 +98,7 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
   await expect(sheet.getByText('2,180,000 تومان')).toBeVisible();
   await expect(sheet.getByText('180,000 تومان', { exact: true })).toBeVisible();
   await expect(sheet.getByText('2,000,000 تومان', { exact: true })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a coming-soon service: post a comment, like it, send an idea', async ({ page }) => {
@@ -85,6 +110,7 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await input.press('Enter');
   await expect(info.getByText('مشاهده همه 4 نظر')).toBeVisible();
   await expect(input).toHaveValue('');
+  await expectAccessible(page);
 
   await info.getByText('مشاهده همه 4 نظر').click();
   const comments = routePage(page, '/inactive-service-comment');
@@ -92,6 +118,7 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await expect(mine.getByText('این بخش را زودتر راه بیندازید')).toBeVisible();
   const like = mine.getByRole('button', { name: 'پسندیدن' }).first();
   await expect(like).toHaveText('0');
+  await expectAccessible(page);
   await like.click();
   await expect(mine.getByRole('button', { name: 'لغو پسند' }).first()).toHaveText('1');
 
@@ -100,6 +127,7 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await info.getByRole('button', { name: /ارسال ایده/ }).click();
   const idea = routePage(page, '/inactive-service-idea');
   await expect(idea.getByText('بخش سازندگان در حال توسعه است و به زودی')).toBeVisible();
+  await expectAccessible(page);
   await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
   await expect(page.getByTestId('snackbar-error').getByText('شرح مشکل را وارد نمایید')).toBeVisible();
   await idea.getByPlaceholder('اینجا بنویسید...').fill('امکان مقایسه قیمت اضافه شود');
@@ -107,6 +135,22 @@ test('a coming-soon service: post a comment, like it, send an idea', async ({ pa
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(info).toBeVisible();
   await expect(idea).toHaveCount(0);
+});
+
+test('an idea sent offline goes out from the no-connection sheet, and its form then closes', async ({ page }) => {
+  const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });
+  await info.getByRole('button', { name: /ارسال ایده/ }).click();
+  const idea = routePage(page, '/inactive-service-idea');
+  await idea.getByPlaceholder('اینجا بنویسید...').fill('امکان مقایسه قیمت اضافه شود');
+  await page.route('**/api/v2/app/reports/bug', (route) => route.abort('connectionrefused'));
+  await idea.getByRole('button', { name: 'ثبت و ارسال' }).click();
+  const sheet = page.getByTestId('no-connection-sheet');
+  await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible();
+  await page.unroute('**/api/v2/app/reports/bug');
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await expect(idea).toHaveCount(0);
+  await expect(info).toBeVisible();
 });
 
 test('a comment without spaces wraps inside its column and leaves the like button clear', async ({ page }) => {
@@ -135,6 +179,7 @@ test('the AI chat answers from the agent', async ({ page }) => {
   const answer = chat.getByTestId('bot-message').first();
   await expect(answer).toContainText('support@zandoro.app');
   await expect(answer.getByRole('link', { name: '02112345678' })).toHaveAttribute('href', 'tel:02112345678');
+  await expectAccessible(page);
 
   // the conversation is kept on the device
   await page.goBack();

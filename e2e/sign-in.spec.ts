@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signIn, signInFast, skipIntroduction } from './helpers/session';
 
 test('a new number signs up with its name and surname and lands on /main, and a reload keeps the session', async ({ page, devserver }) => {
@@ -46,6 +47,7 @@ test('the code screen counts down from two minutes, and a wrong code shows the f
   await code.getByLabel('کد فعالسازی').fill('9999');
   await expect(page.getByTestId('snackbar-error')).toContainText('دقایقی بعد مجددا تلاش کنید.');
   await expect(code).toBeVisible();
+  await expectAccessible(page);
   await code.getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
   await expect(routePage(page, '/main')).toBeVisible();
 });
@@ -60,11 +62,13 @@ test('the phone screen checks the number before asking for a code', async ({ pag
   await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
   await expect(page.getByTestId('snackbar-error')).toContainText('شماره همراه معتبر وارد نمایید');
   await expect(phone).toBeVisible();
+  await expectAccessible(page);
 
   // the terms link opens the terms and leaves the box ticked
   await phone.getByRole('button', { name: 'قوانین و مقررات' }).click();
   const terms = page.getByTestId('terms-screen');
   await expect(terms).toContainText('زاندورو');
+  await expectAccessible(page);
   await terms.getByRole('button', { name: 'بازگشت' }).click();
   await expect(terms).toHaveCount(0);
   await expect(phone.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');

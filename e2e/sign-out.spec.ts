@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signIn, skipIntroduction } from './helpers/session';
 
 test('sign-out from the profile menu opens the phone sign-in on an empty stack, and signing in again works', async ({
@@ -19,6 +20,7 @@ test('sign-out from the profile menu opens the phone sign-in on an empty stack, 
   await profile.getByText('خروج', { exact: true }).click();
   const sheet = page.getByTestId('logout-sheet');
   await expect(sheet.getByText('آیا مطمئنید که میخواهید خارج شوید؟')).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'خروج از حساب' }).click();
 
   const phone = routePage(page, '/phone-number');

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
 import { signInFast } from './helpers/session';
 import type { Page } from '@playwright/test';
 
@@ -33,6 +34,7 @@ test('a first start shows the splash, then the three-page introduction, whose la
   );
 
   await expect(intro.getByText('بررسی صدها ملک بدون بیرون آمدن از خانه')).toBeInViewport();
+  await expectAccessible(page);
   // the plain enter button of the first pages keeps the button text style (white, 14, weight 500)
   const plainEnter = intro.getByTestId('intro-enter-text');
   expect(
@@ -46,6 +48,7 @@ test('a first start shows the splash, then the three-page introduction, whose la
   await intro.getByRole('button', { name: 'مشاهده بعدی' }).click();
   await expect(intro.getByText('بستری تخصصی در حوزه املاک')).toBeInViewport();
   await expect(intro.locator('[data-testid="intro"]')).toHaveAttribute('data-page-index', '2');
+  await expectAccessible(page);
 
   // on the last page the next button is gone and the enter button is the filled one
   await intro.getByRole('button', { name: 'ورود به اپلیکلیشن' }).click();
@@ -65,6 +68,7 @@ test('a stored token opens the main screen and sends the daily launch event', as
   // a signed-in device: the token and the user record in place, then a fresh start
   await signInFast(page, devserver);
   await expect(page.locator('section[data-route="/main"]')).toBeVisible();
+  await expectAccessible(page);
   const events = await page.evaluate(() =>
     (window as unknown as { __analyticsEvents: { name: string }[] }).__analyticsEvents.map((e) => e.name),
   );
@@ -95,6 +99,7 @@ test('a window wider than 770 draws the app in a centred 520 column; 770 fills t
 test('a link that opens the app goes to its target, also without a token', async ({ page }) => {
   await page.goto('/app/group/builders');
   await expect(page.locator('section[data-route="/messenger-group"]')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('when the local database cannot open, a full-screen error tells the reason', async ({ page }) => {
@@ -109,4 +114,5 @@ test('when the local database cannot open, a full-screen error tells the reason'
   const error = page.getByTestId('start-error');
   await expect(error).toBeVisible();
   await expect(error).toContainText('IndexedDB');
+  await expectAccessible(page);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
 
 /** No coach marks, a chosen region (so no province sheet covers the home), and the offer devserver makes. */
@@ -23,6 +24,7 @@ test('an optional update shows its sheet, which the user can dismiss', async ({ 
   await expect(sheet.getByText('نسخه جدید در دسترس است!')).toBeVisible();
   await expect(sheet.getByText('پیشنهاد میشود اپلیکیشن را به نسخه جدید بهروز نمایید')).toBeVisible();
   await expect(sheet.getByText('رفع اشکالات')).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'فعلا تمایلی ندارم!' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(routePage(page, '/main')).toBeVisible();
@@ -39,6 +41,7 @@ test('a forced update cannot be dismissed, and its button opens the package addr
   await page.mouse.click(195, 40);
   await expect(sheet.getByText('نسخه جدید در دسترس است!')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'فعلا تمایلی ندارم!' })).toHaveCount(0);
+  await expectAccessible(page);
 
   // the browser has no installer: the package address opens in a new tab, which downloads it
   const popup = page.waitForEvent('popup');

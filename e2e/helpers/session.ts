@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { DevServerFixture } from '../fixtures';
+import { expectAccessible } from './axe';
 
 /** The seeded devserver user (a known number: sign-in goes straight to "/main"). */
 export const KNOWN_MOBILE = '09120000001';
@@ -9,6 +10,15 @@ export const SIGN_IN_CODE = '1234';
 
 /** The visible page of a route. */
 export const routePage = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
+
+/** A chosen region and a seen home tutorial: nothing of the home's own covers the screen a test opens. */
+export async function settleHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+}
 
 /** Skips the first-run introduction: a later start without a token opens "/phone-number". */
 export async function skipIntroduction(page: Page): Promise<void> {
@@ -40,11 +50,18 @@ export async function signIn(
   await skipIntroduction(page);
   await page.goto('/');
   const phone = routePage(page, '/phone-number');
+  await expect(phone.getByRole('button', { name: 'دریافت کد فعالسازی' })).toBeVisible();
+  await expectAccessible(page);
   await phone.getByLabel('شماره همراه را وارد نمایید').fill(mobile);
   await phone.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
-  await routePage(page, '/verify-code').getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
+  const code = routePage(page, '/verify-code');
+  await expect(code.getByLabel('کد فعالسازی')).toBeVisible();
+  await expectAccessible(page);
+  await code.getByLabel('کد فعالسازی').fill(SIGN_IN_CODE);
   if (!known) {
     const register = routePage(page, '/register-info');
+    await expect(register.getByRole('button', { name: 'ثبت و ورود' })).toBeVisible();
+    await expectAccessible(page);
     await register.getByLabel('نام', { exact: true }).fill(options.name ?? 'کاربر');
     await register.getByLabel('نام خانوادگی').fill(options.surname ?? 'آزمایشی');
     await register.getByRole('button', { name: 'ثبت و ورود' }).click();

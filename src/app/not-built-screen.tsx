@@ -13,7 +13,7 @@ export default function NotBuiltScreen() {
       </div>
       <div className={styles.notBuiltBody}>
         <p className={AppTextStyles.titleTextStyle}>این بخش به‌زودی آماده می‌شود</p>
-        <p className={AppTextStyles.detailTextStyle} dir="ltr">
+        <p className={AppTextStyles.detailTextStyle} dir="ltr" data-testid="detail-text">
           {route.name}
         </p>
       </div>

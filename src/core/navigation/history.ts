@@ -2,15 +2,16 @@ import type { Navigator } from './navigator';
 import { reaction } from 'mobx';
 
 /**
- * Ties the browser's back button to the navigator: while more than one entry
- * is on the stack one guard history entry exists; popping it closes the top.
+ * Ties the browser's back button to the navigator: while back has something to
+ * do (more than one entry, or a page's inner step) one guard history entry
+ * exists; popping it closes the top or undoes the step.
  */
 export function bindBrowserHistory(nav: Navigator, win: Window = window): () => void {
   let guard = false;
   let ignoreNextPop = false;
 
   const sync = () => {
-    const depth = nav.stack.length;
+    const depth = nav.depth;
     if (depth > 1 && !guard) {
       win.history.pushState({ navGuard: true }, '');
       guard = true;
@@ -32,7 +33,7 @@ export function bindBrowserHistory(nav: Navigator, win: Window = window): () => 
   };
 
   win.addEventListener('popstate', onPop);
-  const stop = reaction(() => nav.stack.length, sync, { fireImmediately: true });
+  const stop = reaction(() => nav.depth, sync, { fireImmediately: true });
   return () => {
     stop();
     win.removeEventListener('popstate', onPop);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, lazy, Suspense, useContext, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { navigation, type Navigator, type StackEntry } from './navigator';
 import styles from './navigator-view.module.css';
 
@@ -94,3 +94,19 @@ export const NavigatorView = observer(function NavigatorView({ nav = navigation 
     </>
   );
 });
+
+/**
+ * While `active`, the screen's inner step (a view opened in place of its content)
+ * is one the back gestures undo: back runs `undo` instead of closing the page.
+ */
+export function useInnerStep(active: boolean, undo: () => void, nav: Navigator = navigation): void {
+  const entry = useContext(RouteContext);
+  const latest = useRef(undo);
+  useEffect(() => {
+    latest.current = undo;
+  });
+  useEffect(() => {
+    if (!active || !entry) return;
+    return nav.openInnerStep(entry, () => latest.current());
+  }, [active, entry, nav]);
+}

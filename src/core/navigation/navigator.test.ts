@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry/registry';
+import { bindBrowserHistory } from './history';
 import { Navigator, RouteNotFoundError, type Binding } from './navigator';
 
 const screen = () => Promise.resolve({ default: () => null });
@@ -147,5 +148,72 @@ describe('Navigator', () => {
     expect(c.closed).toBe(false);
     nav.back();
     expect(c.closed).toBe(true);
+  });
+
+  it('back undoes a page\'s inner steps, latest first, before it closes the page; a sheet over it closes first', () => {
+    const { nav } = setup();
+    nav.push('/');
+    nav.push('/a');
+    const undone: string[] = [];
+    nav.openInnerStep(nav.top!, () => undone.push('list'));
+    nav.openInnerStep(nav.top!, () => undone.push('detail'));
+    expect(nav.depth).toBe(4);
+    nav.showOverlay(() => null, { name: 'pick' });
+    expect(nav.back()).toBe(true);
+    expect(nav.isOverlayOpen('pick')).toBe(false);
+    expect(undone).toEqual([]);
+    nav.back();
+    nav.back();
+    expect(undone).toEqual(['detail', 'list']);
+    expect(nav.currentRoute).toBe('/a');
+    nav.back();
+    expect(nav.currentRoute).toBe('/');
+    expect(nav.depth).toBe(1);
+  });
+
+  it('an inner step the page undid itself, or a page that went, leaves nothing for back to undo', () => {
+    const { nav } = setup();
+    nav.push('/');
+    nav.push('/a');
+    const undo = vi.fn();
+    const remove = nav.openInnerStep(nav.top!, undo);
+    remove();
+    remove();
+    expect(nav.depth).toBe(2);
+    nav.back();
+    expect(undo).not.toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/');
+
+    nav.push('/b');
+    nav.openInnerStep(nav.top!, undo);
+    nav.popAndOpen('/a');
+    expect([nav.currentRoute, nav.depth, undo.mock.calls.length]).toEqual(['/a', 2, 0]);
+  });
+
+  it('the browser back undoes an inner step of the only page, then leaves the history as it found it', () => {
+    const { nav } = setup();
+    const win = new EventTarget() as EventTarget & { history: { pushState: () => void; back: () => void } };
+    let length = 1;
+    let ignoredPop = false;
+    win.history = {
+      pushState: () => void (length += 1),
+      back: () => {
+        length -= 1;
+        ignoredPop = true;
+        win.dispatchEvent(new Event('popstate'));
+      },
+    };
+    nav.push('/');
+    const stop = bindBrowserHistory(nav, win as unknown as Window);
+    expect(length).toBe(1);
+    const undo = vi.fn();
+    nav.openInnerStep(nav.top!, undo);
+    expect(length).toBe(2);
+    // the user's back: the browser drops the guard entry, then tells the page
+    length -= 1;
+    win.dispatchEvent(new Event('popstate'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect([nav.currentRoute, length, ignoredPop]).toEqual(['/', 1, false]);
+    stop();
   });
 });

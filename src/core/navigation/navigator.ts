@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from '../registry/registry';
 
@@ -61,6 +61,10 @@ function pathOf(name: string): string {
  */
 export class Navigator {
   stack: StackEntry[] = [];
+  /** steps a page took inside itself (a list opened in place), latest last, by page id */
+  private innerSteps = new Map<string, (() => void)[]>();
+  /** how many inner steps all pages hold; the back gestures count them like entries */
+  innerStepCount = 0;
   private routes: RouteDef[] = [];
   /** called when the last page would be popped (the Android app then goes to background) */
   onExitRequest: () => void = () => {};
@@ -68,6 +72,8 @@ export class Navigator {
   constructor(private registry: Registry = appRegistry) {
     makeObservable(this, {
       stack: observableRef,
+      innerStepCount: observable,
+      depth: computed,
       currentRoute: computed,
       top: computed,
       push: action,
@@ -79,6 +85,7 @@ export class Navigator {
       back: action,
       showOverlay: action,
       removeEntry: action,
+      openInnerStep: action,
     });
     this.registry.currentRoute = () => this.topPage?.id;
   }
@@ -99,6 +106,36 @@ export class Navigator {
   get topPage(): StackEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
     return undefined;
+  }
+
+  /** Entries plus inner steps: how many times back can act before the last page. */
+  get depth(): number {
+    return this.stack.length + this.innerStepCount;
+  }
+
+  /** Whether back would undo an inner step of the topmost entry rather than close it. */
+  get hasInnerStep(): boolean {
+    const top = this.top;
+    return top?.kind === 'page' && (this.innerSteps.get(top.id)?.length ?? 0) > 0;
+  }
+
+  /**
+   * Records a step a page took inside itself, so that back (the app bar's, the
+   * browser's, Android's) undoes it before it closes the page: `undo` runs then.
+   * Gives the remover for a page that undoes the step by other means.
+   */
+  openInnerStep(entry: StackEntry, undo: () => void): () => void {
+    if (!this.stack.includes(entry)) return () => {};
+    const steps = this.innerSteps.get(entry.id) ?? [];
+    steps.push(undo);
+    this.innerSteps.set(entry.id, steps);
+    this.innerStepCount += 1;
+    return action(() => {
+      const i = steps.indexOf(undo);
+      if (i < 0) return;
+      steps.splice(i, 1);
+      this.innerStepCount -= 1;
+    });
   }
 
   /** Name of the topmost page. */
@@ -145,6 +182,11 @@ export class Navigator {
 
   private disposeEntries(entries: StackEntry[], result?: unknown) {
     for (const e of entries) {
+      const steps = this.innerSteps.get(e.id);
+      if (steps) {
+        this.innerStepCount -= steps.length;
+        this.innerSteps.delete(e.id);
+      }
       if (e.kind === 'page') this.registry.routeRemoved(e.id);
       e.resolve(result);
     }
@@ -205,13 +247,20 @@ export class Navigator {
   }
 
   /**
-   * Closes the topmost entry with a result. A sheet that cannot be dismissed
-   * stays unless forced; the last page is never popped (exit is requested).
+   * Closes the topmost entry with a result. A page's latest inner step is undone
+   * first; a sheet that cannot be dismissed stays unless forced; the last page is
+   * never popped (exit is requested). Forced, the page goes whatever its steps.
    */
   back(result?: unknown, options: { force?: boolean } = {}): boolean {
     const top = this.top;
     if (!top) return false;
     if (!top.dismissible && !options.force) return false;
+    if (!options.force && this.hasInnerStep) {
+      const undo = this.innerSteps.get(top.id)!.pop()!;
+      this.innerStepCount -= 1;
+      undo();
+      return true;
+    }
     if (top.kind === 'page' && this.pages.length <= 1) {
       this.onExitRequest();
       return false;

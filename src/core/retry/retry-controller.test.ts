@@ -88,6 +88,21 @@ describe('RetryController with a real server', () => {
     expect(controller.isShowing).toBe(false);
   });
 
+  it('a caller hears the answer of its re-sent call only once the sheet has left the screen', async () => {
+    await server.stop();
+    let answered = false;
+    const call = get(new DioService(), '/late').then((r) => ((answered = true), r));
+    await until(() => controller.failedRequests.length === 1);
+    await server.restart();
+    // the button starts the retry; the sheet is still sliding away when the answer lands
+    sheets.open[0].retry();
+    await until(() => server.seen.length === 1);
+    await settle();
+    expect(answered).toBe(false);
+    sheets.open[0].close();
+    expect(await call).toEqual({ ok: true, data: '/api/v2/late' });
+  });
+
   it('re-sends with the token and body of the first attempt', async () => {
     localStorage.setItem('settings:auth_token', JSON.stringify('first'));
     await server.stop();

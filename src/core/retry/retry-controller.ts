@@ -24,6 +24,8 @@ export class RetryController implements RetryQueue {
   failedRequests: FailedRequest[] = [];
   isShowing = false;
   private sheetCount = 0;
+  /** settles when the latest sheet has left the screen */
+  private sheetGone: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly openSheet: RetrySheetOpener = (retry) => presenter.openNoConnectionSheet(retry),
@@ -51,8 +53,13 @@ export class RetryController implements RetryQueue {
   async showRetryBottomSheet(error: AxiosError, _handler?: RetryHandler): Promise<void> {
     this.isShowing = true;
     const mine = ++this.sheetCount;
+    const shown = this.openSheet(() => void this.retryFailedRequests(error));
+    this.sheetGone = shown.then(
+      () => undefined,
+      () => undefined,
+    );
     try {
-      await this.openSheet(() => void this.retryFailedRequests(error));
+      await shown;
     } catch (e) {
       console.error('retry sheet failed', e);
     }
@@ -67,21 +74,32 @@ export class RetryController implements RetryQueue {
 
   async retryFailedRequests(_error?: unknown, _handler?: RetryHandler): Promise<void> {
     if (this.failedRequests.length === 0) return;
+    const gone = this.sheetGone;
     const copy = this.takeAll();
-    for (const entry of copy) await this.retryWith(entry);
+    for (const entry of copy) await this.retryWith(entry, gone);
   }
 
-  private async retryWith({ requestOptions, handler }: FailedRequest): Promise<void> {
+  /**
+   * Sends one parked request again. Its caller hears the answer only once the sheet
+   * whose button sent it has gone, as if the first try had succeeded: a screen that
+   * closes itself on the answer then finds itself on top.
+   */
+  private async retryWith({ requestOptions, handler }: FailedRequest, sheetGone: Promise<void>): Promise<void> {
     const body =
       requestOptions.data instanceof FormData ? copyForm(requestOptions.data) : requestOptions.data;
     const options = { ...requestOptions, data: body, params: requestOptions.params };
     const client = createHttpClient();
     new RetryOnErrorInterceptor(this).attach(client);
+    let response: AxiosResponse;
     try {
-      handler.resolve(await client.request(options));
+      response = await client.request(options);
     } catch (e) {
       console.warn('catch: ' + (e instanceof Error ? e.message : String(e)));
+      await sheetGone;
       handler.reject(unknownTransportError(requestOptions, e));
+      return;
     }
+    await sheetGone;
+    handler.resolve(response);
   }
 }

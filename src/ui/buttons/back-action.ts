@@ -1,7 +1,7 @@
 import { navigation, type Navigator } from '@/core/navigation';
 
-/** Pops the current page, or on the first page puts "/main" in its place. */
+/** Undoes the page's inner step or pops the page; on the first page puts "/main" in its place. */
 export function backAction(nav: Navigator = navigation): void {
-  if (nav.pages.length > 1 || nav.top?.kind !== 'page') nav.back();
+  if (nav.pages.length > 1 || nav.top?.kind !== 'page' || nav.hasInnerStep) nav.back();
   else void nav.replace('/main');
 }

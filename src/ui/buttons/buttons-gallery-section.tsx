@@ -43,7 +43,7 @@ export function ButtonsGallerySection() {
   return (
     <>
       <div style={row}>
-        <AppCheckBox value={loading} onTap={() => setLoading((v) => !v)} />
+        <AppCheckBox value={loading} onTap={() => setLoading((v) => !v)} label="در حال بارگذاری" />
         <span>در حال بارگذاری</span>
         <span data-testid="gallery-button-taps">{taps}</span>
       </div>
@@ -62,7 +62,7 @@ export function ButtonsGallerySection() {
       <SecondaryGradientWithIconButton text="پیوستن" icon={whiteIcon} width="100%" onTap={tap} />
       <div style={row}>
         <GradientIconButton text="ساخت وبینار" icon={whiteIcon} width={180} hasShadow onTap={tap} />
-        <GradientIconButton shape="circle" width={125} icon={whiteIcon} hasShadow onTap={tap} />
+        <GradientIconButton shape="circle" width={125} icon={whiteIcon} hasShadow onTap={tap} label="ساخت وبینار" />
       </div>
       <BorderedIconButton text="ویرایش" icon={AppImages.copy} radius={12} width="100%" onTap={tap} />
       <div style={row}>
@@ -73,8 +73,8 @@ export function ButtonsGallerySection() {
         <AppBackButton onTap={tap} />
         <AppCircularBackButton onTap={tap} />
         <AppCircularFillBackButton onTap={tap} backgroundColor="#ECF0FF" isBordered />
-        <PrimaryIconButton child={<Icon name="check" color="#2962F5" />} onTap={tap} isBordered />
-        <PrimaryFillIconButton icon={<Icon name="check" color="#2962F5" />} onTap={tap} backgroundColor="#ECF0FF" />
+        <PrimaryIconButton child={<Icon name="check" color="#2962F5" />} onTap={tap} isBordered label="تایید" />
+        <PrimaryFillIconButton icon={<Icon name="check" color="#2962F5" />} onTap={tap} backgroundColor="#ECF0FF" label="تایید" />
         <ThreeDotMenu backgroundColor="#FFFFFF" isBordered />
         <CopyButton onTap={tap} />
       </div>
@@ -90,9 +90,9 @@ export function ButtonsGallerySection() {
       <SeeAllButton title="آگهی‌های منتخب" onTap={tap} />
       <JoinButton text="عضویت در گروه" onTap={tap} />
       <div style={row}>
-        <AppSwitchButton value={switched} onChanged={setSwitched} activeColor="#2962F5" trackColor="#ECEBF9" />
-        <AppCheckBox value={checked} onTap={() => setChecked((v) => !v)} />
-        <AppCheckBox value={!checked} onTap={() => setChecked((v) => !v)} iconSize={24} />
+        <AppSwitchButton value={switched} onChanged={setSwitched} activeColor="#2962F5" trackColor="#ECEBF9" label="فعال" />
+        <AppCheckBox value={checked} onTap={() => setChecked((v) => !v)} label="انتخاب" />
+        <AppCheckBox value={!checked} onTap={() => setChecked((v) => !v)} iconSize={24} label="انتخاب" />
       </div>
       <CustomSwitch value onChanged={noop} inactiveColor="#A8A8BF" />
       <CustomSwitch value={false} onChanged={noop} inactiveColor="#A8A8BF" />

@@ -110,6 +110,8 @@ export interface GradientIconButtonProps {
   width?: number | string;
   colors?: readonly [string, string];
   shadowColor?: string;
+  /** the accessible name of a button that shows only its icon */
+  label?: string;
 }
 
 /** 53 high; as a circle it is 53 wide whatever `width` says. */
@@ -122,6 +124,7 @@ export function GradientIconButton({
   width,
   colors = ['#357CF0', '#1A46F9'],
   shadowColor = 'rgba(41, 98, 245, 0.6)',
+  label,
 }: GradientIconButtonProps) {
   const style: CSSProperties = {
     background: `linear-gradient(to top, ${colors[0]}, ${colors[1]})`,
@@ -133,6 +136,7 @@ export function GradientIconButton({
       type="button"
       className={cx(styles.reset, styles.iconPill, shape === 'circle' && styles.circle)}
       style={style}
+      aria-label={label}
       onClick={onTap}
     >
       {icon}

@@ -3,3 +3,4 @@ export * from './icon-buttons';
 export * from './switches';
 export * from './back-action';
 export * from './icons';
+export * from './card-label-button';

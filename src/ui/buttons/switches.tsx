@@ -9,15 +9,18 @@ export interface AppSwitchButtonProps {
   value: boolean;
   activeColor: string;
   trackColor: string;
+  /** the switch's accessible name: what it turns on and off */
+  label?: string;
 }
 
 /** The standard switch: `activeColor` when on, `trackColor` as the track in every state. */
-export function AppSwitchButton({ onChanged, value, activeColor, trackColor }: AppSwitchButtonProps) {
+export function AppSwitchButton({ onChanged, value, activeColor, trackColor, label }: AppSwitchButtonProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       className={cx(styles.reset, styles.nativeSwitch)}
       style={{ background: trackColor }}
       onClick={() => onChanged(!value)}
@@ -31,16 +34,29 @@ export interface AppCheckBoxProps {
   value: boolean;
   onTap: () => void;
   iconSize?: number;
+  /** the box's accessible name, when no visible label names it */
+  label?: string;
+  /** drawn inside a row that is itself the option or checkbox: a picture of the state, not a second control */
+  decorative?: boolean;
 }
 
-export function AppCheckBox({ value, onTap, iconSize = 18 }: AppCheckBoxProps) {
+export function AppCheckBox({ value, onTap, iconSize = 18, label, decorative }: AppCheckBoxProps) {
+  const background = value ? 'var(--color-primary)' : 'var(--color-on-surface)';
+  if (decorative) {
+    return (
+      <span className={cx(styles.reset, styles.checkBox)} style={{ background }} aria-hidden>
+        <Icon name="check" size={iconSize} color="#FFFFFF" />
+      </span>
+    );
+  }
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       className={cx(styles.reset, styles.checkBox)}
-      style={{ background: value ? 'var(--color-primary)' : 'var(--color-on-surface)' }}
+      style={{ background }}
       onClick={onTap}
     >
       <Icon name="check" size={iconSize} color="#FFFFFF" />

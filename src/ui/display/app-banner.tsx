@@ -31,6 +31,11 @@ export const AppBanner = observer(function AppBanner({ source, margin, imageUrl 
       style={{ margin }}
       onClick={tap}
       role={link ? 'link' : undefined}
+      tabIndex={link ? 0 : undefined}
+      aria-label={link ? 'بنر' : undefined}
+      onKeyDown={(e) => {
+        if (link && e.key === 'Enter') tap();
+      }}
       data-testid="app-banner"
     >
       <div className={styles.bannerFill}>

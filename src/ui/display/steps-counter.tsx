@@ -9,6 +9,7 @@ export function StepsCounter({ currentStep, numberOfSteps }: { currentStep: numb
       role="progressbar"
       aria-valuenow={currentStep + 1}
       aria-valuemax={numberOfSteps}
+      aria-label={`مرحله ${currentStep + 1} از ${numberOfSteps}`}
     >
       {Array.from({ length: Math.max(0, numberOfSteps) }, (_, i) => (
         <span

@@ -358,7 +358,7 @@ const Demo = observer(function Demo() {
             bookmarked={state.bookmarked}
             onTap={() => runInAction(() => (state.bookmarked = !state.bookmarked))}
           />
-          <div style={{ background: '#F6F6FB', padding: 6, borderRadius: 12 }}>
+          <div style={{ background: '#F6F6FB', padding: 6, borderRadius: 12 }} role="menu" aria-label="منو">
             <CustomPopupItem
               leading={<AppSvgPic src={pictures.copy} width={18} height={18} />}
               title="کپی"

@@ -41,6 +41,8 @@ export interface AppCircleAvatarProps {
   hidePicture?: boolean;
   openFullImage?: boolean;
   onTap?: () => void;
+  /** the name a tappable avatar is read by */
+  label?: string;
 }
 
 /** Opens the full-screen viewer as a page of its own, over everything. */
@@ -60,6 +62,7 @@ export function AppCircleAvatar({
   hidePicture = false,
   openFullImage = false,
   onTap,
+  label = 'نمایش تصویر',
 }: AppCircleAvatarProps) {
   const size = radius * 2;
   const shownPlaceholder = placeholder ?? <ContactPlaceholder size={size} />;
@@ -74,6 +77,18 @@ export function AppCircleAvatar({
       style={{ width: size, height: size }}
       onClick={clickable ? tap : undefined}
       role={clickable ? 'button' : undefined}
+      tabIndex={clickable ? 0 : undefined}
+      aria-label={clickable ? label : undefined}
+      onKeyDown={
+        clickable
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                tap();
+              }
+            }
+          : undefined
+      }
       data-testid="circle-avatar"
     >
       {hidePicture ? (

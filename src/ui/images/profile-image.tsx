@@ -70,7 +70,19 @@ export const ProfileImage = observer(function ProfileImage({
   placeholder,
 }: ProfileImageProps) {
   return (
-    <div className={styles.profile} onClick={onTap} role="button">
+    <div
+      className={styles.profile}
+      onClick={onTap}
+      role="button"
+      tabIndex={0}
+      aria-label="تغییر تصویر پروفایل"
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
       {uploading ? (
         <UploadingAvatar path={pickedPath.get()} />
       ) : (

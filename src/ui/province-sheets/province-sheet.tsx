@@ -12,7 +12,7 @@ import styles from './province-sheet.module.css';
 
 function Item({ record, selected, onTap }: { record: Region; selected: boolean; onTap: () => void }) {
   return (
-    <li>
+    <li role="none">
       <div
         role="option"
         aria-selected={selected}
@@ -23,7 +23,7 @@ function Item({ record, selected, onTap }: { record: Region; selected: boolean; 
         {selected && (
           <span className={styles.check} aria-hidden>
             {/* the row takes the tap; the box only shows the choice */}
-            <AppCheckBox value onTap={() => {}} />
+            <AppCheckBox value onTap={() => {}} decorative />
           </span>
         )}
       </div>
@@ -93,7 +93,7 @@ const ProvinceList = observer(function ProvinceList({
         <span className={styles.title}>لطفا استان مورد نظرتان را انتخاب فرمایید</span>
       </div>
       <SearchField controller={state.search} onSearch={() => state.searchProvince()} />
-      <ul className={styles.rows} role="listbox" aria-label="استان">
+      <ul className={styles.rows} role="listbox" aria-label="استان" tabIndex={0}>
         {state.provinces.map((p, i) => (
           <Item
             key={`${p.id}-${i}`}
@@ -135,7 +135,7 @@ export const CityList = observer(function CityList({
           <LoadingState />
         </div>
       ) : (
-        <ul className={styles.rows} role="listbox" aria-label="شهرستان">
+        <ul className={styles.rows} role="listbox" aria-label="شهرستان" tabIndex={0}>
           {state.cityRows.map((c, i) => (
             <Item
               key={`${c.id}-${i}`}

@@ -13,6 +13,8 @@ export interface RatingBarProps {
   emptyColor: string;
   rating: number;
   itemBuilder: (index: number) => ReactNode;
+  /** what the score is of */
+  label?: string;
 }
 
 /** Rounds halves away from zero and keeps the score within 1..5. */
@@ -25,7 +27,7 @@ export function ratingAtOffset(x: number): number {
 type Gesture = { pointerId: number; startX: number; dragging: boolean; score: number };
 
 /** The interactive five-star bar: tap or drag for a whole-star score 1..5. */
-export function RatingBar({ onRated, emptyColor, rating, itemBuilder }: RatingBarProps) {
+export function RatingBar({ onRated, emptyColor, rating, itemBuilder, label = 'امتیاز' }: RatingBarProps) {
   const [current, setCurrent] = useState(rating);
   const [lastRating, setLastRating] = useState(rating);
   const [glow, setGlow] = useState(false);
@@ -84,6 +86,7 @@ export function RatingBar({ onRated, emptyColor, rating, itemBuilder }: RatingBa
       onPointerUp={onUp}
       onPointerCancel={onUp}
       role="slider"
+      aria-label={label}
       aria-valuemin={minRating}
       aria-valuemax={maxRating}
       aria-valuenow={current}

@@ -51,7 +51,7 @@ function ServiceTile({ entry, onTap }: { entry: AppServiceTile; onTap: () => voi
           onTap();
         }}
       >
-        <AppCheckBox value={entry.isSelected} onTap={() => {}} />
+        <AppCheckBox value={entry.isSelected} onTap={() => {}} decorative />
       </span>
     </div>
   );

@@ -36,7 +36,7 @@ export interface LoadingStateProps {
 export function LoadingState({ color = '#2962F5', size = 50, duration = 2000 }: LoadingStateProps) {
   const circle: CSSProperties = { background: withAlpha(color, 0.6) };
   return (
-    <div className={styles.loading} role="progressbar" aria-busy="true" data-testid="loading-state">
+    <div className={styles.loading} role="progressbar" aria-busy="true" aria-label="در حال بارگذاری" data-testid="loading-state">
       <div
         className={styles.pulseStack}
         style={{ inlineSize: size, blockSize: size, ['--pulse-duration' as string]: `${duration}ms` }}
@@ -82,7 +82,7 @@ export function SpinKitFadingCircle({ color, size, duration }: SpinKitFadingCirc
 /** The small spinner of buttons, rows and image frames. */
 export function SecondaryLoadingState({ color }: { color?: string }) {
   return (
-    <span role="progressbar" aria-busy="true" data-testid="secondary-loading">
+    <span role="progressbar" aria-busy="true" aria-label="در حال بارگذاری" data-testid="secondary-loading">
       <SpinKitFadingCircle color={color ?? 'var(--color-primary-container)'} size={30} duration={1200} />
     </span>
   );
@@ -90,13 +90,13 @@ export function SecondaryLoadingState({ color }: { color?: string }) {
 
 /** A thin indeterminate bar. */
 export function LinearLoadingState() {
-  return <div className={styles.linear} role="progressbar" aria-busy="true" />;
+  return <div className={styles.linear} role="progressbar" aria-busy="true" aria-label="در حال بارگذاری" />;
 }
 
 /** A ring with a close mark, shown while a file downloads. */
 export function DownloadingLoadingState({ size, color }: { size: number; color?: string }) {
   return (
-    <span className={styles.downloading} style={{ color: color ?? 'var(--color-on-primary)' }} role="progressbar">
+    <span className={styles.downloading} style={{ color: color ?? 'var(--color-on-primary)' }} role="progressbar" aria-label="در حال دانلود">
       <span className={styles.ring} style={{ inlineSize: size, blockSize: size }} />
       <span className={styles.downloadingClose}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

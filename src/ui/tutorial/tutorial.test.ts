@@ -1,5 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/core/navigation/navigator';
+import { Registry } from '@/core/registry/registry';
 import { SettingsStore } from '@/core/settings/settings-store';
 import { showTutorial, skipLabel, type TutorialModel } from './tutorial';
 
@@ -80,5 +82,42 @@ describe('showTutorial', () => {
     expect(popoverTitle()).toBe('پروفایل');
     expect(store.read('home-screen-tutorial')).toBeNull();
     skipPill()!.click();
+  });
+
+  it('waits while a sheet that cannot be dismissed is open, steps aside when one opens, and starts over after it', async () => {
+    const nav = new Navigator(new Registry());
+    const locked = () => nav.showOverlay(() => null, { dismissible: false, name: 'force-update' });
+    locked();
+    showTutorial('home-screen-tutorial', steps, { store, navigator: nav });
+    // a dismissible sheet does not hold the marks back
+    nav.showOverlay(() => null, { name: 'optional' });
+    expect(skipPill()).toBeUndefined();
+    nav.removeEntry(nav.stack[0]);
+    await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));
+    fireEvent.click(profile);
+    await waitFor(() => expect(popoverTitle()).toBe('شخصی سازی'));
+
+    locked();
+    await waitFor(() => expect(skipPill()).toBeUndefined());
+    expect(document.querySelector('.driver-popover')).toBeNull();
+    nav.removeEntry(nav.top!);
+    await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));
+    expect(store.read('home-screen-tutorial')).toBeNull();
+    skipPill()!.click();
+  });
+
+  it('the stop a screen calls when it goes ends the marks and leaves them due', async () => {
+    const nav = new Navigator(new Registry());
+    const stop = showTutorial('customize-screen-tutorial', steps, { store, navigator: nav });
+    await waitFor(() => expect(popoverTitle()).toBe('پروفایل'));
+    stop();
+    expect(skipPill()).toBeUndefined();
+    expect(document.querySelector('.driver-popover')).toBeNull();
+    expect(document.querySelector('.driver-overlay')).toBeNull();
+    expect(store.read('customize-screen-tutorial')).toBeNull();
+    // nor do they come back when a locked sheet comes and goes afterwards
+    void nav.showOverlay(() => null, { dismissible: false });
+    nav.removeEntry(nav.top!);
+    expect(skipPill()).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 import { driver, type Config, type Driver, type DriveStep } from 'driver.js';
 import 'driver.js/dist/driver.css';
+import { reaction } from 'mobx';
+import { navigation, type Navigator } from '@/core/navigation';
 import { storageBox } from '@/core/settings/settings-store';
 import styles from './tutorial.module.css';
 
@@ -27,6 +29,13 @@ interface FlagStore {
 export interface TutorialDeps {
   store?: FlagStore;
   makeDriver?: (config: Config) => Driver;
+  /** whose sheets the marks wait for (tests) */
+  navigator?: Pick<Navigator, 'stack'>;
+}
+
+/** A sheet that cannot be dismissed is waiting for the user: nothing may cover it. */
+function blockingSheetOpen(nav: Pick<Navigator, 'stack'>): boolean {
+  return nav.stack.some((e) => e.kind !== 'page' && !e.dismissible);
 }
 
 export const skipLabel = 'بیخیال راهنما';
@@ -71,17 +80,21 @@ function skipButton(onSkip: () => void): HTMLButtonElement {
 
 /**
  * Shows the coach marks over the current screen unless the tutorial under
- * `storageKey` was already finished or skipped; returns at once.
+ * `storageKey` was already finished or skipped; returns at once. The marks wait
+ * while a sheet that cannot be dismissed is open (and step aside, to start over,
+ * when one opens). The returned stop ends them without counting them as seen:
+ * a screen calls it when it goes.
  */
 export function showTutorial(
   storageKey: string,
   steps: readonly TutorialModel[],
   deps: TutorialDeps = {},
-): void {
+): () => void {
   const store = deps.store ?? storageBox;
   const stored = store.read<unknown>(storageKey);
-  if (stored !== null && stored !== undefined && stored !== true) return;
-  if (steps.length === 0) return;
+  if (stored !== null && stored !== undefined && stored !== true) return () => {};
+  if (steps.length === 0) return () => {};
+  const nav = deps.navigator ?? navigation;
 
   let finished = false;
   const markDone = () => {
@@ -95,16 +108,23 @@ export function showTutorial(
     popover: { title: s.title, description: s.description, side: 'bottom', align: 'center', showButtons: [] },
   }));
 
-  const skip = skipButton(() => finish(tour));
+  let tour: Driver | null = null;
+  const skip = skipButton(() => tour && finish(tour));
   const cleanUp = () => {
     skip.remove();
     document.body.classList.remove(styles.running);
   };
-  // finishing the last step and skipping both end the tutorial for good
-  const finish = (d: Driver) => {
-    markDone();
-    d.destroy();
+  const end = () => {
+    const running = tour;
+    tour = null;
+    running?.destroy();
     cleanUp();
+  };
+  // finishing the last step and skipping both end the tutorial for good
+  const finish = (_d: Driver) => {
+    markDone();
+    stopWatching();
+    end();
   };
   const config: Config = {
     steps: driveSteps,
@@ -132,8 +152,20 @@ export function showTutorial(
     onDestroyed: cleanUp,
   };
 
-  const tour = (deps.makeDriver ?? driver)(config);
-  document.body.classList.add(styles.running);
-  document.body.appendChild(skip);
-  tour.drive(0);
+  const start = () => {
+    if (tour || finished) return;
+    tour = (deps.makeDriver ?? driver)(config);
+    document.body.classList.add(styles.running);
+    document.body.appendChild(skip);
+    tour.drive(0);
+  };
+  const stopWatching = reaction(
+    () => blockingSheetOpen(nav),
+    (blocked) => (blocked ? end() : start()),
+    { fireImmediately: true },
+  );
+  return () => {
+    stopWatching();
+    end();
+  };
 }

@@ -26,7 +26,7 @@ export const ExistingContactItem = observer(function ExistingContactItem({
         </p>
       </div>
       <span onClick={(e) => e.stopPropagation()}>
-        <AppCheckBox value={value} onTap={tap} />
+        <AppCheckBox value={value} onTap={tap} label={contact.displayName || contact.phone} />
       </span>
     </div>
   );

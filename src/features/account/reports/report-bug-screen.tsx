@@ -38,7 +38,7 @@ const TypeSelector = observer(function TypeSelector({ controller }: { controller
               className={`${styles.choice} ${on ? styles.choiceOn : ''}`}
               onClick={() => choose(kind)}
             >
-              <AppCheckBox value={on} onTap={() => choose(kind)} />
+              <AppCheckBox value={on} onTap={() => choose(kind)} decorative />
               {reportTypeLabels[kind]}
             </div>
           );

@@ -57,7 +57,6 @@ const AwardInfoBody = observer(function AwardInfoBody({
       <SecondaryButton
         text="دریافت جایزه"
         backgroundColor={secondaryContainer}
-        textColor="var(--color-primary)"
         isLoading={controller.isReceivingAward}
         onTap={() => void claim()}
       />

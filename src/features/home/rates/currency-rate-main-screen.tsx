@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { navigation } from '@/core/navigation';
+import { useInnerStep } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { PrimaryIconButton, SeeAllButton, Icon } from '@/ui/buttons';
+import { PrimaryIconButton, SeeAllButton, Icon, backAction } from '@/ui/buttons';
 import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
@@ -13,8 +13,9 @@ import type { RateItem } from './currency-rate-records';
 import { CurrencyRateHorizontalListItem, CurrencyRateVerticalListItem, LastTimeUpdateCard } from './rate-items';
 import styles from './rates.module.css';
 
-const RateList = ({ items }: { items: RateItem[] }) => (
-  <div className={styles.hList}>
+// a list that scrolls sideways is a region the keyboard can reach and scroll
+const RateList = ({ items, label }: { items: RateItem[]; label: string }) => (
+  <div className={styles.hList} tabIndex={0} role="region" aria-label={label}>
     {items.slice(0, 8).map((item, i) => (
       <CurrencyRateHorizontalListItem key={i} item={item} />
     ))}
@@ -62,16 +63,17 @@ const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: Curr
         <LastTimeUpdateCard time={c.lastUpdateTime} />
       </div>
       <div className={styles.header}><SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} /></div>
-      <RateList items={c.goldList} />
+      <RateList items={c.goldList} label="قیمت طلا" />
       <div className={styles.header}><SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} /></div>
-      <RateList items={c.currencyList} />
+      <RateList items={c.currencyList} label="قیمت ارز" />
       <div className={styles.header}><SeeAllButton title="قیمت سکه" linkText="بیشتر" onTap={() => openSeeAll(1)} /></div>
-      <RateList items={c.coinList} />
+      <RateList items={c.coinList} label="قیمت سکه" />
     </div>
   );
 });
 
-const seeAllTabs = ['بازار طلا', 'بازار سکه', 'بازار ارز'].map((t) => <QuarterTabLabel key={t} text={t} />);
+const seeAllLabels = ['بازار طلا', 'بازار سکه', 'بازار ارز'];
+const seeAllTabs = seeAllLabels.map((t) => <QuarterTabLabel key={t} text={t} />);
 
 const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ c, initialTab }: { c: CurrencyRateController; initialTab: number }) {
   const tabs = useOwnedTabController(3, initialTab);
@@ -105,6 +107,9 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
           {/* only the list scrolls: the tab bar stays in its app-bar slot */}
           <div
             className={styles.vList}
+            tabIndex={0}
+            role="region"
+            aria-label={seeAllLabels[tabs.index]}
             onTouchStart={(e) => (touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
             onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
           >
@@ -122,11 +127,9 @@ export default function CurrencyRateMainScreen() {
   const [c] = useState(() => registry.find(CurrencyRateController));
   // the see-all page opens below the same app bar, like a page of a nested navigator
   const [seeAll, setSeeAll] = useState<number | null>(null);
-  const back = () => {
-    if (seeAll !== null) setSeeAll(null);
-    else if (navigation.pages.length > 1) navigation.back();
-    else void navigation.replace('/main');
-  };
+  // every back (this app bar's, the browser's, Android's) leaves the see-all page first
+  useInnerStep(seeAll !== null, () => setSeeAll(null));
+  const back = () => backAction();
   return (
     <div className={styles.screen}>
       <PageAppBar

@@ -6,8 +6,8 @@ it('a rising item shows its change in green with an upward arrow', () => {
   render(<CurrencyRateHorizontalListItem item={new RateItem('دلار', '1000000', '+2.5')} />);
   const line = screen.getByText('25,000 (+2.5%)').parentElement!;
   expect(line.dataset.direction).toBe('up');
-  expect(line.style.color).toBe('rgb(29, 179, 106)');
-  expect(risingColor).toBe('#1DB36A');
+  expect(line.style.color).toBe('rgb(19, 122, 72)');
+  expect(risingColor).toBe('#137A48');
   expect(screen.getByText('1,000,000 ریال')).toBeTruthy();
 });
 

@@ -4,8 +4,9 @@ import type { RateItem } from './currency-rate-records';
 import { ratePrice, rateChange } from './rate-change';
 import styles from './rates.module.css';
 
-export const risingColor = '#1DB36A';
-export const fallingColor = '#E84040';
+// deep enough for small text on white and on the light green pill (WCAG AA)
+export const risingColor = '#137A48';
+export const fallingColor = '#C62828';
 
 /** The arrow and "amount (variation%)", green and up when rising, red and down otherwise. */
 export function RateChangeLine({ item }: { item: RateItem }) {

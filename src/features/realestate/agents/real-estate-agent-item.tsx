@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
+import { CardLabelButton } from '@/ui/buttons/card-label-button';
 import { BookmarkWidget } from '@/ui/display/bookmark-widget';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
@@ -30,7 +31,7 @@ export const RealEstateAgentItem = observer(function RealEstateAgentItem({ agent
     void navigation.push('/consultant-detail', agent);
   };
   return (
-    <div className={fill ? `${styles.card} ${styles.fill}` : styles.card} data-testid="real-estate-agent-item" onClick={open} role="button" tabIndex={0}>
+    <div className={fill ? `${styles.card} ${styles.fill}` : styles.card} data-testid="real-estate-agent-item" onClick={open}>
       <div className={styles.cardTop} onClick={(e) => e.stopPropagation()}>
         <BookmarkWidget
           bookmarked={agent.isSelected}
@@ -41,9 +42,12 @@ export const RealEstateAgentItem = observer(function RealEstateAgentItem({ agent
         />
         <RatingView rating={agent.score} isHighlighted onTap={() => void navigation.push('/consultant-comments', agent)} />
       </div>
-      <AppCircleAvatar url={agent.avatar} radius={16} onTap={open} />
-      <span className={styles.name}>{agent.name}</span>
-      <span className={styles.ads}>
+      {/* the card takes taps anywhere; the name is the control that keys and readers reach, beside the mark and the rating */}
+      <AppCircleAvatar url={agent.avatar} radius={16} />
+      <CardLabelButton>
+        <span className={styles.name}>{agent.name}</span>
+      </CardLabelButton>
+      <span className={styles.ads} data-testid="ads-count">
         <TrendIcon />
         {adCountLabel(agent.numberOfAds)}
       </span>

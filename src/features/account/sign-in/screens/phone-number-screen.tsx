@@ -45,7 +45,7 @@ const PhoneNumberScreen = observer(function PhoneNumberScreen() {
       />
       <GradientButton text="دریافت کد فعالسازی" onTap={submit} isLoading={controller.isLoading} />
       <div className={styles.terms}>
-        <AppCheckBox value={controller.isTermsAccepted} onTap={() => controller.toggleTerms()} />
+        <AppCheckBox value={controller.isTermsAccepted} onTap={() => controller.toggleTerms()} label="پذیرش قوانین و مقررات" />
         <p className={styles.termsText} onClick={() => controller.toggleTerms()}>
           {'ثبتنام شما بهمنزله پذیرش تمامی '}
           <button

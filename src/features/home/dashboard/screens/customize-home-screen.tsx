@@ -16,8 +16,10 @@ export default function CustomizeHomeScreen() {
   const controller = useHomeController();
   const [tab, setTab] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      showTutorial('customize-screen-tutorial', [
+    // leaving the screen (its back button or the system's) ends its coach marks
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => {
+      stop = showTutorial('customize-screen-tutorial', [
         {
           title: 'صفحه خانه را شخصی سازی کنید!',
           description: 'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید',
@@ -28,9 +30,12 @@ export default function CustomizeHomeScreen() {
           description: 'با نگهداشتن یک آیتم میتونید اونو جابجا کنید و بر اساس ترتیبی که تعیین میکنید صفحه خانه مرتب میشه.',
           key: '#reorder-tab',
         },
-      ]),
-    );
-    return () => cancelAnimationFrame(frame);
+      ]);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, []);
   return (
     <div className={styles.main} data-testid="customize-home-screen">

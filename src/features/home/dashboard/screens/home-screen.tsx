@@ -33,7 +33,7 @@ function EmptyView({ text }: { text: string }) {
 const EmptyHomeScreen = observer(function EmptyHomeScreen({ controller }: { controller: HomeController }) {
   return (
     <div className={styles.emptyHome} data-testid="empty-home">
-      {controller.isLoading ? <div className={styles.linear} role="progressbar" /> : null}
+      {controller.isLoading ? <div className={styles.linear} role="progressbar" aria-label="در حال بارگذاری" /> : null}
       <div className={styles.provinceRow}>
         <ProvinceSelector />
       </div>
@@ -62,11 +62,11 @@ function sectionView(title: string, controller: HomeController): ReactNode {
   }
 }
 
-/** The first step after the home is on screen: the region, then the coach marks. */
+/** The first step after the home is on screen: the region, then the coach marks; gives their stop. */
 export async function afterFirstFrame(
   controller: HomeController,
   app: { selectedProvince: { name: string }; selectedCity: { name: string } },
-): Promise<void> {
+): Promise<() => void> {
   if (app.selectedProvince.name !== '' && app.selectedCity.name !== '') {
     void controller.getTopUpdatedEstateAgents().catch((e) => console.error('top agents failed', e));
   } else {
@@ -75,7 +75,7 @@ export async function afterFirstFrame(
       console.error('province sheet failed', e),
     );
   }
-  showTutorial('home-screen-tutorial', [
+  return showTutorial('home-screen-tutorial', [
     {
       title: 'پروفایل کاربری',
       description:
@@ -91,12 +91,22 @@ const HomeScreen = observer(function HomeScreen() {
   const controller = useHomeController();
   const ran = useRef(false);
   useEffect(() => {
+    // leaving the home ends its coach marks, also while they still wait for the region
+    let left = false;
+    let stop = () => {};
     const frame = requestAnimationFrame(() => {
       if (ran.current) return;
       ran.current = true;
-      void afterFirstFrame(controller, registry.find(AppController));
+      void afterFirstFrame(controller, registry.find(AppController)).then((s) => {
+        if (left) s();
+        else stop = s;
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      left = true;
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [controller]);
 
   if (controller.isHomeEmpty) return <EmptyHomeScreen controller={controller} />;

@@ -16,6 +16,7 @@ const Row = observer(function Row({ controller, section }: { controller: HomeCon
           onChanged={(v) => controller.setSectionVisible(section.title, v)}
           activeColor="var(--color-primary)"
           trackColor="var(--color-divider)"
+          label={section.title}
         />
       </span>
     </div>

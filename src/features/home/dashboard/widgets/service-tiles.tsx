@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { Tag } from '@/ui/display/labels';
 import { AddTextButton } from '@/ui/buttons/icon-buttons';
-import { AppCheckBox } from '@/ui/buttons';
+import { AppCheckBox, CardLabelButton } from '@/ui/buttons';
 import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
 import type { HomeController } from '../controllers/home-controller';
 import type { ServiceModel } from '../records/service-model';
@@ -97,10 +97,9 @@ export function ServiceItem({
   onInactive: () => void;
 }) {
   return (
+    // the tile takes taps anywhere; its title is the control that keys and readers reach, beside the pin
     <div
       className={service.isActive ? styles.gridTile : styles.gridTileInactive}
-      role="button"
-      tabIndex={0}
       data-testid="service-item"
       onClick={() => {
         void sendAnalyticsEvent('tap-on-service-X-event', service.title);
@@ -119,7 +118,9 @@ export function ServiceItem({
         )}
       </div>
       <ServiceIcon id={service.id} size={44} inactive={!service.isActive} />
-      <span className={styles.serviceTitle}>{service.title}</span>
+      <CardLabelButton>
+        <span className={styles.serviceTitle}>{service.title}</span>
+      </CardLabelButton>
     </div>
   );
 }
@@ -153,7 +154,7 @@ export function SelectableServiceItem({ service, onTap }: { service: { id: numbe
           onTap();
         }}
       >
-        <AppCheckBox value={service.isSelected} onTap={() => {}} />
+        <AppCheckBox value={service.isSelected} onTap={() => {}} decorative />
       </span>
     </div>
   );

@@ -50,7 +50,7 @@ function RepliesWidget({ c, replies, answeredName }: { c: ServiceController; rep
           <div className={[styles.commentRow, styles.replyRow].join(' ')}>
             <div className={styles.commentDetail}>
               <span className={[styles.writer, styles.clamp].join(' ')}>{reply.client.fullName}</span>
-              <span className={styles.inAnswer}>{' در پاسخ ' + answeredName}</span>
+              <span className={styles.inAnswer} data-testid="in-answer">{' در پاسخ ' + answeredName}</span>
               <p className={[styles.content, styles.clamp].join(' ')}>{reply.content}</p>
               <AnswerButton c={c} comment={reply} />
             </div>

@@ -31,6 +31,7 @@ function ServiceMedia({ list }: { list: InactiveServiceMediaItem[] }) {
               key={item.id}
               type="button"
               className={styles.slide}
+              aria-label="نمایش تصویر"
               data-testid="media-slide"
               onClick={() => void pushCustomPageRoute((close) => <NetworkImageViewScreen url={item.file} onBack={() => close()} />)}
             >

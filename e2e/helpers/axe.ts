@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** One accepted finding: an axe rule on the elements a selector matches, and the reason it stays. */
+export interface Allowance {
+  rule: string;
+  selector: string;
+  why: string;
+}
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Colours the design fixes that fall short of AA contrast, kept as they are. Every
+ * check accepts these; anything else needs its own allowance in its test.
+ */
+export const designColours: readonly Allowance[] = [
+  {
+    rule: 'color-contrast',
+    selector: 'nav button[aria-pressed="false"]',
+    why: 'the bottom bar draws an unselected label in the secondary colour at 80 % opacity',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="contact-row"] bdi',
+    why: 'the contact picker writes the number in the tertiary grey 0xFFA8A8BF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="real-estate-agent-item"] [data-testid="ads-count"]',
+    why: "an agency card writes its advertisement count in the tertiary grey 0xFFA8A8BF",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="rating-view"]',
+    why: 'a highlighted rating chip writes the primary colour on light blue 0xFFE5EBFF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="in-answer"]',
+    why: 'a reply names the comment it answers in the on-surface colour 0xFFC8C7DC',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="detail-text"]',
+    why: 'help lines and details are drawn in the detail style 0xFFA8A8BF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="upload-percentage"]',
+    why: 'the upload ring writes its share in the on-surface colour 0xFFC8C7DC',
+  },
+];
+
+/** Waits for running transitions and finite animations (a sheet sliding in), so colours are final. */
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // an animation may start a frame after the change that caused it
+    for (let round = 0; round < 5; round++) {
+      await frame();
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Checks what is on screen now against axe-core's WCAG 2.0/2.1 A and AA rules.
+ * Call it after every screen, sheet or dialog a test opens, once its content is
+ * there (after the test's own `expect(...).toBeVisible()`):
+ *
+ *   await expect(routePage(page, '/profile')).toBeVisible();
+ *   await expectAccessible(page);
+ *
+ * A finding that must stay (a colour the design fixes) is named in `allow`, one
+ * rule and selector at a time, with the reason (`designColours` holds those every
+ * screen shares); every other finding fails the test with the rule, the elements
+ * and axe's summary.
+ */
+export async function expectAccessible(page: Page, { allow: own = [] }: { allow?: readonly Allowance[] } = {}): Promise<void> {
+  const allow = [...designColours, ...own];
+  const analyze = async () => {
+    await settle(page);
+    return (await new AxeBuilder({ page }).withTags(tags).analyze()).violations;
+  };
+  let violations = await analyze();
+  // something that began to fade in while axe read the page (a snack bar after a late answer) is read again once it stands
+  if (violations.some((v) => v.id === 'color-contrast')) violations = await analyze();
+  const found = violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), summary: n.failureSummary ?? v.help })));
+  const allowed = await page.evaluate(
+    ({ found, allow }) =>
+      found.map(({ rule, target }) => {
+        let el: Element | null = null;
+        try {
+          el = document.querySelector(target);
+        } catch {
+          // a target inside a shadow root or frame: matched by text below
+        }
+        return allow.some((a) => a.rule === rule && (el ? el.closest(a.selector) !== null : target.includes(a.selector)));
+      }),
+    { found: found.map(({ rule, target }) => ({ rule, target })), allow: allow.map(({ rule, selector }) => ({ rule, selector })) },
+  );
+  const left = found.filter((_, i) => !allowed[i]).map((f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`);
+  expect.soft(left, `accessibility findings on ${await page.evaluate(() => location.pathname)}`).toEqual([]);
+}
