@@ -1,4 +1,4 @@
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createHttpClient } from '@/core/http/client';
 import { unknownTransportError } from '@/core/http/http-error';
