@@ -46,7 +46,9 @@ const receiver: Palette = {
 
 /** Whether the box stands in right-to-left text, read from the nearest element that sets a direction. */
 function useRightToLeft(ref: RefObject<HTMLElement | null>): boolean {
-  const [rtl, setRtl] = useState(() => typeof document !== 'undefined' && document.documentElement.dir === 'rtl');
+  const [rtl, setRtl] = useState(
+    () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl',
+  );
   useLayoutEffect(() => {
     const host = ref.current?.parentElement?.closest('[dir]');
     if (host) setRtl(host.getAttribute('dir') === 'rtl');

@@ -59,8 +59,15 @@ export const DownloadIcon = (p: IconProps) => (
 
 export const FolderIcon = (p: IconProps) => (
   <svg viewBox="0 0 24 24" width={p.size ?? 24} height={p.size ?? 24} aria-hidden="true" focusable="false">
-    <path d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" fill={p.color ?? '#FFC84A'} />
-    <path d="M3 10h18v7a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" fill={p.color ?? '#FFB020'} opacity={p.color ? 0.7 : 1} />
+    <path
+      d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
+      fill={p.color ?? '#FFC84A'}
+    />
+    <path
+      d="M3 10h18v7a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
+      fill={p.color ?? '#FFB020'}
+      opacity={p.color ? 0.7 : 1}
+    />
   </svg>
 );
 

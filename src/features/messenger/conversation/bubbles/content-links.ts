@@ -34,7 +34,11 @@ export function captionParts(text: string, own: boolean): CaptionPart[] {
     let href: string | undefined;
     if (link.type === 'email') href = `mailto:${link.value}`;
     else if (link.type === 'url' && /^mailto:[^@\s]+@/i.test(link.href)) href = link.href;
-    else if (link.type === 'url' && WEB.test(link.href) && (WEB.test(link.value) || !/^[a-z][a-z0-9+.-]*:/i.test(link.value)))
+    else if (
+      link.type === 'url' &&
+      WEB.test(link.href) &&
+      (WEB.test(link.value) || !/^[a-z][a-z0-9+.-]*:/i.test(link.value))
+    )
       href = link.href;
     if (!href) continue;
     if (link.start > last) withPhones(text.slice(last, link.start), parts);

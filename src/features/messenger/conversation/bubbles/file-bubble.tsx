@@ -35,9 +35,17 @@ export const ChatFileMessage = observer(function ChatFileMessage(props: BubblePr
   const own = config.isOwn(message);
   const label = { message, config, actions, size: 33, fontSize: 10, showPercentage: true };
   let box;
-  if (isTransferring(message)) box = own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
-  else if (message.isFileDownloaded) box = <FolderIcon size={36} color={own ? undefined : 'var(--color-primary, #2962f5)'} />;
-  else box = <DownloadIcon size={31} color={own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)'} />;
+  if (isTransferring(message))
+    box = own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
+  else if (message.isFileDownloaded)
+    box = <FolderIcon size={36} color={own ? undefined : 'var(--color-primary, #2962f5)'} />;
+  else
+    box = (
+      <DownloadIcon
+        size={31}
+        color={own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)'}
+      />
+    );
   return (
     <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
       <div className={bodyClass(own, styles.file)}>

@@ -38,12 +38,23 @@ export function UploadingOrCachedImage({
 }
 
 /** Opens the full-screen viewer of the message's picture, titled for its kind; nothing before the server stored it. */
-export function openChatImageViewer({ message, config, actions }: BubbleProps, own: boolean, media: MediaKind) {
+export function openChatImageViewer(
+  { message, config, actions }: BubbleProps,
+  own: boolean,
+  media: MediaKind,
+) {
   const at = message.createdAt;
   if (!at) return;
   const senderName = config.viewerTitle(message, own, media, actions);
   void navigation.showOverlay(
-    (close) => <ChatDisplayImage url={message.content} senderName={senderName} messageTime={at} onBack={() => close()} />,
+    (close) => (
+      <ChatDisplayImage
+        url={message.content}
+        senderName={senderName}
+        messageTime={at}
+        onBack={() => close()}
+      />
+    ),
     { kind: 'dialog', name: 'chat-display-image' },
   );
 }
@@ -62,8 +73,10 @@ function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; f
 
 function imagePicture(m: MessengerMessageModel, own: boolean) {
   // an own copy still being sent (or whose upload failed) shows its local file
-  if (m.sendingStatus === 'notSend') return <UploadingOrCachedImage width="100%" imagePath={m.content} fileBytes={m.fileBytes} />;
-  if (m.localPath) return <UploadingOrCachedImage width="100%" imagePath={m.localPath} fileBytes={m.fileBytes} />;
+  if (m.sendingStatus === 'notSend')
+    return <UploadingOrCachedImage width="100%" imagePath={m.content} fileBytes={m.fileBytes} />;
+  if (m.localPath)
+    return <UploadingOrCachedImage width="100%" imagePath={m.localPath} fileBytes={m.fileBytes} />;
   return <NetworkPicture url={m.content} own={own} failedIcon />;
 }
 
@@ -81,7 +94,11 @@ const PictureBubble = observer(function PictureBubble(props: BubbleProps & { med
           aria-label="نمایش تصویر"
           onClick={stopTap(() => openChatImageViewer(props, own, media))}
         >
-          {media === 'image' ? imagePicture(message, own) : <NetworkPicture url={message.content} own={own} failedIcon={false} />}
+          {media === 'image' ? (
+            imagePicture(message, own)
+          ) : (
+            <NetworkPicture url={message.content} own={own} failedIcon={false} />
+          )}
         </div>
         <BubbleCaption message={message} own={own} />
         <div className={styles.timeInset}>

@@ -29,7 +29,13 @@ export function messageDateText(createdAt: MessageTime | null, now: Date = new D
 }
 
 /** The foot line of a bubble: delivery state of an own message, then the time and the full date. */
-export function ChatMessageDate({ isSender, alignment = 'start', createdAt, message, now }: ChatMessageDateProps) {
+export function ChatMessageDate({
+  isSender,
+  alignment = 'start',
+  createdAt,
+  message,
+  now,
+}: ChatMessageDateProps) {
   let status = null;
   if (isSender && message) {
     status = (

@@ -33,7 +33,8 @@ const Percentage = observer(function Percentage({
   if (config.bubbleRebuilds) actions.updateSignal?.(message.id);
   const color = own ? 'var(--color-on-primary, #fff)' : 'var(--color-primary, #2962f5)';
   // an own local copy still uploading is cancelled with its row; anything else is a download
-  const cancel = () => (own && message.id === -1 ? actions.cancelUpload(message) : actions.cancelDownload(message));
+  const cancel = () =>
+    own && message.id === -1 ? actions.cancelUpload(message) : actions.cancelDownload(message);
   return (
     <button
       type="button"

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { hasOnlyEmojis } from '@/core/helpers';
-import { BubbleDate, BubbleRow, ChatForwardHeader, bodyClass, useBubbleUpdates, type BubbleProps } from './bubble-frame';
+import {
+  BubbleDate,
+  BubbleRow,
+  ChatForwardHeader,
+  bodyClass,
+  useBubbleUpdates,
+  type BubbleProps,
+} from './bubble-frame';
 import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
 import styles from './bubbles.module.css';
 

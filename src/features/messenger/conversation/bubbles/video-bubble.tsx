@@ -19,7 +19,10 @@ import styles from './bubbles.module.css';
 
 /** Opens the kind's player on the downloaded file of the message. */
 export async function openVideoPlayer({ message, config, actions }: BubbleProps, own: boolean) {
-  const filePath = await getDownloadedFilePath(extractFileNameFromUrl(message.content), actions.conversationKey());
+  const filePath = await getDownloadedFilePath(
+    extractFileNameFromUrl(message.content),
+    actions.conversationKey(),
+  );
   await openChatDisplayVideo({
     message,
     senderName: config.viewerTitle(message, own, 'video', actions),
@@ -50,7 +53,16 @@ export function onReceivedCoverTap(props: BubbleProps) {
 function ownMedia(props: BubbleProps, m: MessengerMessageModel) {
   const { config, actions } = props;
   if (m.privateId && actions.getUploadingFile(m.privateId))
-    return <PercentageSenderWidget message={m} config={config} actions={actions} size={48} fontSize={17} showPercentage />;
+    return (
+      <PercentageSenderWidget
+        message={m}
+        config={config}
+        actions={actions}
+        size={48}
+        fontSize={17}
+        showPercentage
+      />
+    );
   return <VideoCover message={m} onTap={() => onVideoCentreTap(props, true)} />;
 }
 
@@ -74,7 +86,11 @@ export const ChatVideoMessage = observer(function ChatVideoMessage(props: Bubble
           <ChatForwardHeader message={message} own={own} />
         </div>
         <div style={{ minBlockSize: minHeight, display: 'flex' }} onClick={areaTap} data-testid="video-area">
-          {own ? ownMedia(props, message) : <VideoCover message={message} onTap={() => onVideoCentreTap(props, false)} />}
+          {own ? (
+            ownMedia(props, message)
+          ) : (
+            <VideoCover message={message} onTap={() => onVideoCentreTap(props, false)} />
+          )}
         </div>
         <div style={{ paddingInline: 10 }}>
           <BubbleCaption message={message} own={own} />

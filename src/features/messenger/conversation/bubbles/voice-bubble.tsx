@@ -55,8 +55,16 @@ const VoiceControl = observer(function VoiceControl({ message, config, actions, 
   const mark = own ? 'var(--color-primary, #2962f5)' : '#fff';
   if (!message.isFileDownloaded)
     return (
-      <button type="button" className={styles.control} aria-label="دریافت پیام صوتی" onClick={stopTap(() => actions.downloadFile(message))}>
-        <DownloadIcon size={28} color={own ? 'var(--color-on-primary, #fff)' : 'var(--color-primary, #2962f5)'} />
+      <button
+        type="button"
+        className={styles.control}
+        aria-label="دریافت پیام صوتی"
+        onClick={stopTap(() => actions.downloadFile(message))}
+      >
+        <DownloadIcon
+          size={28}
+          color={own ? 'var(--color-on-primary, #fff)' : 'var(--color-primary, #2962f5)'}
+        />
       </button>
     );
   if (mine && (state === 'loading' || state === 'buffering'))
@@ -69,7 +77,12 @@ const VoiceControl = observer(function VoiceControl({ message, config, actions, 
     );
   if (mine && player.playing && state !== 'completed')
     return (
-      <button type="button" className={styles.control} aria-label="توقف" onClick={stopTap(() => void player.pause())}>
+      <button
+        type="button"
+        className={styles.control}
+        aria-label="توقف"
+        onClick={stopTap(() => void player.pause())}
+      >
         <PauseDiscIcon disc={disc} mark={mark} />
       </button>
     );

@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { getMessengerAudioPlayingSpeed, SPEED_FACTOR, type AppAudioPlayer, type PlayingSpeed } from '@/core/media';
+import {
+  getMessengerAudioPlayingSpeed,
+  SPEED_FACTOR,
+  type AppAudioPlayer,
+  type PlayingSpeed,
+} from '@/core/media';
 import { stopTap } from './bubble-frame';
 import styles from './bubbles.module.css';
 

@@ -112,8 +112,8 @@ export const MessageCaptionScreen = observer(function MessageCaptionScreen({
 
 /** Opens the preview over the conversation; resolves when it closes. */
 export function openMessageCaptionScreen(props: Omit<MessageCaptionScreenProps, 'onBack'>) {
-  return navigation.showOverlay(
-    (close) => <MessageCaptionScreen {...props} onBack={() => close()} />,
-    { kind: 'dialog', name: 'message-caption' },
-  );
+  return navigation.showOverlay((close) => <MessageCaptionScreen {...props} onBack={() => close()} />, {
+    kind: 'dialog',
+    name: 'message-caption',
+  });
 }

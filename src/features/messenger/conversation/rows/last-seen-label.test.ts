@@ -18,7 +18,11 @@ describe('lastSeenLabel', () => {
     ['yesterday just after midnight', new Date(2026, 11, 26, 0, 1), 'آخرین بازدید دیروز 00:01'],
     ['two days ago', new Date(2026, 11, 25, 22, 0), 'آخرین بازدید 2 روز پیش'],
     ['six days ago', new Date(2026, 11, 21, 8, 0), 'آخرین بازدید 6 روز پیش'],
-    ['seven days ago, as a Jalali date without padding', new Date(2026, 11, 20, 8, 0), 'آخرین بازدید 1405/9/29'],
+    [
+      'seven days ago, as a Jalali date without padding',
+      new Date(2026, 11, 20, 8, 0),
+      'آخرین بازدید 1405/9/29',
+    ],
     ['last year', new Date(2025, 2, 21, 8, 0), 'آخرین بازدید 1404/1/1'],
   ])('%s', (_, time, label) => {
     expect(lastSeenLabel(time, now)).toBe(label);

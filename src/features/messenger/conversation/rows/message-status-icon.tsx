@@ -12,7 +12,13 @@ export interface MessageStatusIconProps {
 }
 
 /** The delivery state of an own message: failed (with its retry), sending, seen, or sent. */
-export function MessageStatusIcon({ sending, failed, seen, onRetry, color = STATUS_COLOR }: MessageStatusIconProps) {
+export function MessageStatusIcon({
+  sending,
+  failed,
+  seen,
+  onRetry,
+  color = STATUS_COLOR,
+}: MessageStatusIconProps) {
   if (failed) {
     const content = (
       <>

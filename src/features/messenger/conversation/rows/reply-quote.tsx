@@ -39,7 +39,13 @@ export function ReplyComposerBar({ preview, onCancel }: { preview: ReplyPreview;
         <span className={styles.replyBarName}>{`پاسخ به ${preview.senderName}`}</span>
         <span className={styles.replyBarPreview}>{preview.previewText}</span>
       </div>
-      <button type="button" className={styles.iconButton} aria-label="لغو پاسخ" title="لغو پاسخ" onClick={onCancel}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="لغو پاسخ"
+        title="لغو پاسخ"
+        onClick={onCancel}
+      >
         <CloseIcon size={20} />
       </button>
     </div>
