@@ -54,14 +54,16 @@ function ownMedia(props: BubbleProps, m: MessengerMessageModel) {
   const { config, actions } = props;
   if (m.privateId && actions.getUploadingFile(m.privateId))
     return (
-      <PercentageSenderWidget
-        message={m}
-        config={config}
-        actions={actions}
-        size={48}
-        fontSize={17}
-        showPercentage
-      />
+      <div className={styles.uploadArea}>
+        <PercentageSenderWidget
+          message={m}
+          config={config}
+          actions={actions}
+          size={48}
+          fontSize={17}
+          showPercentage
+        />
+      </div>
     );
   return <VideoCover message={m} onTap={() => onVideoCentreTap(props, true)} />;
 }

@@ -28,7 +28,7 @@ import styles from './bubble-sections.module.css';
 // Pictures of the gallery are drawn here, so that it needs no network.
 const picture = (a: string, b: string) =>
   `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 150"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="150" fill="url(#g)"/><circle cx="230" cy="45" r="22" fill="#fff" opacity=".7"/><path d="M0 150l90-80 60 50 40-30 110 60z" fill="#fff" opacity=".45"/></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 150" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="150" fill="url(#g)"/><circle cx="230" cy="45" r="22" fill="#fff" opacity=".7"/><path d="M0 150l90-80 60 50 40-30 110 60z" fill="#fff" opacity=".45"/></svg>`,
   )}`;
 const sky = picture('#7aa7ff', '#2962f5');
 const dusk = picture('#ffb37a', '#b2476b');
