@@ -1,6 +1,7 @@
+import type { Json } from '../records/json-read';
 import type { MessengerMessageModel } from '../records/message-base';
-import { MessengerGroupMessage } from '../records/group-channel-messages';
-import { MessengerReceivingMessage } from '../records/messages';
+import { MessengerChannelMessage, MessengerGroupMessage } from '../records/group-channel-messages';
+import { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../records/messages';
 import type { BubbleActions } from './bubbles/bubble-actions';
 
 export type ConversationKind = 'chat' | 'group' | 'saved' | 'channel';
@@ -28,6 +29,8 @@ export interface PlayerLook {
 /** What differs between the conversation kinds in the message views; everything else is shared. */
 export interface KindViewConfig {
   kind: ConversationKind;
+  /** reads a message of this kind's record type */
+  messageFromJson(json: Json): MessengerMessageModel;
   /** drawn on the own side (right) */
   isOwn(message: MessengerMessageModel): boolean;
   /** bubbles rebuild themselves on the message's update signal; otherwise the screen's row does */
@@ -77,6 +80,7 @@ const shared = {
 export const chatViewConfig: KindViewConfig = {
   ...shared,
   kind: 'chat',
+  messageFromJson: (j) => MessengerReceivingMessage.fromJson(j),
   bubbleRebuilds: true,
   sideAvatar: () => null,
   voiceNameLine: () => null,
@@ -95,6 +99,7 @@ export const chatViewConfig: KindViewConfig = {
 export const groupViewConfig: KindViewConfig = {
   ...shared,
   kind: 'group',
+  messageFromJson: (j) => MessengerGroupMessage.fromJson(j),
   bubbleRebuilds: false,
   sideAvatar: (m) => {
     const info = senderInfo(m);
@@ -115,6 +120,7 @@ export const groupViewConfig: KindViewConfig = {
 
 export const savedViewConfig: KindViewConfig = {
   kind: 'saved',
+  messageFromJson: (j) => MessengerReceivingSaveMessage.fromJson(j),
   // a note the user wrote is own; one forwarded from elsewhere is drawn as the other side's
   isOwn: (m) => !m.isForwarded,
   bubbleRebuilds: false,
@@ -143,6 +149,7 @@ export const savedViewConfig: KindViewConfig = {
 export const channelViewConfig: KindViewConfig = {
   ...shared,
   kind: 'channel',
+  messageFromJson: (j) => MessengerChannelMessage.fromJson(j),
   bubbleRebuilds: false,
   sideAvatar: () => null,
   voiceNameLine: () => null,

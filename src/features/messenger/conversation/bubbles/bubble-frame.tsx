@@ -13,6 +13,8 @@ export interface BubbleProps<M extends MessengerMessageModel = MessengerMessageM
   message: M;
   config: KindViewConfig;
   actions: BubbleActions<M>;
+  /** raised by the row of kinds whose rows, not bubbles, follow the update signal */
+  revision?: number;
 }
 
 const LONG_PRESS_MS = 500;

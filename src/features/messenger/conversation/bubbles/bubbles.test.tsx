@@ -6,6 +6,7 @@ import { setMessengerSession } from '../../records/session';
 import { chatMessage, FakeBubbleActions, groupMessage, ME, savedMessage } from '../gallery/bubble-fakes';
 import { chatViewConfig, groupViewConfig, savedViewConfig } from '../kind-view-config';
 import { MessageBubble } from './message-bubble';
+import { ConversationMessageRow } from '../rows/conversation-message-row';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { KindViewConfig } from '../kind-view-config';
 
@@ -100,6 +101,33 @@ describe('row gestures', () => {
     expect(actions.calls.slice(2)).toEqual(['select 1', 'select 2']);
   });
 
+  it.each([
+    ['a one-to-one bubble rebuilds itself', chatViewConfig, false],
+    ['a group row rebuilds its bubble', groupViewConfig, true],
+    ['a saved row rebuilds its bubble', savedViewConfig, true],
+  ])('%s on the update signal', (_, config, inRow) => {
+    const m =
+      config === groupViewConfig
+        ? groupMessage({ id: 4 })
+        : config === savedViewConfig
+          ? savedMessage({ id: 4 })
+          : chatMessage({ id: 4 });
+    render(
+      inRow ? (
+        <ConversationMessageRow message={m} config={config} actions={actions}>
+          {(message, revision) => (
+            <MessageBubble message={message} config={config} actions={actions} revision={revision} />
+          )}
+        </ConversationMessageRow>
+      ) : (
+        <MessageBubble message={m} config={config} actions={actions} />
+      ),
+    );
+    fireEvent.pointerDown(row(), { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(row().dataset.selected).toBe('true');
+  });
+
   it('a press that moves is no long press', () => {
     draw(chatMessage({ id: 3 }));
     fireEvent.pointerDown(row(), { clientX: 10, clientY: 10 });
@@ -172,6 +200,25 @@ describe('file bubbles', () => {
     draw(chatMessage({ ...doc, id }, { downloadingPercentage: 0.2 }, own));
     fireEvent.click(screen.getByTestId('percentage-label'));
     expect(actions.calls).toEqual([call]);
+  });
+
+  it.each([
+    ['a one-to-one label follows its own signal', chatViewConfig],
+    ['a group label follows its row', groupViewConfig],
+  ])('%s', (_, config) => {
+    const m = config === groupViewConfig ? groupMessage({ ...doc }) : chatMessage({ ...doc });
+    m.downloadingPercentage = 0.1;
+    render(
+      <ConversationMessageRow message={m} config={config} actions={actions}>
+        {(message, revision) => (
+          <MessageBubble message={message} config={config} actions={actions} revision={revision} />
+        )}
+      </ConversationMessageRow>,
+    );
+    expect(screen.getByText('10.0%')).toBeTruthy();
+    m.downloadingPercentage = 0.5;
+    act(() => actions.signal(m.id));
+    expect(screen.getByText('50.0%')).toBeTruthy();
   });
 
   it('a failed own upload offers the retry in its time line', () => {

@@ -33,7 +33,15 @@ export const ChatFileMessage = observer(function ChatFileMessage(props: BubblePr
   useBubbleUpdates(props);
   const { message, config, actions } = props;
   const own = config.isOwn(message);
-  const label = { message, config, actions, size: 33, fontSize: 10, showPercentage: true };
+  const label = {
+    message,
+    config,
+    actions,
+    revision: props.revision,
+    size: 33,
+    fontSize: 10,
+    showPercentage: true,
+  };
   let box;
   if (isTransferring(message))
     box = own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;

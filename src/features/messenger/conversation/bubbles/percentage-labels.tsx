@@ -19,6 +19,8 @@ export interface PercentageProps {
   size: number;
   fontSize: number;
   showPercentage: boolean;
+  /** the bubble's revision, so that a row's rebuild reaches the label */
+  revision?: number;
 }
 
 const Percentage = observer(function Percentage({

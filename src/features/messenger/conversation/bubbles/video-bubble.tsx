@@ -59,6 +59,7 @@ function ownMedia(props: BubbleProps, m: MessengerMessageModel) {
           message={m}
           config={config}
           actions={actions}
+          revision={props.revision}
           size={48}
           fontSize={17}
           showPercentage

@@ -35,7 +35,13 @@ export function seekVoice(m: MessengerMessageModel, player: AppAudioPlayer, posi
 type ControlProps = BubbleProps & { own: boolean };
 
 /** Play, pause, download or the transfer ring of a voice bubble. */
-const VoiceControl = observer(function VoiceControl({ message, config, actions, own }: ControlProps) {
+const VoiceControl = observer(function VoiceControl({
+  message,
+  config,
+  actions,
+  own,
+  revision,
+}: ControlProps) {
   const player = actions.audioPlayer;
   const mine = isPlayersMessage(message, player);
   const state = player.processingState;
@@ -48,7 +54,7 @@ const VoiceControl = observer(function VoiceControl({ message, config, actions, 
   }, [mine, state, player]);
 
   if (isTransferring(message)) {
-    const label = { message, config, actions, size: 33, fontSize: 10, showPercentage: false };
+    const label = { message, config, actions, revision, size: 33, fontSize: 10, showPercentage: false };
     return own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
   }
   const disc = own ? '#fff' : 'var(--color-primary, #2962f5)';

@@ -12,6 +12,7 @@ import { chatViewConfig, groupViewConfig, savedViewConfig, type KindViewConfig }
 import { openChatDisplayVideo } from '../media/chat-display-video';
 import { openMessageCaptionScreen } from '../media/message-caption-screen';
 import { DownloadedVideoInfo, DownloadingVideoInfo, NotDownloadedVideoInfo } from '../media/video-cover';
+import { ConversationMessageRow } from '../rows/conversation-message-row';
 import { lastSeenLabel } from '../rows/last-seen-label';
 import { MessageListItemShell } from '../rows/message-list-item-shell';
 import { MessageStatusIcon } from '../rows/message-status-icon';
@@ -102,7 +103,11 @@ function Bubbles({ config, messages }: { config: KindViewConfig; messages: Messe
   return (
     <div className={styles.list}>
       {messages.map((m) => (
-        <MessageBubble key={m.id} message={m} config={config} actions={actions} />
+        <ConversationMessageRow key={m.id} message={m} config={config} actions={actions}>
+          {(message, revision) => (
+            <MessageBubble message={message} config={config} actions={actions} revision={revision} />
+          )}
+        </ConversationMessageRow>
       ))}
     </div>
   );
