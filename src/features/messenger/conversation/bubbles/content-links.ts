@@ -1,22 +1,10 @@
 import { find } from 'linkifyjs';
+import { splitPhoneNumbers, type LinkedPart } from '@/core/helpers';
 
-export interface CaptionPart {
-  text: string;
-  /** the address a tap opens; only web (http, https), tel: and mailto: */
-  href?: string;
-}
-
-// Iranian mobile and landline numbers, with or without the country code
-const phonePattern = /(?:\+98|0098|0)9\d{9}|(?:\+98|0)\d{2,3}[- ]?\d{7,8}/g;
+export type CaptionPart = LinkedPart;
 
 function withPhones(text: string, out: CaptionPart[]) {
-  let last = 0;
-  for (const m of text.matchAll(phonePattern)) {
-    if (m.index > last) out.push({ text: text.slice(last, m.index) });
-    out.push({ text: m[0], href: `tel:${m[0].replace(/[- ]/g, '')}` });
-    last = m.index + m[0].length;
-  }
-  if (last < text.length) out.push({ text: text.slice(last) });
+  out.push(...splitPhoneNumbers(text));
 }
 
 const WEB = /^https?:\/\//i;
