@@ -224,26 +224,21 @@ export function BubbleSections() {
         <Bubbles config={kinds.chat} messages={fileMessages} />
         <h3>برچسب درصد انتقال</h3>
         <div className={styles.line}>
-          <span className={styles.labelBox} style={{ background: '#214ec4' }}>
-            <PercentageSenderWidget
-              message={labelMessage}
-              config={kinds.chat}
-              actions={actions}
-              size={33}
-              fontSize={10}
-              showPercentage
-            />
-          </span>
-          <span className={styles.labelBox} style={{ background: '#f4f6fb' }}>
-            <PercentageReceiverWidget
-              message={labelMessage}
-              config={kinds.chat}
-              actions={actions}
-              size={33}
-              fontSize={10}
-              showPercentage
-            />
-          </span>
+          {[
+            { Label: PercentageSenderWidget, background: '#214ec4' },
+            { Label: PercentageReceiverWidget, background: '#f4f6fb' },
+          ].map(({ Label, background }) => (
+            <span key={background} className={styles.labelBox} style={{ background }}>
+              <Label
+                message={labelMessage}
+                config={kinds.chat}
+                actions={actions}
+                size={33}
+                fontSize={10}
+                showPercentage
+              />
+            </span>
+          ))}
         </div>
       </Section>
       <Section title="ویدیو">
