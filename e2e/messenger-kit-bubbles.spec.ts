@@ -92,7 +92,7 @@ test('the conversation gallery draws every bubble and row inside a phone-wide sc
   }
 });
 
-test('a selected bubble fades to the highlight; the caption screen opens and closes', async ({
+test('a selected bubble fades to the highlight; the video player and the caption screen open and close', async ({
   page: tab,
 }, info) => {
   await tab.goto(base + page);
@@ -103,6 +103,15 @@ test('a selected bubble fades to the highlight; the caption screen opens and clo
   await expect
     .poll(() => first.evaluate((el) => getComputedStyle(el).backgroundColor))
     .toBe('rgba(41, 98, 245, 0.2)');
+
+  // the player opens over the gallery (black, with its controls, when the file is missing) and closes by its back arrow
+  await gallery.getByRole('button', { name: 'پخش‌کننده ویدیو' }).click();
+  const player = tab.getByTestId('chat-display-video');
+  await expect(player).toBeVisible();
+  await expect(player.getByText('شما')).toBeVisible();
+  await expect(player.getByRole('slider')).toBeAttached();
+  await player.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(player).toHaveCount(0);
 
   await gallery.getByRole('button', { name: 'پیش‌نمایش doc' }).click();
   const screenEl = tab.getByTestId('message-caption-screen');

@@ -18,6 +18,7 @@ import styles from './media.module.css';
 export function useLocalVideo(filePath: string, autoplay: boolean) {
   const host = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [, setReady] = useState(0);
   useEffect(() => {
     let live = true;
@@ -26,14 +27,14 @@ export function useLocalVideo(filePath: string, autoplay: boolean) {
       .then((blob) => {
         if (!live) return;
         player = getLocalVideoPlayerController(blob);
-        const video = player.element;
-        video.preload = 'auto';
-        video.addEventListener('loadedmetadata', () => setReady((n) => n + 1));
-        host.current?.appendChild(video);
-        videoRef.current = video;
+        const element = player.element;
+        element.preload = 'auto';
+        element.addEventListener('loadedmetadata', () => setReady((n) => n + 1));
+        host.current?.appendChild(element);
+        videoRef.current = element;
         player.initialize();
-        setReady((n) => n + 1);
-        if (autoplay) void video.play().catch((e: unknown) => console.warn('video did not start', e));
+        setVideo(element);
+        if (autoplay) void element.play().catch((e: unknown) => console.warn('video did not start', e));
       })
       // a file that cannot be opened leaves the player black with idle controls
       .catch((e: unknown) => console.warn('video file not readable', filePath, e));
@@ -44,9 +45,10 @@ export function useLocalVideo(filePath: string, autoplay: boolean) {
         player.dispose();
       }
       videoRef.current = null;
+      setVideo(null);
     };
   }, [filePath, autoplay]);
-  return { host, videoRef };
+  return { host, videoRef, video };
 }
 
 export interface ChatDisplayVideoProps {
@@ -60,7 +62,7 @@ export interface ChatDisplayVideoProps {
 
 /** The full-screen player of a conversation's video file; one design for every kind, its look by kind. */
 export function ChatDisplayVideo({ message, senderName, filePath, look, onBack }: ChatDisplayVideoProps) {
-  const { host, videoRef } = useLocalVideo(filePath, true);
+  const { host, videoRef, video } = useLocalVideo(filePath, true);
   const at = message.createdAt;
   return (
     <div className={styles.player} data-testid="chat-display-video" style={{ color: look.lightColor }}>
@@ -82,7 +84,15 @@ export function ChatDisplayVideo({ message, senderName, filePath, look, onBack }
       </header>
       <div className={styles.surface} ref={host} />
       <div className={styles.playerBottom}>
-        <VideoController videoRef={videoRef} />
+        {/* the row subscribes to the element once it exists; until then it stays idle */}
+        <VideoController
+          key={video ? 'ready' : 'idle'}
+          videoRef={videoRef}
+          rewindAtEnd
+          buttonScale={look.buttonScale}
+          gapAfterButton={look.gapAfterButton}
+          lightColor={look.lightColor}
+        />
       </div>
     </div>
   );

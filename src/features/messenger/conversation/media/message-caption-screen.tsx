@@ -28,11 +28,11 @@ function ImageViewer({ filePath, fileBytes }: { filePath: string; fileBytes?: Ui
 }
 
 function VideoPreview({ filePath }: { filePath: string }) {
-  const { host, videoRef } = useLocalVideo(filePath, false);
+  const { host, videoRef, video } = useLocalVideo(filePath, false);
   return (
     <div className={styles.previewVideo} ref={host}>
       <div className={styles.playerBottom}>
-        <VideoController videoRef={videoRef} />
+        <VideoController key={video ? 'ready' : 'idle'} videoRef={videoRef} rewindAtEnd />
       </div>
     </div>
   );
