@@ -3,10 +3,6 @@ import { splitPhoneNumbers, type LinkedPart } from '@/core/helpers';
 
 export type CaptionPart = LinkedPart;
 
-function withPhones(text: string, out: CaptionPart[]) {
-  out.push(...splitPhoneNumbers(text));
-}
-
 const WEB = /^https?:\/\//i;
 
 /**
@@ -29,7 +25,7 @@ export function captionParts(text: string, own: boolean): CaptionPart[] {
     )
       href = link.href;
     if (!href) continue;
-    if (link.start > last) withPhones(text.slice(last, link.start), parts);
+    if (link.start > last) parts.push(...splitPhoneNumbers(text.slice(last, link.start)));
     let shown = own ? link.value : link.value.replace(WEB, '');
     let end = link.end;
     // the user's own text keeps a closing full stop inside its link
@@ -40,6 +36,6 @@ export function captionParts(text: string, own: boolean): CaptionPart[] {
     parts.push({ text: shown, href });
     last = end;
   }
-  if (last < text.length) withPhones(text.slice(last), parts);
+  if (last < text.length) parts.push(...splitPhoneNumbers(text.slice(last)));
   return parts.filter((p) => p.text !== '');
 }

@@ -102,7 +102,7 @@ export const MessageCaptionScreen = observer(function MessageCaptionScreen({
           }}
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M20 4L3 11l7 2.5L12.5 21z" fill="currentColor" />
+            <path d="M3 12L21 4l-4 8 4 8z" fill="currentColor" />
           </svg>
         </button>
       </div>
