@@ -63,8 +63,8 @@ function senderInfo(m: MessengerMessageModel) {
   return m instanceof MessengerGroupMessage ? m.clientInfo : null;
 }
 
+/** The record's own sender test (chat, group and channel records each have one). */
 function isSenderOf(m: MessengerMessageModel): boolean {
-  if (m instanceof MessengerReceivingMessage || m instanceof MessengerGroupMessage) return m.isSender;
   return (m as { isSender?: boolean }).isSender === true;
 }
 
