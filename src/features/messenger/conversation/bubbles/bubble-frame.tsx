@@ -41,8 +41,7 @@ export const BubbleRow = observer(function BubbleRow({
   own,
   avatar,
   children,
-  onTap,
-}: BubbleProps & { own: boolean; avatar?: ReactNode; children: ReactNode; onTap?: (e: MouseEvent) => void }) {
+}: BubbleProps & { own: boolean; avatar?: ReactNode; children: ReactNode }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const longPressed = useRef(false);
@@ -68,7 +67,6 @@ export const BubbleRow = observer(function BubbleRow({
       longPressed.current = false;
       return;
     }
-    if (onTap) return onTap(e);
     if (actions.isSelectionMode) return actions.onSelectMessage(message);
     const anchor = anchorOf(e.currentTarget);
     if (own) actions.onSenderMessageTap(anchor, message);

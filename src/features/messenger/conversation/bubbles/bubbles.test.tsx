@@ -243,6 +243,25 @@ describe('picture bubbles', () => {
     expect(actions.calls).toEqual([]);
   });
 
+  it.each([
+    [
+      'an own copy being sent shows its local file',
+      { content: 'temp/chat-1/a.jpg' },
+      { sendingStatus: 'notSend' as const },
+      true,
+    ],
+    [
+      'a downloaded picture shows the device copy',
+      { content: 'https://x/a.jpg' },
+      { localPath: 'downloads/a.jpg' },
+      true,
+    ],
+    ['a stored picture not on the device is fetched', { content: 'https://x/a.jpg' }, {}, false],
+  ])('%s', (_, over, runtime, local) => {
+    draw(chatMessage({ type: 'image', ...over }, runtime, true));
+    expect(!!screen.queryByTestId('local-image')).toBe(local);
+  });
+
   it('an unconfirmed picture does not open the viewer', () => {
     draw(
       chatMessage(
