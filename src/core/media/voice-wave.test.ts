@@ -34,3 +34,30 @@ describe('VoiceWave.encode', () => {
     expect(VoiceWave.encode(Array.from({ length: 10_001 }, (_, i) => (i % 9) / 9))).toMatch(/^wave:\d{40}$/);
   });
 });
+
+describe('VoiceWave.decode', () => {
+  it.each([
+    ['wave:09', [0, 1]],
+    ['wave:9', [1]],
+    ['wave:5x', [5 / 9, 0]],
+    ['wave:٥', [0]],
+    ['wave:', null],
+    ['', null],
+    ['https://x/thumb.jpg', null],
+    ['WAVE:09', null],
+  ])('%j gives %j', (text, bars) => {
+    const got = VoiceWave.decode(text);
+    if (bars === null) expect(got).toBeNull();
+    else {
+      expect(got).toHaveLength(bars.length);
+      bars.forEach((b, i) => expect(got![i]).toBeCloseTo(b));
+    }
+  });
+
+  it('reads back what encode wrote', () => {
+    const bars = VoiceWave.decode(VoiceWave.encode([0, 0.5, 1]))!;
+    expect(bars).toHaveLength(40);
+    expect(bars[0]).toBe(0);
+    expect(bars[39]).toBe(1);
+  });
+});

@@ -1,4 +1,5 @@
 const BUCKETS = 40;
+const PREFIX = 'wave:';
 
 /** Rounds half away from zero (4.5 → 5). */
 function roundHalfAway(x: number): number {
@@ -10,7 +11,7 @@ export const VoiceWave = {
   encode(levels: readonly number[]): string {
     const n = levels.length;
     if (n === 0) return '';
-    let out = 'wave:';
+    let out = PREFIX;
     for (let i = 0; i < BUCKETS; i++) {
       const a = Math.floor((i * n) / BUCKETS);
       const b = Math.floor(((i + 1) * n) / BUCKETS);
@@ -23,5 +24,16 @@ export const VoiceWave = {
       out += String(Math.min(9, Math.max(0, roundHalfAway(m * 9))));
     }
     return out;
+  },
+
+  /** Levels 0..1 of a waveform text; null when the text holds none. A non-digit bar reads as 0. */
+  decode(text: string): number[] | null {
+    if (!text.startsWith(PREFIX) || text.length === PREFIX.length) return null;
+    const bars: number[] = [];
+    for (let i = PREFIX.length; i < text.length; i++) {
+      const code = text.charCodeAt(i) - 48;
+      bars.push(code >= 0 && code <= 9 ? code / 9 : 0);
+    }
+    return bars;
   },
 };

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { playedFraction, positionAt, seekBarLabel } from './seek-math';
 import { ProgressTrack } from './progress-track';
 import styles from './viewers.module.css';
@@ -44,7 +44,22 @@ const receiver: Palette = {
   align: 'center',
 };
 
-/** Bars of the message's levels; a tap or drag reports the fraction (left to right). */
+/** Whether the box stands in right-to-left text, read from the nearest element that sets a direction. */
+function useRightToLeft(ref: RefObject<HTMLElement | null>): boolean {
+  const [rtl, setRtl] = useState(
+    () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl',
+  );
+  useLayoutEffect(() => {
+    const host = ref.current?.parentElement?.closest('[dir]');
+    if (host) setRtl(host.getAttribute('dir') === 'rtl');
+  }, [ref]);
+  return rtl;
+}
+
+/**
+ * Bars of the message's levels; a tap or drag reports the fraction played. In
+ * right-to-left text the first bar stands at the right and the right edge is 0.
+ */
 export function WaveformBars({
   levels,
   progress,
@@ -60,10 +75,14 @@ export function WaveformBars({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
+  const rtl = useRightToLeft(ref);
+  const played = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  const n = levels.length;
   const report = (e: PointerEvent) => {
     const r = ref.current?.getBoundingClientRect();
     if (!r || r.width <= 0 || !onSeekFraction) return;
-    onSeekFraction(Math.min(1, Math.max(0, (e.clientX - r.left) / r.width)));
+    const f = Math.min(1, Math.max(0, (e.clientX - r.left) / r.width));
+    onSeekFraction(rtl ? 1 - f : f);
   };
   return (
     <div
@@ -71,6 +90,7 @@ export function WaveformBars({
       className={styles.wave}
       dir="ltr"
       data-testid="voice-waveform"
+      data-mirrored={rtl}
       onPointerDown={(e) => {
         if (!onSeekFraction) return;
         dragging.current = true;
@@ -81,16 +101,21 @@ export function WaveformBars({
       onPointerUp={() => (dragging.current = false)}
       onPointerCancel={() => (dragging.current = false)}
     >
-      {levels.map((level, i) => (
-        <span
-          key={i}
-          className={styles.waveBar}
-          style={{
-            height: `${Math.max(8, Math.min(1, level) * 100)}%`,
-            background: (i + 0.5) / levels.length <= progress ? playedColor : unplayedColor,
-          }}
-        />
-      ))}
+      {levels.map((_, slot) => {
+        const i = rtl ? n - 1 - slot : slot;
+        const isPlayed = played >= (i + 0.5) / n;
+        return (
+          <span key={slot} className={styles.waveSlot} data-bar={i} data-played={isPlayed}>
+            <span
+              className={styles.waveBar}
+              style={{
+                height: `max(2.5px, ${Math.min(1, Math.max(0, levels[i])) * 100}%)`,
+                background: isPlayed ? playedColor : unplayedColor,
+              }}
+            />
+          </span>
+        );
+      })}
     </div>
   );
 }

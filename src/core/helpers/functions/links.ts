@@ -15,6 +15,28 @@ export function isAllowedExternalLink(address: string): boolean {
   }
 }
 
+/** A piece of a message text: plain, or a link with the address a tap opens. */
+export interface LinkedPart {
+  text: string;
+  href?: string;
+}
+
+// Iranian mobile and landline numbers, with or without the country code
+const phonePattern = /(?:\+98|0098|0)9\d{9}|(?:\+98|0)\d{2,3}[- ]?\d{7,8}/g;
+
+/** Splits a text into plain pieces and phone numbers that dial ("tel:"). */
+export function splitPhoneNumbers(text: string): LinkedPart[] {
+  const parts: LinkedPart[] = [];
+  let last = 0;
+  for (const m of text.matchAll(phonePattern)) {
+    if (m.index > last) parts.push({ text: text.slice(last, m.index) });
+    parts.push({ text: m[0], href: `tel:${m[0].replace(/[- ]/g, '')}` });
+    last = m.index + m[0].length;
+  }
+  if (last < text.length) parts.push({ text: text.slice(last) });
+  return parts;
+}
+
 export class LaunchError extends Error {
   constructor(target: string) {
     super(`Could not launch ${target}`);

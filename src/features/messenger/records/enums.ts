@@ -114,6 +114,13 @@ export function previewWordOf(type: ChatMessageType, content: string): string {
   return type === 'text' ? content : previewWords[type];
 }
 
+/** One-line preview: a text's content, else the kind's word and " · " with the caption when there is one. */
+export function previewTextOf(type: ChatMessageType, content: string, caption: string): string {
+  if (type === 'text') return content;
+  const word = previewWords[type];
+  return caption ? `${word} · ${caption}` : word;
+}
+
 /** The kind whose member name equals the text; `text` for anything else. */
 export function chatMessageTypeFromName(name: unknown): ChatMessageType {
   return typeof name === 'string' && (ChatMessageTypes.members as readonly string[]).includes(name)

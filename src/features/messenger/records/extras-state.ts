@@ -1,4 +1,4 @@
-import { chatMessageTypeFromName, type ChatMessageType } from './enums';
+import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
 import { isObject, RecordFormatError, textOf, type Json } from './json-read';
 
 /** A number truncated to an integer; absent or null gives 0; any other value fails the read. */
@@ -39,6 +39,11 @@ export class MessagePreviewItem {
     readonly senderName: string,
     readonly createdAt: string,
   ) {}
+
+  /** The hit's or pin's one line. */
+  get previewText(): string {
+    return previewTextOf(this.type, this.content, this.caption);
+  }
 
   static fromJson(j: Json): MessagePreviewItem {
     const at = j['created_at'];

@@ -1,4 +1,4 @@
-import { chatMessageTypeFromName, previewWordOf, type ChatMessageType } from './enums';
+import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
 import { isObject, textOf, type Json } from './json-read';
 
 /** The short form of the message that another message answers. */
@@ -71,8 +71,6 @@ export class ReplyPreview {
   }
 
   get previewText(): string {
-    if (this.type === 'text') return this.content;
-    const word = previewWordOf(this.type, this.content);
-    return this.caption ? `${word} · ${this.caption}` : word;
+    return previewTextOf(this.type, this.content, this.caption);
   }
 }

@@ -1,28 +1,16 @@
 import { find } from 'linkifyjs';
 import type { ReactNode } from 'react';
-import { isAllowedExternalLink, onExternalOpenLink } from '@/core/helpers';
+import {
+  isAllowedExternalLink,
+  onExternalOpenLink,
+  splitPhoneNumbers,
+  type LinkedPart,
+} from '@/core/helpers';
 import styles from './ai-bot-chat.module.css';
 
-export interface TextPart {
-  text: string;
-  /** the address a link opens; absent for plain text */
-  href?: string;
-}
+export type TextPart = LinkedPart;
 
-// Iranian mobile and landline numbers, with or without the country code
-const phonePattern = /(?:\+98|0098|0)9\d{9}|(?:\+98|0)\d{2,3}[- ]?\d{7,8}/g;
-
-function phones(text: string): TextPart[] {
-  const parts: TextPart[] = [];
-  let last = 0;
-  for (const m of text.matchAll(phonePattern)) {
-    if (m.index > last) parts.push({ text: text.slice(last, m.index) });
-    parts.push({ text: m[0], href: `tel:${m[0].replace(/[- ]/g, '')}` });
-    last = m.index + m[0].length;
-  }
-  if (last < text.length) parts.push({ text: text.slice(last) });
-  return parts;
-}
+const phones = splitPhoneNumbers;
 
 /** Splits a text into plain pieces and links (web addresses, e-mail addresses, phone numbers). */
 export function splitLinks(text: string): TextPart[] {

@@ -1,0 +1,38 @@
+import type { AppAudioPlayer } from '@/core/media';
+import type { MessengerMessageModel } from '../../records/message-base';
+
+/** Where a tap landed on screen, for the menu that opens there. */
+export type TapAnchor = { x: number; y: number; width: number; height: number };
+
+/**
+ * What the bubbles, their rows and the video players ask of their
+ * conversation's controller. Every kind's controller offers these calls.
+ */
+export interface BubbleActions<M extends MessengerMessageModel = MessengerMessageModel> {
+  readonly isSelectionMode: boolean;
+  /** toggles the message in the selection; the first one enters selection mode */
+  onSelectMessage(message: M): void;
+  /** the menu of an own message, opened at the bubble */
+  onSenderMessageTap(anchor: TapAnchor, message: M): void;
+  /** the menu of another side's message */
+  onReceiverMessageTap(anchor: TapAnchor, message: M): void;
+  downloadFile(message: M): void;
+  openDownloadedFile(content: string): void;
+  cancelDownload(message: M): void;
+  cancelUpload(message: M): void;
+  /** the running upload of an own file, by its private id */
+  getUploadingFile(privateId: string): unknown;
+  readonly audioPlayer: AppAudioPlayer;
+  /** the open conversation's key, which names its download folder */
+  conversationKey(): string;
+  /** one-to-one chats: the partner's name */
+  partnerName?(): string;
+  /** saved messages: the user's full name for an own note, the forward source's title otherwise */
+  messageUserName?(message: M): string;
+  /**
+   * A counter the controller raises when it signals an update for the
+   * message's id (selection, transfer, download, delivery). Reading it inside
+   * an observer view rebuilds that view on the signal.
+   */
+  updateSignal?(id: number): number;
+}

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { AppCircleAvatar } from '@/ui/images';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { KindViewConfig } from '../kind-view-config';
+import type { BubbleActions } from './bubble-actions';
+import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
+import { ChatMessageDate } from './message-date';
+import styles from './bubbles.module.css';
+
+/** What every bubble is drawn from: the message, its kind's configuration and its controller. */
+export interface BubbleProps<M extends MessengerMessageModel = MessengerMessageModel> {
+  message: M;
+  config: KindViewConfig;
+  actions: BubbleActions<M>;
+  /** raised by the row of kinds whose rows, not bubbles, follow the update signal */
+  revision?: number;
+}
+
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP = 10;
+
+/** Reads the message's update signal where this kind's bubbles rebuild themselves. */
+export function useBubbleUpdates({ message, config, actions }: BubbleProps) {
+  if (config.bubbleRebuilds) actions.updateSignal?.(message.id);
+}
+
+function anchorOf(el: Element) {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+/**
+ * The row of one bubble: its side, the selection highlight and the row's
+ * gestures. A long press toggles the selection; a tap toggles it in selection
+ * mode and otherwise opens the message's menu. Controls inside stop their own taps.
+ */
+export const BubbleRow = observer(function BubbleRow({
+  message,
+  actions,
+  own,
+  avatar,
+  children,
+}: BubbleProps & { own: boolean; avatar?: ReactNode; children: ReactNode }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const longPressed = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const down = (e: PointerEvent) => {
+    longPressed.current = false;
+    start.current = { x: e.clientX, y: e.clientY };
+    clear();
+    timer.current = setTimeout(() => {
+      longPressed.current = true;
+      actions.onSelectMessage(message);
+    }, LONG_PRESS_MS);
+  };
+  const move = (e: PointerEvent) => {
+    const s = start.current;
+    if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_SLOP) clear();
+  };
+  const click = (e: MouseEvent<HTMLDivElement>) => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    if (actions.isSelectionMode) return actions.onSelectMessage(message);
+    const anchor = anchorOf(e.currentTarget);
+    if (own) actions.onSenderMessageTap(anchor, message);
+    else actions.onReceiverMessageTap(anchor, message);
+  };
+  return (
+    <div
+      className={[styles.row, own ? styles.own : styles.other].join(' ')}
+      data-selected={message.isSelected}
+      data-side={own ? 'own' : 'other'}
+      data-testid={`bubble-${message.type}`}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={clear}
+      onPointerCancel={clear}
+      onPointerLeave={clear}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={click}
+    >
+      {!own && avatar}
+      {children}
+    </div>
+  );
+});
+
+/** A tap on a control inside a bubble stays with the control. */
+export function stopTap(action: () => void) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    action();
+  };
+}
+
+/** The avatar beside another side's media bubble of a kind that shows one. */
+export function BubbleSideAvatar({ message, config }: Pick<BubbleProps, 'message' | 'config'>) {
+  const avatar = config.sideAvatar(message);
+  if (!avatar) return null;
+  return (
+    <div className={styles.sideAvatar}>
+      <AppCircleAvatar url={avatar.url} radius={20} hidePicture={avatar.blocked} />
+    </div>
+  );
+}
+
+/** "پیام هدایت شده از " and the origin, when the message was forwarded from a known place. */
+export function ChatForwardHeader({ message, own }: { message: MessengerMessageModel; own: boolean }) {
+  if (!message.isForwarded || !message.forwardSource) return null;
+  return (
+    <div className={[styles.forward, own ? styles.forwardOwn : styles.forwardOther].join(' ')}>
+      {`پیام هدایت شده از ${message.forwardSource.title}`}
+    </div>
+  );
+}
+
+/** The caption under media, when there is one. */
+export function BubbleCaption({ message, own }: { message: MessengerMessageModel; own: boolean }) {
+  if (!message.caption) return null;
+  return (
+    <div className={styles.caption}>
+      {own ? (
+        <MessengerSenderContentCaption text={message.caption} />
+      ) : (
+        <MessengerReceiverContentCaption text={message.caption} />
+      )}
+    </div>
+  );
+}
+
+/** The time line of a bubble; this kind decides whether it shows the delivery state. */
+export function BubbleDate({
+  message,
+  config,
+  own,
+  alignment,
+}: Pick<BubbleProps, 'message' | 'config'> & { own: boolean; alignment?: 'start' | 'end' }) {
+  return (
+    <ChatMessageDate
+      isSender={own}
+      alignment={alignment}
+      createdAt={message.createdAt}
+      message={config.dateGetsMessage ? message : null}
+    />
+  );
+}
+
+export function bodyClass(own: boolean, ...more: string[]) {
+  return [styles.bubble, own ? styles.ownBody : styles.otherBody, ...more].join(' ');
+}

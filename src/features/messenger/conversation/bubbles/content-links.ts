@@ -1,0 +1,41 @@
+import { find } from 'linkifyjs';
+import { splitPhoneNumbers, type LinkedPart } from '@/core/helpers';
+
+export type CaptionPart = LinkedPart;
+
+const WEB = /^https?:\/\//i;
+
+/**
+ * Splits a message text into plain pieces and links. Only web addresses
+ * (https when written without a scheme), e-mail addresses and phone numbers
+ * become links; any other scheme another user writes stays plain text.
+ */
+export function captionParts(text: string, own: boolean): CaptionPart[] {
+  const parts: CaptionPart[] = [];
+  let last = 0;
+  for (const link of find(text, { defaultProtocol: 'https' })) {
+    if (link.start < last) continue;
+    let href: string | undefined;
+    if (link.type === 'email') href = `mailto:${link.value}`;
+    else if (link.type === 'url' && /^mailto:[^@\s]+@/i.test(link.href)) href = link.href;
+    else if (
+      link.type === 'url' &&
+      WEB.test(link.href) &&
+      (WEB.test(link.value) || !/^[a-z][a-z0-9+.-]*:/i.test(link.value))
+    )
+      href = link.href;
+    if (!href) continue;
+    if (link.start > last) parts.push(...splitPhoneNumbers(text.slice(last, link.start)));
+    let shown = own ? link.value : link.value.replace(WEB, '');
+    let end = link.end;
+    // the user's own text keeps a closing full stop inside its link
+    if (own && link.type === 'url' && text[end] === '.') {
+      shown += '.';
+      end += 1;
+    }
+    parts.push({ text: shown, href });
+    last = end;
+  }
+  if (last < text.length) parts.push(...splitPhoneNumbers(text.slice(last)));
+  return parts.filter((p) => p.text !== '');
+}

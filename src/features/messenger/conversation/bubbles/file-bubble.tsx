@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { extractFileNameFromUrl, formatBytes } from '@/core/helpers';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { BubbleActions } from './bubble-actions';
+import {
+  BubbleCaption,
+  BubbleDate,
+  BubbleRow,
+  BubbleSideAvatar,
+  ChatForwardHeader,
+  bodyClass,
+  stopTap,
+  useBubbleUpdates,
+  type BubbleProps,
+} from './bubble-frame';
+import { DownloadIcon, FolderIcon } from './bubble-icons';
+import { isTransferring, PercentageReceiverWidget, PercentageSenderWidget } from './percentage-labels';
+import styles from './bubbles.module.css';
+
+/**
+ * A tap on the file box: nothing while a transfer runs or while the message is
+ * a local copy (its failed upload is sent again from the time line's retry),
+ * open a downloaded file, else download it.
+ */
+export function onFileBoxTap(message: MessengerMessageModel, actions: BubbleActions) {
+  if (isTransferring(message) || message.id <= 0) return;
+  if (message.isFileDownloaded) actions.openDownloadedFile(message.content);
+  else actions.downloadFile(message);
+}
+
+/** A document: its box (download, open or progress), name and size. */
+export const ChatFileMessage = observer(function ChatFileMessage(props: BubbleProps) {
+  useBubbleUpdates(props);
+  const { message, config, actions } = props;
+  const own = config.isOwn(message);
+  const label = {
+    message,
+    config,
+    actions,
+    revision: props.revision,
+    size: 33,
+    fontSize: 10,
+    showPercentage: true,
+  };
+  let box;
+  if (isTransferring(message))
+    box = own ? <PercentageSenderWidget {...label} /> : <PercentageReceiverWidget {...label} />;
+  else if (message.isFileDownloaded)
+    box = <FolderIcon size={36} color={own ? undefined : 'var(--color-primary, #2962f5)'} />;
+  else
+    box = (
+      <DownloadIcon
+        size={31}
+        color={own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)'}
+      />
+    );
+  return (
+    <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
+      <div className={bodyClass(own, styles.file)}>
+        <ChatForwardHeader message={message} own={own} />
+        <div className={styles.fileRow}>
+          <div
+            className={[styles.fileBox, own ? styles.ownFileBox : styles.otherFileBox].join(' ')}
+            role="button"
+            aria-label={message.isFileDownloaded ? 'باز کردن پرونده' : 'دریافت پرونده'}
+            data-testid="file-box"
+            onClick={stopTap(() => onFileBoxTap(message, actions))}
+          >
+            {box}
+          </div>
+          <div className={styles.fileInfo}>
+            <span className={[styles.fileName, own ? styles.ownFileName : styles.otherFileName].join(' ')}>
+              {extractFileNameFromUrl(message.content)}
+            </span>
+            <span className={[styles.meta, own ? styles.ownMeta : styles.otherMeta].join(' ')} dir="ltr">
+              {formatBytes(message.size)}
+            </span>
+            <BubbleCaption message={message} own={own} />
+            {(!own || config.ownDocumentDate) && <BubbleDate {...props} own={own} />}
+          </div>
+        </div>
+      </div>
+    </BubbleRow>
+  );
+});

@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { navigation } from '@/core/navigation';
+import { CachedImage } from '@/ui/images';
+import { SecondaryLoadingState } from '@/ui/state-views';
+import { ChatDisplayImage } from '@/ui/viewers';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { MediaKind } from '../kind-view-config';
+import { useLocalFileUrl } from '../media/local-file';
+import {
+  BubbleCaption,
+  BubbleDate,
+  BubbleRow,
+  BubbleSideAvatar,
+  ChatForwardHeader,
+  bodyClass,
+  stopTap,
+  useBubbleUpdates,
+  type BubbleProps,
+} from './bubble-frame';
+import { UploadIcon } from './bubble-icons';
+import styles from './bubbles.module.css';
+
+/** A picture file on the device, covering its box; `fileBytes` are carried, not drawn. */
+export function UploadingOrCachedImage({
+  width,
+  imagePath,
+}: {
+  width: number | string;
+  imagePath: string;
+  fileBytes?: Uint8Array | null;
+}) {
+  const url = useLocalFileUrl(imagePath);
+  return (
+    <div style={{ width, height: 150, borderRadius: 5, overflow: 'hidden' }} data-testid="local-image">
+      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+    </div>
+  );
+}
+
+/** Opens the full-screen viewer of the message's picture, titled for its kind; nothing before the server stored it. */
+export function openChatImageViewer(
+  { message, config, actions }: BubbleProps,
+  own: boolean,
+  media: MediaKind,
+) {
+  const at = message.createdAt;
+  if (!at) return;
+  const senderName = config.viewerTitle(message, own, media, actions);
+  void navigation.showOverlay(
+    (close) => (
+      <ChatDisplayImage
+        url={message.content}
+        senderName={senderName}
+        messageTime={at}
+        onBack={() => close()}
+      />
+    ),
+    { kind: 'dialog', name: 'chat-display-image' },
+  );
+}
+
+function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; failedIcon: boolean }) {
+  const color = own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)';
+  return (
+    <CachedImage
+      url={url}
+      fit="cover"
+      placeholder={<SecondaryLoadingState color={color} />}
+      error={failedIcon ? <UploadIcon size={28} color={color} /> : <span />}
+    />
+  );
+}
+
+function imagePicture(m: MessengerMessageModel, own: boolean) {
+  // an own copy still being sent (or whose upload failed) shows its local file
+  if (m.sendingStatus === 'notSend')
+    return <UploadingOrCachedImage width="100%" imagePath={m.content} fileBytes={m.fileBytes} />;
+  if (m.localPath)
+    return <UploadingOrCachedImage width="100%" imagePath={m.localPath} fileBytes={m.fileBytes} />;
+  return <NetworkPicture url={m.content} own={own} failedIcon />;
+}
+
+const PictureBubble = observer(function PictureBubble(props: BubbleProps & { media: 'image' | 'gif' }) {
+  useBubbleUpdates(props);
+  const { message, config, media } = props;
+  const own = config.isOwn(message);
+  return (
+    <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
+      <div className={bodyClass(own, styles.picture)}>
+        <ChatForwardHeader message={message} own={own} />
+        <div
+          className={styles.pictureArea}
+          role="button"
+          aria-label="نمایش تصویر"
+          onClick={stopTap(() => openChatImageViewer(props, own, media))}
+        >
+          {media === 'image' ? (
+            imagePicture(message, own)
+          ) : (
+            <NetworkPicture url={message.content} own={own} failedIcon={false} />
+          )}
+        </div>
+        <BubbleCaption message={message} own={own} />
+        <div className={styles.timeInset}>
+          <BubbleDate {...props} own={own} />
+        </div>
+      </div>
+    </BubbleRow>
+  );
+});
+
+/** An image message, exactly 60 % wide. */
+export function ChatImageMessage(props: BubbleProps) {
+  return <PictureBubble {...props} media="image" />;
+}
+
+/** A GIF, and any kind without a bubble of its own (sticker, music). */
+export function ChatGifMessage(props: BubbleProps) {
+  return <PictureBubble {...props} media="gif" />;
+}

@@ -1,0 +1,68 @@
+import { currentDay, currentMonth, currentTime, currentYear } from '@/core/helpers/functions/dates';
+import { CircleDivider } from '@/ui/display';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { MessageTime } from '../../records/message-time';
+import { MessengerReceivingMessage } from '../../records/messages';
+import { MessageStatusIcon, STATUS_COLOR } from '../rows/message-status-icon';
+import { CheckIcon } from './bubble-icons';
+import styles from './bubbles.module.css';
+
+export interface ChatMessageDateProps {
+  isSender: boolean;
+  alignment?: 'start' | 'end';
+  createdAt: MessageTime | null;
+  /** given, an own message shows its delivery state */
+  message?: MessengerMessageModel | null;
+  now?: Date;
+}
+
+/** "13:30" of the message, or the current time while the server has not stored it. */
+export function messageTimeText(createdAt: MessageTime | null, now: Date = new Date()): string {
+  return createdAt ? createdAt.time : currentTime(now);
+}
+
+/** "29 آذر 1405" of the message, or today's Jalali date while it has none. */
+export function messageDateText(createdAt: MessageTime | null, now: Date = new Date()): string {
+  return createdAt
+    ? `${createdAt.day} ${createdAt.month} ${createdAt.year}`
+    : `${currentDay(now)} ${currentMonth(now)} ${currentYear(now)}`;
+}
+
+/** The foot line of a bubble: delivery state of an own message, then the time and the full date. */
+export function ChatMessageDate({
+  isSender,
+  alignment = 'start',
+  createdAt,
+  message,
+  now,
+}: ChatMessageDateProps) {
+  let status = null;
+  if (isSender && message) {
+    status = (
+      <MessageStatusIcon
+        sending={message.id <= 0 && !message.isFailed}
+        failed={message.isFailed}
+        seen={message instanceof MessengerReceivingMessage ? message.seen : null}
+        onRetry={message.onRetry}
+      />
+    );
+  } else if (isSender) {
+    status = createdAt ? (
+      <CheckIcon size={15} color={STATUS_COLOR} />
+    ) : (
+      <span className={styles.waiting} role="img" aria-label="در حال ارسال" />
+    );
+  }
+  return (
+    <div
+      className={[styles.dateLine, isSender ? styles.dateOwn : styles.dateOther].join(' ')}
+      style={{ justifyContent: alignment === 'start' ? 'flex-start' : 'flex-end' }}
+      data-testid="message-date"
+    >
+      {status}
+      <span dir="ltr">{messageTimeText(createdAt, now)}</span>
+      <CircleDivider size={3} color="currentColor" />
+      <span>{messageDateText(createdAt, now)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { percentText } from '@/ui/display';
+import { DownloadingLoadingState } from '@/ui/state-views';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { KindViewConfig } from '../kind-view-config';
+import type { BubbleActions } from './bubble-actions';
+import { stopTap } from './bubble-frame';
+import styles from './bubbles.module.css';
+
+/** A transfer of the message's file is running. */
+export function isTransferring(m: MessengerMessageModel): boolean {
+  return m.downloadingPercentage > 0 && m.downloadingPercentage < 1;
+}
+
+export interface PercentageProps {
+  message: MessengerMessageModel;
+  config: KindViewConfig;
+  actions: BubbleActions;
+  size: number;
+  fontSize: number;
+  showPercentage: boolean;
+  /** the bubble's revision, so that a row's rebuild reaches the label */
+  revision?: number;
+}
+
+const Percentage = observer(function Percentage({
+  message,
+  config,
+  actions,
+  size,
+  fontSize,
+  showPercentage,
+  own,
+}: PercentageProps & { own: boolean }) {
+  if (config.bubbleRebuilds) actions.updateSignal?.(message.id);
+  const color = own ? 'var(--color-on-primary, #fff)' : 'var(--color-primary, #2962f5)';
+  // an own local copy still uploading is cancelled with its row; anything else is a download
+  const cancel = () =>
+    own && message.id === -1 ? actions.cancelUpload(message) : actions.cancelDownload(message);
+  return (
+    <button
+      type="button"
+      className={styles.percentage}
+      style={{ color }}
+      aria-label="لغو انتقال"
+      data-testid="percentage-label"
+      onClick={stopTap(cancel)}
+    >
+      <DownloadingLoadingState size={size} color={color} />
+      {showPercentage && <span style={{ fontSize }}>{percentText(message.downloadingPercentage)}</span>}
+    </button>
+  );
+});
+
+/** Progress of an own message's upload or download; a tap cancels it. */
+export function PercentageSenderWidget(props: PercentageProps) {
+  return <Percentage {...props} own />;
+}
+
+/** Progress of a download of another side's message; a tap cancels it. */
+export function PercentageReceiverWidget(props: PercentageProps) {
+  return <Percentage {...props} own={false} />;
+}

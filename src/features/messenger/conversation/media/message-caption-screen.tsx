@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { extractFileNameFromUrl, formatBytes } from '@/core/helpers';
+import { navigation } from '@/core/navigation';
+import { AppBackButton } from '@/ui/buttons';
+import type { TextController } from '@/ui/fields/text-controller';
+import { VideoController } from '@/ui/viewers';
+import type { ChatMessageType } from '../../records/enums';
+import { FolderIcon } from '../bubbles/bubble-icons';
+import { readLocalFile, useLocalFileUrl } from './local-file';
+import { useLocalVideo } from './chat-display-video';
+import styles from './media.module.css';
+
+export interface MessageCaptionScreenProps {
+  type: ChatMessageType;
+  filePath: string;
+  /** carried with the pick; the preview shows the path's name */
+  fileName?: string;
+  fileBytes?: Uint8Array | null;
+  onSend: () => void;
+  captionController: TextController;
+  onBack: () => void;
+}
+
+function ImageViewer({ filePath, fileBytes }: { filePath: string; fileBytes?: Uint8Array | null }) {
+  const url = useLocalFileUrl(filePath, fileBytes);
+  return url ? <img src={url} alt="" /> : null;
+}
+
+function VideoPreview({ filePath }: { filePath: string }) {
+  const { host, videoRef, video } = useLocalVideo(filePath, false);
+  return (
+    <div className={styles.previewVideo} ref={host}>
+      <div className={styles.playerBottom}>
+        <VideoController key={video ? 'ready' : 'idle'} videoRef={videoRef} rewindAtEnd />
+      </div>
+    </div>
+  );
+}
+
+function DocumentViewer({ filePath, fileBytes }: { filePath: string; fileBytes?: Uint8Array | null }) {
+  const [size, setSize] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    readLocalFile(filePath, fileBytes)
+      .then((b) => live && setSize(b.size))
+      // a file that can no longer be read shows no size line
+      .catch(() => live && setSize(null));
+    return () => {
+      live = false;
+    };
+  }, [filePath, fileBytes]);
+  return (
+    <div className={styles.document} data-testid="document-preview">
+      <span className={styles.documentBox}>
+        <FolderIcon size={56} />
+      </span>
+      <span>{extractFileNameFromUrl(filePath)}</span>
+      {size !== null && <span dir="ltr">{formatBytes(size)}</span>}
+    </div>
+  );
+}
+
+function preview(type: ChatMessageType, filePath: string, fileBytes?: Uint8Array | null) {
+  if (type === 'image') return <ImageViewer filePath={filePath} fileBytes={fileBytes} />;
+  if (type === 'video') return <VideoPreview filePath={filePath} />;
+  if (type === 'doc') return <DocumentViewer filePath={filePath} fileBytes={fileBytes} />;
+  return null;
+}
+
+/** The full-screen preview of a picked file with its caption field; send hands it over and closes. */
+export const MessageCaptionScreen = observer(function MessageCaptionScreen({
+  type,
+  filePath,
+  fileBytes,
+  onSend,
+  captionController,
+  onBack,
+}: MessageCaptionScreenProps) {
+  const lines = Math.min(6, Math.max(1, captionController.text.split('\n').length));
+  return (
+    <div className={styles.caption} data-testid="message-caption-screen">
+      <header className={styles.captionTop}>
+        <AppBackButton onTap={onBack} color="#d0d0d0" />
+      </header>
+      <div className={styles.preview}>{preview(type, filePath, fileBytes)}</div>
+      <div className={styles.field}>
+        <textarea
+          rows={lines}
+          placeholder="اینجا بنویسید..."
+          aria-label="توضیح پیوست"
+          value={captionController.text}
+          onChange={(e) => captionController.setText(e.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.send}
+          aria-label="ارسال"
+          onClick={() => {
+            onSend();
+            onBack();
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M3 12L21 4l-4 8 4 8z" fill="currentColor" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Opens the preview over the conversation; resolves when it closes. */
+export function openMessageCaptionScreen(props: Omit<MessageCaptionScreenProps, 'onBack'>) {
+  return navigation.showOverlay((close) => <MessageCaptionScreen {...props} onBack={() => close()} />, {
+    kind: 'dialog',
+    name: 'message-caption',
+  });
+}
