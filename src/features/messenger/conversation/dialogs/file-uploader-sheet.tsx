@@ -94,8 +94,10 @@ export async function openMessengerFileUploaderBottomSheet(
             onTap={guard(async () => {
               const file = await pickers.document();
               if (!file) return;
+              // read before closing, so that the pick is handed over by the time the sheet has closed
+              const bytes = await bytesOf(file);
               close();
-              onPicked({ file, kind: 'doc', bytes: await bytesOf(file), name: file.name });
+              onPicked({ file, kind: 'doc', bytes, name: file.name });
             })}
           />
           <Tile
@@ -104,8 +106,10 @@ export async function openMessengerFileUploaderBottomSheet(
             onTap={guard(async () => {
               const file = await pickers.video();
               if (!file) return;
+              // read before closing, so that the pick is handed over by the time the sheet has closed
+              const bytes = await bytesOf(file);
               close();
-              onPicked({ file, kind: 'video', bytes: await bytesOf(file), name: file.name });
+              onPicked({ file, kind: 'video', bytes, name: file.name });
             })}
           />
         </div>
