@@ -4,7 +4,12 @@ import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import type { PickedFile } from '@/platform/pickers/pickers';
 import { sheetAnimation } from '@/ui/sheets';
+import type { ContactsController } from '@/features/account';
+import { TextController } from '@/ui/fields';
+import { configureReportSheets, resetReportSheets } from '@/ui/report-sheets';
+import { openAddContactBottomSheet } from './add-contact-sheet';
 import { openMessengerCancelForwardMessagesDialog } from './cancel-forward-dialog';
+import { ChannelDisplayImage } from './channel-display-image';
 import {
   deleteForOther,
   openMessengerDeleteMessageDialog,
@@ -146,5 +151,55 @@ describe('attachment sheet', () => {
     await act(() => done);
     expect(nav.isOverlayOpen('messenger-file-uploader-sheet')).toBe(false);
     expect(onPicked).not.toHaveBeenCalled();
+  });
+});
+
+describe('channel picture viewer', () => {
+  afterEach(() => resetReportSheets());
+
+  it('has one menu item, which reports the picture as an agency channel message', async () => {
+    const nav = setup();
+    const reportViolations = vi.fn(async () => true);
+    configureReportSheets({ reportSender: () => ({ reportText: new TextController('نامناسب'), isSendingReport: false, reportViolations }) });
+    render(
+      <ChannelDisplayImage
+        url="https://example.com/a.jpg"
+        title="کانال"
+        messageTime={{ day: 3, month: 'دی', year: 1405, time: '10:00' }}
+        messageId={9}
+        navigator={nav}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'گزینه‌ها' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['گزارش محتوای نامناسب']);
+    fireEvent.click(screen.getByText('گزارش محتوای نامناسب'));
+    fireEvent.click(await screen.findByRole('button', { name: 'ثبت' }));
+    await waitFor(() => expect(reportViolations).toHaveBeenCalledWith('9', 'realEstateAgentChannelMessages'));
+  });
+});
+
+describe('add-contact sheet', () => {
+  it('leaves the form empty and not busy however it closes', async () => {
+    const nav = setup();
+    const controller = {
+      nameController: new TextController(),
+      phoneController: new TextController(),
+      isCheckingSingleContact: false,
+      setCheckingSingleContact(v: boolean) {
+        this.isCheckingSingleContact = v;
+      },
+      checkSingleContact: vi.fn(async () => {}),
+    };
+    let done!: Promise<void>;
+    act(() => void (done = openAddContactBottomSheet({ navigator: nav, controller: controller as unknown as ContactsController })));
+    fireEvent.change(screen.getByLabelText('نام مخاطب'), { target: { value: 'علی' } });
+    fireEvent.change(screen.getByLabelText('شماره همراه'), { target: { value: '0912a' } });
+    expect(controller.phoneController.text).toBe('');
+    fireEvent.change(screen.getByLabelText('شماره همراه'), { target: { value: '۰۹۱۲' } });
+    expect(controller.phoneController.text).toBe('0912');
+    controller.setCheckingSingleContact(true);
+    fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
+    await act(() => done);
+    expect([controller.nameController.text, controller.phoneController.text, controller.isCheckingSingleContact]).toEqual(['', '', false]);
   });
 });

@@ -34,6 +34,8 @@ const entryLooks: Record<Exclude<MenuEntryKey, 'reactions'>, { title: string; ic
   delete: { title: 'حذف ', icon: <TrashIcon size={20} color={iconColor} /> },
 };
 
+const failed = (e: unknown) => console.error('the menu entry failed', e);
+
 /** What each entry does; the menu has closed by the time it runs. */
 function runEntry<M extends MenuMessage>(
   key: Exclude<MenuEntryKey, 'reactions'>,
@@ -53,16 +55,20 @@ function runEntry<M extends MenuMessage>(
     case 'share':
       return shareFile(message.localPath);
     case 'report':
-      if (config.report) void openInappropriateContentBottomSheet(message.id, config.report, { navigator });
+      if (config.report) {
+        openInappropriateContentBottomSheet(message.id, config.report, { navigator }).catch(failed);
+      }
       return;
     case 'delete': {
       const confirm = (type: 'all' | 'me') => actions.emitDeleteMessage(message.id, type);
       if (config.deleteDialog === 'partner') {
-        void openMessengerDeleteMessageDialog(confirm, { username: actions.chatContactName ?? '', navigator });
+        openMessengerDeleteMessageDialog(confirm, { username: actions.chatContactName ?? '', navigator }).catch(failed);
       } else if (config.deleteDialog === 'boxUnlessDeletesOthers') {
-        void openMessengerDeleteMessageDialog(confirm, { showDeletingForOthers: !actions.canDeleteOthersMessage, navigator });
+        openMessengerDeleteMessageDialog(confirm, { showDeletingForOthers: !actions.canDeleteOthersMessage, navigator }).catch(
+          failed,
+        );
       } else {
-        void openMessengerDeleteMessageDialog(confirm, { showDeletingForOthers: false, navigator });
+        openMessengerDeleteMessageDialog(confirm, { showDeletingForOthers: false, navigator }).catch(failed);
       }
     }
   }
