@@ -52,7 +52,10 @@ describe('edit and forward bars', () => {
   });
 
   it('shows the edited message and leaves edit mode on close', () => {
-    const controller = { selectedEditMessage: { type: 'text' as const, content: 'سلام\nدنیا' }, deleteEditMessage: vi.fn() };
+    const controller = {
+      selectedEditMessage: { type: 'text' as const, content: 'سلام\nدنیا' },
+      deleteEditMessage: vi.fn(),
+    };
     render(<MessageEditBar controller={controller} />);
     expect(screen.getByText('ویرایش پیام')).toBeTruthy();
     expect(screen.getByText('سلام دنیا')).toBeTruthy();
@@ -93,7 +96,12 @@ describe('edit and forward bars', () => {
     ['کانال اخبار', 'پیام هدایت شده از کانال اخبار'],
     ['', 'پیام هدایت شده از کانال حذف شده'],
   ])('names the origin %j', (title, text) => {
-    render(<ChatForwardHeader isSender forwardSource={new ForwardMessageSource(1, 'k', 'channel', title, '', 5)} />);
+    render(
+      <ChatForwardHeader
+        isSender
+        forwardSource={new ForwardMessageSource(1, 'k', 'channel', title, '', 5)}
+      />,
+    );
     expect(screen.getByTestId('forward-header').textContent).toBe(text);
   });
 });
@@ -104,7 +112,18 @@ class FakePins implements PinnedBarSource {
   canPinMessages: boolean;
   unpinById = vi.fn();
   constructor(count: number, canPin = true) {
-    this.pinnedMessages = Array.from({ length: count }, (_, i) => new MessagePreviewItem(i + 1, i === 0 ? 'image' : 'text', `پیام ${i + 1}`, i === 0 ? 'زیرنویس' : '', '', ''));
+    this.pinnedMessages = Array.from(
+      { length: count },
+      (_, i) =>
+        new MessagePreviewItem(
+          i + 1,
+          i === 0 ? 'image' : 'text',
+          `پیام ${i + 1}`,
+          i === 0 ? 'زیرنویس' : '',
+          '',
+          '',
+        ),
+    );
     this.canPinMessages = canPin;
     makeObservable(this, { pinnedMessages: observable, pinIndex: observable, advancePinBar: action });
   }
@@ -207,7 +226,9 @@ describe('search entry', () => {
     await act(async () => {});
     expect(jumpTo.mock.calls.map((c) => (c as unknown[])[0])).toEqual(jumps);
     expect(screen.queryByTestId('screen-snackbar')?.textContent).toBe(
-      snack ? 'این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.' : undefined,
+      snack
+        ? 'این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.'
+        : undefined,
     );
   });
 });

@@ -8,8 +8,13 @@ import type { EditBarSource, ForwardBarSource } from './bar-actions';
 import styles from './bars.module.css';
 
 /** The edited message on one line: a text with its line breaks as blanks, else its kind word. */
-export function editPreviewOf(message: { type: Parameters<typeof previewWordOf>[0]; content: string }): string {
-  return message.type === 'text' ? message.content.replace(/\r\n|\r|\n/g, ' ') : previewWordOf(message.type, '');
+export function editPreviewOf(message: {
+  type: Parameters<typeof previewWordOf>[0];
+  content: string;
+}): string {
+  return message.type === 'text'
+    ? message.content.replace(/\r\n|\r|\n/g, ' ')
+    : previewWordOf(message.type, '');
 }
 
 function CloseButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -21,7 +26,11 @@ function CloseButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 /** Above the composer while the user edits a message; its close leaves edit mode. */
-export const MessageEditBar = observer(function MessageEditBar({ controller }: { controller: EditBarSource }) {
+export const MessageEditBar = observer(function MessageEditBar({
+  controller,
+}: {
+  controller: EditBarSource;
+}) {
   const message = controller.selectedEditMessage;
   return (
     <div className={styles.bar} data-testid="edit-bar">
@@ -49,7 +58,11 @@ export const MessageForwardBar = observer(function MessageForwardBar({
     <div className={styles.bar} data-testid="forward-bar">
       <CloseButton
         label="لغو هدایت"
-        onTap={() => void openMessengerCancelForwardMessagesDialog(() => controller.deleteForwardMessage(), { navigator })}
+        onTap={() =>
+          void openMessengerCancelForwardMessagesDialog(() => controller.deleteForwardMessage(), {
+            navigator,
+          })
+        }
       />
       <span className={styles.barTitle}>{`هدایت ${controller.forwardMessages.length} پیام`}</span>
       <span className={styles.barFlex} />

@@ -3,7 +3,13 @@ import { ForwardIcon } from '../menus/message-icons';
 import styles from './bars.module.css';
 
 /** The line at the top of a forwarded bubble naming where it came from. */
-export function ChatForwardHeader({ isSender, forwardSource }: { isSender: boolean; forwardSource: ForwardMessageSource }) {
+export function ChatForwardHeader({
+  isSender,
+  forwardSource,
+}: {
+  isSender: boolean;
+  forwardSource: ForwardMessageSource;
+}) {
   const color = isSender ? 'var(--color-on-primary)' : 'var(--color-primary)';
   return (
     <div className={styles.forwardHeader} style={{ color }} data-testid="forward-header">
@@ -17,7 +23,13 @@ export function ChatForwardHeader({ isSender, forwardSource }: { isSender: boole
 }
 
 /** Takes the composer's place in selection mode; the button shows while the selection may be forwarded. */
-export function ChatForwardBottomSheet({ onForward, canForward }: { onForward: () => void; canForward: boolean }) {
+export function ChatForwardBottomSheet({
+  onForward,
+  canForward,
+}: {
+  onForward: () => void;
+  canForward: boolean;
+}) {
   return (
     <div className={styles.forwardSheet} data-testid="forward-selection-bar">
       {canForward && (

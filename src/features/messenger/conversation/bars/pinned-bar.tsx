@@ -46,7 +46,13 @@ export function PinnedMessageBar({ pin, position, count, onTap, onUnpin }: Pinne
         </span>
       </button>
       {onUnpin ? (
-        <button type="button" className={styles.unpin} aria-label="برداشتن سنجاق" title="برداشتن سنجاق" onClick={onUnpin}>
+        <button
+          type="button"
+          className={styles.unpin}
+          aria-label="برداشتن سنجاق"
+          title="برداشتن سنجاق"
+          onClick={onUnpin}
+        >
           <CrossIcon size={20} />
         </button>
       ) : (

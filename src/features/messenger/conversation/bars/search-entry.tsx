@@ -6,7 +6,10 @@ import type { JumpToMessage } from './bar-actions';
 import styles from './bars.module.css';
 
 /** The in-conversation search page: bound to a conversation controller, it closes with the picked id. */
-export type MessengerSearchScreenView<C> = ComponentType<{ controller: C; close: (messageId?: number) => void }>;
+export type MessengerSearchScreenView<C> = ComponentType<{
+  controller: C;
+  close: (messageId?: number) => void;
+}>;
 
 const search: { screen: MessengerSearchScreenView<never> | null } = { screen: null };
 
@@ -55,7 +58,9 @@ export function MessengerSearchButton<C>({
       console.error('the jump to a search hit failed', e);
     }
     if (!found) {
-      displayFlutterSnackBar('این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.');
+      displayFlutterSnackBar(
+        'این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.',
+      );
     }
   };
   return (
@@ -72,7 +77,10 @@ export function MessengerSearchButton<C>({
 }
 
 /** The runs of a search hit: an ellipsis and the text before the match, the match, the rest. */
-export function highlightRuns(text: string, query: string): { before: string; match: string; after: string } | null {
+export function highlightRuns(
+  text: string,
+  query: string,
+): { before: string; match: string; after: string } | null {
   const lowerText = text.toLowerCase();
   const lowerQuery = query.toLowerCase();
   if (lowerQuery === '' || lowerText.length !== text.length) return null;

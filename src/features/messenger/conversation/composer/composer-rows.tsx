@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type Ref } from 'react';
 import type { Navigator } from '@/core/navigation';
-import { openMessengerFileUploaderBottomSheet, type AttachmentPickers, type PickedAttachment } from '../dialogs/file-uploader-sheet';
+import {
+  openMessengerFileUploaderBottomSheet,
+  type AttachmentPickers,
+  type PickedAttachment,
+} from '../dialogs/file-uploader-sheet';
 import { MicIcon } from '../menus/message-icons';
 import type { CaptionScreenArgs, ComposerAttachSource, ComposerTextSource } from './composer-actions';
 import { ChatAttachButton } from './composer-buttons';
@@ -36,16 +40,32 @@ export async function attachIntoConversation(
 }
 
 /** The attach button of a composer. */
-export function ComposerAttachButton({ controller, navigator }: { controller: ComposerAttachSource; navigator?: Navigator }) {
+export function ComposerAttachButton({
+  controller,
+  navigator,
+}: {
+  controller: ComposerAttachSource;
+  navigator?: Navigator;
+}) {
   return (
     <ChatAttachButton
-      onTap={() => void attachIntoConversation(controller, { navigator }).catch((e) => console.error('attaching failed', e))}
+      onTap={() =>
+        void attachIntoConversation(controller, { navigator }).catch((e) =>
+          console.error('attaching failed', e),
+        )
+      }
     />
   );
 }
 
 /** The saved-messages composer's microphone picture and attach button; the composer handles the hold. */
-export function MicAndAttachButtons({ controller, navigator }: { controller: ComposerAttachSource; navigator?: Navigator }) {
+export function MicAndAttachButtons({
+  controller,
+  navigator,
+}: {
+  controller: ComposerAttachSource;
+  navigator?: Navigator;
+}) {
   return (
     <div className={styles.micAndAttach}>
       <span className={styles.micPicture} aria-hidden>

@@ -6,7 +6,12 @@ import type { PickedFile } from '@/platform/pickers/pickers';
 import { TextController } from '@/ui/fields';
 import { sheetAnimation } from '@/ui/sheets';
 import type { CaptionScreenArgs } from './composer-actions';
-import { attachIntoConversation, ComposerTextRow, configureCaptionScreen, hasComposerText } from './composer-rows';
+import {
+  attachIntoConversation,
+  ComposerTextRow,
+  configureCaptionScreen,
+  hasComposerText,
+} from './composer-rows';
 import { MessengerCaptionTextField, MessengerShareTextField } from './send-fields';
 
 describe('composer text row', () => {
@@ -88,7 +93,13 @@ describe('attach flow', () => {
     configureCaptionScreen(async (args) => void opened.push(args));
     const c = controller();
     let done!: Promise<void>;
-    act(() => void (done = attachIntoConversation(c, { navigator: nav, pickers: { galleryImage: none, camera: none, video: none, document: async () => file } })));
+    act(
+      () =>
+        void (done = attachIntoConversation(c, {
+          navigator: nav,
+          pickers: { galleryImage: none, camera: none, video: none, document: async () => file },
+        })),
+    );
     fireEvent.click(screen.getByText('بارگذاری فایل'));
     await act(() => done);
     expect(opened).toHaveLength(1);
@@ -104,7 +115,13 @@ describe('attach flow', () => {
     configureCaptionScreen(open);
     const c = controller();
     let done!: Promise<void>;
-    act(() => void (done = attachIntoConversation(c, { navigator: nav, pickers: { galleryImage: none, camera: none, video: none, document: none } })));
+    act(
+      () =>
+        void (done = attachIntoConversation(c, {
+          navigator: nav,
+          pickers: { galleryImage: none, camera: none, video: none, document: none },
+        })),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
     await act(() => done);
     await waitFor(() => expect(nav.isOverlayOpen('messenger-file-uploader-sheet')).toBe(false));

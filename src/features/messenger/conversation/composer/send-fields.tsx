@@ -11,7 +11,13 @@ interface SendFieldProps {
 }
 
 /** A text field that grows to six lines; its action key makes a new line. */
-const GrowingField = observer(function GrowingField({ controller, className }: { controller: TextController; className: string }) {
+const GrowingField = observer(function GrowingField({
+  controller,
+  className,
+}: {
+  controller: TextController;
+  className: string;
+}) {
   const ref = useRef<HTMLTextAreaElement>(null);
   useAutoGrow(ref, controller.text);
   return (
@@ -28,7 +34,15 @@ const GrowingField = observer(function GrowingField({ controller, className }: {
   );
 });
 
-function SendButton({ onSend, className, children }: { onSend: () => void; className: string; children: ReactNode }) {
+function SendButton({
+  onSend,
+  className,
+  children,
+}: {
+  onSend: () => void;
+  className: string;
+  children: ReactNode;
+}) {
   // never disabled: the send action decides what an empty text means
   return (
     <button

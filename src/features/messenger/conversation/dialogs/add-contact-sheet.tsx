@@ -6,7 +6,11 @@ import { acceptDigits, closeKeyboard } from '@/ui/fields';
 import { openBottomSheet, SheetTitleRow } from '@/ui/sheets';
 import styles from './dialogs.module.css';
 
-const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({ controller }: { controller: ContactsController }) {
+export const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({
+  controller,
+}: {
+  controller: ContactsController;
+}) {
   return (
     <div className={styles.contactBody}>
       <p className={styles.question}>لطفا نام و شماره همراه مخاطب مد نظر را با دقت وارد نمایید!</p>
@@ -51,7 +55,10 @@ export async function openAddContactBottomSheet(
     await openBottomSheet<void>(
       (close) => (
         <div className={styles.contactSheet}>
-          <SheetTitleRow title={<span className={styles.sheetTitle}>افزودن مخاطب</span>} onClose={() => close()} />
+          <SheetTitleRow
+            title={<span className={styles.sheetTitle}>افزودن مخاطب</span>}
+            onClose={() => close()}
+          />
           <ContactPhoneNumberBody controller={controller} />
         </div>
       ),

@@ -9,7 +9,10 @@ import { ReportIcon } from '../menus/message-icons';
 import styles from './dialogs.module.css';
 
 /** Reports a channel picture, or a received message of the agency chat, as inappropriate. */
-export function reportAgencyChannelMessage(messageId: number, options: { navigator?: Navigator } = {}): Promise<void> {
+export function reportAgencyChannelMessage(
+  messageId: number,
+  options: { navigator?: Navigator } = {},
+): Promise<void> {
   const kind: ReportContentType = 'realEstateAgentChannelMessages';
   return openInappropriateContentBottomSheet(messageId, kind, options);
 }
@@ -24,11 +27,24 @@ export interface ChannelDisplayImageProps {
 }
 
 /** A channel picture full screen, with the one-item menu that reports it. */
-export function ChannelDisplayImage({ url, title, messageTime, messageId, onBack, navigator }: ChannelDisplayImageProps) {
+export function ChannelDisplayImage({
+  url,
+  title,
+  messageTime,
+  messageId,
+  onBack,
+  navigator,
+}: ChannelDisplayImageProps) {
   const [open, setOpen] = useState(false);
   const menu = (
     <div className={styles.viewerMenu}>
-      <button type="button" className={styles.viewerMenuButton} aria-label="گزینه‌ها" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={styles.viewerMenuButton}
+        aria-label="گزینه‌ها"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <ThreeDotMenu backgroundColor="transparent" iconColor="#FFFFFF" margin="0" />
       </button>
       {open && (
@@ -45,5 +61,13 @@ export function ChannelDisplayImage({ url, title, messageTime, messageId, onBack
       )}
     </div>
   );
-  return <ChatDisplayImage url={url} senderName={title} messageTime={messageTime} onBack={onBack} trailing={menu} />;
+  return (
+    <ChatDisplayImage
+      url={url}
+      senderName={title}
+      messageTime={messageTime}
+      onBack={onBack}
+      trailing={menu}
+    />
+  );
 }

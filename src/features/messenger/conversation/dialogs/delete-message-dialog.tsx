@@ -34,7 +34,7 @@ export function deleteForOtherText(username: string): string {
   return `پیام را برای ${username ? `${username} هم` : 'همه'} حذف کن`;
 }
 
-const DeleteForOther = observer(function DeleteForOther({ username }: { username: string }) {
+export const DeleteForOther = observer(function DeleteForOther({ username }: { username: string }) {
   const flip = () => deleteForOther.set(!deleteForOther.value);
   return (
     <div className={styles.deleteForOther}>

@@ -51,7 +51,13 @@ describe('delete dialogs', () => {
     const nav = setup();
     const onConfirm = vi.fn();
     let done!: Promise<void>;
-    act(() => void (done = openMessengerDeleteMessageDialog(onConfirm, { showDeletingForOthers: shown, navigator: nav })));
+    act(
+      () =>
+        void (done = openMessengerDeleteMessageDialog(onConfirm, {
+          showDeletingForOthers: shown,
+          navigator: nav,
+        })),
+    );
     for (let i = 0; i < ticks; i++) fireEvent.click(screen.getByText('پیام را برای همه حذف کن'));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(shown ? 1 : 0);
     fireEvent.click(confirmButton());
@@ -79,7 +85,13 @@ describe('delete dialogs', () => {
     expect(onConfirm).not.toHaveBeenCalled();
 
     deleteForOther.set(true);
-    act(() => void (done = openMessengerDeleteMessageDialog(onConfirm, { showDeletingForOthers: false, navigator: nav })));
+    act(
+      () =>
+        void (done = openMessengerDeleteMessageDialog(onConfirm, {
+          showDeletingForOthers: false,
+          navigator: nav,
+        })),
+    );
     fireEvent.click(confirmButton());
     await act(() => done);
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('all');
@@ -96,11 +108,22 @@ describe('delete dialogs', () => {
     const nav = setup();
     const order: string[] = [];
     let done!: Promise<void>;
-    act(() => void (done = openMessengerCancelForwardMessagesDialog(() => order.push('confirm'), { navigator: nav })));
+    act(
+      () =>
+        void (done = openMessengerCancelForwardMessagesDialog(() => order.push('confirm'), {
+          navigator: nav,
+        })),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await act(() => done);
     expect(order).toEqual([]);
-    act(() => void (done = openMessengerCancelForwardMessagesDialog(() => order.push(`confirm, open: ${nav.isOverlayOpen('cancel-forward-dialog')}`), { navigator: nav })));
+    act(
+      () =>
+        void (done = openMessengerCancelForwardMessagesDialog(
+          () => order.push(`confirm, open: ${nav.isOverlayOpen('cancel-forward-dialog')}`),
+          { navigator: nav },
+        )),
+    );
     fireEvent.click(confirmButton());
     await act(() => done);
     expect(order).toEqual(['confirm, open: true']);
@@ -130,7 +153,13 @@ describe('attachment sheet', () => {
     const nav = setup();
     const onPicked = vi.fn();
     let done!: Promise<void>;
-    act(() => void (done = openMessengerFileUploaderBottomSheet(onPicked, { navigator: nav, pickers: pickers(over) })));
+    act(
+      () =>
+        void (done = openMessengerFileUploaderBottomSheet(onPicked, {
+          navigator: nav,
+          pickers: pickers(over),
+        })),
+    );
     expect(screen.getByText('افزودن پیوست')).toBeTruthy();
     fireEvent.click(screen.getByText(tile));
     await act(() => done);
@@ -144,7 +173,13 @@ describe('attachment sheet', () => {
     const nav = setup();
     const onPicked = vi.fn();
     let done!: Promise<void>;
-    act(() => void (done = openMessengerFileUploaderBottomSheet(onPicked, { navigator: nav, pickers: pickers({}) })));
+    act(
+      () =>
+        void (done = openMessengerFileUploaderBottomSheet(onPicked, {
+          navigator: nav,
+          pickers: pickers({}),
+        })),
+    );
     await act(async () => void fireEvent.click(screen.getByText('بارگذاری تصویر')));
     expect(nav.isOverlayOpen('messenger-file-uploader-sheet')).toBe(true);
     await act(async () => void fireEvent.click(screen.getByText('دوربین')));
@@ -160,7 +195,13 @@ describe('channel picture viewer', () => {
   it('has one menu item, which reports the picture as an agency channel message', async () => {
     const nav = setup();
     const reportViolations = vi.fn(async () => true);
-    configureReportSheets({ reportSender: () => ({ reportText: new TextController('نامناسب'), isSendingReport: false, reportViolations }) });
+    configureReportSheets({
+      reportSender: () => ({
+        reportText: new TextController('نامناسب'),
+        isSendingReport: false,
+        reportViolations,
+      }),
+    });
     render(
       <ChannelDisplayImage
         url="https://example.com/a.jpg"
@@ -191,7 +232,13 @@ describe('add-contact sheet', () => {
       checkSingleContact: vi.fn(async () => {}),
     };
     let done!: Promise<void>;
-    act(() => void (done = openAddContactBottomSheet({ navigator: nav, controller: controller as unknown as ContactsController })));
+    act(
+      () =>
+        void (done = openAddContactBottomSheet({
+          navigator: nav,
+          controller: controller as unknown as ContactsController,
+        })),
+    );
     fireEvent.change(screen.getByLabelText('نام مخاطب'), { target: { value: 'علی' } });
     fireEvent.change(screen.getByLabelText('شماره همراه'), { target: { value: '0912a' } });
     expect(controller.phoneController.text).toBe('');
@@ -200,6 +247,10 @@ describe('add-contact sheet', () => {
     controller.setCheckingSingleContact(true);
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
     await act(() => done);
-    expect([controller.nameController.text, controller.phoneController.text, controller.isCheckingSingleContact]).toEqual(['', '', false]);
+    expect([
+      controller.nameController.text,
+      controller.phoneController.text,
+      controller.isCheckingSingleContact,
+    ]).toEqual(['', '', false]);
   });
 });

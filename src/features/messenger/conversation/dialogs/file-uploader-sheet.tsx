@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { extensionOf } from '@/core/media/media-file';
-import { pickCompressedCroppedImage, pickDocument, pickVideo, takeCompressedCroppedImage } from '@/core/media';
+import {
+  pickCompressedCroppedImage,
+  pickDocument,
+  pickVideo,
+  takeCompressedCroppedImage,
+} from '@/core/media';
 import type { Navigator } from '@/core/navigation';
 import type { PickedFile } from '@/platform/pickers/pickers';
 import { closeKeyboard } from '@/ui/fields/text-controller';
@@ -56,65 +61,83 @@ function Tile({ text, picture, onTap }: { text: string; picture: ReactNode; onTa
   );
 }
 
+/** The sheet's content: the title row and the four sources. */
+export function FileUploaderSheetBody({
+  onPicked,
+  close,
+  pickers = devicePickers,
+}: {
+  onPicked: (picked: PickedAttachment) => void;
+  close: () => void;
+  pickers?: AttachmentPickers;
+}) {
+  const guard = (work: () => Promise<void>) => () =>
+    void work().catch((e) => console.error('the attachment could not be picked', e));
+  return (
+    <BottomSheetBody height={screenHeightPart(0.45)}>
+      <SheetTitleRow
+        title={<span className={styles.sheetTitle}>افزودن پیوست</span>}
+        onClose={() => close()}
+      />
+      <div className={styles.tiles}>
+        <Tile
+          text="بارگذاری تصویر"
+          picture={<GalleryPicture size={30} />}
+          onTap={guard(async () => {
+            const file = await pickers.galleryImage();
+            if (!file) return;
+            close();
+            onPicked({ file, kind: galleryKindOf(file.name) });
+          })}
+        />
+        <Tile
+          text="دوربین"
+          picture={<CameraPicture size={30} />}
+          onTap={guard(async () => {
+            // the camera closes the sheet whether or not a photo was taken
+            const file = await pickers.camera().finally(() => close());
+            if (file) onPicked({ file, kind: 'image' });
+          })}
+        />
+        <Tile
+          text="بارگذاری فایل"
+          picture={<FolderPicture size={30} />}
+          onTap={guard(async () => {
+            const file = await pickers.document();
+            if (!file) return;
+            // read before closing, so that the pick is handed over by the time the sheet has closed
+            const bytes = await bytesOf(file);
+            close();
+            onPicked({ file, kind: 'doc', bytes, name: file.name });
+          })}
+        />
+        <Tile
+          text="بارگذاری ویدیو"
+          picture={<VideoPicture size={30} />}
+          onTap={guard(async () => {
+            const file = await pickers.video();
+            if (!file) return;
+            // read before closing, so that the pick is handed over by the time the sheet has closed
+            const bytes = await bytesOf(file);
+            close();
+            onPicked({ file, kind: 'video', bytes, name: file.name });
+          })}
+        />
+      </div>
+    </BottomSheetBody>
+  );
+}
+
 /** The sheet "افزودن پیوست" with its four sources; resolves when it has closed. */
 export async function openMessengerFileUploaderBottomSheet(
   onPicked: (picked: PickedAttachment) => void,
   options: { navigator?: Navigator; pickers?: AttachmentPickers } = {},
 ): Promise<void> {
-  const pickers = options.pickers ?? devicePickers;
-  const guard = (work: () => Promise<void>) => () =>
-    void work().catch((e) => console.error('the attachment could not be picked', e));
   await openBottomSheet<void>(
-    (close) => (
-      <BottomSheetBody height={screenHeightPart(0.45)}>
-        <SheetTitleRow title={<span className={styles.sheetTitle}>افزودن پیوست</span>} onClose={() => close()} />
-        <div className={styles.tiles}>
-          <Tile
-            text="بارگذاری تصویر"
-            picture={<GalleryPicture size={30} />}
-            onTap={guard(async () => {
-              const file = await pickers.galleryImage();
-              if (!file) return;
-              close();
-              onPicked({ file, kind: galleryKindOf(file.name) });
-            })}
-          />
-          <Tile
-            text="دوربین"
-            picture={<CameraPicture size={30} />}
-            onTap={guard(async () => {
-              // the camera closes the sheet whether or not a photo was taken
-              const file = await pickers.camera().finally(() => close());
-              if (file) onPicked({ file, kind: 'image' });
-            })}
-          />
-          <Tile
-            text="بارگذاری فایل"
-            picture={<FolderPicture size={30} />}
-            onTap={guard(async () => {
-              const file = await pickers.document();
-              if (!file) return;
-              // read before closing, so that the pick is handed over by the time the sheet has closed
-              const bytes = await bytesOf(file);
-              close();
-              onPicked({ file, kind: 'doc', bytes, name: file.name });
-            })}
-          />
-          <Tile
-            text="بارگذاری ویدیو"
-            picture={<VideoPicture size={30} />}
-            onTap={guard(async () => {
-              const file = await pickers.video();
-              if (!file) return;
-              // read before closing, so that the pick is handed over by the time the sheet has closed
-              const bytes = await bytesOf(file);
-              close();
-              onPicked({ file, kind: 'video', bytes, name: file.name });
-            })}
-          />
-        </div>
-      </BottomSheetBody>
-    ),
-    { name: 'messenger-file-uploader-sheet', navigator: options.navigator },
+    (close) => <FileUploaderSheetBody onPicked={onPicked} close={() => close()} pickers={options.pickers} />,
+    {
+      name: 'messenger-file-uploader-sheet',
+      navigator: options.navigator,
+    },
   );
 }

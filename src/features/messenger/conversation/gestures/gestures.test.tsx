@@ -24,7 +24,14 @@ describe('hold-to-record rules', () => {
     ['a release sends', [[-30, -20]], ['start', 'stop']],
     ['120 to the left cancels, and the release sends nothing', [[-120, 0]], ['start', 'cancel']],
     ['the slide is tested before the lock', [[-130, -100]], ['start', 'cancel']],
-    ['80 up locks; later moves and the release change nothing', [[0, -80], [-200, 0]], ['start']],
+    [
+      '80 up locks; later moves and the release change nothing',
+      [
+        [0, -80],
+        [-200, 0],
+      ],
+      ['start'],
+    ],
     ['120 to the right does not cancel in right-to-left', [[120, 0]], ['start', 'stop']],
   ] as const)('%s', async (_name, moves, expected) => {
     const { holder, calls, actions } = micSetup();
@@ -126,7 +133,9 @@ describe('swipe to reply', () => {
   });
 
   it('replies once on release and springs back to 0 in 180 ms', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
     try {
       const onReply = vi.fn();
       render(
@@ -167,10 +176,18 @@ describe('swipe to reply', () => {
 describe('MessageAnchor', () => {
   it('leaves the entry of a newer row of the same message when an older one goes', () => {
     const anchors: MessageAnchors = new Map();
-    const first = render(<MessageAnchor messageId={5} anchors={anchors}>a</MessageAnchor>);
+    const first = render(
+      <MessageAnchor messageId={5} anchors={anchors}>
+        a
+      </MessageAnchor>,
+    );
     const older = anchors.get(5);
     expect(older?.textContent).toBe('a');
-    render(<MessageAnchor messageId={5} anchors={anchors}>b</MessageAnchor>);
+    render(
+      <MessageAnchor messageId={5} anchors={anchors}>
+        b
+      </MessageAnchor>,
+    );
     expect(anchors.get(5)?.textContent).toBe('b');
     first.unmount();
     expect(anchors.get(5)?.textContent).toBe('b');

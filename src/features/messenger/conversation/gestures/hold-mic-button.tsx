@@ -35,18 +35,29 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
       })),
     [props.holder],
   );
-  const press = useRef<{ x: number; y: number; id: number; accepted: boolean; timer?: ReturnType<typeof setTimeout> }>(
-    null,
-  );
+  const press = useRef<{
+    x: number;
+    y: number;
+    id: number;
+    accepted: boolean;
+    timer?: ReturnType<typeof setTimeout>;
+  }>(null);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 
-  const run = (p: Promise<void> | void) => void Promise.resolve(p).catch((e) => console.error('voice take failed', e));
+  const run = (p: Promise<void> | void) =>
+    void Promise.resolve(p).catch((e) => console.error('voice take failed', e));
 
   const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
     if (e.button !== 0 || press.current) return;
     const target = e.currentTarget;
     target.setPointerCapture?.(e.pointerId);
-    const p = { x: e.clientX, y: e.clientY, id: e.pointerId, accepted: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+    const p = {
+      x: e.clientX,
+      y: e.clientY,
+      id: e.pointerId,
+      accepted: false,
+      timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    };
     p.timer = setTimeout(() => {
       p.accepted = true;
       run(gesture.start());

@@ -4,7 +4,15 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 export type MessageAnchors = Map<number, Element>;
 
 /** Keeps a message row findable by id so that the list can scroll to it and flash it. */
-export function MessageAnchor({ messageId, anchors, children }: { messageId: number; anchors: MessageAnchors; children: ReactNode }) {
+export function MessageAnchor({
+  messageId,
+  anchors,
+  children,
+}: {
+  messageId: number;
+  anchors: MessageAnchors;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   // every build registers again, replacing an older row of the same message
   useLayoutEffect(() => {

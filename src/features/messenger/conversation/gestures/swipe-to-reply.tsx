@@ -12,7 +12,9 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
   const track = useRef(new SwipeReplyTrack());
   const [offset, setOffset] = useState(0);
   const stopSpring = useRef<(() => void) | null>(null);
-  const drag = useRef<{ id: number; x: number; y: number; lastX: number; horizontal: boolean | null } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; lastX: number; horizontal: boolean | null } | null>(
+    null,
+  );
   const latestReply = useRef(onReply);
   latestReply.current = onReply;
 
@@ -77,7 +79,10 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
       onPointerCancel={onPointerEnd}
       data-testid="swipe-to-reply"
     >
-      <span className={styles.replyMark} style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}>
+      <span
+        className={styles.replyMark}
+        style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}
+      >
         <ReplyIcon size={18} />
       </span>
       <div className={styles.swipeRow} style={{ transform: offset ? `translateX(${offset}px)` : undefined }}>

@@ -47,10 +47,23 @@ const base: MessageMenuConfig = {
   deleteDialog: 'noBox',
 };
 
-const savedNote: MessageMenuConfig = { ...base, reactions: false, reply: false, pin: 'never', deleteWhen: 'always' };
+const savedNote: MessageMenuConfig = {
+  ...base,
+  reactions: false,
+  reply: false,
+  pin: 'never',
+  deleteWhen: 'always',
+};
 
 export const messageMenuConfigs: Record<MessageMenuKind, MessageMenuConfig> = {
-  chatSender: { ...base, anchor: 'sender', openingMs: 300, curve: 'linear', deleteWhen: 'always', deleteDialog: 'partner' },
+  chatSender: {
+    ...base,
+    anchor: 'sender',
+    openingMs: 300,
+    curve: 'linear',
+    deleteWhen: 'always',
+    deleteDialog: 'partner',
+  },
   chatReceiver: { ...base, report: 'messengerChatMessages' },
   groupSender: { ...base, pin: 'canPin', deleteWhen: 'always', deleteDialog: 'boxUnlessDeletesOthers' },
   groupReceiver: {
@@ -66,7 +79,8 @@ export const messageMenuConfigs: Record<MessageMenuKind, MessageMenuConfig> = {
   saveReceiver: savedNote,
 };
 
-export type MenuEntryKey = 'reactions' | 'reply' | 'pin' | 'unpin' | 'forward' | 'share' | 'report' | 'delete';
+export type MenuEntryKey =
+  'reactions' | 'reply' | 'pin' | 'unpin' | 'forward' | 'share' | 'report' | 'delete';
 export type MenuLine = MenuEntryKey | 'divider';
 
 function holds(rule: Rule, message: MenuMessage, actions: MenuRights): boolean {

@@ -5,7 +5,13 @@ import { Navigator, NavigatorView } from '@/core/navigation';
 import { sheetAnimation } from '@/ui/sheets';
 import type { MenuMessage, MessageMenuActions } from './menu-actions';
 import { messageMenuConfigs, messageMenuLines, type MessageMenuKind } from './menu-config';
-import { configureMessageMenu, onChatSenderMessageTap, onGroupReceiverMessageTap, onGroupSenderMessageTap, openMessageMenu } from './message-menu';
+import {
+  configureMessageMenu,
+  onChatSenderMessageTap,
+  onGroupReceiverMessageTap,
+  onGroupSenderMessageTap,
+  openMessageMenu,
+} from './message-menu';
 import { placeMenu } from './menu-placement';
 
 function fakeActions(over: Partial<MessageMenuActions> = {}): MessageMenuActions & { calls: string[] } {
@@ -22,7 +28,12 @@ function fakeActions(over: Partial<MessageMenuActions> = {}): MessageMenuActions
   };
 }
 
-const msg = (id: number, localPath = '', isSender?: boolean): MenuMessage => ({ id, localPath, myReaction: '', isSender });
+const msg = (id: number, localPath = '', isSender?: boolean): MenuMessage => ({
+  id,
+  localPath,
+  myReaction: '',
+  isSender,
+});
 const stored = msg(10);
 const storedFile = msg(10, 'downloads/k/a.jpg');
 const local = msg(-1);
@@ -38,20 +49,92 @@ const _ = 'divider';
 describe('message menu entries', () => {
   it.each<[string, MessageMenuKind, MenuMessage, MessageMenuActions, string[]]>([
     ['own chat message, not stored, no file', 'chatSender', local, plain, ['forward', _, 'delete']],
-    ['own chat message with a file', 'chatSender', storedFile, plain, [R, _, 'reply', 'pin', _, 'forward', _, 'share', _, 'delete']],
-    ['received chat message without a file', 'chatReceiver', stored, plain, [R, _, 'reply', 'pin', _, 'forward', _, 'report']],
-    ['pinned chat message', 'chatReceiver', stored, pinned, [R, _, 'reply', 'unpin', _, 'forward', _, 'report']],
-    ['own group message of a plain member', 'groupSender', stored, member, [R, _, 'reply', _, 'forward', _, 'delete']],
-    ['others\' group message, plain member', 'groupReceiver', storedFile, member, [R, _, 'reply', _, 'share', _, 'forward', _, 'report']],
-    ['others\' group message, admin', 'groupReceiver', storedFile, admin, [R, _, 'reply', 'pin', _, 'share', _, 'forward', _, 'report', _, 'delete']],
-    ['others\' group message not stored, admin', 'groupReceiver', local, admin, ['forward', _, 'report', _, 'delete']],
-    ['saved message from someone else', 'saveReceiver', storedFile, plain, ['forward', _, 'share', _, 'delete']],
+    [
+      'own chat message with a file',
+      'chatSender',
+      storedFile,
+      plain,
+      [R, _, 'reply', 'pin', _, 'forward', _, 'share', _, 'delete'],
+    ],
+    [
+      'received chat message without a file',
+      'chatReceiver',
+      stored,
+      plain,
+      [R, _, 'reply', 'pin', _, 'forward', _, 'report'],
+    ],
+    [
+      'pinned chat message',
+      'chatReceiver',
+      stored,
+      pinned,
+      [R, _, 'reply', 'unpin', _, 'forward', _, 'report'],
+    ],
+    [
+      'own group message of a plain member',
+      'groupSender',
+      stored,
+      member,
+      [R, _, 'reply', _, 'forward', _, 'delete'],
+    ],
+    [
+      "others' group message, plain member",
+      'groupReceiver',
+      storedFile,
+      member,
+      [R, _, 'reply', _, 'share', _, 'forward', _, 'report'],
+    ],
+    [
+      "others' group message, admin",
+      'groupReceiver',
+      storedFile,
+      admin,
+      [R, _, 'reply', 'pin', _, 'share', _, 'forward', _, 'report', _, 'delete'],
+    ],
+    [
+      "others' group message not stored, admin",
+      'groupReceiver',
+      local,
+      admin,
+      ['forward', _, 'report', _, 'delete'],
+    ],
+    [
+      'saved message from someone else',
+      'saveReceiver',
+      storedFile,
+      plain,
+      ['forward', _, 'share', _, 'delete'],
+    ],
     ['own saved note without a file', 'saveSender', stored, plain, ['forward', _, 'delete']],
-    ['another admin\'s channel post, no delete right', 'channelSender', storedFile, member, [R, _, 'reply', _, 'forward', _, 'share']],
-    ['another admin\'s channel post, delete right', 'channelSender', stored, admin, [R, _, 'reply', 'pin', _, 'forward', _, 'delete']],
-    ['own channel post', 'channelSender', msg(10, '', true), member, [R, _, 'reply', _, 'forward', _, 'delete']],
-    ['reader\'s post with a file, may pin', 'channelReceiver', storedFile, admin, [R, _, 'pin', _, 'forward', _, 'share', _, 'report']],
-    ['reader\'s post, plain reader', 'channelReceiver', stored, member, [R, _, 'forward', _, 'report']],
+    [
+      "another admin's channel post, no delete right",
+      'channelSender',
+      storedFile,
+      member,
+      [R, _, 'reply', _, 'forward', _, 'share'],
+    ],
+    [
+      "another admin's channel post, delete right",
+      'channelSender',
+      stored,
+      admin,
+      [R, _, 'reply', 'pin', _, 'forward', _, 'delete'],
+    ],
+    [
+      'own channel post',
+      'channelSender',
+      msg(10, '', true),
+      member,
+      [R, _, 'reply', _, 'forward', _, 'delete'],
+    ],
+    [
+      "reader's post with a file, may pin",
+      'channelReceiver',
+      storedFile,
+      admin,
+      [R, _, 'pin', _, 'forward', _, 'share', _, 'report'],
+    ],
+    ["reader's post, plain reader", 'channelReceiver', stored, member, [R, _, 'forward', _, 'report']],
   ])('%s', (_name, kind, message, actions, lines) => {
     expect(messageMenuLines(messageMenuConfigs[kind], message, actions)).toEqual(lines);
   });
@@ -64,7 +147,11 @@ describe('message menu entries', () => {
       ['chatSender', 'sender', 'linear'],
       ['saveSender', 'sender', 'linear'],
     ]);
-    expect(Object.values(messageMenuConfigs).filter((c) => c.openingMs === 100).every((c) => c.anchor === 'receiver')).toBe(true);
+    expect(
+      Object.values(messageMenuConfigs)
+        .filter((c) => c.openingMs === 100)
+        .every((c) => c.anchor === 'receiver'),
+    ).toBe(true);
   });
 
   it.each([
@@ -73,11 +160,21 @@ describe('message menu entries', () => {
     [{ left: 300, right: 300, top: 500, bottom: 500 }, 195, 105],
     [{ left: 60, right: 60, top: 500, bottom: 500 }, 195, 8],
   ])('places the menu for %j', (anchor, width, left) => {
-    expect(placeMenu(anchor, { width, height: 200 }, { width: 390, height: 844 }, true)).toEqual({ left, top: 500 });
+    expect(placeMenu(anchor, { width, height: 200 }, { width: 390, height: 844 }, true)).toEqual({
+      left,
+      top: 500,
+    });
   });
 
   it('keeps a menu near the bottom on the screen', () => {
-    expect(placeMenu({ left: 100, right: 100, top: 800, bottom: 800 }, { width: 195, height: 200 }, { width: 390, height: 844 }, false).top).toBe(636);
+    expect(
+      placeMenu(
+        { left: 100, right: 100, top: 800, bottom: 800 },
+        { width: 195, height: 200 },
+        { width: 390, height: 844 },
+        false,
+      ).top,
+    ).toBe(636);
   });
 });
 
@@ -105,7 +202,11 @@ describe('an open message menu', () => {
     const actions = fakeActions();
     let done!: Promise<void>;
     act(() => void (done = onGroupReceiverMessageTap(bubble(), stored, actions, { navigator: nav })));
-    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['پاسخ', 'هدایت کردن', 'گزارش محتوای نامناسب']);
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
+      'پاسخ',
+      'هدایت کردن',
+      'گزارش محتوای نامناسب',
+    ]);
     fireEvent.click(screen.getByText('پاسخ'));
     await act(() => done);
     expect(nav.isOverlayOpen('message-menu')).toBe(false);
@@ -127,7 +228,12 @@ describe('an open message menu', () => {
     });
     const actions = fakeActions();
     let done!: Promise<void>;
-    act(() => void (done = openMessageMenu('chatReceiver', bubble(), { ...stored, myReaction: '👍' }, actions, { navigator: nav })));
+    act(
+      () =>
+        void (done = openMessageMenu('chatReceiver', bubble(), { ...stored, myReaction: '👍' }, actions, {
+          navigator: nav,
+        })),
+    );
     fireEvent.click(screen.getByText('reactions:👍'));
     await act(() => done);
     expect(actions.calls).toEqual(['react 10 🔥']);
@@ -135,11 +241,35 @@ describe('an open message menu', () => {
 
   it.each([
     // [opener, rights, tick the box, expected call]
-    ['own chat message, box ticked', onChatSenderMessageTap, { chatContactName: 'علی' }, true, 'delete 10 all'],
+    [
+      'own chat message, box ticked',
+      onChatSenderMessageTap,
+      { chatContactName: 'علی' },
+      true,
+      'delete 10 all',
+    ],
     ['own chat message, box left', onChatSenderMessageTap, { chatContactName: 'علی' }, false, 'delete 10 me'],
-    ['own group message, plain member leaves the box', onGroupSenderMessageTap, { canDeleteOthersMessage: false }, false, 'delete 10 me'],
-    ['own group message, deleter of others', onGroupSenderMessageTap, { canDeleteOthersMessage: true }, null, 'delete 10 all'],
-    ['others\' group message, deleter of others', onGroupReceiverMessageTap, { canDeleteOthersMessage: true }, null, 'delete 10 all'],
+    [
+      'own group message, plain member leaves the box',
+      onGroupSenderMessageTap,
+      { canDeleteOthersMessage: false },
+      false,
+      'delete 10 me',
+    ],
+    [
+      'own group message, deleter of others',
+      onGroupSenderMessageTap,
+      { canDeleteOthersMessage: true },
+      null,
+      'delete 10 all',
+    ],
+    [
+      "others' group message, deleter of others",
+      onGroupReceiverMessageTap,
+      { canDeleteOthersMessage: true },
+      null,
+      'delete 10 all',
+    ],
   ] as const)('deletes: %s', async (_name, open, rights, tick, expected) => {
     const actions = fakeActions(rights);
     let done!: Promise<void>;

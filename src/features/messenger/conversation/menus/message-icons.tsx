@@ -71,10 +71,7 @@ export const ReplyIcon = (p: KitIconProps) => (
 
 export const PinIcon = ({ filled, color, ...p }: KitIconProps & { filled: boolean }) => (
   <Svg {...p} color={color}>
-    <path
-      d="M9 3.5h6l-1 5.5 3.5 3.5v1.5h-11v-1.5L10 9z"
-      fill={filled ? (color ?? 'currentColor') : 'none'}
-    />
+    <path d="M9 3.5h6l-1 5.5 3.5 3.5v1.5h-11v-1.5L10 9z" fill={filled ? (color ?? 'currentColor') : 'none'} />
     <path d="M12 14v6.5" />
   </Svg>
 );

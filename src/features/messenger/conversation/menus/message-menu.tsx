@@ -7,7 +7,13 @@ import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { screenSize } from '@/ui/sheets';
 import { openMessengerDeleteMessageDialog } from '../dialogs/delete-message-dialog';
 import type { MenuMessage, MessageMenuActions } from './menu-actions';
-import { messageMenuConfigs, messageMenuLines, type MenuEntryKey, type MessageMenuConfig, type MessageMenuKind } from './menu-config';
+import {
+  messageMenuConfigs,
+  messageMenuLines,
+  type MenuEntryKey,
+  type MessageMenuConfig,
+  type MessageMenuKind,
+} from './menu-config';
 import { placeMenu } from './menu-placement';
 import { ForwardIcon, PinIcon, ReplyIcon, ReportIcon, ShareIcon, TrashIcon } from './message-icons';
 import styles from './menus.module.css';
@@ -62,11 +68,15 @@ function runEntry<M extends MenuMessage>(
     case 'delete': {
       const confirm = (type: 'all' | 'me') => actions.emitDeleteMessage(message.id, type);
       if (config.deleteDialog === 'partner') {
-        openMessengerDeleteMessageDialog(confirm, { username: actions.chatContactName ?? '', navigator }).catch(failed);
+        openMessengerDeleteMessageDialog(confirm, {
+          username: actions.chatContactName ?? '',
+          navigator,
+        }).catch(failed);
       } else if (config.deleteDialog === 'boxUnlessDeletesOthers') {
-        openMessengerDeleteMessageDialog(confirm, { showDeletingForOthers: !actions.canDeleteOthersMessage, navigator }).catch(
-          failed,
-        );
+        openMessengerDeleteMessageDialog(confirm, {
+          showDeletingForOthers: !actions.canDeleteOthersMessage,
+          navigator,
+        }).catch(failed);
       } else {
         openMessengerDeleteMessageDialog(confirm, { showDeletingForOthers: false, navigator }).catch(failed);
       }
@@ -85,12 +95,19 @@ export interface MessageMenuViewProps<M extends MenuMessage> {
 }
 
 /** The entries of one message's menu, as drawn inside the popup. */
-export function MessageMenuEntries<M extends MenuMessage>({ kind, message, actions, onClose, navigator = navigation }: MessageMenuViewProps<M>) {
+export function MessageMenuEntries<M extends MenuMessage>({
+  kind,
+  message,
+  actions,
+  onClose,
+  navigator = navigation,
+}: MessageMenuViewProps<M>) {
   const config = messageMenuConfigs[kind];
   const ReactionRow = parts.reactionRow;
   // a menu without its reaction row starts at the next group
   const lines = messageMenuLines(config, message, actions).filter(
-    (line, i, all) => !(line === 'reactions' && !ReactionRow) && !(i === 1 && all[0] === 'reactions' && !ReactionRow),
+    (line, i, all) =>
+      !(line === 'reactions' && !ReactionRow) && !(i === 1 && all[0] === 'reactions' && !ReactionRow),
   );
   const minWidth = screenSize().width / 2;
   return (
@@ -161,7 +178,12 @@ function MenuPopup({
 function boxOf(bubble: Element): { left: number; top: number; width: number; height: number } {
   const r = bubble.getBoundingClientRect();
   const column = document.getElementById('app-column')?.getBoundingClientRect();
-  return { left: r.left - (column?.left ?? 0), top: r.top - (column?.top ?? 0), width: r.width, height: r.height };
+  return {
+    left: r.left - (column?.left ?? 0),
+    top: r.top - (column?.top ?? 0),
+    width: r.width,
+    height: r.height,
+  };
 }
 
 /**
@@ -180,12 +202,18 @@ export function openMessageMenu<M extends MenuMessage>(
   const config = messageMenuConfigs[kind];
   const box = boxOf(bubble);
   const anchor =
-    config.anchor === 'sender' ? AppValues.senderPopupMenuPosition(box) : AppValues.receiverPopupMenuPosition(box);
+    config.anchor === 'sender'
+      ? AppValues.senderPopupMenuPosition(box)
+      : AppValues.receiverPopupMenuPosition(box);
   let after: (() => void) | undefined;
   return nav
     .showOverlay<void>(
       (close) => (
-        <div className={styles.barrier} data-testid="message-menu-barrier" onClick={(e) => e.target === e.currentTarget && close()}>
+        <div
+          className={styles.barrier}
+          data-testid="message-menu-barrier"
+          onClick={(e) => e.target === e.currentTarget && close()}
+        >
           <MenuPopup anchor={anchor} config={config}>
             <MessageMenuEntries
               kind={kind}
