@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '@/core/registry/registry';
-import { Navigator, NavigatorView } from '@/core/navigation';
+import type { Navigator } from '@/core/navigation';
 import type { PickedFile } from '@/platform/pickers/pickers';
 import { TextController } from '@/ui/fields';
 import { sheetAnimation } from '@/ui/sheets';
+import { openInAct, renderOverlayStage } from '../dialogs/overlay-stage';
 import type { CaptionScreenArgs } from './composer-actions';
 import {
   attachIntoConversation,
@@ -69,13 +69,7 @@ describe('send fields', () => {
 
 describe('attach flow', () => {
   let nav: Navigator;
-  beforeEach(() => {
-    sheetAnimation.exitMs = 0;
-    nav = new Navigator(new Registry());
-    nav.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
-    void nav.push('/');
-    render(<NavigatorView nav={nav} />);
-  });
+  beforeEach(() => void (nav = renderOverlayStage()));
   afterEach(() => {
     sheetAnimation.exitMs = 180;
     configureCaptionScreen(null);
@@ -92,13 +86,11 @@ describe('attach flow', () => {
     const opened: CaptionScreenArgs[] = [];
     configureCaptionScreen(async (args) => void opened.push(args));
     const c = controller();
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = attachIntoConversation(c, {
-          navigator: nav,
-          pickers: { galleryImage: none, camera: none, video: none, document: async () => file },
-        })),
+    const done = openInAct(() =>
+      attachIntoConversation(c, {
+        navigator: nav,
+        pickers: { galleryImage: none, camera: none, video: none, document: async () => file },
+      }),
     );
     fireEvent.click(screen.getByText('بارگذاری فایل'));
     await act(() => done);
@@ -114,13 +106,11 @@ describe('attach flow', () => {
     const open = vi.fn(async () => {});
     configureCaptionScreen(open);
     const c = controller();
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = attachIntoConversation(c, {
-          navigator: nav,
-          pickers: { galleryImage: none, camera: none, video: none, document: none },
-        })),
+    const done = openInAct(() =>
+      attachIntoConversation(c, {
+        navigator: nav,
+        pickers: { galleryImage: none, camera: none, video: none, document: none },
+      }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
     await act(() => done);

@@ -59,26 +59,42 @@ function SendButton({
   );
 }
 
-/** The caption field at the bottom of a picked file's preview. */
-export function MessengerCaptionTextField({ controller, onSend }: SendFieldProps) {
+const looks = {
+  caption: {
+    box: styles.captionField,
+    send: styles.captionSend,
+    input: styles.captionInput,
+    icon: <SendIcon size={24} color="#FFFFFF" style={{ transform: 'scale(1.1)' }} />,
+  },
+  share: {
+    box: styles.shareField,
+    send: styles.shareSend,
+    input: styles.shareInput,
+    icon: <SendFilledIcon size={24} color="var(--color-background)" style={{ transform: 'scale(1.1)' }} />,
+  },
+};
+
+function SendField({
+  controller,
+  onSend,
+  look,
+}: SendFieldProps & { look: (typeof looks)[keyof typeof looks] }) {
   return (
-    <div className={styles.captionField}>
-      <SendButton onSend={onSend} className={styles.captionSend}>
-        <SendIcon size={24} color="#FFFFFF" style={{ transform: 'scale(1.1)' }} />
+    <div className={look.box}>
+      <SendButton onSend={onSend} className={look.send}>
+        {look.icon}
       </SendButton>
-      <GrowingField controller={controller} className={styles.captionInput} />
+      <GrowingField controller={controller} className={look.input} />
     </div>
   );
 }
 
+/** The caption field at the bottom of a picked file's preview. */
+export function MessengerCaptionTextField(props: SendFieldProps) {
+  return <SendField {...props} look={looks.caption} />;
+}
+
 /** The text field of the share and forward chooser. */
-export function MessengerShareTextField({ controller, onSend }: SendFieldProps) {
-  return (
-    <div className={styles.shareField}>
-      <SendButton onSend={onSend} className={styles.shareSend}>
-        <SendFilledIcon size={24} color="var(--color-background)" style={{ transform: 'scale(1.1)' }} />
-      </SendButton>
-      <GrowingField controller={controller} className={styles.shareInput} />
-    </div>
-  );
+export function MessengerShareTextField(props: SendFieldProps) {
+  return <SendField {...props} look={looks.share} />;
 }

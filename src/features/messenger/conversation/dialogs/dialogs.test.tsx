@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '@/core/registry/registry';
-import { Navigator, NavigatorView } from '@/core/navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '@/platform/pickers/pickers';
 import { sheetAnimation } from '@/ui/sheets';
 import type { ContactsController } from '@/features/account';
 import { TextController } from '@/ui/fields';
 import { configureReportSheets, resetReportSheets } from '@/ui/report-sheets';
 import { openAddContactBottomSheet } from './add-contact-sheet';
+import { openInAct, renderOverlayStage } from './overlay-stage';
 import { openMessengerCancelForwardMessagesDialog } from './cancel-forward-dialog';
 import { ChannelDisplayImage } from './channel-display-image';
 import {
@@ -17,15 +16,8 @@ import {
 } from './delete-message-dialog';
 import { openMessengerFileUploaderBottomSheet, type AttachmentPickers } from './file-uploader-sheet';
 
-function setup() {
-  const nav = new Navigator(new Registry());
-  nav.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
-  void nav.push('/');
-  render(<NavigatorView nav={nav} />);
-  return nav;
-}
+const setup = renderOverlayStage;
 
-beforeEach(() => void (sheetAnimation.exitMs = 0));
 afterEach(() => void (sheetAnimation.exitMs = 180));
 
 const confirmButton = () => screen.getByRole('button', { name: 'حذف' });
@@ -50,13 +42,11 @@ describe('delete dialogs', () => {
   ] as const)('with the box shown=%s and %i ticks answers %s', async (shown, ticks, answer) => {
     const nav = setup();
     const onConfirm = vi.fn();
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = openMessengerDeleteMessageDialog(onConfirm, {
-          showDeletingForOthers: shown,
-          navigator: nav,
-        })),
+    const done = openInAct(() =>
+      openMessengerDeleteMessageDialog(onConfirm, {
+        showDeletingForOthers: shown,
+        navigator: nav,
+      }),
     );
     for (let i = 0; i < ticks; i++) fireEvent.click(screen.getByText('پیام را برای همه حذف کن'));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(shown ? 1 : 0);
@@ -68,8 +58,7 @@ describe('delete dialogs', () => {
 
   it('opens unticked after a dialog was closed ticked, and answers all without the box whatever the flag held', async () => {
     const nav = setup();
-    let done!: Promise<void>;
-    act(() => void (done = openMessengerDeleteMessageDialog(() => {}, { navigator: nav })));
+    let done = openInAct(() => openMessengerDeleteMessageDialog(() => {}, { navigator: nav }));
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
@@ -77,7 +66,7 @@ describe('delete dialogs', () => {
     expect(deleteForOther.value).toBe(false);
 
     const onConfirm = vi.fn();
-    act(() => void (done = openMessengerDeleteSelectedMessagesDialog(3, onConfirm, { navigator: nav })));
+    done = openInAct(() => openMessengerDeleteSelectedMessagesDialog(3, onConfirm, { navigator: nav }));
     expect(screen.getByText('حذف 3 پیام')).toBeTruthy();
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
@@ -85,12 +74,11 @@ describe('delete dialogs', () => {
     expect(onConfirm).not.toHaveBeenCalled();
 
     deleteForOther.set(true);
-    act(
-      () =>
-        void (done = openMessengerDeleteMessageDialog(onConfirm, {
-          showDeletingForOthers: false,
-          navigator: nav,
-        })),
+    done = openInAct(() =>
+      openMessengerDeleteMessageDialog(onConfirm, {
+        showDeletingForOthers: false,
+        navigator: nav,
+      }),
     );
     fireEvent.click(confirmButton());
     await act(() => done);
@@ -107,22 +95,19 @@ describe('delete dialogs', () => {
   it('cancel-forward confirms before it closes, and its cancel keeps the forwards', async () => {
     const nav = setup();
     const order: string[] = [];
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = openMessengerCancelForwardMessagesDialog(() => order.push('confirm'), {
-          navigator: nav,
-        })),
+    let done = openInAct(() =>
+      openMessengerCancelForwardMessagesDialog(() => order.push('confirm'), {
+        navigator: nav,
+      }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await act(() => done);
     expect(order).toEqual([]);
-    act(
-      () =>
-        void (done = openMessengerCancelForwardMessagesDialog(
-          () => order.push(`confirm, open: ${nav.isOverlayOpen('cancel-forward-dialog')}`),
-          { navigator: nav },
-        )),
+    done = openInAct(() =>
+      openMessengerCancelForwardMessagesDialog(
+        () => order.push(`confirm, open: ${nav.isOverlayOpen('cancel-forward-dialog')}`),
+        { navigator: nav },
+      ),
     );
     fireEvent.click(confirmButton());
     await act(() => done);
@@ -152,13 +137,11 @@ describe('attachment sheet', () => {
   ] as const)('%s hands over the kind %#', async (tile, over, kind, withBytes) => {
     const nav = setup();
     const onPicked = vi.fn();
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = openMessengerFileUploaderBottomSheet(onPicked, {
-          navigator: nav,
-          pickers: pickers(over),
-        })),
+    const done = openInAct(() =>
+      openMessengerFileUploaderBottomSheet(onPicked, {
+        navigator: nav,
+        pickers: pickers(over),
+      }),
     );
     expect(screen.getByText('افزودن پیوست')).toBeTruthy();
     fireEvent.click(screen.getByText(tile));
@@ -172,13 +155,11 @@ describe('attachment sheet', () => {
   it('stays open when the gallery is cancelled, and closes when the camera is', async () => {
     const nav = setup();
     const onPicked = vi.fn();
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = openMessengerFileUploaderBottomSheet(onPicked, {
-          navigator: nav,
-          pickers: pickers({}),
-        })),
+    const done = openInAct(() =>
+      openMessengerFileUploaderBottomSheet(onPicked, {
+        navigator: nav,
+        pickers: pickers({}),
+      }),
     );
     await act(async () => void fireEvent.click(screen.getByText('بارگذاری تصویر')));
     expect(nav.isOverlayOpen('messenger-file-uploader-sheet')).toBe(true);
@@ -231,13 +212,11 @@ describe('add-contact sheet', () => {
       },
       checkSingleContact: vi.fn(async () => {}),
     };
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = openAddContactBottomSheet({
-          navigator: nav,
-          controller: controller as unknown as ContactsController,
-        })),
+    const done = openInAct(() =>
+      openAddContactBottomSheet({
+        navigator: nav,
+        controller: controller as unknown as ContactsController,
+      }),
     );
     fireEvent.change(screen.getByLabelText('نام مخاطب'), { target: { value: 'علی' } });
     fireEvent.change(screen.getByLabelText('شماره همراه'), { target: { value: '0912a' } });

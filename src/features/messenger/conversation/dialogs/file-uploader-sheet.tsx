@@ -73,6 +73,15 @@ export function FileUploaderSheetBody({
 }) {
   const guard = (work: () => Promise<void>) => () =>
     void work().catch((e) => console.error('the attachment could not be picked', e));
+  // files and videos go with their bytes and name, read before the sheet closes so
+  // that the pick is handed over by the time it has closed
+  const withBytes = async (pick: () => Promise<PickedFile | null>, kind: ChatMessageType) => {
+    const file = await pick();
+    if (!file) return;
+    const bytes = await bytesOf(file);
+    close();
+    onPicked({ file, kind, bytes, name: file.name });
+  };
   return (
     <BottomSheetBody height={screenHeightPart(0.45)}>
       <SheetTitleRow
@@ -102,26 +111,12 @@ export function FileUploaderSheetBody({
         <Tile
           text="بارگذاری فایل"
           picture={<FolderPicture size={30} />}
-          onTap={guard(async () => {
-            const file = await pickers.document();
-            if (!file) return;
-            // read before closing, so that the pick is handed over by the time the sheet has closed
-            const bytes = await bytesOf(file);
-            close();
-            onPicked({ file, kind: 'doc', bytes, name: file.name });
-          })}
+          onTap={guard(() => withBytes(pickers.document, 'doc'))}
         />
         <Tile
           text="بارگذاری ویدیو"
           picture={<VideoPicture size={30} />}
-          onTap={guard(async () => {
-            const file = await pickers.video();
-            if (!file) return;
-            // read before closing, so that the pick is handed over by the time the sheet has closed
-            const bytes = await bytesOf(file);
-            close();
-            onPicked({ file, kind: 'video', bytes, name: file.name });
-          })}
+          onTap={guard(() => withBytes(pickers.video, 'video'))}
         />
       </div>
     </BottomSheetBody>

@@ -158,60 +158,43 @@ const galleryContacts = {
   setCheckingSingleContact: () => {},
 } as unknown as ContactsController;
 
+const singleQuestion = 'آیا مطمئن هستید که میخواهید این پیام را حذف کنید؟';
+
+const dialogSamples: [caption: string, title: string, question: string, boxName: string | null][] = [
+  ['حذف یک پیام، با نام طرف مقابل', 'حذف پیام', singleQuestion, 'علی'],
+  ['حذف یک پیام، بدون نام', 'حذف پیام', singleQuestion, ''],
+  [
+    'حذف پیامهای انتخابشده، بدون گزینه',
+    'حذف 3 پیام',
+    'آیا مطمئن هستید که میخواهید پیامهای انتخاب شده را حذف کنید؟',
+    null,
+  ],
+  ['لغو هدایت', 'حذف پیام', 'هدایت پیامها را لغو میکنید؟', null],
+];
+
 const DialogSamples = observer(function DialogSamples() {
   const confirm = log('confirmed');
   return (
     <div className={styles.stack}>
-      <h3>حذف یک پیام، با نام طرف مقابل</h3>
-      <div className={styles.dialogStage}>
-        <MessengerConfirmCard
-          name="gallery-delete-named"
-          title="حذف پیام"
-          body={
-            <>
-              <p className={styles.note}>آیا مطمئن هستید که میخواهید این پیام را حذف کنید؟</p>
-              <DeleteForOther username="علی" />
-            </>
-          }
-          onClose={() => {}}
-          onConfirm={confirm}
-        />
-      </div>
-      <h3>حذف یک پیام، بدون نام</h3>
-      <div className={styles.dialogStage}>
-        <MessengerConfirmCard
-          name="gallery-delete-all"
-          title="حذف پیام"
-          body={
-            <>
-              <p className={styles.note}>آیا مطمئن هستید که میخواهید این پیام را حذف کنید؟</p>
-              <DeleteForOther username="" />
-            </>
-          }
-          onClose={() => {}}
-          onConfirm={confirm}
-        />
-      </div>
-      <h3>حذف پیامهای انتخابشده، بدون گزینه</h3>
-      <div className={styles.dialogStage}>
-        <MessengerConfirmCard
-          name="gallery-delete-selection"
-          title="حذف 3 پیام"
-          body={<p className={styles.note}>آیا مطمئن هستید که میخواهید پیامهای انتخاب شده را حذف کنید؟</p>}
-          onClose={() => {}}
-          onConfirm={confirm}
-        />
-      </div>
-      <h3>لغو هدایت</h3>
-      <div className={styles.dialogStage}>
-        <MessengerConfirmCard
-          name="gallery-cancel-forward"
-          title="حذف پیام"
-          body={<p className={styles.note}>هدایت پیامها را لغو میکنید؟</p>}
-          onClose={() => {}}
-          onConfirm={confirm}
-        />
-      </div>
+      {dialogSamples.map(([caption, title, question, boxName], i) => (
+        <div key={caption} className={styles.stack}>
+          <h3>{caption}</h3>
+          <div className={styles.dialogStage}>
+            <MessengerConfirmCard
+              name={`gallery-dialog-${i}`}
+              title={title}
+              body={
+                <>
+                  <p className={styles.note}>{question}</p>
+                  {boxName !== null && <DeleteForOther username={boxName} />}
+                </>
+              }
+              onClose={() => {}}
+              onConfirm={confirm}
+            />
+          </div>
+        </div>
+      ))}
       <div className={styles.row}>
         <button
           type="button"

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Registry } from '@/core/registry/registry';
-import { Navigator, NavigatorView } from '@/core/navigation';
+import type { Navigator } from '@/core/navigation';
 import { sheetAnimation } from '@/ui/sheets';
 import type { MenuMessage, MessageMenuActions } from './menu-actions';
 import { messageMenuConfigs, messageMenuLines, type MessageMenuKind } from './menu-config';
@@ -12,6 +11,7 @@ import {
   onGroupSenderMessageTap,
   openMessageMenu,
 } from './message-menu';
+import { openInAct, renderOverlayStage } from '../dialogs/overlay-stage';
 import { placeMenu } from './menu-placement';
 
 function fakeActions(over: Partial<MessageMenuActions> = {}): MessageMenuActions & { calls: string[] } {
@@ -186,13 +186,7 @@ describe('an open message menu', () => {
     return el;
   };
 
-  beforeEach(() => {
-    sheetAnimation.exitMs = 0;
-    nav = new Navigator(new Registry());
-    nav.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]);
-    void nav.push('/');
-    render(<NavigatorView nav={nav} />);
-  });
+  beforeEach(() => void (nav = renderOverlayStage()));
   afterEach(() => {
     sheetAnimation.exitMs = 180;
     configureMessageMenu({ reactionRow: null });
@@ -200,8 +194,7 @@ describe('an open message menu', () => {
 
   it('closes before the entry runs, and a tap outside runs nothing', async () => {
     const actions = fakeActions();
-    let done!: Promise<void>;
-    act(() => void (done = onGroupReceiverMessageTap(bubble(), stored, actions, { navigator: nav })));
+    let done = openInAct(() => onGroupReceiverMessageTap(bubble(), stored, actions, { navigator: nav }));
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
       'پاسخ',
       'هدایت کردن',
@@ -212,7 +205,7 @@ describe('an open message menu', () => {
     expect(nav.isOverlayOpen('message-menu')).toBe(false);
     expect(actions.calls).toEqual(['reply 10']);
 
-    act(() => void (done = onGroupReceiverMessageTap(bubble(), stored, actions, { navigator: nav })));
+    done = openInAct(() => onGroupReceiverMessageTap(bubble(), stored, actions, { navigator: nav }));
     fireEvent.click(screen.getByTestId('message-menu-barrier'));
     await act(() => done);
     expect(actions.calls).toEqual(['reply 10']);
@@ -227,12 +220,10 @@ describe('an open message menu', () => {
       ),
     });
     const actions = fakeActions();
-    let done!: Promise<void>;
-    act(
-      () =>
-        void (done = openMessageMenu('chatReceiver', bubble(), { ...stored, myReaction: '👍' }, actions, {
-          navigator: nav,
-        })),
+    const done = openInAct(() =>
+      openMessageMenu('chatReceiver', bubble(), { ...stored, myReaction: '👍' }, actions, {
+        navigator: nav,
+      }),
     );
     fireEvent.click(screen.getByText('reactions:👍'));
     await act(() => done);
@@ -272,8 +263,7 @@ describe('an open message menu', () => {
     ],
   ] as const)('deletes: %s', async (_name, open, rights, tick, expected) => {
     const actions = fakeActions(rights);
-    let done!: Promise<void>;
-    act(() => void (done = open(bubble(), stored, actions, { navigator: nav })));
+    const done = openInAct(() => open(bubble(), stored, actions, { navigator: nav }));
     fireEvent.click(screen.getByText('حذف'));
     await act(() => done);
     if ('chatContactName' in rights) expect(screen.getByText('پیام را برای علی هم حذف کن')).toBeTruthy();
