@@ -48,6 +48,14 @@ test('the interaction gallery shows every piece with its own texts and nothing w
   expect(overflow.width).toBe(390);
   expect(overflow.wide).toEqual([]);
 
+  // axe-core is not installed here: at least every control carries a name and every text field a label
+  const unnamed = await sections.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('button, [role="menuitem"], [role="checkbox"], textarea, input')]
+      .filter((c) => !(c.getAttribute('aria-label') || c.textContent?.trim() || c.getAttribute('placeholder')))
+      .map((c) => c.outerHTML.slice(0, 80)),
+  );
+  expect(unnamed).toEqual([]);
+
   // the gallery scrolls inside the screen; one shot per screenful of this half
   const gallery = tab.getByTestId('messenger-kit-gallery');
   const top = await sections.evaluate((el) => (el as HTMLElement).offsetTop);

@@ -31,14 +31,17 @@ export interface AppCheckBoxProps {
   value: boolean;
   onTap: () => void;
   iconSize?: number;
+  /** the accessible name, where the box stands without a label of its own */
+  label?: string;
 }
 
-export function AppCheckBox({ value, onTap, iconSize = 18 }: AppCheckBoxProps) {
+export function AppCheckBox({ value, onTap, iconSize = 18, label }: AppCheckBoxProps) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       className={cx(styles.reset, styles.checkBox)}
       style={{ background: value ? 'var(--color-primary)' : 'var(--color-on-surface)' }}
       onClick={onTap}

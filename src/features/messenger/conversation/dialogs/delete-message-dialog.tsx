@@ -36,11 +36,12 @@ export function deleteForOtherText(username: string): string {
 
 export const DeleteForOther = observer(function DeleteForOther({ username }: { username: string }) {
   const flip = () => deleteForOther.set(!deleteForOther.value);
+  const text = deleteForOtherText(username);
   return (
     <div className={styles.deleteForOther}>
-      <AppCheckBox value={deleteForOther.value} onTap={flip} />
-      <span className={styles.deleteForOtherText} onClick={flip}>
-        {deleteForOtherText(username)}
+      <AppCheckBox value={deleteForOther.value} onTap={flip} label={text} />
+      <span className={styles.deleteForOtherText} onClick={flip} aria-hidden>
+        {text}
       </span>
     </div>
   );
