@@ -274,3 +274,22 @@ describe('an open message menu', () => {
     expect(actions.calls).toEqual([expected]);
   });
 });
+
+describe('a message menu from the keyboard', () => {
+  it('focuses the first entry, runs an entry on Enter and closes on Escape', async () => {
+    const nav = renderOverlayStage();
+    const actions = fakeActions();
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    let done = openInAct(() => onGroupReceiverMessageTap(el, stored, actions, { navigator: nav }));
+    expect(document.activeElement?.textContent).toBe('پاسخ');
+    fireEvent.keyDown(screen.getByText('هدایت کردن'), { key: 'Enter' });
+    await act(() => done);
+    expect(actions.calls).toEqual(['forward 10']);
+    done = openInAct(() => onGroupReceiverMessageTap(el, stored, actions, { navigator: nav }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await act(() => done);
+    expect(nav.isOverlayOpen('message-menu')).toBe(false);
+    expect(actions.calls).toEqual(['forward 10']);
+  });
+});

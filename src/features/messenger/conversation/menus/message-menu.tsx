@@ -155,6 +155,8 @@ function MenuPopup({
     const screen = screenSize();
     const rtl = (el.closest('[dir]')?.getAttribute('dir') ?? 'rtl') !== 'ltr';
     setAt(placeMenu(anchor, { width: el.offsetWidth, height: el.offsetHeight }, screen, rtl));
+    // keyboard users land on the first entry
+    el.querySelector<HTMLElement>('[role="menuitem"], button')?.focus({ preventScroll: true });
   }, [anchor]);
   return (
     <div
@@ -213,6 +215,7 @@ export function openMessageMenu<M extends MenuMessage>(
           className={styles.barrier}
           data-testid="message-menu-barrier"
           onClick={(e) => e.target === e.currentTarget && close()}
+          onKeyDown={(e) => e.key === 'Escape' && close()}
         >
           <MenuPopup anchor={anchor} config={config}>
             <MessageMenuEntries
