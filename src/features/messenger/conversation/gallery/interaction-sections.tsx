@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
-import { displaySuccessSnackBar } from '@/ui/snackbar';
 import type { ContactsController } from '@/features/account';
 import { TextController } from '@/ui/fields';
 import { pictures } from '@/ui/images';
@@ -52,7 +51,6 @@ function MicSamples() {
             onStart={log('recording starts')}
             onStop={log('the take is sent')}
             onCancel={log('the take is discarded')}
-            onTap={() => displaySuccessSnackBar('جهت ضبط صدا میکروفون را نگه دارید')}
           />
           <h3>{caption}</h3>
         </div>

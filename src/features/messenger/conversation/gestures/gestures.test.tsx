@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '@/core/navigation';
+import { removeSnackBars } from '@/ui/snackbar';
 import { HoldMicButton } from './hold-mic-button';
 import { MessageAnchor, type MessageAnchors } from './message-anchor';
 import { MicGesture, MicGestureHolder, MicGestureState } from './mic-gesture';
@@ -70,6 +72,10 @@ describe('hold-to-record rules', () => {
 });
 
 describe('HoldMicButton', () => {
+  // snack bars draw once the application has a page
+  beforeAll(() =>
+    navigation.setRoutes([{ name: '/', load: () => Promise.resolve({ default: () => null }) }]),
+  );
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -78,6 +84,28 @@ describe('HoldMicButton', () => {
     render(<HoldMicButton holder={s.holder} {...s.actions} />);
     return { ...s, button: () => screen.getByRole('button') };
   }
+
+  it('shows only the hint to hold when released before 150 ms', () => {
+    void navigation.push('/');
+    const s = micSetup();
+    render(
+      <HoldMicButton
+        holder={s.holder}
+        onStart={s.actions.onStart}
+        onStop={s.actions.onStop}
+        onCancel={s.actions.onCancel}
+      />,
+    );
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 100, clientY: 100 });
+    act(() => void vi.advanceTimersByTime(100));
+    fireEvent.pointerUp(button, { pointerId: 1, clientX: 100, clientY: 100 });
+    expect(screen.getByTestId('snackbar-success').textContent).toContain('جهت ضبط صدا میکروفون را نگه دارید');
+    act(() => void vi.advanceTimersByTime(500));
+    expect(s.calls).toEqual([]);
+    expect(s.holder.value).toBe(MicGestureState.idle);
+    removeSnackBars();
+  });
 
   it('treats a release before 150 ms as a tap and records nothing', () => {
     const { calls, button } = renderMic();

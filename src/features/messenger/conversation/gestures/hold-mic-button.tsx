@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { displaySuccessSnackBar } from '@/ui/snackbar';
 import { haptic } from './haptics';
 import { holdAcceptMs, MicGesture, type MicGestureActions, type MicGestureHolder } from './mic-gesture';
 import { ChevronUpIcon, LockIcon, MicIcon, SendIcon } from '../menus/message-icons';
@@ -12,7 +13,13 @@ export interface HoldMicButtonProps {
   onCancel: () => void;
   /** shown while nothing is recorded */
   idleChild?: ReactNode;
-  onTap: () => void;
+  /** a short tap; by default the hint to hold the microphone */
+  onTap?: () => void;
+}
+
+/** What a tap on the microphone says. */
+export function showHoldToRecordHint() {
+  displaySuccessSnackBar('جهت ضبط صدا میکروفون را نگه دارید');
 }
 
 // a finger that wanders this far before the hold is accepted is scrolling, not pressing
@@ -31,6 +38,7 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
     () =>
       new MicGesture(props.holder, (): MicGestureActions => ({
         ...latest.current,
+        onTap: latest.current.onTap ?? showHoldToRecordHint,
         haptic: () => haptic('medium'),
       })),
     [props.holder],
