@@ -85,6 +85,28 @@ test('a short press on the microphone only tells to hold it; a hold records and 
   await expect(sendDiscs).toHaveCount(1);
 });
 
+test('a row dragged 70 to the left starts one reply and springs back; a drag to the right does nothing', async ({
+  page: tab,
+}) => {
+  await openGallery(tab);
+  const row = tab.getByTestId('swipe-to-reply');
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await tab.mouse.move(x, y);
+  await tab.mouse.down();
+  await tab.mouse.move(x + 30, y, { steps: 6 });
+  await tab.mouse.up();
+  await expect(tab.getByText('پاسخها: 0')).toBeVisible();
+  await tab.mouse.move(x, y);
+  await tab.mouse.down();
+  await tab.mouse.move(x - 70, y, { steps: 7 });
+  await tab.mouse.up();
+  await expect(tab.getByText('پاسخها: 1')).toBeVisible();
+  await expect(row.locator(':scope > div').last()).not.toHaveAttribute('style', /translateX/);
+});
+
 test('a message menu opens by its bubble, runs its entry after closing, and the delete dialog asks for whom', async ({
   page: tab,
 }) => {

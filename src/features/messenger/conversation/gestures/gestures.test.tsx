@@ -97,7 +97,7 @@ describe('HoldMicButton', () => {
       />,
     );
     const button = screen.getByRole('button');
-    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(button, { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
     act(() => void vi.advanceTimersByTime(100));
     fireEvent.pointerUp(button, { pointerId: 1, clientX: 100, clientY: 100 });
     expect(screen.getByTestId('snackbar-success').textContent).toContain('جهت ضبط صدا میکروفون را نگه دارید');
@@ -109,7 +109,7 @@ describe('HoldMicButton', () => {
 
   it('treats a release before 150 ms as a tap and records nothing', () => {
     const { calls, button } = renderMic();
-    fireEvent.pointerDown(button(), { pointerId: 1, button: 0, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(button(), { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
     act(() => void vi.advanceTimersByTime(149));
     fireEvent.pointerUp(button(), { pointerId: 1, clientX: 100, clientY: 100 });
     act(() => void vi.advanceTimersByTime(500));
@@ -118,7 +118,7 @@ describe('HoldMicButton', () => {
 
   it('records on a hold, shows the lock card, and sends on release', async () => {
     const { calls, holder, button } = renderMic();
-    fireEvent.pointerDown(button(), { pointerId: 1, button: 0, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(button(), { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
     await act(async () => void vi.advanceTimersByTime(150));
     expect(holder.value.recording).toBe(true);
     fireEvent.pointerMove(button(), { pointerId: 1, clientX: 40, clientY: 100 });
@@ -130,7 +130,7 @@ describe('HoldMicButton', () => {
 
   it('replaces itself by a send disc when locked, which sends once', async () => {
     const { calls, button } = renderMic();
-    fireEvent.pointerDown(button(), { pointerId: 1, button: 0, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(button(), { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
     await act(async () => void vi.advanceTimersByTime(150));
     fireEvent.pointerMove(button(), { pointerId: 1, clientX: 100, clientY: 20 });
     const disc = screen.getByRole('button', { name: 'ارسال پیام صوتی' });
@@ -173,7 +173,7 @@ describe('swipe to reply', () => {
       );
       const el = screen.getByTestId('swipe-to-reply');
       const row = el.lastElementChild as HTMLElement;
-      fireEvent.pointerDown(el, { pointerId: 1, button: 0, clientX: 300, clientY: 50 });
+      fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 300, clientY: 50 });
       fireEvent.pointerMove(el, { pointerId: 1, clientX: 290, clientY: 50 });
       fireEvent.pointerMove(el, { pointerId: 1, clientX: 150, clientY: 52 });
       expect(row.style.transform).toBe('translateX(-90px)');
@@ -188,13 +188,48 @@ describe('swipe to reply', () => {
       expect(onReply).toHaveBeenCalledTimes(1);
 
       // a drag to the right never moves it, and a short drag does not reply
-      fireEvent.pointerDown(el, { pointerId: 2, button: 0, clientX: 100, clientY: 50 });
+      fireEvent.pointerDown(el, { pointerId: 2, isPrimary: true, button: 0, clientX: 100, clientY: 50 });
       fireEvent.pointerMove(el, { pointerId: 2, clientX: 200, clientY: 50 });
       expect(row.style.transform).toBe('');
       fireEvent.pointerMove(el, { pointerId: 2, clientX: 160, clientY: 50 });
       expect(row.style.transform).toBe('translateX(-40px)');
       fireEvent.pointerUp(el, { pointerId: 2 });
       expect(onReply).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a press whose end never arrived', () => {
+  it('does not block the next swipe', () => {
+    const onReply = vi.fn();
+    render(
+      <SwipeToReply onReply={onReply}>
+        <p>سلام</p>
+      </SwipeToReply>,
+    );
+    const el = screen.getByTestId('swipe-to-reply');
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 300, clientY: 50 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 340, clientY: 50 });
+    fireEvent.pointerDown(el, { pointerId: 2, isPrimary: true, button: 0, clientX: 300, clientY: 50 });
+    fireEvent.pointerMove(el, { pointerId: 2, clientX: 230, clientY: 50 });
+    fireEvent.pointerUp(el, { pointerId: 2 });
+    expect(onReply).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the held take before a new hold starts', async () => {
+    vi.useFakeTimers();
+    try {
+      const { holder, calls, actions } = micSetup();
+      render(<HoldMicButton holder={holder} {...actions} />);
+      const button = screen.getByRole('button');
+      fireEvent.pointerDown(button, { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
+      await act(async () => void vi.advanceTimersByTime(150));
+      fireEvent.pointerDown(button, { pointerId: 2, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
+      await act(async () => void vi.advanceTimersByTime(150));
+      await act(async () => void fireEvent.pointerUp(button, { pointerId: 2, clientX: 100, clientY: 100 }));
+      expect(calls).toEqual(['start', 'stop', 'start', 'stop']);
     } finally {
       vi.useRealTimers();
     }

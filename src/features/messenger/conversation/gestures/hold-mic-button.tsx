@@ -56,7 +56,14 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
     void Promise.resolve(p).catch((e) => console.error('voice take failed', e));
 
   const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    if (e.button !== 0 || press.current) return;
+    if (e.button !== 0 || !e.isPrimary) return;
+    // a new press replaces one whose end never arrived; that take is sent first
+    const stale = press.current;
+    if (stale) {
+      clearTimeout(stale.timer);
+      press.current = null;
+      if (stale.accepted) run(gesture.end());
+    }
     const target = e.currentTarget;
     target.setPointerCapture?.(e.pointerId);
     const p = {
@@ -120,6 +127,7 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onLostPointerCapture={onPointerUp}
       onContextMenu={(e) => e.preventDefault()}
     >
       {state.recording ? (

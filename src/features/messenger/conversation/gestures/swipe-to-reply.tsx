@@ -21,7 +21,8 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
   useEffect(() => () => stopSpring.current?.(), []);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0 || drag.current) return;
+    // a new press replaces one whose end never arrived
+    if (e.button !== 0 || !e.isPrimary) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX, horizontal: null };
   };
 
@@ -60,7 +61,8 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
     setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
     const { reply, from } = track.current.release();
     if (reply) latestReply.current();
-    stopSpring.current?.();
+    // a row at rest has nothing to spring back from
+    if (from === 0 || stopSpring.current) return;
     stopSpring.current = runAnimation(springBackMs, (t) => {
       const value = from * (1 - t);
       track.current.offset = value;
@@ -77,6 +79,7 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onLostPointerCapture={onPointerEnd}
       data-testid="swipe-to-reply"
     >
       <span
