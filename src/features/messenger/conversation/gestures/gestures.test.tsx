@@ -143,6 +143,16 @@ describe('HoldMicButton', () => {
   });
 });
 
+function renderSwipe() {
+  const onReply = vi.fn();
+  render(
+    <SwipeToReply onReply={onReply}>
+      <p>سلام</p>
+    </SwipeToReply>,
+  );
+  return { onReply, el: screen.getByTestId('swipe-to-reply') };
+}
+
 describe('swipe to reply', () => {
   it('arms at 64, never passes -90 and ignores drags to the right', () => {
     const t = new SwipeReplyTrack();
@@ -165,13 +175,7 @@ describe('swipe to reply', () => {
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
     });
     try {
-      const onReply = vi.fn();
-      render(
-        <SwipeToReply onReply={onReply}>
-          <p>سلام</p>
-        </SwipeToReply>,
-      );
-      const el = screen.getByTestId('swipe-to-reply');
+      const { onReply, el } = renderSwipe();
       const row = el.lastElementChild as HTMLElement;
       fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 300, clientY: 50 });
       fireEvent.pointerMove(el, { pointerId: 1, clientX: 290, clientY: 50 });
@@ -203,13 +207,7 @@ describe('swipe to reply', () => {
 
 describe('a press whose end never arrived', () => {
   it('does not block the next swipe', () => {
-    const onReply = vi.fn();
-    render(
-      <SwipeToReply onReply={onReply}>
-        <p>سلام</p>
-      </SwipeToReply>,
-    );
-    const el = screen.getByTestId('swipe-to-reply');
+    const { onReply, el } = renderSwipe();
     fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 300, clientY: 50 });
     fireEvent.pointerMove(el, { pointerId: 1, clientX: 340, clientY: 50 });
     fireEvent.pointerDown(el, { pointerId: 2, isPrimary: true, button: 0, clientX: 300, clientY: 50 });
