@@ -24,6 +24,13 @@ export function CustomPopupItem({
       className={styles.popupItem}
       style={{ minWidth, backgroundColor: tileColor }}
       onClick={onTap}
+      onKeyDown={(e) => {
+        if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      tabIndex={onTap ? 0 : undefined}
       role="menuitem"
     >
       <span className={styles.popupLeading}>{leading}</span>

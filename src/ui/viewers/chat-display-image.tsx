@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CircleDivider } from '../display/labels';
 import { ViewerBackButton, ZoomedNetworkImage } from './network-image-view-screen';
 import styles from './viewers.module.css';
@@ -15,10 +16,12 @@ export interface ChatDisplayImageProps {
   senderName: string;
   messageTime: MessageTimeView;
   onBack?: () => void;
+  /** drawn at the end of the app bar (a menu button) */
+  trailing?: ReactNode;
 }
 
 /** A chat picture full screen with its sender and time. */
-export function ChatDisplayImage({ url, senderName, messageTime, onBack }: ChatDisplayImageProps) {
+export function ChatDisplayImage({ url, senderName, messageTime, onBack, trailing }: ChatDisplayImageProps) {
   return (
     <div className={styles.blackScreen} data-testid="chat-display-image">
       <header className={styles.appBar}>
@@ -31,6 +34,7 @@ export function ChatDisplayImage({ url, senderName, messageTime, onBack }: ChatD
             <span>{`${messageTime.day} ${messageTime.month} ${messageTime.year}`}</span>
           </span>
         </div>
+        {trailing}
       </header>
       <ZoomedNetworkImage url={url} />
     </div>

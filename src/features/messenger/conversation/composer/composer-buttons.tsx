@@ -1,0 +1,31 @@
+import { AttachIcon, CheckIcon, SendIcon } from '../menus/message-icons';
+import styles from './composer.module.css';
+
+/** Opens the attachment sheet. */
+export function ChatAttachButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.attach} aria-label="پیوست" onClick={onTap}>
+      <AttachIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
+    </button>
+  );
+}
+
+/** The composer's send box, 60 by 65. */
+export function ChatSendButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.send} aria-label="ارسال" onClick={onTap}>
+      <SendIcon size={26} color="var(--color-primary)" />
+    </button>
+  );
+}
+
+/** Confirms an edit or a forward. */
+export function ChatEditButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.confirmEdit} aria-label="تایید" onClick={onTap}>
+      <span className={styles.confirmDisc}>
+        <CheckIcon size={20} color="#FFFFFF" />
+      </span>
+    </button>
+  );
+}
