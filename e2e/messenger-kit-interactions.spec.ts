@@ -126,12 +126,7 @@ test('a message menu opens by its bubble, runs its entry after closing, and the 
   await expect(dialog).toHaveCount(0);
 });
 
-test('the recording hint of the composer strip is drawn once the bubble views are in the gallery', async ({ page: tab }) => {
+test('the recording strip of the composer shows its slide hint', async ({ page: tab }) => {
   await openGallery(tab);
-  const gallery = tab.getByTestId('messenger-kit-gallery');
-  const otherSections = await gallery.evaluate(
-    (el) => el.querySelectorAll('section').length - el.querySelectorAll('[data-testid="interaction-sections"] section').length,
-  );
-  test.skip(otherSections === 0, 'the recording strip belongs to the bubble views, not yet in this gallery');
   await expect(tab.getByText('برای لغو بکشید').first()).toBeAttached();
 });

@@ -1,16 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { displayFlutterSnackBar } from '@/ui/snackbar';
-import { previewWordOf } from '../../records/enums';
 import type { MessagePreviewItem } from '../../records/extras-state';
 import { CrossIcon, PinIcon } from '../menus/message-icons';
 import type { JumpToMessage, PinnedBarSource } from './bar-actions';
 import styles from './bars.module.css';
-
-/** One line of a pin: a text's own words, else the kind word and the caption. */
-function pinPreview(pin: MessagePreviewItem): string {
-  const word = previewWordOf(pin.type, pin.content);
-  return pin.type !== 'text' && pin.caption ? `${word} · ${pin.caption}` : word;
-}
 
 export function pinnedTitle(position: number, count: number): string {
   return count <= 1 ? 'پیام سنجاقشده' : `پیام سنجاقشده ${position + 1} از ${count}`;
@@ -42,7 +35,7 @@ export function PinnedMessageBar({ pin, position, count, onTap, onUnpin }: Pinne
         </span>
         <span className={styles.pinnedText}>
           <span className={styles.pinnedTitle}>{pinnedTitle(position, count)}</span>
-          <span className={styles.pinnedPreview}>{pinPreview(pin)}</span>
+          <span className={styles.pinnedPreview}>{pin.previewText}</span>
         </span>
       </button>
       {onUnpin ? (

@@ -7,6 +7,7 @@ import type { BubbleActions } from './bubble-actions';
 import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
 import { ChatMessageDate } from './message-date';
 import styles from './bubbles.module.css';
+import { ChatForwardHeader } from '../bars/forward-views';
 
 /** What every bubble is drawn from: the message, its kind's configuration and its controller. */
 export interface BubbleProps<M extends MessengerMessageModel = MessengerMessageModel> {
@@ -111,14 +112,10 @@ export function BubbleSideAvatar({ message, config }: Pick<BubbleProps, 'message
   );
 }
 
-/** "پیام هدایت شده از " and the origin, when the message was forwarded from a known place. */
-export function ChatForwardHeader({ message, own }: { message: MessengerMessageModel; own: boolean }) {
+/** The origin line of a forwarded bubble, when the message was forwarded from a known place. */
+export function BubbleForwardHeader({ message, own }: { message: MessengerMessageModel; own: boolean }) {
   if (!message.isForwarded || !message.forwardSource) return null;
-  return (
-    <div className={[styles.forward, own ? styles.forwardOwn : styles.forwardOther].join(' ')}>
-      {`پیام هدایت شده از ${message.forwardSource.title}`}
-    </div>
-  );
+  return <ChatForwardHeader isSender={own} forwardSource={message.forwardSource} />;
 }
 
 /** The caption under media, when there is one. */

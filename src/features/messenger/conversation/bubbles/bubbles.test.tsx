@@ -67,7 +67,7 @@ describe('text bubbles', () => {
 
   it('shows where a forwarded message came from, and no header without its source', () => {
     draw(chatMessage({ is_forwarded: true, forward_from: { title: 'کانال خبر' } }));
-    expect(screen.getByText('پیام هدایت شده از کانال خبر')).toBeTruthy();
+    expect(screen.getByTestId('forward-header').textContent).toBe('پیام هدایت شده از کانال خبر');
     document.body.innerHTML = '';
     draw(chatMessage({ is_forwarded: true }));
     expect(screen.queryByText(/پیام هدایت شده از/)).toBeNull();

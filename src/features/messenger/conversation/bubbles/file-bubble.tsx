@@ -7,7 +7,7 @@ import {
   BubbleDate,
   BubbleRow,
   BubbleSideAvatar,
-  ChatForwardHeader,
+  BubbleForwardHeader,
   bodyClass,
   stopTap,
   useBubbleUpdates,
@@ -57,7 +57,7 @@ export const ChatFileMessage = observer(function ChatFileMessage(props: BubblePr
   return (
     <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
       <div className={bodyClass(own, styles.file)}>
-        <ChatForwardHeader message={message} own={own} />
+        <BubbleForwardHeader message={message} own={own} />
         <div className={styles.fileRow}>
           <div
             className={[styles.fileBox, own ? styles.ownFileBox : styles.otherFileBox].join(' ')}

@@ -11,7 +11,7 @@ import {
   BubbleDate,
   BubbleRow,
   BubbleSideAvatar,
-  ChatForwardHeader,
+  BubbleForwardHeader,
   bodyClass,
   stopTap,
   useBubbleUpdates,
@@ -87,7 +87,7 @@ const PictureBubble = observer(function PictureBubble(props: BubbleProps & { med
   return (
     <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
       <div className={bodyClass(own, styles.picture)}>
-        <ChatForwardHeader message={message} own={own} />
+        <BubbleForwardHeader message={message} own={own} />
         <div
           className={styles.pictureArea}
           role="button"

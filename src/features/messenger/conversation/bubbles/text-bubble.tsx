@@ -3,7 +3,7 @@ import { hasOnlyEmojis } from '@/core/helpers';
 import {
   BubbleDate,
   BubbleRow,
-  ChatForwardHeader,
+  BubbleForwardHeader,
   bodyClass,
   useBubbleUpdates,
   type BubbleProps,
@@ -31,7 +31,7 @@ export const ChatTextMessage = observer(function ChatTextMessage(props: BubblePr
   return (
     <BubbleRow {...props} own={own}>
       <div className={bodyClass(own, styles.text)}>
-        <ChatForwardHeader message={message} own={own} />
+        <BubbleForwardHeader message={message} own={own} />
         {own ? (
           <MessengerSenderContentCaption text={message.content} />
         ) : (

@@ -8,7 +8,7 @@ import {
   BubbleDate,
   BubbleRow,
   BubbleSideAvatar,
-  ChatForwardHeader,
+  BubbleForwardHeader,
   bodyClass,
   stopTap,
   useBubbleUpdates,
@@ -86,7 +86,7 @@ export const ChatVideoMessage = observer(function ChatVideoMessage(props: Bubble
     <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
       <div className={bodyClass(own, styles.video)} style={width}>
         <div style={{ padding: message.isForwarded && message.forwardSource ? '8px 10px 0' : 0 }}>
-          <ChatForwardHeader message={message} own={own} />
+          <BubbleForwardHeader message={message} own={own} />
         </div>
         <div style={{ minBlockSize: minHeight, display: 'flex' }} onClick={areaTap} data-testid="video-area">
           {own ? (

@@ -10,7 +10,7 @@ import {
   BubbleDate,
   BubbleRow,
   BubbleSideAvatar,
-  ChatForwardHeader,
+  BubbleForwardHeader,
   bodyClass,
   stopTap,
   useBubbleUpdates,
@@ -130,7 +130,7 @@ export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: Bubble
   return (
     <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
       <div className={bodyClass(own, styles.voice)}>
-        <ChatForwardHeader message={message} own={own} />
+        <BubbleForwardHeader message={message} own={own} />
         {name && <div className={styles.nameLine}>{name}</div>}
         <div className={styles.voiceRow}>
           <VoiceControl {...props} own={own} />

@@ -10,6 +10,8 @@ import { FolderIcon } from '../bubbles/bubble-icons';
 import { readLocalFile, useLocalFileUrl } from './local-file';
 import { useLocalVideo } from './chat-display-video';
 import styles from './media.module.css';
+import { MessengerCaptionTextField } from '../composer/send-fields';
+import type { CaptionScreenArgs } from '../composer/composer-actions';
 
 export interface MessageCaptionScreenProps {
   type: ChatMessageType;
@@ -77,7 +79,6 @@ export const MessageCaptionScreen = observer(function MessageCaptionScreen({
   captionController,
   onBack,
 }: MessageCaptionScreenProps) {
-  const lines = Math.min(6, Math.max(1, captionController.text.split('\n').length));
   return (
     <div className={styles.caption} data-testid="message-caption-screen">
       <header className={styles.captionTop}>
@@ -85,30 +86,29 @@ export const MessageCaptionScreen = observer(function MessageCaptionScreen({
       </header>
       <div className={styles.preview}>{preview(type, filePath, fileBytes)}</div>
       <div className={styles.field}>
-        <textarea
-          rows={lines}
-          placeholder="اینجا بنویسید..."
-          aria-label="توضیح پیوست"
-          value={captionController.text}
-          onChange={(e) => captionController.setText(e.target.value)}
-        />
-        <button
-          type="button"
-          className={styles.send}
-          aria-label="ارسال"
-          onClick={() => {
+        <MessengerCaptionTextField
+          controller={captionController}
+          onSend={() => {
             onSend();
             onBack();
           }}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M3 12L21 4l-4 8 4 8z" fill="currentColor" />
-          </svg>
-        </button>
+        />
       </div>
     </div>
   );
 });
+
+/** The preview page of a file picked from the attachment sheet. */
+export function openPickedCaptionScreen({ picked, captionController, onSend }: CaptionScreenArgs): Promise<void> {
+  return openMessageCaptionScreen({
+    type: picked.kind,
+    filePath: picked.file.name,
+    fileName: picked.name ?? picked.file.name,
+    fileBytes: picked.bytes ?? null,
+    captionController,
+    onSend: () => void onSend(),
+  }).then(() => undefined);
+}
 
 /** Opens the preview over the conversation; resolves when it closes. */
 export function openMessageCaptionScreen(props: Omit<MessageCaptionScreenProps, 'onBack'>) {

@@ -17,11 +17,17 @@ import {
 import { placeMenu } from './menu-placement';
 import { ForwardIcon, PinIcon, ReplyIcon, ReportIcon, ShareIcon, TrashIcon } from './message-icons';
 import styles from './menus.module.css';
+import { ReactionPickerEntry } from '../rows/reactions-row';
 
 /** The reaction row at the top of the menus: the user's current reaction and the pick. */
 export type ReactionRowView = ComponentType<{ current: string; onPicked: (emoji: string) => void }>;
 
-const parts: { reactionRow: ReactionRowView | null } = { reactionRow: null };
+// the menu closes itself on a pick (onPicked), so the row has nothing more to close
+const QuickReactionRow: ReactionRowView = ({ current, onPicked }) => (
+  <ReactionPickerEntry current={current} onPicked={onPicked} closeMenu={() => {}} />
+);
+
+const parts: { reactionRow: ReactionRowView | null } = { reactionRow: QuickReactionRow };
 
 /** Installs the reaction row the menus show first; without one the menus start with Reply. */
 export function configureMessageMenu(p: { reactionRow: ReactionRowView | null }) {
