@@ -13,6 +13,7 @@ import { messengerGroupModule } from './messenger-group';
 import { messengerChannelModule } from './messenger-channel';
 import { homeModule } from './home';
 import { updateModule } from './update';
+import { constructionModule } from './construction';
 
 /** Every feature module; each registers its own paths and socket events. */
-export const modules: DevModule[] = [authModule, errorsModule, locationModule, uploaderModule, contactsModule, aiAgentModule, profileModule, servicesModule, messengerCommonModule, messengerChatModule, messengerGroupModule, messengerChannelModule, homeModule, updateModule];
+export const modules: DevModule[] = [authModule, errorsModule, locationModule, uploaderModule, contactsModule, aiAgentModule, profileModule, servicesModule, messengerCommonModule, messengerChatModule, messengerGroupModule, messengerChannelModule, homeModule, updateModule, constructionModule];
