@@ -1,9 +1,9 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
 import { ConstructionApi, type Body, type CResult } from '../api/construction-api';
 import type { ContractDetail, ContractStatement, StatementPreview } from '../records/money-records';
 import type { ConstructionExtrasController } from './extras-controller';
+import { DetailState } from './controller-state';
 import { guarded, uploadPhotos } from './photo-uploads';
 
 export const contractTag = (contractId: number) => `construction-contract-${contractId}`;
@@ -11,44 +11,21 @@ export const contractTag = (contractId: number) => `construction-contract-${cont
 export const photoUploadFailedText = 'آپلود عکس انجام نشد';
 
 /** One open contract; every write answers the whole contract as the server computes it. */
-export class ConstructionContractController implements Lifecycle {
-  detail: ContractDetail | null = null;
-  loading = false;
-  error = '';
-  busy = false;
-  uploadProgress = 0;
-
+export class ConstructionContractController extends DetailState<ContractDetail> implements Lifecycle {
   constructor(
     readonly contractId: number,
     readonly extras: ConstructionExtrasController | null = null,
     private readonly api: ConstructionApi = new ConstructionApi(),
   ) {
-    makeObservable(this, { detail: observableRef, loading: observable, error: observable, busy: observable, uploadProgress: observable });
+    super();
   }
 
   onInit(): void {
     void this.load();
   }
 
-  setBusy(busy: boolean): void {
-    runInAction(() => (this.busy = busy));
-  }
-
-  setProgress(p: number): void {
-    runInAction(() => (this.uploadProgress = p));
-  }
-
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      if (!silent) this.loading = true;
-      this.error = '';
-    });
-    const r = await this.api.contract(this.contractId);
-    runInAction(() => {
-      this.loading = false;
-      if (r.ok) this.detail = r.data;
-      else if (!this.detail) this.error = r.failure;
-    });
+    await this.loadDetail(() => this.api.contract(this.contractId), silent);
   }
 
   private changed() {
@@ -61,7 +38,7 @@ export class ConstructionContractController implements Lifecycle {
     return guarded(this, async () => {
       const r = await call();
       if (!r.ok) return r.failure;
-      runInAction(() => (this.detail = r.data));
+      this.setDetail(r.data);
       this.changed();
       return null;
     });

@@ -15,6 +15,7 @@ import type {
 import { ConstructionOutbox, mintWriteKey } from '../store/construction-outbox';
 import type { OutboxKind } from '../store/outbox-item';
 import { ConstructionLookups } from './list-controller';
+import { WriteState } from './controller-state';
 import { guarded, keptName, uploadPhotos, type UploadOutcome } from './photo-uploads';
 import type { ConstructionProjectController } from './project-controller';
 import { Section } from './section';
@@ -25,7 +26,7 @@ export const extrasTag = (projectId: number) => `construction-extras-${projectId
 export type Pair<T> = [T | null, string | null];
 
 /** The site-record tabs of one open project; daily logs and purchases survive being offline. */
-export class ConstructionExtrasController implements Lifecycle {
+export class ConstructionExtrasController extends WriteState implements Lifecycle {
   readonly contracts = new Section<ContractsData>();
   readonly materials = new Section<MaterialsData>();
   readonly finance = new Section<FinanceData>();
@@ -43,8 +44,6 @@ export class ConstructionExtrasController implements Lifecycle {
   activityHasMore = false;
   activityPage = 1;
 
-  busy = false;
-  uploadProgress = 0;
   queued = false;
   private stopSent: (() => void) | null = null;
 
@@ -54,6 +53,7 @@ export class ConstructionExtrasController implements Lifecycle {
     private readonly api: ConstructionApi = new ConstructionApi(),
     private readonly outbox: () => ConstructionOutbox = () => ConstructionOutbox.instance,
   ) {
+    super();
     makeObservable(this, {
       logs: observableRef,
       logsLoading: observable,
@@ -65,8 +65,6 @@ export class ConstructionExtrasController implements Lifecycle {
       activityLoading: observable,
       activityHasMore: observable,
       activityPage: observable,
-      busy: observable,
-      uploadProgress: observable,
       queued: observable,
     });
   }
@@ -83,14 +81,6 @@ export class ConstructionExtrasController implements Lifecycle {
   onClose(): void {
     this.stopSent?.();
     this.stopSent = null;
-  }
-
-  setBusy(busy: boolean): void {
-    runInAction(() => (this.busy = busy));
-  }
-
-  setProgress(p: number): void {
-    runInAction(() => (this.uploadProgress = p));
   }
 
   setQueued(queued: boolean): void {

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { DetailState } from './controller-state';
 import type { Lifecycle } from '@/core/registry/registry';
 import { ConstructionApi, type Body, type CResult } from '../api/construction-api';
 import type { ConstructionMember, ConstructionProjectDetail, ConstructionTask } from '../records/project-records';
@@ -10,11 +11,7 @@ export type TaskFilter = 'all' | 'open' | 'done' | 'over';
 export const projectTag = (projectId: number) => `construction-${projectId}`;
 
 /** One open project: its payload, the task tree's view state and the project's writes. */
-export class ConstructionProjectController implements Lifecycle {
-  detail: ConstructionProjectDetail | null = null;
-  loading = false;
-  error = '';
-  busy = false;
+export class ConstructionProjectController extends DetailState<ConstructionProjectDetail> implements Lifecycle {
   readonly expanded = observable.set<number>();
   filter: TaskFilter | string = 'all';
 
@@ -22,7 +19,8 @@ export class ConstructionProjectController implements Lifecycle {
     readonly projectId: number,
     private readonly api: ConstructionApi = new ConstructionApi(),
   ) {
-    makeObservable(this, { detail: observableRef, loading: observable, error: observable, busy: observable, filter: observable });
+    super();
+    makeObservable(this, { filter: observable });
   }
 
   onInit(): void {
@@ -30,23 +28,12 @@ export class ConstructionProjectController implements Lifecycle {
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      if (!silent) this.loading = true;
-      this.error = '';
-    });
-    const r = await this.api.project(this.projectId);
-    runInAction(() => {
-      this.loading = false;
-      if (!r.ok) {
-        if (!this.detail) this.error = r.failure;
-        return;
-      }
-      this.detail = r.data;
-      if (this.expanded.size === 0) {
-        const open = r.data.phases.find((p) => p.progress_total >= 1 && p.progress_total <= 99);
-        if (open) this.expanded.add(open.id);
-      }
-    });
+    const r = await this.loadDetail(() => this.api.project(this.projectId), silent);
+    if (r.ok && this.expanded.size === 0) {
+      // the first phase in progress opens
+      const open = r.data.phases.find((p) => p.progress_total >= 1 && p.progress_total <= 99);
+      if (open) runInAction(() => this.expanded.add(open.id));
+    }
     reloadProjectList();
   }
 
@@ -89,14 +76,14 @@ export class ConstructionProjectController implements Lifecycle {
   }
 
   private async _wrap<T>(call: () => Promise<CResult<T>>, after: (value: T) => void): Promise<string | null> {
-    runInAction(() => (this.busy = true));
+    this.setBusy(true);
     try {
       const r = await call();
       if (!r.ok) return r.failure;
       after(r.data);
       return null;
     } finally {
-      runInAction(() => (this.busy = false));
+      this.setBusy(false);
     }
   }
 
@@ -106,7 +93,7 @@ export class ConstructionProjectController implements Lifecycle {
     return this._wrap(
       () => this.api.updateProject(this.projectId, body),
       (detail) => {
-        runInAction(() => (this.detail = detail));
+        this.setDetail(detail);
         reloadProjectList();
       },
     );

@@ -1,22 +1,18 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
 import { ConstructionApi, constructionOfflineText, type Body, type CResult } from '../api/construction-api';
 import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../records/site-records';
 import { ConstructionOutbox, mintWriteKey } from '../store/construction-outbox';
 import type { OutboxKind } from '../store/outbox-item';
+import { DetailState } from './controller-state';
 import { guarded, keptName, uploadPhotos, type UploadOutcome } from './photo-uploads';
 import type { ConstructionProjectController } from './project-controller';
 
 export const taskTag = (taskId: number) => `construction-task-${taskId}`;
 
 /** One open task: its payload and the task screen's writes; new payments and notes survive being offline. */
-export class ConstructionTaskController implements Lifecycle {
-  detail: ConstructionTaskDetail | null = null;
-  loading = false;
-  error = '';
-  busy = false;
-  uploadProgress = 0;
+export class ConstructionTaskController extends DetailState<ConstructionTaskDetail> implements Lifecycle {
   queued = false;
 
   constructor(
@@ -25,26 +21,12 @@ export class ConstructionTaskController implements Lifecycle {
     private readonly api: ConstructionApi = new ConstructionApi(),
     private readonly outbox: () => ConstructionOutbox = () => ConstructionOutbox.instance,
   ) {
-    makeObservable(this, {
-      detail: observableRef,
-      loading: observable,
-      error: observable,
-      busy: observable,
-      uploadProgress: observable,
-      queued: observable,
-    });
+    super();
+    makeObservable(this, { queued: observable });
   }
 
   onInit(): void {
     void this.load();
-  }
-
-  setBusy(busy: boolean): void {
-    runInAction(() => (this.busy = busy));
-  }
-
-  setProgress(p: number): void {
-    runInAction(() => (this.uploadProgress = p));
   }
 
   setQueued(queued: boolean): void {
@@ -52,16 +34,7 @@ export class ConstructionTaskController implements Lifecycle {
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      if (!silent) this.loading = true;
-      this.error = '';
-    });
-    const r = await this.api.task(this.taskId);
-    runInAction(() => {
-      this.loading = false;
-      if (r.ok) this.detail = r.data;
-      else if (!this.detail) this.error = r.failure;
-    });
+    await this.loadDetail(() => this.api.task(this.taskId), silent);
   }
 
   private changed() {

@@ -241,6 +241,26 @@ describe('triggers and sign-out', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a flush running at sign-out stores nothing and sends no further item', async () => {
+    const { api, sent } = fakeApi();
+    let answer!: () => void;
+    const first = api.addExpense;
+    (api as unknown as Record<string, unknown>).addExpense = (...args: Parameters<typeof first>) =>
+      new Promise((r) => (answer = () => r(first(...args))));
+    const outbox = make(api);
+    await outbox.enqueue(item('A'));
+    await outbox.enqueue(item('B'));
+    const flushing = outbox.flush();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    storage.erase();
+    await signOutHooks.run();
+    answer();
+    await flushing;
+    expect(sent.map((s) => s.body.tag)).toEqual(['A']);
+    expect(storage.hasData(outboxKey)).toBe(false);
+    expect(outbox.sentCount).toBe(0);
+  });
+
   it('a route removal leaves the service registered', () => {
     registry.currentRoute = () => 'r1';
     const outbox = ConstructionOutbox.instance;
