@@ -2,11 +2,11 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConstructionProjectDetail } from '../records/project-records';
 import { ActivityPage, DailyLogsPage } from '../records/site-records';
-import { ConstructionMaterial, MaterialsData } from '../records/money-records';
+import { ConstructionMaterial, FinanceData, MaterialsData } from '../records/money-records';
 import { ConstructionExtrasController } from './extras-controller';
 import { ConstructionLookups } from './list-controller';
 import { ConstructionProjectController } from './project-controller';
-import { fakeApi, memoryOutbox, offline, okResult, photo, settle } from './test-kit';
+import { fakeApi, memoryOutbox, offline, okResult, photo, refused, settle } from './test-kit';
 
 const logsPage = (ids: number[], more: boolean) => okResult(DailyLogsPage.fromJson({ logs: ids.map((id) => ({ id })), has_more: more, can_edit: true }));
 
@@ -87,5 +87,20 @@ describe('ConstructionExtrasController', () => {
     await c.deleteDailyLog(c.logs[0]);
     expect(c.logs.map((l) => l.id)).toEqual([2]);
     expect(api.dailyLogs).toHaveBeenCalledTimes(1);
+  });
+
+  it('a funding save shows its answer, and a failed silent reload keeps it without an error', async () => {
+    const { api, c } = controller();
+    api.upload.mockResolvedValue(okResult('https://cdn/f.jpg'));
+    api.saveFunding.mockResolvedValue(okResult(FinanceData.fromJson({ summary: { inflow: 900 } })));
+    expect(await c.saveFunding({ amount: 900 }, [photo('f.jpg')], ['https://cdn/a/old.jpg'])).toBeNull();
+    expect(api.saveFunding).toHaveBeenCalledWith(3, { amount: 900, images: ['old.jpg', 'https://cdn/f.jpg'] });
+    api.finance.mockResolvedValue(refused('خطایی رخ داد (500)'));
+    await c.loadFinance({ silent: true });
+    expect([c.finance.data?.inflow, c.finance.error, c.finance.loading]).toEqual([900, '', false]);
+    // a tab that never loaded shows the first failure
+    api.contracts.mockResolvedValue(refused('خطایی رخ داد (500)'));
+    await c.loadContracts();
+    expect(c.contracts.error).toBe('خطایی رخ داد (500)');
   });
 });

@@ -1,31 +1,17 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CResult } from '../api/construction-api';
+import { DetailState } from './controller-state';
 
-/** One lazily loaded tab payload. */
-export class Section<T> {
-  data: T | null = null;
-  loading = false;
-  error = '';
-
-  constructor() {
-    makeObservable(this, { data: observableRef, loading: observable, error: observable });
+/** One lazily loaded tab payload; a failed reload keeps the shown data and sets no error. */
+export class Section<T> extends DetailState<T> {
+  get data(): T | null {
+    return this.detail;
   }
 
-  /** A failed reload keeps the shown data and sets no error. */
   async run(loader: () => Promise<CResult<T>>, silent = false): Promise<void> {
-    runInAction(() => {
-      if (!silent) this.loading = true;
-      this.error = '';
-    });
-    const r = await loader();
-    runInAction(() => {
-      this.loading = false;
-      if (r.ok) this.data = r.data;
-      else if (this.data === null) this.error = r.failure;
-    });
+    await this.loadDetail(loader, silent);
   }
 
   set(data: T): void {
-    runInAction(() => (this.data = data));
+    this.setDetail(data);
   }
 }
