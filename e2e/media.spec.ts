@@ -1,7 +1,6 @@
-import { build } from 'esbuild';
-import { resolve } from 'node:path';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
+import { bundleHarness } from './helpers/harness-bundle';
 import { routePage, signIn } from './helpers/session';
 
 test.use({
@@ -16,31 +15,7 @@ test.use({
   },
 });
 
-async function harness(): Promise<string> {
-  const root = resolve(import.meta.dirname, '..');
-  const out = await build({
-    entryPoints: [resolve(root, 'e2e/media-harness.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    tsconfig: resolve(root, 'tsconfig.json'),
-    loader: {
-      '.css': 'empty',
-      '.module.css': 'empty',
-      ...Object.fromEntries(
-        ['.svg', '.png', '.jpg', '.gif', '.webp', '.woff2', '.json'].map((e) => [
-          e,
-          e === '.json' ? 'json' : 'dataurl',
-        ]),
-      ),
-    },
-    jsx: 'automatic',
-    define: { 'import.meta.env': '{}' },
-    logLevel: 'silent',
-  });
-  return out.outputFiles[0].text;
-}
+const harness = () => bundleHarness('e2e/media-harness.ts');
 
 test('a voice take of two seconds is recorded, played back and uploaded', async ({ page, devserver }) => {
   test.setTimeout(60_000);

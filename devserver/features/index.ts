@@ -14,6 +14,24 @@ import { messengerChannelModule } from './messenger-channel';
 import { homeModule } from './home';
 import { updateModule } from './update';
 import { realEstateAdsModule } from './realestate-ads';
+import { constructionModule } from './construction';
 
 /** Every feature module; each registers its own paths and socket events. */
-export const modules: DevModule[] = [authModule, errorsModule, locationModule, uploaderModule, contactsModule, aiAgentModule, profileModule, servicesModule, messengerCommonModule, messengerChatModule, messengerGroupModule, messengerChannelModule, homeModule, updateModule, realEstateAdsModule];
+export const modules: DevModule[] = [
+  authModule,
+  errorsModule,
+  locationModule,
+  uploaderModule,
+  contactsModule,
+  aiAgentModule,
+  profileModule,
+  servicesModule,
+  messengerCommonModule,
+  messengerChatModule,
+  messengerGroupModule,
+  messengerChannelModule,
+  homeModule,
+  updateModule,
+  realEstateAdsModule,
+  constructionModule,
+];

@@ -58,7 +58,7 @@ const DOCUMENT_EXTENSIONS = new Set([
   '3gp',
 ]);
 
-const ROUTE_FILES = '/app/uploader/files';
+export const ROUTE_FILES = '/app/uploader/files';
 
 function extension(name: string): string {
   const dot = name.lastIndexOf('.');

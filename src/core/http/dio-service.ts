@@ -67,9 +67,12 @@ export function buildFormData(map: FormMap): FormData {
 export class DioService {
   readonly client: AxiosInstance;
   private retryInterceptor: { id: number } | null = null;
+  private readonly retry: boolean;
 
-  constructor() {
+  /** `retry: false` makes a client whose failures reach the caller at once, never parked. */
+  constructor(options: { retry?: boolean } = {}) {
     this.client = createHttpClient();
+    this.retry = options.retry ?? true;
   }
 
   /** Sets the JSON content type and the bearer token (or none) in the base headers. */
@@ -106,7 +109,7 @@ export class DioService {
 
   private prepare(options: { preferUnverifiedToken?: boolean; retry?: boolean } = {}) {
     this.setJsonHeaders(options);
-    if (options.retry ?? true) this.ensureRetryInterceptor();
+    if (options.retry ?? this.retry) this.ensureRetryInterceptor();
   }
 
   /** `serializeQuery` replaces the client's query writer for this one call. */
@@ -120,9 +123,13 @@ export class DioService {
     return this.client.get<T>(path, own ? { params: query, paramsSerializer: { serialize: (q) => own(q as QueryMap) } } : { params: query });
   }
 
-  postMethod<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
+  postMethod<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: { headers?: Record<string, string> } = {},
+  ): Promise<AxiosResponse<T>> {
     this.prepare();
-    return this.client.post<T>(path, body);
+    return options.headers ? this.client.post<T>(path, body, { headers: options.headers }) : this.client.post<T>(path, body);
   }
 
   patchMethod<T = unknown>(

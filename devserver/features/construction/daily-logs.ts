@@ -1,0 +1,86 @@
+import type { DevContext } from '../../context';
+import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json } from './state';
+
+const weatherTitles: Record<string, string> = {
+  sunny: 'آفتابی',
+  cloudy: 'ابری',
+  rainy: 'بارانی',
+  snowy: 'برفی',
+  windy: 'باد / گرد و خاک',
+  hot: 'گرمای شدید',
+  cold: 'سرمای شدید',
+};
+
+const PAGE = 10;
+const intOrNull = (v: unknown) => (v === null || v === undefined || v === '' ? null : Math.trunc(num(v)));
+
+export function logJson(log: DailyLog): Json {
+  const workers = Array.isArray(log.body.workers) ? (log.body.workers as Json[]) : [];
+  return {
+    id: log.id,
+    date: log.day,
+    weather: text(log.body.weather),
+    weather_title: weatherTitles[text(log.body.weather)] ?? '',
+    temp_min: intOrNull(log.body.temp_min),
+    temp_max: intOrNull(log.body.temp_max),
+    workers,
+    workers_total: workers.reduce((n, w) => n + Math.trunc(num(w.count)), 0),
+    work_done: text(log.body.work_done),
+    issues: text(log.body.issues),
+    visitors: text(log.body.visitors),
+    images: strings(log.body.images),
+    author: log.author,
+  };
+}
+
+/** Daily site logs: one per project and day; saving a day again replaces its log. */
+export function registerDailyLogs(ctx: DevContext) {
+  const s = constructionState(ctx.store);
+
+  getRoute(ctx, '/app/construction/projects/:id/daily-logs', (user, params, _body, query) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'read');
+    if (refused) return refused;
+    const page = Math.max(1, Math.trunc(num(query.page, 1)));
+    const all = s.logs.filter((l) => l.projectId === projectId).sort((a, b) => b.day.localeCompare(a.day));
+    return ok({
+      logs: all.slice((page - 1) * PAGE, page * PAGE).map(logJson),
+      has_more: all.length > page * PAGE,
+      can_edit: allows(roleOf(s, projectId, user), 'site'),
+    });
+  });
+
+  postRoute(ctx, '/app/construction/projects/:id/daily-logs', (user, params, body) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'site');
+    if (refused) return refused;
+    const at = typeof body.date === 'string' ? new Date(body.date) : null;
+    if (!at || Number.isNaN(at.getTime())) return invalid('تاریخ گزارش را انتخاب کنید');
+    // the client sends the chosen day at noon: its calendar day is the same in UTC
+    const day = at.toISOString().slice(0, 10);
+    const workers = (Array.isArray(body.workers) ? body.workers : [])
+      .filter((w): w is Json => typeof w === 'object' && w !== null)
+      .map((w) => ({ trade: text(w.trade), count: Math.trunc(num(w.count)) }))
+      .filter((w) => w.count >= 1);
+    const stored = { ...body, workers, images: strings(body.images) };
+    const author = `${user.firstName} ${user.lastName}`.trim();
+    const existing = s.logs.find((l) => l.projectId === projectId && l.day === day);
+    if (existing) {
+      existing.body = stored;
+      existing.author = author;
+      return ok(logJson(existing));
+    }
+    const log: DailyLog = { id: newId(s), projectId, day, body: stored, author };
+    s.logs.push(log);
+    return ok(logJson(log), 201);
+  });
+
+  postRoute(ctx, '/app/construction/daily-logs/:id/delete', (user, params) => {
+    const log = s.logs.find((l) => l.id === idParam(params));
+    if (!log) return notFound();
+    const refused = refuse(s, log.projectId, user, 'site');
+    if (refused) return refused;
+    s.logs = s.logs.filter((l) => l !== log);
+    return ok(true);
+  });
+}

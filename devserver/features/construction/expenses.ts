@@ -1,0 +1,96 @@
+import type { DevContext } from '../../context';
+import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type Expense, type Json, type Note } from './state';
+
+export const expenseJson = (e: Expense): Json => ({
+  id: e.id,
+  amount: e.amount,
+  paid_at: e.paid_at,
+  payee: e.payee,
+  description: e.description,
+  images: e.images,
+  category: 'payment',
+  category_title: 'پرداخت',
+});
+
+export const noteJson = (n: Note): Json => ({ id: n.id, text: n.text, images: n.images, created_by: n.authorId, author: n.author, created_at: n.created_at });
+
+function expenseFields(body: Json): Omit<Expense, 'id' | 'taskId'> | string {
+  const amount = num(body.amount, -1);
+  if (!(amount > 0)) return 'مبلغ را وارد کنید';
+  return {
+    amount,
+    paid_at: dateOrNull(body.paid_at) ?? new Date().toISOString(),
+    payee: text(body.payee),
+    description: text(body.description),
+    images: strings(body.images),
+  };
+}
+
+/** Payments and notes of a task. */
+export function registerExpenses(ctx: DevContext) {
+  const s = constructionState(ctx.store);
+  const taskOf = (params: Record<string, string>) => s.tasks.find((t) => t.id === idParam(params));
+
+  postRoute(ctx, '/app/construction/tasks/:id/expenses', (user, params, body) => {
+    const task = taskOf(params);
+    if (!task) return notFound();
+    const refused = refuse(s, task.projectId, user, 'site');
+    if (refused) return refused;
+    const fields = expenseFields(body);
+    if (typeof fields === 'string') return invalid(fields);
+    const expense: Expense = { id: newId(s), taskId: task.id, ...fields };
+    s.expenses.push(expense);
+    return ok(expenseJson(expense), 201);
+  });
+
+  const expenseOf = (params: Record<string, string>) => s.expenses.find((e) => e.id === idParam(params));
+  const projectOfTask = (taskId: number) => s.tasks.find((t) => t.id === taskId)?.projectId;
+
+  postRoute(ctx, '/app/construction/expenses/:id/update', (user, params, body) => {
+    const expense = expenseOf(params);
+    if (!expense) return notFound();
+    const refused = refuse(s, projectOfTask(expense.taskId), user, 'site');
+    if (refused) return refused;
+    const fields = expenseFields({ ...expenseJson(expense), ...body });
+    if (typeof fields === 'string') return invalid(fields);
+    Object.assign(expense, fields);
+    return ok(expenseJson(expense));
+  });
+
+  postRoute(ctx, '/app/construction/expenses/:id/delete', (user, params) => {
+    const expense = expenseOf(params);
+    if (!expense) return notFound();
+    const refused = refuse(s, projectOfTask(expense.taskId), user, 'site');
+    if (refused) return refused;
+    s.expenses = s.expenses.filter((e) => e !== expense);
+    return ok(true);
+  });
+
+  postRoute(ctx, '/app/construction/tasks/:id/notes', (user, params, body) => {
+    const task = taskOf(params);
+    if (!task) return notFound();
+    const refused = refuse(s, task.projectId, user, 'site');
+    if (refused) return refused;
+    const images = strings(body.images);
+    if (!text(body.text).trim() && images.length === 0) return invalid('متن یادداشت یا عکس را وارد کنید');
+    s.notes.push({
+      id: newId(s),
+      taskId: task.id,
+      text: text(body.text),
+      images,
+      authorId: user.id,
+      author: `${user.firstName} ${user.lastName}`.trim(),
+      created_at: new Date().toISOString(),
+    });
+    return ok(true, 201);
+  });
+
+  postRoute(ctx, '/app/construction/notes/:id/delete', (user, params) => {
+    const note = s.notes.find((n) => n.id === idParam(params));
+    if (!note) return notFound();
+    const refused = refuse(s, projectOfTask(note.taskId), user, 'site');
+    if (refused) return refused;
+    s.notes = s.notes.filter((n) => n !== note);
+    return ok(true);
+  });
+}

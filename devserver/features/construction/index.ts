@@ -1,0 +1,30 @@
+import type { DevModule } from '../../context';
+import { registerDailyLogs } from './daily-logs';
+import { registerExpenses } from './expenses';
+import { registerMembers } from './members';
+import { registerMeta } from './meta';
+import { registerProjects } from './projects';
+import { registerPurchases } from './purchases';
+import { seedConstruction } from './seed';
+import { constructionState } from './state';
+import { registerTasks } from './tasks';
+import { registerConstructionUpload } from './upload';
+
+export { constructionState, type ConstructionState } from './state';
+
+export const constructionModule: DevModule = {
+  name: 'construction',
+  register(ctx) {
+    const s = constructionState(ctx.store);
+    const owner = ctx.store.userByMobile('09120000001');
+    if (owner && s.projects.size === 0) seedConstruction(s, { mobile: owner.mobile, name: `${owner.firstName} ${owner.lastName}` });
+    registerMeta(ctx);
+    registerProjects(ctx);
+    registerTasks(ctx);
+    registerExpenses(ctx);
+    registerMembers(ctx);
+    registerDailyLogs(ctx);
+    registerPurchases(ctx);
+    registerConstructionUpload(ctx);
+  },
+};

@@ -1,0 +1,230 @@
+import type { DevContext, DevUser } from '../../context';
+import {
+  constructionState,
+  dateOrNull,
+  getRoute,
+  idParam,
+  invalid,
+  newId,
+  num,
+  ok,
+  permissionsOf,
+  postRoute,
+  refuse,
+  roleOf,
+  text,
+  type ConstructionState,
+  type Json,
+  type Project,
+  type Task,
+} from './state';
+import { defaultTasksOf, buildingTypeTitle, kindTitle } from './meta';
+
+const roleTitles: Record<string, string> = { owner: 'مالک', site_manager: 'مدیر کارگاه', viewer: 'ناظر' };
+
+function childrenOf(s: ConstructionState, task: Task): Task[] {
+  return s.tasks.filter((t) => t.parentId === task.id).sort((a, b) => a.order - b.order);
+}
+
+function spentOwn(s: ConstructionState, task: Task): number {
+  return s.expenses.filter((e) => e.taskId === task.id).reduce((sum, e) => sum + e.amount, 0);
+}
+
+/** A task as the client reads it, with its phase's rolled-up totals. */
+export function taskJson(s: ConstructionState, task: Task): Json {
+  const children = childrenOf(s, task);
+  const own = spentOwn(s, task);
+  const estimate = children.length ? children.reduce((sum, c) => sum + c.estimated_cost, 0) : task.estimated_cost;
+  const spent = own + children.reduce((sum, c) => sum + spentOwn(s, c), 0);
+  const progress = children.length ? Math.round(children.reduce((sum, c) => sum + c.progress, 0) / children.length) : task.progress;
+  return {
+    id: task.id,
+    project_id: task.projectId,
+    parent_id: task.parentId,
+    title: task.title,
+    kind: task.kind,
+    kind_title: kindTitle(task.kind),
+    estimated_cost: task.estimated_cost,
+    planned_start: task.planned_start,
+    planned_end: task.planned_end,
+    actual_start: task.actual_start,
+    actual_end: task.actual_end,
+    status: task.status,
+    progress: task.progress,
+    contractor: task.contractor,
+    description: task.description,
+    has_children: children.length > 0,
+    estimated_cost_total: estimate,
+    spent_own: own,
+    spent_total: spent,
+    remaining_total: Math.max(0, estimate - spent),
+    progress_total: progress,
+  };
+}
+
+/** Phases first, each followed by its tasks, in their order. */
+export function orderedTasks(s: ConstructionState, projectId: number): Task[] {
+  const phases = s.tasks.filter((t) => t.projectId === projectId && t.parentId === null).sort((a, b) => a.order - b.order);
+  return phases.flatMap((p) => [p, ...childrenOf(s, p)]);
+}
+
+function summaryOf(s: ConstructionState, projectId: number): Json {
+  const tasks = s.tasks.filter((t) => t.projectId === projectId);
+  const leaves = tasks.filter((t) => !tasks.some((c) => c.parentId === t.id));
+  const estimated = leaves.reduce((sum, t) => sum + t.estimated_cost, 0);
+  const spent = tasks.reduce((sum, t) => sum + spentOwn(s, t), 0);
+  const progress = leaves.length ? Math.round(leaves.reduce((sum, t) => sum + t.progress, 0) / leaves.length) : 0;
+  return {
+    estimated_cost: estimated,
+    spent,
+    remaining: Math.max(0, estimated - spent),
+    forecast_total: Math.max(estimated, spent),
+    variance: estimated - Math.max(estimated, spent),
+    progress,
+    task_count: leaves.length,
+    done_count: leaves.filter((t) => t.status === 'done').length,
+    in_progress_count: leaves.filter((t) => t.status === 'in_progress').length,
+  };
+}
+
+function projectJson(s: ConstructionState, project: Project, user: DevUser): Json {
+  const { alerts: _alerts, ...fields } = project;
+  return {
+    ...fields,
+    building_type_title: buildingTypeTitle(project.building_type),
+    my_role: roleOf(s, project.id, user) ?? '',
+    summary: summaryOf(s, project.id),
+  };
+}
+
+/** The project screen's whole payload. */
+export function projectDetail(s: ConstructionState, project: Project, user: DevUser): Json {
+  const role = roleOf(s, project.id, user);
+  const tasks = orderedTasks(s, project.id);
+  const expenses = s.expenses.filter((e) => tasks.some((t) => t.id === e.taskId));
+  const phases = tasks.filter((t) => t.parentId === null);
+  const byKind = new Map<string, number>();
+  for (const e of expenses) {
+    const kind = tasks.find((t) => t.id === e.taskId)?.kind ?? 'other';
+    byKind.set(kind, (byKind.get(kind) ?? 0) + e.amount);
+  }
+  const logs = s.logs.filter((l) => l.projectId === project.id).map((l) => l.day).sort();
+  const spent = expenses.reduce((sum, e) => sum + e.amount, 0);
+  return {
+    project: projectJson(s, project, user),
+    my_role: role ?? '',
+    permissions: permissionsOf(role),
+    members: s.members
+      .filter((m) => m.projectId === project.id)
+      .map((m) => ({ id: m.id, role: m.role, role_title: roleTitles[m.role], name: m.name, phone: m.phone, avatar: '' })),
+    summary: summaryOf(s, project.id),
+    tasks: tasks.map((t) => taskJson(s, t)),
+    report: {
+      cash_flow: [...expenses].sort((a, b) => a.paid_at.localeCompare(b.paid_at)).map((e) => ({ date: e.paid_at, amount: e.amount })),
+      by_phase: phases.map((p) => {
+        const j = taskJson(s, p);
+        return { title: p.title, estimated_cost: j.estimated_cost_total, spent: j.spent_total, remaining: j.remaining_total };
+      }),
+      by_kind: [...byKind].map(([kind, amount]) => ({ kind, title: kindTitle(kind), amount })),
+    },
+    alerts: project.alerts,
+    finance: { inflow: 0, balance: -spent, has_funding: false },
+    counts: { last_daily_log: logs.length ? `${logs[logs.length - 1]}T08:30:00.000Z` : null, contractors_owed: 0 },
+  };
+}
+
+const projectFields = (body: Json, into: Partial<Project>) => {
+  for (const key of ['title', 'province', 'city', 'address', 'description'] as const) if (key in body) into[key] = text(body[key]);
+  for (const key of ['land_area', 'built_area', 'total_budget'] as const) if (key in body) into[key] = num(body[key]);
+  for (const key of ['floors', 'units'] as const) if (key in body) into[key] = Math.trunc(num(body[key]));
+  for (const key of ['start_date', 'planned_end_date'] as const) if (key in body) into[key] = dateOrNull(body[key]);
+};
+
+export function registerProjects(ctx: DevContext) {
+  const s = constructionState(ctx.store);
+
+  getRoute(ctx, '/app/construction/projects', (user) => {
+    const mine = [...s.projects.values()].filter((p) => roleOf(s, p.id, user));
+    return ok(mine.map((p) => projectJson(s, p, user)));
+  });
+
+  postRoute(ctx, '/app/construction/projects', (user, _params, body) => {
+    const title = text(body.title).trim();
+    if (!title) return invalid('عنوان پروژه را وارد کنید');
+    const project: Project = {
+      id: newId(s),
+      title,
+      building_type: text(body.building_type) || 'custom',
+      province: '',
+      city: '',
+      address: '',
+      land_area: 0,
+      built_area: 0,
+      floors: 0,
+      units: 0,
+      total_budget: 0,
+      start_date: null,
+      planned_end_date: null,
+      description: '',
+      alerts: [],
+    };
+    projectFields(body, project);
+    s.projects.set(project.id, project);
+    s.members.push({ id: newId(s), projectId: project.id, phone: user.mobile, name: `${user.firstName} ${user.lastName}`.trim(), role: 'owner' });
+    const manager = text(body.site_manager_phone).trim();
+    if (manager && manager !== user.mobile) {
+      const known = ctx.store.userByMobile(manager);
+      s.members.push({ id: newId(s), projectId: project.id, phone: manager, name: known ? `${known.firstName} ${known.lastName}`.trim() : '', role: 'site_manager' });
+    }
+    defaultTasksOf(project.building_type).forEach(([phase, tasks], i) => {
+      const phaseId = newId(s);
+      s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
+      tasks.forEach(([title, kind], j) => s.tasks.push(blankTask(newId(s), project.id, phaseId, j, title, kind)));
+    });
+    return ok(projectDetail(s, project, user), 201);
+  });
+
+  getRoute(ctx, '/app/construction/projects/:id', (user, params) => {
+    const id = idParam(params);
+    return refuse(s, id, user, 'read') ?? ok(projectDetail(s, s.projects.get(id)!, user));
+  });
+
+  postRoute(ctx, '/app/construction/projects/:id/update', (user, params, body) => {
+    const id = idParam(params);
+    const refused = refuse(s, id, user, 'owner');
+    if (refused) return refused;
+    const project = s.projects.get(id)!;
+    projectFields(body, project);
+    return ok(projectDetail(s, project, user));
+  });
+
+  postRoute(ctx, '/app/construction/projects/:id/delete', (user, params) => {
+    const id = idParam(params);
+    const refused = refuse(s, id, user, 'owner');
+    if (refused) return refused;
+    s.projects.delete(id);
+    s.members = s.members.filter((m) => m.projectId !== id);
+    s.tasks = s.tasks.filter((t) => t.projectId !== id);
+    return ok(true);
+  });
+}
+
+export function blankTask(id: number, projectId: number, parentId: number | null, order: number, title: string, kind: string): Task {
+  return {
+    id,
+    projectId,
+    parentId,
+    order,
+    title,
+    kind,
+    estimated_cost: 0,
+    planned_start: null,
+    planned_end: null,
+    actual_start: null,
+    actual_end: null,
+    status: 'not_started',
+    progress: 0,
+    contractor: '',
+    description: '',
+  };
+}

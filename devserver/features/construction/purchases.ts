@@ -1,0 +1,94 @@
+import type { DevContext, DevUser } from '../../context';
+import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, type Purchase } from './state';
+
+export function materialJson(s: ConstructionState, m: Material): Json {
+  const purchases = s.purchases.filter((p) => p.materialId === m.id);
+  const qty = purchases.reduce((n, p) => n + p.quantity, 0);
+  const amount = purchases.reduce((n, p) => n + p.amount, 0);
+  const avg = qty > 0 ? amount / qty : 0;
+  const remaining = Math.max(0, m.planned_qty - qty);
+  return {
+    id: m.id,
+    task_id: m.taskId,
+    task_title: s.tasks.find((t) => t.id === m.taskId)?.title ?? '',
+    title: m.title,
+    unit: m.unit,
+    planned_qty: m.planned_qty,
+    unit_price: m.unit_price,
+    description: m.description,
+    planned_total: m.planned_qty * m.unit_price,
+    purchased_qty: qty,
+    purchased_amount: amount,
+    avg_price: avg,
+    remaining_qty: remaining,
+    forecast_total: amount + remaining * (avg || m.unit_price),
+    price_change_percent: avg && m.unit_price ? Math.round(((avg - m.unit_price) / m.unit_price) * 100) : 0,
+  };
+}
+
+const purchaseJson = (p: Purchase): Json => ({
+  id: p.id,
+  amount: p.amount,
+  paid_at: p.paid_at,
+  payee: p.payee,
+  description: p.description,
+  images: p.images,
+  category: 'purchase',
+  category_title: 'خرید',
+  material_id: p.materialId,
+  quantity: p.quantity,
+});
+
+function detail(s: ConstructionState, m: Material, user: DevUser): Json {
+  return {
+    material: materialJson(s, m),
+    purchases: s.purchases.filter((p) => p.materialId === m.id).map(purchaseJson),
+    can_edit: allows(roleOf(s, m.projectId, user), 'site'),
+  };
+}
+
+/** Materials of a project, one material's read and its purchases. */
+export function registerPurchases(ctx: DevContext) {
+  const s = constructionState(ctx.store);
+  const materialOf = (params: Record<string, string>) => s.materials.find((m) => m.id === idParam(params));
+
+  getRoute(ctx, '/app/construction/projects/:id/materials', (user, params) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'read');
+    if (refused) return refused;
+    const materials = s.materials.filter((m) => m.projectId === projectId).map((m) => materialJson(s, m));
+    const sum = (key: string) => materials.reduce((n, m) => n + num(m[key]), 0);
+    return ok({
+      materials,
+      totals: { planned_total: sum('planned_total'), purchased_amount: sum('purchased_amount'), forecast_total: sum('forecast_total') },
+      can_edit: allows(roleOf(s, projectId, user), 'site'),
+    });
+  });
+
+  getRoute(ctx, '/app/construction/materials/:id', (user, params) => {
+    const m = materialOf(params);
+    if (!m) return notFound();
+    return refuse(s, m.projectId, user, 'read') ?? ok(detail(s, m, user));
+  });
+
+  postRoute(ctx, '/app/construction/materials/:id/purchases', (user, params, body) => {
+    const m = materialOf(params);
+    if (!m) return notFound();
+    const refused = refuse(s, m.projectId, user, 'site');
+    if (refused) return refused;
+    const quantity = num(body.quantity, -1);
+    const amount = num(body.amount, -1);
+    if (!(quantity > 0) || !(amount >= 0)) return invalid('مقدار و مبلغ خرید را وارد کنید');
+    s.purchases.push({
+      id: newId(s),
+      materialId: m.id,
+      quantity,
+      amount,
+      paid_at: dateOrNull(body.paid_at) ?? new Date().toISOString(),
+      payee: text(body.payee),
+      description: text(body.description),
+      images: strings(body.images),
+    });
+    return ok(detail(s, m, user), 201);
+  });
+}

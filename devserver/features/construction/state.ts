@@ -1,0 +1,213 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevStore, DevUser } from '../../context';
+
+export type Json = Record<string, unknown>;
+export type Role = 'owner' | 'site_manager' | 'viewer';
+
+export interface Project {
+  id: number;
+  title: string;
+  building_type: string;
+  province: string;
+  city: string;
+  address: string;
+  land_area: number;
+  built_area: number;
+  floors: number;
+  units: number;
+  total_budget: number;
+  start_date: string | null;
+  planned_end_date: string | null;
+  description: string;
+  alerts: Json[];
+}
+
+export interface Member {
+  id: number;
+  projectId: number;
+  phone: string;
+  name: string;
+  role: Role;
+}
+
+export interface Task {
+  id: number;
+  projectId: number;
+  parentId: number | null;
+  order: number;
+  title: string;
+  kind: string;
+  estimated_cost: number;
+  planned_start: string | null;
+  planned_end: string | null;
+  actual_start: string | null;
+  actual_end: string | null;
+  status: string;
+  progress: number;
+  contractor: string;
+  description: string;
+}
+
+export interface Expense {
+  id: number;
+  taskId: number;
+  amount: number;
+  paid_at: string;
+  payee: string;
+  description: string;
+  images: string[];
+}
+
+export interface Note {
+  id: number;
+  taskId: number;
+  text: string;
+  images: string[];
+  authorId: number;
+  author: string;
+  created_at: string;
+}
+
+export interface DailyLog {
+  id: number;
+  projectId: number;
+  /** the log's day, "YYYY-MM-DD" */
+  day: string;
+  body: Json;
+  author: string;
+}
+
+export interface Material {
+  id: number;
+  projectId: number;
+  taskId: number;
+  title: string;
+  unit: string;
+  planned_qty: number;
+  unit_price: number;
+  description: string;
+}
+
+export interface Purchase {
+  id: number;
+  materialId: number;
+  quantity: number;
+  amount: number;
+  paid_at: string;
+  payee: string;
+  description: string;
+  images: string[];
+}
+
+export interface ConstructionState {
+  nextId: number;
+  projects: Map<number, Project>;
+  members: Member[];
+  tasks: Task[];
+  expenses: Expense[];
+  notes: Note[];
+  logs: DailyLog[];
+  materials: Material[];
+  purchases: Purchase[];
+  /** answers of keyed writes, by user and key */
+  answered: Map<string, { status: number; body: unknown }>;
+}
+
+export function constructionState(store: Pick<DevStore, 'slice'>): ConstructionState {
+  return store.slice<ConstructionState>('construction', () => ({
+    nextId: 1000,
+    projects: new Map(),
+    members: [],
+    tasks: [],
+    expenses: [],
+    notes: [],
+    logs: [],
+    materials: [],
+    purchases: [],
+    answered: new Map(),
+  }));
+}
+
+export const newId = (s: ConstructionState) => s.nextId++;
+
+export const num = (v: unknown, d = 0): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : d;
+};
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export const dateOrNull = (v: unknown): string | null => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? new Date(v).toISOString() : null);
+export const strings = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+
+export function roleOf(s: ConstructionState, projectId: number, user: DevUser): Role | null {
+  return s.members.find((m) => m.projectId === projectId && m.phone === user.mobile)?.role ?? null;
+}
+
+export type Right = 'read' | 'site' | 'owner';
+
+/** Owners may do everything, site managers the site's daily work, viewers read. */
+export function allows(role: Role | null, right: Right): boolean {
+  if (!role) return false;
+  if (right === 'read') return true;
+  if (right === 'site') return role === 'owner' || role === 'site_manager';
+  return role === 'owner';
+}
+
+export function permissionsOf(role: Role | null) {
+  return { edit_tasks: allows(role, 'site'), edit_project: allows(role, 'owner'), manage_members: allows(role, 'owner') };
+}
+
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+export const ok = (data: unknown, status = 200): Answer => ({ status, body: { message: 'انجام شد', data } });
+export const notFound = (): Answer => ({ status: 404, body: { message: 'یافت نشد' } });
+export const forbidden = (): Answer => ({ status: 403, body: { message: 'شما دسترسی لازم برای این کار را ندارید' } });
+export const invalid = (message: string): Answer => ({ status: 422, body: { message: [message] } });
+
+/** Checks the user's right on a project; null when allowed, else the refusal. */
+export function refuse(s: ConstructionState, projectId: number | undefined, user: DevUser, right: Right): Answer | null {
+  if (projectId === undefined || !s.projects.has(projectId)) return notFound();
+  const role = roleOf(s, projectId, user);
+  if (!role) return notFound();
+  return allows(role, right) ? null : forbidden();
+}
+
+type Handler = (user: DevUser, params: Record<string, string>, body: Json, query: Json) => Answer | Promise<Answer>;
+
+/** A signed-in read. */
+export function getRoute(ctx: DevContext, path: string, handler: Handler) {
+  ctx.api.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const a = await handler(user, request.params as Record<string, string>, {}, (request.query ?? {}) as Json);
+    return reply.code(a.status).send(a.body);
+  });
+}
+
+/**
+ * A signed-in write. With an "Idempotency-Key" the first accepted answer is
+ * kept: the same key gets it again and stores nothing. Refusals are not kept,
+ * so a write refused once may be sent again.
+ */
+export function postRoute(ctx: DevContext, path: string, handler: Handler) {
+  const s = constructionState(ctx.store);
+  ctx.api.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const header = request.headers['idempotency-key'];
+    const key = typeof header === 'string' && header !== '' ? `${user.id}:${request.url}:${header}` : null;
+    const seen = key ? s.answered.get(key) : undefined;
+    if (seen) return reply.code(seen.status).send(seen.body);
+    const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {};
+    const a = await handler(user, request.params as Record<string, string>, body, {});
+    if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
+    return reply.code(a.status).send(a.body);
+  });
+}
+
+export const idParam = (params: Record<string, string>, name = 'id'): number => {
+  const t = params[name] ?? '';
+  return /^\d+$/.test(t) ? Number(t) : -1;
+};

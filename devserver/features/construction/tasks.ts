@@ -1,0 +1,116 @@
+import type { DevContext } from '../../context';
+import { blankTask, taskJson } from './projects';
+import { expenseJson, noteJson } from './expenses';
+import { materialJson } from './purchases';
+import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task } from './state';
+
+const statuses = new Set(['not_started', 'in_progress', 'done', 'skipped']);
+
+function applyFields(task: Task, body: Json): string | null {
+  if ('title' in body) task.title = text(body.title);
+  if ('description' in body) task.description = text(body.description);
+  if ('kind' in body) task.kind = text(body.kind);
+  if ('contractor' in body) task.contractor = text(body.contractor);
+  if ('estimated_cost' in body) task.estimated_cost = num(body.estimated_cost);
+  for (const key of ['planned_start', 'planned_end', 'actual_start', 'actual_end'] as const) if (key in body) task[key] = dateOrNull(body[key]);
+  if ('status' in body) {
+    const status = text(body.status);
+    if (!statuses.has(status)) return 'وضعیت نامعتبر است';
+    task.status = status;
+    if (status === 'done') task.progress = 100;
+  }
+  if ('progress' in body) {
+    const p = Math.trunc(num(body.progress, -1));
+    if (p < 0 || p > 100) return 'پیشرفت باید بین ۰ تا ۱۰۰ باشد';
+    task.progress = p;
+  }
+  return null;
+}
+
+export function registerTasks(ctx: DevContext) {
+  const s = constructionState(ctx.store);
+  const taskOf = (params: Record<string, string>) => s.tasks.find((t) => t.id === idParam(params));
+
+  postRoute(ctx, '/app/construction/projects/:id/tasks', (user, params, body) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'site');
+    if (refused) return refused;
+    const parent = body.parent_id === undefined || body.parent_id === null ? null : Math.trunc(num(body.parent_id, -1));
+    if (parent !== null && !s.tasks.some((t) => t.id === parent && t.projectId === projectId && t.parentId === null)) return invalid('فاز انتخاب‌شده یافت نشد');
+    const siblings = s.tasks.filter((t) => t.projectId === projectId && t.parentId === parent);
+    const task = blankTask(newId(s), projectId, parent, siblings.length, '', 'other');
+    const error = applyFields(task, body);
+    if (error) return invalid(error);
+    if (!task.title.trim()) return invalid('عنوان را وارد کنید');
+    s.tasks.push(task);
+    return ok(taskJson(s, task), 201);
+  });
+
+  getRoute(ctx, '/app/construction/tasks/:id', (user, params) => {
+    const task = taskOf(params);
+    if (!task) return notFound();
+    const refused = refuse(s, task.projectId, user, 'read');
+    if (refused) return refused;
+    return ok({
+      task: taskJson(s, task),
+      can_edit: allows(roleOf(s, task.projectId, user), 'site'),
+      expenses: s.expenses.filter((e) => e.taskId === task.id).map(expenseJson),
+      notes: s.notes.filter((n) => n.taskId === task.id).map(noteJson),
+    });
+  });
+
+  postRoute(ctx, '/app/construction/tasks/:id/update', (user, params, body) => {
+    const task = taskOf(params);
+    if (!task) return notFound();
+    const refused = refuse(s, task.projectId, user, 'site');
+    if (refused) return refused;
+    const copy = { ...task };
+    const error = applyFields(copy, body);
+    if (error) return invalid(error);
+    Object.assign(task, copy);
+    return ok(taskJson(s, task));
+  });
+
+  postRoute(ctx, '/app/construction/tasks/:id/delete', (user, params) => {
+    const task = taskOf(params);
+    if (!task) return notFound();
+    const refused = refuse(s, task.projectId, user, 'site');
+    if (refused) return refused;
+    const gone = new Set([task.id, ...s.tasks.filter((t) => t.parentId === task.id).map((t) => t.id)]);
+    s.tasks = s.tasks.filter((t) => !gone.has(t.id));
+    return ok(true);
+  });
+
+  postRoute(ctx, '/app/construction/projects/:id/tasks/reorder', (user, params, body) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'site');
+    if (refused) return refused;
+    const ids = Array.isArray(body.ids) ? body.ids.map((v) => Math.trunc(num(v, -1))) : [];
+    const group = ids.map((id) => s.tasks.find((t) => t.id === id && t.projectId === projectId));
+    if (group.length === 0 || group.some((t) => !t) || new Set(group.map((t) => t!.parentId)).size !== 1) return invalid('ترتیب نامعتبر است');
+    group.forEach((t, i) => (t!.order = i));
+    return ok(true);
+  });
+
+  getRoute(ctx, '/app/construction/tasks/:id/items', (user, params) => {
+    const task = taskOf(params);
+    if (!task) return notFound();
+    const refused = refuse(s, task.projectId, user, 'read');
+    if (refused) return refused;
+    return ok({
+      materials: s.materials.filter((m) => m.taskId === task.id).map((m) => materialJson(s, m)),
+      contracts: [],
+      can_edit: allows(roleOf(s, task.projectId, user), 'site'),
+    });
+  });
+
+  postRoute(ctx, '/app/construction/tasks/:id/estimate-from-items', (user, params) => {
+    const task = taskOf(params);
+    if (!task) return notFound();
+    const refused = refuse(s, task.projectId, user, 'site');
+    if (refused) return refused;
+    task.estimated_cost = s.materials.filter((m) => m.taskId === task.id).reduce((sum, m) => sum + m.planned_qty * m.unit_price, 0);
+    return ok({ estimated_cost: task.estimated_cost });
+  });
+
+}

@@ -1,0 +1,64 @@
+// Bundled into a blank page by construction-outbox.spec.ts: drives the real construction
+// controllers and outbox with the browser's own storage, files and network.
+import { setApiBase } from '@/core/http/config';
+import type { Navigator } from '@/core/navigation';
+import { logout, type LogoutTarget } from '@/core/session/logout';
+import { storageBox } from '@/core/settings/settings-store';
+import {
+  ConstructionExtrasController,
+  ConstructionOutbox,
+  ConstructionProjectController,
+  ConstructionTaskController,
+  outboxKey,
+} from '@/features/construction';
+
+const photo = (name: string, content: string) => {
+  const blob = new Blob([content], { type: 'image/jpeg' });
+  return { name, size: blob.size, type: blob.type, blob };
+};
+
+function state() {
+  const outbox = ConstructionOutbox.instance;
+  return {
+    items: outbox.items.map((i) => ({ kind: i.kind, title: i.title, images: i.images.length, error: i.error })),
+    sentCount: outbox.sentCount,
+    stored: storageBox.read<unknown[]>(outboxKey),
+  };
+}
+
+function signIn(token: string) {
+  storageBox.write('auth_token', token);
+  setApiBase(`${location.origin}/api/v2`);
+}
+
+async function queue(args: { projectId: number; taskId: number; marker: string; day: string }) {
+  const project = new ConstructionProjectController(args.projectId);
+  const task = new ConstructionTaskController(args.taskId, project);
+  const extras = new ConstructionExtrasController(args.projectId, project);
+  const expense = await task.saveExpense({ amount: 250000, description: args.marker }, null, [], [
+    photo('receipt.jpg', `${args.marker}-receipt`),
+    photo('', `${args.marker}-second`),
+  ]);
+  const log = await extras.saveDailyLog({ date: args.day, weather: 'sunny', work_done: args.marker, workers: [] }, [], []);
+  return { expense, log, queued: [task.queued, extras.queued], ...state() };
+}
+
+async function signOut() {
+  const app: LogoutTarget = {
+    setFirstRun: async () => {},
+    setSelectedProvince: async () => {},
+    setSelectedCity: async () => {},
+    setContactSyncPageNumber: async () => {},
+    initialSortingHomeItems: async () => {},
+    initialSelectedService: async () => true,
+  };
+  await logout(app, storageBox, { offAll: async () => undefined } as unknown as Navigator);
+}
+
+(window as unknown as Record<string, unknown>).constructionHarness = {
+  signIn,
+  queue,
+  state,
+  signOut,
+  flush: () => ConstructionOutbox.instance.flush(),
+};

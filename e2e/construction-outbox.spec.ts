@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { constructionState } from '../devserver/features/construction';
+import { uploadsOf } from '../devserver/features/uploader';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { bundleHarness } from './helpers/harness-bundle';
+
+let script: Promise<string> | undefined;
+const harness = () => (script ??= bundleHarness('e2e/construction-harness.ts'));
+
+type Harness = {
+  signIn(token: string): void;
+  queue(a: { projectId: number; taskId: number; marker: string; day: string }): Promise<Record<string, unknown>>;
+  state(): { items: { kind: string; images: number }[]; sentCount: number; stored: unknown };
+  signOut(): Promise<void>;
+};
+
+async function open(page: Page, token: string) {
+  await page.goto('/health');
+  await page.addScriptTag({ content: await harness() });
+  await page.evaluate((t) => (window as unknown as { constructionHarness: Harness }).constructionHarness.signIn(t), token);
+}
+
+const call = <K extends keyof Harness>(page: Page, name: K, ...args: Parameters<Harness[K]>) =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>).constructionHarness[n as string](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+
+function seeded(devserver: DevServerFixture) {
+  const s = constructionState(devserver.store);
+  const [project] = [...s.projects.values()];
+  const task = s.tasks.find((t) => t.projectId === project.id && t.parentId !== null)!;
+  return { s, projectId: project.id, taskId: task.id };
+}
+
+const api = '**/api/v2/app/construction/**';
+
+test('writes queued offline survive a reload and arrive once with their photos when the connection returns', async ({ page, devserver, context }) => {
+  test.setTimeout(60_000);
+  const { s, projectId, taskId } = seeded(devserver);
+  const owner = devserver.store.userByMobile('09120000001')!;
+  await open(page, owner.token);
+
+  await context.setOffline(true);
+  const queued = await call(page, 'queue', { projectId, taskId, marker: 'e2e-offline', day: '2026-02-10T08:30:00.000Z' });
+  expect(queued).toMatchObject({ expense: null, log: null, queued: [true, true] });
+  expect(queued.items).toEqual([
+    { kind: 'expense', title: ' · پرداخت 250000', images: 2, error: '' },
+    { kind: 'daily_log', title: 'گزارش روزانه', images: 0, error: '' },
+  ]);
+
+  // the page comes back, the construction service still cannot be reached
+  await context.setOffline(false);
+  await page.route(api, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await open(page, owner.token);
+  const restored = await call(page, 'state');
+  expect(restored.items.map((i) => [i.kind, i.images])).toEqual([['expense', 2], ['daily_log', 0]]);
+  // its first flush, three seconds after the start, finds no service and keeps both
+  await page.waitForTimeout(3500);
+  expect((await call(page, 'state')).items).toHaveLength(2);
+  expect(s.expenses.filter((e) => e.description === 'e2e-offline')).toHaveLength(0);
+
+  // the connection returns: the change starts a flush
+  await page.unroute(api);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(async () => (await call(page, 'state')).items.length, { timeout: 15_000 }).toBe(0);
+  const after = await call(page, 'state');
+  expect(after).toMatchObject({ sentCount: 2, stored: [] });
+
+  const expenses = s.expenses.filter((e) => e.description === 'e2e-offline');
+  expect(expenses).toHaveLength(1);
+  const uploads = uploadsOf({ store: devserver.store });
+  const contents = expenses[0].images.map((url) => uploads.get(new URL(url).pathname.split('/').at(-2)!)?.bytes.toString('utf8'));
+  expect(contents).toEqual(['e2e-offline-receipt', 'e2e-offline-second']);
+  expect(s.logs.filter((l) => l.body.work_done === 'e2e-offline')).toHaveLength(1);
+});
+
+test('after sign-out the next user neither sends nor sees the previous one\'s queued writes', async ({ page, devserver, context }) => {
+  test.setTimeout(60_000);
+  const { s, projectId, taskId } = seeded(devserver);
+  const owner = devserver.store.userByMobile('09120000001')!;
+  await open(page, owner.token);
+  await context.setOffline(true);
+  await call(page, 'queue', { projectId, taskId, marker: 'e2e-signed-out', day: '2026-02-11T08:30:00.000Z' });
+  await call(page, 'signOut');
+  await context.setOffline(false);
+
+  const other = devserver.store.addUser({ mobile: '09125556666', firstName: 'دوم', lastName: 'کاربر' });
+  await page.evaluate((t) => (window as unknown as { constructionHarness: Harness }).constructionHarness.signIn(t), other.token);
+  expect(await call(page, 'state')).toMatchObject({ items: [], stored: null });
+  await page.reload();
+  await open(page, other.token);
+  await page.waitForTimeout(3500);
+  expect(await call(page, 'state')).toMatchObject({ items: [], sentCount: 0 });
+  expect(s.expenses.filter((e) => e.description === 'e2e-signed-out')).toHaveLength(0);
+  expect(s.logs.filter((l) => l.body.work_done === 'e2e-signed-out')).toHaveLength(0);
+});

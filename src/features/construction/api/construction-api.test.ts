@@ -1,0 +1,125 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpSettings } from '@/core/http/config';
+import { registry } from '@/core/registry/registry';
+import { RetryController } from '@/core/retry/retry-controller';
+import { ConstructionApi, constructionOfflineText } from './construction-api';
+
+type Reply = { status: number; data?: unknown } | 'network';
+let reply: (config: InternalAxiosRequestConfig) => Reply;
+const seen: InternalAxiosRequestConfig[] = [];
+
+const adapter: AxiosAdapter = async (config) => {
+  seen.push(config);
+  const r = reply(config);
+  if (r === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  return { status: r.status, statusText: '', headers: {}, config, data: r.data };
+};
+
+beforeEach(() => {
+  httpSettings.adapter = adapter;
+  seen.length = 0;
+});
+afterEach(() => {
+  httpSettings.adapter = undefined;
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+const photo = (name: string) => ({ name, size: 3, type: 'image/jpeg', blob: new Blob(['abc']) });
+
+describe('answers', () => {
+  it.each([
+    [201, { data: [{ id: 1 }] }, { ok: true }],
+    [299, { data: [] }, { ok: true }],
+    [199, { message: 'نه' }, { ok: false, failure: 'نه' }],
+    [300, {}, { ok: false, failure: 'خطایی رخ داد (300)' }],
+    [422, { message: ['a', 'b'] }, { ok: false, failure: 'a' }],
+    [422, { message: '' }, { ok: false, failure: 'خطایی رخ داد (422)' }],
+    [400, { message: 5 }, { ok: false, failure: 'خطایی رخ داد (400)' }],
+    [502, '<html><body>Bad gateway</body></html>', { ok: false, failure: 'خطایی رخ داد (502)' }],
+  ])('status %i with %j', async (status, data, expected) => {
+    reply = () => ({ status, data });
+    expect(await new ConstructionApi().projects()).toMatchObject(expected);
+  });
+
+  it('reads list answers leniently and true-valued ones whatever the data', async () => {
+    reply = () => ({ status: 200, data: { data: [{ id: 4, title: 'الف' }, 'x', { id: 5 }] } });
+    const r = await new ConstructionApi().projects();
+    expect(r.ok && r.data.map((p) => p.id)).toEqual([4, 5]);
+    reply = () => ({ status: 200, data: 'ok' });
+    expect(await new ConstructionApi().deleteTask(1)).toEqual({ ok: true, data: true });
+    expect(await new ConstructionApi().addMember(1, '0912', 'viewer')).toEqual({ ok: true, data: [] });
+  });
+
+  it('a project answer without "project" is the offline text with its log line', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    reply = () => ({ status: 200, data: { data: { tasks: [] } } });
+    expect(await new ConstructionApi().project(3)).toEqual({ ok: false, failure: constructionOfflineText });
+    expect(log.mock.calls[0][0]).toMatch(/^ConstructionApi\.project: TypeError: /);
+  });
+
+  it('estimateFromItems reads a numeric text and gives 0 for null', async () => {
+    reply = () => ({ status: 200, data: { data: { estimated_cost: '12.5' } } });
+    expect(await new ConstructionApi().estimateFromItems(1)).toEqual({ ok: true, data: 12.5 });
+    reply = () => ({ status: 200, data: { data: { estimated_cost: null } } });
+    expect(await new ConstructionApi().estimateFromItems(1)).toEqual({ ok: true, data: 0 });
+  });
+});
+
+describe('requests', () => {
+  it('sends the paths and bodies of the table; keyed writes carry the idempotency key', async () => {
+    reply = () => ({ status: 200, data: { data: {} } });
+    const api = new ConstructionApi();
+    await api.dailyLogs(9, 2);
+    await api.addExpense(5, { amount: 1 }, '1766');
+    await api.addNote(5, 'متن', ['u'], '1767');
+    await api.deleteDailyLog(3);
+    await api.reorderTasks(9, [3, 2]);
+    expect(seen.map((c) => [c.method, c.url, c.params, c.data && JSON.parse(c.data as string), c.headers['Idempotency-Key']])).toEqual([
+      ['get', '/app/construction/projects/9/daily-logs', { page: 2 }, undefined, undefined],
+      ['post', '/app/construction/tasks/5/expenses', undefined, { amount: 1 }, '1766'],
+      ['post', '/app/construction/tasks/5/notes', undefined, { text: 'متن', images: ['u'] }, '1767'],
+      ['post', '/app/construction/daily-logs/3/delete', undefined, {}, undefined],
+      ['post', '/app/construction/projects/9/tasks/reorder', undefined, { ids: [3, 2] }, undefined],
+    ]);
+  });
+
+  it('writes answer the offline text at once while a read waits behind the no-connection sheet', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const parked: unknown[] = [];
+    registry.put(RetryController, { isShowing: true, showRetryBottomSheet: async () => {}, addFailedRequest: (c: unknown) => parked.push(c) } as unknown as RetryController);
+    reply = () => 'network';
+    const api = new ConstructionApi();
+    expect(await api.addExpense(1, { amount: 2 })).toEqual({ ok: false, failure: constructionOfflineText });
+    expect(await api.upload(photo('a.jpg'))).toEqual({ ok: false, failure: constructionOfflineText });
+    let settled = false;
+    void api.project(1).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    expect(parked).toHaveLength(1);
+  });
+
+  it.each([
+    ['receipt', 'receipt.jpg'],
+    ['', 'photo.jpg'],
+    ['plan.png', 'plan.png'],
+  ])('uploads %j as one part "file" named %j', async (name, sentName) => {
+    reply = () => ({ status: 201, data: { data: { file: 'https://cdn/x.jpg' } } });
+    const progress: number[] = [];
+    expect(await new ConstructionApi().upload(photo(name), (f) => progress.push(f))).toEqual({ ok: true, data: 'https://cdn/x.jpg' });
+    const form = seen[0].data as FormData;
+    expect([...form.keys()]).toEqual(['file']);
+    expect((form.get('file') as File).name).toBe(sentName);
+  });
+
+  it('an upload answer without "file" fails with its text; uploadFile takes the size or the bytes read', async () => {
+    reply = () => ({ status: 200, data: { message: 'فایل نامعتبر', data: {} } });
+    expect(await new ConstructionApi().upload(photo('a.jpg'))).toEqual({ ok: false, failure: 'فایل نامعتبر' });
+    reply = () => ({ status: 200, data: { data: { file: 'u', size: '2048', file_type: 'application/pdf' } } });
+    expect(await new ConstructionApi().uploadFile(photo(''), () => {})).toMatchObject({ ok: true, data: { file: 'u', size: 2048, file_type: 'application/pdf' } });
+    expect((seen.at(-1)!.data as FormData).get('file')).toHaveProperty('name', 'file.jpg');
+    reply = () => ({ status: 200, data: { data: { file: 'u', size: '20.5' } } });
+    expect(await new ConstructionApi().uploadFile(photo('d.pdf'), () => {})).toMatchObject({ ok: true, data: { size: 3, file_type: '' } });
+  });
+});

@@ -1,0 +1,315 @@
+import type { AxiosResponse } from 'axios';
+import { DioService } from '@/core/http/dio-service';
+import { failure, success, type ApiResult } from '@/core/http/api-result';
+import type { PickedFile } from '@/platform';
+import { isObject, _map, _s, _i, _list, type Json } from '../records/json-readers';
+import {
+  ConstructionMember,
+  ConstructionProject,
+  ConstructionProjectDetail,
+  ConstructionTask,
+} from '../records/project-records';
+import {
+  ActivityPage,
+  ConstructionExpense,
+  ConstructionExtraMeta,
+  ConstructionMeta,
+  ConstructionTaskDetail,
+  DailyLog,
+  DailyLogsPage,
+  DocumentsData,
+  ReportLinks,
+  UploadedFile,
+} from '../records/site-records';
+import {
+  ContractDetail,
+  ContractsData,
+  FinanceData,
+  MaterialDetail,
+  MaterialsData,
+  StatementPreview,
+  TaskItems,
+} from '../records/money-records';
+
+/** The failure of every construction call that got no usable answer; callers compare with it. */
+export const constructionOfflineText = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
+
+/** A construction call's result: the value, or a failure text ready to show. */
+export type CResult<T> = ApiResult<T, string>;
+
+export type Body = Record<string, unknown>;
+
+/** The header that lets the server store a repeated write only once. */
+export const idempotencyHeader = 'Idempotency-Key';
+
+const BASE = '/app/construction';
+
+function dataOf(response: AxiosResponse): unknown {
+  return isObject(response.data) ? response.data.data : null;
+}
+
+/** The server's "message" (a list's first element or a text), else the status text. */
+export function errorTextOf(response: AxiosResponse | { status?: number; data?: unknown }): string {
+  const body = response.data;
+  if (isObject(body)) {
+    const m = body.message;
+    if (Array.isArray(m) && m.length > 0) return _s(m[0]);
+    if (typeof m === 'string' && m !== '') return m;
+  }
+  const status = typeof response.status === 'number' ? String(response.status) : '-';
+  return `خطایی رخ داد (${status})`;
+}
+
+const isOk = (status: unknown) => typeof status === 'number' && status >= 200 && status <= 299;
+
+const record =
+  <T>(read: (j: Json) => T) =>
+  (data: unknown) =>
+    read(_map(data));
+
+const listOf =
+  <T>(read: (j: Json) => T) =>
+  (data: unknown) =>
+    _list(data).map(read);
+
+const yes = () => true as const;
+
+const keyed = (key: string | undefined) => (key ? { headers: { [idempotencyHeader]: key } } : {});
+
+/** The name a picked photo is sent under: a default for none, ".jpg" for one without a dot. */
+export function uploadName(name: string, fallback: string): string {
+  const base = name || fallback;
+  return base.includes('.') ? base : `${base}.jpg`;
+}
+
+/**
+ * The one client of the construction backend. Reads keep the retry queue
+ * behind the no-connection sheet; writes and uploads go on a client that never
+ * parks them, so a write made offline answers the offline text at once and can
+ * reach the outbox.
+ */
+export class ConstructionApi {
+  constructor(
+    private readonly reads: DioService = new DioService(),
+    private readonly writes: DioService = new DioService({ retry: false }),
+  ) {}
+
+  private async _run<T>(name: string, request: () => Promise<AxiosResponse>, parse: (data: unknown) => T): Promise<CResult<T>> {
+    try {
+      const response = await request();
+      if (isOk(response.status)) return success(parse(dataOf(response)));
+      return failure(errorTextOf(response));
+    } catch (e) {
+      console.error(`ConstructionApi.${name}: ${String(e)}`);
+      return failure(constructionOfflineText);
+    }
+  }
+
+  private get<T>(name: string, path: string, parse: (data: unknown) => T, query: Json = {}) {
+    return this._run(name, () => this.reads.getMethod(path, query), parse);
+  }
+
+  private post<T>(name: string, path: string, body: unknown, parse: (data: unknown) => T, key?: string) {
+    return this._run(name, () => this.writes.postMethod(path, body, keyed(key)), parse);
+  }
+
+  private _p(projectId: number, tail: string): string {
+    return `${BASE}/projects/${projectId}/${tail}`;
+  }
+
+  // projects, tasks, members and lookups
+  projects() {
+    return this.get('projects', `${BASE}/projects`, listOf(ConstructionProject.fromJson));
+  }
+  createProject(body: Body) {
+    return this.post('createProject', `${BASE}/projects`, body, record(ConstructionProjectDetail.fromJson));
+  }
+  project(projectId: number) {
+    return this.get('project', `${BASE}/projects/${projectId}`, record(ConstructionProjectDetail.fromJson));
+  }
+  updateProject(projectId: number, body: Body) {
+    return this.post('updateProject', this._p(projectId, 'update'), body, record(ConstructionProjectDetail.fromJson));
+  }
+  deleteProject(projectId: number) {
+    return this.post('deleteProject', this._p(projectId, 'delete'), {}, yes);
+  }
+  createTask(projectId: number, body: Body) {
+    return this.post('createTask', this._p(projectId, 'tasks'), body, record(ConstructionTask.fromJson));
+  }
+  reorderTasks(projectId: number, ids: number[]) {
+    return this.post('reorderTasks', this._p(projectId, 'tasks/reorder'), { ids }, yes);
+  }
+  addMember(projectId: number, phone: string, role: string) {
+    return this.post('addMember', this._p(projectId, 'members'), { phone, role }, listOf(ConstructionMember.fromJson));
+  }
+  removeMember(projectId: number, memberId: number) {
+    return this.post('removeMember', this._p(projectId, `members/${memberId}/delete`), {}, yes);
+  }
+  task(taskId: number) {
+    return this.get('task', `${BASE}/tasks/${taskId}`, record(ConstructionTaskDetail.fromJson));
+  }
+  updateTask(taskId: number, body: Body) {
+    return this.post('updateTask', `${BASE}/tasks/${taskId}/update`, body, record(ConstructionTask.fromJson));
+  }
+  deleteTask(taskId: number) {
+    return this.post('deleteTask', `${BASE}/tasks/${taskId}/delete`, {}, yes);
+  }
+  taskItems(taskId: number) {
+    return this.get('taskItems', `${BASE}/tasks/${taskId}/items`, record(TaskItems.fromJson));
+  }
+  estimateFromItems(taskId: number) {
+    return this.post('estimateFromItems', `${BASE}/tasks/${taskId}/estimate-from-items`, {}, (data) => {
+      const n = Number.parseFloat(_s(_map(data).estimated_cost));
+      return Number.isFinite(n) ? n : 0;
+    });
+  }
+  addNote(taskId: number, text: string, images: string[], key?: string) {
+    return this.post('addNote', `${BASE}/tasks/${taskId}/notes`, { text, images }, yes, key);
+  }
+  addExpense(taskId: number, body: Body, key?: string) {
+    return this.post('addExpense', `${BASE}/tasks/${taskId}/expenses`, body, record(ConstructionExpense.fromJson), key);
+  }
+  updateExpense(expenseId: number, body: Body) {
+    return this.post('updateExpense', `${BASE}/expenses/${expenseId}/update`, body, record(ConstructionExpense.fromJson));
+  }
+  deleteExpense(expenseId: number) {
+    return this.post('deleteExpense', `${BASE}/expenses/${expenseId}/delete`, {}, yes);
+  }
+  deleteNote(noteId: number) {
+    return this.post('deleteNote', `${BASE}/notes/${noteId}/delete`, {}, yes);
+  }
+  meta() {
+    return this.get('meta', `${BASE}/meta`, record(ConstructionMeta.fromJson));
+  }
+  extraMeta() {
+    return this.get('extraMeta', `${BASE}/meta/extra`, record(ConstructionExtraMeta.fromJson));
+  }
+
+  // site records
+  activity(projectId: number, page: number) {
+    return this.get('activity', this._p(projectId, 'activity'), record(ActivityPage.fromJson), { page });
+  }
+  dailyLogs(projectId: number, page: number) {
+    return this.get('dailyLogs', this._p(projectId, 'daily-logs'), record(DailyLogsPage.fromJson), { page });
+  }
+  saveDailyLog(projectId: number, body: Body, key?: string) {
+    return this.post('saveDailyLog', this._p(projectId, 'daily-logs'), body, record(DailyLog.fromJson), key);
+  }
+  deleteDailyLog(logId: number) {
+    return this.post('deleteDailyLog', `${BASE}/daily-logs/${logId}/delete`, {}, yes);
+  }
+  documents(projectId: number) {
+    return this.get('documents', this._p(projectId, 'documents'), record(DocumentsData.fromJson));
+  }
+  saveDocument(projectId: number, body: Body) {
+    return this.post('saveDocument', this._p(projectId, 'documents'), body, record(DocumentsData.fromJson));
+  }
+  deleteDocument(documentId: number) {
+    return this.post('deleteDocument', `${BASE}/documents/${documentId}/delete`, {}, record(DocumentsData.fromJson));
+  }
+  finance(projectId: number) {
+    return this.get('finance', this._p(projectId, 'finance'), record(FinanceData.fromJson));
+  }
+  savePartner(projectId: number, body: Body) {
+    return this.post('savePartner', this._p(projectId, 'partners'), body, record(FinanceData.fromJson));
+  }
+  deletePartner(partnerId: number) {
+    return this.post('deletePartner', `${BASE}/partners/${partnerId}/delete`, {}, record(FinanceData.fromJson));
+  }
+  saveFunding(projectId: number, body: Body) {
+    return this.post('saveFunding', this._p(projectId, 'fundings'), body, record(FinanceData.fromJson));
+  }
+  deleteFunding(fundingId: number) {
+    return this.post('deleteFunding', `${BASE}/fundings/${fundingId}/delete`, {}, record(FinanceData.fromJson));
+  }
+  materials(projectId: number) {
+    return this.get('materials', this._p(projectId, 'materials'), record(MaterialsData.fromJson));
+  }
+  createMaterial(projectId: number, body: Body) {
+    return this.post('createMaterial', this._p(projectId, 'materials'), body, record(MaterialDetail.fromJson));
+  }
+  material(materialId: number) {
+    return this.get('material', `${BASE}/materials/${materialId}`, record(MaterialDetail.fromJson));
+  }
+  updateMaterial(materialId: number, body: Body) {
+    return this.post('updateMaterial', `${BASE}/materials/${materialId}/update`, body, record(MaterialDetail.fromJson));
+  }
+  deleteMaterial(materialId: number) {
+    return this.post('deleteMaterial', `${BASE}/materials/${materialId}/delete`, {}, yes);
+  }
+  addPurchase(materialId: number, body: Body, key?: string) {
+    return this.post('addPurchase', `${BASE}/materials/${materialId}/purchases`, body, record(MaterialDetail.fromJson), key);
+  }
+  reportLinks(projectId: number) {
+    return this.get('reportLinks', this._p(projectId, 'report-link'), record(ReportLinks.fromJson));
+  }
+
+  // contracts and statements
+  contracts(projectId: number) {
+    return this.get('contracts', this._p(projectId, 'contracts'), record(ContractsData.fromJson));
+  }
+  createContract(projectId: number, body: Body) {
+    return this.post('createContract', this._p(projectId, 'contracts'), body, record(ContractDetail.fromJson));
+  }
+  contract(contractId: number) {
+    return this.get('contract', `${BASE}/contracts/${contractId}`, record(ContractDetail.fromJson));
+  }
+  updateContract(contractId: number, body: Body) {
+    return this.post('updateContract', `${BASE}/contracts/${contractId}/update`, body, record(ContractDetail.fromJson));
+  }
+  deleteContract(contractId: number) {
+    return this.post('deleteContract', `${BASE}/contracts/${contractId}/delete`, {}, yes);
+  }
+  addStatement(contractId: number, body: Body) {
+    return this.post('addStatement', `${BASE}/contracts/${contractId}/statements`, body, record(ContractDetail.fromJson));
+  }
+  previewStatement(contractId: number, body: Body) {
+    return this.post('previewStatement', `${BASE}/contracts/${contractId}/statements/preview`, body, record(StatementPreview.fromJson));
+  }
+  contractPayment(contractId: number, body: Body) {
+    return this.post('contractPayment', `${BASE}/contracts/${contractId}/payments`, body, record(ContractDetail.fromJson));
+  }
+  payStatement(statementId: number, body: Body) {
+    return this.post('payStatement', `${BASE}/statements/${statementId}/pay`, body, record(ContractDetail.fromJson));
+  }
+  deleteStatement(statementId: number) {
+    return this.post('deleteStatement', `${BASE}/statements/${statementId}/delete`, {}, record(ContractDetail.fromJson));
+  }
+
+  // uploads
+  private async _upload<T>(
+    name: 'upload' | 'uploadFile',
+    file: PickedFile,
+    fallbackName: string,
+    onProgress: ((fraction: number) => void) | undefined,
+    read: (data: Json, file: string, bytes: number) => T,
+  ): Promise<CResult<T>> {
+    try {
+      const bytes = file.blob;
+      const form = new FormData();
+      form.append('file', bytes, uploadName(file.name, fallbackName));
+      const response = await this.writes.uploadMethodWithCallback(`${BASE}/upload`, form, new AbortController().signal, onProgress ?? (() => {}));
+      if (isOk(response.status)) {
+        const data = _map(dataOf(response));
+        const url = _s(data.file);
+        if (url !== '') return success(read(data, url, bytes.size));
+      }
+      return failure(errorTextOf(response));
+    } catch (e) {
+      console.error(`ConstructionApi.${name}: ${String(e)}`);
+      return failure(constructionOfflineText);
+    }
+  }
+
+  /** One photo; the value is the uploaded file's address. */
+  upload(file: PickedFile, onProgress?: (fraction: number) => void): Promise<CResult<string>> {
+    return this._upload('upload', file, 'photo.jpg', onProgress, (_d, url) => url);
+  }
+
+  uploadFile(file: PickedFile, onProgress: (fraction: number) => void): Promise<CResult<UploadedFile>> {
+    return this._upload('uploadFile', file, 'file.jpg', onProgress, (data, url, bytes) => {
+      const size = _s(data.size).trim();
+      return new UploadedFile(url, /^[+-]?\d+$/.test(size) ? _i(size) : bytes, _s(data.file_type));
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { notificationTapHandlers, pushHandlers, resetNotificationRegistrations } from '@/core/notifications/notification-hooks';
+import { registry } from '@/core/registry/registry';
+import { ConstructionProjectDetail } from './records/project-records';
+import { ConstructionProjectController, projectTag } from './controllers/project-controller';
+import { fakeApi, okResult } from './controllers/test-kit';
+import { installConstructionWiring, resetConstructionWiring } from './construction-wiring';
+
+afterEach(() => {
+  registry.reset();
+  resetNotificationRegistrations();
+  resetConstructionWiring();
+});
+
+describe('construction pushes and taps', () => {
+  it('reload the open project quietly; a tap on another project is left to the core', async () => {
+    installConstructionWiring();
+    const api = fakeApi();
+    api.project.mockResolvedValue(okResult(ConstructionProjectDetail.fromJson({ project: { id: 17 } })));
+    const open = new ConstructionProjectController(17, api);
+    registry.put(ConstructionProjectController, open, { tag: projectTag(17) });
+    expect(api.project).toHaveBeenCalledTimes(1);
+
+    for (const handler of pushHandlers.all('construction')) await handler({ kind: 'construction', body: { project_id: '17' } });
+    for (const handler of pushHandlers.all('construction')) await handler({ kind: 'construction', body: { project_id: 9 } });
+    expect(api.project).toHaveBeenCalledTimes(2);
+    expect(open.loading).toBe(false);
+
+    const [tap] = notificationTapHandlers.all('/construction-project');
+    expect(await tap(17, 17)).toBe(true);
+    expect(await tap(9, 9)).toBe(false);
+    expect(api.project).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,34 @@
+import { notificationTapHandlers, pushHandlers } from '@/core/notifications/notification-hooks';
+import { parseProjectId } from '@/core/notifications/notification-payload';
+import { registry } from '@/core/registry/registry';
+import { ConstructionProjectController, projectTag } from './controllers/project-controller';
+import { constructionRoutes } from './routes';
+
+/** The open project's controller, when its screen has registered it. */
+function openProject(id: unknown): ConstructionProjectController | null {
+  const projectId = parseProjectId(id);
+  if (projectId < 1) return null;
+  return registry.tryFind(ConstructionProjectController, projectTag(projectId)) ?? null;
+}
+
+let installed = false;
+
+/** Pushes and notice taps of a project reload its open screen quietly. Runs once, when the feature loads. */
+export function installConstructionWiring(): void {
+  if (installed) return;
+  installed = true;
+  pushHandlers.register('construction', ({ body }) => {
+    void openProject(body.project_id)?.load({ silent: true });
+  });
+  notificationTapHandlers.register(constructionRoutes.project, (argument) => {
+    const controller = openProject(argument);
+    if (!controller) return false;
+    void controller.load({ silent: true });
+    return true;
+  });
+}
+
+/** Tests: the handlers were cleared and may be registered again. */
+export function resetConstructionWiring(): void {
+  installed = false;
+}

@@ -1,0 +1,41 @@
+import { installConstructionWiring } from './construction-wiring';
+
+export {
+  ConstructionApi,
+  constructionOfflineText,
+  errorTextOf,
+  idempotencyHeader,
+  uploadName,
+  type Body,
+  type CResult,
+} from './api/construction-api';
+export * from './records/project-records';
+export * from './records/site-records';
+export * from './records/money-records';
+export { OutboxItem, isOutboxCopyPath, copyNameOf, outboxFolder, type OutboxKind, type OutboxItemJson } from './store/outbox-item';
+export {
+  ConstructionOutbox,
+  mintWriteKey,
+  outboxKey,
+  outboxFirstFlushMs,
+  outboxFlushEveryMs,
+  type EnqueueArgs,
+  type OutboxDeps,
+} from './store/construction-outbox';
+export {
+  ConstructionListController,
+  ConstructionLookups,
+  defaultConstructionMeta,
+  defaultConstructionExtraMeta,
+  reloadProjectList,
+} from './controllers/list-controller';
+export { ConstructionProjectController, projectTag, type TaskFilter } from './controllers/project-controller';
+export { ConstructionTaskController, taskTag } from './controllers/task-controller';
+export { ConstructionExtrasController, extrasTag, type Pair } from './controllers/extras-controller';
+export { ConstructionContractController, contractTag, photoUploadFailedText } from './controllers/contract-controller';
+export { Section } from './controllers/section';
+export { keptName } from './controllers/photo-uploads';
+export { ConstructionBinding } from './bindings';
+export { constructionRoutes } from './routes';
+
+installConstructionWiring();

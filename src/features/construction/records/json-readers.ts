@@ -1,0 +1,96 @@
+/**
+ * Lenient readers of the construction answers: numbers may come as numbers or
+ * numeric text, any member may be missing, and a wrong shape gives a default.
+ */
+export type Json = Record<string, unknown>;
+
+export function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Integer: a number's integer part, a text parsed as a decimal integer, else 0. */
+export function _i(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const t = textOf(value).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/** Real: a number as it is, a text parsed as a real, else 0. */
+export function _d(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const t = textOf(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  return Number.parseFloat(t);
+}
+
+export function _s(value: unknown): string {
+  return value === undefined || value === null ? '' : textOf(value);
+}
+
+/** true only for the literal true. */
+export function _b(value: unknown): boolean {
+  return value === true;
+}
+
+/** Optional integer: missing or null gives null, anything else goes through `_i`. */
+export function _ni(value: unknown): number | null {
+  return value === undefined || value === null ? null : _i(value);
+}
+
+export function _map(value: unknown): Json {
+  return isObject(value) ? { ...value } : {};
+}
+
+/** The object elements of a list, in order; anything but a list gives none. */
+export function _list(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isObject).map((e) => ({ ...e })) : [];
+}
+
+export function _strings(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((e) => (e === null ? 'null' : textOf(e))) : [];
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Parses ISO-8601 text. A text with a zone is that moment; one without is
+ * local time. `wallClock` keeps the written fields whatever the zone says.
+ */
+export function parseIso(text: string, wallClock = false): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Number((frac + '000').slice(0, 3));
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 60) return null;
+  let date: Date;
+  if (!zone || wallClock) {
+    date = new Date(...fields);
+  } else {
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(...fields) - offset * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Date-time in local time, or null when missing, empty or unreadable. */
+export function _dt(value: unknown): Date | null {
+  const t = _s(value);
+  return t ? parseIso(t) : null;
+}
+
+/** The local date at midnight of a moment. */
+export function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}

@@ -1,0 +1,353 @@
+import { _b, _d, _dt, _i, _list, _ni, _s, isObject, parseIso, type Json } from './json-readers';
+
+const objectOr = (value: unknown): Json | null => (isObject(value) ? { ...value } : null);
+
+export class ConstructionSummary {
+  readonly estimated_cost: number;
+  readonly spent: number;
+  readonly remaining: number;
+  readonly forecast_total: number;
+  readonly variance: number;
+  readonly progress: number;
+  readonly task_count: number;
+  readonly done_count: number;
+  readonly in_progress_count: number;
+
+  private constructor(j: Json) {
+    this.estimated_cost = _d(j.estimated_cost);
+    this.spent = _d(j.spent);
+    this.remaining = _d(j.remaining);
+    this.forecast_total = _d(j.forecast_total);
+    this.variance = _d(j.variance);
+    this.progress = _i(j.progress);
+    this.task_count = _i(j.task_count);
+    this.done_count = _i(j.done_count);
+    this.in_progress_count = _i(j.in_progress_count);
+  }
+
+  static readonly empty = new ConstructionSummary({});
+
+  static fromJson(j: Json): ConstructionSummary {
+    return new ConstructionSummary(j);
+  }
+
+  /** The member when it is an object, else the shared all-zero summary. */
+  static of(value: unknown): ConstructionSummary {
+    const j = objectOr(value);
+    return j ? new ConstructionSummary(j) : ConstructionSummary.empty;
+  }
+}
+
+export class ConstructionProject {
+  readonly id: number;
+  readonly title: string;
+  readonly building_type: string;
+  readonly building_type_title: string;
+  readonly province: string;
+  readonly city: string;
+  readonly address: string;
+  readonly land_area: number;
+  readonly built_area: number;
+  readonly floors: number;
+  readonly units: number;
+  readonly total_budget: number;
+  readonly start_date: Date | null;
+  readonly planned_end_date: Date | null;
+  readonly description: string;
+  readonly my_role: string;
+  readonly summary: ConstructionSummary;
+
+  private constructor(j: Json) {
+    this.id = _i(j.id);
+    this.title = _s(j.title);
+    this.building_type = _s(j.building_type);
+    this.building_type_title = _s(j.building_type_title);
+    this.province = _s(j.province);
+    this.city = _s(j.city);
+    this.address = _s(j.address);
+    this.land_area = _d(j.land_area);
+    this.built_area = _d(j.built_area);
+    this.floors = _i(j.floors);
+    this.units = _i(j.units);
+    this.total_budget = _d(j.total_budget);
+    this.start_date = _dt(j.start_date);
+    this.planned_end_date = _dt(j.planned_end_date);
+    this.description = _s(j.description);
+    this.my_role = _s(j.my_role);
+    this.summary = ConstructionSummary.of(j.summary);
+  }
+
+  static fromJson(j: Json): ConstructionProject {
+    return new ConstructionProject(j);
+  }
+
+  /** City and address, the blank ones left out. */
+  get location(): string {
+    return [this.city, this.address].filter((p) => p.trim() !== '').join('، ');
+  }
+}
+
+export class ConstructionTask {
+  readonly id: number;
+  readonly project_id: number;
+  readonly parent_id: number | null;
+  readonly title: string;
+  readonly kind: string;
+  readonly kind_title: string;
+  readonly estimated_cost: number;
+  readonly planned_start: Date | null;
+  readonly planned_end: Date | null;
+  readonly actual_start: Date | null;
+  readonly actual_end: Date | null;
+  readonly status: string;
+  readonly progress: number;
+  readonly contractor: string;
+  readonly description: string;
+  readonly has_children: boolean;
+  readonly estimated_cost_total: number;
+  readonly spent_total: number;
+  readonly remaining_total: number;
+  readonly progress_total: number;
+  readonly range_start: Date | null;
+  readonly range_end: Date | null;
+  readonly range_planned_start: Date | null;
+  readonly range_planned_end: Date | null;
+
+  private constructor(j: Json) {
+    const or = (key: string, fallback: string) => (j[key] === undefined || j[key] === null ? j[fallback] : j[key]);
+    this.id = _i(j.id);
+    this.project_id = _i(j.project_id);
+    this.parent_id = _ni(j.parent_id);
+    this.title = _s(j.title);
+    this.kind = _s(j.kind);
+    this.kind_title = _s(j.kind_title);
+    this.estimated_cost = _d(j.estimated_cost);
+    this.planned_start = _dt(j.planned_start);
+    this.planned_end = _dt(j.planned_end);
+    this.actual_start = _dt(j.actual_start);
+    this.actual_end = _dt(j.actual_end);
+    this.status = _s(j.status) || 'not_started';
+    this.progress = _i(j.progress);
+    this.contractor = _s(j.contractor);
+    this.description = _s(j.description);
+    this.has_children = _b(j.has_children);
+    this.estimated_cost_total = _d(or('estimated_cost_total', 'estimated_cost'));
+    this.spent_total = _d(or('spent_total', 'spent_own'));
+    this.remaining_total = _d(j.remaining_total);
+    this.progress_total = _i(or('progress_total', 'progress'));
+    this.range_start = _dt(j.range_start);
+    this.range_end = _dt(j.range_end);
+    this.range_planned_start = _dt(j.range_planned_start);
+    this.range_planned_end = _dt(j.range_planned_end);
+  }
+
+  static fromJson(j: Json): ConstructionTask {
+    return new ConstructionTask(j);
+  }
+
+  get isDone(): boolean {
+    return this.status === 'done';
+  }
+
+  get isSkipped(): boolean {
+    return this.status === 'skipped';
+  }
+}
+
+export class ConstructionMember {
+  readonly id: number;
+  readonly role: string;
+  readonly role_title: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly avatar: string;
+
+  private constructor(j: Json) {
+    this.id = _i(j.id);
+    this.role = _s(j.role);
+    this.role_title = _s(j.role_title);
+    this.name = _s(j.name);
+    this.phone = _s(j.phone);
+    this.avatar = _s(j.avatar);
+  }
+
+  static fromJson(j: Json): ConstructionMember {
+    return new ConstructionMember(j);
+  }
+
+  get displayName(): string {
+    return this.name.trim() !== '' ? this.name : this.phone;
+  }
+}
+
+export class ConstructionAlert {
+  readonly type: string;
+  readonly severity: string;
+  readonly title: string;
+  readonly message: string;
+  readonly task_id: number | null;
+  readonly entity: string;
+  readonly entity_id: number | null;
+
+  private constructor(j: Json) {
+    this.type = _s(j.type);
+    this.severity = _s(j.severity);
+    this.title = _s(j.title);
+    this.message = _s(j.message);
+    this.task_id = _ni(j.task_id);
+    this.entity = _s(j.entity);
+    this.entity_id = _ni(j.entity_id);
+  }
+
+  static fromJson(j: Json): ConstructionAlert {
+    return new ConstructionAlert(j);
+  }
+}
+
+/** One dated amount of a chart; the written day is kept whatever zone the text names. */
+export class ConstructionCashPoint {
+  readonly date: Date;
+  readonly amount: number;
+
+  private constructor(j: Json) {
+    this.date = parseIso(_s(j.date), true) ?? new Date();
+    this.amount = _d(j.amount);
+  }
+
+  static fromJson(j: Json): ConstructionCashPoint {
+    return new ConstructionCashPoint(j);
+  }
+}
+
+export class ConstructionPhaseCost {
+  readonly title: string;
+  readonly estimated_cost: number;
+  readonly spent: number;
+  readonly remaining: number;
+
+  private constructor(j: Json) {
+    this.title = _s(j.title);
+    this.estimated_cost = _d(j.estimated_cost);
+    this.spent = _d(j.spent);
+    this.remaining = _d(j.remaining);
+  }
+
+  static fromJson(j: Json): ConstructionPhaseCost {
+    return new ConstructionPhaseCost(j);
+  }
+}
+
+export class ConstructionKindCost {
+  readonly kind: string;
+  readonly title: string;
+  readonly amount: number;
+
+  private constructor(j: Json) {
+    this.kind = _s(j.kind);
+    this.title = _s(j.title);
+    this.amount = _d(j.amount);
+  }
+
+  static fromJson(j: Json): ConstructionKindCost {
+    return new ConstructionKindCost(j);
+  }
+}
+
+export class ConstructionReport {
+  readonly cash_flow: ConstructionCashPoint[];
+  readonly by_phase: ConstructionPhaseCost[];
+  readonly by_kind: ConstructionKindCost[];
+
+  private constructor(j: Json) {
+    this.cash_flow = _list(j.cash_flow).map(ConstructionCashPoint.fromJson);
+    this.by_phase = _list(j.by_phase).map(ConstructionPhaseCost.fromJson);
+    this.by_kind = _list(j.by_kind).map(ConstructionKindCost.fromJson);
+  }
+
+  static readonly empty = new ConstructionReport({});
+
+  static fromJson(j: Json): ConstructionReport {
+    return new ConstructionReport(j);
+  }
+}
+
+export class ConstructionCounts {
+  readonly last_daily_log: Date | null;
+  readonly contractors_owed: number;
+
+  private constructor(j: Json) {
+    this.last_daily_log = _dt(j.last_daily_log);
+    this.contractors_owed = _d(j.contractors_owed);
+  }
+
+  static readonly empty = new ConstructionCounts({});
+
+  static fromJson(j: Json): ConstructionCounts {
+    return new ConstructionCounts(j);
+  }
+}
+
+export class ConstructionFinanceBrief {
+  readonly inflow: number;
+  readonly balance: number;
+  readonly has_funding: boolean;
+
+  private constructor(j: Json) {
+    this.inflow = _d(j.inflow);
+    this.balance = _d(j.balance);
+    this.has_funding = _b(j.has_funding);
+  }
+
+  static fromJson(j: Json): ConstructionFinanceBrief {
+    return new ConstructionFinanceBrief(j);
+  }
+}
+
+/** The whole payload of the project screen; reading fails without a "project" object. */
+export class ConstructionProjectDetail {
+  readonly project: ConstructionProject;
+  readonly my_role: string;
+  readonly edit_tasks: boolean;
+  readonly edit_project: boolean;
+  readonly manage_members: boolean;
+  readonly members: ConstructionMember[];
+  readonly summary: ConstructionSummary;
+  readonly tasks: ConstructionTask[];
+  readonly report: ConstructionReport;
+  readonly alerts: ConstructionAlert[];
+  readonly finance: ConstructionFinanceBrief | null;
+  readonly counts: ConstructionCounts;
+
+  private constructor(j: Json) {
+    const project = objectOr(j.project);
+    if (!project) throw new TypeError('the project payload has no "project" object');
+    const permissions = objectOr(j.permissions) ?? {};
+    const report = objectOr(j.report);
+    const finance = objectOr(j.finance);
+    const counts = objectOr(j.counts);
+    this.project = ConstructionProject.fromJson(project);
+    this.my_role = _s(j.my_role);
+    this.edit_tasks = _b(permissions.edit_tasks);
+    this.edit_project = _b(permissions.edit_project);
+    this.manage_members = _b(permissions.manage_members);
+    this.members = _list(j.members).map(ConstructionMember.fromJson);
+    this.summary = ConstructionSummary.of(j.summary);
+    this.tasks = _list(j.tasks).map(ConstructionTask.fromJson);
+    this.report = report ? ConstructionReport.fromJson(report) : ConstructionReport.empty;
+    this.alerts = _list(j.alerts).map(ConstructionAlert.fromJson);
+    this.finance = finance ? ConstructionFinanceBrief.fromJson(finance) : null;
+    this.counts = counts ? ConstructionCounts.fromJson(counts) : ConstructionCounts.empty;
+  }
+
+  static fromJson(j: Json): ConstructionProjectDetail {
+    return new ConstructionProjectDetail(j);
+  }
+
+  get phases(): ConstructionTask[] {
+    return this.tasks.filter((t) => t.parent_id === null);
+  }
+
+  childrenOf(phaseId: number): ConstructionTask[] {
+    return this.tasks.filter((t) => t.parent_id === phaseId);
+  }
+}

@@ -1,0 +1,340 @@
+import { ConstructionTask } from './project-records';
+import { _b, _d, _dt, _i, _list, _ni, _s, _strings, dayOf, isObject, parseIso, type Json } from './json-readers';
+
+export class ConstructionOption {
+  readonly key: string;
+  readonly title: string;
+  readonly task_count: number;
+
+  constructor(key: string, title: string, taskCount = 0) {
+    this.key = key;
+    this.title = title;
+    this.task_count = taskCount;
+  }
+
+  static fromJson(j: Json): ConstructionOption {
+    return new ConstructionOption(_s(j.key), _s(j.title), _i(j.task_count));
+  }
+}
+
+export class ConstructionMeta {
+  constructor(
+    readonly building_types: ConstructionOption[],
+    readonly kinds: ConstructionOption[],
+    readonly statuses: ConstructionOption[],
+  ) {}
+
+  static fromJson(j: Json): ConstructionMeta {
+    const read = (v: unknown) => _list(v).map(ConstructionOption.fromJson);
+    return new ConstructionMeta(read(j.building_types), read(j.kinds), read(j.statuses));
+  }
+}
+
+export class KeyTitle {
+  constructor(
+    readonly key: string,
+    readonly title: string,
+  ) {}
+
+  static fromJson(j: Json): KeyTitle {
+    return new KeyTitle(_s(j.key), _s(j.title));
+  }
+}
+
+export class ConstructionExtraMeta {
+  constructor(
+    readonly weather: KeyTitle[],
+    readonly trades: string[],
+    readonly units: string[],
+    readonly partner_roles: KeyTitle[],
+    readonly funding_sources: KeyTitle[],
+    readonly document_categories: KeyTitle[],
+  ) {}
+
+  static fromJson(j: Json): ConstructionExtraMeta {
+    const read = (v: unknown) => _list(v).map(KeyTitle.fromJson);
+    return new ConstructionExtraMeta(
+      read(j.weather),
+      _strings(j.trades),
+      _strings(j.units),
+      read(j.partner_roles),
+      read(j.funding_sources),
+      read(j.document_categories),
+    );
+  }
+}
+
+export class ConstructionNote {
+  readonly id: number;
+  readonly text: string;
+  readonly images: string[];
+  readonly created_by: number;
+  readonly author: string;
+  readonly created_at: Date | null;
+
+  private constructor(j: Json) {
+    this.id = _i(j.id);
+    this.text = _s(j.text);
+    this.images = _strings(j.images);
+    this.created_by = _i(j.created_by);
+    this.author = _s(j.author);
+    this.created_at = _dt(j.created_at);
+  }
+
+  static fromJson(j: Json): ConstructionNote {
+    return new ConstructionNote(j);
+  }
+}
+
+/** A payment of a task; also a contract's payment and a material's purchase. */
+export class ConstructionExpense {
+  readonly id: number;
+  readonly amount: number;
+  readonly paid_at: Date | null;
+  readonly payee: string;
+  readonly description: string;
+  readonly images: string[];
+  readonly category: string;
+  readonly category_title: string;
+  readonly contract_id: number | null;
+  readonly material_id: number | null;
+  readonly quantity: number | null;
+
+  private constructor(j: Json) {
+    this.id = _i(j.id);
+    this.amount = _d(j.amount);
+    this.paid_at = _dt(j.paid_at);
+    this.payee = _s(j.payee);
+    this.description = _s(j.description);
+    this.images = _strings(j.images);
+    this.category = _s(j.category) || 'payment';
+    this.category_title = _s(j.category_title);
+    this.contract_id = _ni(j.contract_id);
+    this.material_id = _ni(j.material_id);
+    this.quantity = j.quantity === undefined || j.quantity === null ? null : _d(j.quantity);
+  }
+
+  static fromJson(j: Json): ConstructionExpense {
+    return new ConstructionExpense(j);
+  }
+}
+
+/** The task screen's payload; reading fails without a "task" object. */
+export class ConstructionTaskDetail {
+  readonly task: ConstructionTask;
+  readonly can_edit: boolean;
+  readonly expenses: ConstructionExpense[];
+  readonly notes: ConstructionNote[];
+
+  private constructor(j: Json) {
+    if (!isObject(j.task)) throw new TypeError('the task payload has no "task" object');
+    this.task = ConstructionTask.fromJson({ ...j.task });
+    this.can_edit = _b(j.can_edit);
+    this.expenses = _list(j.expenses).map(ConstructionExpense.fromJson);
+    this.notes = _list(j.notes).map(ConstructionNote.fromJson);
+  }
+
+  static fromJson(j: Json): ConstructionTaskDetail {
+    return new ConstructionTaskDetail(j);
+  }
+
+  get spent(): number {
+    return this.expenses.reduce((sum, e) => sum + e.amount, 0);
+  }
+}
+
+export class ConstructionActivity {
+  readonly action: string;
+  readonly text: string;
+  readonly author: string;
+  readonly task_id: number | null;
+  readonly entity: string;
+  readonly entity_id: number | null;
+  readonly created_at: Date | null;
+
+  private constructor(j: Json) {
+    this.action = _s(j.action);
+    this.text = _s(j.text);
+    this.author = _s(j.author);
+    this.task_id = _ni(j.task_id);
+    this.entity = _s(j.entity);
+    this.entity_id = _ni(j.entity_id);
+    this.created_at = _dt(j.created_at);
+  }
+
+  static fromJson(j: Json): ConstructionActivity {
+    return new ConstructionActivity(j);
+  }
+}
+
+export class ActivityPage {
+  readonly items: ConstructionActivity[];
+  readonly has_more: boolean;
+
+  private constructor(j: Json) {
+    this.items = _list(j.items).map(ConstructionActivity.fromJson);
+    this.has_more = _b(j.has_more);
+  }
+
+  static fromJson(j: Json): ActivityPage {
+    return new ActivityPage(j);
+  }
+}
+
+/** Workers of one trade on a daily log; the editor changes its count. */
+export class WorkerCount {
+  constructor(
+    readonly trade: string,
+    public count: number,
+  ) {}
+
+  static fromJson(j: Json): WorkerCount {
+    return new WorkerCount(_s(j.trade), _i(j.count));
+  }
+
+  toJson(): { trade: string; count: number } {
+    return { trade: this.trade, count: this.count };
+  }
+}
+
+export class DailyLog {
+  readonly id: number;
+  readonly date: Date | null;
+  readonly weather: string;
+  readonly weather_title: string;
+  readonly temp_min: number | null;
+  readonly temp_max: number | null;
+  readonly workers: WorkerCount[];
+  readonly workers_total: number;
+  readonly work_done: string;
+  readonly issues: string;
+  readonly visitors: string;
+  readonly images: string[];
+  readonly author: string;
+
+  private constructor(j: Json) {
+    this.id = _i(j.id);
+    // the log's own day: the written date is kept, not moved into another zone
+    this.date = parseIso(_s(j.date), true);
+    this.weather = _s(j.weather);
+    this.weather_title = _s(j.weather_title);
+    this.temp_min = _ni(j.temp_min);
+    this.temp_max = _ni(j.temp_max);
+    this.workers = _list(j.workers).map(WorkerCount.fromJson);
+    this.workers_total = _i(j.workers_total);
+    this.work_done = _s(j.work_done);
+    this.issues = _s(j.issues);
+    this.visitors = _s(j.visitors);
+    this.images = _strings(j.images);
+    this.author = _s(j.author);
+  }
+
+  static fromJson(j: Json): DailyLog {
+    return new DailyLog(j);
+  }
+
+  get day(): Date | null {
+    return this.date ? dayOf(this.date) : null;
+  }
+}
+
+export class DailyLogsPage {
+  readonly logs: DailyLog[];
+  readonly has_more: boolean;
+  readonly can_edit: boolean;
+
+  private constructor(j: Json) {
+    this.logs = _list(j.logs).map(DailyLog.fromJson);
+    this.has_more = _b(j.has_more);
+    this.can_edit = _b(j.can_edit);
+  }
+
+  static fromJson(j: Json): DailyLogsPage {
+    return new DailyLogsPage(j);
+  }
+}
+
+export class ConstructionDocument {
+  readonly id: number;
+  readonly category: string;
+  readonly category_title: string;
+  readonly title: string;
+  readonly url: string;
+  readonly file_type: string;
+  readonly size: number;
+  readonly expires_at: Date | null;
+  readonly description: string;
+  readonly author: string;
+  readonly created_at: Date | null;
+
+  private constructor(j: Json) {
+    this.id = _i(j.id);
+    this.category = _s(j.category);
+    this.category_title = _s(j.category_title);
+    this.title = _s(j.title);
+    this.url = _s(j.url);
+    this.file_type = _s(j.file_type);
+    this.size = _i(j.size);
+    this.expires_at = _dt(j.expires_at);
+    this.description = _s(j.description);
+    this.author = _s(j.author);
+    this.created_at = _dt(j.created_at);
+  }
+
+  static fromJson(j: Json): ConstructionDocument {
+    return new ConstructionDocument(j);
+  }
+
+  get isImage(): boolean {
+    const url = this.url.toLowerCase();
+    return this.file_type.startsWith('image/') || ['.jpg', '.jpeg', '.png', '.webp'].some((e) => url.endsWith(e));
+  }
+
+  /** Whole days from today to the expiry day (0 today, negative once expired), or null. */
+  daysToExpiry(now: Date = new Date()): number | null {
+    if (!this.expires_at) return null;
+    const from = dayOf(now);
+    const to = dayOf(this.expires_at);
+    // calendar days in UTC so a daylight-saving change does not shorten a day
+    const diff = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+    return Math.trunc(diff / 86_400_000);
+  }
+}
+
+export class DocumentsData {
+  readonly documents: ConstructionDocument[];
+  readonly can_edit: boolean;
+
+  private constructor(j: Json) {
+    this.documents = _list(j.documents).map(ConstructionDocument.fromJson);
+    this.can_edit = _b(j.can_edit);
+  }
+
+  static fromJson(j: Json): DocumentsData {
+    return new DocumentsData(j);
+  }
+}
+
+export class ReportLinks {
+  readonly html: string;
+  readonly xlsx: string;
+
+  private constructor(j: Json) {
+    this.html = _s(j.html);
+    this.xlsx = _s(j.xlsx);
+  }
+
+  static fromJson(j: Json): ReportLinks {
+    return new ReportLinks(j);
+  }
+}
+
+/** The result of a file upload, made by the client. */
+export class UploadedFile {
+  constructor(
+    readonly file: string,
+    readonly size: number,
+    readonly file_type: string,
+  ) {}
+}
+

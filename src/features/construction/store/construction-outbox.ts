@@ -1,0 +1,255 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { fileStore, type FileStore } from '@/core/files/file-store';
+import { registry, type Lifecycle } from '@/core/registry/registry';
+import { connectivitySource, type ConnectivityKind, type ConnectivitySource } from '@/core/retry/connectivity';
+import { signOutHooks } from '@/core/session/session-hooks';
+import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import type { PickedFile } from '@/platform';
+import { ConstructionApi, constructionOfflineText, type CResult } from '../api/construction-api';
+import { isObject, type Json } from '../records/json-readers';
+import { copyNameOf, isOutboxCopyPath, outboxFolder, OutboxItem, type OutboxKind } from './outbox-item';
+
+export const outboxKey = 'construction_outbox';
+export const outboxFlushEveryMs = 120_000;
+export const outboxFirstFlushMs = 3_000;
+
+let lastKey = 0;
+
+/**
+ * A new write's key: microseconds since the epoch, never the same twice on
+ * this device even within one millisecond. It is the idempotency key of every
+ * attempt of that write and the id of its outbox item.
+ */
+export function mintWriteKey(): string {
+  lastKey = Math.max(Date.now() * 1000, lastKey + 1);
+  return String(lastKey);
+}
+
+function noteKeyUsed(id: string) {
+  const n = Number(id);
+  if (Number.isSafeInteger(n) && n > lastKey) lastKey = n;
+}
+
+type SendResult = 'ok' | 'offline' | 'rejected';
+
+export interface EnqueueArgs {
+  kind: OutboxKind;
+  targetId: number;
+  projectId: number;
+  body: Json;
+  title: string;
+  photos: readonly PickedFile[];
+  /** the write's key when the controller already tried it directly */
+  id?: string;
+}
+
+export interface OutboxDeps {
+  storage?: SettingsStore;
+  files?: FileStore;
+  connectivity?: ConnectivitySource;
+  api?: ConstructionApi;
+}
+
+/**
+ * Keeps construction writes made without a connection, with copies of their
+ * photos, across reloads, and sends each once when the network returns.
+ */
+export class ConstructionOutbox implements Lifecycle {
+  items: OutboxItem[] = [];
+  sending = false;
+  sentCount = 0;
+
+  private readonly storage: SettingsStore;
+  private readonly files: FileStore;
+  private readonly connectivity: ConnectivitySource;
+  private readonly api: ConstructionApi;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private firstFlush: ReturnType<typeof setTimeout> | null = null;
+  private stopWatching: (() => void) | null = null;
+  private dropSignOut: (() => void) | null = null;
+  private lastKinds: ConnectivityKind[] | null = null;
+  /** raised at sign-out: a flush of the previous session stops and stores nothing */
+  private session = 0;
+
+  constructor(deps: OutboxDeps = {}) {
+    this.storage = deps.storage ?? storageBox;
+    this.files = deps.files ?? fileStore();
+    this.connectivity = deps.connectivity ?? connectivitySource();
+    this.api = deps.api ?? new ConstructionApi();
+    makeObservable<ConstructionOutbox, 'setItems'>(this, {
+      items: observableShallow,
+      sending: observable,
+      sentCount: observable,
+      setItems: action,
+    });
+  }
+
+  /** The registered outbox; made, registered as a service and started on first use. */
+  static get instance(): ConstructionOutbox {
+    return registry.tryFind(ConstructionOutbox) ?? registry.put(ConstructionOutbox, new ConstructionOutbox(), { service: true });
+  }
+
+  onInit(): void {
+    this.restore();
+    this.stopWatching = this.connectivity.onChange((kinds) => this.onConnectivity(kinds));
+    this.timer = setInterval(() => {
+      if (this.items.length > 0) void this.flushLogged();
+    }, outboxFlushEveryMs);
+    this.firstFlush = setTimeout(() => void this.flushLogged(), outboxFirstFlushMs);
+    this.dropSignOut = signOutHooks.register(() => this.signOut());
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    if (this.timer) clearInterval(this.timer);
+    if (this.firstFlush) clearTimeout(this.firstFlush);
+    this.timer = this.firstFlush = null;
+    this.dropSignOut?.();
+    this.dropSignOut = null;
+  }
+
+  private onConnectivity(kinds: ConnectivityKind[]) {
+    const previous = this.lastKinds;
+    this.lastKinds = [...kinds];
+    if (previous && previous.length === kinds.length && previous.every((k, i) => k === kinds[i])) return;
+    if (kinds.some((k) => k !== 'none')) void this.flushLogged();
+  }
+
+  private flushLogged(): Promise<void> {
+    return this.flush().catch((e) => console.error('outbox flush failed', e));
+  }
+
+  private setItems(items: OutboxItem[]) {
+    this.items = items;
+  }
+
+  /** Stores the whole list and tells its readers (an item's error may have changed). */
+  private persist() {
+    this.storage.write(outboxKey, this.items.map((i) => i.toJson()));
+    this.setItems([...this.items]);
+  }
+
+  private restore() {
+    try {
+      const stored = this.storage.read<unknown>(outboxKey);
+      if (!Array.isArray(stored)) return;
+      const items = stored.filter(isObject).map((j) => OutboxItem.fromJson(j));
+      items.forEach((i) => noteKeyUsed(i.id));
+      this.setItems(items);
+    } catch (e) {
+      console.error(`outbox restore: ${String(e)}`);
+      this.setItems([]);
+    }
+  }
+
+  /** Stores a write and copies of its photos; false when anything failed. */
+  async enqueue(args: EnqueueArgs): Promise<boolean> {
+    try {
+      const id = args.id ?? mintWriteKey();
+      noteKeyUsed(id);
+      const images: string[] = [];
+      for (const [position, photo] of args.photos.entries()) {
+        const path = this.files.path('documents', outboxFolder, copyNameOf(id, position, photo.name));
+        await this.files.write(path, photo.blob);
+        images.push(path);
+      }
+      const item = new OutboxItem(id, args.kind, args.targetId, args.projectId, { ...args.body }, images, args.title);
+      this.setItems([...this.items, item]);
+      this.persist();
+      return true;
+    } catch (e) {
+      console.error(`outbox enqueue: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** Sends what can be sent, oldest first; stops at the first offline answer. */
+  async flush(): Promise<void> {
+    if (this.sending || this.items.length === 0) return;
+    const session = this.session;
+    runInAction(() => (this.sending = true));
+    try {
+      for (const item of [...this.items]) {
+        // removed by the user (or by sign-out) since the flush began
+        if (!this.items.some((i) => i.id === item.id)) continue;
+        const result = await this.send(item);
+        if (session !== this.session) return;
+        if (result === 'offline') break;
+        if (result === 'ok') {
+          await this.deleteCopies(item);
+          if (session !== this.session) return;
+          runInAction(() => this.sentCount++);
+          this.setItems(this.items.filter((i) => i.id !== item.id));
+        }
+        this.persist();
+      }
+    } finally {
+      if (session === this.session) runInAction(() => (this.sending = false));
+    }
+  }
+
+  private async send(item: OutboxItem): Promise<SendResult> {
+    const classify = (r: CResult<unknown>): SendResult | null => {
+      if (r.ok) return null;
+      if (r.failure === constructionOfflineText) return 'offline';
+      runInAction(() => (item.error = r.failure));
+      return 'rejected';
+    };
+    const addresses = Array.isArray(item.body.images) ? item.body.images.map((e) => String(e)) : [];
+    for (const path of item.images) {
+      if (!isOutboxCopyPath(path) || !(await this.files.exists(path))) continue;
+      const blob = await this.files.read(path);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const uploaded = await this.api.upload({ name, size: blob.size, type: blob.type, blob });
+      const failed = classify(uploaded);
+      if (failed) return failed;
+      if (uploaded.ok) addresses.push(uploaded.data);
+    }
+    const body: Json = { ...item.body, images: addresses };
+    let result: CResult<unknown>;
+    switch (item.kind) {
+      case 'expense':
+        result = await this.api.addExpense(item.targetId, body, item.id);
+        break;
+      case 'note':
+        result = await this.api.addNote(item.targetId, typeof body.text === 'string' ? body.text : '', addresses, item.id);
+        break;
+      case 'daily_log':
+        result = await this.api.saveDailyLog(item.targetId, body, item.id);
+        break;
+      case 'purchase':
+        result = await this.api.addPurchase(item.targetId, body, item.id);
+        break;
+      default:
+        return 'ok';
+    }
+    return classify(result) ?? 'ok';
+  }
+
+  private async deleteCopies(item: OutboxItem) {
+    for (const path of item.images) {
+      if (!isOutboxCopyPath(path)) continue;
+      try {
+        if (await this.files.exists(path)) await this.files.delete(path);
+      } catch {
+        // a copy that cannot go is left; the next one is tried
+      }
+    }
+  }
+
+  /** Discards an item and its photo copies. */
+  async remove(item: OutboxItem): Promise<void> {
+    await this.deleteCopies(item);
+    this.setItems(this.items.filter((i) => i.id !== item.id));
+    this.persist();
+  }
+
+  /** The next user neither sends nor sees the previous one's writes; the store was erased already. */
+  private signOut() {
+    this.session++;
+    runInAction(() => (this.sending = false));
+    this.setItems([]);
+    registry.delete(ConstructionOutbox, { force: true });
+  }
+}

@@ -1,0 +1,94 @@
+import { safeFileName } from '@/core/files/safe-file-name';
+import { isObject, parseIso, type Json } from '../records/json-readers';
+
+export type OutboxKind = 'expense' | 'note' | 'daily_log' | 'purchase';
+
+/** Where the copies of queued photos live, under the documents root. */
+export const outboxFolder = 'construction_outbox';
+const folderPrefix = `documents/${outboxFolder}/`;
+
+/** Only a copy of our own folder may be read, uploaded or deleted: a stored list could name any path. */
+export function isOutboxCopyPath(path: string): boolean {
+  if (typeof path !== 'string' || !path.startsWith(folderPrefix)) return false;
+  const name = path.slice(folderPrefix.length);
+  return name !== '' && !name.includes('/') && safeFileName(name) === name;
+}
+
+/** The copy of the photo at `position`: "<id>_<position>_<name>", with a made-up name when the photo has none. */
+export function copyNameOf(id: string, position: number, pickedName: string): string {
+  const last = pickedName.slice(pickedName.lastIndexOf('/') + 1);
+  return safeFileName(`${id}_${position}_${last || `photo_${position}.jpg`}`);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time without a zone, as the stored list keeps it. */
+function localIso(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function intOf(value: unknown): number {
+  const t = String(value).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+export interface OutboxItemJson {
+  id: string;
+  kind: string;
+  target_id: number;
+  project_id: number;
+  body: Json;
+  images: string[];
+  title: string;
+  created_at: string;
+  error: string;
+}
+
+/** One queued write. Its id is also the write's idempotency key and the prefix of its photo copies. */
+export class OutboxItem {
+  constructor(
+    readonly id: string,
+    readonly kind: string,
+    readonly targetId: number,
+    readonly projectId: number,
+    readonly body: Json,
+    readonly images: string[],
+    readonly title: string,
+    readonly createdAt: Date = new Date(),
+    public error = '',
+  ) {}
+
+  toJson(): OutboxItemJson {
+    return {
+      id: this.id,
+      kind: this.kind,
+      target_id: this.targetId,
+      project_id: this.projectId,
+      body: this.body,
+      images: this.images,
+      title: this.title,
+      created_at: localIso(this.createdAt),
+      error: this.error,
+    };
+  }
+
+  /** Lenient: a damaged or older list never stops the outbox. Photo paths outside the folder are dropped. */
+  static fromJson(j: Json): OutboxItem {
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    const images = Array.isArray(j.images) ? j.images.map((e) => String(e)).filter(isOutboxCopyPath) : [];
+    return new OutboxItem(
+      String(j.id ?? null),
+      String(j.kind ?? null),
+      intOf(j.target_id),
+      intOf(j.project_id),
+      isObject(j.body) ? { ...j.body } : {},
+      images,
+      text(j.title),
+      (typeof j.created_at === 'string' && parseIso(j.created_at)) || new Date(),
+      text(j.error),
+    );
+  }
+}
