@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
+import { countAppRows, putAppRows } from './helpers/app-data';
 import { KNOWN_MOBILE, routePage, signInFast } from './helpers/session';
 
 const PARTNER = '09120000003';
@@ -13,54 +14,18 @@ async function prepare(page: Page): Promise<void> {
   });
 }
 
-async function signedInPage(browser: Browser, devserver: DevServerFixture, mobile: string, watch?: (page: Page) => void): Promise<Page> {
+async function signedInPage(
+  browser: Browser,
+  devserver: DevServerFixture,
+  mobile: string,
+  watch?: (page: Page) => void,
+): Promise<Page> {
   const context = await browser.newContext({ baseURL: devserver.url });
   const page = await context.newPage();
   watch?.(page);
   await prepare(page);
   await signInFast(page, devserver, mobile);
   return page;
-}
-
-/** Puts a row into the app's database, as the app stores it. */
-function putRow(page: Page, row: { box: string; key: number | string; value: unknown }) {
-  return page.evaluate(
-    (r) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app.data');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('rows', 'readwrite');
-          tx.objectStore('rows').put(r);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    row,
-  );
-}
-
-/** The rows a box holds in the app's database. */
-function boxRows(page: Page, box: string) {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('app.data');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('rows', 'readonly').objectStore('rows').getAll();
-          req.onsuccess = () => {
-            open.result.close();
-            resolve((req.result as Array<{ box: string }>).filter((r) => r.box === name).length);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    box,
-  );
 }
 
 /** A file in the web file system, where the app keeps a picture written offline. */
@@ -71,7 +36,9 @@ function putFile(page: Page, path: string, bytes: number[], type: string) {
         const open = indexedDB.open('Disc', 1);
         open.onupgradeneeded = () => {
           if (!open.result.objectStoreNames.contains('FileStorage')) {
-            open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+            open.result
+              .createObjectStore('FileStorage', { keyPath: 'path' })
+              .createIndex('by_folder', 'folder');
           }
         };
         open.onerror = () => reject(open.error);
@@ -79,7 +46,15 @@ function putFile(page: Page, path: string, bytes: number[], type: string) {
           const content = new Blob([new Uint8Array(bytes)], { type });
           const tx = open.result.transaction('FileStorage', 'readwrite');
           const now = Date.now();
-          tx.objectStore('FileStorage').put({ path, folder: path.slice(0, path.lastIndexOf('/')), type: 'file', size: content.size, ctime: now, mtime: now, content });
+          tx.objectStore('FileStorage').put({
+            path,
+            folder: path.slice(0, path.lastIndexOf('/')),
+            type: 'file',
+            size: content.size,
+            ctime: now,
+            mtime: now,
+            content,
+          });
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -91,15 +66,23 @@ function putFile(page: Page, path: string, bytes: number[], type: string) {
   );
 }
 
-const unsentChat = (fields: Record<number, unknown>) => ({ type: 73, fields: { 8: false, 37: 'chat-2', ...fields } });
+const unsentChat = (fields: Record<number, unknown>) => ({
+  type: 73,
+  fields: { 8: false, 37: 'chat-2', ...fields },
+});
 
 // a 1×1 PNG
 const PNG = [
-  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21, 196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120,
-  156, 99, 248, 15, 0, 0, 1, 1, 0, 5, 24, 216, 78, 94, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130,
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21,
+  196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 248, 15, 0, 0, 1, 1, 0, 5, 24, 216, 78, 94, 0, 0, 0, 0,
+  73, 69, 78, 68, 174, 66, 96, 130,
 ];
 
-test('a text from another user reaches the all tab behind saved messages with its badge; the plus button starts a chat', async ({ page, browser, devserver }) => {
+test('a text from another user reaches the all tab behind saved messages with its badge; the plus button starts a chat', async ({
+  page,
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   await prepare(page);
   await signInFast(page, devserver, KNOWN_MOBILE);
@@ -112,13 +95,19 @@ test('a text from another user reaches the all tab behind saved messages with it
 
   // the partner writes while offline; the text goes out when the partner's app connects
   const other = await signedInPage(browser, devserver, PARTNER);
-  await putRow(other, {
-    box: 'messenger-chat-unsent-message-box',
-    key: 1,
-    value: unsentChat({ 3: KNOWN_MOBILE, 6: PARTNER, 31: 'سلام از طرف مقابل', 35: 'chat-2-b1' }),
-  });
+  await putAppRows(other, [
+    {
+      box: 'messenger-chat-unsent-message-box',
+      key: 1,
+      value: unsentChat({ 3: KNOWN_MOBILE, 6: PARTNER, 31: 'سلام از طرف مقابل', 35: 'chat-2-b1' }),
+    },
+  ]);
   await other.reload();
-  const chat = devserver.store.slice<{ chats: Map<string, { messages: Array<{ privateId: string }> }> }>('messenger', () => ({ chats: new Map() })).chats.get('chat-2')!;
+  const chat = devserver.store
+    .slice<{ chats: Map<string, { messages: Array<{ privateId: string }> }> }>('messenger', () => ({
+      chats: new Map(),
+    }))
+    .chats.get('chat-2')!;
   await expect.poll(() => chat.messages.filter((m) => m.privateId === 'chat-2-b1').length).toBe(1);
 
   // the network coming back reloads the list (the live push is the chat screen's listener)
@@ -155,10 +144,13 @@ test('a text from another user reaches the all tab behind saved messages with it
   await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
   const list = routePage(page, '/messenger-contact-list');
   await expect(list.getByRole('heading', { name: 'انتخاب مخاطبان' })).toBeVisible();
-  for (const action of ['افزودن مخاطب', 'ایجاد گروه', 'ایجاد کانال']) await expect(list.getByRole('button', { name: action })).toBeVisible();
+  for (const action of ['افزودن مخاطب', 'ایجاد گروه', 'ایجاد کانال'])
+    await expect(list.getByRole('button', { name: action })).toBeVisible();
   const contact = list.locator('[data-testid="messenger-contact"][data-phone="09121112201"]');
   await expect(contact).toBeVisible();
-  await expect(list.getByTestId('invite-contact').first().getByRole('button', { name: 'دعوت' })).toBeVisible();
+  await expect(
+    list.getByTestId('invite-contact').first().getByRole('button', { name: 'دعوت' }),
+  ).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await page.screenshot({ path: test.info().outputPath('messenger-contacts.png') });
   await contact.click();
@@ -167,7 +159,11 @@ test('a text from another user reaches the all tab behind saved messages with it
   await other.context().close();
 });
 
-test('a picture written offline goes out once after the refused socket is let in, and leaves the unsent box', async ({ page, browser, devserver }) => {
+test('a picture written offline goes out once after the refused socket is let in, and leaves the unsent box', async ({
+  page,
+  browser,
+  devserver,
+}) => {
   test.setTimeout(90_000);
   // what reaches the partner's screen: socket frames carrying the picture's message
   let toPartner = 0;
@@ -190,24 +186,39 @@ test('a picture written offline goes out once after the refused socket is let in
   await signInFast(page, devserver, KNOWN_MOBILE);
   const temp = 'external/temp/chat-2/chat-2-img-pic.png';
   await putFile(page, '/EXTERNAL/temp/chat-2/chat-2-img-pic.png', PNG, 'image/png');
-  await putRow(page, {
-    box: 'messenger-chat-unsent-message-box',
-    key: 1,
-    value: unsentChat({ 3: PARTNER, 6: KNOWN_MOBILE, 30: { type: 58, index: 0 }, 31: temp, 35: 'chat-2-img' }),
-  });
+  await putAppRows(page, [
+    {
+      box: 'messenger-chat-unsent-message-box',
+      key: 1,
+      value: unsentChat({
+        3: PARTNER,
+        6: KNOWN_MOBILE,
+        30: { type: 58, index: 0 },
+        31: temp,
+        35: 'chat-2-img',
+      }),
+    },
+  ]);
   refuse = true;
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
   await page.waitForTimeout(1500);
-  expect(await boxRows(page, 'messenger-chat-unsent-message-box')).toBe(1);
+  expect(await countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(1);
 
   refuse = false;
-  const chat = devserver.store.slice<{ chats: Map<string, { messages: Array<{ privateId: string; type: string; content: string }> }> }>('messenger', () => ({ chats: new Map() })).chats.get('chat-2')!;
-  await expect.poll(() => chat.messages.filter((m) => m.privateId === 'chat-2-img').length, { timeout: 20_000 }).toBe(1);
+  const chat = devserver.store
+    .slice<{ chats: Map<string, { messages: Array<{ privateId: string; type: string; content: string }> }> }>(
+      'messenger',
+      () => ({ chats: new Map() }),
+    )
+    .chats.get('chat-2')!;
+  await expect
+    .poll(() => chat.messages.filter((m) => m.privateId === 'chat-2-img').length, { timeout: 20_000 })
+    .toBe(1);
   const sent = chat.messages.find((m) => m.privateId === 'chat-2-img')!;
   expect(sent.type).toBe('image');
   expect(sent.content).toContain('/app/uploader/files/');
-  await expect.poll(() => boxRows(page, 'messenger-chat-unsent-message-box')).toBe(0);
+  await expect.poll(() => countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(0);
   await page.waitForTimeout(1000);
   expect(chat.messages.filter((m) => m.privateId === 'chat-2-img')).toHaveLength(1);
   expect(toPartner).toBe(1);

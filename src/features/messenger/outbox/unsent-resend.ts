@@ -219,15 +219,32 @@ export async function forgetEchoedUnsent(kind: UnsentKind, privateId: string, un
   }
 }
 
-/** The echo watch on every socket: own messages confirmed by the server. */
+const forgetEverywhere = (kind: UnsentKind, privateId: string) =>
+  Promise.all([...awaitingEcho].map((store) => forgetEchoedUnsent(kind, privateId, store)));
+
+const failedSources: Record<string, UnsentKind> = { chat_messenger: 'chat', group_messenger: 'group', channel_messenger: 'channel' };
+
+/**
+ * The echo watch on every socket: own messages confirmed by the server leave
+ * their box. So does one the server refused for good ("message_failed"): it
+ * would otherwise go out again at every connect and be refused again.
+ */
 function installEchoWatch(on: SocketOn): void {
   for (const kind of unsentKinds) {
     on(table[kind].echoEvent, (push) => {
       if (!isObject(push) || push.status !== 'created_response' || !isObject(push.data)) return;
       const privateId = text(push.data.private_id);
-      if (privateId) return Promise.all([...awaitingEcho].map((store) => forgetEchoedUnsent(kind, privateId, store)));
+      if (privateId) return forgetEverywhere(kind, privateId);
     });
   }
+  on('message_failed', (push) => {
+    if (!isObject(push) || !isObject(push.data)) return;
+    const kind = failedSources[text(push.data.source)];
+    const privateId = text(push.data.private_id);
+    if (!kind || !privateId) return;
+    console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
+    return forgetEverywhere(kind, privateId);
+  });
 }
 
 setSocketListenerGroup('unsentEchoes', installEchoWatch);

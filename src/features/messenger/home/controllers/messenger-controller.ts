@@ -1,5 +1,7 @@
 import { action, makeObservable, runInAction } from 'mobx';
+import { fileStore } from '@/core/files';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
+import { openImageUploaderBottomSheet } from '@/ui/sheets';
 import type { MessengerItemModel } from '../../records/conversations';
 import { messengerSession } from '../../records/session';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -22,6 +24,16 @@ export interface FullMessengerControllerDeps extends MessengerControllerDeps {
   pickImage?: () => Promise<string | null>;
 }
 
+/** The image-source sheet; the picked picture is kept as a file for the upload. */
+async function pickAvatarFile(): Promise<string | null> {
+  const picked = await openImageUploaderBottomSheet();
+  if (!picked) return null;
+  const store = fileStore();
+  const path = store.path('temp', `messenger-avatar-${Date.now()}-${picked.name}`);
+  await store.write(path, picked.blob);
+  return path;
+}
+
 /**
  * The state holder of the messenger home: its lists and their updates
  * (inherited), the creation of groups and channels, the start of a chat and
@@ -34,15 +46,19 @@ export class MessengerController extends MessengerListUpdates {
   constructor(deps: FullMessengerControllerDeps = {}) {
     super(deps);
     this.resendDeps = deps.resend ?? {};
-    this.pickImage = deps.pickImage ?? (async () => null);
+    this.pickImage = deps.pickImage ?? pickAvatarFile;
     makeObservable(this, { resetWizard: action, onSelectMessengerItems: action });
   }
 
   // ---- creating groups and channels ----
 
   async pickProfileAvatar(): Promise<void> {
-    const path = await this.pickImage();
-    if (path) this.setFlags({ avatarPath: path });
+    try {
+      const path = await this.pickImage();
+      if (path) this.setFlags({ avatarPath: path });
+    } catch (e) {
+      console.error('keeping the picked avatar failed', e);
+    }
   }
 
   createGroup(): Promise<void> {

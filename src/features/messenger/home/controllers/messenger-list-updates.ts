@@ -195,29 +195,27 @@ export class MessengerListUpdates extends MessengerLists {
     void this.datasource.updateMessengerChatMessage(chat).catch((e) => console.error('storing the edit failed', e));
   }
 
+  /** The edited message becomes the only last message of the items that show it. */
+  private editManyLastMessage<T extends MessengerGroupModel | MessengerChannelModel>(pushed: T, targets: Array<T | undefined>): void {
+    const edited = pushed.lastMessages[0];
+    if (!edited) return;
+    for (const t of targets) if (t && t.lastMessages[0]?.id === edited.id) t.lastMessages = [edited] as T['lastMessages'];
+    this.refresh();
+  }
+
   editGroupMessage(group: MessengerGroupModel): void {
-    const edited = group.lastMessages[0];
-    if (edited) {
-      const targets = [
-        this.groups.find((g) => g.id === group.id),
-        this.messengerItems.find((i) => i instanceof MessengerGroupModel && i.chatKey === group.chatKey) as MessengerGroupModel | undefined,
-      ];
-      for (const t of targets) if (t && t.lastMessages[0]?.id === edited.id) t.lastMessages = [edited];
-      this.refresh();
-    }
+    this.editManyLastMessage(group, [
+      this.groups.find((g) => g.id === group.id),
+      this.messengerItems.find((i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === group.chatKey),
+    ]);
     void this.datasource.updateMessengerGroupMessage(group).catch((e) => console.error('storing the edit failed', e));
   }
 
   editChannelMessage(channel: MessengerChannelModel): void {
-    const edited = channel.lastMessages[0];
-    if (edited) {
-      const targets = [
-        this.channels.find((c) => c.id === channel.id),
-        this.messengerItems.find((i) => i instanceof MessengerChannelModel && i.chatKey === channel.chatKey) as MessengerChannelModel | undefined,
-      ];
-      for (const t of targets) if (t && t.lastMessages[0]?.id === edited.id) t.lastMessages = [edited];
-      this.refresh();
-    }
+    this.editManyLastMessage(channel, [
+      this.channels.find((c) => c.id === channel.id),
+      this.messengerItems.find((i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.chatKey === channel.chatKey),
+    ]);
     void this.datasource.updateMessengerChannelMessage(channel).catch((e) => console.error('storing the edit failed', e));
   }
 

@@ -9,6 +9,7 @@ import { openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheet
 import { displayErrorSnackBar } from '@/ui/snackbar';
 import { ContactsController } from '@/features/account';
 import type { PermissionStatus } from '@/platform';
+import type { ApiResult } from '@/core/http';
 import { ChannelApi } from '../../api/channel-api';
 import { ChatApi } from '../../api/chat-api';
 import { GroupApi } from '../../api/group-api';
@@ -271,62 +272,77 @@ export class MessengerLists {
     this.setFlags({ isLoading: false });
   }
 
-  async getMessengerChannelList(): Promise<void> {
-    this.setFlags({ isChannelLoading: true });
-    const stored = this.datasource.messengerChannelList;
+  /**
+   * One list tab's load: the stored copy sorted at once, then the server's
+   * list in its own order. The channel tab keeps what it shows until then.
+   */
+  private async loadTab<T extends MessengerItemModel>(o: {
+    flag: 'isChannelLoading' | 'isGroupLoading' | 'isVerifiedChannelLoading';
+    list: IObservableArray<T>;
+    emptyFirst: boolean;
+    stored: () => T[];
+    fetch: () => Promise<ApiResult<T[]>>;
+    name: string;
+    received: (list: T[]) => Promise<void>;
+  }): Promise<void> {
+    this.setFlags({ [o.flag]: true });
+    if (o.emptyFirst) runInAction(() => o.list.clear());
+    const stored = o.stored();
     if (stored.length > 0) {
-      runInAction(() => this.channels.replace(sortByLastMessage([...stored])));
-      this.setFlags({ isChannelLoading: false });
+      runInAction(() => o.list.replace(sortByLastMessage([...stored])));
+      this.setFlags({ [o.flag]: false });
     }
-    const r = await this.channelApi.getMessengerChannels();
+    const r = await o.fetch();
     if (!r.ok) {
-      console.warn('channelApi.getMessengerChannels', r.failure.toString());
-      this.setFlags({ isChannelLoading: false });
+      console.warn(o.name, r.failure.toString());
+      this.setFlags({ [o.flag]: false });
       return;
     }
-    for (const c of r.data) c.isShareable = c.isOwner;
-    void this.datasource.saveMessengerChannelList({ list: r.data, isVerified: false }).catch((e) => console.error('storing the channels failed', e));
-    runInAction(() => this.channels.replace(r.data));
-    this.setFlags({ isChannelLoading: false });
+    void o.received(r.data).catch((e) => console.error(`storing the answer of ${o.name} failed`, e));
+    runInAction(() => o.list.replace(r.data));
+    this.setFlags({ [o.flag]: false });
   }
 
-  async getMessengerGroupList(): Promise<void> {
-    this.setFlags({ isGroupLoading: true });
-    runInAction(() => this.groups.clear());
-    const stored = this.datasource.messengerGroupList;
-    if (stored.length > 0) {
-      runInAction(() => this.groups.replace(sortByLastMessage([...stored])));
-      this.setFlags({ isGroupLoading: false });
-    }
-    const r = await this.groupApi.getMessengerGroups();
-    if (!r.ok) {
-      console.warn('groupApi.getMessengerGroups', r.failure.toString());
-      this.setFlags({ isGroupLoading: false });
-      return;
-    }
-    runInAction(() => this.groups.replace(r.data));
-    void this.datasource.saveMessengerGroupList(r.data).catch((e) => console.error('storing the groups failed', e));
-    this.setFlags({ isGroupLoading: false });
+  getMessengerChannelList(): Promise<void> {
+    return this.loadTab({
+      flag: 'isChannelLoading',
+      list: this.channels,
+      emptyFirst: false,
+      stored: () => this.datasource.messengerChannelList,
+      fetch: () => this.channelApi.getMessengerChannels(),
+      name: 'channelApi.getMessengerChannels',
+      received: (list) => {
+        for (const c of list) c.isShareable = c.isOwner;
+        return this.datasource.saveMessengerChannelList({ list, isVerified: false });
+      },
+    });
   }
 
-  async getMessengerVerifiedChannelList(): Promise<void> {
-    this.setFlags({ isVerifiedChannelLoading: true });
-    runInAction(() => this.verifiedChannels.clear());
-    const stored = this.datasource.messengerVerifiedChannelList;
-    if (stored.length > 0) {
-      runInAction(() => this.verifiedChannels.replace(sortByLastMessage([...stored])));
-      this.setFlags({ isVerifiedChannelLoading: false });
-    }
-    const r = await this.channelApi.getMessengerVerifiedChannels();
-    if (!r.ok) {
-      console.warn('channelApi.getMessengerVerifiedChannels', r.failure.toString());
-      this.setFlags({ isVerifiedChannelLoading: false });
-      return;
-    }
-    for (const c of r.data) c.isShareable = c.isOwner;
-    void this.datasource.saveMessengerChannelList({ list: r.data, isVerified: true }).catch((e) => console.error('storing the verified channels failed', e));
-    runInAction(() => this.verifiedChannels.replace(r.data));
-    this.setFlags({ isVerifiedChannelLoading: false });
+  getMessengerGroupList(): Promise<void> {
+    return this.loadTab({
+      flag: 'isGroupLoading',
+      list: this.groups,
+      emptyFirst: true,
+      stored: () => this.datasource.messengerGroupList,
+      fetch: () => this.groupApi.getMessengerGroups(),
+      name: 'groupApi.getMessengerGroups',
+      received: (list) => this.datasource.saveMessengerGroupList(list),
+    });
+  }
+
+  getMessengerVerifiedChannelList(): Promise<void> {
+    return this.loadTab({
+      flag: 'isVerifiedChannelLoading',
+      list: this.verifiedChannels,
+      emptyFirst: true,
+      stored: () => this.datasource.messengerVerifiedChannelList,
+      fetch: () => this.channelApi.getMessengerVerifiedChannels(),
+      name: 'channelApi.getMessengerVerifiedChannels',
+      received: (list) => {
+        for (const c of list) c.isShareable = c.isOwner;
+        return this.datasource.saveMessengerChannelList({ list, isVerified: true });
+      },
+    });
   }
 
   // ---- unread counts ----

@@ -234,6 +234,30 @@ export const ShareSavedChatItem = observer(function ShareSavedChatItem({ saved, 
   );
 });
 
+/** A group or channel row of the chooser: never a hidden picture, a tick while chosen. */
+function ShareManyItem({
+  item,
+  controller,
+  title,
+  placeholder,
+}: {
+  item: MessengerChannelModel | MessengerGroupModel;
+  controller: Chooser;
+  title: ReactNode;
+  placeholder: ReactNode;
+}) {
+  return (
+    <RowFrame
+      item={item}
+      avatar={<ShareMessengerAvatar url={item.avatar} hidePicture={false} selected={controller.isMessengerItemSelected(item.chatKey)} placeholder={placeholder} />}
+      title={title}
+      readColor="secondary"
+      badge
+      onTap={() => controller.onSelectMessengerItems(item)}
+    />
+  );
+}
+
 export const ShareMessengerChannelItem = observer(function ShareMessengerChannelItem({
   channel,
   controller,
@@ -241,23 +265,7 @@ export const ShareMessengerChannelItem = observer(function ShareMessengerChannel
   channel: MessengerChannelModel;
   controller: Chooser;
 }) {
-  return (
-    <RowFrame
-      item={channel}
-      avatar={
-        <ShareMessengerAvatar
-          url={channel.avatar}
-          hidePicture={false}
-          selected={controller.isMessengerItemSelected(channel.chatKey)}
-          placeholder={<MessengerChannelPlaceHolder />}
-        />
-      }
-      title={<ChannelTitle channel={channel} />}
-      readColor="secondary"
-      badge
-      onTap={() => controller.onSelectMessengerItems(channel)}
-    />
-  );
+  return <ShareManyItem item={channel} controller={controller} title={<ChannelTitle channel={channel} />} placeholder={<MessengerChannelPlaceHolder />} />;
 });
 
 export const ShareMessengerGroupItem = observer(function ShareMessengerGroupItem({
@@ -268,20 +276,6 @@ export const ShareMessengerGroupItem = observer(function ShareMessengerGroupItem
   controller: Chooser;
 }) {
   return (
-    <RowFrame
-      item={group}
-      avatar={
-        <ShareMessengerAvatar
-          url={group.avatar}
-          hidePicture={false}
-          selected={controller.isMessengerItemSelected(group.chatKey)}
-          placeholder={<MessengerGroupPlaceHolder />}
-        />
-      }
-      title={<span className={styles.title}>{group.title}</span>}
-      readColor="secondary"
-      badge
-      onTap={() => controller.onSelectMessengerItems(group)}
-    />
+    <ShareManyItem item={group} controller={controller} title={<span className={styles.title}>{group.title}</span>} placeholder={<MessengerGroupPlaceHolder />} />
   );
 });
