@@ -184,6 +184,49 @@ describe('loading the all list', () => {
   });
 });
 
+describe('the list tabs', () => {
+  it('the verified tab shows the owned verified channels stored, then the server list in its order', async () => {
+    const verification = { id: 'v', verified_channel: true, description: '', status: 'approved' };
+    const own = channelItem(1, { is_owner: true, requested: true, verified_channel: verification });
+    const unverified = channelItem(2, { is_owner: true, requested: true });
+    const server = [channelItem(9), channelItem(8, { is_owner: true })];
+    let answer!: (v: unknown) => void;
+    const { controller, datasource } = await makeKit({
+      channelApi: { getMessengerVerifiedChannels: () => new Promise((r) => (answer = r)) } as never,
+    });
+    await datasource.saveMessengerChannelList({ list: [own, unverified], isVerified: false });
+    const load = controller.getMessengerVerifiedChannelList();
+    expect(controller.verifiedChannels.map((c) => c.id)).toEqual([1]);
+    answer(success(server));
+    await load;
+    expect(controller.verifiedChannels.map((c) => [c.id, c.isShareable])).toEqual([
+      [9, false],
+      [8, true],
+    ]);
+  });
+});
+
+describe('the contacts-permission sheet', () => {
+  it('a permanent refusal at the plus button opens the sheet; coming back closes it and stays on the main screen', async () => {
+    let open = 0;
+    let closed = 0;
+    const { controller, nav, events } = await makeKit({
+      permissionAnswer: 'permanentlyDenied',
+      openPermissionSheet: () => (open++, () => void closed++),
+    });
+    await controller.checkDeviceContactPermissionForChat();
+    expect([open, events]).toEqual([1, []]);
+    await controller.closeMainBottomSheet();
+    expect([closed, nav.currentRoute, controller.wizardPermissionSheet]).toEqual([1, '/main', null]);
+  });
+
+  it('granted: the plus button loads the contacts and opens the contact list', async () => {
+    const { controller, nav, events } = await makeKit();
+    await controller.checkDeviceContactPermissionForChat();
+    expect([events, nav.currentRoute]).toEqual([['tap-on-messenger-plus-button-event'], '/messenger-contact-list']);
+  });
+});
+
 describe('connectivity', () => {
   it.each<[ConnectivityKind[], boolean]>([
     [['wifi'], true],

@@ -108,7 +108,9 @@ export interface Kit {
   all: MessengerItemModel[];
 }
 
-export async function makeKit(over: FullMessengerControllerDeps & { all?: MessengerItemModel[]; permission?: PermissionStatus } = {}): Promise<Kit> {
+export async function makeKit(
+  { permissionAnswer, ...over }: Omit<FullMessengerControllerDeps, 'permission'> & { all?: MessengerItemModel[]; permissionAnswer?: PermissionStatus } = {},
+): Promise<Kit> {
   setMessengerSession({ clientId: () => ME, blockedAccountIds: () => [], blockedParticipantIds: () => [9], phone: () => '09120000001' });
   const writes: number[] = [];
   const badge = {
@@ -138,7 +140,7 @@ export async function makeKit(over: FullMessengerControllerDeps & { all?: Messen
     analytics: (name) => void events.push(name),
     contacts: () => ({ getContactNameByNumber: () => '', loadContacts: async () => {}, selectedContacts: [] }) as never,
     mutedChannels: () => ({ initMutedChannels: async () => {} }) as never,
-    permission: { ask: async () => over.permission ?? 'granted', read: async () => over.permission ?? 'granted' },
+    permission: { ask: async () => permissionAnswer ?? 'granted', read: async () => permissionAnswer ?? 'granted' },
     chatApi: { getAllMessengerItems: () => ok(all) } as never,
     ...over,
   });
