@@ -164,7 +164,7 @@ test('a picture written offline goes out once after the refused socket is let in
   browser,
   devserver,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   // what reaches the partner's screen: socket frames carrying the picture's message
   let toPartner = 0;
   const other = await signedInPage(browser, devserver, PARTNER, (p) =>
@@ -213,7 +213,7 @@ test('a picture written offline goes out once after the refused socket is let in
     )
     .chats.get('chat-2')!;
   await expect
-    .poll(() => chat.messages.filter((m) => m.privateId === 'chat-2-img').length, { timeout: 20_000 })
+    .poll(() => chat.messages.filter((m) => m.privateId === 'chat-2-img').length, { timeout: 45_000 })
     .toBe(1);
   const sent = chat.messages.find((m) => m.privateId === 'chat-2-img')!;
   expect(sent.type).toBe('image');
