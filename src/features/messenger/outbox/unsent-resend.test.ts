@@ -111,6 +111,15 @@ it('sends the stored texts in box order and keeps each until its echo arrives', 
   expect([unsent.allUnsentMessengerMessages.length, unsent.allUnsentSavedMessageMessages.length]).toEqual([0, 0]);
 });
 
+it('offline at the moment of each record: nothing is emitted and every record stays', async () => {
+  const unsent = await freshStore();
+  const { sent, fake } = recordingSocket();
+  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: 'one', privateId: 'o1' }));
+  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'image', content: 'external/temp/k/o2-a.png', privateId: 'o2' }));
+  expect(await resendUnsentMessages(fake, unsent, ['chat'], { isOnline: async () => false })).toBe(0);
+  expect([sent, unsent.allUnsentMessengerMessages.length]).toEqual([[], 2]);
+});
+
 describe('file records', () => {
   let files: MemoryFileSystem;
   beforeEach(() => {
