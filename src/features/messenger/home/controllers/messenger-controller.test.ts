@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { failure, success, ApiResponse } from '@/core/http';
 import { FakeConnectivity, type ConnectivityKind } from '@/core/retry/connectivity';
 import { MessengerReceivingMessage } from '../../records/messages';
-import { MessengerDeleteMessageResponse, DeletedMessageInfo, MessengerNotificationStatus } from '../../records/socket-payloads';
+import {
+  DeletedMessageInfo,
+  GroupInfoRoleRequest,
+  MemberRoleInfoRequest,
+  MessengerDeleteMessageResponse,
+  MessengerNotificationStatus,
+} from '../../records/socket-payloads';
 import { setMessengerSession } from '../../records/session';
 import { chatMessageJson } from '../../records/test-fixtures';
 import type { MessengerItemModel } from '../../records/conversations';
@@ -133,6 +139,23 @@ describe('deleting chat messages', () => {
     controller.messengerItems.replace([chat]);
     controller.deleteChatMessage(deletion([[50, 7, false]], 'me'));
     expect([chat.numberOfUnreadMessages, chat.lastMessage?.id]).toEqual([2, 50]);
+  });
+});
+
+describe('conversations gone and role changes', () => {
+  it('a role push sets the role and rights on every listed copy; a deleted group leaves every list', async () => {
+    const inAll = groupItem(3);
+    const inGroups = groupItem(3);
+    const { controller } = await makeKit();
+    controller.messengerItems.replace([savedItem(), inAll]);
+    controller.groups.replace([inGroups]);
+    controller.updateGroupPermissions({
+      member: MemberRoleInfoRequest.group(ME, 'k', 'admin', [], ['pinMessage']),
+      groupInfo: new GroupInfoRoleRequest(3, 'group-3', 't'),
+    });
+    expect([inAll.role, inGroups.permissions]).toEqual(['admin', ['pinMessage']]);
+    await controller.deleteGroup('group-3');
+    expect([controller.messengerItems.length, controller.groups.length]).toEqual([1, 0]);
   });
 });
 

@@ -363,30 +363,30 @@ export class MessengerListUpdates extends MessengerLists {
     await this.datasource.deleteMessengerChannel(key);
   }
 
-  updateGroupPermissions(response: GroupChangeMemberRoleResponse): void {
-    const id = response.groupInfo.id;
-    for (const list of [this.messengerItems, this.groups] as MessengerItemModel[][]) {
+  /** The user's new role and rights on every listed item of that group or channel; nothing is stored. */
+  private setRole(
+    kind: typeof MessengerGroupModel | typeof MessengerChannelModel,
+    lists: MessengerItemModel[][],
+    id: number,
+    member: { role: MessengerGroupModel['role']; permissions: readonly string[] },
+  ): void {
+    for (const list of lists) {
       for (const item of list) {
-        if (item instanceof MessengerGroupModel && item.id === id) {
-          item.role = response.member.role;
-          item.permissions = [...response.member.permissions];
+        if (item instanceof kind && item.id === id) {
+          item.role = member.role;
+          (item as { permissions: string[] }).permissions = [...member.permissions];
         }
       }
     }
     this.refresh();
   }
 
+  updateGroupPermissions(response: GroupChangeMemberRoleResponse): void {
+    this.setRole(MessengerGroupModel, [this.messengerItems, this.groups], response.groupInfo.id, response.member);
+  }
+
   updateChannelPermissions(response: ChannelChangeMemberRoleResponse): void {
-    const id = response.channelInfo.id;
-    for (const list of [this.messengerItems, this.channels, this.verifiedChannels] as MessengerItemModel[][]) {
-      for (const item of list) {
-        if (item instanceof MessengerChannelModel && item.id === id) {
-          item.role = response.member.role;
-          item.permissions = [...response.member.permissions];
-        }
-      }
-    }
-    this.refresh();
+    this.setRole(MessengerChannelModel, [this.messengerItems, this.channels, this.verifiedChannels], response.channelInfo.id, response.member);
   }
 
   muteChannel(status: MessengerNotificationStatus): void {
