@@ -10,6 +10,7 @@ import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { setMessengerSession } from '../records/session';
 import { ChannelSendingMessage, ChatSendingMessage, SavedMessageSendingMessage } from '../records/sending-messages';
 import { ChatSocket } from '../socket/chat-socket';
+import { socketListenerInstaller } from '../socket/listener-groups';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { outgoingEmitter } from './emit-outgoing';
@@ -118,6 +119,21 @@ it('offline at the moment of each record: nothing is emitted and every record st
   await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'image', content: 'external/temp/k/o2-a.png', privateId: 'o2' }));
   expect(await resendUnsentMessages(fake, unsent, ['chat'], { isOnline: async () => false })).toBe(0);
   expect([sent, unsent.allUnsentMessengerMessages.length]).toEqual([[], 2]);
+});
+
+it('the echo watch forgets a confirmed message and one the server refused, and nothing else', async () => {
+  const unsent = await freshStore();
+  const { fake } = recordingSocket();
+  for (const id of ['ok-1', 'refused-1', 'other-1']) {
+    await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
+  }
+  await resendUnsentMessages(fake, unsent, ['chat']);
+  const handlers = new Map<string, (push: unknown) => unknown>();
+  socketListenerInstaller<ChatSocket>('unsentEchoes')!((event, handler) => void handlers.set(event, handler), fake);
+  await handlers.get('message_messenger')!({ status: 'ok_response', data: { private_id: 'other-1' } });
+  await handlers.get('message_messenger')!({ status: 'created_response', data: { private_id: 'ok-1' } });
+  await handlers.get('message_failed')!({ status: 'failed_response', message: 'گفتگو یافت نشد', data: { private_id: 'refused-1', source: 'chat_messenger' } });
+  expect(unsent.allUnsentMessengerMessages.map((m) => m.privateId)).toEqual(['other-1']);
 });
 
 describe('file records', () => {

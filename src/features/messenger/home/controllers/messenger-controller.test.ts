@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { failure, success, ApiResponse } from '@/core/http';
 import { FakeConnectivity, type ConnectivityKind } from '@/core/retry/connectivity';
 import { MessengerReceivingMessage } from '../../records/messages';
+import { ChatSendingMessage } from '../../records/sending-messages';
 import {
   DeletedMessageInfo,
   GroupInfoRoleRequest,
@@ -139,6 +140,23 @@ describe('deleting chat messages', () => {
     controller.messengerItems.replace([chat]);
     controller.deleteChatMessage(deletion([[50, 7, false]], 'me'));
     expect([chat.numberOfUnreadMessages, chat.lastMessage?.id]).toEqual([2, 50]);
+  });
+});
+
+describe('the reconnect', () => {
+  it('reloads the all list, resends the chat box, then reloads the open chat', async () => {
+    const steps: string[] = [];
+    const { controller } = await makeKit({
+      chatApi: { getAllMessengerItems: async () => (steps.push('list'), success([])) } as never,
+      resend: { isOnline: async () => (steps.push('resend'), true) },
+    });
+    await controller.datasource.addUnsentMessengerChat(
+      new ChatSendingMessage({ type: 'text', content: 'x', size: 0, length: 0, thumbnail: '', key: 'chat-1', privateId: 'r1', destinationPhone: '', sourcePhone: '', chatBlockingStatus: false }),
+    );
+    setOpenConversationPort('chat', { current: () => ({ id: 5, key: 'chat-1' }), reload: () => void steps.push('open chat') });
+    await controller.resendAndReload('chat');
+    setOpenConversationPort('chat', null);
+    expect(steps).toEqual(['list', 'resend', 'open chat']);
   });
 });
 

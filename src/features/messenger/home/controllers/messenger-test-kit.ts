@@ -143,6 +143,7 @@ export async function makeKit(
     permission: { ask: async () => permissionAnswer ?? 'granted', read: async () => permissionAnswer ?? 'granted' },
     chatApi: { getAllMessengerItems: () => ok(all) } as never,
     ...over,
+    resend: { unsent: datasource, ...over.resend },
   });
   return { controller, socket, datasource, badge, nav, errors, events, all };
 }
