@@ -33,11 +33,11 @@ test('the contact sync runs after sign-in and the registered contacts come first
 
   await page.evaluate(openRoute, '/messenger-contact-list');
   const picker = routePage(page, '/messenger-contact-list');
-  const rows = picker.getByTestId('contact-row');
+  const rows = picker.locator('[data-testid="messenger-contact"], [data-testid="invite-contact"]');
   await expect(rows).toHaveCount(9);
   await expectAccessible(page);
   // registered first (Latin before Persian by code unit), then the rest by name; a blank name shows the number
-  await expect(rows.locator('p:first-child')).toHaveText([
+  await expect(rows.locator('span > span:first-child')).toHaveText([
     'Sara Karimi',
     'علی رضایی',
     'مریم احمدی',
@@ -49,24 +49,23 @@ test('the contact sync runs after sign-in and the registered contacts come first
     'نگار صادقی',
   ]);
   await expect(rows.nth(2)).toHaveAttribute('data-phone', '09121112202');
+  await expect(rows.nth(3)).toHaveAttribute('data-testid', 'invite-contact');
   // the number sits under the name, both starting at the right-hand (start) side
   const rightEdges = await rows.first().evaluate((row) => {
     const range = document.createRange();
-    return [...row.querySelectorAll('p')].map((p) => {
+    return [...row.querySelectorAll('span > span')].map((p) => {
       range.selectNodeContents(p);
       return Math.round(range.getBoundingClientRect().right);
     });
   });
   expect(Math.abs(rightEdges[0] - rightEdges[1])).toBeLessThanOrEqual(2);
 
-  // ticking is by number and survives a search that matches; a late page load may
-  // move the ticked row to the top, so it is found by its number
-  const ali = await rows.nth(1).getAttribute('data-phone');
-  const aliRow = picker.locator(`[data-testid="contact-row"][data-phone="${ali}"]`);
-  await aliRow.click();
-  await expect(aliRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  await picker.getByLabel('جستجو').fill('علی');
+  // the search runs once three letters are typed, and an emptied field shows the whole list again
+  await picker.getByRole('button', { name: 'جستجو' }).click();
+  await picker.getByLabel('جستجوی مخاطبان').fill('علی');
   await expect(rows).toHaveCount(1);
-  await expect(rows.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.first()).toHaveAttribute('data-phone', '09121112201');
+  await picker.getByLabel('جستجوی مخاطبان').fill('');
+  await expect(rows).toHaveCount(9);
   await expectAccessible(page);
 });

@@ -155,16 +155,17 @@ test('customising hides a section, and a new order survives a reload', async ({ 
   await expect.poll(order).toEqual(['نمایش بخش منتخب خدمات', 'نمایش اسلایدر تصاویر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب']);
 });
 
-test('the messenger tab shows the unread badge of the home answer', async ({ page, devserver }) => {
+test('the bottom bar shows the unread badge of the home answer until the messenger lists count their own', async ({ page, devserver }) => {
   await prepare(page, { withRegion: true });
   await signIn(page, devserver, KNOWN_MOBILE);
   const main = routePage(page, '/main');
   const dot = main.getByTestId('unread-dot');
   await expect(dot).toHaveAttribute('data-count', '3');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  await expect(main.getByTestId('messenger-unread')).toContainText('3');
+  // the seeded user has one unread chat message: the lists' total replaces the answer's figure
+  await expect(main.getByTestId('messenger-screen').getByTestId('conversation-row').first()).toBeVisible();
+  await expect(dot).toHaveAttribute('data-count', '1');
   await expectAccessible(page);
-  await expect(dot).toBeVisible();
 });
 
 test('a failed or unreadable home load shows the retry message and keeps the home usable', async ({ page, devserver }) => {

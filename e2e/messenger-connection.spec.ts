@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io';
 import { test, expect, type DevServerFixture } from './fixtures';
+import { putAppRows } from './helpers/app-data';
 import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signInFast } from './helpers/session';
 
 interface Seen {
@@ -114,21 +115,7 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
   await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
 
   // a text written while offline, as the chat's unsent box keeps it
-  await page.evaluate(
-    (row) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app.data');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('rows', 'readwrite');
-          tx.objectStore('rows').put(row);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
+  await putAppRows(page, [
     {
       box: 'messenger-chat-unsent-message-box',
       key: 1,
@@ -137,7 +124,7 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
         fields: { 3: '09120000002', 6: KNOWN_MOBILE, 8: false, 31: 'written offline', 35: 'offline-1', 37: 'chat-offline' },
       },
     },
-  );
+  ]);
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
   const sends = () => seen.flatMap((s) => s.events.filter(([e]) => e === 'message_messenger'));

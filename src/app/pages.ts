@@ -19,8 +19,7 @@ import {
 import { accountScreens, VerificationBinding } from '@/features/account';
 import { HomeBinding, homeScreens } from '@/features/home';
 import { ConstructionBinding } from '@/features/construction';
-import { loadMessengerKitGallery } from '@/features/messenger';
-import { contactPickerScreen } from '@/features/account';
+import { loadMessengerContactListScreen, loadMessengerKitGallery } from '@/features/messenger';
 import { profileScreens } from '@/features/account';
 import { reportScreens } from '@/features/account';
 import { referralScreens } from '@/features/account';
@@ -134,7 +133,7 @@ export const pages: RouteDef[] = [
   { name: '/user-estate-operator-advertisement-list', load: notBuilt }, // EstateOperatorAdvertisementListScreen
   { name: '/user-advertisement-list', load: notBuilt }, // UserAdvertisementListScreen
   { name: '/real-estate-chat', load: notBuilt, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
-  { name: '/messenger-contact-list', load: contactPickerScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen (the plain contact picker for now)
+  { name: '/messenger-contact-list', load: loadMessengerContactListScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen
   { name: '/messenger-chat', load: notBuilt, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {

@@ -4,7 +4,7 @@ import { LocationController } from '@/core/location/location-controller';
 import { VoiceController } from '@/core/media/voice-controller';
 import { ContactsController } from '@/features/account';
 import { HomeController } from '@/features/home';
-import { ChatSocket } from '@/features/messenger';
+import { ChatSocket, MessengerController } from '@/features/messenger';
 import { defineBinding, registration } from './binding-kit';
 
 /**
@@ -19,6 +19,7 @@ export const AppBinding = defineBinding('AppBinding', [
   registration(ChatSocket, 'fenix', () => new ChatSocket()),
   registration(HomeController, 'fenix', () => new HomeController()),
   registration(ContactsController, 'fenix', () => new ContactsController()),
+  registration(MessengerController, 'fenix', () => new MessengerController()),
   // always the one process-wide voice controller
   registration(VoiceController, 'fenix', () => VoiceController.instance),
 ]);

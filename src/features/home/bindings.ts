@@ -2,14 +2,16 @@ import type { Binding } from '@/core/navigation';
 import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { ProfileController } from '@/features/account';
+import { MessengerController } from '@/features/messenger';
 import { HomeController } from './dashboard/controllers/home-controller';
 
-/** Binding of "/main": the province holder, the home controller and the profile's (both re-created after removal). */
+/** Binding of "/main": the province holder, the home, messenger and profile controllers (re-created after removal). */
 export const HomeBinding: Binding & { readonly name: string } = {
   name: 'HomeBinding',
   dependencies() {
     if (!registry.isRegistered(LocationController)) registry.put(LocationController, new LocationController(), { permanent: true });
     if (!registry.isRegistered(HomeController)) registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+    if (!registry.isRegistered(MessengerController)) registry.lazyPut(MessengerController, () => new MessengerController(), { fenix: true });
     if (!registry.isRegistered(ProfileController)) registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   },
 };

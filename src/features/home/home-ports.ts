@@ -34,3 +34,18 @@ export function setMessengerSharePort(port: MessengerSharePort | null): void {
 export function messengerSharePort(): MessengerSharePort | null {
   return share;
 }
+
+/** The messenger tab's screen, loaded when the tab is first shown. */
+export interface MessengerTabPort {
+  load(): Promise<{ default: import('react').ComponentType }>;
+}
+
+let messengerTab: MessengerTabPort | null = null;
+
+export function setMessengerTabPort(port: MessengerTabPort | null): void {
+  messengerTab = port;
+}
+
+export function messengerTabPort(): MessengerTabPort | null {
+  return messengerTab;
+}

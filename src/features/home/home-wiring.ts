@@ -6,10 +6,10 @@ import { registry } from '@/core/registry/registry';
 import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from '@/ui/province-sheets/region-ports';
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
 import type { ClientInfo } from '@/features/account';
-import { ChatSocket } from '@/features/messenger';
+import { ChatSocket, loadMessengerScreen, setMessengerShell } from '@/features/messenger';
 import { setFavouriteAgentsHolder } from '@/features/realestate';
-import { setChatSocketPort } from './home-ports';
-import { haveNewMessage } from './main-values';
+import { setChatSocketPort, setMessengerTabPort } from './home-ports';
+import { haveNewMessage, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
 import { installHomeSectionHooks } from './dashboard/store/home-data-source';
@@ -61,6 +61,9 @@ export function installHomeWiring(): void {
     if (registry.isPrepared(HomeController)) registry.find(HomeController).clearUserLists();
     registry.delete(HomeController);
   });
+  // the messenger home shows its unread total on the bottom bar and fills the messenger tab
+  setMessengerShell({ unreadBadge: haveNewMessage, shareMode });
+  setMessengerTabPort({ load: loadMessengerScreen });
   // the one socket, when the start-up binding has registered it (its init keeps a live connection)
   setChatSocketPort({
     init: (userKey) => registry.tryFind(ChatSocket)?.init(userKey),

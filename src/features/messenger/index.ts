@@ -46,3 +46,18 @@ installMessengerWiring();
 
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');
+
+// the messenger home: its controller and ports here, its screens loaded when first shown
+export { MessengerController, requiredFieldsMessage, invalidLinkMessage, blockedMembersMessage } from './home/controllers/messenger-controller';
+export type { GroupChangeMemberRoleResponse, ChannelChangeMemberRoleResponse } from './home/controllers/messenger-list-updates';
+export {
+  setMessengerShell,
+  setOpenConversationPort,
+  openConversationPort,
+  type MessengerShell,
+  type ShellValue,
+  type OpenConversationPort,
+  type ConversationKind,
+} from './home/controllers/messenger-ports';
+export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
+export const loadMessengerContactListScreen = () => import('./home/screens/messenger-contact-list-screen');

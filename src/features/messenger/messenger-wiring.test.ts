@@ -28,3 +28,23 @@ it('the socket start after connectivity returns acts only while no socket exists
   expect(started).toEqual(['user-key-1']);
   chatSocket.socket = null;
 });
+
+it('sign-out drops the messenger home with its lists and counting marks; the reconnect resends through it', async () => {
+  const { signOutHooks } = await import('@/core/session/session-hooks');
+  const { MessengerController } = await import('./home/controllers/messenger-controller');
+  const { chatItem, makeKit } = await import('./home/controllers/messenger-test-kit');
+  installMessengerWiring();
+  const { controller, badge } = await makeKit();
+  const reloads: string[] = [];
+  controller.resendAndReload = async (kind) => void reloads.push(kind);
+  registry.put(MessengerController, controller);
+  await sessionHooks.resendChats();
+  await sessionHooks.resendSavedMessages();
+  expect(reloads).toEqual(['chat', 'saved']);
+
+  controller.messengerItems.replace([chatItem('chat-1', { unread: 2 })]);
+  controller.countedUpTo.set('group:3', 10);
+  await signOutHooks.run();
+  expect([controller.messengerItems.length, controller.countedUpTo.size, badge.value]).toEqual([0, 0, 0]);
+  expect(registry.isRegistered(MessengerController)).toBe(false);
+});

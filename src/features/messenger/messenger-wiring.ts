@@ -1,6 +1,8 @@
 import { registry } from '@/core/registry/registry';
 import { setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
-import { resendUnsentMessages } from './outbox/unsent-resend';
+import { MessengerController } from './home/controllers/messenger-controller';
+import type { ConversationKind } from './home/controllers/messenger-ports';
+import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
 
@@ -8,10 +10,13 @@ const socket = () => registry.tryFind(ChatSocket);
 
 /** Hands the messenger's parts of sign-out and of the resend after a reconnection to the core. Runs once. */
 export function installMessengerWiring(): void {
-  // one resend run covers every conversation kind; the others join the run in flight
-  const resend = async () => {
+  // each kind's resend, then the reload of its open conversation; without the
+  // home controller (before "/main") only the boxes are resent
+  const resend = (kind: ConversationKind & UnsentKind) => async () => {
+    const home = registry.isRegistered(MessengerController) ? registry.tryFind(MessengerController) : undefined;
+    if (home) return home.resendAndReload(kind);
     const s = socket();
-    if (s?.isConnected) await resendUnsentMessages(s);
+    if (s?.isConnected) await resendUnsentMessages(s, undefined, [kind]);
   };
   setSessionHooks({
     disconnectUser: (tag) => socket()?.disconnectUser({ tag }),
@@ -21,15 +26,18 @@ export function installMessengerWiring(): void {
       const s = socket();
       if (key && s && !s.socket) s.init(key);
     },
-    resendChats: resend,
-    resendGroups: resend,
-    resendChannels: resend,
-    resendSavedMessages: resend,
+    resendChats: resend('chat'),
+    resendGroups: resend('group'),
+    resendChannels: resend('channel'),
+    resendSavedMessages: resend('saved'),
   });
   signOutHooks.register(() => {
     // the previous user's connection must not outlive the session
     if (registry.isPrepared(ChatSocket)) registry.find(ChatSocket).closeConnection();
     registry.delete(ChatSocket);
+    // its lists, counting marks and forward list go with it; never built just to be dropped
+    if (registry.isPrepared(MessengerController)) registry.find(MessengerController).clearUserState();
+    registry.delete(MessengerController, { force: true });
     setMessengerSession(null);
   });
 }

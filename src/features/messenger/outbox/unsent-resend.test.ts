@@ -1,17 +1,20 @@
 // @vitest-environment node
 import '../../../../devserver/testing/node-local-storage';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
+import { ApiResponse, failure, success } from '@/core/http';
 import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
 import { storageBox } from '@/core/settings/settings-store';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { setMessengerSession } from '../records/session';
-import { ChatSendingMessage, GroupSendingMessage, SavedMessageSendingMessage } from '../records/sending-messages';
+import { ChannelSendingMessage, ChatSendingMessage, SavedMessageSendingMessage } from '../records/sending-messages';
 import { ChatSocket } from '../socket/chat-socket';
+import { socketListenerInstaller } from '../socket/listener-groups';
 import { openMessengerBoxes } from '../store/messenger-boxes';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { outgoingEmitter } from './emit-outgoing';
-import { resendUnsentMessages } from './unsent-resend';
+import { forgetEchoedUnsent, resendUnsentMessages } from './unsent-resend';
 
 let server: DevServer;
 let address: string;
@@ -75,30 +78,111 @@ it('a message written while the socket is down is stored, then sent once after t
   }
 });
 
-it('sends the stored texts of every kind in the order stored, and leaves file records for their upload', async () => {
-  const unsent = new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
-  const sent: Array<[string, unknown]> = [];
+const recordingSocket = () => {
+  const sent: Array<[string, Record<string, unknown>]> = [];
   const fake = {
     isConnected: true,
-    sendMessengerMessage: (j: Record<string, unknown>) => sent.push(['chat', j.content]),
-    sendMessageToMessengerGroup: (j: Record<string, unknown>) => sent.push(['group', j.content]),
-    sendMessageToMessengerChannel: (j: Record<string, unknown>) => sent.push(['channel', j.content]),
-    sendMessengerSaveMessage: (j: Record<string, unknown>) => sent.push(['saved', j.content]),
+    sendMessengerMessage: (j: Record<string, unknown>) => sent.push(['chat', j]),
+    sendMessageToMessengerGroup: (j: Record<string, unknown>) => sent.push(['group', j]),
+    sendMessageToMessengerChannel: (j: Record<string, unknown>) => sent.push(['channel', j]),
+    sendMessengerSaveMessage: (j: Record<string, unknown>) => sent.push(['saved', j]),
   } as unknown as ChatSocket;
-  const base = { size: 0, length: 0, thumbnail: '', key: 'k', destinationPhone: '', sourcePhone: '', chatBlockingStatus: false };
-  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: 'one' }));
-  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'image', content: '/local/pic.jpg' }));
-  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: 'two' }));
-  await unsent.addUnsentMessengerGroup(new GroupSendingMessage({ ...base, type: 'voice', content: '/local/v.m4a', groupId: 4 }));
-  await unsent.addUnsentMessengerSavedMessage(new SavedMessageSendingMessage({ ...base, type: 'text', content: 'note', saveMessageId: 9 }));
+  return { sent, fake };
+};
 
-  expect(await resendUnsentMessages(fake, unsent)).toBe(3);
-  expect(sent).toEqual([
-    ['chat', 'one'],
-    ['chat', 'two'],
-    ['saved', 'note'],
-  ]);
-  expect(unsent.allUnsentMessengerMessages.map((m) => m.content)).toEqual(['/local/pic.jpg']);
-  expect(unsent.allUnsentGroupMessengerMessages.map((m) => m.content)).toEqual(['/local/v.m4a']);
-  expect(unsent.allUnsentSavedMessageMessages).toHaveLength(0);
+const base = { size: 0, length: 0, thumbnail: '', key: 'k', destinationPhone: '', sourcePhone: '', chatBlockingStatus: false };
+const freshStore = async () => new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
+
+it('sends the stored texts in box order and keeps each until its echo arrives', async () => {
+  const unsent = await freshStore();
+  const { sent, fake } = recordingSocket();
+  for (const [i, content] of ['one', 'two', 'three'].entries()) {
+    await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content, privateId: `p${i}` }));
+  }
+  await unsent.addUnsentMessengerSavedMessage(new SavedMessageSendingMessage({ ...base, type: 'text', content: 'note', privateId: 's1', saveMessageId: 9 }));
+
+  expect(await resendUnsentMessages(fake, unsent)).toBe(4);
+  // the kinds run side by side; within a kind the box order holds
+  expect(sent.filter(([kind]) => kind === 'chat').map(([, j]) => j.content)).toEqual(['one', 'two', 'three']);
+  expect(sent.filter(([kind]) => kind === 'saved').map(([, j]) => j.content)).toEqual(['note']);
+  // a connection that died silently loses nothing: the records wait for the server's word
+  expect(unsent.allUnsentMessengerMessages).toHaveLength(3);
+  for (const id of ['p0', 'p1', 'p2']) await forgetEchoedUnsent('chat', id, unsent);
+  await forgetEchoedUnsent('saved', 's1', unsent);
+  expect([unsent.allUnsentMessengerMessages.length, unsent.allUnsentSavedMessageMessages.length]).toEqual([0, 0]);
+});
+
+it('offline at the moment of each record: nothing is emitted and every record stays', async () => {
+  const unsent = await freshStore();
+  const { sent, fake } = recordingSocket();
+  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: 'one', privateId: 'o1' }));
+  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'image', content: 'external/temp/k/o2-a.png', privateId: 'o2' }));
+  expect(await resendUnsentMessages(fake, unsent, ['chat'], { isOnline: async () => false })).toBe(0);
+  expect([sent, unsent.allUnsentMessengerMessages.length]).toEqual([[], 2]);
+});
+
+it('the echo watch forgets a confirmed message and one the server refused, and nothing else', async () => {
+  const unsent = await freshStore();
+  const { fake } = recordingSocket();
+  for (const id of ['ok-1', 'refused-1', 'other-1']) {
+    await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
+  }
+  await resendUnsentMessages(fake, unsent, ['chat']);
+  const handlers = new Map<string, (push: unknown) => unknown>();
+  socketListenerInstaller<ChatSocket>('unsentEchoes')!((event, handler) => void handlers.set(event, handler), fake);
+  await handlers.get('message_messenger')!({ status: 'ok_response', data: { private_id: 'other-1' } });
+  await handlers.get('message_messenger')!({ status: 'created_response', data: { private_id: 'ok-1' } });
+  await handlers.get('message_failed')!({ status: 'failed_response', message: 'گفتگو یافت نشد', data: { private_id: 'refused-1', source: 'chat_messenger' } });
+  expect(unsent.allUnsentMessengerMessages.map((m) => m.privateId)).toEqual(['other-1']);
+});
+
+describe('file records', () => {
+  let files: MemoryFileSystem;
+  beforeEach(() => {
+    files = new MemoryFileSystem();
+    setFileStore(new FileStore(files, false));
+  });
+  afterEach(() => setFileStore(null));
+
+  const video = (content: string) =>
+    new ChannelSendingMessage({ ...base, key: 'channel-6', type: 'video', content, privateId: 'channel-6-t1', caption: 'تماشا', channelId: 6 });
+
+  it('an unsent channel video is uploaded once and sent with the server path, its own private id and caption', async () => {
+    const unsent = await freshStore();
+    const { sent, fake } = recordingSocket();
+    const temp = fileStore().path('external', 'temp', 'channel-6', 'channel-6-t1-clip.mp4');
+    await fileStore().write(temp, new Blob(['video-bytes'], { type: 'video/mp4' }));
+    await unsent.addUnsentMessengerChannel(video(temp));
+    const forms: Array<Record<string, unknown>> = [];
+    const upload = async (form: Record<string, unknown>) => {
+      forms.push(form);
+      return success({ file_name: 'clip.mp4', path: '/app/uploader/files/abc/clip.mp4', size: 11, length: 3.5, thumbnail: 'thumb.jpg' });
+    };
+
+    expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(1);
+    expect(forms).toHaveLength(1);
+    expect(forms[0]).toMatchObject({ key: 'channel-6', file_type: 'video', source: 'messenger' });
+    expect(sent).toEqual([
+      ['channel', expect.objectContaining({ content: '/app/uploader/files/abc/clip.mp4', private_id: 'channel-6-t1', caption: 'تماشا', channel_id: 6, size: 11, is_forwarded: false })],
+    ]);
+    // the copy in the download folder is complete before the temporary file may go
+    const kept = fileStore().path('external', 'downloads', 'channel-6', 'clip.mp4');
+    expect(await (await fileStore().read(kept)).text()).toBe('video-bytes');
+    expect(await fileStore().exists(temp)).toBe(true);
+    await forgetEchoedUnsent('channel', 'channel-6-t1', unsent);
+    expect([await fileStore().exists(temp), unsent.allUnsentChannelMessengerMessages.length]).toEqual([false, 0]);
+  });
+
+  it('a refused upload keeps the record; a record whose file is gone is dropped unsent', async () => {
+    const unsent = await freshStore();
+    const { sent, fake } = recordingSocket();
+    const temp = fileStore().path('external', 'temp', 'channel-6', 'kept.mp4');
+    await fileStore().write(temp, new Blob(['x']));
+    await unsent.addUnsentMessengerChannel(video(temp));
+    await unsent.addUnsentMessengerChannel(video(fileStore().path('external', 'temp', 'channel-6', 'gone.mp4')));
+    const upload = async () => failure(new ApiResponse(500, 'خطا', ''));
+    expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(0);
+    expect(sent).toEqual([]);
+    expect(unsent.allUnsentChannelMessengerMessages.map((m) => m.content)).toEqual([temp]);
+  });
 });

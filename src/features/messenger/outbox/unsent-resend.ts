@@ -1,70 +1,256 @@
-import type { MessengerSendingMessage } from '../records/sending-messages';
+import { fileStore } from '@/core/files';
+import { getDownloadedFilePath, writeFileInAppDirectory } from '@/core/helpers/functions/files';
+import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
+import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
+import { connectivityResult, isNetworkAvailable } from '@/core/retry/connectivity';
+import { isObject } from '../records/json-read';
+import {
+  ChannelSendingMessage,
+  ChatSendingMessage,
+  GroupSendingMessage,
+  SavedMessageSendingMessage,
+  type MessengerSendingMessage,
+  type SendingMessageInit,
+} from '../records/sending-messages';
+import { setSocketListenerGroup, type SocketOn } from '../socket/listener-groups';
 import { MessengerUnsentStore } from '../store/unsent-store';
 
-type Json = ReturnType<MessengerSendingMessage['toSendJson']>;
+export type UnsentKind = 'chat' | 'group' | 'channel' | 'saved';
+export const unsentKinds: readonly UnsentKind[] = ['chat', 'group', 'channel', 'saved'];
+
+type Json = Record<string, unknown>;
+type SendJson = ReturnType<MessengerSendingMessage['toSendJson']>;
 
 /** What the resend needs of the socket (the app's ChatSocket). */
 export interface UnsentMessageSender {
   readonly isConnected: boolean;
-  sendMessengerMessage(message: Json): void;
-  sendMessageToMessengerGroup(message: Json): void;
-  sendMessageToMessengerChannel(message: Json): void;
-  sendMessengerSaveMessage(message: Json): void;
+  sendMessengerMessage(message: SendJson): void;
+  sendMessageToMessengerGroup(message: SendJson): void;
+  sendMessageToMessengerChannel(message: SendJson): void;
+  sendMessengerSaveMessage(message: SendJson): void;
+}
+type ResendSocket = UnsentMessageSender;
+
+/** What a resend run needs besides the socket; tests hand in their own. */
+export interface ResendDeps {
+  unsent?: MessengerUnsentStore;
+  /** whether a send may be tried now (asked before each record) */
+  isOnline?: () => Promise<boolean>;
+  /** uploads one file form to "/app/uploader/file" */
+  upload?: (form: UploadForm) => ReturnType<FileUploader['uploadFile']>;
 }
 
-let running: Promise<number> | null = null;
+interface KindTable {
+  records: (u: MessengerUnsentStore) => MessengerSendingMessage[];
+  emit: (s: ResendSocket, json: Json) => void;
+  remove: (u: MessengerUnsentStore, key: number) => Promise<void>;
+  /** the same message with the uploaded file's address */
+  uploaded: (record: MessengerSendingMessage, file: SendingMessageInit) => MessengerSendingMessage;
+  echoEvent: string;
+}
+
+const table: Record<UnsentKind, KindTable> = {
+  chat: {
+    records: (u) => u.allUnsentMessengerMessages,
+    emit: (s, j) => s.sendMessengerMessage(j),
+    remove: (u, k) => u.deleteUnsentMessengerChatMessage(k),
+    uploaded: (r, f) => {
+      const c = r as ChatSendingMessage;
+      return new ChatSendingMessage({ ...f, destinationPhone: c.destinationPhone, sourcePhone: c.sourcePhone, chatBlockingStatus: c.chatBlockingStatus });
+    },
+    echoEvent: 'message_messenger',
+  },
+  group: {
+    records: (u) => u.allUnsentGroupMessengerMessages,
+    emit: (s, j) => s.sendMessageToMessengerGroup(j),
+    remove: (u, k) => u.deleteUnsentMessengerGroupMessage(k),
+    uploaded: (r, f) => new GroupSendingMessage({ ...f, groupId: (r as GroupSendingMessage).groupId }),
+    echoEvent: 'group_messenger',
+  },
+  channel: {
+    records: (u) => u.allUnsentChannelMessengerMessages,
+    emit: (s, j) => s.sendMessageToMessengerChannel(j),
+    remove: (u, k) => u.deleteUnsentMessengerChannelMessage(k),
+    uploaded: (r, f) => new ChannelSendingMessage({ ...f, channelId: (r as ChannelSendingMessage).channelId }),
+    echoEvent: 'channel_messenger',
+  },
+  saved: {
+    records: (u) => u.allUnsentSavedMessageMessages,
+    emit: (s, j) => s.sendMessengerSaveMessage(j),
+    remove: (u, k) => u.deleteUnsentMessengerSavedMessage(k),
+    uploaded: (r, f) =>
+      new SavedMessageSendingMessage({ ...f, saveMessageId: (r as SavedMessageSendingMessage).saveMessageId, messageId: 0, isEdited: false }),
+    echoEvent: 'messenger_save_message',
+  },
+};
+
+// a socket that is connected proves the network before the first connectivity report
+const defaultOnline = async () => connectivityResult.get().length === 0 || isNetworkAvailable();
+
+const defaultUpload = (form: UploadForm) => new FileUploader('/app/uploader/file', { successStatusCode: 201 }).uploadFile(form, new AbortController());
+
+const running = new Map<UnsentKind, Promise<number>>();
+
+let appUnsent: MessengerUnsentStore | null = null;
+const appUnsentStore = () => (appUnsent ??= new MessengerUnsentStore());
+
+/** The stores a resend emitted from: their records wait for the echo. */
+const awaitingEcho = new Set<MessengerUnsentStore>();
 
 /**
- * Sends the stored unsent text messages of every conversation kind over a
- * connected socket, deleting each record once it is out. One run at a time:
- * the reconnect and the return of connectivity may ask together, and two runs
- * over the same boxes would send a message twice. Gives the number sent.
+ * Sends the stored unsent messages of the given kinds over a connected socket.
+ * One run per kind at a time: the reconnect and the return of connectivity
+ * may ask together, and two runs over one box would send a message twice.
+ * A record stays stored until its echo arrives (see `forgetEchoedUnsent`), so
+ * one emitted into a connection that silently died goes again next time.
+ * Gives the number of messages emitted.
  */
-export function resendUnsentMessages(
-  chatSocket: UnsentMessageSender,
-  unsent: MessengerUnsentStore = new MessengerUnsentStore(),
+export async function resendUnsentMessages(
+  chatSocket: ResendSocket,
+  unsent: MessengerUnsentStore = appUnsentStore(),
+  kinds: readonly UnsentKind[] = unsentKinds,
+  deps: Omit<ResendDeps, 'unsent'> = {},
 ): Promise<number> {
-  running ??= run(chatSocket, unsent).finally(() => (running = null));
-  return running;
+  awaitingEcho.add(unsent);
+  const counts = await Promise.all(
+    kinds.map((kind) => {
+      let run = running.get(kind);
+      if (!run) {
+        run = resendKind(kind, chatSocket, unsent, deps).finally(() => running.delete(kind));
+        running.set(kind, run);
+      }
+      return run;
+    }),
+  );
+  return counts.reduce((a, b) => a + b, 0);
 }
 
-async function run(chatSocket: UnsentMessageSender, unsent: MessengerUnsentStore): Promise<number> {
+function isLocalFile(path: string): boolean {
+  return fileStore().isStorePath(path);
+}
+
+async function fileExists(path: string): Promise<boolean> {
+  return isLocalFile(path) && (await fileStore().exists(path));
+}
+
+async function uploadForm(record: MessengerSendingMessage): Promise<UploadForm> {
+  const form: UploadForm = { key: record.key, file_type: record.type, source: 'messenger' };
+  if (record.type === 'voice') {
+    form.file = await getVoiceMultipartFile(record.content);
+    form.length = record.length;
+  } else form.file = await getMultipartFile(record.content);
+  return form;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: MessengerUnsentStore, deps: Omit<ResendDeps, 'unsent'>): Promise<number> {
+  const t = table[kind];
+  const isOnline = deps.isOnline ?? defaultOnline;
+  const upload = deps.upload ?? defaultUpload;
+  const afterUpload: Promise<void>[] = [];
   let sent = 0;
-  const kinds: Array<[MessengerSendingMessage[], (json: Json) => void, (key: number) => Promise<void>]> = [
-    [
-      unsent.allUnsentMessengerMessages,
-      (j) => chatSocket.sendMessengerMessage(j),
-      (k) => unsent.deleteUnsentMessengerChatMessage(k),
-    ],
-    [
-      unsent.allUnsentGroupMessengerMessages,
-      (j) => chatSocket.sendMessageToMessengerGroup(j),
-      (k) => unsent.deleteUnsentMessengerGroupMessage(k),
-    ],
-    [
-      unsent.allUnsentChannelMessengerMessages,
-      (j) => chatSocket.sendMessageToMessengerChannel(j),
-      (k) => unsent.deleteUnsentMessengerChannelMessage(k),
-    ],
-    [
-      unsent.allUnsentSavedMessageMessages,
-      (j) => chatSocket.sendMessengerSaveMessage(j),
-      (k) => unsent.deleteUnsentMessengerSavedMessage(k),
-    ],
-  ];
-  for (const [records, emit, remove] of kinds) {
-    for (const record of records) {
-      // a drop half-way leaves the rest stored for the next connect
-      if (!chatSocket.isConnected) return sent;
-      // a file record holds a local path: it goes out only after its file is uploaded again,
-      // which is the conversation's resend, so it stays stored here
-      if (record.type !== 'text') continue;
-      const key = unsent.unsentKeyOf(record);
-      if (key === null) continue;
-      emit(record.toSendJson());
+  for (const record of [...t.records(unsent)]) {
+    // a drop half-way leaves the rest stored for the next connect
+    if (!chatSocket.isConnected) break;
+    if (!(await isOnline())) continue;
+    const key = unsent.unsentKeyOf(record);
+    if (key === null) continue;
+    if (record.type === 'text') {
+      t.emit(chatSocket, record.toSendJson());
       sent++;
-      await remove(key);
+      continue;
     }
+    if (!(await fileExists(record.content))) {
+      // the offline copy is gone: nothing can be sent any more
+      console.warn(`unsent ${kind} file is gone, record dropped: ${record.privateId}`);
+      await t.remove(unsent, key);
+      continue;
+    }
+    let answer;
+    try {
+      answer = await upload(await uploadForm(record));
+    } catch (e) {
+      console.error('resend upload failed', e);
+      continue;
+    }
+    if (!answer.ok) continue;
+    const data = answer.data;
+    sent++;
+    afterUpload.push(
+      (async () => {
+        const fileName = text(data.file_name);
+        try {
+          if (fileName) await writeFileInAppDirectory(record.content, await getDownloadedFilePath(fileName, record.key));
+        } catch (e) {
+          console.error('keeping the sent file failed', e);
+        }
+        const out = t.uploaded(record, {
+          type: record.type,
+          key: record.key,
+          privateId: record.privateId,
+          caption: record.caption,
+          replyTo: record.replyTo,
+          content: text(data.path),
+          size: num(data.size),
+          length: num(data.length),
+          thumbnail: text(data.thumbnail),
+        });
+        t.emit(chatSocket, out.toSendJson());
+      })(),
+    );
   }
+  await Promise.all(afterUpload);
   return sent;
 }
+
+/**
+ * The server's echo of a message the user sent: the unsent record with its
+ * private id leaves its box, and the temporary copy of its file with it.
+ */
+export async function forgetEchoedUnsent(kind: UnsentKind, privateId: string, unsent: MessengerUnsentStore = appUnsentStore()): Promise<void> {
+  if (!privateId) return;
+  const t = table[kind];
+  for (const record of t.records(unsent)) {
+    if (record.privateId !== privateId) continue;
+    const key = unsent.unsentKeyOf(record);
+    if (key === null) continue;
+    await t.remove(unsent, key);
+    if (record.type !== 'text' && isLocalFile(record.content)) {
+      await fileStore()
+        .delete(record.content)
+        .catch(() => {});
+    }
+  }
+}
+
+const forgetEverywhere = (kind: UnsentKind, privateId: string) =>
+  Promise.all([...awaitingEcho].map((store) => forgetEchoedUnsent(kind, privateId, store)));
+
+const failedSources: Record<string, UnsentKind> = { chat_messenger: 'chat', group_messenger: 'group', channel_messenger: 'channel' };
+
+/**
+ * The echo watch on every socket: own messages confirmed by the server leave
+ * their box. So does one the server refused for good ("message_failed"): it
+ * would otherwise go out again at every connect and be refused again.
+ */
+function installEchoWatch(on: SocketOn): void {
+  for (const kind of unsentKinds) {
+    on(table[kind].echoEvent, (push) => {
+      if (!isObject(push) || push.status !== 'created_response' || !isObject(push.data)) return;
+      const privateId = text(push.data.private_id);
+      if (privateId) return forgetEverywhere(kind, privateId);
+    });
+  }
+  on('message_failed', (push) => {
+    if (!isObject(push) || !isObject(push.data)) return;
+    const kind = failedSources[text(push.data.source)];
+    const privateId = text(push.data.private_id);
+    if (!kind || !privateId) return;
+    console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
+    return forgetEverywhere(kind, privateId);
+  });
+}
+
+setSocketListenerGroup('unsentEchoes', installEchoWatch);

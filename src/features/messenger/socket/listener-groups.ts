@@ -16,6 +16,7 @@ export const socketListenerGroups = [
   'savedMessages',
   'realEstate',
   'extras',
+  'unsentEchoes',
 ] as const;
 
 export type SocketListenerGroup = (typeof socketListenerGroups)[number];

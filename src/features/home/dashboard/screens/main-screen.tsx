@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
 import { mainIndexNotifier, shareMode } from '../../main-values';
 import { HomeAppBar, ServiceAppBar } from '../widgets/app-bars';
@@ -9,7 +9,8 @@ import { SnakeNavigationBar, type SnakeBarItem } from '../widgets/snake-navigati
 import { appBarFor, handleMainBack, handleMainIndex, mainTabState, navigationItems, selectTab } from './main-screen-logic';
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
-import { ConsultantsTabPlaceholder, MessengerSharePlaceholder, MessengerTabPlaceholder } from './not-built-tabs';
+import { messengerTabPort } from '../../home-ports';
+import { ConsultantsTabPlaceholder, MessengerSharePlaceholder } from './not-built-tabs';
 import styles from '../home.module.css';
 
 const icons = [
@@ -21,10 +22,26 @@ const icons = [
 
 const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({ label: item.label, icon: icons[i][0], selectedIcon: icons[i][1] }));
 
+let messengerScreen: ComponentType | null = null;
+
+/** The messenger's own tab, loaded the first time the tab is shown. */
+function messengerTabScreen(): ComponentType {
+  const port = messengerTabPort();
+  if (!port) return () => null;
+  return (messengerScreen ??= lazy(() => port.load()));
+}
+
 const MessengerTab = observer(function MessengerTab() {
+  const Screen = messengerTabScreen();
   return (
     <div className={styles.crossFade} key={String(shareMode.value)} style={{ height: '100%' }}>
-      {shareMode.value ? <MessengerSharePlaceholder /> : <MessengerTabPlaceholder />}
+      {shareMode.value ? (
+        <MessengerSharePlaceholder />
+      ) : (
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      )}
     </div>
   );
 });

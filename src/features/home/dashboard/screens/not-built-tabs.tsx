@@ -1,5 +1,3 @@
-import { observer } from 'mobx-react-lite';
-import { haveNewMessage } from '../../main-values';
 import styles from '../home.module.css';
 
 const soon = 'این بخش به‌زودی آماده می‌شود';
@@ -13,17 +11,6 @@ export function ConsultantsTabPlaceholder() {
     </div>
   );
 }
-
-/** The messenger tab until its screens land; it shows the unread count it will list. */
-export const MessengerTabPlaceholder = observer(function MessengerTabPlaceholder() {
-  return (
-    <div className={styles.notBuilt} data-testid="messenger-tab">
-      <strong>پیام رسان</strong>
-      <span data-testid="messenger-unread">پیام‌های خوانده‌نشده: {haveNewMessage.value}</span>
-      <span>{soon}</span>
-    </div>
-  );
-});
 
 /** The chooser of receivers for shared files, until it lands. */
 export function MessengerSharePlaceholder() {

@@ -1,0 +1,226 @@
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, type DevServerFixture } from './fixtures';
+import { countAppRows, putAppRows } from './helpers/app-data';
+import { KNOWN_MOBILE, routePage, signInFast } from './helpers/session';
+
+const PARTNER = '09120000003';
+
+async function prepare(page: Page): Promise<void> {
+  // a chosen region and seen coach marks keep the home screen's own sheets out of the way
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+}
+
+async function signedInPage(
+  browser: Browser,
+  devserver: DevServerFixture,
+  mobile: string,
+  watch?: (page: Page) => void,
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL: devserver.url });
+  const page = await context.newPage();
+  watch?.(page);
+  await prepare(page);
+  await signInFast(page, devserver, mobile);
+  return page;
+}
+
+/** A file in the web file system, where the app keeps a picture written offline. */
+function putFile(page: Page, path: string, bytes: number[], type: string) {
+  return page.evaluate(
+    ({ path, bytes, type }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('FileStorage')) {
+            open.result
+              .createObjectStore('FileStorage', { keyPath: 'path' })
+              .createIndex('by_folder', 'folder');
+          }
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const content = new Blob([new Uint8Array(bytes)], { type });
+          const tx = open.result.transaction('FileStorage', 'readwrite');
+          const now = Date.now();
+          tx.objectStore('FileStorage').put({
+            path,
+            folder: path.slice(0, path.lastIndexOf('/')),
+            type: 'file',
+            size: content.size,
+            ctime: now,
+            mtime: now,
+            content,
+          });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { path, bytes, type },
+  );
+}
+
+const unsentChat = (fields: Record<number, unknown>) => ({
+  type: 73,
+  fields: { 8: false, 37: 'chat-2', ...fields },
+});
+
+// a 1×1 PNG
+const PNG = [
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21,
+  196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 248, 15, 0, 0, 1, 1, 0, 5, 24, 216, 78, 94, 0, 0, 0, 0,
+  73, 69, 78, 68, 174, 66, 96, 130,
+];
+
+test('a text from another user reaches the all tab behind saved messages with its badge; the plus button starts a chat', async ({
+  page,
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  await prepare(page);
+  await signInFast(page, devserver, KNOWN_MOBILE);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const screen = main.getByTestId('messenger-screen');
+  await expect(screen.getByRole('heading', { name: 'پیام رسان' })).toBeVisible();
+  await expect(screen.getByText('ربات مشاور')).toBeVisible();
+  await expect(screen.getByText('پیامهای ذخیره شده')).toBeVisible();
+
+  // the partner writes while offline; the text goes out when the partner's app connects
+  const other = await signedInPage(browser, devserver, PARTNER);
+  await putAppRows(other, [
+    {
+      box: 'messenger-chat-unsent-message-box',
+      key: 1,
+      value: unsentChat({ 3: KNOWN_MOBILE, 6: PARTNER, 31: 'سلام از طرف مقابل', 35: 'chat-2-b1' }),
+    },
+  ]);
+  await other.reload();
+  const chat = devserver.store
+    .slice<{ chats: Map<string, { messages: Array<{ privateId: string }> }> }>('messenger', () => ({
+      chats: new Map(),
+    }))
+    .chats.get('chat-2')!;
+  await expect.poll(() => chat.messages.filter((m) => m.privateId === 'chat-2-b1').length).toBe(1);
+
+  // the network coming back reloads the list (the live push is the chat screen's listener)
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  const rows = screen.getByTestId('conversation-row');
+  await expect(rows.nth(1)).toHaveAttribute('data-key', 'chat-2');
+  await expect(rows.nth(0)).toContainText('پیامهای ذخیره شده');
+  await expect(rows.nth(1)).toContainText('سلام از طرف مقابل');
+  await expect(rows.nth(1).locator('[data-shape="circle"]')).toHaveText('1');
+  await expect(main.getByTestId('unread-dot')).toHaveAttribute('data-count', '2');
+  await page.screenshot({ path: test.info().outputPath('messenger-all.png') });
+
+  // each list tab shows its own rows or the empty view, nothing wider than the screen
+  for (const [tab, text] of [
+    ['گروهها', 'گروه همسایگان برج'],
+    ['کانالها', 'کانال اخبار ساختمان'],
+    ['تایید شدهها', 'دادهای برای نمایش وجود ندارد!'],
+  ]) {
+    await screen.getByRole('tab', { name: tab }).click();
+    await expect(screen.locator('[role="tabpanel"]:not([hidden])').getByText(text)).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: test.info().outputPath(`messenger-${tab}.png`) });
+  }
+  await screen.getByRole('tab', { name: 'همه' }).click();
+
+  // a row opens its chat
+  await rows.nth(1).click();
+  await expect(routePage(page, '/messenger-chat')).toBeVisible();
+  await page.goBack();
+  await expect(main).toBeVisible();
+
+  // the plus button: the contact list, whose registered contact opens a new chat
+  await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
+  const list = routePage(page, '/messenger-contact-list');
+  await expect(list.getByRole('heading', { name: 'انتخاب مخاطبان' })).toBeVisible();
+  for (const action of ['افزودن مخاطب', 'ایجاد گروه', 'ایجاد کانال'])
+    await expect(list.getByRole('button', { name: action })).toBeVisible();
+  const contact = list.locator('[data-testid="messenger-contact"][data-phone="09121112201"]');
+  await expect(contact).toBeVisible();
+  await expect(
+    list.getByTestId('invite-contact').first().getByRole('button', { name: 'دعوت' }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('messenger-contacts.png') });
+  await contact.click();
+  await expect(routePage(page, '/messenger-chat')).toBeVisible();
+  await expect(list).toHaveCount(0);
+  await other.context().close();
+});
+
+test('a picture written offline goes out once after the refused socket is let in, and leaves the unsent box', async ({
+  page,
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  // what reaches the partner's screen: socket frames carrying the picture's message
+  let toPartner = 0;
+  const other = await signedInPage(browser, devserver, PARTNER, (p) =>
+    p.on('websocket', (ws) =>
+      ws.on('framereceived', (f) => {
+        const text = String(f.payload);
+        if (text.includes('"message_messenger"') && text.includes('chat-2-img')) toPartner++;
+      }),
+    ),
+  );
+  // the socket's transport is refused until it is let in; the client keeps trying meanwhile
+  let refuse = false;
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (refuse) ws.close();
+    else ws.connectToServer();
+  });
+
+  await prepare(page);
+  await signInFast(page, devserver, KNOWN_MOBILE);
+  const temp = 'external/temp/chat-2/chat-2-img-pic.png';
+  await putFile(page, '/EXTERNAL/temp/chat-2/chat-2-img-pic.png', PNG, 'image/png');
+  await putAppRows(page, [
+    {
+      box: 'messenger-chat-unsent-message-box',
+      key: 1,
+      value: unsentChat({
+        3: PARTNER,
+        6: KNOWN_MOBILE,
+        30: { type: 58, index: 0 },
+        31: temp,
+        35: 'chat-2-img',
+      }),
+    },
+  ]);
+  refuse = true;
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(1);
+
+  refuse = false;
+  const chat = devserver.store
+    .slice<{ chats: Map<string, { messages: Array<{ privateId: string; type: string; content: string }> }> }>(
+      'messenger',
+      () => ({ chats: new Map() }),
+    )
+    .chats.get('chat-2')!;
+  await expect
+    .poll(() => chat.messages.filter((m) => m.privateId === 'chat-2-img').length, { timeout: 45_000 })
+    .toBe(1);
+  const sent = chat.messages.find((m) => m.privateId === 'chat-2-img')!;
+  expect(sent.type).toBe('image');
+  expect(sent.content).toContain('/app/uploader/files/');
+  await expect.poll(() => countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(0);
+  await page.waitForTimeout(1000);
+  expect(chat.messages.filter((m) => m.privateId === 'chat-2-img')).toHaveLength(1);
+  expect(toPartner).toBe(1);
+  await other.context().close();
+});

@@ -1,0 +1,348 @@
+import { action, makeObservable, runInAction } from 'mobx';
+import { fileStore } from '@/core/files';
+import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
+import { openImageUploaderBottomSheet } from '@/ui/sheets';
+import type { MessengerItemModel } from '../../records/conversations';
+import { messengerSession } from '../../records/session';
+import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
+import { MemberChannelAddMember, MemberGroupAddMember, type AddedMember } from '../../socket/socket-requests';
+import { resendUnsentMessages, type ResendDeps, type UnsentKind } from '../../outbox/unsent-resend';
+import { openConversationPort, type ConversationKind } from './messenger-ports';
+import { insertAtSecond, type MessengerControllerDeps } from './messenger-lists';
+import { MessengerListUpdates } from './messenger-list-updates';
+
+export const requiredFieldsMessage = 'پر کردن تمامی موارد الزامی است';
+export const invalidLinkMessage = 'استفاده از این لینک مجاز نمیباشد';
+const maxReceivers = 7;
+
+export const blockedMembersMessage = 'کاربر شما را بلاک کردهاست.';
+
+export interface FullMessengerControllerDeps extends MessengerControllerDeps {
+  /** the resend's store, online test and upload (tests) */
+  resend?: ResendDeps;
+  /** the image-source sheet of the wizard: the picked file's path, or null */
+  pickImage?: () => Promise<string | null>;
+}
+
+/** The image-source sheet; the picked picture is kept as a file for the upload. */
+async function pickAvatarFile(): Promise<string | null> {
+  const picked = await openImageUploaderBottomSheet();
+  if (!picked) return null;
+  const store = fileStore();
+  const path = store.path('temp', `messenger-avatar-${Date.now()}-${picked.name}`);
+  await store.write(path, picked.blob);
+  return path;
+}
+
+/**
+ * The state holder of the messenger home: its lists and their updates
+ * (inherited), the creation of groups and channels, the start of a chat and
+ * the resend of what was written offline.
+ */
+export class MessengerController extends MessengerListUpdates {
+  private readonly resendDeps: ResendDeps;
+  private readonly pickImage: () => Promise<string | null>;
+
+  constructor(deps: FullMessengerControllerDeps = {}) {
+    super(deps);
+    this.resendDeps = deps.resend ?? {};
+    this.pickImage = deps.pickImage ?? pickAvatarFile;
+    makeObservable(this, { resetWizard: action, onSelectMessengerItems: action });
+  }
+
+  // ---- creating groups and channels ----
+
+  async pickProfileAvatar(): Promise<void> {
+    try {
+      const path = await this.pickImage();
+      if (path) this.setFlags({ avatarPath: path });
+    } catch (e) {
+      console.error('keeping the picked avatar failed', e);
+    }
+  }
+
+  createGroup(): Promise<void> {
+    return this.create('group');
+  }
+
+  createChannel(): Promise<void> {
+    return this.create('channel');
+  }
+
+  private async create(kind: 'group' | 'channel'): Promise<void> {
+    const title = this.titleTextController.text.trim();
+    const description = this.descriptionTextController.text.trim();
+    if (title === '' || description === '') {
+      this.showError(requiredFieldsMessage);
+      return;
+    }
+    this.setFlags({ isCreatingChat: true });
+    const form: Record<string, unknown> = { title, description, type: 'private' };
+    try {
+      if (this.avatarPath !== '') form.avatar = await getMultipartFile(this.avatarPath);
+    } catch (e) {
+      console.error('reading the picked avatar failed', e);
+    }
+    const r = kind === 'group' ? await this.groupApi.createOrUpdateMessengerGroup(form) : await this.channelApi.createOrUpdateMessengerChannel(form);
+    if (!r.ok) {
+      console.warn(`create ${kind}`, r.failure.toString());
+      this.setFlags({ isCreatingChat: false });
+      return;
+    }
+    const record = r.data;
+    this.analytics(kind === 'group' ? 'create-messenger-group-event' : 'create-messenger-channel-event');
+    this.titleTextController.clear();
+    this.descriptionTextController.clear();
+    this.setFlags({ avatarPath: '' });
+    runInAction(() => {
+      if (record instanceof MessengerGroupModel) {
+        this.newGroupCreated = record;
+        this.groups.unshift(record);
+      } else {
+        this.newChannelCreated = record as MessengerChannelModel;
+        this.channels.unshift(record as MessengerChannelModel);
+      }
+      insertAtSecond(this.messengerItems, record);
+    });
+    try {
+      if (record instanceof MessengerGroupModel) await this.datasource.saveMessengerGroup(record);
+      else await this.datasource.saveMessengerChannel(record as MessengerChannelModel);
+    } catch (e) {
+      console.error(`storing the new ${kind} failed`, e);
+    }
+    this.setFlags({ createStep: 'accessLevelStep', isCreatingChat: false });
+    // a new channel joins its room when the server announces it
+    if (record instanceof MessengerGroupModel) this.socketOf()?.joinRoom(record.chatKey);
+  }
+
+  validateGroupLink(): Promise<void> {
+    return this.validateLink('group');
+  }
+
+  validateChannelLink(): Promise<void> {
+    return this.validateLink('channel');
+  }
+
+  private async validateLink(kind: 'group' | 'channel'): Promise<void> {
+    const link = this.linkTextController.text.trim();
+    if (link === '') return;
+    this.setFlags({ isCheckingLink: true });
+    const r =
+      kind === 'group'
+        ? await this.groupApi.validatePublicGroupLink({ link, channel_type: this.newChatType, group_id: this.newGroupCreated?.id ?? 0 })
+        : await this.channelApi.validatePublicChannelLink({ link, channel_type: this.newChatType, channel_id: this.newChannelCreated?.id ?? 0 });
+    if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
+    else {
+      console.warn(`validate ${kind} link`, r.failure.toString());
+      this.setFlags({ isCheckingLink: false });
+    }
+  }
+
+  changeGroupType(): Promise<void> {
+    return this.changeType('group');
+  }
+
+  changeChannelType(): Promise<void> {
+    return this.changeType('channel');
+  }
+
+  private async changeType(kind: 'group' | 'channel'): Promise<void> {
+    const link = this.linkTextController.text.trim();
+    if (this.newChatType === 'public') {
+      if (link === '') return;
+      if (!this.isLinkValid) {
+        this.showError(invalidLinkMessage);
+        return;
+      }
+      const record = kind === 'group' ? this.newGroupCreated : this.newChannelCreated;
+      if (!record) return;
+      record.link = link;
+      record.type = 'public';
+      this.setFlags({ isCreatingChat: true });
+      const r =
+        kind === 'group'
+          ? await this.groupApi.changeGroupType({ link, channel_type: 'public', group_id: record.id })
+          : await this.channelApi.changeChannelType({ link, channel_type: 'public', channel_id: record.id });
+      if (!r.ok) {
+        console.warn(`change ${kind} type`, r.failure.toString());
+        this.setFlags({ isCreatingChat: false });
+        return;
+      }
+    }
+    this.tabController?.animateTo(kind === 'group' ? 1 : 2);
+    await this.checkDeviceContactPermission(kind);
+  }
+
+  /** What the create screens reset when they close. */
+  resetWizard(): void {
+    this.titleTextController.clear();
+    this.descriptionTextController.clear();
+    this.linkTextController.clear();
+    this.avatarPath = '';
+    this.isCreatingChat = false;
+    this.newChatType = 'private';
+    this.createStep = 'infoStep';
+  }
+
+  // ---- contacts permission and the contact lists ----
+
+  /** The messenger tab's plus button. */
+  checkDeviceContactPermissionForChat(): Promise<void> {
+    return this.checkDeviceContactPermission('chat');
+  }
+
+  checkDeviceContactPermissionForGroup(): Promise<void> {
+    return this.checkDeviceContactPermission('group');
+  }
+
+  checkDeviceContactPermissionForChannel(): Promise<void> {
+    return this.checkDeviceContactPermission('channel');
+  }
+
+  private async checkDeviceContactPermission(kind: 'chat' | 'group' | 'channel'): Promise<void> {
+    let status;
+    try {
+      status = await this.permission.ask();
+    } catch (e) {
+      console.error('asking for the contacts permission failed', e);
+      return;
+    }
+    if (status === 'granted') {
+      if (kind === 'chat') await this.navigateToContactList();
+      else await this.navigateToMemberPicker(kind);
+    } else if (status === 'permanentlyDenied') {
+      const leaveWizard = kind !== 'chat';
+      const close = this.openPermissionSheet(() => {
+        this.wizardPermissionSheet?.close();
+        this.wizardPermissionSheet = null;
+        if (leaveWizard && this.nav.pages.length > 1) this.nav.back();
+      });
+      this.wizardPermissionSheet = { close };
+      if (kind === 'chat') this.setFlags({ isCreatingChat: false });
+    }
+  }
+
+  private async navigateToContactList(): Promise<void> {
+    this.setFlags({ isCreatingChat: false });
+    this.analytics('tap-on-messenger-plus-button-event');
+    try {
+      await this.contactsOf()?.loadContacts();
+    } catch (e) {
+      console.error('loading the contacts failed', e);
+    }
+    void this.nav.push('/messenger-contact-list');
+  }
+
+  private async navigateToMemberPicker(kind: 'group' | 'channel'): Promise<void> {
+    this.setFlags({ createStep: 'infoStep', newChatType: 'private' });
+    this.linkTextController.clear();
+    try {
+      await this.contactsOf()?.loadContacts();
+    } catch (e) {
+      console.error('loading the contacts failed', e);
+    }
+    void this.nav.push(kind === 'group' ? '/group-contact-list' : '/channel-contact-list');
+  }
+
+  /** The members chosen in the picker, without those who block the user. */
+  private chosenMembers(): AddedMember[] {
+    const chosen = (this.contactsOf()?.selectedContacts ?? []).map((g) => ({ clientId: g.clientId, userKey: g.userKey }));
+    const blocked = new Set(messengerSession().blockedParticipantIds());
+    const kept = chosen.filter((m) => !blocked.has(m.clientId));
+    if (kept.length < chosen.length) this.showError(blockedMembersMessage);
+    return kept;
+  }
+
+  addMemberToNewGroup(fromInfoScreen: boolean): void {
+    const group = this.newGroupCreated;
+    if (!group) return;
+    const members = this.chosenMembers();
+    group.memberCount += members.length;
+    this.socketOf()?.addMemberToMessengerGroup(new MemberGroupAddMember(group.memberGroupModel(), members));
+    openConversationPort('group')?.update?.(['members-count']);
+    this.popUntil(fromInfoScreen ? '/group-info' : '/main');
+  }
+
+  addMemberToNewChannel(fromInfoScreen: boolean): void {
+    const channel = this.newChannelCreated;
+    if (!channel) return;
+    const members = this.chosenMembers();
+    channel.memberCount += members.length;
+    this.socketOf()?.addMemberToMessengerChannel(new MemberChannelAddMember(channel.memberChannelModel(), members));
+    openConversationPort('channel')?.update?.(['members-count']);
+    this.popUntil(fromInfoScreen ? '/channel-info' : '/main');
+  }
+
+  private popUntil(route: string): void {
+    while (this.nav.pages.length > 1 && this.nav.currentRoute !== route) {
+      if (!this.nav.back(undefined, { force: true })) break;
+    }
+  }
+
+  /** A contact row of the messenger contact list: opens the chat with that user. */
+  async startChat(clientId: number): Promise<void> {
+    this.setFlags({ isCreatingChat: true });
+    const r = await this.chatApi.requestMessengerChat(clientId);
+    if (!r.ok) {
+      console.warn('chatApi.requestMessengerChat', r.failure.toString());
+      this.setFlags({ isCreatingChat: false });
+      return;
+    }
+    const { chat, code } = r.data;
+    if (code === 201) {
+      this.socketOf()?.joinNewChatMessenger({ destination_phone: chat.participantInfo.phone, chat_key: chat.chatKey });
+    }
+    this.tabController?.animateTo(0);
+    const partner = chat.chatContact;
+    const name = this.contactsOf()?.getContactNameByNumber(partner.phone) ?? '';
+    if (name !== '') partner.name = name;
+    void this.nav.replace('/messenger-chat', chat);
+    this.setFlags({ isCreatingChat: false });
+  }
+
+  // ---- the receiver chooser's selection ----
+
+  /** Toggles a receiver; at most seven are chosen. */
+  onSelectMessengerItems(item: MessengerItemModel): void {
+    if (this.selectedReceivers.includes(item)) this.selectedReceivers.remove(item);
+    else if (this.selectedReceivers.length < maxReceivers) this.selectedReceivers.push(item);
+  }
+
+  /** Whether a chosen receiver has this conversation key. */
+  isMessengerItemSelected(key: string): boolean {
+    return this.selectedReceivers.some((i) => i.chatKey === key);
+  }
+
+  // ---- resending what was written offline ----
+
+  private async resend(kind: UnsentKind): Promise<void> {
+    const socket = this.socketOf();
+    // a socket that is not connected yet resends by itself once it connects
+    if (!socket?.isConnected) return;
+    await resendUnsentMessages(socket, this.resendDeps.unsent, [kind], this.resendDeps);
+  }
+
+  sendUnsentChatMessages(): Promise<void> {
+    return this.resend('chat');
+  }
+
+  sendUnsentGroupMessages(): Promise<void> {
+    return this.resend('group');
+  }
+
+  sendUnsentChannelMessages(): Promise<void> {
+    return this.resend('channel');
+  }
+
+  sendUnsentSavedMessages(): Promise<void> {
+    return this.resend('saved');
+  }
+
+  /** The reconnect's resend of one kind, then the reload of its open conversation. */
+  async resendAndReload(kind: ConversationKind): Promise<void> {
+    if (kind === 'chat') await this.getMessengerChatList();
+    await this.resend(kind);
+    const port = openConversationPort(kind);
+    if (port?.current()) await port.reload?.();
+  }
+}

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { TextController } from '@/ui/fields';
+import { ContactsController } from '@/features/account';
+import MessengerContactListScreen from './messenger-contact-list-screen';
+
+afterEach(() => {
+  registry.delete(ContactsController, { force: true });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function fakeContacts() {
+  const searches: string[] = [];
+  const fake = {
+    searchController: new TextController(),
+    contactList: [],
+    isLoading: false,
+    isGettingData: true,
+    searchForNewContacts: async () => {},
+    loadContactsFromDatasource: async () => {},
+    refreshContacts: async () => {},
+    clearSelection: vi.fn(),
+    searchContacts: async () => void searches.push(fake.searchController.text),
+  };
+  registry.put(ContactsController, fake as unknown as ContactsController);
+  return { fake, searches };
+}
+
+it('back with the search field open closes the field and keeps the screen; each typed change waits on its own', async () => {
+  vi.useFakeTimers();
+  const { fake, searches } = fakeContacts();
+  const back = vi.spyOn(navigation, 'back').mockReturnValue(true);
+  const { unmount } = render(<MessengerContactListScreen />);
+  expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'جستجو' }));
+  const field = screen.getByLabelText('جستجوی مخاطبان');
+  fireEvent.change(field, { target: { value: 'عل' } });
+  fireEvent.change(field, { target: { value: 'علی' } });
+  await act(async () => void vi.advanceTimersByTime(500));
+  // the first change found the field at three letters by the time it ran, as did the second
+  expect(searches).toEqual(['علی', 'علی']);
+
+  fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+  expect(back).not.toHaveBeenCalled();
+  fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(fake.searchController.text).toBe('علی');
+  // leaving takes the search and the picker's choice with it
+  unmount();
+  expect([fake.searchController.text, fake.clearSelection.mock.calls.length]).toEqual(['', 1]);
+});

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppController } from '@/core/app/app-controller';
+import { registry } from '@/core/registry/registry';
+import { connectivitySource } from '@/core/retry/connectivity';
+import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
+import { MessengerController } from '../controllers/messenger-controller';
+import { watchConnectivityForResend } from '../controllers/connectivity-resend';
+import { AllMessageTab, ChannelTab, GroupTab, VerifiedChannelTab } from '../widgets/conversation-tabs';
+import { ChannelIcon, GroupIcon, PlusCircleIcon, VerifiedIcon } from '../widgets/home-icons';
+import styles from '../widgets/messenger-home.module.css';
+
+export const messengerTabTitle = 'پیام رسان';
+
+const tabs = [
+  <span key="all" className={styles.tabLabel}>
+    همه
+  </span>,
+  <span key="groups" className={styles.tabLabel}>
+    <GroupIcon color="var(--color-primary)" />
+    گروهها
+  </span>,
+  <span key="channels" className={styles.tabLabel}>
+    <ChannelIcon color="var(--color-primary)" />
+    کانالها
+  </span>,
+  <span key="verified" className={styles.tabLabel}>
+    <VerifiedIcon />
+    تایید شدهها
+  </span>,
+];
+
+function FloatButton({ controller }: { controller: MessengerController }) {
+  return (
+    <button
+      type="button"
+      className={styles.floatButton}
+      onClick={() => void controller.checkDeviceContactPermissionForChat()}
+      data-testid="messenger-plus"
+    >
+      <PlusCircleIcon label="گفتگوی جدید" />
+    </button>
+  );
+}
+
+/**
+ * The messenger tab of the main screen: the four conversation lists under a
+ * tab bar and the plus button. While it is on screen it resends the unsent
+ * messages whenever the network comes back.
+ */
+function MessengerScreen() {
+  const [controller] = useState(() => registry.find(MessengerController));
+  const tabController = useOwnedTabController(4, 0);
+  const [frameKey] = useState(() => controller.renewMessengerScaffoldKey());
+
+  useEffect(() => {
+    controller.tabController = tabController;
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void controller.closeMainBottomSheet();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingMessengerMessages());
+    return () => {
+      stop();
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [controller, tabController]);
+
+  return (
+    <div className={styles.screen} data-testid="messenger-screen" data-frame={frameKey}>
+      <h1 className={styles.appBar}>{messengerTabTitle}</h1>
+      <div className={styles.tabBar}>
+        <AppTabBar tabs={tabs} controller={tabController} />
+      </div>
+      <Pages controller={controller} index={tabController.index} />
+      <FloatButton controller={controller} />
+    </div>
+  );
+}
+
+const Pages = observer(function Pages({ controller, index }: { controller: MessengerController; index: number }) {
+  // each list is built when first shown and kept afterwards
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  const views = [
+    <AllMessageTab key="all" controller={controller} />,
+    <GroupTab key="groups" controller={controller} />,
+    <ChannelTab key="channels" controller={controller} />,
+    <VerifiedChannelTab key="verified" controller={controller} />,
+  ];
+  return (
+    <div className={styles.pages}>
+      {views.map((view, i) => (
+        <div key={i} className={styles.page} role="tabpanel" hidden={i !== index}>
+          {visited.has(i) || i === index ? view : null}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export default observer(MessengerScreen);
+export { MessengerScreen };

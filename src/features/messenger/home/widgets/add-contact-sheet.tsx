@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/core/registry/registry';
+import { GradientButton } from '@/ui/buttons';
+import { closeKeyboard } from '@/ui/fields';
+import { BottomSheetBody, openBottomSheet, SheetTitleRow } from '@/ui/sheets';
+import { ContactsController } from '@/features/account';
+import styles from './add-contact-sheet.module.css';
+
+const ContactPhoneNumberBody = observer(function ContactPhoneNumberBody({ controller }: { controller: ContactsController }) {
+  return (
+    <div className={styles.body}>
+      <p className={styles.lead}>لطفا نام و شماره همراه مخاطب مد نظر را با دقت وارد نمایید!</p>
+      <input
+        className={styles.field}
+        value={controller.nameController.text}
+        onChange={(e) => controller.nameController.setText(e.target.value)}
+        placeholder="نام مخاطب"
+        aria-label="نام مخاطب"
+        enterKeyHint="next"
+      />
+      <input
+        className={styles.field}
+        value={controller.phoneController.text}
+        onChange={(e) => controller.phoneController.setText(e.target.value.replace(/[^0-9۰-۹٠-٩]/g, ''))}
+        placeholder="شماره همراه"
+        aria-label="شماره همراه"
+        inputMode="numeric"
+        enterKeyHint="done"
+      />
+      <GradientButton
+        text="ثبت و بررسی"
+        isLoading={controller.isCheckingSingleContact}
+        onTap={() => {
+          closeKeyboard();
+          void controller.checkSingleContact();
+        }}
+      />
+    </div>
+  );
+});
+
+/** The sheet that adds one contact by name and mobile number, confirmed by the server. */
+export async function openAddContactBottomSheet(): Promise<void> {
+  const controller = registry.find(ContactsController);
+  await openBottomSheet(
+    (close) => (
+      <BottomSheetBody>
+        <SheetTitleRow title="افزودن مخاطب" onClose={() => close()} />
+        <ContactPhoneNumberBody controller={controller} />
+      </BottomSheetBody>
+    ),
+    { showDragHandle: true, name: 'add-contact' },
+  );
+  controller.nameController.clear();
+  controller.phoneController.clear();
+  controller.setCheckingSingleContact(false);
+}

@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import { ErrorReporter } from '@/core/errors/error-reporter';
+import { openSms } from '@/core/helpers/functions/links';
+import type { ContactModel } from '@/features/account';
+import { ContactAvatarPicture } from './home-icons';
+import styles from './messenger-home.module.css';
+
+function ContactTexts({ contact }: { contact: ContactModel }) {
+  return (
+    <span className={styles.contactTexts}>
+      <span className={styles.contactName}>{contact.displayName}</span>
+      <span className={styles.contactPhone}>
+        <bdi>{contact.phone}</bdi>
+      </span>
+    </span>
+  );
+}
+
+/** A contact with an account: a tap anywhere starts (or reopens) the chat. */
+export function MessengerContactItem({ contact, onTap }: { contact: ContactModel; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.contactRow} onClick={onTap} data-testid="messenger-contact" data-phone={contact.phone}>
+      <ContactAvatarPicture />
+      <ContactTexts contact={contact} />
+    </button>
+  );
+}
+
+/** A contact without an account: only its chip, which opens an SMS invitation, does anything. */
+export function InviteContactItem({ contact, margin }: { contact: ContactModel; margin?: CSSProperties['margin'] }) {
+  const invite = () => void openSms(contact.phone).catch((e: unknown) => ErrorReporter.capture(e, (e as Error).stack));
+  return (
+    <div className={`${styles.contactRow} ${styles.inviteRow}`} style={{ margin: margin ?? '0 0 8px' }} data-testid="invite-contact" data-phone={contact.phone}>
+      <ContactAvatarPicture />
+      <ContactTexts contact={contact} />
+      <button type="button" className={styles.inviteChip} onClick={invite}>
+        دعوت
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,281 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { navigation } from '@/core/navigation';
+import { AppBadge, GradientText } from '@/ui/display';
+import { AppCircleAssetAvatar, AppCircleAvatar } from '@/ui/images';
+import { MessengerChannelPlaceHolder, MessengerChatPlaceHolder, MessengerGroupPlaceHolder } from '@/ui/state-views';
+import type { MessengerChatModel, MessengerItemModel, MessengerSavedMessageModel } from '../../records/conversations';
+import { previewWordOf } from '../../records/enums';
+import type { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { MessengerController } from '../controllers/messenger-controller';
+import { BookmarkPicture, MessageKindIcon, MuteIcon, TickCircle, VerifiedIcon } from './home-icons';
+import styles from './messenger-home.module.css';
+
+export const savedMessagesTitle = 'پیامهای ذخیره شده';
+export const aiBotTitle = 'ربات مشاور';
+
+/** The one-line label of a last message: its text, a word for other kinds, empty for none. */
+export function lastMessageLabel(message: MessengerMessageModel | null | undefined): string {
+  return message ? previewWordOf(message.type, message.content) : '';
+}
+
+function lastMessageOf(item: MessengerItemModel & { lastMessage?: MessengerMessageModel | null; lastMessages?: MessengerMessageModel[] }) {
+  if ('lastMessages' in item && Array.isArray(item.lastMessages)) return item.lastMessages[0] ?? null;
+  return item.lastMessage ?? null;
+}
+
+interface RowFrameProps {
+  item: MessengerItemModel;
+  avatar: ReactNode;
+  title: ReactNode;
+  /** which colour a read label takes */
+  readColor: 'surface' | 'secondary';
+  badge: boolean;
+  beforeDate?: ReactNode;
+  onTap: () => void;
+}
+
+/** The common row: avatar, title over the last message, then its date over the unread badge. */
+function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap }: RowFrameProps) {
+  const last = lastMessageOf(item);
+  const unread = item.numberOfUnreadMessages;
+  const labelClass = [styles.lastLabel, unread < 1 ? (readColor === 'surface' ? styles.readOnSurface : styles.readOnSecondary) : ''].join(' ');
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="conversation-row" data-key={item.chatKey}>
+      <span className={styles.avatar}>{avatar}</span>
+      <span className={styles.texts}>
+        <span className={styles.titleLine}>{title}</span>
+        {last && (
+          <span className={styles.lastLine}>
+            {last.type !== 'text' && (
+              <span className={styles.kindIcon}>
+                <MessageKindIcon type={last.type} />
+              </span>
+            )}
+            <span className={labelClass}>{lastMessageLabel(last)}</span>
+          </span>
+        )}
+      </span>
+      {beforeDate}
+      <span className={styles.end}>
+        <span className={styles.date}>{last?.createdAt?.date() ?? ''}</span>
+        {badge && (
+          <span className={styles.badgeSlot}>
+            <AppBadge count={unread} />
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+function SelectedTick({ selected }: { selected: boolean }) {
+  return selected ? (
+    <span className={styles.tick}>
+      <TickCircle size={18} />
+    </span>
+  ) : null;
+}
+
+export function SavedMessageAvatar() {
+  return (
+    <span className={styles.savedAvatar}>
+      <BookmarkPicture />
+    </span>
+  );
+}
+
+export function ShareSavedMessageAvatar({ selected }: { selected: boolean }) {
+  return (
+    <span className={styles.shareAvatar}>
+      <SavedMessageAvatar />
+      <SelectedTick selected={selected} />
+    </span>
+  );
+}
+
+export function ShareMessengerAvatar({
+  url,
+  hidePicture,
+  selected,
+  placeholder,
+}: {
+  url: string;
+  hidePicture: boolean;
+  selected: boolean;
+  placeholder: ReactNode;
+}) {
+  return (
+    <span className={styles.shareAvatar}>
+      <AppCircleAvatar url={url} radius={28} placeholder={placeholder} hidePicture={hidePicture} />
+      <SelectedTick selected={selected} />
+    </span>
+  );
+}
+
+const partnerHidden = (chat: MessengerChatModel) => chat.chatBlockingStatus && chat.blockedByParticipant;
+
+function ChannelTitle({ channel }: { channel: MessengerChannelModel }) {
+  const verified = channel.requested && channel.channelVerification?.verifiedChannel === true;
+  return (
+    <>
+      <span className={styles.title}>{channel.title}</span>
+      {verified && (
+        <span className={styles.verifiedMark}>
+          <VerifiedIcon size={16} label="تایید شده" />
+        </span>
+      )}
+    </>
+  );
+}
+
+// ---- rows of the messenger tab ----
+
+export function ChatItem({ chat }: { chat: MessengerChatModel }) {
+  const partner = chat.chatContact;
+  return (
+    <RowFrame
+      item={chat}
+      avatar={<AppCircleAvatar url={partner.avatar} radius={28} placeholder={<MessengerChatPlaceHolder />} hidePicture={partnerHidden(chat)} />}
+      title={<span className={styles.title}>{partner.name}</span>}
+      readColor="surface"
+      badge
+      onTap={() => void navigation.push('/messenger-chat', chat)}
+    />
+  );
+}
+
+export function SavedChatItem({ saved }: { saved: MessengerSavedMessageModel }) {
+  return (
+    <RowFrame
+      item={saved}
+      avatar={<SavedMessageAvatar />}
+      title={<span className={styles.savedTitle}>{savedMessagesTitle}</span>}
+      readColor="surface"
+      badge={false}
+      onTap={() => void navigation.push('/save-message', saved)}
+    />
+  );
+}
+
+export function MessengerChannelItem({ channel }: { channel: MessengerChannelModel }) {
+  return (
+    <RowFrame
+      item={channel}
+      avatar={<AppCircleAvatar url={channel.avatar} radius={28} placeholder={<MessengerChannelPlaceHolder />} />}
+      title={<ChannelTitle channel={channel} />}
+      readColor="secondary"
+      badge
+      beforeDate={
+        channel.memberIsMuted ? (
+          <span className={styles.mute}>
+            <MuteIcon />
+          </span>
+        ) : undefined
+      }
+      onTap={() => void navigation.push('/messenger-channel', channel)}
+    />
+  );
+}
+
+export function MessengerGroupItem({ group }: { group: MessengerGroupModel }) {
+  return (
+    <RowFrame
+      item={group}
+      avatar={<AppCircleAvatar url={group.avatar} radius={28} placeholder={<MessengerGroupPlaceHolder />} />}
+      title={<span className={styles.title}>{group.title}</span>}
+      readColor="secondary"
+      badge
+      onTap={() => void navigation.push('/messenger-group', group)}
+    />
+  );
+}
+
+/** The first row of the all list: the AI support chat. */
+export function AiBotChatItem() {
+  return (
+    <button type="button" className={styles.botRow} onClick={() => void navigation.push('/ai-bot-real_estate_chat')} data-testid="ai-bot-row">
+      <AppCircleAssetAvatar radius={28} />
+      <GradientText text={aiBotTitle} className={styles.botTitle} gradient="linear-gradient(to right, #01DB9A, #4C40DC)" />
+    </button>
+  );
+}
+
+// ---- rows of the receiver chooser ----
+
+type Chooser = Pick<MessengerController, 'isMessengerItemSelected' | 'onSelectMessengerItems'>;
+
+export const ShareChatItem = observer(function ShareChatItem({ chat, controller }: { chat: MessengerChatModel; controller: Chooser }) {
+  const partner = chat.chatContact;
+  const selected = controller.isMessengerItemSelected(chat.chatKey);
+  return (
+    <RowFrame
+      item={chat}
+      avatar={<ShareMessengerAvatar url={partner.avatar} hidePicture={partnerHidden(chat)} selected={selected} placeholder={<MessengerChatPlaceHolder />} />}
+      title={<span className={styles.title}>{partner.name}</span>}
+      readColor="surface"
+      badge
+      onTap={() => controller.onSelectMessengerItems(chat)}
+    />
+  );
+});
+
+export const ShareSavedChatItem = observer(function ShareSavedChatItem({ saved, controller }: { saved: MessengerSavedMessageModel; controller: Chooser }) {
+  return (
+    <RowFrame
+      item={saved}
+      avatar={<ShareSavedMessageAvatar selected={controller.isMessengerItemSelected(saved.chatKey)} />}
+      title={<span className={styles.savedTitle}>{savedMessagesTitle}</span>}
+      readColor="surface"
+      badge={false}
+      onTap={() => controller.onSelectMessengerItems(saved)}
+    />
+  );
+});
+
+/** A group or channel row of the chooser: never a hidden picture, a tick while chosen. */
+function ShareManyItem({
+  item,
+  controller,
+  title,
+  placeholder,
+}: {
+  item: MessengerChannelModel | MessengerGroupModel;
+  controller: Chooser;
+  title: ReactNode;
+  placeholder: ReactNode;
+}) {
+  return (
+    <RowFrame
+      item={item}
+      avatar={<ShareMessengerAvatar url={item.avatar} hidePicture={false} selected={controller.isMessengerItemSelected(item.chatKey)} placeholder={placeholder} />}
+      title={title}
+      readColor="secondary"
+      badge
+      onTap={() => controller.onSelectMessengerItems(item)}
+    />
+  );
+}
+
+export const ShareMessengerChannelItem = observer(function ShareMessengerChannelItem({
+  channel,
+  controller,
+}: {
+  channel: MessengerChannelModel;
+  controller: Chooser;
+}) {
+  return <ShareManyItem item={channel} controller={controller} title={<ChannelTitle channel={channel} />} placeholder={<MessengerChannelPlaceHolder />} />;
+});
+
+export const ShareMessengerGroupItem = observer(function ShareMessengerGroupItem({
+  group,
+  controller,
+}: {
+  group: MessengerGroupModel;
+  controller: Chooser;
+}) {
+  return (
+    <ShareManyItem item={group} controller={controller} title={<span className={styles.title}>{group.title}</span>} placeholder={<MessengerGroupPlaceHolder />} />
+  );
+});
