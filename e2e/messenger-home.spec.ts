@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { countAppRows, putAppRows } from './helpers/app-data';
+import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, signInFast } from './helpers/session';
 
 const PARTNER = '09120000003';
@@ -92,6 +93,7 @@ test('a text from another user reaches the all tab behind saved messages with it
   await expect(screen.getByRole('heading', { name: 'پیام رسان' })).toBeVisible();
   await expect(screen.getByText('ربات مشاور')).toBeVisible();
   await expect(screen.getByText('پیامهای ذخیره شده')).toBeVisible();
+  await expectAccessible(page);
 
   // the partner writes while offline; the text goes out when the partner's app connects
   const other = await signedInPage(browser, devserver, PARTNER);
@@ -129,6 +131,7 @@ test('a text from another user reaches the all tab behind saved messages with it
   ]) {
     await screen.getByRole('tab', { name: tab }).click();
     await expect(screen.locator('[role="tabpanel"]:not([hidden])').getByText(text)).toBeVisible();
+    await expectAccessible(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await page.screenshot({ path: test.info().outputPath(`messenger-${tab}.png`) });
   }
@@ -148,6 +151,7 @@ test('a text from another user reaches the all tab behind saved messages with it
     await expect(list.getByRole('button', { name: action })).toBeVisible();
   const contact = list.locator('[data-testid="messenger-contact"][data-phone="09121112201"]');
   await expect(contact).toBeVisible();
+  await expectAccessible(page);
   await expect(
     list.getByTestId('invite-contact').first().getByRole('button', { name: 'دعوت' }),
   ).toBeVisible();

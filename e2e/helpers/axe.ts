@@ -51,6 +51,21 @@ export const designColours: readonly Allowance[] = [
     selector: '[data-testid="upload-percentage"]',
     why: 'the upload ring writes its share in the on-surface colour 0xFFC8C7DC',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="contact-phone"]',
+    why: "the messenger's contact rows write the number in 0xFFA8A8BF",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="invite-chip"]',
+    why: 'the invite chip writes the primary colour on the surface colour 0xFFECF0FF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="row-date"]',
+    why: "a conversation row's date is drawn in the on-surface colour 0xFFC8C7DC",
+  },
 ];
 
 /** Waits for running transitions and finite animations (a sheet sliding in), so colours are final. */

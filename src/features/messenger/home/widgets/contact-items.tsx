@@ -9,7 +9,7 @@ function ContactTexts({ contact }: { contact: ContactModel }) {
   return (
     <span className={styles.contactTexts}>
       <span className={styles.contactName}>{contact.displayName}</span>
-      <span className={styles.contactPhone}>
+      <span className={styles.contactPhone} data-testid="contact-phone">
         <bdi>{contact.phone}</bdi>
       </span>
     </span>
@@ -33,7 +33,7 @@ export function InviteContactItem({ contact, margin }: { contact: ContactModel; 
     <div className={`${styles.contactRow} ${styles.inviteRow}`} style={{ margin: margin ?? '0 0 8px' }} data-testid="invite-contact" data-phone={contact.phone}>
       <ContactAvatarPicture />
       <ContactTexts contact={contact} />
-      <button type="button" className={styles.inviteChip} onClick={invite}>
+      <button type="button" className={styles.inviteChip} data-testid="invite-chip" onClick={invite}>
         دعوت
       </button>
     </div>

@@ -59,7 +59,7 @@ function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap }: 
       </span>
       {beforeDate}
       <span className={styles.end}>
-        <span className={styles.date}>{last?.createdAt?.date() ?? ''}</span>
+        <span className={styles.date} data-testid="row-date">{last?.createdAt?.date() ?? ''}</span>
         {badge && (
           <span className={styles.badgeSlot}>
             <AppBadge count={unread} />
