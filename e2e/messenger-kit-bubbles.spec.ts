@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
+import { expectAccessible } from './helpers/axe';
 
 const page = '/src/features/messenger/conversation/gallery/messenger-kit.html';
 let built: BuiltPage | null = null;
@@ -22,6 +23,7 @@ test('the conversation gallery draws every bubble and row inside a phone-wide sc
   await tab.goto(base + page);
   const gallery = tab.getByTestId('messenger-kit-gallery');
   await expect(gallery).toBeVisible();
+  await expectAccessible(tab);
 
   for (const text of [
     'پیام هدایت شده از کانال اخبار ساخت',

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
+import { expectAccessible } from './helpers/axe';
 
 const page = '/src/features/messenger/conversation/gallery/messenger-kit.html';
 let built: BuiltPage | undefined;
@@ -27,6 +28,7 @@ test('the interaction gallery shows every piece with its own texts and nothing w
   page: tab,
 }, info) => {
   const sections = await openGallery(tab);
+  await expectAccessible(tab);
   for (const text of ['افزودن پیوست', 'ویرایش پیام', 'هدایت 3 پیام', 'هدایت پیامها را لغو میکنید؟']) {
     await expect(sections.getByText(text, { exact: true }).first()).toBeVisible();
   }

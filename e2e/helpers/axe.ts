@@ -66,6 +66,16 @@ export const designColours: readonly Allowance[] = [
     selector: '[data-testid="row-date"]',
     why: "a conversation row's date is drawn in the on-surface colour 0xFFC8C7DC",
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-text-style="sender"]',
+    why: "an own message bubble writes its time, date and file details in the sender style 0xFFA3BCFF on the primary 0xFF2962F5",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-text-style="receiver"]',
+    why: "a received message bubble writes its time, date and file details in the receiver style, the on-surface colour 0xFFC8C7DC",
+  },
 ];
 
 /** Waits for running transitions and finite animations (a sheet sliding in), so colours are final. */

@@ -149,6 +149,19 @@ export function BubbleDate({
   );
 }
 
+/** A size, percentage or other small detail in the side's small-text style. */
+export function BubbleMetaText({ own, children }: { own: boolean; children: ReactNode }) {
+  return (
+    <span
+      className={[styles.meta, own ? styles.ownMeta : styles.otherMeta].join(' ')}
+      dir="ltr"
+      data-text-style={own ? 'sender' : 'receiver'}
+    >
+      {children}
+    </span>
+  );
+}
+
 export function bodyClass(own: boolean, ...more: string[]) {
   return [styles.bubble, own ? styles.ownBody : styles.otherBody, ...more].join(' ');
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { pictures } from '@/ui/images';
@@ -183,6 +183,17 @@ describe('file bubbles', () => {
     draw(chatMessage({ ...doc, ...over }, runtime, true));
     fireEvent.click(box());
     expect(actions.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['not on the device', {}, ['دریافت پرونده']],
+    ['downloaded', { isFileDownloaded: true }, ['باز کردن پرونده']],
+    ['while it transfers only the cancel label', { downloadingPercentage: 0.3 }, ['لغو انتقال']],
+  ])('the file box is one control: %s', (_, runtime, names) => {
+    draw(chatMessage({ ...doc, id: 5 }, runtime));
+    const bubble = box().closest<HTMLElement>('[data-testid="bubble-doc"]')!;
+    const controls = within(bubble).getAllByRole('button');
+    expect(controls.map((c) => c.getAttribute('aria-label'))).toEqual(names);
   });
 
   it('shows the name, the size and the running percentage', () => {

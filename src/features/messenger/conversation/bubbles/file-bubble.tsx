@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { extractFileNameFromUrl, formatBytes } from '@/core/helpers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { BubbleActions } from './bubble-actions';
 import {
   BubbleCaption,
   BubbleDate,
+  BubbleMetaText,
   BubbleRow,
   BubbleSideAvatar,
   BubbleForwardHeader,
@@ -26,6 +28,28 @@ export function onFileBoxTap(message: MessengerMessageModel, actions: BubbleActi
   if (isTransferring(message) || message.id <= 0) return;
   if (message.isFileDownloaded) actions.openDownloadedFile(message.content);
   else actions.downloadFile(message);
+}
+
+/** The file box: a button, or a plain frame around the transfer label that is its own control. */
+function FileBox({
+  className,
+  label,
+  onTap,
+  children,
+}: {
+  className: string;
+  label: string | null;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const common = { className, 'data-testid': 'file-box', onClick: stopTap(onTap) };
+  return label ? (
+    <button type="button" aria-label={label} {...common}>
+      {children}
+    </button>
+  ) : (
+    <div {...common}>{children}</div>
+  );
 }
 
 /** A document: its box (download, open or progress), name and size. */
@@ -59,22 +83,21 @@ export const ChatFileMessage = observer(function ChatFileMessage(props: BubblePr
       <div className={bodyClass(own, styles.file)}>
         <BubbleForwardHeader message={message} own={own} />
         <div className={styles.fileRow}>
-          <div
+          {/* while a transfer runs the box only holds the label, which is the control (cancel) */}
+          <FileBox
             className={[styles.fileBox, own ? styles.ownFileBox : styles.otherFileBox].join(' ')}
-            role="button"
-            aria-label={message.isFileDownloaded ? 'باز کردن پرونده' : 'دریافت پرونده'}
-            data-testid="file-box"
-            onClick={stopTap(() => onFileBoxTap(message, actions))}
+            label={
+              isTransferring(message) ? null : message.isFileDownloaded ? 'باز کردن پرونده' : 'دریافت پرونده'
+            }
+            onTap={() => onFileBoxTap(message, actions)}
           >
             {box}
-          </div>
+          </FileBox>
           <div className={styles.fileInfo}>
             <span className={[styles.fileName, own ? styles.ownFileName : styles.otherFileName].join(' ')}>
               {extractFileNameFromUrl(message.content)}
             </span>
-            <span className={[styles.meta, own ? styles.ownMeta : styles.otherMeta].join(' ')} dir="ltr">
-              {formatBytes(message.size)}
-            </span>
+            <BubbleMetaText own={own}>{formatBytes(message.size)}</BubbleMetaText>
             <BubbleCaption message={message} own={own} />
             {(!own || config.ownDocumentDate) && <BubbleDate {...props} own={own} />}
           </div>

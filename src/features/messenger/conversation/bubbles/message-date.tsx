@@ -58,6 +58,7 @@ export function ChatMessageDate({
       className={[styles.dateLine, isSender ? styles.dateOwn : styles.dateOther].join(' ')}
       style={{ justifyContent: alignment === 'start' ? 'flex-start' : 'flex-end' }}
       data-testid="message-date"
+      data-text-style={isSender ? 'sender' : 'receiver'}
     >
       {status}
       <span dir="ltr">{messageTimeText(createdAt, now)}</span>

@@ -8,6 +8,7 @@ import { ReceiverSeekBar, SenderSeekBar } from '@/ui/viewers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import {
   BubbleDate,
+  BubbleMetaText,
   BubbleRow,
   BubbleSideAvatar,
   BubbleForwardHeader,
@@ -145,9 +146,7 @@ export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: Bubble
         <div className={styles.voiceFoot}>
           <BubbleDate {...props} own={own} />
           {isTransferring(message) && (
-            <span className={[styles.meta, own ? styles.ownMeta : styles.otherMeta].join(' ')} dir="ltr">
-              {percentText(message.downloadingPercentage)}
-            </span>
+            <BubbleMetaText own={own}>{percentText(message.downloadingPercentage)}</BubbleMetaText>
           )}
         </div>
       </div>

@@ -24,7 +24,7 @@ export type ReactionRowView = ComponentType<{ current: string; onPicked: (emoji:
 
 // the menu closes itself on a pick (onPicked), so the row has nothing more to close
 const QuickReactionRow: ReactionRowView = ({ current, onPicked }) => (
-  <ReactionPickerEntry current={current} onPicked={onPicked} closeMenu={() => {}} />
+  <ReactionPickerEntry current={current} onPicked={onPicked} closeMenu={() => {}} inMenu />
 );
 
 const parts: { reactionRow: ReactionRowView | null } = { reactionRow: QuickReactionRow };

@@ -43,11 +43,18 @@ export function ReactionPickerEntry({
   current,
   onPicked,
   closeMenu,
+  inMenu = false,
 }: {
   current?: string | null;
   onPicked: (emoji: string) => void;
   closeMenu: () => void;
+  /** drawn as a menu's first entries: one choice among the reactions */
+  inMenu?: boolean;
 }) {
+  const chosen = (emoji: string) =>
+    inMenu
+      ? { role: 'menuitemradio', 'aria-checked': emoji === current }
+      : { 'aria-pressed': emoji === current };
   return (
     <div className={styles.picker} role="group" aria-label="واکنش" data-testid="reaction-picker">
       {QUICK_REACTIONS.map((emoji) => (
@@ -56,7 +63,7 @@ export function ReactionPickerEntry({
           key={emoji}
           className={styles.pickerItem}
           data-current={emoji === current}
-          aria-pressed={emoji === current}
+          {...chosen(emoji)}
           onClick={() => {
             closeMenu();
             onPicked(emoji);
