@@ -3,10 +3,9 @@ import { StrictMode } from 'react';
 import { bindAndroidBackButton, bindBrowserHistory, navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
-import { initHive } from '@/core/storage/box-registry';
+import { initHive, openLaterBoxes } from '@/core/storage/box-registry';
 import { RetryController } from '@/core/retry/retry-controller';
 import { AppController } from '@/core/app/app-controller';
-import { VerificationController } from '@/features/account';
 import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { ErrorBoundary } from '@/core/navigation';
@@ -15,6 +14,8 @@ import { setDownloadTarget } from '@/core/http';
 import { fileStore } from '@/core/files';
 import { initNotification, installNotificationAppHooks } from '@/core/notifications';
 import { AppBinding } from './bindings/app-binding';
+import { loadedFeatures, loadFeatures, withFeatures } from './feature-loader';
+import { setAppHooks } from '@/core/app/app-hooks';
 import { installErrorView } from './error-view';
 import { MyApp } from './app-object';
 import { pages } from './pages';
@@ -48,14 +49,49 @@ function checkSettingsStore(): void {
 export function registerStartControllers(): void {
   registry.lazyPut(RetryController, () => new RetryController(), { fenix: true });
   registry.put(AppController, new AppController('', false), { permanent: true });
-  registry.lazyPut(VerificationController, () => new VerificationController());
+  withFeatures(({ VerificationController }) => registry.lazyPut(VerificationController, () => new VerificationController()));
+}
+
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+/** Resolves once a page other than the splash is on screen with something in it (or after `limitMs`). */
+function firstScreenDrawn(container: HTMLElement, limitMs = 10_000): Promise<void> {
+  const drawn = () =>
+    [...container.querySelectorAll('section[data-route]:not([hidden])')].some(
+      (s) => s.getAttribute('data-route') !== '/' && s.childElementCount > 0,
+    );
+  return new Promise((resolve) => {
+    if (drawn()) return resolve();
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => drawn() && done());
+    observer.observe(container, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    const timer = setTimeout(done, limitMs);
+  });
+}
+
+/**
+ * What the first screen does not need: the features and the boxes of later
+ * screens, loaded once the first screen has been drawn (a step that needs a
+ * feature earlier asks for it and gets it then).
+ */
+export async function afterFirstScreen(container: HTMLElement): Promise<void> {
+  await firstScreenDrawn(container);
+  await nextFrame();
+  await nextFrame();
+  await optional('features', () => loadFeatures());
+  await optional('later boxes', () => openLaterBoxes(() => import('./later-record-adapters')));
 }
 
 /** Shows the application: route table, first binding, the first route "/". */
-export function showApplication(root: Root): void {
+export function showApplication(root: Root, container: HTMLElement): void {
   document.documentElement.dir = 'rtl';
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
+  setAppHooks({ featuresLoaded: () => loadFeatures().then(() => undefined), areFeaturesLoaded: () => loadedFeatures() !== null });
   AppBinding.dependencies();
   registerStartControllers();
   void navigation.push('/');
@@ -66,6 +102,7 @@ export function showApplication(root: Root): void {
       <MyApp />
     </StrictMode>,
   );
+  void afterFirstScreen(container);
 }
 
 /**
@@ -85,7 +122,7 @@ export async function main(container: HTMLElement): Promise<void> {
   );
   try {
     await import('./record-adapters');
-    await initHive();
+    await initHive({ deferLater: true });
     checkSettingsStore();
   } catch (e) {
     console.error('start-up: the local database cannot be opened', e);
@@ -106,5 +143,5 @@ export async function main(container: HTMLElement): Promise<void> {
   };
   installErrorView();
   void optional('portrait lock', () => platform().orientation.lockPortrait());
-  showApplication(root);
+  showApplication(root, container);
 }

@@ -10,12 +10,15 @@ export interface OpenBoxOptions {
 /** The set of open boxes over one backend. Boxes stay open for the whole run. */
 export class BoxDatabase {
   private boxes = new Map<string, Box<unknown>>();
+  /** names in the order they were asked for, so boxes opened side by side still list in that order */
+  private asked: string[] = [];
 
   constructor(readonly backend: BoxBackend = new DexieBackend()) {}
 
   async openBox<T>(name: string, adapter: RecordAdapter<T> | null, options: OpenBoxOptions = {}): Promise<Box<T>> {
     const existing = this.boxes.get(name);
     if (existing) return existing as Box<T>;
+    if (!this.asked.includes(name)) this.asked.push(name);
     const cipher = options.encrypted ? await AesGcmCipher.forBox(this.backend, name) : null;
     const box = new Box<T>(name, adapter, this.backend, cipher);
     await box.open();
@@ -34,7 +37,7 @@ export class BoxDatabase {
   }
 
   get names(): string[] {
-    return [...this.boxes.keys()];
+    return this.asked.filter((n) => this.boxes.has(n));
   }
 
   async flushAll(): Promise<void> {

@@ -21,6 +21,7 @@ export function resendUnsentMessages(
 type Json = ReturnType<MessengerSendingMessage['toSendJson']>;
 
 async function run(chatSocket: ChatSocket, unsent: MessengerUnsentStore): Promise<number> {
+  await unsent.ready();
   let sent = 0;
   const kinds: Array<[MessengerSendingMessage[], (json: Json) => void, (key: number) => Promise<void>]> = [
     [
