@@ -25,7 +25,7 @@ const introText = 'بررسی صدها ملک بدون بیرون آمدن از 
 // ---- builds
 
 if (!process.env.BENCH_NO_BUILD || !existsSync(join(appDist, '.vite', 'manifest.json'))) {
-  execSync('npx vite build', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execSync('npx vite build --logLevel error', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 await build({
   root: join(root, 'bench', 'bare'),
@@ -69,7 +69,7 @@ function watchFirstScreen(target) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function measure(context, url, target) {
+async function measure(context, url, target, settleMs = 0) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -89,6 +89,8 @@ async function measure(context, url, target) {
       return { shownAt, fcp, scripts };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the boxes that open after the first screen finish before the next start on the same device
+    if (settleMs) await page.waitForTimeout(settleMs);
     return r;
   } finally {
     await page.close();
@@ -219,8 +221,8 @@ try {
     for (const which of order) {
       if (which === 'app') results.app.push(await freshRun(appUrl, textTarget));
       if (which === 'bare') results.bare.push(await freshRun(bareUrl, textTarget));
-      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget));
-      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget));
+      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget, 1500));
+      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, 1500));
     }
     process.stdout.write(`run ${i + 1}/${runs}\r`);
   }

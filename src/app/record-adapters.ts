@@ -13,3 +13,9 @@ import '@/features/home/dashboard/records/service-model';
 import '@/features/home/dashboard/records/sorting-dashboard-item';
 import '@/features/realestate/agents/real-estate-agent-data';
 import '@/features/realestate/agents/role-records';
+
+import { overrideAdapter } from '@/core/storage/box-registry';
+import { MessengerChannelModelAdapter } from '@/features/messenger/records/group-channel-stored';
+
+// an agency's stored channel is read with the agency boxes, before the messenger loads
+overrideAdapter(MessengerChannelModelAdapter);

@@ -6,6 +6,7 @@ import { storageBox } from '@/core/settings/settings-store';
 import { initHive, openLaterBoxes } from '@/core/storage/box-registry';
 import { RetryController } from '@/core/retry/retry-controller';
 import { AppController } from '@/core/app/app-controller';
+import { chooseFirstScreen } from '@/core/app/first-screen';
 import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { ErrorBoundary } from '@/core/navigation';
@@ -86,11 +87,23 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   await optional('later boxes', () => openLaterBoxes(() => import('./later-record-adapters')));
 }
 
+/**
+ * Starts loading the code of the screen the start will most likely open, so
+ * it arrives while the start steps run (a link or a notification may still
+ * open another; the code loaded here is then simply kept).
+ */
+export function warmFirstScreen(): void {
+  const token = storageBox.readString('auth_token', '');
+  const route = chooseFirstScreen({ token, firstRun: storageBox.readBool('is_first_run_token', true), startedFromNotification: false });
+  if (route) void navigation.findRoute(route)?.load().catch(() => {});
+}
+
 /** Shows the application: route table, first binding, the first route "/". */
 export function showApplication(root: Root, container: HTMLElement): void {
   document.documentElement.dir = 'rtl';
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
+  warmFirstScreen();
   setAppHooks({ featuresLoaded: () => loadFeatures().then(() => undefined), areFeaturesLoaded: () => loadedFeatures() !== null });
   AppBinding.dependencies();
   registerStartControllers();
