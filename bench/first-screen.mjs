@@ -69,7 +69,7 @@ function watchFirstScreen(target) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function measure(context, url, target, settleMs = 0) {
+async function measure(context, url, target, waitForLaterBoxes = false) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -90,7 +90,9 @@ async function measure(context, url, target, settleMs = 0) {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the boxes that open after the first screen finish before the next start on the same device
-    if (settleMs) await page.waitForTimeout(settleMs);
+    if (waitForLaterBoxes) {
+      await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, { timeout: timeoutMs, polling: 200 });
+    }
     return r;
   } finally {
     await page.close();
@@ -161,6 +163,7 @@ async function signedInContext(browser, url, server, rows) {
   // one start so the home sections and tiles are stored, as on a device that has been used
   await page.reload();
   await page.locator('[data-testid="home-app-bar"]').waitFor({ timeout: timeoutMs });
+  await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, { timeout: timeoutMs });
   await page.close();
   return context;
 }
@@ -221,8 +224,8 @@ try {
     for (const which of order) {
       if (which === 'app') results.app.push(await freshRun(appUrl, textTarget));
       if (which === 'bare') results.bare.push(await freshRun(bareUrl, textTarget));
-      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget, 1500));
-      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, 1500));
+      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget, true));
+      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, true));
     }
     process.stdout.write(`run ${i + 1}/${runs}\r`);
   }

@@ -85,6 +85,8 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   await nextFrame();
   await optional('features', () => loadFeatures());
   await optional('later boxes', () => openLaterBoxes(() => import('./later-record-adapters')));
+  // the benchmark waits for this before it starts the app again on the same device
+  performance.mark('later-boxes-open');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { recordTypeTable } from './record-types';
 import type { Box } from './box';
+import type { StoredRow } from './backend';
 import { BoxDatabase } from './database';
 import {
   adapters as appAdapters,
@@ -325,10 +326,10 @@ export function isBoxOpen(handle: BoxHandleName): boolean {
   return opened[handle] !== undefined;
 }
 
-async function openOne(database: BoxDatabase, spec: BoxSpec): Promise<void> {
+async function openOne(database: BoxDatabase, spec: BoxSpec, rows?: readonly StoredRow[]): Promise<void> {
   const adapter = adapterFor(spec.type) as RecordAdapter<unknown>;
   openedTypes.add(spec.type);
-  const box = await database.openBox(spec.name, adapter, { encrypted: spec.encrypted ?? false });
+  const box = await database.openBox(spec.name, adapter, { encrypted: spec.encrypted ?? false, rows });
   opened = { ...opened, [spec.handle]: box };
   settle(spec.handle, box);
 }
@@ -349,9 +350,10 @@ export async function initHive(options: InitHiveOptions = {}): Promise<BoxDataba
     registry.register(adapterFor(typeId));
   }
   opened = {};
-  // side by side: each box is its own read, and one after the other they would add up
+  // one read for all of them where the backend can; one after the other, the reads would add up
   const first = (boxTable as readonly BoxSpec[]).filter((spec) => !(options.deferLater && spec.later));
-  await Promise.all(first.map((spec) => openOne(database, spec)));
+  const rows = await database.readRows(first.map((spec) => spec.name));
+  await Promise.all(first.map((spec) => openOne(database, spec, rows?.get(spec.name))));
   appDatabase = database;
   return database;
 }

@@ -1,10 +1,12 @@
 import type { RecordAdapter } from './adapter';
-import { DexieBackend, type BoxBackend } from './backend';
+import { DexieBackend, type BoxBackend, type StoredRow } from './backend';
 import { Box } from './box';
 import { AesGcmCipher } from './cipher';
 
 export interface OpenBoxOptions {
   encrypted?: boolean;
+  /** the box's rows when they were read already */
+  rows?: readonly StoredRow[];
 }
 
 /** The set of open boxes over one backend. Boxes stay open for the whole run. */
@@ -21,9 +23,15 @@ export class BoxDatabase {
     if (!this.asked.includes(name)) this.asked.push(name);
     const cipher = options.encrypted ? await AesGcmCipher.forBox(this.backend, name) : null;
     const box = new Box<T>(name, adapter, this.backend, cipher);
-    await box.open();
+    await box.open(options.rows);
     this.boxes.set(name, box as Box<unknown>);
     return box;
+  }
+
+  /** The rows of several boxes read at once, when the backend can (one read instead of one per box). */
+  async readRows(names: readonly string[]): Promise<Map<string, StoredRow[]> | null> {
+    const fresh = names.filter((n) => !this.boxes.has(n));
+    return this.backend.loadMany && fresh.length > 0 ? this.backend.loadMany(fresh) : null;
   }
 
   box<T>(name: string): Box<T> {
