@@ -1,7 +1,8 @@
 // After a build: names the chunk that holds each library and controller the first screen must not carry,
-// and fails when one of them is in the entry chunk or in a chunk the entry imports statically.
+// and fails when one of them is in the entry chunk or in a chunk the entry imports statically; also fails
+// when a font face of the built styles would hold text back until its file arrives (no font-display: swap).
 //   node scripts/check-entry-chunk.mjs [dist]
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
@@ -61,8 +62,15 @@ for (const [name, path] of kept) {
   console.log(`${name}: ${files.join(', ')}${note}`);
   if (early.length) failed = true;
 }
+const faces = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.css'))
+  .flatMap((f) => readFileSync(join(dist, 'assets', f), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? []);
+const blocking = faces.filter((face) => !/font-display:\s*swap/.test(face));
+console.log(`\nfont faces: ${faces.length}, without font-display: swap: ${blocking.length}`);
+if (blocking.length) failed = true;
+
 if (failed) {
-  console.error('\nentry chunk check failed: a module above is missing or loads with the entry chunk');
+  console.error('\nentry chunk check failed: a module above is missing or loads with the entry chunk, or a font face blocks text');
   process.exit(1);
 }
 console.log(`\nentry chunk ${manifest[entryKey].file} carries none of them`);

@@ -93,4 +93,22 @@ describe('box registry', () => {
     expect(registry.size).toBe(105);
     await expect(whenBoxOpen('hiveMessengerGroupsListBox')).resolves.toBe(boxes.hiveMessengerGroupsListBox);
   });
+
+  it('a later box that cannot be opened: its readers get the failure, the other boxes open', async () => {
+    class Failing extends DexieBackend {
+      async load(box: string) {
+        if (box === 'ai-bot-message-box') throw new Error('disk');
+        return super.load(box);
+      }
+    }
+    await initHive({ database: new BoxDatabase(new Failing('test-' + Math.random())), registry: new AdapterRegistry(), deferLater: true });
+    const waiting = expect(whenBoxOpen('aiBotMessageBox')).rejects.toThrow('disk');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openLaterBoxes();
+    await waiting;
+    await expect(whenBoxOpen('aiBotMessageBox')).rejects.toThrow('disk');
+    expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(true);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
 });

@@ -2,13 +2,7 @@ import { recordTypeTable } from './record-types';
 import type { Box } from './box';
 import type { StoredRow } from './backend';
 import { BoxDatabase } from './database';
-import {
-  adapters as appAdapters,
-  type AdapterRegistry,
-  type EnumAdapter,
-  type Fields,
-  type RecordAdapter,
-} from './adapter';
+import { adapters as appAdapters, type AdapterRegistry, type EnumAdapter, type Fields, type RecordAdapter } from './adapter';
 import { storedEnums } from '@/core/enums/stored-enums';
 
 export interface BoxSpec {
@@ -38,12 +32,7 @@ export const boxTable = [
   { name: 'user-expert-ad-box', type: 46, handle: 'hiveRealEstateExpertCommentBox', later: true },
   { name: 'all-real-estate-ad-box', type: 30, handle: 'hiveAllRealEstateAdvertisementBox', later: true },
   { name: 'expert-estate-box', type: 37, handle: 'hiveEstateExpertsListBox' },
-  {
-    name: 'user-personal-estate-ads-box',
-    type: 30,
-    handle: 'hiveUserPersonalRealEstateAdDataBox',
-    later: true,
-  },
+  { name: 'user-personal-estate-ads-box', type: 30, handle: 'hiveUserPersonalRealEstateAdDataBox', later: true },
   { name: 'user-estate-ads-box', type: 30, handle: 'hiveUserEstateAdDataBox', later: true },
   { name: 'estate-agents-ads-box', type: 36, handle: 'hiveEstateAgentsAdvertisementBox', later: true },
   { name: 'estate-experts-ads-box', type: 36, handle: 'hiveEstateExpertsAdvertisementBox', later: true },
@@ -55,91 +44,31 @@ export const boxTable = [
   { name: 'agent-ad-detail-box', type: 41, handle: 'hiveRealEstateDetailModelBox', later: true },
   { name: 'filtered-word-box', type: 43, handle: 'hiveFilteredWordBox' },
   { name: 'expert-activity-area-box', type: 42, handle: 'hiveExpertActivityAreaBox' },
-  {
-    name: 'real-estate-ad-dynamic-field-box',
-    type: 47,
-    handle: 'hiveAdvertisementDynamicFieldBox',
-    later: true,
-  },
+  { name: 'real-estate-ad-dynamic-field-box', type: 47, handle: 'hiveAdvertisementDynamicFieldBox', later: true },
   { name: 'real-estate-agent-user-box', type: 26, handle: 'hiveRealEstateAgentUserCommentBox' },
   { name: 'real-estate-expert-user-box', type: 26, handle: 'hiveRealEstateExpertUserCommentBox' },
-  {
-    name: 'real_estate_chat-unsent-message-box',
-    type: 56,
-    handle: 'hiveRealEstateChatUnsentMessageBox',
-    later: true,
-  },
+  { name: 'real_estate_chat-unsent-message-box', type: 56, handle: 'hiveRealEstateChatUnsentMessageBox', later: true },
   { name: 'real-estate-chat-list-box', type: 52, handle: 'hiveRealEstateChatListBox', later: true },
   { name: 'messenger-item-list-box', type: 91, handle: 'hiveMessengerItemsBox', later: true },
   { name: 'messenger-chat-messages-box', type: 93, handle: 'hiveMessengerChatMessagesBox', later: true },
   { name: 'user-real-estate-operator-box', type: 66, handle: 'hiveUserRealEstateOperatorModelBox' },
-  {
-    name: 'messenger-chat-unsent-message-box',
-    type: 73,
-    handle: 'hiveMessengerChatUnsentMessageBox',
-    later: true,
-  },
-  {
-    name: 'messenger-saved-messages-unsent-message-box',
-    type: 120,
-    handle: 'hiveMessengerSavedMessageUnsentMessageBox',
-    later: true,
-  },
-  {
-    name: 'messenger-channel-unsent-message-box',
-    type: 79,
-    handle: 'hiveMessengerChannelUnsentMessageBox',
-    later: true,
-  },
-  {
-    name: 'messenger-group-unsent-message-box',
-    type: 84,
-    handle: 'hiveMessengerGroupUnsentMessageBox',
-    later: true,
-  },
+  { name: 'messenger-chat-unsent-message-box', type: 73, handle: 'hiveMessengerChatUnsentMessageBox', later: true },
+  { name: 'messenger-saved-messages-unsent-message-box', type: 120, handle: 'hiveMessengerSavedMessageUnsentMessageBox', later: true },
+  { name: 'messenger-channel-unsent-message-box', type: 79, handle: 'hiveMessengerChannelUnsentMessageBox', later: true },
+  { name: 'messenger-group-unsent-message-box', type: 84, handle: 'hiveMessengerGroupUnsentMessageBox', later: true },
   { name: 'real-estate-chat-messages-box', type: 94, handle: 'hiveRealEstateChatMessagesBox', later: true },
   { name: 'messenger-group-messages-box', type: 95, handle: 'hiveMessengerGroupMessagesBox', later: true },
-  {
-    name: 'messenger-saved-messages-box',
-    type: 118,
-    handle: 'hiveMessengerSavedMessageMessagesBox',
-    later: true,
-  },
+  { name: 'messenger-saved-messages-box', type: 118, handle: 'hiveMessengerSavedMessageMessagesBox', later: true },
   { name: 'messenger-saved-box', type: 115, handle: 'hiveMessengerSavedMessageBox', later: true },
-  {
-    name: 'messenger-channel-messages-box',
-    type: 97,
-    handle: 'hiveMessengerChannelMessagesBox',
-    later: true,
-  },
-  {
-    name: 'real-estate-channel-messages-box',
-    type: 98,
-    handle: 'hiveRealEstateChannelMessagesBox',
-    later: true,
-  },
+  { name: 'messenger-channel-messages-box', type: 97, handle: 'hiveMessengerChannelMessagesBox', later: true },
+  { name: 'real-estate-channel-messages-box', type: 98, handle: 'hiveRealEstateChannelMessagesBox', later: true },
   { name: 'messenger-channel-list-box', type: 77, handle: 'hiveMessengerChannelListBox', later: true },
-  {
-    name: 'messenger-verified-channel-list-box',
-    type: 77,
-    handle: 'hiveMessengerVerifiedChannelListBox',
-    later: true,
-  },
+  { name: 'messenger-verified-channel-list-box', type: 77, handle: 'hiveMessengerVerifiedChannelListBox', later: true },
   { name: 'messenger-new-item-list-box', type: 91, handle: 'hiveMessengerNewItemsBox', later: true },
   { name: 'messenger-group-list-box', type: 88, handle: 'hiveMessengerGroupsListBox', later: true },
   { name: 'ai-bot-message-box', type: 102, handle: 'aiBotMessageBox', later: true },
-  {
-    name: 'real-estate-channel-unsent-message-box',
-    type: 59,
-    handle: 'hiveRealEstateChannelUnsentMessageBox',
-    later: true,
-  },
-  {
-    name: 'real-estate-channel-message-request-box',
-    type: 62,
-    handle: 'hiveRealEstateChannelMessageRequestBox',
-    later: true,
-  },
+  { name: 'real-estate-channel-unsent-message-box', type: 59, handle: 'hiveRealEstateChannelUnsentMessageBox', later: true },
+  { name: 'real-estate-channel-message-request-box', type: 62, handle: 'hiveRealEstateChannelMessageRequestBox', later: true },
   { name: 'webinar-guests-box', type: 40, handle: 'hiveWebinarGuestsBox' },
 ] as const satisfies readonly BoxSpec[];
 
