@@ -105,7 +105,6 @@ export function showApplication(root: Root, container: HTMLElement): void {
   document.documentElement.dir = 'rtl';
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
-  warmFirstScreen();
   setAppHooks({ featuresLoaded: () => loadFeatures().then(() => undefined), areFeaturesLoaded: () => loadedFeatures() !== null });
   AppBinding.dependencies();
   registerStartControllers();
@@ -135,6 +134,9 @@ export async function main(container: HTMLElement): Promise<void> {
       </div>
     </AppFrame>,
   );
+  // the likely first screen's code (for a signed-in start, the features) loads while the boxes open
+  navigation.setRoutes(pages);
+  void optional('warming the first screen', () => warmFirstScreen());
   try {
     await import('./record-adapters');
     await initHive({ deferLater: true });
