@@ -21,9 +21,6 @@ import { installErrorView } from './error-view';
 import { MyApp } from './app-object';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
-import { AppFrame } from './app-frame';
-import { SplashLogo } from './screens/splash-screen';
-import styles from './screens/screens.module.css';
 
 /** A step the app can do without: its failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown> | unknown): Promise<void> {
@@ -125,15 +122,8 @@ export function showApplication(root: Root, container: HTMLElement): void {
  * the app. Every other step logs its failure and start-up goes on.
  */
 export async function main(container: HTMLElement): Promise<void> {
+  // the logo of index.html stays up while the database opens; the first render replaces it
   const root = createRoot(container);
-  // the logo from the first frame on, while the database opens
-  root.render(
-    <AppFrame>
-      <div className={styles.startSplash}>
-        <SplashLogo />
-      </div>
-    </AppFrame>,
-  );
   // the likely first screen's code (for a signed-in start, the features) loads while the boxes open
   navigation.setRoutes(pages);
   void optional('warming the first screen', () => warmFirstScreen());
