@@ -1,116 +1,261 @@
-// Time from navigation to the first screen being visible, and the gzip size of the JavaScript it took,
-// measured in the system's headless Chromium against devserver serving the built app.
-//   node bench/first-screen.mjs            (RUNS=5 by default; CHROMIUM_PATH to pick the browser)
+// Start-up benchmark: the app against a bare React page built by the same Vite and served by the same
+// server, in the system's headless Chromium at 390×844 with the CPU slowed four times.
+//   npm run bench                 (RUNS=7 by default, at least 7; CHROMIUM_PATH picks the browser;
+//                                  BENCH_NO_BUILD=1 measures the dist/ that is there)
+// Prints, as medians: first contentful paint, the time to the first screen's text, the gzip JavaScript
+// fetched before that moment, the ratios app/bare, a signed-in start with empty and with heavy boxes,
+// and the gzip size of the entry chunk and of each route's chunk.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { build, createServer } from 'vite';
+import react from '@vitejs/plugin-react';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = Math.min(Math.max(Number(process.env.RUNS) || 5, 1), 20);
-const navigationTimeoutMs = 30_000;
+const appDist = join(root, 'dist');
+const bareDist = join(root, 'bench', 'results', 'bare-dist');
+const runs = Math.min(Math.max(Number(process.env.RUNS) || 7, 7), 31);
+const timeoutMs = 60_000;
+const introText = 'بررسی صدها ملک بدون بیرون آمدن از خانه';
 
-// Runs in the page before any of its scripts: notes the moment the first route's section is on screen
-// with content in it (the section itself is drawn before its lazily loaded screen arrives).
-function watchFirstScreen() {
-  const isShown = (el) =>
-    !el.hidden &&
-    el.childElementCount > 0 &&
-    el.getClientRects().length > 0 &&
-    getComputedStyle(el).visibility !== 'hidden';
-  const check = () => {
-    if (window.__firstScreenMs !== undefined) return;
-    const section = [...document.querySelectorAll('section[data-route]')].find(isShown);
-    if (!section) return;
-    window.__firstScreenMs = -1;
-    requestAnimationFrame(() => (window.__firstScreenMs = performance.now()));
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+// ---- builds
+
+if (!process.env.BENCH_NO_BUILD || !existsSync(join(appDist, '.vite', 'manifest.json'))) {
+  execSync('npx vite build --logLevel error', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
+await build({
+  root: join(root, 'bench', 'bare'),
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: bareDist, emptyOutDir: true },
+});
 
-async function measureOnce(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+// ---- the heavy user's rows, written by the app's own record adapters
+
+async function heavyRows() {
+  const vite = await createServer({
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen);
-    await page.goto(url, { waitUntil: 'commit', timeout: navigationTimeoutMs });
-    let source = 'section';
-    try {
-      await page.waitForFunction(() => window.__firstScreenMs > 0, null, { timeout: navigationTimeoutMs });
-    } catch {
-      source = 'first-contentful-paint';
-    }
-    return await page.evaluate((src) => {
-      let ms = window.__firstScreenMs;
-      if (src !== 'section') ms = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const seed = await vite.ssrLoadModule('/bench/heavy-seed.ts');
+    return seed.heavyRows();
+  } finally {
+    await vite.close();
+  }
+}
+
+// ---- measuring one start
+
+// Runs in the page before its scripts: notes when the awaited content is first drawn.
+function watchFirstScreen(target) {
+  const found = () =>
+    target.kind === 'text'
+      ? document.body?.textContent?.includes(target.text)
+      : [...document.querySelectorAll(target.selector)].some((el) => el.getClientRects().length > 0);
+  const check = () => {
+    if (window.__shownAt !== undefined || !found()) return;
+    window.__shownAt = -1;
+    requestAnimationFrame(() => (window.__shownAt = performance.now()));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function measure(context, url, target, waitForLaterBoxes = false) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchFirstScreen, target);
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    await page.waitForFunction(() => window.__shownAt > 0, null, { timeout: timeoutMs, polling: 50 });
+    const r = await page.evaluate(() => {
+      const shownAt = window.__shownAt;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= ms)
-        .map((e) => e.name);
-      return { ms, source: src, scripts };
-    }, source);
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= shownAt)
+        .map((e) => new URL(e.name).pathname);
+      return { shownAt, fcp, scripts };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the boxes that open after the first screen finish before the next start on the same device
+    if (waitForLaterBoxes) {
+      await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, { timeout: timeoutMs, polling: 200 });
+    }
+    return r;
+  } finally {
+    await page.close();
+  }
+}
+
+const gzipCache = new Map();
+function gzipOf(dir, path) {
+  const file = join(dir, decodeURIComponent(path));
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzipCache.get(file);
+}
+
+const median = (values) => {
+  const s = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function summary(list, dir) {
+  return {
+    fcp: median(list.map((r) => r.fcp)),
+    shown: median(list.map((r) => r.shownAt)),
+    jsBytes: median(list.map((r) => r.scripts.reduce((n, s) => n + gzipOf(dir, s), 0))),
+  };
+}
+
+// ---- the signed-in device: token, user record and (for the heavy one) a long history
+
+async function putRows(page, rows) {
+  for (let i = 0; i < rows.length; i += 8) {
+    await page.evaluate(
+      (batch) =>
+        new Promise((resolvePut, reject) => {
+          const open = indexedDB.open('app.data');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('rows', 'readwrite');
+            for (const row of batch) tx.objectStore('rows').put(row);
+            tx.oncomplete = () => {
+              db.close();
+              resolvePut();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      rows.slice(i, i + 8),
+    );
+  }
+}
+
+async function signedInContext(browser, url, server, rows) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const user = server.store.addUser({ mobile: `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`, firstName: 'کاربر', lastName: 'سنجش', registered: true });
+  Object.assign(user, { providerId: 5000 + user.id, userKey: `user-key-${user.id}`, username: `user${user.id}`, email: '', avatar: '' });
+  const record = {
+    type: 32,
+    fields: { 0: user.id, 1: user.providerId, 2: user.firstName, 3: user.lastName, 4: user.mobile, 5: user.username, 6: '', 7: '', 8: '', 9: user.userKey, 10: { type: 4, fields: { 0: 14, 1: 'هرمزگان' } }, 11: { type: 3, fields: { 0: 443, 1: 'بندرعباس' } }, 12: '' },
+  };
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('settings:is_first_run_token', 'false'));
+  await page.goto(url);
+  await page.locator('section[data-route="/phone-number"]:not([hidden])').waitFor({ timeout: timeoutMs });
+  await putRows(page, [{ box: 'user-info-box', key: String(user.id), value: record }, ...rows]);
+  await page.evaluate((token) => localStorage.setItem('settings:auth_token', JSON.stringify(token)), user.token);
+  // one start so the home sections and tiles are stored, as on a device that has been used
+  await page.reload();
+  await page.locator('[data-testid="home-app-bar"]').waitFor({ timeout: timeoutMs });
+  await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, { timeout: timeoutMs });
+  await page.close();
+  return context;
+}
+
+// ---- chunk sizes from the build's manifest
+
+function chunkSizes() {
+  const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.values(manifest).find((c) => c.isEntry);
+  const routeChunks = Object.entries(manifest)
+    .filter(([, c]) => c.isDynamicEntry && c.file.endsWith('.js'))
+    .map(([src, c]) => ({ src, file: c.file, gzip: gzipOf(appDist, `/${c.file}`) }))
+    // the screens the routes load, and the features they load first
+    .filter((c) => /screen|gallery|feature-set|record-adapters/.test(c.src))
+    .sort((a, b) => b.gzip - a.gzip);
+  return { entry: { file: entry.file, gzip: gzipOf(appDist, `/${entry.file}`) }, routeChunks };
+}
+
+// ---- the run
+
+const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
+const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
+const appServer = await createDevServer({ staticDir: appDist });
+const bareServer = await createDevServer({ staticDir: bareDist });
+const appUrl = await appServer.listen(0, '127.0.0.1');
+const bareUrl = await bareServer.listen(0, '127.0.0.1');
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+const fresh = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+const textTarget = { kind: 'text', text: introText };
+const appBarTarget = { kind: 'element', selector: '[data-testid="home-app-bar"]' };
+
+async function freshRun(url, target) {
+  const context = await fresh();
+  try {
+    return await measure(context, url, target);
   } finally {
     await context.close();
   }
 }
 
-const gzipCache = new Map();
-async function gzipSize(url) {
-  if (!gzipCache.has(url)) {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-    gzipCache.set(url, gzipSync(Buffer.from(await res.arrayBuffer()), { level: 9 }).length);
-  }
-  return gzipCache.get(url);
-}
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-if (!existsSync(join(root, 'dist', 'index.html'))) execSync('npm run build', { cwd: root, stdio: 'inherit' });
-
-const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
-// the same browser and flags as the end-to-end tests
-const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
-const server = await createDevServer({ staticDir: join(root, 'dist') });
-const url = await server.listen(0, '127.0.0.1');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: chromiumArgs,
-});
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const ratio = (a, b) => (a / b).toFixed(2);
 
 let failed = false;
 try {
-  await measureOnce(browser, url); // warm-up: the browser's own first-start costs are not the app's
-  const results = [];
+  const heavy = await heavyRows();
+  const emptyContext = await signedInContext(browser, appUrl, appServer, []);
+  const heavyContext = await signedInContext(browser, appUrl, appServer, heavy);
+  // warm-up: the browser's own first-start costs are not the app's
+  await freshRun(bareUrl, textTarget);
+  await freshRun(appUrl, textTarget);
+
+  const results = { app: [], bare: [], empty: [], heavy: [] };
   for (let i = 0; i < runs; i++) {
-    const r = await measureOnce(browser, url);
-    let bytes = 0;
-    for (const s of r.scripts) bytes += await gzipSize(s);
-    results.push({ ...r, bytes });
-    console.log(
-      `run ${i + 1}: ${Math.round(r.ms)} ms, ${r.scripts.length} scripts, ${bytes} gzip bytes (${r.source})`,
-    );
+    // alternating order, so a slow moment of the machine falls on both sides
+    const order = i % 2 ? ['bare', 'app', 'heavy', 'empty'] : ['app', 'bare', 'empty', 'heavy'];
+    for (const which of order) {
+      if (which === 'app') results.app.push(await freshRun(appUrl, textTarget));
+      if (which === 'bare') results.bare.push(await freshRun(bareUrl, textTarget));
+      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget, true));
+      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, true));
+    }
+    process.stdout.write(`run ${i + 1}/${runs}\r`);
   }
-  if (results.some((r) => !Number.isFinite(r.ms))) throw new Error('the first screen never became visible');
-  console.log(`first-screen-ms: ${Math.round(median(results.map((r) => r.ms)))}`);
-  console.log(`first-screen-js-gzip-bytes: ${Math.round(median(results.map((r) => r.bytes)))}`);
+  await emptyContext.close();
+  await heavyContext.close();
+
+  const app = summary(results.app, appDist);
+  const bare = summary(results.bare, bareDist);
+  const empty = summary(results.empty, appDist);
+  const heavyStart = summary(results.heavy, appDist);
+  const sizes = chunkSizes();
+  console.log(`medians of ${runs} alternating runs; 390×844, CPU 4× slower`);
+  console.log('');
+  console.log('                                   app        bare     app/bare   target');
+  console.log(`first contentful paint        ${ms(app.fcp).padStart(9)}  ${ms(bare.fcp).padStart(9)}     ${ratio(app.fcp, bare.fcp).padStart(5)}    ≤ 1.20`);
+  console.log(`introduction's first text     ${ms(app.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(app.shown, bare.shown).padStart(5)}    ≤ 1.50`);
+  console.log(`JS before it (gzip)           ${kb(app.jsBytes).padStart(9)}  ${kb(bare.jsBytes).padStart(9)}     ${ratio(app.jsBytes, bare.jsBytes).padStart(5)}    ≤ 150 KB`);
+  console.log(`signed-in: home app bar       ${ms(empty.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(empty.shown, bare.shown).padStart(5)}    ≤ 2.00`);
+  console.log(`  JS before it (gzip)         ${kb(empty.jsBytes).padStart(9)}`);
+  console.log(`  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}, target ≤ 1.20)`);
+  console.log('');
+  console.log(`entry chunk ${sizes.entry.file}: ${kb(sizes.entry.gzip)} gzip`);
+  console.log('route chunks (gzip):');
+  for (const c of sizes.routeChunks) console.log(`  ${kb(c.gzip).padStart(9)}  ${c.src}`);
 } catch (e) {
   failed = true;
-  console.error(`bench failed: ${e instanceof Error ? e.message : e}`);
+  console.error(`bench failed: ${e instanceof Error ? e.stack : e}`);
 } finally {
   await browser.close();
-  await server.close();
+  await appServer.close();
+  await bareServer.close();
 }
 process.exit(failed ? 1 : 0);

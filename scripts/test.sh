@@ -44,6 +44,9 @@ TZ=Asia/Tehran npx vitest run </dev/null
 step "build"
 npm run --silent build
 
+step "entry chunk"
+node scripts/check-entry-chunk.mjs
+
 step "end-to-end tests"
 npx playwright test </dev/null
 

@@ -9,8 +9,12 @@ import { AppBinding } from './bindings/app-binding';
 import { registerStartControllers } from './start-up';
 import { errorTypeName, installErrorView } from './error-view';
 import { pages } from './pages';
+import { loadFeatures } from './feature-loader';
 
 afterEach(() => registry.reset());
+
+// the features load on demand in the app; here once, up front, so no test pays for their transform
+beforeAll(() => loadFeatures(), 60_000);
 
 // development-only pages (the kit gallery) live under "/dev/"
 const appPages = pages.filter((p) => !p.name.startsWith('/dev/'));

@@ -16,14 +16,6 @@ import {
   VoiceBinding,
   WebinarDetailBinding,
 } from './bindings/route-bindings';
-import { accountScreens, VerificationBinding } from '@/features/account';
-import { HomeBinding, homeScreens } from '@/features/home';
-import { ConstructionBinding } from '@/features/construction';
-import { loadMessengerContactListScreen, loadMessengerKitGallery } from '@/features/messenger';
-import { profileScreens } from '@/features/account';
-import { reportScreens } from '@/features/account';
-import { referralScreens } from '@/features/account';
-import { scoreScreens } from '@/features/account';
 import {
   AdsNotificationBinding,
   CreateMarketplaceProductBinding,
@@ -43,15 +35,32 @@ import {
   WebinarBinding,
 } from './bindings/feature-bindings';
 
-import { AiBotBinding, aiBotChatScreen } from '@/features/support';
-import { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
-import { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
-import { CommissionBinding, commissionScreen } from '@/features/home/commission';
-
+import { featureBinding, featureScreen, featureScreens } from './feature-loader';
 import * as splashScreen from './screens/splash-screen';
 import { keepLoaded, settledNow } from './loaded-screens';
 
 const notBuilt = () => import('./not-built-screen');
+
+// the features' bindings and screens, reached once the features are loaded
+const VerificationBinding = featureBinding('VerificationBinding', (f) => f.VerificationBinding);
+const HomeBinding = featureBinding('HomeBinding', (f) => f.HomeBinding);
+const AiBotBinding = featureBinding('AiBotBinding', (f) => f.AiBotBinding);
+const ServiceBinding = featureBinding('ServiceBinding', (f) => f.ServiceBinding);
+const CurrencyRateBinding = featureBinding('CurrencyRateBinding', (f) => f.CurrencyRateBinding);
+const CommissionBinding = featureBinding('CommissionBinding', (f) => f.CommissionBinding);
+const accountScreens = featureScreens((f) => f.accountScreens, ['phoneNumber', 'verifyCode', 'registerInfo', 'enterReferralCode', 'referralCode']);
+const homeScreens = featureScreens((f) => f.homeScreens, ['main', 'selectedRealEstateList', 'customizeDashboard']);
+const profileScreens = featureScreens((f) => f.profileScreens, ['profile', 'editProfile']);
+const scoreScreens = featureScreens((f) => f.scoreScreens, ['score']);
+const referralScreens = featureScreens((f) => f.referralScreens, ['inviteFriends', 'invitationDetails']);
+const reportScreens = featureScreens((f) => f.reportScreens, ['reportBug']);
+const serviceModuleScreens = featureScreens((f) => f.serviceModuleScreens, ['idea', 'info', 'comment']);
+const aiBotChatScreen = featureScreen((f) => f.aiBotChatScreen);
+const currencyRateScreen = featureScreen((f) => f.currencyRateScreen);
+const commissionScreen = featureScreen((f) => f.commissionScreen);
+const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
+const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
+const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 
 /**
  * Every named route of the application, in lookup order. One row per route:

@@ -1,13 +1,13 @@
 /*
- * Record modules whose adapters replace the box registry's placeholders.
- * Each import runs the module's `overrideAdapter` calls; they must land
- * before the boxes are opened, so start-up awaits this module first.
+ * Record modules whose adapters replace the box registry's placeholders for
+ * the boxes opened before the first screen. Each import runs the module's
+ * `overrideAdapter` calls; they must land before the boxes are opened, so
+ * start-up awaits this module first.
  */
 import '@/core/location/province-data';
 import '@/features/account/user/client-info';
 import '@/features/account/contacts/contact-model';
 import '@/features/account/contacts/guest-request-data';
-import '@/features/support/records/ai-bot-message';
 import '@/features/home/dashboard/records/slider-model';
 import '@/features/home/dashboard/records/service-model';
 import '@/features/home/dashboard/records/sorting-dashboard-item';
@@ -16,6 +16,7 @@ import '@/features/realestate/agents/role-records';
 import '@/features/realestate/listings';
 
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { messengerAdapters } from '@/features/messenger/records/adapters';
+import { MessengerChannelModelAdapter } from '@/features/messenger/records/group-channel-stored';
 
-for (const adapter of messengerAdapters) overrideAdapter(adapter);
+// an agency's stored channel is read with the agency boxes, before the messenger loads
+overrideAdapter(MessengerChannelModelAdapter);

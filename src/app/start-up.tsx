@@ -3,10 +3,10 @@ import { StrictMode } from 'react';
 import { bindAndroidBackButton, bindBrowserHistory, navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
-import { initHive } from '@/core/storage/box-registry';
+import { initHive, openLaterBoxes } from '@/core/storage/box-registry';
 import { RetryController } from '@/core/retry/retry-controller';
 import { AppController } from '@/core/app/app-controller';
-import { VerificationController } from '@/features/account';
+import { chooseFirstScreen } from '@/core/app/first-screen';
 import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { ErrorBoundary } from '@/core/navigation';
@@ -16,13 +16,12 @@ import { fileStore } from '@/core/files';
 import { initNotification, installNotificationAppHooks } from '@/core/notifications';
 import { installKitPresenter } from '@/ui/presenter/kit-presenter';
 import { AppBinding } from './bindings/app-binding';
+import { loadedFeatures, loadFeatures, withFeatures } from './feature-loader';
+import { setAppHooks } from '@/core/app/app-hooks';
 import { installErrorView } from './error-view';
 import { MyApp } from './app-object';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
-import { AppFrame } from './app-frame';
-import { SplashLogo } from './screens/splash-screen';
-import styles from './screens/screens.module.css';
 
 /** A step the app can do without: its failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown> | unknown): Promise<void> {
@@ -49,14 +48,62 @@ function checkSettingsStore(): void {
 export function registerStartControllers(): void {
   registry.lazyPut(RetryController, () => new RetryController(), { fenix: true });
   registry.put(AppController, new AppController('', false), { permanent: true });
-  registry.lazyPut(VerificationController, () => new VerificationController());
+  withFeatures(({ VerificationController }) => registry.lazyPut(VerificationController, () => new VerificationController()));
+}
+
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+/** Resolves once a page other than the splash is on screen with something in it (or after `limitMs`). */
+function firstScreenDrawn(container: HTMLElement, limitMs = 10_000): Promise<void> {
+  const drawn = () =>
+    [...container.querySelectorAll('section[data-route]:not([hidden])')].some(
+      (s) => s.getAttribute('data-route') !== '/' && s.childElementCount > 0,
+    );
+  return new Promise((resolve) => {
+    if (drawn()) return resolve();
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => drawn() && done());
+    observer.observe(container, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    const timer = setTimeout(done, limitMs);
+  });
+}
+
+/**
+ * What the first screen does not need: the features and the boxes of later
+ * screens, loaded once the first screen has been drawn (a step that needs a
+ * feature earlier asks for it and gets it then).
+ */
+export async function afterFirstScreen(container: HTMLElement): Promise<void> {
+  await firstScreenDrawn(container);
+  await nextFrame();
+  await nextFrame();
+  await optional('features', () => loadFeatures());
+  await optional('later boxes', () => openLaterBoxes(() => import('./later-record-adapters')));
+  // the benchmark waits for this before it starts the app again on the same device
+  performance.mark('later-boxes-open');
+}
+
+/**
+ * Starts loading the code of the screen the start will most likely open, so
+ * it arrives while the start steps run (a link or a notification may still
+ * open another; the code loaded here is then simply kept).
+ */
+export function warmFirstScreen(): void {
+  const token = storageBox.readString('auth_token', '');
+  const route = chooseFirstScreen({ token, firstRun: storageBox.readBool('is_first_run_token', true), startedFromNotification: false });
+  if (route) void navigation.findRoute(route)?.load().catch(() => {});
 }
 
 /** Shows the application: route table, first binding, the first route "/". */
-export function showApplication(root: Root): void {
+export function showApplication(root: Root, container: HTMLElement): void {
   document.documentElement.dir = 'rtl';
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
+  setAppHooks({ featuresLoaded: () => loadFeatures().then(() => undefined), areFeaturesLoaded: () => loadedFeatures() !== null });
   AppBinding.dependencies();
   registerStartControllers();
   void navigation.push('/');
@@ -67,6 +114,7 @@ export function showApplication(root: Root): void {
       <MyApp />
     </StrictMode>,
   );
+  void afterFirstScreen(container);
 }
 
 /**
@@ -77,18 +125,14 @@ export function showApplication(root: Root): void {
 export async function main(container: HTMLElement): Promise<void> {
   // before any call that may need the no-connection sheet
   installKitPresenter();
+  // the logo of index.html stays up while the database opens; the first render replaces it
   const root = createRoot(container);
-  // the logo from the first frame on, while the database opens
-  root.render(
-    <AppFrame>
-      <div className={styles.startSplash}>
-        <SplashLogo />
-      </div>
-    </AppFrame>,
-  );
+  // the likely first screen's code (for a signed-in start, the features) loads while the boxes open
+  navigation.setRoutes(pages);
+  void optional('warming the first screen', () => warmFirstScreen());
   try {
     await import('./record-adapters');
-    await initHive();
+    await initHive({ deferLater: true });
     checkSettingsStore();
   } catch (e) {
     console.error('start-up: the local database cannot be opened', e);
@@ -109,5 +153,5 @@ export async function main(container: HTMLElement): Promise<void> {
   };
   installErrorView();
   void optional('portrait lock', () => platform().orientation.lockPortrait());
-  showApplication(root);
+  showApplication(root, container);
 }

@@ -2,24 +2,35 @@ import { AppController } from '@/core/app/app-controller';
 import { RetryController } from '@/core/retry/retry-controller';
 import { LocationController } from '@/core/location/location-controller';
 import { VoiceController } from '@/core/media/voice-controller';
-import { ContactsController } from '@/features/account';
-import { HomeController } from '@/features/home';
-import { ChatSocket, MessengerController } from '@/features/messenger';
+import { featureRegistrations } from '../feature-loader';
 import { defineBinding, registration } from './binding-kit';
+
+const coreRows = defineBinding('AppBinding', [
+  registration(RetryController, 'fenix', () => new RetryController()),
+  registration(LocationController, 'fenix', () => new LocationController()),
+  registration(AppController, 'permanent', () => new AppController('', false)),
+  // always the one process-wide voice controller
+  registration(VoiceController, 'fenix', () => VoiceController.instance),
+]);
+
+// the socket and the signed-in controllers come with the features, after the first screen
+const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController }) => [
+  registration(ChatSocket, 'fenix', () => new ChatSocket()),
+  registration(HomeController, 'fenix', () => new HomeController()),
+  registration(ContactsController, 'fenix', () => new ContactsController()),
+  registration(MessengerController, 'fenix', () => new MessengerController()),
+]);
 
 /**
  * The application's first binding: the long-lived controllers. The messenger
  * conversation controllers and RealEstateController join as 'fenix' rows when
  * they land.
  */
-export const AppBinding = defineBinding('AppBinding', [
-  registration(RetryController, 'fenix', () => new RetryController()),
-  registration(LocationController, 'fenix', () => new LocationController()),
-  registration(AppController, 'permanent', () => new AppController('', false)),
-  registration(ChatSocket, 'fenix', () => new ChatSocket()),
-  registration(HomeController, 'fenix', () => new HomeController()),
-  registration(ContactsController, 'fenix', () => new ContactsController()),
-  registration(MessengerController, 'fenix', () => new MessengerController()),
-  // always the one process-wide voice controller
-  registration(VoiceController, 'fenix', () => VoiceController.instance),
-]);
+export const AppBinding = {
+  name: 'AppBinding',
+  registrations: coreRows.registrations,
+  dependencies() {
+    coreRows.dependencies();
+    featureRows();
+  },
+};

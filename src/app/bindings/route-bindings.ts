@@ -1,4 +1,5 @@
 import { VoiceController } from '@/core/media/voice-controller';
+import { featureBinding } from '../feature-loader';
 import { defineBinding, registration } from './binding-kit';
 
 /*
@@ -13,7 +14,7 @@ export const VoiceBinding = defineBinding('VoiceBinding', [
 ]);
 
 /** ContactsController permanent, a new controller */
-export { ContactsBinding } from '@/features/account';
+export const ContactsBinding = featureBinding('ContactsBinding', (f) => f.ContactsBinding);
 
 /** MeetingDetailController fenix */
 export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);

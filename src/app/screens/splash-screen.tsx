@@ -5,7 +5,7 @@ import { listenForIncomingLinks } from '@/core/app/incoming-links';
 import { AppImages } from '@/core/theme/images';
 import styles from './screens.module.css';
 
-/** The logo, centred; also drawn while the local database opens, before the app is shown. */
+/** The logo, centred (index.html draws the same from the first paint until the app is shown). */
 export function SplashLogo() {
   return (
     <main className={styles.splash} data-testid="splash">

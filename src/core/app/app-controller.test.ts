@@ -85,6 +85,44 @@ describe('first screen', () => {
     expect(nav.arguments).toBe('group-link');
   });
 
+  it('the steps that need a feature wait for the features: a notification record, the home sections', async () => {
+    storage.write('auth_token', 'tok');
+    let loaded = false;
+    let release!: () => void;
+    const arrive = new Promise<void>((r) => (release = r));
+    const seen: string[] = [];
+    // the handlers exist only once the features have installed them
+    setAppHooks({
+      featuresLoaded: () => arrive,
+      notificationLaunchPayload: async () => 'payload',
+      decodeNotificationPayload: () => (loaded ? { route: '/messenger-group', argument: 'group-link' } : null),
+    });
+    const controller = makeController();
+    controller.onInit();
+    await flush();
+    expect(nav.currentRoute).toBe('/');
+    loaded = true;
+    release();
+    await controller.ready;
+    expect([nav.currentRoute, nav.arguments]).toEqual(['/messenger-group', 'group-link']);
+
+    resetAppHooks();
+    let homeRelease!: () => void;
+    setAppHooks({
+      featuresLoaded: () => new Promise<void>((r) => (homeRelease = r)),
+      saveNewHomeItems: async () => void seen.push('sections'),
+    });
+    nav.setRoutes(routes);
+    void nav.replace('/');
+    const second = makeController();
+    second.onInit();
+    await flush();
+    expect(seen).toEqual([]);
+    homeRelease();
+    await second.ready;
+    expect([seen, nav.currentRoute]).toEqual([['sections'], '/main']);
+  });
+
   it('keeps the splash up until the code of the first screen has loaded', async () => {
     let release!: () => void;
     const introLoaded = new Promise<void>((r) => (release = r));

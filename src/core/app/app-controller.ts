@@ -201,6 +201,7 @@ export class AppController {
     if (route === '/main') {
       void this.sendAnalyticsDailyEvent();
       try {
+        await appHooks.featuresLoaded();
         await appHooks.saveNewHomeItems(AppStrings.homeCustomizeItems);
       } catch (e) {
         console.error('storing the home sections failed', e);
@@ -211,6 +212,8 @@ export class AppController {
 
   /** Opens a tapped notification's target; false when the payload could not be read. */
   private async openNotificationTarget(payload: string): Promise<boolean> {
+    // the records a payload names come with the features
+    await appHooks.featuresLoaded();
     const target = appHooks.decodeNotificationPayload(payload);
     if (!target) return false;
     if (target.route === '/main' && typeof target.argument === 'string' && target.argument !== '') {
@@ -236,6 +239,7 @@ export class AppController {
         return true;
       case 'ref':
         setLinkReferralCode(parsed.value);
+        await appHooks.featuresLoaded();
         appHooks.setReferralField(parsed.value);
         if (token) {
           void this.sendAnalyticsDailyEvent();
@@ -259,9 +263,13 @@ export class AppController {
     const shared = platform().sharedData;
     const deliver = (files: SharedFile[], initial: boolean) => {
       if (files.length === 0 || (files.length === 1 && files[0].isUrl)) return;
-      appHooks.receiveSharedFiles(files);
-      if (initial) void this.delay(800).then(() => appHooks.showMessengerTab());
-      else appHooks.showMessengerTab();
+      const hand = () => {
+        appHooks.receiveSharedFiles(files);
+        if (initial) void this.delay(800).then(() => appHooks.showMessengerTab());
+        else appHooks.showMessengerTab();
+      };
+      if (appHooks.areFeaturesLoaded()) hand();
+      else void appHooks.featuresLoaded().then(hand);
     };
     this.stopSharedFiles?.();
     this.stopSharedFiles = shared.onFiles(

@@ -6,6 +6,10 @@ import type { SharedFile } from '@/platform';
  * defaults do nothing.
  */
 export interface AppHooks {
+  /** resolves once every feature has installed its handlers (they load after the first screen) */
+  featuresLoaded(): Promise<void>;
+  /** whether they have */
+  areFeaturesLoaded(): boolean;
   /** clears every shown notification and the remembered lists */
   cancelAllNotifications(): Promise<void>;
   /** the payload text of the notification whose tap launched the app, or null */
@@ -31,6 +35,8 @@ export interface AppHooks {
 }
 
 const defaults: AppHooks = {
+  featuresLoaded: async () => {},
+  areFeaturesLoaded: () => true,
   cancelAllNotifications: async () => {},
   notificationLaunchPayload: async () => null,
   decodeNotificationPayload: () => null,

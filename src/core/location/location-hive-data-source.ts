@@ -29,9 +29,9 @@ export class LocationHiveDataSource {
     return this.open().provinces.putAll(byId(list));
   }
 
+  // the new list is in memory at once; the box writes the clear and the list to disk in that order
   async replaceProvinces(list: readonly ProvinceData[]): Promise<void> {
-    await this.open().provinces.clear();
-    await this.addProvinces(list);
+    await Promise.all([this.open().provinces.clear(), this.addProvinces(list)]);
   }
 
   getFullProvinces(): FullProvinceData[] {
@@ -43,7 +43,6 @@ export class LocationHiveDataSource {
   }
 
   async replaceFullProvinces(list: readonly FullProvinceData[]): Promise<void> {
-    await this.open().fullProvinces.clear();
-    await this.addFullProvinces(list);
+    await Promise.all([this.open().fullProvinces.clear(), this.addFullProvinces(list)]);
   }
 }

@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { fileStore } from '@/core/files';
 import { platform, type PickedFile, type PickerService } from '@/platform';
 import { mediaHooks } from './media-hooks';
@@ -76,8 +75,9 @@ export function _cropImage(file: PickedFile): Promise<PickedFile | null> {
 /** The compressor; tests swap in their own. */
 export type Compressor = (file: File, options: { quality: number; type: string }) => Promise<Blob | null>;
 
+// the compression library loads with the first picture it compresses
 let compressor: Compressor = async (file, { quality, type }) =>
-  imageCompression(file, {
+  (await import('browser-image-compression')).default(file, {
     initialQuality: quality / 100,
     fileType: type,
     maxIteration: 5,

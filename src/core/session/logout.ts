@@ -1,6 +1,6 @@
 import type { Navigator } from '@/core/navigation';
 import type { SettingsStore } from '@/core/settings/settings-store';
-import { boxes, boxTable, type BoxHandleName } from '@/core/storage/box-registry';
+import { boxes, boxTable, whenBoxOpen, type BoxHandleName } from '@/core/storage/box-registry';
 import { fileStore, type FileRoot } from '@/core/files';
 import { setUnverifiedToken } from '@/core/http/session-values';
 import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
@@ -122,7 +122,8 @@ export async function logout(app: LogoutTarget, storage: SettingsStore, nav: Nav
   });
   await step('home sections', () => app.initialSortingHomeItems());
   await step('service tiles', () => app.initialSelectedService());
-  for (const name of signOutBoxes) await step(`clearing ${name}`, () => boxes[handleOf(name)].clear());
+  // a box still opening in the background is cleared once it is open
+  for (const name of signOutBoxes) await step(`clearing ${name}`, async () => (await whenBoxOpen(handleOf(name))).clear());
 
   await step('socket sign-out', () => sessionHooks.disconnectUser('exit'));
   await signOutHooks.run();

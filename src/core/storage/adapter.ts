@@ -153,6 +153,11 @@ export class AdapterRegistry {
     this.byType.set(adapter.typeId, adapter);
   }
 
+  /** A feature's real adapter in place of the placeholder registered before it loaded. */
+  replace(adapter: RecordAdapter<any> | EnumAdapter<any>): void {
+    if (this.byType.has(adapter.typeId)) this.byType.set(adapter.typeId, adapter);
+  }
+
   isRegistered(typeId: number): boolean {
     return this.byType.has(typeId);
   }

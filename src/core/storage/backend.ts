@@ -11,6 +11,8 @@ export interface StoredRow {
 /** Where box rows persist. Dexie in the app; tests may pass a memory one. */
 export interface BoxBackend {
   load(box: string): Promise<StoredRow[]>;
+  /** the rows of several boxes in one read, by box name (optional; else one `load` per box) */
+  loadMany?(boxes: readonly string[]): Promise<Map<string, StoredRow[]>>;
   put(rows: StoredRow[]): Promise<void>;
   delete(box: string, keys: BoxKey[]): Promise<void>;
   clear(box: string): Promise<void>;
@@ -37,6 +39,12 @@ export class DexieBackend implements BoxBackend {
 
   async load(box: string) {
     return this.db.rows.where('box').equals(box).toArray();
+  }
+
+  async loadMany(names: readonly string[]) {
+    const byBox = new Map<string, StoredRow[]>(names.map((n) => [n, []]));
+    for (const row of await this.db.rows.where('box').anyOf([...names]).toArray()) byBox.get(row.box)?.push(row);
+    return byBox;
   }
 
   async put(rows: StoredRow[]) {

@@ -3,7 +3,7 @@ import type { Box } from './box';
 import { DexieBackend } from './backend';
 import { BoxDatabase } from './database';
 import { recordTypeTable } from './record-types';
-import { adapterFor, boxes, boxTable, initHive, overrideAdapter, resetBoxRegistryForTests } from './box-registry';
+import { adapterFor, boxes, boxTable, initHive, isBoxOpen, openLaterBoxes, overrideAdapter, resetBoxRegistryForTests, whenBoxOpen } from './box-registry';
 
 const freshDb = () => new BoxDatabase(new DexieBackend('test-' + Math.random()));
 
@@ -68,5 +68,47 @@ describe('box registry', () => {
 
   it('a handle read before the boxes are open is an error', () => {
     expect(() => boxes.hiveServiceBox).toThrow(/before the boxes were opened/);
+  });
+
+  it('deferred start: the first screen boxes open at once, the later ones after their adapters, and their readers wait', async () => {
+    const backend = new DexieBackend('test-' + Math.random());
+    await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
+    const aiBot = boxes.aiBotMessageBox as unknown as Box<Fields>;
+    await aiBot.put(0, { 0: 'سلام' });
+    resetBoxRegistryForTests();
+
+    const registry = new AdapterRegistry();
+    const db = await initHive({ database: new BoxDatabase(backend), registry, deferLater: true });
+    expect(db.names).toEqual(boxTable.filter((b) => !('later' in b)).map((b) => b.name));
+    expect(isBoxOpen('hiveClientInfoBox')).toBe(true);
+    expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(false);
+    expect(() => boxes.aiBotMessageBox).toThrow(/before the boxes were opened/);
+
+    const read = whenBoxOpen('aiBotMessageBox').then((box) => (box as unknown as Box<{ text: string }>).get(0));
+    // a record module that arrives after start-up still gives the later boxes their adapter
+    const own: RecordAdapter<{ text: string }> = { typeId: 102, write: (v) => ({ 0: v.text }), read: (f) => ({ text: String(f[0]) }) };
+    await openLaterBoxes(async () => overrideAdapter(own));
+    expect(await read).toEqual({ text: 'سلام' });
+    expect([...db.names].sort()).toEqual(boxTable.map((b) => b.name).sort());
+    expect(registry.size).toBe(105);
+    await expect(whenBoxOpen('hiveMessengerGroupsListBox')).resolves.toBe(boxes.hiveMessengerGroupsListBox);
+  });
+
+  it('a later box that cannot be opened: its readers get the failure, the other boxes open', async () => {
+    class Failing extends DexieBackend {
+      async load(box: string) {
+        if (box === 'ai-bot-message-box') throw new Error('disk');
+        return super.load(box);
+      }
+    }
+    await initHive({ database: new BoxDatabase(new Failing('test-' + Math.random())), registry: new AdapterRegistry(), deferLater: true });
+    const waiting = expect(whenBoxOpen('aiBotMessageBox')).rejects.toThrow('disk');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openLaterBoxes();
+    await waiting;
+    await expect(whenBoxOpen('aiBotMessageBox')).rejects.toThrow('disk');
+    expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(true);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { recordTypeTable } from './record-types';
 import type { Box } from './box';
+import type { StoredRow } from './backend';
 import { BoxDatabase } from './database';
 import { adapters as appAdapters, type AdapterRegistry, type EnumAdapter, type Fields, type RecordAdapter } from './adapter';
 import { storedEnums } from '@/core/enums/stored-enums';
@@ -10,6 +11,8 @@ export interface BoxSpec {
   type: number;
   handle: BoxHandleName;
   encrypted?: boolean;
+  /** read only by later screens: opened after the first frame */
+  later?: boolean;
 }
 
 /** Every box, in the order it is opened. */
@@ -25,48 +28,48 @@ export const boxTable = [
   { name: 'personal-expert-estate-box', type: 34, handle: 'hiveDesktopExpertListBox' },
   { name: 'user-real-estate-agent-box', type: 6, handle: 'hiveUserRealEstateAgentBox' },
   { name: 'selected-real-estate-agent-box', type: 6, handle: 'hiveSelectedRealEstateAgentBox' },
-  { name: 'user-agent-ad-box', type: 46, handle: 'hiveRealEstateAgentCommentBox' },
-  { name: 'user-expert-ad-box', type: 46, handle: 'hiveRealEstateExpertCommentBox' },
-  { name: 'all-real-estate-ad-box', type: 30, handle: 'hiveAllRealEstateAdvertisementBox' },
-  { name: 'expert-estate-box', type: 37, handle: 'hiveEstateExpertsListBox' },
-  { name: 'user-personal-estate-ads-box', type: 30, handle: 'hiveUserPersonalRealEstateAdDataBox' },
-  { name: 'user-estate-ads-box', type: 30, handle: 'hiveUserEstateAdDataBox' },
-  { name: 'estate-agents-ads-box', type: 36, handle: 'hiveEstateAgentsAdvertisementBox' },
-  { name: 'estate-experts-ads-box', type: 36, handle: 'hiveEstateExpertsAdvertisementBox' },
+  { name: 'user-agent-ad-box', type: 46, handle: 'hiveRealEstateAgentCommentBox', later: true },
+  { name: 'user-expert-ad-box', type: 46, handle: 'hiveRealEstateExpertCommentBox', later: true },
+  { name: 'all-real-estate-ad-box', type: 30, handle: 'hiveAllRealEstateAdvertisementBox', later: true },
+  { name: 'expert-estate-box', type: 37, handle: 'hiveEstateExpertsListBox', later: true },
+  { name: 'user-personal-estate-ads-box', type: 30, handle: 'hiveUserPersonalRealEstateAdDataBox', later: true },
+  { name: 'user-estate-ads-box', type: 30, handle: 'hiveUserEstateAdDataBox', later: true },
+  { name: 'estate-agents-ads-box', type: 36, handle: 'hiveEstateAgentsAdvertisementBox', later: true },
+  { name: 'estate-experts-ads-box', type: 36, handle: 'hiveEstateExpertsAdvertisementBox', later: true },
   { name: 'slider-box', type: 33, handle: 'hiveSliderModelBox' },
-  { name: 'room-box', type: 14, handle: 'hiveRoomDataBox', encrypted: true },
-  { name: 'group-box', type: 15, handle: 'hiveGroupDataBox', encrypted: true },
-  { name: 'webinar-box', type: 9, handle: 'hiveWebinarDataBox', encrypted: true },
-  { name: 'room-guests-box', type: 40, handle: 'hiveRoomGuestsBox' },
-  { name: 'agent-ad-detail-box', type: 41, handle: 'hiveRealEstateDetailModelBox' },
-  { name: 'filtered-word-box', type: 43, handle: 'hiveFilteredWordBox' },
-  { name: 'expert-activity-area-box', type: 42, handle: 'hiveExpertActivityAreaBox' },
-  { name: 'real-estate-ad-dynamic-field-box', type: 47, handle: 'hiveAdvertisementDynamicFieldBox' },
-  { name: 'real-estate-agent-user-box', type: 26, handle: 'hiveRealEstateAgentUserCommentBox' },
-  { name: 'real-estate-expert-user-box', type: 26, handle: 'hiveRealEstateExpertUserCommentBox' },
-  { name: 'real_estate_chat-unsent-message-box', type: 56, handle: 'hiveRealEstateChatUnsentMessageBox' },
-  { name: 'real-estate-chat-list-box', type: 52, handle: 'hiveRealEstateChatListBox' },
-  { name: 'messenger-item-list-box', type: 91, handle: 'hiveMessengerItemsBox' },
-  { name: 'messenger-chat-messages-box', type: 93, handle: 'hiveMessengerChatMessagesBox' },
+  { name: 'room-box', type: 14, handle: 'hiveRoomDataBox', encrypted: true, later: true },
+  { name: 'group-box', type: 15, handle: 'hiveGroupDataBox', encrypted: true, later: true },
+  { name: 'webinar-box', type: 9, handle: 'hiveWebinarDataBox', encrypted: true, later: true },
+  { name: 'room-guests-box', type: 40, handle: 'hiveRoomGuestsBox', later: true },
+  { name: 'agent-ad-detail-box', type: 41, handle: 'hiveRealEstateDetailModelBox', later: true },
+  { name: 'filtered-word-box', type: 43, handle: 'hiveFilteredWordBox', later: true },
+  { name: 'expert-activity-area-box', type: 42, handle: 'hiveExpertActivityAreaBox', later: true },
+  { name: 'real-estate-ad-dynamic-field-box', type: 47, handle: 'hiveAdvertisementDynamicFieldBox', later: true },
+  { name: 'real-estate-agent-user-box', type: 26, handle: 'hiveRealEstateAgentUserCommentBox', later: true },
+  { name: 'real-estate-expert-user-box', type: 26, handle: 'hiveRealEstateExpertUserCommentBox', later: true },
+  { name: 'real_estate_chat-unsent-message-box', type: 56, handle: 'hiveRealEstateChatUnsentMessageBox', later: true },
+  { name: 'real-estate-chat-list-box', type: 52, handle: 'hiveRealEstateChatListBox', later: true },
+  { name: 'messenger-item-list-box', type: 91, handle: 'hiveMessengerItemsBox', later: true },
+  { name: 'messenger-chat-messages-box', type: 93, handle: 'hiveMessengerChatMessagesBox', later: true },
   { name: 'user-real-estate-operator-box', type: 66, handle: 'hiveUserRealEstateOperatorModelBox' },
-  { name: 'messenger-chat-unsent-message-box', type: 73, handle: 'hiveMessengerChatUnsentMessageBox' },
-  { name: 'messenger-saved-messages-unsent-message-box', type: 120, handle: 'hiveMessengerSavedMessageUnsentMessageBox' },
-  { name: 'messenger-channel-unsent-message-box', type: 79, handle: 'hiveMessengerChannelUnsentMessageBox' },
-  { name: 'messenger-group-unsent-message-box', type: 84, handle: 'hiveMessengerGroupUnsentMessageBox' },
-  { name: 'real-estate-chat-messages-box', type: 94, handle: 'hiveRealEstateChatMessagesBox' },
-  { name: 'messenger-group-messages-box', type: 95, handle: 'hiveMessengerGroupMessagesBox' },
-  { name: 'messenger-saved-messages-box', type: 118, handle: 'hiveMessengerSavedMessageMessagesBox' },
-  { name: 'messenger-saved-box', type: 115, handle: 'hiveMessengerSavedMessageBox' },
-  { name: 'messenger-channel-messages-box', type: 97, handle: 'hiveMessengerChannelMessagesBox' },
-  { name: 'real-estate-channel-messages-box', type: 98, handle: 'hiveRealEstateChannelMessagesBox' },
-  { name: 'messenger-channel-list-box', type: 77, handle: 'hiveMessengerChannelListBox' },
-  { name: 'messenger-verified-channel-list-box', type: 77, handle: 'hiveMessengerVerifiedChannelListBox' },
-  { name: 'messenger-new-item-list-box', type: 91, handle: 'hiveMessengerNewItemsBox' },
-  { name: 'messenger-group-list-box', type: 88, handle: 'hiveMessengerGroupsListBox' },
-  { name: 'ai-bot-message-box', type: 102, handle: 'aiBotMessageBox' },
-  { name: 'real-estate-channel-unsent-message-box', type: 59, handle: 'hiveRealEstateChannelUnsentMessageBox' },
-  { name: 'real-estate-channel-message-request-box', type: 62, handle: 'hiveRealEstateChannelMessageRequestBox' },
-  { name: 'webinar-guests-box', type: 40, handle: 'hiveWebinarGuestsBox' },
+  { name: 'messenger-chat-unsent-message-box', type: 73, handle: 'hiveMessengerChatUnsentMessageBox', later: true },
+  { name: 'messenger-saved-messages-unsent-message-box', type: 120, handle: 'hiveMessengerSavedMessageUnsentMessageBox', later: true },
+  { name: 'messenger-channel-unsent-message-box', type: 79, handle: 'hiveMessengerChannelUnsentMessageBox', later: true },
+  { name: 'messenger-group-unsent-message-box', type: 84, handle: 'hiveMessengerGroupUnsentMessageBox', later: true },
+  { name: 'real-estate-chat-messages-box', type: 94, handle: 'hiveRealEstateChatMessagesBox', later: true },
+  { name: 'messenger-group-messages-box', type: 95, handle: 'hiveMessengerGroupMessagesBox', later: true },
+  { name: 'messenger-saved-messages-box', type: 118, handle: 'hiveMessengerSavedMessageMessagesBox', later: true },
+  { name: 'messenger-saved-box', type: 115, handle: 'hiveMessengerSavedMessageBox', later: true },
+  { name: 'messenger-channel-messages-box', type: 97, handle: 'hiveMessengerChannelMessagesBox', later: true },
+  { name: 'real-estate-channel-messages-box', type: 98, handle: 'hiveRealEstateChannelMessagesBox', later: true },
+  { name: 'messenger-channel-list-box', type: 77, handle: 'hiveMessengerChannelListBox', later: true },
+  { name: 'messenger-verified-channel-list-box', type: 77, handle: 'hiveMessengerVerifiedChannelListBox', later: true },
+  { name: 'messenger-new-item-list-box', type: 91, handle: 'hiveMessengerNewItemsBox', later: true },
+  { name: 'messenger-group-list-box', type: 88, handle: 'hiveMessengerGroupsListBox', later: true },
+  { name: 'ai-bot-message-box', type: 102, handle: 'aiBotMessageBox', later: true },
+  { name: 'real-estate-channel-unsent-message-box', type: 59, handle: 'hiveRealEstateChannelUnsentMessageBox', later: true },
+  { name: 'real-estate-channel-message-request-box', type: 62, handle: 'hiveRealEstateChannelMessageRequestBox', later: true },
+  { name: 'webinar-guests-box', type: 40, handle: 'hiveWebinarGuestsBox', later: true },
 ] as const satisfies readonly BoxSpec[];
 
 export type BoxHandleName =
@@ -147,21 +150,24 @@ type AnyAdapter = RecordAdapter<any> | EnumAdapter<any>;
 
 const overrides = new Map<number, AnyAdapter>();
 let opened: Partial<Record<BoxHandleName, Box<unknown>>> = {};
-let started = false;
+/** record types of the boxes opened so far: their adapters can no longer change */
+const openedTypes = new Set<number>();
+let activeRegistry: AdapterRegistry = appAdapters;
 
 /**
  * A feature's real adapter for one of the type numbers. Must be called before
- * `initHive` (the app imports the record modules first).
+ * the boxes of that type are opened (the app imports the record modules first).
  */
 export function overrideAdapter(adapter: AnyAdapter): void {
   if (!recordTypeTable.some(([n]) => n === adapter.typeId)) {
     throw new Error(`type number ${adapter.typeId} is not in the record type table`);
   }
-  if (started) {
-    console.error(`adapter for type ${adapter.typeId} came after the boxes were opened; it is not used`);
+  if (openedTypes.has(adapter.typeId)) {
+    console.error(`adapter for type ${adapter.typeId} came after its boxes were opened; it is not used`);
     return;
   }
   overrides.set(adapter.typeId, adapter);
+  activeRegistry.replace(adapter);
 }
 
 const enumAdapters = new Map<number, AnyAdapter>(storedEnums.map((e) => [e.adapter.typeId, e.adapter]));
@@ -176,7 +182,7 @@ export function adapterFor(typeId: number): AnyAdapter {
   return p;
 }
 
-/** Handles of the open boxes; reading one before `initHive` is a programming error. */
+/** Handles of the open boxes; reading one before it is open is a programming error (see `whenBoxOpen`). */
 export const boxes: BoxHandles = Object.defineProperties(
   {},
   Object.fromEntries(
@@ -197,9 +203,15 @@ export const boxes: BoxHandles = Object.defineProperties(
 export interface InitHiveOptions {
   database?: BoxDatabase;
   registry?: AdapterRegistry;
+  /**
+   * Leaves the boxes that only later screens read closed; `openLaterBoxes`
+   * opens them in the background once the first screen is up.
+   */
+  deferLater?: boolean;
 }
 
 let appDatabase: BoxDatabase | null = null;
+let hiveStarted = false;
 
 /** The database the boxes were opened in. */
 export function boxDatabase(): BoxDatabase {
@@ -207,34 +219,113 @@ export function boxDatabase(): BoxDatabase {
   return appDatabase;
 }
 
+interface Waiter {
+  resolve: (box: Box<unknown>) => void;
+  reject: (e: unknown) => void;
+}
+const waiters = new Map<BoxHandleName, Waiter[]>();
+const failures = new Map<BoxHandleName, unknown>();
+
+function settle(handle: BoxHandleName, box: Box<unknown> | null, error?: unknown) {
+  const list = waiters.get(handle) ?? [];
+  waiters.delete(handle);
+  for (const w of list) {
+    if (box) w.resolve(box);
+    else w.reject(error);
+  }
+}
+
 /**
- * Registers every record adapter under its type number, then opens every box
- * one after the other. A box that cannot be opened rejects the whole call.
+ * The box once it is open: at once for a box opened at start-up, later for
+ * one that opens in the background. Screens and controllers that read a later
+ * box await this before their first read.
+ */
+export function whenBoxOpen<K extends BoxHandleName>(handle: K): Promise<BoxHandles[K]> {
+  const box = opened[handle];
+  if (box) return Promise.resolve(box as BoxHandles[K]);
+  if (failures.has(handle)) return Promise.reject(failures.get(handle));
+  // nothing will ever open it: a page that never opened the database
+  if (!hiveStarted) return Promise.reject(new Error(`box ${handle} read but the database was never opened`));
+  return new Promise((resolve, reject) => {
+    const list = waiters.get(handle) ?? [];
+    list.push({ resolve: resolve as (b: Box<unknown>) => void, reject });
+    waiters.set(handle, list);
+  });
+}
+
+/** Whether the box can be read synchronously now. */
+export function isBoxOpen(handle: BoxHandleName): boolean {
+  return opened[handle] !== undefined;
+}
+
+async function openOne(database: BoxDatabase, spec: BoxSpec, rows?: readonly StoredRow[]): Promise<void> {
+  const adapter = adapterFor(spec.type) as RecordAdapter<unknown>;
+  openedTypes.add(spec.type);
+  const box = await database.openBox(spec.name, adapter, { encrypted: spec.encrypted ?? false, rows });
+  opened = { ...opened, [spec.handle]: box };
+  settle(spec.handle, box);
+}
+
+/**
+ * Registers every record adapter under its type number, then opens the boxes
+ * (all of them, or with `deferLater` those the first screen may read). A box
+ * that cannot be opened rejects the whole call.
  */
 export async function initHive(options: InitHiveOptions = {}): Promise<BoxDatabase> {
+  hiveStarted = true;
   const registry = options.registry ?? appAdapters;
   const database = options.database ?? new BoxDatabase();
-  started = true;
+  activeRegistry = registry;
   // the signed-in user's record may have been registered by a background context already
   if (!registry.isRegistered(32)) registry.register(adapterFor(32));
   for (const [typeId] of recordTypeTable) {
     if (typeId === 32 || registry.isRegistered(typeId)) continue;
     registry.register(adapterFor(typeId));
   }
-  const next: Partial<Record<BoxHandleName, Box<unknown>>> = {};
-  for (const spec of boxTable as readonly BoxSpec[]) {
-    const adapter = adapterFor(spec.type) as RecordAdapter<unknown>;
-    next[spec.handle] = await database.openBox(spec.name, adapter, { encrypted: spec.encrypted ?? false });
-  }
-  opened = next;
+  opened = {};
+  // one read for all of them where the backend can; one after the other, the reads would add up
+  const first = (boxTable as readonly BoxSpec[]).filter((spec) => !(options.deferLater && spec.later));
+  const rows = await database.readRows(first.map((spec) => spec.name));
+  await Promise.all(first.map((spec) => openOne(database, spec, rows?.get(spec.name))));
   appDatabase = database;
   return database;
+}
+
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * Opens the boxes `initHive` left closed, after `loadAdapters` (the record
+ * modules of those boxes) has run. Each box opens in a task of its own so the
+ * screen keeps drawing in between; a box that cannot be opened is logged and
+ * its readers get the failure.
+ */
+export async function openLaterBoxes(loadAdapters: () => Promise<unknown> = async () => {}): Promise<void> {
+  const database = boxDatabase();
+  try {
+    await loadAdapters();
+  } catch (e) {
+    console.error('loading the record adapters of the later boxes failed', e);
+  }
+  for (const spec of boxTable as readonly BoxSpec[]) {
+    if (opened[spec.handle]) continue;
+    await nextTask();
+    try {
+      await openOne(database, spec);
+    } catch (e) {
+      console.error(`box "${spec.name}" cannot be opened`, e);
+      failures.set(spec.handle, e);
+      settle(spec.handle, null, e);
+    }
+  }
 }
 
 /** Tests: forget the opened boxes (and, when asked, the adapter overrides). */
 export function resetBoxRegistryForTests(options: { clearOverrides?: boolean } = {}): void {
   opened = {};
   appDatabase = null;
-  started = false;
+  openedTypes.clear();
+  failures.clear();
+  waiters.clear();
+  activeRegistry = appAdapters;
   if (options.clearOverrides) overrides.clear();
 }

@@ -32,9 +32,12 @@ export class Box<T> {
     private cipher: BoxCipher | null = null,
   ) {}
 
-  /** Loads every row; a row that cannot be read is logged and left in storage untouched. */
-  async open(): Promise<void> {
-    const rows = await this.backend.load(this.name);
+  /**
+   * Loads every row (or takes the rows already read for it); a row that cannot
+   * be read is logged and left in storage untouched.
+   */
+  async open(given?: readonly StoredRow[]): Promise<void> {
+    const rows = given ?? (await this.backend.load(this.name));
     for (const row of rows) {
       try {
         const raw = this.cipher ? await this.cipher.decrypt(row.value) : row.value;

@@ -1,3 +1,11 @@
 // The real-estate feature: agencies and the advertisement listings.
 export * from './agents';
 export * from './listings';
+
+import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';
+import { setChannelRecords } from './agents/channel-records';
+
+setChannelRecords({
+  fromJson: (json) => MessengerChannelModel.fromJson(json as Parameters<typeof MessengerChannelModel.fromJson>[0]),
+  adapter: MessengerChannelModelAdapter,
+});

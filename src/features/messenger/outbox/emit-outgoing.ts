@@ -37,6 +37,7 @@ export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessa
       else socket.sendMessageToMessengerChannel(json);
       return true;
     }
+    await unsent.ready();
     if (record instanceof ChatSendingMessage) await unsent.addUnsentMessengerChat(record);
     else if (record instanceof GroupSendingMessage) await unsent.addUnsentMessengerGroup(record);
     else await unsent.addUnsentMessengerChannel(record);

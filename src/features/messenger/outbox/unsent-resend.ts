@@ -150,6 +150,7 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
   const afterUpload: Promise<void>[] = [];
+  await unsent.ready();
   let sent = 0;
   for (const record of [...t.records(unsent)]) {
     // a drop half-way leaves the rest stored for the next connect
@@ -211,6 +212,7 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
  */
 export async function forgetEchoedUnsent(kind: UnsentKind, privateId: string, unsent: MessengerUnsentStore = appUnsentStore()): Promise<void> {
   if (!privateId) return;
+  await unsent.ready();
   const t = table[kind];
   for (const record of t.records(unsent)) {
     if (record.privateId !== privateId) continue;

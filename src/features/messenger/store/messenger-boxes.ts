@@ -1,4 +1,4 @@
-import { boxes } from '@/core/storage/box-registry';
+import { boxes, isBoxOpen, whenBoxOpen, type BoxHandleName } from '@/core/storage/box-registry';
 import type { Box } from '@/core/storage/box';
 import type { BoxDatabase } from '@/core/storage/database';
 import type { RecordAdapter } from '@/core/storage/adapter';
@@ -113,4 +113,32 @@ export function appMessengerBoxes(): MessengerBoxes {
     channelUnsent: boxes.hiveMessengerChannelUnsentMessageBox,
     savedUnsent: boxes.hiveMessengerSavedMessageUnsentMessageBox,
   };
+}
+
+const messengerHandles: readonly BoxHandleName[] = [
+  'hiveMessengerItemsBox',
+  'hiveMessengerNewItemsBox',
+  'hiveMessengerChatMessagesBox',
+  'hiveMessengerGroupMessagesBox',
+  'hiveMessengerChannelMessagesBox',
+  'hiveMessengerSavedMessageMessagesBox',
+  'hiveMessengerSavedMessageBox',
+  'hiveMessengerGroupsListBox',
+  'hiveMessengerChannelListBox',
+  'hiveMessengerVerifiedChannelListBox',
+  'hiveMessengerChatUnsentMessageBox',
+  'hiveMessengerGroupUnsentMessageBox',
+  'hiveMessengerChannelUnsentMessageBox',
+  'hiveMessengerSavedMessageUnsentMessageBox',
+];
+
+/** Whether every messenger box of the application is open. */
+export function messengerBoxesOpen(): boolean {
+  return messengerHandles.every((h) => isBoxOpen(h));
+}
+
+/** The application's messenger boxes once they are open (they open in the background after start-up). */
+export async function whenMessengerBoxesOpen(): Promise<MessengerBoxes> {
+  await Promise.all(messengerHandles.map((h) => whenBoxOpen(h)));
+  return appMessengerBoxes();
 }

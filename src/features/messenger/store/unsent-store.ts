@@ -7,7 +7,7 @@ import {
   SavedMessageSendingMessage,
   type MessengerSendingMessage,
 } from '../records/sending-messages';
-import { appMessengerBoxes, type MessengerBoxes } from './messenger-boxes';
+import { appMessengerBoxes, messengerBoxesOpen as isBoxOpenAll, whenMessengerBoxesOpen, type MessengerBoxes } from './messenger-boxes';
 
 export function keyOfValue<T>(box: Box<T>, match: (v: T) => boolean): BoxKey | undefined {
   return box.keys.find((k) => match(box.get(k)!));
@@ -17,11 +17,24 @@ export function keyOfValue<T>(box: Box<T>, match: (v: T) => boolean): BoxKey | u
 export class MessengerUnsentStore {
   private resolved: MessengerBoxes | null;
   private readonly source: () => MessengerBoxes;
+  private readonly opening: (() => Promise<MessengerBoxes>) | null;
 
   /** Without an argument it works on the application's boxes, looked up on first use. */
   constructor(boxes?: MessengerBoxes | (() => MessengerBoxes)) {
     this.resolved = typeof boxes === 'object' ? boxes : null;
     this.source = typeof boxes === 'function' ? boxes : appMessengerBoxes;
+    this.opening = boxes === undefined ? whenMessengerBoxesOpen : null;
+  }
+
+  /** Whether the boxes can be read now, without waiting. */
+  get isReady(): boolean {
+    return this.resolved !== null || !this.opening || isBoxOpenAll();
+  }
+
+  /** Resolves once the boxes can be read; callers await it before their first read. */
+  async ready(): Promise<void> {
+    if (this.resolved || !this.opening) return;
+    this.resolved = await this.opening();
   }
 
   protected get b(): MessengerBoxes {

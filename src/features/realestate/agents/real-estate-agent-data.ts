@@ -3,7 +3,8 @@ import { MetaData, isJsonObject } from '@/core/http/api-response';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';
+import type { MessengerChannelModel } from '@/features/messenger';
+import { channelAdapter, channelFromJson } from './channel-records';
 
 type Json = Record<string, unknown>;
 
@@ -92,7 +93,7 @@ export class RealEstateAgentData implements RealEstateAgentFields {
       numberOfAds: Math.trunc(num(json, 'number_of_ads')),
       score: num(json, 'score'),
       isSelected: optBool(json, 'isSelected'),
-      channelInfo: isJsonObject(channel) ? MessengerChannelModel.fromJson(channel) : null,
+      channelInfo: isJsonObject(channel) ? channelFromJson(channel) : null,
       validatePhone: optBool(json, 'validate_phone'),
       phone: optStr(json, 'phone'),
     });
@@ -145,7 +146,7 @@ export const RealEstateAgentDataAdapter: RecordAdapter<RealEstateAgentData> = {
     12: a.isSelected,
     14: a.validatePhone,
     15: a.phone,
-    16: put.record(MessengerChannelModelAdapter, a.channelInfo),
+    16: put.record(channelAdapter(), a.channelInfo),
   }),
   read: (f) => {
     for (const n of [0, 2, 10, 11]) need(f, n, 'number');
@@ -170,7 +171,7 @@ export const RealEstateAgentDataAdapter: RecordAdapter<RealEstateAgentData> = {
       isSelected: f[12] as boolean,
       validatePhone: field.bool(f, 14, false),
       phone: field.str(f, 15, ''),
-      channelInfo: field.record(f, 16, MessengerChannelModelAdapter),
+      channelInfo: field.record(f, 16, channelAdapter()),
     });
   },
 };

@@ -61,3 +61,24 @@ it('the stored form is type 102 with fields 0, 1, 2; missing text and flag take 
   expect(() => AiBotMessageAdapter.read({ 0: 'a' })).toThrow();
   expect(AiBotMessageAdapter.typeId).toBe(102);
 });
+
+it('a box still opening in the background: the greeting first, then the stored talk and what was sent meanwhile', async () => {
+  await box.add(new AiBotMessage('قبلی', false, new Date(2020, 0, 1)));
+  let open!: () => void;
+  const opening = new Promise<void>((r) => (open = r));
+  let isOpen = false;
+  const datasource = new AiBotDatasource(() => box, () => opening);
+  Object.defineProperty(datasource, 'isReady', { get: () => isOpen });
+  answers = [{ ok: true, answer: 'پاسخ' }];
+  const c = new AiBotController(api, datasource);
+  c.onInit();
+  expect(c.messages.map((m) => m.message)).toEqual([greetingText]);
+  c.messageController.setText('سوال');
+  const sending = c.sendMessage();
+  isOpen = true;
+  open();
+  await sending;
+  await box.flush();
+  expect(c.messages.map((m) => m.message).reverse()).toEqual([greetingText, 'قبلی', 'سوال', 'پاسخ']);
+  expect(box.values.map((m) => m.message)).toEqual(['قبلی', 'سوال', 'پاسخ']);
+});

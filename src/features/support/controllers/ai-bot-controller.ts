@@ -21,6 +21,21 @@ export class AiBotController {
   }
 
   onInit() {
+    if (this.datasource.isReady) {
+      this.showStored();
+      return;
+    }
+    // the box opens in the background after start-up; the greeting shows meanwhile
+    const greeting = new AiBotMessage(greetingText, true, new Date());
+    runInAction(() => (this.messages = [greeting]));
+    this.datasource.ready().then(
+      () => this.showStored(this.messages.filter((m) => m !== greeting)),
+      (e: unknown) => console.error('ai bot messages could not be read', e),
+    );
+  }
+
+  /** `pending`: sent while the box was opening, newest first, not yet in the box. */
+  private showStored(pending: AiBotMessage[] = []) {
     let stored: AiBotMessage[] = [];
     try {
       // later keys first, so the stable sort keeps an answer above its question when both have the same time
@@ -29,7 +44,8 @@ export class AiBotController {
       console.error('ai bot messages could not be read', e);
     }
     stored.sort((a, b) => b.time.getTime() - a.time.getTime());
-    runInAction(() => (this.messages = [...stored, new AiBotMessage(greetingText, true, new Date())]));
+    const kept = pending.filter((m) => !stored.includes(m));
+    runInAction(() => (this.messages = [...kept, ...stored, new AiBotMessage(greetingText, true, new Date())]));
   }
 
   private keep(message: AiBotMessage) {

@@ -235,6 +235,8 @@ export class MessengerLists {
     this.setFlags({ isLoading: true });
     const contacts = this.contactsOf();
     runInAction(() => this.messengerItems.clear());
+    // the lists' boxes open in the background after the first screen
+    if (!this.datasource.isReady) await this.datasource.ready();
     const stored = this.datasource.messengerItemLists;
     if (stored.length > 0) {
       const list = placeSavedMessageAtFirst(sortByLastMessage([...stored]));
@@ -287,6 +289,7 @@ export class MessengerLists {
   }): Promise<void> {
     this.setFlags({ [o.flag]: true });
     if (o.emptyFirst) runInAction(() => o.list.clear());
+    if (!this.datasource.isReady) await this.datasource.ready();
     const stored = o.stored();
     if (stored.length > 0) {
       runInAction(() => o.list.replace(sortByLastMessage([...stored])));

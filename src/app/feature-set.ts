@@ -1,0 +1,26 @@
+/*
+ * What the app shell reaches of the features. Loaded as one unit after the
+ * first screen (or by the first route or start step that needs it): each
+ * feature's index installs its handlers with the core when it loads, so none
+ * of them may be missing once any feature screen runs.
+ */
+export {
+  ContactsBinding,
+  ContactsController,
+  VerificationBinding,
+  VerificationController,
+  accountScreens,
+  contactPickerScreen,
+  profileScreens,
+  referralScreens,
+  reportScreens,
+  scoreScreens,
+} from '@/features/account';
+export { HomeBinding, HomeController, homeScreens } from '@/features/home';
+export { ChatSocket, MessengerController, loadMessengerContactListScreen, loadMessengerKitGallery } from '@/features/messenger';
+export { AiBotBinding, aiBotChatScreen } from '@/features/support';
+export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
+export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
+export { CommissionBinding, commissionScreen } from '@/features/home/commission';
+import '@/features/realestate';
+export { ConstructionBinding } from '@/features/construction';

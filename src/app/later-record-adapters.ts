@@ -1,0 +1,10 @@
+/*
+ * Record modules of the boxes that open in the background after the first
+ * screen (conversations, outboxes, caches); loaded just before those boxes.
+ */
+import '@/features/support/records/ai-bot-message';
+
+import { overrideAdapter } from '@/core/storage/box-registry';
+import { messengerAdapters } from '@/features/messenger/records/adapters';
+
+for (const adapter of messengerAdapters) overrideAdapter(adapter);
