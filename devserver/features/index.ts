@@ -11,8 +11,9 @@ import { messengerCommonModule } from './messenger-common';
 import { messengerChatModule } from './messenger-chat';
 import { messengerGroupModule } from './messenger-group';
 import { messengerChannelModule } from './messenger-channel';
+import { messengerExtrasModule } from './messenger-extras';
 import { homeModule } from './home';
 import { updateModule } from './update';
 
 /** Every feature module; each registers its own paths and socket events. */
-export const modules: DevModule[] = [authModule, errorsModule, locationModule, uploaderModule, contactsModule, aiAgentModule, profileModule, servicesModule, messengerCommonModule, messengerChatModule, messengerGroupModule, messengerChannelModule, homeModule, updateModule];
+export const modules: DevModule[] = [authModule, errorsModule, locationModule, uploaderModule, contactsModule, aiAgentModule, profileModule, servicesModule, messengerCommonModule, messengerChatModule, messengerGroupModule, messengerChannelModule, messengerExtrasModule, homeModule, updateModule];

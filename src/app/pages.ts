@@ -134,7 +134,9 @@ export const pages: RouteDef[] = [
   { name: '/user-advertisement-list', load: notBuilt }, // UserAdvertisementListScreen
   { name: '/real-estate-chat', load: notBuilt, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: contactPickerScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen (the plain contact picker for now)
-  { name: '/messenger-chat', load: notBuilt, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
+  { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
+  { name: '/messenger-search', load: messengerSearchScreen }, // MessengerSearchScreen; arg the conversation's extras
+  { name: '/messenger-share-file', load: notBuilt }, // MessengerShareFileScreen: the forward and share receiver chooser
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {
     name: '/messenger-channel',

@@ -4,11 +4,11 @@ import { LocationController } from '@/core/location/location-controller';
 import { VoiceController } from '@/core/media/voice-controller';
 import { ContactsController } from '@/features/account';
 import { HomeController } from '@/features/home';
-import { ChatSocket } from '@/features/messenger';
+import { ChatSocket, MessengerChatController } from '@/features/messenger';
 import { defineBinding, registration } from './binding-kit';
 
 /**
- * The application's first binding: the long-lived controllers. The messenger
+ * The application's first binding: the long-lived controllers. The other
  * conversation controllers and RealEstateController join as 'fenix' rows when
  * they land.
  */
@@ -21,4 +21,5 @@ export const AppBinding = defineBinding('AppBinding', [
   registration(ContactsController, 'fenix', () => new ContactsController()),
   // always the one process-wide voice controller
   registration(VoiceController, 'fenix', () => VoiceController.instance),
+  registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
 ]);

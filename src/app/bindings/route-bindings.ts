@@ -1,4 +1,5 @@
 import { VoiceController } from '@/core/media/voice-controller';
+import { MessengerChatController } from '@/features/messenger';
 import { defineBinding, registration } from './binding-kit';
 
 /*
@@ -40,7 +41,9 @@ export const ChatListBinding = defineBinding('ChatListBinding', []);
 export const RealEstateChatBinding = defineBinding('RealEstateChatBinding', []);
 
 /** MessengerChatController fenix */
-export const MessengerChatBinding = defineBinding('MessengerChatBinding', []);
+export const MessengerChatBinding = defineBinding('MessengerChatBinding', [
+  registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
+]);
 
 /** SavedMessageController fenix */
 export const SaveMessageBinding = defineBinding('SaveMessageBinding', []);

@@ -6,10 +6,10 @@ import { registry } from '@/core/registry/registry';
 import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from '@/ui/province-sheets/region-ports';
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
 import type { ClientInfo } from '@/features/account';
-import { ChatSocket } from '@/features/messenger';
+import { ChatSocket, setMessengerHomeValues } from '@/features/messenger';
 import { setFavouriteAgentsHolder } from '@/features/realestate';
 import { setChatSocketPort } from './home-ports';
-import { haveNewMessage } from './main-values';
+import { forwardMode, haveNewMessage } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
 import { installHomeSectionHooks } from './dashboard/store/home-data-source';
@@ -57,9 +57,28 @@ export function installHomeWiring(): void {
   setProfileHome(homeControllerAsProfileHome(home));
   signOutHooks.register(() => {
     haveNewMessage.set(0);
+    forwardMode.set(false);
     // never build a controller just to drop it: a new one would start loading for nobody
     if (registry.isPrepared(HomeController)) registry.find(HomeController).clearUserLists();
     registry.delete(HomeController);
+  });
+  // what the conversations read and write of the home shell
+  setMessengerHomeValues({
+    client: () => {
+      const info = home()?.clientInfo;
+      if (!info || info.id <= 0) return null;
+      const userKey = home()?.homePageData?.userKey || info.userKey;
+      return { id: info.id, name: `${info.name} ${info.lastName}`.trim(), phone: info.phone, avatar: info.avatar, userKey };
+    },
+    addUnreadBadge: (delta) => haveNewMessage.set(haveNewMessage.value + delta),
+    setForwardMode: (on) => forwardMode.set(on),
+    setBlocked: (list, id, blocked) => {
+      const ids = list === 'account' ? home()?.homePageData?.blockedAccountIds : home()?.homePageData?.blockedParticipantIds;
+      if (!ids) return;
+      const i = ids.indexOf(id);
+      if (blocked && i < 0) ids.push(id);
+      else if (!blocked && i >= 0) ids.splice(i, 1);
+    },
   });
   // the one socket, when the start-up binding has registered it (its init keeps a live connection)
   setChatSocketPort({
