@@ -18,7 +18,7 @@ import {
 } from './bindings/route-bindings';
 import { accountScreens, VerificationBinding } from '@/features/account';
 import { HomeBinding, homeScreens } from '@/features/home';
-import { loadMessengerKitGallery } from '@/features/messenger';
+import { loadMessengerKitGallery, messengerChatScreen, messengerSearchScreen } from '@/features/messenger';
 import { contactPickerScreen } from '@/features/account';
 import { profileScreens } from '@/features/account';
 import { reportScreens } from '@/features/account';

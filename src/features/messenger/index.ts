@@ -51,5 +51,9 @@ export { installMessengerWiring };
 installMessengerWiring();
 installChatWiring();
 
+// the chat's screens and the search page every conversation kind opens
+export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
+export const messengerSearchScreen = () => import('./conversation/search/messenger-search-screen');
+
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');

@@ -169,7 +169,8 @@ export class MessengerChatController extends ConversationController<MessengerRec
   private readonly emitter = outgoingEmitter<ChatSendingMessage>({
     chatSocket: () => this.socket(),
     outgoingJson: (r) => this.outbox.outgoingJson(r),
-    unsent: this.datasource,
+    unsent: { addUnsentMessengerChat: (r: ChatSendingMessage) => this.datasource.addUnsentMessengerChat(r) } as MessengerDatasource,
+    isOnline: () => this.isOnlineNow(),
   });
 
   protected emitOutgoing(record: ChatSendingMessage): Promise<boolean> {

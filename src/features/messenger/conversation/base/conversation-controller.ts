@@ -3,6 +3,7 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { fileStore } from '@/core/files';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { RECORDING_FAILED_MESSAGE, VoiceController } from '@/core/media/voice-controller';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
@@ -24,6 +25,7 @@ import { ConversationTyping } from './conversation-typing';
 import { messengerHomeLists, messengerHomeValues } from './home-lists-port';
 import { MessageCollections } from './message-collections';
 
+export const FILE_NOT_READ_MESSAGE = 'فایل انتخاب شده خوانده نشد.';
 export const HOLD_TO_RECORD_MESSAGE = 'برای ضبط، دکمهی میکروفون را نگه دارید.';
 
 /** The parts of an outgoing message that the kinds turn into their record and their row. */
@@ -320,6 +322,26 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     });
     await this.outbox.enqueueOutgoing(record);
     if (await this.isOnlineNow()) this.files.keepSentFile(path, answer.fileName, key);
+  }
+
+  /** A file picked on the device: kept in the store, then sent like any message file. */
+  async sendPickedFile(file: File): Promise<void> {
+    const type: ChatMessageType = file.type.startsWith('image/')
+      ? 'image'
+      : file.type.startsWith('video/')
+        ? 'video'
+        : file.type.startsWith('audio/')
+          ? 'music'
+          : 'doc';
+    const path = fileStore().path('temp', `picked-${Date.now()}-${file.name}`);
+    try {
+      await fileStore().write(path, file);
+    } catch (e) {
+      console.error('keeping the picked file failed', e);
+      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
+      return;
+    }
+    await this.sendFile(path, type);
   }
 
   cancelUpload(m: M): void {
