@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { navigation } from '@/core/navigation';
