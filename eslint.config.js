@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'playwright-report', 'test-results', '.vite'] },
+  { ignores: ['dist', 'dist-*', 'test-results-*', 'node_modules', 'android', 'playwright-report', 'test-results', '.vite'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -34,6 +34,8 @@ function ActionButton({ controller }: { controller: MessengerChatController }) {
       className={styles.micButton}
       aria-label="ضبط صدا"
       onPointerDown={(e) => {
+        // the release belongs to the button even when the row moves under the finger
+        e.currentTarget.setPointerCapture?.(e.pointerId);
         (e.currentTarget as HTMLElement).dataset.pressedAt = String(Date.now());
         (document.activeElement as HTMLElement | null)?.blur();
         void controller.startRecording();

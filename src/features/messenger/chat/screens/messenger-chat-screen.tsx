@@ -5,6 +5,7 @@ import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessengerChatModel } from '../../records/conversations';
+import { isObject } from '../../records/json-read';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessageScroller } from '../../conversation/base/conversation-reply';
 import { MessengerChatController } from '../controllers/messenger-chat-controller';
@@ -71,11 +72,13 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
   }
   return (
     <Virtuoso<MessengerReceivingMessage>
+      // the first messages of a conversation start a new list, scrolled to the newest
+      key={`${controller.conversationKey}:${display.length > 0}`}
       ref={ref}
       className={styles.list}
       data={display}
       firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={Math.max(0, display.length - 1)}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       atTopStateChange={(top) => {
@@ -83,17 +86,30 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       }}
       startReached={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
       computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
+      increaseViewportBy={{ top: 200, bottom: 100 }}
+      defaultItemHeight={64}
       itemContent={(_, m) => <ChatMessageRow controller={controller} message={m} />}
     />
   );
 });
 
+/** The route's chat: the record itself, or its JSON form (a link or a notice). */
+function chatOfArgument(argument: unknown): MessengerChatModel | null {
+  if (argument instanceof MessengerChatModel) return argument;
+  if (!isObject(argument)) return null;
+  try {
+    return MessengerChatModel.fromJson(argument);
+  } catch (e) {
+    console.error('the chat to open cannot be read', e);
+    return null;
+  }
+}
+
 /** The page of one chat: app bar, pinned message, the messages and the composer. */
 export default observer(function MessengerChatScreen() {
   const argument = useRouteArgument<unknown>();
   const controller = useMemo(() => registry.find(MessengerChatController), []);
-  const routeChat = argument instanceof MessengerChatModel ? argument : null;
+  const routeChat = useMemo(() => chatOfArgument(argument), [argument]);
   useEffect(() => {
     const chat = routeChat ?? controller.currentChat;
     if (chat) controller.initialChatMessages(chat);
