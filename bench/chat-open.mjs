@@ -3,7 +3,7 @@
 // against devserver serving an end-to-end build of the app.
 //   node bench/chat-open.mjs            (RUNS=3 by default; CHROMIUM_PATH to pick the browser)
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -18,16 +18,8 @@ const OWNER = '09120000001';
 const LARGE = 10_000;
 const SMALL = 100;
 
-function newestMtime(path) {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
-  return newest;
-}
-
 // the chat screen is reached through the test build's navigator
+const { newestMtime } = await tsImport('../e2e/build-once.ts', import.meta.url);
 const built = join(root, outDir, 'index.html');
 if (!existsSync(built) || statSync(built).mtimeMs < Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'index.html')))) {
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_E2E: '1' } });

@@ -130,6 +130,10 @@ test('texts written offline go out once, in order, after a reload and the socket
   const b = await user(browser, devserver, ALI);
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
 
+  // the app's no-connection sheet may come up while offline: the user closes it and writes on
+  await a.page.addLocatorHandler(a.page.getByRole('dialog', { name: 'no-connection' }), async () => {
+    await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  });
   // Chromium's offline mode keeps open sockets: devserver drops and refuses A's too
   await a.context.setOffline(true);
   refuseSockets(devserver, ZAHRA);
@@ -168,7 +172,7 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
   const chat = routePage(page, '/messenger-chat');
   await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
   await chat.getByRole('button', { name: 'جستجو در پیامها' }).click();
-  const search = routePage(page, '/messenger-search');
+  const search = page.getByTestId('messenger-search');
   await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
   const field = search.getByRole('searchbox', { name: 'جستجو در پیامها…' });
   await expect(field).toBeFocused();

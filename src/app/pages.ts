@@ -18,7 +18,7 @@ import {
 } from './bindings/route-bindings';
 import { accountScreens, VerificationBinding } from '@/features/account';
 import { HomeBinding, homeScreens } from '@/features/home';
-import { loadMessengerKitGallery, messengerChatScreen, messengerSearchScreen } from '@/features/messenger';
+import { loadMessengerKitGallery, messengerChatScreen } from '@/features/messenger';
 import { contactPickerScreen } from '@/features/account';
 import { profileScreens } from '@/features/account';
 import { reportScreens } from '@/features/account';
@@ -135,8 +135,6 @@ export const pages: RouteDef[] = [
   { name: '/real-estate-chat', load: notBuilt, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: contactPickerScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen (the plain contact picker for now)
   { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
-  { name: '/messenger-search', load: messengerSearchScreen }, // MessengerSearchScreen; arg the conversation's extras
-  { name: '/messenger-share-file', load: notBuilt }, // MessengerShareFileScreen: the forward and share receiver chooser
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {
     name: '/messenger-channel',

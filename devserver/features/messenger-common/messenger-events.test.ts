@@ -5,7 +5,8 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { testSocketClient } from '../../testing/socket-client';
 import { createDevServer, type DevServer } from '../../server';
 
 let server: DevServer;
@@ -23,30 +24,8 @@ afterEach(() => {
 
 afterAll(() => server.close());
 
-type Push = { status?: string; message?: string; data?: Record<string, unknown> } & Record<string, unknown>;
-
 /** A connected client of one seeded user that records every push. */
-async function client(mobile: string) {
-  const user = server.store.userByMobile(mobile)!;
-  const socket = connect(address, { transports: ['websocket'], auth: { token: user.token }, forceNew: true });
-  open.push(socket);
-  const pushes: Array<[string, Push]> = [];
-  socket.onAny((event: string, push: Push) => pushes.push([event, push]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  const next = async (event: string, ms = 3000): Promise<Push> => {
-    const end = Date.now() + ms;
-    for (;;) {
-      const i = pushes.findIndex(([e]) => e === event);
-      if (i >= 0) return pushes.splice(i, 1)[0]![1];
-      if (Date.now() > end) throw new Error(`no "${event}"`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  };
-  return { user, socket, pushes, next };
-}
+const client = (mobile: string) => testSocketClient(server, address, mobile, open);
 
 const settle = () => new Promise((r) => setTimeout(r, 150));
 

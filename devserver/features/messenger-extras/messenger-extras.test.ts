@@ -5,9 +5,11 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { createDevServer, type DevServer } from '../../server';
 import { admitSockets, refuseSockets } from '../../testing/messenger-hooks';
+import { testSocketClient } from '../../testing/socket-client';
+import { messengerState } from '../messenger-common';
 
 let server: DevServer;
 let address: string;
@@ -22,29 +24,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-type Push = { status?: string; message?: string; data?: Record<string, unknown> };
-
-async function client(mobile: string) {
-  const user = server.store.userByMobile(mobile)!;
-  const socket = connect(address, { transports: ['websocket'], auth: { token: user.token }, forceNew: true, reconnection: false });
-  open.push(socket);
-  const pushes: Array<[string, Push]> = [];
-  socket.onAny((event: string, push: Push) => pushes.push([event, push]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  const next = async (event: string): Promise<Push> => {
-    const end = Date.now() + 3000;
-    for (;;) {
-      const i = pushes.findIndex(([e]) => e === event);
-      if (i >= 0) return pushes.splice(i, 1)[0]![1];
-      if (Date.now() > end) throw new Error(`no "${event}"`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  };
-  return { user, socket, next };
-}
+const client = (mobile: string) => testSocketClient(server, address, mobile, open);
 
 const chatKey = 'chat-1';
 const api = (path: string, token: string, init: RequestInit = {}) =>
@@ -54,18 +34,18 @@ describe('conversation extras', () => {
   it('tells both parties a reaction’s counts, and the state call gives the own emoji', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
-    const chat = [...(server.store.slice('messenger', () => null) as { chats: Map<string, { messages: { id: number }[] }> }).chats.values()][0]!;
+    const chat = [...messengerState(server.store).chats.values()][0]!;
     const id = chat.messages[0]!.id;
     zahra.socket.emit('react_message', { type: 'chat', key: chatKey, message_id: id, emoji: '👍' });
     expect((await ali.next('message_reactions')).data).toMatchObject({ message_id: id, reactions: [{ emoji: '👍', count: 1 }], actor_id: zahra.user.id });
-    const state = await (await api('/app/messenger-extras/state', zahra.user.token, { method: 'POST', body: JSON.stringify({ type: 'chat', key: chatKey, message_ids: [id] }) })).json();
+    const state = (await (await api('/app/messenger-extras/state', zahra.user.token, { method: 'POST', body: JSON.stringify({ type: 'chat', key: chatKey, message_ids: [id] }) })).json()) as { data: { my_reactions: unknown } };
     expect(state.data.my_reactions).toEqual({ [String(id)]: '👍' });
   });
 
   it('lets only a role above member pin in a group, and never an outsider act', async () => {
     const member = await client('09120000001');
     const admin = await client('09120000003');
-    const group = [...(server.store.slice('messenger', () => null) as { groups: Map<string, { key: string; messages: { id: number }[] }> }).groups.values()][0]!;
+    const group = [...messengerState(server.store).groups.values()][0]!;
     const id = group.messages[0]!.id;
     member.socket.emit('pin_message', { type: 'group', key: group.key, message_id: id, pin: true });
     expect((await member.next('pinned_messages')).status).toBe('failed_response');
@@ -78,8 +58,8 @@ describe('conversation extras', () => {
 
   it('searches one conversation and refuses outsiders', async () => {
     const zahra = server.store.userByMobile('09120000001')!;
-    const found = await (await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=${encodeURIComponent('نقشه')}&page=1`, zahra.token)).json();
-    expect(found.data.data.map((h: { content: string }) => h.content)).toEqual(['سلام، وقت بخیر. نقشه‌های طبقه دوم آماده شد؟']);
+    const found = (await (await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=${encodeURIComponent('نقشه')}&page=1`, zahra.token)).json()) as { data: { data: Array<{ content: string }> } };
+    expect(found.data.data.map((h) => h.content)).toEqual(['سلام، وقت بخیر. نقشه‌های طبقه دوم آماده شد؟']);
     const outsider = server.store.userByMobile('09120000004')!;
     expect((await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=ab`, outsider.token)).status).toBe(404);
   });

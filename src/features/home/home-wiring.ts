@@ -15,6 +15,8 @@ import { builtInServices } from './dashboard/records/service-model';
 import { installHomeSectionHooks } from './dashboard/store/home-data-source';
 import { ServiceDataSource } from './dashboard/store/service-data-source';
 import { SelectableServiceItem } from './dashboard/widgets/service-tiles';
+import { MessengerSharePlaceholder } from './dashboard/screens/not-built-tabs';
+import { navigation } from '@/core/navigation';
 
 const home = () => registry.tryFind(HomeController) ?? null;
 
@@ -72,6 +74,9 @@ export function installHomeWiring(): void {
     },
     addUnreadBadge: (delta) => haveNewMessage.set(haveNewMessage.value + delta),
     setForwardMode: (on) => forwardMode.set(on),
+    // the receiver chooser is the share screen's; until it lands its placeholder shows
+    openForwardChooser: () =>
+      void navigation.showOverlay(() => createElement(MessengerSharePlaceholder), { kind: 'dialog', name: 'messenger-share-file' }),
     setBlocked: (list, id, blocked) => {
       const ids = list === 'account' ? home()?.homePageData?.blockedAccountIds : home()?.homePageData?.blockedParticipantIds;
       if (!ids) return;

@@ -51,9 +51,8 @@ export { installMessengerWiring };
 installMessengerWiring();
 installChatWiring();
 
-// the chat's screens and the search page every conversation kind opens
+// the chat's screen
 export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
-export const messengerSearchScreen = () => import('./conversation/search/messenger-search-screen');
 
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');

@@ -75,16 +75,17 @@ export const messageJson = (id: number, over: Record<string, unknown> = {}) =>
 
 export const message = (id: number, over: Record<string, unknown> = {}) => MessengerReceivingMessage.fromJson(messageJson(id, over));
 
-export function chatItem(over: Record<string, unknown> = {}) {
-  return MessengerChatModel.fromJson({
-    id: 5,
-    key: 'chat-1',
-    starter_info: { id: ME, name: 'من', phone: '09120000001', avatar: '' },
-    participant_info: { id: PARTNER, name: 'علی', phone: '09120000002', avatar: '' },
-    type: 'starter',
-    ...over,
-  });
-}
+/** The chat between the user (its starter) and the partner, as the server sends it. */
+export const chatItemJson = (over: Record<string, unknown> = {}) => ({
+  id: 5,
+  key: 'chat-1',
+  starter_info: { id: ME, name: 'من', phone: '09120000001', avatar: '' },
+  participant_info: { id: PARTNER, name: 'علی', phone: '09120000002', avatar: '' },
+  type: 'starter',
+  ...over,
+});
+
+export const chatItem = (over: Record<string, unknown> = {}) => MessengerChatModel.fromJson(chatItemJson(over));
 
 /** A chat controller over its own boxes, a memory file store and the two fakes. */
 export async function chatSetup(answer: Parameters<typeof fakeDio>[0] = () => page(), options: { online?: boolean } = {}) {

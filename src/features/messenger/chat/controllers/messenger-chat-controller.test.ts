@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
-import { navigation } from '@/core/navigation';
+import { messengerHomeValues, setMessengerHomeValues } from '../../conversation/base/home-lists-port';
 import { ForwardMessageSource } from '../../records/message-base';
 import { chatItem, chatSetup, message, messageJson, ME, page, resetChatSetup } from './chat-test-kit';
 
@@ -9,6 +9,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetHelperServices();
+  setMessengerHomeValues(null);
   resetChatSetup();
 });
 
@@ -137,7 +138,8 @@ describe('forwarding out', () => {
     ['a forwarded channel post', { source: new ForwardMessageSource(8, 'ch', 'channel', 'کانال', '', 9) }, 'channel', 8],
   ])('stamps %s with its first origin and that origin’s kind', async (_name, over, from, id) => {
     const { c } = await chatSetup();
-    const pushed = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
+    const chooser = vi.fn();
+    setMessengerHomeValues({ ...messengerHomeValues(), openForwardChooser: chooser });
     const m = message(3, { client_id: ME });
     if ('source' in over) {
       m.isForwarded = true;
@@ -145,7 +147,7 @@ describe('forwarding out', () => {
     }
     c.forwardMessage(m);
     expect([m.forwardFrom, m.forwardFromId]).toEqual([from, id]);
-    expect(pushed).toHaveBeenCalledWith('/messenger-share-file');
+    expect(chooser).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import type { SocketOn } from '../../socket/listener-groups';
-import { chatItem, chatSetup, ME, messageJson, PARTNER, resetChatSetup } from '../controllers/chat-test-kit';
+import { chatItem, chatItemJson, chatSetup, ME, messageJson, resetChatSetup } from '../controllers/chat-test-kit';
 import { CHAT_ROUTE, chatEventsInstaller } from './chat-events';
 
 afterEach(() => {
@@ -46,14 +46,7 @@ async function listeners(options: { route?: string; open?: boolean } = {}) {
   return { ...setup, push };
 }
 
-const itemJson = (over: Record<string, unknown> = {}) => ({
-  id: 5,
-  key: 'chat-1',
-  starter_info: { id: ME, name: 'من', phone: '09120000001', avatar: '' },
-  participant_info: { id: PARTNER, name: 'علی', phone: '09120000002', avatar: '' },
-  type: 'starter',
-  ...over,
-});
+const itemJson = chatItemJson;
 
 describe('new messages', () => {
   it('into the open chat: a partner’s message is marked seen and listed once', async () => {

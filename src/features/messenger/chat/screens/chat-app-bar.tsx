@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
-import { navigation } from '@/core/navigation';
+import { openMessengerSearch } from '../../conversation/search/messenger-search-screen';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { MessengerChatPlaceHolder } from '@/ui/state-views/placeholders';
@@ -68,7 +68,8 @@ const NormalAppBar = observer(function NormalAppBar({
   const blockedByPartner = !!chat && chat.chatBlockingStatus && chat.blockedByParticipant;
   const [menuOpen, setMenuOpen] = useState(false);
   const openSearch = async () => {
-    const id = await navigation.push<number>('/messenger-search', controller.extras);
+    if (!controller.extras) return;
+    const id = await openMessengerSearch(controller.extras);
     if (typeof id === 'number' && id > 0) void controller.reply.jumpTo(id);
   };
   return (

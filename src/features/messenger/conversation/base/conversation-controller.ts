@@ -180,9 +180,9 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     return this.isEditing && this.editingMessage !== null;
   }
 
-  /** The conversation's screen is the current route. */
+  /** The conversation's screen is on top: its route is current and no page-like layer covers it. */
   get isOnScreen(): boolean {
-    return navigation.currentRoute === this.config.route;
+    return navigation.currentRoute === this.config.route && navigation.top?.kind === 'page';
   }
 
   dispatch(event: ConversationEvent): void {
@@ -491,7 +491,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   private startForward(list: M[]): void {
     messengerHomeLists()?.forwardMessages.push(...list);
     messengerHomeValues().setForwardMode(true);
-    void navigation.push('/messenger-share-file');
+    messengerHomeValues().openForwardChooser();
   }
 
   /** Takes the forward list of the home controller when the conversation opens. */

@@ -49,6 +49,8 @@ export interface MessengerHomeValues {
   addUnreadBadge(delta: number): void;
   /** a forward is in progress */
   setForwardMode(on: boolean): void;
+  /** opens the chooser of the receivers of a forward */
+  openForwardChooser(): void;
   /** the ids the signed-in user blocks ('account') or that block the user ('participant') */
   setBlocked(list: 'account' | 'participant', id: number, blocked: boolean): void;
 }
@@ -59,6 +61,7 @@ const noValues: MessengerHomeValues = {
   client: () => null,
   addUnreadBadge: () => {},
   setForwardMode: () => {},
+  openForwardChooser: () => {},
   setBlocked: () => {},
 };
 let values: MessengerHomeValues = noValues;

@@ -1,3 +1,5 @@
+import { previewWordOf, type ChatMessageType } from '../../records/enums';
+
 /** Where a hit's text shows the query: the part before, the match and the rest. */
 export interface HighlightParts {
   lead: string;
@@ -23,19 +25,9 @@ export function highlightParts(text: string, query: string): HighlightParts {
   };
 }
 
-const kindWords: Record<string, string> = {
-  image: 'عکس',
-  video: 'ویدیو',
-  gif: 'گیف',
-  voice: 'پیام صوتی',
-  sticker: 'استیکر',
-  doc: 'پرونده',
-  music: 'موسیقی',
-};
-
 /** The one-line text of a hit: a text's content, else its kind word and caption. */
-export function previewText(item: { type: string; content: string; caption: string }): string {
+export function previewText(item: { type: ChatMessageType; content: string; caption: string }): string {
   if (item.type === 'text') return item.content;
-  const word = kindWords[item.type] ?? '';
+  const word = previewWordOf(item.type, item.content);
   return item.caption ? `${word} · ${item.caption}` : word;
 }

@@ -1,10 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigation, useRouteArgument } from '@/core/navigation';
+import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import type { ConversationExtras } from '../base/conversation-extras';
 import { highlightParts, previewText } from './highlight';
 import styles from './messenger-search-screen.module.css';
+
+/**
+ * Opens the search page of a conversation over its screen; gives the chosen
+ * message's id, or nothing when the page was left without a choice.
+ */
+export function openMessengerSearch(extras: ConversationExtras): Promise<number | undefined> {
+  return navigation.showOverlay<number>((close) => <MessengerSearchScreen extras={extras} onChosen={close} />, {
+    kind: 'dialog',
+    name: 'messenger-search',
+  });
+}
 
 function Highlighted({ text, query }: { text: string; query: string }) {
   const parts = highlightParts(text, query);
@@ -17,7 +28,7 @@ function Highlighted({ text, query }: { text: string; query: string }) {
   );
 }
 
-const Body = observer(function Body({ extras }: { extras: ConversationExtras }) {
+const Body = observer(function Body({ extras, onChosen }: { extras: ConversationExtras; onChosen: (id: number) => void }) {
   const hits = extras.searchResults;
   if (extras.searchLoading && hits.length === 0) {
     return (
@@ -32,7 +43,7 @@ const Body = observer(function Body({ extras }: { extras: ConversationExtras }) 
     <ul className={styles.list}>
       {hits.map((hit) => (
         <li key={hit.id} className={styles.item}>
-          <button type="button" className={styles.hit} onClick={() => navigation.back(hit.id)}>
+          <button type="button" className={styles.hit} onClick={() => onChosen(hit.id)}>
             <span className={styles.texts}>
               <span className={styles.sender}>{hit.senderName}</span>
               <Highlighted text={previewText(hit)} query={extras.searchQuery} />
@@ -46,17 +57,21 @@ const Body = observer(function Body({ extras }: { extras: ConversationExtras }) 
 });
 
 /** Searches the open conversation's messages; closes with the chosen message's id. */
-export default observer(function MessengerSearchScreen() {
-  const extras = useRouteArgument<ConversationExtras | null>();
+export const MessengerSearchScreen = observer(function MessengerSearchScreen({
+  extras,
+  onChosen,
+}: {
+  extras: ConversationExtras;
+  onChosen: (id?: number) => void;
+}) {
   useEffect(() => {
-    extras?.openSearch();
-    return () => extras?.closeSearch();
+    extras.openSearch();
+    return () => extras.closeSearch();
   }, [extras]);
-  if (!extras) return null;
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-testid="messenger-search">
       <header className={styles.appBar}>
-        <AppBackButton />
+        <AppBackButton onTap={() => onChosen()} />
         <input
           className={styles.field}
           type="search"
@@ -75,7 +90,7 @@ export default observer(function MessengerSearchScreen() {
           </button>
         )}
       </header>
-      <Body extras={extras} />
+      <Body extras={extras} onChosen={onChosen} />
     </div>
   );
 });
