@@ -1,5 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import type { DevServer } from '../server';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
 
 export type Push = { status?: string; message?: string; data?: Record<string, unknown> } & Record<string, unknown>;
 
@@ -28,4 +29,31 @@ export async function testSocketClient(server: DevServer, address: string, mobil
     }
   };
   return { user, socket, pushes, next };
+}
+
+/**
+ * One devserver for a test file, started before its tests and closed after
+ * them; the sockets a test opens are closed after each test.
+ */
+export function socketTestServer() {
+  const open: Socket[] = [];
+  const ctx = { server: null as unknown as DevServer, address: '' };
+  beforeAll(async () => {
+    ctx.server = await createDevServer();
+    ctx.address = await ctx.server.listen(0);
+  });
+  afterEach(() => {
+    for (const s of open.splice(0)) s.disconnect();
+  });
+  afterAll(() => ctx.server.close());
+  return {
+    get server() {
+      return ctx.server;
+    },
+    get address() {
+      return ctx.address;
+    },
+    /** a connected client of one seeded user that records every push */
+    client: (mobile: string) => testSocketClient(ctx.server, ctx.address, mobile, open),
+  };
 }

@@ -1,40 +1,27 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 
-import type { Socket } from 'socket.io-client';
-import { createDevServer, type DevServer } from '../../server';
 import { admitSockets, refuseSockets } from '../../testing/messenger-hooks';
-import { testSocketClient } from '../../testing/socket-client';
 import { messengerState } from '../messenger-common';
+import { socketTestServer } from '../../testing/socket-client';
 
-let server: DevServer;
-let address: string;
-const open: Socket[] = [];
+const dev = socketTestServer();
+const { client } = dev;
 
-beforeAll(async () => {
-  server = await createDevServer();
-  address = await server.listen(0);
-});
-afterEach(() => {
-  for (const s of open.splice(0)) s.disconnect();
-});
-afterAll(() => server.close());
-
-const client = (mobile: string) => testSocketClient(server, address, mobile, open);
 
 const chatKey = 'chat-1';
 const api = (path: string, token: string, init: RequestInit = {}) =>
-  fetch(`${address}/api/v2${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
+  fetch(`${dev.address}/api/v2${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
 
 describe('conversation extras', () => {
   it('tells both parties a reaction’s counts, and the state call gives the own emoji', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
-    const chat = [...messengerState(server.store).chats.values()][0]!;
+    const chat = [...messengerState(dev.server.store).chats.values()][0]!;
     const id = chat.messages[0]!.id;
     zahra.socket.emit('react_message', { type: 'chat', key: chatKey, message_id: id, emoji: '👍' });
     expect((await ali.next('message_reactions')).data).toMatchObject({ message_id: id, reactions: [{ emoji: '👍', count: 1 }], actor_id: zahra.user.id });
@@ -45,7 +32,7 @@ describe('conversation extras', () => {
   it('lets only a role above member pin in a group, and never an outsider act', async () => {
     const member = await client('09120000001');
     const admin = await client('09120000003');
-    const group = [...messengerState(server.store).groups.values()][0]!;
+    const group = [...messengerState(dev.server.store).groups.values()][0]!;
     const id = group.messages[0]!.id;
     member.socket.emit('pin_message', { type: 'group', key: group.key, message_id: id, pin: true });
     expect((await member.next('pinned_messages')).status).toBe('failed_response');
@@ -57,10 +44,10 @@ describe('conversation extras', () => {
   });
 
   it('searches one conversation and refuses outsiders', async () => {
-    const zahra = server.store.userByMobile('09120000001')!;
+    const zahra = dev.server.store.userByMobile('09120000001')!;
     const found = (await (await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=${encodeURIComponent('نقشه')}&page=1`, zahra.token)).json()) as { data: { data: Array<{ content: string }> } };
     expect(found.data.data.map((h) => h.content)).toEqual(['سلام، وقت بخیر. نقشه‌های طبقه دوم آماده شد؟']);
-    const outsider = server.store.userByMobile('09120000004')!;
+    const outsider = dev.server.store.userByMobile('09120000004')!;
     expect((await api(`/app/messenger-extras/search?type=chat&key=${chatKey}&q=ab`, outsider.token)).status).toBe(404);
   });
 
@@ -80,9 +67,9 @@ describe('conversation extras', () => {
 
   it('refuses a user’s sockets until they are let in again', async () => {
     await client('09120000002');
-    refuseSockets(server, '09120000002');
+    refuseSockets(dev.server, '09120000002');
     await expect(client('09120000002')).rejects.toThrow('refused');
-    admitSockets(server, '09120000002');
+    admitSockets(dev.server, '09120000002');
     await expect(client('09120000002')).resolves.toBeTruthy();
   });
 });
