@@ -178,6 +178,21 @@ describe('offline', () => {
     expect(c.messages[0]!.sendingStatus).toBe('notSend');
   });
 
+  it('opens with the cache and the chat’s unsent messages as not-sent rows at the bottom, asking nothing', async () => {
+    const { c, http } = await chatSetup(undefined, { online: false });
+    await c.datasource.addMessageListToMessengerChat({ key: 'chat-1', list: [message(12), message(11)] });
+    c.initialChatMessages(chatItem());
+    c.onComposerChanged('بی‌اینترنت');
+    await c.sendTextMessage();
+    await c.getChatMessages();
+    expect(c.messages.map((m) => [m.id, m.content, m.sendingStatus])).toEqual([
+      [-1, 'بی‌اینترنت', 'notSend'],
+      [12, 'c12', 'send'],
+      [11, 'c11', 'send'],
+    ]);
+    expect(http.calls.filter((x) => x.path === '/app/messenger/messages')).toHaveLength(0);
+  });
+
   it('keeps a text edit in edit mode offline and sends nothing', async () => {
     const { c, sock } = await chatSetup(undefined, { online: false });
     c.initialChatMessages(chatItem());
@@ -202,6 +217,24 @@ describe('offline', () => {
     await vi.waitFor(() =>
       expect(c.datasource.getUnsentMessagesOfMessengerChat('chat-1').map((r) => r.content)).toEqual(['یک', 'دو']),
     );
+  });
+});
+
+describe('downloaded files', () => {
+  it('marks files already in the chat’s folder with one listing and fetches only missing stored images', async () => {
+    const { c } = await chatSetup((method) => (method === 'get' ? page() : { status: 200, data: {} }));
+    const downloads = vi.spyOn(c.chatApi, 'downloadFile').mockResolvedValue({ ok: false, failure: null as never });
+    const kept = message(3, { type: 'image', content: 'https://files/a.jpg' });
+    const missing = message(4, { type: 'image', content: 'https://files/b.jpg' });
+    const unsent = message(-1, { type: 'image', content: 'https://files/c.jpg' });
+    await fileStore().write(await c.files.downloadPath(kept.content, 'chat-1'), new Blob(['x']));
+    const listing = vi.spyOn(fileStore(), 'fileNames');
+    c.initialChatMessages(chatItem());
+    await c.files.checkDownloadingFiles([kept, missing, unsent], 'chat-1');
+    expect(listing).toHaveBeenCalledTimes(1);
+    expect([kept.isFileDownloaded, kept.localPath]).toEqual([true, await c.files.downloadPath(kept.content, 'chat-1')]);
+    await vi.waitFor(() => expect(downloads).toHaveBeenCalledTimes(1));
+    expect(downloads.mock.calls[0]![0]).toBe('https://files/b.jpg');
   });
 });
 
