@@ -76,7 +76,7 @@ const NormalAppBar = observer(function NormalAppBar({
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
       <span className={styles.avatar}>
-        {blockedByPartner || !contact?.avatar ? <MessengerChatPlaceHolder /> : <AppCircleAvatar url={contact.avatar} radius={20} />}
+        {blockedByPartner || !contact?.avatar ? <MessengerChatPlaceHolder /> : <AppCircleAvatar url={contact.avatar} radius={20} openFullImage />}
       </span>
       <span className={styles.titles}>
         <span className={styles.name}>{contact?.name ?? ''}</span>
