@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
+import { openAssuranceBottomSheet } from '@/ui/sheets/confirm-sheets';
 import { openMessengerSearch } from '../../conversation/search/messenger-search-screen';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
@@ -35,7 +36,17 @@ const SelectionAppBar = observer(function SelectionAppBar({ controller }: { cont
           type="button"
           className={styles.iconButton}
           aria-label="حذف"
-          onClick={() => controller.emitDeleteSelectionMessages('all')}
+          onClick={() =>
+            // the conversation kit's delete dialog (with "for the other side too") replaces this confirmation
+            void openAssuranceBottomSheet(
+              'آیا مطمئن هستید که میخواهید پیامهای انتخاب شده را حذف کنید؟',
+              (close) => {
+                close();
+                controller.emitDeleteSelectionMessages('me');
+              },
+              `حذف ${controller.selectedCount} پیام`,
+            )
+          }
         >
           <ChatIcon name="trash" />
         </button>
