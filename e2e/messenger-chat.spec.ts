@@ -193,3 +193,22 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
   await expect(chat).toBeVisible();
   await expect(chat.locator('[data-flashed]')).toContainText('نقشه');
 });
+
+test('a long press selects a message; the selection bar offers its actions and deletes it after asking', async ({ page, devserver }) => {
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  await openChat(page);
+  const chat = routePage(page, '/messenger-chat');
+  const own = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.');
+  await own.locator('span').first().click({ button: 'right' });
+  await expect(chat.getByRole('button', { name: 'بستن' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'کپی' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toBeVisible();
+  await chat.getByRole('button', { name: 'حذف' }).click();
+  const sheet = page.getByTestId('assurance-sheet');
+  await expect(sheet.getByText('حذف 1 پیام')).toBeVisible();
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await expect(own).toHaveCount(0);
+  await expect(chat.getByRole('button', { name: 'جستجو در پیامها' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('after-delete.png') });
+});
