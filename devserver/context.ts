@@ -15,6 +15,8 @@ export class DevStore {
   users = new Map<number, DevUser>();
   private byToken = new Map<string, DevUser>();
   private slices = new Map<string, unknown>();
+  /** users whose socket connections are refused (tests of offline sending) */
+  refusedSocketUsers = new Set<number>();
   private nextUserId = 1;
 
   addUser(fields: Omit<DevUser, 'id' | 'token'> & { id?: number; token?: string }): DevUser {

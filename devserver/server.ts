@@ -36,6 +36,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const token = (typeof a === 'string' && a) || (typeof q === 'string' && q) || (typeof h === 'string' && h.replace(/^Bearer\s+/i, ''));
     const user = store.userByToken(token || undefined);
     if (!user) return next(new Error('unauthorized'));
+    if (store.refusedSocketUsers.has(user.id)) return next(new Error('refused'));
     socketUsers.set(socket, user);
     socket.join(`user:${user.id}`);
     next();

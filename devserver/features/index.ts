@@ -11,6 +11,7 @@ import { messengerCommonModule } from './messenger-common';
 import { messengerChatModule } from './messenger-chat';
 import { messengerGroupModule } from './messenger-group';
 import { messengerChannelModule } from './messenger-channel';
+import { messengerExtrasModule } from './messenger-extras';
 import { homeModule } from './home';
 import { updateModule } from './update';
 import { realEstateAdsModule } from './realestate-ads';
@@ -30,6 +31,7 @@ export const modules: DevModule[] = [
   messengerChatModule,
   messengerGroupModule,
   messengerChannelModule,
+  messengerExtrasModule,
   homeModule,
   updateModule,
   realEstateAdsModule,

@@ -17,7 +17,7 @@ export {
   scoreScreens,
 } from '@/features/account';
 export { HomeBinding, HomeController, homeScreens } from '@/features/home';
-export { ChatSocket, MessengerController, loadMessengerContactListScreen, loadMessengerKitGallery } from '@/features/messenger';
+export { ChatSocket, MessengerChatController, MessengerController, loadMessengerContactListScreen, loadMessengerKitGallery, messengerChatScreen } from '@/features/messenger';
 export { AiBotBinding, aiBotChatScreen } from '@/features/support';
 export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
 export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';

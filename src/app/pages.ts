@@ -60,6 +60,7 @@ const currencyRateScreen = featureScreen((f) => f.currencyRateScreen);
 const commissionScreen = featureScreen((f) => f.commissionScreen);
 const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
+const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 
 /**
@@ -143,7 +144,7 @@ export const pages: RouteDef[] = [
   { name: '/user-advertisement-list', load: notBuilt }, // UserAdvertisementListScreen
   { name: '/real-estate-chat', load: notBuilt, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: loadMessengerContactListScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen
-  { name: '/messenger-chat', load: notBuilt, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
+  { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {
     name: '/messenger-channel',

@@ -59,10 +59,56 @@ function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, 
   toUser(ctx, other, 'message_messenger', envelope('ok_response', '', chatItemJson(ctx.store, chat, other, { last: msg, privateId })));
 }
 
+/** The origin of one forwarded record, checked against the store: a user, or a channel the sender belongs to. */
+function originOf(state: MessengerState, user: DevUser, r: Record<string, unknown>): DevMessage['forwardOrigin'] {
+  const id = int(r.forward_from_id);
+  const messageId = int(r.forward_message_id);
+  if (str(r.forward_from) === 'channel') {
+    const channel = [...state.channels.values()].find((c) => c.id === id);
+    if (channel && channel.members.has(user.id)) return { kind: 'channel', id, messageId };
+  }
+  return { kind: 'user', id: id > 0 ? id : user.id, messageId };
+}
+
+function forwardIntoChat(ctx: DevContext, state: MessengerState, user: DevUser, p: Record<string, unknown>, socket: Parameters<typeof failTo>[0]) {
+  const chat = state.chats.get(str(p.key));
+  if (!isParty(chat, user.id)) return failTo(socket, 'forward_message_into_private_chat', 'گفتگو یافت نشد');
+  if (chat.blockedBy.size > 0) return failTo(socket, 'forward_message_into_private_chat', 'امکان ارسال پیام در این گفتگو وجود ندارد');
+  const records = Array.isArray(p.messages) ? p.messages.slice(0, 10) : [];
+  const batch: DevMessage[] = [];
+  for (const raw of records) {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
+    const r = raw as Record<string, unknown>;
+    const fields = readOutgoing(r, chat.messages);
+    if (!fields) continue;
+    const msg = newMessage(state, { ...fields, replyTo: 0, key: chat.key, senderId: user.id, forwarded: true });
+    msg.forwardOrigin = originOf(state, user, r);
+    chat.messages.push(msg);
+    batch.push(msg);
+  }
+  if (batch.length === 0) return failTo(socket, 'forward_message_into_private_chat', 'پیامی برای هدایت نیست');
+  for (const id of [chat.starterId, chat.participantId]) {
+    const item = chatItemJson(ctx.store, chat, id, { last: batch[batch.length - 1]! });
+    delete item.last_message;
+    toUser(
+      ctx,
+      id,
+      'forward_message_into_private_chat',
+      envelope(id === user.id ? 'created_response' : 'ok_response', '', {
+        ...item,
+        messages: batch.map((m) => chatMessageJson(ctx.store, chat, m)),
+        private_id: str(p.private_id) || null,
+      }),
+    );
+  }
+}
+
 function registerEvents(ctx: DevContext, state: MessengerState) {
   const { store } = ctx;
   socketEvents(ctx, {
     message_messenger: (user, p) => sendChatMessage(ctx, state, user, p),
+
+    forward_message_into_private_chat: (user, p, socket) => forwardIntoChat(ctx, state, user, p, socket),
 
     update_message_messenger(user, p, socket) {
       const chat = state.chats.get(str(p.key));

@@ -2,6 +2,7 @@ import { toJalaali } from 'jalaali-js';
 import type { DevStore, DevUser } from '../../context';
 import {
   displayName,
+  messengerState,
   visibleTo,
   type DevChannel,
   type DevChat,
@@ -45,7 +46,26 @@ function replyJson(store: DevStore, list: DevMessage[], id: number): J | null {
   return { id: m.id, type: m.type, content: m.content, caption: m.caption, client_info: { name: displayName(sender) } };
 }
 
-function headJson(m: DevMessage): J {
+/** The origin of a forwarded message as the store knows it, never as the sender claimed. */
+function forwardFromJson(store: DevStore, m: DevMessage): J | null {
+  const o = m.forwardOrigin;
+  if (!m.forwarded || !o) return null;
+  if (o.kind === 'user') {
+    const user = store.users.get(o.id);
+    return { id: o.id, key: '', type: 'user', title: displayName(user), avatar: String(user?.avatar ?? ''), forward_message_id: o.messageId };
+  }
+  const channel = [...messengerState(store).channels.values()].find((c) => c.id === o.id);
+  return {
+    id: o.id,
+    key: channel?.key ?? '',
+    type: 'channel',
+    title: channel ? channel.title : 'کانال حذف شده',
+    avatar: channel?.avatar ?? '',
+    forward_message_id: o.messageId,
+  };
+}
+
+function headJson(store: DevStore, m: DevMessage): J {
   return {
     private_id: m.privateId,
     id: m.id,
@@ -57,7 +77,7 @@ function headJson(m: DevMessage): J {
     thumbnail: m.thumbnail,
     is_forwarded: m.forwarded,
     action_type: m.forwarded ? 'forward' : 'normal',
-    forward_from: null,
+    forward_from: forwardFromJson(store, m),
     key: m.key,
     caption: m.caption,
   };
@@ -66,7 +86,7 @@ function headJson(m: DevMessage): J {
 export function chatMessageJson(store: DevStore, chat: DevChat, m: DevMessage): J {
   const sender = store.users.get(m.senderId);
   return {
-    ...headJson(m),
+    ...headJson(store, m),
     client_id: m.senderId,
     seen: m.seen,
     is_replied: m.replyTo > 0,
@@ -83,7 +103,7 @@ export function chatMessageJson(store: DevStore, chat: DevChat, m: DevMessage): 
 
 export function savedMessageJson(store: DevStore, saved: DevSaved, m: DevMessage): J {
   return {
-    ...headJson(m),
+    ...headJson(store, m),
     is_replied: m.replyTo > 0,
     is_edited: m.isEdited,
     have_reaction: false,
@@ -97,7 +117,7 @@ export function savedMessageJson(store: DevStore, saved: DevSaved, m: DevMessage
 export function manyMessageJson(store: DevStore, many: DevMany, kind: 'group' | 'channel', m: DevMessage): J {
   const sender = store.users.get(m.senderId);
   return {
-    ...headJson(m),
+    ...headJson(store, m),
     [kind === 'group' ? 'group_id' : 'channel_id']: many.id,
     client_info: {
       id: m.senderId,
@@ -162,6 +182,13 @@ export function savedItemJson(store: DevStore, saved: DevSaved): J {
   };
 }
 
+/** Messages of others after the viewer's read mark; none before the first mark. */
+function unreadOf(many: DevMany, viewer: number): number {
+  const upTo = many.readUpTo?.get(viewer);
+  if (upTo === undefined) return 0;
+  return many.messages.filter((m) => m.id > upTo && m.senderId !== viewer && visibleTo(m, viewer)).length;
+}
+
 /** A group or channel as the viewer sees it; `last` are the pushed messages, newest first. */
 export function manyItemJson(
   store: DevStore,
@@ -174,7 +201,7 @@ export function manyItemJson(
   const member = many.members.get(viewer);
   const json: J = {
     message_type: kind,
-    number_of_unread_messages: 0,
+    number_of_unread_messages: unreadOf(many, viewer),
     key: many.key,
     last_message_time: last[0] ? messageTime(last[0].createdAt) : null,
     isShareable: true,

@@ -1,52 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 
-import { io as connect, type Socket } from 'socket.io-client';
-import { createDevServer, type DevServer } from '../../server';
+import { socketTestServer } from '../../testing/socket-client';
 
-let server: DevServer;
-let address: string;
-const open: Socket[] = [];
+const dev = socketTestServer();
+const { client } = dev;
 
-beforeAll(async () => {
-  server = await createDevServer();
-  address = await server.listen(0);
-});
-
-afterEach(() => {
-  for (const s of open.splice(0)) s.disconnect();
-});
-
-afterAll(() => server.close());
-
-type Push = { status?: string; message?: string; data?: Record<string, unknown> } & Record<string, unknown>;
-
-/** A connected client of one seeded user that records every push. */
-async function client(mobile: string) {
-  const user = server.store.userByMobile(mobile)!;
-  const socket = connect(address, { transports: ['websocket'], auth: { token: user.token }, forceNew: true });
-  open.push(socket);
-  const pushes: Array<[string, Push]> = [];
-  socket.onAny((event: string, push: Push) => pushes.push([event, push]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  const next = async (event: string, ms = 3000): Promise<Push> => {
-    const end = Date.now() + ms;
-    for (;;) {
-      const i = pushes.findIndex(([e]) => e === event);
-      if (i >= 0) return pushes.splice(i, 1)[0]![1];
-      if (Date.now() > end) throw new Error(`no "${event}"`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  };
-  return { user, socket, pushes, next };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
@@ -103,7 +66,7 @@ describe('messenger events', () => {
   it('only holders of the right change roles or rename; the rename push is the bare record', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
-    const maryam = server.store.userByMobile('09120000003')!;
+    const maryam = dev.server.store.userByMobile('09120000003')!;
     const member = { client_id: maryam.id, user_key: 'k', role: 'member', permissions: [], parent_ids: [] };
     zahra.socket.emit('change_member_role_in_group', { member, group_info: { id: 1, key: 'group-1', title: 't' } });
     expect((await zahra.next('change_member_role_in_group')).status).toBe('failed_response');
@@ -123,7 +86,7 @@ describe('messenger events', () => {
     const ali = await client('09120000002');
     const info = { id: 1, key: 'group-1', title: 't' };
     const as = (mobile: string, role: string, permissions: string[] = []) => ({
-      client_id: server.store.userByMobile(mobile)!.id,
+      client_id: dev.server.store.userByMobile(mobile)!.id,
       user_key: 'k',
       role,
       permissions,

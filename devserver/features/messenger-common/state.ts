@@ -28,6 +28,8 @@ export interface DevMessage {
   deletedForAll: boolean;
   deletedFor: Set<number>;
   forwarded: boolean;
+  /** where a forwarded message came from: a user or a channel, and the message there */
+  forwardOrigin?: { kind: 'user' | 'channel'; id: number; messageId: number };
 }
 
 export interface DevChat {
@@ -62,6 +64,8 @@ export interface DevMany {
   link: string;
   members: Map<number, DevMember>;
   messages: DevMessage[];
+  /** the newest message id each member has read */
+  readUpTo?: Map<number, number>;
 }
 
 export interface DevChannel extends DevMany {

@@ -14,15 +14,16 @@ const coreRows = defineBinding('AppBinding', [
 ]);
 
 // the socket and the signed-in controllers come with the features, after the first screen
-const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController }) => [
+const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController, MessengerChatController }) => [
   registration(ChatSocket, 'fenix', () => new ChatSocket()),
   registration(HomeController, 'fenix', () => new HomeController()),
   registration(ContactsController, 'fenix', () => new ContactsController()),
   registration(MessengerController, 'fenix', () => new MessengerController()),
+  registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
 ]);
 
 /**
- * The application's first binding: the long-lived controllers. The messenger
+ * The application's first binding: the long-lived controllers. The other
  * conversation controllers and RealEstateController join as 'fenix' rows when
  * they land.
  */

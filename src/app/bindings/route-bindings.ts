@@ -1,5 +1,5 @@
 import { VoiceController } from '@/core/media/voice-controller';
-import { featureBinding } from '../feature-loader';
+import { featureBinding, featureRegistrations } from '../feature-loader';
 import { defineBinding, registration } from './binding-kit';
 
 /*
@@ -41,7 +41,12 @@ export const ChatListBinding = defineBinding('ChatListBinding', []);
 export const RealEstateChatBinding = defineBinding('RealEstateChatBinding', []);
 
 /** MessengerChatController fenix */
-export const MessengerChatBinding = defineBinding('MessengerChatBinding', []);
+export const MessengerChatBinding = {
+  name: 'MessengerChatBinding',
+  dependencies: featureRegistrations(({ MessengerChatController }) => [
+    registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
+  ]),
+};
 
 /** SavedMessageController fenix */
 export const SaveMessageBinding = defineBinding('SaveMessageBinding', []);

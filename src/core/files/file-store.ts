@@ -121,6 +121,18 @@ export class FileStore {
     return (await this.size(path)) !== null;
   }
 
+  /** Names of the files in a folder (one listing); empty when the folder does not exist. */
+  async fileNames(folder: string): Promise<Set<string>> {
+    const { directory, relative } = this.parse(folder);
+    if (!this.fs.readdir) return new Set();
+    try {
+      const { files } = await this.fs.readdir({ path: relative, directory });
+      return new Set(files.filter((f) => f.type !== 'directory').map((f) => f.name));
+    } catch {
+      return new Set();
+    }
+  }
+
   async delete(path: string): Promise<void> {
     const { directory, relative } = this.parse(path);
     await this.fs.deleteFile({ path: relative, directory });

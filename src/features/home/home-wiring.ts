@@ -6,15 +6,17 @@ import { registry } from '@/core/registry/registry';
 import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from '@/ui/province-sheets/region-ports';
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
 import type { ClientInfo } from '@/features/account';
-import { ChatSocket, loadMessengerScreen, setMessengerShell } from '@/features/messenger';
+import { ChatSocket, loadMessengerScreen, setMessengerHomeValues, setMessengerShell } from '@/features/messenger';
 import { setFavouriteAgentsHolder } from '@/features/realestate';
 import { setChatSocketPort, setMessengerTabPort } from './home-ports';
-import { haveNewMessage, shareMode } from './main-values';
+import { forwardMode, haveNewMessage, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
 import { installHomeSectionHooks } from './dashboard/store/home-data-source';
 import { ServiceDataSource } from './dashboard/store/service-data-source';
 import { SelectableServiceItem } from './dashboard/widgets/service-tiles';
+import { MessengerSharePlaceholder } from './dashboard/screens/not-built-tabs';
+import { navigation } from '@/core/navigation';
 
 const home = () => registry.tryFind(HomeController) ?? null;
 
@@ -57,6 +59,7 @@ export function installHomeWiring(): void {
   setProfileHome(homeControllerAsProfileHome(home));
   signOutHooks.register(() => {
     haveNewMessage.set(0);
+    forwardMode.set(false);
     // never build a controller just to drop it: a new one would start loading for nobody
     if (registry.isPrepared(HomeController)) registry.find(HomeController).clearUserLists();
     registry.delete(HomeController);
@@ -64,6 +67,28 @@ export function installHomeWiring(): void {
   // the messenger home shows its unread total on the bottom bar and fills the messenger tab
   setMessengerShell({ unreadBadge: haveNewMessage, shareMode });
   setMessengerTabPort({ load: loadMessengerScreen });
+  // what the conversations read and write of the home shell
+  setMessengerHomeValues({
+    client: () => {
+      const info = home()?.clientInfo;
+      if (!info || info.id <= 0) return null;
+      const userKey = home()?.homePageData?.userKey || info.userKey;
+      return { id: info.id, name: `${info.name} ${info.lastName}`.trim(), phone: info.phone, avatar: info.avatar, userKey };
+    },
+    // the messenger home's lists keep the badge: it follows their unread counts
+    addUnreadBadge: () => {},
+    setForwardMode: (on) => forwardMode.set(on),
+    // the receiver chooser is the share screen's; until it lands its placeholder shows
+    openForwardChooser: () =>
+      void navigation.showOverlay(() => createElement(MessengerSharePlaceholder), { kind: 'dialog', name: 'messenger-share-file' }),
+    setBlocked: (list, id, blocked) => {
+      const ids = list === 'account' ? home()?.homePageData?.blockedAccountIds : home()?.homePageData?.blockedParticipantIds;
+      if (!ids) return;
+      const i = ids.indexOf(id);
+      if (blocked && i < 0) ids.push(id);
+      else if (!blocked && i >= 0) ids.splice(i, 1);
+    },
+  });
   // the one socket, when the start-up binding has registered it (its init keeps a live connection)
   setChatSocketPort({
     init: (userKey) => registry.tryFind(ChatSocket)?.init(userKey),

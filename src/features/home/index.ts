@@ -15,6 +15,7 @@ export {
   haveNewMessage,
   mainIndexNotifier,
   shareMode,
+  forwardMode,
   canUserRequestFoRealEstateAgent,
   consultantsTabStart,
 } from './main-values';

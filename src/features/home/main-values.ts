@@ -23,6 +23,9 @@ export const mainIndexNotifier = new ValueNotifier(0);
 /** True while files shared into the app wait for their receivers in the messenger tab. */
 export const shareMode = new ValueNotifier(false);
 
+/** True while messages chosen for forwarding wait for their receivers. */
+export const forwardMode = new ValueNotifier(false);
+
 /** Whether the user may still apply to become an estate agency. */
 export const canUserRequestFoRealEstateAgent = new ValueNotifier(true);
 

@@ -39,10 +39,20 @@ export * from './api/group-api';
 export * from './api/channel-api';
 export * from './api/link-expired';
 
+export * from './api/messenger-extras-api';
+export * from './conversation/base/home-lists-port';
+export { MessengerChatController } from './chat/controllers/messenger-chat-controller';
+export { runningChatController } from './chat/chat-wiring';
+
 import { installMessengerWiring } from './messenger-wiring';
+import { installChatWiring } from './chat/chat-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
+installChatWiring();
+
+// the chat's screen
+export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
 
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');

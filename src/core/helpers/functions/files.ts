@@ -13,6 +13,11 @@ export async function getDownloadedFilePath(fileName: string, conversationKey: s
   return fileStore().path('external', 'downloads', conversationKey, fileName);
 }
 
+/** The file names in a conversation's download folder, read with one listing. */
+export async function downloadedFileNames(conversationKey: string): Promise<Set<string>> {
+  return fileStore().fileNames(fileStore().path('external', 'downloads', conversationKey));
+}
+
 export async function isFileDownloaded(fileName: string, conversationKey: string): Promise<boolean> {
   return fileStore().exists(await getDownloadedFilePath(fileName, conversationKey));
 }

@@ -201,8 +201,24 @@ export class ChatSocket {
       devLog('onDisconnect', reason);
       this.disconnectUser();
     });
-    socket.on('connect_error', (e) => devLog('onConnectError: ' + String(e?.message ?? e)));
+    socket.on('connect_error', (e) => {
+      devLog('onConnectError: ' + String(e?.message ?? e));
+      // a connection the server refused is not retried by the library: try again later, slower each time
+      if (!socket.active) this.retryRefused(socket);
+    });
+    socket.on('connect', () => {
+      this.refusedTries = 0;
+    });
     socket.io.on('error', (e) => devLog('onError: ' + String(e?.message ?? e)));
+  }
+
+  private refusedTries = 0;
+
+  private retryRefused(socket: Socket): void {
+    const delay = Math.min(30_000, 2000 * 2 ** this.refusedTries++);
+    setTimeout(() => {
+      if (this.socket === socket && !socket.connected && !socket.active) socket.connect();
+    }, delay);
   }
 
   private guard(run: () => unknown): void {

@@ -156,6 +156,25 @@ export class MessengerDatasource extends MessengerUnsentStore {
     await box.put(a.key, stored);
   }
 
+  /**
+   * Messages newer than the stored ones (a refresh): they go in front and
+   * leave the oldest-date anchor and the all-loaded mark as they are, so an
+   * empty refresh never ends paging.
+   */
+  async addNewMessagesToMessengerChat(a: { key: string; list: MessengerReceivingMessage[] }): Promise<void> {
+    const box = this.b.chatMessages;
+    const stored = box.get(a.key);
+    if (!stored) {
+      if (a.list.length === 0) return;
+      const last = a.list[a.list.length - 1]!;
+      await box.put(a.key, new MessengerChatMessagesList(a.key, a.list, false, last.date));
+      return;
+    }
+    if (a.list.length === 0) return;
+    pageInFront(stored.messages, a.list);
+    await box.put(a.key, stored);
+  }
+
   async addMessageListToMessengerGroup(a: { key: string; list: MessengerGroupMessage[] }): Promise<void> {
     const stored = this.b.groupMessages.get(a.key);
     if (!stored) {

@@ -1,0 +1,197 @@
+// Opening a chat of 10,000 stored messages against one of 100, in one run: both open times and the
+// longest main-thread task while the large one scrolls. Headless Chromium at 4× CPU throttling
+// against devserver serving an end-to-end build of the app.
+//   node bench/chat-open.mjs            (RUNS=3 by default; CHROMIUM_PATH to pick the browser)
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Math.min(Math.max(Number(process.env.RUNS) || 3, 1), 10);
+const outDir = 'dist-bench';
+const timeoutMs = 60_000;
+const OWNER = '09120000001';
+const LARGE = 10_000;
+const SMALL = 100;
+
+// the chat screen is reached through the test build's navigator
+const { newestMtime } = await tsImport('../e2e/build-once.ts', import.meta.url);
+const built = join(root, outDir, 'index.html');
+if (!existsSync(built) || statSync(built).mtimeMs < Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'index.html')))) {
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_E2E: '1' } });
+}
+
+const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
+const { seedChat } = await tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url);
+const common = await tsImport('../devserver/features/messenger-common/index.ts', import.meta.url);
+const { chromiumArgs, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
+// the app's record code, bundled as the app's build sees it
+const bundled = await build({
+  entryPoints: [join(root, 'bench', 'stored-chat.ts')],
+  bundle: true,
+  write: false,
+  format: 'esm',
+  platform: 'node',
+  tsconfig: join(root, 'tsconfig.json'),
+  define: { 'import.meta.env': '{}' },
+  loader: { '.css': 'empty' },
+  logLevel: 'error',
+});
+const { storedChatValue } = await import(`data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`);
+
+const server = await createDevServer({ staticDir: join(root, outDir) });
+const url = await server.listen(0, '127.0.0.1');
+const state = common.ensureMessengerSeed(server.store);
+const chats = {
+  large: seedChat(server, '09120000002', OWNER, LARGE),
+  small: seedChat(server, '09120000003', OWNER, SMALL),
+};
+const owner = server.store.userByMobile(OWNER);
+
+/** A chat's stored form on the device: what the app keeps after paging all of it in. */
+function storedChat(key) {
+  const chat = state.chats.get(key);
+  const json = common.visibleMessages(chat.messages, owner.id).map((m) => common.chatMessageJson(server.store, chat, m));
+  return { box: 'messenger-chat-messages-box', key, value: storedChatValue(key, json) };
+}
+const rows = [storedChat(chats.large), storedChat(chats.small)];
+
+function userRecord(user) {
+  return {
+    type: 32,
+    fields: {
+      0: user.id, 1: Number(user.providerId ?? 0), 2: user.firstName, 3: user.lastName, 4: user.mobile,
+      5: String(user.username ?? ''), 6: String(user.email ?? ''), 7: String(user.avatar ?? ''), 8: '',
+      9: String(user.userKey ?? ''), 10: { type: 4, fields: { 0: 14, 1: 'هرمزگان' } },
+      11: { type: 3, fields: { 0: 443, 1: 'بندرعباس' } }, 12: String(user.referralCode ?? ''),
+    },
+  };
+}
+
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  localStorage.setItem('settings:home-screen-tutorial', 'false');
+  localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+  localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+  localStorage.setItem('settings:is_first_run_token', 'false');
+}
+
+async function signedInPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.on('crash', () => console.error('page crashed'));
+  await page.goto(url, { timeout: timeoutMs });
+  await page.waitForSelector('section[data-route="/phone-number"]:not([hidden])', { timeout: timeoutMs });
+  await page.evaluate(
+    ({ token, rows }) =>
+      new Promise((done, fail) => {
+        const open = indexedDB.open('app.data');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('rows', 'readwrite');
+          for (const row of rows) tx.objectStore('rows').put(row);
+          tx.oncomplete = () => {
+            open.result.close();
+            localStorage.setItem('settings:auth_token', JSON.stringify(token));
+            done();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    { token: owner.token, rows: [{ box: 'user-info-box', key: String(owner.id), value: userRecord(owner) }, ...rows] },
+  );
+  await page.reload();
+  await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Milliseconds from asking for the chat to its newest message drawn. */
+async function openTime(page, key) {
+  const chat = state.chats.get(key);
+  const json = common.chatItemJson(server.store, chat, owner.id);
+  const newest = common.visibleMessages(chat.messages, owner.id)[0].id;
+  return page.evaluate(
+    ({ json, newest }) =>
+      new Promise((done) => {
+        const t0 = performance.now();
+        void window.__nav.push('/messenger-chat', json);
+        const check = () => {
+          if (document.querySelector(`section[data-route="/messenger-chat"]:not([hidden]) [data-message-id="${newest}"]`)) {
+            requestAnimationFrame(() => done(performance.now() - t0));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { json, newest },
+  );
+}
+
+async function leaveChat(page) {
+  await page.evaluate(() => window.__nav.back());
+  await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
+}
+
+/** Scrolls the open chat towards older messages; gives the longest task seen meanwhile. */
+async function longestTaskWhileScrolling(page) {
+  // the open's own work (the extras load after 900 ms) is done first: only scrolling is measured
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => (window.__longTasks = []));
+  const box = await page.locator('section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // a brisk scroll towards older messages: 150 px every 32 ms, for about four seconds
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, -150);
+    await page.waitForTimeout(32);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => Math.max(0, ...window.__longTasks));
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+let failed = false;
+try {
+  const { page } = await signedInPage(browser);
+  // warm-up: the screen's code is loaded once
+  await openTime(page, chats.small);
+  await leaveChat(page);
+  const large = [];
+  const small = [];
+  let longest = 0;
+  for (let i = 0; i < runs; i++) {
+    small.push(await openTime(page, chats.small));
+    await leaveChat(page);
+    large.push(await openTime(page, chats.large));
+    longest = Math.max(longest, await longestTaskWhileScrolling(page));
+    await leaveChat(page);
+    console.log(`run ${i + 1}: ${SMALL} messages ${Math.round(small[i])} ms, ${LARGE} messages ${Math.round(large[i])} ms`);
+  }
+  const ratio = median(large) / median(small);
+  console.log(`chat-open-100-ms: ${Math.round(median(small))}`);
+  console.log(`chat-open-10000-ms: ${Math.round(median(large))}`);
+  console.log(`chat-open-ratio: ${ratio.toFixed(2)} (target at most 2)`);
+  console.log(`chat-scroll-longest-task-ms: ${Math.round(longest)} (target at most 50)`);
+} catch (e) {
+  failed = true;
+  console.error(`bench failed: ${e instanceof Error ? e.stack : e}`);
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,210 @@
+import type { Socket } from 'socket.io';
+import type { DevContext, DevModule, DevUser } from '../../context';
+import {
+  bodyOf,
+  displayName,
+  ensureMessengerSeed,
+  envelope,
+  failTo,
+  int,
+  ints,
+  messageTime,
+  queryOf,
+  reject,
+  socketEvents,
+  str,
+  toUser,
+  visibleTo,
+  type DevMessage,
+  type MessengerState,
+} from '../messenger-common';
+
+type Kind = 'chat' | 'group' | 'channel';
+const kinds: readonly string[] = ['chat', 'group', 'channel'];
+
+interface Conversation {
+  kind: Kind;
+  key: string;
+  parties: number[];
+  messages: DevMessage[];
+  /** who may pin: both parties of a chat; in groups and channels a role other than member */
+  canPin(userId: number): boolean;
+  readUpTo?: Map<number, number>;
+}
+
+interface ExtrasState {
+  /** "kind|key|message id" → user id → emoji */
+  reactions: Map<string, Map<number, string>>;
+  /** "kind|key" → pinned message ids, newest pin first */
+  pins: Map<string, number[]>;
+}
+
+/** The conversation of a kind and key when the user is a party or member of it. */
+function conversationOf(state: MessengerState, type: unknown, key: unknown, userId: number): Conversation | null {
+  if (typeof type !== 'string' || !kinds.includes(type) || typeof key !== 'string') return null;
+  if (type === 'chat') {
+    const chat = state.chats.get(key);
+    if (!chat || (chat.starterId !== userId && chat.participantId !== userId)) return null;
+    return { kind: 'chat', key, parties: [chat.starterId, chat.participantId], messages: chat.messages, canPin: () => true };
+  }
+  const many = type === 'group' ? state.groups.get(key) : state.channels.get(key);
+  if (!many || !many.members.has(userId)) return null;
+  many.readUpTo ??= new Map();
+  return {
+    kind: type as Kind,
+    key,
+    parties: [...many.members.keys()],
+    messages: many.messages,
+    canPin: (id) => {
+      const role = many.members.get(id)?.role ?? 'member';
+      return role !== 'member';
+    },
+    readUpTo: many.readUpTo,
+  };
+}
+
+const reactionKey = (c: Conversation, id: number) => `${c.kind}|${c.key}|${id}`;
+
+function countsOf(extras: ExtrasState, c: Conversation, id: number) {
+  const counts = new Map<string, number>();
+  for (const emoji of extras.reactions.get(reactionKey(c, id))?.values() ?? []) counts.set(emoji, (counts.get(emoji) ?? 0) + 1);
+  return [...counts].map(([emoji, count]) => ({ emoji, count })).sort((a, b) => b.count - a.count);
+}
+
+export function previewJson(ctx: DevContext, m: DevMessage) {
+  return {
+    id: m.id,
+    type: m.type,
+    content: m.content,
+    caption: m.caption,
+    sender_name: displayName(ctx.store.users.get(m.senderId)),
+    created_at: messageTime(m.createdAt),
+  };
+}
+
+function pinsJson(ctx: DevContext, extras: ExtrasState, c: Conversation, viewer: number) {
+  const ids = extras.pins.get(`${c.kind}|${c.key}`) ?? [];
+  return ids
+    .map((id) => c.messages.find((m) => m.id === id && visibleTo(m, viewer)))
+    .filter((m): m is DevMessage => !!m)
+    .map((m) => previewJson(ctx, m));
+}
+
+function stored(c: Conversation, id: number, userId: number): DevMessage | undefined {
+  return c.messages.find((m) => m.id === id && visibleTo(m, userId));
+}
+
+function registerEvents(ctx: DevContext, state: MessengerState, extras: ExtrasState) {
+  const find = (user: DevUser, p: Record<string, unknown>, socket: Socket, event: string) => {
+    const c = conversationOf(state, p.type, p.key, user.id);
+    if (!c) failTo(socket, event, 'گفتگو یافت نشد');
+    return c;
+  };
+  socketEvents(ctx, {
+    react_message(user, p, socket) {
+      const c = find(user, p, socket, 'message_reactions');
+      if (!c) return;
+      const id = int(p.message_id);
+      if (!stored(c, id, user.id)) return failTo(socket, 'message_reactions', 'پیام یافت نشد');
+      const emoji = str(p.emoji).slice(0, 16);
+      const key = reactionKey(c, id);
+      const byUser = extras.reactions.get(key) ?? new Map<number, string>();
+      if (emoji) byUser.set(user.id, emoji);
+      else byUser.delete(user.id);
+      extras.reactions.set(key, byUser);
+      for (const party of c.parties) {
+        toUser(
+          ctx,
+          party,
+          'message_reactions',
+          envelope(party === user.id ? 'created_response' : 'ok_response', '', {
+            type: c.kind,
+            key: c.key,
+            message_id: id,
+            reactions: countsOf(extras, c, id),
+            actor_id: user.id,
+            actor_emoji: emoji,
+          }),
+        );
+      }
+    },
+
+    pin_message(user, p, socket) {
+      const c = find(user, p, socket, 'pinned_messages');
+      if (!c) return;
+      if (!c.canPin(user.id)) return failTo(socket, 'pinned_messages', 'شما اجازه‌ی سنجاق کردن پیام را ندارید');
+      const id = int(p.message_id);
+      const key = `${c.kind}|${c.key}`;
+      const ids = (extras.pins.get(key) ?? []).filter((x) => x !== id);
+      if (p.pin === true) {
+        if (!stored(c, id, user.id)) return failTo(socket, 'pinned_messages', 'پیام یافت نشد');
+        ids.unshift(id);
+      }
+      extras.pins.set(key, ids);
+      for (const party of c.parties) {
+        toUser(ctx, party, 'pinned_messages', envelope(party === user.id ? 'created_response' : 'ok_response', '', {
+          type: c.kind,
+          key: c.key,
+          pins: pinsJson(ctx, extras, c, party),
+        }));
+      }
+    },
+
+    read_conversation(user, p) {
+      const c = conversationOf(state, p.type, p.key, user.id);
+      if (!c?.readUpTo) return;
+      const id = int(p.message_id);
+      if (id > (c.readUpTo.get(user.id) ?? 0)) c.readUpTo.set(user.id, id);
+    },
+  });
+}
+
+const SEARCH_PAGE = 30;
+
+function registerRoutes(ctx: DevContext, state: MessengerState, extras: ExtrasState) {
+  ctx.api.post('/app/messenger-extras/state', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    const c = conversationOf(state, body.type, body.key, user.id);
+    if (!c) return reject(reply, 404, 'گفتگو یافت نشد');
+    const reactions: Record<string, unknown> = {};
+    const mine: Record<string, string> = {};
+    for (const id of ints(body.message_ids).slice(0, 300)) {
+      if (!stored(c, id, user.id)) continue;
+      const counts = countsOf(extras, c, id);
+      if (counts.length > 0) reactions[String(id)] = counts;
+      const own = extras.reactions.get(reactionKey(c, id))?.get(user.id);
+      if (own) mine[String(id)] = own;
+    }
+    return { data: { reactions, my_reactions: mine, pins: pinsJson(ctx, extras, c, user.id) } };
+  });
+
+  ctx.api.get('/app/messenger-extras/search', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const query = queryOf(request);
+    const c = conversationOf(state, query.type, query.key, user.id);
+    if (!c) return reject(reply, 404, 'گفتگو یافت نشد');
+    const q = str(query.q).trim().toLowerCase();
+    if (q.length < 2) return reject(reply, 422, 'حداقل دو حرف بنویسید.');
+    const page = Math.max(1, int(query.page, 1));
+    const hits = c.messages
+      .filter((m) => visibleTo(m, user.id) && (m.content.toLowerCase().includes(q) || m.caption.toLowerCase().includes(q)))
+      .filter((m) => m.type === 'text' || m.caption.toLowerCase().includes(q))
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+    const slice = hits.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE);
+    return { data: { data: slice.map((m) => previewJson(ctx, m)), metadata: { total: hits.length, page } } };
+  });
+}
+
+/** Reactions, pins, read marks and search of every conversation kind. */
+export const messengerExtrasModule: DevModule = {
+  name: 'messenger-extras',
+  register(ctx) {
+    const state = ensureMessengerSeed(ctx.store);
+    const extras = ctx.store.slice<ExtrasState>('messenger-extras', () => ({ reactions: new Map(), pins: new Map() }));
+    registerEvents(ctx, state, extras);
+    registerRoutes(ctx, state, extras);
+  },
+};

@@ -1,0 +1,36 @@
+import type { DevServer } from '../server';
+import { ensureMessengerSeed, ensureUser, newMessage, nextId, type DevChat } from '../features/messenger-common';
+
+/** Drops a user's live sockets and refuses new ones until `admitSockets`. */
+export function refuseSockets(server: DevServer, mobile: string): void {
+  const user = server.store.userByMobile(mobile);
+  if (!user) throw new Error(`no user ${mobile}`);
+  server.store.refusedSocketUsers.add(user.id);
+  server.io.in(`user:${user.id}`).disconnectSockets(true);
+}
+
+export function admitSockets(server: DevServer, mobile: string): void {
+  const user = server.store.userByMobile(mobile);
+  if (user) server.store.refusedSocketUsers.delete(user.id);
+}
+
+/**
+ * A chat between two seeded users holding `count` text messages, one a
+ * minute, the newest now. Gives the chat's key.
+ */
+export function seedChat(server: DevServer, starterMobile: string, participantMobile: string, count: number): string {
+  const state = ensureMessengerSeed(server.store);
+  const starter = ensureUser(server.store, starterMobile, 'کاربر', 'آزمایشی');
+  const participant = ensureUser(server.store, participantMobile, 'کاربر', 'آزمایشی');
+  const id = nextId(state, 'chat');
+  const chat: DevChat = { id, key: `chat-${id}`, starterId: starter.id, participantId: participant.id, blockedBy: new Set(), messages: [] };
+  const now = Date.now();
+  for (let i = count - 1; i >= 0; i--) {
+    const from = i % 2 === 0 ? starter.id : participant.id;
+    const m = newMessage(state, { key: chat.key, senderId: from, content: `پیام شماره ${count - i}`, createdAt: new Date(now - i * 60_000) });
+    m.seen = true;
+    chat.messages.push(m);
+  }
+  state.chats.set(chat.key, chat);
+  return chat.key;
+}

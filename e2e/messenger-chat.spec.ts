@@ -1,0 +1,214 @@
+import type { Browser, Page } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { io as connect } from 'socket.io-client';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { routePage, signInFast } from './helpers/session';
+
+type Hooks = typeof import('../devserver/testing/messenger-hooks');
+const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
+
+const ZAHRA = '09120000001';
+const ALI = '09120000002';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+/** Opens the user's chat with the other seeded user, as its row in the conversation list would. */
+async function openChat(page: Page, key = 'chat-1'): Promise<void> {
+  await page.evaluate(async (chatKey) => {
+    const token = JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string;
+    const r = await fetch('/api/v2/app/messenger/all?page=1&per_page=10', { headers: { authorization: `Bearer ${token}` } });
+    const items = ((await r.json()) as { data: { data: Array<{ key: string }> } }).data.data;
+    const chat = items.find((i) => i.key === chatKey);
+    const nav = (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav;
+    void nav.push('/messenger-chat', chat);
+  }, key);
+  await expect(routePage(page, '/messenger-chat')).toBeVisible();
+}
+
+/** No coach marks and a chosen region: the home page opens without its sheets. */
+async function prepare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    if (localStorage.getItem('settings:selected_city') === null) {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    }
+  });
+}
+
+async function user(browser: Browser, devserver: DevServerFixture, mobile: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await prepare(page);
+  await signInFast(page, devserver, mobile);
+  await openChat(page);
+  return { context, page, chat: routePage(page, '/messenger-chat') };
+}
+
+const rows = (chat: ReturnType<typeof routePage>, text: string) => chat.locator('[data-message-id]').filter({ hasText: text });
+
+async function send(chat: ReturnType<typeof routePage>, text: string) {
+  await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
+  await chat.getByRole('button', { name: 'ارسال' }).click();
+}
+
+test('two users chat live: texts, an image, a voice take, a reply, a reaction and a pin', async ({ browser, devserver }) => {
+  test.setTimeout(90_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await expect(a.chat.getByText('علی رضایی')).toBeVisible();
+  await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
+
+  await send(a.chat, 'سلام علی، نقشه‌ها آماده است.');
+  await expect(rows(b.chat, 'سلام علی، نقشه‌ها آماده است.')).toBeVisible();
+  await expect(rows(a.chat, 'سلام علی، نقشه‌ها آماده است.')).toHaveCount(1);
+
+  // an image through the attach button
+  await a.chat.locator('input[type=file]').setInputFiles({
+    name: 'plan.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+  });
+  await expect(rows(b.chat, 'عکس')).toBeVisible();
+
+  // a voice take: the microphone is held for a second and a half
+  const mic = a.chat.getByRole('button', { name: 'ضبط صدا' });
+  const box = (await mic.boundingBox())!;
+  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await a.page.mouse.down();
+  await expect(a.chat.getByRole('status').filter({ hasText: 'در حال ضبط صدا…' })).toBeVisible();
+  await a.page.waitForTimeout(1500);
+  await a.page.mouse.up();
+  await expect(rows(b.chat, 'پیام صوتی')).toBeVisible({ timeout: 20_000 });
+
+  // the partner answers, reacts and pins from another device of theirs
+  const ali = devserver.store.userByMobile(ALI)!;
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  const answered = await a.chat.locator('[data-message-id]').filter({ hasText: 'سلام علی' }).getAttribute('data-message-id');
+  const other = connect(devserver.url, { transports: ['websocket'], auth: { token: ali.token }, forceNew: true });
+  await new Promise<void>((r) => other.once('connect', () => r()));
+  other.emit('message_messenger', {
+    type: 'text',
+    content: 'عالیه، ممنون',
+    size: 0,
+    length: 0,
+    thumbnail: '',
+    key: 'chat-1',
+    private_id: 'chat-1-ali-1',
+    caption: '',
+    destination_phone: zahra.mobile,
+    source_phone: ali.mobile,
+    is_reply: true,
+    reply_to: Number(answered),
+  });
+  other.emit('react_message', { type: 'chat', key: 'chat-1', message_id: Number(answered), emoji: '❤' });
+  other.emit('pin_message', { type: 'chat', key: 'chat-1', message_id: Number(answered), pin: true });
+  const reply = rows(a.chat, 'عالیه، ممنون');
+  await expect(reply.getByRole('button', { name: /سلام علی/ })).toBeVisible();
+  await expect(rows(a.chat, 'سلام علی').first().getByLabel('واکنش‌ها')).toHaveText('❤ 1');
+  await expect(a.chat.getByRole('button', { name: /پیام سنجاق شده/ })).toContainText('سلام علی');
+  other.disconnect();
+
+  await a.page.screenshot({ path: test.info().outputPath('chat-a.png') });
+  const overflow = await a.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+  expect(overflow).toBe(false);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('texts written offline go out once, in order, after a reload and the socket’s return', async ({ browser, devserver }) => {
+  test.setTimeout(90_000);
+  const { refuseSockets, admitSockets } = await hooks();
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
+
+  // the app's no-connection sheet may come up while offline: the user closes it and writes on
+  await a.page.addLocatorHandler(a.page.getByRole('dialog', { name: 'no-connection' }), async () => {
+    await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  });
+  // Chromium's offline mode keeps open sockets: devserver drops and refuses A's too
+  await a.context.setOffline(true);
+  refuseSockets(devserver, ZAHRA);
+  await send(a.chat, 'اولی بی‌اینترنت');
+  await send(a.chat, 'دومی بی‌اینترنت');
+  await expect(rows(a.chat, 'دومی بی‌اینترنت')).toBeVisible();
+
+  await a.context.setOffline(false);
+  await a.page.reload();
+  await expect(routePage(a.page, '/main')).toBeVisible();
+  await openChat(a.page);
+  await a.page.waitForTimeout(1000);
+  await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(0);
+
+  admitSockets(devserver, ZAHRA);
+  await expect(rows(b.chat, 'دومی بی‌اینترنت')).toHaveCount(1, { timeout: 30_000 });
+  const order = await b.chat.locator('[data-message-id]').allTextContents();
+  const first = order.findIndex((t) => t.includes('اولی بی‌اینترنت'));
+  const second = order.findIndex((t) => t.includes('دومی بی‌اینترنت'));
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(first).toBeLessThan(second);
+  await a.page.waitForTimeout(1500);
+  await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
+  await expect(rows(a.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
+  await expect(rows(a.chat, 'دومی بی‌اینترنت')).toHaveCount(1);
+  const stored = [...devserver.store.slice('messenger', () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> }).chats.get('chat-1')!.messages].filter((m) => m.content.includes('بی‌اینترنت'));
+  expect(stored.map((m) => m.content)).toEqual(['اولی بی‌اینترنت', 'دومی بی‌اینترنت']);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('the search page: hints, hits with the match in bold, and the jump back to the message', async ({ page, devserver }) => {
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  await openChat(page);
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
+  await chat.getByRole('button', { name: 'جستجو در پیامها' }).click();
+  const search = page.getByTestId('messenger-search');
+  await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
+  const field = search.getByRole('searchbox', { name: 'جستجو در پیامها…' });
+  await expect(field).toBeFocused();
+  await field.fill('ن');
+  await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
+  await field.fill('چیزی که نیست');
+  await expect(search.getByText('پیامی پیدا نشد.')).toBeVisible();
+  await field.fill('نقشه');
+  const hit = search.getByRole('button', { name: /نقشه/ });
+  await expect(hit).toBeVisible();
+  await expect(hit.locator('strong')).toHaveText('نقشه');
+  await page.screenshot({ path: test.info().outputPath('search.png') });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+  await search.getByRole('button', { name: 'پاک کردن' }).click();
+  await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
+  await field.fill('نقشه');
+  await hit.click();
+  await expect(chat).toBeVisible();
+  await expect(chat.locator('[data-flashed]')).toContainText('نقشه');
+});
+
+test('a long press selects a message; the selection bar offers its actions and deletes it after asking', async ({ page, devserver }) => {
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  await openChat(page);
+  const chat = routePage(page, '/messenger-chat');
+  const own = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.');
+  await own.locator('span').first().click({ button: 'right' });
+  await expect(chat.getByRole('button', { name: 'بستن' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'کپی' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toBeVisible();
+  await chat.getByRole('button', { name: 'حذف' }).click();
+  const sheet = page.getByTestId('assurance-sheet');
+  await expect(sheet.getByText('حذف 1 پیام')).toBeVisible();
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await expect(own).toHaveCount(0);
+  await expect(chat.getByRole('button', { name: 'جستجو در پیامها' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('after-delete.png') });
+});

@@ -1,0 +1,359 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { FileUploader } from '@/core/media/file-uploader';
+import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
+import { getMessagePrivateId } from '@/core/helpers/functions/messages';
+import { chatConfig } from '../../conversation/base/conversation-config';
+import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
+import { outgoingEmitter } from '../../outbox/emit-outgoing';
+import type { MessengerChatModel } from '../../records/conversations';
+import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
+import type { Json } from '../../records/json-read';
+import type { MessengerMessageModel } from '../../records/message-base';
+import { ChatMessageClient } from '../../records/message-base';
+import { MessengerReceivingMessage } from '../../records/messages';
+import { ReplyPreview } from '../../records/reply-preview';
+import { messengerSession } from '../../records/session';
+import { ChatSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import { MessengerDatasource } from '../../store/messenger-datasource';
+import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
+import { ChatPaging } from './chat-paging';
+
+/**
+ * The open one-to-one chat: the conversation base configured for chats, plus
+ * what only chats have (the partner's presence and blocking, read receipts
+ * per message, paging by date).
+ */
+export class MessengerChatController extends ConversationController<MessengerReceivingMessage, ChatSendingMessage> {
+  currentChat: MessengerChatModel | null = null;
+  openedFromNotification = false;
+  isBlockingUser = false;
+  isOnline = false;
+  lastSeen: Date | null = null;
+  isLoadingPreviousMessages = false;
+  datasource = new MessengerDatasource();
+  audioPlayer = new AppAudioPlayer();
+  /** the chat the screen was opened with */
+  routeChat: MessengerChatModel | null = null;
+  readonly paging: ChatPaging = new ChatPaging(this);
+
+  constructor() {
+    super(chatConfig);
+    makeObservable(this, {
+      currentChat: observableRef,
+      isBlockingUser: observable,
+      isOnline: observable,
+      lastSeen: observableRef,
+      initialChatMessages: action,
+      onPresenceEvent: action,
+      setBlocking: action,
+      refreshChat: action,
+    });
+  }
+
+  get conversationKey(): string {
+    return this.currentChat?.chatKey ?? '';
+  }
+
+  /** Same as `conversationKey`: the typing room and the extras key are the conversation's key. */
+  get typingRoomKey(): string {
+    return this.conversationKey;
+  }
+
+  isOwn(m: MessengerReceivingMessage): boolean {
+    return m.isSender;
+  }
+
+  senderName(m: MessengerReceivingMessage): string {
+    return m.client?.name ?? '';
+  }
+
+  // opening
+
+  /** Screen start: takes the route's chat and loads it. */
+  initialChatMessages(chat: MessengerChatModel): void {
+    this.routeChat = chat;
+    this.files.uploader = new FileUploader(UPLOAD_PATH);
+    this.currentChat = chat;
+    this.isBlockingUser = chat.isUserBlocking;
+    this.resetPieces();
+    this.isOnline = false;
+    this.lastSeen = null;
+    this.dispatch({ type: 'open' });
+    this.socket()?.requestPresence(chat.chatContact.id);
+    this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
+    void this.getChatMessages();
+  }
+
+  getChatMessages(): Promise<void> {
+    return this.paging.getChatMessages();
+  }
+
+  getNewMessages(): Promise<void> {
+    return this.paging.getNewMessages();
+  }
+
+  loadPreviousMessagesFromRemoteDatasource(): Promise<void> {
+    return this.paging.loadPreviousMessagesFromRemoteDatasource();
+  }
+
+  seenMessages(ids: number[]): void {
+    this.paging.seenMessages(ids);
+  }
+
+  /** A refresh of the open chat's observers after one of its flags changed. */
+  refreshChat(): void {
+    const chat = this.currentChat;
+    this.currentChat = null;
+    this.currentChat = chat;
+    this.rebuildMessage('app-bar');
+  }
+
+  // records
+
+  private get chat(): MessengerChatModel | null {
+    return this.currentChat ?? this.routeChat;
+  }
+
+  protected makeRecord(f: OutgoingFields): ChatSendingMessage {
+    const chat = this.chat!;
+    return new ChatSendingMessage({
+      ...f,
+      key: chat.chatKey,
+      destinationPhone: chat.chatContact.phone,
+      sourcePhone: chat.currentUser.phone,
+      chatBlockingStatus: chat.chatBlockingStatus,
+    });
+  }
+
+  protected makeRow(f: OutgoingFields): MessengerReceivingMessage {
+    const me = messengerHomeValues().client();
+    const id = me?.id ?? messengerSession().clientId() ?? 0;
+    return new MessengerReceivingMessage({
+      ...f,
+      id: -1,
+      createdAt: null,
+      chatKey: this.chat?.chatKey ?? '',
+      clientId: id,
+      client: new ChatMessageClient(id, me?.name ?? '', me?.phone ?? '', me?.avatar ?? ''),
+      seen: false,
+      isBlocked: false,
+      isReplied: false,
+      isEdited: false,
+      haveReaction: false,
+      reaction: '',
+      repliedBy: null,
+      date: '',
+      isDeleted: false,
+    });
+  }
+
+  protected override onReplyAttached(row: MessengerReceivingMessage): void {
+    row.isReplied = true;
+  }
+
+  private forwardRecord(m: MessengerMessageModel, privateId: string): ChatSendingMessage {
+    return this.makeRecord({
+      privateId,
+      type: m.type,
+      content: m.content,
+      caption: m.caption,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+    });
+  }
+
+  private readonly emitter = outgoingEmitter<ChatSendingMessage>({
+    chatSocket: () => this.socket(),
+    outgoingJson: (r) => this.outbox.outgoingJson(r),
+    // the datasource of the moment (tests swap it)
+    unsent: {
+      ready: () => this.datasource.ready(),
+      addUnsentMessengerChat: (r: ChatSendingMessage) => this.datasource.addUnsentMessengerChat(r),
+    } as MessengerDatasource,
+    isOnline: () => this.isOnlineNow(),
+  });
+
+  protected emitOutgoing(record: ChatSendingMessage): Promise<boolean> {
+    return this.emitter(record);
+  }
+
+  protected storeUnsent(record: ChatSendingMessage): Promise<unknown> {
+    return this.datasource.addUnsentMessengerChat(record);
+  }
+
+  protected emitEdit(m: MessengerReceivingMessage, text: string): void {
+    const chat = this.chat!;
+    this.socket()?.editMessengerChatMessage({
+      key: m.chatKey,
+      message_id: m.id,
+      is_edited: true,
+      content: text,
+      type: m.type,
+      source_phone: chat.currentUser.phone,
+      destination_phone: chat.chatContact.phone,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+      message_side: chat.type,
+    });
+  }
+
+  protected emitForward(records: MessengerSendingMessage[]): void {
+    const chat = this.chat;
+    if (!chat) return;
+    this.socket()?.forwardMessageToMessengerChat({
+      key: chat.chatKey,
+      destination_id: chat.chatContact.id,
+      private_id: getMessagePrivateId(chat.chatKey),
+      chat_blocking_status: chat.chatBlockingStatus,
+      messages: records.map((r) => r.toJson()),
+    });
+  }
+
+  /** A forwarded message keeps naming its first origin, with that origin's kind. */
+  protected forwardOrigin(m: MessengerReceivingMessage): { from: ChatMessageFrowardSource; id: number } {
+    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
+    return { from: 'user', id: m.clientId };
+  }
+
+  // reply, delete, block
+
+  replyToMessage(m: MessengerReceivingMessage): void {
+    const name = m.isSender ? 'شما' : this.chat?.chatContact.name || m.client?.name || '';
+    this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () => this.focusComposer());
+  }
+
+  private deleteRequest(ids: number[], type: MessengerDeleteType) {
+    return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, this.chat?.chatContact.phone ?? '');
+  }
+
+  emitDeleteSelectionMessages(type: MessengerDeleteType): void {
+    this.socket()?.deleteChatMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id), type));
+    this.exitSelectionMode();
+  }
+
+  emitDeleteMessage(id: number, type: MessengerDeleteType): void {
+    this.socket()?.deleteChatMessageMessenger(this.deleteRequest([id], type));
+  }
+
+  private blockRequest() {
+    const chat = this.chat!;
+    return new MessengerBlockModel(
+      chat.chatKey,
+      chat.currentUser.id,
+      messengerHomeValues().client()?.userKey ?? messengerSession().userKey?.() ?? '',
+      chat.chatContact.id,
+    );
+  }
+
+  blockUser(): void {
+    if (this.chat) this.socket()?.blockUser(this.blockRequest());
+  }
+
+  unblockUser(): void {
+    if (this.chat) this.socket()?.unblockUser(this.blockRequest());
+  }
+
+  setBlocking(on: boolean): void {
+    this.isBlockingUser = on;
+  }
+
+  // pushes
+
+  onPresenceEvent(data: Json): void {
+    const raw = data['client_id'];
+    const clientId = typeof raw === 'number' ? Math.trunc(raw) : NaN;
+    if (!this.currentChat || clientId !== this.currentChat.chatContact.id) return;
+    this.isOnline = data['online'] === true;
+    const last = data['last_seen'];
+    if (typeof last === 'string' && last !== '') {
+      const t = Date.parse(last);
+      this.lastSeen = Number.isFinite(t) ? new Date(t) : null;
+    }
+    if (this.isOnline) this.lastSeen = null;
+  }
+
+  markMessagesSeenByOther(chatKey: string | null, ids: number[]): void {
+    if (!this.currentChat || this.currentChat.chatKey !== chatKey) return;
+    const wanted = new Set(ids);
+    const me = messengerSession().clientId();
+    let changed = false;
+    for (const m of this.messages) {
+      if (m.clientId === me && !m.seen && wanted.has(m.id)) {
+        m.seen = true;
+        changed = true;
+        void this.datasource.updateMessengerChatMessage2(m);
+      }
+    }
+    if (changed) this.refreshMessages();
+  }
+
+  /** A pushed message: the server's copy of an own row replaces it in place, anything else goes in once. */
+  async addMessageToList(chat: MessengerChatModel): Promise<void> {
+    const m = chat.lastMessage;
+    if (!m) return;
+    const privateId = chat.privateId ?? '';
+    const row = this.collections.findOptimistic(privateId);
+    if (!row) {
+      if (m.type === 'image') void this.files.downloadImage(m);
+      if (!this.collections.hasId(m.id)) this.collections.insertNewest(m);
+    } else {
+      m.isFileDownloaded = true;
+      m.localPath = await this.files.downloadPath(m.content, chat.chatKey);
+      m.sendingStatus = 'send';
+      this.collections.replaceOptimistic(privateId, m);
+      this.outbox.onOutgoingEcho(privateId);
+    }
+    void this.datasource.addMessageToMessengerChat(chat.chatKey, m);
+  }
+
+  async addMessagesToList(list: MessengerReceivingMessage[]): Promise<void> {
+    for (const m of list) if (m.type === 'image') void this.files.downloadImage(m);
+    const sorted = [...list].sort((a, b) => a.id - b.id);
+    this.collections.insertBlockNewest(sorted);
+    await this.datasource.addMessageListToMessengerChat({ key: this.conversationKey, list: sorted });
+  }
+
+  editMessage(chat: MessengerChatModel): void {
+    const m = chat.lastMessage;
+    if (!m) return;
+    const newest = this.messages[0];
+    if (!this.collections.replaceById(m)) return;
+    void this.datasource.updateMessengerChatMessage(chat);
+    if (newest?.id === m.id) messengerHomeLists()?.editChatMessage(chat);
+  }
+
+  /** Removes what the push deleted; gives the newest message left, for the home list. */
+  deleteMessageFromList(response: MessengerDeleteMessageResponse): MessengerReceivingMessage | null {
+    const me = messengerSession().clientId();
+    for (const info of response.deletedMessages) {
+      if (!info.appliesTo(me)) continue;
+      const m = this.messages.find((x) => x.id === info.messageId);
+      if (m) this.collections.remove(m);
+    }
+    return this.messages.find((m) => !m.isDeleted) ?? null;
+  }
+
+  /** Leaving the screen: selection first, then everything the next visit must not see. */
+  async leave(): Promise<void> {
+    if (this.isSelectionMode) {
+      this.exitSelectionMode();
+      return;
+    }
+    this.deleteForwardMessage();
+    this.exitSelectionMode();
+    this.onComposerChanged('');
+    this.collections.clear();
+    await this.audioPlayer.stopAndDispose();
+    this.audioPlayer = new AppAudioPlayer();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    void this.audioPlayer.stopAndDispose();
+  }
+}

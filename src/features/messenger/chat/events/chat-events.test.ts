@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
+import type { SocketOn } from '../../socket/listener-groups';
+import { chatItem, chatItemJson, chatSetup, ME, messageJson, resetChatSetup } from '../controllers/chat-test-kit';
+import { CHAT_ROUTE, chatEventsInstaller } from './chat-events';
+
+afterEach(() => {
+  setMessengerHomeLists(null);
+  resetChatSetup();
+});
+
+function fakeHome(items: MessengerItemModel[] = []): MessengerHomeLists & { refreshed: number } {
+  const home = {
+    messengerItems: items,
+    newChats: [] as MessengerItemModel[],
+    forwardMessages: [],
+    forwardCaption: '',
+    refreshed: 0,
+    getChatByKey: (key: string) =>
+      (items.find((i) => i instanceof MessengerChatModel && i.chatKey === key) as MessengerChatModel | undefined) ?? null,
+    saveChat: () => {},
+    extractNewChats: () => {},
+    editChatMessage: () => {},
+    deleteChatMessage: () => {},
+    clearUnread: () => {},
+    refreshItems: () => void home.refreshed++,
+    rebuildItem: () => {},
+    clearForward: () => {},
+  };
+  return home;
+}
+
+/** The chat's listeners over a fake socket layer, with the route the test sets. */
+async function listeners(options: { route?: string; open?: boolean } = {}) {
+  const setup = await chatSetup();
+  const handlers = new Map<string, (push: unknown) => unknown>();
+  const on: SocketOn = (event, handler) => void handlers.set(event, handler);
+  chatEventsInstaller({
+    chatController: () => setup.c,
+    currentRoute: () => options.route ?? CHAT_ROUTE,
+    datasource: setup.c.datasource,
+  })(on, setup.sock.socket);
+  if (options.open !== false) setup.c.initialChatMessages(chatItem());
+  const push = (event: string, status: string, data: unknown) => handlers.get(event)!({ status, message: '', data });
+  return { ...setup, push };
+}
+
+const itemJson = chatItemJson;
+
+describe('new messages', () => {
+  it('into the open chat: a partner’s message is marked seen and listed once', async () => {
+    const { c, sock, push } = await listeners();
+    await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+    push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(40) }));
+    push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(40) }));
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([40]));
+    expect(sock.of('seen_messenger').at(-1)).toMatchObject({ chat_key: 'chat-1', message_ids: [40], destination_phone: '09120000002' });
+  });
+
+  it('with the chat covered by another screen: the home item moves up and counts one more', async () => {
+    const old = chatItem({ number_of_unread_messages: 2 });
+    const saved = chatItem({ key: 'saved' });
+    const home = fakeHome([saved, old]);
+    setMessengerHomeLists(home);
+    const { c, push } = await listeners({ route: '/chat-info' });
+    push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(41) }));
+    expect(home.messengerItems.map((i) => i.chatKey)).toEqual(['saved', 'chat-1']);
+    expect(home.messengerItems[1]!.numberOfUnreadMessages).toBe(3);
+    expect(home.newChats.map((i) => i.chatKey)).toEqual(['chat-1']);
+    expect(c.messages).toHaveLength(0);
+  });
+
+  it('goes first into an empty home list', async () => {
+    const home = fakeHome([]);
+    setMessengerHomeLists(home);
+    const { push } = await listeners({ open: false });
+    push('message_messenger', 'ok_response', itemJson({ last_message: messageJson(42) }));
+    expect(home.messengerItems.map((i) => i.chatKey)).toEqual(['chat-1']);
+    expect(home.messengerItems[0]!.numberOfUnreadMessages).toBe(1);
+  });
+
+  it('ignores a forwarded batch without messages before changing anything', async () => {
+    const home = fakeHome([chatItem({ key: 'saved' })]);
+    setMessengerHomeLists(home);
+    const { push, c } = await listeners();
+    expect(() => push('forward_message_into_private_chat', 'ok_response', itemJson({ messages: [] }))).not.toThrow();
+    expect(home.messengerItems).toHaveLength(1);
+    expect(c.messages).toHaveLength(0);
+  });
+
+  it('lists a forwarded batch in the open chat with one receipt for all of it', async () => {
+    const { c, sock, push } = await listeners();
+    await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
+    push('forward_message_into_private_chat', 'ok_response', itemJson({ messages: [messageJson(52), messageJson(51), messageJson(53)] }));
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([51, 52, 53]));
+    expect(sock.of('seen_messenger').at(-1)).toMatchObject({ message_ids: [52, 51, 53] });
+  });
+});
+
+describe('blocking and read marks', () => {
+  it('switches the open chat to the unblock bar when the user blocked the partner', async () => {
+    const item = chatItem();
+    setMessengerHomeLists(fakeHome([chatItem({ key: 'saved' }), item]));
+    const { c, push } = await listeners();
+    push('block_user', 'created_response', { chat_key: 'chat-1' });
+    expect(c.isBlockingUser).toBe(true);
+    expect([item.blockedParticipant, item.chatBlockingStatus, item.isShareable]).toEqual([true, true, false]);
+    push('unblock_user', 'ok_response', { chat_key: 'chat-1' });
+    // the user still blocks the partner
+    expect(item.chatBlockingStatus).toBe(true);
+  });
+
+  it.each([
+    ['no reader, ok', 'ok_response', {}, 0],
+    ['no reader, created', 'created_response', {}, 4],
+    ['the user as reader', 'created_response', { reader_id: ME }, 0],
+  ])('resets the open chat’s count: %s', async (_name, status, extra, count) => {
+    const { c, push } = await listeners();
+    c.currentChat!.numberOfUnreadMessages = 4;
+    push('seen_messenger', status, { chat_key: 'other', ...extra });
+    expect(c.currentChat!.numberOfUnreadMessages).toBe(count);
+  });
+});

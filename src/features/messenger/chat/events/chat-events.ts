@@ -1,0 +1,245 @@
+import { notificationHooks } from '@/core/notifications/notification-hooks';
+import { navigation } from '@/core/navigation';
+import { messengerHomeLists, messengerHomeValues, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
+import { MessengerChatForwardModel } from '../../records/forward-models';
+import { isObject } from '../../records/json-read';
+import { MessengerReceivingMessage } from '../../records/messages';
+import { ReplyPreview } from '../../records/reply-preview';
+import { messengerSession } from '../../records/session';
+import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import { MessengerDatasource } from '../../store/messenger-datasource';
+import type { ChatSocket } from '../../socket/chat-socket';
+import type { SocketOn } from '../../socket/listener-groups';
+import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
+import type { MessengerChatController } from '../controllers/messenger-chat-controller';
+
+export const CHAT_ROUTE = '/messenger-chat';
+
+export interface ChatEventsDeps {
+  /** the running chat controller, never built for a push */
+  chatController(): MessengerChatController | undefined;
+  currentRoute(): string;
+  datasource: MessengerDatasource;
+}
+
+const isChatOf = (key: string) => (i: MessengerItemModel) => i instanceof MessengerChatModel && i.chatKey === key;
+
+/** The chat is open on screen: its controller holds it and its route is on top. */
+function openChat(deps: ChatEventsDeps, key: string): MessengerChatController | undefined {
+  const c = deps.chatController();
+  if (!c?.currentChat || c.currentChat.chatKey !== key || deps.currentRoute() !== CHAT_ROUTE) return undefined;
+  return c;
+}
+
+/** Behind the saved-messages item; an empty list takes it first. */
+function saveChat(home: MessengerHomeLists, deps: ChatEventsDeps, item: MessengerChatModel): void {
+  home.messengerItems.splice(Math.min(1, home.messengerItems.length), 0, item);
+  void deps.datasource.saveMessengerItem(item);
+}
+
+/** The chat's previous unread count; its old entries give way to the new item. */
+function previousUnread(deps: ChatEventsDeps, item: MessengerChatModel): number {
+  const home = messengerHomeLists();
+  if (!home) return 0;
+  const isIt = isChatOf(item.chatKey);
+  const found = home.messengerItems.find(isIt);
+  const previous = found && found.numberOfUnreadMessages > 0 ? found.numberOfUnreadMessages : 0;
+  if (found) {
+    removeWhere(home.messengerItems, isIt);
+    removeWhere(home.newChats, isIt);
+  }
+  saveChat(home, deps, item);
+  return previous;
+}
+
+function removeWhere<T>(list: T[], match: (v: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (match(list[i]!)) list.splice(i, 1);
+}
+
+function renamePartner(item: MessengerChatModel): void {
+  const contact = item.chatContact;
+  const name = notificationHooks.contactDisplayName(contact.phone);
+  if (name) contact.name = name;
+}
+
+function listAfterUnshownMessage(deps: ChatEventsDeps, item: MessengerChatModel, previous: number): void {
+  const home = messengerHomeLists();
+  if (!home) return;
+  home.newChats.unshift(item);
+  const found = home.messengerItems.find(isChatOf(item.chatKey));
+  if (!found) return;
+  if (item.lastMessage && item.lastMessage.clientId !== messengerSession().clientId()) {
+    found.numberOfUnreadMessages = previous + 1;
+    void deps.datasource.saveMessengerItem(found);
+    home.refreshItems();
+  }
+}
+
+function seenPayload(chat: MessengerChatModel, ids: number[]) {
+  return {
+    chat_key: chat.chatKey,
+    message_ids: ids,
+    source_key: messengerHomeValues().client()?.userKey ?? messengerSession().userKey?.() ?? '',
+    destination_phone: chat.chatContact.phone,
+  };
+}
+
+export function addMessageToMessenger(socket: ChatSocket, deps: ChatEventsDeps, push: PushEnvelope): void {
+  const item = MessengerChatModel.fromJson(push.data);
+  const controller = deps.chatController();
+  if (push.status === 'created_response' && controller) controller.outbox.onOutgoingEcho(item.privateId);
+  const previous = previousUnread(deps, item);
+  renamePartner(item);
+  const open = openChat(deps, item.chatKey);
+  if (open) {
+    const m = item.lastMessage;
+    if (m && !m.isSender) {
+      item.numberOfUnreadMessages = previous - 1;
+      socket.seenMessengerChatMessages(seenPayload(item, [m.id]));
+      m.seen = true;
+    }
+    void open.addMessageToList(item);
+    return;
+  }
+  listAfterUnshownMessage(deps, item, previous);
+}
+
+export function addForwardedMessageToMessenger(socket: ChatSocket, deps: ChatEventsDeps, push: PushEnvelope): void {
+  const forward = MessengerChatForwardModel.fromJson(push.data);
+  // a batch without messages has no last message: nothing changes
+  if (forward.messages.length === 0) return;
+  const item = MessengerChatModel.fromMessengerChatForwardModel(forward);
+  const previous = previousUnread(deps, item);
+  renamePartner(item);
+  const open = openChat(deps, item.chatKey);
+  if (open) {
+    if (!forward.messages[0]!.isSender) {
+      item.numberOfUnreadMessages = previous - 1;
+      const ids = forward.messages.map((m) => {
+        m.seen = true;
+        return m.id;
+      });
+      socket.seenMessengerChatMessages(seenPayload(item, ids));
+    }
+    void open.addMessagesToList(forward.messages);
+    return;
+  }
+  listAfterUnshownMessage(deps, item, previous);
+}
+
+function updateMessage(deps: ChatEventsDeps, push: PushEnvelope): void {
+  const item = MessengerChatModel.fromJson(push.data);
+  const c = deps.chatController();
+  if (c?.currentChat && c.currentChat.chatKey === item.chatKey) {
+    c.editMessage(item);
+    return;
+  }
+  messengerHomeLists()?.editChatMessage(item);
+}
+
+function deleteMessage(deps: ChatEventsDeps, push: PushEnvelope): void {
+  const response = MessengerDeleteMessageResponse.fromJson(push.data);
+  if (response.source !== 'chatMessenger') return;
+  const raw = push.data['transformer'];
+  let replacement: MessengerReceivingMessage | null = null;
+  if (isObject(raw)) {
+    replacement = MessengerReceivingMessage.fromJson(raw);
+    replacement.replyRaw = ReplyPreview.rawFromMessageJson(raw);
+  }
+  const home = messengerHomeLists();
+  if (home) {
+    home.deleteChatMessage(response, replacement);
+    return;
+  }
+  // without the home lists the open chat still drops what the server deleted
+  const c = deps.chatController();
+  const room = response.deletedMessages[0]?.room;
+  if (c?.currentChat && room === c.currentChat.chatKey) c.deleteMessageFromList(response);
+}
+
+function resetOpenChatUnread(deps: ChatEventsDeps): void {
+  const c = deps.chatController();
+  const chat = c?.currentChat;
+  if (!chat) return;
+  chat.numberOfUnreadMessages = 0;
+  const home = messengerHomeLists();
+  const item = home?.messengerItems.find(isChatOf(chat.chatKey));
+  if (home && item) {
+    item.numberOfUnreadMessages = 0;
+    home.refreshItems();
+    home.extractNewChats();
+  }
+}
+
+function seen(deps: ChatEventsDeps, push: PushEnvelope): void {
+  const data = push.data;
+  const raw = data['reader_id'];
+  const reader = typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : null;
+  const me = messengerSession().clientId();
+  if (reader === null || reader === me) {
+    if (push.status === 'ok_response' || (reader !== null && reader === me)) resetOpenChatUnread(deps);
+    return;
+  }
+  const idsRaw = data['message_ids'];
+  const ids = Array.isArray(idsRaw) ? idsRaw.filter((v): v is number => typeof v === 'number').map(Math.trunc) : [];
+  const key = typeof data['chat_key'] === 'string' ? data['chat_key'] : null;
+  deps.chatController()?.markMessagesSeenByOther(key, ids);
+}
+
+function blocking(deps: ChatEventsDeps, push: PushEnvelope, block: boolean): void {
+  const key = push.data['chat_key'];
+  if (typeof key !== 'string') return;
+  const home = messengerHomeLists();
+  const item = home?.getChatByKey(key);
+  if (!home || !item) return;
+  const other = item.chatContact.id;
+  const values = messengerHomeValues();
+  const c = deps.chatController();
+  const openHere = c?.currentChat?.chatKey === key ? c : undefined;
+  if (push.status === 'created_response') {
+    // the user blocked or unblocked the partner
+    values.setBlocked('account', other, block);
+    item.blockedParticipant = block;
+    item.chatBlockingStatus = block || item.blockedByParticipant;
+    item.isShareable = !block;
+    openHere?.setBlocking(block);
+  } else if (push.status === 'ok_response') {
+    // the partner blocked or unblocked the user
+    values.setBlocked('participant', other, block);
+    item.blockedByParticipant = block;
+    item.chatBlockingStatus = block || item.blockedParticipant;
+    home.rebuildItem(item.chatKey);
+    const open = openHere?.currentChat;
+    if (openHere && open) {
+      open.blockedByParticipant = block;
+      open.chatBlockingStatus = block || open.blockedParticipant;
+      openHere.refreshChat();
+    }
+  }
+}
+
+/** The listeners of the one-to-one chat's server events. */
+export function chatEventsInstaller(deps: ChatEventsDeps) {
+  return (on: SocketOn, socket: ChatSocket): void => {
+    const withEnvelope = (handle: (push: PushEnvelope) => void) => (raw: unknown) => {
+      const push = readPushEnvelope(raw);
+      if (push) handle(push);
+    };
+    on('message_messenger', withEnvelope((p) => addMessageToMessenger(socket, deps, p)));
+    on('forward_message_into_private_chat', withEnvelope((p) => addForwardedMessageToMessenger(socket, deps, p)));
+    on('update_message_messenger', withEnvelope((p) => updateMessage(deps, p)));
+    on('delete_message_in_chat', withEnvelope((p) => deleteMessage(deps, p)));
+    on('seen_messenger', withEnvelope((p) => seen(deps, p)));
+    on('start_chat_in_messenger', withEnvelope((p) => {
+      const key = p.data['chat_key'];
+      if (typeof key === 'string') socket.joinRoom(key);
+    }));
+    on('block_user', withEnvelope((p) => blocking(deps, p, true)));
+    on('unblock_user', withEnvelope((p) => blocking(deps, p, false)));
+  };
+}
+
+export function defaultChatEventsDeps(find: () => MessengerChatController | undefined): ChatEventsDeps {
+  return { chatController: find, currentRoute: () => navigation.currentRoute, datasource: new MessengerDatasource() };
+}

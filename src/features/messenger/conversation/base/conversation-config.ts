@@ -1,0 +1,83 @@
+import type { MessengerMessageModel } from '../../records/message-base';
+
+export type ConversationKindWord = 'chat' | 'group' | 'channel' | 'saved';
+
+/** What a selection offers, given the selected messages and whether each is the user's own. */
+export interface SelectionRights {
+  canForward: boolean;
+  canCopy: boolean;
+  canEdit: boolean;
+  canDelete: boolean;
+}
+
+export interface SelectionContext {
+  isOwn(message: MessengerMessageModel): boolean;
+  /** the user owns the conversation (channels) */
+  isOwner: boolean;
+}
+
+/**
+ * The deliberate differences between the conversation kinds. Everything else
+ * is the one base that every kind shares.
+ */
+export interface ConversationKindConfig {
+  kind: ConversationKindWord;
+  /** the route of the kind's screen */
+  route: string;
+  /** pages are asked for by date (chat, saved) or by page number (group, channel) */
+  paging: 'date' | 'page';
+  /** the delay between the caption and the forwarded batch */
+  forwardDelayMs: number;
+  /** an edit tried offline keeps edit mode (true) or leaves it */
+  offlineEditKeepsMode: boolean;
+  /** copy writes each sender's name before its text */
+  copyWithSenderNames: boolean;
+  /** the kind announces and shows typing */
+  typing: boolean;
+  /** the kind sends read marks up to the newest message */
+  readTracking: boolean;
+  selectionRights(selected: readonly MessengerMessageModel[], ctx: SelectionContext): SelectionRights;
+}
+
+export const MAX_FORWARD_SELECTION = 10;
+export const MAX_DELETE_SELECTION = 20;
+
+/** The rule the chat, group and saved messages share; the channel's edit also needs ownership. */
+export function defaultSelectionRights(
+  selected: readonly MessengerMessageModel[],
+  ctx: SelectionContext,
+  now: Date = new Date(),
+): SelectionRights {
+  const n = selected.length;
+  const first = selected[0];
+  return {
+    canForward: n <= MAX_FORWARD_SELECTION,
+    canCopy: selected.every((m) => m.type === 'text'),
+    canDelete: n <= MAX_DELETE_SELECTION && selected.every((m) => ctx.isOwn(m)),
+    canEdit: n === 1 && !!first && ctx.isOwn(first) && first.isEditable(now) && first.type === 'text',
+  };
+}
+
+export const chatConfig: ConversationKindConfig = {
+  kind: 'chat',
+  route: '/messenger-chat',
+  paging: 'date',
+  forwardDelayMs: 150,
+  offlineEditKeepsMode: true,
+  copyWithSenderNames: true,
+  typing: true,
+  readTracking: false,
+  selectionRights: (selected, ctx) => defaultSelectionRights(selected, ctx),
+};
+
+/** The text copied from a selection, in id order. */
+export function copyText(
+  selected: readonly MessengerMessageModel[],
+  config: Pick<ConversationKindConfig, 'copyWithSenderNames'>,
+  senderName: (m: MessengerMessageModel) => string,
+): string {
+  const sorted = [...selected].sort((a, b) => a.id - b.id);
+  if (!config.copyWithSenderNames) return sorted.map((m) => `${m.content}\n\n`).join('');
+  if (sorted.length === 1) return sorted[0]!.content;
+  return sorted.map((m) => `${senderName(m)}:\n ${m.content}\n\n`).join('');
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
+import { registry } from '@/core/registry/registry';
+import { MessengerExtrasApi } from '../../api/messenger-extras-api';
+import { fakeDio, fakeSocket, message } from '../../chat/controllers/chat-test-kit';
+import type { MessengerReceivingMessage } from '../../records/messages';
+import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import { setMessengerSession } from '../../records/session';
+import { ChatSocket } from '../../socket/chat-socket';
+import { defaultSelectionRights, type ConversationKindConfig } from './conversation-config';
+import { ConversationController, type OutgoingFields } from './conversation-controller';
+import { setMessengerHomeLists, type MessengerHomeLists } from './home-lists-port';
+
+const groupConfig: ConversationKindConfig = {
+  kind: 'group',
+  route: '/messenger-group',
+  paging: 'page',
+  forwardDelayMs: 300,
+  offlineEditKeepsMode: false,
+  copyWithSenderNames: false,
+  typing: true,
+  readTracking: true,
+  selectionRights: (s, ctx) => defaultSelectionRights(s, ctx),
+};
+
+/** The base configured as a group, with records it only keeps. */
+class FakeGroup extends ConversationController<MessengerReceivingMessage, GroupSendingMessage> {
+  forwarded: MessengerSendingMessage[][] = [];
+  edits: string[] = [];
+  onTop = true;
+  get conversationKey() {
+    return 'group-1';
+  }
+  override get isOnScreen() {
+    return this.onTop;
+  }
+  isOwn(m: MessengerReceivingMessage) {
+    return m.clientId === 1;
+  }
+  senderName(m: MessengerReceivingMessage) {
+    return m.client?.name ?? '';
+  }
+  protected makeRecord(f: OutgoingFields) {
+    return new GroupSendingMessage({ ...f, key: 'group-1', groupId: 1 });
+  }
+  protected makeRow(f: OutgoingFields) {
+    return message(-1, { content: f.content, client_id: 1, private_id: f.privateId });
+  }
+  protected async emitOutgoing() {
+    return true;
+  }
+  protected async storeUnsent() {}
+  protected emitEdit(_m: MessengerReceivingMessage, text: string) {
+    this.edits.push(text);
+  }
+  protected emitForward(records: MessengerSendingMessage[]) {
+    this.forwarded.push(records);
+  }
+  protected forwardOrigin(m: MessengerReceivingMessage) {
+    return { from: 'user' as const, id: m.clientId };
+  }
+  openForward(list: MessengerReceivingMessage[]) {
+    this.prepareForwardingMessages((m, privateId) => this.makeRecord({ ...m, privateId }));
+    return list;
+  }
+}
+
+let sock: ReturnType<typeof fakeSocket>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setMessengerSession({ clientId: () => 1, blockedParticipantIds: () => [], blockedAccountIds: () => [] });
+  sock = fakeSocket();
+  registry.put(ChatSocket, sock.socket);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  registry.delete(ChatSocket, { force: true });
+  setMessengerHomeLists(null);
+  resetHelperServices();
+  setMessengerSession(null);
+});
+
+describe('the base configured as a group', () => {
+  it('marks the group read up to its newest message once, 500 ms after the list grows, while on top', async () => {
+    const g = new FakeGroup(groupConfig);
+    Object.assign(g.extras!, { api: new MessengerExtrasApi(fakeDio(() => ({ status: 200, data: { data: {} } })).dio) });
+    g.onInit();
+    g.collections.setPages([message(12), message(11)]);
+    await vi.advanceTimersByTimeAsync(500);
+    g.collections.insertNewest(message(13));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sock.of('read_conversation')).toEqual([
+      { type: 'group', key: 'group-1', message_id: 12 },
+      { type: 'group', key: 'group-1', message_id: 13 },
+    ]);
+    g.onTop = false;
+    g.collections.insertNewest(message(14));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sock.of('read_conversation')).toHaveLength(2);
+    g.onClose();
+  });
+
+  it('copies without names and with two line breaks even for one message', async () => {
+    const copied = vi.fn(async (_t: string) => {});
+    configureHelpers({ writeClipboard: copied, showSuccess: () => {} });
+    const g = new FakeGroup(groupConfig);
+    const m = message(4);
+    g.collections.setPages([m]);
+    g.onSelectMessage(m);
+    await g.copySelectedMessage();
+    expect(copied).toHaveBeenCalledWith('c4\n\n');
+  });
+
+  it('leaves edit mode when an edit is tried offline', async () => {
+    const g = new FakeGroup(groupConfig);
+    g.isOnlineNow = async () => false;
+    g.selectMessageToEdit(message(3, { client_id: 1 }));
+    g.onComposerChanged('تازه');
+    await g.emitEditMessage();
+    expect([g.isEditingMessage, g.edits]).toEqual([false, []]);
+  });
+
+  it('sends the forwarded batch 300 ms after the caption', async () => {
+    const home = { forwardMessages: [message(8)], forwardCaption: ' یادداشت ', clearForward: vi.fn() } as unknown as MessengerHomeLists;
+    setMessengerHomeLists(home);
+    const g = new FakeGroup(groupConfig);
+    g.openForward([]);
+    expect([g.isForwarding, g.messageText]).toEqual([true, 'یادداشت']);
+    g.emitForwardMessages();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(g.forwarded).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(g.forwarded[0]!.map((r) => [r.content, r.isForwarded, r.forwardMessageId])).toEqual([['c8', true, 8]]);
+    expect(g.messages[0]!.content).toBe('یادداشت');
+    expect(g.isForwarding).toBe(false);
+  });
+});

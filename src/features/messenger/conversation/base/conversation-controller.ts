@@ -1,0 +1,530 @@
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { getMessagePrivateId } from '@/core/helpers/functions/messages';
+import { copyToClipBoard } from '@/core/helpers/functions/screen';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { fileStore } from '@/core/files';
+import { isNetworkAvailable } from '@/core/retry/connectivity';
+import { RECORDING_FAILED_MESSAGE, VoiceController } from '@/core/media/voice-controller';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { ChatApi } from '../../api/chat-api';
+import type { ExtrasKind } from '../../api/messenger-extras-api';
+import type { ChatMessageType, ChatMessageFrowardSource } from '../../records/enums';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { ReplyPreview } from '../../records/reply-preview';
+import type { MessengerSendingMessage } from '../../records/sending-messages';
+import { MessengerOutbox } from '../../outbox/messenger-outbox';
+import { ChatSocket } from '../../socket/chat-socket';
+import type { ConversationHolder } from '../../socket/push-envelope';
+import { copyText, type ConversationKindConfig } from './conversation-config';
+import { ConversationExtras } from './conversation-extras';
+import { ConversationFiles } from './conversation-files';
+import { ConversationReply } from './conversation-reply';
+import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
+import { ConversationTyping } from './conversation-typing';
+import { messengerHomeLists, messengerHomeValues } from './home-lists-port';
+import { MessageCollections } from './message-collections';
+
+export const FILE_NOT_READ_MESSAGE = 'فایل انتخاب شده خوانده نشد.';
+export const HOLD_TO_RECORD_MESSAGE = 'برای ضبط، دکمهی میکروفون را نگه دارید.';
+
+/** The parts of an outgoing message that the kinds turn into their record and their row. */
+export interface OutgoingFields {
+  privateId: string;
+  type: ChatMessageType;
+  content: string;
+  caption: string;
+  size: number;
+  length: number;
+  thumbnail: string;
+}
+
+/**
+ * One open conversation of any kind. The kinds configure it and supply their
+ * records, their socket events and their stores; everything the kinds share
+ * (composer, optimistic rows, send queue, reply, typing, extras, selection,
+ * forwarding, files) is here once.
+ */
+export abstract class ConversationController<M extends MessengerMessageModel, S extends MessengerSendingMessage>
+  implements ConversationHolder
+{
+  status: ConversationStatus = { kind: 'closed' };
+  readonly collections = new MessageCollections<M>();
+  readonly rebuildTicks = observable.map<number | string, number>();
+  readonly outbox: MessengerOutbox<S>;
+  readonly reply = new ConversationReply();
+  readonly typing: ConversationTyping | null;
+  readonly extras: ConversationExtras | null;
+  readonly files: ConversationFiles;
+  chatApi = new ChatApi();
+
+  messageText = '';
+  hasComposerText = false;
+  captionText = '';
+  isEditing = false;
+  editingMessage: M | null = null;
+  isForwarding = false;
+  forwardingMessages: MessengerSendingMessage[] = [];
+  isSelectionMode = false;
+  selectedMessages: M[] = [];
+  selectedCount = 0;
+  canCopySelection = true;
+  canEditSelection = true;
+  canDeleteSelection = true;
+  canForwardSelection = false;
+  /** focuses the composer; the screen sets it */
+  focusComposer: () => void = () => {};
+  isOnlineNow: () => Promise<boolean> = isNetworkAvailable;
+  private disposers: IReactionDisposer[] = [];
+
+  constructor(readonly config: ConversationKindConfig) {
+    // the pieces read the key through their hosts, late
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const self = this;
+    this.outbox = new MessengerOutbox<S>({
+      emitOutgoing: (r) => this.emitOutgoing(r),
+      displayedMessages: () => this.messages,
+      refreshMessages: () => this.refreshMessages(),
+      rebuildMessage: (id) => this.rebuildMessage(id),
+    });
+    this.typing = config.typing
+      ? new ConversationTyping({
+          get conversationKey() {
+            return self.conversationKey;
+          },
+          socket: () => this.socket(),
+          namesTypists: config.kind !== 'chat',
+        })
+      : null;
+    this.extras =
+      config.kind === 'saved'
+        ? null
+        : new ConversationExtras({
+            kind: config.kind as ExtrasKind,
+            get conversationKey() {
+              return self.conversationKey;
+            },
+            messages: () => this.messages,
+            refreshMessages: () => this.refreshMessages(),
+            rebuildMessage: (id) => this.rebuildMessage(id),
+            socket: () => this.socket(),
+            readTracking: config.readTracking,
+            isConversationOnScreen: () => this.isOnScreen,
+            onReadMarked: (type, key) => messengerHomeLists()?.clearUnread(type, key),
+          });
+    this.files = new ConversationFiles({
+      get conversationKey() {
+        return self.conversationKey;
+      },
+      uploadSource: config.kind === 'group' ? 'messenger_group' : 'messenger',
+      get chatApi() {
+        return self.chatApi;
+      },
+      rebuildMessage: (id) => this.rebuildMessage(id),
+      markMessageFailed: (p, retry) => this.outbox.markMessageFailed(p, retry),
+    });
+    makeObservable<ConversationController<M, S>, 'setComposer' | 'setRecording'>(this, {
+      isRecordingVoice: observable,
+      setRecording: action,
+      status: observableRef,
+      messageText: observable,
+      hasComposerText: observable,
+      captionText: observable,
+      isEditing: observable,
+      editingMessage: observableRef,
+      isForwarding: observable,
+      isSelectionMode: observable,
+      selectedCount: observable,
+      canCopySelection: observable,
+      canEditSelection: observable,
+      canDeleteSelection: observable,
+      canForwardSelection: observable,
+      dispatch: action,
+      setComposer: action,
+      onComposerChanged: action,
+      onSelectMessage: action,
+      exitSelectionMode: action,
+      selectMessageToEdit: action,
+      deleteEditMessage: action,
+      deleteForwardMessage: action,
+      refreshMessages: action,
+      rebuildMessage: action,
+    });
+  }
+
+  /** the open conversation's key; empty while none is open */
+  abstract get conversationKey(): string;
+  /** the user's own message */
+  abstract isOwn(m: M): boolean;
+  /** the name shown before a message in copies */
+  abstract senderName(m: M): string;
+  protected abstract makeRecord(f: OutgoingFields): S;
+  protected abstract makeRow(f: OutgoingFields): M;
+  /** sends one record (true) or stores it unsent (false) */
+  protected abstract emitOutgoing(record: S): Promise<boolean>;
+  protected abstract storeUnsent(record: S): Promise<unknown>;
+  protected abstract emitEdit(message: M, text: string): void;
+  protected abstract emitForward(records: MessengerSendingMessage[]): void;
+  /** where a forwarded message's origin comes from */
+  protected abstract forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number };
+
+  get messages(): M[] {
+    return this.collections.messages;
+  }
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  get isEditingMessage(): boolean {
+    return this.isEditing && this.editingMessage !== null;
+  }
+
+  /** The conversation's screen is on top: its route is current and no page-like layer covers it. */
+  get isOnScreen(): boolean {
+    return navigation.currentRoute === this.config.route && navigation.top?.kind === 'page';
+  }
+
+  dispatch(event: ConversationEvent): void {
+    this.status = conversationStatusAfter(this.status, event);
+  }
+
+  socket(): ChatSocket | undefined {
+    return registry.tryFind(ChatSocket);
+  }
+
+  refreshMessages(): void {
+    this.collections.refresh();
+  }
+
+  rebuildMessage(id: number | string): void {
+    this.rebuildTicks.set(id, (this.rebuildTicks.get(id) ?? 0) + 1);
+  }
+
+  onInit(): void {
+    const extras = this.extras;
+    if (extras) this.disposers.push(reaction(() => this.collections.version, () => extras.onMessagesChanged()));
+  }
+
+  /**
+   * Close hook, last piece first. Records still queued or in flight go to the
+   * unsent box, which is sent on the next connect (the server drops a second
+   * copy by its private id), instead of being lost with the queue.
+   */
+  onClose(): void {
+    for (const d of this.disposers) d();
+    this.disposers = [];
+    this.extras?.onClose();
+    this.typing?.onClose();
+    const waiting = [...this.outbox.outboxQueue];
+    this.outbox.onClose();
+    this.outbox.outboxQueue.length = 0;
+    for (const record of waiting) {
+      void this.storeUnsent(record).catch((e: unknown) => console.error('keeping an unsent message failed', e));
+    }
+    this.dispatch({ type: 'close' });
+  }
+
+  /** Resets the pieces for a newly opened conversation. */
+  protected resetPieces(): void {
+    this.typing?.clearTyping();
+    this.reply.cancelReply();
+    this.extras?.resetExtras();
+  }
+
+  // composer
+
+  private setComposer(text: string): void {
+    this.messageText = text;
+    this.hasComposerText = text.trim() !== '';
+  }
+
+  onComposerChanged(text: string): void {
+    this.setComposer(text);
+    this.typing?.onComposerTextChanged(text);
+  }
+
+  /** The optimistic row and the record of one message, with the pending reply attached. */
+  protected outgoing(f: Omit<OutgoingFields, 'privateId'>, key = this.conversationKey): { row: M; record: S; privateId: string } {
+    const privateId = getMessagePrivateId(key);
+    const fields = { ...f, privateId };
+    const row = this.makeRow({ ...fields, size: -1, length: f.type === 'voice' ? f.length : -1 });
+    this.attachReply(privateId, row);
+    return { row, record: this.makeRecord(fields), privateId };
+  }
+
+  protected attachReply(privateId: string, row: M): ReplyPreview | null {
+    const preview = this.reply.consumeReply();
+    if (preview) {
+      this.outbox.outboxReplies.set(privateId, preview);
+      row.replyRaw = preview.toRaw();
+      this.onReplyAttached(row);
+    }
+    return preview;
+  }
+
+  /** Kinds that mark the row itself as a reply. */
+  protected onReplyAttached(_row: M): void {}
+
+  async sendTextMessage(): Promise<void> {
+    const text = this.messageText.trim();
+    if (text === '' || !this.conversationKey) {
+      this.focusComposer();
+      return;
+    }
+    const { row, record } = this.outgoing({ type: 'text', content: text, caption: '', size: 0, length: 0, thumbnail: '' });
+    this.collections.addOptimistic(row);
+    this.setComposer('');
+    this.typing?.sendTypingStopped();
+    this.focusComposer();
+    await this.outbox.enqueueOutgoing(record);
+  }
+
+  /** A picked or recorded file: uploaded and then sent online, kept for the resend offline. */
+  async sendFile(path: string, type: ChatMessageType, voice: { lengthSeconds?: number; waveform?: string } = {}): Promise<void> {
+    const key = this.conversationKey;
+    if (!key) return;
+    const caption = this.captionText.trim();
+    this.captionText = '';
+    const length = type === 'voice' ? (voice.lengthSeconds ?? 0) : -1;
+    const { row, record, privateId } = this.outgoing({ type, content: path, caption, size: 0, length, thumbnail: '' }, key);
+    if (type === 'voice') {
+      row.localPath = path;
+      row.isFileDownloaded = true;
+    }
+    row.sendingStatus = 'notSend';
+    this.collections.addOptimistic(row);
+    if (!(await this.isOnlineNow())) {
+      try {
+        await this.files.saveOffline(privateId, path, key, (temp) => {
+          Object.assign(record, { content: temp, size: 0, length: 0, thumbnail: '' });
+          return this.storeUnsent(record);
+        });
+      } catch (e) {
+        console.error('keeping an unsent file failed', e);
+        this.outbox.markMessageFailed(privateId, () => void this.sendFile(path, type, voice));
+      }
+      return;
+    }
+    const answer = await this.files.upload(this.files.request(privateId, key, type, path), row);
+    if (!answer) return;
+    const shown = this.messages.find((m) => m.privateId === privateId);
+    if (shown) {
+      shown.content = answer.fileUrl;
+      shown.downloadingPercentage = 0;
+    }
+    Object.assign(record, {
+      type: answer.fileType,
+      content: answer.path,
+      size: answer.size,
+      length: answer.fileType === 'voice' && answer.length <= 0 ? row.length : answer.length,
+      thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
+    });
+    await this.outbox.enqueueOutgoing(record);
+    if (await this.isOnlineNow()) this.files.keepSentFile(path, answer.fileName, key);
+  }
+
+  /** A file picked on the device: kept in the store, then sent like any message file. */
+  async sendPickedFile(file: File): Promise<void> {
+    const type: ChatMessageType = file.type.startsWith('image/')
+      ? 'image'
+      : file.type.startsWith('video/')
+        ? 'video'
+        : file.type.startsWith('audio/')
+          ? 'music'
+          : 'doc';
+    const path = fileStore().path('temp', `picked-${Date.now()}-${file.name}`);
+    try {
+      await fileStore().write(path, file);
+    } catch (e) {
+      console.error('keeping the picked file failed', e);
+      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
+      return;
+    }
+    await this.sendFile(path, type);
+  }
+
+  cancelUpload(m: M): void {
+    m.cancelToken.abort();
+    const row = this.messages.find((x) => x.privateId === m.privateId);
+    if (row) this.collections.remove(row);
+  }
+
+  // voice
+
+  isRecordingVoice = false;
+
+  async startRecording(): Promise<void> {
+    this.setRecording(true);
+    const started = await VoiceController.instance.startRecording();
+    if (started) this.typing?.sendTypingActivity();
+    else {
+      this.setRecording(false);
+      displayErrorSnackBar(RECORDING_FAILED_MESSAGE);
+    }
+  }
+
+  async sendRecordedVoice(): Promise<void> {
+    if (!this.isRecordingVoice) return;
+    this.setRecording(false);
+    const take = await VoiceController.instance.finishRecording();
+    this.typing?.sendTypingStopped();
+    if (!take) {
+      displayErrorSnackBar(HOLD_TO_RECORD_MESSAGE);
+      return;
+    }
+    await this.sendFile(take.path, 'voice', { lengthSeconds: Math.trunc(take.duration) / 1000, waveform: take.wave });
+  }
+
+  async cancelVoiceRecording(): Promise<void> {
+    if (!this.isRecordingVoice) return;
+    this.setRecording(false);
+    await VoiceController.instance.cancelRecording();
+    this.typing?.sendTypingStopped();
+  }
+
+  private setRecording(on: boolean): void {
+    this.isRecordingVoice = on;
+  }
+
+  // editing
+
+  selectMessageToEdit(m: M): void {
+    this.setComposer(m.content);
+    this.isEditing = true;
+    this.editingMessage = m;
+    this.rebuildMessage('edit-widget');
+  }
+
+  selectMessageToEditInSelectionMode(): void {
+    const first = this.selectedMessages[0];
+    if (!first) return;
+    this.messageText = first.content;
+    this.isEditing = true;
+    this.editingMessage = first;
+    this.exitSelectionMode();
+  }
+
+  async emitEditMessage(): Promise<void> {
+    const text = this.messageText.trim();
+    const editing = this.editingMessage;
+    if (text === '' || !editing) return;
+    if (!(await this.isOnlineNow())) {
+      if (!this.config.offlineEditKeepsMode) this.deleteEditMessage();
+      return;
+    }
+    this.emitEdit(editing, text);
+    this.deleteEditMessage();
+  }
+
+  deleteEditMessage(): void {
+    this.isEditing = false;
+    this.editingMessage = null;
+    this.setComposer('');
+  }
+
+  // selection
+
+  onSelectMessage(m: M): void {
+    if (m.isSelected) {
+      m.isSelected = false;
+      this.selectedMessages = this.selectedMessages.filter((x) => x.id !== m.id);
+      if (this.selectedMessages.length === 0) this.isSelectionMode = false;
+    } else {
+      m.isSelected = true;
+      this.selectedMessages = [...this.selectedMessages, m];
+      this.isSelectionMode = true;
+    }
+    const rights = this.config.selectionRights(this.selectedMessages, {
+      isOwn: (x) => this.isOwn(x as M),
+      isOwner: this.isOwner,
+    });
+    this.selectedCount = this.selectedMessages.length;
+    this.canForwardSelection = rights.canForward;
+    this.canCopySelection = rights.canCopy;
+    this.canDeleteSelection = rights.canDelete;
+    this.canEditSelection = rights.canEdit;
+    this.rebuildMessage(m.id);
+  }
+
+  /** Channels: the user owns the conversation. */
+  get isOwner(): boolean {
+    return false;
+  }
+
+  exitSelectionMode(): void {
+    this.isSelectionMode = false;
+    this.selectedMessages = [];
+    this.selectedCount = 0;
+    for (const m of this.messages) if (m.isSelected) m.isSelected = false;
+    this.refreshMessages();
+  }
+
+  async copySelectedMessage(): Promise<void> {
+    this.selectedMessages.sort((a, b) => a.id - b.id);
+    const text = copyText(this.selectedMessages, this.config, (m) => this.senderName(m as M));
+    await copyToClipBoard(text);
+    this.exitSelectionMode();
+  }
+
+  // forwarding
+
+  /** Stamps the origin of a message to forward. */
+  protected stampOrigin(m: M): void {
+    const origin = this.forwardOrigin(m);
+    m.forwardFrom = origin.from;
+    m.forwardFromId = origin.id;
+  }
+
+  forwardMessage(m: M): void {
+    this.stampOrigin(m);
+    this.startForward([m]);
+  }
+
+  forwardAllMessages(): void {
+    for (const m of this.selectedMessages) this.stampOrigin(m);
+    const sorted = [...this.selectedMessages].sort((a, b) => a.id - b.id);
+    this.exitSelectionMode();
+    this.startForward(sorted);
+  }
+
+  private startForward(list: M[]): void {
+    messengerHomeLists()?.forwardMessages.push(...list);
+    messengerHomeValues().setForwardMode(true);
+    messengerHomeValues().openForwardChooser();
+  }
+
+  /** Takes the forward list of the home controller when the conversation opens. */
+  protected prepareForwardingMessages(makeRecord: (m: MessengerMessageModel, privateId: string) => MessengerSendingMessage): void {
+    const home = messengerHomeLists();
+    if (!home || home.forwardMessages.length === 0) return;
+    this.setComposer(home.forwardCaption.trim());
+    this.isForwarding = true;
+    this.forwardingMessages = home.forwardMessages.map((m) => {
+      const record = makeRecord(m, getMessagePrivateId(this.conversationKey));
+      return record.initialForwardFields(m.forwardFrom, m.forwardFromId, m.id);
+    });
+  }
+
+  /** The caption goes first as a text; the batch follows after the kind's delay. */
+  emitForwardMessages(): void {
+    void this.sendTextMessage();
+    const records = this.forwardingMessages;
+    setTimeout(() => {
+      try {
+        this.emitForward(records);
+      } catch (e) {
+        console.error('forwarding failed', e);
+      }
+    }, this.config.forwardDelayMs);
+    this.deleteForwardMessage();
+  }
+
+  deleteForwardMessage(): void {
+    this.isForwarding = false;
+    messengerHomeValues().setForwardMode(false);
+    this.forwardingMessages = [];
+    this.setComposer('');
+    messengerHomeLists()?.clearForward();
+  }
+}

@@ -1,0 +1,180 @@
+import {
+  downloadedFileNames,
+  extractFileNameFromUrl,
+  getDownloadedFilePath,
+  getTempFilePath,
+  openFile,
+  writeFileInAppDirectory,
+} from '@/core/helpers/functions/files';
+import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
+import { fileStore, safeFileName } from '@/core/files';
+import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
+import { isNetworkAvailable } from '@/core/retry/connectivity';
+import type { ChatApi } from '../../api/chat-api';
+import type { ChatMessageType } from '../../records/enums';
+import type { MessengerMessageModel } from '../../records/message-base';
+import { ChatFileUploaderRequestModel, ChatFileUploaderResponseModel } from '../../records/sending-requests';
+
+export const UPLOAD_PATH = '/app/uploader/file';
+
+/** What the file steps need of their conversation. */
+export interface FilesHost {
+  readonly conversationKey: string;
+  readonly uploadSource: 'messenger' | 'messenger_group';
+  chatApi: ChatApi;
+  rebuildMessage(id: number): void;
+  markMessageFailed(privateId: string, retry: () => void): void;
+}
+
+export interface UploadedFile {
+  answer: ChatFileUploaderResponseModel;
+}
+
+/** Uploads, downloads and the presence of downloaded files of one conversation. */
+export class ConversationFiles {
+  uploader = new FileUploader(UPLOAD_PATH);
+  readonly uploadingFiles: ChatFileUploaderRequestModel[] = [];
+  isOnline: () => Promise<boolean> = isNetworkAvailable;
+
+  constructor(private readonly host: FilesHost) {}
+
+  /** The download place of a file URL's name in the conversation's folder. */
+  downloadPath(content: string, key = this.host.conversationKey): Promise<string> {
+    return getDownloadedFilePath(extractFileNameFromUrl(content), key);
+  }
+
+  /**
+   * Marks the messages whose file is already downloaded, with one listing of
+   * the folder, and starts fetching the images that are not.
+   */
+  async checkDownloadingFiles(messages: readonly MessengerMessageModel[], key = this.host.conversationKey): Promise<void> {
+    const names = await downloadedFileNames(key);
+    for (const m of messages) {
+      const name = extractFileNameFromUrl(m.content);
+      const present = m.type !== 'text' && names.has(safeFileName(name));
+      m.isFileDownloaded = present;
+      if (present) m.localPath = await this.downloadPath(m.content, key);
+      else if (m.type === 'image') void this.downloadImage(m);
+    }
+  }
+
+  async downloadImage(m: MessengerMessageModel): Promise<void> {
+    if (m.id === -1 || m.isFileDownloaded || !(await this.isOnline())) return;
+    const target = await this.downloadPath(m.content);
+    const r = await this.host.chatApi.downloadFile(m.content, target, m.cancelToken.signal, () => {});
+    if (r.ok) {
+      m.isFileDownloaded = true;
+      m.localPath = target;
+    } else {
+      m.downloadingPercentage = 0;
+    }
+    this.host.rebuildMessage(m.id);
+  }
+
+  async downloadFile(m: MessengerMessageModel): Promise<void> {
+    m.downloadingPercentage = 0.0001;
+    this.host.rebuildMessage(m.id);
+    const target = await this.downloadPath(m.content);
+    const r = await this.host.chatApi.downloadFile(m.content, target, m.cancelToken.signal, (f) => {
+      m.downloadingPercentage = f;
+      this.host.rebuildMessage(m.id);
+    });
+    if (r.ok) {
+      m.isFileDownloaded = true;
+      m.localPath = target;
+    } else {
+      m.downloadingPercentage = 0;
+      console.debug('downloadFile failed');
+    }
+    this.host.rebuildMessage(m.id);
+  }
+
+  cancelDownload(m: MessengerMessageModel): void {
+    m.cancelToken.abort();
+    m.downloadingPercentage = 0;
+    setTimeout(() => {
+      m.cancelToken = new AbortController();
+      void (async () => {
+        const path = await this.downloadPath(m.content);
+        if (await fileStore().exists(path)) await fileStore().delete(path);
+        this.host.rebuildMessage(m.id);
+      })().catch((e: unknown) => console.debug('cancelDownload: ' + String(e)));
+    }, 500);
+  }
+
+  async openDownloadedFile(content: string) {
+    return openFile(await this.downloadPath(content));
+  }
+
+  getUploadingFile(privateId: string): ChatFileUploaderRequestModel | undefined {
+    return this.uploadingFiles.find((r) => r.privateId === privateId);
+  }
+
+  /**
+   * Uploads the file of an optimistic row; a failure that was not a cancel
+   * marks the row failed with a retry. Gives the server's answer, or null.
+   */
+  async upload(
+    request: ChatFileUploaderRequestModel,
+    row: MessengerMessageModel,
+    extra: { length?: number } = {},
+  ): Promise<ChatFileUploaderResponseModel | null> {
+    if (!this.uploadingFiles.includes(request)) this.uploadingFiles.push(request);
+    row.isFailed = false;
+    row.downloadingPercentage = 0.001;
+    this.host.rebuildMessage(row.id);
+    this.uploader.onProgress = (f) => {
+      row.downloadingPercentage = Math.min(0.999, Math.max(0.001, f));
+      this.host.rebuildMessage(row.id);
+    };
+    const retry = () => {
+      row.cancelToken = new AbortController();
+      void this.upload(request, row, extra);
+    };
+    let form: UploadForm;
+    try {
+      const file = request.fileType === 'voice' ? await getVoiceMultipartFile(request.file) : await getMultipartFile(request.file);
+      form = { ...request.toJson(), file } as UploadForm;
+      if (request.fileType === 'voice') form['length'] = row.length;
+    } catch (e) {
+      console.debug('prepare upload failed: ' + String(e));
+      this.host.markMessageFailed(request.privateId, () => void this.upload(request, row, extra));
+      return null;
+    }
+    const result = await this.uploader.uploadFile(form, row.cancelToken);
+    if (!result.ok) {
+      console.debug('upload failed');
+      if (!row.cancelToken.signal.aborted) this.host.markMessageFailed(request.privateId, retry);
+      return null;
+    }
+    try {
+      return ChatFileUploaderResponseModel.fromJson(result.data);
+    } catch (e) {
+      console.debug('upload answer unreadable: ' + String(e));
+      this.host.markMessageFailed(request.privateId, retry);
+      return null;
+    }
+  }
+
+  /** The sender's own file counts as downloaded. */
+  keepSentFile(localPath: string, fileName: string, key = this.host.conversationKey): void {
+    void (async () => {
+      await writeFileInAppDirectory(localPath, await getDownloadedFilePath(fileName, key));
+    })().catch((e: unknown) => console.debug('keeping the sent file failed: ' + String(e)));
+  }
+
+  /**
+   * A file written offline: the copy is made first and the unsent record
+   * stored after, so a resend never finds a record without its file.
+   */
+  async saveOffline(privateId: string, localPath: string, key: string, store: (tempPath: string) => Promise<unknown>): Promise<string> {
+    const temp = await getTempFilePath(`${privateId}-${extractFileNameFromUrl(localPath)}`, key);
+    await writeFileInAppDirectory(localPath, temp);
+    await store(temp);
+    return temp;
+  }
+
+  request(privateId: string, key: string, type: ChatMessageType, path: string): ChatFileUploaderRequestModel {
+    return new ChatFileUploaderRequestModel(privateId, key, type, this.host.uploadSource, path);
+  }
+}

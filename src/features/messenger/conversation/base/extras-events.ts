@@ -1,0 +1,80 @@
+import { navigation } from '@/core/navigation';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { isObject, type Json } from '../../records/json-read';
+import { messengerSession } from '../../records/session';
+import type { SocketOn } from '../../socket/listener-groups';
+import { conversationRoute, runningConversation, type RoutedKind } from './conversation-routing';
+
+export interface ExtrasEventsDeps {
+  currentRoute(): string;
+  showError(message: string): void;
+  userId(): number | null;
+}
+
+export const defaultExtrasDeps: ExtrasEventsDeps = {
+  currentRoute: () => navigation.currentRoute,
+  showError: displayErrorSnackBar,
+  userId: () => messengerSession().clientId(),
+};
+
+const failedSources: Record<string, RoutedKind> = {
+  chat_messenger: 'chat',
+  group_messenger: 'group',
+  channel_messenger: 'channel',
+};
+
+const kinds: readonly RoutedKind[] = ['chat', 'group', 'channel'];
+
+/** Each handler copies "data" and drops the push, logged, when anything fails. */
+function guarded(prefix: string, handle: (push: Json, data: Json) => void) {
+  return (raw: unknown) => {
+    try {
+      if (!isObject(raw)) throw new TypeError('push is not an object');
+      const data = raw['data'];
+      if (!isObject(data)) throw new TypeError('"data" is not an object');
+      handle(raw, { ...data });
+    } catch (e) {
+      console.debug(prefix + String(e));
+    }
+  };
+}
+
+/** On a conversation's screen: its controller when one is running. */
+function onScreen(deps: ExtrasEventsDeps, kind: RoutedKind) {
+  return deps.currentRoute() === conversationRoute(kind) ? runningConversation(kind) : undefined;
+}
+
+/** The listeners of typing, presence, reactions, pins and failed messages. */
+export function extrasEventsInstaller(deps: ExtrasEventsDeps = defaultExtrasDeps) {
+  return (on: SocketOn): void => {
+    on('typing', guarded('typing event: ', (_p, data) => {
+      const target = onScreen(deps, 'chat') ?? onScreen(deps, 'group');
+      target?.typing?.onTypingEvent(data);
+    }));
+    const presence = guarded('presence event: ', (_p, data) => onScreen(deps, 'chat')?.onPresenceEvent?.(data));
+    on('presence', presence);
+    on('presence_changed', presence);
+    const routeExtras = (reactions: boolean) =>
+      guarded('extras event: ', (push, data) => {
+        if (push['status'] === 'failed_response') {
+          deps.showError(typeof push['message'] === 'string' ? push['message'] : '');
+          return;
+        }
+        const kind = kinds.find((k) => k === data['type']);
+        const extras = kind ? runningConversation(kind)?.extras : undefined;
+        if (!extras) return;
+        if (reactions) extras.onReactionsEvent(data, deps.userId());
+        else extras.onPinsEvent(data);
+      });
+    on('message_reactions', routeExtras(true));
+    on('pinned_messages', routeExtras(false));
+    on('message_failed', guarded('message_failed event: ', (_p, data) => {
+      const raw = data['private_id'];
+      const privateId = raw === undefined || raw === null ? '' : String(raw);
+      if (!privateId) return;
+      const source = data['source'];
+      const kind = typeof source === 'string' && Object.hasOwn(failedSources, source) ? failedSources[source] : undefined;
+      if (kind) runningConversation(kind)?.outbox.onOutgoingFailed(privateId);
+    }));
+  };
+}

@@ -1,0 +1,84 @@
+import type { MessengerChatModel, MessengerItemModel } from '../../records/conversations';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { MessengerReceivingMessage } from '../../records/messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+
+/**
+ * What the conversations write into the messenger's home lists. The home
+ * controller registers itself here when it starts; until then no list is held
+ * and the conversations skip their list updates.
+ */
+export interface MessengerHomeLists {
+  /** every conversation item, the saved-messages item first (mutated in place) */
+  readonly messengerItems: MessengerItemModel[];
+  /** conversations with unread messages (mutated in place) */
+  readonly newChats: MessengerItemModel[];
+  /** the messages chosen for forwarding, in order */
+  readonly forwardMessages: MessengerMessageModel[];
+  /** the caption typed in the receiver chooser */
+  forwardCaption: string;
+  getChatByKey(key: string): MessengerChatModel | null;
+  /** puts the chat behind the saved-messages item and stores it */
+  saveChat(item: MessengerChatModel): void;
+  extractNewChats(): void;
+  editChatMessage(item: MessengerChatModel): void;
+  deleteChatMessage(response: MessengerDeleteMessageResponse, replacement: MessengerReceivingMessage | null): void;
+  /** sets a conversation's unread count to 0 */
+  clearUnread(type: string, key: string): void;
+  /** the list's observers redraw after in-place changes */
+  refreshItems(): void;
+  /** one row of the home list redraws */
+  rebuildItem(key: string): void;
+  /** empties the forward list, the caption and the chosen receivers */
+  clearForward(): void;
+}
+
+/** The signed-in user as the conversations need it. */
+export interface MessengerClient {
+  id: number;
+  name: string;
+  phone: string;
+  avatar: string;
+  userKey: string;
+}
+
+/** Values of the home shell that the conversations read and write. */
+export interface MessengerHomeValues {
+  client(): MessengerClient | null;
+  /** the bottom bar's unread count */
+  addUnreadBadge(delta: number): void;
+  /** a forward is in progress */
+  setForwardMode(on: boolean): void;
+  /** opens the chooser of the receivers of a forward */
+  openForwardChooser(): void;
+  /** the ids the signed-in user blocks ('account') or that block the user ('participant') */
+  setBlocked(list: 'account' | 'participant', id: number, blocked: boolean): void;
+}
+
+let lists: MessengerHomeLists | null = null;
+
+const noValues: MessengerHomeValues = {
+  client: () => null,
+  addUnreadBadge: () => {},
+  setForwardMode: () => {},
+  openForwardChooser: () => {},
+  setBlocked: () => {},
+};
+let values: MessengerHomeValues = noValues;
+
+export function setMessengerHomeLists(holder: MessengerHomeLists | null): void {
+  lists = holder;
+}
+
+/** The registered home lists, or null while the home controller is not running. */
+export function messengerHomeLists(): MessengerHomeLists | null {
+  return lists;
+}
+
+export function setMessengerHomeValues(holder: MessengerHomeValues | null): void {
+  values = holder ?? noValues;
+}
+
+export function messengerHomeValues(): MessengerHomeValues {
+  return values;
+}

@@ -1,0 +1,162 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { MessengerMessageModel } from '../../records/message-base';
+
+/**
+ * The messages of one open conversation, kept apart by where they came from:
+ * the pages read from the store or the server (newest first, older pages
+ * appended), the messages that arrived live (pushes and refreshes), the
+ * optimistic rows waiting for their echo (by private id) and the ids deleted
+ * since. `messages` merges them into the one list the screen draws, newest
+ * first. The lists are plain arrays; every change bumps `version`, so a list
+ * of thousands is never wrapped in observables.
+ */
+export class MessageCollections<M extends MessengerMessageModel> {
+  private pages: M[] = [];
+  private live: M[] = [];
+  private readonly optimistic = new Map<string, M>();
+  private readonly deleted = new Set<number>();
+  // arrival order of live and optimistic rows: a later arrival is drawn lower
+  private readonly arrival = new WeakMap<M, number>();
+  private seq = 0;
+  version = 0;
+
+  constructor() {
+    makeObservable<MessageCollections<M>, 'touch'>(this, {
+      version: observable,
+      messages: computed,
+      touch: action,
+    });
+  }
+
+  /** Newest first: live and optimistic rows by arrival, then the pages; deleted and repeated ids left out. */
+  get messages(): M[] {
+    void this.version;
+    const front = [...this.live, ...this.optimistic.values()].sort(
+      (a, b) => (this.arrival.get(b) ?? 0) - (this.arrival.get(a) ?? 0),
+    );
+    const out: M[] = [];
+    const seen = new Set<number>();
+    for (const list of [front, this.pages]) {
+      for (const m of list) {
+        if (m.id >= 1) {
+          if (this.deleted.has(m.id) || seen.has(m.id)) continue;
+          seen.add(m.id);
+        }
+        out.push(m);
+      }
+    }
+    return out;
+  }
+
+  /** How many messages came from pages: older pages grow it at the top of the screen. */
+  get pageCount(): number {
+    void this.version;
+    return this.pages.length;
+  }
+
+  /** Observers redraw after changes inside messages. */
+  refresh(): void {
+    this.touch();
+  }
+
+  private touch(): void {
+    this.version++;
+  }
+
+  /** The conversation as loaded: everything else is dropped. */
+  setPages(list: readonly M[]): void {
+    this.pages = [...list];
+    this.live = [];
+    this.optimistic.clear();
+    this.deleted.clear();
+    this.touch();
+  }
+
+  appendOlder(list: readonly M[]): void {
+    if (list.length === 0) return;
+    this.pages = this.pages.concat(list);
+    this.touch();
+  }
+
+  /** One message at the bottom of the screen. */
+  insertNewest(m: M): void {
+    this.arrival.set(m, ++this.seq);
+    this.live.push(m);
+    this.deleted.delete(m.id);
+    this.touch();
+  }
+
+  /** A block at the bottom: its first element becomes the newest message. */
+  insertBlockNewest(list: readonly M[]): void {
+    for (let i = list.length - 1; i >= 0; i--) {
+      const m = list[i]!;
+      this.arrival.set(m, ++this.seq);
+      this.live.push(m);
+      this.deleted.delete(m.id);
+    }
+    if (list.length > 0) this.touch();
+  }
+
+  addOptimistic(m: M): void {
+    this.arrival.set(m, ++this.seq);
+    this.optimistic.set(m.privateId, m);
+    this.touch();
+  }
+
+  /** Rows that stand for unsent messages, as one block at the bottom (box order). */
+  addOptimisticBlock(list: readonly M[]): void {
+    for (const m of list) {
+      this.arrival.set(m, ++this.seq);
+      this.optimistic.set(m.privateId, m);
+    }
+    if (list.length > 0) this.touch();
+  }
+
+  findOptimistic(privateId: string): M | undefined {
+    return privateId ? this.optimistic.get(privateId) : undefined;
+  }
+
+  /** The server's copy takes the optimistic row's place. */
+  replaceOptimistic(privateId: string, server: M): boolean {
+    const row = this.optimistic.get(privateId);
+    if (!row) return false;
+    this.optimistic.delete(privateId);
+    this.arrival.set(server, this.arrival.get(row) ?? ++this.seq);
+    this.live.push(server);
+    this.deleted.delete(server.id);
+    this.touch();
+    return true;
+  }
+
+  /** Replaces the listed message with the same id, wherever it is held. */
+  replaceById(m: M): boolean {
+    for (const list of [this.live, this.pages]) {
+      const i = list.findIndex((x) => x.id === m.id);
+      if (i >= 0) {
+        const old = list[i]!;
+        const order = this.arrival.get(old);
+        if (order !== undefined) this.arrival.set(m, order);
+        list[i] = m;
+        this.touch();
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Removes one row: a stored message by its id, an optimistic one by its private id. */
+  remove(m: M): void {
+    if (m.id >= 1) this.deleted.add(m.id);
+    if (this.optimistic.get(m.privateId) === m) this.optimistic.delete(m.privateId);
+    this.live = this.live.filter((x) => x !== m);
+    this.touch();
+  }
+
+  hasId(id: number): boolean {
+    return this.messages.some((m) => m.id === id);
+  }
+
+  clear(): void {
+    this.setPages([]);
+  }
+}

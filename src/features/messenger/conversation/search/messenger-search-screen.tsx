@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { navigation } from '@/core/navigation';
+import { AppBackButton } from '@/ui/buttons/icon-buttons';
+import type { ConversationExtras } from '../base/conversation-extras';
+import { highlightParts, previewText } from './highlight';
+import styles from './messenger-search-screen.module.css';
+
+/**
+ * Opens the search page of a conversation over its screen; gives the chosen
+ * message's id, or nothing when the page was left without a choice.
+ */
+export function openMessengerSearch(extras: ConversationExtras): Promise<number | undefined> {
+  return navigation.showOverlay<number>((close) => <MessengerSearchScreen extras={extras} onChosen={close} />, {
+    kind: 'dialog',
+    name: 'messenger-search',
+  });
+}
+
+function Highlighted({ text, query }: { text: string; query: string }) {
+  const parts = highlightParts(text, query);
+  return (
+    <span className={styles.preview}>
+      {parts.lead}
+      {parts.match && <strong className={styles.match}>{parts.match}</strong>}
+      {parts.rest}
+    </span>
+  );
+}
+
+const Body = observer(function Body({ extras, onChosen }: { extras: ConversationExtras; onChosen: (id: number) => void }) {
+  const hits = extras.searchResults;
+  if (extras.searchLoading && hits.length === 0) {
+    return (
+      <div className={styles.center} role="status" aria-label="در حال جستجو">
+        <span className={styles.spinner} />
+      </div>
+    );
+  }
+  if (extras.searchQuery.length < 2) return <p className={styles.hint}>حداقل دو حرف بنویسید.</p>;
+  if (hits.length === 0) return <p className={styles.hint}>پیامی پیدا نشد.</p>;
+  return (
+    <ul className={styles.list}>
+      {hits.map((hit) => (
+        <li key={hit.id} className={styles.item}>
+          <button type="button" className={styles.hit} onClick={() => onChosen(hit.id)}>
+            <span className={styles.texts}>
+              <span className={styles.sender}>{hit.senderName}</span>
+              <Highlighted text={previewText(hit)} query={extras.searchQuery} />
+            </span>
+            <span className={styles.date}>{hit.createdAt}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** Searches the open conversation's messages; closes with the chosen message's id. */
+export const MessengerSearchScreen = observer(function MessengerSearchScreen({
+  extras,
+  onChosen,
+}: {
+  extras: ConversationExtras;
+  onChosen: (id?: number) => void;
+}) {
+  useEffect(() => {
+    extras.openSearch();
+    return () => extras.closeSearch();
+  }, [extras]);
+  return (
+    <div className={styles.screen} data-testid="messenger-search">
+      <header className={styles.appBar}>
+        <AppBackButton onTap={() => onChosen()} />
+        <input
+          className={styles.field}
+          type="search"
+          enterKeyHint="search"
+          autoFocus
+          placeholder="جستجو در پیامها…"
+          aria-label="جستجو در پیامها…"
+          value={extras.searchText}
+          onChange={(e) => extras.onSearchChanged(e.target.value)}
+        />
+        {extras.searchQuery !== '' && (
+          <button type="button" className={styles.clear} aria-label="پاک کردن" onClick={() => extras.onSearchChanged('')}>
+            <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
+              <path d="M6 6l12 12M18 6L6 18" />
+            </svg>
+          </button>
+        )}
+      </header>
+      <Body extras={extras} onChosen={onChosen} />
+    </div>
+  );
+});
