@@ -25,7 +25,6 @@ import { reportScreens } from '@/features/account';
 import { referralScreens } from '@/features/account';
 import { scoreScreens } from '@/features/account';
 import {
-  AdsNotificationBinding,
   CreateMarketplaceProductBinding,
   ManageProductBinding,
   MarketplaceBinding,
@@ -47,6 +46,7 @@ import { AiBotBinding, aiBotChatScreen } from '@/features/support';
 import { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
 import { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
 import { CommissionBinding, commissionScreen } from '@/features/home/commission';
+import { AdsNotificationBinding, alertScreens } from '@/features/realestate';
 
 import * as splashScreen from './screens/splash-screen';
 import { keepLoaded, settledNow } from './loaded-screens';
@@ -73,11 +73,11 @@ export const pages: RouteDef[] = [
   { name: '/score', load: scoreScreens.score }, // ScoreScreen
   { name: '/edit-profile', load: profileScreens.editProfile }, // EditUserProfile; given ProfileController
   { name: '/invite-friends', load: referralScreens.inviteFriends }, // InviteFriendsScreen
-  { name: '/notifications-setting', load: notBuilt }, // NotificationsSettingScreen
-  { name: '/real-estate-user-setting', load: notBuilt }, // RealEstateUserSettingScreen
-  { name: '/ads-notifications-list', load: notBuilt, bindings: [AdsNotificationBinding] }, // AdsNotificationsListScreen
-  { name: '/create-notification', load: notBuilt }, // CreateAdsNotificationScreen; given AdsNotificationController
-  { name: '/ads-notification-detail', load: notBuilt }, // AdsNotificationDetailScreen; arg AdvertisementNotificationModel, handed to the screen
+  { name: '/notifications-setting', load: alertScreens.notificationsSetting }, // NotificationsSettingScreen
+  { name: '/real-estate-user-setting', load: alertScreens.userSetting }, // RealEstateUserSettingScreen
+  { name: '/ads-notifications-list', load: alertScreens.list, bindings: [AdsNotificationBinding] }, // AdsNotificationsListScreen
+  { name: '/create-notification', load: alertScreens.create }, // CreateAdsNotificationScreen; given AdsNotificationController
+  { name: '/ads-notification-detail', load: alertScreens.detail }, // AdsNotificationDetailScreen; arg AdvertisementNotificationModel, handed to the screen
   { name: '/invite-friend-details', load: referralScreens.invitationDetails }, // InvitationDetailsScreen; arg ReferralCodeUser
   { name: '/report-bug', load: reportScreens.reportBug, bindings: [VoiceBinding] }, // ReportBugScreen; arg ReportSource
   { name: '/inactive-service-idea', load: serviceModuleScreens.idea, bindings: [VoiceBinding] }, // InactiveServiceIdeaScreen; arg ServiceModel
