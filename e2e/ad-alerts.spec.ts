@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { routePage, signInFast } from './helpers/session';
+import { routePage, settleHome, signInFast } from './helpers/session';
 
 async function push(page: Page, route: string) {
   await page.evaluate((name) => {
@@ -32,12 +32,15 @@ async function pick(page: Page, row: string, choice: string) {
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
+/** The value of a row of an alert's page. */
+const detailRow = (page: Page, label: string) =>
+  routePage(page, '/ads-notification-detail')
+    .locator('div')
+    .filter({ has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('dd');
+
 test.beforeEach(async ({ page, devserver }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-  });
+  await settleHome(page);
   await signInFast(page, devserver);
 });
 
@@ -47,6 +50,7 @@ test('the first opening introduces the alerts, the second lists the seeded ones 
   await expect(list.getByText('مشخصات دلخواه شما!')).toBeVisible();
   await expect(list.getByRole('button', { name: 'ایجاد اعلان جدید' })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-alerts-intro.png' });
   await back(page, '/ads-notifications-list');
 
   list = await openAlerts(page);
@@ -57,7 +61,7 @@ test('the first opening introduces the alerts, the second lists the seeded ones 
   await list.getByText('آپارتمان بندرعباس').click();
   const detail = routePage(page, '/ads-notification-detail');
   await expect(detail.getByRole('heading', { name: 'آپارتمان بندرعباس' })).toBeVisible();
-  const row = (label: string) => detail.locator('div').filter({ has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) }).locator('dd');
+  const row = (label: string) => detailRow(page, label);
   await expect(row('دستهبندی آگهیها')).toHaveText('فروش, آپارتمان');
   await expect(row('استان')).toHaveText('هرمزگان');
   await expect(row('شهرستان')).toHaveText('بندرعباس');
@@ -124,14 +128,14 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await page.screenshot({ path: 'test-results/ad-alerts-list.png', fullPage: false });
 
   await card.getByText('ویلای قشم').click();
-  const detail = routePage(page, '/ads-notification-detail');
-  const row = (label: string) => detail.locator('div').filter({ has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) }).locator('dd');
+  await expect(routePage(page, '/ads-notification-detail').getByRole('heading', { name: 'ویلای قشم' })).toBeVisible();
+  const row = (label: string) => detailRow(page, label);
   await expect(row('دستهبندی آگهیها')).toHaveText('فروش, ویلا و خانه');
   await expect(row('شهرستان')).toHaveText('قشم');
   await expect(row('سال ساخت')).toHaveText('مهم نیست');
   await expect(row('متراژ')).toHaveText('مهم نیست');
   await expect(row('قیمت فروش')).toHaveText('از 1,000,000 تا 5,000,000 تومان');
-  await expect(row('استخر')).toHaveText('true'.replace('true', 'دارد'));
+  await expect(row('استخر')).toHaveText('دارد');
   await expect(row('اطلاع رسانی با sms')).toHaveText('بله');
   await page.screenshot({ path: 'test-results/ad-alerts-detail.png', fullPage: false });
   await back(page, '/ads-notification-detail');

@@ -30,7 +30,7 @@ function OnboardingState() {
       <AlertAppBar title={title} />
       <div className={styles.intro}>
         <AlertsIntroPicture />
-        <h2 className={styles.introHeading}>
+        <h2 className={[styles.introHeading, styles.gradient].join(' ')}>
           <span>اعلان آگهیهای جدید با</span>
           <span>مشخصات دلخواه شما!</span>
         </h2>

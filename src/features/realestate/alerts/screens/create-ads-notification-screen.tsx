@@ -45,7 +45,7 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
   return (
     <div className={[styles.scroll, styles.form].join(' ')}>
       <div className={styles.explanation}>
-        <p className={styles.gradientText}>
+        <p className={[styles.gradientText, styles.gradient].join(' ')}>
           ویژگیهای مورد نظر خود را برای خرید یا اجاره ملک وارد کنید تا در صورت موجود شدن، به شما اطلاع دهیم.
         </p>
       </div>

@@ -4,6 +4,7 @@ import { BottomSheetBody, openBottomSheet, screenSize } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import type { RealEstateAdCategoryWithSubCategories } from '../../listings';
 import type { AdsNotificationController } from '../controllers/ads-notification-controller';
+import { ChoiceList } from './choice-sheet';
 import styles from '../alerts.module.css';
 
 const CategorySteps = observer(function CategorySteps({ c, close }: { c: AdsNotificationController; close: () => void }) {
@@ -16,22 +17,15 @@ const CategorySteps = observer(function CategorySteps({ c, close }: { c: AdsNoti
         {source.isLoading && source.categories.length === 0 ? (
           <SecondaryLoadingState />
         ) : (
-          <ul className={styles.choices} aria-label="دستهبندی آگهیها">
-            {source.categories.map((cat) => (
-              <li key={cat.id}>
-                <button
-                  type="button"
-                  className={styles.choice}
-                  onClick={() => {
-                    c.setCategory(cat);
-                    setCategory(cat);
-                  }}
-                >
-                  {cat.title}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <ChoiceList
+            name="دستهبندی آگهیها"
+            choices={source.categories}
+            label={(cat) => cat.title}
+            onPick={(cat) => {
+              c.setCategory(cat);
+              setCategory(cat);
+            }}
+          />
         )}
       </>
     );
@@ -39,22 +33,15 @@ const CategorySteps = observer(function CategorySteps({ c, close }: { c: AdsNoti
   return (
     <>
       <h2 className={styles.sheetTitle}>{category.title}</h2>
-      <ul className={styles.choices} aria-label={category.title}>
-        {category.subCategories.map((sub) => (
-          <li key={sub.id}>
-            <button
-              type="button"
-              className={styles.choice}
-              onClick={() => {
-                c.setSubCategory(sub);
-                close();
-              }}
-            >
-              {sub.title}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChoiceList
+        name={category.title}
+        choices={category.subCategories}
+        label={(sub) => sub.title}
+        onPick={(sub) => {
+          c.setSubCategory(sub);
+          close();
+        }}
+      />
     </>
   );
 });
