@@ -12,13 +12,14 @@ import {
   AdvertisementNotificationDateModel,
   AdvertisementNotificationModel,
   CreateAdvertisementNotificationModel,
-  NotificationDynamic,
+  type NotificationDynamic,
   type AdvertisementDynamicField,
   type RealEstateAdCategoryWithSubCategories,
   type RealEstateAdSubCategoryWithItems,
 } from '../../listings';
 import { SettingsProvider } from '../api/settings-provider';
 import { AdCategorySource } from './ad-category-source';
+import { putCondition, splitByKind } from './alert-conditions';
 import { alertRanges, boundValue, type AlertRange } from './alert-ranges';
 
 /** What the alerts read of the app's province and city holder. */
@@ -287,18 +288,9 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
 
   /** Splits the sub-category's fields by kind; conditions of earlier sub-categories stay. */
   loadCategoryFields() {
-    const input: AdvertisementDynamicField[] = [];
-    const toggle: AdvertisementDynamicField[] = [];
-    const list: AdvertisementDynamicField[] = [];
-    for (const f of this.newNotificationSetting.subCategory.formItems) {
-      if (f.fieldType === 'toggle') toggle.push(f);
-      else if (f.fieldType === 'list') list.push(f);
-      else {
-        input.push(f);
-        if (!this.inputFieldValues.has(f.id)) this.inputFieldValues.set(f.id, '');
-      }
-    }
+    const { input, toggle, list } = splitByKind(this.newNotificationSetting.subCategory.formItems);
     runInAction(() => {
+      for (const f of input) if (!this.inputFieldValues.has(f.id)) this.inputFieldValues.set(f.id, '');
       this.inputFields = input;
       this.toggleFields = toggle;
       this.listFields = list;
@@ -310,14 +302,7 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
   }
 
   private setCondition(field: AdvertisementDynamicField, value: string | null) {
-    const at = this.selectedItems.findIndex((c) => c.id === field.id);
-    if (value === null) {
-      if (at >= 0) this.selectedItems.splice(at, 1);
-    } else if (at >= 0) {
-      this.selectedItems[at] = new NotificationDynamic(field.id, field.fieldName, value);
-    } else {
-      this.selectedItems.push(new NotificationDynamic(field.id, field.fieldName, value));
-    }
+    putCondition(this.selectedItems, field, value);
   }
 
   changeInput(field: AdvertisementDynamicField, text: string) {
