@@ -120,6 +120,20 @@ describe('the request body', () => {
     expect(c.notifications.at(-1)?.expiredAt?.toString() ?? null).toBe(shown);
   });
 
+  it('a date survives a refused try with the switch off once the switch is on again', async () => {
+    const { c, provider } = setup();
+    await c.onStart();
+    fill(c);
+    await c.chooseDate();
+    c.setHasExpiryDate(false);
+    c.sizeFromField.setText('100');
+    expect(await c.createNotification()).toBe('invalid');
+    c.setHasExpiryDate(true);
+    c.sizeFromField.clear();
+    await c.createNotification();
+    expect(sentBody(provider).expired_at).toBe('2025-3-7 00:00:00');
+  });
+
   it('bounds are sent as integers, empty or unreadable ones as 0, and price bounds come back as texts', async () => {
     const { c, provider } = setup();
     await c.onStart();

@@ -335,7 +335,8 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
   /** The first problem of the form, shown; true when there is none. */
   checkValidation(): boolean {
     const ok = this.firstProblem();
-    if (!this.hasExpiryDate) runInAction(() => (this.newNotificationSetting.expiredAt = ''));
+    // the picked date comes back when the switch is turned on again after a refused try
+    runInAction(() => (this.newNotificationSetting.expiredAt = this.hasExpiryDate ? this.expiredAt : ''));
     return ok;
   }
 
