@@ -78,6 +78,10 @@ test('the first opening introduces the alerts, the second lists the seeded ones 
   await expect(detail.getByText('قیمت فروش')).toHaveCount(0);
   await expect(row('سال ساخت')).toHaveText('مهم نیست');
   await expect(row('اطلاع رسانی با sms')).toHaveText('خیر');
+
+  const settings = await push(page, '/notifications-setting');
+  await expect(settings.getByRole('heading', { name: 'اعلان ها' })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('an alert is created, shown, opened and deleted; a left form opens empty again', async ({ page }) => {
@@ -102,7 +106,10 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await form.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByText('عنوان اعلان خود را وارد نکردهاید!')).toBeVisible();
   await form.getByLabel('عنوان اعلان').fill('ویلای قشم');
-  await pick(page, 'دستهبندی آگهیها', 'فروش');
+  await form.getByRole('button', { name: /^دستهبندی آگهیها/ }).click();
+  await expect(page.getByRole('button', { name: 'فروش', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'فروش', exact: true }).click();
   await page.getByRole('button', { name: 'ویلا و خانه', exact: true }).click();
   await expect(form.getByRole('button', { name: /^دستهبندی آگهیها/ })).toContainText('فروش, ویلا و خانه');
   const price = form.getByRole('group', { name: 'قیمت کل بهتومان' });
