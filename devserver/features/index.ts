@@ -16,6 +16,7 @@ import { homeModule } from './home';
 import { updateModule } from './update';
 import { realEstateAdsModule } from './realestate-ads';
 import { constructionModule } from './construction';
+import { adNotificationsModule } from './ad-notifications';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -36,4 +37,5 @@ export const modules: DevModule[] = [
   updateModule,
   realEstateAdsModule,
   constructionModule,
+  adNotificationsModule,
 ];

@@ -17,7 +17,6 @@ import {
   WebinarDetailBinding,
 } from './bindings/route-bindings';
 import {
-  AdsNotificationBinding,
   CreateMarketplaceProductBinding,
   ManageProductBinding,
   MarketplaceBinding,
@@ -61,6 +60,8 @@ const commissionScreen = featureScreen((f) => f.commissionScreen);
 const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
+const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
+const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 
 /**
@@ -83,11 +84,11 @@ export const pages: RouteDef[] = [
   { name: '/score', load: scoreScreens.score }, // ScoreScreen
   { name: '/edit-profile', load: profileScreens.editProfile }, // EditUserProfile; given ProfileController
   { name: '/invite-friends', load: referralScreens.inviteFriends }, // InviteFriendsScreen
-  { name: '/notifications-setting', load: notBuilt }, // NotificationsSettingScreen
-  { name: '/real-estate-user-setting', load: notBuilt }, // RealEstateUserSettingScreen
-  { name: '/ads-notifications-list', load: notBuilt, bindings: [AdsNotificationBinding] }, // AdsNotificationsListScreen
-  { name: '/create-notification', load: notBuilt }, // CreateAdsNotificationScreen; given AdsNotificationController
-  { name: '/ads-notification-detail', load: notBuilt }, // AdsNotificationDetailScreen; arg AdvertisementNotificationModel, handed to the screen
+  { name: '/notifications-setting', load: alertScreens.notificationsSetting }, // NotificationsSettingScreen
+  { name: '/real-estate-user-setting', load: alertScreens.userSetting }, // RealEstateUserSettingScreen
+  { name: '/ads-notifications-list', load: alertScreens.list, bindings: [AdsNotificationBinding] }, // AdsNotificationsListScreen
+  { name: '/create-notification', load: alertScreens.create }, // CreateAdsNotificationScreen; given AdsNotificationController
+  { name: '/ads-notification-detail', load: alertScreens.detail }, // AdsNotificationDetailScreen; arg AdvertisementNotificationModel, handed to the screen
   { name: '/invite-friend-details', load: referralScreens.invitationDetails }, // InvitationDetailsScreen; arg ReferralCodeUser
   { name: '/report-bug', load: reportScreens.reportBug, bindings: [VoiceBinding] }, // ReportBugScreen; arg ReportSource
   { name: '/inactive-service-idea', load: serviceModuleScreens.idea, bindings: [VoiceBinding] }, // InactiveServiceIdeaScreen; arg ServiceModel

@@ -4,7 +4,6 @@ import { defineBinding } from './binding-kit';
  * Bindings whose controllers belong to feature screens; each feature replaces
  * its binding here with its own (from its index.ts) when it lands.
  */
-export const AdsNotificationBinding = defineBinding('AdsNotificationBinding', []);
 export const WebinarBinding = defineBinding('WebinarBinding', []);
 export const RoomDetailBinding = defineBinding('RoomDetailBinding', []);
 export const MarketplaceBinding = defineBinding('MarketplaceBinding', []);

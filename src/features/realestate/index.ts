@@ -1,6 +1,7 @@
 // The real-estate feature: agencies and the advertisement listings.
 export * from './agents';
 export * from './listings';
+export * from './alerts';
 
 import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';
 import { setChannelRecords } from './agents/channel-records';

@@ -1,0 +1,177 @@
+import type { DevContext, DevModule, DevStore } from '../../context';
+
+type Json = Record<string, unknown>;
+
+interface AlertsState {
+  /** alerts by owner id, in creation order */
+  byUser: Map<number, Json[]>;
+  nextId: number;
+}
+
+const PATH = '/app/real-estate-ads/settings/notification';
+const KNOWN_MOBILE = '09120000001';
+
+const PRICE_KEYS = [
+  'sale_price_from',
+  'sale_price_to',
+  'deposit_price_from',
+  'deposit_price_to',
+  'rent_price_from',
+  'rent_price_to',
+  'normal_days_price_from',
+  'normal_days_price_to',
+];
+const OTHER_KEYS = [
+  'year_built_from',
+  'year_built_to',
+  'size_from',
+  'size_to',
+  'number_of_rooms_from',
+  'number_of_rooms_to',
+  'max_capicity_from',
+  'max_capicity_to',
+];
+const persianMonths = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+
+function bounds(values: Json = {}): Json {
+  const out: Json = {};
+  for (const k of PRICE_KEYS) out[k] = String(values[k] ?? 0);
+  for (const k of OTHER_KEYS) out[k] = Number(values[k] ?? 0);
+  return out;
+}
+
+function seed(store: DevStore, state: AlertsState) {
+  const user = store.userByMobile(KNOWN_MOBILE);
+  if (!user) return;
+  state.byUser.set(user.id, [
+    {
+      id: 'n-1',
+      title: 'آپارتمان بندرعباس',
+      expired_at: { day: 17, month: 'اسفند', year: 1404 },
+      cityId: 443,
+      provinceId: 14,
+      categoryId: 'c-sale',
+      subCategoryId: 's-sale-apartment',
+      whatsappNotification: true,
+      ...bounds({ size_from: 80, size_to: 150, sale_price_from: 2000000000, year_built_from: 1395 }),
+      items: [
+        { id: 'sa-parking', title: 'پارکینگ', value: 'true' },
+        { id: 'sa-direction', title: 'جهت ساختمان', value: 'شمالی' },
+      ],
+    },
+    {
+      id: 'n-2',
+      title: 'مشارکت کلنگی',
+      cityId: 444,
+      provinceId: 14,
+      categoryId: 'c-participation',
+      subCategoryId: 's-part-old',
+      whatsappNotification: false,
+      ...bounds(),
+      items: [],
+    },
+  ]);
+}
+
+const stateOf = (store: DevStore) =>
+  store.slice<AlertsState>('ad-notifications', () => {
+    const state: AlertsState = { byUser: new Map(), nextId: 100 };
+    seed(store, state);
+    return state;
+  });
+
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+
+/** The expiry of a body as the list shows it: the sent Gregorian day in the Jalali calendar. */
+function expiryOf(text: string): Json | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) 00:00:00$/.exec(text);
+  if (!m) return null;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12));
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(date);
+  const part = (t: string) => Number(parts.find((p) => p.type === t)?.value);
+  return { day: part('day'), month: persianMonths[part('month') - 1], year: part('year') };
+}
+
+/** A checked body, or the reason it is refused. */
+function readBody(body: unknown): Json | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'درخواست معتبر نیست';
+  const b = body as Json;
+  if (typeof b.title !== 'string' || b.title.trim() === '') return 'عنوان اعلان الزامی است';
+  if (typeof b.expired_at !== 'string') return 'تاریخ انقضا معتبر نیست';
+  if (b.expired_at !== '' && !expiryOf(b.expired_at)) return 'تاریخ انقضا معتبر نیست';
+  if (!isInt(b.cityId) || !isInt(b.provinceId)) return 'شهرستان معتبر نیست';
+  if (typeof b.categoryId !== 'string' || typeof b.subCategoryId !== 'string') return 'دسته‌بندی معتبر نیست';
+  if (typeof b.whatsappNotification !== 'boolean') return 'درخواست معتبر نیست';
+  for (const k of [...PRICE_KEYS, ...OTHER_KEYS]) if (!isInt(b[k])) return 'بازه‌ها معتبر نیستند';
+  if (!Array.isArray(b.items)) return 'درخواست معتبر نیست';
+  for (const i of b.items as unknown[]) {
+    const item = i as Json;
+    if (typeof item !== 'object' || item === null || typeof item.id !== 'string' || typeof item.title !== 'string')
+      return 'درخواست معتبر نیست';
+  }
+  return b;
+}
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+  const listOf = (userId: number) => {
+    const state = stateOf(store);
+    if (!state.byUser.has(userId)) state.byUser.set(userId, []);
+    return state.byUser.get(userId)!;
+  };
+
+  api.get(PATH, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return { statusCode: 200, message: '', error: '', data: listOf(user.id) };
+  });
+
+  api.post(PATH, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = readBody(request.body);
+    if (typeof body === 'string') {
+      return reply.code(422).send({ statusCode: 422, message: body, error: 'Unprocessable Entity' });
+    }
+    const state = stateOf(store);
+    const id = `n-${state.nextId++}`;
+    const expiry = body.expired_at === '' ? null : expiryOf(String(body.expired_at));
+    listOf(user.id).push({
+      id,
+      title: String(body.title).trim(),
+      ...(expiry ? { expired_at: expiry } : {}),
+      cityId: body.cityId,
+      provinceId: body.provinceId,
+      categoryId: body.categoryId,
+      subCategoryId: body.subCategoryId,
+      whatsappNotification: body.whatsappNotification,
+      ...bounds(body),
+      items: (body.items as Json[]).map((i) => ({ id: i.id, title: i.title, value: i.value ?? null })),
+    });
+    return reply.code(201).send({ statusCode: 201, message: 'تنظیمات با موفقیت ذخیره شد', error: '', data: { id } });
+  });
+
+  api.delete(`${PATH}/:id`, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const id = String((request.params as { id?: string }).id ?? '');
+    // only the caller's own list is searched: another user's id is unknown here
+    const list = listOf(user.id);
+    const at = list.findIndex((a) => a.id === id);
+    if (at < 0) return reply.code(404).send({ statusCode: 404, message: 'اعلان پیدا نشد', error: 'Not Found' });
+    list.splice(at, 1);
+    return { statusCode: 200, message: 'تنظیمات با موفقیت حذف شد', error: '' };
+  });
+}
+
+export const adNotificationsModule: DevModule = {
+  name: 'ad-notifications',
+  register(ctx) {
+    registerRoutes(ctx);
+  },
+};

@@ -1,0 +1,48 @@
+import { isJsonObject } from '@/core/http/api-response';
+import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
+import { DioService } from '@/core/http/dio-service';
+import { AdvertisementNotificationModel, type CreateAdvertisementNotificationModel } from '../../listings';
+
+const PATH = '/app/real-estate-ads/settings/notification';
+
+export const deletedMessage = 'تنظیمات با موفقیت حذف شد';
+
+function alertsOf(body: unknown): AdvertisementNotificationModel[] {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data.map((a) => AdvertisementNotificationModel.fromJson(a));
+}
+
+function idOf(body: unknown): string {
+  const data = dataOf(body);
+  const id = isJsonObject(data) ? data.id : undefined;
+  if (typeof id !== 'string' || id === '') throw new TypeError('"data"."id" is not a text');
+  return id;
+}
+
+/**
+ * The client of the saved-search alerts. Like every API class it never throws:
+ * a transport error gives the no-connection failure, an unreadable answer the
+ * parse failure.
+ */
+export class SettingsProvider {
+  constructor(readonly dio: DioService = new DioService()) {}
+
+  getNotificationSetting(): Promise<ApiResult<AdvertisementNotificationModel[]>> {
+    return guardApi('getNotificationSetting', async () => fromResponse(await this.dio.getMethod(PATH), 200, alertsOf));
+  }
+
+  /** The new alert's id. */
+  updateNotificationSetting(body: CreateAdvertisementNotificationModel): Promise<ApiResult<string>> {
+    return guardApi('updateNotificationSetting', async () =>
+      fromResponse(await this.dio.postMethod(PATH, body.toJson()), 201, idOf),
+    );
+  }
+
+  deleteNotificationSetting(id: string): Promise<ApiResult<string>> {
+    // the id is the server's, but still only one path segment
+    return guardApi('deleteNotificationSetting', async () =>
+      fromResponse(await this.dio.deleteMethod(`${PATH}/${encodeURIComponent(id)}`), 200, () => deletedMessage),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppSwitchButton, GradientButton } from '@/ui/buttons';
+import { AppFormField, closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
+import { AdsNotificationController } from '../controllers/ads-notification-controller';
+import { AlertAppBar } from '../widgets/alert-app-bar';
+import { DynamicFields, Item, RangeBlock, RealEstateAdNotificationStaticFieldsType, ToggleItem } from '../widgets/alert-form-rows';
+import { openAlertCategorySheet } from '../widgets/category-sheet';
+import { openChoiceSheet } from '../widgets/choice-sheet';
+import styles from '../alerts.module.css';
+
+const ExpirationDate = observer(function ExpirationDate({ c }: { c: AdsNotificationController }) {
+  return (
+    <div className={styles.block}>
+      <div className={styles.formRowPlain}>
+        <span className={styles.formLabel}>تاریخ انقضا</span>
+        <AppSwitchButton
+          value={c.hasExpiryDate}
+          onChanged={(v) => c.setHasExpiryDate(v)}
+          label="تاریخ انقضا"
+          activeColor="#FFFFFF"
+          trackColor={c.hasExpiryDate ? 'var(--color-switch-on)' : 'var(--color-tertiary)'}
+        />
+      </div>
+      <label className={styles.dateField} aria-label="تاریخ انقضا">
+        <AppFormField
+          controller={c.expiryDateField}
+          readOnly
+          maxLines={1}
+          hint="تاریخ را انتخاب نمایید"
+          onTap={() => {
+            if (c.hasExpiryDate) void c.chooseDate();
+          }}
+        />
+      </label>
+    </div>
+  );
+});
+
+const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
+  const r = c.newNotificationSetting;
+  const category = r.categoryId === '' ? '' : `${r.category.title}, ${r.subCategory.title}`;
+  return (
+    <div className={[styles.scroll, styles.form].join(' ')}>
+      <div className={styles.explanation}>
+        <p className={[styles.gradientText, styles.gradient].join(' ')}>
+          ویژگیهای مورد نظر خود را برای خرید یا اجاره ملک وارد کنید تا در صورت موجود شدن، به شما اطلاع دهیم.
+        </p>
+      </div>
+      <label className={styles.block}>
+        <TitleWithFieldWidget
+          isRequired={false}
+          title="عنوان اعلان"
+          caption=""
+          field={<AppFormField controller={c.titleField} maxLines={1} textInputAction="next" />}
+        />
+      </label>
+      <ExpirationDate c={c} />
+      <Item label="دستهبندی آگهیها" value={category} onTap={() => void openAlertCategorySheet(c)} />
+      <RealEstateAdNotificationStaticFieldsType c={c} />
+      <Item
+        label="استان"
+        value={r.province.name}
+        onTap={() =>
+          void openChoiceSheet('استان', c.provinces, (p) => p.name, 0.7).then((p) => p && c.setProvince(p))
+        }
+      />
+      <Item
+        label="شهرستان"
+        value={r.city.name}
+        onTap={() => void openChoiceSheet('شهرستان', c.cities, (city) => city.name, 0.7).then((city) => city && c.setCity(city))}
+      />
+      <RangeBlock c={c} title="سال ساخت" name="yearBuilt" />
+      <RangeBlock c={c} title="متراژ" name="size" />
+      <DynamicFields c={c} />
+      <ToggleItem label="اطلاع رسانی با sms" value={r.sendSms} onChanged={(v) => c.setSendSms(v)} />
+      <div className={styles.submit}>
+        <GradientButton
+          text="ثبت"
+          isLoading={c.isCreating}
+          onTap={() => {
+            closeKeyboard();
+            void c.createNotification().then((outcome) => {
+              if (outcome !== 'invalid' && navigation.currentRoute === '/create-notification') navigation.back();
+            });
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The form of a new alert; leaving it in any way empties it. */
+export default function CreateAdsNotificationScreen() {
+  const [c] = useState(() => registry.find(AdsNotificationController));
+  useEffect(() => () => c.resetFilters(), [c]);
+  return (
+    <main className={styles.screen}>
+      <AlertAppBar title="ایجاد اعلان" />
+      <Form c={c} />
+    </main>
+  );
+}

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { registry } from '@/core/registry/registry';
+import { navigation } from '@/core/navigation';
+import { CustomPopupItem } from '@/ui/display';
+import type { AdvertisementNotificationModel } from '../../listings';
+import { AdsNotificationController } from '../controllers/ads-notification-controller';
+import { BellIcon, MoreIcon, TrashIcon } from './alert-icons';
+import styles from '../alerts.module.css';
+
+/** The card menu: one entry that deletes the alert at once. */
+function Popup({ id }: { id: string }) {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (!box.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
+  return (
+    <div className={styles.popup} ref={box} onClick={(e) => e.stopPropagation()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="گزینه‌های اعلان"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <MoreIcon />
+      </button>
+      {open && (
+        <div role="menu" className={styles.menu}>
+          <CustomPopupItem
+            leading={<TrashIcon />}
+            title="حذف اعلان"
+            onTap={() => {
+              setOpen(false);
+              void registry.find(AdsNotificationController).deleteNotification(id);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One alert of the list: bell, title, validity, menu; a tap opens its page. */
+export const AdsNotificationItem = observer(function AdsNotificationItem({
+  alert,
+  skeleton = false,
+}: {
+  alert: AdvertisementNotificationModel;
+  skeleton?: boolean;
+}) {
+  const open = () => void navigation.push('/ads-notification-detail', alert);
+  if (skeleton) {
+    return (
+      <div className={[styles.card, styles.skeleton].join(' ')} data-testid="alert-skeleton" aria-hidden="true">
+        <span className={styles.skeletonIcon} />
+        <span className={styles.cardText}>
+          <span className={styles.skeletonLine} />
+          <span className={styles.skeletonLineShort} />
+        </span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.card} data-testid="alert-card">
+      <button type="button" className={styles.cardMain} onClick={open}>
+        <span className={styles.cardIcon}>
+          <BellIcon color="var(--color-primary)" />
+        </span>
+        <span className={styles.cardText}>
+          <span className={styles.cardTitle}>{alert.title}</span>
+          {alert.expiredAt && <span className={styles.cardDate}>{`معتبر تا ${alert.expiredAt.toString()}`}</span>}
+        </span>
+      </button>
+      <Popup id={alert.id} />
+    </div>
+  );
+});
