@@ -18,7 +18,7 @@ import {
 } from './bindings/route-bindings';
 import { accountScreens, VerificationBinding } from '@/features/account';
 import { HomeBinding, homeScreens } from '@/features/home';
-import { ConstructionBinding } from '@/features/construction';
+import { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';
 import { loadMessengerContactListScreen, loadMessengerKitGallery } from '@/features/messenger';
 import { profileScreens } from '@/features/account';
 import { reportScreens } from '@/features/account';
@@ -189,8 +189,8 @@ export const pages: RouteDef[] = [
   { name: '/my-city-create-new-location', load: notBuilt, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
   { name: '/my-city-location-detail', load: notBuilt, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
   { name: '/my-map', load: notBuilt }, // MyMapScreen
-  { name: '/construction-projects', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
-  { name: '/construction-project-form', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
+  { name: '/construction-projects', load: constructionProjectsScreen, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
+  { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
   { name: '/construction-project', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
   { name: '/construction-task', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
   { name: '/bookmarked-ads', load: notBuilt }, // BookmarkedAdsScreen

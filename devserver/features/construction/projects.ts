@@ -172,10 +172,9 @@ export function registerProjects(ctx: DevContext) {
     s.projects.set(project.id, project);
     s.members.push({ id: newId(s), projectId: project.id, phone: user.mobile, name: `${user.firstName} ${user.lastName}`.trim(), role: 'owner' });
     const manager = text(body.site_manager_phone).trim();
-    if (manager && manager !== user.mobile) {
-      const known = ctx.store.userByMobile(manager);
-      s.members.push({ id: newId(s), projectId: project.id, phone: manager, name: known ? `${known.firstName} ${known.lastName}`.trim() : '', role: 'site_manager' });
-    }
+    // only a registered user can be the site manager; the app tells the owner otherwise
+    const known = manager && manager !== user.mobile ? ctx.store.userByMobile(manager) : undefined;
+    if (known) s.members.push({ id: newId(s), projectId: project.id, phone: manager, name: `${known.firstName} ${known.lastName}`.trim(), role: 'site_manager' });
     defaultTasksOf(project.building_type).forEach(([phase, tasks], i) => {
       const phaseId = newId(s);
       s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
