@@ -163,7 +163,7 @@ export function CDropdown<T>({ label, items, value, onChanged, hint, required = 
       {open && (
         <ul className={styles.menu} role="listbox" id={listId} aria-label={label ?? hint}>
           {kept.flatMap((item, i) => [
-            ...(i > 0 ? [<li key={`d${i}`} role="separator" className={styles.divider} aria-disabled="true" />] : []),
+            ...(i > 0 ? [<li key={`d${i}`} role="presentation" className={styles.divider} data-testid="c-divider" />] : []),
             <li
               key={`o${i}`}
               role="option"
