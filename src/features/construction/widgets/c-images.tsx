@@ -141,6 +141,10 @@ export function CGallery({ urls, startIndex, onBack }: { urls: string[]; startIn
       </button>
       <div
         className={styles.pager}
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={`${index + 1} از ${urls.length}`}
         onScroll={(e) => {
           const el = e.currentTarget;
           setIndex(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));

@@ -185,7 +185,7 @@ export class CUi {
             <button type="button" className={styles.textButton} onClick={() => close(false)}>
               انصراف
             </button>
-            <button type="button" className={styles.textButton} style={{ color: '#E84040' }} onClick={() => close(true)}>
+            <button type="button" className={styles.textButton} style={{ color: '#E84040' }} data-testid="confirm-delete" onClick={() => close(true)}>
               حذف
             </button>
           </div>
