@@ -1,4 +1,4 @@
-import { blankTask } from './projects';
+import { blankProject, blankTask } from './projects';
 import { newId, type ConstructionState, type Task } from './state';
 
 const DAY = 86_400_000;
@@ -75,23 +75,7 @@ export function seedConstruction(s: ConstructionState, owner: { mobile: string; 
 function seedSmallProjects(s: ConstructionState, owner: { mobile: string; name: string }) {
   const project = (title: string, building_type: string, city: string) => {
     const id = newId(s);
-    s.projects.set(id, {
-      id,
-      title,
-      building_type,
-      province: city ? 'هرمزگان' : '',
-      city,
-      address: '',
-      land_area: 0,
-      built_area: 0,
-      floors: 0,
-      units: 0,
-      total_budget: 0,
-      start_date: null,
-      planned_end_date: null,
-      description: '',
-      alerts: [],
-    });
+    s.projects.set(id, { ...blankProject(id, title, building_type), province: city ? 'هرمزگان' : '', city });
     s.members.push({ id: newId(s), projectId: id, phone: owner.mobile, name: owner.name, role: 'owner' });
     return id;
   };
