@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import type { TextController } from '@/core/helpers/text-controller';
 import { AppCheckBox } from '@/ui/buttons';
 import { TitleWithFieldWidget, type KeyboardType } from '@/ui/fields';
@@ -19,6 +19,16 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 
   email: 'email',
   url: 'url',
 };
+
+/** Enter in a one-line field moves to the next text field, or closes the keyboard after the last. */
+function nextOnEnter(e: KeyboardEvent<HTMLInputElement>) {
+  if (e.key !== 'Enter') return;
+  e.preventDefault();
+  const fields = [...document.querySelectorAll<HTMLElement>('input:not([type="hidden"]), textarea')];
+  const next = fields[fields.indexOf(e.currentTarget) + 1];
+  if (next) next.focus();
+  else e.currentTarget.blur();
+}
 
 export interface CTextFieldProps {
   label?: string;
@@ -82,7 +92,7 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
         {multi ? (
           <textarea {...common} ref={ref} rows={maxLines} style={{ blockSize: `${maxLines * 1.6 + 1.5}em` }} data-lines={maxLines} />
         ) : (
-          <input {...common} ref={ref} type={keyboard === 'email' ? 'email' : 'text'} enterKeyHint="next" />
+          <input {...common} ref={ref} type={keyboard === 'email' ? 'email' : 'text'} enterKeyHint="next" onKeyDown={nextOnEnter} />
         )}
         {suffix && <span className={styles.suffixText}>{suffix}</span>}
       </div>
@@ -147,7 +157,7 @@ export function CDropdown<T>({ label, items, value, onChanged, hint, required = 
     return () => document.removeEventListener('pointerdown', away);
   }, [open]);
   const field = (
-    <div className={styles.field} ref={box} data-testid="c-dropdown">
+    <div className={styles.field} ref={box} data-testid="c-dropdown" onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}>
       <button
         type="button"
         className={styles.dropButton}

@@ -71,6 +71,10 @@ describe('CTextField', () => {
     expect(area.getAttribute('rows')).toBe('3');
     fireEvent.change(screen.getByRole('textbox', { name: 'مبلغ' }), { target: { value: '25000' } });
     expect(money.text).toBe('۲۵٬۰۰۰');
+    // a one-line field's enter moves on; the last one lets the keyboard go
+    screen.getByRole('textbox', { name: 'مبلغ' }).focus();
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'مبلغ' }), { key: 'Enter' });
+    expect(document.activeElement).toBe(document.body);
   });
 });
 
