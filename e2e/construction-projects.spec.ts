@@ -110,6 +110,19 @@ test('the seeded owner sees each card with its role and figures, the over-estima
   await expect(cards.filter({ hasText: 'انباری' }).getByTestId('card-subtitle')).toHaveText('');
   await cards.filter({ hasText: 'مجتمع مسکونی نگین' }).click();
   await expect(routePage(page, '/construction-project')).toBeVisible();
+
+  // leaving the list drops its controller: the next visit loads afresh
+  await routePage(page, '/construction-project').getByRole('button', { name: 'بازگشت' }).click();
+  await list.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(routePage(page, '/main')).toBeVisible();
+  const s = constructionState(devserver.store);
+  const owner = devserver.store.userByMobile('09120000001')!;
+  const id = newId(s);
+  s.projects.set(id, { ...[...s.projects.values()][0], id, title: 'پروژه دیگر', alerts: [] });
+  s.members.push({ id: newId(s), projectId: id, phone: owner.mobile, name: 'x', role: 'viewer' });
+  const again = await openFromServices(page);
+  await expect(again.getByTestId('project-card')).toHaveCount(4);
+  await expect(again.getByTestId('project-card').filter({ hasText: 'پروژه دیگر' })).toContainText('ناظر');
 });
 
 test('a failed first load shows its text with a retry, and pulling the empty list reloads it', async ({ page, devserver }) => {

@@ -1,6 +1,7 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
@@ -143,7 +144,12 @@ export class CUi {
     const { first, last } = CUi.pickerRange(now);
     const start = jalaliOf(initial ?? now);
     const picked = await openPickerDialog<JalaliDate>(
-      (close) => <JalaliDatePicker initial={start} first={first} last={last} onConfirm={(d) => close(d)} onCancel={() => close()} />,
+      (close) => (
+        // the construction blue in place of the theme's primary
+        <div style={{ '--color-primary': '#2962F5' } as CSSProperties}>
+          <JalaliDatePicker initial={start} first={first} last={last} onConfirm={(d) => close(d)} onCancel={() => close()} />
+        </div>
+      ),
       { name: 'انتخاب تاریخ' },
     );
     if (!picked) return null;
