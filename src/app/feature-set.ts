@@ -23,4 +23,4 @@ export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-m
 export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
 export { CommissionBinding, commissionScreen } from '@/features/home/commission';
 export { AdsNotificationBinding, alertScreens } from '@/features/realestate';
-export { ConstructionBinding } from '@/features/construction';
+export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';

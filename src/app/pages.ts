@@ -63,6 +63,8 @@ const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
+const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
+const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -200,8 +202,8 @@ export const pages: RouteDef[] = [
   { name: '/my-city-create-new-location', load: notBuilt, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
   { name: '/my-city-location-detail', load: notBuilt, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
   { name: '/my-map', load: notBuilt }, // MyMapScreen
-  { name: '/construction-projects', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
-  { name: '/construction-project-form', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
+  { name: '/construction-projects', load: constructionProjectsScreen, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
+  { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
   { name: '/construction-project', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
   { name: '/construction-task', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
   { name: '/bookmarked-ads', load: notBuilt }, // BookmarkedAdsScreen

@@ -41,6 +41,15 @@ describe('devserver construction', () => {
     expect((await call('stranger', 'GET', `/projects/${listed.id}`)).statusCode).toBe(404);
   });
 
+  it('lists a card paid past its estimate and one with neither type nor city; an unknown manager phone adds no member', async () => {
+    const list = (await call('owner', 'GET', '/projects')).json().data as { title: string; building_type_title: string; city: string; summary: { variance: number; estimated_cost: number } }[];
+    expect(list.some((p) => p.summary.variance < 0 && p.summary.estimated_cost > 0)).toBe(true);
+    expect(list.some((p) => p.building_type_title === '' && p.city === '')).toBe(true);
+    const created = (await call('owner', 'POST', '/projects', { title: 'بی‌مسئول', building_type: 'custom', site_manager_phone: '09351112233' })).json().data;
+    expect(created.members.map((m: { role: string }) => m.role)).toEqual(['owner']);
+    expect((await call('viewer', 'GET', '/projects')).json().data.map((p: { my_role: string }) => p.my_role)).not.toContain('owner');
+  });
+
   it('enforces the sent permissions: a viewer reads only, a site manager keeps the site', async () => {
     const created = (await call('owner', 'POST', '/projects', { title: 'ویلا', building_type: 'villa', site_manager_phone: '09120000003' })).json().data;
     expect(created.tasks.length).toBeGreaterThan(0);

@@ -151,31 +151,14 @@ export function registerProjects(ctx: DevContext) {
   postRoute(ctx, '/app/construction/projects', (user, _params, body) => {
     const title = text(body.title).trim();
     if (!title) return invalid('عنوان پروژه را وارد کنید');
-    const project: Project = {
-      id: newId(s),
-      title,
-      building_type: text(body.building_type) || 'custom',
-      province: '',
-      city: '',
-      address: '',
-      land_area: 0,
-      built_area: 0,
-      floors: 0,
-      units: 0,
-      total_budget: 0,
-      start_date: null,
-      planned_end_date: null,
-      description: '',
-      alerts: [],
-    };
+    const project = blankProject(newId(s), title, text(body.building_type) || 'custom');
     projectFields(body, project);
     s.projects.set(project.id, project);
     s.members.push({ id: newId(s), projectId: project.id, phone: user.mobile, name: `${user.firstName} ${user.lastName}`.trim(), role: 'owner' });
     const manager = text(body.site_manager_phone).trim();
-    if (manager && manager !== user.mobile) {
-      const known = ctx.store.userByMobile(manager);
-      s.members.push({ id: newId(s), projectId: project.id, phone: manager, name: known ? `${known.firstName} ${known.lastName}`.trim() : '', role: 'site_manager' });
-    }
+    // only a registered user can be the site manager; the app tells the owner otherwise
+    const known = manager && manager !== user.mobile ? ctx.store.userByMobile(manager) : undefined;
+    if (known) s.members.push({ id: newId(s), projectId: project.id, phone: manager, name: `${known.firstName} ${known.lastName}`.trim(), role: 'site_manager' });
     defaultTasksOf(project.building_type).forEach(([phase, tasks], i) => {
       const phaseId = newId(s);
       s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
@@ -207,6 +190,27 @@ export function registerProjects(ctx: DevContext) {
     s.tasks = s.tasks.filter((t) => t.projectId !== id);
     return ok(true);
   });
+}
+
+/** A project with only its title and type; the rest empty. */
+export function blankProject(id: number, title: string, building_type: string): Project {
+  return {
+    id,
+    title,
+    building_type,
+    province: '',
+    city: '',
+    address: '',
+    land_area: 0,
+    built_area: 0,
+    floors: 0,
+    units: 0,
+    total_budget: 0,
+    start_date: null,
+    planned_end_date: null,
+    description: '',
+    alerts: [],
+  };
 }
 
 export function blankTask(id: number, projectId: number, parentId: number | null, order: number, title: string, kind: string): Task {

@@ -1,13 +1,14 @@
-import { blankTask } from './projects';
+import { blankProject, blankTask } from './projects';
 import { newId, type ConstructionState, type Task } from './state';
 
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
 
 /**
- * One project of the first seeded user: phases at 0, 40 and 100 percent,
- * tasks with estimates and payments over several months, four alerts and a
- * viewer member.
+ * The first seeded user's projects. The main one: phases at 0, 40 and 100
+ * percent, tasks with estimates and payments over several months, four alerts
+ * and a viewer member. Then a small one paid past its estimate, and one with
+ * neither building type nor city.
  */
 export function seedConstruction(s: ConstructionState, owner: { mobile: string; name: string }) {
   const projectId = newId(s);
@@ -67,4 +68,21 @@ export function seedConstruction(s: ConstructionState, owner: { mobile: string; 
     { id: newId(s), projectId, taskId: slabs.id, title: 'میلگرد ۱۴', unit: 'کیلوگرم', planned_qty: 8000, unit_price: 45_000, description: '' },
     { id: newId(s), projectId, taskId: finishing.id, title: 'سرامیک کف', unit: 'متر مربع', planned_qty: 900, unit_price: 850_000, description: '' },
   );
+
+  seedSmallProjects(s, owner);
+}
+
+function seedSmallProjects(s: ConstructionState, owner: { mobile: string; name: string }) {
+  const project = (title: string, building_type: string, city: string) => {
+    const id = newId(s);
+    s.projects.set(id, { ...blankProject(id, title, building_type), province: city ? 'هرمزگان' : '', city });
+    s.members.push({ id: newId(s), projectId: id, phone: owner.mobile, name: owner.name, role: 'owner' });
+    return id;
+  };
+  const villa = project('ویلای ساحلی', 'villa', 'قشم');
+  const wall = blankTask(newId(s), villa, null, 0, 'دیوارکشی', 'contract');
+  wall.estimated_cost = 100_000_000;
+  s.tasks.push(wall);
+  s.expenses.push({ id: newId(s), taskId: wall.id, amount: 150_000_000, paid_at: daysAgo(10), payee: 'بنای محلی', description: '', images: [] });
+  project('انباری', '', '');
 }

@@ -40,6 +40,8 @@ export {
   pickVideo,
   pickCompressedCroppedImage,
   takeCompressedCroppedImage,
+  pickScaledImages,
+  takeScaledPhoto,
   advertisementVideoDurationValidator,
   setImageCropper,
   setCompressor,

@@ -12,7 +12,9 @@ import {
   setCompressor,
   setImageCropper,
   setVideoDurationReader,
+  pickScaledImages,
   takeCompressedCroppedImage,
+  takeScaledPhoto,
 } from './media-pickers';
 
 let pickers: FakePickers;
@@ -159,3 +161,24 @@ describe('permissions and vibration', () => {
     expect(vib.calls[1].at - vib.calls[0].at).toBe(100);
   });
 });
+
+describe('scaled picks', () => {
+  it('keeps the first of a many-file pick up to the limit, each scaled to the width at the quality', async () => {
+    pickers.manyQueue.push(Array.from({ length: 12 }, (_, i) => FakePickers.file(`p${i}.jpg`)));
+    const picked = await pickScaledImages(10, 2000, 70);
+    expect(picked.map((f) => f.name)).toEqual(Array.from({ length: 10 }, (_, i) => `p${i}.jpg`));
+    expect(compressed[0]).toEqual({ name: 'p0.jpg', quality: 70, type: 'image/jpeg', maxWidth: 2000 });
+    expect(await pickScaledImages(10, 2000, 70)).toEqual([]);
+  });
+
+  it('a camera that took nothing gives null, and a picture that cannot be scaled stays as it came', async () => {
+    expect(await takeScaledPhoto(2000, 70)).toBeNull();
+    setCompressor(async () => {
+      throw new Error('unreadable');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pickers.manyQueue.push([FakePickers.file('odd.heic')]);
+    expect((await pickScaledImages(10, 2000, 70)).map((f) => f.name)).toEqual(['odd.heic']);
+  });
+});
+

@@ -73,12 +73,13 @@ export function _cropImage(file: PickedFile): Promise<PickedFile | null> {
 }
 
 /** The compressor; tests swap in their own. */
-export type Compressor = (file: File, options: { quality: number; type: string }) => Promise<Blob | null>;
+export type Compressor = (file: File, options: { quality: number; type: string; maxWidth?: number }) => Promise<Blob | null>;
 
 // the compression library loads with the first picture it compresses
-let compressor: Compressor = async (file, { quality, type }) =>
+let compressor: Compressor = async (file, { quality, type, maxWidth }) =>
   (await import('browser-image-compression')).default(file, {
     initialQuality: quality / 100,
+    maxWidthOrHeight: maxWidth,
     fileType: type,
     maxIteration: 5,
     preserveExif: false,
@@ -141,4 +142,29 @@ export async function advertisementVideoDurationValidator(video: Blob | string):
   } catch {
     return false;
   }
+}
+
+/** Scales a picked image down to the width at the quality; the original when it cannot be read. */
+export async function _scaleImage(file: PickedFile, maxWidth: number, quality: number): Promise<PickedFile> {
+  const type = COMPRESS_TYPES[extensionOf(file.name)] ?? (file.type || 'image/jpeg');
+  try {
+    const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
+    const out = await compressor(source, { quality, type, maxWidth });
+    return out ? { name: file.name, size: out.size, type, blob: out } : file;
+  } catch (e) {
+    console.error('image scaling failed', e);
+    return file;
+  }
+}
+
+/** Up to `limit` gallery images, each scaled to the width at the quality. */
+export async function pickScaledImages(limit: number, maxWidth: number, quality: number): Promise<PickedFile[]> {
+  const picked = await platform().pickers.pickMany({ accept: ['image/*'] });
+  return Promise.all(picked.slice(0, limit).map((f) => _scaleImage(f, maxWidth, quality)));
+}
+
+/** One camera photo scaled to the width at the quality; null when none was taken. */
+export async function takeScaledPhoto(maxWidth: number, quality: number): Promise<PickedFile | null> {
+  const photo = await platform().camera.takePhoto(quality);
+  return photo ? _scaleImage(photo, maxWidth, quality) : null;
 }

@@ -37,5 +37,7 @@ export { Section } from './controllers/section';
 export { keptName } from './controllers/photo-uploads';
 export { ConstructionBinding } from './bindings';
 export { constructionRoutes } from './routes';
+export const constructionProjectsScreen = () => import('./screens/construction-projects-screen');
+export const constructionProjectFormScreen = () => import('./screens/construction-project-form-screen');
 
 installConstructionWiring();

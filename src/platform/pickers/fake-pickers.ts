@@ -5,9 +5,17 @@ export class FakePickers implements PickerService {
   queue: (PickedFile | null)[] = [];
   calls: PickOptions[] = [];
 
+  /** answers of `pickMany`, in order; then nothing */
+  manyQueue: PickedFile[][] = [];
+
   async pickOne(options: PickOptions) {
     this.calls.push(options);
     return this.queue.shift() ?? null;
+  }
+
+  async pickMany(options: PickOptions) {
+    this.calls.push(options);
+    return this.manyQueue.shift() ?? [];
   }
 
   static file(name: string, bytes: BlobPart[] = ['x'], type = ''): PickedFile {

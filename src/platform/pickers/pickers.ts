@@ -16,4 +16,6 @@ export interface PickOptions {
 export interface PickerService {
   /** one file, or null when the user cancels */
   pickOne(options: PickOptions): Promise<PickedFile | null>;
+  /** several files at once; empty when the user cancels */
+  pickMany(options: PickOptions): Promise<PickedFile[]>;
 }

@@ -11,23 +11,32 @@ function toPicked(file: File): PickedFile {
 export class WebPickers implements PickerService {
   constructor(private doc: Document = document) {}
 
-  pickOne(options: PickOptions): Promise<PickedFile | null> {
+  async pickOne(options: PickOptions): Promise<PickedFile | null> {
+    return (await this.open(options, false))[0] ?? null;
+  }
+
+  pickMany(options: PickOptions): Promise<PickedFile[]> {
+    return this.open(options, true);
+  }
+
+  private open(options: PickOptions, multiple: boolean): Promise<PickedFile[]> {
     const input = this.doc.createElement('input');
     input.type = 'file';
+    input.multiple = multiple;
     input.accept = options.accept.join(',');
     if (options.capture) input.setAttribute('capture', options.capture);
     input.style.display = 'none';
     this.doc.body.appendChild(input);
-    return new Promise<PickedFile | null>((resolve) => {
+    return new Promise<PickedFile[]>((resolve) => {
       let done = false;
-      const finish = (file: File | null) => {
+      const finish = (files: File[]) => {
         if (done) return;
         done = true;
         input.remove();
-        resolve(file ? toPicked(file) : null);
+        resolve(files.map(toPicked));
       };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => finish(null), { once: true });
+      input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
+      input.addEventListener('cancel', () => finish([]), { once: true });
       input.click();
     });
   }

@@ -18,6 +18,9 @@ import styles from './jalali-date-picker.module.css';
 
 const fa = (n: number) => digitsEnToFa(String(n));
 
+const weeksOf = <T,>(cells: T[]): T[][] =>
+  Array.from({ length: Math.ceil(cells.length / 7) }, (_, i) => cells.slice(i * 7, i * 7 + 7));
+
 export interface JalaliDatePickerProps {
   initial: JalaliDate;
   first: JalaliDate;
@@ -101,33 +104,39 @@ export function JalaliDatePicker({ initial, first, last, onConfirm, onCancel }: 
               {w}
             </div>
           ))}
-          {monthCells(view.year, view.month).map((day, i) => {
-            if (day === null) return <div key={`b${i}`} />;
-            const date = { year: view.year, month: view.month, day };
-            const enabled = inRange(date, first, last);
-            const isSelected = sameJalali(date, selected);
-            const isToday = sameJalali(date, first);
-            return (
-              <button
-                key={day}
-                type="button"
-                role="gridcell"
-                data-day={day}
-                aria-selected={isSelected}
-                disabled={!enabled}
-                className={[
-                  styles.day,
-                  isSelected && styles.daySelected,
-                  isToday && !isSelected && styles.dayToday,
-                ]
-                  .filter(Boolean)
-                  .join(' ')}
-                onClick={() => setSelected(date)}
-              >
-                {fa(day)}
-              </button>
-            );
-          })}
+          {weeksOf(monthCells(view.year, view.month)).map((week, w) => (
+            // rows keep the grid's structure for assistive technology; the layout stays the CSS grid's
+            <div key={`w${w}`} role="row" style={{ display: 'contents' }}>
+              {week.map((day, j) => {
+                const i = w * 7 + j;
+                if (day === null) return <div key={`b${i}`} />;
+                const date = { year: view.year, month: view.month, day };
+                const enabled = inRange(date, first, last);
+                const isSelected = sameJalali(date, selected);
+                const isToday = sameJalali(date, first);
+                return (
+                  <button
+                    key={day}
+                    type="button"
+                    role="gridcell"
+                    data-day={day}
+                    aria-selected={isSelected}
+                    disabled={!enabled}
+                    className={[
+                      styles.day,
+                      isSelected && styles.daySelected,
+                      isToday && !isSelected && styles.dayToday,
+                    ]
+                      .filter(Boolean)
+                      .join(' ')}
+                    onClick={() => setSelected(date)}
+                  >
+                    {fa(day)}
+                  </button>
+                );
+              })}
+            </div>
+          ))}
         </div>
       ) : (
         <div className={styles.years} role="listbox" aria-label="سال">

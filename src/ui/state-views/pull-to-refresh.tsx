@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import styles from '../score.module.css';
+import styles from './pull-to-refresh.module.css';
 
 const PULL_PX = 70;
 const MAX_STRETCH_PX = 120;
@@ -35,12 +35,15 @@ export function PullToRefreshList({
   endSlack = 0,
   children,
   testId,
+  className,
 }: {
   onRefresh?: () => void;
   onEnd?: () => void;
   endSlack?: number;
   children: ReactNode;
   testId?: string;
+  /** the caller's spacing, added to the scrolling box */
+  className?: string;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -66,7 +69,7 @@ export function PullToRefreshList({
   };
   return (
     <div
-      className={styles.list}
+      className={[styles.list, className ?? ''].join(' ')}
       data-testid={testId}
       onScroll={onScroll}
       // a finger's pull is followed by touch events: the browser cancels its

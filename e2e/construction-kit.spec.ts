@@ -1,0 +1,77 @@
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { buildAndServePage, type BuiltPage } from './helpers/built-page';
+
+const page = '/src/features/construction/gallery/construction-kit.html';
+let built: BuiltPage | null = null;
+
+// The construction pieces alone, built like the product, served from a temporary folder.
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  built = await buildAndServePage(page, 'construction-kit-');
+});
+
+test.afterAll(async () => {
+  await built?.close();
+});
+
+const allow = [
+  { rule: 'color-contrast', selector: '[class*="chip"]', why: 'status chips write their fixed colour on the same colour at 12 %' },
+  { rule: 'color-contrast', selector: '[data-testid="confirm-delete"]', why: 'the delete button of the confirmation is the construction red 0xFFE84040' },
+  { rule: 'color-contrast', selector: '[class*="statValue"]', why: 'a stat tile writes a negative figure in the construction red 0xFFE84040' },
+];
+
+test('the construction pieces fit a phone-wide screen, and their sheet, dialogs and bars work', async ({ page: tab }, info) => {
+  await tab.goto(built!.base + page);
+  const kit = tab.getByTestId('construction-kit');
+  await expect(kit).toBeVisible();
+  await expectAccessible(tab, { allow });
+  await tab.screenshot({ path: info.outputPath('construction-kit-1.png') });
+  const overflow = await kit.evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+
+  const money = kit.getByRole('textbox', { name: 'مبلغ' });
+  // each key regroups at once: the letter drops, and a point is rounded away before the next digit comes
+  await money.pressSequentially('12a34.6');
+  await expect(money).toHaveValue('۱۲٬۳۴۶');
+  await money.fill('1,234.56');
+  await expect(money).toHaveValue('۱٬۲۳۵');
+
+  await kit.getByRole('button', { name: /^نوع کار/ }).click();
+  await expect(kit.getByRole('listbox')).toBeVisible();
+  await expectAccessible(tab, { allow });
+  await kit.getByRole('option', { name: 'permit' }).click();
+  await expect(kit.getByRole('button', { name: /^نوع کار/ })).toContainText('permit');
+
+  await kit.getByRole('button', { name: 'گالری' }).click();
+  await expect(kit.getByTestId('picked-photo')).toHaveCount(10);
+  await kit.getByRole('button', { name: 'دوربین' }).click();
+  await expect(kit.getByTestId('picked-photo')).toHaveCount(11);
+  await kit.getByTestId('kept-photo').getByRole('button', { name: 'حذف عکس' }).click();
+  await expect(kit.getByTestId('kept-photo')).toHaveCount(0);
+  await expect(kit.getByTestId('picked-photo')).toHaveCount(11);
+
+  await kit.getByRole('checkbox', { name: 'پرداخت شده' }).click();
+  await expect(kit.getByRole('checkbox', { name: 'پرداخت شده' })).toHaveAttribute('aria-checked', 'true');
+
+  await kit.getByRole('button', { name: 'برگه نمونه' }).click();
+  await expect(tab.getByRole('heading', { name: 'یادداشت جدید' })).toBeVisible();
+  await expectAccessible(tab, { allow });
+  await tab.screenshot({ path: info.outputPath('construction-kit-sheet.png') });
+  await tab.getByRole('button', { name: 'ثبت' }).click();
+  await expect(tab.getByRole('heading', { name: 'یادداشت جدید' })).toBeHidden();
+
+  await kit.getByRole('button', { name: 'پرسش حذف' }).click();
+  await expect(tab.getByText('این یادداشت حذف شود؟')).toBeVisible();
+  await expectAccessible(tab, { allow });
+  await tab.getByRole('button', { name: 'انصراف' }).click();
+
+  await kit.getByRole('button', { name: 'سند' }).click();
+  await expect(tab.getByRole('dialog', { name: 'تصاویر' })).toBeVisible();
+  await expectAccessible(tab, { allow });
+  await tab.getByRole('dialog', { name: 'تصاویر' }).getByRole('button', { name: 'بازگشت' }).click();
+
+  await kit.getByRole('button', { name: 'پیام موفق' }).click();
+  await expect(tab.getByTestId('c-snack')).toHaveText('ذخیره شد');
+  await expectAccessible(tab, { allow });
+});

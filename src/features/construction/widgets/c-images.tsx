@@ -1,0 +1,169 @@
+import { useEffect, useMemo, useState } from 'react';
+import { pickScaledImages, takeScaledPhoto } from '@/core/media';
+import { navigation } from '@/core/navigation';
+import type { PickedFile } from '@/platform';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { ZoomableImage } from '@/ui/viewers/zoomable-image';
+import { CIcon, type CIconName } from './c-icons';
+import styles from './c-images.module.css';
+
+export const pickedWidth = 2000;
+export const pickedQuality = 70;
+export const galleryPickLimit = 10;
+
+/** Where a form's photos come from; the controller's own in tests. */
+export interface CImageSource {
+  pickImages(limit: number): Promise<PickedFile[]>;
+  takePhoto(): Promise<PickedFile | null>;
+}
+
+export const deviceImageSource: CImageSource = {
+  pickImages: (limit) => pickScaledImages(limit, pickedWidth, pickedQuality),
+  takePhoto: () => takeScaledPhoto(pickedWidth, pickedQuality),
+};
+
+const broken = (
+  <span className={styles.broken}>
+    <CIcon name="broken" />
+  </span>
+);
+
+export function CAddImageButton({ icon, label, onTap }: { icon: CIconName; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.addTile} onClick={onTap}>
+      <CIcon name={icon} />
+      <span className={styles.addLabel}>{label}</span>
+    </button>
+  );
+}
+
+function PickedTile({ file }: { file: PickedFile }) {
+  const url = useMemo(() => URL.createObjectURL(file.blob), [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return <img src={url} alt="" className={styles.cover} />;
+}
+
+function RemoveButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.remove} aria-label="حذف عکس" onClick={onTap}>
+      <CIcon name="close" size={14} />
+    </button>
+  );
+}
+
+export interface CImagesPickerProps {
+  title: string;
+  kept: string[];
+  picked: PickedFile[];
+  onChanged: () => void;
+  picker?: CImageSource;
+}
+
+/** A form's photo strip: uploaded addresses, then picked files, then the two add tiles. Changes the lists in place. */
+export function CImagesPicker({ title, kept, picked, onChanged, picker = deviceImageSource }: CImagesPickerProps) {
+  const fromGallery = async () => {
+    const chosen = await picker.pickImages(galleryPickLimit);
+    picked.push(...chosen.slice(0, galleryPickLimit));
+    onChanged();
+  };
+  const fromCamera = async () => {
+    const photo = await picker.takePhoto();
+    if (photo) picked.push(photo);
+    onChanged();
+  };
+  return (
+    <div>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.strip}>
+        {kept.map((url, i) => (
+          <div key={`k${i}-${url}`} className={styles.tile} data-testid="kept-photo">
+            <AppNetworkImage url={url} width="100%" height="100%" fit="cover" errorView={broken} />
+            <RemoveButton
+              onTap={() => {
+                kept.splice(i, 1);
+                onChanged();
+              }}
+            />
+          </div>
+        ))}
+        {picked.map((file, i) => (
+          <div key={`p${i}-${file.name}`} className={styles.tile} data-testid="picked-photo">
+            <PickedTile file={file} />
+            <RemoveButton
+              onTap={() => {
+                picked.splice(i, 1);
+                onChanged();
+              }}
+            />
+          </div>
+        ))}
+        <CAddImageButton icon="photo" label="گالری" onTap={() => void fromGallery()} />
+        <CAddImageButton icon="camera" label="دوربین" onTap={() => void fromCamera()} />
+      </div>
+    </div>
+  );
+}
+
+export const isDocumentUrl = (url: string) => url.toLowerCase().endsWith('.pdf');
+
+/** Square tiles of addresses; a PDF shows a document tile. A tap opens the gallery at that tile. */
+export function CThumbs({ urls, size = 64 }: { urls: string[]; size?: number }) {
+  return (
+    <div className={styles.strip}>
+      {urls.map((url, i) => (
+        <button
+          key={`${i}-${url}`}
+          type="button"
+          className={styles.thumb}
+          style={{ inlineSize: size, blockSize: size }}
+          aria-label={isDocumentUrl(url) ? 'سند' : 'عکس'}
+          data-kind={isDocumentUrl(url) ? 'document' : 'image'}
+          onClick={() => void openCGallery(urls, i)}
+        >
+          {isDocumentUrl(url) ? <CIcon name="document" /> : <AppNetworkImage url={url} width="100%" height="100%" fit="cover" errorView={broken} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Shows the gallery as a full-screen page over the stack, not a named route. */
+export function openCGallery(urls: string[], startIndex: number) {
+  return navigation.showOverlay((close) => <CGallery urls={urls} startIndex={startIndex} onBack={() => close()} />, { kind: 'dialog', name: 'construction-gallery' });
+}
+
+export function CGallery({ urls, startIndex, onBack }: { urls: string[]; startIndex: number; onBack: () => void }) {
+  const [index, setIndex] = useState(Math.min(Math.max(0, startIndex), Math.max(0, urls.length - 1)));
+  return (
+    <div className={styles.gallery} role="dialog" aria-modal="true" aria-label="تصاویر">
+      <button type="button" className={styles.galleryBack} aria-label="بازگشت" onClick={onBack}>
+        <CIcon name="close" />
+      </button>
+      <div
+        className={styles.pager}
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={`${index + 1} از ${urls.length}`}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setIndex(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+        }}
+        ref={(el) => {
+          if (el && el.dataset.started !== '1') {
+            el.dataset.started = '1';
+            el.scrollLeft = (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * index * el.clientWidth;
+          }
+        }}
+      >
+        {urls.map((url, i) => (
+          <div key={`${i}-${url}`} className={styles.page} data-current={i === index}>
+            <ZoomableImage>
+              <img src={url} alt="" className={styles.whole} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+            </ZoomableImage>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

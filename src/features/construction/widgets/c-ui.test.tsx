@@ -1,0 +1,140 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '@/core/navigation';
+import { CUi, DigitFilter, MoneyInputFormatter } from './c-ui';
+
+describe('CUi', () => {
+  it.each([
+    [1_250_000, '۱٫۳ میلیون'],
+    [12_000_000, '۱۲ میلیون'],
+    [150_000_000, '۱۵۰ میلیون'],
+    [2_000_000_000, '۲ میلیارد'],
+    [1_000_000_000, '۱ میلیارد'],
+    [-2_500, '−۲٫۵ هزار'],
+    [99_960, '۱۰۰ هزار'],
+    [999_950, '۱۰۰۰ هزار'],
+    [999_999_999, '۱۰۰۰ میلیون'],
+    [999, '۹۹۹'],
+    [0, '۰'],
+  ])('compact(%d) is %s', (amount, text) => {
+    expect(CUi.compact(amount)).toBe(text);
+  });
+
+  it.each([
+    [1_234_567.6, true, '۱٬۲۳۴٬۵۶۸ تومان'],
+    [1_234_567.6, false, '۱٬۲۳۴٬۵۶۸'],
+    [-2.5, true, '−۳ تومان'],
+    [-5, true, '−۵ تومان'],
+    [0, true, '۰ تومان'],
+    [1_000, true, '۱٬۰۰۰ تومان'],
+    [999, false, '۹۹۹'],
+  ])('toman(%d, unit %s) is %s', (amount, unit, text) => {
+    expect(CUi.toman(amount, { unit })).toBe(text);
+  });
+
+  it('fa keeps the ASCII hyphen and gives nothing for null', () => {
+    expect(CUi.fa(-5)).toBe('-۵');
+    expect(CUi.fa(null)).toBe('');
+    expect(CUi.fa('a1.5')).toBe('a۱.۵');
+  });
+
+  it.each([
+    ['۱٬۲۳۴٬۵۶۸', 1234568],
+    ['۱۲٫۵', 12.5],
+    ['١٢٣', 123],
+    ['-500', 500],
+    ['1.2.3', 0],
+    ['تومان', 0],
+    ['', 0],
+    ['۱۲۰ تومان', 120],
+  ])('parseMoney(%s) is %d', (text, n) => {
+    expect(CUi.parseMoney(text)).toBe(n);
+  });
+
+  it('sends a picked Tehran noon as UTC and shows Jalali days as passed', () => {
+    const noon = new Date(2024, 2, 20, 12, 0, 0);
+    expect(CUi.isoOrNull(noon)).toBe('2024-03-20T08:30:00.000Z');
+    expect(CUi.isoOrNull(null)).toBe('');
+    expect(CUi.date(noon)).toBe('۱۴۰۳/۰۱/۰۱');
+    expect(CUi.date(new Date(2024, 2, 20, 23, 30))).toBe('۱۴۰۳/۰۱/۰۱');
+    expect(CUi.date(null)).toBe('—');
+  });
+
+  it('offers days from 1380/01/01 to the first of month 12 fifteen years on', () => {
+    expect(CUi.pickerRange(new Date(2024, 5, 1))).toEqual({ first: { year: 1380, month: 1, day: 1 }, last: { year: 1418, month: 12, day: 1 } });
+  });
+
+  it('draws the three dots for an unknown or empty kind', () => {
+    const { container } = render(
+      <>
+        {CUi.kindIcon('')}
+        {CUi.kindIcon('material')}
+      </>,
+    );
+    expect([...container.querySelectorAll('svg')].map((s) => s.dataset.icon)).toEqual(['more', 'inventory']);
+  });
+});
+
+describe('CUi dialogs and bars', () => {
+  afterEach(() => {
+    while (navigation.stack.length > 1) navigation.back(undefined, { force: true });
+    vi.useRealTimers();
+  });
+
+  it('a confirmation closed without "حذف" is false', async () => {
+    const asked = CUi.confirm('این یادداشت حذف شود؟');
+    navigation.back();
+    expect(await asked).toBe(false);
+  });
+
+  it('a dismissed date picker gives null; a confirmed day comes back at 12:00 local', async () => {
+    const dismissed = CUi.pickDate(null);
+    navigation.back();
+    expect(await dismissed).toBeNull();
+    const picked = CUi.pickDate(new Date(2024, 2, 20));
+    const top = navigation.stack[navigation.stack.length - 1];
+    navigation.removeEntry(top, { year: 1403, month: 1, day: 5 });
+    const d = await picked;
+    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours()]).toEqual([2024, 2, 24, 12]);
+  });
+
+  it('shows bars after the frame plus 250 ms, one after another for 3 s each', async () => {
+    vi.useFakeTimers();
+    CUi.success('اول');
+    CUi.error('دوم');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(document.querySelector('[data-testid="c-snack"]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(document.querySelector('[data-testid="c-snack"]')?.textContent).toBe('اول');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(document.querySelector('[data-testid="c-snack"]')?.textContent).toBe('دوم');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(document.querySelector('[data-testid="c-snack"]')).toBeNull();
+  });
+});
+
+describe('MoneyInputFormatter', () => {
+  const f = new MoneyInputFormatter();
+  const edit = (text: string, at = 1) => f.formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text, selectionStart: at, selectionEnd: at });
+  it.each([
+    ['1500', '۱٬۵۰۰'],
+    ['1,234.56', '۱٬۲۳۵'],
+    ['', ''],
+    ['  ', ''],
+    ['a', '۰'],
+    ['-700', '۷۰۰'],
+    ['۱٬۲۳۴5', '۱۲٬۳۴۵'],
+  ])('%s shows %s with the caret at the end', (typed, shown) => {
+    const r = edit(typed);
+    expect(r.text).toBe(shown);
+    if (shown !== '') expect([r.selectionStart, r.selectionEnd]).toEqual([shown.length, shown.length]);
+  });
+});
+
+describe('DigitFilter', () => {
+  it('keeps the three digit sets and the full stop', () => {
+    const r = new DigitFilter().formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: '1a۲٣.x', selectionStart: 6, selectionEnd: 6 });
+    expect(r.text).toBe('1۲٣.');
+    expect(r.selectionEnd).toBe(4);
+  });
+});

@@ -1,0 +1,231 @@
+import { toGregorian, toJalaali } from 'jalaali-js';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
+import { openPickerDialog } from '@/ui/pickers/picker-dialog';
+import { CIcon, type CIconName } from './c-icons';
+import styles from './c-widgets.module.css';
+
+const faDigits = '۰۱۲۳۴۵۶۷۸۹';
+const minus = '\u2212';
+
+/** Halves away from zero, as money is rounded everywhere here. */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** One bar waiting for or on screen. */
+class SnackQueue {
+  current: { text: string; background: string; id: number } | null = null;
+  private waiting: { text: string; background: string }[] = [];
+  private seq = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  add(text: string, background: string) {
+    this.waiting.push({ text, background });
+    if (!this.current) this.next();
+  }
+  next() {
+    const item = this.waiting.shift();
+    this.current = item ? { ...item, id: ++this.seq } : null;
+    if (item) setTimeout(() => this.next(), CUi.snackShowMs);
+  }
+}
+
+const snacks = new SnackQueue();
+
+const SnackHost = observer(function SnackHost() {
+  const bar = snacks.current;
+  if (!bar) return null;
+  return (
+    <div key={bar.id} className={styles.snack} style={{ background: bar.background }} role="status" data-testid="c-snack">
+      {bar.text}
+    </div>
+  );
+});
+
+let hostMounted = false;
+function mountHost(): boolean {
+  if (hostMounted) return true;
+  if (typeof document === 'undefined' || !document.body) return false;
+  const el = document.createElement('div');
+  el.setAttribute('data-testid', 'c-snack-host');
+  document.body.appendChild(el);
+  createRoot(el).render(<SnackHost />);
+  hostMounted = true;
+  return true;
+}
+
+const kindIcons: Record<string, CIconName> = {
+  material: 'inventory',
+  contract: 'handshake',
+  service: 'engineering',
+  permit: 'description',
+  phase: 'layers',
+};
+
+/** The construction screens' toolbox: digits, money, dates, bars and the delete question. */
+export class CUi {
+  static snackDelayMs = 250;
+  static snackShowMs = 3000;
+
+  private constructor() {}
+
+  static fa(value: unknown): string {
+    if (value === null || value === undefined) return '';
+    return String(value).replace(/[0-9]/g, (d) => faDigits[Number(d)]);
+  }
+
+  static _group(n: number): string {
+    const digits = String(Math.abs(Math.trunc(n)));
+    let out = '';
+    for (let i = 0; i < digits.length; i++) {
+      if (i > 0 && (digits.length - i) % 3 === 0) out += '٬';
+      out += digits[i];
+    }
+    return (n < 0 ? minus : '') + out;
+  }
+
+  static toman(amount: number, { unit = true }: { unit?: boolean } = {}): string {
+    const text = CUi.fa(CUi._group(roundHalfAway(Number.isFinite(amount) ? amount : 0)));
+    return unit ? `${text} تومان` : text;
+  }
+
+  static compact(amount: number): string {
+    const value = Number.isFinite(amount) ? amount : 0;
+    const a = Math.abs(value);
+    const s = value < 0 ? minus : '';
+    const scales: [number, string][] = [
+      [1e9, ' میلیارد'],
+      [1e6, ' میلیون'],
+      [1e3, ' هزار'],
+    ];
+    for (const [div, word] of scales) {
+      if (a >= div) {
+        const v = a / div;
+        const n = v < 100 ? Math.round(v * 10) / 10 : Math.round(v);
+        return s + CUi.fa(String(n)).replace('.', '٫') + word;
+      }
+    }
+    return s + CUi.fa(Math.round(a));
+  }
+
+  static parseMoney(text: string): number {
+    const plain = (text ?? '')
+      .replace(/٫/g, '.')
+      .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+      .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+      .replace(/[^0-9.]/g, '');
+    if (plain === '' || (plain.match(/\./g)?.length ?? 0) > 1) return 0;
+    const n = Number(plain);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  static isoOrNull(date: Date | null | undefined): string {
+    return date ? date.toISOString() : '';
+  }
+
+  static date(date: Date | null | undefined): string {
+    if (!date) return '—';
+    const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    const two = (n: number) => String(n).padStart(2, '0');
+    return CUi.fa(`${j.jy}/${two(j.jm)}/${two(j.jd)}`);
+  }
+
+  /** The picker's days: from 1380/01/01 to the first day of month 12, fifteen years on. */
+  static pickerRange(now: Date = new Date()): { first: JalaliDate; last: JalaliDate } {
+    return { first: { year: 1380, month: 1, day: 1 }, last: { year: jalaliOf(now).year + 15, month: 12, day: 1 } };
+  }
+
+  static async pickDate(initial: Date | null | undefined, now: Date = new Date()): Promise<Date | null> {
+    const { first, last } = CUi.pickerRange(now);
+    const start = jalaliOf(initial ?? now);
+    const picked = await openPickerDialog<JalaliDate>(
+      (close) => (
+        // the construction blue in place of the theme's primary
+        <div style={{ '--color-primary': '#2962F5' } as CSSProperties}>
+          <JalaliDatePicker initial={start} first={first} last={last} onConfirm={(d) => close(d)} onCancel={() => close()} />
+        </div>
+      ),
+      { name: 'انتخاب تاریخ' },
+    );
+    if (!picked) return null;
+    const g = toGregorian(picked.year, picked.month, picked.day);
+    return new Date(g.gy, g.gm - 1, g.gd, 12, 0, 0, 0);
+  }
+
+  static kindIcon(kind: string, size = 24) {
+    return <CIcon name={kindIcons[kind] ?? 'more'} size={size} />;
+  }
+
+  static success(message: string): void {
+    CUi._snack(message, '#E0F9ED');
+  }
+
+  static error = (message: string): void => {
+    CUi._snack(message, '#FFE9E9');
+  };
+
+  static _snack(message: string, background: string): void {
+    const show = () =>
+      setTimeout(() => {
+        try {
+          if (mountHost()) snacks.add(message, background);
+        } catch (e) {
+          console.error('construction message bar failed', e);
+        }
+      }, CUi.snackDelayMs);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(show);
+    else show();
+  }
+
+  static async confirm(question: string): Promise<boolean> {
+    const r = await openPickerDialog<boolean>(
+      (close) => (
+        <div className={styles.confirm}>
+          <p className={styles.confirmText}>{question}</p>
+          <div className={styles.confirmActions}>
+            <button type="button" className={styles.textButton} onClick={() => close(false)}>
+              انصراف
+            </button>
+            <button type="button" className={styles.textButton} style={{ color: '#E84040' }} data-testid="confirm-delete" onClick={() => close(true)}>
+              حذف
+            </button>
+          </div>
+        </div>
+      ),
+      { name: 'تأیید حذف' },
+    );
+    return r === true;
+  }
+}
+
+export interface TextValue {
+  text: string;
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+/** Regroups a money field while it is typed: whole Toman, Persian digits, caret at the end. */
+export class MoneyInputFormatter {
+  formatEditUpdate(_old: TextValue, next: TextValue): TextValue {
+    if (next.text.trim() === '') return { ...next, text: '' };
+    const text = CUi.toman(roundHalfAway(CUi.parseMoney(next.text)), { unit: false });
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  }
+}
+
+/** Keeps only digits of the three sets and the full stop. */
+export class DigitFilter {
+  formatEditUpdate(_old: TextValue, next: TextValue): TextValue {
+    const text = next.text.replace(/[^0-9۰-۹٠-٩.]/g, '');
+    if (text === next.text) return next;
+    const caret = Math.min(next.selectionEnd - (next.text.length - text.length), text.length);
+    return { text, selectionStart: Math.max(0, caret), selectionEnd: Math.max(0, caret) };
+  }
+}
+
+export type InputFormatter = { formatEditUpdate(old: TextValue, next: TextValue): TextValue };
