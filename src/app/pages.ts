@@ -19,6 +19,7 @@ import {
 import { accountScreens, VerificationBinding } from '@/features/account';
 import { HomeBinding, homeScreens } from '@/features/home';
 import { ConstructionBinding } from '@/features/construction';
+import { listingScreens } from '@/features/realestate';
 import { loadMessengerContactListScreen, loadMessengerKitGallery } from '@/features/messenger';
 import { profileScreens } from '@/features/account';
 import { reportScreens } from '@/features/account';
@@ -84,7 +85,7 @@ export const pages: RouteDef[] = [
   { name: '/inactive-service-info', load: serviceModuleScreens.info, bindings: [ServiceBinding] }, // InactiveServiceInfoScreen; arg ServiceModel
   { name: '/inactive-service-comment', load: serviceModuleScreens.comment, bindings: [ServiceBinding] }, // InactiveServiceCommentScreen; arg InactiveServiceDetail
   { name: '/selected-real-estate-list-screen', load: homeScreens.selectedRealEstateList }, // SelectedRealEstateListScreen; fresh
-  { name: '/last-updated-estate-list-screen', load: notBuilt }, // LastUpdatedRealEstatesScreen
+  { name: '/last-updated-estate-list-screen', load: listingScreens.lastUpdated }, // LastUpdatedRealEstatesScreen
   { name: '/webinar', load: notBuilt, bindings: [WebinarBinding, ContactsBinding] }, // WebinarScreen
   { name: '/create-room', load: notBuilt }, // CreateRoomScreen
   { name: '/create-group', load: notBuilt }, // CreateGroupScreen; given GroupController
@@ -116,7 +117,7 @@ export const pages: RouteDef[] = [
   { name: '/display-video', load: notBuilt }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
   { name: '/message-list', load: notBuilt, bindings: [ChatListBinding] }, // ChatListScreen
   { name: '/real-estate-message-list', load: notBuilt, bindings: [ChatListBinding] }, // RealEstateChatListScreen
-  { name: '/filter-real-estate-ads', load: notBuilt }, // FilterRealEstateAdsScreen
+  { name: '/filter-real-estate-ads', load: listingScreens.filter }, // FilterRealEstateAdsScreen
   { name: '/estate-expert-list', load: notBuilt }, // EstateExpertListScreen; arg RealEstateAgentData
   { name: '/real-estate-expert-detail', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
   { name: '/real-estate-expert-setting', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel

@@ -5,6 +5,7 @@ import { VoiceController } from '@/core/media/voice-controller';
 import { ContactsController } from '@/features/account';
 import { HomeController } from '@/features/home';
 import { ChatSocket, MessengerController } from '@/features/messenger';
+import { RealEstateController } from '@/features/realestate';
 import { defineBinding, registration } from './binding-kit';
 
 /**
@@ -22,4 +23,5 @@ export const AppBinding = defineBinding('AppBinding', [
   registration(MessengerController, 'fenix', () => new MessengerController()),
   // always the one process-wide voice controller
   registration(VoiceController, 'fenix', () => VoiceController.instance),
+  registration(RealEstateController, 'fenix', () => new RealEstateController()),
 ]);

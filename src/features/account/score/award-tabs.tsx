@@ -9,7 +9,7 @@ import { ArrowLeftIcon } from '../profile/widgets/account-icons';
 import type { AwardData } from './score-records';
 import { openScoreAwardBottomSheet } from './award-sheet';
 import { ScoreWidget } from './widgets/score-widget';
-import { PullToRefreshList } from './widgets/pull-to-refresh';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 function AwardCard({ award, onTap, children }: { award: AwardData; onTap: () => void; children: ReactNode }) {

@@ -6,7 +6,7 @@ import { PageBar } from '../profile/widgets/page-bar';
 import type { AwardHistoryData, ScoreSummaryGroup } from './score-records';
 import { groupPageLine } from './score-texts';
 import { ScoreHistoryItem } from './widgets/score-history-item';
-import { PullToRefreshList } from './widgets/pull-to-refresh';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 /** One section's history entries, page by page. */

@@ -7,7 +7,7 @@ import { TickCircleIcon } from '../profile/widgets/account-icons';
 import type { MissionData } from './score-records';
 import { nextAvailableLine } from './score-texts';
 import { InactiveScoreWidget, ScoreWidget } from './widgets/score-widget';
-import { PullToRefreshList } from './widgets/pull-to-refresh';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 const reportKinds: Record<string, ReportKind> = {

@@ -9,7 +9,7 @@ import type { ScoreSummaryGroup } from './score-records';
 import { groupFlowLine, groupMetaLine, historyTotals, signedFa } from './score-texts';
 import { GroupHistoryScreen } from './group-history-screen';
 import { ScoreHistoryItem } from './widgets/score-history-item';
-import { PullToRefreshList } from './widgets/pull-to-refresh';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 function TotalBox({ label, total, positive }: { label: string; total: number; positive: boolean }) {

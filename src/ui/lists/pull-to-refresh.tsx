@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import styles from '../score.module.css';
+import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import styles from './lists.module.css';
 
 const PULL_PX = 70;
 const MAX_STRETCH_PX = 120;
@@ -35,12 +35,18 @@ export function PullToRefreshList({
   endSlack = 0,
   children,
   testId,
+  className,
+  scrollRef,
 }: {
   onRefresh?: () => void;
   onEnd?: () => void;
   endSlack?: number;
   children: ReactNode;
   testId?: string;
+  /** replaces the padded column of the plain list */
+  className?: string;
+  /** the scrolling element, for a virtual list that scrolls with it */
+  scrollRef?: Ref<HTMLDivElement>;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -66,7 +72,8 @@ export function PullToRefreshList({
   };
   return (
     <div
-      className={styles.list}
+      ref={scrollRef}
+      className={className ?? styles.list}
       data-testid={testId}
       onScroll={onScroll}
       // a finger's pull is followed by touch events: the browser cancels its
