@@ -99,6 +99,7 @@ function PagedListView<K, T>({
     <PullToRefreshList
       onRefresh={() => controller.refresh()}
       scrollRef={setScroller}
+      focusable
       className={className ?? styles.bare}
       testId={testId}
     >

@@ -22,6 +22,7 @@ export class PagingController<K, T> {
       nextPageKey: observableRef,
       error: observableRef,
       isLoading: observableRef,
+      generation: observableRef,
       appendPage: action,
       appendLastPage: action,
       refresh: action,

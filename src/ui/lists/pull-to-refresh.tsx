@@ -37,6 +37,7 @@ export function PullToRefreshList({
   testId,
   className,
   scrollRef,
+  focusable = false,
 }: {
   onRefresh?: () => void;
   onEnd?: () => void;
@@ -47,6 +48,8 @@ export function PullToRefreshList({
   className?: string;
   /** the scrolling element, for a virtual list that scrolls with it */
   scrollRef?: Ref<HTMLDivElement>;
+  /** a list of whole cards takes the focus itself, so the keyboard can scroll it */
+  focusable?: boolean;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -73,6 +76,7 @@ export function PullToRefreshList({
   return (
     <div
       ref={scrollRef}
+      tabIndex={focusable ? 0 : undefined}
       className={className ?? styles.list}
       data-testid={testId}
       onScroll={onScroll}
