@@ -222,7 +222,7 @@ export const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsSc
           {controller.filterCount >= 1 && <AppBadge count={controller.filterCount} />}
         </h1>
         {controller.filterCount > 0 && (
-          <button type="button" className={styles.clearAll} onClick={leaveClearing}>
+          <button type="button" className={styles.clearAll} onClick={leaveClearing} data-testid="clear-all">
             حذف همه
           </button>
         )}
