@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
+import type { Navigator } from '@/core/navigation';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { screenHeightPart } from '@/ui/sheets/screen-size';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
@@ -120,6 +121,8 @@ const SheetContent = observer(function SheetContent(p: SheetProps & { height: nu
 export interface CategorySheetOptions {
   onSelectAllCategory?: () => void;
   showAllAdvertisements?: boolean;
+  /** the navigator to open on (tests) */
+  navigator?: Navigator;
 }
 
 /** The two-step picker of a category, then one of its sub-categories; resolves when it has closed. */
@@ -128,7 +131,7 @@ export async function openRealEstateCategoryWithDetailsSelectorBottomSheet(
   isLoading: () => boolean,
   onSelectCategory: (c: RealEstateAdCategoryWithSubCategories) => void,
   onSelectSubCategory: (s: RealEstateAdSubCategoryWithItems) => void,
-  { onSelectAllCategory, showAllAdvertisements = false }: CategorySheetOptions = {},
+  { onSelectAllCategory, showAllAdvertisements = false, navigator }: CategorySheetOptions = {},
 ): Promise<void> {
   void sendAnalyticsEvent('tap-on-real-estate-advertisement-category-button-event');
   const height = screenHeightPart(0.8);
@@ -150,7 +153,7 @@ export async function openRealEstateCategoryWithDetailsSelectorBottomSheet(
           }}
         />
       ),
-      { showDragHandle: true, name: 'category-sheet' },
+      { showDragHandle: true, name: 'category-sheet', navigator },
     );
   } finally {
     action(() => step.set('category'))();
