@@ -100,6 +100,8 @@ export function installHomeWiring(): void {
     // never build a controller just to drop it: a new one would start loading for nobody
     if (registry.isPrepared(HomeController)) registry.find(HomeController).clearUserLists();
     registry.delete(HomeController);
+    // the advertisement list, its filters and search belong to the user who leaves
+    registry.delete(RealEstateAdController);
   });
   // the messenger home shows its unread total on the bottom bar and fills the messenger tab
   setMessengerShell({ unreadBadge: haveNewMessage, shareMode });

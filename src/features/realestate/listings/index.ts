@@ -25,7 +25,7 @@ export {
   OwnerInfoWidget,
   ApplicantTag,
 } from './widgets/ad-cards';
-export { openRealEstateCategoryWithDetailsSelectorBottomSheet } from './widgets/category-sheet';
+export { openRealEstateCategoryWithDetailsSelectorBottomSheet, openRealEstateCategorySheet } from './widgets/category-sheet';
 export { openSortAdvertisementBottomSheet } from './widgets/sort-sheet';
 export { openRealEstateDynamicFieldAdFilterBottomSheet } from './widgets/dynamic-field-sheets';
 

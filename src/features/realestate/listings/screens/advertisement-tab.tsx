@@ -12,10 +12,9 @@ import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { realEstateHome } from '../../agents/real-estate-home-port';
 import { RealEstateAdController } from '../controllers/real-estate-ad-controller';
-import { RealEstateController } from '../controllers/real-estate-controller';
 import { listingImages } from '../listing-images';
 import { RealEstateAdWidget } from '../widgets/ad-cards';
-import { openRealEstateCategoryWithDetailsSelectorBottomSheet } from '../widgets/category-sheet';
+import { openRealEstateCategorySheet } from '../widgets/category-sheet';
 import { openSortAdvertisementBottomSheet } from '../widgets/sort-sheet';
 import styles from './listings.module.css';
 
@@ -71,18 +70,12 @@ function cityLabel(): string {
 
 const Settings = observer(function Settings({ controller }: { controller: RealEstateAdController }) {
   realEstateHome()?.revision('province');
-  const openCategories = async () => {
-    const realEstate = registry.find(RealEstateController);
-    const loading = realEstate.getAdCategories();
-    await openRealEstateCategoryWithDetailsSelectorBottomSheet(
-      () => realEstate.categories,
-      () => realEstate.isCategoriesLoading,
+  const openCategories = () =>
+    openRealEstateCategorySheet(
       (c) => controller.chooseTabCategory(c),
       (s) => controller.chooseTabSubCategory(s),
       { showAllAdvertisements: true, onSelectAllCategory: () => controller.chooseAllAdvertisements() },
     );
-    await loading;
-  };
   return (
     <div className={styles.settings}>
       <BorderedIconButton

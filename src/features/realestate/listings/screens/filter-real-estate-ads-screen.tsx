@@ -10,9 +10,8 @@ import { PriceRangeItem, RangeItem } from '@/ui/fields/range-items';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { LoadingState } from '@/ui/state-views/loading-state';
 import { RealEstateAdController, type RangeName } from '../controllers/real-estate-ad-controller';
-import { RealEstateController } from '../controllers/real-estate-controller';
 import type { AdvertisementDynamicField } from '../records/category-tree';
-import { openRealEstateCategoryWithDetailsSelectorBottomSheet } from '../widgets/category-sheet';
+import { openRealEstateCategorySheet } from '../widgets/category-sheet';
 import { openRealEstateDynamicFieldAdFilterBottomSheet } from '../widgets/dynamic-field-sheets';
 import { Chevron } from '../widgets/sheet-icons';
 import styles from './listings.module.css';
@@ -43,17 +42,11 @@ function PriceRange({ controller, name }: C & { name: 'salePrice' | 'rentPrice' 
 
 const AdCategory = observer(function AdCategory({ controller }: C) {
   controller.revision('real-estate-category');
-  const open = async () => {
-    const realEstate = registry.find(RealEstateController);
-    const loading = realEstate.getAdCategories();
-    await openRealEstateCategoryWithDetailsSelectorBottomSheet(
-      () => realEstate.categories,
-      () => realEstate.isCategoriesLoading,
+  const open = () =>
+    openRealEstateCategorySheet(
       (c) => controller.chooseFilterCategory(c),
       (s) => controller.chooseFilterSubCategory(s),
     );
-    await loading;
-  };
   return (
     <button type="button" className={styles.rowButton} onClick={() => void open()} data-testid="ad-category-row">
       <span>دستهبندی آگهیها</span>

@@ -2,6 +2,8 @@ import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { Navigator } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { RealEstateController } from '../controllers/real-estate-controller';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { screenHeightPart } from '@/ui/sheets/screen-size';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
@@ -159,4 +161,22 @@ export async function openRealEstateCategoryWithDetailsSelectorBottomSheet(
     action(() => step.set('category'))();
   }
   after?.();
+}
+
+/** The sheet over the feature's category tree, which it asks to load (once) while it opens. */
+export async function openRealEstateCategorySheet(
+  onSelectCategory: (c: RealEstateAdCategoryWithSubCategories) => void,
+  onSelectSubCategory: (s: RealEstateAdSubCategoryWithItems) => void,
+  options: CategorySheetOptions = {},
+): Promise<void> {
+  const realEstate = registry.find(RealEstateController);
+  const loading = realEstate.getAdCategories();
+  await openRealEstateCategoryWithDetailsSelectorBottomSheet(
+    () => realEstate.categories,
+    () => realEstate.isCategoriesLoading,
+    onSelectCategory,
+    onSelectSubCategory,
+    options,
+  );
+  await loading;
 }
