@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io';
 import { test, expect, type DevServerFixture } from './fixtures';
-import { putAppRows } from './helpers/app-data';
+import { countAppRows, putAppRows } from './helpers/app-data';
 import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signInFast } from './helpers/session';
 
 interface Seen {
@@ -132,6 +132,8 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
   const carrier = seen.find((s) => s.events.some(([e]) => e === 'message_messenger'))!;
   expect(eventNames(carrier)[0]).toBe('connect_user');
   expect(sends()[0][1]).toMatchObject({ content: 'written offline', private_id: 'offline-1' });
+  // the record leaves its box with the server's echo; one still there at the next connect would go again
+  await expect.poll(() => countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(0);
 
   carrier.socket.conn.close();
   await expect.poll(() => openCount(seen) === 1 && seen.at(-1) !== carrier).toBe(true);

@@ -22,5 +22,5 @@ export { AiBotBinding, aiBotChatScreen } from '@/features/support';
 export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
 export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
 export { CommissionBinding, commissionScreen } from '@/features/home/commission';
-export { AdsNotificationBinding, alertScreens } from '@/features/realestate';
+export { AdsNotificationBinding, RealEstateController, alertScreens, listingScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';

@@ -61,6 +61,7 @@ const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
+const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
@@ -97,7 +98,7 @@ export const pages: RouteDef[] = [
   { name: '/inactive-service-info', load: serviceModuleScreens.info, bindings: [ServiceBinding] }, // InactiveServiceInfoScreen; arg ServiceModel
   { name: '/inactive-service-comment', load: serviceModuleScreens.comment, bindings: [ServiceBinding] }, // InactiveServiceCommentScreen; arg InactiveServiceDetail
   { name: '/selected-real-estate-list-screen', load: homeScreens.selectedRealEstateList }, // SelectedRealEstateListScreen; fresh
-  { name: '/last-updated-estate-list-screen', load: notBuilt }, // LastUpdatedRealEstatesScreen
+  { name: '/last-updated-estate-list-screen', load: listingScreens.lastUpdated }, // LastUpdatedRealEstatesScreen
   { name: '/webinar', load: notBuilt, bindings: [WebinarBinding, ContactsBinding] }, // WebinarScreen
   { name: '/create-room', load: notBuilt }, // CreateRoomScreen
   { name: '/create-group', load: notBuilt }, // CreateGroupScreen; given GroupController
@@ -129,7 +130,7 @@ export const pages: RouteDef[] = [
   { name: '/display-video', load: notBuilt }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
   { name: '/message-list', load: notBuilt, bindings: [ChatListBinding] }, // ChatListScreen
   { name: '/real-estate-message-list', load: notBuilt, bindings: [ChatListBinding] }, // RealEstateChatListScreen
-  { name: '/filter-real-estate-ads', load: notBuilt }, // FilterRealEstateAdsScreen
+  { name: '/filter-real-estate-ads', load: listingScreens.filter }, // FilterRealEstateAdsScreen
   { name: '/estate-expert-list', load: notBuilt }, // EstateExpertListScreen; arg RealEstateAgentData
   { name: '/real-estate-expert-detail', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
   { name: '/real-estate-expert-setting', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel

@@ -11,7 +11,7 @@ type Json = Record<string, unknown>;
 type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
 
 const MEDIA = '/api/v2/app/real-estate-ads/media/';
-const LIST_TAGS = ['all', 'me', 'individual', 'real_estate_agent', 'advisor'] as const;
+const LIST_TAGS = ['all', 'search', 'me', 'individual', 'real_estate_agent', 'advisor'] as const;
 const STATUSES = ['pending', 'approved', 'rejected', 'inactive', 'active', 'expired'];
 const SORTS = ['newest', 'oldest', 'cheapest', 'most_expensive'];
 const KINDS = ['sale', 'rent', 'participation', 'short_rent'];
@@ -20,9 +20,33 @@ interface AdsState {
   ads: DevAd[];
 }
 
+/** More published advertisements of the default city, so its list runs to three pages. */
+function moreSeededAds(): DevAd[] {
+  // a price by agreement stays unique, so the price orders keep one such advertisement at their end
+  const priced = (a: (typeof adsFixture)[number]) => ![a.sale_price, a.deposit_price, a.normal_days_price].includes('-1');
+  const published = adsFixture.filter((a) => a.status === 'approved' && a.city.id === 443 && priced(a));
+  return Array.from({ length: 10 }, (_, i) => {
+    const from = structuredClone(published[i % published.length]) as DevAd;
+    const id = 1101 + i;
+    return {
+      ...from,
+      id,
+      tracking_code: `ZN${id}`,
+      title: `${from.title} (${i + 1})`,
+      created_at: `2023-0${1 + (i % 9)}-1${i % 10}T09:00:00Z`,
+      // every second one carries a walk-through video after its pictures
+      media: [
+        ...from.media.map((m, n) => ({ ...m, id: id * 10 + n, picture: `ad-${id}-${n}.svg` })),
+        ...(i % 2 === 0 ? [{ ...from.media[0], id: id * 10 + 9, file_type: 'video', priority: 'normal', picture: `ad-${id}-0.svg` }] : []),
+      ],
+      items: from.items.map((it, n) => ({ ...it, id: `v-${id}-${n}` })),
+    };
+  });
+}
+
 const stateOf = (store: DevStore) =>
   store.slice<AdsState>('realestate-ads', () => ({
-    ads: adsFixture.map((a) => structuredClone(a) as DevAd),
+    ads: [...adsFixture.map((a) => structuredClone(a) as DevAd), ...moreSeededAds()],
   }));
 
 const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
@@ -203,8 +227,10 @@ function int(q: Json, key: string): number | null {
   return /^-?\d{1,9}$/.test(t) ? parseInt(t, 10) : NaN;
 }
 
+/** The price of the advertisement's kind: the sale price, the deposit, or the nightly price. */
 const priceOf = (ad: DevAd) => {
-  const t = ad.sale_price !== '0' ? ad.sale_price : (ad.deposit_price ?? ad.normal_days_price);
+  const kind = categoryOf(ad).type;
+  const t = kind === 'sale' ? ad.sale_price : kind === 'rent' ? ad.deposit_price : kind === 'short_rent' ? ad.normal_days_price : '0';
   return Number(t ?? '0');
 };
 
@@ -241,6 +267,7 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
     perPage < 1 ||
     perPage > 50 ||
     (tag === 'real_estate_agent' && agentId === null) ||
+    (tag === 'search' && text(q, 'keyword') === '') ||
     (tag === 'advisor' && advisorId === null)
   ) {
     return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
@@ -277,14 +304,95 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
       (type === 'all' || categoryOf(a).type === type) &&
       (!categoryId || a.category_id === categoryId) &&
       (!subCategoryId || a.sub_category_id === subCategoryId) &&
-      (!keyword || a.title.includes(keyword) || a.description.includes(keyword)),
+      (!keyword || a.title.includes(keyword) || a.area.includes(keyword) || a.description.includes(keyword)),
   );
-  const sorted = sortAds(ads, sort);
+  return pageOf(store, sortAds(ads, sort), page, perPage);
+}
+
+function pageOf(store: DevStore, sorted: DevAd[], page: number, perPage: number) {
   const totalPage = Math.max(1, Math.ceil(sorted.length / perPage));
   return ok({
     data: sorted.slice((page - 1) * perPage, page * perPage).map((a) => listJson(store, a)),
     metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
   });
+}
+
+type Bound = number | null;
+/** A range of the filter body: null or {from, to} with whole numbers or null; undefined when malformed. */
+function rangeOfBody(v: unknown): { from: Bound; to: Bound } | null | undefined {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'object') return undefined;
+  const r = v as Json;
+  const bound = (b: unknown): Bound | undefined =>
+    b === null || b === undefined ? null : typeof b === 'number' && Number.isInteger(b) ? b : undefined;
+  const from = bound(r.from);
+  const to = bound(r.to);
+  return from === undefined || to === undefined ? undefined : { from, to };
+}
+
+const inRange = (value: number | null | undefined, r: { from: Bound; to: Bound } | null) => {
+  if (!r || (r.from === null && r.to === null)) return true;
+  // the nightly price's {0, 0} means no condition
+  if (r.from === 0 && r.to === 0) return true;
+  const n = Number(value ?? 0);
+  return (r.from === null || n >= r.from) && (r.to === null || n <= r.to);
+};
+
+const RANGE_KEYS = {
+  sale_price: (a: DevAd) => Number(a.sale_price ?? 0),
+  rent_price: (a: DevAd) => Number(a.rent_price ?? 0),
+  deposit_price: (a: DevAd) => Number(a.deposit_price ?? 0),
+  normal_days_price: (a: DevAd) => Number(a.normal_days_price ?? 0),
+  year_built: (a: DevAd) => a.year_built,
+  size: (a: DevAd) => a.size,
+  number_of_rooms: (a: DevAd) => a.number_of_rooms,
+  max_capicity: (a: DevAd) => a.max_capicity,
+} as const;
+
+function filterAds(store: DevStore, request: FastifyRequest, reply: FastifyReply) {
+  const b = (request.body ?? {}) as Json;
+  const sort = typeof b.sort === 'string' ? b.sort : 'newest';
+  const page = typeof b.page === 'number' ? b.page : 1;
+  const perPage = typeof b.per_page === 'number' ? b.per_page : 10;
+  const ranges = Object.fromEntries(Object.keys(RANGE_KEYS).map((k) => [k, rangeOfBody(b[k])]));
+  const items = Array.isArray(b.items) ? b.items : [];
+  const type = b.type === null || b.type === undefined ? null : b.type;
+  if (
+    !SORTS.includes(sort) ||
+    !Number.isInteger(page) ||
+    page < 1 ||
+    !Number.isInteger(perPage) ||
+    perPage < 1 ||
+    perPage > 50 ||
+    (type !== null && !KINDS.includes(String(type))) ||
+    Object.values(ranges).some((r) => r === undefined) ||
+    items.some((i) => typeof i !== 'object' || i === null || typeof (i as Json).id !== 'string')
+  ) {
+    return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+  }
+  const str = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '');
+  const id = (k: string) => (typeof b[k] === 'number' ? (b[k] as number) : null);
+  const [provinceId, cityId] = [id('province_id'), id('city_id')];
+  const ads = stateOf(store).ads.filter((a) => {
+    if (a.status !== 'approved') return false;
+    if (provinceId !== null && a.province.id !== provinceId) return false;
+    if (cityId !== null && a.city.id !== cityId) return false;
+    if (type !== null && categoryOf(a).type !== type) return false;
+    if (str('category_id') && a.category_id !== str('category_id')) return false;
+    if (str('sub_category_id') && a.sub_category_id !== str('sub_category_id')) return false;
+    if (b.has_video === true && !a.media.some((m) => m.file_type === 'video')) return false;
+    if (b.is_applicant === true && !a.is_applicant) return false;
+    for (const [k, read] of Object.entries(RANGE_KEYS)) {
+      if (!inRange(read(a), ranges[k] ?? null)) return false;
+    }
+    // every chosen field must match; a toggle sends "true"/"false"
+    return items.every((i) => {
+      const want = String((i as Json).value);
+      const have = a.items.find((f) => f.item_id === (i as Json).id);
+      return have ? String(have.value) === want : want === 'false';
+    });
+  });
+  return pageOf(store, sortAds(ads, sort), page, perPage);
 }
 
 /** Whether the caller may see every status of an agency's or an expert's list. */
@@ -320,6 +428,11 @@ function registerRoutes(ctx: DevContext) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     return listAds(store, user, request, reply);
+  });
+
+  api.post('/app/real-estate-ads/filter', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return filterAds(store, request, reply);
   });
 
   api.get('/app/real-estate-ads/details', async (request, reply) => {

@@ -84,4 +84,42 @@ describe('devserver real-estate listings', () => {
     expect(cheapest.slice(0, -1)).toEqual([...cheapest.slice(0, -1)].sort((a: number, b: number) => a - b));
     expect(dearest.slice(0, -1)).toEqual([...cheapest.slice(0, -1)].reverse());
   });
+
+  const filter = (body: Record<string, unknown>) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v2/app/real-estate-ads/filter',
+      payload: { sort: 'newest', page: 1, per_page: 50, province_id: 14, city_id: 443, items: [], ...body },
+      headers: { authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}` },
+    });
+  const titlesOf = (r: { json(): { data: { data: { title: string; sale_price: string }[] } } }) => r.json().data.data;
+
+  it('the default city runs to three pages; the search matches the area too', async () => {
+    const url = (page: number) => `/app/real-estate-ads?tag=all&status=approved&sort=newest&page=${page}&per_page=10&province_id=14&city_id=443`;
+    expect((await get(url(3))).json().data.metadata).toMatchObject({ page: 3, next: false, back: true });
+    const found = (await get('/app/real-estate-ads?tag=search&keyword=گلشهر&status=approved&sort=newest&page=1&per_page=10&city_id=443')).json().data.data;
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((a: { area: string }) => a.area.includes('گلشهر'))).toBe(true);
+  });
+
+  it.each([
+    ['an open upper bound', { type: 'sale', sale_price: { from: 2_000_000_000, to: null } }, (a: { sale_price: string }) => Number(a.sale_price) >= 2_000_000_000],
+    ['a toggle field', { type: 'sale', items: [{ id: 'sa-parking', value: 'true' }] }, () => true],
+    ['the nightly {0, 0}', { type: 'short_rent', normal_days_price: { from: 0, to: 0 } }, () => true],
+  ])('the filter honours %s', async (_, body, holds) => {
+    const r = await filter(body);
+    expect(r.statusCode).toBe(200);
+    const ads = titlesOf(r);
+    expect(ads.length).toBeGreaterThan(0);
+    expect(ads.every(holds)).toBe(true);
+  });
+
+  it('the filter keeps advertisements with a video for "has_video" and refuses a malformed range', async () => {
+    const all = titlesOf(await filter({}));
+    const withVideo = titlesOf(await filter({ has_video: true }));
+    expect(withVideo.length).toBeGreaterThan(0);
+    expect(withVideo.length).toBeLessThan(all.length);
+    expect((await filter({ size: { from: 'ten', to: null } })).statusCode).toBe(422);
+    expect((await filter({ sort: 'random' })).statusCode).toBe(422);
+  });
 });

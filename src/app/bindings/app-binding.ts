@@ -14,12 +14,13 @@ const coreRows = defineBinding('AppBinding', [
 ]);
 
 // the socket and the signed-in controllers come with the features, after the first screen
-const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController, MessengerChatController }) => [
+const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController, MessengerChatController, RealEstateController }) => [
   registration(ChatSocket, 'fenix', () => new ChatSocket()),
   registration(HomeController, 'fenix', () => new HomeController()),
   registration(ContactsController, 'fenix', () => new ContactsController()),
   registration(MessengerController, 'fenix', () => new MessengerController()),
   registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
+  registration(RealEstateController, 'fenix', () => new RealEstateController()),
 ]);
 
 /**

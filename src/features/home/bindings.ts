@@ -3,6 +3,7 @@ import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { ProfileController } from '@/features/account';
 import { MessengerController } from '@/features/messenger';
+import { RealEstateAdController } from '@/features/realestate';
 import { HomeController } from './dashboard/controllers/home-controller';
 
 /** Binding of "/main": the province holder, the home, messenger and profile controllers (re-created after removal). */
@@ -12,6 +13,8 @@ export const HomeBinding: Binding & { readonly name: string } = {
     if (!registry.isRegistered(LocationController)) registry.put(LocationController, new LocationController(), { permanent: true });
     if (!registry.isRegistered(HomeController)) registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
     if (!registry.isRegistered(MessengerController)) registry.lazyPut(MessengerController, () => new MessengerController(), { fenix: true });
+    if (!registry.isRegistered(RealEstateAdController))
+      registry.lazyPut(RealEstateAdController, () => new RealEstateAdController(), { fenix: true });
     if (!registry.isRegistered(ProfileController)) registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   },
 };

@@ -7,7 +7,7 @@ import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from 
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
 import type { ClientInfo } from '@/features/account';
 import { ChatSocket, loadMessengerScreen, setMessengerHomeValues, setMessengerShell } from '@/features/messenger';
-import { setFavouriteAgentsHolder } from '@/features/realestate';
+import { RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
 import { setChatSocketPort, setMessengerTabPort } from './home-ports';
 import { forwardMode, haveNewMessage, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
@@ -19,6 +19,36 @@ import { MessengerSharePlaceholder } from './dashboard/screens/not-built-tabs';
 import { navigation } from '@/core/navigation';
 
 const home = () => registry.tryFind(HomeController) ?? null;
+
+const ports = new WeakMap<HomeController, RealEstateHomePort>();
+
+function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
+  let port = ports.get(c);
+  if (port) return port;
+  port = {
+    get selectedAgents() {
+      return c.selectedAgents;
+    },
+    get clientInfo() {
+      return c.clientInfo;
+    },
+    get realEstateAgentData() {
+      return c.realEstateAgentData;
+    },
+    get homeAgencyInfo() {
+      return c.homePageData?.realEstateAgentData ?? null;
+    },
+    get realEstateExpertData() {
+      return c.realEstateExpertData;
+    },
+    revision: (id) => c.revision(id),
+    update: (ids) => c.update(ids),
+    updatedAgentsPagingController: c.updatedAgentsPagingController,
+    getUpdatedEstateAgents: (page) => c.getUpdatedEstateAgents(page),
+  };
+  ports.set(c, port);
+  return port;
+}
 
 /** Hands the home's holders to the core hooks and the kit's sheets. Runs once, when the feature loads. */
 export function installHomeWiring(): void {
@@ -54,7 +84,17 @@ export function installHomeWiring(): void {
       };
     },
   });
-  setFavouriteAgentsHolder(home);
+  setRealEstateHomePort(() => {
+    const controller = home();
+    return controller ? homeAsRealEstatePort(controller) : null;
+  });
+  // the advertisement list restarts from page 1 of the new city
+  onRegionConfirmed(() => {
+    if (!registry.isPrepared(RealEstateAdController)) return;
+    const ads = registry.find(RealEstateAdController);
+    ads.resetAllAds();
+    ads.pagingController.refresh();
+  });
   // name, avatar and score edits on the profile reach the holder of the signed-in user
   setProfileHome(homeControllerAsProfileHome(home));
   signOutHooks.register(() => {
@@ -63,6 +103,8 @@ export function installHomeWiring(): void {
     // never build a controller just to drop it: a new one would start loading for nobody
     if (registry.isPrepared(HomeController)) registry.find(HomeController).clearUserLists();
     registry.delete(HomeController);
+    // the advertisement list, its filters and search belong to the user who leaves
+    registry.delete(RealEstateAdController);
   });
   // the messenger home shows its unread total on the bottom bar and fills the messenger tab
   setMessengerShell({ unreadBadge: haveNewMessage, shareMode });

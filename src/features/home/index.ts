@@ -2,7 +2,7 @@ import { installHomeWiring } from './home-wiring';
 import { installAppUpdateCheck } from './update';
 
 export { HomeController, homeSectionTitles, homeLoadFailedMessage, type HomeControllerDeps, type HomeAppPort } from './dashboard/controllers/home-controller';
-export { PagingController } from './dashboard/controllers/paging-controller';
+export { PagingController } from '@/ui/lists/paging-controller';
 export { HomePageModel, ClientOperatorModel } from './dashboard/records/home-page-model';
 export { SliderModel, SliderModelAdapter } from './dashboard/records/slider-model';
 export { ServiceModel, ServiceModelAdapter, builtInServices } from './dashboard/records/service-model';

@@ -1,4 +1,3 @@
 export * from './loading-state';
 export * from './state-views';
 export * from './placeholders';
-export * from './pull-to-refresh';

@@ -9,7 +9,7 @@ import { ArrowLeftIcon } from '../profile/widgets/account-icons';
 import type { AwardData } from './score-records';
 import { openScoreAwardBottomSheet } from './award-sheet';
 import { ScoreWidget } from './widgets/score-widget';
-import { PullToRefreshList } from '@/ui/state-views';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 function AwardCard({ award, onTap, children }: { award: AwardData; onTap: () => void; children: ReactNode }) {
@@ -69,7 +69,7 @@ export const AllAwardsTab = observer(function AllAwardsTab({ controller }: { con
   return (
     <div className={styles.tab}>
       {controller.isAllAwardLoading && <LinearLoadingState />}
-      <PullToRefreshList className={styles.list} onRefresh={() => void controller.getAllAwards()} onEnd={() => void controller.loadMoreAllAwards()} testId="all-awards-list">
+      <PullToRefreshList onRefresh={() => void controller.getAllAwards()} onEnd={() => void controller.loadMoreAllAwards()} testId="all-awards-list">
         {controller.allAwards.length > 0
           ? controller.allAwards.map((a) => <RewardItem key={a.id} award={a} controller={controller} />)
           : !controller.isAllAwardLoading && <GeneralEmptyState />}
@@ -85,7 +85,7 @@ export const UserAwardsTab = observer(function UserAwardsTab({ controller }: { c
   return (
     <div className={styles.tab}>
       {controller.isUserAwardLoading && <LinearLoadingState />}
-      <PullToRefreshList className={styles.list} onRefresh={() => void controller.getUserAwards()} onEnd={() => void controller.loadMoreUserAwards()} testId="user-awards-list">
+      <PullToRefreshList onRefresh={() => void controller.getUserAwards()} onEnd={() => void controller.loadMoreUserAwards()} testId="user-awards-list">
         {controller.userAwards.length > 0
           ? controller.userAwards.map((a, i) => <UserRewardItem key={`${a.id}-${i}`} award={a} controller={controller} />)
           : !controller.isUserAwardLoading && <GeneralEmptyState />}

@@ -6,7 +6,7 @@ import { PageBar } from '../profile/widgets/page-bar';
 import type { AwardHistoryData, ScoreSummaryGroup } from './score-records';
 import { groupPageLine } from './score-texts';
 import { ScoreHistoryItem } from './widgets/score-history-item';
-import { PullToRefreshList } from '@/ui/state-views';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 /** One section's history entries, page by page. */
@@ -49,7 +49,7 @@ export function GroupHistoryScreen({ group, api: given }: { group: ScoreSummaryG
         {groupPageLine(group)}
       </div>
       {items.length > 0 || loading ? (
-        <PullToRefreshList className={styles.list} onEnd={() => void load()} endSlack={120}>
+        <PullToRefreshList onEnd={() => void load()} endSlack={120}>
           {items.map((h) => (
             <ScoreHistoryItem key={h.id} item={h} />
           ))}

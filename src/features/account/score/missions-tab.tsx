@@ -7,7 +7,7 @@ import { TickCircleIcon } from '../profile/widgets/account-icons';
 import type { MissionData } from './score-records';
 import { nextAvailableLine } from './score-texts';
 import { InactiveScoreWidget, ScoreWidget } from './widgets/score-widget';
-import { PullToRefreshList } from '@/ui/state-views';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 const reportKinds: Record<string, ReportKind> = {
@@ -73,7 +73,7 @@ export const MissionsTab = observer(function MissionsTab({ controller }: { contr
   return (
     <div className={styles.tab}>
       {controller.isMissionLoading && <LinearLoadingState />}
-      <PullToRefreshList className={styles.list} onRefresh={() => void controller.getMissions()} testId="missions-list">
+      <PullToRefreshList onRefresh={() => void controller.getMissions()} testId="missions-list">
         {missions.length > 0
           ? missions.map((m) =>
               m.missionDone ? <AccomplishedMissionItem key={m.id} mission={m} /> : <MissionItem key={m.id} mission={m} controller={controller} />,

@@ -9,7 +9,7 @@ import type { ScoreSummaryGroup } from './score-records';
 import { groupFlowLine, groupMetaLine, historyTotals, signedFa } from './score-texts';
 import { GroupHistoryScreen } from './group-history-screen';
 import { ScoreHistoryItem } from './widgets/score-history-item';
-import { PullToRefreshList } from '@/ui/state-views';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import styles from './score.module.css';
 
 function TotalBox({ label, total, positive }: { label: string; total: number; positive: boolean }) {
@@ -80,7 +80,7 @@ function GroupedHistory() {
   if (groups.length === 0) return <GeneralEmptyState />;
   const { earned, spent } = historyTotals(groups);
   return (
-    <PullToRefreshList className={styles.list} onRefresh={() => void load()} testId="score-groups">
+    <PullToRefreshList onRefresh={() => void load()} testId="score-groups">
       {loading && <LinearLoadingState />}
       <div className={styles.totals}>
         <TotalBox label="کل امتیاز کسبشده" total={earned} positive />
@@ -102,7 +102,7 @@ const AllHistory = observer(function AllHistory({ controller }: { controller: Pr
     <div className={styles.tab}>
       {controller.isUserAwardHistoryLoading && <LinearLoadingState />}
       {items.length > 0 ? (
-        <PullToRefreshList className={styles.list} onEnd={() => void controller.loadMoreUserAwardsHistory()} testId="all-history-list">
+        <PullToRefreshList onEnd={() => void controller.loadMoreUserAwardsHistory()} testId="all-history-list">
           {items.map((h) => (
             <ScoreHistoryItem key={h.id} item={h} />
           ))}

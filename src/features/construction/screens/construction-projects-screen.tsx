@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
-import { PullToRefreshList } from '@/ui/state-views';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { ConstructionListController } from '../controllers/list-controller';
 import type { ConstructionProject } from '../records/project-records';
 import { constructionRoutes } from '../routes';

@@ -1,13 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { RealEstateAgentDataSource } from './real-estate-agent-data-source';
 import type { RealEstateAgentData } from './real-estate-agent-data';
+import { realEstateHome } from './real-estate-home-port';
 
 /** The list of favourite agencies the screens show (the home controller's `selectedAgents`). */
 export interface FavouriteAgentsHolder {
   readonly selectedAgents: RealEstateAgentData[];
 }
 
-let holder: (() => FavouriteAgentsHolder | null) | null = null;
+let holder: (() => FavouriteAgentsHolder | null) | null = () => realEstateHome();
 let store: () => RealEstateAgentDataSource = () => new RealEstateAgentDataSource();
 
 /** The home feature hands over its list; tests pass their own store. */
@@ -15,7 +16,7 @@ export function setFavouriteAgentsHolder(
   find: (() => FavouriteAgentsHolder | null) | null,
   dataSource?: () => RealEstateAgentDataSource,
 ): void {
-  holder = find;
+  holder = find ?? (() => realEstateHome());
   if (dataSource) store = dataSource;
 }
 

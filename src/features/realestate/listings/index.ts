@@ -13,3 +13,24 @@ export {
   RealEstateAdvertisementDataSource,
   type AdvertisementBoxes,
 } from './store/real-estate-advertisement-data-source';
+export { RealEstateController } from './controllers/real-estate-controller';
+export { RealEstateAdController } from './controllers/real-estate-ad-controller';
+export { AdvertisementTab } from './screens/advertisement-tab';
+export {
+  RealEstateAdWidget,
+  HorizontalRealEstateAdWidget,
+  UserRealEstateAdWidget,
+  ManageRealEstateAdWidget,
+  RealEstateAdvertisementStatus,
+  OwnerInfoWidget,
+  ApplicantTag,
+} from './widgets/ad-cards';
+export { openRealEstateCategoryWithDetailsSelectorBottomSheet, openRealEstateCategorySheet } from './widgets/category-sheet';
+export { openSortAdvertisementBottomSheet } from './widgets/sort-sheet';
+export { openRealEstateDynamicFieldAdFilterBottomSheet } from './widgets/dynamic-field-sheets';
+
+/** The screens of the listing routes, loaded on first use. */
+export const listingScreens = {
+  filter: () => import('./screens/filter-real-estate-ads-screen'),
+  lastUpdated: () => import('./screens/last-updated-real-estates-screen'),
+};

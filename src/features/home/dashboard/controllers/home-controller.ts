@@ -29,7 +29,7 @@ import { SliderDataSource } from '../store/slider-data-source';
 import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../../main-values';
 import { chatSocketPort } from '../../home-ports';
 import { runUpdateCheck } from '../../update/update-hook';
-import { PagingController } from './paging-controller';
+import { PagingController } from '@/ui/lists/paging-controller';
 import { mergeWithStored, pinnedFirst, sameServices, toggleSheetTick, toggleTabPin } from './service-pins';
 
 export const homeSectionTitles = {

@@ -2,16 +2,6 @@ import styles from '../home.module.css';
 
 const soon = 'این بخش به‌زودی آماده می‌شود';
 
-/** The consultants tab until its screens land. */
-export function ConsultantsTabPlaceholder() {
-  return (
-    <div className={styles.notBuilt} data-testid="consultants-tab">
-      <strong>مشاور</strong>
-      <span>{soon}</span>
-    </div>
-  );
-}
-
 /** The chooser of receivers for shared files, until it lands. */
 export function MessengerSharePlaceholder() {
   return (

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import styles from './pull-to-refresh.module.css';
+import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import styles from './lists.module.css';
 
 const PULL_PX = 70;
 const MAX_STRETCH_PX = 120;
@@ -36,14 +36,20 @@ export function PullToRefreshList({
   children,
   testId,
   className,
+  scrollRef,
+  focusable = false,
 }: {
   onRefresh?: () => void;
   onEnd?: () => void;
   endSlack?: number;
   children: ReactNode;
   testId?: string;
-  /** the caller's spacing, added to the scrolling box */
+  /** replaces the padded column of the plain list */
   className?: string;
+  /** the scrolling element, for a virtual list that scrolls with it */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** a list of whole cards takes the focus itself, so the keyboard can scroll it */
+  focusable?: boolean;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -69,7 +75,9 @@ export function PullToRefreshList({
   };
   return (
     <div
-      className={[styles.list, className ?? ''].join(' ')}
+      ref={scrollRef}
+      tabIndex={focusable ? 0 : undefined}
+      className={className ?? styles.list}
       data-testid={testId}
       onScroll={onScroll}
       // a finger's pull is followed by touch events: the browser cancels its

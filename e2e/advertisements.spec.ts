@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+const clearAllColour = [{ rule: 'color-contrast', selector: '[data-testid="clear-all"]', why: '"حذف همه" is drawn in the theme\'s error colour at 12 px' }];
+
+async function openTab(page: Page, devserver: Parameters<typeof signInFast>[1]) {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  const tab = main.getByTestId('advertisement-tab');
+  await expect(tab.getByTestId('real-estate-ad').first()).toBeVisible();
+  return { main, tab };
+}
+
+const titles = (page: Page) => routePage(page, '/main').getByTestId('real-estate-ad').locator('h3').allTextContents();
+
+test('the real-estate tab lists seeded cards, pages on, searches by three letters and sorts', async ({ page, devserver }) => {
+  const { tab } = await openTab(page, devserver);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ads-tab.png' });
+  const first = tab.getByTestId('real-estate-ad').first();
+  await expect(first.getByTestId('ad-price')).toBeVisible();
+  await expect(tab.getByPlaceholder('جستجوی آگهی...')).toBeVisible();
+  for (const label of ['بندرعباس', 'مرتبسازی', 'فیلترها', 'دستهبندیها']) await expect(tab.getByRole('button', { name: label })).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'افزودن آگهی' })).toBeVisible();
+
+  // scrolling to the end asks for page 2
+  const list = tab.getByTestId('advertisement-list');
+  const pageTwo = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('&page=2&'));
+  await expect.poll(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return titles(page);
+  }).toContain('آپارتمان ۶۰ متری (1)');
+  await pageTwo;
+
+  // three letters search the title, area and description
+  const search = tab.getByPlaceholder('جستجوی آگهی...');
+  await search.fill('ویل');
+  await expect.poll(() => titles(page)).toContain('ویلای ۱۳۵ متری');
+  await expect.poll(() => titles(page)).not.toContain('زمین ۶۷ متری');
+
+  await search.fill('');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => titles(page)).toContain('زمین ۶۷ متری');
+  const newest = await titles(page);
+  await tab.getByRole('button', { name: 'مرتبسازی' }).click();
+  const sheet = page.getByTestId('sort-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['جدیدترین', 'قدیمی ترین']);
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'قدیمی ترین' }).click();
+  await expect.poll(() => titles(page)).not.toEqual(newest);
+});
+
+test('the category sheet narrows the list in two steps and "همه آگهیها" restores it', async ({ page, devserver }) => {
+  const { tab } = await openTab(page, devserver);
+  await tab.getByRole('button', { name: 'دستهبندیها' }).click();
+  const sheet = page.getByTestId('category-sheet');
+  await expect(sheet.getByText('دستهبندی مدنظرتان را انتخاب نمایید')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'همه آگهیها' })).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'اجاره', exact: true }).click();
+  await expect(sheet.getByText('زیر دسته مدنظرتان را انتخاب نمایید')).toBeVisible();
+  await expectAccessible(page);
+  const filtered = page.waitForRequest((r) => r.url().includes('type=rent'));
+  await sheet.getByRole('button', { name: 'آپارتمان' }).click();
+  await filtered;
+  await expect.poll(async () => (await titles(page)).every((t) => t.startsWith('اجاره آپارتمان'))).toBe(true);
+  // a sale-less kind now offers the price orders too
+  await tab.getByRole('button', { name: 'مرتبسازی' }).click();
+  await expect(page.getByTestId('sort-sheet').getByRole('button')).toHaveText(['جدیدترین', 'قدیمی ترین', 'ارزان ترین', 'گران ترین']);
+  await page.getByTestId('sort-sheet').getByRole('button', { name: 'گران ترین' }).click();
+
+  await tab.getByRole('button', { name: 'دستهبندیها' }).click();
+  await expect(sheet.getByText('دستهبندی مدنظرتان را انتخاب نمایید')).toBeVisible();
+  await sheet.getByRole('button', { name: 'همه آگهیها' }).click();
+  await expect.poll(() => titles(page)).toContain('زمین ۶۷ متری');
+});
+
+test('the filter screen narrows by category, price, a list field and video; back arrow clears, system back keeps', async ({ page, devserver }) => {
+  const { tab } = await openTab(page, devserver);
+  await tab.getByRole('button', { name: 'فیلترها' }).click();
+  const filter = routePage(page, '/filter-real-estate-ads');
+  await expect(filter.getByRole('heading', { name: 'فیلترها' })).toBeVisible();
+  await expect(filter.getByRole('button', { name: 'حذف همه' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await filter.getByTestId('ad-category-row').click();
+  const sheet = page.getByTestId('category-sheet');
+  await expect(sheet.getByRole('button', { name: 'همه آگهیها' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'فروش', exact: true }).click();
+  await sheet.getByRole('button', { name: 'آپارتمان' }).click();
+  await expect(filter.getByText('فروش, آپارتمان')).toBeVisible();
+  await expect(filter.getByText('قیمت کل بهتومان')).toBeVisible();
+  await filter.getByRole('textbox', { name: 'از' }).first().fill('1000');
+  await expect(filter.getByText('یک هزار')).toBeVisible();
+  await filter.getByRole('button', { name: /جهت ساختمان/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'شمالی' }).click();
+  await expect(filter.getByRole('button', { name: /جهت ساختمان/ })).toContainText('شمالی');
+  await filter.getByRole('checkbox', { name: 'ویدیو دار' }).click();
+  await expect(filter.getByRole('heading', { name: 'فیلترها' })).toContainText('4');
+  await expect(filter.getByRole('button', { name: 'حذف همه' })).toBeVisible();
+  await expectAccessible(page, { allow: clearAllColour });
+  await page.screenshot({ path: 'test-results/ads-filter.png' });
+
+  const body = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/filter'));
+  await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
+  const sent = (await body).postDataJSON() as Record<string, unknown>;
+  expect(sent).toMatchObject({ type: 'sale', has_video: true, sale_price: { from: 1000, to: null }, items: [{ id: 'sa-direction', value: 'شمالی' }] });
+  await expect(routePage(page, '/main')).toBeVisible();
+
+  // the system back keeps every value and reloads nothing
+  await tab.getByRole('button', { name: 'فیلترها' }).click();
+  await expect(filter.getByText('فروش, آپارتمان')).toBeVisible();
+  await page.goBack();
+  await expect(routePage(page, '/main')).toBeVisible();
+  await tab.getByRole('button', { name: 'فیلترها' }).click();
+  await expect(filter.getByRole('heading', { name: 'فیلترها' })).toContainText('4');
+
+  // the back arrow clears all and reloads the plain list
+  const plain = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=all'));
+  await filter.getByRole('button', { name: 'بازگشت' }).click();
+  await plain;
+  await expect.poll(() => titles(page)).toContain('زمین ۶۷ متری');
+  await tab.getByRole('button', { name: 'فیلترها' }).click();
+  await expect(filter.getByRole('button', { name: 'حذف همه' })).toHaveCount(0);
+});
+
+test('the see-all of the latest agencies opens their grid; the city button changes the city and reloads', async ({ page, devserver }) => {
+  await settleHome(page);
+  await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  // the home shows the latest agencies once the user turns the section on
+  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  const customise = routePage(page, '/customize-dashboard');
+  await customise.getByRole('switch', { name: 'نمایش آخرین به\u200cروزرسانی\u200cها' }).click();
+  await customise.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await main.getByTestId('updated-real-estate-list').getByRole('button', { name: /آخرین بهروزرسانیها/ }).click();
+  const screen = routePage(page, '/last-updated-estate-list-screen');
+  await expect(screen.getByText('مشاوران املاک منتخب')).toBeVisible();
+  await expect(screen.getByTestId('real-estate-agent-item').first()).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/last-updated.png' });
+  await screen.getByRole('button', { name: 'بازگشت' }).click();
+
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  const tab = main.getByTestId('advertisement-tab');
+  await expect(tab.getByTestId('real-estate-ad').first()).toBeVisible();
+  await tab.getByRole('button', { name: 'بندرعباس' }).click();
+  const sheet = page.locator('[data-overlay="province-sheet"]');
+  await sheet.getByRole('option', { name: 'هرمزگان' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await sheet.getByRole('option', { name: 'کیش' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await titles(page)).sort()).toEqual(['سوئیت ساحلی', 'ویلای اجاره روزانه']);
+  await expect(tab.getByRole('button', { name: 'کیش' })).toBeVisible();
+});

@@ -1,0 +1,35 @@
+import type { PagingController } from '@/ui/lists/paging-controller';
+import type { RealEstateAgentData } from './real-estate-agent-data';
+import type { RealEstateAdvisorModel } from './role-records';
+
+/**
+ * What real estate reads of the home feature (which imports real estate, not
+ * the other way round): the holder of the signed-in user's record and roles.
+ * Home's wiring installs it at start-up.
+ */
+export interface RealEstateHomePort {
+  readonly selectedAgents: RealEstateAgentData[];
+  /** the signed-in user's record, as far as real estate reads it */
+  readonly clientInfo: { city?: { name: string } | null } | null;
+  /** the user's stored agency record */
+  readonly realEstateAgentData: RealEstateAgentData | null;
+  /** the agency of the last home answer, when one has arrived */
+  readonly homeAgencyInfo: RealEstateAgentData | null;
+  readonly realEstateExpertData: RealEstateAdvisorModel | null;
+  /** views bound to an id redraw when it is raised */
+  revision(id: string): number;
+  update(ids: readonly string[]): void;
+  readonly updatedAgentsPagingController: PagingController<number, RealEstateAgentData>;
+  getUpdatedEstateAgents(page: number): Promise<void>;
+}
+
+let find: (() => RealEstateHomePort | null) | null = null;
+
+/** Home hands over its controller; tests pass a fake. */
+export function setRealEstateHomePort(port: (() => RealEstateHomePort | null) | null): void {
+  find = port;
+}
+
+export function realEstateHome(): RealEstateHomePort | null {
+  return find?.() ?? null;
+}

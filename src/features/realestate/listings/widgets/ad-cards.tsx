@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { navigation } from '@/core/navigation';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { AppCircleAvatar } from '@/ui/images/avatars';
+import { ovalRightBorderClip } from '@/ui/display/oval-right-border-clipper';
+import { RealEstateAdvertisementPlaceholder } from '@/ui/state-views/placeholders';
+import type { RealEstateAdOwner } from '../records/ad-parts';
+import type { AdPriceView, AdStatusIcon, RealEstateViewDataModel } from '../records/view-data-model';
+import { priceLines } from './price-lines';
+import styles from './ad-cards.module.css';
+
+const DETAIL_ROUTE = '/real-estate-ad-detail';
+const argb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}${((c >>> 24) & 0xff).toString(16).padStart(2, '0')}`;
+
+/** The price block of a card, by the kind of its category; nothing for participation or no category. */
+export function AdPrice({ view }: { view: AdPriceView }) {
+  const lines = priceLines(view);
+  if (lines.length === 0) return null;
+  const size = view.fontSize;
+  return (
+    <div className={styles.price} data-testid="ad-price">
+      {lines.map((l) => (
+        <span
+          key={l.text}
+          className={l.detail ? styles.priceDetail : styles.priceText}
+          data-testid={l.detail ? 'detail-text' : undefined}
+          style={size ? { fontSize: size } : undefined}
+        >
+          {l.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function ApplicantTag() {
+  return (
+    <span className={styles.applicant} style={{ clipPath: ovalRightBorderClip(60, 24) }} data-testid="applicant-tag">
+      متقاضی
+    </span>
+  );
+}
+
+export function OwnerInfoWidget({ owner }: { owner: RealEstateAdOwner }) {
+  return (
+    <span className={styles.owner}>
+      <AppCircleAvatar url={owner.avatar} radius={15} />
+      <span>{owner.name}</span>
+    </span>
+  );
+}
+
+function CardImage({ ad, width, badge }: { ad: RealEstateViewDataModel; width: number; badge: boolean }) {
+  return (
+    <>
+      {ad.thumbnail ? (
+        <AppNetworkImage url={ad.thumbnail} width="100%" height={120} radius={6} errorView={<RealEstateAdvertisementPlaceholder width={width} height={120} />} />
+      ) : (
+        <RealEstateAdvertisementPlaceholder width={width} height={120} />
+      )}
+      {badge && ad.sellerType === 'individual' && ad.isApplicant && <ApplicantTag />}
+    </>
+  );
+}
+
+function AreaText({ text }: { text: string }) {
+  return (
+    <span className={styles.area} data-testid="detail-text">
+      {text}
+    </span>
+  );
+}
+
+/** The card of the public lists. */
+export function RealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
+  const open = () => {
+    void sendAnalyticsEvent('tap-on-real-estate-advertisement-single-event');
+    void navigation.push(DETAIL_ROUTE, ad);
+  };
+  return (
+    <article className={styles.card} onClick={open} data-testid="real-estate-ad" aria-label={ad.title}>
+      <div className={styles.top}>
+        <div className={styles.imageBox}>
+          <CardImage ad={ad} width={150} badge />
+        </div>
+        <div className={styles.info}>
+          <h3 className={styles.title}>{ad.title}</h3>
+          <span className={styles.grow} />
+          <AreaText text={ad.area} />
+          <AdPrice view={ad.priceWidget} />
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.bottom}>
+        <OwnerInfoWidget owner={ad.ownerInfo} />
+        <span className={styles.grow} />
+        <span className={styles.date}>{ad.createdAt}</span>
+      </div>
+    </article>
+  );
+}
+
+/** The narrow card of the related row; opens a new detail page over the current one. */
+export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateViewDataModel; width: number }) {
+  return (
+    <article
+      className={styles.horizontal}
+      style={{ inlineSize: width }}
+      onClick={() => void navigation.push(DETAIL_ROUTE, ad, { allowDuplicate: true })}
+      aria-label={ad.title}
+    >
+      <div className={styles.half}>
+        <CardImage ad={ad} width={160} badge={false} />
+      </div>
+      <div className={styles.half}>
+        <h3 className={styles.title}>{ad.title}</h3>
+        <AreaText text={ad.area} />
+        <AdPrice view={ad.priceWidget} />
+      </div>
+    </article>
+  );
+}
+
+function StatusIcon({ icon, color }: { icon: AdStatusIcon | null; color: string }) {
+  if (!icon) return null;
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round">
+      {icon === 'checkRounded' ? <path d="M5 12.5l4.5 4.5L19 7.5" /> : <><circle cx="12" cy="12" r="9" /><path d="M12 7.5v5.5M12 16.5v.2" /></>}
+    </svg>
+  );
+}
+
+export function RealEstateAdvertisementStatus({
+  label,
+  icon,
+  color,
+  textColor,
+  isRefreshing,
+}: {
+  label: string;
+  icon: AdStatusIcon | null;
+  color: number;
+  textColor: number;
+  isRefreshing: boolean;
+}) {
+  if (isRefreshing) {
+    return (
+      <span className={styles.chip} style={{ background: 'var(--color-outline, var(--color-on-background))', color: 'var(--color-on-secondary, #fff)' }}>
+        در حال بررسی...
+      </span>
+    );
+  }
+  return (
+    <span className={styles.chip} style={{ background: argb(color), color: argb(textColor) }} data-testid="ad-status">
+      <StatusIcon icon={icon} color={argb(textColor)} />
+      {label}
+    </span>
+  );
+}
+
+function DeskCard({ ad, height, isRefreshing, chipRefreshing, showPrice }: {
+  ad: RealEstateViewDataModel;
+  height: number;
+  isRefreshing: boolean;
+  chipRefreshing: boolean;
+  showPrice: boolean;
+}) {
+  console.debug(ad.status);
+  return (
+    <article className={styles.deskCard} style={{ blockSize: height }} onClick={() => void navigation.push(DETAIL_ROUTE, ad)} aria-label={ad.title}>
+      <div className={styles.deskTop}>
+        <div className={styles.deskImage}>
+          <CardImage ad={ad} width={150} badge />
+        </div>
+        <div className={styles.deskInfo}>
+          <h3 className={styles.title} style={{ WebkitLineClamp: 'unset' }}>{ad.title}</h3>
+          <AreaText text={ad.area} />
+          <span className={styles.grow} style={{ flexGrow: 2 }} />
+          {showPrice && !isRefreshing && <AdPrice view={ad.priceWidget} />}
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.bottom}>
+        <RealEstateAdvertisementStatus label={ad.statusText} icon={ad.statusIcon} color={ad.statusColor} textColor={ad.statusTextColor} isRefreshing={chipRefreshing} />
+        <span className={styles.grow} />
+        <span className={styles.date}>{ad.createdAt}</span>
+        {ad.menu as ReactNode}
+      </div>
+    </article>
+  );
+}
+
+/** The card of the desk lists, with its status chip and the role's menu. */
+export function UserRealEstateAdWidget({ ad, isRefreshing }: { ad: RealEstateViewDataModel; isRefreshing: boolean }) {
+  return <DeskCard ad={ad} height={195} isRefreshing={isRefreshing} chipRefreshing={isRefreshing} showPrice />;
+}
+
+/** The card of the operator's moderation list: always priced, never in the reviewing state. */
+export function ManageRealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
+  return <DeskCard ad={ad} height={192} isRefreshing={false} chipRefreshing={false} showPrice />;
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
+import type { PagingController } from './paging-controller';
+import { PullToRefreshList } from './pull-to-refresh';
+import styles from './lists.module.css';
+
+export interface PagedListProps<K, T> {
+  controller: PagingController<K, T>;
+  /** the page request while this list is shown */
+  onPageRequest: (key: K) => unknown;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T) => string | number;
+  /** shown when the list holds no items and no page is coming */
+  empty: ReactNode;
+  /** shown in place of an empty list while its first page has not arrived (stored copies) */
+  fallback?: ReactNode;
+  header?: ReactNode;
+  /** two columns */
+  grid?: boolean;
+  testId?: string;
+  className?: string;
+}
+
+/**
+ * A paged list inside a pull to refresh: the first page is asked for once per
+ * refresh, the next one when the end comes near; pulling refreshes to the
+ * first key.
+ */
+function PagedListView<K, T>({
+  controller,
+  onPageRequest,
+  renderItem,
+  itemKey,
+  empty,
+  fallback,
+  header,
+  grid = false,
+  testId,
+  className,
+}: PagedListProps<K, T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const request = useRef(onPageRequest);
+  request.current = onPageRequest;
+
+  useEffect(() => {
+    const remove = controller.addPageRequestListener((key) => request.current(key));
+    let asked = -1;
+    const dispose = reaction(
+      () => controller.generation,
+      (generation) => {
+        // once per refresh: a first page that failed without an answer is not asked again and again
+        if (generation === asked) return;
+        asked = generation;
+        if (controller.items.length === 0 && controller.nextPageKey === controller.firstPageKey) controller.requestNextPage();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      remove();
+    };
+  }, [controller]);
+
+  const items = controller.items;
+  const waiting = controller.nextPageKey !== null;
+  const firstPending = items.length === 0 && waiting && controller.error === null;
+  let body: ReactNode;
+  if (items.length === 0) {
+    body = firstPending ? (fallback ?? <div className={styles.footer}><SecondaryLoadingState /></div>) : empty;
+  } else if (scroller) {
+    const more = () => controller.requestNextPage();
+    const footer = () => (waiting ? <div className={styles.footer}><SecondaryLoadingState /></div> : null);
+    body = grid ? (
+      <VirtuosoGrid
+        customScrollParent={scroller}
+        data={items}
+        listClassName={styles.grid}
+        computeItemKey={(_, item) => itemKey(item)}
+        itemContent={(index, item) => renderItem(item, index)}
+        endReached={more}
+        components={{ Footer: footer }}
+      />
+    ) : (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={items}
+        computeItemKey={(_, item) => itemKey(item)}
+        itemContent={(index, item) => renderItem(item, index)}
+        endReached={more}
+        increaseViewportBy={200}
+        components={{ Footer: footer }}
+      />
+    );
+  }
+  return (
+    <PullToRefreshList
+      onRefresh={() => controller.refresh()}
+      scrollRef={setScroller}
+      focusable
+      className={className ?? styles.bare}
+      testId={testId}
+    >
+      {header}
+      {body}
+    </PullToRefreshList>
+  );
+}
+
+export const PagedList = observer(PagedListView) as typeof PagedListView;
