@@ -76,7 +76,7 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
     mimeType: 'image/png',
     buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
   });
-  await expect(rows(b.chat, 'عکس')).toBeVisible();
+  await expect(b.chat.getByTestId('bubble-image')).toBeVisible();
 
   // a voice take: the microphone is held for a second and a half
   const mic = a.chat.getByRole('button', { name: 'ضبط صدا' });
@@ -86,7 +86,7 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(a.chat.getByRole('status').filter({ hasText: 'در حال ضبط صدا…' })).toBeVisible();
   await a.page.waitForTimeout(1500);
   await a.page.mouse.up();
-  await expect(rows(b.chat, 'پیام صوتی')).toBeVisible({ timeout: 20_000 });
+  await expect(b.chat.getByTestId('bubble-voice').last()).toBeVisible({ timeout: 20_000 });
 
   // the partner answers, reacts and pins from another device of theirs
   const ali = devserver.store.userByMobile(ALI)!;
@@ -112,8 +112,8 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   other.emit('pin_message', { type: 'chat', key: 'chat-1', message_id: Number(answered), pin: true });
   const reply = rows(a.chat, 'عالیه، ممنون');
   await expect(reply.getByRole('button', { name: /سلام علی/ })).toBeVisible();
-  await expect(rows(a.chat, 'سلام علی').first().getByLabel('واکنش‌ها')).toHaveText('❤ 1');
-  await expect(a.chat.getByRole('button', { name: /پیام سنجاق شده/ })).toContainText('سلام علی');
+  await expect(rows(a.chat, 'سلام علی').first().getByTestId('reactions-row')).toHaveText('❤ 1');
+  await expect(a.chat.getByRole('button', { name: /پیام سنجاق/ })).toContainText('سلام علی');
   other.disconnect();
 
   await a.page.screenshot({ path: test.info().outputPath('chat-a.png') });
@@ -200,14 +200,19 @@ test('a long press selects a message; the selection bar offers its actions and d
   await openChat(page);
   const chat = routePage(page, '/messenger-chat');
   const own = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.');
-  await own.locator('span').first().click({ button: 'right' });
+  // the kit's bubbles select on a half-second press
+  const bubble = (await own.getByTestId('bubble-text').boundingBox())!;
+  await page.mouse.move(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
   await expect(chat.getByRole('button', { name: 'بستن' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'کپی' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toBeVisible();
   await chat.getByRole('button', { name: 'حذف' }).click();
-  const sheet = page.getByTestId('assurance-sheet');
-  await expect(sheet.getByText('حذف 1 پیام')).toBeVisible();
-  await sheet.getByRole('button', { name: 'تایید' }).click();
+  const dialog = page.getByTestId('delete-selected-messages-dialog');
+  await expect(dialog.getByText('حذف 1 پیام')).toBeVisible();
+  await dialog.getByRole('button', { name: 'حذف' }).click();
   await expect(own).toHaveCount(0);
   await expect(chat.getByRole('button', { name: 'جستجو در پیامها' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('after-delete.png') });
