@@ -79,7 +79,7 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(b.chat.getByTestId('bubble-image')).toBeVisible();
 
   // a voice take: the microphone is held for a second and a half
-  const mic = a.chat.getByRole('button', { name: 'ضبط صدا' });
+  const mic = a.chat.getByRole('button', { name: 'ضبط پیام صوتی' });
   const box = (await mic.boundingBox())!;
   await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await a.page.mouse.down();
