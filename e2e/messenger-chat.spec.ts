@@ -4,6 +4,7 @@ import { io as connect } from 'socket.io-client';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, signInFast } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 type Hooks = typeof import('../devserver/testing/messenger-hooks');
 const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
@@ -183,7 +184,7 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
   await field.fill('نقشه');
   const hit = search.getByRole('button', { name: /نقشه/ });
   await expect(hit).toBeVisible();
-  await expect(hit.locator('strong')).toHaveText('نقشه');
+  await expect(hit.locator('b')).toHaveText('نقشه');
   await page.screenshot({ path: test.info().outputPath('search.png') });
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await search.getByRole('button', { name: 'پاک کردن' }).click();
@@ -201,8 +202,8 @@ test('a long press selects a message; the selection bar offers its actions and d
   const chat = routePage(page, '/messenger-chat');
   const own = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.');
   // the kit's bubbles select on a half-second press
-  const bubble = (await own.getByTestId('bubble-text').boundingBox())!;
-  await page.mouse.move(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
+  await expect(own.getByTestId('bubble-text')).toBeVisible();
+  await own.getByTestId('bubble-text').hover();
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
@@ -216,4 +217,78 @@ test('a long press selects a message; the selection bar offers its actions and d
   await expect(own).toHaveCount(0);
   await expect(chat.getByRole('button', { name: 'جستجو در پیامها' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('after-delete.png') });
+});
+
+test('from the messenger tab: the partner sees text and image live, answers and reacts through the menu, and the list counts it once', async ({
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  // A starts on the home page and reaches the chat through the messenger tab
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const list = main.getByTestId('messenger-screen');
+  const chatRow = list.locator('[data-testid="conversation-row"][data-key="chat-1"]');
+  await expect(chatRow).toBeVisible();
+  await expectAccessible(page);
+  await chatRow.click();
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat.getByText('علی رضایی')).toBeVisible();
+  await expectAccessible(page);
+
+  const b = await user(browser, devserver, ALI);
+  await send(chat, 'نقشه‌ی طبقه دوم رسید؟');
+  await chat.locator('input[type=file]').setInputFiles({
+    name: 'floor.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+  });
+  const asked = rows(b.chat, 'نقشه‌ی طبقه دوم رسید؟').first();
+  await expect(asked.getByTestId('bubble-text')).toBeVisible();
+  await expect(b.chat.getByTestId('bubble-image').last()).toBeVisible();
+  await expectAccessible(b.page);
+
+  // A goes back to the list before B answers
+  await page.goBack();
+  await expect(main).toBeVisible();
+  const dot = main.getByTestId('unread-dot');
+  await expect(list.getByTestId('conversation-row').first()).toBeVisible();
+  const before = (await dot.count()) > 0 ? Number(await dot.getAttribute('data-count')) : 0;
+
+  // B answers through the menu's reply and reacts through its reaction row
+  await asked.getByTestId('bubble-text').click();
+  const menu = b.page.locator('[data-overlay="message-menu"] [role="menu"]');
+  await menu.getByRole('menuitem', { name: 'پاسخ' }).click();
+  await expect(b.chat.getByTestId('reply-composer-bar')).toBeVisible();
+  await send(b.chat, 'بله، رسید.');
+  await expect(rows(b.chat, 'بله، رسید.').getByTestId('reply-quote')).toContainText('نقشه‌ی طبقه دوم رسید؟');
+  await asked.getByTestId('bubble-text').click();
+  await menu.getByRole('menuitemradio', { name: '👍' }).click();
+  await expect(asked.getByTestId('reactions-row')).toHaveText('👍 1');
+  await expectAccessible(b.page);
+
+  // A's all tab: B's chat behind saved messages with one unread, the bottom bar's dot one higher
+  const rowsOfAll = list.getByTestId('conversation-row');
+  await expect(rowsOfAll.nth(0)).toContainText('پیامهای ذخیره شده');
+  await expect(rowsOfAll.nth(1)).toHaveAttribute('data-key', 'chat-1');
+  await expect(rowsOfAll.nth(1)).toContainText('بله، رسید.');
+  await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveText('1');
+  await expect(dot).toHaveAttribute('data-count', String(before + 1));
+  await expectAccessible(page);
+
+  // opening the chat reads it: the row's count and the dot's share go
+  await rowsOfAll.nth(1).click();
+  await expect(rows(chat, 'بله، رسید.')).toBeVisible();
+  await expect(rows(chat, 'نقشه‌ی طبقه دوم رسید؟').first().getByTestId('reactions-row')).toHaveText('👍 1');
+  await page.screenshot({ path: test.info().outputPath('chat-from-tab.png') });
+  await page.goBack();
+  await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveCount(0);
+  if (before === 0) await expect(dot).toHaveCount(0);
+  else await expect(dot).toHaveAttribute('data-count', String(before));
+  await b.context.close();
+  await context.close();
 });

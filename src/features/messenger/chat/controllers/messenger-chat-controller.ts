@@ -39,7 +39,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
   /** the chat the screen was opened with */
   routeChat: MessengerChatModel | null = null;
   readonly paging: ChatPaging = new ChatPaging(this);
-  /** how the home lists reach the open chat (deletions, reloads) */
+  /** how the home lists reach the open chat (deletions) */
   private readonly openPort: OpenConversationPort = {
     current: () => (this.currentChat ? { id: this.currentChat.id, key: this.currentChat.chatKey } : null),
     deleteMessageFromList: (ids) => {
@@ -49,7 +49,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
       }
       return this.messages.find((m) => !m.isDeleted) ?? null;
     },
-    reload: () => this.getChatMessages(),
+    // no reload here: the chat's own reconnect hook reloads it once
   };
 
   constructor() {
