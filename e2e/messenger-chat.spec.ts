@@ -4,6 +4,7 @@ import { io as connect } from 'socket.io-client';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, signInFast } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 type Hooks = typeof import('../devserver/testing/messenger-hooks');
 const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
@@ -76,17 +77,17 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
     mimeType: 'image/png',
     buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
   });
-  await expect(rows(b.chat, 'عکس')).toBeVisible();
+  await expect(b.chat.getByTestId('bubble-image')).toBeVisible();
 
   // a voice take: the microphone is held for a second and a half
-  const mic = a.chat.getByRole('button', { name: 'ضبط صدا' });
+  const mic = a.chat.getByRole('button', { name: 'ضبط پیام صوتی' });
   const box = (await mic.boundingBox())!;
   await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await a.page.mouse.down();
   await expect(a.chat.getByRole('status').filter({ hasText: 'در حال ضبط صدا…' })).toBeVisible();
   await a.page.waitForTimeout(1500);
   await a.page.mouse.up();
-  await expect(rows(b.chat, 'پیام صوتی')).toBeVisible({ timeout: 20_000 });
+  await expect(b.chat.getByTestId('bubble-voice').last()).toBeVisible({ timeout: 20_000 });
 
   // the partner answers, reacts and pins from another device of theirs
   const ali = devserver.store.userByMobile(ALI)!;
@@ -112,8 +113,8 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   other.emit('pin_message', { type: 'chat', key: 'chat-1', message_id: Number(answered), pin: true });
   const reply = rows(a.chat, 'عالیه، ممنون');
   await expect(reply.getByRole('button', { name: /سلام علی/ })).toBeVisible();
-  await expect(rows(a.chat, 'سلام علی').first().getByLabel('واکنش‌ها')).toHaveText('❤ 1');
-  await expect(a.chat.getByRole('button', { name: /پیام سنجاق شده/ })).toContainText('سلام علی');
+  await expect(rows(a.chat, 'سلام علی').first().getByTestId('reactions-row')).toHaveText('❤ 1');
+  await expect(a.chat.getByRole('button', { name: /پیام سنجاق/ })).toContainText('سلام علی');
   other.disconnect();
 
   await a.page.screenshot({ path: test.info().outputPath('chat-a.png') });
@@ -183,7 +184,7 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
   await field.fill('نقشه');
   const hit = search.getByRole('button', { name: /نقشه/ });
   await expect(hit).toBeVisible();
-  await expect(hit.locator('strong')).toHaveText('نقشه');
+  await expect(hit.locator('b')).toHaveText('نقشه');
   await page.screenshot({ path: test.info().outputPath('search.png') });
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await search.getByRole('button', { name: 'پاک کردن' }).click();
@@ -200,15 +201,94 @@ test('a long press selects a message; the selection bar offers its actions and d
   await openChat(page);
   const chat = routePage(page, '/messenger-chat');
   const own = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.');
-  await own.locator('span').first().click({ button: 'right' });
+  // the kit's bubbles select on a half-second press
+  await expect(own.getByTestId('bubble-text')).toBeVisible();
+  await own.getByTestId('bubble-text').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
   await expect(chat.getByRole('button', { name: 'بستن' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'کپی' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toBeVisible();
   await chat.getByRole('button', { name: 'حذف' }).click();
-  const sheet = page.getByTestId('assurance-sheet');
-  await expect(sheet.getByText('حذف 1 پیام')).toBeVisible();
-  await sheet.getByRole('button', { name: 'تایید' }).click();
+  const dialog = page.getByTestId('delete-selected-messages-dialog');
+  await expect(dialog.getByText('حذف 1 پیام')).toBeVisible();
+  await dialog.getByRole('button', { name: 'حذف' }).click();
   await expect(own).toHaveCount(0);
   await expect(chat.getByRole('button', { name: 'جستجو در پیامها' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('after-delete.png') });
+});
+
+test('from the messenger tab: the partner sees text and image live, answers and reacts through the menu, and the list counts it once', async ({
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  // A starts on the home page and reaches the chat through the messenger tab
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const list = main.getByTestId('messenger-screen');
+  const chatRow = list.locator('[data-testid="conversation-row"][data-key="chat-1"]');
+  await expect(chatRow).toBeVisible();
+  await expectAccessible(page);
+  await chatRow.click();
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat.getByText('علی رضایی')).toBeVisible();
+  await expectAccessible(page);
+
+  const b = await user(browser, devserver, ALI);
+  await send(chat, 'نقشه‌ی طبقه دوم رسید؟');
+  await chat.locator('input[type=file]').setInputFiles({
+    name: 'floor.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+  });
+  const asked = rows(b.chat, 'نقشه‌ی طبقه دوم رسید؟').first();
+  await expect(asked.getByTestId('bubble-text')).toBeVisible();
+  await expect(b.chat.getByTestId('bubble-image').last()).toBeVisible();
+  await expectAccessible(b.page);
+
+  // A goes back to the list before B answers
+  await page.goBack();
+  await expect(main).toBeVisible();
+  const dot = main.getByTestId('unread-dot');
+  await expect(list.getByTestId('conversation-row').first()).toBeVisible();
+  const before = (await dot.count()) > 0 ? Number(await dot.getAttribute('data-count')) : 0;
+
+  // B answers through the menu's reply and reacts through its reaction row
+  await asked.getByTestId('bubble-text').click();
+  const menu = b.page.locator('[data-overlay="message-menu"] [role="menu"]');
+  await menu.getByRole('menuitem', { name: 'پاسخ' }).click();
+  await expect(b.chat.getByTestId('reply-composer-bar')).toBeVisible();
+  await send(b.chat, 'بله، رسید.');
+  await expect(rows(b.chat, 'بله، رسید.').getByTestId('reply-quote')).toContainText('نقشه‌ی طبقه دوم رسید؟');
+  await asked.getByTestId('bubble-text').click();
+  await menu.getByRole('menuitemradio', { name: '👍' }).click();
+  await expect(asked.getByTestId('reactions-row')).toHaveText('👍 1');
+  await expectAccessible(b.page);
+
+  // A's all tab: B's chat behind saved messages with one unread, the bottom bar's dot one higher
+  const rowsOfAll = list.getByTestId('conversation-row');
+  await expect(rowsOfAll.nth(0)).toContainText('پیامهای ذخیره شده');
+  await expect(rowsOfAll.nth(1)).toHaveAttribute('data-key', 'chat-1');
+  await expect(rowsOfAll.nth(1)).toContainText('بله، رسید.');
+  await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveText('1');
+  await expect(dot).toHaveAttribute('data-count', String(before + 1));
+  await expectAccessible(page);
+
+  // opening the chat reads it: the row's count and the dot's share go
+  await rowsOfAll.nth(1).click();
+  await expect(rows(chat, 'بله، رسید.')).toBeVisible();
+  await expect(rows(chat, 'نقشه‌ی طبقه دوم رسید؟').first().getByTestId('reactions-row')).toHaveText('👍 1');
+  await page.screenshot({ path: test.info().outputPath('chat-from-tab.png') });
+  await page.goBack();
+  await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveCount(0);
+  if (before === 0) await expect(dot).toHaveCount(0);
+  else await expect(dot).toHaveAttribute('data-count', String(before));
+  await b.context.close();
+  await context.close();
 });

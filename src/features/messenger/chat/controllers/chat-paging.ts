@@ -213,7 +213,8 @@ export class ChatPaging {
     const home = messengerHomeLists();
     const item = home?.messengerItems.find((i) => i instanceof MessengerChatModel && i.chatKey === chat.chatKey);
     if (home && item) {
-      item.numberOfUnreadMessages -= n;
+      // the chat opened from its row is that row's item: counted down once
+      if (item !== chat) item.numberOfUnreadMessages -= n;
       void c.datasource.saveMessengerItem(item);
       home.refreshItems();
       home.extractNewChats();

@@ -20,6 +20,7 @@ import type { MessengerDeleteMessageResponse } from '../../records/socket-payloa
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import { ChatPaging } from './chat-paging';
+import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
 
 /**
  * The open one-to-one chat: the conversation base configured for chats, plus
@@ -38,6 +39,18 @@ export class MessengerChatController extends ConversationController<MessengerRec
   /** the chat the screen was opened with */
   routeChat: MessengerChatModel | null = null;
   readonly paging: ChatPaging = new ChatPaging(this);
+  /** how the home lists reach the open chat (deletions) */
+  private readonly openPort: OpenConversationPort = {
+    current: () => (this.currentChat ? { id: this.currentChat.id, key: this.currentChat.chatKey } : null),
+    deleteMessageFromList: (ids) => {
+      for (const id of ids) {
+        const m = this.messages.find((x) => x.id === id);
+        if (m) this.collections.remove(m);
+      }
+      return this.messages.find((m) => !m.isDeleted) ?? null;
+    },
+    // no reload here: the chat's own reconnect hook reloads it once
+  };
 
   constructor() {
     super(chatConfig);
@@ -82,6 +95,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
     this.isOnline = false;
     this.lastSeen = null;
     this.dispatch({ type: 'open' });
+    setOpenConversationPort('chat', this.openPort);
     this.socket()?.requestPresence(chat.chatContact.id);
     this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
     void this.getChatMessages();
@@ -344,6 +358,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
       this.exitSelectionMode();
       return;
     }
+    this.leavePort();
     this.deleteForwardMessage();
     this.exitSelectionMode();
     this.onComposerChanged('');
@@ -352,7 +367,12 @@ export class MessengerChatController extends ConversationController<MessengerRec
     this.audioPlayer = new AppAudioPlayer();
   }
 
+  private leavePort(): void {
+    if (openConversationPort('chat') === this.openPort) setOpenConversationPort('chat', null);
+  }
+
   override onClose(): void {
+    this.leavePort();
     super.onClose();
     void this.audioPlayer.stopAndDispose();
   }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
-import { openAssuranceBottomSheet } from '@/ui/sheets/confirm-sheets';
 import { openMessengerSearch } from '../../conversation/search/messenger-search-screen';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
@@ -11,6 +10,8 @@ import { MessengerChatPlaceHolder } from '@/ui/state-views/placeholders';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
 import { ChatIcon } from './chat-icons';
+import { lastSeenLabel } from '../../conversation/rows/last-seen-label';
+import { openMessengerDeleteSelectedMessagesDialog } from '../../conversation/dialogs/delete-message-dialog';
 import styles from './chat-screen.module.css';
 
 const SelectionAppBar = observer(function SelectionAppBar({ controller }: { controller: MessengerChatController }) {
@@ -37,15 +38,9 @@ const SelectionAppBar = observer(function SelectionAppBar({ controller }: { cont
           className={styles.iconButton}
           aria-label="حذف"
           onClick={() =>
-            // the conversation kit's delete dialog (with "for the other side too") replaces this confirmation
-            void openAssuranceBottomSheet(
-              'آیا مطمئن هستید که میخواهید پیامهای انتخاب شده را حذف کنید؟',
-              (close) => {
-                close();
-                controller.emitDeleteSelectionMessages('me');
-              },
-              `حذف ${controller.selectedCount} پیام`,
-            )
+            void openMessengerDeleteSelectedMessagesDialog(controller.selectedCount, (type) => controller.emitDeleteSelectionMessages(type), {
+              username: controller.currentChat?.chatContact.name ?? '',
+            })
           }
         >
           <ChatIcon name="trash" />
@@ -75,7 +70,7 @@ const NormalAppBar = observer(function NormalAppBar({
   if (controller.openedFromNotification && controller.currentChat) chat = controller.currentChat;
   const contact = chat?.chatContact;
   const typing = controller.typing?.typingLabel ?? '';
-  const status = typing || (controller.isOnline ? 'آنلاین' : '');
+  const status = typing || (controller.isOnline ? 'آنلاین' : lastSeenLabel(controller.lastSeen));
   const blockedByPartner = !!chat && chat.chatBlockingStatus && chat.blockedByParticipant;
   const [menuOpen, setMenuOpen] = useState(false);
   const openSearch = async () => {

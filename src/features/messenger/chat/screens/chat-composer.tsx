@@ -1,56 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { JoinButton } from '@/ui/buttons/icon-buttons';
-import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
-import { ChatIcon } from './chat-icons';
+import { MessageEditBar, MessageForwardBar } from '../../conversation/bars/edit-forward-bars';
+import { ChatAttachButton, ChatEditButton, ChatSendButton } from '../../conversation/composer/composer-buttons';
+import { HoldMicButton } from '../../conversation/gestures/hold-mic-button';
+import { MicGestureHolder } from '../../conversation/gestures/mic-gesture';
+import { ReplyComposerBar } from '../../conversation/rows/reply-quote';
 import styles from './chat-screen.module.css';
 
-function ActionButton({ controller }: { controller: MessengerChatController }) {
-  if (controller.isForwarding) {
-    return (
-      <button type="button" className={styles.sendButton} aria-label="تأیید" onClick={() => controller.emitForwardMessages()}>
-        <ChatIcon name="check" />
-      </button>
-    );
-  }
-  if (controller.isEditingMessage) {
-    return (
-      <button type="button" className={styles.sendButton} aria-label="تأیید" onClick={() => void controller.emitEditMessage()}>
-        <ChatIcon name="check" />
-      </button>
-    );
-  }
-  if (controller.hasComposerText) {
-    return (
-      <button type="button" className={styles.sendButton} aria-label="ارسال" onClick={() => void controller.sendTextMessage()}>
-        <ChatIcon name="send" />
-      </button>
-    );
-  }
+function ActionButton({ controller, holder }: { controller: MessengerChatController; holder: MicGestureHolder }) {
+  if (controller.isForwarding) return <ChatEditButton onTap={() => controller.emitForwardMessages()} />;
+  if (controller.isEditingMessage) return <ChatEditButton onTap={() => void controller.emitEditMessage()} />;
+  if (controller.hasComposerText) return <ChatSendButton onTap={() => void controller.sendTextMessage()} />;
   return (
-    <button
-      type="button"
-      className={styles.micButton}
-      aria-label="ضبط صدا"
-      onPointerDown={(e) => {
-        // the release belongs to the button even when the row moves under the finger
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        (e.currentTarget as HTMLElement).dataset.pressedAt = String(Date.now());
+    <HoldMicButton
+      holder={holder}
+      onStart={() => {
         (document.activeElement as HTMLElement | null)?.blur();
-        void controller.startRecording();
+        return controller.startRecording();
       }}
-      onPointerUp={(e) => {
-        const at = Number((e.currentTarget as HTMLElement).dataset.pressedAt ?? 0);
-        if (Date.now() - at < 300) {
-          void controller.cancelVoiceRecording();
-          displaySuccessSnackBar('جهت ضبط صدا میکروفون را نگه دارید');
-        } else void controller.sendRecordedVoice();
-      }}
-      onPointerCancel={() => void controller.cancelVoiceRecording()}
-    >
-      <ChatIcon name="mic" />
-    </button>
+      onStop={() => controller.sendRecordedVoice()}
+      onCancel={() => void controller.cancelVoiceRecording()}
+    />
   );
 }
 
@@ -58,6 +30,20 @@ function ActionButton({ controller }: { controller: MessengerChatController }) {
 export const ChatComposer = observer(function ChatComposer({ controller }: { controller: MessengerChatController }) {
   const input = useRef<HTMLTextAreaElement>(null);
   const file = useRef<HTMLInputElement>(null);
+  const [holder] = useState(() => new MicGestureHolder());
+  const bars = useMemo(
+    () => ({
+      get selectedEditMessage() {
+        return controller.editingMessage;
+      },
+      deleteEditMessage: () => controller.deleteEditMessage(),
+      get forwardMessages() {
+        return controller.forwardingMessages;
+      },
+      deleteForwardMessage: () => controller.deleteForwardMessage(),
+    }),
+    [controller],
+  );
   useEffect(() => {
     controller.focusComposer = () => input.current?.focus();
   }, [controller]);
@@ -71,32 +57,9 @@ export const ChatComposer = observer(function ChatComposer({ controller }: { con
   const reply = controller.reply.pendingReply;
   return (
     <footer className={styles.composer}>
-      {reply && !controller.isEditingMessage && (
-        <div className={styles.bar}>
-          <span className={styles.barText}>
-            <span className={styles.quoteName}>{reply.senderName}</span> {reply.content}
-          </span>
-          <button type="button" className={styles.iconButton} aria-label="لغو پاسخ" onClick={() => controller.reply.cancelReply()}>
-            <ChatIcon name="close" size={18} />
-          </button>
-        </div>
-      )}
-      {controller.isEditingMessage && (
-        <div className={styles.bar}>
-          <span className={styles.barText}>{controller.editingMessage?.content}</span>
-          <button type="button" className={styles.iconButton} aria-label="لغو ویرایش" onClick={() => controller.deleteEditMessage()}>
-            <ChatIcon name="close" size={18} />
-          </button>
-        </div>
-      )}
-      {controller.isForwarding && (
-        <div className={styles.bar}>
-          <span className={styles.barText}>{controller.forwardingMessages.length} پیام</span>
-          <button type="button" className={styles.iconButton} aria-label="لغو هدایت" onClick={() => controller.deleteForwardMessage()}>
-            <ChatIcon name="close" size={18} />
-          </button>
-        </div>
-      )}
+      {reply && !controller.isEditingMessage && <ReplyComposerBar preview={reply} onCancel={() => controller.reply.cancelReply()} />}
+      {controller.isEditingMessage && <MessageEditBar controller={bars} />}
+      {controller.isForwarding && <MessageForwardBar controller={bars} />}
       <div className={styles.inputRow}>
         {controller.isRecordingVoice ? (
           <div className={styles.recording} role="status">
@@ -113,12 +76,10 @@ export const ChatComposer = observer(function ChatComposer({ controller }: { con
             onChange={(e) => controller.onComposerChanged(e.target.value)}
           />
         )}
-        <ActionButton controller={controller} />
+        <ActionButton controller={controller} holder={holder} />
         {!controller.isRecordingVoice && !controller.hasComposerText && !controller.isForwarding && !controller.isEditingMessage && (
           <>
-            <button type="button" className={styles.iconButton} aria-label="پیوست" onClick={() => file.current?.click()}>
-              <ChatIcon name="attach" />
-            </button>
+            <ChatAttachButton onTap={() => file.current?.click()} />
             <input
               ref={file}
               type="file"

@@ -1,16 +1,11 @@
 /** Line icons of the chat screen, drawn in the current text colour. */
 const paths = {
-  send: 'M4 12l16-8-6 16-3-7-7-1z',
-  mic: 'M12 4a3 3 0 0 1 3 3v5a3 3 0 0 1-6 0V7a3 3 0 0 1 3-3zM6 11a6 6 0 0 0 12 0M12 17v3',
-  attach: 'M16 7l-7.5 7.5a2.1 2.1 0 0 0 3 3L19 10a4.2 4.2 0 0 0-6-6l-7.5 7.5a6.4 6.4 0 0 0 9 9L20 15',
   search: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
   close: 'M6 6l12 12M18 6L6 18',
-  check: 'M5 12.5l4.5 4.5L19 7.5',
   forward: 'M13 5l7 7-7 7M20 12H8a4 4 0 0 0-4 4v3',
   copy: 'M9 9h10v11H9zM5 15V4h10',
   edit: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4',
   trash: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13',
-  pin: 'M9 4h6l-1 6 3 3H7l3-3zM12 13v7',
   report: 'M6 21V4h10l-2 4 2 4H6',
   forbid: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM5.6 5.6l12.8 12.8',
 } as const;

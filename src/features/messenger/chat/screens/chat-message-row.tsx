@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
+import { MessageBubble } from '../../conversation/bubbles/message-bubble';
+import { MessageAnchor, type MessageAnchors } from '../../conversation/gestures/message-anchor';
+import { SwipeToReply } from '../../conversation/gestures/swipe-to-reply';
+import { chatViewConfig } from '../../conversation/kind-view-config';
+import { ConversationMessageRow } from '../../conversation/rows/conversation-message-row';
+import { MessageListItemShell } from '../../conversation/rows/message-list-item-shell';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
+import { chatBubbleActions, chatMenuActions } from './chat-message-actions';
 import styles from './chat-screen.module.css';
 
-/**
- * The one place a chat message is drawn. For now it shows the message
- * plainly; the conversation kit's row shell and bubbles take its place.
- */
+/** The one place a chat message is drawn: the kit's row shell around the bubble of its kind. */
 export const ChatMessageRow = observer(function ChatMessageRow({
   controller,
   message,
@@ -15,76 +19,44 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   controller: MessengerChatController;
   message: MessengerReceivingMessage;
 }) {
-  void controller.rebuildTicks.get(message.id);
   void controller.collections.version;
+  const actions = useMemo(() => chatBubbleActions(controller), [controller]);
+  const menu = useMemo(() => chatMenuActions(controller), [controller]);
   const own = message.isSender;
-  const anchors = controller.reply.messageAnchors;
-  const anchor = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (message.id < 1) return;
-      if (el) anchors.set(message.id, el);
-      else anchors.delete(message.id);
-    },
-    [anchors, message.id],
-  );
   // an own deleted message and a blocked message of the partner take no room
   if ((own && message.isDeleted) || (!own && message.isBlocked)) return <div className={styles.hiddenRow} />;
   if (!own && !message.seen) message.seen = true;
   const quote = message.replyTo;
   const flashed = message.id >= 1 && controller.reply.flashMessageId === message.id;
-  const text = message.type === 'text' ? message.content : message.messageContent;
+  const jumpToQuote = () => {
+    const scroller = controller.reply.messageScrollController;
+    if (quote && scroller) void controller.reply.jumpToMessage(quote.id, scroller, () => controller.collections.hasId(quote.id));
+  };
   return (
-    <div
-      ref={anchor}
-      className={`${styles.row} ${own ? styles.own : styles.other} ${message.isSelected ? styles.selected : ''}`}
-      data-message-id={message.id}
-      data-flashed={flashed || undefined}
-    >
-      <div
-        className={styles.bubble}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          controller.onSelectMessage(message);
-        }}
-        onClick={() => {
-          if (controller.isSelectionMode) controller.onSelectMessage(message);
-        }}
-      >
-        {quote && (
-          <button
-            type="button"
-            className={styles.quote}
-            onClick={(e) => {
-              e.stopPropagation();
-              const scroller = controller.reply.messageScrollController;
-              if (scroller) void controller.reply.jumpToMessage(quote.id, scroller, () => controller.collections.hasId(quote.id));
-            }}
-          >
-            <span className={styles.quoteName}>{quote.senderName}</span>
-            <span className={styles.quoteText}>{quote.type === 'text' ? quote.content : quote.caption || quote.content}</span>
-          </button>
+    // a row not yet stored has no anchor; its id still marks it
+    <div className={styles.row} data-flashed={flashed || undefined} data-message-id={message.id < 1 ? message.id : undefined}>
+      <ConversationMessageRow message={message} config={chatViewConfig} actions={actions as never}>
+        {(m, revision) => (
+          <MessageListItemShell
+            bubble={<MessageBubble message={m} config={chatViewConfig} actions={actions as never} revision={revision} />}
+            isOwn={own}
+            messageId={message.id}
+            replyPreview={quote}
+            onQuoteTap={quote ? jumpToQuote : null}
+            highlighted={flashed}
+            reactions={message.reactions}
+            myReaction={message.myReaction}
+            onReact={(emoji) => menu.reactToMessage(message, emoji)}
+            anchor={(id, row) => (
+              <MessageAnchor messageId={id} anchors={controller.reply.messageAnchors as unknown as MessageAnchors}>
+                {row}
+              </MessageAnchor>
+            )}
+            onSwipeReply={message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null}
+            swipe={(row, onReply) => <SwipeToReply onReply={onReply}>{row}</SwipeToReply>}
+          />
         )}
-        <span className={styles.text}>{text}</span>
-        {message.caption && message.type !== 'text' && <span className={styles.text}>{message.caption}</span>}
-        <span className={styles.meta}>
-          {message.createdAt?.time ?? ''}
-          {own && (message.isFailed ? ' ✕' : message.id < 1 ? ' …' : message.seen ? ' ✓✓' : ' ✓')}
-        </span>
-        {message.reactions.length > 0 && (
-          <span className={styles.reactions} aria-label="واکنش‌ها">
-            {message.reactions.map((r) => (
-              <span key={r.emoji} className={r.emoji === message.myReaction ? styles.myReaction : undefined}>
-                {r.emoji} {r.count}
-              </span>
-            ))}
-          </span>
-        )}
-        {message.isFailed && message.onRetry && (
-          <button type="button" className={styles.retry} onClick={() => message.onRetry?.()}>
-            ارسال دوباره
-          </button>
-        )}
-      </div>
+      </ConversationMessageRow>
     </div>
   );
 });

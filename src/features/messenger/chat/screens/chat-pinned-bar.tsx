@@ -1,32 +1,34 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import type { PinnedBarSource } from '../../conversation/bars/bar-actions';
+import { MessengerPinnedBar } from '../../conversation/bars/pinned-bar';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
-import { ChatIcon } from './chat-icons';
-import styles from './chat-screen.module.css';
 
-/** The pinned message on top of the list; the conversation kit's pinned bar takes its place. */
+/** The kit's pinned bar over the chat's pins; both sides of a one-to-one chat may unpin. */
 export const ChatPinnedBar = observer(function ChatPinnedBar({ controller }: { controller: MessengerChatController }) {
   const extras = controller.extras;
-  const pin = extras?.currentPin;
-  if (!extras || !pin) return null;
-  const count = extras.pinnedMessages.length;
-  return (
-    <div className={styles.pinnedBar}>
-      <button
-        type="button"
-        className={styles.pinnedText}
-        onClick={() => {
-          const scroller = controller.reply.messageScrollController;
-          if (scroller) void controller.reply.jumpToMessage(pin.id, scroller);
-          extras.advancePinBar();
-        }}
-      >
-        <ChatIcon name="pin" size={18} />
-        <span className={styles.pinnedTitle}>پیام سنجاق شده{count > 1 ? ` ${extras.pinBarIndex + 1}/${count}` : ''}</span>
-        <span className={styles.pinnedContent}>{pin.type === 'text' ? pin.content : pin.caption || pin.content}</span>
-      </button>
-      <button type="button" className={styles.iconButton} aria-label="برداشتن سنجاق" onClick={() => extras.unpinById(pin.id)}>
-        <ChatIcon name="close" size={18} />
-      </button>
-    </div>
+  const source = useMemo<PinnedBarSource | null>(
+    () =>
+      extras && {
+        get pinnedMessages() {
+          return extras.pinnedMessages;
+        },
+        get pinIndex() {
+          return extras.pinBarIndex;
+        },
+        get currentPin() {
+          return extras.currentPin;
+        },
+        canPinMessages: true,
+        advancePinBar: () => extras.advancePinBar(),
+        unpinById: (id) => extras.unpinById(id),
+      },
+    [extras],
   );
+  if (!source) return null;
+  const jumpTo = (id: number) => {
+    const scroller = controller.reply.messageScrollController;
+    return scroller ? controller.reply.jumpToMessage(id, scroller, () => controller.collections.hasId(id)) : Promise.resolve(false);
+  };
+  return <MessengerPinnedBar controller={source} jumpTo={jumpTo} />;
 });

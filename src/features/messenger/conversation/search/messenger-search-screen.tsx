@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import type { ConversationExtras } from '../base/conversation-extras';
-import { highlightParts, previewText } from './highlight';
+import { Highlighted } from '../bars/search-entry';
 import styles from './messenger-search-screen.module.css';
 
 /**
@@ -15,17 +15,6 @@ export function openMessengerSearch(extras: ConversationExtras): Promise<number 
     kind: 'dialog',
     name: 'messenger-search',
   });
-}
-
-function Highlighted({ text, query }: { text: string; query: string }) {
-  const parts = highlightParts(text, query);
-  return (
-    <span className={styles.preview}>
-      {parts.lead}
-      {parts.match && <strong className={styles.match}>{parts.match}</strong>}
-      {parts.rest}
-    </span>
-  );
 }
 
 const Body = observer(function Body({ extras, onChosen }: { extras: ConversationExtras; onChosen: (id: number) => void }) {
@@ -46,7 +35,9 @@ const Body = observer(function Body({ extras, onChosen }: { extras: Conversation
           <button type="button" className={styles.hit} onClick={() => onChosen(hit.id)}>
             <span className={styles.texts}>
               <span className={styles.sender}>{hit.senderName}</span>
-              <Highlighted text={previewText(hit)} query={extras.searchQuery} />
+              <span className={styles.preview}>
+                <Highlighted text={hit.previewText} query={extras.searchQuery} color="var(--color-primary)" />
+              </span>
             </span>
             <span className={styles.date}>{hit.createdAt}</span>
           </button>

@@ -10,6 +10,8 @@ import { resendUnsentMessages, type ResendDeps, type UnsentKind } from '../../ou
 import { openConversationPort, type ConversationKind } from './messenger-ports';
 import { insertAtSecond, type MessengerControllerDeps } from './messenger-lists';
 import { MessengerListUpdates } from './messenger-list-updates';
+import { messengerHomeLists, setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { homeListsOf } from './home-lists-join';
 
 export const requiredFieldsMessage = 'پر کردن تمامی موارد الزامی است';
 export const invalidLinkMessage = 'استفاده از این لینک مجاز نمیباشد';
@@ -48,6 +50,31 @@ export class MessengerController extends MessengerListUpdates {
     this.resendDeps = deps.resend ?? {};
     this.pickImage = deps.pickImage ?? pickAvatarFile;
     makeObservable(this, { resetWizard: action, onSelectMessengerItems: action });
+  }
+
+  /** The conversations write into these lists while the home runs. */
+  private homeLists: MessengerHomeLists | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.homeLists = homeListsOf(this);
+    setMessengerHomeLists(this.homeLists);
+  }
+
+  /** A closing controller never takes a newer one's lists away. */
+  private leaveHomeLists(): void {
+    if (this.homeLists && messengerHomeLists() === this.homeLists) setMessengerHomeLists(null);
+    this.homeLists = null;
+  }
+
+  override onClose(): void {
+    this.leaveHomeLists();
+    super.onClose();
+  }
+
+  override clearUserState(): void {
+    this.leaveHomeLists();
+    super.clearUserState();
   }
 
   // ---- creating groups and channels ----

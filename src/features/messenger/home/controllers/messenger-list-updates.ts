@@ -249,10 +249,11 @@ export class MessengerListUpdates extends MessengerLists {
     if (!first) return;
     const room = first.room;
     const ids = entries.map((e) => e.messageId);
+    // a deletion for its sender only leaves the partner's chat as it is
+    if (!first.appliesTo(this.clientId)) return;
     const remaining = this.deleteFromOpen('chat', room, ids);
     const item = this.getChatByKey(room);
     if (!item) return;
-    if (!first.appliesTo(this.clientId)) return;
     this.datasource.deleteMessageOfChat(room, ids);
     for (const e of entries) if (!e.seen && e.ownerId !== this.clientId) item.numberOfUnreadMessages -= 1;
     if (!item.lastMessage || !ids.includes(item.lastMessage.id)) {

@@ -367,12 +367,13 @@ export class MessengerLists {
     if (badge.value !== total) badge.set(total);
   }
 
-  /** The open group or channel was read: its counts become 0 in every list. */
-  clearUnread(kind: 'group' | 'channel', key: string): void {
+  /** The open conversation was read: its counts become 0 in every list. */
+  clearUnread(kind: 'chat' | 'group' | 'channel', key: string): void {
     const lists: MessengerItemModel[][] = [this.messengerItems];
     if (kind === 'group') lists.push(this.groups);
-    else lists.push(this.channels, this.verifiedChannels);
-    const isKind = (i: MessengerItemModel) => (kind === 'group' ? i instanceof MessengerGroupModel : i instanceof MessengerChannelModel);
+    else if (kind === 'channel') lists.push(this.channels, this.verifiedChannels);
+    const model = kind === 'chat' ? MessengerChatModel : kind === 'group' ? MessengerGroupModel : MessengerChannelModel;
+    const isKind = (i: MessengerItemModel) => i instanceof model;
     let changed = false;
     for (const list of lists) {
       for (const item of list) {
