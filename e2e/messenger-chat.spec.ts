@@ -55,6 +55,26 @@ async function user(browser: Browser, devserver: DevServerFixture, mobile: strin
 
 const rows = (chat: ReturnType<typeof routePage>, text: string) => chat.locator('[data-message-id]').filter({ hasText: text });
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** An image through the attach button: the sheet, the gallery, the cropper, then the preview with its caption. */
+async function sendImage(page: Page, name: string, caption = '', checkAccessible = false) {
+  const chat = routePage(page, '/messenger-chat');
+  await chat.getByRole('button', { name: 'پیوست' }).click();
+  await expect(page.getByText('افزودن پیوست')).toBeVisible();
+  if (checkAccessible) await expectAccessible(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  const preview = page.getByTestId('message-caption-screen');
+  await expect(preview).toBeVisible();
+  if (checkAccessible) await expectAccessible(page);
+  if (caption) await preview.getByLabel('اینجا بنویسید...').fill(caption);
+  await preview.getByRole('button', { name: 'ارسال' }).click();
+  await expect(preview).toBeHidden();
+}
+
 async function send(chat: ReturnType<typeof routePage>, text: string) {
   await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
   await chat.getByRole('button', { name: 'ارسال' }).click();
@@ -72,19 +92,19 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(rows(a.chat, 'سلام علی، نقشه‌ها آماده است.')).toHaveCount(1);
 
   // an image through the attach button
-  await a.chat.locator('input[type=file]').setInputFiles({
-    name: 'plan.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
-  });
+  await sendImage(a.page, 'plan.png', 'نقشه‌ی همکف', true);
   await expect(b.chat.getByTestId('bubble-image')).toBeVisible();
+  await expect(rows(b.chat, 'نقشه‌ی همکف')).toBeVisible();
 
   // a voice take: the microphone is held for a second and a half
   const mic = a.chat.getByRole('button', { name: 'ضبط پیام صوتی' });
   const box = (await mic.boundingBox())!;
   await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await a.page.mouse.down();
-  await expect(a.chat.getByRole('status').filter({ hasText: 'در حال ضبط صدا…' })).toBeVisible();
+  const strip = a.chat.getByTestId('voice-recording-strip');
+  await expect(strip).toBeVisible();
+  await expect(strip.getByText('برای لغو بکشید')).toBeVisible();
+  await expect(a.chat.getByLabel('اینجا بنویسید...')).toHaveCount(0);
   await a.page.waitForTimeout(1500);
   await a.page.mouse.up();
   await expect(b.chat.getByTestId('bubble-voice').last()).toBeVisible({ timeout: 20_000 });
@@ -242,11 +262,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
 
   const b = await user(browser, devserver, ALI);
   await send(chat, 'نقشه‌ی طبقه دوم رسید؟');
-  await chat.locator('input[type=file]').setInputFiles({
-    name: 'floor.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
-  });
+  await sendImage(page, 'floor.png');
   const asked = rows(b.chat, 'نقشه‌ی طبقه دوم رسید؟').first();
   await expect(asked.getByTestId('bubble-text')).toBeVisible();
   await expect(b.chat.getByTestId('bubble-image').last()).toBeVisible();

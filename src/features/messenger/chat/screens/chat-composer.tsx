@@ -3,10 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { JoinButton } from '@/ui/buttons/icon-buttons';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
 import { MessageEditBar, MessageForwardBar } from '../../conversation/bars/edit-forward-bars';
-import { ChatAttachButton, ChatEditButton, ChatSendButton } from '../../conversation/composer/composer-buttons';
+import { VoiceController } from '@/core/media';
+import { chatComposerSources } from '../controllers/chat-composer-sources';
+import { ChatEditButton, ChatSendButton } from '../../conversation/composer/composer-buttons';
+import { ComposerAttachButton, ComposerTextRow } from '../../conversation/composer/composer-rows';
 import { HoldMicButton } from '../../conversation/gestures/hold-mic-button';
 import { MicGestureHolder } from '../../conversation/gestures/mic-gesture';
 import { ReplyComposerBar } from '../../conversation/rows/reply-quote';
+import { VoiceRecordingStrip } from '../../conversation/rows/voice-recording-strip';
 import styles from './chat-screen.module.css';
 
 function ActionButton({ controller, holder }: { controller: MessengerChatController; holder: MicGestureHolder }) {
@@ -26,11 +30,17 @@ function ActionButton({ controller, holder }: { controller: MessengerChatControl
   );
 }
 
+/** The take's time and level beside the hold gesture's slide and lock. */
+const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
+  const voice = VoiceController.instance;
+  return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={onCancel} />;
+});
+
 /** The composer: the unblock bar, or the reply, edit and forward bars above the input row. */
 export const ChatComposer = observer(function ChatComposer({ controller }: { controller: MessengerChatController }) {
   const input = useRef<HTMLTextAreaElement>(null);
-  const file = useRef<HTMLInputElement>(null);
   const [holder] = useState(() => new MicGestureHolder());
+  const sources = useMemo(() => chatComposerSources(controller), [controller]);
   const bars = useMemo(
     () => ({
       get selectedEditMessage() {
@@ -61,38 +71,16 @@ export const ChatComposer = observer(function ChatComposer({ controller }: { con
       {controller.isEditingMessage && <MessageEditBar controller={bars} />}
       {controller.isForwarding && <MessageForwardBar controller={bars} />}
       <div className={styles.inputRow}>
-        {controller.isRecordingVoice ? (
-          <div className={styles.recording} role="status">
-            در حال ضبط صدا…
-          </div>
-        ) : (
-          <textarea
-            ref={input}
-            className={styles.input}
-            rows={1}
-            placeholder="اینجا بنویسید..."
-            aria-label="اینجا بنویسید..."
-            value={controller.messageText}
-            onChange={(e) => controller.onComposerChanged(e.target.value)}
-          />
-        )}
+        <div className={styles.field}>
+          {controller.isRecordingVoice ? (
+            <RecordingStrip holder={holder} onCancel={() => void controller.cancelVoiceRecording()} />
+          ) : (
+            <ComposerTextRow controller={sources} inputRef={input} />
+          )}
+        </div>
         <ActionButton controller={controller} holder={holder} />
         {!controller.isRecordingVoice && !controller.hasComposerText && !controller.isForwarding && !controller.isEditingMessage && (
-          <>
-            <ChatAttachButton onTap={() => file.current?.click()} />
-            <input
-              ref={file}
-              type="file"
-              accept="image/*"
-              hidden
-              aria-hidden="true"
-              onChange={(e) => {
-                const picked = e.target.files?.[0];
-                e.target.value = '';
-                if (picked) void controller.sendPickedFile(picked);
-              }}
-            />
-          </>
+          <ComposerAttachButton controller={sources} />
         )}
       </div>
     </footer>

@@ -324,15 +324,8 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     if (await this.isOnlineNow()) this.files.keepSentFile(path, answer.fileName, key);
   }
 
-  /** A file picked on the device: kept in the store, then sent like any message file. */
-  async sendPickedFile(file: File): Promise<void> {
-    const type: ChatMessageType = file.type.startsWith('image/')
-      ? 'image'
-      : file.type.startsWith('video/')
-        ? 'video'
-        : file.type.startsWith('audio/')
-          ? 'music'
-          : 'doc';
+  /** A file picked on the device: kept in the store, then sent like any message file; the sheet's kind wins over the type. */
+  async sendPickedFile(file: File, type: ChatMessageType = pickedKind(file)): Promise<void> {
     const path = fileStore().path('temp', `picked-${Date.now()}-${file.name}`);
     try {
       await fileStore().write(path, file);
@@ -527,4 +520,12 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.setComposer('');
     messengerHomeLists()?.clearForward();
   }
+}
+
+/** The message kind of a file picked without one, from its content type. */
+function pickedKind(file: File): ChatMessageType {
+  if (file.type.startsWith('image/')) return 'image';
+  if (file.type.startsWith('video/')) return 'video';
+  if (file.type.startsWith('audio/')) return 'music';
+  return 'doc';
 }

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileStore } from '@/core/files';
+import { FakePickers } from '@/platform/pickers/fake-pickers';
+import { chatComposerSources } from '../controllers/chat-composer-sources';
+import { chatItem, chatSetup, resetChatSetup } from '../controllers/chat-test-kit';
+import { ChatComposer } from './chat-composer';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetChatSetup();
+});
+
+async function openChat() {
+  const setup = await chatSetup();
+  setup.c.initialChatMessages(chatItem());
+  return setup;
+}
+
+describe('chat composer on the kit', () => {
+  it('types into the controller: the send button replaces the microphone and the typing signal runs', async () => {
+    const { c } = await openChat();
+    const typing = vi.spyOn(c.typing!, 'onComposerTextChanged');
+    render(<ChatComposer controller={c} />);
+    expect(screen.getByRole('button', { name: 'پیوست' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ارسال' })).toBeNull();
+
+    fireEvent.change(screen.getByLabelText('اینجا بنویسید...'), { target: { value: 'سلام' } });
+    expect(c.messageText).toBe('سلام');
+    expect(c.hasComposerText).toBe(true);
+    expect(typing).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'ارسال' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'پیوست' })).toBeNull();
+
+    // blanks are no message; the field shows what the controller holds
+    fireEvent.change(screen.getByLabelText('اینجا بنویسید...'), { target: { value: '  ' } });
+    expect(c.hasComposerText).toBe(false);
+    act(() => c.onComposerChanged('از بیرون'));
+    expect((screen.getByLabelText('اینجا بنویسید...') as HTMLTextAreaElement).value).toBe('از بیرون');
+  });
+
+  it('shows the recording strip in place of the field while a take records', async () => {
+    const { c } = await openChat();
+    render(<ChatComposer controller={c} />);
+    act(() => runInAction(() => (c.isRecordingVoice = true)));
+    expect(screen.getByTestId('voice-recording-strip')).toBeTruthy();
+    expect(screen.getByText('برای لغو بکشید')).toBeTruthy();
+    expect(screen.queryByLabelText('اینجا بنویسید...')).toBeNull();
+    act(() => runInAction(() => (c.isRecordingVoice = false)));
+    expect(screen.queryByTestId('voice-recording-strip')).toBeNull();
+    expect(screen.getByLabelText('اینجا بنویسید...')).toBeTruthy();
+  });
+
+  it('sends a picked file with the sheet’s kind, its bytes and the preview’s caption', async () => {
+    const { c } = await openChat();
+    const sent = vi.spyOn(c, 'sendFile').mockResolvedValue();
+    const sources = chatComposerSources(c);
+    sources.captionTextController.setText('  نقشه  ');
+    expect(c.captionText).toBe('  نقشه  ');
+
+    // a picture the sheet took as a document goes as a document
+    await sources.uploadFileInAndroid(FakePickers.file('plan.png', ['png-bytes'], 'image/png'), 'doc');
+    expect(sent).toHaveBeenCalledWith(expect.stringContaining('plan.png'), 'doc');
+    const path = sent.mock.calls[0]![0];
+    expect(await (await fileStore().read(path))!.text()).toBe('png-bytes');
+
+    sources.captionTextController.clear();
+    expect(c.captionText).toBe('');
+  });
+});
