@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
+import { VoiceController } from '@/core/media';
 import { FakePickers } from '@/platform/pickers/fake-pickers';
 import { chatComposerSources } from '../controllers/chat-composer-sources';
 import { chatItem, chatSetup, resetChatSetup } from '../controllers/chat-test-kit';
 import { ChatComposer } from './chat-composer';
 
 afterEach(() => {
+  runInAction(() => (VoiceController.instance.recordTime = '00:00:00'));
   vi.restoreAllMocks();
   resetChatSetup();
 });
@@ -46,6 +48,11 @@ describe('chat composer on the kit', () => {
     act(() => runInAction(() => (c.isRecordingVoice = true)));
     expect(screen.getByTestId('voice-recording-strip')).toBeTruthy();
     expect(screen.getByText('برای لغو بکشید')).toBeTruthy();
+    // minutes and seconds of the recorder's clock, not the seconds alone
+    act(() => runInAction(() => (VoiceController.instance.recordTime = '00:07')));
+    expect(screen.getByTestId('voice-recording-strip').textContent).toContain('00:07');
+    act(() => runInAction(() => (VoiceController.instance.recordTime = '01:02:03')));
+    expect(screen.getByTestId('voice-recording-strip').textContent).toContain('01:02:03');
     expect(screen.queryByLabelText('اینجا بنویسید...')).toBeNull();
     act(() => runInAction(() => (c.isRecordingVoice = false)));
     expect(screen.queryByTestId('voice-recording-strip')).toBeNull();

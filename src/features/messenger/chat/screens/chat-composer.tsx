@@ -33,7 +33,9 @@ function ActionButton({ controller, holder }: { controller: MessengerChatControl
 /** The take's time and level beside the hold gesture's slide and lock. */
 const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
   const voice = VoiceController.instance;
-  return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={onCancel} />;
+  // the recorder drops the hours under an hour; the strip drops them itself and wants all three
+  const time = voice.recordTime.split(':').length === 2 ? `00:${voice.recordTime}` : voice.recordTime;
+  return <VoiceRecordingStrip gesture={holder.value} time={time} level={voice.level} onCancel={onCancel} />;
 });
 
 /** The composer: the unblock bar, or the reply, edit and forward bars above the input row. */
