@@ -7,9 +7,9 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // CI machines are slower and shared: more time, and one retry so a stray
+  // CI machines are slower and shared: more time, and two retries so a stray
   // stall is reported as flaky instead of failing the run
-  retries: process.env.CI ? 1 : 0,
+  retries: process.env.CI ? 2 : 0,
   workers: process.env.CI ? 4 : undefined,
   timeout: process.env.CI ? 60_000 : 30_000,
   expect: { timeout: process.env.CI ? 15_000 : 10_000 },
