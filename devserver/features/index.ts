@@ -3,6 +3,7 @@ import { authModule } from './auth';
 import { contactsModule } from './contacts';
 import { errorsModule } from './errors';
 import { locationModule } from './location';
+import { mapTilesModule } from './map-tiles';
 import { uploaderModule } from './uploader';
 import { servicesModule } from './services';
 import { aiAgentModule } from './ai-agent';
@@ -23,6 +24,7 @@ export const modules: DevModule[] = [
   authModule,
   errorsModule,
   locationModule,
+  mapTilesModule,
   uploaderModule,
   contactsModule,
   aiAgentModule,

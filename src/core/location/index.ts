@@ -4,3 +4,4 @@ export * from './location-hive-data-source';
 export * from './location-controller';
 export * from './neshan-api';
 export * from './my-location-service';
+export * from './map-settings';

@@ -1,0 +1,129 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { mapTileTemplate, type LatLng } from '@/core/location/map-settings';
+import styles from './app-map.module.css';
+
+export interface AppMapMarker {
+  id: string | number;
+  point: LatLng;
+  /** the marker's accessible name */
+  label: string;
+  onClick?: () => void;
+}
+
+export interface AppMapProps {
+  center: LatLng;
+  zoom?: number;
+  /** accessible name of the map region */
+  label: string;
+  markers?: AppMapMarker[];
+  /** false: a still preview (no panning, zooming or keyboard focus) */
+  interactive?: boolean;
+  /** a pin fixed at the map's centre, for pickers that move the map under it */
+  centerPin?: boolean;
+  /** the centre after the user moved the map */
+  onCenterChange?: (center: LatLng) => void;
+  onTap?: (point: LatLng) => void;
+  className?: string;
+  children?: ReactNode;
+}
+
+const pinSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="40" viewBox="0 0 32 40" aria-hidden="true">' +
+  '<path d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z" fill="#2A57E2" stroke="#fff" stroke-width="2"/>' +
+  '<circle cx="16" cy="15" r="5" fill="#fff"/></svg>';
+
+/** The app's map pin, drawn by us (Leaflet's own marker images are not bundled). */
+export const appPinIcon = L.divIcon({
+  className: styles.pin,
+  html: pinSvg,
+  iconSize: [32, 40],
+  iconAnchor: [16, 39],
+});
+
+function Recenter({ center, zoom }: { center: LatLng; zoom?: number }) {
+  const map = useMap();
+  useEffect(() => {
+    const now = map.getCenter();
+    if (Math.abs(now.lat - center.lat) > 1e-7 || Math.abs(now.lng - center.lng) > 1e-7) {
+      map.setView([center.lat, center.lng], zoom ?? map.getZoom(), { animate: false });
+    }
+  }, [map, center.lat, center.lng, zoom]);
+  return null;
+}
+
+function MapEvents({ onCenterChange, onTap }: Pick<AppMapProps, 'onCenterChange' | 'onTap'>) {
+  useMapEvents({
+    moveend(e) {
+      const c = e.target.getCenter();
+      onCenterChange?.({ lat: c.lat, lng: c.lng });
+    },
+    click(e) {
+      onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng });
+    },
+  });
+  return null;
+}
+
+function LabelledMarker({ marker }: { marker: AppMapMarker }) {
+  const handlers = useMemo(
+    () => ({
+      add: (e: L.LeafletEvent) => {
+        const el = (e.target as L.Marker).getElement();
+        el?.setAttribute('aria-label', marker.label);
+        el?.setAttribute('role', marker.onClick ? 'button' : 'img');
+      },
+      click: () => marker.onClick?.(),
+    }),
+    [marker],
+  );
+  return (
+    <Marker
+      position={[marker.point.lat, marker.point.lng]}
+      icon={appPinIcon}
+      keyboard={Boolean(marker.onClick)}
+      interactive={Boolean(marker.onClick)}
+      eventHandlers={handlers}
+    />
+  );
+}
+
+/** A tile map with the app's pins; tiles come from the tile-address build setting. */
+export function AppMap(props: AppMapProps) {
+  const { center, zoom = 15, label, markers = [], interactive = true, centerPin, className } = props;
+  return (
+    <div className={[styles.frame, className].filter(Boolean).join(' ')} role="region" aria-label={label}>
+      <MapContainer
+        center={[center.lat, center.lng]}
+        zoom={zoom}
+        className={styles.map}
+        zoomControl={false}
+        attributionControl={false}
+        dragging={interactive}
+        touchZoom={interactive}
+        doubleClickZoom={interactive}
+        scrollWheelZoom={interactive}
+        boxZoom={interactive}
+        keyboard={interactive}
+      >
+        <TileLayer url={mapTileTemplate()} maxZoom={19} />
+        <Recenter center={center} zoom={props.zoom} />
+        {(props.onCenterChange || props.onTap) && <MapEvents onCenterChange={props.onCenterChange} onTap={props.onTap} />}
+        {markers.map((m) => (
+          <LabelledMarker key={m.id} marker={m} />
+        ))}
+        {props.children}
+      </MapContainer>
+      {centerPin && (
+        <span className={styles.centerPin} aria-hidden="true">
+          <svg width="32" height="40" viewBox="0 0 32 40">
+            <path d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z" fill="#2A57E2" stroke="#fff" strokeWidth="2" />
+            <circle cx="16" cy="15" r="5" fill="#fff" />
+          </svg>
+        </span>
+      )}
+    </div>
+  );
+}
