@@ -20,16 +20,11 @@ test.use({
   permissions: ['microphone'],
 });
 
-/** Opens the user's chat with the other seeded user, as its row in the conversation list would. */
+/** Opens the user's chat with the other seeded user from its row on the messenger tab. */
 async function openChat(page: Page, key = 'chat-1'): Promise<void> {
-  await page.evaluate(async (chatKey) => {
-    const token = JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string;
-    const r = await fetch('/api/v2/app/messenger/all?page=1&per_page=10', { headers: { authorization: `Bearer ${token}` } });
-    const items = ((await r.json()) as { data: { data: Array<{ key: string }> } }).data.data;
-    const chat = items.find((i) => i.key === chatKey);
-    const nav = (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav;
-    void nav.push('/messenger-chat', chat);
-  }, key);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.locator(`[data-testid="conversation-row"][data-key="${key}"]`).click();
   await expect(routePage(page, '/messenger-chat')).toBeVisible();
 }
 
@@ -151,10 +146,15 @@ test('texts written offline go out once, in order, after a reload and the socket
   const b = await user(browser, devserver, ALI);
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
 
-  // the app's no-connection sheet may come up while offline: the user closes it and writes on
-  await a.page.addLocatorHandler(a.page.getByRole('dialog', { name: 'no-connection' }), async () => {
-    await a.page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
-  });
+  // the app's no-connection sheet may come up while offline (only its retry button closes it, and
+  // a retry that fails again brings it back): the user taps retry and writes on
+  await a.page.addLocatorHandler(
+    a.page.getByTestId('no-connection-sheet'),
+    async (sheet) => {
+      await sheet.getByRole('button', { name: 'تلاش مجدد' }).click({ timeout: 2000 }).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
   // Chromium's offline mode keeps open sockets: devserver drops and refuses A's too
   await a.context.setOffline(true);
   refuseSockets(devserver, ZAHRA);
