@@ -7,6 +7,8 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { build as viteBuild } from 'vite';
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
@@ -24,6 +26,16 @@ const built = join(root, outDir, 'index.html');
 if (!existsSync(built) || statSync(built).mtimeMs < Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'index.html')))) {
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_E2E: '1' } });
 }
+
+// the yardstick: the list library alone over plain bubbles, served by the same server kind
+const bareListDist = join(root, 'bench', 'results', 'bare-list-dist');
+await viteBuild({
+  root: join(root, 'bench', 'bare-list'),
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: bareListDist, emptyOutDir: true },
+});
 
 const { createDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 const { seedChat } = await tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url);
@@ -143,11 +155,11 @@ async function leaveChat(page) {
 }
 
 /** Scrolls the open chat towards older messages; gives the longest task seen meanwhile. */
-async function longestTaskWhileScrolling(page) {
+async function longestTaskWhileScrolling(page, scroller = 'section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]') {
   // the open's own work (the extras load after 900 ms) is done first: only scrolling is measured
   await page.waitForTimeout(1500);
   await page.evaluate(() => (window.__longTasks = []));
-  const box = await page.locator('section[data-route="/messenger-chat"]:not([hidden]) [data-virtuoso-scroller]').boundingBox();
+  const box = await page.locator(scroller).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // a brisk scroll towards older messages: 150 px every 32 ms, for about four seconds
   for (let i = 0; i < 120; i++) {
@@ -182,11 +194,25 @@ try {
     await leaveChat(page);
     console.log(`run ${i + 1}: ${SMALL} messages ${Math.round(small[i])} ms, ${LARGE} messages ${Math.round(large[i])} ms`);
   }
+  const bareServer = await createDevServer({ staticDir: bareListDist });
+  const bareUrl = await bareServer.listen(0, '127.0.0.1');
+  const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const barePage = await bareContext.newPage();
+  await barePage.addInitScript(watchLongTasks);
+  await barePage.goto(bareUrl, { timeout: timeoutMs });
+  await barePage.waitForSelector('[data-virtuoso-scroller]', { timeout: timeoutMs });
+  await (await bareContext.newCDPSession(barePage)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let bareLongest = 0;
+  for (let i = 0; i < runs; i++) bareLongest = Math.max(bareLongest, await longestTaskWhileScrolling(barePage, '[data-virtuoso-scroller]'));
+  await bareContext.close();
+  await bareServer.close();
   const ratio = median(large) / median(small);
   console.log(`chat-open-100-ms: ${Math.round(median(small))}`);
   console.log(`chat-open-10000-ms: ${Math.round(median(large))}`);
   console.log(`chat-open-ratio: ${ratio.toFixed(2)} (target at most 2)`);
   console.log(`chat-scroll-longest-task-ms: ${Math.round(longest)} (target at most 50)`);
+  console.log(`bare-list-scroll-longest-task-ms: ${Math.round(bareLongest)}`);
+  console.log(`chat-scroll-ratio-to-bare-list: ${(longest / Math.max(bareLongest, 1)).toFixed(2)}`);
 } catch (e) {
   failed = true;
   console.error(`bench failed: ${e instanceof Error ? e.stack : e}`);
