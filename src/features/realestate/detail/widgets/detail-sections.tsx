@@ -80,7 +80,9 @@ export function PropertyItem({ label, value, plainValue = false }: { label: stri
   return (
     <div className={styles.propertyItem}>
       <span className={styles.propertyLabel}>{label}</span>
-      <span className={plainValue ? styles.propertyValuePlain : styles.propertyValue}>{value}</span>
+      <span className={plainValue ? styles.propertyValuePlain : styles.propertyValue}>
+        <bdi dir={/^[-\d,]+$/.test(value) ? 'ltr' : undefined}>{value}</bdi>
+      </span>
     </div>
   );
 }
@@ -321,7 +323,7 @@ export const RelatedAds = observer(function RelatedAds({ c }: { c: C }) {
   return (
     <section className={styles.section}>
       <SectionTitle text="آگهیهای مشابه" />
-      <div className={styles.relatedStrip} data-testid="related-ads">
+      <div className={styles.relatedStrip} data-testid="related-ads" role="region" aria-label="آگهیهای مشابه" tabIndex={0}>
         {c.isLoading ? (
           <SecondaryLoadingState />
         ) : (
