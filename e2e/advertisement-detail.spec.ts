@@ -109,6 +109,7 @@ test('the estimate and the report are sent once; the deal warning renders; a rel
   await expect(sheet.getByText('چه ایرادی در این آگهی دیدهاید؟')).toBeVisible();
   await expect(sheet.getByText('سایر', { exact: true })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-report-sheet.png' });
   await sheet.getByText('سایر', { exact: true }).click();
   await sheet.getByRole('button', { name: 'تایید و ادامه' }).click();
   await sheet.getByLabel('توضیحات (اجباری)').fill('قیمت با عکسها نمیخواند');
@@ -145,6 +146,7 @@ test('a withheld number stays off the page and the device; a link opens the same
   await expect(sheet.getByRole('button', { name: 'شروع چت' })).toBeVisible();
   await expect(sheet.getByTestId('contact-phone')).toHaveCount(0);
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-contact-withheld.png' });
   const ownerPhone = '09130000002';
   expect(await page.locator('body').innerText()).not.toContain(ownerPhone);
   // the stored copy of the detail has no number either

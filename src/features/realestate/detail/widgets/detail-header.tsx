@@ -182,7 +182,8 @@ export const DetailHeader = observer(function DetailHeader({ c, scroller }: { c:
           <CollapsedBar c={c} />
         ) : media.length > 0 ? (
           <>
-            <Gallery media={media} />
+            {/* a new media list (the server's after the card's) starts again at its first slide */}
+            <Gallery key={media.map((m) => m.id).join(',')} media={media} />
             <TopBar c={c} solid={false} />
           </>
         ) : (
