@@ -13,6 +13,10 @@ import { advertisementShareLink } from '../share-link';
 import { ContactPanel, HIDDEN_PHONE_NOTE, NO_PHONE_NOTE } from './contact-panel';
 import { EstimateAdvertisementPrice, openEvaluateAdPriceBottomSheet } from './estimate-price';
 import { RealtyDescription } from './detail-sections';
+import { openSuspiciousBehaviorBottomSheet } from './suspicious-report';
+import { registry } from '@/core/registry/registry';
+import { RealEstateController } from '../../listings/controllers/real-estate-controller';
+import { AdReason } from '../../listings/records/category-tree';
 
 function controllerWith(details: Record<string, unknown>) {
   const api = { estimateAdPrice: vi.fn(async () => ({ ok: true as const, data: 'success' })) };
@@ -141,5 +145,32 @@ describe('description and share link', () => {
     ['divar', 'https://w.example/app/ads/divar_12345'],
   ] as const)('the %s share link', (tag, link) => {
     expect(advertisementShareLink(tag, '12345', 'https://w.example')).toBe(link);
+  });
+});
+
+describe('suspicious-behaviour sheet', () => {
+  it('continues only with a reason, goes back without sending it twice, and resets when closed', async () => {
+    const report = vi.fn(async () => ({ ok: true as const, data: 'ok' }));
+    const c = new RealEstateController({
+      getRealEstateSuspiciousBehaviorReasons: async () => ({ ok: true as const, data: [new AdReason('1', 'قیمت غیرواقعی', '')] }),
+      reportRealEstateSuspiciousBehaviorReasons: report,
+    } as unknown as RealEstateApi);
+    registry.put(RealEstateController, c);
+    let closed!: Promise<void>;
+    await act(async () => void (closed = openSuspiciousBehaviorBottomSheet(9)));
+    const sheet = () => within(screen.getByTestId('suspicious-report-sheet'));
+    fireEvent.click(sheet().getByRole('button', { name: 'تایید و ادامه' }));
+    expect(sheet().getByText('چه ایرادی در این آگهی دیدهاید؟')).toBeTruthy();
+    fireEvent.click(sheet().getByText('قیمت غیرواقعی', { selector: 'span' }));
+    fireEvent.click(sheet().getByRole('button', { name: 'تایید و ادامه' }));
+    fireEvent.click(sheet().getByRole('button', { name: /گزارش رفتار مشکوک/ }));
+    fireEvent.click(sheet().getByRole('button', { name: 'تایید و ادامه' }));
+    fireEvent.change(sheet().getByLabelText('توضیحات (اجباری)'), { target: { value: 'D' } });
+    await act(async () => fireEvent.click(sheet().getByRole('button', { name: 'ثبت گزارش' })));
+    expect(report.mock.calls).toEqual([[9, ['قیمت غیرواقعی', 'D']]]);
+    await closed;
+    expect(screen.queryByTestId('suspicious-report-sheet')).toBeNull();
+    expect([c.selectedReasons, c.otherReasonField.text]).toEqual([[], '']);
+    registry.delete(RealEstateController, { force: true });
   });
 });
