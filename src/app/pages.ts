@@ -62,6 +62,7 @@ const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerConta
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
+const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
@@ -125,9 +126,9 @@ export const pages: RouteDef[] = [
   { name: '/create-ad', load: notBuilt, bindings: [CreateRealEstateAdBinding] }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
   { name: '/edit-ad', load: notBuilt, bindings: [CreateRealEstateAdBinding] }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
   { name: '/consultant-comments', load: notBuilt, bindings: [RealEstateAgentBinding] }, // ConsultantsCommentsScreen; arg RealEstateAgentData
-  { name: '/real-estate-ad-detail', load: notBuilt, bindings: [RealEstateAdDetailBinding] }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
-  { name: '/warning-before-deal', load: notBuilt }, // WarningBeforeDealScreen; arg AdvertisementDealWarning
-  { name: '/display-video', load: notBuilt }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
+  { name: '/real-estate-ad-detail', load: detailScreens.detail, bindings: [RealEstateAdDetailBinding] }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
+  { name: '/warning-before-deal', load: detailScreens.warningBeforeDeal }, // WarningBeforeDealScreen; arg AdvertisementDealWarning
+  { name: '/display-video', load: detailScreens.displayVideo }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
   { name: '/message-list', load: notBuilt, bindings: [ChatListBinding] }, // ChatListScreen
   { name: '/real-estate-message-list', load: notBuilt, bindings: [ChatListBinding] }, // RealEstateChatListScreen
   { name: '/filter-real-estate-ads', load: listingScreens.filter }, // FilterRealEstateAdsScreen

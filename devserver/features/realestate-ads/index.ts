@@ -5,6 +5,7 @@ import categoriesFixture from './fixtures/categories.json';
 import reasonsFixture from './fixtures/reasons.json';
 import rolesFixture from './fixtures/roles.json';
 import { adPicture, fieldIcons } from './media';
+import { userDetailFlags } from '../realestate-detail';
 import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, seedRealEstateRoles } from './roles';
 
 type Json = Record<string, unknown>;
@@ -113,6 +114,12 @@ function operatorMayModerate(store: DevStore, user: DevUser, ad: DevAd): boolean
 
 const maySee = (store: DevStore, user: DevUser, ad: DevAd) =>
   ad.status === 'approved' || isOwnAd(store, user, ad) || operatorMayModerate(store, user, ad);
+
+/** Whether the user may see the advertisement of that id (other modules act on advertisements too). */
+export function visibleAdExists(store: DevStore, user: DevUser, id: number): boolean {
+  const ad = stateOf(store).ads.find((a) => a.id === id);
+  return !!ad && maySee(store, user, ad);
+}
 
 // ---- answer records ----
 
@@ -451,7 +458,7 @@ function registerRoutes(ctx: DevContext) {
     if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
     if (!maySee(store, user, ad)) return refuse(reply, 403, 'دسترسی به این آگهی ندارید');
     return ok({
-      details: detailJson(store, ad),
+      details: { ...detailJson(store, ad), ...userDetailFlags(store, user, ad.id) },
       related: related(store, ad),
       warnings: { ...rolesFixture.warning },
     });

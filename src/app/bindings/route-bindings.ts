@@ -25,8 +25,14 @@ export const ConsultantBinding = defineBinding('ConsultantBinding', []);
 /** CreateRealEstateAdController lazy */
 export const CreateRealEstateAdBinding = defineBinding('CreateRealEstateAdBinding', []);
 
-/** HomeController lazy; RealEstateAdvertisementDetailController factory; RealEstateChatListController lazy */
-export const RealEstateAdDetailBinding = defineBinding('RealEstateAdDetailBinding', []);
+/** HomeController lazy (re-created, as "/main" registers it); RealEstateAdvertisementDetailController factory; RealEstateChatListController lazy once it lands */
+export const RealEstateAdDetailBinding = {
+  name: 'RealEstateAdDetailBinding',
+  dependencies: featureRegistrations(({ HomeController, RealEstateAdvertisementDetailController }) => [
+    registration(HomeController, 'fenix', () => new HomeController()),
+    registration(RealEstateAdvertisementDetailController, 'factory', () => new RealEstateAdvertisementDetailController()),
+  ]),
+};
 
 /** RealEstateAgentController fenix; RealEstateChatListController lazy */
 export const RealEstateAgentBinding = defineBinding('RealEstateAgentBinding', []);

@@ -41,6 +41,9 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     get realEstateExpertData() {
       return c.realEstateExpertData;
     },
+    get realEstateOperatorData() {
+      return c.realEstateOperatorData;
+    },
     revision: (id) => c.revision(id),
     update: (ids) => c.update(ids),
     updatedAgentsPagingController: c.updatedAgentsPagingController,

@@ -29,4 +29,17 @@ export class WebShare implements ShareService {
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
+
+  async shareText(text: string): Promise<void> {
+    if (typeof this.nav.share === 'function' && (typeof this.nav.canShare !== 'function' || this.nav.canShare({ text }))) {
+      try {
+        await this.nav.share({ text });
+        return;
+      } catch (e) {
+        if ((e as DOMException)?.name === 'AbortError') return;
+        console.error('share failed, copying instead', e);
+      }
+    }
+    await this.nav.clipboard?.writeText(text);
+  }
 }

@@ -85,7 +85,7 @@ export function AppDisplayVideoScreen({ onConfirm, file, onBack }: AppDisplayVid
             preload="metadata"
           />
           <div className={styles.videoShade}>
-            <VideoController videoRef={videoRef} />
+            <VideoController videoRef={videoRef} rewindAtEnd />
           </div>
         </div>
         <span className={styles.gap8v} />
@@ -132,7 +132,7 @@ export function AppDisplayNetworkVideoScreen({ url, onBack }: { url: string; onB
             preload="auto"
             onLoadedMetadata={() => setReady(true)}
           />
-          <div className={styles.videoShade}>{ready && <VideoController videoRef={videoRef} />}</div>
+          <div className={styles.videoShade}>{ready && <VideoController videoRef={videoRef} rewindAtEnd />}</div>
         </div>
       </div>
     </div>

@@ -55,15 +55,28 @@ export function onExternalOpenLink(link: { url: string }): Promise<void> {
   return openLink(link.url);
 }
 
+/**
+ * The digits and "+" of a phone text, Persian digits read as 0-9: nothing else
+ * of an outside number reaches a "tel:" or "sms:" address.
+ */
+export function dialableNumber(phone: string): string {
+  return latinDigits(phone).replace(/[^+0-9]/g, '');
+}
+
 /** Opens the dialler with the number. */
 export async function openContact(phone: string): Promise<void> {
-  if (!(await platform().opener.openUrl(`tel:${phone}`, 'externalNonBrowser'))) throw new LaunchError(phone);
+  if (!(await platform().opener.openUrl(`tel:${dialableNumber(phone)}`, 'externalNonBrowser'))) throw new LaunchError(phone);
+}
+
+/** Opens the messaging application on a new text to the number. */
+export async function openSmsTo(phone: string): Promise<void> {
+  if (!(await platform().opener.openUrl(`sms:${dialableNumber(phone)}`, 'platformDefault'))) throw new LaunchError(phone);
 }
 
 /** Invites a contact who does not use the application yet by a text message. */
 export async function openSms(phone: string): Promise<void> {
   // Phone books written in Persian keep their digits: read them as 0-9 before anything is dropped.
-  const number = latinDigits(phone).replace(/[^+0-9]/g, '');
+  const number = dialableNumber(phone);
   const body = `Hello from Zandoro! Join us my Friend 🤩! ${helperServices().productWebAddress()}/`;
   const address = `sms:${number}?body=${encodeURIComponent(body)}`;
   if (!(await platform().opener.openUrl(address, 'platformDefault'))) throw new LaunchError(phone);

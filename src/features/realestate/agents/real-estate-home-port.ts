@@ -1,6 +1,6 @@
 import type { PagingController } from '@/ui/lists/paging-controller';
 import type { RealEstateAgentData } from './real-estate-agent-data';
-import type { RealEstateAdvisorModel } from './role-records';
+import type { RealEstateAdvisorModel, RealEstateOperatorData } from './role-records';
 
 /**
  * What real estate reads of the home feature (which imports real estate, not
@@ -10,12 +10,14 @@ import type { RealEstateAdvisorModel } from './role-records';
 export interface RealEstateHomePort {
   readonly selectedAgents: RealEstateAgentData[];
   /** the signed-in user's record, as far as real estate reads it */
-  readonly clientInfo: { city?: { name: string } | null } | null;
+  readonly clientInfo: { id?: number; city?: { name: string } | null } | null;
   /** the user's stored agency record */
   readonly realEstateAgentData: RealEstateAgentData | null;
   /** the agency of the last home answer, when one has arrived */
   readonly homeAgencyInfo: RealEstateAgentData | null;
   readonly realEstateExpertData: RealEstateAdvisorModel | null;
+  /** the user's operator record, when the user moderates advertisements */
+  readonly realEstateOperatorData?: RealEstateOperatorData | null;
   /** views bound to an id redraw when it is raised */
   revision(id: string): number;
   update(ids: readonly string[]): void;

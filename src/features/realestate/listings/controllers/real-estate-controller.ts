@@ -27,6 +27,62 @@ export class RealEstateController {
     });
   }
 
+  /** The report sheet's reasons; asked again only when the deletion reasons were loaded after them or the last load failed. */
+  getSuspiciousBehaviorReasons(): Promise<void> {
+    return this.loadReasons('suspicious');
+  }
+
+  /** The deletion sheet's reasons, on the same terms. */
+  getDeletingAdReasons(): Promise<void> {
+    return this.loadReasons('deleting');
+  }
+
+  private async loadReasons(kind: 'suspicious' | 'deleting'): Promise<void> {
+    const held = kind === 'suspicious' ? this.suspiciousReasonsLoaded : this.deletingReasonsLoaded;
+    if (held) return;
+    runInAction(() => (this.areReasonsLoading = true));
+    const result =
+      kind === 'suspicious'
+        ? await this.api.getRealEstateSuspiciousBehaviorReasons()
+        : await this.api.getRealEstateDeletingReasons();
+    runInAction(() => {
+      if (result.ok) {
+        this.adReasons = [...result.data, AdReason.other()];
+        this.suspiciousReasonsLoaded = kind === 'suspicious';
+        this.deletingReasonsLoaded = kind === 'deleting';
+      } else {
+        console.debug(String(result.failure));
+      }
+      this.areReasonsLoading = false;
+    });
+  }
+
+  /**
+   * Sends the chosen reason and the description; a blank description sends
+   * nothing. True when the report was stored.
+   */
+  async reportSuspiciousBehaviorReasons(adId: number): Promise<boolean> {
+    const description = this.otherReasonField.text.trim();
+    if (description === '' || this.isReporting) return false;
+    const reasons = [...this.selectedReasons, description];
+    runInAction(() => (this.isReporting = true));
+    const result = await this.api.reportRealEstateSuspiciousBehaviorReasons(adId, reasons);
+    runInAction(() => (this.isReporting = false));
+    if (!result.ok) {
+      console.debug(String(result.failure));
+      return false;
+    }
+    this.selectedReasons = [];
+    return true;
+  }
+
+  /** What closing the report sheet leaves behind. */
+  resetReport(): void {
+    runInAction(() => (this.isReporting = false));
+    this.selectedReasons = [];
+    this.otherReasonField.clear();
+  }
+
   /** Loads the tree unless it was loaded; a failure is logged and the next call tries again. */
   async getAdCategories(): Promise<void> {
     if (this.categoriesLoaded) return;

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+const DETAIL = '/real-estate-ad-detail';
+
+async function openTab(page: Page, devserver: Parameters<typeof signInFast>[1], mobile?: string) {
+  await settleHome(page);
+  await signInFast(page, devserver, mobile);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  const tab = main.getByTestId('advertisement-tab');
+  await expect(tab.getByTestId('real-estate-ad').first()).toBeVisible();
+  return tab;
+}
+
+async function openCard(page: Page, tab: ReturnType<Page['locator']>, title: string) {
+  const list = tab.getByTestId('advertisement-list');
+  const card = tab.getByTestId('real-estate-ad').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  await expect
+    .poll(async () => {
+      if (await card.count()) return true;
+      await list.evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  await card.first().click();
+  const detail = routePage(page, DETAIL);
+  await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  return detail;
+}
+
+test('a card opens its page: gallery, sections, collapsing header, contact sheet, bookmark and share', async ({ page, devserver, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    (window as unknown as { shared: string[] }).shared = [];
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => void (window as unknown as { shared: string[] }).shared.push(data.text ?? ''),
+    });
+  });
+  const tab = await openTab(page, devserver);
+  const detail = await openCard(page, tab, 'آپارتمان ۷۷ متری');
+  // the server's record replaces the card's: its tracking code and sections arrive
+  await expect(detail.getByText('کد آگهی ZN1002')).toBeVisible();
+  await expect(detail.getByTestId('gallery-dots').locator('span')).toHaveCount(2);
+  for (const text of ['سال ساخت', 'محدوده', 'متراژ', 'قیمت کل', 'قیمت هر متر', 'توضیحات', 'زنگهای خطر قبل از معامله', 'گزارش رفتار مشکوک یا کلاهبرداری', 'امکانات ملک', 'موقعیت مکانی', 'آگهیهای مشابه']) {
+    await expect(detail.getByText(text, { exact: true }).first()).toBeAttached();
+  }
+  await expect(detail.getByText('قیمت این آگهی را چگونه ارزیابی میکنید؟')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-detail.png' });
+
+  // the heart follows the server
+  await detail.getByTestId('detail-scroller').getByRole('button', { name: 'آگهیهای نشانشده' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('آگهی نشان شد');
+  await expect(detail.getByTestId('detail-scroller').getByRole('button', { name: 'آگهیهای نشانشده' })).toHaveAttribute('aria-pressed', 'true');
+
+  // the menu shares the link
+  await detail.getByTestId('detail-scroller').getByRole('button', { name: 'گزینههای بیشتر' }).click();
+  await expectAccessible(page);
+  await page.getByRole('menuitem', { name: 'اشتراکگذاری' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([expect.stringMatching(/\/app\/ads\/zandoro_ZN1002$/)]);
+
+  // scrolled past 320 px the plain bar shows with the title
+  await detail.getByTestId('detail-scroller').evaluate((el) => el.scrollTo(0, 600));
+  await expect(detail.getByTestId('collapsed-header').getByRole('heading', { name: 'جزئیات آگهی' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/ad-detail-collapsed.png' });
+  await expectAccessible(page);
+
+  // the contact sheet shows the number; "کپی" copies it
+  const contactEvents: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/app/my-map/ad-activity')) contactEvents.push(r.postData() ?? '');
+  });
+  await detail.getByTestId('contact-panel').getByRole('button', { name: 'اطلاعات تماس' }).click();
+  const sheet = page.getByTestId('contact-sheet');
+  await expect(sheet.getByTestId('contact-phone')).toHaveText(/^0\d{10}$/);
+  for (const label of ['تماس', 'پیامک', 'کپی']) await expect(sheet.getByRole('button', { name: label })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-contact-sheet.png' });
+  const phone = await sheet.getByTestId('contact-phone').textContent();
+  await sheet.getByRole('button', { name: 'کپی' }).click();
+  await expect(page.getByTestId('screen-snackbar')).toHaveText('شماره کپی شد');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(phone);
+  await expect.poll(() => contactEvents).toContain(JSON.stringify({ ad_id: 1002, kind: 'contact' }));
+});
+
+test('the estimate and the report are sent once; the deal warning renders; a related card stacks a page', async ({ page, devserver }) => {
+  const bodies: Record<string, string[]> = { estimate: [], report: [] };
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    if (r.url().includes('/reports/estimate-price')) bodies.estimate.push(r.postData() ?? '');
+    if (r.url().includes('/reasons/suspicious-behavior')) bodies.report.push(r.postData() ?? '');
+  });
+  const tab = await openTab(page, devserver);
+  const detail = await openCard(page, tab, 'آپارتمان ۷۷ متری');
+  await expect(detail.getByText('کد آگهی ZN1002')).toBeVisible();
+
+  const estimate = detail.getByTestId('estimate-price');
+  await expect(estimate.getByRole('button', { name: 'ثبت ارزیابی قیمت' })).toHaveCount(0);
+  await estimate.getByRole('radio', { name: 'بالا' }).click();
+  await estimate.getByRole('button', { name: 'ثبت ارزیابی قیمت' }).click();
+  await expect(estimate).toHaveText('ارزیابی شما با موفقیت ثبت شد');
+  expect(bodies.estimate).toEqual([JSON.stringify({ ad_id: 1002, status: 'high' })]);
+
+  await detail.getByRole('button', { name: 'گزارش رفتار مشکوک یا کلاهبرداری' }).click();
+  const sheet = page.getByTestId('suspicious-report-sheet');
+  await expect(sheet.getByText('چه ایرادی در این آگهی دیدهاید؟')).toBeVisible();
+  await expect(sheet.getByText('سایر', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-report-sheet.png' });
+  await sheet.getByText('سایر', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'تایید و ادامه' }).click();
+  await sheet.getByLabel('توضیحات (اجباری)').fill('قیمت با عکسها نمیخواند');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'ثبت گزارش' }).click();
+  await expect(page.getByTestId('screen-snackbar')).toHaveText('گزارش شما ثبت شد');
+  await expect(sheet).toHaveCount(0);
+  expect(bodies.report).toEqual([JSON.stringify({ ad_id: 1002, reasons: ['سایر', 'قیمت با عکسها نمیخواند'] })]);
+
+  await detail.getByRole('button', { name: 'زنگهای خطر قبل از معامله' }).click();
+  const warning = routePage(page, '/warning-before-deal');
+  await expect(warning.getByRole('heading', { name: 'زنگهای خطر قبل از معامله' })).toBeVisible();
+  await expect(warning.getByTestId('warning-before-deal').locator('p, li').first()).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-warning.png' });
+  await warning.getByRole('button', { name: 'بازگشت' }).click();
+
+  // a related card opens a second page above this one
+  const related = detail.getByTestId('related-ads').locator('article').first();
+  const relatedTitle = (await related.locator('h3').textContent()) ?? '';
+  await related.scrollIntoViewIfNeeded();
+  await related.click();
+  await expect(page.locator(`section[data-route="${DETAIL}"]`)).toHaveCount(2);
+  await expect(routePage(page, DETAIL).getByRole('heading', { name: relatedTitle, exact: true })).toBeVisible();
+});
+
+test('a withheld number stays off the page and the device; a link opens the same advertisement', async ({ page, devserver }) => {
+  const tab = await openTab(page, devserver);
+  const detail = await openCard(page, tab, 'ویلای ۹۴ متری');
+  await expect(detail.getByText('کد آگهی ZN1003')).toBeVisible();
+  await detail.getByRole('button', { name: 'اطلاعات تماس' }).click();
+  const sheet = page.getByTestId('contact-sheet');
+  await expect(sheet.getByText('آگهیدهنده شماره تماس خود را نمایش نداده است. میتوانید از طریق چت با او در ارتباط باشید.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'شروع چت' })).toBeVisible();
+  await expect(sheet.getByTestId('contact-phone')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-contact-withheld.png' });
+  const ownerPhone = '09130000002';
+  expect(await page.locator('body').innerText()).not.toContain(ownerPhone);
+  // the stored copy of the detail has no number either
+  const stored = await page.evaluate(async () => {
+    const dbs = await indexedDB.databases();
+    const texts: string[] = [];
+    for (const { name } of dbs) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((res) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => res([]);
+        });
+        texts.push(JSON.stringify(all));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  expect(stored).toContain('ZN1003');
+  expect(stored).not.toContain(ownerPhone);
+
+  await page.goto('/app/ads/zandoro_ZN1003');
+  await expect(routePage(page, DETAIL).getByText('کد آگهی ZN1003')).toBeVisible();
+  await expect(routePage(page, DETAIL).getByRole('heading', { name: 'ویلای ۹۴ متری', exact: true })).toBeVisible();
+  await expectAccessible(page);
+});

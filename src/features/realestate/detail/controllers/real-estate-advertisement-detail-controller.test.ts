@@ -1,0 +1,207 @@
+import { reaction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '@/core/http/api-response';
+import type { ApiResult } from '@/core/http/api-result';
+import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/role-records';
+import type { RealEstateApi } from '../../listings/api/real-estate-api';
+import { RealEstateAdData } from '../../listings/records/ad-data';
+import { RealEstateDetailResponse } from '../../listings/records/ad-detail';
+import { RealEstateViewDataModel } from '../../listings/records/view-data-model';
+import type { RealEstateAdvertisementDataSource } from '../../listings/store/real-estate-advertisement-data-source';
+import { adJson, detailAnswerJson, detailJson } from '../../listings/testing/ad-json';
+import type { AdModerationDesk, ModerationResult } from '../ports/moderation-desk';
+import { DETAIL_LOAD_FAILED, RealEstateAdvertisementDetailController } from './real-estate-advertisement-detail-controller';
+
+const answer = (details: Record<string, unknown> = {}, related = [adJson({ id: 8 })]) =>
+  RealEstateDetailResponse.fromJson(detailAnswerJson({ details: detailJson(details), related }));
+const failed = { ok: false as const, failure: new ApiResponse(500, 'خطا', 'x') };
+
+function setUp({
+  reply = (): ApiResult<RealEstateDetailResponse> => ({ ok: true, data: answer() }),
+  stored = null as RealEstateDetailResponse | null,
+  home = null as Partial<RealEstateHomePort> | null,
+} = {}) {
+  const calls: unknown[][] = [];
+  let release: (() => void) | null = null;
+  const hold = { on: false };
+  const api = {
+    getAdRealEstateDetailById: async (...a: unknown[]) => {
+      calls.push(['id', ...a]);
+      if (hold.on) await new Promise<void>((r) => (release = r));
+      return reply();
+    },
+    getAdRealEstateDetailByTrackingCode: async (...a: unknown[]) => (calls.push(['code', ...a]), reply()),
+    estimateAdPrice: vi.fn(async (): Promise<ApiResult<string>> => ({ ok: true, data: 'success' })),
+  } as unknown as RealEstateApi;
+  const saved: RealEstateDetailResponse[] = [];
+  const dataSource = {
+    getAdvertisementDetail: () => stored,
+    saveAdvertisementDetail: async (r: RealEstateDetailResponse) => void saved.push(r),
+  } as unknown as RealEstateAdvertisementDataSource;
+  const activity: unknown[][] = [];
+  const errors: string[] = [];
+  const successes: string[] = [];
+  const closePage = vi.fn();
+  const c = new RealEstateAdvertisementDetailController({
+    api,
+    dataSource,
+    myMap: { saveAdActivity: async (id, kind) => void activity.push([id, kind]) },
+    home: () => home as RealEstateHomePort | null,
+    showError: (m) => errors.push(m),
+    showSuccess: (m) => successes.push(m),
+    analytics: () => {},
+    closePage,
+  });
+  return { c, calls, saved, activity, errors, successes, closePage, api, hold, release: () => release?.() };
+}
+
+const card = (patch: Record<string, unknown> = {}) =>
+  RealEstateViewDataModel.fromRealEstateAdData(RealEstateAdData.fromJson(adJson({ id: 7, title: 'از کارت', ...patch })));
+
+describe('start paths', () => {
+  it.each([
+    [12, ['id', '12', 'zandoro']],
+    ['zandoro_AB_12', ['code', 'zandoro', 'AB_12']],
+    ['divar12', ['code', 'divar12', '']],
+  ])('%s asks %j', async (argument, call) => {
+    const t = setUp();
+    await t.c.start(argument);
+    expect(t.calls).toEqual([call]);
+    expect(t.c.detail?.id).toBe(7);
+    expect(t.c.isLoading).toBe(false);
+    expect(t.activity).toEqual([[7, 'view']]);
+    expect(t.saved).toHaveLength(1);
+  });
+
+  it('a card shows the provisional record, then the stored one, then the server\'s', async () => {
+    const stored = answer({ title: 'از حافظه' }, [adJson({ id: 30 })]);
+    const t = setUp({ stored, reply: () => ({ ok: true, data: answer({ title: 'از سرور', status: 'pending' }, [adJson({ id: 40 })]) }) });
+    t.hold.on = true;
+    const titles: string[] = [];
+    const stop = reaction(() => t.c.detail, (d) => titles.push(d!.title));
+    const run = t.c.start(card());
+    expect(t.c.relatedAds.map((a) => a.id)).toEqual([30]);
+    expect(t.c.relatedAds[0].priceWidget.fontSize).toBe(11);
+    expect(t.c.isLoading).toBe(false);
+    t.release();
+    await run;
+    stop();
+    expect(titles).toEqual(['از کارت', 'از حافظه', 'از سرور']);
+    expect(t.c.relatedAds.map((a) => a.id)).toEqual([40]);
+    expect(t.c.isPending).toBe(true);
+  });
+
+  it.each([
+    ['card', () => card(), true],
+    ['id', () => 7, false],
+  ])('a failed %s load shows the message; only the card path closes the page', async (_, argument, closes) => {
+    const t = setUp({ reply: () => failed });
+    await t.c.start(argument());
+    expect(t.errors).toEqual([DETAIL_LOAD_FAILED]);
+    expect(t.closePage).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(t.c.isLoading).toBe(false);
+  });
+
+  it('a failed link load only stops loading', async () => {
+    const t = setUp({ reply: () => failed });
+    await t.c.start('zandoro_X');
+    expect(t.errors).toEqual([]);
+    expect(t.c.isLoading).toBe(false);
+    expect(t.c.detail).toBeNull();
+  });
+
+  it.each([
+    [['normal', 'primary', 'normal'], [2, 1, 3]],
+    [['normal', 'normal'], [1, 2]],
+  ])('media priorities %j are shown in the order %j', async (priorities, order) => {
+    const media = priorities.map((p, i) => ({ id: i + 1, file_name: 'a', file_type: 'image', priority: p, thumbnail: '', file_url: `/f/${i}` }));
+    const t = setUp({ reply: () => ({ ok: true, data: answer({ media }) }) });
+    await t.c.start(7);
+    expect(t.c.detail!.media.map((m) => m.id)).toEqual(order);
+  });
+
+  it('blanks a withheld number before it is shown or stored, keeping a shown one', async () => {
+    const withheld = setUp({ reply: () => ({ ok: true, data: answer({ display_contact: false }) }) });
+    await withheld.c.start(7);
+    expect(withheld.c.detail!.ownerInfo!.phone).toBe('');
+    expect(withheld.saved[0].details.ownerInfo!.phone).toBe('');
+    expect(withheld.saved[0].details.ownerInfo!.name).toBe('زهرا محمدی');
+    const shown = setUp();
+    await shown.c.start(7);
+    expect(shown.c.detail!.ownerInfo!.phone).toBe('09120000001');
+  });
+});
+
+describe('who gets the contact panel and the manage panel', () => {
+  const expert = (id: number, agency: number) => RealEstateAdvisorModel.fromJson({ id, status: 'active', agent_info: { id: agency } });
+  const agency = (id: number) => ({ id }) as RealEstateHomePort['realEstateAgentData'];
+  const operator = RealEstateOperatorData as unknown as new () => RealEstateOperatorData;
+  it.each([
+    ['the owner of an individual ad', 'individual', 5, { clientInfo: { id: 5 } }, false],
+    ['another user of an individual ad', 'individual', 5, { clientInfo: { id: 6 } }, true],
+    ['the owning agency', 'real_estate_agent', 102, { clientInfo: { id: 6 }, realEstateAgentData: agency(102) }, false],
+    ['another agency', 'real_estate_agent', 102, { clientInfo: { id: 6 }, realEstateAgentData: agency(101) }, true],
+    ['an expert of the owning agency', 'real_estate_agent', 102, { realEstateExpertData: expert(77, 102) }, false],
+    ['an expert of another agency', 'real_estate_agent', 102, { realEstateExpertData: expert(77, 101) }, true],
+    ['a plain user of an agency ad', 'real_estate_agent', 102, { clientInfo: { id: 6 } }, true],
+    ['the owning expert', 'advisor', 77, { realEstateExpertData: expert(77, 102) }, false],
+    ['another expert', 'advisor', 77, { realEstateExpertData: expert(78, 102) }, true],
+    ['a plain user of an expert ad', 'advisor', 77, {}, true],
+  ])('%s: panel %s', async (_, seller, owner, home, shown) => {
+    const t = setUp({ home, reply: () => ({ ok: true, data: answer({ seller_type: seller, owner_id: owner }) }) });
+    await t.c.start(7);
+    expect(t.c.isContactPanelShown).toBe(shown);
+  });
+
+  it.each([
+    ['an operator, individual ad', true, 'individual', true],
+    ['an operator, agency ad', true, 'real_estate_agent', false],
+    ['no operator record', false, 'individual', false],
+  ])('%s: operator %s, seller %s → %s', async (_, isOperator, seller, may) => {
+    const home = { clientInfo: { id: 6 }, realEstateOperatorData: isOperator ? Object.create(operator.prototype) : null };
+    const t = setUp({ home, reply: () => ({ ok: true, data: answer({ seller_type: seller }) }) });
+    await t.c.start(7);
+    expect(t.c.canUserChangeAdvertisementStatus).toBe(may);
+  });
+});
+
+describe('page actions', () => {
+  it('a sent estimate marks the record and says so; a failed one changes nothing', async () => {
+    const t = setUp();
+    await t.c.start(7);
+    await t.c.estimatePrice('high');
+    expect(t.api.estimateAdPrice).toHaveBeenCalledWith(7, 'high');
+    expect(t.successes).toEqual(['ارزیابی شما با موفقیت ثبت شد']);
+    expect(t.c.detail!.estimatedPrice).toBe(true);
+
+    const f = setUp();
+    await f.c.start(7);
+    vi.mocked(f.api.estimateAdPrice).mockResolvedValueOnce(failed);
+    await f.c.estimatePrice('low');
+    expect(f.c.detail!.estimatedPrice).toBe(false);
+    expect(f.c.isEstimating).toBe(false);
+    expect(f.successes).toEqual([]);
+  });
+
+  it.each([
+    [{ ok: true } as ModerationResult, 'approved', false, []],
+    [{ ok: false, message: 'دسترسی ندارید' } as ModerationResult, 'pending', true, ['دسترسی ندارید']],
+  ])('an operator change answered %j leaves status %s, pending %s', async (result, status, pending, errors) => {
+    const t = setUp({ reply: () => ({ ok: true, data: answer({ status: 'pending' }) }) });
+    await t.c.start(7);
+    expect(t.c.isPending).toBe(true);
+    let seenAtTap = '';
+    const desk = {
+      changeAdvertisementStatusByOperator: async () => {
+        seenAtTap = `${t.c.detail!.status}/${t.c.isPending}`;
+        return result;
+      },
+    } as unknown as AdModerationDesk;
+    await t.c.changeStatusByOperator(desk, 'approved');
+    expect(seenAtTap).toBe('approved/false');
+    expect(t.c.detail!.status).toBe(status);
+    expect(t.c.isPending).toBe(pending);
+    expect(t.errors).toEqual(errors);
+  });
+});

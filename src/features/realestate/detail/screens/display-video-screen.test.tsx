@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigation, NavigatorView } from '@/core/navigation';
+import { setVideoConfirmHandler } from '../ports/video-confirm';
+import DisplayVideoScreen from './display-video-screen';
+
+async function openPreview(onSelectVideo: (file: unknown) => void) {
+  navigation.setRoutes([
+    { name: '/', load: () => Promise.resolve({ default: () => null }) },
+    { name: '/display-video', load: () => Promise.resolve({ default: DisplayVideoScreen }) },
+  ]);
+  navigation.offAll('/');
+  render(<NavigatorView nav={navigation} />);
+  await act(async () => void navigation.push('/display-video', { file: 'file:///picked.mp4', onSelectVideo }));
+  return screen.findByTestId('video-preview');
+}
+
+afterEach(() => setVideoConfirmHandler(null));
+
+describe('picked-video preview', () => {
+  it('"تایید" hands the file over, leaves, and marks the open form as holding a video', async () => {
+    const marks: string[] = [];
+    const onSelectVideo = vi.fn(() => marks.push(`select:${navigation.currentRoute}`));
+    setVideoConfirmHandler(() => marks.push(`hasVideo:${navigation.currentRoute}`));
+    await openPreview(onSelectVideo);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تایید' })));
+    expect(onSelectVideo).toHaveBeenCalledWith('file:///picked.mp4');
+    expect(marks).toEqual(['select:/display-video', 'hasVideo:/']);
+  });
+
+  it('going back hands nothing over', async () => {
+    const onSelectVideo = vi.fn();
+    const hasVideo = vi.fn();
+    setVideoConfirmHandler(hasVideo);
+    await openPreview(onSelectVideo);
+    await act(async () => void navigation.back());
+    expect(navigation.currentRoute).toBe('/');
+    expect(onSelectVideo).not.toHaveBeenCalled();
+    expect(hasVideo).not.toHaveBeenCalled();
+  });
+});

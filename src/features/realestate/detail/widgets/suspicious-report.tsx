@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { registry } from '@/core/registry/registry';
+import { GradientButton } from '@/ui/buttons';
+import { AppCheckBox } from '@/ui/buttons/switches';
+import { openBottomSheet } from '@/ui/sheets/open-sheet';
+import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
+import { displayFlutterSnackBar } from '@/ui/snackbar';
+import { RealEstateController } from '../../listings/controllers/real-estate-controller';
+import { AdReason } from '../../listings/records/category-tree';
+import { ChevronIcon, ReportIcon } from './detail-icons';
+import styles from '../detail.module.css';
+
+const TITLE = 'گزارش رفتار مشکوک یا کلاهبرداری';
+
+export function ReasonItem({ reason, selectedId, onTap }: { reason: AdReason; selectedId: string; onTap: () => void }) {
+  return (
+    <div className={styles.reasonItem} onClick={onTap}>
+      <AppCheckBox value={selectedId === reason.id} onTap={onTap} iconSize={14} label={reason.text} />
+      <span aria-hidden="true">{reason.text}</span>
+    </div>
+  );
+}
+
+const ReportSheet = observer(function ReportSheet({ c, adId, close }: { c: RealEstateController; adId: number; close: () => void }) {
+  const [selected, setSelected] = useState(AdReason.none());
+  const [describing, setDescribing] = useState(false);
+  if (!describing) {
+    return (
+      <div className={styles.sheetBody} data-testid="suspicious-report-sheet">
+        <SheetTitleRow title={TITLE} onClose={close} />
+        <p className={styles.sheetText}>چه ایرادی در این آگهی دیدهاید؟</p>
+        <div className={styles.reasons} aria-busy={c.areReasonsLoading}>
+          {c.adReasons.map((r, i) =>
+            c.areReasonsLoading ? (
+              <div key={i} className={styles.skeleton} />
+            ) : (
+              <ReasonItem key={`${r.id}-${i}`} reason={r} selectedId={selected.id} onTap={() => setSelected(r)} />
+            ),
+          )}
+        </div>
+        <GradientButton
+          text="تایید و ادامه"
+          onTap={() => {
+            if (selected.id === '') return;
+            c.selectedReasons = [...c.selectedReasons, selected.text];
+            setDescribing(true);
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.sheetBody} data-testid="suspicious-report-sheet">
+      <button
+        type="button"
+        className={styles.backRow}
+        onClick={() => {
+          c.selectedReasons = [];
+          setDescribing(false);
+        }}
+      >
+        <span className={styles.flipped}>
+          <ChevronIcon />
+        </span>
+        <span className={styles.sheetTitle}>{TITLE}</span>
+      </button>
+      <p className={styles.sheetText}>لطفا شرح مشکل را با جزئیات توضیح دهید تا کارشناسان بتوانند به دقت به موضوع رسیدگی نمایند.</p>
+      <textarea
+        className={styles.textArea}
+        rows={5}
+        placeholder="توضیحات (اجباری)"
+        aria-label="توضیحات (اجباری)"
+        value={c.otherReasonField.text}
+        onChange={(e) => c.otherReasonField.setText(e.target.value)}
+      />
+      <GradientButton
+        text="ثبت گزارش"
+        isLoading={c.isReporting}
+        onTap={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          void c.reportSuspiciousBehaviorReasons(adId).then((sent) => {
+            if (!sent) return;
+            displayFlutterSnackBar('گزارش شما ثبت شد');
+            close();
+          });
+        }}
+      />
+    </div>
+  );
+});
+
+export async function openSuspiciousBehaviorBottomSheet(adId: number): Promise<void> {
+  const c = registry.find(RealEstateController);
+  void c.getSuspiciousBehaviorReasons();
+  try {
+    await openBottomSheet<void>((close) => <ReportSheet c={c} adId={adId} close={() => close()} />, {
+      showDragHandle: true,
+      name: 'suspicious-report-sheet',
+    });
+  } finally {
+    c.resetReport();
+  }
+}
+
+export function SuspiciousBehaviorButton({ adId }: { adId: number }) {
+  return (
+    <button type="button" className={styles.rowButton} onClick={() => void openSuspiciousBehaviorBottomSheet(adId)}>
+      <ReportIcon color="#E94D69" />
+      <span className={styles.rowButtonText}>{TITLE}</span>
+      <ChevronIcon />
+    </button>
+  );
+}
