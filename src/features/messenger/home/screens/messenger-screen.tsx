@@ -12,7 +12,8 @@ import styles from '../widgets/messenger-home.module.css';
 
 export const messengerTabTitle = 'پیام رسان';
 
-const tabs = [
+/** The labels of the four conversation lists (the messenger tab and the receiver chooser). */
+export const messengerTabLabels = [
   <span key="all" className={styles.tabLabel}>
     همه
   </span>,
@@ -70,7 +71,7 @@ function MessengerScreen() {
     <div className={styles.screen} data-testid="messenger-screen" data-frame={frameKey}>
       <h1 className={styles.appBar}>{messengerTabTitle}</h1>
       <div className={styles.tabBar}>
-        <AppTabBar tabs={tabs} controller={tabController} />
+        <AppTabBar tabs={messengerTabLabels} controller={tabController} />
       </div>
       <Pages controller={controller} index={tabController.index} />
       <FloatButton controller={controller} />
