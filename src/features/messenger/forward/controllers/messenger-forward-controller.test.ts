@@ -353,6 +353,34 @@ describe('the one-receiver forward inside the opened chat', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
+  it('the chat the forward started in leaves without taking the list from the receiver; the receiver cancels its own', async () => {
+    const { chatSetup, resetChatSetup } = await import('../../chat/controllers/chat-test-kit');
+    const { setMessengerHomeLists } = await import('../../conversation/base/home-lists-port');
+    const { homeListsOf } = await import('../../home/controllers/home-lists-join');
+    const { controller: home } = await makeKit();
+    const source = await chatSetup();
+    setMessengerHomeLists(homeListsOf(home));
+    try {
+      source.c.initialChatMessages(chatOf());
+      home.forwardMessages.push(forwarded(31));
+      home.captionTextController.setText('متن');
+      await source.c.leave();
+      expect(home.forwardMessages).toHaveLength(1);
+
+      const receiver = await chatSetup();
+      receiver.c.initialChatMessages(chatOf({ key: 'chat-9' }));
+      expect(receiver.c.isForwarding).toBe(true);
+      await receiver.c.leave();
+      expect(home.forwardMessages).toHaveLength(0);
+      expect(home.captionTextController.text).toBe('');
+      receiver.c.onClose();
+    } finally {
+      setMessengerHomeLists(null);
+      source.c.onClose();
+      resetChatSetup();
+    }
+  });
+
   it('sends the caption first and the batch 150 ms later', async () => {
     const { chatSetup, resetChatSetup } = await import('../../chat/controllers/chat-test-kit');
     const { setMessengerHomeLists } = await import('../../conversation/base/home-lists-port');

@@ -154,14 +154,18 @@ export class MessengerForwardController {
       this.lists.sharedFiles = [];
     });
     this.lists.captionTextController.clear();
+    const running: Promise<void>[] = [];
     for (const r of receivers) {
       // groups and channels take their files one after the other; chats and saved messages run alongside
       const waits = r instanceof MessengerGroupModel || r instanceof MessengerChannelModel;
       for (const f of files) {
         const upload = this.sends.sendFile(r, f.path, sharedFileType(f)).catch(logged('sharing a file failed'));
         if (waits) await upload;
+        else running.push(upload);
       }
     }
+    // the text follows the files in every receiver, so it reads as their caption
+    await Promise.all(running);
     if (text !== '') void this.sendTexts(receivers, text);
   }
 

@@ -61,7 +61,7 @@ function MessengerShareFileScreen() {
     <div className={styles.screen} data-testid="messenger-share">
       <header className={styles.appBar}>
         <span className={styles.back}>
-          <AppBackButton onTap={back} color="var(--color-on-primary)" />
+          <AppBackButton onTap={back} />
         </span>
         <h1 className={styles.title}>{chooserTitle}</h1>
       </header>
