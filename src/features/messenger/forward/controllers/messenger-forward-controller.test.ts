@@ -308,6 +308,21 @@ describe('sharing files', () => {
     expect(t.lists.captionTextController.text).toBe('');
   });
 
+  it('a shared address among the files goes out as a text message, not as an upload', async () => {
+    const t = setup();
+    await withFiles(t);
+    t.lists.sharedFiles.push({ path: 'https://example.com/plan', mimeType: null, isUrl: true });
+    t.lists.selectedReceivers.push(groupItem(4));
+    await t.controller.shareFiles();
+    await settle();
+    expect(t.uploads.map((u) => u.name)).toEqual(['a.png', 'b.pdf']);
+    expect(t.sock.of('group_messenger').map((p) => [p.type, p.content])).toEqual([
+      ['image', 'up/a.png'],
+      ['image', 'up/b.pdf'],
+      ['text', 'https://example.com/plan'],
+    ]);
+  });
+
   it('offline, every file is copied before its record waits in the unsent box', async () => {
     const t = setup({ online: false });
     await withFiles(t);

@@ -166,6 +166,8 @@ export class ReceiverSends {
    * resend, so the file is never lost.
    */
   async sendFile(receiver: MessengerItemModel, path: string, type: ChatMessageType): Promise<void> {
+    // a shared text or address is the message itself, not a file to upload
+    if (type === 'text') return this.sendText(receiver, path);
     const key = receiver.chatKey;
     const record = this.record(receiver, { type, content: path, size: 0, length: 0, thumbnail: '' });
     if (!record) return;
