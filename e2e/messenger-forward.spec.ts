@@ -122,9 +122,16 @@ test('one receiver: its chat opens with the forward bar, and confirming delivers
   const bChat = await openFromList(b, 'chat-2');
 
   const chat = await openFromList(a, 'chat-1');
+  const chooser = a.getByTestId('messenger-share');
+  // a forward left with the system back is dropped
+  await longPress(a, rows(chat, FIRST).getByTestId('bubble-text'));
+  await chat.getByRole('button', { name: 'هدایت کردن' }).click();
+  await expect(chooser).toBeVisible();
+  await a.goBack();
+  await expect(chooser).toBeHidden();
+
   await longPress(a, rows(chat, LAST).getByTestId('bubble-text'));
   await chat.getByRole('button', { name: 'هدایت کردن' }).click();
-  const chooser = a.getByTestId('messenger-share');
   await chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]').click();
   await chooser.getByRole('button', { name: 'ارسال' }).click();
 

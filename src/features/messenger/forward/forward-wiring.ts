@@ -3,6 +3,7 @@ import { setAppHooks } from '@/core/app/app-hooks';
 import { registry } from '@/core/registry/registry';
 import { pushCustomPageRoute } from '@/ui/tabs';
 import { MessengerController } from '../home/controllers/messenger-controller';
+import { messengerShell } from '../home/controllers/messenger-ports';
 import { forwardControllerFor } from './controllers/messenger-forward-controller';
 
 export const loadMessengerShareFileScreen = () => import('./screens/messenger-share-file-screen');
@@ -11,7 +12,12 @@ const ChooserScreen = lazy(loadMessengerShareFileScreen);
 
 /** The chooser of a forward's receivers, as a page over the conversation. */
 export function openForwardChooser(): void {
-  void pushCustomPageRoute(() => createElement(Suspense, { fallback: null }, createElement(ChooserScreen)), { name: 'messenger-share-file' });
+  void pushCustomPageRoute(() => createElement(Suspense, { fallback: null }, createElement(ChooserScreen)), { name: 'messenger-share-file' }).then(
+    () => {
+      // closed without a send or the back button: the forward is abandoned
+      if (messengerShell().forwardMode.value) chooser()?.dropForward();
+    },
+  );
 }
 
 const chooser = () => {

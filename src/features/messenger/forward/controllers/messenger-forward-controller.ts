@@ -171,6 +171,16 @@ export class MessengerForwardController {
 
   /** The chooser's back in forward mode. */
   exitForwardMode(): void {
+    this.dropForward();
+    this.nav.back(undefined, { force: true });
+  }
+
+  /**
+   * Forward mode ends without a send. Also when the chooser closed some
+   * other way (the system back), so that no conversation opened later takes
+   * the abandoned forward into its bar.
+   */
+  dropForward(): void {
     this.forwardMode().set(false);
     this.lists.shareTabController = null;
     runInAction(() => {
@@ -178,7 +188,6 @@ export class MessengerForwardController {
       this.lists.forwardMessages.splice(0);
     });
     this.lists.captionTextController.clear();
-    this.nav.back(undefined, { force: true });
   }
 
   /** The chooser's back in share mode, and the main screen's back while sharing. */

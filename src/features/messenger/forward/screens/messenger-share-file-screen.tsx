@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { AppController } from '@/core/app/app-controller';
+import { useState } from 'react';
 import { registry } from '@/core/registry/registry';
-import { connectivitySource } from '@/core/retry/connectivity';
 import { AppBackButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../../home/controllers/messenger-controller';
-import { watchConnectivityForResend } from '../../home/controllers/connectivity-resend';
+import { useMessengerTabWatchers } from '../../home/screens/use-tab-watchers';
 import { messengerShell } from '../../home/controllers/messenger-ports';
 import { messengerTabLabels } from '../../home/screens/messenger-screen';
 import { MessengerShareTextField } from '../../conversation/composer/send-fields';
@@ -28,18 +26,7 @@ function MessengerShareFileScreen() {
   const actions = forwardControllerFor(controller);
   const tabController = useOwnedTabController(4, 0);
 
-  useEffect(() => {
-    controller.shareTabController = tabController;
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void controller.closeMainBottomSheet();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingMessengerMessages());
-    return () => {
-      stop();
-      document.removeEventListener('visibilitychange', onVisible);
-    };
-  }, [controller, tabController]);
+  useMessengerTabWatchers(controller, tabController, 'shareTabController');
 
   const send = () => {
     const shell = messengerShell();
@@ -58,7 +45,7 @@ function MessengerShareFileScreen() {
   };
 
   return (
-    <div className={styles.screen} data-testid="messenger-share">
+    <div className={homeStyles.screen} data-testid="messenger-share">
       <header className={styles.appBar}>
         <span className={styles.back}>
           <AppBackButton onTap={back} />

@@ -61,36 +61,58 @@ export const ShareAllMessageTab = observer(function ShareAllMessageTab({ control
   );
 });
 
-function EmptyOr({ loading, children, empty }: { loading: boolean; children: ReactNode; empty: boolean }) {
-  if (!empty) return <>{children}</>;
-  return <div className={styles.centered}>{loading ? null : <GeneralEmptyState />}</div>;
+/** A tab under the loading bar: its list, or the empty view once loading ended. */
+const LoadingListTab = observer(function LoadingListTab({
+  controller,
+  items,
+  loading,
+  list,
+  testId,
+}: {
+  controller: Chooser;
+  items: () => MessengerItemModel[];
+  loading: () => boolean;
+  list: string;
+  testId: string;
+}) {
+  void controller.revision;
+  const shown = items();
+  return (
+    <>
+      {loading() && <LinearLoadingState />}
+      {shown.length > 0 ? (
+        <ShareList items={shown} list={list} controller={controller} testId={testId} />
+      ) : (
+        <div className={styles.centered}>{loading() ? null : <GeneralEmptyState />}</div>
+      )}
+    </>
+  );
+});
+
+/** Every group, whether or not it can be shared into. */
+export function ShareGroupTab({ controller }: { controller: Chooser }) {
+  return (
+    <LoadingListTab
+      controller={controller}
+      items={() => controller.groups.slice()}
+      loading={() => controller.isGroupLoading}
+      list="messenger-share-group"
+      testId="share-group-list"
+    />
+  );
 }
 
-export const ShareGroupTab = observer(function ShareGroupTab({ controller }: { controller: Chooser }) {
-  void controller.revision;
-  const items = controller.groups.slice();
+export function ShareChannelTab({ controller }: { controller: Chooser }) {
   return (
-    <>
-      {controller.isGroupLoading && <LinearLoadingState />}
-      <EmptyOr loading={controller.isGroupLoading} empty={items.length === 0}>
-        <ShareList items={items} list="messenger-share-group" controller={controller} testId="share-group-list" />
-      </EmptyOr>
-    </>
+    <LoadingListTab
+      controller={controller}
+      items={() => controller.channels.filter((c) => c.isShareable)}
+      loading={() => controller.isChannelLoading}
+      list="messenger-share-channels"
+      testId="share-channel-list"
+    />
   );
-});
-
-export const ShareChannelTab = observer(function ShareChannelTab({ controller }: { controller: Chooser }) {
-  void controller.revision;
-  const items = controller.channels.filter((c) => c.isShareable);
-  return (
-    <>
-      {controller.isChannelLoading && <LinearLoadingState />}
-      <EmptyOr loading={controller.isChannelLoading} empty={items.length === 0}>
-        <ShareList items={items} list="messenger-share-channels" controller={controller} testId="share-channel-list" />
-      </EmptyOr>
-    </>
-  );
-});
+}
 
 export const ShareVerifiedChannelTab = observer(function ShareVerifiedChannelTab({ controller }: { controller: Chooser }) {
   void controller.revision;

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { AppController } from '@/core/app/app-controller';
+import { useState } from 'react';
 import { registry } from '@/core/registry/registry';
-import { connectivitySource } from '@/core/retry/connectivity';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../controllers/messenger-controller';
-import { watchConnectivityForResend } from '../controllers/connectivity-resend';
+import { useMessengerTabWatchers } from './use-tab-watchers';
 import { AllMessageTab, ChannelTab, GroupTab, VerifiedChannelTab } from '../widgets/conversation-tabs';
 import { ChannelIcon, GroupIcon, PlusCircleIcon, VerifiedIcon } from '../widgets/home-icons';
 import styles from '../widgets/messenger-home.module.css';
@@ -54,18 +52,7 @@ function MessengerScreen() {
   const tabController = useOwnedTabController(4, 0);
   const [frameKey] = useState(() => controller.renewMessengerScaffoldKey());
 
-  useEffect(() => {
-    controller.tabController = tabController;
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void controller.closeMainBottomSheet();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingMessengerMessages());
-    return () => {
-      stop();
-      document.removeEventListener('visibilitychange', onVisible);
-    };
-  }, [controller, tabController]);
+  useMessengerTabWatchers(controller, tabController, 'tabController');
 
   return (
     <div className={styles.screen} data-testid="messenger-screen" data-frame={frameKey}>
