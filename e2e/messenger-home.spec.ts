@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { countAppRows, putAppRows } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
+import { putFile } from './helpers/web-files';
 import { KNOWN_MOBILE, routePage, signInFast } from './helpers/session';
 
 const PARTNER = '09120000003';
@@ -27,44 +28,6 @@ async function signedInPage(
   await prepare(page);
   await signInFast(page, devserver, mobile);
   return page;
-}
-
-/** A file in the web file system, where the app keeps a picture written offline. */
-function putFile(page: Page, path: string, bytes: number[], type: string) {
-  return page.evaluate(
-    ({ path, bytes, type }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('FileStorage')) {
-            open.result
-              .createObjectStore('FileStorage', { keyPath: 'path' })
-              .createIndex('by_folder', 'folder');
-          }
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const content = new Blob([new Uint8Array(bytes)], { type });
-          const tx = open.result.transaction('FileStorage', 'readwrite');
-          const now = Date.now();
-          tx.objectStore('FileStorage').put({
-            path,
-            folder: path.slice(0, path.lastIndexOf('/')),
-            type: 'file',
-            size: content.size,
-            ctime: now,
-            mtime: now,
-            content,
-          });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { path, bytes, type },
-  );
 }
 
 const unsentChat = (fields: Record<number, unknown>) => ({

@@ -16,6 +16,7 @@ import { CapacitorLocalNotifications } from './local-notifications/capacitor-loc
 import { WebLocalNotifications } from './local-notifications/web-local-notifications';
 import type { SharedDataService } from './shared-data/shared-data';
 import { WebSharedData } from './shared-data/shared-data';
+import { CapacitorSharedData } from './shared-data/capacitor-shared-data';
 import { pick } from './platform';
 
 export interface AppServices {
@@ -46,7 +47,8 @@ export function appServices(): AppServices {
       () => new WebLocalNotifications(),
     ),
     orientation: pick<OrientationService>(() => new CapacitorOrientation(), () => new WebOrientation()),
-    sharedData: new WebSharedData(),
+    // the web build receives nothing shared; Android takes the share intents
+    sharedData: pick<SharedDataService>(() => new CapacitorSharedData(), () => new WebSharedData()),
     device: pick<DeviceInfoService>(() => new CapacitorDeviceInfo(), () => new WebDeviceInfo()),
     appLinks: pick<AppLinksService>(() => new CapacitorAppLinks(), () => new WebAppLinks()),
   };

@@ -29,7 +29,7 @@ import {
   type MessengerState,
 } from '../messenger-common';
 
-import { MAX_TEXT, pageByDate, readOutgoing } from '../messenger-common/outgoing';
+import { forwardOriginOf, MAX_TEXT, pageByDate, readOutgoing } from '../messenger-common/outgoing';
 
 const otherOf = (chat: DevChat, userId: number) => (chat.starterId === userId ? chat.participantId : chat.starterId);
 const isParty = (chat: DevChat | undefined, userId: number): chat is DevChat =>
@@ -59,17 +59,6 @@ function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, 
   toUser(ctx, other, 'message_messenger', envelope('ok_response', '', chatItemJson(ctx.store, chat, other, { last: msg, privateId })));
 }
 
-/** The origin of one forwarded record, checked against the store: a user, or a channel the sender belongs to. */
-function originOf(state: MessengerState, user: DevUser, r: Record<string, unknown>): DevMessage['forwardOrigin'] {
-  const id = int(r.forward_from_id);
-  const messageId = int(r.forward_message_id);
-  if (str(r.forward_from) === 'channel') {
-    const channel = [...state.channels.values()].find((c) => c.id === id);
-    if (channel && channel.members.has(user.id)) return { kind: 'channel', id, messageId };
-  }
-  return { kind: 'user', id: id > 0 ? id : user.id, messageId };
-}
-
 function forwardIntoChat(ctx: DevContext, state: MessengerState, user: DevUser, p: Record<string, unknown>, socket: Parameters<typeof failTo>[0]) {
   const chat = state.chats.get(str(p.key));
   if (!isParty(chat, user.id)) return failTo(socket, 'forward_message_into_private_chat', 'گفتگو یافت نشد');
@@ -82,7 +71,7 @@ function forwardIntoChat(ctx: DevContext, state: MessengerState, user: DevUser, 
     const fields = readOutgoing(r, chat.messages);
     if (!fields) continue;
     const msg = newMessage(state, { ...fields, replyTo: 0, key: chat.key, senderId: user.id, forwarded: true });
-    msg.forwardOrigin = originOf(state, user, r);
+    msg.forwardOrigin = forwardOriginOf(state, user.id, r);
     chat.messages.push(msg);
     batch.push(msg);
   }

@@ -31,7 +31,7 @@ import {
   type DevMessage,
   type MessengerState,
 } from './state';
-import { readOutgoing, type OutgoingFields } from './outgoing';
+import { forwardOriginOf, readOutgoing, type OutgoingFields } from './outgoing';
 
 /** What tells a group from a channel on the wire. */
 export interface ManyKind {
@@ -76,7 +76,12 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
     }
   };
 
-  const sendMessage = (user: DevUser, p: Record<string, unknown>, forwarded: OutgoingFields[] | null) => {
+  const sendMessage = (
+    user: DevUser,
+    p: Record<string, unknown>,
+    forwarded: OutgoingFields[] | null,
+    origins: DevMessage['forwardOrigin'][] | null = null,
+  ) => {
     const privateId = str(p.private_id);
     const many = all().get(str(p.key)) ?? byId(int(p[k.idKey]));
     const failed = (message: string) =>
@@ -91,9 +96,11 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
     if (!k.canPost(many, user.id)) return failed('شما اجازه‌ی ارسال پیام ندارید');
     const fields = forwarded ?? [readOutgoing(p, many.messages)];
     if (fields.some((f) => f === null)) return failed('پیام نامعتبر است');
-    const made = (fields as OutgoingFields[]).map((f) =>
-      newMessage(state, { ...f, key: many.key, senderId: user.id, forwarded: forwarded !== null }),
-    );
+    const made = (fields as OutgoingFields[]).map((f, i) => {
+      const m = newMessage(state, { ...f, key: many.key, senderId: user.id, forwarded: forwarded !== null });
+      if (origins) m.forwardOrigin = origins[i];
+      return m;
+    });
     for (const m of made) {
       many.messages.push(m);
       if (!forwarded) rememberPrivateId(state, m);
@@ -107,11 +114,19 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
 
     [k.forwardEvent](user, p, socket) {
       const list = Array.isArray(p.messages) ? (p.messages as unknown[]) : [];
-      const made = list
-        .map((x) => (x && typeof x === 'object' ? readOutgoing(x as Record<string, unknown>, []) : null))
-        .filter((x): x is OutgoingFields => x !== null);
+      const made: OutgoingFields[] = [];
+      const origins: DevMessage['forwardOrigin'][] = [];
+      for (const x of list) {
+        if (!x || typeof x !== 'object' || Array.isArray(x)) continue;
+        const r = x as Record<string, unknown>;
+        const fields = readOutgoing(r, []);
+        if (!fields) continue;
+        made.push(fields);
+        // the origin is resolved here, never taken as the sender writes it
+        origins.push(forwardOriginOf(state, user.id, r));
+      }
       if (made.length === 0) return failTo(socket, k.forwardEvent, 'پیامی برای ارسال نیست');
-      sendMessage(user, p, made);
+      sendMessage(user, p, made, origins);
     },
 
     [k.editEvent](user, p, socket) {

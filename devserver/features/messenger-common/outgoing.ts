@@ -1,5 +1,5 @@
 import { int, str } from './index';
-import { isMessageType, type DevMessage } from './state';
+import { isMessageType, type DevMessage, type MessengerState } from './state';
 
 export const MAX_TEXT = 4096;
 
@@ -35,3 +35,14 @@ export function pageByDate(list: DevMessage[], query: Record<string, unknown>): 
   return out.slice(0, perPage);
 }
 
+
+/** The origin of one forwarded record, checked against the store: a user, or a channel the sender belongs to. */
+export function forwardOriginOf(state: MessengerState, userId: number, r: Record<string, unknown>): DevMessage['forwardOrigin'] {
+  const id = int(r.forward_from_id);
+  const messageId = int(r.forward_message_id);
+  if (str(r.forward_from) === 'channel') {
+    const channel = [...state.channels.values()].find((c) => c.id === id);
+    if (channel && channel.members.has(userId)) return { kind: 'channel', id, messageId };
+  }
+  return { kind: 'user', id: id > 0 ? id : userId, messageId };
+}

@@ -38,6 +38,8 @@ export function messengerSharePort(): MessengerSharePort | null {
 /** The messenger tab's screen, loaded when the tab is first shown. */
 export interface MessengerTabPort {
   load(): Promise<{ default: import('react').ComponentType }>;
+  /** the receiver chooser shown in the tab's place in share mode */
+  loadShareChooser?(): Promise<{ default: import('react').ComponentType }>;
 }
 
 let messengerTab: MessengerTabPort | null = null;

@@ -6,16 +6,23 @@ import { registry } from '@/core/registry/registry';
 import { configureRegionPorts, onRegionConfirmed, type ClientRecordStore } from '@/ui/province-sheets/region-ports';
 import { configureReportSheets } from '@/ui/report-sheets/report-ports';
 import type { ClientInfo } from '@/features/account';
-import { ChatSocket, loadMessengerScreen, setMessengerHomeValues, setMessengerShell } from '@/features/messenger';
+import {
+  ChatSocket,
+  exitMessengerShareMode,
+  loadMessengerScreen,
+  loadMessengerShareFileScreen,
+  openForwardChooser,
+  setMessengerHomeValues,
+  setMessengerShell,
+} from '@/features/messenger';
 import { RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
-import { setChatSocketPort, setMessengerTabPort } from './home-ports';
-import { forwardMode, haveNewMessage, shareMode } from './main-values';
+import { setChatSocketPort, setMessengerSharePort, setMessengerTabPort } from './home-ports';
+import { forwardMode, haveNewMessage, mainIndexNotifier, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
 import { installHomeSectionHooks } from './dashboard/store/home-data-source';
 import { ServiceDataSource } from './dashboard/store/service-data-source';
 import { SelectableServiceItem } from './dashboard/widgets/service-tiles';
-import { MessengerSharePlaceholder } from './dashboard/screens/not-built-tabs';
 import { navigation } from '@/core/navigation';
 
 const home = () => registry.tryFind(HomeController) ?? null;
@@ -110,8 +117,16 @@ export function installHomeWiring(): void {
     registry.delete(RealEstateAdController);
   });
   // the messenger home shows its unread total on the bottom bar and fills the messenger tab
-  setMessengerShell({ unreadBadge: haveNewMessage, shareMode });
-  setMessengerTabPort({ load: loadMessengerScreen });
+  setMessengerShell({ unreadBadge: haveNewMessage, shareMode, forwardMode });
+  setMessengerTabPort({ load: loadMessengerScreen, loadShareChooser: loadMessengerShareFileScreen });
+  // shared files: the chooser takes the messenger tab's place, and the main screen's back leaves it
+  setMessengerSharePort({ exitShareMode: exitMessengerShareMode });
+  setAppHooks({
+    showMessengerTab: () => {
+      while (navigation.depth > 1 && navigation.back(undefined, { force: true }));
+      mainIndexNotifier.set(3);
+    },
+  });
   // what the conversations read and write of the home shell
   setMessengerHomeValues({
     client: () => {
@@ -123,9 +138,7 @@ export function installHomeWiring(): void {
     // the messenger home's lists keep the badge: it follows their unread counts
     addUnreadBadge: () => {},
     setForwardMode: (on) => forwardMode.set(on),
-    // the receiver chooser is the share screen's; until it lands its placeholder shows
-    openForwardChooser: () =>
-      void navigation.showOverlay(() => createElement(MessengerSharePlaceholder), { kind: 'dialog', name: 'messenger-share-file' }),
+    openForwardChooser,
     setBlocked: (list, id, blocked) => {
       const ids = list === 'account' ? home()?.homePageData?.blockedAccountIds : home()?.homePageData?.blockedParticipantIds;
       if (!ids) return;

@@ -46,10 +46,16 @@ export { runningChatController } from './chat/chat-wiring';
 
 import { installMessengerWiring } from './messenger-wiring';
 import { installChatWiring } from './chat/chat-wiring';
+import { installForwardWiring } from './forward/forward-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
 installChatWiring();
+installForwardWiring();
+
+// forwarding and sharing into conversations: the receiver chooser
+export { openForwardChooser, exitMessengerShareMode, loadMessengerShareFileScreen } from './forward/forward-wiring';
+export { MessengerForwardController, forwardControllerFor } from './forward/controllers/messenger-forward-controller';
 
 // the chat's screen
 export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');

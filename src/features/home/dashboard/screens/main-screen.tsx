@@ -11,7 +11,6 @@ import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
 import { messengerTabPort } from '../../home-ports';
 import { AdvertisementTab } from '@/features/realestate';
-import { MessengerSharePlaceholder } from './not-built-tabs';
 import styles from '../home.module.css';
 
 const icons = [
@@ -24,6 +23,7 @@ const icons = [
 const barItems: SnakeBarItem[] = navigationItems.map((item, i) => ({ label: item.label, icon: icons[i][0], selectedIcon: icons[i][1] }));
 
 let messengerScreen: ComponentType | null = null;
+let shareChooser: ComponentType | null = null;
 
 /** The messenger's own tab, loaded the first time the tab is shown. */
 function messengerTabScreen(): ComponentType {
@@ -32,12 +32,22 @@ function messengerTabScreen(): ComponentType {
   return (messengerScreen ??= lazy(() => port.load()));
 }
 
+/** The receiver chooser that stands in the messenger tab's place while files wait for receivers. */
+function shareChooserScreen(): ComponentType {
+  const load = messengerTabPort()?.loadShareChooser;
+  if (!load) return () => null;
+  return (shareChooser ??= lazy(load));
+}
+
 const MessengerTab = observer(function MessengerTab() {
   const Screen = messengerTabScreen();
+  const Chooser = shareChooserScreen();
   return (
     <div className={styles.crossFade} key={String(shareMode.value)} style={{ height: '100%' }}>
       {shareMode.value ? (
-        <MessengerSharePlaceholder />
+        <Suspense fallback={null}>
+          <Chooser />
+        </Suspense>
       ) : (
         <Suspense fallback={null}>
           <Screen />

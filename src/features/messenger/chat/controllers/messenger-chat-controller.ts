@@ -359,7 +359,8 @@ export class MessengerChatController extends ConversationController<MessengerRec
       return;
     }
     this.leavePort();
-    this.deleteForwardMessage();
+    // only the chat's own forward is cancelled: a chat that started one leaves while its receiver opens
+    if (this.isForwarding) this.deleteForwardMessage();
     this.exitSelectionMode();
     this.onComposerChanged('');
     this.collections.clear();

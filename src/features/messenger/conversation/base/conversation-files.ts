@@ -167,14 +167,24 @@ export class ConversationFiles {
    * A file written offline: the copy is made first and the unsent record
    * stored after, so a resend never finds a record without its file.
    */
-  async saveOffline(privateId: string, localPath: string, key: string, store: (tempPath: string) => Promise<unknown>): Promise<string> {
-    const temp = await getTempFilePath(`${privateId}-${extractFileNameFromUrl(localPath)}`, key);
-    await writeFileInAppDirectory(localPath, temp);
-    await store(temp);
-    return temp;
+  saveOffline(privateId: string, localPath: string, key: string, store: (tempPath: string) => Promise<unknown>): Promise<string> {
+    return saveOfflineCopy(privateId, localPath, key, store);
   }
 
   request(privateId: string, key: string, type: ChatMessageType, path: string): ChatFileUploaderRequestModel {
     return new ChatFileUploaderRequestModel(privateId, key, type, this.host.uploadSource, path);
   }
+}
+
+/** The copy of a file written offline is made before its unsent record is stored. */
+export async function saveOfflineCopy(
+  privateId: string,
+  localPath: string,
+  key: string,
+  store: (tempPath: string) => Promise<unknown>,
+): Promise<string> {
+  const temp = await getTempFilePath(`${privateId}-${extractFileNameFromUrl(localPath)}`, key);
+  await writeFileInAppDirectory(localPath, temp);
+  await store(temp);
+  return temp;
 }

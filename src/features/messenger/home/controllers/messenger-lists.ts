@@ -8,7 +8,7 @@ import { TextController } from '@/ui/fields';
 import { openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
 import { displayErrorSnackBar } from '@/ui/snackbar';
 import { ContactsController } from '@/features/account';
-import type { PermissionStatus } from '@/platform';
+import type { PermissionStatus, SharedFile } from '@/platform';
 import type { ApiResult } from '@/core/http';
 import { ChannelApi } from '../../api/channel-api';
 import { ChatApi } from '../../api/chat-api';
@@ -135,7 +135,7 @@ export class MessengerLists {
   readonly groups: IObservableArray<MessengerGroupModel> = observable.array([], { deep: false });
   readonly selectedReceivers: IObservableArray<MessengerItemModel> = observable.array([], { deep: false });
   readonly forwardMessages: IObservableArray<MessengerMessageModel> = observable.array([], { deep: false });
-  sharedFiles: unknown[] = [];
+  sharedFiles: SharedFile[] = [];
 
   /** bumped when an item inside a list changed, so the rows draw it again */
   revision = 0;

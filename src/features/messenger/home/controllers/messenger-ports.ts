@@ -18,15 +18,16 @@ function localValue<T>(initial: T): ShellValue<T> {
 
 /**
  * What the messenger home shares with the main screen: the bottom bar's
- * unread badge and share mode. The home feature hands its own values over at
+ * unread badge, share mode and forward mode. The home feature hands its own values over at
  * load time; until then (and in tests) local ones stand in.
  */
 export interface MessengerShell {
   unreadBadge: ShellValue<number>;
   shareMode: ShellValue<boolean>;
+  forwardMode: ShellValue<boolean>;
 }
 
-let shell: MessengerShell = { unreadBadge: localValue(0), shareMode: localValue(false) };
+let shell: MessengerShell = { unreadBadge: localValue(0), shareMode: localValue(false), forwardMode: localValue(false) };
 
 export function setMessengerShell(values: Partial<MessengerShell>): void {
   shell = { ...shell, ...values };

@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { AppController } from '@/core/app/app-controller';
+import { useState } from 'react';
 import { registry } from '@/core/registry/registry';
-import { connectivitySource } from '@/core/retry/connectivity';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../controllers/messenger-controller';
-import { watchConnectivityForResend } from '../controllers/connectivity-resend';
+import { useMessengerTabWatchers } from './use-tab-watchers';
 import { AllMessageTab, ChannelTab, GroupTab, VerifiedChannelTab } from '../widgets/conversation-tabs';
 import { ChannelIcon, GroupIcon, PlusCircleIcon, VerifiedIcon } from '../widgets/home-icons';
 import styles from '../widgets/messenger-home.module.css';
 
 export const messengerTabTitle = 'پیام رسان';
 
-const tabs = [
+/** The labels of the four conversation lists (the messenger tab and the receiver chooser). */
+export const messengerTabLabels = [
   <span key="all" className={styles.tabLabel}>
     همه
   </span>,
@@ -53,24 +52,13 @@ function MessengerScreen() {
   const tabController = useOwnedTabController(4, 0);
   const [frameKey] = useState(() => controller.renewMessengerScaffoldKey());
 
-  useEffect(() => {
-    controller.tabController = tabController;
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void controller.closeMainBottomSheet();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingMessengerMessages());
-    return () => {
-      stop();
-      document.removeEventListener('visibilitychange', onVisible);
-    };
-  }, [controller, tabController]);
+  useMessengerTabWatchers(controller, tabController, 'tabController');
 
   return (
     <div className={styles.screen} data-testid="messenger-screen" data-frame={frameKey}>
       <h1 className={styles.appBar}>{messengerTabTitle}</h1>
       <div className={styles.tabBar}>
-        <AppTabBar tabs={tabs} controller={tabController} />
+        <AppTabBar tabs={messengerTabLabels} controller={tabController} />
       </div>
       <Pages controller={controller} index={tabController.index} />
       <FloatButton controller={controller} />

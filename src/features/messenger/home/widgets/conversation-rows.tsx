@@ -34,15 +34,17 @@ interface RowFrameProps {
   badge: boolean;
   beforeDate?: ReactNode;
   onTap: () => void;
+  /** the chooser's rows tell whether they are chosen */
+  selected?: boolean;
 }
 
 /** The common row: avatar, title over the last message, then its date over the unread badge. */
-function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap }: RowFrameProps) {
+function RowFrame({ item, avatar, title, readColor, badge, beforeDate, onTap, selected }: RowFrameProps) {
   const last = lastMessageOf(item);
   const unread = item.numberOfUnreadMessages;
   const labelClass = [styles.lastLabel, unread < 1 ? (readColor === 'surface' ? styles.readOnSurface : styles.readOnSecondary) : ''].join(' ');
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="conversation-row" data-key={item.chatKey}>
+    <button type="button" className={styles.row} onClick={onTap} data-testid="conversation-row" data-key={item.chatKey} aria-pressed={selected}>
       <span className={styles.avatar}>{avatar}</span>
       <span className={styles.texts}>
         <span className={styles.titleLine}>{title}</span>
@@ -203,6 +205,7 @@ export function AiBotChatItem() {
 }
 
 // ---- rows of the receiver chooser ----
+// a read label takes the darker colour here: the pale one is unreadable on the chooser's white
 
 type Chooser = Pick<MessengerController, 'isMessengerItemSelected' | 'onSelectMessengerItems'>;
 
@@ -214,20 +217,23 @@ export const ShareChatItem = observer(function ShareChatItem({ chat, controller 
       item={chat}
       avatar={<ShareMessengerAvatar url={partner.avatar} hidePicture={partnerHidden(chat)} selected={selected} placeholder={<MessengerChatPlaceHolder />} />}
       title={<span className={styles.title}>{partner.name}</span>}
-      readColor="surface"
+      readColor="secondary"
       badge
+      selected={selected}
       onTap={() => controller.onSelectMessengerItems(chat)}
     />
   );
 });
 
 export const ShareSavedChatItem = observer(function ShareSavedChatItem({ saved, controller }: { saved: MessengerSavedMessageModel; controller: Chooser }) {
+  const selected = controller.isMessengerItemSelected(saved.chatKey);
   return (
     <RowFrame
       item={saved}
-      avatar={<ShareSavedMessageAvatar selected={controller.isMessengerItemSelected(saved.chatKey)} />}
+      selected={selected}
+      avatar={<ShareSavedMessageAvatar selected={selected} />}
       title={<span className={styles.savedTitle}>{savedMessagesTitle}</span>}
-      readColor="surface"
+      readColor="secondary"
       badge={false}
       onTap={() => controller.onSelectMessengerItems(saved)}
     />
@@ -235,7 +241,7 @@ export const ShareSavedChatItem = observer(function ShareSavedChatItem({ saved, 
 });
 
 /** A group or channel row of the chooser: never a hidden picture, a tick while chosen. */
-function ShareManyItem({
+const ShareManyItem = observer(function ShareManyItem({
   item,
   controller,
   title,
@@ -246,17 +252,19 @@ function ShareManyItem({
   title: ReactNode;
   placeholder: ReactNode;
 }) {
+  const selected = controller.isMessengerItemSelected(item.chatKey);
   return (
     <RowFrame
       item={item}
-      avatar={<ShareMessengerAvatar url={item.avatar} hidePicture={false} selected={controller.isMessengerItemSelected(item.chatKey)} placeholder={placeholder} />}
+      selected={selected}
+      avatar={<ShareMessengerAvatar url={item.avatar} hidePicture={false} selected={selected} placeholder={placeholder} />}
       title={title}
       readColor="secondary"
       badge
       onTap={() => controller.onSelectMessengerItems(item)}
     />
   );
-}
+});
 
 export const ShareMessengerChannelItem = observer(function ShareMessengerChannelItem({
   channel,

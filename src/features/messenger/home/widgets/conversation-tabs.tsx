@@ -17,7 +17,7 @@ function ScrollMark({ list }: { list: string }) {
   return null;
 }
 
-function Row({ index, list, first, children }: { index: number; list: string; first: boolean; children: ReactNode }) {
+export function Row({ index, list, first, children }: { index: number; list: string; first: boolean; children: ReactNode }) {
   return (
     <div>
       {!first && <div className={styles.divider} />}

@@ -1,0 +1,145 @@
+package ir.sakht.superapp;
+
+import android.content.ContentResolver;
+import android.content.Intent;
+import android.database.Cursor;
+import android.net.Uri;
+import android.provider.OpenableColumns;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.File;
+import java.io.FileOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.util.ArrayList;
+import java.util.List;
+
+/**
+ * Receives what other apps share into this one (the send and send-multiple
+ * intents). Each shared stream is copied into the app's cache folder
+ * "shared", under a reduced file name, before the web side sees its path;
+ * a shared text or address arrives as an item of its own.
+ */
+@CapacitorPlugin(name = "SharedIntent")
+public class SharedIntentPlugin extends Plugin {
+
+    private static final String FOLDER = "shared";
+    private JSArray initialFiles = new JSArray();
+    private String initialText = null;
+
+    @Override
+    public void load() {
+        Intent intent = getActivity().getIntent();
+        if (isShare(intent)) {
+            initialFiles = read(intent);
+            initialText = intent.getStringExtra(Intent.EXTRA_TEXT);
+            // a recreated activity must not deliver the same share again
+            getActivity().setIntent(new Intent(Intent.ACTION_MAIN));
+        }
+    }
+
+    @Override
+    protected void handleOnNewIntent(Intent intent) {
+        super.handleOnNewIntent(intent);
+        if (!isShare(intent)) return;
+        JSObject data = new JSObject();
+        data.put("files", read(intent));
+        notifyListeners("filesShared", data);
+    }
+
+    @PluginMethod
+    public void getInitialFiles(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("files", initialFiles);
+        initialFiles = new JSArray();
+        call.resolve(result);
+    }
+
+    @PluginMethod
+    public void getSharedText(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("text", initialText);
+        initialText = null;
+        call.resolve(result);
+    }
+
+    private static boolean isShare(Intent intent) {
+        if (intent == null) return false;
+        String action = intent.getAction();
+        return Intent.ACTION_SEND.equals(action) || Intent.ACTION_SEND_MULTIPLE.equals(action);
+    }
+
+    private JSArray read(Intent intent) {
+        JSArray files = new JSArray();
+        List<Uri> uris = new ArrayList<>();
+        if (Intent.ACTION_SEND_MULTIPLE.equals(intent.getAction())) {
+            ArrayList<Uri> list = intent.getParcelableArrayListExtra(Intent.EXTRA_STREAM);
+            if (list != null) uris.addAll(list);
+        } else {
+            Uri uri = intent.getParcelableExtra(Intent.EXTRA_STREAM);
+            if (uri != null) uris.add(uri);
+        }
+        ContentResolver resolver = getContext().getContentResolver();
+        for (Uri uri : uris) {
+            String copied = copy(resolver, uri);
+            if (copied == null) continue;
+            JSObject file = new JSObject();
+            file.put("path", copied);
+            file.put("mimeType", resolver.getType(uri));
+            file.put("isUrl", false);
+            files.put(file);
+        }
+        String text = intent.getStringExtra(Intent.EXTRA_TEXT);
+        if (uris.isEmpty() && text != null && !text.trim().isEmpty()) {
+            JSObject item = new JSObject();
+            String trimmed = text.trim();
+            item.put("path", trimmed);
+            item.put("mimeType", "text/plain");
+            item.put("isUrl", trimmed.matches("(?i)^https?://\\S+$"));
+            files.put(item);
+        }
+        return files;
+    }
+
+    /** The copy's path as the app's file store names it ("temp/shared/…"), or null when the stream cannot be read. */
+    private String copy(ContentResolver resolver, Uri uri) {
+        String name = System.currentTimeMillis() + "-" + safeName(displayName(resolver, uri));
+        File folder = new File(getContext().getCacheDir(), FOLDER);
+        if (!folder.isDirectory() && !folder.mkdirs()) return null;
+        File target = new File(folder, name);
+        try (InputStream in = resolver.openInputStream(uri); OutputStream out = new FileOutputStream(target)) {
+            if (in == null) return null;
+            byte[] buffer = new byte[64 * 1024];
+            int n;
+            while ((n = in.read(buffer)) > 0) out.write(buffer, 0, n);
+        } catch (IOException | SecurityException e) {
+            return null;
+        }
+        return "temp/" + FOLDER + "/" + name;
+    }
+
+    private static String displayName(ContentResolver resolver, Uri uri) {
+        try (Cursor c = resolver.query(uri, new String[] { OpenableColumns.DISPLAY_NAME }, null, null, null)) {
+            if (c != null && c.moveToFirst()) {
+                String name = c.getString(0);
+                if (name != null) return name;
+            }
+        } catch (RuntimeException ignored) {
+            // a provider without names: the last path segment stands in
+        }
+        String last = uri.getLastPathSegment();
+        return last == null ? "file" : last;
+    }
+
+    /** Only letters, digits, dot, dash and underscore; never a folder step. */
+    private static String safeName(String name) {
+        String reduced = name.replaceAll("[^\\p{L}\\p{N}._-]", "_").replaceAll("^\\.+", "");
+        if (reduced.isEmpty()) reduced = "file";
+        return reduced.length() > 100 ? reduced.substring(reduced.length() - 100) : reduced;
+    }
+}

@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+/** A file in the web file system, where the app keeps a picture written offline. */
+export function putFile(page: Page, path: string, bytes: number[], type: string) {
+  return page.evaluate(
+    ({ path, bytes, type }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('FileStorage')) {
+            open.result
+              .createObjectStore('FileStorage', { keyPath: 'path' })
+              .createIndex('by_folder', 'folder');
+          }
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const content = new Blob([new Uint8Array(bytes)], { type });
+          const tx = open.result.transaction('FileStorage', 'readwrite');
+          const now = Date.now();
+          tx.objectStore('FileStorage').put({
+            path,
+            folder: path.slice(0, path.lastIndexOf('/')),
+            type: 'file',
+            size: content.size,
+            ctime: now,
+            mtime: now,
+            content,
+          });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { path, bytes, type },
+  );
+}

@@ -1,0 +1,42 @@
+import { createElement, lazy, Suspense } from 'react';
+import { setAppHooks } from '@/core/app/app-hooks';
+import { registry } from '@/core/registry/registry';
+import { pushCustomPageRoute } from '@/ui/tabs';
+import { MessengerController } from '../home/controllers/messenger-controller';
+import { messengerShell } from '../home/controllers/messenger-ports';
+import { forwardControllerFor } from './controllers/messenger-forward-controller';
+
+export const loadMessengerShareFileScreen = () => import('./screens/messenger-share-file-screen');
+
+const ChooserScreen = lazy(loadMessengerShareFileScreen);
+
+/** The chooser of a forward's receivers, as a page over the conversation. */
+export function openForwardChooser(): void {
+  void pushCustomPageRoute(() => createElement(Suspense, { fallback: null }, createElement(ChooserScreen)), { name: 'messenger-share-file' }).then(
+    () => {
+      // closed without a send or the back button: the forward is abandoned
+      if (messengerShell().forwardMode.value) chooser()?.dropForward();
+    },
+  );
+}
+
+const chooser = () => {
+  const home = registry.tryFind(MessengerController);
+  return home ? forwardControllerFor(home) : null;
+};
+
+/** Share mode ends (the main screen's back). */
+export function exitMessengerShareMode(): void {
+  chooser()?.exitShareMode();
+}
+
+/** Files shared from other apps reach the messenger home's list. Runs once. */
+export function installForwardWiring(): void {
+  setAppHooks({
+    receiveSharedFiles: (files) => {
+      const c = chooser();
+      if (c) c.receiveSharedFiles(files);
+      else console.warn('shared files arrived before the messenger was ready');
+    },
+  });
+}
