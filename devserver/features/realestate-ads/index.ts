@@ -8,7 +8,9 @@ import { adPicture, fieldIcons } from './media';
 import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, seedRealEstateRoles } from './roles';
 
 type Json = Record<string, unknown>;
-type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
+export type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
+/** An uploaded file of an advertisement: served from the uploader's store, not from the seeded pictures. */
+export type DevAdMedia = DevAd['media'][number] & { url?: string };
 
 const MEDIA = '/api/v2/app/real-estate-ads/media/';
 const LIST_TAGS = ['all', 'search', 'me', 'individual', 'real_estate_agent', 'advisor'] as const;
@@ -43,6 +45,8 @@ function moreSeededAds(): DevAd[] {
     };
   });
 }
+
+export const adsStateOf = (store: DevStore) => stateOf(store);
 
 const stateOf = (store: DevStore) =>
   store.slice<AdsState>('realestate-ads', () => ({
@@ -93,7 +97,7 @@ function ownerIdOf(store: DevStore, ad: DevAd): number | null {
 }
 
 /** The caller's own advertisement, his agency's, or one of his own as an expert (or his agency's expert's). */
-function isOwnAd(store: DevStore, user: DevUser, ad: DevAd): boolean {
+export function isOwnAd(store: DevStore, user: DevUser, ad: DevAd): boolean {
   const owner = ad.owner;
   if (!owner) return false;
   if (owner.kind === 'individual') return owner.ref === user.mobile;
@@ -116,14 +120,14 @@ const maySee = (store: DevStore, user: DevUser, ad: DevAd) =>
 
 // ---- answer records ----
 
-function fileJson(m: DevAd['media'][number]): Json {
+function fileJson(m: DevAdMedia): Json {
   return {
     id: m.id,
     file_name: m.file_name,
     file_type: m.file_type,
     priority: m.priority,
-    thumbnail: MEDIA + m.picture,
-    file_url: MEDIA + m.picture,
+    thumbnail: m.url === undefined ? MEDIA + m.picture : m.file_type === 'image' ? m.url : '',
+    file_url: m.url ?? MEDIA + m.picture,
   };
 }
 

@@ -22,9 +22,6 @@ export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
 /** ConsultantController lazy */
 export const ConsultantBinding = defineBinding('ConsultantBinding', []);
 
-/** CreateRealEstateAdController lazy */
-export const CreateRealEstateAdBinding = defineBinding('CreateRealEstateAdBinding', []);
-
 /** HomeController lazy; RealEstateAdvertisementDetailController factory; RealEstateChatListController lazy */
 export const RealEstateAdDetailBinding = defineBinding('RealEstateAdDetailBinding', []);
 

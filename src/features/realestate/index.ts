@@ -2,6 +2,7 @@
 export * from './agents';
 export * from './listings';
 export * from './alerts';
+export * from './adform';
 export * from './ports/chat-starter';
 
 import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';
