@@ -44,7 +44,7 @@ export function makeCreateRealEstateAdController(argument: unknown): CreateRealE
 export const CreateRealEstateAdBinding: Binding & { name: string } = {
   name: 'CreateRealEstateAdBinding',
   dependencies() {
-    const argument = navigation.arguments;
-    registry.lazyPut(CreateRealEstateAdController, () => makeCreateRealEstateAdController(argument));
+    // built when the form first looks it up, with its own page on top
+    registry.lazyPut(CreateRealEstateAdController, () => makeCreateRealEstateAdController(navigation.arguments));
   },
 };

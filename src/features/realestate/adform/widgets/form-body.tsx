@@ -85,12 +85,16 @@ export function CreateAdvertisementFormBody({ c }: C) {
       <IndividualOnly c={c} which="contact" />
       <div className={styles.block}>
         <Block title="انتخاب استان" required tight plain>
-          <ProvinceDropDown selectedCity={city} />
+          <div className={styles.fullDrop}>
+            <ProvinceDropDown selectedCity={city} />
+          </div>
         </Block>
       </div>
       <div className={styles.block}>
         <Block title="انتخاب شهر" required tight plain>
-          <CityDropDown selectedCity={city} />
+          <div className={styles.fullDrop}>
+            <CityDropDown selectedCity={city} />
+          </div>
         </Block>
       </div>
       <AreaField c={c} />
