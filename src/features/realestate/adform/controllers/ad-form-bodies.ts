@@ -1,5 +1,6 @@
 import type { RealEstateSellerType } from '@/core/enums';
 import { pureText } from '@/core/helpers/extensions/labels';
+import { expiryDisplayText, toJalaliDate } from '@/core/helpers/functions/dates';
 import type { CreateRealEstateAdRequest, UpdateRealEstateAdRequest } from '../../listings';
 import { AdFieldRequest, RealEstateAdFile } from '../../listings';
 import { wholeNumberOf, type AdFormState } from './ad-form-state';
@@ -145,4 +146,19 @@ export function coverOf(media: readonly RealEstateAdFile[]): RealEstateAdFile {
     media.find((m) => m.priority === 'primary') ??
     new RealEstateAdFile({ id: -1, fileName: '', fileUrl: '', localName: '', isLoading: false })
   );
+}
+
+const DATE_START = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
+
+/**
+ * The server's end date ("2025-03-07 00:00:00" or ISO) as the form keeps it:
+ * the Gregorian day without leading zeros, and the Jalali day it shows.
+ */
+export function expiryOfServerDate(text: string): { expiredAt: string; display: string } | null {
+  const m = DATE_START.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d] = m.slice(1, 4).map(Number);
+  const date = new Date(y, mo - 1, d);
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return { expiredAt: `${y}-${mo}-${d} 00:00:00`, display: expiryDisplayText(toJalaliDate(date)) };
 }

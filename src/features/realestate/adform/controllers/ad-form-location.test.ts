@@ -68,4 +68,16 @@ describe('the map point and its area', () => {
     await settle();
     expect([f.c.location, f.c.areaField.text, f.geocoding.reverseGeocoding.mock.calls.length]).toEqual([{ lat: 27.19, lng: 56.28 }, 'گلشهر', 0]);
   });
+
+  it('in edit mode an address asked for the device position before the advertisement arrived is dropped', async () => {
+    let answer!: (a: string) => void;
+    const f = formFixture({ argument: { id: 7, tag: 'zandoro' }, position: async () => phone, geocode: () => new Promise((r) => (answer = r)) });
+    f.c.onInit();
+    await settle();
+    expect(f.geocoding.reverseGeocoding).toHaveBeenCalledWith(27.2, 56.3);
+    expect([f.c.location, f.c.areaField.text]).toEqual([{ lat: 27.19, lng: 56.28 }, 'گلشهر']);
+    answer('هرمزگان, بندرعباس, دیگر');
+    await settle();
+    expect(f.c.areaField.text).toBe('گلشهر');
+  });
 });

@@ -7,7 +7,7 @@ import { RealEstateAgentData } from '../../agents/real-estate-agent-data';
 import { categories, formFixture, settle, type FormFixtureOptions } from '../testing/form-fixture';
 import { resetUploadMark } from './ad-form-media';
 import type { CreateRealEstateAdController } from './create-real-estate-ad-controller';
-import { expiryOfServerDate } from './create-real-estate-ad-controller';
+import { expiryOfServerDate } from './ad-form-bodies';
 
 const city = { id: 443, name: 'بندرعباس' } as CityData;
 

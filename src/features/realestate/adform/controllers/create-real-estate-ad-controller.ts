@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { RealEstateAdTag } from '@/core/enums';
 import { consensualPrice } from '@/core/helpers/extensions/labels';
-import { expiryDateText, expiryDisplayText, toJalaliDate } from '@/core/helpers/functions/dates';
+import { expiryDateText, expiryDisplayText } from '@/core/helpers/functions/dates';
 import { fakeCity } from '@/core/helpers/placeholders';
 import type { LatLng } from '@/core/location/map-settings';
 import {
@@ -15,6 +15,7 @@ import {
 import { adDeskUpdates } from '../ports/desk-updates';
 import {
   coverOf,
+  expiryOfServerDate,
   initialRequestBody,
   initialUpdateRequest,
   isYearBuiltValid,
@@ -28,27 +29,14 @@ export const createdIndividualMessage = 'آگهی شما با موفقیت ای�
 export const publishedMessage = 'آگهی شما با موفقیت منتشر شد';
 export const editedMessage = 'ویرایش آگهی انجام شد.';
 
-const DATE_START = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
-
-/**
- * The server's end date ("2025-03-07 00:00:00" or ISO) as the form keeps it:
- * the Gregorian day without leading zeros, and the Jalali day it shows.
- */
-export function expiryOfServerDate(text: string): { expiredAt: string; display: string } | null {
-  const m = DATE_START.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = m.slice(1, 4).map(Number);
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return { expiredAt: `${y}-${mo}-${d} 00:00:00`, display: expiryDisplayText(toJalaliDate(date)) };
-}
-
 /** The advertisement form: a new advertisement ("/create-ad") or an edit ("/edit-ad"). */
 export class CreateRealEstateAdController extends AdFormMedia {
   /** the running edit request, for whoever waits on it */
   pendingUpdate: Promise<void> | null = null;
   /** set once the edit load has placed the advertisement's own point */
   private editPointLoaded = false;
+  /** counts edit loads, so an address asked for an earlier point is dropped */
+  private pointVersion = 0;
   private closed = false;
 
   constructor(deps: AdFormDeps) {
@@ -150,6 +138,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
   /** The first three parts of the point's address; another status than 200 empties the field. */
   async reverseGeocoding(): Promise<void> {
     const { lat, lng } = this.location;
+    const version = this.pointVersion;
     let address: string;
     try {
       address = await this.deps.geocoding.reverseGeocoding(lat, lng);
@@ -157,6 +146,8 @@ export class CreateRealEstateAdController extends AdFormMedia {
       console.debug('reverse geocoding failed', e);
       return;
     }
+    // the edited advertisement arrived meanwhile: its own area stands
+    if (version !== this.pointVersion) return;
     const area = address.split(',').slice(0, 3).join('');
     runInAction(() => {
       this.areaField.setText(area);
@@ -236,6 +227,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
     this.selectedCity = d.city;
     this.location = { lat: d.latitude, lng: d.longitude };
     this.editPointLoaded = true;
+    this.pointVersion++;
     this.media = [...d.media];
     if (d.media.some((m) => m.fileType === 'video')) this.hasVideo = true;
     for (const item of d.items) {
