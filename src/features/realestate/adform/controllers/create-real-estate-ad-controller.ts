@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { RealEstateAdTag } from '@/core/enums';
+import type { ApiResult } from '@/core/http/api-result';
 import { consensualPrice } from '@/core/helpers/extensions/labels';
 import { expiryDateText, expiryDisplayText } from '@/core/helpers/functions/dates';
 import { fakeCity } from '@/core/helpers/placeholders';
@@ -7,6 +8,7 @@ import type { LatLng } from '@/core/location/map-settings';
 import {
   RealEstateAdCategory,
   RealEstateAdData,
+  type RealEstateAdDataInit,
   RealEstateAdSubCategoryWithItems,
   RealEstateViewDataModel,
   type RealEstateAdCategoryWithSubCategories,
@@ -282,23 +284,24 @@ export class CreateRealEstateAdController extends AdFormMedia {
     await this.sendingRequest();
   }
 
-  private async sendingRequest(): Promise<void> {
-    const body = this.createRequest;
+  /** Sends a body with the busy state on; a refusal is logged, clears it and gives null. */
+  private async send(label: string, call: () => Promise<ApiResult<number>>): Promise<number | null> {
     runInAction(() => {
       this.isSending = true;
     });
-    console.debug('new advertisement', JSON.stringify(body.toJson()));
-    const result = await this.deps.api.createRealEstateAd(body);
-    if (!result.ok) {
-      console.debug('new advertisement: refused', String(result.failure));
-      runInAction(() => {
-        this.isSending = false;
-      });
-      return;
-    }
-    body.id = result.data;
-    const record = new RealEstateAdData({
-      id: result.data,
+    const result = await call();
+    if (result.ok) return result.data;
+    console.debug(`${label}: refused`, String(result.failure));
+    runInAction(() => {
+      this.isSending = false;
+    });
+    return null;
+  }
+
+  /** The list record the boxes keep of a sent advertisement: pending, ours, with its cover. */
+  private listRecord(id: number, body: { title: string; area: string; isApplicant: boolean }, more: Partial<RealEstateAdDataInit> = {}) {
+    return new RealEstateAdData({
+      id,
       title: body.title,
       area: body.area,
       isApplicant: body.isApplicant,
@@ -308,7 +311,17 @@ export class CreateRealEstateAdController extends AdFormMedia {
       status: 'pending',
       tag: 'zandoro',
       createdAt: '',
+      ...more,
     });
+  }
+
+  private async sendingRequest(): Promise<void> {
+    const body = this.createRequest;
+    console.debug('new advertisement', JSON.stringify(body.toJson()));
+    const id = await this.send('new advertisement', () => this.deps.api.createRealEstateAd(body));
+    if (id === null) return;
+    body.id = id;
+    const record = this.listRecord(id, body);
     if (this.deps.argument === 'individual') {
       this.deps.messages.success(createdIndividualMessage);
       await this.deps.dataSource.addToUserPersonalAdvertisement(record);
@@ -325,24 +338,11 @@ export class CreateRealEstateAdController extends AdFormMedia {
 
   private async updateAdvertisement(): Promise<void> {
     const body = initialUpdateRequest(this);
-    runInAction(() => {
-      this.isSending = true;
-    });
-    const result = await this.deps.api.updateRealEstateAd(body);
-    if (!result.ok) {
-      console.debug('advertisement edit: refused', String(result.failure));
-      runInAction(() => {
-        this.isSending = false;
-      });
-      return;
-    }
+    const id = await this.send('advertisement edit', () => this.deps.api.updateRealEstateAd(body));
+    if (id === null) return;
     this.deps.messages.success(editedMessage);
     const d = this.editedAd;
-    const record = new RealEstateAdData({
-      id: body.id,
-      title: body.title,
-      area: body.area,
-      isApplicant: body.isApplicant,
+    const record = this.listRecord(body.id, body, {
       sellerType: body.sellerType,
       salePrice: String(body.salePrice),
       depositPrice: String(body.depositPrice),
@@ -350,12 +350,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
       normalDaysPrice: String(body.normalDaysPrice),
       maxCapacity: body.maxCapacity,
       numberOfRooms: body.numberOfRooms,
-      media: coverOf(this.media),
-      province: d?.province ?? this.deps.province.get(),
-      city: d?.city ?? this.selectedCity,
-      status: 'pending',
-      tag: 'zandoro',
-      createdAt: '',
+      ...(d ? { province: d.province, city: d.city } : {}),
       category: null,
     });
     adDeskUpdates()?.replaceAdvertisement(RealEstateViewDataModel.fromRealEstateAdData(record));

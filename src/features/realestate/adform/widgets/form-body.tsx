@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import type { CityData } from '@/core/location/province-data';
 import { GradientButton } from '@/ui/buttons';
@@ -55,6 +55,16 @@ const SendButton = observer(function SendButton({ c }: C) {
   );
 });
 
+function RegionBlock({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.block}>
+      <Block title={title} required tight plain>
+        <div className={styles.fullDrop}>{children}</div>
+      </Block>
+    </div>
+  );
+}
+
 /** The whole form under the category step. */
 export function CreateAdvertisementFormBody({ c }: C) {
   const [city] = useState<RegionBox>(() => ({
@@ -83,20 +93,12 @@ export function CreateAdvertisementFormBody({ c }: C) {
       </Block>
       <TimedAdvertisement c={c} />
       <IndividualOnly c={c} which="contact" />
-      <div className={styles.block}>
-        <Block title="انتخاب استان" required tight plain>
-          <div className={styles.fullDrop}>
-            <ProvinceDropDown selectedCity={city} />
-          </div>
-        </Block>
-      </div>
-      <div className={styles.block}>
-        <Block title="انتخاب شهر" required tight plain>
-          <div className={styles.fullDrop}>
-            <CityDropDown selectedCity={city} />
-          </div>
-        </Block>
-      </div>
+      <RegionBlock title="انتخاب استان">
+        <ProvinceDropDown selectedCity={city} />
+      </RegionBlock>
+      <RegionBlock title="انتخاب شهر">
+        <CityDropDown selectedCity={city} />
+      </RegionBlock>
       <AreaField c={c} />
       <div className={styles.block} role="group" aria-label="موقعیت مکانی">
         <Block title="موقعیت مکانی" required tight plain />

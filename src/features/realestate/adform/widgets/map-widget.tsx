@@ -16,6 +16,10 @@ const handlers = ['dragging', 'touchZoom', 'doubleClickZoom', 'scrollWheelZoom',
 function PickingControl({ c, picking }: C & { picking: boolean }) {
   const map = useMap();
   useEffect(() => {
+    map.setMinZoom(5);
+    map.setMaxZoom(18);
+  }, [map]);
+  useEffect(() => {
     for (const h of handlers) {
       const handler = map[h];
       if (picking) handler?.enable();
