@@ -6,6 +6,7 @@ import type { UploadAnswer } from '@/core/media/file-uploader';
 import { RealEstateAdFile } from '../../listings';
 import { formFixture, settle, type FormFixtureOptions } from '../testing/form-fixture';
 import { submitAdvertisementForm } from '../widgets/form-body';
+import { setAdDeskUpdates } from '../ports/desk-updates';
 import { resetUploadMark } from './ad-form-media';
 
 const picked = (name = 'p.jpg') => ({ name, size: 3, type: 'image/jpeg', blob: new Blob(['img'], { type: 'image/jpeg' }) });
@@ -116,7 +117,9 @@ describe('deleting media and the cover', () => {
     expect(f.c.hasVideo).toBe(false);
   });
 
-  it('in edit mode a lost cover is changed on the server, and a chosen cover too', async () => {
+  it('in edit mode a lost cover is changed on the server, and a chosen cover too, and the desk card follows', async () => {
+    const desk = { replaceAdvertisement: vi.fn(), changeCover: vi.fn() };
+    setAdDeskUpdates(desk);
     const f = await started({ argument: { id: 7, tag: 'zandoro' } });
     runInAction(() => void (f.c.media = [image(1, { priority: 'primary' }), image(2), image(4)]));
     await f.c.deleteFile(f.c.media[0]);
@@ -125,6 +128,8 @@ describe('deleting media and the cover', () => {
     await f.c.setPrimaryImage(4);
     expect(f.covers).toEqual([[7, 2], [7, 4]]);
     expect(f.c.media.map((m) => m.priority)).toEqual(['normal', 'primary']);
+    expect(desk.changeCover.mock.calls.map(([id]) => id)).toEqual([7, 7]);
+    setAdDeskUpdates(null);
   });
 
   it('deleting one of two items with the same empty address leaves the other', async () => {

@@ -7,6 +7,7 @@ import { RealEstateAgentData } from '../../agents/real-estate-agent-data';
 import { categories, formFixture, settle, type FormFixtureOptions } from '../testing/form-fixture';
 import { resetUploadMark } from './ad-form-media';
 import type { CreateRealEstateAdController } from './create-real-estate-ad-controller';
+import { setAdDeskUpdates } from '../ports/desk-updates';
 import { expiryOfServerDate } from './ad-form-bodies';
 
 const city = { id: 443, name: 'بندرعباس' } as CityData;
@@ -140,6 +141,8 @@ describe('the request bodies', () => {
   });
 
   it('an unchanged timed edit sends back the same Gregorian end date, keys in the edit order', async () => {
+    const desk = { replaceAdvertisement: vi.fn(), changeCover: vi.fn() };
+    setAdDeskUpdates(desk);
     const f = await started({
       argument: { id: 7, tag: 'zandoro' },
       detail: { expired_at: '2025-03-07 00:00:00', deposit_price: '-1', rent_price: '-1', weekend_price: '-1', category: { id: 'c-sale', title: 'فروش', type: 'sale' }, sub_category: { id: 's-apartment', title: 'آپارتمان' }, items: [{ id: 'v1', field_name: 'پارکینگ', value: 'true', icon: '', item_id: 'f1', field_type: 'toggle' }, { id: 'v2', field_name: 'قدیمی', value: 'x', icon: '', item_id: 'gone', field_type: 'input_string' }] },
@@ -165,6 +168,9 @@ describe('the request bodies', () => {
     expect(f.messages).toEqual([{ kind: 'success', text: 'ویرایش آگهی انجام شد.' }]);
     expect(f.stored[0]).toMatchObject({ box: 'desk', ad: { id: 7, status: 'pending', category: null } });
     expect(f.closeScreen).toHaveBeenCalledTimes(1);
+    // the desk's card of the advertisement is replaced: pending, and without a category no price
+    expect(desk.replaceAdvertisement.mock.calls[0][0]).toMatchObject({ id: 7, status: 'pending', category: null });
+    setAdDeskUpdates(null);
   });
 
   it.each([
