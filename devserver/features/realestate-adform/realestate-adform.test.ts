@@ -56,6 +56,9 @@ function body(patch: Record<string, unknown> = {}) {
 const send = (method: 'POST' | 'PATCH', mobile: string, payload: unknown) =>
   server.app.inject({ method, url: '/api/v2/app/real-estate-ads', headers: auth(mobile), payload: payload as object });
 
+type Uploaded = { data: { id: number } };
+const dataOf = async (r: Response) => ((await r.json()) as Uploaded).data;
+
 function upload(mobile: string, fields: Record<string, string>, type = 'image/png') {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
@@ -75,7 +78,7 @@ describe('devserver advertisement writing', () => {
   it('keeps a temp upload and moves it into the new advertisement, pending for an individual', async () => {
     const up = await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' });
     expect(up.status).toBe(200);
-    const file = (await up.json()).data;
+    const file = ((await up.json()) as { data: Record<string, unknown> & { id: number } }).data;
     expect(file).toMatchObject({ file_type: 'image', priority: 'normal' });
     const created = await send('POST', INDIVIDUAL, body({ media: [{ ...file, priority: 'primary' }] }));
     expect(created.statusCode).toBe(201);
@@ -108,8 +111,8 @@ describe('devserver advertisement writing', () => {
     expect(adById(id)).toMatchObject({ title: 'ویرایش شده', status: 'pending' });
 
     expect((await upload(OTHER, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' })).status).toBe(403);
-    const a = (await (await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' })).json()).data;
-    const b = (await (await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' })).json()).data;
+    const a = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }));
+    const b = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }));
     const cover = (mobile: string, item: number) =>
       server.app.inject({ method: 'POST', url: '/api/v2/app/real-estate-ads/change_cover', headers: auth(mobile), payload: { ad_id: id, item_id: item } });
     expect((await cover(OTHER, a.id)).statusCode).toBe(403);
@@ -125,7 +128,7 @@ describe('devserver advertisement writing', () => {
 
   it('refuses a file whose kind does not match, and someone else\'s temp file', async () => {
     expect((await upload(INDIVIDUAL, { file_type: 'video', priority: 'normal', ad_id: '', type: 'temp' })).status).toBe(415);
-    const file = (await (await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' })).json()).data;
+    const file = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' }));
     const del = (mobile: string) =>
       server.app.inject({ method: 'DELETE', url: `/api/v2/app/real-estate-ads/file?type=temp&item_id=${file.id}`, headers: auth(mobile) });
     expect((await del(OTHER)).statusCode).toBe(403);

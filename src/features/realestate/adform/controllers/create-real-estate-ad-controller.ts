@@ -4,6 +4,7 @@ import type { ApiResult } from '@/core/http/api-result';
 import { consensualPrice } from '@/core/helpers/extensions/labels';
 import { expiryDateText, expiryDisplayText } from '@/core/helpers/functions/dates';
 import { fakeCity } from '@/core/helpers/placeholders';
+import type { TextController } from '@/core/helpers/text-controller';
 import type { LatLng } from '@/core/location/map-settings';
 import {
   RealEstateAdCategory,
@@ -201,18 +202,19 @@ export class CreateRealEstateAdController extends AdFormMedia {
     this.roomsField.setText(String(d.numberOfRooms ?? 0));
     this.salePriceField.setText(d.salePrice);
     this.price = d.salePrice;
-    this.depositPriceField.setText(consensualPrice(d.depositPrice));
-    this.depositPriceText = this.depositPriceField.text;
-    this.rentPriceField.setText(consensualPrice(d.rentPrice));
-    this.rentPriceText = this.rentPriceField.text;
-    this.normalDaysPriceField.setText(consensualPrice(d.normalDaysPrice));
-    this.normalDaysPriceText = this.normalDaysPriceField.text;
-    this.weekendPriceField.setText(consensualPrice(d.weekendPrice));
-    this.weekendPriceText = this.weekendPriceField.text;
-    this.specialDaysPriceField.setText(consensualPrice(d.specialDaysPrice));
-    this.specialDaysPriceText = this.specialDaysPriceField.text;
-    this.additionalPersonCostField.setText(consensualPrice(d.costPerAdditionalPerson));
-    this.additionalPersonCostText = this.additionalPersonCostField.text;
+    // a price by agreement ("-1") shows as an empty field
+    const agreed: [TextController, string, (t: string) => void][] = [
+      [this.depositPriceField, d.depositPrice, (t) => (this.depositPriceText = t)],
+      [this.rentPriceField, d.rentPrice, (t) => (this.rentPriceText = t)],
+      [this.normalDaysPriceField, d.normalDaysPrice, (t) => (this.normalDaysPriceText = t)],
+      [this.weekendPriceField, d.weekendPrice, (t) => (this.weekendPriceText = t)],
+      [this.specialDaysPriceField, d.specialDaysPrice, (t) => (this.specialDaysPriceText = t)],
+      [this.additionalPersonCostField, d.costPerAdditionalPerson, (t) => (this.additionalPersonCostText = t)],
+    ];
+    for (const [field, price, copy] of agreed) {
+      field.setText(consensualPrice(price));
+      copy(field.text);
+    }
     this.adType = d.category?.type ?? 'none';
     const sub = d.subCategory;
     this.selectedSubCategory = sub ? new RealEstateAdSubCategoryWithItems(sub.id, sub.title, []) : null;
