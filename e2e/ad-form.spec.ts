@@ -116,6 +116,20 @@ test('an individual writes a timed sale advertisement with pictures and a map po
   await expect(form.getByTestId('image-tile').first()).toHaveAttribute('data-cover', 'true');
   await expect(form.getByTestId('image-tile').nth(1)).toHaveAttribute('data-cover', 'false');
 
+  // the second picture's sheet makes it the cover; the cover's own sheet only deletes
+  await form.getByRole('button', { name: 'گزینههای تصویر 2' }).click();
+  const coverSheet = page.getByTestId('ad-cover-sheet');
+  await expect(coverSheet.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+  await expectAccessible(page);
+  await coverSheet.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' }).click();
+  await expect(form.getByTestId('image-tile').nth(1)).toHaveAttribute('data-cover', 'true');
+  await expect(form.getByTestId('image-tile').first()).toHaveAttribute('data-cover', 'false');
+  await form.getByRole('button', { name: 'گزینههای تصویر اصلی' }).click();
+  await expect(coverSheet.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' })).toHaveCount(0);
+  await expect(coverSheet.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+  await coverSheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(coverSheet).toHaveCount(0);
+
   // the pin moves while picking, and confirming asks the address again
   await form.getByLabel('محدوده').fill('');
   await form.getByRole('button', { name: 'ویرایش' }).click();
@@ -158,7 +172,7 @@ test('an individual writes a timed sale advertisement with pictures and a map po
     province_id: 14,
   });
   expect(String(body.expired_at)).toMatch(/^20\d\d-\d{1,2}-\d{1,2} 00:00:00$/);
-  expect((body.media as { priority: string }[]).map((m) => m.priority)).toEqual(['primary', 'normal']);
+  expect((body.media as { priority: string }[]).map((m) => m.priority)).toEqual(['normal', 'primary']);
 
   const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
   const stored = ads.find((a) => a.title === 'آپارتمان نوساز گلشهر');
