@@ -19,6 +19,7 @@ import { realEstateAdsModule } from './realestate-ads';
 import { constructionModule } from './construction';
 import { adNotificationsModule } from './ad-notifications';
 import { realEstateDetailModule } from './realestate-detail';
+import { realEstateAdFormModule } from './realestate-adform';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -42,4 +43,5 @@ export const modules: DevModule[] = [
   constructionModule,
   adNotificationsModule,
   realEstateDetailModule,
+  realEstateAdFormModule,
 ];

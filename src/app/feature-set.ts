@@ -24,4 +24,5 @@ export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
 export { CommissionBinding, commissionScreen } from '@/features/home/commission';
 export { AdsNotificationBinding, RealEstateController, alertScreens, listingScreens } from '@/features/realestate';
 export { RealEstateAdvertisementDetailController, detailScreens } from '@/features/realestate';
+export { CreateRealEstateAdBinding, adFormScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';

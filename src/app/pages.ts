@@ -4,7 +4,6 @@ import {
   ChatListBinding,
   ConsultantBinding,
   ContactsBinding,
-  CreateRealEstateAdBinding,
   MessengerChannelBinding,
   MessengerChatBinding,
   MessengerGroupBinding,
@@ -64,6 +63,8 @@ const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
+const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', (f) => f.CreateRealEstateAdBinding);
+const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit']);
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
 const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
@@ -123,8 +124,8 @@ export const pages: RouteDef[] = [
   { name: '/promote-to-consultant1', load: notBuilt, bindings: [ConsultantBinding] }, // PromoteToConsultant1; given ConsultantController
   { name: '/promote-to-consultant2', load: notBuilt }, // PromoteToConsultant2; given ConsultantController
   { name: '/edit-consultant', load: notBuilt, bindings: [ConsultantBinding] }, // EditRealEstateAgent
-  { name: '/create-ad', load: notBuilt, bindings: [CreateRealEstateAdBinding] }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
-  { name: '/edit-ad', load: notBuilt, bindings: [CreateRealEstateAdBinding] }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
+  { name: '/create-ad', load: adFormScreens.create, bindings: [CreateRealEstateAdBinding] }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
+  { name: '/edit-ad', load: adFormScreens.edit, bindings: [CreateRealEstateAdBinding] }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
   { name: '/consultant-comments', load: notBuilt, bindings: [RealEstateAgentBinding] }, // ConsultantsCommentsScreen; arg RealEstateAgentData
   { name: '/real-estate-ad-detail', load: detailScreens.detail, bindings: [RealEstateAdDetailBinding] }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
   { name: '/warning-before-deal', load: detailScreens.warningBeforeDeal }, // WarningBeforeDealScreen; arg AdvertisementDealWarning

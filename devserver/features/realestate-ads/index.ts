@@ -9,7 +9,9 @@ import { userDetailFlags } from '../realestate-detail';
 import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, seedRealEstateRoles } from './roles';
 
 type Json = Record<string, unknown>;
-type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
+export type DevAd = (typeof adsFixture)[number] & { reasons?: { id: string; text: string }[] };
+/** An uploaded file of an advertisement: served from the uploader's store, not from the seeded pictures. */
+export type DevAdMedia = DevAd['media'][number] & { url?: string };
 
 const MEDIA = '/api/v2/app/real-estate-ads/media/';
 const LIST_TAGS = ['all', 'search', 'me', 'individual', 'real_estate_agent', 'advisor'] as const;
@@ -44,6 +46,8 @@ function moreSeededAds(): DevAd[] {
     };
   });
 }
+
+export const adsStateOf = (store: DevStore) => stateOf(store);
 
 const stateOf = (store: DevStore) =>
   store.slice<AdsState>('realestate-ads', () => ({
@@ -94,7 +98,7 @@ function ownerIdOf(store: DevStore, ad: DevAd): number | null {
 }
 
 /** The caller's own advertisement, his agency's, or one of his own as an expert (or his agency's expert's). */
-function isOwnAd(store: DevStore, user: DevUser, ad: DevAd): boolean {
+export function isOwnAd(store: DevStore, user: DevUser, ad: DevAd): boolean {
   const owner = ad.owner;
   if (!owner) return false;
   if (owner.kind === 'individual') return owner.ref === user.mobile;
@@ -123,14 +127,14 @@ export function visibleAdExists(store: DevStore, user: DevUser, id: number): boo
 
 // ---- answer records ----
 
-function fileJson(m: DevAd['media'][number]): Json {
+function fileJson(m: DevAdMedia): Json {
   return {
     id: m.id,
     file_name: m.file_name,
     file_type: m.file_type,
     priority: m.priority,
-    thumbnail: MEDIA + m.picture,
-    file_url: MEDIA + m.picture,
+    thumbnail: m.url === undefined ? MEDIA + m.picture : m.file_type === 'image' ? m.url : '',
+    file_url: m.url ?? MEDIA + m.picture,
   };
 }
 

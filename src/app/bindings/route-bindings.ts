@@ -22,9 +22,6 @@ export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
 /** ConsultantController lazy */
 export const ConsultantBinding = defineBinding('ConsultantBinding', []);
 
-/** CreateRealEstateAdController lazy */
-export const CreateRealEstateAdBinding = defineBinding('CreateRealEstateAdBinding', []);
-
 /** HomeController lazy (re-created, as "/main" registers it); RealEstateAdvertisementDetailController factory; RealEstateChatListController lazy once it lands */
 export const RealEstateAdDetailBinding = {
   name: 'RealEstateAdDetailBinding',

@@ -3,6 +3,7 @@ export * from './agents';
 export * from './listings';
 export * from './alerts';
 export * from './detail';
+export * from './adform';
 export * from './ports/chat-starter';
 
 import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';

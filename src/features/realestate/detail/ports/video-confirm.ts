@@ -9,6 +9,10 @@ export function setVideoConfirmHandler(next: (() => void) | null): void {
   handler = next;
 }
 
+export function currentVideoConfirmHandler(): (() => void) | null {
+  return handler;
+}
+
 /** Sets the open form's `hasVideo`, when a form is open. */
 export function confirmPickedVideo(): void {
   handler?.();

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
+});
+import { createDevServer, type DevServer } from '../../server';
+import { adsStateOf } from '../realestate-ads';
+
+let server: DevServer;
+let base: string;
+
+const INDIVIDUAL = '09120000001';
+const AGENCY_OWNER = '09130000001';
+const EXPERT = '09130000002';
+const OTHER = '09130000004';
+
+const auth = (mobile: string) => ({ authorization: `Bearer ${server.store.userByMobile(mobile)!.token}` });
+
+function body(patch: Record<string, unknown> = {}) {
+  return {
+    seller_type: 'individual',
+    agent_id: 0,
+    advisor_id: 0,
+    year_built: 1400,
+    size: 90,
+    title: 'آپارتمان نو',
+    description: 'نورگیر',
+    area: 'گلشهر',
+    latitude: 27.19,
+    longitude: 56.28,
+    city_id: 443,
+    province_id: 14,
+    sale_price: 5000,
+    deposit_price: -1,
+    rent_price: -1,
+    agent_valuation_request: false,
+    category_id: 'c-sale',
+    sub_category_id: 's-sale-apartment',
+    normal_days_price: -1,
+    weekend_price: -1,
+    special_days_price: -1,
+    cost_per_additional_person: -1,
+    max_capicity: 0,
+    number_of_rooms: 2,
+    extra_people: 0,
+    is_applicant: false,
+    display_contact: true,
+    expired_at: '2025-3-7 00:00:00',
+    items: [],
+    media: [],
+    ...patch,
+  };
+}
+
+const send = (method: 'POST' | 'PATCH', mobile: string, payload: unknown) =>
+  server.app.inject({ method, url: '/api/v2/app/real-estate-ads', headers: auth(mobile), payload: payload as object });
+
+type Uploaded = { data: { id: number } };
+const dataOf = async (r: Response) => ((await r.json()) as Uploaded).data;
+
+function upload(mobile: string, fields: Record<string, string>, type = 'image/png') {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append('file', new Blob(['png'], { type }), 'a.png');
+  return fetch(`${base}/app/real-estate-ads/file`, { method: 'POST', body: form, headers: auth(mobile) });
+}
+
+const adById = (id: number) => adsStateOf(server.store).ads.find((a) => a.id === id)!;
+
+beforeAll(async () => {
+  server = await createDevServer();
+  base = `${await server.listen(0)}/api/v2`;
+});
+afterAll(() => server.close());
+
+describe('devserver advertisement writing', () => {
+  it('keeps a temp upload and moves it into the new advertisement, pending for an individual', async () => {
+    const up = await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' });
+    expect(up.status).toBe(200);
+    const file = ((await up.json()) as { data: Record<string, unknown> & { id: number } }).data;
+    expect(file).toMatchObject({ file_type: 'image', priority: 'normal' });
+    const created = await send('POST', INDIVIDUAL, body({ media: [{ ...file, priority: 'primary' }] }));
+    expect(created.statusCode).toBe(201);
+    const ad = adById(created.json().data.id);
+    expect(ad).toMatchObject({ status: 'pending', owner: { kind: 'individual', ref: INDIVIDUAL }, expired_at: '2025-3-7 00:00:00' });
+    expect(ad.media).toMatchObject([{ id: file.id, priority: 'primary' }]);
+    // a temp file goes into one advertisement only
+    expect((await send('POST', INDIVIDUAL, body({ media: [file] }))).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['an agency owner as his agency', AGENCY_OWNER, { seller_type: 'real_estate_agent', agent_id: 102 }, 201],
+    ['an expert with the right, under his agency', EXPERT, { seller_type: 'advisor', agent_id: 102, advisor_id: 77 }, 201],
+    ['an individual as an agency', INDIVIDUAL, { seller_type: 'real_estate_agent', agent_id: 102 }, 403],
+    ['an expert under another agency', EXPERT, { seller_type: 'advisor', agent_id: 5, advisor_id: 77 }, 403],
+    ['an individual with an agency id', INDIVIDUAL, { agent_id: 102 }, 403],
+    ['a body without a title', INDIVIDUAL, { title: '  ' }, 422],
+  ])('judges the seller from the token: %s', async (_name, mobile, patch, status) => {
+    const r = await send('POST', mobile, body(patch));
+    expect(r.statusCode).toBe(status);
+    if (status === 201) expect(adById(r.json().data.id).status).toBe('approved');
+  });
+
+  it('edits, deletes files and changes covers only on the caller\'s own advertisement', async () => {
+    const id = (await send('POST', INDIVIDUAL, body())).json().data.id as number;
+    adById(id).status = 'approved';
+    const edit = (mobile: string) => send('PATCH', mobile, { ...body({ title: 'ویرایش شده' }), id, prepaid_price: 0 });
+    expect((await edit(OTHER)).statusCode).toBe(403);
+    expect((await edit(INDIVIDUAL)).statusCode).toBe(201);
+    expect(adById(id)).toMatchObject({ title: 'ویرایش شده', status: 'pending' });
+
+    expect((await upload(OTHER, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' })).status).toBe(403);
+    const a = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }));
+    const b = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: String(id), type: 'file' }));
+    const cover = (mobile: string, item: number) =>
+      server.app.inject({ method: 'POST', url: '/api/v2/app/real-estate-ads/change_cover', headers: auth(mobile), payload: { ad_id: id, item_id: item } });
+    expect((await cover(OTHER, a.id)).statusCode).toBe(403);
+    expect((await cover(INDIVIDUAL, a.id)).statusCode).toBe(200);
+    const remove = (mobile: string, item: number) =>
+      server.app.inject({ method: 'DELETE', url: `/api/v2/app/real-estate-ads/file?type=file&item_id=${item}`, headers: auth(mobile) });
+    expect((await remove(OTHER, a.id)).statusCode).toBe(403);
+    const removed = await remove(INDIVIDUAL, a.id);
+    expect(removed.statusCode).toBe(200);
+    expect(removed.json().message).not.toBe('');
+    expect(adById(id).media).toMatchObject([{ id: b.id, priority: 'primary' }]);
+  });
+
+  it('refuses a file whose kind does not match, and someone else\'s temp file', async () => {
+    expect((await upload(INDIVIDUAL, { file_type: 'video', priority: 'normal', ad_id: '', type: 'temp' })).status).toBe(415);
+    const file = await dataOf(await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' }));
+    const del = (mobile: string) =>
+      server.app.inject({ method: 'DELETE', url: `/api/v2/app/real-estate-ads/file?type=temp&item_id=${file.id}`, headers: auth(mobile) });
+    expect((await del(OTHER)).statusCode).toBe(403);
+    expect((await del(INDIVIDUAL)).statusCode).toBe(200);
+  });
+});

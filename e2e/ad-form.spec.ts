@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+// a 1×1 PNG, enough for the cropper
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const AGENCY_OWNER = '09130000001';
+
+test.use({ geolocation: { latitude: 27.1832, longitude: 56.2666 }, permissions: ['geolocation'] });
+
+type DevServer = Parameters<typeof signInFast>[1];
+
+/** Signs in and opens the form from the advertisements tab's create button. */
+async function openCreateForm(page: Page, devserver: DevServer, mobile?: string) {
+  await settleHome(page);
+  await signInFast(page, devserver, mobile);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await main.getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
+  const form = routePage(page, '/create-ad');
+  await expect(form.getByRole('heading', { name: 'ایجاد آگهی' })).toBeVisible();
+  return form;
+}
+
+async function chooseSaleApartment(page: Page, form: ReturnType<typeof routePage>) {
+  await form.getByTestId('ad-category-field').getByRole('textbox').click();
+  const sheet = page.getByTestId('category-sheet');
+  await expect(sheet.getByRole('button', { name: 'همه آگهیها' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'فروش', exact: true }).click();
+  await sheet.getByRole('button', { name: 'آپارتمان' }).click();
+  await expect(form.getByTestId('ad-category-field').getByRole('textbox')).toHaveValue('فروش, آپارتمان');
+}
+
+async function fillBasics(form: ReturnType<typeof routePage>) {
+  await form.getByLabel('عنوان آگهی').fill('آپارتمان نوساز گلشهر');
+  await form.getByLabel('توضیحات آگهی').fill('نورگیر و نزدیک بازار');
+  await form.getByRole('button', { name: 'شهرستان' }).click();
+  await form.getByRole('listbox', { name: 'شهرستان' }).getByText('بندرعباس', { exact: true }).click();
+  await form.getByLabel('قیمت کل بهتومان').fill('4500000000');
+  await expect(form.getByText('چهار میلیارد و پانصد میلیون')).toBeVisible();
+}
+
+/** A picture of noise, so the compressed upload is large enough to show its progress on a slow link. */
+async function noisePicture(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 700;
+    const ctx = canvas.getContext('2d')!;
+    const img = ctx.createImageData(700, 700);
+    for (let i = 0; i < img.data.length; i++) img.data[i] = (i % 4 === 3 ? 255 : Math.random() * 255) | 0;
+    ctx.putImageData(img, 0, 0);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+/** A slow upload link while `work` runs. */
+async function slowUploads(page: Page, work: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 100 * 1024 });
+  try {
+    await work();
+  } finally {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+}
+
+async function uploadPicture(page: Page, form: ReturnType<typeof routePage>, name: string, buffer: Buffer = PNG) {
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+}
+
+test('an individual writes a timed sale advertisement with pictures and a map point, and it waits for approval', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const form = await openCreateForm(page, devserver);
+  // the device position fills the area on its own
+  await expect(form.getByLabel('محدوده')).toHaveValue('هرمزگان بندرعباس گلشهر');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-form-empty.png' });
+
+  await chooseSaleApartment(page, form);
+  await fillBasics(form);
+  await expect(form.getByRole('checkbox', { name: 'متقاضی هستم!' })).toBeVisible();
+  await form.getByRole('checkbox', { name: 'اطلاعات تماس من را نمایش بده!' }).click();
+
+  // two pictures, the first framed as the cover; the first goes up a slow link so its progress shows
+  const noise = await noisePicture(page);
+  await slowUploads(page, async () => {
+    await uploadPicture(page, form, 'front.png', noise);
+    await expect(form.getByTestId('uploading-tile')).toBeVisible();
+    await expect(form.getByTestId('upload-percentage')).toBeVisible();
+    await page.screenshot({ path: 'test-results/ad-form-uploading.png' });
+    await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+    await expect(page.getByTestId('snackbar-error')).toContainText('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
+    await expect(form.getByTestId('image-tile')).toHaveCount(1, { timeout: 20_000 });
+  });
+  await uploadPicture(page, form, 'hall.png');
+  await expect(form.getByTestId('image-tile')).toHaveCount(2);
+  await expect(form.getByTestId('image-tile').first()).toHaveAttribute('data-cover', 'true');
+  await expect(form.getByTestId('image-tile').nth(1)).toHaveAttribute('data-cover', 'false');
+
+  // the second picture's sheet makes it the cover; the cover's own sheet only deletes
+  await form.getByRole('button', { name: 'گزینههای تصویر 2' }).click();
+  const coverSheet = page.getByTestId('ad-cover-sheet');
+  await expect(coverSheet.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+  await expectAccessible(page);
+  await coverSheet.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' }).click();
+  await expect(form.getByTestId('image-tile').nth(1)).toHaveAttribute('data-cover', 'true');
+  await expect(form.getByTestId('image-tile').first()).toHaveAttribute('data-cover', 'false');
+  await form.getByRole('button', { name: 'گزینههای تصویر اصلی' }).click();
+  await expect(coverSheet.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' })).toHaveCount(0);
+  await expect(coverSheet.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+  await coverSheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(coverSheet).toHaveCount(0);
+
+  // the pin moves while picking, and confirming asks the address again
+  await form.getByLabel('محدوده').fill('');
+  await form.getByRole('button', { name: 'ویرایش' }).click();
+  const map = form.getByTestId('ad-map');
+  await expect(map).toHaveAttribute('data-picking', 'true');
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height * 0.6);
+  const geocoded = page.waitForRequest((r) => r.url().includes('/dev/reverse-geocoding/'));
+  await form.getByRole('button', { name: 'ثبت روی نقشه' }).click();
+  await geocoded;
+  await expect(form.getByLabel('محدوده')).toHaveValue(/^هرمزگان/);
+
+  // a timed advertisement: a day of next month
+  await form.getByRole('checkbox', { name: 'آگهی زماندار' }).click();
+  await form.getByPlaceholder('انتخاب تاریخ').click();
+  await page.getByRole('button', { name: 'ماه بعد' }).click();
+  await page.locator('[role="gridcell"][data-day="15"]').click();
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(form.getByPlaceholder('انتخاب تاریخ')).toHaveValue(/^فعال تا 14\d\d\/\d\d\/15$/);
+  await expectAccessible(page);
+  for (const [part, name] of [[0.4, 'middle'], [1, 'end']] as const) {
+    await form.locator('main').evaluate((el, p) => el.scrollTo(0, el.scrollHeight * p), part);
+    await page.screenshot({ path: `test-results/ad-form-${name}.png` });
+  }
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
+  await form.getByRole('button', { name: 'ارسال آگهی' }).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد');
+  await expect(routePage(page, '/main')).toBeVisible();
+  expect(body).toMatchObject({
+    seller_type: 'individual',
+    agent_id: 0,
+    advisor_id: 0,
+    title: 'آپارتمان نوساز گلشهر',
+    sale_price: 4500000000,
+    deposit_price: -1,
+    display_contact: true,
+    city_id: 443,
+    province_id: 14,
+  });
+  expect(String(body.expired_at)).toMatch(/^20\d\d-\d{1,2}-\d{1,2} 00:00:00$/);
+  expect((body.media as { priority: string }[]).map((m) => m.priority)).toEqual(['normal', 'primary']);
+
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const stored = ads.find((a) => a.title === 'آپارتمان نوساز گلشهر');
+  expect(stored).toMatchObject({ status: 'pending', expired_at: body.expired_at, sale_price: '4500000000', owner: { kind: 'individual' } });
+  expect(stored?.media).toHaveLength(2);
+  expect(stored?.items).toEqual([]);
+});
+
+test('an agency owner\'s new advertisement is published at once; leaving during an upload resets the progress', async ({ page, devserver }) => {
+  const form = await openCreateForm(page, devserver, AGENCY_OWNER);
+  await expect(form.getByRole('checkbox', { name: 'متقاضی هستم!' })).toHaveCount(0);
+  await chooseSaleApartment(page, form);
+  await fillBasics(form);
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
+  await form.getByRole('button', { name: 'ارسال آگهی' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ seller_type: 'real_estate_agent', agent_id: 102 });
+  await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت منتشر شد');
+
+  // a second form: an upload that never answers is cancelled by leaving
+  await routePage(page, '/main').getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
+  const again = routePage(page, '/create-ad');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 2 * 1024 });
+  await uploadPicture(page, again, 'slow.png', await noisePicture(page));
+  await expect(again.getByTestId('upload-percentage')).toBeVisible();
+  await again.getByRole('button', { name: 'بازگشت' }).click();
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await expect(routePage(page, '/main')).toBeVisible();
+  await routePage(page, '/main').getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
+  const third = routePage(page, '/create-ad');
+  await expect(third.getByTestId('uploading-tile')).toHaveCount(0);
+  await third.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
+});
+
+test('editing a timed advertisement opens filled and sends the same end date back', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver, AGENCY_OWNER);
+  await page.evaluate(() => {
+    void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-ad', { id: 1004, tag: 'zandoro' });
+  });
+  const form = routePage(page, '/edit-ad');
+  await expect(form.getByRole('heading', { name: 'ویرایش آگهی' })).toBeVisible();
+  await expect(form.getByLabel('عنوان آگهی')).toHaveValue('اجاره آپارتمان ۱۱۱ متری');
+  await expect(form.getByTestId('ad-category-field').getByRole('textbox')).toHaveValue('اجاره, آپارتمان');
+  await expect(form.getByLabel('محدوده')).toHaveValue('نخل ناخدا');
+  await expect(form.getByLabel('ودیعه')).toHaveValue('250000000');
+  await expect(form.getByLabel('متراژ')).toHaveValue('111');
+  await expect(form.getByPlaceholder('انتخاب تاریخ')).toHaveValue('فعال تا 1405/10/09');
+  await expect(form.getByRole('button', { name: 'آسانسور: دارد' })).toBeVisible();
+  await expect(form.getByTestId('image-tile')).toHaveCount(1);
+  await expect(form.getByRole('checkbox', { name: 'متقاضی هستم!' })).toHaveCount(0);
+  await expect(form.getByRole('checkbox', { name: 'اطلاعات تماس من را نمایش بده!' })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/ad-form-edit.png' });
+
+  const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
+  await form.getByRole('button', { name: 'ارسال آگهی' }).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ id: 1004, seller_type: 'real_estate_agent', agent_id: 102, expired_at: '2026-12-30 00:00:00', deposit_price: 250000000, weekend_price: -1 });
+  await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
+  await expect(routePage(page, '/main')).toBeVisible();
+});

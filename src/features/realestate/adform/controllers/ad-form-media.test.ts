@@ -1,0 +1,163 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeRealEstateAdFile } from '@/core/helpers/placeholders';
+import { uploadPercentage } from '@/core/http/session-values';
+import type { UploadAnswer } from '@/core/media/file-uploader';
+import { RealEstateAdFile } from '../../listings';
+import { formFixture, settle, type FormFixtureOptions } from '../testing/form-fixture';
+import { submitAdvertisementForm } from '../widgets/form-body';
+import { setAdDeskUpdates } from '../ports/desk-updates';
+import { resetUploadMark } from './ad-form-media';
+
+const picked = (name = 'p.jpg') => ({ name, size: 3, type: 'image/jpeg', blob: new Blob(['img'], { type: 'image/jpeg' }) });
+
+async function started(o: FormFixtureOptions = {}) {
+  const f = formFixture(o);
+  f.c.onInit();
+  await settle();
+  return f;
+}
+
+const image = (id: number, patch: Partial<RealEstateAdFile> = {}) =>
+  new RealEstateAdFile({ id, fileType: 'image', priority: 'normal', fileUrl: `/f/${id}`, ...patch });
+
+beforeEach(() => {
+  resetUploadMark();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('media uploads', () => {
+  it.each([
+    ['creating', 'individual', { ad_id: '', type: 'temp' }],
+    ['editing', { id: 7, tag: 'zandoro' }, { ad_id: '7', type: 'file' }],
+  ])('while %s the form carries the kind, the file and where it goes', async (_name, argument, where) => {
+    const f = await started({ argument });
+    await f.c.uploadImage(picked());
+    const form = Object.fromEntries([...f.forms[0].entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'blob']));
+    expect(form).toEqual({ file_type: 'image', file: 'blob', priority: 'normal', ...where });
+  });
+
+  it('the first image becomes the cover, later images and any video stay normal', async () => {
+    const f = await started();
+    await f.c.uploadVideo(picked('v.mp4'));
+    await f.c.uploadImage(picked());
+    await f.c.uploadImage(picked());
+    expect(f.c.media.map((m) => [m.fileType, m.priority])).toEqual([
+      ['video', 'normal'],
+      ['image', 'primary'],
+      ['image', 'normal'],
+    ]);
+    expect(f.c.hasVideo).toBe(true);
+    expect([fakeRealEstateAdFile().loading, uploadPercentage.get()]).toEqual([false, 0]);
+  });
+
+  it('while one upload runs a second pick and the send button are refused with their messages', async () => {
+    let finish!: (a: UploadAnswer) => void;
+    const f = await started({ upload: () => new Promise((r) => (finish = r)) });
+    const first = f.c.uploadImage(picked());
+    await settle();
+    expect(f.c.media.map((m) => [m.id, m.isLoading])).toEqual([[-1, true]]);
+    expect(uploadPercentage.get()).toBe(0.5);
+    expect(f.c.canPick()).toBe(false);
+    await f.c.uploadImage(picked('second.jpg'));
+    submitAdvertisementForm(f.c);
+    expect(f.messages).toEqual([
+      { kind: 'error', text: 'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید' },
+      { kind: 'error', text: 'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید' },
+      { kind: 'error', text: 'شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید' },
+    ]);
+    expect(f.forms.length).toBe(1);
+    finish({ status: 200, data: { data: { id: 61, file_name: 'p.jpg', file_type: 'image', file_url: '/f/61', thumbnail: '' } } });
+    await first;
+    expect(f.c.media.map((m) => [m.id, m.priority])).toEqual([[61, 'primary']]);
+  });
+
+  it.each([
+    ['a refused upload', () => Promise.resolve({ status: 422, data: { message: 'no' } })],
+    ['a lost transfer', () => Promise.reject(Object.assign(new Error('net'), { isAxiosError: true, code: 'ERR_NETWORK' }))],
+  ])('%s removes its tile and allows the next pick', async (_name, upload) => {
+    const f = await started({ upload: upload as () => Promise<UploadAnswer> });
+    runInAction(() => void (f.c.media = [image(5, { priority: 'primary' })]));
+    await f.c.uploadImage(picked());
+    expect(f.c.media.map((m) => m.id)).toEqual([5]);
+    expect([f.c.canPick(), uploadPercentage.get(), f.messages]).toEqual([true, 0, []]);
+  });
+
+  it('leaving the form cancels the running upload and resets the progress', async () => {
+    let signal: AbortSignal | undefined;
+    const f = await started({
+      upload: (_form, s) => {
+        signal = s;
+        return new Promise(() => {});
+      },
+    });
+    void f.c.uploadImage(picked());
+    await settle();
+    f.c.leave({ resetForm: true });
+    expect([signal?.aborted, fakeRealEstateAdFile().loading, uploadPercentage.get()]).toEqual([true, false, 0]);
+  });
+});
+
+describe('deleting media and the cover', () => {
+  it('deleting the cover while creating makes the first image left the cover and tells the server nothing more', async () => {
+    const f = await started();
+    const video = new RealEstateAdFile({ id: 3, fileType: 'video', priority: 'normal', fileUrl: '/v' });
+    runInAction(() => void (f.c.media = [image(1, { priority: 'primary' }), video, image(2)]));
+    runInAction(() => void (f.c.hasVideo = true));
+    await f.c.deleteFile(f.c.media[0]);
+    expect(f.c.media.map((m) => [m.id, m.priority])).toEqual([
+      [3, 'normal'],
+      [2, 'primary'],
+    ]);
+    expect(f.deletions).toEqual([[1, false]]);
+    expect(f.covers).toEqual([]);
+    expect(f.messages).toEqual([{ kind: 'success', text: 'فایل حذف شد' }]);
+    await f.c.deleteFile(f.c.media[0]);
+    expect(f.c.hasVideo).toBe(false);
+  });
+
+  it('in edit mode a lost cover is changed on the server, and a chosen cover too, and the desk card follows', async () => {
+    const desk = { replaceAdvertisement: vi.fn(), changeCover: vi.fn() };
+    setAdDeskUpdates(desk);
+    const f = await started({ argument: { id: 7, tag: 'zandoro' } });
+    runInAction(() => void (f.c.media = [image(1, { priority: 'primary' }), image(2), image(4)]));
+    await f.c.deleteFile(f.c.media[0]);
+    await settle();
+    expect(f.covers).toEqual([[7, 2]]);
+    await f.c.setPrimaryImage(4);
+    expect(f.covers).toEqual([[7, 2], [7, 4]]);
+    expect(f.c.media.map((m) => m.priority)).toEqual(['normal', 'primary']);
+    expect(desk.changeCover.mock.calls.map(([id]) => id)).toEqual([7, 7]);
+    setAdDeskUpdates(null);
+  });
+
+  it('deleting one of two items with the same empty address leaves the other', async () => {
+    const f = await started();
+    runInAction(() => void (f.c.media = [image(1, { fileUrl: '' }), image(2, { fileUrl: '' })]));
+    await f.c.deleteFile(f.c.media[0]);
+    expect(f.c.media.map((m) => m.id)).toEqual([2]);
+  });
+
+  it('a failed deletion keeps the item and shows nothing', async () => {
+    const f = await started();
+    f.api.deleteFile.mockResolvedValueOnce({ ok: false, failure: {} as never });
+    runInAction(() => void (f.c.media = [image(1)]));
+    await f.c.deleteFile(f.c.media[0]);
+    expect([f.c.media.length, f.messages]).toEqual([1, []]);
+  });
+});
+
+describe('the picked-video preview', () => {
+  it('its confirmation marks the open form as holding a video, and reaches no form once it closed', async () => {
+    const { confirmPickedVideo } = await import('../../detail/ports/video-confirm');
+    const f = await started();
+    expect(f.c.hasVideo).toBe(false);
+    confirmPickedVideo();
+    expect(f.c.hasVideo).toBe(true);
+    f.c.setHasVideo(false);
+    f.c.onClose();
+    confirmPickedVideo();
+    expect(f.c.hasVideo).toBe(false);
+  });
+});

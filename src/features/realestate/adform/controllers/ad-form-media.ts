@@ -1,0 +1,183 @@
+import { runInAction } from 'mobx';
+import type { MediaType } from '@/core/enums';
+import { fakeRealEstateAdFile } from '@/core/helpers/placeholders';
+import { uploadPercentage } from '@/core/http/session-values';
+import { FileUploader } from '@/core/media/file-uploader';
+import type { PickedFile } from '@/platform';
+import { RealEstateAdFile } from '../../listings';
+import { adDeskUpdates } from '../ports/desk-updates';
+import { AdFormState, type AdFormDeps } from './ad-form-state';
+
+export const uploadRunningMessage = 'جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید';
+export const UPLOAD_PATH = '/app/real-estate-ads/file';
+
+/** Whether a media upload runs: the shared placeholder's mark, one for the whole app. */
+export function isUploadRunning(): boolean {
+  return fakeRealEstateAdFile().loading;
+}
+
+/** Every upload counts as ended: the mark is cleared and the progress reset. */
+export function resetUploadMark(): void {
+  runInAction(() => {
+    fakeRealEstateAdFile().loading = false;
+    uploadPercentage.set(0);
+  });
+}
+
+const isPlaceholder = (m: RealEstateAdFile) => m.id === -1;
+
+/** The form's media: uploads one at a time, deletion and the cover. */
+export class AdFormMedia extends AdFormState {
+  protected uploader!: FileUploader;
+
+  constructor(deps: AdFormDeps) {
+    super(deps);
+  }
+
+  /** The uploader of the form's media; the failure handler runs when a transfer fails. */
+  protected initialFileUploader(): void {
+    this.uploader = new FileUploader(UPLOAD_PATH, {
+      successStatusCode: 200,
+      transport: this.deps.uploadTransport,
+      onFailure: () => {
+        console.debug('advertisement media: upload failed');
+        this.dropPlaceholder();
+      },
+    });
+    this.uploader.onProgress = (f) => runInAction(() => uploadPercentage.set(f));
+  }
+
+  private dropPlaceholder(): void {
+    runInAction(() => {
+      uploadPercentage.set(0);
+      fakeRealEstateAdFile().loading = false;
+      this.media = this.media.filter((m) => !isPlaceholder(m));
+    });
+  }
+
+  /** Picks go through here: refused while another upload runs. */
+  canPick(): boolean {
+    if (!isUploadRunning()) return true;
+    this.deps.messages.error(uploadRunningMessage);
+    return false;
+  }
+
+  uploadImage(file: PickedFile): Promise<void> {
+    return this.upload(file, 'image');
+  }
+
+  uploadVideo(file: PickedFile): Promise<void> {
+    return this.upload(file, 'video');
+  }
+
+  /** Set when the user keeps a picked video; the source sheet then offers no second one. */
+  setHasVideo(value: boolean): void {
+    runInAction(() => {
+      this.hasVideo = value;
+    });
+  }
+
+  private async upload(file: PickedFile, kind: MediaType): Promise<void> {
+    if (isUploadRunning()) {
+      this.deps.messages.error(uploadRunningMessage);
+      return;
+    }
+    const token = new AbortController();
+    runInAction(() => {
+      this.cancelToken = token;
+      const mark = fakeRealEstateAdFile();
+      mark.loading = true;
+      mark.localName = file.name;
+      mark.file_type = kind;
+      this.media.push(RealEstateAdFile.placeholder());
+    });
+    const result = await this.uploader.uploadFile(
+      {
+        file_type: kind,
+        file: { blob: file.blob, fileName: file.name, contentType: file.type || undefined },
+        priority: 'normal',
+        ad_id: this.isEditMode ? String(this.editedAdId ?? '') : '',
+        type: this.isEditMode ? 'file' : 'temp',
+      },
+      token,
+    );
+    if (!result.ok) {
+      // a failed transfer already ran the failure handler; a refusal ends the same way
+      console.debug('advertisement media: upload refused', String(result.failure));
+      this.dropPlaceholder();
+      return;
+    }
+    let item: RealEstateAdFile;
+    try {
+      item = RealEstateAdFile.fromJson(result.data);
+    } catch (e) {
+      console.error('advertisement media: unreadable upload answer', e);
+      this.dropPlaceholder();
+      return;
+    }
+    runInAction(() => {
+      fakeRealEstateAdFile().loading = false;
+      uploadPercentage.set(0);
+      item.isLoading = false;
+      item.localName = file.name;
+      const at = this.media.findIndex(isPlaceholder);
+      if (at >= 0) this.media.splice(at, 1, item);
+      else this.media.push(item);
+      if (kind === 'image' && !this.media.some((m) => m.priority === 'primary')) item.priority = 'primary';
+      if (kind === 'video') this.hasVideo = true;
+      this.update([item.localName]);
+    });
+  }
+
+  /** Makes an image the cover; the local change stands whatever the server answered. */
+  async setPrimaryImage(id: number): Promise<void> {
+    const item = this.media.find((m) => m.id === id);
+    if (!item) return;
+    if (this.isEditMode) await this.changeCover(item);
+    runInAction(() => {
+      this.media = this.media.map((m) =>
+          m === item
+            ? new RealEstateAdFile({ ...m, priority: 'primary' })
+            : m.priority === 'primary'
+              ? new RealEstateAdFile({ ...m, priority: 'normal' })
+              : m,
+      );
+    });
+  }
+
+  protected async changeCover(item: RealEstateAdFile): Promise<void> {
+    const adId = this.editedAd?.id ?? this.editedAdId;
+    if (adId === null || adId === undefined) return;
+    const result = await this.deps.api.updateRealEstateAdCover(adId, item.id);
+    if (!result.ok) {
+      console.debug('advertisement cover change failed', String(result.failure));
+      return;
+    }
+    adDeskUpdates()?.changeCover(adId, item.thumbnail ?? '');
+  }
+
+  /** Removes one file on the server, then from the grid; a lost cover passes to the first image left. */
+  async deleteFile(item: RealEstateAdFile): Promise<void> {
+    const result = await this.deps.api.deleteFile(item.id, { isEditing: this.isEditMode });
+    if (!result.ok) {
+      console.debug('advertisement media: deletion failed', String(result.failure));
+      return;
+    }
+    let newCover: RealEstateAdFile | null = null;
+    runInAction(() => {
+      // by its id: several files may share an address (or have none)
+      const left = this.media.filter((m) => m.id !== item.id);
+      if (item.priority === 'primary') {
+        const at = left.findIndex((m) => m.fileType === 'image');
+        if (at >= 0) {
+          newCover = new RealEstateAdFile({ ...left[at], priority: 'primary' });
+          left[at] = newCover;
+        }
+      }
+      this.media = left;
+      if (item.fileType === 'video') this.hasVideo = false;
+    });
+    if (newCover && this.isEditMode) void this.changeCover(newCover);
+    this.deps.messages.success(result.data);
+  }
+}

@@ -1,0 +1,33 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
+import styles from '../adform.module.css';
+
+/** The page of both form routes: the app bar and one scrolling body; leaving ends a running upload. */
+export function AdFormFrame({
+  title,
+  testId,
+  bodyClass,
+  resetOnLeave,
+  children,
+}: {
+  title: string;
+  testId: string;
+  bodyClass: string;
+  /** the new-advertisement form also forgets its last message */
+  resetOnLeave: boolean;
+  children: (c: CreateRealEstateAdController) => ReactNode;
+}) {
+  const [c] = useState(() => registry.find(CreateRealEstateAdController));
+  useEffect(() => () => c.leave({ resetForm: resetOnLeave }), [c, resetOnLeave]);
+  return (
+    <div className={styles.screen} data-testid={testId}>
+      <header className={styles.appBar}>
+        <AppCircularBackButton />
+        <h1 className={styles.appTitle}>{title}</h1>
+      </header>
+      <main className={[styles.body, bodyClass].join(' ')}>{children(c)}</main>
+    </div>
+  );
+}

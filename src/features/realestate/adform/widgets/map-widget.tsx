@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useMap, useMapEvents } from 'react-leaflet';
+import type { LatLng } from '@/core/location/map-settings';
+import { SecondaryIconButton } from '@/ui/buttons';
+import { AppMap } from '@/ui/maps';
+import { SecondaryLoadingState } from '@/ui/state-views';
+import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
+import styles from '../adform.module.css';
+
+type C = { c: CreateRealEstateAdController };
+
+const handlers = ['dragging', 'touchZoom', 'doubleClickZoom', 'scrollWheelZoom', 'boxZoom', 'keyboard'] as const;
+
+/** Gestures only while picking; taps and long presses place the pin, camera moves carry it along. */
+function PickingControl({ c, picking }: C & { picking: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    map.setMinZoom(5);
+    map.setMaxZoom(18);
+  }, [map]);
+  useEffect(() => {
+    for (const h of handlers) {
+      const handler = map[h];
+      if (picking) handler?.enable();
+      else handler?.disable();
+    }
+  }, [map, picking]);
+  useMapEvents({
+    click: (e) => c.changeUserLocation({ lat: e.latlng.lat, lng: e.latlng.lng }),
+    contextmenu: (e) => c.changeUserLocation({ lat: e.latlng.lat, lng: e.latlng.lng }),
+    moveend: () => {
+      const centre = map.getCenter();
+      c.followCamera({ lat: centre.lat, lng: centre.lng });
+    },
+  });
+  return null;
+}
+
+function MyLocationIcon() {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" aria-hidden>
+      <circle cx="12" cy="12" r="4" />
+      <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />
+      <circle cx="12" cy="12" r="8" />
+    </svg>
+  );
+}
+
+/** The advertisement's point on a small map, with the device-position button and the mode button. */
+export const MapWidget = observer(function MapWidget({ c }: C) {
+  // the first centre is taken once; later points move the pin, not the camera
+  const [initial, setInitial] = useState<LatLng | null>(null);
+  const waiting = c.isLoading;
+  useEffect(() => {
+    if (!waiting && initial === null) setInitial(c.location);
+  }, [waiting, initial, c]);
+  const picking = c.isPickingLocation;
+  const camera = c.mapCamera;
+  return (
+    <div>
+      {initial === null ? (
+        <div className={styles.mapSpinner}>
+          <SecondaryLoadingState color="var(--color-primary)" />
+        </div>
+      ) : (
+        <div className={styles.mapBox} data-testid="ad-map" data-picking={picking}>
+          <AppMap
+            center={camera?.center ?? initial}
+            zoom={camera?.zoom ?? 16}
+            label="موقعیت مکانی آگهی"
+            interactive={picking}
+            markers={[{ id: 'ad', point: c.location, label: 'موقعیت آگهی' }]}
+          >
+            <PickingControl c={c} picking={picking} />
+          </AppMap>
+          <button type="button" className={styles.myLocation} aria-label="موقعیت من" onClick={() => void c.getUserLocation()}>
+            <MyLocationIcon />
+          </button>
+        </div>
+      )}
+      <div className={styles.modeButton}>
+        <SecondaryIconButton
+          text={picking ? 'ثبت روی نقشه' : 'ویرایش'}
+          backgroundColor="var(--color-surface, #F6F6FB)"
+          textColor="var(--color-primary)"
+          isIconFirst
+          padding="12px 0"
+          icon={
+            picking ? (
+              <span className={styles.tick} aria-hidden>
+                <svg width={15} height={15} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={3} strokeLinecap="round">
+                  <path d="M5 12l5 5 9-10" />
+                </svg>
+              </span>
+            ) : null
+          }
+          onTap={() => c.togglePicking()}
+        />
+      </div>
+    </div>
+  );
+});
