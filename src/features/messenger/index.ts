@@ -71,3 +71,4 @@ export {
 } from './home/controllers/messenger-ports';
 export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
 export const loadMessengerContactListScreen = () => import('./home/screens/messenger-contact-list-screen');
+export { MessageCollections } from './conversation/base/message-collections';
