@@ -35,10 +35,10 @@ export const RealEstateAgentBinding = defineBinding('RealEstateAgentBinding', []
 export const RealEstateExpertSettingBinding = defineBinding('RealEstateExpertSettingBinding', []);
 
 /** RealEstateChatListController lazy */
-export const ChatListBinding = defineBinding('ChatListBinding', []);
+export const ChatListBinding = featureBinding('ChatListBinding', (f) => f.ChatListBinding);
 
 /** RealEstateChatController fenix */
-export const RealEstateChatBinding = defineBinding('RealEstateChatBinding', []);
+export const RealEstateChatBinding = featureBinding('RealEstateChatBinding', (f) => f.RealEstateChatBinding);
 
 /** MessengerChatController fenix */
 export const MessengerChatBinding = {
