@@ -42,6 +42,8 @@ async function startChatAbout(page: Page, adId: number) {
   return routePage(page, '/real-estate-chat');
 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
 const bubbles = (screen: ReturnType<typeof routePage>, text: string) => screen.getByTestId('re-bubble').filter({ hasText: text });
 
 async function send(screen: ReturnType<typeof routePage>, text: string) {
@@ -76,6 +78,21 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await send(chatB, 'بله، موجود است. کی بازدید می‌کنید؟');
   await expect(bubbles(chatA, 'بله، موجود است. کی بازدید می‌کنید؟')).toBeVisible();
   await expectAccessible(b.page);
+
+  // an image through the attach sheet; its upload shows its progress until the server's copy replaces it
+  await a.page.route('**/api/v2/app/uploader/file', async (route) => {
+    await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+  });
+  await chatA.getByRole('button', { name: 'پیوست' }).click();
+  await expect(a.page.getByText('افزودن پیوست')).toBeVisible();
+  const chooser = a.page.waitForEvent('filechooser');
+  await a.page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
+  await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
+  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toBeVisible();
+  await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({ timeout: 15_000 });
+  await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
 
   // no connection: the message is one row with the clock, kept over a reload, sent once when connected again
   const { refuseSockets, admitSockets } = await hooks();

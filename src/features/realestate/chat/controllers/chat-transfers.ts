@@ -49,8 +49,11 @@ export class RealEstateChatTransfers {
   async upload(request: ChatFileUploaderRequestModel, shown: RealEstateReceivingMessage): Promise<ChatFileUploaderResponseModel | null> {
     this.uploadingFiles.push(request);
     const uploader = this.uploader ?? new FileUploader(REAL_ESTATE_UPLOAD_PATH, { successStatusCode: 201 });
+    // the copy shows a running transfer from the start until the server answers
+    shown.downloadingPercentage = 0.001;
+    this.host.rebuildMessage(shown.id);
     uploader.onProgress = (fraction) => {
-      shown.downloadingPercentage = fraction;
+      shown.downloadingPercentage = Math.min(0.999, Math.max(0.001, fraction));
       this.host.rebuildMessage(shown.id);
     };
     try {
@@ -63,6 +66,7 @@ export class RealEstateChatTransfers {
         return null;
       }
       const answer = ChatFileUploaderResponseModel.fromJson(result.data);
+      shown.downloadingPercentage = 0;
       this.uploadingFiles.splice(0, this.uploadingFiles.length, ...this.uploadingFiles.filter((r) => r.privateId !== request.privateId));
       // the sender's own file counts as downloaded
       void writeFileInAppDirectory(request.file, await this.getDownloadedFilePath(answer.fileName)).catch((e: unknown) =>

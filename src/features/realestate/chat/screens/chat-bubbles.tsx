@@ -93,9 +93,10 @@ export const ChatTextMessage = observer(function ChatTextMessage(props: BubblePr
   );
 });
 
-export function ChatImageMessage(props: BubbleProps) {
+export const ChatImageMessage = observer(function ChatImageMessage(props: BubbleProps) {
   const { message } = props;
   const own = isOwn(props);
+  void props.controller.rebuildTicks.get(message.id);
   const open = () => {
     if (message.createdAt && message.content) openNetworkImageView(message.content);
   };
@@ -108,7 +109,7 @@ export function ChatImageMessage(props: BubbleProps) {
       <DateLine message={message} own={own} />
     </Frame>
   );
-}
+});
 
 export const ChatGifMessage = ChatImageMessage;
 
