@@ -100,10 +100,10 @@ export class RealEstateChatTransfers {
     this.host.rebuildMessage(m.id);
     setTimeout(() => {
       if (m.cancelToken.signal.aborted) m.cancelToken = new AbortController();
-      if (this.downloadRuns.get(m) !== run || m.isFileDownloaded) return;
+      if ((this.downloadRuns.get(m) ?? 0) !== run || m.isFileDownloaded) return;
       void (async () => {
         const path = await this.getDownloadedFilePath(extractFileNameFromUrl(m.content));
-        if (this.downloadRuns.get(m) === run && (await fileStore().exists(path))) await fileStore().delete(path);
+        if ((this.downloadRuns.get(m) ?? 0) === run && (await fileStore().exists(path))) await fileStore().delete(path);
       })().catch((e: unknown) => console.debug('cancelDownload clean-up failed', e));
     }, CANCEL_CLEANUP_MS);
   }
