@@ -80,3 +80,4 @@ export { HoldMicButton } from './conversation/gestures/hold-mic-button';
 export { MicGestureHolder } from './conversation/gestures/mic-gesture';
 export { VoiceRecordingStrip } from './conversation/rows/voice-recording-strip';
 export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
+export { keepPickedFile } from './conversation/base/conversation-files';

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { TextController } from '@/core/helpers/text-controller';
-import { fileStore } from '@/core/files';
-import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { VoiceController } from '@/core/media/voice-controller';
 import { registry } from '@/core/registry/registry';
@@ -12,6 +10,7 @@ import {
   ChatFileUploaderRequestModel,
   ChatSocket,
   MessageCollections,
+  keepPickedFile,
   RealEstateReceivingMessage,
   RealEstateSendingMessage,
   SeenMessageRequest,
@@ -25,7 +24,6 @@ import { RealEstateChatTransfers } from './chat-transfers';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 
 export const REST_VOICE_TIME = '00:00:00';
-export const FILE_NOT_READ_MESSAGE = 'فایل انتخاب شده خوانده نشد.';
 
 /** One open real-estate chat: its messages, sending (online or queued), voice takes and file transfers. */
 export class RealEstateChatController {
@@ -285,15 +283,8 @@ export class RealEstateChatController {
 
   /** A file picked in the attach sheet is kept on the device first, then sent like any file. */
   async sendPickedFile(file: Blob & { name?: string }, kind: ChatMessageType): Promise<void> {
-    const path = fileStore().path('temp', `picked-${Date.now()}-${file.name ?? 'file'}`);
-    try {
-      await fileStore().write(path, file);
-    } catch (e) {
-      console.error('keeping the picked file failed', e);
-      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
-      return;
-    }
-    await this.uploadFileInAndroid(path, kind);
+    const path = await keepPickedFile(file);
+    if (path) await this.uploadFileInAndroid(path, kind);
   }
 
   cancelUpload(m: RealEstateReceivingMessage): void {

@@ -1,4 +1,5 @@
-import { field, put, type Fields, type RecordAdapter } from '@/core/storage';
+import { field, put, type RecordAdapter } from '@/core/storage';
+import { keyedListAdapter } from './chat-records';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import {
   ChatMessageTypeAdapter,
@@ -143,8 +144,6 @@ export const ChannelMessageRequestAdapter: RecordAdapter<ChannelMessageRequest> 
     ),
 };
 
-const listOf = <T>(f: Fields, n: number, adapter: RecordAdapter<T>): T[] => field.records(f, n, adapter);
-
 export class RealEstateChannelMessagesList {
   constructor(
     public chatKey: string,
@@ -152,11 +151,13 @@ export class RealEstateChannelMessagesList {
   ) {}
 }
 
-export const RealEstateChannelMessagesListAdapter: RecordAdapter<RealEstateChannelMessagesList> = {
-  typeId: 98,
-  write: (l) => ({ 0: l.chatKey, 1: put.records(RealEstateChannelMessageAdapter, l.messages) }),
-  read: (f) => new RealEstateChannelMessagesList(need.str(f, 0), listOf(f, 1, RealEstateChannelMessageAdapter)),
-};
+export const RealEstateChannelMessagesListAdapter = keyedListAdapter(
+  98,
+  RealEstateChannelMessageAdapter,
+  (l: RealEstateChannelMessagesList) => l.chatKey,
+  (key, messages) => new RealEstateChannelMessagesList(key, messages),
+  false,
+);
 
 export class RealEstateChannelUnsentMessage {
   constructor(
@@ -165,11 +166,13 @@ export class RealEstateChannelUnsentMessage {
   ) {}
 }
 
-export const RealEstateChannelUnsentMessageAdapter: RecordAdapter<RealEstateChannelUnsentMessage> = {
-  typeId: 108,
-  write: (u) => ({ 0: u.key, 1: put.records(ChannelMessageRequestAdapter, u.messages) }),
-  read: (f) => new RealEstateChannelUnsentMessage(need.str(f, 0), listOf(f, 1, ChannelMessageRequestAdapter)),
-};
+export const RealEstateChannelUnsentMessageAdapter = keyedListAdapter(
+  108,
+  ChannelMessageRequestAdapter,
+  (u: RealEstateChannelUnsentMessage) => u.key,
+  (key, messages) => new RealEstateChannelUnsentMessage(key, messages),
+  false,
+);
 
 export const realEstateChannelAdapters = [
   RealEstateChannelModelAdapter,

@@ -212,11 +212,27 @@ export class RealEstateChatMessagesList {
   }
 }
 
-export const RealEstateChatMessagesListAdapter: RecordAdapter<RealEstateChatMessagesList> = {
-  typeId: 94,
-  write: (l) => ({ 0: l.chatKey, 1: put.records(RealEstateReceivingMessageAdapter, l.messages) }),
-  read: (f) => new RealEstateChatMessagesList(need.str(f, 0), storedList(f, 1, RealEstateReceivingMessageAdapter)),
-};
+/** The stored layout of a chat's list of records: field 0 the chat key, field 1 the records. */
+export function keyedListAdapter<L extends { messages: T[] }, T>(
+  typeId: number,
+  item: RecordAdapter<T>,
+  keyOf: (l: L) => string,
+  make: (key: string, messages: T[]) => L,
+  listRequired = true,
+): RecordAdapter<L> {
+  return {
+    typeId,
+    write: (l) => ({ 0: keyOf(l), 1: put.records(item, l.messages) }),
+    read: (f) => make(need.str(f, 0), listRequired ? storedList(f, 1, item) : field.records(f, 1, item)),
+  };
+}
+
+export const RealEstateChatMessagesListAdapter = keyedListAdapter(
+  94,
+  RealEstateReceivingMessageAdapter,
+  (l: RealEstateChatMessagesList) => l.chatKey,
+  (key, messages) => new RealEstateChatMessagesList(key, messages),
+);
 
 /** The messages of one chat written without a connection, oldest first. */
 export class RealEstateChatUnsentMessage {
@@ -230,11 +246,12 @@ export class RealEstateChatUnsentMessage {
   }
 }
 
-export const RealEstateChatUnsentMessageAdapter: RecordAdapter<RealEstateChatUnsentMessage> = {
-  typeId: 56,
-  write: (u) => ({ 0: u.key, 1: put.records(RealEstateSendingMessageAdapter, u.messages) }),
-  read: (f) => new RealEstateChatUnsentMessage(need.str(f, 0), storedList(f, 1, RealEstateSendingMessageAdapter)),
-};
+export const RealEstateChatUnsentMessageAdapter = keyedListAdapter(
+  56,
+  RealEstateSendingMessageAdapter,
+  (u: RealEstateChatUnsentMessage) => u.key,
+  (key, messages) => new RealEstateChatUnsentMessage(key, messages),
+);
 
 export const realEstateChatAdapters = [
   RealEstateChatModelAdapter,

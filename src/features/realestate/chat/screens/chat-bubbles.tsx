@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 import { hasOnlyEmojis } from '@/core/helpers/functions/messages';
 import { formatBytes } from '@/core/helpers/extensions/formats';
+import { messagePreview } from '@/core/notifications/push-records';
 import { percentText } from '@/ui/display';
 import { openNetworkImageView } from '@/ui/images/avatars';
 import { DownloadingLoadingState } from '@/ui/state-views';
-import { ChatMessageDate, type ChatMessageType, type ChatUserType, type RealEstateReceivingMessage } from '@/features/messenger';
+import { ChatMessageDate, type ChatUserType, type RealEstateReceivingMessage } from '@/features/messenger';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import styles from './chat-screens.module.css';
 
@@ -14,20 +15,9 @@ export const isTransferring = (m: { downloadingPercentage: number }) => m.downlo
 
 export { percentText as transferText };
 
-const summaries: Partial<Record<ChatMessageType, string>> = {
-  image: 'عکس',
-  video: 'ویدیو',
-  gif: 'گیف',
-  voice: 'پیام صوتی',
-  sticker: 'استیکر',
-  doc: 'پرونده',
-  music: 'موسیقی',
-};
-
-/** The last message as a chat row shows it. */
+/** The last message as a chat row shows it: a text's content, else the word of its kind. */
 export function lastMessageSummary(m: RealEstateReceivingMessage | null): string {
-  if (!m) return '';
-  return m.type === 'text' ? m.content : (summaries[m.type] ?? '');
+  return m ? messagePreview({ type: m.type, content: m.content }) : '';
 }
 
 interface BubbleProps {
