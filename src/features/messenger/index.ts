@@ -81,3 +81,5 @@ export { MicGestureHolder } from './conversation/gestures/mic-gesture';
 export { VoiceRecordingStrip } from './conversation/rows/voice-recording-strip';
 export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
 export { keepPickedFile } from './conversation/base/conversation-files';
+export { openChatDisplayVideo } from './conversation/media/chat-display-video';
+export type { PlayerLook } from './conversation/kind-view-config';

@@ -59,7 +59,6 @@ async function setup() {
   return { c, list, api, socket, dataSource, deps, notify };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('opening a real-estate chat', () => {
   it('with unread messages marks them seen first and loads after the server confirms', async () => {
@@ -87,8 +86,7 @@ describe('opening a real-estate chat', () => {
     expect(c.messages.map((m) => m.id)).toEqual([3]);
     expect(c.isLoading).toBe(true);
     answer(success(page([4, 3])));
-    await settle();
-    expect(c.messages.map((m) => m.id)).toEqual([4, 3]);
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([4, 3]));
     expect(dataSource.getMessagesOfMessengerChat('k1').map((m) => m.id)).toEqual([4, 3]);
     api.getRealEstateChatMessages.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
     await c.getChatMessagesFromRemoteDatasource();
@@ -100,7 +98,7 @@ describe('sending in a real-estate chat', () => {
   it('emits the twelve keys with the chat key private id and one optimistic row that the echo replaces', async () => {
     const { c, socket, deps, list } = await setup();
     c.init(chat());
-    await settle();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     c.textController.setText('   ');
     await c.sendTextMessage();
     expect(socket.sent).toHaveLength(0);
@@ -129,7 +127,7 @@ describe('sending in a real-estate chat', () => {
     const { c, socket, dataSource } = await setup();
     socket.isConnected = false;
     c.init(chat());
-    await settle();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     c.textController.setText('آفلاین');
     await c.sendTextMessage();
     expect(socket.sent).toHaveLength(0);
@@ -203,8 +201,7 @@ describe('the real-estate chat lists', () => {
     expect(list.isLoading).toBe(true);
     await first;
     expect([list.personalChats.length, list.agencyChats.length, list.isLoading]).toEqual([1, 1, false]);
-    await settle();
-    expect(dataSource.realEstateChatLists.map((c) => c.id)).toEqual([2]);
+    await vi.waitFor(() => expect(dataSource.realEstateChatLists.map((c) => c.id)).toEqual([2]));
     api.getRealEstateChatList.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse));
     const again = list.getChatList();
     expect([list.isLoading, list.personalChats.length, list.agencyChats.length]).toEqual([false, 1, 0]);

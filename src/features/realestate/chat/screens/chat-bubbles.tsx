@@ -6,7 +6,7 @@ import { messagePreview } from '@/core/notifications/push-records';
 import { percentText } from '@/ui/display';
 import { openNetworkImageView } from '@/ui/images/avatars';
 import { DownloadingLoadingState } from '@/ui/state-views';
-import { ChatMessageDate, type ChatUserType, type RealEstateReceivingMessage } from '@/features/messenger';
+import { ChatMessageDate, openChatDisplayVideo, type ChatUserType, type PlayerLook, type RealEstateReceivingMessage } from '@/features/messenger';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import styles from './chat-screens.module.css';
 
@@ -160,6 +160,20 @@ export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: Bubble
   );
 });
 
+/** The player's look in this chat: a dark band, the button at 1.3 times its size, the arrow at the bar's end. */
+const playerLook: PlayerLook = {
+  topGradient: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.8), transparent)',
+  buttonScale: 1.3,
+  gapAfterButton: 12,
+  lightColor: '#fff',
+  leadingBack: false,
+};
+
+async function openVideo(message: RealEstateReceivingMessage, own: boolean, controller: RealEstateChatController) {
+  const filePath = await controller.getDownloadedFilePath(extractFileNameFromUrl(message.content));
+  await openChatDisplayVideo({ message, senderName: own ? 'شما' : (controller.chatModel?.partner.name ?? ''), filePath, look: playerLook });
+}
+
 export const ChatVideoMessage = observer(function ChatVideoMessage(props: BubbleProps) {
   const { message, controller } = props;
   const own = isOwn(props);
@@ -167,7 +181,7 @@ export const ChatVideoMessage = observer(function ChatVideoMessage(props: Bubble
   const tap = () => {
     if (isTransferring(message)) controller.cancelDownload(message);
     else if (!message.isFileDownloaded) void controller.downloadFile(message);
-    else if (message.createdAt) void controller.openDownloadedFile(message.content);
+    else if (message.createdAt) void openVideo(message, own, controller);
   };
   return (
     <Frame own={own} kind="video">
