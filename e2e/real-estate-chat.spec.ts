@@ -93,6 +93,8 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toBeVisible();
   await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({ timeout: 15_000 });
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
+  await expectAccessible(a.page);
+  await a.page.screenshot({ path: 'test-results-re-chat/chat-image.png' });
 
   // no connection: the message is one row with the clock, kept over a reload, sent once when connected again
   const { refuseSockets, admitSockets } = await hooks();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 import { hasOnlyEmojis } from '@/core/helpers/functions/messages';
 import { formatBytes } from '@/core/helpers/extensions/formats';
+import { resolveUrl } from '@/core/http/config';
 import { messagePreview } from '@/core/notifications/push-records';
 import { percentText } from '@/ui/display';
 import { openNetworkImageView } from '@/ui/images/avatars';
@@ -88,12 +89,12 @@ export const ChatImageMessage = observer(function ChatImageMessage(props: Bubble
   const own = isOwn(props);
   void props.controller.rebuildTicks.get(message.id);
   const open = () => {
-    if (message.createdAt && message.content) openNetworkImageView(message.content);
+    if (message.createdAt && message.content) openNetworkImageView(resolveUrl(message.content));
   };
   return (
     <Frame own={own} kind="media">
       <button type="button" className={styles.picture} aria-label="نمایش تصویر" onClick={open}>
-        {message.content ? <img src={message.content} alt="" /> : <span className={styles.pictureWait} />}
+        {message.content ? <img src={resolveUrl(message.content)} alt="" /> : <span className={styles.pictureWait} />}
       </button>
       {own && message.id === -1 && isTransferring(message) && <Progress message={message} own controller={props.controller} size={33} />}
       <DateLine message={message} own={own} />
@@ -186,7 +187,7 @@ export const ChatVideoMessage = observer(function ChatVideoMessage(props: Bubble
   return (
     <Frame own={own} kind="video">
       <div className={styles.videoBox}>
-        {message.thumbnail && <img src={message.thumbnail} alt="" className={message.isFileDownloaded ? '' : styles.blurred} />}
+        {message.thumbnail && <img src={resolveUrl(message.thumbnail)} alt="" className={message.isFileDownloaded ? '' : styles.blurred} />}
         {own && message.id === -1 && isTransferring(message) ? (
           <Progress message={message} own controller={controller} size={48} />
         ) : (
