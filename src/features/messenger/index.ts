@@ -83,3 +83,4 @@ export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './c
 export { keepPickedFile } from './conversation/base/conversation-files';
 export { openChatDisplayVideo } from './conversation/media/chat-display-video';
 export type { PlayerLook } from './conversation/kind-view-config';
+export { captionParts } from './conversation/bubbles/content-links';

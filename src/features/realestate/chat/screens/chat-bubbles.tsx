@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { onExternalOpenLink } from '@/core/helpers/functions/links';
+import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 import { hasOnlyEmojis } from '@/core/helpers/functions/messages';
 import { formatBytes } from '@/core/helpers/extensions/formats';
@@ -7,7 +10,7 @@ import { messagePreview } from '@/core/notifications/push-records';
 import { percentText } from '@/ui/display';
 import { openNetworkImageView } from '@/ui/images/avatars';
 import { DownloadingLoadingState } from '@/ui/state-views';
-import { ChatMessageDate, openChatDisplayVideo, type ChatUserType, type PlayerLook, type RealEstateReceivingMessage } from '@/features/messenger';
+import { ChatMessageDate, captionParts, openChatDisplayVideo, type ChatUserType, type PlayerLook, type RealEstateReceivingMessage } from '@/features/messenger';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import styles from './chat-screens.module.css';
 
@@ -74,15 +77,52 @@ export const ChatTextMessage = observer(function ChatTextMessage(props: BubblePr
       </div>
     );
   }
-  return (
+  const text = (
     <Frame own={own} kind="text">
       <p className={styles.text} dir="auto">
-        {message.content}
+        {captionParts(message.content, own).map((part, i) =>
+          part.href ? (
+            <a
+              key={i}
+              href={part.href}
+              className={styles.link}
+              onClick={(e) => {
+                e.preventDefault();
+                e.stopPropagation();
+                void onExternalOpenLink({ url: part.href! }).catch((err: unknown) => console.error('the link did not open', err));
+              }}
+            >
+              {part.text}
+            </a>
+          ) : (
+            <span key={i}>{part.text}</span>
+          ),
+        )}
       </p>
       <DateLine message={message} own={own} />
     </Frame>
   );
+  return own ? text : <ReportMenu messageId={message.id}>{text}</ReportMenu>;
 });
+
+/** A tap on another side's text offers to report it. */
+function ReportMenu({ messageId, children }: { messageId: number; children: React.ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.reportHost} onClick={() => setOpen((v) => !v)}>
+      {children}
+      {open && (
+        <button
+          type="button"
+          className={styles.reportItem}
+          onClick={() => void openInappropriateContentBottomSheet(messageId, 'realEstateAgentChannelMessages')}
+        >
+          گزارش محتوای نامناسب
+        </button>
+      )}
+    </div>
+  );
+}
 
 export const ChatImageMessage = observer(function ChatImageMessage(props: BubbleProps) {
   const { message } = props;

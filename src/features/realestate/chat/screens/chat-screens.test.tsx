@@ -7,7 +7,7 @@ import { RealEstateChatController } from '../controllers/real-estate-chat-contro
 import { RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';
 import { RealEstateChatModel } from '../records/chat-records';
 import { reChatJson, reMessageJson } from '../testing/fixtures';
-import { ChatImageMessage, ChatFileMessage, isTransferring, lastMessageSummary, transferText } from './chat-bubbles';
+import { ChatImageMessage, ChatFileMessage, ChatTextMessage, isTransferring, lastMessageSummary, transferText } from './chat-bubbles';
 import { ChatListAppBar, ChatRows } from './chat-list-parts';
 
 const analytics = vi.hoisted(() => ({ events: [] as Array<[string, string]> }));
@@ -73,6 +73,19 @@ describe('real-estate chat bubbles', () => {
     fireEvent.click(first!);
     fireEvent.click(second!);
     expect([upload.mock.calls[0]?.[0], download.mock.calls[0]?.[0]]).toEqual([own, other]);
+  });
+
+  it('another side\'s text is marked seen once, links its web address and offers the report on a tap', () => {
+    const c = new RealEstateChatController();
+    const seen = vi.spyOn(c, 'seenMessage').mockImplementation(() => {});
+    const m = msg({ content: 'ببینید https://example.com/a یا javascript:alert(1)', message_side: 'participant' });
+    const { rerender } = render(<ChatTextMessage message={m} side="starter" controller={c} />);
+    rerender(<ChatTextMessage message={m} side="starter" controller={c} />);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')])).toEqual([['example.com/a', 'https://example.com/a']]);
+    expect(screen.queryByRole('button', { name: 'گزارش محتوای نامناسب' })).toBeNull();
+    fireEvent.click(screen.getByText('ببینید', { exact: false }));
+    expect(screen.getByRole('button', { name: 'گزارش محتوای نامناسب' })).toBeTruthy();
   });
 
   it('an image opens full screen only once it has a time', () => {
