@@ -20,6 +20,7 @@ import { constructionModule } from './construction';
 import { adNotificationsModule } from './ad-notifications';
 import { realEstateDetailModule } from './realestate-detail';
 import { realEstateAdFormModule } from './realestate-adform';
+import { realEstateChatModule } from './realestate-chat';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -44,4 +45,5 @@ export const modules: DevModule[] = [
   adNotificationsModule,
   realEstateDetailModule,
   realEstateAdFormModule,
+  realEstateChatModule,
 ];

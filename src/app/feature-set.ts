@@ -25,4 +25,5 @@ export { CommissionBinding, commissionScreen } from '@/features/home/commission'
 export { AdsNotificationBinding, RealEstateController, alertScreens, listingScreens } from '@/features/realestate';
 export { RealEstateAdvertisementDetailController, detailScreens } from '@/features/realestate';
 export { CreateRealEstateAdBinding, adFormScreens } from '@/features/realestate';
+export { ChatListBinding, RealEstateChatBinding, realEstateChatScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';

@@ -3,6 +3,8 @@
  * screen (conversations, outboxes, caches); loaded just before those boxes.
  */
 import '@/features/support/records/ai-bot-message';
+import '@/features/realestate/chat/records/chat-records';
+import '@/features/realestate/chat/records/channel-records';
 
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { messengerAdapters } from '@/features/messenger/records/adapters';

@@ -59,6 +59,7 @@ const commissionScreen = featureScreen((f) => f.commissionScreen);
 const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
+const realEstateChatScreens = featureScreens((f) => f.realEstateChatScreens, ['chatList', 'agencyChatList', 'chat']);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
@@ -127,11 +128,11 @@ export const pages: RouteDef[] = [
   { name: '/create-ad', load: adFormScreens.create, bindings: [CreateRealEstateAdBinding] }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
   { name: '/edit-ad', load: adFormScreens.edit, bindings: [CreateRealEstateAdBinding] }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
   { name: '/consultant-comments', load: notBuilt, bindings: [RealEstateAgentBinding] }, // ConsultantsCommentsScreen; arg RealEstateAgentData
-  { name: '/real-estate-ad-detail', load: detailScreens.detail, bindings: [RealEstateAdDetailBinding] }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
+  { name: '/real-estate-ad-detail', load: detailScreens.detail, bindings: [RealEstateAdDetailBinding, ChatListBinding] }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
   { name: '/warning-before-deal', load: detailScreens.warningBeforeDeal }, // WarningBeforeDealScreen; arg AdvertisementDealWarning
   { name: '/display-video', load: detailScreens.displayVideo }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
-  { name: '/message-list', load: notBuilt, bindings: [ChatListBinding] }, // ChatListScreen
-  { name: '/real-estate-message-list', load: notBuilt, bindings: [ChatListBinding] }, // RealEstateChatListScreen
+  { name: '/message-list', load: realEstateChatScreens.chatList, bindings: [ChatListBinding] }, // ChatListScreen
+  { name: '/real-estate-message-list', load: realEstateChatScreens.agencyChatList, bindings: [ChatListBinding] }, // RealEstateChatListScreen
   { name: '/filter-real-estate-ads', load: listingScreens.filter }, // FilterRealEstateAdsScreen
   { name: '/estate-expert-list', load: notBuilt }, // EstateExpertListScreen; arg RealEstateAgentData
   { name: '/real-estate-expert-detail', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
@@ -148,7 +149,7 @@ export const pages: RouteDef[] = [
   { name: '/user-estate-expert-advertisement-list', load: notBuilt }, // EstateExpertAdvertisementListScreen
   { name: '/user-estate-operator-advertisement-list', load: notBuilt }, // EstateOperatorAdvertisementListScreen
   { name: '/user-advertisement-list', load: notBuilt }, // UserAdvertisementListScreen
-  { name: '/real-estate-chat', load: notBuilt, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
+  { name: '/real-estate-chat', load: realEstateChatScreens.chat, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: loadMessengerContactListScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen
   { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel

@@ -507,3 +507,9 @@ export const realEstateAdsModule: DevModule = {
     registerRoutes(ctx);
   },
 };
+
+/** Who an advertisement belongs to (a user's mobile, an agency id or an expert id), for the chat. */
+export function adOwnerOf(store: DevStore, adId: number): { kind: string; ref: string | number } | null {
+  const ad = stateOf(store).ads.find((a) => a.id === adId);
+  return ad?.owner ? { kind: ad.owner.kind, ref: ad.owner.ref } : null;
+}

@@ -22,7 +22,7 @@ export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
 /** ConsultantController lazy */
 export const ConsultantBinding = defineBinding('ConsultantBinding', []);
 
-/** HomeController lazy (re-created, as "/main" registers it); RealEstateAdvertisementDetailController factory; RealEstateChatListController lazy once it lands */
+/** HomeController lazy (re-created, as "/main" registers it); RealEstateAdvertisementDetailController factory; RealEstateChatListController lazily through ChatListBinding on the same route */
 export const RealEstateAdDetailBinding = {
   name: 'RealEstateAdDetailBinding',
   dependencies: featureRegistrations(({ HomeController, RealEstateAdvertisementDetailController }) => [
@@ -38,10 +38,10 @@ export const RealEstateAgentBinding = defineBinding('RealEstateAgentBinding', []
 export const RealEstateExpertSettingBinding = defineBinding('RealEstateExpertSettingBinding', []);
 
 /** RealEstateChatListController lazy */
-export const ChatListBinding = defineBinding('ChatListBinding', []);
+export const ChatListBinding = featureBinding('ChatListBinding', (f) => f.ChatListBinding);
 
 /** RealEstateChatController fenix */
-export const RealEstateChatBinding = defineBinding('RealEstateChatBinding', []);
+export const RealEstateChatBinding = featureBinding('RealEstateChatBinding', (f) => f.RealEstateChatBinding);
 
 /** MessengerChatController fenix */
 export const MessengerChatBinding = {

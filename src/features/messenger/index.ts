@@ -77,3 +77,16 @@ export {
 } from './home/controllers/messenger-ports';
 export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
 export const loadMessengerContactListScreen = () => import('./home/screens/messenger-contact-list-screen');
+export { MessageCollections } from './conversation/base/message-collections';
+// the conversation kit's views that the real-estate chat configures
+export { ChatMessageDate } from './conversation/bubbles/message-date';
+export { ChatAttachButton, ChatSendButton } from './conversation/composer/composer-buttons';
+export { ComposerTextRow } from './conversation/composer/composer-rows';
+export { HoldMicButton } from './conversation/gestures/hold-mic-button';
+export { MicGestureHolder } from './conversation/gestures/mic-gesture';
+export { VoiceRecordingStrip } from './conversation/rows/voice-recording-strip';
+export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
+export { keepPickedFile } from './conversation/base/conversation-files';
+export { openChatDisplayVideo } from './conversation/media/chat-display-video';
+export type { PlayerLook } from './conversation/kind-view-config';
+export { captionParts } from './conversation/bubbles/content-links';

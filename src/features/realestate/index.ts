@@ -13,3 +13,4 @@ setChannelRecords({
   fromJson: (json) => MessengerChannelModel.fromJson(json as Parameters<typeof MessengerChannelModel.fromJson>[0]),
   adapter: MessengerChannelModelAdapter,
 });
+export * from './chat';

@@ -3,7 +3,6 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { fileStore } from '@/core/files';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { RECORDING_FAILED_MESSAGE, VoiceController } from '@/core/media/voice-controller';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
@@ -18,14 +17,14 @@ import { ChatSocket } from '../../socket/chat-socket';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { copyText, type ConversationKindConfig } from './conversation-config';
 import { ConversationExtras } from './conversation-extras';
-import { ConversationFiles } from './conversation-files';
+import { ConversationFiles, FILE_NOT_READ_MESSAGE, keepPickedFile } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
 import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
 import { messengerHomeLists, messengerHomeValues } from './home-lists-port';
 import { MessageCollections } from './message-collections';
 
-export const FILE_NOT_READ_MESSAGE = 'فایل انتخاب شده خوانده نشد.';
+export { FILE_NOT_READ_MESSAGE };
 export const HOLD_TO_RECORD_MESSAGE = 'برای ضبط، دکمهی میکروفون را نگه دارید.';
 
 /** The parts of an outgoing message that the kinds turn into their record and their row. */
@@ -326,15 +325,8 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   /** A file picked on the device: kept in the store, then sent like any message file; the sheet's kind wins over the type. */
   async sendPickedFile(file: File, type: ChatMessageType = pickedKind(file)): Promise<void> {
-    const path = fileStore().path('temp', `picked-${Date.now()}-${file.name}`);
-    try {
-      await fileStore().write(path, file);
-    } catch (e) {
-      console.error('keeping the picked file failed', e);
-      displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
-      return;
-    }
-    await this.sendFile(path, type);
+    const path = await keepPickedFile(file);
+    if (path) await this.sendFile(path, type);
   }
 
   cancelUpload(m: M): void {

@@ -10,12 +10,27 @@ import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/function
 import { fileStore, safeFileName } from '@/core/files';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { ChatApi } from '../../api/chat-api';
 import type { ChatMessageType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { ChatFileUploaderRequestModel, ChatFileUploaderResponseModel } from '../../records/sending-requests';
 
 export const UPLOAD_PATH = '/app/uploader/file';
+export const FILE_NOT_READ_MESSAGE = 'فایل انتخاب شده خوانده نشد.';
+
+/** Keeps a file picked on the device in the store; its path, or null after telling the user. */
+export async function keepPickedFile(file: Blob & { name?: string }): Promise<string | null> {
+  const path = fileStore().path('temp', `picked-${Date.now()}-${file.name ?? 'file'}`);
+  try {
+    await fileStore().write(path, file);
+    return path;
+  } catch (e) {
+    console.error('keeping the picked file failed', e);
+    displayErrorSnackBar(FILE_NOT_READ_MESSAGE);
+    return null;
+  }
+}
 
 /** What the file steps need of their conversation. */
 export interface FilesHost {

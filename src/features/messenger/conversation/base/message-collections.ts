@@ -10,7 +10,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
  * first. The lists are plain arrays; every change bumps `version`, so a list
  * of thousands is never wrapped in observables.
  */
-export class MessageCollections<M extends MessengerMessageModel> {
+export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'privateId'>> {
   private pages: M[] = [];
   private live: M[] = [];
   private readonly optimistic = new Map<string, M>();

@@ -52,7 +52,7 @@ export function useLocalVideo(filePath: string, autoplay: boolean) {
 }
 
 export interface ChatDisplayVideoProps {
-  message: MessengerMessageModel;
+  message: Pick<MessengerMessageModel, 'createdAt'>;
   /** the name above the video */
   senderName: string;
   filePath: string;

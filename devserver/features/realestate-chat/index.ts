@@ -1,0 +1,316 @@
+import type { DevContext, DevModule, DevStore } from '../../context';
+import { addDevUser } from '../auth';
+import {
+  bodyOf,
+  displayName,
+  envelope,
+  int,
+  messageTime,
+  metadata,
+  pageOf,
+  queryOf,
+  reject,
+  socketEvents,
+  str,
+  toUser,
+} from '../messenger-common';
+import { adOwnerOf } from '../realestate-ads';
+import { agentById, rolesOf } from '../realestate-ads/roles';
+
+/*
+ * The real-estate chat: one chat per user and advertisement owner, agency or
+ * expert. An agency chat is answered by the agency's owner and by its experts
+ * who hold the answer-messages right.
+ */
+
+type J = Record<string, unknown>;
+type Side = 'starter' | 'participant';
+type Target = { kind: 'user'; userId: number } | { kind: 'agency'; agencyId: number } | { kind: 'expert'; expertId: number };
+
+interface DevReMessage {
+  id: number;
+  senderId: number;
+  side: Side;
+  type: string;
+  content: string;
+  size: number;
+  length: number;
+  thumbnail: string;
+  seen: boolean;
+  createdAt: Date;
+}
+
+interface DevReChat {
+  id: number;
+  key: string;
+  starterId: number;
+  target: Target;
+  messages: DevReMessage[];
+}
+
+interface ChatState {
+  chats: DevReChat[];
+  nextChatId: number;
+  nextMessageId: number;
+  /** sender id → private ids already stored, so a resent message is not stored twice */
+  privateIds: Map<number, Set<string>>;
+}
+
+const MESSAGE_TYPES = new Set(['text', 'image', 'video', 'voice', 'doc', 'gif', 'sticker', 'music']);
+const MAX_TEXT = 4000;
+
+/** The users who answer for the target side of a chat. */
+function targetUsers(store: DevStore, t: Target): number[] {
+  const roles = rolesOf(store);
+  if (t.kind === 'user') return [t.userId];
+  if (t.kind === 'expert') {
+    const e = roles.experts.get(t.expertId);
+    return e ? [e.userId] : [];
+  }
+  const owner = roles.agencyOwners.get(t.agencyId);
+  const experts = [...roles.experts.values()]
+    .filter((e) => e.agentId === t.agencyId && Array.isArray(e.record.permissions) && e.record.permissions.includes('answer_messages'))
+    .map((e) => e.userId);
+  return [...(owner === undefined ? [] : [owner]), ...experts];
+}
+
+function sideOf(store: DevStore, chat: DevReChat, userId: number): Side | null {
+  if (chat.starterId === userId) return 'starter';
+  return targetUsers(store, chat.target).includes(userId) ? 'participant' : null;
+}
+
+function targetInfo(store: DevStore, t: Target): J {
+  const roles = rolesOf(store);
+  if (t.kind === 'user') {
+    const u = store.users.get(t.userId);
+    return { id: t.userId, name: displayName(u), phone: u?.mobile ?? '', avatar: String(u?.avatar ?? '') };
+  }
+  if (t.kind === 'expert') {
+    const e = roles.experts.get(t.expertId);
+    return { id: t.expertId, name: e?.name ?? '', phone: String(e?.record.phone ?? ''), avatar: '' };
+  }
+  const agency = agentById(t.agencyId);
+  const owner = store.users.get(roles.agencyOwners.get(t.agencyId) ?? -1);
+  return { id: t.agencyId, name: String(agency?.name ?? ''), phone: owner?.mobile ?? '', avatar: String(agency?.avatar ?? '') };
+}
+
+function messageJson(chat: DevReChat, m: DevReMessage): J {
+  return {
+    id: m.id,
+    client_id: m.senderId,
+    type: m.type,
+    content: m.content,
+    source: 'chat_real_estate',
+    seen: m.seen,
+    created_at: messageTime(m.createdAt),
+    key: chat.key,
+    size: m.size,
+    length: m.length,
+    message_side: m.side,
+    thumbnail: m.thumbnail,
+  };
+}
+
+function chatJson(store: DevStore, chat: DevReChat, viewerId: number, privateId?: string): J {
+  const side = sideOf(store, chat, viewerId) ?? 'starter';
+  const starter = store.users.get(chat.starterId);
+  const last = chat.messages[chat.messages.length - 1];
+  return {
+    id: chat.id,
+    key: chat.key,
+    number_of_unread_messages: chat.messages.filter((m) => m.side !== side && !m.seen).length,
+    last_message: last ? messageJson(chat, last) : null,
+    starter_info: { id: chat.starterId, name: displayName(starter), phone: starter?.mobile ?? '', avatar: String(starter?.avatar ?? '') },
+    participant_info: targetInfo(store, chat.target),
+    type: side,
+    source: 'chat_real_estate',
+    // the agency's or expert's side files the chat under its desk's list
+    chat_type: side === 'participant' && chat.target.kind !== 'user' ? 'estate_agent' : 'personal',
+    ...(privateId === undefined ? {} : { private_id: privateId }),
+  };
+}
+
+const sameTarget = (a: Target, b: Target) =>
+  a.kind === b.kind &&
+  (a.kind === 'user' ? a.userId === (b as typeof a).userId : a.kind === 'agency' ? a.agencyId === (b as typeof a).agencyId : a.expertId === (b as typeof a).expertId);
+
+function targetFor(store: DevStore, type: string, itemId: number): Target | null {
+  const roles = rolesOf(store);
+  if (type === 'real_estate_agent') return roles.agencyOwners.has(itemId) ? { kind: 'agency', agencyId: itemId } : null;
+  if (type === 'advisor') return roles.experts.has(itemId) ? { kind: 'expert', expertId: itemId } : null;
+  if (type !== 'advertisement') return null;
+  const owner = adOwnerOf(store, itemId);
+  if (!owner) return null;
+  if (owner.kind === 'real_estate_agent') return targetFor(store, 'real_estate_agent', Number(owner.ref));
+  if (owner.kind === 'advisor') return targetFor(store, 'advisor', Number(owner.ref));
+  const u = store.userByMobile(String(owner.ref));
+  return u ? { kind: 'user', userId: u.id } : null;
+}
+
+export function realEstateChatState(store: DevStore): ChatState {
+  return store.slice<ChatState>('realestate-chat', () => {
+    const state: ChatState = { chats: [], nextChatId: 1, nextMessageId: 1, privateIds: new Map() };
+    // the known user has asked the seeded agency about a flat
+    const known = store.userByMobile('09120000001') ?? addDevUser(store, { mobile: '09120000001' });
+    const chat = newChat(state, known.id, { kind: 'agency', agencyId: 102 });
+    const start = Date.now() - 3 * 3600_000;
+    addMessage(state, chat, known.id, 'starter', { type: 'text', content: 'سلام، آپارتمان هنوز موجود است؟' }, new Date(start), true);
+    const owner = rolesOf(store).agencyOwners.get(102) ?? known.id;
+    addMessage(state, chat, owner, 'participant', { type: 'text', content: 'سلام، بله موجود است.' }, new Date(start + 600_000), false);
+    return state;
+  });
+}
+
+function newChat(state: ChatState, starterId: number, target: Target): DevReChat {
+  const id = state.nextChatId++;
+  const chat: DevReChat = { id, key: `re-chat-${id}-${Math.random().toString(36).slice(2, 10)}`, starterId, target, messages: [] };
+  state.chats.push(chat);
+  return chat;
+}
+
+function addMessage(
+  state: ChatState,
+  chat: DevReChat,
+  senderId: number,
+  side: Side,
+  f: { type: string; content: string; size?: number; length?: number; thumbnail?: string },
+  at = new Date(),
+  seen = false,
+): DevReMessage {
+  const m: DevReMessage = {
+    id: state.nextMessageId++,
+    senderId,
+    side,
+    type: f.type,
+    content: f.content,
+    size: f.size ?? 0,
+    length: f.length ?? 0,
+    thumbnail: f.thumbnail ?? '',
+    seen,
+    createdAt: at,
+  };
+  chat.messages.push(m);
+  return m;
+}
+
+/** Everyone on both sides of a chat. */
+const everyoneIn = (store: DevStore, chat: DevReChat) => [chat.starterId, ...targetUsers(store, chat.target)];
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+  const ok = (data: unknown) => ({ statusCode: 200, message: '', error: '', data });
+
+  api.get('/app/chat-real-estate', (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const mine = realEstateChatState(store)
+      .chats.filter((c) => sideOf(store, c, user.id) !== null && (c.messages.length > 0 || c.starterId === user.id))
+      .map((c) => chatJson(store, c, user.id))
+      .sort((a, b) => Number(b.id) - Number(a.id));
+    return ok({
+      real_estate_agent: mine.filter((c) => c.chat_type === 'estate_agent'),
+      personal: mine.filter((c) => c.chat_type === 'personal'),
+    });
+  });
+
+  api.post('/app/chat-real-estate', (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const body = bodyOf(request);
+    const target = targetFor(store, str(body.type), int(body.item_id, -1));
+    if (!target) return reject(reply, 404, 'موردی برای گفتگو یافت نشد');
+    if (targetUsers(store, target).includes(user.id)) return reject(reply, 422, 'امکان گفتگو با خودتان وجود ندارد');
+    const state = realEstateChatState(store);
+    const existing = state.chats.find((c) => c.starterId === user.id && sameTarget(c.target, target));
+    if (existing) return ok(chatJson(store, existing, user.id));
+    const chat = newChat(state, user.id, target);
+    return reply.code(201).send({ ...ok(chatJson(store, chat, user.id)), statusCode: 201 });
+  });
+
+  api.get('/app/chat-real-estate/messages', (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const q = queryOf(request);
+    const chat = realEstateChatState(store).chats.find((c) => c.key === str(q.key));
+    if (!chat || sideOf(store, chat, user.id) === null) return reject(reply, 404, 'گفتگو یافت نشد');
+    const { page, perPage } = pageOf(q, 100);
+    const newestFirst = [...chat.messages].reverse();
+    return ok({
+      data: newestFirst.slice((page - 1) * perPage, page * perPage).map((m) => messageJson(chat, m)),
+      metadata: metadata(page, perPage, newestFirst.length),
+    });
+  });
+}
+
+function registerSocket(ctx: DevContext) {
+  const { store } = ctx;
+  socketEvents(ctx, {
+    message_real_estate_agent: (user, p, socket) => {
+      const state = realEstateChatState(store);
+      const chat = state.chats.find((c) => c.key === str(p.key));
+      const side = chat ? sideOf(store, chat, user.id) : null;
+      const refuse = (message: string) =>
+        socket.emit('message_real_estate_agent', envelope('failed_response', message, { private_id: str(p.private_id) }));
+      if (!chat || !side) return refuse('گفتگو یافت نشد');
+      const privateId = str(p.private_id);
+      const sent = state.privateIds.get(user.id) ?? new Set<string>();
+      state.privateIds.set(user.id, sent);
+      if (privateId && sent.has(privateId)) return;
+      const type = str(p.type);
+      const content = str(p.content);
+      if (!MESSAGE_TYPES.has(type) || !content.trim() || content.length > MAX_TEXT) return refuse('پیام نامعتبر است');
+      if (privateId) sent.add(privateId);
+      addMessage(state, chat, user.id, side, {
+        type,
+        content: type === 'text' ? content.trim() : content,
+        size: Math.max(0, int(p.size)),
+        length: typeof p.length === 'number' && Number.isFinite(p.length) ? Math.max(0, p.length) : 0,
+        thumbnail: str(p.thumbnail),
+      });
+      for (const id of new Set(everyoneIn(store, chat))) {
+        const own = id === user.id;
+        toUser(ctx, id, 'message_real_estate_agent', envelope(own ? 'created_response' : 'ok_response', '', chatJson(store, chat, id, own ? privateId : undefined)));
+      }
+    },
+    seen: (user, p) => {
+      const chat = realEstateChatState(store).chats.find((c) => c.key === str(p.key));
+      const side = chat ? sideOf(store, chat, user.id) : null;
+      const m = chat?.messages.find((x) => x.id === int(p.message_id));
+      if (m && side && m.side !== side) m.seen = true;
+    },
+    seen_many: (user, p, socket) => {
+      const chat = realEstateChatState(store).chats.find((c) => c.key === str(p.key));
+      const side = chat ? sideOf(store, chat, user.id) : null;
+      if (!chat || !side) {
+        socket.emit('seen_many', envelope('failed_response', 'گفتگو یافت نشد', { key: str(p.key) }));
+        return;
+      }
+      for (const m of chat.messages) if (m.side !== side) m.seen = true;
+      socket.emit('seen_many', envelope('ok_response', '', { key: chat.key }));
+    },
+    leave_advisor_role_in_real_estate: (user, p, socket) => {
+      const roles = rolesOf(store);
+      const expert = roles.experts.get(int(p.advisor_id));
+      if (!expert || expert.userId !== user.id) {
+        socket.emit('leave_advisor_role_in_real_estate', envelope('failed_response', 'دسترسی ندارید', {}));
+        return;
+      }
+      roles.experts.delete(expert.id);
+      const data = { agent_id: expert.agentId, advisor_id: expert.id, advisor_name: expert.name };
+      const owner = roles.agencyOwners.get(expert.agentId);
+      for (const id of new Set([user.id, ...(owner === undefined ? [] : [owner])]))
+        toUser(ctx, id, 'leave_advisor_role_in_real_estate', envelope('ok_response', '', data));
+    },
+  });
+}
+
+export const realEstateChatModule: DevModule = {
+  name: 'realestate-chat',
+  register(ctx) {
+    realEstateChatState(ctx.store);
+    registerRoutes(ctx);
+    registerSocket(ctx);
+  },
+};
+
+

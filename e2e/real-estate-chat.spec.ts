@@ -1,0 +1,118 @@
+import type { Browser, Page } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { routePage, settleHome, signInFast } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
+
+type Hooks = typeof import('../devserver/testing/messenger-hooks');
+const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
+
+const BUYER = '09130000005';
+const AGENCY_OWNER = '09130000001';
+// an advertisement of the seeded agency
+const AGENCY_AD = 1002;
+
+const nav = (page: Page, route: string, argument?: unknown) =>
+  page.evaluate(
+    ([r, a]) => void (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav.push(r as string, a),
+    [route, argument] as const,
+  );
+
+async function user(browser: Browser, devserver: DevServerFixture, mobile: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await settleHome(page);
+  await signInFast(page, devserver, mobile);
+  await expect(routePage(page, '/main')).toBeVisible();
+  return { context, page };
+}
+
+/** What "شروع چت" on the advertisement's page does: the chat is asked for and opened. */
+async function startChatAbout(page: Page, adId: number) {
+  const chat = await page.evaluate(async (id) => {
+    const token = JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string;
+    const r = await fetch('/api/v2/app/chat-real-estate', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ type: 'advertisement', item_id: id }),
+    });
+    return ((await r.json()) as { data: unknown }).data;
+  }, adId);
+  await nav(page, '/real-estate-chat', chat);
+  return routePage(page, '/real-estate-chat');
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+const bubbles = (screen: ReturnType<typeof routePage>, text: string) => screen.getByTestId('re-bubble').filter({ hasText: text });
+
+async function send(screen: ReturnType<typeof routePage>, text: string) {
+  await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
+  await screen.getByRole('button', { name: 'ارسال' }).click();
+}
+
+test('a chat about an agency advertisement: live both ways, and a message written offline arrives once', async ({ browser, devserver }) => {
+  test.setTimeout(120_000);
+  const a = await user(browser, devserver, BUYER);
+  const b = await user(browser, devserver, AGENCY_OWNER);
+
+  const chatA = await startChatAbout(a.page, AGENCY_AD);
+  await expect(chatA.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
+  await send(chatA, 'سلام، این واحد هنوز موجود است؟');
+  await expect(bubbles(chatA, 'سلام، این واحد هنوز موجود است؟')).toHaveCount(1);
+  await expect(bubbles(chatA, 'سلام، این واحد هنوز موجود است؟').getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0);
+  await expectAccessible(a.page);
+
+  // the agency's desk list shows the chat with its badge
+  await nav(b.page, '/real-estate-message-list');
+  const listB = routePage(b.page, '/real-estate-message-list');
+  await expect(listB.getByRole('heading', { name: 'پیامها' })).toBeVisible();
+  const row = listB.getByRole('button').filter({ hasText: 'نرگس امینی' }).filter({ hasText: 'سلام، این واحد' });
+  await expect(row).toBeVisible();
+  await expect(row.getByText('1', { exact: true })).toBeVisible();
+  await expectAccessible(b.page);
+  await b.page.screenshot({ path: 'test-results-re-chat/agency-list.png' });
+  await row.click();
+  const chatB = routePage(b.page, '/real-estate-chat');
+  await expect(bubbles(chatB, 'سلام، این واحد هنوز موجود است؟')).toBeVisible();
+  await send(chatB, 'بله، موجود است. کی بازدید می‌کنید؟');
+  await expect(bubbles(chatA, 'بله، موجود است. کی بازدید می‌کنید؟')).toBeVisible();
+  await expectAccessible(b.page);
+
+  // an image through the attach sheet; its upload shows its progress until the server's copy replaces it
+  await a.page.route('**/api/v2/app/uploader/file', async (route) => {
+    await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+  });
+  await chatA.getByRole('button', { name: 'پیوست' }).click();
+  await expect(a.page.getByText('افزودن پیوست')).toBeVisible();
+  const chooser = a.page.waitForEvent('filechooser');
+  await a.page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
+  await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
+  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toBeVisible();
+  await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({ timeout: 15_000 });
+  await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
+  await expectAccessible(a.page);
+  await a.page.screenshot({ path: 'test-results-re-chat/chat-image.png' });
+
+  // no connection: the message is one row with the clock, kept over a reload, sent once when connected again
+  const { refuseSockets, admitSockets } = await hooks();
+  refuseSockets(devserver, BUYER);
+  await send(chatA, 'فردا ساعت ده');
+  await expect(bubbles(chatA, 'فردا ساعت ده')).toHaveCount(1);
+  await expect(bubbles(chatA, 'فردا ساعت ده').getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+  await a.page.screenshot({ path: 'test-results-re-chat/chat-offline.png' });
+  await a.page.reload();
+  await expect(routePage(a.page, '/main')).toBeVisible();
+  const again = await startChatAbout(a.page, AGENCY_AD);
+  await expect(bubbles(again, 'فردا ساعت ده')).toHaveCount(1);
+  admitSockets(devserver, BUYER);
+  await expect(bubbles(chatB, 'فردا ساعت ده')).toHaveCount(1, { timeout: 30_000 });
+  await expect(bubbles(again, 'فردا ساعت ده').getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, { timeout: 15_000 });
+  await b.page.waitForTimeout(1000);
+  await expect(bubbles(chatB, 'فردا ساعت ده')).toHaveCount(1);
+
+  await a.context.close();
+  await b.context.close();
+});

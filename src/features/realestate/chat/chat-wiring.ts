@@ -1,0 +1,94 @@
+import { navigation } from '@/core/navigation';
+import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
+import { payloadDecoders } from '@/core/notifications/notification-payload';
+import { NotificationService } from '@/core/notifications/notification-service';
+import { registry } from '@/core/registry/registry';
+import { setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
+import { ChatSocket, isObject, setSocketListenerGroup } from '@/features/messenger';
+import { setRealEstateChatStarter } from '../ports/chat-starter';
+import { RealEstateChatController } from './controllers/real-estate-chat-controller';
+import { REAL_ESTATE_CHAT_ROUTE, RealEstateChatListController } from './controllers/real-estate-chat-list-controller';
+import { sendPendingRealEstateMessages } from './controllers/pending-messages';
+import { realEstateChatEventsInstaller, realEstateEventsInstaller, type RealEstateChatEventsDeps } from './events/real-estate-chat-events';
+import { RealEstateChatModel } from './records/chat-records';
+import { RealEstateChatDataSource, realEstateChatBoxesReady } from './store/real-estate-chat-datasource';
+
+/** The registered chat controller; a push never builds one. */
+export function runningRealEstateChatController(): RealEstateChatController | undefined {
+  return registry.isPrepared(RealEstateChatController) ? registry.find(RealEstateChatController) : undefined;
+}
+
+/** The list controller, registered for the signed-in user when no binding did it yet. */
+export function realEstateChatListController(): RealEstateChatListController {
+  if (!registry.isRegistered(RealEstateChatListController))
+    registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), { fenix: true });
+  return registry.find(RealEstateChatListController);
+}
+
+const listIfAny = () => (registry.isRegistered(RealEstateChatListController) ? registry.find(RealEstateChatListController) : undefined);
+
+export const defaultRealEstateChatDeps: RealEstateChatEventsDeps = {
+  listController: listIfAny,
+  chatController: runningRealEstateChatController,
+  currentRoute: () => navigation.currentRoute,
+  notify: (text, key, payload) => NotificationService.showNotification(text, key, payload),
+};
+
+function chatOf(data: unknown): RealEstateChatModel | null {
+  const json = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+  return isObject(json) ? RealEstateChatModel.fromJson(json) : null;
+}
+
+let watchedSocket: ChatSocket | undefined;
+
+async function sendPending(): Promise<void> {
+  await realEstateChatBoxesReady();
+  await sendPendingRealEstateMessages(registry.tryFind(ChatSocket), new RealEstateChatDataSource());
+}
+
+/** Hands the chat's events, starter, notice hooks and clean-ups to the socket and the core. Runs once. */
+export function installRealEstateChatWiring(): void {
+  const deps = defaultRealEstateChatDeps;
+  setSocketListenerGroup('realEstateChat', (on, socket: ChatSocket) => {
+    realEstateChatEventsInstaller(deps)(on);
+    // a new socket sends what was written while there was none
+    if (watchedSocket !== socket) {
+      watchedSocket = socket;
+      socket.addConnectListener(() => void sendPending());
+    }
+  });
+  setSocketListenerGroup('realEstate', realEstateEventsInstaller(deps));
+  setRealEstateChatStarter({
+    get isCreatingChat() {
+      return listIfAny()?.isCreatingChat ?? false;
+    },
+    startChat: (itemId, type) => realEstateChatListController().startChat(itemId, type),
+  });
+  openConversations.register(REAL_ESTATE_CHAT_ROUTE, () => runningRealEstateChatController()?.chatModel?.chatKey ?? null);
+  payloadDecoders.register(REAL_ESTATE_CHAT_ROUTE, chatOf);
+  notificationTapHandlers.register(REAL_ESTATE_CHAT_ROUTE, async (argument) => {
+    const c = runningRealEstateChatController();
+    if (!c || !(argument instanceof RealEstateChatModel)) return false;
+    c.chatModel = argument;
+    c.seenMessages();
+    c.collections.clear();
+    return true;
+  });
+  setSessionHooks({
+    reloadRealEstateChats: async () => {
+      await sendPending();
+      const list = listIfAny();
+      if (list) await list.getChatList();
+      const c = runningRealEstateChatController();
+      if (c?.chatModel) {
+        c.resetPage();
+        await c.getChatMessagesFromRemoteDatasource();
+      }
+    },
+  });
+  signOutHooks.register(() => {
+    registry.delete(RealEstateChatController, { force: true });
+    registry.delete(RealEstateChatListController, { force: true });
+    watchedSocket = undefined;
+  });
+}

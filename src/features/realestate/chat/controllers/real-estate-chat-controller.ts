@@ -1,0 +1,346 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getMessagePrivateId } from '@/core/helpers/functions/messages';
+import { TextController } from '@/core/helpers/text-controller';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { VoiceController } from '@/core/media/voice-controller';
+import { registry } from '@/core/registry/registry';
+import { isNetworkAvailable } from '@/core/retry/connectivity';
+import {
+  ChatApi,
+  ChatFileUploaderRequestModel,
+  ChatSocket,
+  MessageCollections,
+  keepPickedFile,
+  RealEstateReceivingMessage,
+  RealEstateSendingMessage,
+  SeenMessageRequest,
+  messengerSession,
+  type ChatMessageType,
+  type Json,
+} from '@/features/messenger';
+import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
+import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
+import { RealEstateChatTransfers } from './chat-transfers';
+import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
+
+export const REST_VOICE_TIME = '00:00:00';
+
+/** One open real-estate chat: its messages, sending (online or queued), voice takes and file transfers. */
+export class RealEstateChatController {
+  chatModel: RealEstateChatModel | null = null;
+  /** focuses the composer's field; the screen sets it */
+  focusNode = { requestFocus: () => {} };
+  page = 0;
+  isChatOpen = true;
+  voicePath = '';
+  hasText = false;
+  private _voiceIsRecording = false;
+  isLoading = false;
+  readonly textController = new TextController();
+  voice: VoiceController = VoiceController.instance;
+  audioPlayer = new AppAudioPlayer();
+  chatApi = new ChatApi();
+  dataSource = new RealEstateChatDataSource();
+  readonly collections = new MessageCollections<RealEstateReceivingMessage>();
+  readonly rebuildTicks = observable.map<number, number>();
+  readonly transfers: RealEstateChatTransfers;
+  /** the route's argument, read when an operation finds no chat */
+  routeArgument: () => unknown = () => null;
+  isOnline: () => Promise<boolean> = isNetworkAvailable;
+
+  constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const self = this;
+    this.transfers = new RealEstateChatTransfers({
+      get chatKey() {
+        return self.chatModel?.chatKey ?? '';
+      },
+      get chatApi() {
+        return self.chatApi;
+      },
+      rebuildMessage: (id) => this.rebuildMessage(id),
+    });
+    makeObservable<RealEstateChatController, '_voiceIsRecording'>(this, {
+      chatModel: observableRef,
+      hasText: observable,
+      _voiceIsRecording: observable,
+      isLoading: observable,
+      init: action,
+      setHasText: action,
+      rebuildMessage: action,
+      leave: action,
+    });
+  }
+
+  get messages(): RealEstateReceivingMessage[] {
+    return this.collections.messages;
+  }
+
+  get voiceIsRecording(): boolean {
+    return this._voiceIsRecording;
+  }
+
+  get voiceDuration(): string {
+    return this.voice.recordTime;
+  }
+
+  get uploadingFiles(): ChatFileUploaderRequestModel[] {
+    return this.transfers.uploadingFiles;
+  }
+
+  socket(): ChatSocket | undefined {
+    return registry.tryFind(ChatSocket);
+  }
+
+  rebuildMessage(id: number): void {
+    this.rebuildTicks.set(id, (this.rebuildTicks.get(id) ?? 0) + 1);
+  }
+
+  private chat(): RealEstateChatModel | null {
+    if (!this.chatModel) {
+      const arg = this.routeArgument();
+      if (arg && typeof arg === 'object' && 'chatKey' in arg) this.chatModel = arg as RealEstateChatModel;
+    }
+    return this.chatModel;
+  }
+
+  /** Opens a chat: stored messages and the server's page, or the read mark first when some are unread. */
+  init(chat: RealEstateChatModel | null = null): void {
+    this.isChatOpen = true;
+    this.transfers.start();
+    this.chatModel = chat;
+    const c = this.chat();
+    if (!c) return;
+    if (c.numberOfUnreadMessages < 1) void this.getChatMessages();
+    else this.seenMessages();
+  }
+
+  async getChatMessages(): Promise<void> {
+    const c = this.chat();
+    if (!c) return;
+    this.collections.setPages(this.dataSource.getMessagesOfMessengerChat(c.chatKey));
+    this.showQueued(c.chatKey);
+    await this.getChatMessagesFromRemoteDatasource();
+  }
+
+  /** Messages still waiting in the queue keep their row, whatever page is shown. */
+  private showQueued(key: string): void {
+    const own = this.dataSource.unsentMessages.filter((m) => m.key === key && !this.collections.findOptimistic(m.privateId));
+    this.collections.addOptimisticBlock(own.map((m) => this.copyOf(m, m.content, m.type, m.length)));
+  }
+
+  async getChatMessagesFromRemoteDatasource(): Promise<void> {
+    action(() => (this.isLoading = true))();
+    const c = this.chat();
+    if (!c) {
+      action(() => (this.isLoading = false))();
+      return;
+    }
+    this.page = 1;
+    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, 1, (j: Json) => RealEstateChatMessageResponse.fromJson(j));
+    if (!r.ok) {
+      console.debug('getChatMessagesFromRemoteDatasource failed', r.failure);
+      action(() => (this.isLoading = false))();
+      return;
+    }
+    if (this.chatModel?.chatKey !== c.chatKey) return;
+    for (const m of r.data.data) m.isFileDownloaded = m.type !== 'text' && (await this.isFileDownloaded(extractFileNameFromUrl(m.content)));
+    const pending = this.messages.filter((m) => m.id === -1);
+    action(() => {
+      this.collections.setPages(r.data.data);
+      this.collections.addOptimisticBlock(pending.reverse());
+      this.showQueued(c.chatKey);
+      this.isLoading = false;
+    })();
+    void this.dataSource.addMessageListToRealEstateChat(c.chatKey, r.data.data).catch((e: unknown) => console.error('storing the page failed', e));
+  }
+
+  seenMessages(): void {
+    const c = this.chat();
+    if (!c) return;
+    this.socket()?.seenAllRealEstateMessages({ key: c.chatKey, destination_phone: c.partner.phone });
+  }
+
+  seenMessage(m: RealEstateReceivingMessage): void {
+    const c = this.chat();
+    if (!c) return;
+    this.socket()?.seenMessage(new SeenMessageRequest(m.chatKey, c.source ?? 'chat_real_estate', c.partner.phone, m.id));
+  }
+
+  setHasText(value: boolean): void {
+    this.hasText = value;
+  }
+
+  private sending(c: RealEstateChatModel, privateId: string, f: { content: string; type: ChatMessageType; size: number; length: number; thumbnail: string }) {
+    return new RealEstateSendingMessage({
+      key: c.chatKey,
+      content: f.content,
+      source: c.source ?? 'chat_real_estate',
+      type: f.type,
+      destinationPhone: c.partner.phone,
+      size: f.size,
+      length: f.length,
+      messageSide: c.type,
+      sourcePhone: c.self.phone,
+      chatType: c.chatType,
+      thumbnail: f.thumbnail,
+      privateId,
+    });
+  }
+
+  /** The row shown until the server's echo takes its place. */
+  private copyOf(m: { key: string; privateId: string }, content: string, type: ChatMessageType, length = -1): RealEstateReceivingMessage {
+    return new RealEstateReceivingMessage({
+      privateId: m.privateId,
+      id: -1,
+      clientId: messengerSession().clientId() ?? 0,
+      type,
+      content,
+      seen: false,
+      createdAt: null,
+      chatKey: m.key,
+      size: -1,
+      length,
+      messageSide: this.chatModel?.type ?? 'starter',
+      thumbnail: '',
+    });
+  }
+
+  async sendTextMessage(): Promise<void> {
+    const text = this.textController.text.trim();
+    const c = text ? this.chat() : null;
+    if (c) {
+      const privateId = getMessagePrivateId(c.chatKey);
+      const message = this.sending(c, privateId, { content: text, type: 'text', size: 0, length: 0, thumbnail: '' });
+      this.collections.addOptimistic(this.copyOf({ key: c.chatKey, privateId }, text, 'text'));
+      this.textController.clear();
+      this.setHasText(false);
+      await this.sendMessage(message);
+    }
+    this.focusNode.requestFocus();
+  }
+
+  /** Sends over a connected socket; otherwise the message waits in the queue until the connection is back. */
+  async sendMessage(message: RealEstateSendingMessage): Promise<void> {
+    const socket = this.socket();
+    if (socket?.isConnected && (await this.isOnline())) {
+      socket.sendRealEstateMessage(message);
+      return;
+    }
+    try {
+      await this.dataSource.addUnsentRealEstateChat(message);
+    } catch (e) {
+      console.error('queueing the message failed', e);
+    }
+  }
+
+  startRecording(): void {
+    void this.voice.startRecording();
+    action(() => (this._voiceIsRecording = true))();
+  }
+
+  /** Ends the take; its length in milliseconds. */
+  private async stopRecording(): Promise<number> {
+    this.voicePath = await this.voice.stopRecording();
+    const duration = this.voice.recordDuration;
+    action(() => {
+      this.voice.recordTime = REST_VOICE_TIME;
+      this._voiceIsRecording = false;
+    })();
+    return duration;
+  }
+
+  async cancelVoiceRecording(): Promise<void> {
+    if (!this._voiceIsRecording) return;
+    await this.stopRecording();
+  }
+
+  async sendRecordedVoice(): Promise<void> {
+    if (!this._voiceIsRecording) return;
+    const ms = await this.stopRecording();
+    if (this.voicePath) await this.uploadFileInAndroid(this.voicePath, 'voice', ms);
+    this.voicePath = '';
+  }
+
+  /** Shows a copy at once, uploads the file with progress, then sends its message. */
+  async uploadFileInAndroid(path: string, kind: ChatMessageType, durationMs = 0): Promise<void> {
+    const c = this.chat();
+    if (!c) return;
+    const privateId = getMessagePrivateId(c.chatKey);
+    const shown = this.copyOf({ key: c.chatKey, privateId }, '', kind, kind === 'voice' ? Math.trunc(durationMs / 1000) : -1);
+    this.collections.addOptimistic(shown);
+    const request = new ChatFileUploaderRequestModel(privateId, c.chatKey, kind, c.source ?? 'chat_real_estate', path);
+    const answer = await this.transfers.upload(request, shown);
+    if (!answer) return;
+    shown.content = answer.fileUrl;
+    shown.isFileDownloaded = true;
+    this.rebuildMessage(shown.id);
+    this.collections.refresh();
+    void this.sendMessage(
+      this.sending(c, privateId, { content: answer.path, type: answer.fileType, size: answer.size, length: answer.length, thumbnail: answer.thumbnail }),
+    );
+  }
+
+  /** A file picked in the attach sheet is kept on the device first, then sent like any file. */
+  async sendPickedFile(file: Blob & { name?: string }, kind: ChatMessageType): Promise<void> {
+    const path = await keepPickedFile(file);
+    if (path) await this.uploadFileInAndroid(path, kind);
+  }
+
+  cancelUpload(m: RealEstateReceivingMessage): void {
+    m.cancelToken.abort();
+    for (const row of this.messages) if (row.privateId === m.privateId) this.collections.remove(row);
+  }
+
+  downloadFile(m: RealEstateReceivingMessage): Promise<void> {
+    return this.transfers.downloadFile(m);
+  }
+
+  cancelDownload(m: RealEstateReceivingMessage): void {
+    this.transfers.cancelDownload(m);
+  }
+
+  isFileDownloaded(fileName: string): Promise<boolean> {
+    return this.transfers.isFileDownloaded(fileName);
+  }
+
+  getDownloadedFilePath(fileName: string): Promise<string> {
+    return this.transfers.getDownloadedFilePath(fileName);
+  }
+
+  openDownloadedFile(url: string) {
+    return this.transfers.openDownloadedFile(url);
+  }
+
+  getUploadingFile(privateId: string): ChatFileUploaderRequestModel | undefined {
+    return this.transfers.getUploadingFile(privateId);
+  }
+
+  saveNewMessageInLocalDatasource(m: RealEstateReceivingMessage): void {
+    const key = this.chatModel?.chatKey;
+    if (key) void this.dataSource.addMessageToRealEstateChat(key, m).catch((e: unknown) => console.error('storing the message failed', e));
+  }
+
+  /** A pushed message of the open chat: the echo replaces its copy, a second echo changes nothing. */
+  placePushedMessage(m: RealEstateReceivingMessage, privateId: string | null): void {
+    if (m.id >= 1 && this.collections.hasId(m.id)) return;
+    this.saveNewMessageInLocalDatasource(m);
+    m.isFileDownloaded = m.isFileDownloaded || m.type === 'text';
+    if (privateId && this.collections.replaceOptimistic(privateId, m)) m.isFileDownloaded = true;
+    else this.collections.insertNewest(m);
+  }
+
+  resetPage(): void {
+    this.page = 0;
+  }
+
+  /** The chat screen is left: nothing of this chat stays on screen or plays. */
+  leave(): Promise<void> {
+    this.resetPage();
+    this.isChatOpen = false;
+    this.collections.clear();
+    this.textController.clear();
+    this.hasText = false;
+    return this.audioPlayer.stopAndDispose().catch((e: unknown) => console.debug('stopping the player failed', e));
+  }
+}

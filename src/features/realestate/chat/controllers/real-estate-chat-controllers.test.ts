@@ -1,0 +1,224 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { MetaData, success, failure, ErrorHandler } from '@/core/http';
+import { RealEstateReceivingMessage, type ChatApi, type ChatSocket, type RealEstateSendingMessage } from '@/features/messenger';
+import { RealEstateChatMessageResponse, RealEstateChatModel, ChatListResponse } from '../records/chat-records';
+import { RealEstateChatDataSource, openRealEstateChatBoxes } from '../store/real-estate-chat-datasource';
+import { reChatJson, reMessageJson } from '../testing/fixtures';
+import { addMessageToRealEstateChat, leaveAdvisorRole, seenRealEstateChatMessage, type RealEstateChatEventsDeps } from '../events/real-estate-chat-events';
+import { RealEstateChatController } from './real-estate-chat-controller';
+import { RealEstateChatListController } from './real-estate-chat-list-controller';
+import { sendPendingRealEstateMessages } from './pending-messages';
+import { setRealEstateHomePort } from '../../agents/real-estate-home-port';
+import { setAdvisorRoleHooks, resetAdvisorRoleHooks } from '../ports/advisor-role-hooks';
+import * as snack from '@/ui/snackbar/snackbar';
+
+const msg = (over: Record<string, unknown> = {}) => RealEstateReceivingMessage.fromJson(reMessageJson(over));
+const chat = (over: Record<string, unknown> = {}) => RealEstateChatModel.fromJson(reChatJson(over));
+const page = (ids: number[]) =>
+  new RealEstateChatMessageResponse(ids.map((id) => msg({ id })), new MetaData(1, 1, 100, false, false));
+
+function fakeSocket(connected = true) {
+  const sent: RealEstateSendingMessage[] = [];
+  const socket = {
+    isConnected: connected,
+    sent,
+    seenMany: [] as unknown[],
+    sendRealEstateMessage: (m: RealEstateSendingMessage) => sent.push(m),
+    seenAllRealEstateMessages: (p: unknown) => socket.seenMany.push(p),
+    seenMessage: vi.fn(),
+  };
+  return socket;
+}
+
+async function setup() {
+  const b = await openRealEstateChatBoxes(new BoxDatabase(new DexieBackend('re-ctl-' + Math.random())));
+  const dataSource = new RealEstateChatDataSource(() => b);
+  const api = {
+    getRealEstateChatMessages: vi.fn(async () => success(page([12, 11]))),
+    getRealEstateChatList: vi.fn(),
+    requestNewChat: vi.fn(),
+  };
+  const socket = fakeSocket();
+  const c = new RealEstateChatController();
+  c.dataSource = dataSource;
+  c.chatApi = api as unknown as ChatApi;
+  c.socket = () => socket as unknown as ChatSocket;
+  c.isOnline = async () => true;
+  c.transfers.isFileDownloaded = async () => false;
+  const list = new RealEstateChatListController();
+  list.dataSource = dataSource;
+  list.chatApi = api as unknown as ChatApi;
+  const notify = vi.fn(async () => {});
+  const deps: RealEstateChatEventsDeps = {
+    listController: () => list,
+    chatController: () => c,
+    currentRoute: () => '/real-estate-chat',
+    notify,
+  };
+  return { c, list, api, socket, dataSource, deps, notify };
+}
+
+
+describe('opening a real-estate chat', () => {
+  it('with unread messages marks them seen first and loads after the server confirms', async () => {
+    const { c, list, api, socket, deps } = await setup();
+    list.unreadMessagesCount = 5;
+    const open = chat({ number_of_unread_messages: 3 });
+    list.personalChats = [chat({ number_of_unread_messages: 3 })];
+    c.init(open);
+    expect(socket.seenMany).toEqual([{ key: 'k1', destination_phone: '09130000001' }]);
+    expect(api.getRealEstateChatMessages).not.toHaveBeenCalled();
+    await seenRealEstateChatMessage(deps, { status: 'failed_response', data: {} });
+    expect(api.getRealEstateChatMessages).not.toHaveBeenCalled();
+    await seenRealEstateChatMessage(deps, { status: 'ok_response', data: { key: 'k1' } });
+    expect([list.unreadMessagesCount, open.numberOfUnreadMessages, list.personalChats[0]!.numberOfUnreadMessages]).toEqual([2, 0, 0]);
+    expect(api.getRealEstateChatMessages).toHaveBeenCalledWith('k1', 1, expect.any(Function));
+    expect(c.messages.map((m) => m.id)).toEqual([12, 11]);
+  });
+
+  it('without unread messages shows the stored ones, then the page, and keeps them on a failed load', async () => {
+    const { c, api, dataSource } = await setup();
+    await dataSource.addMessageListToRealEstateChat('k1', [msg({ id: 3 })]);
+    let answer!: (v: unknown) => void;
+    api.getRealEstateChatMessages.mockImplementationOnce(() => new Promise((r) => (answer = r)) as never);
+    c.init(chat());
+    expect(c.messages.map((m) => m.id)).toEqual([3]);
+    expect(c.isLoading).toBe(true);
+    answer(success(page([4, 3])));
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([4, 3]));
+    expect(dataSource.getMessagesOfMessengerChat('k1').map((m) => m.id)).toEqual([4, 3]);
+    api.getRealEstateChatMessages.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
+    await c.getChatMessagesFromRemoteDatasource();
+    expect([c.isLoading, c.messages.length]).toEqual([false, 2]);
+  });
+});
+
+describe('sending in a real-estate chat', () => {
+  it('emits the twelve keys with the chat key private id and one optimistic row that the echo replaces', async () => {
+    const { c, socket, deps, list } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    c.textController.setText('   ');
+    await c.sendTextMessage();
+    expect(socket.sent).toHaveLength(0);
+    c.textController.setText('  سلام  ');
+    await c.sendTextMessage();
+    const body = socket.sent[0]!.toJson();
+    expect(Object.keys(body)).toEqual([
+      'key', 'content', 'source', 'type', 'destination_phone', 'size', 'length', 'message_side', 'source_phone', 'chat_type', 'thumbnail', 'private_id',
+    ]);
+    expect(body).toMatchObject({ key: 'k1', content: 'سلام', destination_phone: '09130000001', source_phone: '09120000001', message_side: 'starter' });
+    expect(String(body.private_id)).toMatch(/^k1\d{4}-\d\d-\d\d/);
+    expect([c.messages[0]!.id, c.textController.text]).toEqual([-1, '']);
+
+    const echo = chat({ private_id: body.private_id, last_message: reMessageJson({ id: 50, message_side: 'starter', content: 'سلام' }) });
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    expect(c.messages.map((m) => m.id)).toEqual([50, 12, 11]);
+    expect(c.messages[0]!.isFileDownloaded).toBe(true);
+    const other = chat({ last_message: reMessageJson({ id: 51 }) });
+    addMessageToRealEstateChat(deps, { status: 'ok_response', data: { ...other.toJson(), private_id: null } });
+    expect(c.messages.map((m) => m.id)).toEqual([51, 50, 12, 11]);
+    expect(list.personalChats.map((x) => x.chatKey)).toEqual(['k1']);
+  });
+
+  it('queues a message written offline as one row and sends it once after reconnecting', async () => {
+    const { c, socket, dataSource } = await setup();
+    socket.isConnected = false;
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    c.textController.setText('آفلاین');
+    await c.sendTextMessage();
+    expect(socket.sent).toHaveLength(0);
+    expect(dataSource.unsentMessages.map((m) => m.content)).toEqual(['آفلاین']);
+    expect(c.messages.filter((m) => m.id === -1)).toHaveLength(1);
+    await c.getChatMessagesFromRemoteDatasource();
+    expect(c.messages.filter((m) => m.id === -1)).toHaveLength(1);
+    socket.isConnected = true;
+    await Promise.all([
+      sendPendingRealEstateMessages(socket as unknown as ChatSocket, dataSource),
+      sendPendingRealEstateMessages(socket as unknown as ChatSocket, dataSource),
+    ]);
+    expect(socket.sent.map((m) => m.content)).toEqual(['آفلاین']);
+    expect(dataSource.unsentMessages).toEqual([]);
+  });
+
+  it('shows a 2.9 s voice take with length 2', async () => {
+    const { c } = await setup();
+    c.init(chat());
+    c.transfers.upload = vi.fn(async () => null);
+    c.voice = { startRecording: async () => true, stopRecording: async () => 'voice.m4a', recordDuration: 2900, recordTime: '' } as never;
+    await c.sendRecordedVoice();
+    const copies = () => c.messages.filter((m) => m.id === -1);
+    expect(copies()).toHaveLength(0);
+    c.startRecording();
+    await c.sendRecordedVoice();
+    expect([copies()[0]!.type, copies()[0]!.length, c.voiceIsRecording]).toEqual(['voice', 2, false]);
+  });
+});
+
+describe('real-estate chat pushes', () => {
+  beforeEach(() => resetAdvisorRoleHooks());
+
+  it('a message for another chat raises a notice; with no chat open the counter rises too', async () => {
+    const { deps, notify, list } = await setup();
+    const b = chat({ key: 'k2', number_of_unread_messages: 3, participant_info: { id: 5, name: 'املاک دریا', phone: '', avatar: '' } });
+    addMessageToRealEstateChat(deps, { status: 'ok_response', data: { ...b.toJson(), last_message: reMessageJson({ id: 60, key: 'k2' }) } });
+    expect(notify).toHaveBeenCalledWith('3 پیام جدید از املاک دریا', 'k2', expect.objectContaining({ route: '/real-estate-chat' }));
+    expect(list.unreadMessagesCount).toBe(0);
+    addMessageToRealEstateChat({ ...deps, chatController: () => undefined }, { status: 'ok_response', data: b.toJson() });
+    expect(list.unreadMessagesCount).toBe(1);
+    addMessageToRealEstateChat(deps, { status: 'ok_response', data: { key: 'x' } });
+    expect(notify).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an expert', { realEstateExpertData: {}, realEstateAgentData: null }, '/main', { cleared: 1, left: 0, snack: 0 }],
+    ['the agency on its desk', { realEstateExpertData: null, realEstateAgentData: { id: 102 } }, '/manage-estate-expert', { cleared: 0, left: 1, snack: 1 }],
+    ['the agency elsewhere', { realEstateExpertData: null, realEstateAgentData: { id: 102 } }, '/main', { cleared: 0, left: 0, snack: 1 }],
+    ['another agency', { realEstateExpertData: null, realEstateAgentData: { id: 9 } }, '/manage-estate-expert', { cleared: 0, left: 0, snack: 0 }],
+  ])('an expert leaving, seen by %s', async (_who, home, route, expected) => {
+    const { deps } = await setup();
+    setRealEstateHomePort(() => home as never);
+    const cleared = vi.fn();
+    const left = vi.fn();
+    setAdvisorRoleHooks({ clearOwnExpertRole: cleared, leaveExpert: left });
+    const snackBar = vi.spyOn(snack, 'displayErrorSnackBar').mockImplementation(() => {});
+    leaveAdvisorRole({ ...deps, currentRoute: () => route }, { status: 'ok_response', data: { agent_id: 102, advisor_id: 77, advisor_name: 'سمیرا' } });
+    expect({ cleared: cleared.mock.calls.length, left: left.mock.calls.length, snack: snackBar.mock.calls.length }).toEqual(expected);
+    if (expected.snack) expect(snackBar).toHaveBeenCalledWith('کارشناس «سمیرا» مشاور املاک شما را ترک کرد. ');
+    snackBar.mockRestore();
+    setRealEstateHomePort(null);
+  });
+});
+
+describe('the real-estate chat lists', () => {
+  it('show the stored personal chats at once, never cache the agency list, and keep the cache on failure', async () => {
+    const { list, api, dataSource } = await setup();
+    api.getRealEstateChatList.mockResolvedValueOnce(success(new ChatListResponse([chat({ id: 8, key: 'a8', chat_type: 'estate_agent' })], [chat({ id: 2 })])));
+    const first = list.getChatList();
+    expect(list.isLoading).toBe(true);
+    await first;
+    expect([list.personalChats.length, list.agencyChats.length, list.isLoading]).toEqual([1, 1, false]);
+    await vi.waitFor(() => expect(dataSource.realEstateChatLists.map((c) => c.id)).toEqual([2]));
+    api.getRealEstateChatList.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse));
+    const again = list.getChatList();
+    expect([list.isLoading, list.personalChats.length, list.agencyChats.length]).toEqual([false, 1, 0]);
+    await again;
+    expect(list.personalChats.map((c) => c.id)).toEqual([2]);
+  });
+
+  it('starts a chat and opens it, and logs a refused start', async () => {
+    const { list, api } = await setup();
+    const opened: RealEstateChatModel[] = [];
+    list.openChat = (c) => opened.push(c);
+    api.requestNewChat.mockResolvedValueOnce(success(chat({ source: null })));
+    await list.startChat(1002, 'advertisement');
+    expect(api.requestNewChat).toHaveBeenCalledWith(1002, 'advertisement', expect.any(Function));
+    expect([opened[0]!.source, list.isCreatingChat]).toEqual(['chat_real_estate', false]);
+    api.requestNewChat.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse));
+    await list.startChat(102, 'realEstateAgent');
+    expect([opened.length, list.isCreatingChat]).toEqual([1, false]);
+  });
+});

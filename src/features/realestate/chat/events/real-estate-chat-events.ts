@@ -1,0 +1,103 @@
+import { NotificationPayload } from '@/core/notifications/notification-payload';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { isObject, tryRead, type SocketOn } from '@/features/messenger';
+import { realEstateHome } from '../../agents/real-estate-home-port';
+import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
+import { REAL_ESTATE_CHAT_ROUTE, type RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';
+import { RealEstateChatModel } from '../records/chat-records';
+import { advisorRoleHooks } from '../ports/advisor-role-hooks';
+
+export const MANAGE_EXPERTS_ROUTE = '/manage-estate-expert';
+
+export const newMessagesNotice = (chat: RealEstateChatModel) =>
+  `${chat.numberOfUnreadMessages} پیام جدید از ${chat.partner.name}`;
+
+export const expertLeftMessage = (name: string) => `کارشناس «${name}» مشاور املاک شما را ترک کرد. `;
+
+export interface RealEstateChatEventsDeps {
+  listController(): RealEstateChatListController | undefined;
+  /** the registered chat controller, never built for a push */
+  chatController(): RealEstateChatController | undefined;
+  currentRoute(): string | null;
+  notify(text: string, key: string, payload: NotificationPayload): Promise<void>;
+}
+
+const dataOf = (push: unknown) => (isObject(push) && isObject(push['data']) ? push['data'] : null);
+
+/** A new message of any real-estate chat, the user's own echo included. */
+export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push: unknown): void {
+  console.debug('message_real_estate_agent', push);
+  const data = dataOf(push);
+  const read = data ? tryRead(() => RealEstateChatModel.fromJson(data)) : null;
+  if (!read?.ok) {
+    console.debug('an unreadable real-estate chat push is dropped');
+    return;
+  }
+  const chat = read.data;
+  const list = deps.listController();
+  list?.moveToTop(chat);
+  const open = deps.chatController();
+  if (open && open.isChatOpen && open.chatModel && open.chatModel.chatKey === chat.chatKey) {
+    const last = chat.lastMessage;
+    if (last) open.placePushedMessage(last, chat.privateId);
+    chat.numberOfUnreadMessages = 0;
+    list?.refreshLists();
+    return;
+  }
+  if (!open) list?.changeUnread(1);
+  void deps
+    .notify(newMessagesNotice(chat), chat.chatKey, new NotificationPayload(REAL_ESTATE_CHAT_ROUTE, chat.toJson()))
+    .catch((e: unknown) => console.error('the chat notice failed', e));
+}
+
+/** The server confirmed the read mark of the open chat: counters drop and the page reloads. */
+export async function seenRealEstateChatMessage(deps: RealEstateChatEventsDeps, push: unknown): Promise<void> {
+  if (!isObject(push) || push['status'] !== 'ok_response') {
+    console.debug('seen_many', push);
+    return;
+  }
+  const open = deps.chatController();
+  if (!open) return;
+  const chat = open.chatModel;
+  const list = deps.listController();
+  if (chat) {
+    list?.changeUnread(-chat.numberOfUnreadMessages);
+    chat.numberOfUnreadMessages = 0;
+    const listed = list?.personalChats.find((c) => c.chatKey === chat.chatKey);
+    if (listed) {
+      listed.numberOfUnreadMessages = 0;
+      list?.refreshLists();
+    }
+  }
+  await open.getChatMessagesFromRemoteDatasource();
+}
+
+/** An expert left an agency: his own role ends, or the agency's owner is told. */
+export function leaveAdvisorRole(deps: RealEstateChatEventsDeps, push: unknown): void {
+  console.debug('leave_advisor_role_in_real_estate', push);
+  const data = dataOf(push);
+  if (!data) return;
+  const home = realEstateHome();
+  if (home?.realEstateExpertData) {
+    advisorRoleHooks.clearOwnExpertRole();
+    return;
+  }
+  const agentId = data['agent_id'];
+  if (!home?.realEstateAgentData || home.realEstateAgentData.id !== agentId) return;
+  const advisorId = typeof data['advisor_id'] === 'number' ? data['advisor_id'] : -1;
+  if (deps.currentRoute() === MANAGE_EXPERTS_ROUTE) advisorRoleHooks.leaveExpert(advisorId);
+  displayErrorSnackBar(expertLeftMessage(typeof data['advisor_name'] === 'string' ? data['advisor_name'] : ''));
+}
+
+export function realEstateChatEventsInstaller(deps: RealEstateChatEventsDeps) {
+  return (on: SocketOn) => {
+    on('message_real_estate_agent', (push) => addMessageToRealEstateChat(deps, push));
+    on('seen_many', (push) => seenRealEstateChatMessage(deps, push));
+  };
+}
+
+export function realEstateEventsInstaller(deps: RealEstateChatEventsDeps) {
+  return (on: SocketOn) => {
+    on('leave_advisor_role_in_real_estate', (push) => leaveAdvisorRole(deps, push));
+  };
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { newMassageLabel } from '@/core/helpers/extensions/labels';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { AppBadge } from '@/ui/display/labels';
+import { AppCircleAvatar } from '@/ui/images/avatars';
+import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
+import { REAL_ESTATE_CHAT_ROUTE, RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';
+import type { RealEstateChatModel } from '../records/chat-records';
+import { lastMessageSummary } from './chat-bubbles';
+import styles from './chat-screens.module.css';
+
+export const SCROLL_EVENT = 'scroll-X-list-event';
+
+/** Every sixteenth row (the first included) reports that the list is being scrolled. */
+export function reportRow(index: number): void {
+  if (index % 16 === 0) void sendAnalyticsEvent(SCROLL_EVENT, 'real-estate-chat-list');
+}
+
+export const ChatListAppBar = observer(function ChatListAppBar({ controller }: { controller: RealEstateChatListController }) {
+  return (
+    <header className={styles.listAppBar}>
+      <AppCircularBackButton onTap={() => navigation.back()} />
+      <div className={styles.listTitles}>
+        <h1 className={styles.listTitle}>پیامها</h1>
+        {controller.unreadMessagesCount > 0 && <span className={styles.newLabel}>{newMassageLabel(controller.unreadMessagesCount)}</span>}
+      </div>
+    </header>
+  );
+});
+
+export function ChatItem({ chat }: { chat: RealEstateChatModel }) {
+  const partner = chat.partner;
+  const last = chat.lastMessage;
+  const date = last?.createdAt ? `${last.createdAt.day} ${last.createdAt.month} ${last.createdAt.year}` : '';
+  return (
+    <button type="button" className={styles.chatItem} onClick={() => void navigation.push(REAL_ESTATE_CHAT_ROUTE, chat)}>
+      <AppCircleAvatar url={partner.avatar} radius={28} />
+      <span className={styles.itemMiddle}>
+        <span className={styles.itemName}>{partner.name}</span>
+        {last && <span className={chat.numberOfUnreadMessages > 0 ? styles.itemSummaryUnread : styles.itemSummary}>{lastMessageSummary(last)}</span>}
+      </span>
+      <span className={styles.itemEnd}>
+        <span className={styles.itemDate}>{date}</span>
+        {chat.numberOfUnreadMessages > 0 && <AppBadge count={chat.numberOfUnreadMessages} />}
+      </span>
+    </button>
+  );
+}
+
+/** The rows of one list, or its loading or empty view. */
+export const ChatRows = observer(function ChatRows({ controller, chats }: { controller: RealEstateChatListController; chats: RealEstateChatModel[] }) {
+  if (chats.length === 0) {
+    return (
+      <div className={styles.listState}>{controller.isLoading ? <LoadingState color="#2962F5" size={50} duration={2000} /> : <GeneralEmptyState />}</div>
+    );
+  }
+  return (
+    <ul className={styles.chatList}>
+      {chats.map((chat, i) => {
+        reportRow(i);
+        chat.source = 'chat_real_estate';
+        return (
+          <li key={chat.chatKey} className={styles.chatRow}>
+            <ChatItem chat={chat} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
+export function useListController(): RealEstateChatListController {
+  return registry.find(RealEstateChatListController);
+}

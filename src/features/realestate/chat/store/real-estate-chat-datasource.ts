@@ -1,0 +1,114 @@
+import type { Box } from '@/core/storage/box';
+import type { BoxDatabase } from '@/core/storage/database';
+import { boxes, whenBoxOpen } from '@/core/storage/box-registry';
+import type { RealEstateReceivingMessage, RealEstateSendingMessage } from '@/features/messenger';
+import {
+  RealEstateChatMessagesList,
+  RealEstateChatMessagesListAdapter,
+  RealEstateChatModelAdapter,
+  RealEstateChatUnsentMessage,
+  RealEstateChatUnsentMessageAdapter,
+  type RealEstateChatModel,
+} from '../records/chat-records';
+
+declare module '@/core/storage/box-registry' {
+  interface BoxRecordTypes {
+    hiveRealEstateChatListBox: RealEstateChatModel;
+    hiveRealEstateChatMessagesBox: RealEstateChatMessagesList;
+    hiveRealEstateChatUnsentMessageBox: RealEstateChatUnsentMessage;
+  }
+}
+
+export interface RealEstateChatBoxes {
+  chats: Box<RealEstateChatModel>;
+  messages: Box<RealEstateChatMessagesList>;
+  unsent: Box<RealEstateChatUnsentMessage>;
+}
+
+/** The chat's three boxes in a database of their own (tests). */
+export async function openRealEstateChatBoxes(db: BoxDatabase): Promise<RealEstateChatBoxes> {
+  return {
+    chats: await db.openBox('real-estate-chat-list-box', RealEstateChatModelAdapter),
+    messages: await db.openBox('real-estate-chat-messages-box', RealEstateChatMessagesListAdapter),
+    unsent: await db.openBox('real_estate_chat-unsent-message-box', RealEstateChatUnsentMessageAdapter),
+  };
+}
+
+function appBoxes(): RealEstateChatBoxes {
+  return {
+    chats: boxes.hiveRealEstateChatListBox,
+    messages: boxes.hiveRealEstateChatMessagesBox,
+    unsent: boxes.hiveRealEstateChatUnsentMessageBox,
+  };
+}
+
+/** Resolves once the application's chat boxes are open (they open after the first screen). */
+export async function realEstateChatBoxesReady(): Promise<void> {
+  await Promise.all([
+    whenBoxOpen('hiveRealEstateChatListBox'),
+    whenBoxOpen('hiveRealEstateChatMessagesBox'),
+    whenBoxOpen('hiveRealEstateChatUnsentMessageBox'),
+  ]);
+}
+
+/** Newer copies in front; an id already stored is replaced, not repeated. */
+function inFront(stored: readonly RealEstateReceivingMessage[], added: readonly RealEstateReceivingMessage[]) {
+  const ids = new Set(added.map((m) => m.id));
+  return [...added, ...stored.filter((m) => !ids.has(m.id))];
+}
+
+/** Access to the real-estate chat's boxes; stateless, every controller makes its own. */
+export class RealEstateChatDataSource {
+  private resolved: RealEstateChatBoxes | undefined;
+
+  constructor(private readonly source: () => RealEstateChatBoxes = appBoxes) {}
+
+  private get b(): RealEstateChatBoxes {
+    return (this.resolved ??= this.source());
+  }
+
+  /** Stored chats, highest id first. */
+  get realEstateChatLists(): RealEstateChatModel[] {
+    return [...this.b.chats.values].sort((a, b) => (a.id < b.id ? 1 : -1));
+  }
+
+  async saveRealEstateChatList(chats: readonly RealEstateChatModel[]): Promise<void> {
+    const byId = new Map<string, RealEstateChatModel>();
+    for (const c of chats) byId.set(String(c.id), c);
+    await this.b.chats.clear();
+    await this.b.chats.putAll(byId);
+  }
+
+  getMessagesOfMessengerChat(key: string): RealEstateReceivingMessage[] {
+    return this.b.messages.get(key)?.messages ?? [];
+  }
+
+  addMessageToRealEstateChat(key: string, message: RealEstateReceivingMessage): Promise<void> {
+    return this.addMessageListToRealEstateChat(key, [message]);
+  }
+
+  async addMessageListToRealEstateChat(key: string, list: readonly RealEstateReceivingMessage[]): Promise<void> {
+    const stored = this.b.messages.get(key);
+    await this.b.messages.put(key, new RealEstateChatMessagesList(key, inFront(stored?.messages ?? [], list)));
+  }
+
+  /** Waits until the queue entry is on disk, so a reload cannot lose it. */
+  async addUnsentRealEstateChat(message: RealEstateSendingMessage): Promise<void> {
+    const stored = this.b.unsent.get(message.key);
+    const messages = [...(stored?.messages ?? []), message];
+    await this.b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, messages));
+  }
+
+  /** Every queued message, oldest first within each chat. */
+  get unsentMessages(): RealEstateSendingMessage[] {
+    return this.b.unsent.values.flatMap((u) => u.messages);
+  }
+
+  async removeUnsent(message: RealEstateSendingMessage): Promise<void> {
+    const stored = this.b.unsent.get(message.key);
+    if (!stored) return;
+    const rest = stored.messages.filter((m) => m.privateId !== message.privateId);
+    if (rest.length === 0) await this.b.unsent.delete(message.key);
+    else await this.b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, rest));
+  }
+}
