@@ -18,6 +18,7 @@ import { updateModule } from './update';
 import { realEstateAdsModule } from './realestate-ads';
 import { constructionModule } from './construction';
 import { adNotificationsModule } from './ad-notifications';
+import { realEstateAgentsModule } from './realestate-agents';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -40,4 +41,5 @@ export const modules: DevModule[] = [
   realEstateAdsModule,
   constructionModule,
   adNotificationsModule,
+  realEstateAgentsModule,
 ];
