@@ -9,7 +9,7 @@ import type { ClientInfo } from '@/features/account';
 import { ChatSocket, loadMessengerScreen, setMessengerHomeValues, setMessengerShell } from '@/features/messenger';
 import { RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
 import { setChatSocketPort, setMessengerTabPort } from './home-ports';
-import { forwardMode, haveNewMessage, shareMode } from './main-values';
+import { canUserRequestFoRealEstateAgent, consultantsTabStart, forwardMode, haveNewMessage, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
 import { installHomeSectionHooks } from './dashboard/store/home-data-source';
@@ -45,6 +45,10 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     update: (ids) => c.update(ids),
     updatedAgentsPagingController: c.updatedAgentsPagingController,
     getUpdatedEstateAgents: (page) => c.getUpdatedEstateAgents(page),
+    canUserRequestFoRealEstateAgent,
+    consultantsTabStart,
+    saveRealEstateAgentInfo: (agent) => c.saveRealEstateAgentInfo(agent),
+    refreshRoles: () => c.refreshRoles(),
   };
   ports.set(c, port);
   return port;
