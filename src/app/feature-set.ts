@@ -23,4 +23,5 @@ export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-m
 export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
 export { CommissionBinding, commissionScreen } from '@/features/home/commission';
 export { AdsNotificationBinding, RealEstateController, alertScreens, listingScreens } from '@/features/realestate';
+export { ConsultantBinding, RealEstateAgentBinding, agencyScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';

@@ -20,7 +20,7 @@ export const ContactsBinding = featureBinding('ContactsBinding', (f) => f.Contac
 export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
 
 /** ConsultantController lazy */
-export const ConsultantBinding = defineBinding('ConsultantBinding', []);
+export const ConsultantBinding = featureBinding('ConsultantBinding', (f) => f.ConsultantBinding);
 
 /** CreateRealEstateAdController lazy */
 export const CreateRealEstateAdBinding = defineBinding('CreateRealEstateAdBinding', []);
@@ -29,7 +29,7 @@ export const CreateRealEstateAdBinding = defineBinding('CreateRealEstateAdBindin
 export const RealEstateAdDetailBinding = defineBinding('RealEstateAdDetailBinding', []);
 
 /** RealEstateAgentController fenix; RealEstateChatListController lazy */
-export const RealEstateAgentBinding = defineBinding('RealEstateAgentBinding', []);
+export const RealEstateAgentBinding = featureBinding('RealEstateAgentBinding', (f) => f.RealEstateAgentBinding);
 
 /** RealEstateExpertController fenix */
 export const RealEstateExpertSettingBinding = defineBinding('RealEstateExpertSettingBinding', []);

@@ -3,7 +3,7 @@ import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { ProfileController } from '@/features/account';
 import { MessengerController } from '@/features/messenger';
-import { RealEstateAdController } from '@/features/realestate';
+import { ConsultantController, RealEstateAdController } from '@/features/realestate';
 import { HomeController } from './dashboard/controllers/home-controller';
 
 /** Binding of "/main": the province holder, the home, messenger and profile controllers (re-created after removal). */
@@ -15,6 +15,8 @@ export const HomeBinding: Binding & { readonly name: string } = {
     if (!registry.isRegistered(MessengerController)) registry.lazyPut(MessengerController, () => new MessengerController(), { fenix: true });
     if (!registry.isRegistered(RealEstateAdController))
       registry.lazyPut(RealEstateAdController, () => new RealEstateAdController(), { fenix: true });
+    if (!registry.isRegistered(ConsultantController))
+      registry.lazyPut(ConsultantController, () => new ConsultantController(), { fenix: true });
     if (!registry.isRegistered(ProfileController)) registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   },
 };

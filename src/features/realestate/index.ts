@@ -2,6 +2,7 @@
 export * from './agents';
 export * from './listings';
 export * from './alerts';
+export * from './agencies';
 export * from './ports/chat-starter';
 
 import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';

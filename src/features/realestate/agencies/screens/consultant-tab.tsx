@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppController } from '@/core/app/app-controller';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { closeKeyboard } from '@/ui/fields/text-controller';
+import { PagedList } from '@/ui/lists/paged-list';
+import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
+import { realEstateHome } from '../../agents/real-estate-home-port';
+import { RealEstateAgentItem } from '../../agents/real-estate-agent-item';
+import { listingImages } from '../../listings/listing-images';
+import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
+import { ConsultantController } from '../controllers/consultant-controller';
+import { showRegisterButton } from './consultant-tabs';
+import styles from '../agencies.module.css';
+
+/** The user's city, else the app's chosen one, else the generic word. */
+function cityLabel(): string {
+  const client = realEstateHome()?.clientInfo?.city?.name ?? '';
+  if (client.trim() !== '') return client;
+  const chosen = registry.tryFind(AppController)?.selectedCity.name ?? '';
+  return chosen.trim() !== '' ? chosen : 'شهرستان';
+}
+
+const LocationSelector = observer(function LocationSelector() {
+  realEstateHome()?.revision('province');
+  const label = cityLabel();
+  return (
+    <button
+      type="button"
+      className={styles.city}
+      aria-label={`انتخاب شهر: ${label}`}
+      onClick={() => {
+        void sendAnalyticsEvent('tap-on-selecting-province-in-agents-tab-event');
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        void openProvinceBottomSheet();
+      }}
+    >
+      <span>{label}</span>
+      <img src={listingImages.location2} alt="" width={16} height={16} />
+    </button>
+  );
+});
+
+const SearchBar = observer(function SearchBar({ controller }: { controller: ConsultantController }) {
+  return (
+    <form
+      className={styles.search}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        closeKeyboard();
+        controller.pagingController.refresh();
+      }}
+    >
+      <img src={listingImages.search} alt="" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="جستجوی مشاورها..."
+        aria-label="جستجوی مشاورها..."
+        value={controller.searchController.text}
+        onClick={() => void sendAnalyticsEvent('search-real-estate-agent-event')}
+        onChange={(e) => controller.onSearchTyped(e.target.value)}
+      />
+      <LocationSelector />
+    </form>
+  );
+});
+
+function RegisterIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden>
+      <circle cx="10" cy="8" r="4" />
+      <path d="M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6" />
+    </svg>
+  );
+}
+
+/** The agencies tab: search with the city selector, the two-column grid and, for who may still ask, the register button. */
+export const ConsultantTab = observer(function ConsultantTab() {
+  const [controller] = useState(() => registry.find(ConsultantController));
+  const home = realEstateHome();
+  home?.revision('agent-status');
+  home?.revision('advisor-status');
+  const canRequest = home?.canUserRequestFoRealEstateAgent.value ?? false;
+  return (
+    <div className={styles.screen} data-testid="consultant-tab">
+      <div className={styles.searchHeader}>
+        <SearchBar controller={controller} />
+      </div>
+      <PagedList
+        controller={controller.pagingController}
+        onPageRequest={(key) => controller.getAgentsOfProvince(key)}
+        itemKey={(a) => a.id}
+        renderItem={(a) => (
+          <div className={styles.cell}>
+            <RealEstateAgentItem agent={a} fill />
+          </div>
+        )}
+        grid
+        empty={<AdsEmptyState />}
+        className={styles.grid}
+        testId="agents-grid"
+      />
+      {canRequest && showRegisterButton(home) && (
+        <button type="button" className={styles.register} onClick={() => void navigation.push('/promote-to-consultant1')}>
+          <RegisterIcon />
+          ثبتنام مشاور املاک
+        </button>
+      )}
+    </div>
+  );
+});
