@@ -150,3 +150,81 @@ test('a four-star comment is taken, and the agency owner deletes a comment', asy
   await expect(mine).toHaveCount(0);
   await ownerContext.close();
 });
+
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await cropper.getByRole('button', { name: 'done' }).click();
+  await expect(cropper).toHaveCount(0);
+}
+
+test('a new user asks to become an agency in two steps and is back on main without the register button', async ({ page, devserver }) => {
+  const { main, tab } = await openAgencies(page, devserver, '09125550009');
+  await tab.getByRole('button', { name: 'ثبتنام مشاور املاک' }).click();
+  const one = routePage(page, '/promote-to-consultant1');
+  await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
+  await one.getByPlaceholder('عنوان نمایشی خود را وارد نمایید...').fill('املاک آزمایشی');
+  await expect(one.getByRole('button', { name: 'شهرستان: شهرستان' })).toBeVisible();
+  await one.getByRole('button', { name: 'شهرستان: شهرستان' }).click();
+  await one.getByRole('option', { name: 'بندرعباس' }).click();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/promote-step-one.png' });
+  await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+
+  const terms = page.getByTestId('disclaimer-sheet');
+  await terms.getByText('متن را خوانده و پذیرفتهام').click();
+  await terms.getByRole('button', { name: 'باشه' }).click();
+  const two = routePage(page, '/promote-to-consultant2');
+  await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByTestId('snackbar-error').last()).toContainText('پروانه فعالیت خود را اینجا بارگذاری نمایید');
+  await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
+  await pickPicture(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/promote-step-two.png' });
+  await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByTestId('snackbar-success')).toContainText('درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await main.getByRole('tab', { name: 'مشاورها' }).click();
+  await expect(main.getByTestId('consultant-tab').getByTestId('real-estate-agent-item').first()).toBeVisible();
+  await expect(main.getByRole('button', { name: 'ثبتنام مشاور املاک' })).toHaveCount(0);
+  const made = devserver.store.userByMobile('09125550009')!;
+  await expect.poll(async () => (await page.request.get('/api/v2/app/home-page', { headers: { authorization: `Bearer ${made.token}` } })).json()).toMatchObject({
+    data: { estate_agent_info: { name: 'املاک آزمایشی', license_status: 'pending' } },
+  });
+});
+
+test('an approved agency renames itself under "ویرایش مشاور"', async ({ page, devserver }) => {
+  await openAgencies(page, devserver, OWNER);
+  await page.evaluate(() => {
+    void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push('/real-estate-agent-setting');
+  });
+  const setting = routePage(page, '/real-estate-agent-setting');
+  await expectAccessible(page);
+  await setting.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
+  const edit = routePage(page, '/edit-consultant');
+  const title = edit.getByPlaceholder('عنوان نمایشی خود را وارد نمایید...');
+  await expect(title).toHaveValue('مشاور املاک ساحل');
+  await expect(edit.getByRole('button', { name: 'استان: هرمزگان' })).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'شهرستان: بندرعباس' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/edit-consultant.png' });
+  await title.fill('   ');
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');
+  await title.fill('املاک ساحل نو');
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-agents'));
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  const body = (await sent).postDataBuffer()?.toString('utf8') ?? '';
+  expect(body).not.toMatch(/name="license"/);
+  await expect(page.getByTestId('snackbar-success')).toContainText('اطلاعات شما به روزرسانی شد');
+  await expect(setting).toBeVisible();
+  const owner = devserver.store.userByMobile(OWNER)!;
+  const info = await (await page.request.get('/api/v2/app/real-estate-agents/info/102', { headers: { authorization: `Bearer ${owner.token}` } })).json();
+  expect(info.data.name).toBe('املاک ساحل نو');
+});
