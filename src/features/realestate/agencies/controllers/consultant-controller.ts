@@ -268,30 +268,64 @@ export class ConsultantController {
       this.deps.showError(missingLicenseMessage);
       return;
     }
+    const sent = await this.submit({ avatar: '' });
+    if (!sent) return;
+    this.finishSubmit(sent.agency, 'درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.');
+    this.resetForm(true);
+    this.deps.goToMain();
+  }
+
+  /** The edit screen's save: title, province and city, and the pictures only when new ones were picked. */
+  async updateAgent(): Promise<void> {
+    if (this.isLoading) return;
+    closeKeyboard();
+    if (!this.formIsComplete()) {
+      this.deps.showError(missingFieldsMessage);
+      return;
+    }
+    const previous = this.deps.home()?.realEstateAgentData ?? null;
+    const sent = await this.submit({});
+    if (!sent) return;
+    const channel = previous?.channelInfo ?? null;
+    if (previous && channel && this.name !== previous.name) {
+      channel.title = this.name;
+      void renameAgencyChannel(channel, sent.parts.avatar ?? null);
+    }
+    this.finishSubmit(sent.agency, 'اطلاعات شما به روزرسانی شد');
+    this.deps.goBack();
+  }
+
+  /**
+   * Sends the form (title, city, province and the picked pictures); a failure
+   * shows its message and turns the button into the retry view.
+   */
+  private async submit(extra: FormMap): Promise<{ agency: RealEstateAgentData; parts: Record<string, unknown> } | null> {
     this.setLoading(true);
+    const parts = await this.formParts();
+    if (!parts) return null;
     const map: FormMap = {
       name: this.name,
-      avatar: '',
+      ...extra,
       city_id: String(this.selectedCity.id),
       province_id: String(this.location.selectedProvince.get().id),
+      ...parts,
     };
-    const parts = await this.formParts();
-    if (!parts) return;
-    Object.assign(map, parts);
     const result = await this.api.promoteToConsultant(map);
     uploadPercentage.set(0);
     if (!result.ok) {
       this.deps.showError(result.failure.messageText);
       runInAction(() => Object.assign(this, { isLoadingValue: false, lastSubmitSucceeded: false }));
-      return;
+      return null;
     }
+    return { agency: result.data, parts };
+  }
+
+  private finishSubmit(agency: RealEstateAgentData, message: string) {
     const home = this.deps.home();
     home?.canUserRequestFoRealEstateAgent.set(false);
-    this.deps.showSuccess('درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.');
-    home?.saveRealEstateAgentInfo(result.data);
+    this.deps.showSuccess(message);
+    home?.saveRealEstateAgentInfo(agency);
     runInAction(() => Object.assign(this, { isLoadingValue: false, lastSubmitSucceeded: true }));
-    this.resetForm(true);
-    this.deps.goToMain();
   }
 
   /** The picked pictures as form parts; an unreadable one stops the submission with a message. */
@@ -307,44 +341,6 @@ export class ConsultantController {
       this.setLoading(false);
       return null;
     }
-  }
-
-  /** The edit screen's save: title, province and city, and the pictures only when new ones were picked. */
-  async updateAgent(): Promise<void> {
-    if (this.isLoading) return;
-    closeKeyboard();
-    if (!this.formIsComplete()) {
-      this.deps.showError(missingFieldsMessage);
-      return;
-    }
-    const home = this.deps.home();
-    const previous = home?.realEstateAgentData ?? null;
-    this.setLoading(true);
-    const map: FormMap = {
-      name: this.name,
-      city_id: String(this.selectedCity.id),
-      province_id: String(this.location.selectedProvince.get().id),
-    };
-    const parts = await this.formParts();
-    if (!parts) return;
-    Object.assign(map, parts);
-    const result = await this.api.promoteToConsultant(map);
-    uploadPercentage.set(0);
-    if (!result.ok) {
-      this.deps.showError(result.failure.messageText);
-      runInAction(() => Object.assign(this, { isLoadingValue: false, lastSubmitSucceeded: false }));
-      return;
-    }
-    const channel = previous?.channelInfo ?? null;
-    if (previous && channel && this.name !== previous.name) {
-      channel.title = this.name;
-      void renameAgencyChannel(channel, (parts.avatar as never) ?? null);
-    }
-    home?.canUserRequestFoRealEstateAgent.set(false);
-    this.deps.showSuccess('اطلاعات شما به روزرسانی شد');
-    home?.saveRealEstateAgentInfo(result.data);
-    runInAction(() => Object.assign(this, { isLoadingValue: false, lastSubmitSucceeded: true }));
-    this.deps.goBack();
   }
 
   /** Leaving a form: its fields go back to empty and the province to the app's. */

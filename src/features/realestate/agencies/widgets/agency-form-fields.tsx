@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
+import { useOutsideClose } from './use-outside-close';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import type { ConsultantController } from '../controllers/consultant-controller';
@@ -18,15 +19,7 @@ function DropDown<T>({ label, face, items, nameOf, chosen, onChoose }: {
   onChoose: (item: T) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const away = (e: PointerEvent) => {
-      if (!box.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
-  }, [open]);
+  const box = useOutsideClose<HTMLDivElement>(open, useCallback(() => setOpen(false), []));
   return (
     <div className={widgetStyles.dropdown} ref={box}>
       <button type="button" className={widgetStyles.dropButton} aria-label={`${label}: ${face}`} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>

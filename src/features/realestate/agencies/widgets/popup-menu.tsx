@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useOutsideClose } from './use-outside-close';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { MoreIcon } from './agency-icons';
 import styles from './widgets.module.css';
@@ -14,15 +15,7 @@ export interface PopupEntry {
 /** The three-dot button and its menu; a tap outside closes it. */
 export function PopupMenu({ label, entries, width }: { label: string; entries: readonly PopupEntry[]; width?: string }) {
   const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const away = (e: PointerEvent) => {
-      if (!box.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
-  }, [open]);
+  const box = useOutsideClose<HTMLDivElement>(open, useCallback(() => setOpen(false), []));
   return (
     <div className={styles.popup} ref={box} onClick={(e) => e.stopPropagation()}>
       <button type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
