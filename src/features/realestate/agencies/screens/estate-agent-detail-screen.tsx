@@ -45,7 +45,7 @@ function ViewChannel({ agent }: { agent: RealEstateAgentData }) {
   );
 }
 
-const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEstateAgentData }) {
+export const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEstateAgentData }) {
   realEstateHome()?.revision('agent-status');
   const own = isOwnAgency(agent);
   return (
@@ -100,7 +100,7 @@ const AgentInfo = observer(function AgentInfo({ agent }: { agent: RealEstateAgen
   );
 });
 
-function MenuButton({ agent }: { agent: RealEstateAgentData }) {
+export function MenuButton({ agent }: { agent: RealEstateAgentData }) {
   const entries = [{ icon: <CommentsIcon />, title: 'امتیازات و دیدگاهها', onTap: () => void navigation.push('/consultant-comments', agent) }];
   if (!isOwnAgency(agent))
     entries.push({
