@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useRoute } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import type { RealEstateAgentComment } from '../../agents/comment-records';
 import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
 import { realEstateHome } from '../../agents/real-estate-home-port';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
-import { CommentStatistics, CommentWidget, OwnCommentBlock } from '../widgets/comment-widgets';
+import { CommentList } from '../widgets/expert-comment-tab';
 import { openRatingAgentBottomSheet } from '../widgets/rating-agent-sheet';
 import styles from '../agencies.module.css';
 
@@ -36,21 +34,7 @@ const ConsultantsCommentsScreen = observer(function ConsultantsCommentsScreen() 
         <h1 className={styles.barTitle}>دیدگاهها</h1>
       </header>
       {controller.isCommentLoading && <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
-      <CommentStatistics response={r} />
-      <hr className={styles.divider} />
-      <Virtuoso
-        style={{ flex: 1 }}
-        data={controller.comments}
-        endReached={() => void controller.loadMoreComments()}
-        computeItemKey={(_, c: RealEstateAgentComment) => c.id}
-        components={{ Header: () => <OwnCommentBlock response={r} posted={controller.isCommentPosted} /> }}
-        itemContent={(i, c: RealEstateAgentComment) => (
-          <>
-            {i > 0 && <hr className={styles.thickDivider} />}
-            <CommentWidget comment={c} isOwner={owner} onDelete={() => void controller.deleteComment(c.id)} />
-          </>
-        )}
-      />
+      <CommentList state={controller} ownsPage={owner} onEnd={() => void controller.loadMoreComments()} />
       {!owner && !r.commentSubmitted && (
         <div className={styles.bottomButton}>
           <GradientButton text="افزودن دیدگاه" onTap={() => void openRatingAgentBottomSheet(controller)} />

@@ -17,8 +17,18 @@ export interface ExpertCommentState extends CommentListState {
   readonly ownsPage: boolean;
 }
 
-/** The comment list under the statistics, shared by the expert tab. */
-export const CommentList = observer(function CommentList({ state, onEnd }: { state: CommentListState & { ownsPage: boolean }; onEnd?: () => void }) {
+/** The statistics, the own comment and the list of comments; `onEnd` runs near the end (within `endSlack` pixels). */
+export const CommentList = observer(function CommentList({
+  state,
+  ownsPage,
+  onEnd,
+  endSlack = 0,
+}: {
+  state: CommentListState;
+  ownsPage: boolean;
+  onEnd?: () => void;
+  endSlack?: number;
+}) {
   const r = state.commentResponse;
   return (
     <div className={pageStyles.tabBody}>
@@ -27,14 +37,14 @@ export const CommentList = observer(function CommentList({ state, onEnd }: { sta
       <Virtuoso
         style={{ flex: 1 }}
         data={state.comments as never[]}
-        atBottomThreshold={120}
+        atBottomThreshold={Math.max(endSlack, 4)}
         atBottomStateChange={(bottom) => bottom && onEnd?.()}
         components={{ Header: () => <OwnCommentBlock response={r} posted={state.isCommentPosted} /> }}
         computeItemKey={(_, c: (typeof state.comments)[number]) => c.id}
         itemContent={(i, c: (typeof state.comments)[number]) => (
           <>
             {i > 0 && <hr className={pageStyles.thickDivider} />}
-            <CommentWidget comment={c} isOwner={state.ownsPage} onDelete={() => void state.deleteComment(c.id)} />
+            <CommentWidget comment={c} isOwner={ownsPage} onDelete={() => void state.deleteComment(c.id)} />
           </>
         )}
       />
@@ -57,7 +67,7 @@ export const ExpertCommentTab = observer(function ExpertCommentTab({ state }: { 
       {empty ? (
         <EmptyState title="هنوز دیدگاهی وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />
       ) : (
-        <CommentList state={state} onEnd={() => void state.getApprovedComments(true)} />
+        <CommentList state={state} ownsPage={state.ownsPage} endSlack={120} onEnd={() => void state.getApprovedComments(true)} />
       )}
       {!state.commentResponse.commentSubmitted && !state.ownsPage && (
         <button type="button" className={styles.fab} onClick={() => state.openRatingExpertBottomSheet()}>
