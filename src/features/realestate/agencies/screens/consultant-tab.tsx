@@ -8,6 +8,7 @@ import { closeKeyboard } from '@/ui/fields/text-controller';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { realEstateHome } from '../../agents/real-estate-home-port';
+import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
 import { RealEstateAgentItem } from '../../agents/real-estate-agent-item';
 import { listingImages } from '../../listings/listing-images';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
@@ -85,6 +86,13 @@ export const ConsultantTab = observer(function ConsultantTab() {
   home?.revision('agent-status');
   home?.revision('advisor-status');
   const canRequest = home?.canUserRequestFoRealEstateAgent.value ?? false;
+  const cell = (a: RealEstateAgentData) => (
+    <div className={styles.cell}>
+      <RealEstateAgentItem agent={a} fill />
+    </div>
+  );
+  // offline, or before the first answer, the stored agencies stand in
+  const stored = controller.agents.length > 0 ? <div className={styles.storedGrid}>{controller.agents.map((a) => <div key={a.id}>{cell(a)}</div>)}</div> : undefined;
   return (
     <div className={styles.screen} data-testid="consultant-tab">
       <div className={styles.searchHeader}>
@@ -94,13 +102,10 @@ export const ConsultantTab = observer(function ConsultantTab() {
         controller={controller.pagingController}
         onPageRequest={(key) => controller.getAgentsOfProvince(key)}
         itemKey={(a) => a.id}
-        renderItem={(a) => (
-          <div className={styles.cell}>
-            <RealEstateAgentItem agent={a} fill />
-          </div>
-        )}
+        renderItem={cell}
         grid
         empty={<AdsEmptyState />}
+        fallback={stored}
         className={styles.grid}
         testId="agents-grid"
       />
