@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -11,18 +10,10 @@ import { realEstateHome } from '../../agents/real-estate-home-port';
 import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
 import { RealEstateAgentItem } from '../../agents/real-estate-agent-item';
 import { listingImages } from '../../listings/listing-images';
-import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
+import { AdsEmptyState, cityLabel } from '../../listings/screens/advertisement-tab';
 import { ConsultantController } from '../controllers/consultant-controller';
 import { showRegisterButton } from './consultant-tabs';
 import styles from '../agencies.module.css';
-
-/** The user's city, else the app's chosen one, else the generic word. */
-function cityLabel(): string {
-  const client = realEstateHome()?.clientInfo?.city?.name ?? '';
-  if (client.trim() !== '') return client;
-  const chosen = registry.tryFind(AppController)?.selectedCity.name ?? '';
-  return chosen.trim() !== '' ? chosen : 'شهرستان';
-}
 
 const LocationSelector = observer(function LocationSelector() {
   realEstateHome()?.revision('province');
