@@ -21,6 +21,7 @@ import { adNotificationsModule } from './ad-notifications';
 import { realEstateDetailModule } from './realestate-detail';
 import { realEstateAdFormModule } from './realestate-adform';
 import { realEstateChatModule } from './realestate-chat';
+import { realEstateAgentsModule } from './realestate-agents';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -46,4 +47,5 @@ export const modules: DevModule[] = [
   realEstateDetailModule,
   realEstateAdFormModule,
   realEstateChatModule,
+  realEstateAgentsModule,
 ];

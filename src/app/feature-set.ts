@@ -26,4 +26,5 @@ export { AdsNotificationBinding, RealEstateController, alertScreens, listingScre
 export { RealEstateAdvertisementDetailController, detailScreens } from '@/features/realestate';
 export { CreateRealEstateAdBinding, adFormScreens } from '@/features/realestate';
 export { ChatListBinding, RealEstateChatBinding, realEstateChatScreens } from '@/features/realestate';
+export { ConsultantBinding, RealEstateAgentBinding, agencyScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';

@@ -63,6 +63,7 @@ const realEstateChatScreens = featureScreens((f) => f.realEstateChatScreens, ['c
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
+const agencyScreens = featureScreens((f) => f.agencyScreens, ['detail', 'comments', 'experts', 'promoteOne', 'promoteTwo', 'edit', 'setting']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', (f) => f.CreateRealEstateAdBinding);
 const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit']);
@@ -121,23 +122,23 @@ export const pages: RouteDef[] = [
   { name: '/meeting-guests-display', load: notBuilt }, // MeetingGuestsDisplayScreen; arg list of GuestRequestData, handed to the screen
   { name: '/meeting-edit-proceeding', load: notBuilt }, // EditProceedingScreen; given MeetingDetailController
   { name: '/ai-bot-real_estate_chat', load: aiBotChatScreen, bindings: [AiBotBinding] }, // AiBotChatScreen
-  { name: '/consultant-detail', load: notBuilt, bindings: [RealEstateAgentBinding] }, // EstateAgentDetailScreen; arg RealEstateAgentData
-  { name: '/promote-to-consultant1', load: notBuilt, bindings: [ConsultantBinding] }, // PromoteToConsultant1; given ConsultantController
-  { name: '/promote-to-consultant2', load: notBuilt }, // PromoteToConsultant2; given ConsultantController
-  { name: '/edit-consultant', load: notBuilt, bindings: [ConsultantBinding] }, // EditRealEstateAgent
+  { name: '/consultant-detail', load: agencyScreens.detail, bindings: [RealEstateAgentBinding] }, // EstateAgentDetailScreen; arg RealEstateAgentData
+  { name: '/promote-to-consultant1', load: agencyScreens.promoteOne, bindings: [ConsultantBinding] }, // PromoteToConsultant1; given ConsultantController
+  { name: '/promote-to-consultant2', load: agencyScreens.promoteTwo }, // PromoteToConsultant2; given ConsultantController
+  { name: '/edit-consultant', load: agencyScreens.edit, bindings: [ConsultantBinding] }, // EditRealEstateAgent
   { name: '/create-ad', load: adFormScreens.create, bindings: [CreateRealEstateAdBinding] }, // CreateAdvertisementScreen; given CreateRealEstateAdController; arg RealEstateSellerType (individual, advisor or realEstateAgent)
   { name: '/edit-ad', load: adFormScreens.edit, bindings: [CreateRealEstateAdBinding] }, // EditAdvertisementScreen; given CreateRealEstateAdController; arg map {"id": advertisement id, "tag": RealEstateAdTag}
-  { name: '/consultant-comments', load: notBuilt, bindings: [RealEstateAgentBinding] }, // ConsultantsCommentsScreen; arg RealEstateAgentData
+  { name: '/consultant-comments', load: agencyScreens.comments, bindings: [RealEstateAgentBinding] }, // ConsultantsCommentsScreen; arg RealEstateAgentData
   { name: '/real-estate-ad-detail', load: detailScreens.detail, bindings: [RealEstateAdDetailBinding, ChatListBinding] }, // RealEstateAdvertisementDetailScreen; fresh; arg advertisement id (integer), tracking code (text) or RealEstateViewDataModel
   { name: '/warning-before-deal', load: detailScreens.warningBeforeDeal }, // WarningBeforeDealScreen; arg AdvertisementDealWarning
   { name: '/display-video', load: detailScreens.displayVideo }, // DisplayVideoScreen; arg map {"file": the picked video file, "onSelectVideo": function called when the user keeps it}
   { name: '/message-list', load: realEstateChatScreens.chatList, bindings: [ChatListBinding] }, // ChatListScreen
   { name: '/real-estate-message-list', load: realEstateChatScreens.agencyChatList, bindings: [ChatListBinding] }, // RealEstateChatListScreen
   { name: '/filter-real-estate-ads', load: listingScreens.filter }, // FilterRealEstateAdsScreen
-  { name: '/estate-expert-list', load: notBuilt }, // EstateExpertListScreen; arg RealEstateAgentData
+  { name: '/estate-expert-list', load: agencyScreens.experts }, // EstateExpertListScreen; arg RealEstateAgentData
   { name: '/real-estate-expert-detail', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
   { name: '/real-estate-expert-setting', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel
-  { name: '/real-estate-agent-setting', load: notBuilt }, // EstateAgentSettingScreen
+  { name: '/real-estate-agent-setting', load: agencyScreens.setting }, // EstateAgentSettingScreen
   { name: '/real-estate-expert-filter', load: notBuilt }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
   { name: '/validate-second-phone-number', load: notBuilt }, // ValidateSecondNumberScreen; given EstateDesktopController
   { name: '/real-estate-expert-activity-area', load: notBuilt }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}

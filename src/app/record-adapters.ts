@@ -13,6 +13,7 @@ import '@/features/home/dashboard/records/service-model';
 import '@/features/home/dashboard/records/sorting-dashboard-item';
 import '@/features/realestate/agents/real-estate-agent-data';
 import '@/features/realestate/agents/role-records';
+import '@/features/realestate/agents/comment-records';
 import '@/features/realestate/listings';
 
 import { overrideAdapter } from '@/core/storage/box-registry';

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { clientInfoOf } from '../auth';
-import agentsFixture from './fixtures/agents.json';
+import { agenciesOf } from '../realestate-agents/agencies';
 import homeFixture from './fixtures/home-page.json';
 import { homeMedia } from './media';
 import { requestOrigin, updateOfferFor } from '../update';
@@ -15,14 +15,12 @@ interface HomeState {
   answers: Map<number, Json>;
   /** advisor comment visibility by advisor id */
   advisorSettings: Map<number, boolean>;
-  agents: Json[];
 }
 
 const stateOf = (store: DevStore) =>
   store.slice<HomeState>('home', () => ({
     answers: new Map(),
     advisorSettings: new Map(),
-    agents: agentsFixture.map((a) => ({ ...a }) as Json),
   }));
 
 /** Tests and fixtures: changes what GET "/app/home-page" answers for one user. */
@@ -99,7 +97,7 @@ function registerRoutes(ctx: DevContext) {
       return invalid(reply, 'پارامترهای درخواست معتبر نیست');
     }
     const regionOf = (a: Json, key: 'province' | 'city') => (a[key] as { id?: number } | undefined)?.id;
-    const matching = state.agents
+    const matching = agenciesOf(store).agencies
       .filter((a) => a.status === 'active')
       .filter((a) => provinceId === -1 || regionOf(a, 'province') === provinceId)
       .filter((a) => cityId === -1 || regionOf(a, 'city') === cityId);

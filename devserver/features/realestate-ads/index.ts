@@ -82,7 +82,7 @@ function ownerBlock(store: DevStore, ad: DevAd): { name: string; avatar: string;
     };
   }
   if (owner.kind === 'real_estate_agent') {
-    const a = agentById(Number(owner.ref));
+    const a = agentById(store, Number(owner.ref));
     return { name: String(a?.name ?? ''), avatar: String(a?.avatar ?? ''), phone: String(a?.phone ?? '') };
   }
   const e = rolesOf(store).experts.get(Number(owner.ref));

@@ -1,6 +1,6 @@
 import type { DevStore, DevUser } from '../../context';
 import { addDevUser } from '../auth';
-import agentsFixture from '../home/fixtures/agents.json';
+import { agencyById } from '../realestate-agents/agencies';
 import rolesFixture from './fixtures/roles.json';
 
 /*
@@ -46,7 +46,7 @@ export function seedRealEstateRoles(store: DevStore): RealEstateRoles {
       roles.agencyOwners.set(a.agent_id, userFor(store, a.owner_mobile, a.first_name, a.last_name).id);
     for (const e of rolesFixture.experts) {
       const user = userFor(store, e.mobile, e.first_name, e.last_name);
-      const agency = agentById(e.agent_id);
+      const agency = agentById(store, e.agent_id);
       const name = `${e.first_name} ${e.last_name}`;
       roles.experts.set(e.id, {
         id: e.id,
@@ -82,8 +82,8 @@ export function seedRealEstateRoles(store: DevStore): RealEstateRoles {
 
 export const rolesOf = (store: DevStore) => seedRealEstateRoles(store);
 
-export function agentById(id: number): Json | undefined {
-  return (agentsFixture as Json[]).find((a) => a.id === id);
+export function agentById(store: DevStore, id: number): Json | undefined {
+  return agencyById(store, id);
 }
 
 /** The agency the user owns, if any. */
@@ -105,7 +105,7 @@ export function operatorOf(store: DevStore, userId: number) {
 export function realEstateRoleAnswer(store: DevStore, user: DevUser): Json {
   const roles = ['client'];
   const agencyId = ownedAgencyOf(store, user.id);
-  const agency = agencyId === null ? undefined : agentById(agencyId);
+  const agency = agencyId === null ? undefined : agentById(store, agencyId);
   const expert = expertOf(store, user.id);
   const operator = operatorOf(store, user.id);
   if (agency) roles.push('estate_agent');
@@ -114,7 +114,7 @@ export function realEstateRoleAnswer(store: DevStore, user: DevUser): Json {
   const { updated_order: _order, ...agencyRecord } = agency ?? {};
   return {
     roles,
-    estate_agent_info: agency ? { ...agencyRecord, client_id: user.id, channel: null } : null,
+    estate_agent_info: agency ? { channel: null, ...agencyRecord, client_id: user.id } : null,
     advisor_info: expert ? { ...expert.record } : null,
     operator: operator ? { real_estate_agent: { ...operator, number_of_approved_ads: 0 } } : null,
   };

@@ -89,7 +89,7 @@ function targetInfo(store: DevStore, t: Target): J {
     const e = roles.experts.get(t.expertId);
     return { id: t.expertId, name: e?.name ?? '', phone: String(e?.record.phone ?? ''), avatar: '' };
   }
-  const agency = agentById(t.agencyId);
+  const agency = agentById(store, t.agencyId);
   const owner = store.users.get(roles.agencyOwners.get(t.agencyId) ?? -1);
   return { id: t.agencyId, name: String(agency?.name ?? ''), phone: owner?.mobile ?? '', avatar: String(agency?.avatar ?? '') };
 }

@@ -20,7 +20,7 @@ export const ContactsBinding = featureBinding('ContactsBinding', (f) => f.Contac
 export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
 
 /** ConsultantController lazy */
-export const ConsultantBinding = defineBinding('ConsultantBinding', []);
+export const ConsultantBinding = featureBinding('ConsultantBinding', (f) => f.ConsultantBinding);
 
 /** HomeController lazy (re-created, as "/main" registers it); RealEstateAdvertisementDetailController factory; RealEstateChatListController lazily through ChatListBinding on the same route */
 export const RealEstateAdDetailBinding = {
@@ -32,7 +32,7 @@ export const RealEstateAdDetailBinding = {
 };
 
 /** RealEstateAgentController fenix; RealEstateChatListController lazy */
-export const RealEstateAgentBinding = defineBinding('RealEstateAgentBinding', []);
+export const RealEstateAgentBinding = featureBinding('RealEstateAgentBinding', (f) => f.RealEstateAgentBinding);
 
 /** RealEstateExpertController fenix */
 export const RealEstateExpertSettingBinding = defineBinding('RealEstateExpertSettingBinding', []);

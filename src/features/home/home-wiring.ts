@@ -17,7 +17,7 @@ import {
 } from '@/features/messenger';
 import { RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
 import { setChatSocketPort, setMessengerSharePort, setMessengerTabPort } from './home-ports';
-import { forwardMode, haveNewMessage, mainIndexNotifier, shareMode } from './main-values';
+import { canUserRequestFoRealEstateAgent, consultantsTabStart, forwardMode, haveNewMessage, mainIndexNotifier, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
 import { installHomeSectionHooks } from './dashboard/store/home-data-source';
@@ -55,6 +55,10 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     update: (ids) => c.update(ids),
     updatedAgentsPagingController: c.updatedAgentsPagingController,
     getUpdatedEstateAgents: (page) => c.getUpdatedEstateAgents(page),
+    canUserRequestFoRealEstateAgent,
+    consultantsTabStart,
+    saveRealEstateAgentInfo: (agent) => c.saveRealEstateAgentInfo(agent),
+    refreshRoles: () => c.refreshRoles(),
   };
   ports.set(c, port);
   return port;

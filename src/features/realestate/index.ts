@@ -4,6 +4,7 @@ export * from './listings';
 export * from './alerts';
 export * from './detail';
 export * from './adform';
+export * from './agencies';
 export * from './ports/chat-starter';
 
 import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';

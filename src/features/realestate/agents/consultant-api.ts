@@ -2,13 +2,34 @@ import {
   ApiResponse,
   DioService,
   ErrorHandler,
+  buildFormData,
+  dataOf,
   failure,
+  fromResponse,
   getFailureResponse,
+  guardApi,
   isTransportError,
   success,
+  uploadPercentage,
   type ApiResult,
+  type FormMap,
 } from '@/core/http';
-import { RealEstateAgentResponseModel } from './real-estate-agent-data';
+import { isJsonObject } from '@/core/http/api-response';
+import { RealEstateAgentComment, RealEstateAgentCommentResponse } from './comment-records';
+import { RealEstateAgentData, RealEstateAgentResponseModel } from './real-estate-agent-data';
+import { RealEstateAdvisorModel } from './role-records';
+
+/** An id for a path: a whole number, percent-encoded as one segment. */
+export function idSegment(id: number): string {
+  if (!Number.isFinite(id)) throw new TypeError('an id in a path must be a number');
+  return encodeURIComponent(String(Math.trunc(id)));
+}
+
+function messageOf(body: unknown): string {
+  const m = isJsonObject(body) ? body.message : undefined;
+  if (typeof m !== 'string') throw new TypeError('answer: "message" is not text');
+  return m;
+}
 
 /** The agency side of the real-estate service: agency lists and advisor settings. */
 export class ConsultantApi {
@@ -55,5 +76,94 @@ export class ConsultantApi {
       console.debug(`changeSetting: ${String(e)}`);
       return failure(ErrorHandler.noConnectionResponse);
     }
+  }
+
+  /** A page of the agencies of a province and city. */
+  getRealEstateAgents(page: number, provinceId: number, cityId: number): Promise<ApiResult<RealEstateAgentResponseModel>> {
+    return guardApi('getRealEstateAgents', async () =>
+      fromResponse(
+        await this.dio.getMethod('/app/real-estate-agents', { page, per_page: 10, province_id: provinceId, city_id: cityId }),
+        200,
+        (b) => RealEstateAgentResponseModel.fromJson(b),
+      ),
+    );
+  }
+
+  /** A page of the agencies whose name holds the keyword, sent as given. */
+  searchRealEstateAgents(page: number, keyword: string, provinceId: number, cityId: number): Promise<ApiResult<RealEstateAgentResponseModel>> {
+    return guardApi('searchRealEstateAgents', async () =>
+      fromResponse(
+        await this.dio.getMethod('/app/real-estate-agents/search', { page, per_page: 10, province_id: provinceId, city_id: cityId, keyword }),
+        200,
+        (b) => RealEstateAgentResponseModel.fromJson(b),
+      ),
+    );
+  }
+
+  getRealEstateAgentDetail(agentId: number): Promise<ApiResult<RealEstateAgentData>> {
+    return guardApi('getRealEstateAgentDetail', async () =>
+      fromResponse(await this.dio.getMethod(`/app/real-estate-agents/info/${idSegment(agentId)}`), 200, (b) => RealEstateAgentData.fromJson(dataOf(b))),
+    );
+  }
+
+  /** The experts of an agency: "active" for its public list, "all" for its desk. */
+  getExperts(agentId: number, status: 'active' | 'all'): Promise<ApiResult<RealEstateAdvisorModel[]>> {
+    return guardApi('getExperts', async () =>
+      fromResponse(await this.dio.getMethod('/app/real-estate-agents-advisors', { status, agent_id: agentId }), 200, (b) => {
+        const list = dataOf(b);
+        if (!Array.isArray(list)) throw new TypeError('answer: "data" is not a list');
+        return list.map((e) => RealEstateAdvisorModel.fromJson(e));
+      }),
+    );
+  }
+
+  /**
+   * The request to become an agency, and every later change of it: a
+   * multipart form whose upload progress goes to `uploadPercentage`. Only 201
+   * succeeds (422 is the server's check of the fields).
+   */
+  promoteToConsultant(map: FormMap): Promise<ApiResult<RealEstateAgentData>> {
+    return guardApi('promoteToConsultant', async () =>
+      fromResponse(
+        await this.dio.uploadMethodWithCallback('/app/real-estate-agents', buildFormData(map), undefined, (f) => uploadPercentage.set(f)),
+        201,
+        (b) => RealEstateAgentData.fromJson(dataOf(b)),
+      ),
+    );
+  }
+
+  /** {"agent_id", "comment", "score" as its decimal text}. */
+  postRealEstateAgentComments(map: FormMap): Promise<ApiResult<RealEstateAgentComment>> {
+    return guardApi('postRealEstateAgentComments', async () =>
+      fromResponse(await this.dio.postFormDataMethod('/app/real-estate-agents-comments', map), 201, (b) => RealEstateAgentComment.fromJson(dataOf(b))),
+    );
+  }
+
+  /** Only the agency's owner may; both ids go in the query as decimal texts. */
+  deleteRealEstateAgentComment(commentId: number, agentId: number): Promise<ApiResult<string>> {
+    return guardApi('deleteRealEstateAgentComment', async () =>
+      fromResponse(
+        await this.dio.deleteMethod('/app/real-estate-agents-comments/comments', {}, {
+          queryParam: { item_id: String(Math.trunc(agentId)), comment_id: String(Math.trunc(commentId)) },
+        }),
+        200,
+        messageOf,
+      ),
+    );
+  }
+
+  getRealEstateAgentComments(agentId: number, page: number): Promise<ApiResult<RealEstateAgentCommentResponse>> {
+    return guardApi('getRealEstateAgentComments', async () => {
+      try {
+        return fromResponse(
+          await this.dio.getMethod('/app/real-estate-agents-comments', { agent_id: agentId, page, per_page: 10 }),
+          200,
+          (b) => RealEstateAgentCommentResponse.fromJson(dataOf(b)),
+        );
+      } catch (e) {
+        if (isTransportError(e)) console.debug(`getRealEstateAgentComments: ${String(e)}`);
+        throw e;
+      }
+    });
   }
 }

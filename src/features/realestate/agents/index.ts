@@ -2,6 +2,8 @@ export { RealEstateAgentData, RealEstateAgentDataAdapter, RealEstateAgentRespons
 export { RealEstateAgentDataSource, type AgentBoxes } from './real-estate-agent-data-source';
 export { ConsultantApi } from './consultant-api';
 export { favoriteEstateAgent, setFavouriteAgentsHolder, type FavouriteAgentsHolder } from './favourite-agents';
-export { RealEstateAgentItem, adCountLabel } from './real-estate-agent-item';
-export { RealEstateAdvisorModel, RealEstateOperatorData, RealEstateOperatorDataAdapter } from './role-records';
+export { RealEstateAgentItem } from './real-estate-agent-item';
+export { TrendIcon } from './real-estate-agent-item';
+export { RealEstateAdvisorModel, RealEstateOperatorData, RealEstateOperatorDataAdapter, EstateExpertsList, AgentInfo, advisorAccessWords, type RealEstateAdvisorAccess } from './role-records';
+export * from './comment-records';
 export { realEstateHome, setRealEstateHomePort, type RealEstateHomePort } from './real-estate-home-port';

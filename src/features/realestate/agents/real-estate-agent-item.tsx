@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { adCountLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
 import { CardLabelButton } from '@/ui/buttons/card-label-button';
 import { BookmarkWidget } from '@/ui/display/bookmark-widget';
@@ -9,12 +10,7 @@ import { favoriteEstateAgent, favouriteMarksRevision } from './favourite-agents'
 import type { RealEstateAgentData } from './real-estate-agent-data';
 import styles from './agents.module.css';
 
-/** "بدون آگهی" below one advertisement, else the count and " آگهی". */
-export function adCountLabel(count: number): string {
-  return count < 1 ? 'بدون آگهی' : `${count} آگهی`;
-}
-
-function TrendIcon() {
+export function TrendIcon() {
   return (
     <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
       <path d="M3 17l6-6 4 4 8-8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />

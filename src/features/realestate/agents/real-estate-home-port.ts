@@ -23,6 +23,14 @@ export interface RealEstateHomePort {
   update(ids: readonly string[]): void;
   readonly updatedAgentsPagingController: PagingController<number, RealEstateAgentData>;
   getUpdatedEstateAgents(page: number): Promise<void>;
+  /** whether the user may still ask to become an agency (process-wide) */
+  readonly canUserRequestFoRealEstateAgent: { readonly value: boolean; set(value: boolean): void };
+  /** the inner tab the consultants screen opens on */
+  readonly consultantsTabStart: { readonly value: number; set(value: number): void };
+  /** stores the user's agency, keeping its channel, and redraws "agent-status" */
+  saveRealEstateAgentInfo(agent: RealEstateAgentData): void;
+  /** reloads the roles when the last load is old enough */
+  refreshRoles(): Promise<void>;
 }
 
 let find: (() => RealEstateHomePort | null) | null = null;

@@ -45,7 +45,94 @@ export class RealEstateAdvisorModel {
   toJson(): Json {
     return { ...this.json, id: this.id, status: UserStatus.toJson(this.status), comment_visibility: this.commentVisibility };
   }
+
+  private text(key: string): string {
+    const v = this.json[key];
+    return typeof v === 'string' ? v : '';
+  }
+
+  private count(key: string): number {
+    const v = this.json[key];
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  }
+
+  get name(): string {
+    return this.text('name');
+  }
+
+  get phone(): string | null {
+    const v = this.json.phone;
+    return typeof v === 'string' ? v : null;
+  }
+
+  get avatar(): string {
+    return this.text('avatar');
+  }
+
+  get biography(): string {
+    return this.text('biography');
+  }
+
+  get score(): number {
+    const v = this.json.score;
+    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  }
+
+  get numberOfAds(): number {
+    return this.count('number_of_ads');
+  }
+
+  get totalCustomer(): number {
+    return this.count('total_customer');
+  }
+
+  get validatePhone(): boolean {
+    return this.json.validate_phone === true;
+  }
+
+  get agentInfo(): AgentInfo | null {
+    const a = this.json.agent_info;
+    return isJsonObject(a) && typeof a.id === 'number' ? new AgentInfo(Math.trunc(a.id), typeof a.name === 'string' ? a.name : '') : null;
+  }
+
+  /** The rights the agency granted; words the app does not know are left out. */
+  get permissions(): RealEstateAdvisorAccess[] {
+    const list = this.json.permissions;
+    if (!Array.isArray(list)) return [];
+    return list.filter((w): w is RealEstateAdvisorAccess => typeof w === 'string' && (advisorAccessWords as readonly string[]).includes(w));
+  }
 }
+
+/** The agency an expert belongs to. */
+export class AgentInfo {
+  constructor(
+    public id: number,
+    public name: string,
+  ) {}
+}
+
+/** The rights an agency grants an expert, as their wire words. */
+export const advisorAccessWords = ['answer_messages', 'answer_calls', 'create_edit_advertisement', 'delete_advertisement'] as const;
+export type RealEstateAdvisorAccess = (typeof advisorAccessWords)[number];
+
+/** The cached experts of one agency. */
+export class EstateExpertsList {
+  constructor(
+    public agentId: number,
+    public experts: RealEstateAdvisorModel[],
+  ) {}
+}
+
+/** Stored form, type 37: 0 the agency id, 1 the experts as their answer objects. */
+export const EstateExpertsListAdapter: RecordAdapter<EstateExpertsList> = {
+  typeId: 37,
+  write: (l) => ({ 0: l.agentId, 1: l.experts.map((e) => e.toJson()) }),
+  read: (f) => {
+    const list = Array.isArray(f[1]) ? f[1] : [];
+    const experts = list.map((e) => RealEstateAdvisorModel.fromStored(e)).filter((e): e is RealEstateAdvisorModel => e !== null);
+    return new EstateExpertsList(typeof f[0] === 'number' ? f[0] : -1, experts);
+  },
+};
 
 function intList(v: unknown): number[] {
   if (!Array.isArray(v)) return [];
@@ -97,9 +184,11 @@ export const RealEstateOperatorDataAdapter: RecordAdapter<RealEstateOperatorData
 };
 
 overrideAdapter(RealEstateOperatorDataAdapter);
+overrideAdapter(EstateExpertsListAdapter);
 
 declare module '@/core/storage/box-registry' {
   interface BoxRecordTypes {
     hiveUserRealEstateOperatorModelBox: RealEstateOperatorData;
+    hiveEstateExpertsListBox: EstateExpertsList;
   }
 }

@@ -10,7 +10,7 @@ import { appBarFor, handleMainBack, handleMainIndex, mainTabState, navigationIte
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
 import { messengerTabPort } from '../../home-ports';
-import { AdvertisementTab } from '@/features/realestate';
+import { ConsultantsScreen } from '@/features/realestate';
 import styles from '../home.module.css';
 
 const icons = [
@@ -64,7 +64,7 @@ function tabBody(index: number): ReactNode {
     case 1:
       return <ServicesScreen />;
     case 2:
-      return <AdvertisementTab />;
+      return <ConsultantsScreen />;
     default:
       return <MessengerTab />;
   }

@@ -61,7 +61,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Real
 });
 
 /** The city button's label: the user's city, else the chosen one, else the generic word. */
-function cityLabel(): string {
+export function cityLabel(): string {
   const client = realEstateHome()?.clientInfo?.city?.name ?? '';
   if (client.trim() !== '') return client;
   const chosen = registry.tryFind(AppController)?.selectedCity.name ?? '';

@@ -1,0 +1,265 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { toJalaali } from 'jalaali-js';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import provinces from '../location/fixtures/provinces.json';
+import { rolesOf, ownedAgencyOf } from '../realestate-ads/roles';
+import { agenciesOf, agencyById, agencyJson, type DevAgencyComment, type DevAgencyFile } from './agencies';
+
+/*
+ * Agencies: the public lists and search, one agency's page, the promotion
+ * request (which also carries the owner's later changes), comments with
+ * scores and the agency's experts.
+ */
+
+type Json = Record<string, unknown>;
+
+const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+
+function reject(reply: FastifyReply, status: number, message: string) {
+  const error = status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Unprocessable Entity';
+  return reply.code(status).send({ statusCode: status, message, error });
+}
+
+/** An integer of a query or a form: the fallback when absent, null when malformed. */
+function intOf(raw: unknown, fallback: number | null): number | null {
+  if (raw === undefined || raw === '') return fallback;
+  const text = String(raw).trim();
+  return /^-?\d{1,9}$/.test(text) ? parseInt(text, 10) : null;
+}
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+
+function paged<T>(items: T[], page: number, perPage: number) {
+  const totalPage = Math.max(1, Math.ceil(items.length / perPage));
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+  };
+}
+
+function regionOf(provinceId: number, cityId: number) {
+  const province = provinces.find((p) => p.id === provinceId);
+  const city = province?.cities.find((c) => c.id === cityId);
+  return province && city ? { province: { id: province.id, name: province.name }, city: { id: city.id, name: city.name } } : null;
+}
+
+async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Record<string, DevAgencyFile> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, DevAgencyFile> = {};
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (bytes.length > 0) files[part.fieldname] = { type: (part.mimetype || '').toLowerCase(), bytes };
+      } else fields[part.fieldname] = String(part.value ?? '');
+    }
+  } else if (request.body && typeof request.body === 'object') {
+    for (const [k, v] of Object.entries(request.body as Json)) if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
+  }
+  return { fields, files };
+}
+
+function commentJson(c: DevAgencyComment): Json {
+  const j = toJalaali(c.at);
+  return {
+    id: c.id,
+    agent_id: c.agentId,
+    comment: c.comment,
+    created_at: { month: months[j.jm - 1], year: j.jy, day: j.jd },
+    score: c.score,
+    client: { id: c.userId, name: c.name },
+    status: 'approved',
+  };
+}
+
+/** The agency's score: the average of its comments, else its seeded one. */
+function refreshScore(store: DevStore, agency: Json) {
+  const scores = agenciesOf(store).comments.filter((c) => c.agentId === agency.id).map((c) => c.score);
+  if (scores.length > 0) agency.score = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10;
+}
+
+const listed = (a: Json, provinceId: number, cityId: number) =>
+  a.status === 'active' &&
+  a.license_status === 'approved' &&
+  (provinceId === -1 || (a.province as { id?: number } | undefined)?.id === provinceId) &&
+  (cityId === -1 || (a.city as { id?: number } | undefined)?.id === cityId);
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+  const state = agenciesOf(store);
+  rolesOf(store);
+
+  const list = (request: FastifyRequest, reply: FastifyReply, keyword: string | null) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = query(request);
+    const page = intOf(q.page, 1);
+    const perPage = intOf(q.per_page, 10);
+    const provinceId = intOf(q.province_id, -1);
+    const cityId = intOf(q.city_id, -1);
+    if (page === null || perPage === null || provinceId === null || cityId === null || page < 1 || perPage < 1 || perPage > 50)
+      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    const word = (keyword ?? '').trim().toLowerCase();
+    const matching = state.agencies.filter((a) => listed(a, provinceId, cityId) && String(a.name).toLowerCase().includes(word));
+    const { items, metadata } = paged(matching, page, perPage);
+    return { statusCode: 200, message: '', error: '', data: { data: items.map(agencyJson), metadata } };
+  };
+
+  api.get('/app/real-estate-agents', async (request, reply) => list(request, reply, null));
+  api.get('/app/real-estate-agents/search', async (request, reply) => list(request, reply, String(query(request).keyword ?? '')));
+
+  api.get('/app/real-estate-agents/info/:id', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const id = intOf((request.params as { id?: string }).id, null);
+    if (id === null) return reject(reply, 422, 'شناسه معتبر نیست');
+    const agency = agencyById(store, id);
+    if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
+    return { statusCode: 200, message: '', error: '', data: agencyJson(agency) };
+  });
+
+  api.get('/app/real-estate-agents/files/:id/:kind', async (request, reply) => {
+    const { id, kind } = request.params as { id?: string; kind?: string };
+    const file = state.files.get(`${intOf(id, null)}:${kind === 'avatar' ? 'avatar' : 'license'}`);
+    if (!file) return reject(reply, 404, 'پیدا نشد');
+    return reply.type(file.type.startsWith('image/') ? file.type : 'application/octet-stream').send(file.bytes);
+  });
+
+  // a new pending agency of the caller, or a change of the caller's own
+  api.post('/app/real-estate-agents', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { fields, files } = await readForm(request);
+    const name = (fields.name ?? '').trim();
+    const region = regionOf(intOf(fields.province_id, -1) ?? -1, intOf(fields.city_id, -1) ?? -1);
+    const ownId = ownedAgencyOf(store, user.id);
+    const own = ownId === null ? undefined : agencyById(store, ownId);
+    if (!name || name.length > 40 || !region) return reject(reply, 422, 'پر کردن تمامی موارد الزامی است');
+    if (!own && !files.license) return reject(reply, 422, 'پروانه فعالیت الزامی است');
+    for (const f of Object.values(files)) if (!f.type.startsWith('image/')) return reject(reply, 422, 'فایل باید تصویر باشد');
+    const agency: Json = own ?? {
+      id: state.nextAgencyId++,
+      client_id: user.id,
+      status: 'pending',
+      license_status: 'pending',
+      avatar: '',
+      license: '',
+      number_of_ads: 0,
+      score: 0,
+      validate_phone: false,
+      phone: user.mobile,
+      channel: null,
+    };
+    Object.assign(agency, { name, ...region });
+    const url = (kind: string) => `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${Date.now()}`;
+    if (files.license) {
+      state.files.set(`${agency.id}:license`, files.license);
+      agency.license = url('license');
+    }
+    if (files.avatar) {
+      state.files.set(`${agency.id}:avatar`, files.avatar);
+      agency.avatar = url('avatar');
+    }
+    if (!own) {
+      state.agencies.push(agency);
+      rolesOf(store).agencyOwners.set(agency.id as number, user.id);
+    }
+    return reply.code(201).send({ statusCode: 201, message: 'درخواست ثبت شد', error: '', data: agencyJson(agency) });
+  });
+
+  api.get('/app/real-estate-agents-comments', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = query(request);
+    const agentId = intOf(q.agent_id, null);
+    const page = intOf(q.page, 1);
+    const perPage = intOf(q.per_page, 10);
+    if (agentId === null || page === null || perPage === null || page < 1 || perPage < 1 || perPage > 50)
+      return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    const agency = agencyById(store, agentId);
+    if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
+    const all = state.comments.filter((c) => c.agentId === agentId).sort((a, b) => b.at.getTime() - a.at.getTime());
+    const mine = all.find((c) => c.userId === user.id);
+    const { items, metadata } = paged(all, page, perPage);
+    const others = all.filter((c) => c !== mine);
+    return {
+      statusCode: 200,
+      message: '',
+      error: '',
+      data: {
+        comment_submitted: mine !== undefined,
+        user_comment: mine ? commentJson(mine) : commentJson({ id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: new Date() }),
+        data: items.map(commentJson),
+        // the app adds the caller's own comment to the count
+        statistics: { total_comments: others.length, total_score: all.length ? Number(agency.score) : 0 },
+        metadata,
+      },
+    };
+  });
+
+  api.post('/app/real-estate-agents-comments', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { fields } = await readForm(request);
+    const agentId = intOf(fields.agent_id, null);
+    const score = Number(fields.score);
+    const agency = agentId === null ? undefined : agencyById(store, agentId);
+    if (!agency || agentId === null) return reject(reply, 422, 'مشاور معتبر نیست');
+    if (!Number.isFinite(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز معتبر نیست');
+    if (ownedAgencyOf(store, user.id) === agentId) return reject(reply, 403, 'امکان ثبت نظر برای مشاور خودتان وجود ندارد');
+    if (state.comments.some((c) => c.agentId === agentId && c.userId === user.id)) return reject(reply, 422, 'شما قبلا برای این مشاور نظر ثبت کردهاید!');
+    const comment: DevAgencyComment = {
+      id: state.nextCommentId++,
+      agentId,
+      userId: user.id,
+      name: nameOf(user),
+      comment: (fields.comment ?? '').trim().slice(0, 1000),
+      score: Math.trunc(score),
+      at: new Date(),
+    };
+    state.comments.push(comment);
+    refreshScore(store, agency);
+    return reply.code(201).send({ statusCode: 201, message: 'نظر شما ثبت شد', error: '', data: commentJson(comment) });
+  });
+
+  api.delete('/app/real-estate-agents-comments/comments', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = query(request);
+    const agentId = intOf(q.item_id, null);
+    const commentId = intOf(q.comment_id, null);
+    if (agentId === null || commentId === null) return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    if (ownedAgencyOf(store, user.id) !== agentId) return reject(reply, 403, 'دسترسی به این مشاور ندارید');
+    const at = state.comments.findIndex((c) => c.id === commentId && c.agentId === agentId);
+    if (at < 0) return reject(reply, 404, 'دیدگاه پیدا نشد');
+    state.comments.splice(at, 1);
+    const agency = agencyById(store, agentId);
+    if (agency) refreshScore(store, agency);
+    return { statusCode: 200, message: 'دیدگاه با موفقیت حذف شد', error: '' };
+  });
+
+  api.get('/app/real-estate-agents-advisors', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = query(request);
+    const agentId = intOf(q.agent_id, null);
+    const status = String(q.status ?? '');
+    if (agentId === null || (status !== 'active' && status !== 'all')) return reject(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    if (status === 'all' && ownedAgencyOf(store, user.id) !== agentId) return reject(reply, 403, 'دسترسی به این مشاور ندارید');
+    const experts = [...rolesOf(store).experts.values()]
+      .filter((e) => e.agentId === agentId && (status === 'all' || e.record.status === 'active'))
+      .map((e) => ({ ...e.record }));
+    return { statusCode: 200, message: '', error: '', data: experts };
+  });
+}
+
+function nameOf(user: DevUser): string {
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() || 'کاربر';
+}
+
+export const realEstateAgentsModule: DevModule = {
+  name: 'realestate-agents',
+  register(ctx) {
+    registerRoutes(ctx);
+  },
+};

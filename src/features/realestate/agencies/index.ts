@@ -1,0 +1,37 @@
+// Agency screens: the consultants tab, agency pages, comments, promotion and the agency's own settings.
+export { ConsultantBinding, RealEstateAgentBinding } from './bindings';
+export { ConsultantController } from './controllers/consultant-controller';
+export { RealEstateAgentController, type CommentListState } from './controllers/real-estate-agent-controller';
+export { ConsultantsScreen } from './screens/consultants-screen';
+export { setAgencyChannelRenamer } from './ports/agency-channel';
+export { ExpertCommentTab } from './widgets/expert-comment-tab';
+export { EstateExpertItem } from './widgets/estate-expert-item';
+
+/** The screens of the agency routes, loaded on first use. */
+export const agencyScreens = {
+  detail: () => import('./screens/estate-agent-detail-screen'),
+  comments: () => import('./screens/consultants-comments-screen'),
+  experts: () => import('./screens/estate-expert-list-screen'),
+  promoteOne: () => import('./screens/promote-to-consultant-one'),
+  promoteTwo: () => import('./screens/promote-to-consultant-two'),
+  edit: () => import('./screens/edit-real-estate-agent'),
+  setting: () => import('./screens/estate-agent-setting-screen'),
+};
+
+import { registry } from '@/core/registry/registry';
+import { signOutHooks } from '@/core/session/session-hooks';
+import { onRegionConfirmed } from '@/ui/province-sheets/region-ports';
+import { ConsultantController as Consultants } from './controllers/consultant-controller';
+import { RealEstateAgentController as AgencyPage } from './controllers/real-estate-agent-controller';
+
+// a new province or city starts the agencies grid again from page 1
+onRegionConfirmed(() => {
+  if (!registry.isPrepared(Consultants)) return;
+  registry.find(Consultants).pagingController.refresh();
+});
+
+// the lists, search and forms belong to the user who leaves
+signOutHooks.register(() => {
+  registry.delete(Consultants);
+  registry.delete(AgencyPage);
+});

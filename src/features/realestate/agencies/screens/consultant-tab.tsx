@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { closeKeyboard } from '@/ui/fields/text-controller';
+import { PagedList } from '@/ui/lists/paged-list';
+import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
+import { realEstateHome } from '../../agents/real-estate-home-port';
+import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
+import { RealEstateAgentItem } from '../../agents/real-estate-agent-item';
+import { listingImages } from '../../listings/listing-images';
+import { AdsEmptyState, cityLabel } from '../../listings/screens/advertisement-tab';
+import { ConsultantController } from '../controllers/consultant-controller';
+import { showRegisterButton } from './consultant-tabs';
+import styles from '../agencies.module.css';
+
+const LocationSelector = observer(function LocationSelector() {
+  realEstateHome()?.revision('province');
+  const label = cityLabel();
+  return (
+    <button
+      type="button"
+      className={styles.city}
+      aria-label={`انتخاب شهر: ${label}`}
+      onClick={() => {
+        void sendAnalyticsEvent('tap-on-selecting-province-in-agents-tab-event');
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        void openProvinceBottomSheet();
+      }}
+    >
+      <span>{label}</span>
+      <img src={listingImages.location2} alt="" width={16} height={16} />
+    </button>
+  );
+});
+
+const SearchBar = observer(function SearchBar({ controller }: { controller: ConsultantController }) {
+  return (
+    <form
+      className={styles.search}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        closeKeyboard();
+        controller.pagingController.refresh();
+      }}
+    >
+      <img src={listingImages.search} alt="" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="جستجوی مشاورها..."
+        aria-label="جستجوی مشاورها..."
+        value={controller.searchController.text}
+        onClick={() => void sendAnalyticsEvent('search-real-estate-agent-event')}
+        onChange={(e) => controller.onSearchTyped(e.target.value)}
+      />
+      <LocationSelector />
+    </form>
+  );
+});
+
+function RegisterIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden>
+      <circle cx="10" cy="8" r="4" />
+      <path d="M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6" />
+    </svg>
+  );
+}
+
+/** The agencies tab: search with the city selector, the two-column grid and, for who may still ask, the register button. */
+export const ConsultantTab = observer(function ConsultantTab() {
+  const [controller] = useState(() => registry.find(ConsultantController));
+  const home = realEstateHome();
+  home?.revision('agent-status');
+  home?.revision('advisor-status');
+  const canRequest = home?.canUserRequestFoRealEstateAgent.value ?? false;
+  const cell = (a: RealEstateAgentData) => (
+    <div className={styles.cell}>
+      <RealEstateAgentItem agent={a} fill />
+    </div>
+  );
+  // offline, or before the first answer, the stored agencies stand in
+  const stored = controller.agents.length > 0 ? <div className={styles.storedGrid}>{controller.agents.map((a) => <div key={a.id}>{cell(a)}</div>)}</div> : undefined;
+  return (
+    <div className={styles.screen} data-testid="consultant-tab">
+      <div className={styles.searchHeader}>
+        <SearchBar controller={controller} />
+      </div>
+      <PagedList
+        controller={controller.pagingController}
+        onPageRequest={(key) => controller.getAgentsOfProvince(key)}
+        itemKey={(a) => a.id}
+        renderItem={cell}
+        grid
+        empty={<AdsEmptyState />}
+        fallback={stored}
+        className={styles.grid}
+        testId="agents-grid"
+      />
+      {canRequest && showRegisterButton(home) && (
+        <button type="button" className={styles.register} onClick={() => void navigation.push('/promote-to-consultant1')}>
+          <RegisterIcon />
+          ثبتنام مشاور املاک
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useRoute } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
+import { realEstateHome } from '../../agents/real-estate-home-port';
+import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
+import { CommentList } from '../widgets/expert-comment-tab';
+import { openRatingAgentBottomSheet } from '../widgets/rating-agent-sheet';
+import styles from '../agencies.module.css';
+
+/** The scores and comments of one agency; its owner may delete them, others add theirs once. */
+const ConsultantsCommentsScreen = observer(function ConsultantsCommentsScreen() {
+  const agent = useRoute().argument as RealEstateAgentData | undefined;
+  const [controller] = useState(() => registry.find(RealEstateAgentController));
+  useEffect(() => {
+    if (!agent) return;
+    const t = setTimeout(() => {
+      controller.init(agent);
+      void controller.getComments();
+    }, 0);
+    return () => clearTimeout(t);
+  }, [agent, controller]);
+  realEstateHome()?.revision('agent-status');
+  if (!agent) return null;
+  const owner = (realEstateHome()?.realEstateAgentData?.id ?? -1) === agent.id;
+  const r = controller.commentResponse;
+  return (
+    <main className={styles.page} data-testid="consultant-comments">
+      <header className={styles.bar}>
+        <AppCircularBackButton />
+        <h1 className={styles.barTitle}>دیدگاهها</h1>
+      </header>
+      {controller.isCommentLoading && <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
+      <CommentList state={controller} ownsPage={owner} onEnd={() => void controller.loadMoreComments()} />
+      {!owner && !r.commentSubmitted && (
+        <div className={styles.bottomButton}>
+          <GradientButton text="افزودن دیدگاه" onTap={() => void openRatingAgentBottomSheet(controller)} />
+        </div>
+      )}
+    </main>
+  );
+});
+
+export default ConsultantsCommentsScreen;

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { closeKeyboard } from '@/ui/fields/text-controller';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { EmptyState } from '@/ui/state-views/state-views';
+import { listingImages } from '../../listings/listing-images';
+import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
+import { SearchIcon } from '../widgets/agency-icons';
+import { EstateExpertItem } from '../widgets/estate-expert-item';
+import styles from './detail.module.css';
+import pageStyles from '../agencies.module.css';
+
+/** The agency's active experts, searchable by name. */
+const EstateExpertListScreen = observer(function EstateExpertListScreen() {
+  const [controller] = useState(() => registry.find(RealEstateAgentController));
+  useEffect(() => {
+    void controller.getAllExpert();
+    return () => controller.expertSearchController.clear();
+  }, [controller]);
+  const search = controller.expertSearchController;
+  return (
+    <main className={styles.page} data-testid="expert-list">
+      <header className={styles.bar}>
+        <AppCircularBackButton />
+        <h1 className={styles.barTitle}>کارشناسها</h1>
+      </header>
+      <form
+        className={styles.searchRow}
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          closeKeyboard();
+          controller.searchExpert();
+        }}
+      >
+        <SearchIcon />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="جستجوی کارشناس..."
+          aria-label="جستجوی کارشناس..."
+          value={search.text}
+          onChange={(e) => {
+            search.setText(e.target.value);
+            controller.searchExpert();
+          }}
+          onBlur={() => controller.searchExpert()}
+        />
+      </form>
+      {controller.isExpertLoading && <div className={pageStyles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
+      <PullToRefreshList onRefresh={() => void controller.getAllExpert()} className={styles.list} testId="experts-grid">
+        {controller.experts.length > 0 ? (
+          <div className={styles.experts}>
+            {controller.experts.map((e) => (
+              <div key={e.id} className={styles.expertCell}>
+                <EstateExpertItem expert={e} />
+              </div>
+            ))}
+          </div>
+        ) : (
+          !controller.isExpertLoading && <EmptyState title="دادهای برای نمایش وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />
+        )}
+      </PullToRefreshList>
+    </main>
+  );
+});
+
+export default EstateExpertListScreen;

@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, useCallback, useEffect, useState } from 'react';
+import { useOutsideClose } from './use-outside-close';
+import type { CityData, ProvinceData } from '@/core/location/province-data';
+import { AppCircleAvatar } from '@/ui/images/avatars';
+import type { ConsultantController } from '../controllers/consultant-controller';
+import { missingLicenseMessage } from '../controllers/consultant-controller';
+import { ArrowDownIcon, CameraIcon, UploadDocumentIcon } from './agency-icons';
+import { cityFace, menuRows } from './drop-down-menu';
+import styles from './form.module.css';
+import widgetStyles from './widgets.module.css';
+
+function DropDown<T>({ label, face, items, nameOf, chosen, onChoose }: {
+  label: string;
+  face: string;
+  items: readonly T[];
+  nameOf: (item: T) => string;
+  chosen: (item: T) => boolean;
+  onChoose: (item: T) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const box = useOutsideClose<HTMLDivElement>(open, useCallback(() => setOpen(false), []));
+  return (
+    <div className={widgetStyles.dropdown} ref={box}>
+      <button type="button" className={widgetStyles.dropButton} aria-label={`${label}: ${face}`} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span>{face}</span>
+        <ArrowDownIcon up={open} />
+      </button>
+      {open && (
+        <div role="listbox" aria-label={label} className={widgetStyles.dropMenu}>
+          {menuRows(items).map((row, i) =>
+            row.kind === 'divider' ? (
+              <div key={`d${i}`} className={widgetStyles.dropDivider} aria-hidden />
+            ) : (
+              <Fragment key={`i${i}`}>
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={chosen(row.value)}
+                  className={widgetStyles.dropItem}
+                  onClick={() => {
+                    setOpen(false);
+                    onChoose(row.value);
+                  }}
+                >
+                  {nameOf(row.value)}
+                </button>
+              </Fragment>
+            ),
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Province and city of the agency forms, side by side. */
+export const RegionDropDowns = observer(function RegionDropDowns({ controller }: { controller: ConsultantController }) {
+  const location = controller.location;
+  const province = location.selectedProvince.get();
+  useEffect(() => controller.getCitiesOfSelectedProvince(), [controller]);
+  return (
+    <div className={styles.row}>
+      <DropDown<ProvinceData>
+        label="استان"
+        face={province.name === '' ? 'استان' : province.name}
+        items={location.provinces}
+        nameOf={(p) => p.name}
+        chosen={(p) => p.id === province.id}
+        onChoose={(p) => controller.chooseProvince(p)}
+      />
+      <DropDown<CityData>
+        label="شهرستان"
+        face={cityFace(controller.selectedCity.name)}
+        items={controller.cities}
+        nameOf={(c) => c.name}
+        chosen={(c) => c.id === controller.selectedCity.id}
+        onChoose={(c) => controller.chooseCity(c)}
+      />
+    </div>
+  );
+});
+
+/** The profile picture: the picked one, else the current one (or the camera mark). */
+export const UploadProfileWidget = observer(function UploadProfileWidget({ controller, current = '' }: { controller: ConsultantController; current?: string }) {
+  return (
+    <button type="button" className={styles.profile} onClick={() => void controller.pickProfileAvatar()}>
+      {controller.avatarPreview !== '' ? (
+        <img src={controller.avatarPreview} alt="" className={styles.avatar} />
+      ) : current !== '' ? (
+        <AppCircleAvatar url={current} radius={40} />
+      ) : (
+        <span className={styles.camera}>
+          <CameraIcon />
+        </span>
+      )}
+      <span className={styles.caption}>بارگذاری تصویر پروفایل</span>
+    </button>
+  );
+});
+
+/** The agency title field: one line, at most 40 letters. */
+export const TitleField = observer(function TitleField({ controller }: { controller: ConsultantController }) {
+  const text = controller.nameController.text;
+  return (
+    <label className={styles.field}>
+      <span className={styles.label}>عنوان مشاور</span>
+      <input
+        className={styles.input}
+        maxLength={40}
+        placeholder="عنوان نمایشی خود را وارد نمایید..."
+        value={text}
+        onChange={(e) => controller.nameController.setText(e.target.value.slice(0, 40))}
+      />
+      <span className={styles.counter} aria-hidden>
+        {text.length}/40
+      </span>
+    </label>
+  );
+});
+
+/** The licence picture box: the picked one, else the current one, else the upload mark. */
+export const LicenseBox = observer(function LicenseBox({ controller, current = '' }: { controller: ConsultantController; current?: string }) {
+  const shown = controller.licensePreview !== '' ? controller.licensePreview : current;
+  return (
+    <button type="button" className={styles.license} aria-label="بارگذاری پروانه فعالیت" onClick={() => void controller.pickLicenseImage()}>
+      {shown !== '' ? (
+        <img src={shown} alt="" className={styles.licenseImage} />
+      ) : (
+        <span className={styles.licenseEmpty}>
+          <UploadDocumentIcon />
+          {missingLicenseMessage}
+        </span>
+      )}
+    </button>
+  );
+});

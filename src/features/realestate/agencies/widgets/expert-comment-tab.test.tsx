@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RealEstateAgentCommentResponse } from '../../agents/comment-records';
+import { ExpertCommentTab, type ExpertCommentState } from './expert-comment-tab';
+
+function state(over: Partial<ExpertCommentState> = {}): ExpertCommentState {
+  return {
+    commentResponse: RealEstateAgentCommentResponse.initial(),
+    comments: [],
+    isCommentLoading: false,
+    isCommentPosted: false,
+    ownsPage: false,
+    deleteComment: vi.fn(async () => {}),
+    getApprovedComments: vi.fn(async () => {}),
+    openRatingExpertBottomSheet: vi.fn(),
+    ...over,
+  };
+}
+
+describe('ExpertCommentTab', () => {
+  it('asks for the first page once, and shows the empty view with the add button to a visitor', () => {
+    const s = state();
+    render(<ExpertCommentTab state={s} />);
+    expect(s.getApprovedComments).toHaveBeenCalledOnce();
+    expect(screen.getByText('هنوز دیدگاهی وجود ندارد!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'افزودن دیدگاه' })).toBeTruthy();
+  });
+
+  it('the expert on his own page gets no add button', () => {
+    render(<ExpertCommentTab state={state({ ownsPage: true })} />);
+    expect(screen.queryByRole('button', { name: 'افزودن دیدگاه' })).toBeNull();
+  });
+});
