@@ -60,6 +60,7 @@ const commissionScreen = featureScreen((f) => f.commissionScreen);
 const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
+const messengerGroupScreen = featureScreen((f) => f.messengerGroupScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
@@ -166,7 +167,7 @@ export const pages: RouteDef[] = [
   { name: '/group-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
   {
     name: '/messenger-group',
-    load: notBuilt,
+    load: messengerGroupScreen,
     bindings: [VoiceBinding, MessengerGroupBinding, ContactsBinding, HomeBinding],
   }, // MessengerGroupScreen; arg MessengerGroupModel, or the group's user name (text) from a link
   { name: '/group-info', load: notBuilt }, // GroupInfoScreen; arg MessengerGroupModel

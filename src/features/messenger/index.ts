@@ -46,10 +46,12 @@ export { runningChatController } from './chat/chat-wiring';
 
 import { installMessengerWiring } from './messenger-wiring';
 import { installChatWiring } from './chat/chat-wiring';
+import { installGroupWiring } from './group/group-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
 installChatWiring();
+installGroupWiring();
 
 // the chat's screen
 export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
@@ -71,3 +73,9 @@ export {
 } from './home/controllers/messenger-ports';
 export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
 export const loadMessengerContactListScreen = () => import('./home/screens/messenger-contact-list-screen');
+
+// groups: the controller, the channel's hook into the membership events, the screens loaded when first shown
+export { MessengerGroupController } from './group/controllers/messenger-group-controller';
+export { runningGroupController } from './group/group-wiring';
+export { GroupChangeMemberRoleResponse as GroupRoleChangeResponse, setChannelMembershipHook, type ChannelMembershipHook } from './group/events/group-events';
+export const messengerGroupScreen = () => import('./group/screens/messenger-group-screen');
