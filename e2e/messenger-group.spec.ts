@@ -4,7 +4,6 @@ import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 
 const ZAHRA = '09120000001';
-const ALI = '09120000002';
 const MARYAM = '09120000003';
 const GROUP = 'گروه همسایگان برج';
 
@@ -76,4 +75,65 @@ test('a member opens the group from the messenger tab, sends, and sees another m
   await expect(menu.getByRole('menuitem', { name: /حذف/ })).toHaveCount(0);
   await page.keyboard.press('Escape');
   await other.context().close();
+});
+
+const B = '09121112201';
+
+test('a user creates a private group in the wizard and adds a contact, who sees it live and writes into it', async ({
+  page,
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  const b = await user(browser, devserver, B);
+  const bMain = routePage(b, '/main');
+  await bMain.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
+  await routePage(page, '/messenger-contact-list').getByRole('button', { name: 'ایجاد گروه' }).click();
+  const wizard = routePage(page, '/create-messenger-group');
+  await expect(wizard.getByRole('heading', { name: 'ایجاد گروه' })).toBeVisible();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-wizard-info.png') });
+
+  // a title of spaces only counts as empty
+  await wizard.getByLabel('عنوان گروه').fill('   ');
+  await wizard.getByLabel('توضیحات').fill('برای هماهنگی');
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByText('پر کردن تمامی موارد الزامی است')).toBeVisible();
+  await wizard.getByLabel('عنوان گروه').fill('تیم پروژه');
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(wizard.getByRole('radio', { name: /گروه خصوصی/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(wizard.getByText('دسترسی فقط برای اعضای دعوت شده')).toBeVisible();
+  await expect(wizard.getByText('لینک گروه خصوصی')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('group-wizard-access.png') });
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+
+  const picker = routePage(page, '/group-contact-list');
+  await expect(picker.getByRole('heading', { name: 'انتخاب مخاطبان' })).toBeVisible();
+  const row = picker.locator(`[data-testid="contact-row"][data-phone="${B}"]`);
+  await row.click();
+  await expect(picker.getByRole('button', { name: 'مرحلهی بعد (1 کاربر انتخاب شده)' })).toBeVisible();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-picker.png') });
+  await picker.getByRole('button', { name: 'مرحلهی بعد (1 کاربر انتخاب شده)' }).click();
+  await expect(main).toBeVisible();
+
+  // B's messenger tab shows the new group at once; B opens it and writes
+  const bScreen = bMain.getByTestId('messenger-screen');
+  await bScreen.getByText('تیم پروژه').first().click();
+  const bGroup = routePage(b, '/messenger-group');
+  await expect(bGroup.getByText('2 عضو')).toBeVisible();
+  await send(bGroup, 'سلام به همه');
+
+  const aGroup = await openGroupFromTab(page, 'تیم پروژه');
+  await expect(rows(aGroup, 'سلام به همه')).toContainText('علی رضایی');
+  await b.context().close();
 });

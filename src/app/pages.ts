@@ -61,6 +61,7 @@ const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
 const messengerGroupScreen = featureScreen((f) => f.messengerGroupScreen);
+const messengerAdminScreens = featureScreens((f) => f.messengerAdminScreens, ['createGroup', 'createChannel', 'groupContactList', 'channelContactList']);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
@@ -156,15 +157,15 @@ export const pages: RouteDef[] = [
     load: notBuilt,
     bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding],
   }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
-  { name: '/channel-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
-  { name: '/create-channel', load: notBuilt }, // CreateChannelScreen
+  { name: '/channel-contact-list', load: messengerAdminScreens.channelContactList, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
+  { name: '/create-channel', load: messengerAdminScreens.createChannel }, // CreateChannelScreen
   { name: '/channel-info', load: notBuilt }, // ChannelInfoScreen; arg MessengerChannelModel
   { name: '/edit-channel-info', load: notBuilt }, // EditChannelInfoScreen; arg MessengerChannelModel
   { name: '/channel-member', load: notBuilt, bindings: [ContactsBinding] }, // ChannelMemberScreen; arg MessengerChannelModel
   { name: '/channel-member-permissions', load: notBuilt }, // ChannelMemberPermissionsScreen; arg MessengerChannelMember
   { name: '/group-member-permissions', load: notBuilt }, // GroupMemberPermissionsScreen; arg MessengerGroupMember
-  { name: '/create-messenger-group', load: notBuilt }, // CreateMessengerGroupScreen
-  { name: '/group-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
+  { name: '/create-messenger-group', load: messengerAdminScreens.createGroup }, // CreateMessengerGroupScreen
+  { name: '/group-contact-list', load: messengerAdminScreens.groupContactList, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
   {
     name: '/messenger-group',
     load: messengerGroupScreen,

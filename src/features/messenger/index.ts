@@ -79,3 +79,10 @@ export { MessengerGroupController } from './group/controllers/messenger-group-co
 export { runningGroupController } from './group/group-wiring';
 export { GroupChangeMemberRoleResponse as GroupRoleChangeResponse, setChannelMembershipHook, type ChannelMembershipHook } from './group/events/group-events';
 export const messengerGroupScreen = () => import('./group/screens/messenger-group-screen');
+export const messengerAdminScreens = {
+  createGroup: () => import('./group/admin/create-messenger-group-screen'),
+  createChannel: () => import('./group/admin/create-channel-screen'),
+  groupContactList: () => import('./group/admin/group-contact-list-screen'),
+  channelContactList: () => import('./group/admin/channel-contact-list-screen'),
+} as const;
+export { setChannelMembersSource, type ManyMembers } from './group/admin/admin-source';
