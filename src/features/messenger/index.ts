@@ -84,5 +84,17 @@ export const messengerAdminScreens = {
   createChannel: () => import('./group/admin/create-channel-screen'),
   groupContactList: () => import('./group/admin/group-contact-list-screen'),
   channelContactList: () => import('./group/admin/channel-contact-list-screen'),
+  groupInfo: () => import('./group/admin/group-info-screen'),
+  editGroupInfo: () => import('./group/admin/edit-group-info-screen'),
+  editGroupType: () => import('./group/admin/edit-group-type-screen'),
+  groupMember: () => import('./group/admin/group-member-screen'),
+  groupMemberPermissions: () => import('./group/admin/group-member-permissions-screen'),
 } as const;
+// the channel twins of the member and rights screens, given the channel controller
+export { MemberListScreen, MessengerChannelMemberItem } from './group/admin/member-list-screen';
+export { MemberPermissionsScreen } from './group/admin/member-permissions-screen';
+export { CreateWizardScreen } from './group/admin/create-wizard-screen';
+export { AccessibilitySelector, PublicLinkField, PrivateLinkView } from './group/admin/link-fields';
+export { channelTexts, groupTexts, linkAddress, type ManyKindTexts } from './group/admin/many-kind';
+export type { ManyMemberAdmin, AdminMember, RightRow } from './group/admin/admin-port';
 export { setChannelMembersSource, type ManyMembers } from './group/admin/admin-source';

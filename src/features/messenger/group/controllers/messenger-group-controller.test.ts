@@ -174,7 +174,7 @@ describe('type and link', () => {
     expect(http.calls.filter((x) => x.method === 'patch').at(-1)!.params).toEqual({ link: 'abcd', group_type: 'public', group_id: 3 });
   });
 
-  it('a public group retyping its own link is valid without a request; an empty public link sends nothing', async () => {
+  it('a public group retyping its own link is valid without a request; an empty public link and the private choice send nothing', async () => {
     const { c, http } = await groupSetup();
     c.currentGroup = group({ type: 'public', link: 'mine' });
     c.isLinkValid = false;
@@ -183,6 +183,9 @@ describe('type and link', () => {
     expect(c.isLinkValid).toBe(true);
     c.groupType = 'public';
     c.linkTextController.setText('  ');
+    await c.changeGroupType();
+    c.groupType = 'private';
+    c.linkTextController.setText('other');
     await c.changeGroupType();
     expect(http.calls).toEqual([]);
   });

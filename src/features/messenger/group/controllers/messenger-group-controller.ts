@@ -135,6 +135,10 @@ export class MessengerGroupController extends GroupConversation {
     this.setFlags({ chosenAdminRights: [...member.permissions] });
   }
 
+  clearAdminRights(): void {
+    this.setFlags({ chosenAdminRights: [] });
+  }
+
   toggleAdminRight(right: MessengerGroupAdminAccess): void {
     const on = this.chosenAdminRights.includes(right);
     this.chosenAdminRights = on ? this.chosenAdminRights.filter((r) => r !== right) : [...this.chosenAdminRights, right];
@@ -288,25 +292,24 @@ export class MessengerGroupController extends GroupConversation {
     }
   }
 
-  /** The type and link are written into the group only once the server took them. */
+  /** The type and link are written into the group only once the server took them; the private choice sends nothing. */
   async changeGroupType(): Promise<void> {
     const g = this.currentGroup;
-    if (!g) return;
-    const publicType = this.groupType === 'public';
-    const link = publicType ? this.linkTextController.text.trim() : this.privateLink || g.link;
-    if (publicType && link === '') return;
-    if (publicType && !this.isLinkValid) {
+    if (!g || this.groupType !== 'public') return;
+    const link = this.linkTextController.text.trim();
+    if (link === '') return;
+    if (!this.isLinkValid) {
       displayErrorSnackBar(invalidLinkMessage);
       return;
     }
     this.setFlags({ isChangingGroupType: true });
-    const r = await this.groupApi.changeGroupType({ link, group_type: MessengerChannelTypes.word(this.groupType), group_id: g.id });
+    const r = await this.groupApi.changeGroupType({ link, group_type: 'public', group_id: g.id });
     this.setFlags({ isChangingGroupType: false });
     if (!r.ok) {
       console.warn('changeGroupType', r.failure.toString());
       return;
     }
-    g.type = this.groupType;
+    g.type = 'public';
     g.link = link;
     this.refreshInfoType = true;
     this.refreshGroup();
