@@ -1,9 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
+import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 
 const ZAHRA = '09120000001';
+const ALI = '09120000002';
 const MARYAM = '09120000003';
 const GROUP = 'گروه همسایگان برج';
 
@@ -136,4 +138,78 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
   const aGroup = await openGroupFromTab(page, 'تیم پروژه');
   await expect(rows(aGroup, 'سلام به همه')).toContainText('علی رضایی');
   await b.context().close();
+});
+
+type DevGroup = {
+  id: number;
+  key: string;
+  title: string;
+  link: string;
+  members: Map<number, { role: string; permissions: string[] }>;
+  messages: Array<{ id: number; senderId: number; deletedForAll?: boolean }>;
+};
+const seededGroup = (devserver: DevServerFixture) =>
+  [...devserver.store.slice<{ groups: Map<string, DevGroup> }>('messenger', () => ({ groups: new Map() })).groups.values()].find(
+    (g) => g.title === GROUP,
+  )!;
+
+test('a forged delete of a plain member changes nothing; the owner promotes the member with two rights', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const group = seededGroup(devserver);
+  const ali = devserver.store.userByMobile(ALI)!;
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  const target = group.messages.find((m) => m.senderId === ali.id)!;
+  const forger = connect(devserver.url, { transports: ['websocket'], auth: { token: zahra.token }, forceNew: true });
+  await new Promise<void>((r) => forger.once('connect', () => r()));
+  const refused = new Promise<void>((r) => forger.once('delete_message_in_group_messenger', () => r()));
+  forger.emit('delete_message_in_group_messenger', { item_ids: [target.id], room: group.key, type: 'all', destination_phone: '' });
+  await refused;
+  forger.disconnect();
+  expect(target.deletedForAll ?? false).toBe(false);
+
+  await prepare(page);
+  await signInFast(page, devserver, ALI);
+  const screen = await openGroupFromTab(page);
+  await screen.getByRole('button', { name: new RegExp(GROUP) }).click();
+  const info = routePage(page, '/group-info');
+  await expect(info.getByText('گروه خصوصی', { exact: true })).toBeVisible();
+  await expect(info.getByText('لینک گروه خصوصی')).toBeVisible();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-info.png') });
+  await info.getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
+
+  const members = routePage(page, '/group-member');
+  const row = members.locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
+  await expect(row).toHaveAttribute('data-role', 'member');
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('group-members.png') });
+  await row.getByRole('button', { name: /گزینه‌های/ }).click();
+  await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
+
+  const rights = routePage(page, '/group-member-permissions');
+  await expect(rights.getByRole('heading', { name: 'مدیریت دسترسیها' })).toBeVisible();
+  await rights.getByRole('switch', { name: 'افزودن عضو' }).click();
+  await rights.getByRole('switch', { name: 'پین کردن پیام' }).click();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-rights.png') });
+  await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(row).toHaveAttribute('data-role', 'admin');
+  await expect.poll(() => group.members.get(zahra.id)?.permissions).toEqual(['add_member', 'pin_message']);
+});
+
+test('a fresh user opens the group’s address, joins it, and gets the composer', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const group = seededGroup(devserver);
+  await prepare(page);
+  await signInFast(page, devserver, '09351110001');
+  await page.goto(`/app/group/${group.link}`);
+  const screen = routePage(page, '/messenger-group');
+  await expect(screen.getByRole('button', { name: 'عضویت در گروه' })).toBeVisible();
+  await expect(screen.getByText(GROUP)).toBeVisible();
+  await expectAccessible(page);
+  await screen.getByRole('button', { name: 'عضویت در گروه' }).click();
+  await expect(screen.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
+  await expect(screen.getByText('5 عضو')).toBeVisible();
 });

@@ -150,7 +150,15 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     void this.getGroupMessages();
   }
 
+  /** A group opened from an address may come before the home page started the socket. */
+  protected ensureSocket(): void {
+    const s = this.socket();
+    const key = messengerHomeValues().client()?.userKey ?? '';
+    if (s && !s.socket && key) s.init(key);
+  }
+
   private async openByLink(userName: string): Promise<void> {
+    this.ensureSocket();
     this.setLoading({ isLoadingByLink: true });
     const r = await this.groupApi.getMessengerGroupInfo(userName);
     if (!r.ok) {

@@ -152,11 +152,13 @@ export class MessengerGroupController extends GroupConversation {
     );
   }
 
+  /** The changed member is a new record, so its row redraws. */
   private setMemberRole(clientId: number, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[]): void {
-    const entry = this.allMembers.find((m) => m.clientId === clientId);
+    const i = this.allMembers.findIndex((m) => m.clientId === clientId);
+    const entry = this.allMembers[i];
     if (entry) {
-      entry.role = role;
-      entry.permissions = [...rights];
+      const changed = Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as MessengerGroupMember, entry, { role, permissions: [...rights] });
+      this.allMembers = this.allMembers.map((m, j) => (j === i ? changed : m));
     }
     this.setFlags({ members: [...this.allMembers] });
   }
@@ -324,7 +326,9 @@ export class MessengerGroupController extends GroupConversation {
 
   joinGroupRequest(): void {
     const g = this.currentGroup;
-    if (g) this.socket()?.addMemberToMessengerGroupByLink({ item_id: g.id, source_key: g.chatKey });
+    if (!g) return;
+    this.ensureSocket();
+    this.socket()?.addMemberToMessengerGroupByLink({ item_id: g.id, source_key: g.chatKey });
   }
 
   leaveGroup(): Promise<void> {
