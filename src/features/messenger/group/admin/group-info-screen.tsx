@@ -6,7 +6,7 @@ import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { Icon } from '@/ui/buttons/icons';
-import { CustomSwitch } from '@/ui/buttons/switches';
+import { AppSwitchButton } from '@/ui/buttons/switches';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { ProfileImage } from '@/ui/images/profile-image';
@@ -154,7 +154,7 @@ export default observer(function GroupInfoScreen() {
         <div className={styles.optionStatic}>
           <ChatIcon name="people" />
           <span className={styles.flex}>اعلان ها</span>
-          <CustomSwitch value onChanged={() => {}} inactiveColor="var(--color-outline)" />
+          <AppSwitchButton value onChanged={() => {}} label="اعلان ها" activeColor="var(--color-primary)" trackColor="var(--color-outline)" />
         </div>
         <LinkCard group={group} />
         {c.canAddMember && <InfoOption title="افزودن عضو" icon="addUser" onTap={() => void c.checkDeviceContactPermissionForGroup()} />}

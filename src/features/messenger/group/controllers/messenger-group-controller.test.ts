@@ -225,3 +225,27 @@ describe('the echo', () => {
     expect(c.outbox.outboxQueue).toHaveLength(0);
   });
 });
+
+describe('the group picture', () => {
+  it('goes up through the group form and clears the busy mark whether or not it succeeds', async () => {
+    const { fileStore } = await import('@/core/files');
+    let status = 500;
+    const { c, http } = await groupSetup((call) =>
+      call.method === 'form' ? { status, data: { data: { ...group({ avatar: 'https://x/a.png' }).toJson(), role: 'owner', permissions: ['owner'] } } } : pageAnswer([], false),
+    );
+    c.currentGroup = group({ role: 'owner' });
+    const path = fileStore().path('temp', 'pic.png');
+    await fileStore().write(path, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+    c.avatarPath = path;
+    await c.updateGroupAvatar();
+    expect(c.isUpdatingAvatar).toBe(false);
+    expect(c.currentGroup.avatar).toBe('');
+    const form = http.calls.find((x) => x.method === 'form')!.params;
+    expect(form).toMatchObject({ group_id: 3, title: 'خانواده' });
+    expect(form['avatar']).toBeDefined();
+    status = 201;
+    c.avatarPath = path;
+    await c.updateGroupAvatar();
+    expect([c.isUpdatingAvatar, c.currentGroup!.avatar]).toEqual([false, 'https://x/a.png']);
+  });
+});
