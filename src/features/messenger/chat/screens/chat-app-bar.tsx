@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
-import { openMessengerSearch } from '../../conversation/search/messenger-search-screen';
+import { ConversationSearchButton } from '../../conversation/screen/search-button';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { MessengerChatPlaceHolder } from '@/ui/state-views/placeholders';
@@ -32,11 +32,6 @@ const NormalAppBar = observer(function NormalAppBar({
   const status = typing || (controller.isOnline ? 'آنلاین' : lastSeenLabel(controller.lastSeen));
   const blockedByPartner = !!chat && chat.chatBlockingStatus && chat.blockedByParticipant;
   const [menuOpen, setMenuOpen] = useState(false);
-  const openSearch = async () => {
-    if (!controller.extras) return;
-    const id = await openMessengerSearch(controller.extras);
-    if (typeof id === 'number' && id > 0) void controller.reply.jumpTo(id);
-  };
   return (
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
@@ -47,9 +42,7 @@ const NormalAppBar = observer(function NormalAppBar({
         <span className={styles.name}>{contact?.name ?? ''}</span>
         {status && <span className={typing || controller.isOnline ? styles.statusActive : styles.status}>{status}</span>}
       </span>
-      <button type="button" className={styles.iconButton} aria-label="جستجو در پیامها" onClick={() => void openSearch()}>
-        <ChatIcon name="search" />
-      </button>
+      <ConversationSearchButton controller={controller} />
       <button
         type="button"
         className={styles.iconButton}

@@ -4,8 +4,7 @@ import { navigation } from '@/core/navigation';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { MessengerGroupPlaceHolder } from '@/ui/state-views/placeholders';
-import { openMessengerSearch } from '../../conversation/search/messenger-search-screen';
-import { ChatIcon } from '../../conversation/screen/conversation-icons';
+import { ConversationSearchButton } from '../../conversation/screen/search-button';
 import { SelectionAppBar } from '../../conversation/screen/selection-app-bar';
 import styles from '../../conversation/screen/conversation-screen.module.css';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -41,11 +40,6 @@ const NormalAppBar = observer(function NormalAppBar({
   void controller.currentGroup;
   const group = controller.isLoadingByLink ? null : shownGroup(controller, routeGroup);
   if (!group) return <header className={styles.appBar} aria-busy="true" />;
-  const openSearch = async () => {
-    if (!controller.extras) return;
-    const id = await openMessengerSearch(controller.extras);
-    if (typeof id === 'number' && id > 0) void controller.reply.jumpTo(id);
-  };
   return (
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
@@ -56,9 +50,7 @@ const NormalAppBar = observer(function NormalAppBar({
           <Subtitle controller={controller} group={group} />
         </span>
       </button>
-      <button type="button" className={styles.iconButton} aria-label="جستجو در پیامها" onClick={() => void openSearch()}>
-        <ChatIcon name="search" />
-      </button>
+      <ConversationSearchButton controller={controller} />
     </header>
   );
 });
