@@ -9,6 +9,7 @@ import { ConversationController, type OutgoingFields } from '../../conversation/
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { messengerHomeValues } from '../../conversation/base/home-lists-port';
 import { registry } from '@/core/registry/registry';
+import { storageBox } from '@/core/settings/settings-store';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
@@ -158,6 +159,11 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
   }
 
   private async openByLink(userName: string): Promise<void> {
+    // without a session the lookup would only be refused and end the visit on the sign-in page
+    if (!storageBox.readString('auth_token', '')) {
+      console.warn('a group link opened without a signed-in user');
+      return;
+    }
     this.ensureSocket();
     this.setLoading({ isLoadingByLink: true });
     const r = await this.groupApi.getMessengerGroupInfo(userName);

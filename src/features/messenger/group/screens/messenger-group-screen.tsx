@@ -30,7 +30,7 @@ function groupOfArgument(argument: unknown): MessengerGroupModel | string | null
 /** Grey message shapes while the first page loads. */
 function SkeletonRows() {
   return (
-    <div className={groupStyles.skeleton} aria-busy="true" aria-label="در حال بارگذاری پیامها">
+    <div className={groupStyles.skeleton} role="status" aria-busy="true" aria-label="در حال بارگذاری پیامها">
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <span key={i} className={i % 2 ? groupStyles.boneOwn : groupStyles.boneOther} />
       ))}
