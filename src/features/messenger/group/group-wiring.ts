@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { registry } from '@/core/registry/registry';
 import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
 import { payloadDecoders } from '@/core/notifications/notification-payload';
@@ -31,9 +32,11 @@ export function installGroupWiring(): void {
   notificationTapHandlers.register(GROUP_ROUTE, async (argument) => {
     const c = runningGroupController();
     if (!c || !(argument instanceof MessengerGroupModel)) return false;
-    c.currentGroup = argument;
-    c.routeGroup = argument;
-    c.refreshAppBar = true;
+    runInAction(() => {
+      c.currentGroup = argument;
+      c.routeGroup = argument;
+      c.refreshAppBar = true;
+    });
     await c.getGroupMessages();
     c.rebuildMessage('app-bar');
     return true;
