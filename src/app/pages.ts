@@ -60,6 +60,18 @@ const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
 const realEstateChatScreens = featureScreens((f) => f.realEstateChatScreens, ['chatList', 'agencyChatList', 'chat']);
+const messengerGroupScreen = featureScreen((f) => f.messengerGroupScreen);
+const messengerAdminScreens = featureScreens((f) => f.messengerAdminScreens, [
+  'createGroup',
+  'createChannel',
+  'groupContactList',
+  'channelContactList',
+  'groupInfo',
+  'editGroupInfo',
+  'editGroupType',
+  'groupMember',
+  'groupMemberPermissions',
+]);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
@@ -159,25 +171,25 @@ export const pages: RouteDef[] = [
     load: notBuilt,
     bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding],
   }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
-  { name: '/channel-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
-  { name: '/create-channel', load: notBuilt }, // CreateChannelScreen
+  { name: '/channel-contact-list', load: messengerAdminScreens.channelContactList, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
+  { name: '/create-channel', load: messengerAdminScreens.createChannel }, // CreateChannelScreen
   { name: '/channel-info', load: notBuilt }, // ChannelInfoScreen; arg MessengerChannelModel
   { name: '/edit-channel-info', load: notBuilt }, // EditChannelInfoScreen; arg MessengerChannelModel
   { name: '/channel-member', load: notBuilt, bindings: [ContactsBinding] }, // ChannelMemberScreen; arg MessengerChannelModel
   { name: '/channel-member-permissions', load: notBuilt }, // ChannelMemberPermissionsScreen; arg MessengerChannelMember
-  { name: '/group-member-permissions', load: notBuilt }, // GroupMemberPermissionsScreen; arg MessengerGroupMember
-  { name: '/create-messenger-group', load: notBuilt }, // CreateMessengerGroupScreen
-  { name: '/group-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
+  { name: '/group-member-permissions', load: messengerAdminScreens.groupMemberPermissions }, // GroupMemberPermissionsScreen; arg MessengerGroupMember
+  { name: '/create-messenger-group', load: messengerAdminScreens.createGroup }, // CreateMessengerGroupScreen
+  { name: '/group-contact-list', load: messengerAdminScreens.groupContactList, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
   {
     name: '/messenger-group',
-    load: notBuilt,
+    load: messengerGroupScreen,
     bindings: [VoiceBinding, MessengerGroupBinding, ContactsBinding, HomeBinding],
   }, // MessengerGroupScreen; arg MessengerGroupModel, or the group's user name (text) from a link
-  { name: '/group-info', load: notBuilt }, // GroupInfoScreen; arg MessengerGroupModel
-  { name: '/edit-group-info', load: notBuilt }, // EditGroupInfoScreen; arg MessengerGroupModel
-  { name: '/edit-group-type', load: notBuilt }, // EditGroupTypeScreen; arg MessengerGroupModel
+  { name: '/group-info', load: messengerAdminScreens.groupInfo }, // GroupInfoScreen; arg MessengerGroupModel
+  { name: '/edit-group-info', load: messengerAdminScreens.editGroupInfo }, // EditGroupInfoScreen; arg MessengerGroupModel
+  { name: '/edit-group-type', load: messengerAdminScreens.editGroupType }, // EditGroupTypeScreen; arg MessengerGroupModel
   { name: '/edit-channel-type', load: notBuilt }, // EditChannelTypeScreen; arg MessengerChannelModel
-  { name: '/group-member', load: notBuilt, bindings: [ContactsBinding] }, // GroupMemberScreen; arg MessengerGroupModel
+  { name: '/group-member', load: messengerAdminScreens.groupMember, bindings: [ContactsBinding] }, // GroupMemberScreen; arg MessengerGroupModel
   { name: '/marketplace', load: notBuilt, bindings: [MarketplaceBinding] }, // MarketplaceScreen
   { name: '/marketplace_storefronts', load: notBuilt }, // MarketplaceStorefrontListScreen
   { name: '/marketplace_active_storefront_desktop', load: notBuilt }, // ActiveStoreFrontDesktopScreen

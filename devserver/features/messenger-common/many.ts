@@ -32,6 +32,22 @@ import {
   type MessengerState,
 } from './state';
 import { forwardOriginOf, readOutgoing, type OutgoingFields } from './outgoing';
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { uploadsOf } from '../uploader';
+import type { FormFilePart } from './index';
+
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
+/** A picture part of the form, kept with the uploads and served from there; null when it is not a picture. */
+function keptPicture(ctx: DevContext, request: FastifyRequest, part: FormFilePart | undefined, ownerId: number): string | null {
+  const type = part?.type.split(';')[0]?.trim() ?? '';
+  if (!part || !PICTURE_TYPES.has(type)) return null;
+  const id = randomUUID();
+  const name = `avatar.${type === 'image/jpeg' ? 'jpg' : type.split('/')[1]}`;
+  uploadsOf(ctx).set(id, { id, name, contentType: type, bytes: part.bytes, ownerId });
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/uploader/files/${id}/${name}`;
+}
 
 /** What tells a group from a channel on the wire. */
 export interface ManyKind {
@@ -330,7 +346,8 @@ function registerManyRoutes(
   api.post(k.path, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const { fields } = await formFieldsOf(request);
+    const { fields, files } = await formFieldsOf(request);
+    const picture = keptPicture(ctx, request, files.avatar, user.id);
     const title = (fields.title ?? '').trim();
     if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
     const description = (fields.description ?? '').slice(0, 512);
@@ -340,6 +357,7 @@ function registerManyRoutes(
       if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
       many.title = title;
       many.description = description;
+      if (picture) many.avatar = picture;
       return reply.code(201).send({ data: itemFor(many, user.id) });
     }
     const id = nextId(state, k.kind);
@@ -349,9 +367,10 @@ function registerManyRoutes(
       ownerId: user.id,
       title,
       description,
-      avatar: '',
+      avatar: picture ?? '',
       type: 'private',
-      link: '',
+      // the invite link of a private conversation
+      link: `${k.kind[0]}${id}${randomUUID().slice(0, 8)}`,
       members: new Map([[user.id, newMember(state, 'owner', ['owner'])]]),
       messages: [],
     });

@@ -14,13 +14,14 @@ const coreRows = defineBinding('AppBinding', [
 ]);
 
 // the socket and the signed-in controllers come with the features, after the first screen
-const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController, MessengerChatController, RealEstateController }) => [
+const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController, MessengerChatController, RealEstateController, MessengerGroupController }) => [
   registration(ChatSocket, 'fenix', () => new ChatSocket()),
   registration(HomeController, 'fenix', () => new HomeController()),
   registration(ContactsController, 'fenix', () => new ContactsController()),
   registration(MessengerController, 'fenix', () => new MessengerController()),
   registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
   registration(RealEstateController, 'fenix', () => new RealEstateController()),
+  registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
 ]);
 
 /**

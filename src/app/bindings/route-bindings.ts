@@ -58,5 +58,10 @@ export const SaveMessageBinding = defineBinding('SaveMessageBinding', []);
 export const MessengerChannelBinding = defineBinding('MessengerChannelBinding', []);
 
 /** MessengerGroupController fenix */
-export const MessengerGroupBinding = defineBinding('MessengerGroupBinding', []);
+export const MessengerGroupBinding = {
+  name: 'MessengerGroupBinding',
+  dependencies: featureRegistrations(({ MessengerGroupController }) => [
+    registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
+  ]),
+};
 

@@ -47,6 +47,7 @@ export { runningChatController } from './chat/chat-wiring';
 import { installMessengerWiring } from './messenger-wiring';
 import { installChatWiring } from './chat/chat-wiring';
 import { installForwardWiring } from './forward/forward-wiring';
+import { installGroupWiring } from './group/group-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
@@ -56,6 +57,7 @@ installForwardWiring();
 // forwarding and sharing into conversations: the receiver chooser
 export { openForwardChooser, exitMessengerShareMode, loadMessengerShareFileScreen } from './forward/forward-wiring';
 export { MessengerForwardController, forwardControllerFor } from './forward/controllers/messenger-forward-controller';
+installGroupWiring();
 
 // the chat's screen
 export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
@@ -90,3 +92,28 @@ export { keepPickedFile } from './conversation/base/conversation-files';
 export { openChatDisplayVideo } from './conversation/media/chat-display-video';
 export type { PlayerLook } from './conversation/kind-view-config';
 export { captionParts } from './conversation/bubbles/content-links';
+
+// groups: the controller, the channel's hook into the membership events, the screens loaded when first shown
+export { MessengerGroupController } from './group/controllers/messenger-group-controller';
+export { runningGroupController } from './group/group-wiring';
+export { GroupChangeMemberRoleResponse as GroupRoleChangeResponse, setChannelMembershipHook, type ChannelMembershipHook } from './group/events/group-events';
+export const messengerGroupScreen = () => import('./group/screens/messenger-group-screen');
+export const messengerAdminScreens = {
+  createGroup: () => import('./group/admin/create-messenger-group-screen'),
+  createChannel: () => import('./group/admin/create-channel-screen'),
+  groupContactList: () => import('./group/admin/group-contact-list-screen'),
+  channelContactList: () => import('./group/admin/channel-contact-list-screen'),
+  groupInfo: () => import('./group/admin/group-info-screen'),
+  editGroupInfo: () => import('./group/admin/edit-group-info-screen'),
+  editGroupType: () => import('./group/admin/edit-group-type-screen'),
+  groupMember: () => import('./group/admin/group-member-screen'),
+  groupMemberPermissions: () => import('./group/admin/group-member-permissions-screen'),
+} as const;
+// the channel twins of the member and rights screens, given the channel controller
+export { MemberListScreen, MessengerChannelMemberItem } from './group/admin/member-list-screen';
+export { MemberPermissionsScreen } from './group/admin/member-permissions-screen';
+export { CreateWizardScreen } from './group/admin/create-wizard-screen';
+export { AccessibilitySelector, PublicLinkField, PrivateLinkView } from './group/admin/link-fields';
+export { channelTexts, groupTexts, linkAddress, type ManyKindTexts } from './group/admin/many-kind';
+export type { ManyMemberAdmin, AdminMember, RightRow } from './group/admin/admin-port';
+export { setChannelMembersSource, type ManyMembers } from './group/admin/admin-source';

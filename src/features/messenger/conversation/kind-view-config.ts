@@ -43,6 +43,8 @@ export interface KindViewConfig {
   sideAvatar(message: MessengerMessageModel): SideAvatar | null;
   /** name line above another side's voice bubble */
   voiceNameLine(message: MessengerMessageModel, actions: BubbleActions): string | null;
+  /** name line inside another side's text bubble, with the side avatar beside it (groups) */
+  textNameLine?(message: MessengerMessageModel): string | null;
   videoMinHeight: { own: number; received: number };
   /** own video bubble exactly 80 % wide, or at most */
   ownVideoExactWidth: boolean;
@@ -106,6 +108,7 @@ export const groupViewConfig: KindViewConfig = {
     return info ? { url: info.avatar, blocked: info.isAvatarBlocked } : null;
   },
   voiceNameLine: (m) => senderInfo(m)?.name ?? null,
+  textNameLine: (m) => senderInfo(m)?.name ?? null,
   videoMinHeight: { own: 180, received: 150 },
   receivedSpinnerPrimary: true,
   viewerTitle: (m, own, media) => (own && media !== 'video' ? OWN_NAME : (senderInfo(m)?.name ?? '')),

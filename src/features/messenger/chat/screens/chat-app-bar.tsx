@@ -3,57 +3,16 @@ import { useState } from 'react';
 import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
-import { openMessengerSearch } from '../../conversation/search/messenger-search-screen';
+import { ConversationSearchButton } from '../../conversation/screen/search-button';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { MessengerChatPlaceHolder } from '@/ui/state-views/placeholders';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
-import { ChatIcon } from './chat-icons';
+import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import { lastSeenLabel } from '../../conversation/rows/last-seen-label';
-import { openMessengerDeleteSelectedMessagesDialog } from '../../conversation/dialogs/delete-message-dialog';
-import styles from './chat-screen.module.css';
-
-const SelectionAppBar = observer(function SelectionAppBar({ controller }: { controller: MessengerChatController }) {
-  return (
-    <header className={styles.appBar}>
-      {controller.canForwardSelection && (
-        <button type="button" className={styles.iconButton} aria-label="هدایت کردن" onClick={() => controller.forwardAllMessages()}>
-          <ChatIcon name="forward" />
-        </button>
-      )}
-      {controller.canCopySelection && (
-        <button type="button" className={styles.iconButton} aria-label="کپی" onClick={() => void controller.copySelectedMessage()}>
-          <ChatIcon name="copy" />
-        </button>
-      )}
-      {controller.canEditSelection && (
-        <button type="button" className={styles.iconButton} aria-label="ویرایش" onClick={() => controller.selectMessageToEditInSelectionMode()}>
-          <ChatIcon name="edit" />
-        </button>
-      )}
-      {controller.canDeleteSelection && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="حذف"
-          onClick={() =>
-            void openMessengerDeleteSelectedMessagesDialog(controller.selectedCount, (type) => controller.emitDeleteSelectionMessages(type), {
-              username: controller.currentChat?.chatContact.name ?? '',
-            })
-          }
-        >
-          <ChatIcon name="trash" />
-        </button>
-      )}
-      <span className={styles.spacer} />
-      <span className={styles.count}>{controller.selectedCount}</span>
-      <button type="button" className={styles.iconButton} aria-label="بستن" onClick={() => controller.exitSelectionMode()}>
-        <ChatIcon name="close" />
-      </button>
-    </header>
-  );
-});
+import { SelectionAppBar } from '../../conversation/screen/selection-app-bar';
+import styles from '../../conversation/screen/conversation-screen.module.css';
 
 const NormalAppBar = observer(function NormalAppBar({
   controller,
@@ -73,11 +32,6 @@ const NormalAppBar = observer(function NormalAppBar({
   const status = typing || (controller.isOnline ? 'آنلاین' : lastSeenLabel(controller.lastSeen));
   const blockedByPartner = !!chat && chat.chatBlockingStatus && chat.blockedByParticipant;
   const [menuOpen, setMenuOpen] = useState(false);
-  const openSearch = async () => {
-    if (!controller.extras) return;
-    const id = await openMessengerSearch(controller.extras);
-    if (typeof id === 'number' && id > 0) void controller.reply.jumpTo(id);
-  };
   return (
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
@@ -88,9 +42,7 @@ const NormalAppBar = observer(function NormalAppBar({
         <span className={styles.name}>{contact?.name ?? ''}</span>
         {status && <span className={typing || controller.isOnline ? styles.statusActive : styles.status}>{status}</span>}
       </span>
-      <button type="button" className={styles.iconButton} aria-label="جستجو در پیامها" onClick={() => void openSearch()}>
-        <ChatIcon name="search" />
-      </button>
+      <ConversationSearchButton controller={controller} />
       <button
         type="button"
         className={styles.iconButton}
@@ -133,5 +85,7 @@ export const ChatAppBar = observer(function ChatAppBar(props: {
   routeChat: MessengerChatModel | null;
   onBack: () => void;
 }) {
-  return props.controller.isSelectionMode ? <SelectionAppBar controller={props.controller} /> : <NormalAppBar {...props} />;
+  return props.controller.isSelectionMode ? (
+    <SelectionAppBar controller={props.controller} deleteOptions={() => ({ username: props.controller.currentChat?.chatContact.name ?? '' })} />
+  ) : <NormalAppBar {...props} />;
 });

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { VoiceController } from '@/core/media';
 import { FakePickers } from '@/platform/pickers/fake-pickers';
-import { chatComposerSources } from '../controllers/chat-composer-sources';
+import { chatComposerSources } from '../../conversation/screen/composer-sources';
 import { chatItem, chatSetup, resetChatSetup } from '../controllers/chat-test-kit';
 import { ChatComposer } from './chat-composer';
 

@@ -1,34 +1,7 @@
-import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import type { PinnedBarSource } from '../../conversation/bars/bar-actions';
-import { MessengerPinnedBar } from '../../conversation/bars/pinned-bar';
+import { ConversationPinnedBar } from '../../conversation/screen/conversation-pinned-bar';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
 
-/** The kit's pinned bar over the chat's pins; both sides of a one-to-one chat may unpin. */
-export const ChatPinnedBar = observer(function ChatPinnedBar({ controller }: { controller: MessengerChatController }) {
-  const extras = controller.extras;
-  const source = useMemo<PinnedBarSource | null>(
-    () =>
-      extras && {
-        get pinnedMessages() {
-          return extras.pinnedMessages;
-        },
-        get pinIndex() {
-          return extras.pinBarIndex;
-        },
-        get currentPin() {
-          return extras.currentPin;
-        },
-        canPinMessages: true,
-        advancePinBar: () => extras.advancePinBar(),
-        unpinById: (id) => extras.unpinById(id),
-      },
-    [extras],
-  );
-  if (!source) return null;
-  const jumpTo = (id: number) => {
-    const scroller = controller.reply.messageScrollController;
-    return scroller ? controller.reply.jumpToMessage(id, scroller, () => controller.collections.hasId(id)) : Promise.resolve(false);
-  };
-  return <MessengerPinnedBar controller={source} jumpTo={jumpTo} />;
-});
+/** Both sides of a one-to-one chat may unpin. */
+export function ChatPinnedBar({ controller }: { controller: MessengerChatController }) {
+  return <ConversationPinnedBar controller={controller} canPinMessages />;
+}

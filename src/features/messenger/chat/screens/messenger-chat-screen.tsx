@@ -1,97 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useEffect, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessengerChatModel } from '../../records/conversations';
 import { isObject } from '../../records/json-read';
 import type { MessengerReceivingMessage } from '../../records/messages';
-import type { MessageScroller } from '../../conversation/base/conversation-reply';
+import { MessageList } from '../../conversation/screen/message-list';
 import { MessengerChatController } from '../controllers/messenger-chat-controller';
 import { ChatAppBar } from './chat-app-bar';
 import { ChatComposer } from './chat-composer';
 import { ChatMessageRow } from './chat-message-row';
 import { ChatPinnedBar } from './chat-pinned-bar';
-import styles from './chat-screen.module.css';
-
-// far above any chat's length: older pages lower it by their size
-const FIRST_INDEX = 1_000_000_000;
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** The list as Virtuoso draws it (oldest first) and the jump's scroll handle over it. */
-function useMessageList(controller: MessengerChatController) {
-  const ref = useRef<VirtuosoHandle>(null);
-  const atTop = useRef(false);
-  const messages = controller.messages;
-  const display = useMemo(() => [...messages].reverse(), [messages]);
-  const firstItemIndex = FIRST_INDEX - controller.collections.pageCount;
-  const displayRef = useRef(display);
-  displayRef.current = display;
-  const scroller = useMemo<MessageScroller>(
-    () => ({
-      get attached() {
-        return ref.current !== null;
-      },
-      jumpToLoaded(id) {
-        const index = displayRef.current.findIndex((m) => m.id === id);
-        if (index < 0 || !ref.current) return false;
-        ref.current.scrollToIndex({ index, align: 'center' });
-        return true;
-      },
-      async reveal(id, align) {
-        const el = controller.reply.messageAnchors.get(id) as HTMLElement | undefined;
-        el?.scrollIntoView({ block: align < 0.5 ? 'start' : 'center', behavior: 'smooth' });
-        await wait(300);
-      },
-      atOldestEnd: () => atTop.current,
-      async scrollOlderBy(fraction, ms) {
-        ref.current?.scrollBy({ top: -window.innerHeight * fraction });
-        await wait(ms);
-      },
-    }),
-    [controller],
-  );
-  return { ref, atTop, display, firstItemIndex, scroller };
-}
-
-const MessageList = observer(function MessageList({ controller }: { controller: MessengerChatController }) {
-  const { ref, atTop, display, firstItemIndex, scroller } = useMessageList(controller);
-  useEffect(() => {
-    controller.reply.messageScrollController = scroller;
-    return () => {
-      if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
-    };
-  }, [controller, scroller]);
-  if (controller.isLoading) {
-    return (
-      <div className={styles.listLoading}>
-        <SecondaryLoadingState />
-      </div>
-    );
-  }
-  return (
-    <Virtuoso<MessengerReceivingMessage>
-      // the first messages of a conversation start a new list, scrolled to the newest
-      key={`${controller.conversationKey}:${display.length > 0}`}
-      ref={ref}
-      className={styles.list}
-      data={display}
-      firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      atTopStateChange={(top) => {
-        atTop.current = top;
-      }}
-      startReached={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
-      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-      increaseViewportBy={{ top: 200, bottom: 100 }}
-      defaultItemHeight={64}
-      itemContent={(_, m) => <ChatMessageRow controller={controller} message={m} />}
-    />
-  );
-});
+import styles from '../../conversation/screen/conversation-screen.module.css';
 
 /** The route's chat: the record itself, or its JSON form (a link or a notice). */
 function chatOfArgument(argument: unknown): MessengerChatModel | null {
@@ -122,7 +42,11 @@ export default observer(function MessengerChatScreen() {
       <ChatAppBar controller={controller} routeChat={routeChat} onBack={leave} />
       <ChatPinnedBar controller={controller} />
       <div className={styles.body}>
-        <MessageList controller={controller} />
+        <MessageList<MessengerReceivingMessage>
+          controller={controller}
+          loadOlder={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
+          row={(m) => <ChatMessageRow controller={controller} message={m} />}
+        />
       </div>
       <ChatComposer controller={controller} />
     </div>

@@ -14,6 +14,8 @@ export interface SelectionContext {
   isOwn(message: MessengerMessageModel): boolean;
   /** the user owns the conversation (channels) */
   isOwner: boolean;
+  /** the user may delete other people's messages (groups) */
+  canDeleteOthers?: boolean;
 }
 
 /**
@@ -53,7 +55,7 @@ export function defaultSelectionRights(
   return {
     canForward: n <= MAX_FORWARD_SELECTION,
     canCopy: selected.every((m) => m.type === 'text'),
-    canDelete: n <= MAX_DELETE_SELECTION && selected.every((m) => ctx.isOwn(m)),
+    canDelete: n <= MAX_DELETE_SELECTION && (ctx.canDeleteOthers === true || selected.every((m) => ctx.isOwn(m))),
     canEdit: n === 1 && !!first && ctx.isOwn(first) && first.isEditable(now) && first.type === 'text',
   };
 }

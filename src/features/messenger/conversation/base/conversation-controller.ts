@@ -423,6 +423,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     const rights = this.config.selectionRights(this.selectedMessages, {
       isOwn: (x) => this.isOwn(x as M),
       isOwner: this.isOwner,
+      canDeleteOthers: this.canDeleteOthersMessage,
     });
     this.selectedCount = this.selectedMessages.length;
     this.canForwardSelection = rights.canForward;
@@ -434,6 +435,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   /** Channels: the user owns the conversation. */
   get isOwner(): boolean {
+    return false;
+  }
+
+  /** Groups: the user's rights let them delete other people's messages. */
+  get canDeleteOthersMessage(): boolean {
     return false;
   }
 

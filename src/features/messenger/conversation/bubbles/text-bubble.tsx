@@ -4,6 +4,7 @@ import {
   BubbleDate,
   BubbleRow,
   BubbleForwardHeader,
+  BubbleSideAvatar,
   bodyClass,
   useBubbleUpdates,
   type BubbleProps,
@@ -16,9 +17,11 @@ export const ChatTextMessage = observer(function ChatTextMessage(props: BubblePr
   useBubbleUpdates(props);
   const { message, config } = props;
   const own = config.isOwn(message);
+  const name = own ? null : (config.textNameLine?.(message) ?? null);
+  const avatar = name === null ? undefined : <BubbleSideAvatar message={message} config={config} />;
   if (hasOnlyEmojis(message.content)) {
     return (
-      <BubbleRow {...props} own={own}>
+      <BubbleRow {...props} own={own} avatar={avatar}>
         <div className={styles.emojiColumn} data-testid="emoji-message">
           <span className={styles.emoji}>{message.content}</span>
           <div className={bodyClass(own, styles.emojiTime)}>
@@ -29,9 +32,10 @@ export const ChatTextMessage = observer(function ChatTextMessage(props: BubblePr
     );
   }
   return (
-    <BubbleRow {...props} own={own}>
+    <BubbleRow {...props} own={own} avatar={avatar}>
       <div className={bodyClass(own, styles.text)}>
         <BubbleForwardHeader message={message} own={own} />
+        {name && <div className={styles.nameLine}>{name}</div>}
         {own ? (
           <MessengerSenderContentCaption text={message.content} />
         ) : (

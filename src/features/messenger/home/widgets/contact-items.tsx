@@ -39,3 +39,13 @@ export function InviteContactItem({ contact, margin }: { contact: ContactModel; 
     </div>
   );
 }
+
+/** A contact who is a member already: no check mark, no tap. */
+export function MessengerAddedContactItem({ contact }: { contact: ContactModel }) {
+  return (
+    <div className={styles.contactRow} data-testid="added-contact" data-phone={contact.phone}>
+      <ContactAvatarPicture />
+      <ContactTexts contact={contact} />
+    </div>
+  );
+}

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { TextController } from '@/ui/fields';
-import type { ComposerAttachSource, ComposerTextSource } from '../../conversation/composer/composer-actions';
-import type { MessengerChatController } from './messenger-chat-controller';
+import type { ComposerAttachSource, ComposerTextSource } from '../composer/composer-actions';
+import type { AnyConversation } from './any-conversation';
 
 /** A text holder over one of the controller's own fields, so the kit's rows write where the send reads. */
 function fieldText(read: () => string, write: (text: string) => void): TextController {
@@ -14,8 +14,8 @@ function fieldText(read: () => string, write: (text: string) => void): TextContr
   } as TextController;
 }
 
-/** The chat controller as the kit's text row and attach flow see it. */
-export function chatComposerSources(c: MessengerChatController): ComposerTextSource & ComposerAttachSource {
+/** A conversation controller as the kit's text row and attach flow see it. */
+export function chatComposerSources(c: AnyConversation): ComposerTextSource & ComposerAttachSource {
   return {
     // the controller's change also derives the has-text flag and drives the typing signal
     messageTextController: fieldText(

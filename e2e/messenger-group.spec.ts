@@ -1,0 +1,215 @@
+import type { Browser, Page } from '@playwright/test';
+import { io as connect } from 'socket.io-client';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, signInFast } from './helpers/session';
+
+const ZAHRA = '09120000001';
+const ALI = '09120000002';
+const MARYAM = '09120000003';
+const GROUP = 'گروه همسایگان برج';
+
+async function prepare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+  });
+}
+
+async function user(browser: Browser, devserver: DevServerFixture, mobile: string) {
+  const context = await browser.newContext({ baseURL: devserver.url });
+  const page = await context.newPage();
+  await prepare(page);
+  await signInFast(page, devserver, mobile);
+  return page;
+}
+
+/** The messenger tab, then a row of its groups tab, as a user opens a group. */
+async function openGroupFromTab(page: Page, title = GROUP) {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const screen = main.getByTestId('messenger-screen');
+  await screen.getByRole('tab', { name: 'گروهها' }).click();
+  await screen.locator('[role="tabpanel"]:not([hidden])').getByText(title).click();
+  const group = routePage(page, '/messenger-group');
+  await expect(group).toBeVisible();
+  return group;
+}
+
+const rows = (group: ReturnType<typeof routePage>, text: string) => group.locator('[data-message-id]').filter({ hasText: text });
+
+async function send(group: ReturnType<typeof routePage>, text: string) {
+  await group.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
+  await group.getByRole('button', { name: 'ارسال' }).click();
+}
+
+test('a member opens the group from the messenger tab, sends, and sees another member’s message live with the name', async ({
+  page,
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const group = await openGroupFromTab(page);
+  await expect(group.getByText('4 عضو')).toBeVisible();
+  await expect(rows(group, 'آسانسور فردا سرویس می‌شود.')).toBeVisible();
+  await expect(rows(group, 'آسانسور فردا سرویس می‌شود.')).toContainText('حسین کریمی');
+
+  await send(group, 'سلام همسایه‌ها');
+  await expect(rows(group, 'سلام همسایه‌ها')).toBeVisible();
+
+  const other = await user(browser, devserver, MARYAM);
+  const otherGroup = await openGroupFromTab(other);
+  await expect(rows(otherGroup, 'سلام همسایه‌ها')).toContainText('زهرا محمدی');
+  await send(otherGroup, 'خوش آمدید');
+  await expect(rows(group, 'خوش آمدید')).toContainText('مریم احمدی');
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-screen.png') });
+
+  // a plain member: no pin entry and no delete on another member's message
+  await rows(group, 'خوش آمدید').getByTestId('bubble-text').click();
+  const menu = page.locator('[data-overlay="message-menu"] [role="menu"]');
+  await expect(menu.getByRole('menuitem', { name: 'هدایت کردن' })).toBeVisible();
+  await expect(menu.getByRole('menuitem', { name: /پین/ })).toHaveCount(0);
+  await expect(menu.getByRole('menuitem', { name: /حذف/ })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await other.context().close();
+});
+
+const B = '09121112201';
+
+test('a user creates a private group in the wizard and adds a contact, who sees it live and writes into it', async ({
+  page,
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  const b = await user(browser, devserver, B);
+  const bMain = routePage(b, '/main');
+  await bMain.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
+  await routePage(page, '/messenger-contact-list').getByRole('button', { name: 'ایجاد گروه' }).click();
+  const wizard = routePage(page, '/create-messenger-group');
+  await expect(wizard.getByRole('heading', { name: 'ایجاد گروه' })).toBeVisible();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-wizard-info.png') });
+
+  // a title of spaces only counts as empty
+  await wizard.getByLabel('عنوان گروه').fill('   ');
+  await wizard.getByLabel('توضیحات').fill('برای هماهنگی');
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByText('پر کردن تمامی موارد الزامی است')).toBeVisible();
+  await wizard.getByLabel('عنوان گروه').fill('تیم پروژه');
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(wizard.getByRole('radio', { name: /گروه خصوصی/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(wizard.getByText('دسترسی فقط برای اعضای دعوت شده')).toBeVisible();
+  await expect(wizard.getByText('لینک گروه خصوصی')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('group-wizard-access.png') });
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+
+  const picker = routePage(page, '/group-contact-list');
+  await expect(picker.getByRole('heading', { name: 'انتخاب مخاطبان' })).toBeVisible();
+  const row = picker.locator(`[data-testid="contact-row"][data-phone="${B}"]`);
+  await row.click();
+  await expect(picker.getByRole('button', { name: 'مرحلهی بعد (1 کاربر انتخاب شده)' })).toBeVisible();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-picker.png') });
+  await picker.getByRole('button', { name: 'مرحلهی بعد (1 کاربر انتخاب شده)' }).click();
+  await expect(main).toBeVisible();
+
+  // B's messenger tab shows the new group at once; B opens it and writes
+  const bScreen = bMain.getByTestId('messenger-screen');
+  await bScreen.getByText('تیم پروژه').first().click();
+  const bGroup = routePage(b, '/messenger-group');
+  await expect(bGroup.getByText('2 عضو')).toBeVisible();
+  await send(bGroup, 'سلام به همه');
+
+  const aGroup = await openGroupFromTab(page, 'تیم پروژه');
+  await expect(rows(aGroup, 'سلام به همه')).toContainText('علی رضایی');
+  await b.context().close();
+});
+
+type DevGroup = {
+  id: number;
+  key: string;
+  title: string;
+  link: string;
+  members: Map<number, { role: string; permissions: string[] }>;
+  messages: Array<{ id: number; senderId: number; deletedForAll?: boolean }>;
+};
+const seededGroup = (devserver: DevServerFixture) =>
+  [...devserver.store.slice<{ groups: Map<string, DevGroup> }>('messenger', () => ({ groups: new Map() })).groups.values()].find(
+    (g) => g.title === GROUP,
+  )!;
+
+test('a forged delete of a plain member changes nothing; the owner promotes the member with two rights', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const group = seededGroup(devserver);
+  const ali = devserver.store.userByMobile(ALI)!;
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  const target = group.messages.find((m) => m.senderId === ali.id)!;
+  const forger = connect(devserver.url, { transports: ['websocket'], auth: { token: zahra.token }, forceNew: true });
+  await new Promise<void>((r) => forger.once('connect', () => r()));
+  const refused = new Promise<void>((r) => forger.once('delete_message_in_group_messenger', () => r()));
+  forger.emit('delete_message_in_group_messenger', { item_ids: [target.id], room: group.key, type: 'all', destination_phone: '' });
+  await refused;
+  forger.disconnect();
+  expect(target.deletedForAll ?? false).toBe(false);
+
+  await prepare(page);
+  await signInFast(page, devserver, ALI);
+  const screen = await openGroupFromTab(page);
+  await screen.getByRole('button', { name: new RegExp(GROUP) }).click();
+  const info = routePage(page, '/group-info');
+  await expect(info.getByText('گروه خصوصی', { exact: true })).toBeVisible();
+  await expect(info.getByText('لینک گروه خصوصی')).toBeVisible();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-info.png') });
+  await info.getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
+
+  const members = routePage(page, '/group-member');
+  const row = members.locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
+  await expect(row).toHaveAttribute('data-role', 'member');
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('group-members.png') });
+  await row.getByRole('button', { name: /گزینه‌های/ }).click();
+  await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
+
+  const rights = routePage(page, '/group-member-permissions');
+  await expect(rights.getByRole('heading', { name: 'مدیریت دسترسیها' })).toBeVisible();
+  await rights.getByRole('switch', { name: 'افزودن عضو' }).click();
+  await rights.getByRole('switch', { name: 'پین کردن پیام' }).click();
+  await expectAccessible(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('group-rights.png') });
+  await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(row).toHaveAttribute('data-role', 'admin');
+  await expect.poll(() => group.members.get(zahra.id)?.permissions).toEqual(['add_member', 'pin_message']);
+});
+
+test('a fresh user opens the group’s address, joins it, and gets the composer', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const group = seededGroup(devserver);
+  await prepare(page);
+  await signInFast(page, devserver, '09351110001');
+  await page.goto(`/app/group/${group.link}`);
+  const screen = routePage(page, '/messenger-group');
+  await expect(screen.getByRole('button', { name: 'عضویت در گروه' })).toBeVisible();
+  await expect(screen.getByText(GROUP)).toBeVisible();
+  await expectAccessible(page);
+  await screen.getByRole('button', { name: 'عضویت در گروه' }).click();
+  await expect(screen.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
+  await expect(screen.getByText('5 عضو')).toBeVisible();
+});

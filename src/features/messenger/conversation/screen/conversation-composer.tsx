@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { AnyConversation } from './any-conversation';
+import { MessageEditBar, MessageForwardBar } from '../bars/edit-forward-bars';
+import { VoiceController } from '@/core/media';
+import { chatComposerSources } from './composer-sources';
+import { ChatEditButton, ChatSendButton } from '../composer/composer-buttons';
+import { ComposerAttachButton, ComposerTextRow } from '../composer/composer-rows';
+import { HoldMicButton } from '../gestures/hold-mic-button';
+import { MicGestureHolder } from '../gestures/mic-gesture';
+import { ReplyComposerBar } from '../rows/reply-quote';
+import { VoiceRecordingStrip } from '../rows/voice-recording-strip';
+import styles from './conversation-screen.module.css';
+
+function ActionButton({ controller, holder }: { controller: AnyConversation; holder: MicGestureHolder }) {
+  if (controller.isForwarding) return <ChatEditButton onTap={() => controller.emitForwardMessages()} />;
+  if (controller.isEditingMessage) return <ChatEditButton onTap={() => void controller.emitEditMessage()} />;
+  if (controller.hasComposerText) return <ChatSendButton onTap={() => void controller.sendTextMessage()} />;
+  return (
+    <HoldMicButton
+      holder={holder}
+      onStart={() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        return controller.startRecording();
+      }}
+      onStop={() => controller.sendRecordedVoice()}
+      onCancel={() => void controller.cancelVoiceRecording()}
+    />
+  );
+}
+
+/** The take's time and level beside the hold gesture's slide and lock. */
+const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
+  const voice = VoiceController.instance;
+  // the recorder drops the hours under an hour; the strip drops them itself and wants all three
+  const time = voice.recordTime.split(':').length === 2 ? `00:${voice.recordTime}` : voice.recordTime;
+  return <VoiceRecordingStrip gesture={holder.value} time={time} level={voice.level} onCancel={onCancel} />;
+});
+
+/** The composer: a kind's bar in its place (unblock, join), or the reply, edit and forward bars above the input row. */
+export const ConversationComposer = observer(function ConversationComposer({
+  controller,
+  replacement = null,
+}: {
+  controller: AnyConversation;
+  /** shown instead of the composer */
+  replacement?: ReactNode;
+}) {
+  const input = useRef<HTMLTextAreaElement>(null);
+  const [holder] = useState(() => new MicGestureHolder());
+  const sources = useMemo(() => chatComposerSources(controller), [controller]);
+  const bars = useMemo(
+    () => ({
+      get selectedEditMessage() {
+        return controller.editingMessage;
+      },
+      deleteEditMessage: () => controller.deleteEditMessage(),
+      get forwardMessages() {
+        return controller.forwardingMessages;
+      },
+      deleteForwardMessage: () => controller.deleteForwardMessage(),
+    }),
+    [controller],
+  );
+  useEffect(() => {
+    controller.focusComposer = () => input.current?.focus();
+  }, [controller]);
+  if (replacement) return <footer className={styles.composer}>{replacement}</footer>;
+  const reply = controller.reply.pendingReply;
+  return (
+    <footer className={styles.composer}>
+      {reply && !controller.isEditingMessage && <ReplyComposerBar preview={reply} onCancel={() => controller.reply.cancelReply()} />}
+      {controller.isEditingMessage && <MessageEditBar controller={bars} />}
+      {controller.isForwarding && <MessageForwardBar controller={bars} />}
+      <div className={styles.inputRow}>
+        <div className={styles.field}>
+          {controller.isRecordingVoice ? (
+            <RecordingStrip holder={holder} onCancel={() => void controller.cancelVoiceRecording()} />
+          ) : (
+            <ComposerTextRow controller={sources} inputRef={input} />
+          )}
+        </div>
+        <ActionButton controller={controller} holder={holder} />
+        {!controller.isRecordingVoice && !controller.hasComposerText && !controller.isForwarding && !controller.isEditingMessage && (
+          <ComposerAttachButton controller={sources} />
+        )}
+      </div>
+    </footer>
+  );
+});

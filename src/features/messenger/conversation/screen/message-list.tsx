@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { MessageScroller } from '../base/conversation-reply';
+import type { AnyConversation } from './any-conversation';
+import styles from './conversation-screen.module.css';
+
+// far above any chat's length: older pages lower it by their size
+const FIRST_INDEX = 1_000_000_000;
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The list as Virtuoso draws it (oldest first) and the jump's scroll handle over it. */
+function useMessageList(controller: AnyConversation) {
+  const ref = useRef<VirtuosoHandle>(null);
+  const atTop = useRef(false);
+  const messages = controller.messages;
+  const display = useMemo(() => [...messages].reverse(), [messages]);
+  const firstItemIndex = FIRST_INDEX - controller.collections.pageCount;
+  const displayRef = useRef(display);
+  displayRef.current = display;
+  const scroller = useMemo<MessageScroller>(
+    () => ({
+      get attached() {
+        return ref.current !== null;
+      },
+      jumpToLoaded(id) {
+        const index = displayRef.current.findIndex((m) => m.id === id);
+        if (index < 0 || !ref.current) return false;
+        ref.current.scrollToIndex({ index, align: 'center' });
+        return true;
+      },
+      async reveal(id, align) {
+        const el = controller.reply.messageAnchors.get(id) as HTMLElement | undefined;
+        el?.scrollIntoView({ block: align < 0.5 ? 'start' : 'center', behavior: 'smooth' });
+        await wait(300);
+      },
+      atOldestEnd: () => atTop.current,
+      async scrollOlderBy(fraction, ms) {
+        ref.current?.scrollBy({ top: -window.innerHeight * fraction });
+        await wait(ms);
+      },
+    }),
+    [controller],
+  );
+  return { ref, atTop, display, firstItemIndex, scroller };
+}
+
+export interface MessageListProps<M extends MessengerMessageModel> {
+  controller: AnyConversation;
+  /** asks for the next older page when the top is reached */
+  loadOlder: () => void;
+  row: (message: M) => ReactNode;
+  /** drawn while the first page loads */
+  loading?: ReactNode;
+}
+
+/** A conversation's messages, newest at the bottom; older pages go on top without a jump. */
+export const MessageList = observer(function MessageList<M extends MessengerMessageModel>({ controller, loadOlder, row, loading }: MessageListProps<M>) {
+  const { ref, atTop, display, firstItemIndex, scroller } = useMessageList(controller);
+  useEffect(() => {
+    controller.reply.messageScrollController = scroller;
+    return () => {
+      if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
+    };
+  }, [controller, scroller]);
+  if (controller.isLoading) {
+    return (
+      loading ?? (
+        <div className={styles.listLoading}>
+          <SecondaryLoadingState />
+        </div>
+      )
+    );
+  }
+  return (
+    <Virtuoso<MessengerMessageModel>
+      // the first messages of a conversation start a new list, scrolled to the newest
+      key={`${controller.conversationKey}:${display.length > 0}`}
+      ref={ref}
+      className={styles.list}
+      data={display}
+      firstItemIndex={firstItemIndex}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      alignToBottom
+      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      atTopStateChange={(top) => {
+        atTop.current = top;
+      }}
+      startReached={loadOlder}
+      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
+      increaseViewportBy={{ top: 200, bottom: 100 }}
+      defaultItemHeight={64}
+      itemContent={(_, m) => row(m as M)}
+    />
+  );
+});

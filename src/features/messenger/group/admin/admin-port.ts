@@ -1,0 +1,40 @@
+import type { TextController } from '@/core/helpers/text-controller';
+import type { MessengerChannelGroupMember } from '../../records/group-channel-pages';
+
+/** A member as the twin screens read it, with the rights of its kind. */
+export type AdminMember = MessengerChannelGroupMember & { permissions: string[] };
+
+/**
+ * What the member and rights screens of a group or a channel ask of the open
+ * conversation's controller; both controllers offer these members.
+ */
+export interface ManyMemberAdmin {
+  readonly members: AdminMember[];
+  readonly isLoadingMembers: boolean;
+  readonly memberSearchTextController: TextController;
+  readonly chosenAdminRights: readonly string[];
+  searchMembers(): void;
+  canAddAdmin(member: AdminMember): boolean;
+  promoteAdmin(member: AdminMember): void;
+  dismissAdmin(member: AdminMember): void;
+  /** the rights screen starts from the member's own rights */
+  startEditingRights(member: AdminMember): void;
+  toggleAdminRight(right: string): void;
+  /** leaving the rights screen forgets its switches */
+  clearAdminRights(): void;
+}
+
+/** One switch of the rights screen. */
+export interface RightRow {
+  right: string;
+  label: string;
+}
+
+/** The group's rights in their order; the owner right is never a switch. */
+export const groupRightRows: RightRow[] = [
+  { right: 'updateInfo', label: 'ویرایش اطلاعات گروه (نام، تصویر پروفایل و توضیحات)' },
+  { right: 'addMember', label: 'افزودن عضو' },
+  { right: 'pinMessage', label: 'پین کردن پیام' },
+  { right: 'deleteOthersMessage', label: 'حذف پیام دیگران' },
+  { right: 'newAdmin', label: 'افزودن ادمین جدید' },
+];

@@ -1,0 +1,21 @@
+import { registry } from '@/core/registry/registry';
+import { MessengerGroupController } from '../controllers/messenger-group-controller';
+import type { ManyMembers } from './admin-source';
+import { groupTexts } from './many-kind';
+import { MemberPickerScreen } from './member-picker-screen';
+
+/** The running group controller as the member picker sees it. */
+export function groupMembers(): ManyMembers | undefined {
+  if (!registry.isRegistered(MessengerGroupController)) return undefined;
+  const c = registry.find(MessengerGroupController);
+  return {
+    memberIds: () => c.members.map((m) => m.clientId),
+    makeTarget: (home) => {
+      home.newGroupCreated = c.currentGroup;
+    },
+  };
+}
+
+export default function GroupContactListScreen() {
+  return <MemberPickerScreen texts={groupTexts} members={groupMembers} />;
+}

@@ -1,0 +1,10 @@
+import { useMemo } from 'react';
+import { registry } from '@/core/registry/registry';
+import { MessengerGroupController } from '../controllers/messenger-group-controller';
+import { groupRightRows } from './admin-port';
+import { MemberPermissionsScreen } from './member-permissions-screen';
+
+export default function GroupMemberPermissionsScreen() {
+  const c = useMemo(() => registry.find(MessengerGroupController), []);
+  return <MemberPermissionsScreen admin={c} rows={groupRightRows} />;
+}

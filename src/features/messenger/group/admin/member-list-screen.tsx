@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { navigation } from '@/core/navigation';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { CustomPopupItem } from '@/ui/display/custom-popup';
+import { closeKeyboard } from '@/ui/fields';
+import { AppCircleAvatar } from '@/ui/images/avatars';
+import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
+import { Icon } from '@/ui/buttons/icons';
+import { ChatIcon } from '../../conversation/screen/conversation-icons';
+import { SearchIcon } from '../../home/widgets/home-icons';
+import type { AdminMember, ManyMemberAdmin } from './admin-port';
+import styles from './admin.module.css';
+
+/** The role mark: a star for the owner, a grey star for an admin. */
+function RoleMark({ role }: { role: string }) {
+  if (role === 'member') return null;
+  const label = role === 'owner' ? 'مالک' : 'ادمین';
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" role="img" aria-label={label} className={role === 'owner' ? styles.ownerStar : styles.adminStar}>
+      <path fill="currentColor" d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z" />
+    </svg>
+  );
+}
+
+const MemberMenu = observer(function MemberMenu({ admin, member, permissionsRoute }: { admin: ManyMemberAdmin; member: AdminMember; permissionsRoute: string }) {
+  const [open, setOpen] = useState(false);
+  if (member.role === 'owner' || !admin.canAddAdmin(member)) return null;
+  const pick = (run: () => void) => () => {
+    setOpen(false);
+    run();
+  };
+  return (
+    <span className={styles.menuAnchor}>
+      <button type="button" className={styles.iconButton} aria-label={`گزینه‌های ${member.name}`} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <Icon name="moreVert" />
+      </button>
+      {open && (
+        <div className={styles.popup} role="menu">
+          {member.role === 'member' ? (
+            <CustomPopupItem leading={<ChatIcon name="addUser" />} title="ارتقا به ادمین" onTap={pick(() => void navigation.push(permissionsRoute, member))} />
+          ) : (
+            <>
+              <CustomPopupItem leading={<ChatIcon name="forbid" />} title="حدف دسترسی ادمین" onTap={pick(() => admin.dismissAdmin(member))} />
+              <div className={styles.popupDivider} />
+              <CustomPopupItem leading={<ChatIcon name="key" />} title="مدیریت دسترسیها" onTap={pick(() => void navigation.push(permissionsRoute, member))} />
+            </>
+          )}
+        </div>
+      )}
+    </span>
+  );
+});
+
+/** One member: picture, name, role mark, and the admin menu where the user may change the member's rights. */
+export const MessengerChannelMemberItem = observer(function MessengerChannelMemberItem({
+  admin,
+  member,
+  permissionsRoute,
+}: {
+  admin: ManyMemberAdmin;
+  member: AdminMember;
+  permissionsRoute: string;
+}) {
+  return (
+    <div className={styles.memberRow} data-testid="member-row" data-client-id={member.clientId} data-role={member.role}>
+      <AppCircleAvatar url={member.avatar} radius={20} hidePicture={member.isAvatarBlocked} />
+      <span className={styles.memberName}>{member.name}</span>
+      <RoleMark role={member.role} />
+      <span className={styles.flex} />
+      <MemberMenu admin={admin} member={member} permissionsRoute={permissionsRoute} />
+    </div>
+  );
+});
+
+/** The members of a group or a channel, searchable by name. */
+export const MemberListScreen = observer(function MemberListScreen({
+  title,
+  admin,
+  load,
+  permissionsRoute,
+}: {
+  title: string;
+  admin: ManyMemberAdmin;
+  /** loads the route's conversation's members */
+  load: () => void;
+  permissionsRoute: string;
+}) {
+  useEffect(() => load(), [load]);
+  const list = admin.members;
+  return (
+    <main className={styles.tintedPage} data-testid="member-list">
+      <header className={styles.appBar}>
+        <AppCircularBackButton onTap={() => navigation.back()} />
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <label className={styles.searchLight}>
+        <SearchIcon />
+        <input
+          className={styles.searchInput}
+          value={admin.memberSearchTextController.text}
+          placeholder="جستجو ..."
+          aria-label="جستجوی اعضا"
+          enterKeyHint="search"
+          onChange={(e) => {
+            admin.memberSearchTextController.setText(e.target.value);
+            admin.searchMembers();
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            closeKeyboard();
+            admin.searchMembers();
+          }}
+        />
+      </label>
+      <div className={styles.listArea}>
+        {list.length > 0 ? (
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={list}
+            computeItemKey={(_, m) => m.clientId}
+            itemContent={(_, m) => <MessengerChannelMemberItem admin={admin} member={m} permissionsRoute={permissionsRoute} />}
+          />
+        ) : admin.isLoadingMembers ? (
+          <div className={styles.centre}>
+            <LoadingState color="#2962F5" size={50} duration={2000} />
+          </div>
+        ) : (
+          <GeneralEmptyState />
+        )}
+      </div>
+    </main>
+  );
+});

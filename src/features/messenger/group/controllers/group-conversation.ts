@@ -1,0 +1,485 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getMessagePrivateId } from '@/core/helpers/functions/messages';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { FileUploader } from '@/core/media/file-uploader';
+import { notificationHooks } from '@/core/notifications/notification-hooks';
+import { openInvalidLinkBottomSheet } from '@/ui/sheets';
+import { GroupApi } from '../../api/group-api';
+import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
+import { messengerHomeValues } from '../../conversation/base/home-lists-port';
+import { registry } from '@/core/registry/registry';
+import { storageBox } from '@/core/settings/settings-store';
+import { MessengerController } from '../../home/controllers/messenger-controller';
+import { insertAtSecond } from '../../home/controllers/messenger-lists';
+import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
+import { outgoingEmitter } from '../../outbox/emit-outgoing';
+import type { ChatMessageFrowardSource, MessengerChannelType, MessengerDeleteType } from '../../records/enums';
+import { MessengerGroupModel } from '../../records/group-channel-conversations';
+import { MessengerGroupMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
+import type { MetaData } from '@/core/http/api-response';
+import type { MessengerMessageModel } from '../../records/message-base';
+import { ReplyPreview } from '../../records/reply-preview';
+import { messengerSession } from '../../records/session';
+import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
+import { MessengerDatasource } from '../../store/messenger-datasource';
+import { groupConfig, holds, type Standing } from './group-rights';
+
+export const GROUP_PAGE_SIZE = 100;
+
+/** The running home controller; never built for a group's sake. */
+export function runningHome(): MessengerController | undefined {
+  return registry.isRegistered(MessengerController) ? registry.tryFind(MessengerController) : undefined;
+}
+
+/** The user's role change in a group, as the server pushes it. */
+export interface GroupRoleChange {
+  member: { role: MessengerGroupModel['role']; permissions: readonly string[] };
+  groupInfo: { id: number };
+}
+
+/**
+ * The open group as a conversation: the base configured for groups, paging by
+ * page number, a sender per message, membership and the rights that decide
+ * who deletes others' messages. The administration half extends this class.
+ */
+export class GroupConversation extends ConversationController<MessengerGroupMessage, GroupSendingMessage> {
+  currentGroup: MessengerGroupModel | null = null;
+  /** the group the screen was opened with */
+  routeGroup: MessengerGroupModel | null = null;
+  groupType: MessengerChannelType = 'private';
+  currentPage = 0;
+  metadata: MetaData | null = null;
+  isLoadingMessages = false;
+  isLoadingMore = false;
+  isLoadingByLink = false;
+  isMember = true;
+  /** one-shot: the app bar takes the group from `currentGroup` at its next build */
+  refreshAppBar = false;
+  /** the private link (a user name) of the group */
+  privateLink = '';
+  datasource = new MessengerDatasource();
+  groupApi = new GroupApi();
+  audioPlayer = new AppAudioPlayer();
+  /** closes the screen after an unknown share link (the screen sets it) */
+  closeScreen: () => void = () => {};
+
+  private readonly openPort: OpenConversationPort = {
+    current: () => (this.currentGroup ? { id: this.currentGroup.id, key: this.currentGroup.chatKey } : null),
+    deleteMessageFromList: (ids) => this.removeIds(ids),
+    reload: () => this.getGroupMessages(),
+    update: (tags) => {
+      for (const t of tags) this.rebuildMessage(t);
+    },
+  };
+
+  constructor() {
+    super(groupConfig);
+    makeObservable<GroupConversation, 'setLoading'>(this, {
+      currentGroup: observableRef,
+      groupType: observable,
+      isLoadingMessages: observable,
+      isLoadingByLink: observable,
+      isMember: observable,
+      refreshGroup: action,
+      setLoading: action,
+      joinToGroup: action,
+      updatePermissions: action,
+    });
+  }
+
+  get conversationKey(): string {
+    return this.currentGroup?.chatKey ?? '';
+  }
+
+  get typingRoomKey(): string {
+    return this.conversationKey;
+  }
+
+  /** The user's standing in the open group. */
+  get standing(): Standing | null {
+    return this.currentGroup;
+  }
+
+  override get canDeleteOthersMessage(): boolean {
+    return holds(this.standing, 'deleteOthersMessage');
+  }
+
+  isOwn(m: MessengerGroupMessage): boolean {
+    return m.isSender;
+  }
+
+  senderName(m: MessengerGroupMessage): string {
+    return m.clientInfo.name;
+  }
+
+  private setLoading(flags: Partial<Pick<GroupConversation, 'isLoadingMessages' | 'isLoadingByLink' | 'isMember'>>): void {
+    Object.assign(this, flags);
+  }
+
+  /** Observers of the open group redraw after an in-place change. */
+  refreshGroup(): void {
+    const g = this.currentGroup;
+    this.currentGroup = null;
+    this.currentGroup = g;
+  }
+
+  // opening
+
+  /** Screen start: the route's group, or the user name of a share link. */
+  initGroupMessages(argument: MessengerGroupModel | string | null): void {
+    this.files.uploader = new FileUploader(UPLOAD_PATH);
+    this.resetPieces();
+    this.dispatch({ type: 'open' });
+    setOpenConversationPort('group', this.openPort);
+    if (typeof argument === 'string') {
+      void this.openByLink(argument);
+      return;
+    }
+    const group = argument ?? this.currentGroup;
+    if (!group) return;
+    this.routeGroup = group;
+    runInAction(() => {
+      this.currentGroup = group;
+      this.groupType = group.type;
+      this.isMember = true;
+    });
+    this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
+    if (group.type !== 'public') this.privateLink = group.link;
+    void this.getGroupMessages();
+  }
+
+  /** A group opened from an address may come before the home page started the socket. */
+  protected ensureSocket(): void {
+    const s = this.socket();
+    const key = messengerHomeValues().client()?.userKey ?? '';
+    if (s && !s.socket && key) s.init(key);
+  }
+
+  private async openByLink(userName: string): Promise<void> {
+    // without a session the lookup would only be refused and end the visit on the sign-in page
+    if (!storageBox.readString('auth_token', '')) {
+      console.warn('a group link opened without a signed-in user');
+      return;
+    }
+    this.ensureSocket();
+    this.setLoading({ isLoadingByLink: true });
+    const r = await this.groupApi.getMessengerGroupInfo(userName);
+    if (!r.ok) {
+      this.setLoading({ isLoadingByLink: false });
+      console.warn('getMessengerGroupInfo', r.failure.toString());
+      if (r.failure.statusCode === 404) {
+        await openInvalidLinkBottomSheet();
+        this.closeScreen();
+      }
+      return;
+    }
+    const info = r.data;
+    runInAction(() => {
+      this.isMember = info.hasJoined;
+      this.currentGroup = info.groupInfo;
+      this.groupType = info.groupInfo.type;
+    });
+    void this.getGroupMessages();
+    if (info.groupInfo.type !== 'public') this.privateLink = info.groupInfo.link;
+    this.setLoading({ isLoadingByLink: false });
+    this.rebuildMessage('app-bar');
+  }
+
+  /** The stored messages first, then the first page from the server or, offline, the unsent ones. */
+  async getGroupMessages(): Promise<void> {
+    const key = this.conversationKey;
+    if (!key) return;
+    if (!this.datasource.isReady) await this.datasource.ready();
+    const cached = [...this.datasource.getMessagesOfMessengerGroup(key)].sort((a, b) => b.id - a.id);
+    this.collections.setPages(cached);
+    if (await this.isOnlineNow()) {
+      void this.getFirstPage();
+      return;
+    }
+    this.addUnsentMessages();
+    await this.files.checkDownloadingFiles(this.messages, key);
+    this.refreshMessages();
+  }
+
+  private rename(list: readonly MessengerGroupMessage[]): void {
+    for (const m of list) {
+      const phone = m.clientInfo.phone;
+      const name = phone ? notificationHooks.contactDisplayName(phone) : '';
+      if (name) m.clientInfo.name = name;
+    }
+  }
+
+  private page(number: number) {
+    return this.groupApi.getMessengerGroupMessages(this.currentGroup!.id, number, { perPage: GROUP_PAGE_SIZE });
+  }
+
+  private async getFirstPage(): Promise<void> {
+    if (!this.currentGroup && this.routeGroup) runInAction(() => (this.currentGroup = this.routeGroup));
+    const key = this.conversationKey;
+    if (!key) return;
+    this.currentPage = 1;
+    this.setLoading({ isLoadingMessages: true });
+    this.dispatch({ type: 'firstPageRequested' });
+    const r = await this.page(1);
+    this.setLoading({ isLoadingMessages: false });
+    if (!r.ok) {
+      this.dispatch({ type: 'loadFailed', retry: () => void this.getFirstPage() });
+      console.warn('first group page failed', r.failure.toString());
+      return;
+    }
+    this.dispatch({ type: 'loaded' });
+    if (this.conversationKey !== key) return;
+    this.metadata = r.data.metaData;
+    const list = r.data.data;
+    this.rename(list);
+    this.collections.setPages(list);
+    await this.files.checkDownloadingFiles(list, key);
+    this.refreshMessages();
+    await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
+  }
+
+  /** The next older page; one at a time, and none once the server says there is no next. */
+  async loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
+    if (this.isLoadingMore || !this.metadata || !this.metadata.next || !this.currentGroup) return;
+    const key = this.conversationKey;
+    this.isLoadingMore = true;
+    this.currentPage += 1;
+    const asked = this.currentPage;
+    try {
+      const r = await this.page(asked);
+      if (!r.ok) {
+        // the same page is asked again at the next scroll, so none is skipped
+        if (this.currentPage === asked) this.currentPage -= 1;
+        console.warn('older group page failed', r.failure.toString());
+        return;
+      }
+      if (this.conversationKey !== key) return;
+      this.metadata = r.data.metaData;
+      const list = r.data.data;
+      this.rename(list);
+      await this.files.checkDownloadingFiles(list, key);
+      this.collections.appendOlder(list);
+      await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  resetPage(): void {
+    this.currentPage = 0;
+  }
+
+  private me(): MessengerGroupMessageClientInfo {
+    const me = messengerHomeValues().client();
+    const id = me?.id ?? messengerSession().clientId() ?? 0;
+    return new MessengerGroupMessageClientInfo(id, me?.name ?? '', me?.avatar ?? '', me?.phone ?? '', me?.userKey ?? messengerSession().userKey?.() ?? '');
+  }
+
+  private addUnsentMessages(): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    const rows = this.datasource.getUnsentMessagesOfMessengerGroup(group.chatKey).map((r) => {
+      const row = this.newRow({ ...r, privateId: getMessagePrivateId(r.key) }, r.key);
+      row.sendingStatus = 'notSend';
+      row.isForwarded = r.forwardSource !== null;
+      row.forwardSource = r.forwardSource;
+      return row;
+    });
+    this.collections.addOptimisticBlock(rows);
+  }
+
+  // records
+
+  private newRow(f: OutgoingFields, key = this.conversationKey): MessengerGroupMessage {
+    return new MessengerGroupMessage({
+      privateId: f.privateId,
+      type: f.type,
+      content: f.content,
+      caption: f.caption,
+      size: f.size,
+      length: f.length,
+      thumbnail: f.thumbnail,
+      id: -1,
+      chatKey: key,
+      createdAt: null,
+      groupId: this.currentGroup?.id ?? 0,
+      clientInfo: this.me(),
+    });
+  }
+
+  protected makeRecord(f: OutgoingFields): GroupSendingMessage {
+    return new GroupSendingMessage({ ...f, key: this.conversationKey, groupId: this.currentGroup?.id ?? 0 });
+  }
+
+  protected makeRow(f: OutgoingFields): MessengerGroupMessage {
+    return this.newRow(f);
+  }
+
+  private forwardRecord(m: MessengerMessageModel, privateId: string): GroupSendingMessage {
+    return this.makeRecord({ privateId, type: m.type, content: m.content, caption: m.caption, size: m.size, length: m.length, thumbnail: m.thumbnail });
+  }
+
+  private readonly emitter = outgoingEmitter<GroupSendingMessage>({
+    chatSocket: () => this.socket(),
+    outgoingJson: (r) => this.outbox.outgoingJson(r),
+    unsent: {
+      ready: () => this.datasource.ready(),
+      addUnsentMessengerGroup: (r: GroupSendingMessage) => this.datasource.addUnsentMessengerGroup(r),
+    } as unknown as MessengerDatasource,
+    isOnline: () => this.isOnlineNow(),
+  });
+
+  protected emitOutgoing(record: GroupSendingMessage): Promise<boolean> {
+    return this.emitter(record);
+  }
+
+  protected storeUnsent(record: GroupSendingMessage): Promise<unknown> {
+    return this.datasource.addUnsentMessengerGroup(record);
+  }
+
+  protected emitEdit(m: MessengerGroupMessage, text: string): void {
+    this.socket()?.editMessengerGroupMessage({
+      key: m.chatKey,
+      message_id: m.id,
+      is_edited: true,
+      content: text,
+      type: m.type,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+      group_id: m.groupId,
+    });
+  }
+
+  protected emitForward(records: MessengerSendingMessage[]): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    this.socket()?.forwardMessageToMessengerGroup({ key: group.chatKey, group_id: group.id, messages: records.map((r) => r.toJson()) });
+  }
+
+  protected forwardOrigin(m: MessengerGroupMessage): { from: ChatMessageFrowardSource; id: number } {
+    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
+    return { from: 'user', id: m.clientInfo.id };
+  }
+
+  // reply and delete
+
+  replyToMessage(m: MessengerGroupMessage): void {
+    const name = m.isSender ? 'شما' : m.clientInfo.name;
+    this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () => this.focusComposer());
+  }
+
+  private deleteRequest(ids: number[], type: MessengerDeleteType) {
+    return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, '');
+  }
+
+  emitDeleteMessage(id: number, type: MessengerDeleteType): void {
+    this.socket()?.deleteGroupMessageMessenger(this.deleteRequest([id], type));
+  }
+
+  emitDeleteSelectionMessages(type: MessengerDeleteType): void {
+    this.socket()?.deleteGroupMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id), type));
+    this.exitSelectionMode();
+  }
+
+  // pushes
+
+  /** A pushed message: the server's copy of an own row replaces it in place, anything else goes in at the top. */
+  async addMessageToList(pushed: MessengerGroupModel): Promise<void> {
+    const privateId = pushed.privateId ?? '';
+    this.rename(pushed.lastMessages);
+    for (const m of pushed.lastMessages) {
+      const row = privateId ? this.collections.findOptimistic(privateId) : undefined;
+      if (!row) {
+        if (m.type === 'image') void this.files.downloadImage(m);
+        if (!this.collections.hasId(m.id)) this.collections.insertNewest(m);
+      } else {
+        m.isFileDownloaded = true;
+        m.localPath = await this.files.downloadPath(m.content, pushed.chatKey);
+        m.sendingStatus = 'send';
+        this.collections.replaceOptimistic(privateId, m);
+      }
+    }
+    this.refreshMessages();
+    if (privateId) this.outbox.onOutgoingEcho(privateId);
+    await this.datasource.addMessageListToMessengerGroup({ key: this.conversationKey, list: [...pushed.lastMessages] });
+  }
+
+  editMessage(pushed: MessengerGroupModel): void {
+    const m = pushed.lastMessages[0];
+    if (!m) return;
+    const index = this.messages.findIndex((x) => x.id === m.id);
+    if (index < 0) return;
+    this.rename([m]);
+    this.collections.replaceById(m);
+    if (index !== 0) void this.datasource.updateMessengerGroupMessage(pushed);
+    else runningHome()?.editGroupMessage(pushed);
+  }
+
+  private removeIds(ids: readonly number[]): MessengerGroupMessage | null {
+    for (const id of ids) {
+      const m = this.messages.find((x) => x.id === id);
+      if (m) this.collections.remove(m);
+    }
+    return this.messages.find((m) => !m.isDeleted) ?? null;
+  }
+
+  deleteMessageFromList(response: MessengerDeleteMessageResponse): MessengerGroupMessage | null {
+    const me = messengerSession().clientId();
+    return this.removeIds(response.deletedMessages.filter((d) => d.appliesTo(me)).map((d) => d.messageId));
+  }
+
+  /** The user's own role changed in the open group. */
+  updatePermissions(change: GroupRoleChange): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    group.role = change.member.role;
+    group.permissions = [...change.member.permissions] as MessengerGroupModel['permissions'];
+    this.refreshGroup();
+    this.rebuildMessage('group-info');
+  }
+
+  /** The server confirmed the user's own join: the composer shows and the group enters the home lists. */
+  joinToGroup(): void {
+    const group = this.currentGroup;
+    if (!group) return;
+    this.isMember = true;
+    const home = runningHome();
+    if (!home) return;
+    // behind the saved-messages item, which always heads the list
+    home.groups.unshift(group);
+    insertAtSecond(home.messengerItems, group);
+    void home.updateGroup(group).catch((e: unknown) => console.error('storing the joined group failed', e));
+    home.refresh();
+  }
+
+  /** Leaving the screen: selection first, then everything the next visit must not see. */
+  async leave(): Promise<void> {
+    if (this.isSelectionMode) {
+      this.exitSelectionMode();
+      return;
+    }
+    this.leavePort();
+    this.resetPage();
+    this.deleteForwardMessage();
+    this.exitSelectionMode();
+    this.onComposerChanged('');
+    this.collections.clear();
+    this.setLoading({ isMember: true });
+    await this.audioPlayer.stopAndDispose();
+    this.audioPlayer = new AppAudioPlayer();
+  }
+
+  private leavePort(): void {
+    if (openConversationPort('group') === this.openPort) setOpenConversationPort('group', null);
+  }
+
+  override onClose(): void {
+    this.leavePort();
+    super.onClose();
+    void this.audioPlayer.stopAndDispose();
+  }
+}

@@ -1,0 +1,251 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessengerGroupMember } from '../../records/group-channel-pages';
+import { MessengerGroupMessage } from '../../records/group-channel-messages';
+import { canAddAdminBy, canPinBy } from './group-rights';
+import { group, groupSetup, messageJson, ME, OTHER, pageAnswer, resetGroupSetup, settle, type Answer, type Call } from './group-test-kit';
+
+afterEach(resetGroupSetup);
+
+const pagesOf = (calls: Call[]) => calls.filter((c) => c.path === '/app/messenger-groups/messages').map((c) => c.params);
+
+describe('paging by number', () => {
+  it('asks page 2 of 100 after the first, and none once the server says there is no next', async () => {
+    let next = true;
+    const { c, http } = await groupSetup((call) => {
+      const page = Number(call.params['page']);
+      return pageAnswer(page === 1 ? [150, 149] : [50], page === 1 ? next : false, page);
+    });
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([150, 149]));
+    await c.loadMoreGroupMessagesFromRemoteDatasource();
+    expect(pagesOf(http.calls)).toEqual([
+      { page: 1, per_page: 100, group_id: 3 },
+      { page: 2, per_page: 100, group_id: 3 },
+    ]);
+    expect(c.messages.map((m) => m.id)).toEqual([150, 149, 50]);
+    await c.loadMoreGroupMessagesFromRemoteDatasource();
+    expect(pagesOf(http.calls)).toHaveLength(2);
+    next = false;
+  });
+
+  it('after a failed older page the next scroll asks the same page again', async () => {
+    let fail = true;
+    const { c, http } = await groupSetup((call): Answer => {
+      const page = Number(call.params['page']);
+      if (page === 2 && fail) return { status: 500, data: { message: 'x' } };
+      return pageAnswer(page === 1 ? [9] : [3], page === 1, page);
+    });
+    c.initGroupMessages(group());
+    await vi.waitFor(() => expect(c.messages).toHaveLength(1));
+    await c.loadMoreGroupMessagesFromRemoteDatasource();
+    fail = false;
+    await c.loadMoreGroupMessagesFromRemoteDatasource();
+    expect(pagesOf(http.calls).map((p) => p['page'])).toEqual([1, 2, 2]);
+    expect(c.messages.map((m) => m.id)).toEqual([9, 3]);
+  });
+
+  it('nothing is asked before a first page arrived (an offline opening)', async () => {
+    const { c, http, online } = await groupSetup();
+    online.value = false;
+    c.initGroupMessages(group());
+    await settle();
+    await c.loadMoreGroupMessagesFromRemoteDatasource();
+    expect(pagesOf(http.calls)).toEqual([]);
+  });
+});
+
+describe('rights', () => {
+  const standing = (role: string, permissions: string[]) => ({ role, permissions, userMemberId: 11 });
+  it.each([
+    ['owner', ['owner'], true],
+    ['admin', ['pinMessage'], true],
+    ['admin', [], true],
+    ['member', [], false],
+  ])('pinning as %s holding %j: %s', (role, permissions, expected) => {
+    expect(canPinBy(standing(role, permissions))).toBe(expected);
+  });
+
+  it('pinning needs an open group', async () => {
+    const { c } = await groupSetup();
+    expect(c.canPinMessages).toBe(false);
+  });
+
+  it.each([
+    ['the owner changes another admin', ['owner'], { role: 'admin', parentIds: [5] }, true],
+    ['new_admin changes a plain member', ['newAdmin'], { role: 'member', parentIds: [] }, true],
+    ['new_admin changes an admin appointed below them', ['newAdmin'], { role: 'admin', parentIds: [2, 11] }, true],
+    ['new_admin leaves other admins alone', ['newAdmin'], { role: 'admin', parentIds: [5] }, false],
+    ['without new_admin nobody is changed', ['addMember'], { role: 'member', parentIds: [] }, false],
+  ])('%s', (_name, permissions, member, expected) => {
+    expect(canAddAdminBy(standing('admin', permissions), member)).toBe(expected);
+  });
+});
+
+const own = (id: number, over: Record<string, unknown> = {}) =>
+  MessengerGroupMessage.fromJson(messageJson(id, { client_info: { id: ME, name: 'من', avatar: '' }, ...over }));
+const others = (id: number, over: Record<string, unknown> = {}) => MessengerGroupMessage.fromJson(messageJson(id, over));
+
+describe('selection', () => {
+  it.each([
+    ['a plain member with a foreign message cannot delete', [], [own(1), others(2)], false],
+    ['an admin without the right cannot either', ['pinMessage'], [own(1), others(2)], false],
+    ['the right lets others’ messages go', ['deleteOthersMessage'], [own(1), others(2)], true],
+    ['the owner may too', ['owner'], [others(2)], true],
+    ['own messages only: anyone', [], [own(1), own(3)], true],
+  ])('%s', async (_name, permissions, picked, canDelete) => {
+    const { c } = await groupSetup();
+    c.currentGroup = group({ role: permissions.length ? 'admin' : 'member', permissions: [] });
+    c.currentGroup.permissions = permissions as never;
+    for (const m of picked) c.onSelectMessage(m);
+    expect(c.canDeleteSelection).toBe(canDelete);
+  });
+
+  it('21 selected: no delete even for the owner; 11: no forward', async () => {
+    const { c } = await groupSetup();
+    c.currentGroup = group({ role: 'owner' });
+    c.currentGroup.permissions = ['owner'];
+    for (let i = 1; i <= 11; i++) c.onSelectMessage(own(i));
+    expect([c.canForwardSelection, c.canDeleteSelection]).toEqual([false, true]);
+    for (let i = 12; i <= 21; i++) c.onSelectMessage(own(i));
+    expect(c.canDeleteSelection).toBe(false);
+  });
+
+  it('a bulk forward names the origin of each message, as a single forward does', async () => {
+    const { c } = await groupSetup();
+    c.currentGroup = group();
+    const forwarded = others(5, { is_forwarded: true, forward_from: { id: 40, type: 'channel', title: 'ch', avatar: '' } });
+    c.onSelectMessage(forwarded);
+    c.onSelectMessage(others(4));
+    c.forwardAllMessages();
+    expect([forwarded.forwardFrom, forwarded.forwardFromId]).toEqual(['channel', 40]);
+  });
+});
+
+describe('admins', () => {
+  const member = (clientId: number, role = 'member') =>
+    MessengerGroupMember.fromJson({ client_id: clientId, user_key: `u${clientId}`, name: `m${clientId}`, avatar: '', role, parent_ids: [], permissions: [], creator_id: 9, member_id: clientId + 100 });
+
+  it('a promotion sends the chosen rights with the user appended to the parents; a dismissal sends a plain member', async () => {
+    const { c, sock } = await groupSetup();
+    c.currentGroup = group({ role: 'admin', parent_ids: [2], user_member_id: 11 });
+    const b = member(OTHER);
+    c.allMembers = [b];
+    c.startEditingRights(b);
+    c.toggleAdminRight('addMember');
+    c.toggleAdminRight('pinMessage');
+    c.promoteAdmin(b);
+    c.dismissAdmin(b);
+    const [promote, dismiss] = sock.of('change_member_role_in_group');
+    expect(promote).toMatchObject({
+      member: { client_id: OTHER, role: 'admin', permissions: ['add_member', 'pin_message'], parent_ids: [2, 11] },
+      group_info: { id: 3, key: 'group-3', title: 'خانواده' },
+    });
+    expect(dismiss).toMatchObject({ member: { client_id: OTHER, user_key: 'u7', role: 'member', permissions: [], parent_ids: [] } });
+    expect([c.members[0]!.role, c.members[0]!.permissions]).toEqual(['member', []]);
+  });
+
+  it('a search in capitals finds the name in small letters; an empty one gives everyone back', async () => {
+    const { c } = await groupSetup();
+    const a = member(2);
+    a.name = 'sara';
+    c.allMembers = [a, member(3)];
+    c.memberSearchTextController.setText(' SAR ');
+    c.searchMembers();
+    expect(c.members).toEqual([a]);
+    c.memberSearchTextController.setText('');
+    c.searchMembers();
+    expect(c.members).toHaveLength(2);
+  });
+});
+
+describe('type and link', () => {
+  it('a failed type change leaves the group as it was; a success writes link and type', async () => {
+    let status = 500;
+    const { c, http } = await groupSetup((call) => (call.method === 'patch' ? { status, data: { message: 'ok' } } : pageAnswer([], false)));
+    c.currentGroup = group({ type: 'private', link: 'old' });
+    c.groupType = 'public';
+    c.linkTextController.setText('abcd');
+    c.isLinkValid = true;
+    await c.changeGroupType();
+    expect([c.currentGroup.type, c.currentGroup.link, c.refreshInfoType]).toEqual(['private', 'old', false]);
+    status = 200;
+    await c.changeGroupType();
+    expect([c.currentGroup.type, c.currentGroup.link, c.refreshInfoType]).toEqual(['public', 'abcd', true]);
+    expect(http.calls.filter((x) => x.method === 'patch').at(-1)!.params).toEqual({ link: 'abcd', group_type: 'public', group_id: 3 });
+  });
+
+  it('a public group retyping its own link is valid without a request; an empty public link and the private choice send nothing', async () => {
+    const { c, http } = await groupSetup();
+    c.currentGroup = group({ type: 'public', link: 'mine' });
+    c.isLinkValid = false;
+    c.linkTextController.setText('mine');
+    await c.validateGroupLink();
+    expect(c.isLinkValid).toBe(true);
+    c.groupType = 'public';
+    c.linkTextController.setText('  ');
+    await c.changeGroupType();
+    c.groupType = 'private';
+    c.linkTextController.setText('other');
+    await c.changeGroupType();
+    expect(http.calls).toEqual([]);
+  });
+});
+
+describe('join', () => {
+  it('a confirmed join shows the composer and puts the group behind the saved-messages item', async () => {
+    const { c } = await groupSetup();
+    const { makeKit, savedItem } = await import('../../home/controllers/messenger-test-kit');
+    const { registry } = await import('@/core/registry/registry');
+    const { MessengerController } = await import('../../home/controllers/messenger-controller');
+    const kit = await makeKit();
+    registry.put(MessengerController, kit.controller);
+    kit.controller.messengerItems.push(savedItem(), group({ key: 'group-8', id: 8 }));
+    c.currentGroup = group();
+    c.isMember = false;
+    c.joinToGroup();
+    expect(c.isMember).toBe(true);
+    expect(kit.controller.messengerItems.map((i) => i.chatKey)).toEqual(['saved-1', 'group-3', 'group-8']);
+    expect(kit.controller.groups[0]!.chatKey).toBe('group-3');
+    registry.delete(MessengerController, { force: true });
+  });
+});
+
+describe('the echo', () => {
+  it('replaces the optimistic copy in place with the server copy', async () => {
+    const { c, sock } = await groupSetup();
+    c.initGroupMessages(group());
+    await settle();
+    c.onComposerChanged('  سلام ');
+    await c.sendTextMessage();
+    const sent = sock.of('group_messenger')[0]!;
+    expect(sent).toMatchObject({ key: 'group-3', group_id: 3, content: 'سلام', type: 'text' });
+    const privateId = sent['private_id'] as string;
+    await c.addMessageToList(group({ private_id: privateId, last_message: [messageJson(77, { client_info: { id: ME, name: 'من', avatar: '' } })] }));
+    expect(c.messages.map((m) => [m.id, m.sendingStatus])).toEqual([[77, 'send']]);
+    expect(c.outbox.outboxQueue).toHaveLength(0);
+  });
+});
+
+describe('the group picture', () => {
+  it('goes up through the group form and clears the busy mark whether or not it succeeds', async () => {
+    const { fileStore } = await import('@/core/files');
+    let status = 500;
+    const { c, http } = await groupSetup((call) =>
+      call.method === 'form' ? { status, data: { data: { ...group({ avatar: 'https://x/a.png' }).toJson(), role: 'owner', permissions: ['owner'] } } } : pageAnswer([], false),
+    );
+    c.currentGroup = group({ role: 'owner' });
+    const path = fileStore().path('temp', 'pic.png');
+    await fileStore().write(path, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+    c.avatarPath = path;
+    await c.updateGroupAvatar();
+    expect(c.isUpdatingAvatar).toBe(false);
+    expect(c.currentGroup.avatar).toBe('');
+    const form = http.calls.find((x) => x.method === 'form')!.params;
+    expect(form).toMatchObject({ group_id: 3, title: 'خانواده' });
+    expect(form['avatar']).toBeDefined();
+    status = 201;
+    c.avatarPath = path;
+    await c.updateGroupAvatar();
+    expect([c.isUpdatingAvatar, c.currentGroup!.avatar]).toEqual([false, 'https://x/a.png']);
+  });
+});

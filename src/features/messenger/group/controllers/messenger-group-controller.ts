@@ -1,0 +1,397 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { TextController } from '@/core/helpers/text-controller';
+import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
+import { askContactsPermission, getContactPermission } from '@/core/media';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { openAssuranceBottomSheet, openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
+import { ContactsController } from '@/features/account';
+import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
+import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
+import type { MessengerGroupModel } from '../../records/group-channel-conversations';
+import type { MessengerChannelGroupMember, MessengerGroupMember } from '../../records/group-channel-pages';
+import { GroupInfoRoleRequest, MemberRoleInfoRequest } from '../../records/socket-payloads';
+import { GroupChangeMemberRoleRequest } from '../../socket/socket-requests';
+import { GroupConversation, runningHome } from './group-conversation';
+import { canAddAdminBy, canPinBy, holds } from './group-rights';
+
+export const LEAVE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را ترک کنید؟';
+export const DELETE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را حذف کنید؟';
+
+/** How the controller asks for the contacts permission (tests swap it). */
+export interface GroupContactsPermission {
+  ask(): Promise<string>;
+  read(): Promise<string>;
+}
+
+/**
+ * The open group: the conversation, plus its administration (members, admins
+ * and rights, info, picture, type and link, join, leave and delete). Writes of
+ * membership and roles go over the socket and take effect with the server's push.
+ */
+export class MessengerGroupController extends GroupConversation {
+  members: MessengerGroupMember[] = [];
+  allMembers: MessengerGroupMember[] = [];
+  readonly memberSearchTextController = new TextController();
+  isLoadingMembers = false;
+  chosenAdminRights: MessengerGroupAdminAccess[] = [];
+  readonly titleTextController = new TextController();
+  readonly descriptionTextController = new TextController();
+  isUpdatingInfo = false;
+  avatarPath = '';
+  isUpdatingAvatar = false;
+  readonly linkTextController = new TextController();
+  isLinkValid = true;
+  isCheckingLink = false;
+  isChangingGroupType = false;
+  refreshInfoTitle = false;
+  refreshInfoDescription = false;
+  refreshInfoType = false;
+  contactsPermissionSheet: { close(): void } | null = null;
+  scaffoldKey = 0;
+  permission: GroupContactsPermission = { ask: askContactsPermission, read: getContactPermission };
+
+  constructor() {
+    super();
+    makeObservable<MessengerGroupController, 'setFlags'>(this, {
+      members: observableRef,
+      isLoadingMembers: observable,
+      chosenAdminRights: observableRef,
+      isUpdatingInfo: observable,
+      avatarPath: observable,
+      isUpdatingAvatar: observable,
+      isLinkValid: observable,
+      isCheckingLink: observable,
+      isChangingGroupType: observable,
+      setFlags: action,
+      searchMembers: action,
+      toggleAdminRight: action,
+    });
+  }
+
+  private setFlags(
+    flags: Partial<Pick<MessengerGroupController, 'isLoadingMembers' | 'isUpdatingInfo' | 'isUpdatingAvatar' | 'isLinkValid' | 'isCheckingLink' | 'isChangingGroupType' | 'avatarPath' | 'members' | 'allMembers' | 'chosenAdminRights'>>,
+  ): void {
+    Object.assign(this, flags);
+  }
+
+  // rights
+
+  get canAddMember(): boolean {
+    return holds(this.standing, 'addMember');
+  }
+
+  get canUpdateGroupInfo(): boolean {
+    return holds(this.standing, 'updateInfo');
+  }
+
+  get canDeleteGroup(): boolean {
+    return !!this.currentGroup && this.currentGroup.permissions.includes('owner');
+  }
+
+  get canPinMessages(): boolean {
+    return canPinBy(this.standing);
+  }
+
+  canAddAdmin(member: MessengerChannelGroupMember): boolean {
+    return canAddAdminBy(this.standing, member);
+  }
+
+  // members
+
+  /** The members of the route's group, named as the device contacts name them. */
+  async getGroupMembers(group: MessengerGroupModel | null = this.currentGroup): Promise<void> {
+    if (!group) return;
+    this.setFlags({ isLoadingMembers: true });
+    runInAction(() => (this.currentGroup = group));
+    const r = await this.groupApi.getMessengerGroupMembers(group.id);
+    if (!r.ok) {
+      console.warn('getMessengerGroupMembers', r.failure.toString());
+      this.setFlags({ isLoadingMembers: false });
+      return;
+    }
+    const contacts = registry.tryFind(ContactsController);
+    try {
+      await contacts?.loadContacts();
+    } catch (e) {
+      console.error('loading the contacts failed', e);
+    }
+    for (const m of r.data) {
+      const name = contacts?.getContactNameByUserKey(m.userKey) ?? '';
+      if (name) m.name = name;
+    }
+    this.setFlags({ members: [...r.data], allMembers: [...r.data], isLoadingMembers: false });
+    this.searchMembers();
+  }
+
+  searchMembers(): void {
+    const query = this.memberSearchTextController.text.trim().toLowerCase();
+    this.members = this.allMembers.filter((m) => m.name.toLowerCase().includes(query));
+  }
+
+  /** The member permissions screen opens with the member's own rights switched on. */
+  startEditingRights(member: MessengerGroupMember): void {
+    this.setFlags({ chosenAdminRights: [...member.permissions] });
+  }
+
+  clearAdminRights(): void {
+    this.setFlags({ chosenAdminRights: [] });
+  }
+
+  toggleAdminRight(right: MessengerGroupAdminAccess): void {
+    const on = this.chosenAdminRights.includes(right);
+    this.chosenAdminRights = on ? this.chosenAdminRights.filter((r) => r !== right) : [...this.chosenAdminRights, right];
+  }
+
+  private roleRequest(member: MessengerChannelGroupMember, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[], parents: number[]) {
+    const g = this.currentGroup!;
+    return new GroupChangeMemberRoleRequest(
+      MemberRoleInfoRequest.group(member.clientId, member.userKey, role, parents, rights),
+      new GroupInfoRoleRequest(g.id, g.chatKey, g.title),
+    );
+  }
+
+  /** The changed member is a new record, so its row redraws. */
+  private setMemberRole(clientId: number, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[]): void {
+    const i = this.allMembers.findIndex((m) => m.clientId === clientId);
+    const entry = this.allMembers[i];
+    if (entry) {
+      const changed = Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as MessengerGroupMember, entry, { role, permissions: [...rights] });
+      this.allMembers = this.allMembers.map((m, j) => (j === i ? changed : m));
+    }
+    this.setFlags({ members: [...this.allMembers] });
+  }
+
+  promoteAdmin(member: MessengerGroupMember): void {
+    const g = this.currentGroup;
+    if (!g) return;
+    const rights = [...this.chosenAdminRights];
+    this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'admin', rights, [...g.parentIds, g.userMemberId]));
+    this.setMemberRole(member.clientId, 'admin', rights);
+    navigation.back();
+  }
+
+  dismissAdmin(member: MessengerChannelGroupMember): void {
+    if (!this.currentGroup) return;
+    this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'member', [], []));
+    this.setMemberRole(member.clientId, 'member', []);
+  }
+
+  // info and picture
+
+  initialTextControllersToEditGroupInfo(group: MessengerGroupModel | null = this.currentGroup): void {
+    this.titleTextController.setText(group?.title ?? '');
+    this.descriptionTextController.setText(group?.description ?? '');
+  }
+
+  private groupForm(g: MessengerGroupModel): Record<string, unknown> {
+    return { title: g.title, description: g.description, group_id: g.id, type: MessengerChannelTypes.word(g.type) };
+  }
+
+  /** A saved group: the open record, its views, the members' screens and the home lists. */
+  private applyGroup(answer: MessengerGroupModel): void {
+    const before = this.currentGroup;
+    // the form's answer may not carry the user's standing and last messages
+    if (before) {
+      answer.lastMessages = before.lastMessages;
+      answer.memberCount = before.memberCount || answer.memberCount;
+    }
+    runInAction(() => (this.currentGroup = answer));
+    this.refreshAppBar = true;
+    this.rebuildMessage('app-bar');
+    this.rebuildMessage('group-info');
+    this.socket()?.updateGroupMessenger(answer.toJson());
+    void this.updateGroupInList(answer);
+  }
+
+  async updateGroupInfo(): Promise<void> {
+    const g = this.currentGroup;
+    const title = this.titleTextController.text.trim();
+    const description = this.descriptionTextController.text.trim();
+    if (title === '' || description === '') {
+      displayErrorSnackBar(requiredFieldsMessage);
+      return;
+    }
+    if (!g) return;
+    this.setFlags({ isUpdatingInfo: true });
+    const r = await this.groupApi.createOrUpdateMessengerGroup({ ...this.groupForm(g), title, description });
+    this.setFlags({ isUpdatingInfo: false });
+    if (!r.ok) {
+      console.warn('createOrUpdateMessengerGroup', r.failure.toString());
+      return;
+    }
+    this.refreshInfoTitle = true;
+    this.refreshInfoDescription = true;
+    this.applyGroup(r.data);
+    this.titleTextController.clear();
+    this.descriptionTextController.clear();
+    navigation.back();
+  }
+
+  async updateGroupInList(group: MessengerGroupModel): Promise<void> {
+    const home = runningHome();
+    if (home) {
+      const i = home.groups.findIndex((x) => x.id === group.id);
+      if (i >= 0) home.groups[i] = group;
+      const j = home.messengerItems.findIndex((x) => x.chatKey === group.chatKey);
+      if (j >= 0) home.messengerItems[j] = group;
+      home.refresh();
+    }
+    try {
+      await this.datasource.saveMessengerGroup(group);
+    } catch (e) {
+      console.error('storing the group failed', e);
+    }
+  }
+
+  /** The picked picture goes up through the group form; the busy mark clears however it ends. */
+  async updateGroupAvatar(): Promise<void> {
+    const g = this.currentGroup ?? this.routeGroup;
+    if (!g || !this.avatarPath) return;
+    this.setFlags({ isUpdatingAvatar: true });
+    try {
+      const avatar = await getMultipartFile(this.avatarPath);
+      const r = await this.groupApi.createOrUpdateMessengerGroup({ ...this.groupForm(g), avatar });
+      if (!r.ok) {
+        console.warn('group picture', r.failure.toString());
+        return;
+      }
+      this.refreshInfoTitle = true;
+      this.applyGroup(r.data);
+    } catch (e) {
+      console.error('reading the group picture failed', e);
+    } finally {
+      this.setFlags({ isUpdatingAvatar: false, avatarPath: '' });
+    }
+  }
+
+  // type and link
+
+  async generateGroupUsername(): Promise<void> {
+    const g = this.currentGroup;
+    if (!g || g.type !== 'public') return;
+    const r = await this.groupApi.generateGroupUsername(g.id);
+    if (r.ok) this.privateLink = r.data;
+    else console.warn('generateGroupUsername', r.failure.toString());
+  }
+
+  /** Each check applies when it answers; a failed one leaves the last answer. */
+  async validateGroupLink(): Promise<void> {
+    const g = this.currentGroup;
+    const link = this.linkTextController.text.trim();
+    if (link === '' || !g) return;
+    if (g.type === 'public' && link === g.link) {
+      this.setFlags({ isLinkValid: true });
+      return;
+    }
+    this.setFlags({ isCheckingLink: true });
+    const r = await this.groupApi.validatePublicGroupLink({ link, group_type: MessengerChannelTypes.word(this.groupType), group_id: g.id });
+    if (r.ok) this.setFlags({ isLinkValid: r.data, isCheckingLink: false });
+    else {
+      console.warn('validatePublicGroupLink', r.failure.toString());
+      this.setFlags({ isCheckingLink: false });
+    }
+  }
+
+  /** The type and link are written into the group only once the server took them; the private choice sends nothing. */
+  async changeGroupType(): Promise<void> {
+    const g = this.currentGroup;
+    if (!g || this.groupType !== 'public') return;
+    const link = this.linkTextController.text.trim();
+    if (link === '') return;
+    if (!this.isLinkValid) {
+      displayErrorSnackBar(invalidLinkMessage);
+      return;
+    }
+    this.setFlags({ isChangingGroupType: true });
+    const r = await this.groupApi.changeGroupType({ link, group_type: 'public', group_id: g.id });
+    this.setFlags({ isChangingGroupType: false });
+    if (!r.ok) {
+      console.warn('changeGroupType', r.failure.toString());
+      return;
+    }
+    g.type = 'public';
+    g.link = link;
+    this.refreshInfoType = true;
+    this.refreshGroup();
+    this.rebuildMessage('group-type');
+    this.rebuildMessage('group-link');
+    this.rebuildMessage('group-info');
+    void this.updateGroupInList(g);
+    navigation.back();
+  }
+
+  // membership
+
+  joinGroupRequest(): void {
+    const g = this.currentGroup;
+    if (!g) return;
+    this.ensureSocket();
+    this.socket()?.addMemberToMessengerGroupByLink({ item_id: g.id, source_key: g.chatKey });
+  }
+
+  leaveGroup(): Promise<void> {
+    return openAssuranceBottomSheet(
+      LEAVE_GROUP_QUESTION,
+      (close) => {
+        const g = this.currentGroup;
+        if (g) this.socket()?.leaveMessenger({ item_id: g.id, source_key: g.chatKey, source_type: 'group' });
+        close();
+      },
+      'ترک گروه',
+    );
+  }
+
+  /** The sheet stays until the server's push returns the user to the main screen. */
+  deleteGroup(): Promise<void> {
+    return openAssuranceBottomSheet(
+      DELETE_GROUP_QUESTION,
+      () => {
+        const g = this.currentGroup;
+        if (g) this.socket()?.deleteMessengerGroup({ group_id: g.id, key: g.chatKey });
+      },
+      'حذف گروه',
+    );
+  }
+
+  // adding members
+
+  async checkDeviceContactPermissionForGroup(): Promise<void> {
+    let status: string;
+    try {
+      status = await this.permission.ask();
+    } catch (e) {
+      console.error('asking for the contacts permission failed', e);
+      return;
+    }
+    if (status === 'granted') {
+      await this.getGroupMembers();
+      void navigation.push('/group-contact-list', 'edit');
+    } else if (status === 'permanentlyDenied') {
+      let close: () => void = () => {};
+      void openBottomSheet(
+        (done) => {
+          close = () => done();
+          return openRequestForPermissionBottomSheet('مخاطبین', () => this.contactsPermissionSheet?.close());
+        },
+        { name: 'contacts-permission', background: '#FFFFFF' },
+      );
+      this.contactsPermissionSheet = { close: () => close() };
+    }
+  }
+
+  /** Back from the device settings: the sheet closes, and the info screen too while the permission is still refused. */
+  async closeBottomSheet(): Promise<void> {
+    const sheet = this.contactsPermissionSheet;
+    if (!sheet) return;
+    try {
+      sheet.close();
+      this.contactsPermissionSheet = null;
+      this.scaffoldKey += 1;
+      if ((await this.permission.read()) === 'permanentlyDenied') navigation.back();
+    } catch (e) {
+      console.error('closing the permission sheet failed', e);
+    }
+  }
+}

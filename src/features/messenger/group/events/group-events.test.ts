@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { channelItem, makeKit, savedItem } from '../../home/controllers/messenger-test-kit';
+import type { ChatSocket } from '../../socket/chat-socket';
+import { group, groupJson, groupSetup, messageJson, ME, OTHER, resetGroupSetup, settle } from '../controllers/group-test-kit';
+import { groupEventsInstaller, setChannelMembershipHook, type GroupEventsDeps } from './group-events';
+
+afterEach(() => {
+  setChannelMembershipHook(null);
+  resetGroupSetup();
+});
+
+async function setup() {
+  const g = await groupSetup();
+  const kit = await makeKit();
+  const back = vi.fn();
+  const shown: string[] = [];
+  const deps: GroupEventsDeps = {
+    groupController: () => g.c,
+    home: () => kit.controller,
+    backToMain: back,
+    showSuccess: (m) => void shown.push(m),
+  };
+  const handlers = new Map<string, (raw: unknown) => unknown>();
+  const joined: string[] = [];
+  const socket = { joinRoom: (k: string) => void joined.push(k) } as unknown as ChatSocket;
+  groupEventsInstaller(deps)((event, h) => void handlers.set(event, h), socket);
+  const push = (event: string, status: string, data: unknown, message = '') => handlers.get(event)!({ status, message, data });
+  return { ...g, kit, back, shown, push, handlers, joined };
+}
+
+const roleData = (clientId: number) => ({
+  member: { client_id: clientId, user_key: 'u', role: 'admin', permissions: ['add_member', 'pin_message'], parent_ids: [11] },
+  group_info: { id: 3, key: 'group-3', title: 't' },
+});
+
+describe('group events', () => {
+  it('registers the events in their order', async () => {
+    const { handlers } = await setup();
+    expect([...handlers.keys()]).toEqual([
+      'group_messenger',
+      'forward_message_into_group',
+      'update_message_in_group_messenger',
+      'delete_message_in_group_messenger',
+      'new_group_messenger',
+      'delete_group_messenger',
+      'join_group_messenger',
+      'join_channel_messenger',
+      'left_messenger',
+      'update_group_messenger',
+      'change_member_role_in_group',
+    ]);
+  });
+
+  it('a role push about another member changes neither the lists nor the open group; one about the user does', async () => {
+    const { c, kit, push } = await setup();
+    const listed = group();
+    kit.controller.groups.push(listed);
+    c.currentGroup = group();
+    push('change_member_role_in_group', 'created_response', roleData(OTHER));
+    expect([listed.role, c.currentGroup.role]).toEqual(['member', 'member']);
+    push('change_member_role_in_group', 'created_response', roleData(ME));
+    expect([listed.role, c.currentGroup.role, c.currentGroup.permissions]).toEqual(['admin', 'admin', ['addMember', 'pinMessage']]);
+  });
+
+  it('a confirmed role change shows the server message only', async () => {
+    const { shown, push, kit } = await setup();
+    kit.controller.groups.push(group());
+    push('change_member_role_in_group', 'ok_response', roleData(ME), 'X');
+    expect(shown).toEqual(['X']);
+    expect(kit.controller.groups[0]!.role).toBe('member');
+  });
+
+  it('a new group joins its room and sits behind the saved-messages item', async () => {
+    const { kit, push, joined } = await setup();
+    kit.controller.messengerItems.push(savedItem(), channelItem(4));
+    push('new_group_messenger', 'ok_response', groupJson({ key: 'group-9', id: 9 }));
+    expect(joined).toEqual(['group-9']);
+    expect(kit.controller.messengerItems.map((i) => i.chatKey)).toEqual(['saved-1', 'group-9', 'channel-4']);
+    expect(kit.controller.groups[0]!.chatKey).toBe('group-9');
+  });
+
+  it('a message already shown in the open group changes only the home lists', async () => {
+    const { c, kit, push } = await setup();
+    c.initGroupMessages(group());
+    await settle();
+    await c.addMessageToList(group({ last_message: [messageJson(5)] }));
+    const item = group();
+    kit.controller.groups.push(item);
+    push('group_messenger', 'ok_response', groupJson({ last_message: [messageJson(5)] }));
+    await settle();
+    expect(c.messages).toHaveLength(1);
+    expect(item.lastMessages[0]!.id).toBe(5);
+  });
+
+  it('a message of another group leaves the open group alone', async () => {
+    const { c, push } = await setup();
+    c.initGroupMessages(group());
+    await settle();
+    push('group_messenger', 'ok_response', groupJson({ id: 8, key: 'group-8', last_message: [messageJson(6, { group_id: 8 })] }));
+    await settle();
+    expect(c.messages).toHaveLength(0);
+  });
+
+  it('leaving: the group leaves the lists and the app returns to the main screen; an unknown kind changes nothing', async () => {
+    const { kit, push, back } = await setup();
+    kit.controller.groups.push(group());
+    push('left_messenger', 'created_response', { source_type: 'room', key: 'group-3' });
+    expect(back).not.toHaveBeenCalled();
+    await push('left_messenger', 'created_response', { source_type: 'group', key: 'group-3' });
+    expect(kit.controller.groups).toHaveLength(0);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a channel left by the user is removed before the return to the main screen', async () => {
+    const { kit, push, back } = await setup();
+    kit.controller.channels.push(channelItem(4));
+    const done = push('left_messenger', 'created_response', { source_type: 'channel', key: 'channel-4' });
+    await done;
+    expect(kit.controller.channels).toHaveLength(0);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('channel joins reach the channel hook, and the count only the channel list when the channel is in both', async () => {
+    const { kit, push } = await setup();
+    const mine = channelItem(4);
+    const verified = channelItem(4);
+    kit.controller.channels.push(mine);
+    kit.controller.verifiedChannels.push(verified);
+    const hook = { openChannelKey: () => 'channel-4', joinToChannel: vi.fn(), setMemberCount: vi.fn() };
+    setChannelMembershipHook(hook);
+    push('join_channel_messenger', 'created_response', { key: 'channel-4', member_count: 12 });
+    expect(hook.joinToChannel).toHaveBeenCalledTimes(1);
+    expect(hook.setMemberCount).toHaveBeenCalledWith(12);
+    expect([mine.memberCount, verified.memberCount]).toEqual([12, 1]);
+  });
+
+  it('another member joining changes the counts of the open group and the lists, nothing else', async () => {
+    const { c, kit, push } = await setup();
+    c.currentGroup = group();
+    c.isMember = false;
+    const item = group();
+    kit.controller.messengerItems.push(item);
+    push('join_group_messenger', 'ok_response', { key: 'group-3', member_count: 9 });
+    expect([c.currentGroup.memberCount, item.memberCount, c.isMember]).toEqual([9, 9, false]);
+  });
+
+  it('an info push for the open group changes title and avatar but keeps its count', async () => {
+    const { c, handlers } = await setup();
+    c.currentGroup = group({ member_count: 30 });
+    handlers.get('update_group_messenger')!(groupJson({ title: 'نو', avatar: 'x.png', member_count: 2 }));
+    expect([c.currentGroup!.title, c.currentGroup!.avatar, c.currentGroup!.memberCount, c.refreshAppBar]).toEqual(['نو', 'x.png', 30, true]);
+  });
+
+  it('a deleted group that is not the open one keeps the screen', async () => {
+    const { c, kit, push, back } = await setup();
+    c.currentGroup = group();
+    kit.controller.groups.push(group({ id: 8, key: 'group-8' }));
+    push('delete_group_messenger', 'ok_response', { group_id: 8, key: 'group-8' });
+    expect(kit.controller.groups).toHaveLength(0);
+    expect(back).not.toHaveBeenCalled();
+    push('delete_group_messenger', 'ok_response', { group_id: 3, key: 'group-3' });
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,282 @@
+import { backToMain } from '@/core/helpers/functions/screen';
+import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+import type { MessengerController } from '../../home/controllers/messenger-controller';
+import { isObject, req, type Json } from '../../records/json-read';
+import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
+import { MessengerGroupMessage } from '../../records/group-channel-messages';
+import { ReplyPreview } from '../../records/reply-preview';
+import { GroupInfoRoleRequest, MemberRoleInfoRequest, MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import type { MessengerGroupAdminAccess } from '../../records/enums';
+import { messengerSession } from '../../records/session';
+import { insertAtSecond } from '../../home/controllers/messenger-lists';
+import type { ChatSocket } from '../../socket/chat-socket';
+import type { SocketOn } from '../../socket/listener-groups';
+import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
+import type { MessengerGroupController } from '../controllers/messenger-group-controller';
+
+/** A role change in a group: the member with the new role and rights, and the group. */
+export class GroupChangeMemberRoleResponse {
+  constructor(
+    readonly member: MemberRoleInfoRequest<MessengerGroupAdminAccess>,
+    readonly groupInfo: GroupInfoRoleRequest,
+  ) {}
+
+  static fromJson(j: Json): GroupChangeMemberRoleResponse {
+    return new GroupChangeMemberRoleResponse(
+      MemberRoleInfoRequest.groupFromJson(req.obj(j, 'member')),
+      GroupInfoRoleRequest.fromJson(req.obj(j, 'group_info')),
+    );
+  }
+}
+
+/**
+ * What the membership events reach of the open channel. The channel feature
+ * fills it; until then channel joins only change the home lists' counts.
+ */
+export interface ChannelMembershipHook {
+  /** the open channel's key, or null */
+  openChannelKey(): string | null;
+  /** the server confirmed the user's own join */
+  joinToChannel(): void;
+  /** the open channel's member count changed */
+  setMemberCount(count: number): void;
+}
+
+let channelHook: ChannelMembershipHook | null = null;
+
+export function setChannelMembershipHook(hook: ChannelMembershipHook | null): void {
+  channelHook = hook;
+}
+
+export interface GroupEventsDeps {
+  /** the running group controller, never built for a push */
+  groupController(): MessengerGroupController | undefined;
+  home(): MessengerController | undefined;
+  /** back to "/main" with every other page removed */
+  backToMain(): void;
+  showSuccess(message: string): void;
+}
+
+export function defaultGroupEventsDeps(
+  groupController: () => MessengerGroupController | undefined,
+  home: () => MessengerController | undefined,
+): GroupEventsDeps {
+  return {
+    groupController,
+    home,
+    backToMain: () => {
+      home()?.renewMessengerScaffoldKey();
+      backToMain();
+    },
+    showSuccess: displaySuccessSnackBar,
+  };
+}
+
+const memberCountOf = (data: Json) => req.int(data, 'member_count');
+
+/** The group controller holding an open group, or undefined. */
+function openGroup(deps: GroupEventsDeps) {
+  const c = deps.groupController();
+  return c?.currentGroup ? { c, group: c.currentGroup } : undefined;
+}
+
+function addMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
+  const record = MessengerGroupModel.fromJson(push.data);
+  const c = deps.groupController();
+  c?.outbox.onOutgoingEcho(record.privateId ?? '');
+  const message = record.lastMessages[0];
+  if (!message) return;
+  void deps.home()?.updateGroupLastMessage(message);
+  const open = openGroup(deps);
+  if (open && open.group.id === message.groupId && !open.c.messages.some((m) => m.id === message.id)) {
+    void open.c.addMessageToList(record);
+  }
+}
+
+function editMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
+  const record = MessengerGroupModel.fromJson(push.data);
+  const open = openGroup(deps);
+  if (open && open.group.id === record.id) {
+    open.c.editMessage(record);
+    return;
+  }
+  deps.home()?.editGroupMessage(record);
+}
+
+function deleteMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
+  const response = MessengerDeleteMessageResponse.fromJson(push.data);
+  if (response.source !== 'groupMessenger') return;
+  const raw = push.data['transformer'];
+  let replacement: MessengerGroupMessage | null = null;
+  if (isObject(raw)) {
+    replacement = MessengerGroupMessage.fromJson(raw);
+    replacement.replyRaw = ReplyPreview.rawFromMessageJson(raw);
+  }
+  const home = deps.home();
+  if (home) {
+    home.deleteGroupMessage(response, replacement);
+    return;
+  }
+  // without the home lists the open group still drops what the server deleted
+  const open = openGroup(deps);
+  if (open && response.deletedMessages[0]?.room === open.group.chatKey) open.c.deleteMessageFromList(response);
+}
+
+function newGroup(socket: ChatSocket, deps: GroupEventsDeps, push: PushEnvelope): void {
+  socket.joinRoom(req.str(push.data, 'key'));
+  const home = deps.home();
+  if (!home) return;
+  const group = MessengerGroupModel.fromJson(push.data);
+  // a second announcement of a listed group replaces its entry
+  const listed = home.groups.findIndex((g) => g.chatKey === group.chatKey);
+  if (listed >= 0) home.groups.splice(listed, 1);
+  const item = home.messengerItems.findIndex((i) => i instanceof MessengerGroupModel && i.chatKey === group.chatKey);
+  if (item >= 0) home.messengerItems.splice(item, 1);
+  home.groups.unshift(group);
+  insertAtSecond(home.messengerItems, group);
+  home.refresh();
+  void home.updateGroup(group).catch((e: unknown) => console.error('storing the new group failed', e));
+}
+
+function deleteGroup(deps: GroupEventsDeps, push: PushEnvelope): void {
+  const home = deps.home();
+  if (!home) return;
+  const key = req.str(push.data, 'key');
+  const id = req.int(push.data, 'group_id');
+  void home.deleteGroup(key).catch((e: unknown) => console.error('removing the group failed', e));
+  const open = openGroup(deps);
+  if (open && open.group.id === id && open.group.chatKey === key) deps.backToMain();
+}
+
+function updateGroupInfo(deps: GroupEventsDeps, raw: unknown): void {
+  if (!isObject(raw)) return;
+  const record = MessengerGroupModel.fromJson(raw);
+  const home = deps.home();
+  if (home) {
+    void home.updateGroup(record).catch((e: unknown) => console.error('storing the group failed', e));
+    const i = home.groups.findIndex((g) => g.id === record.id);
+    if (i >= 0) home.groups[i] = record;
+    const j = home.messengerItems.findIndex((g) => g instanceof MessengerGroupModel && g.id === record.id);
+    if (j >= 0) home.messengerItems[j] = record;
+    home.refresh();
+  }
+  const open = openGroup(deps);
+  if (open && open.group.id === record.id) {
+    open.group.title = record.title;
+    open.group.avatar = record.avatar;
+    open.group.description = record.description;
+    open.c.refreshGroup();
+    open.c.refreshAppBar = true;
+    open.c.rebuildMessage('app-bar');
+    open.c.rebuildMessage('group-info');
+  }
+}
+
+function groupMemberCount(deps: GroupEventsDeps, data: Json): void {
+  const key = req.str(data, 'key');
+  const count = memberCountOf(data);
+  const open = openGroup(deps);
+  if (open && open.group.chatKey === key) {
+    open.group.memberCount = count;
+    open.c.refreshGroup();
+    open.c.rebuildMessage('app-bar');
+    open.c.rebuildMessage('members-count');
+  }
+  const home = deps.home();
+  if (!home) return;
+  const g = home.groups.find((x) => x.chatKey === key);
+  if (g) g.memberCount = count;
+  const item = home.messengerItems.find((x): x is MessengerGroupModel => x instanceof MessengerGroupModel && x.chatKey === key);
+  if (item) item.memberCount = count;
+  home.refresh();
+}
+
+function channelMemberCount(deps: GroupEventsDeps, data: Json): void {
+  const key = req.str(data, 'key');
+  const count = memberCountOf(data);
+  if (channelHook && channelHook.openChannelKey() === key) channelHook.setMemberCount(count);
+  const home = deps.home();
+  if (!home) return;
+  // a channel listed in both lists counts in its own list only
+  const entry = home.channels.find((x) => x.chatKey === key) ?? home.verifiedChannels.find((x) => x.chatKey === key);
+  if (entry) entry.memberCount = count;
+  const item = home.messengerItems.find((x): x is MessengerChannelModel => x instanceof MessengerChannelModel && x.chatKey === key);
+  if (item) item.memberCount = count;
+  home.refresh();
+}
+
+function join(deps: GroupEventsDeps, push: PushEnvelope, kind: 'group' | 'channel'): void {
+  if (push.status === 'created_response') {
+    if (kind === 'group') openGroup(deps)?.c.joinToGroup();
+    else if (channelHook?.openChannelKey()) channelHook.joinToChannel();
+  }
+  if (kind === 'group') groupMemberCount(deps, push.data);
+  else channelMemberCount(deps, push.data);
+}
+
+async function leave(deps: GroupEventsDeps, push: PushEnvelope): Promise<void> {
+  const kind = push.data['source_type'];
+  if (kind !== 'group' && kind !== 'channel') return;
+  if (push.status === 'ok_response') {
+    if (kind === 'group') groupMemberCount(deps, push.data);
+    else channelMemberCount(deps, push.data);
+    return;
+  }
+  if (push.status !== 'created_response') return;
+  const key = req.str(push.data, 'key');
+  const home = deps.home();
+  if (kind === 'group') {
+    if (home) void home.deleteGroup(key).catch((e: unknown) => console.error('removing the group failed', e));
+  } else if (home) {
+    await home.deleteChannel(key);
+  }
+  deps.backToMain();
+}
+
+function roleChange(deps: GroupEventsDeps, push: PushEnvelope): void {
+  if (push.status === 'ok_response') {
+    deps.showSuccess(push.message);
+    return;
+  }
+  if (push.status !== 'created_response') return;
+  const response = GroupChangeMemberRoleResponse.fromJson(push.data);
+  // the push goes to every member; only the member it names takes the rights as their own
+  const me = messengerSession().clientId();
+  if (me === null || response.member.clientId !== me) return;
+  deps.home()?.updateGroupPermissions(response);
+  const open = openGroup(deps);
+  if (open && open.group.id === response.groupInfo.id) open.c.updatePermissions(response);
+}
+
+const prefixes: Record<string, string> = {
+  delete_group_messenger: 'deleteGroupMessenger: ',
+  join_group_messenger: 'joinGroupMessenger ',
+  join_channel_messenger: 'joinChannelMessenger ',
+  left_messenger: 'leftMessenger ',
+};
+
+/** The listeners of the groups' server events, with the membership events of channels. */
+export function groupEventsInstaller(deps: GroupEventsDeps) {
+  return (on: SocketOn, socket: ChatSocket): void => {
+    const logged = (event: string, handle: (raw: unknown) => unknown) => (raw: unknown) => {
+      console.debug(`${prefixes[event] ?? ''}${JSON.stringify(raw)}`);
+      return handle(raw);
+    };
+    const enveloped = (event: string, handle: (push: PushEnvelope) => unknown) =>
+      on(event, logged(event, (raw) => {
+        const push = readPushEnvelope(raw);
+        return push ? handle(push) : undefined;
+      }));
+    enveloped('group_messenger', (p) => addMessage(deps, p));
+    enveloped('forward_message_into_group', (p) => addMessage(deps, p));
+    enveloped('update_message_in_group_messenger', (p) => editMessage(deps, p));
+    enveloped('delete_message_in_group_messenger', (p) => deleteMessage(deps, p));
+    enveloped('new_group_messenger', (p) => newGroup(socket, deps, p));
+    enveloped('delete_group_messenger', (p) => deleteGroup(deps, p));
+    enveloped('join_group_messenger', (p) => join(deps, p, 'group'));
+    enveloped('join_channel_messenger', (p) => join(deps, p, 'channel'));
+    enveloped('left_messenger', (p) => leave(deps, p));
+    on('update_group_messenger', logged('update_group_messenger', (raw) => updateGroupInfo(deps, raw)));
+    enveloped('change_member_role_in_group', (p) => roleChange(deps, p));
+  };
+}

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { withMemberLabel } from '@/core/helpers/extensions/labels';
+import { navigation } from '@/core/navigation';
+import { AppBackButton } from '@/ui/buttons/icon-buttons';
+import { AppCircleAvatar } from '@/ui/images/avatars';
+import { MessengerGroupPlaceHolder } from '@/ui/state-views/placeholders';
+import { ConversationSearchButton } from '../../conversation/screen/search-button';
+import { SelectionAppBar } from '../../conversation/screen/selection-app-bar';
+import styles from '../../conversation/screen/conversation-screen.module.css';
+import type { MessengerGroupModel } from '../../records/group-channel-conversations';
+import type { MessengerGroupController } from '../controllers/messenger-group-controller';
+import groupStyles from './group-screen.module.css';
+
+/** The group to show: a changed group once, else the route's group, else the open one. */
+function shownGroup(c: MessengerGroupController, routeGroup: MessengerGroupModel | null): MessengerGroupModel | null {
+  if (c.refreshAppBar && c.currentGroup) {
+    c.refreshAppBar = false;
+    c.routeGroup = c.currentGroup;
+    return c.currentGroup;
+  }
+  return c.routeGroup ?? routeGroup ?? c.currentGroup;
+}
+
+const Subtitle = observer(function Subtitle({ controller, group }: { controller: MessengerGroupController; group: MessengerGroupModel }) {
+  void controller.rebuildTicks.get('members-count');
+  const typing = controller.typing?.typingLabel ?? '';
+  return <span className={typing ? styles.statusActive : styles.status}>{typing || withMemberLabel(group.memberCount)}</span>;
+});
+
+const NormalAppBar = observer(function NormalAppBar({
+  controller,
+  routeGroup,
+  onBack,
+}: {
+  controller: MessengerGroupController;
+  routeGroup: MessengerGroupModel | null;
+  onBack: () => void;
+}) {
+  void controller.rebuildTicks.get('app-bar');
+  void controller.currentGroup;
+  const group = controller.isLoadingByLink ? null : shownGroup(controller, routeGroup);
+  if (!group) return <header className={styles.appBar} aria-busy="true" />;
+  return (
+    <header className={styles.appBar}>
+      <AppBackButton onTap={onBack} />
+      <button type="button" className={groupStyles.barTap} onClick={() => void navigation.push('/group-info', group)}>
+        <span className={styles.avatar}>{group.avatar ? <AppCircleAvatar url={group.avatar} radius={20} /> : <MessengerGroupPlaceHolder />}</span>
+        <span className={styles.titles}>
+          <span className={styles.name}>{group.title}</span>
+          <Subtitle controller={controller} group={group} />
+        </span>
+      </button>
+      <ConversationSearchButton controller={controller} />
+    </header>
+  );
+});
+
+/** The group's bar: its avatar, title and member count, or the selection's actions. */
+export const GroupAppBar = observer(function GroupAppBar(props: {
+  controller: MessengerGroupController;
+  routeGroup: MessengerGroupModel | null;
+  onBack: () => void;
+}) {
+  const c = props.controller;
+  return (
+    <div className={groupStyles.fade} key={c.isSelectionMode ? 'selection' : 'normal'}>
+      {c.isSelectionMode ? (
+        // a user who deletes others' messages deletes for everyone, without the box
+        <SelectionAppBar controller={c} deleteOptions={() => ({ showDeletingForOthers: !c.canDeleteOthersMessage })} />
+      ) : (
+        <NormalAppBar {...props} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { groupViewConfig } from '../../conversation/kind-view-config';
+import { ConversationRow } from '../../conversation/screen/conversation-row';
+import type { MessengerGroupMessage } from '../../records/group-channel-messages';
+import type { MessengerGroupController } from '../controllers/messenger-group-controller';
+import { groupBubbleActions, groupMenuActions } from './group-message-actions';
+
+/** A group message: an own deleted one takes no room; others' deleted ones are shown. A non-member cannot answer by swiping. */
+export const GroupMessageRow = observer(function GroupMessageRow({
+  controller,
+  message,
+}: {
+  controller: MessengerGroupController;
+  message: MessengerGroupMessage;
+}) {
+  const actions = useMemo(() => groupBubbleActions(controller), [controller]);
+  const menu = useMemo(() => groupMenuActions(controller), [controller]);
+  const canSwipe = message.id >= 1 && !controller.isSelectionMode && controller.isMember;
+  return (
+    <ConversationRow
+      controller={controller}
+      message={message}
+      config={groupViewConfig}
+      actions={actions}
+      menu={menu}
+      hidden={message.isSender && message.isDeleted}
+      onSwipeReply={canSwipe ? () => controller.replyToMessage(message) : null}
+    />
+  );
+});
