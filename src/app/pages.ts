@@ -60,6 +60,7 @@ const commissionScreen = featureScreen((f) => f.commissionScreen);
 const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
+const messengerChannelScreen = featureScreen((f) => f.messengerChannelScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
@@ -152,7 +153,7 @@ export const pages: RouteDef[] = [
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {
     name: '/messenger-channel',
-    load: notBuilt,
+    load: messengerChannelScreen,
     bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding],
   }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
   { name: '/channel-contact-list', load: notBuilt, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel

@@ -23,6 +23,11 @@ const featureRows = featureRegistrations(({ ChatSocket, HomeController, Contacts
   registration(RealEstateController, 'fenix', () => new RealEstateController()),
 ]);
 
+// the open channel's controller, after the chat's
+const channelRows = featureRegistrations(({ MessengerChannelController }) => [
+  registration(MessengerChannelController, 'fenix', () => new MessengerChannelController()),
+]);
+
 /**
  * The application's first binding: the long-lived controllers. The other
  * conversation controllers and RealEstateController join as 'fenix' rows when
@@ -34,5 +39,6 @@ export const AppBinding = {
   dependencies() {
     coreRows.dependencies();
     featureRows();
+    channelRows();
   },
 };

@@ -14,4 +14,13 @@ export class CapacitorShare implements ShareService {
       throw e;
     }
   }
+
+  async shareText(text: string): Promise<void> {
+    try {
+      await Share.share({ text });
+    } catch (e) {
+      if (/cancel/i.test(String((e as Error)?.message ?? e))) return;
+      throw e;
+    }
+  }
 }

@@ -8,4 +8,6 @@ export interface ShareableFile {
 export interface ShareService {
   /** opens the system share sheet for one file, without text or subject */
   shareFile(file: ShareableFile): Promise<void>;
+  /** opens the system share sheet for one text (a link) */
+  shareText(text: string): Promise<void>;
 }

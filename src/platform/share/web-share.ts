@@ -29,4 +29,18 @@ export class WebShare implements ShareService {
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
+
+  /** Web Share where the browser has it; otherwise the text goes to the clipboard. */
+  async shareText(text: string): Promise<void> {
+    if (typeof this.nav.share === 'function') {
+      try {
+        await this.nav.share({ text });
+        return;
+      } catch (e) {
+        if ((e as DOMException)?.name === 'AbortError') return;
+        console.error('share failed, copying instead', e);
+      }
+    }
+    await this.nav.clipboard?.writeText(text);
+  }
 }

@@ -12,48 +12,8 @@ import type { MessengerChatController } from '../controllers/messenger-chat-cont
 import { ChatIcon } from './chat-icons';
 import { lastSeenLabel } from '../../conversation/rows/last-seen-label';
 import { openMessengerDeleteSelectedMessagesDialog } from '../../conversation/dialogs/delete-message-dialog';
+import { SelectionAppBar } from '../../conversation/bars/selection-app-bar';
 import styles from './chat-screen.module.css';
-
-const SelectionAppBar = observer(function SelectionAppBar({ controller }: { controller: MessengerChatController }) {
-  return (
-    <header className={styles.appBar}>
-      {controller.canForwardSelection && (
-        <button type="button" className={styles.iconButton} aria-label="هدایت کردن" onClick={() => controller.forwardAllMessages()}>
-          <ChatIcon name="forward" />
-        </button>
-      )}
-      {controller.canCopySelection && (
-        <button type="button" className={styles.iconButton} aria-label="کپی" onClick={() => void controller.copySelectedMessage()}>
-          <ChatIcon name="copy" />
-        </button>
-      )}
-      {controller.canEditSelection && (
-        <button type="button" className={styles.iconButton} aria-label="ویرایش" onClick={() => controller.selectMessageToEditInSelectionMode()}>
-          <ChatIcon name="edit" />
-        </button>
-      )}
-      {controller.canDeleteSelection && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="حذف"
-          onClick={() =>
-            void openMessengerDeleteSelectedMessagesDialog(controller.selectedCount, (type) => controller.emitDeleteSelectionMessages(type), {
-              username: controller.currentChat?.chatContact.name ?? '',
-            })
-          }
-        >
-          <ChatIcon name="trash" />
-        </button>
-      )}
-      <span className={styles.spacer} />
-      <span className={styles.count}>{controller.selectedCount}</span>
-      <button type="button" className={styles.iconButton} aria-label="بستن" onClick={() => controller.exitSelectionMode()}>
-        <ChatIcon name="close" />
-      </button>
-    </header>
-  );
-});
 
 const NormalAppBar = observer(function NormalAppBar({
   controller,
@@ -133,5 +93,10 @@ export const ChatAppBar = observer(function ChatAppBar(props: {
   routeChat: MessengerChatModel | null;
   onBack: () => void;
 }) {
-  return props.controller.isSelectionMode ? <SelectionAppBar controller={props.controller} /> : <NormalAppBar {...props} />;
+  const c = props.controller;
+  const askDelete = () =>
+    void openMessengerDeleteSelectedMessagesDialog(c.selectedCount, (type) => c.emitDeleteSelectionMessages(type), {
+      username: c.currentChat?.chatContact.name ?? '',
+    });
+  return c.isSelectionMode ? <SelectionAppBar controller={c} onDelete={askDelete} /> : <NormalAppBar {...props} />;
 });

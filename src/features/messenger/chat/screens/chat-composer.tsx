@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { JoinButton } from '@/ui/buttons/icon-buttons';
-import type { MessengerChatController } from '../controllers/messenger-chat-controller';
 import { MessageEditBar, MessageForwardBar } from '../../conversation/bars/edit-forward-bars';
 import { VoiceController } from '@/core/media';
-import { chatComposerSources } from '../controllers/chat-composer-sources';
+import { chatComposerSources, type ComposerHost } from '../controllers/chat-composer-sources';
+
+/** A chat's composer also offers the unblock bar. */
+type ComposerController = ComposerHost & { isBlockingUser?: boolean; unblockUser?(): void };
 import { ChatEditButton, ChatSendButton } from '../../conversation/composer/composer-buttons';
 import { ComposerAttachButton, ComposerTextRow } from '../../conversation/composer/composer-rows';
 import { HoldMicButton } from '../../conversation/gestures/hold-mic-button';
@@ -13,7 +15,7 @@ import { ReplyComposerBar } from '../../conversation/rows/reply-quote';
 import { VoiceRecordingStrip } from '../../conversation/rows/voice-recording-strip';
 import styles from './chat-screen.module.css';
 
-function ActionButton({ controller, holder }: { controller: MessengerChatController; holder: MicGestureHolder }) {
+function ActionButton({ controller, holder }: { controller: ComposerController; holder: MicGestureHolder }) {
   if (controller.isForwarding) return <ChatEditButton onTap={() => controller.emitForwardMessages()} />;
   if (controller.isEditingMessage) return <ChatEditButton onTap={() => void controller.emitEditMessage()} />;
   if (controller.hasComposerText) return <ChatSendButton onTap={() => void controller.sendTextMessage()} />;
@@ -39,7 +41,7 @@ const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { 
 });
 
 /** The composer: the unblock bar, or the reply, edit and forward bars above the input row. */
-export const ChatComposer = observer(function ChatComposer({ controller }: { controller: MessengerChatController }) {
+export const ChatComposer = observer(function ChatComposer({ controller }: { controller: ComposerController }) {
   const input = useRef<HTMLTextAreaElement>(null);
   const [holder] = useState(() => new MicGestureHolder());
   const sources = useMemo(() => chatComposerSources(controller), [controller]);
@@ -62,7 +64,7 @@ export const ChatComposer = observer(function ChatComposer({ controller }: { con
   if (controller.isBlockingUser) {
     return (
       <footer className={styles.composer}>
-        <JoinButton text="رفع مسدودیت کاربر" onTap={() => controller.unblockUser()} />
+        <JoinButton text="رفع مسدودیت کاربر" onTap={() => controller.unblockUser?.()} />
       </footer>
     );
   }

@@ -2,10 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { PinnedBarSource } from '../../conversation/bars/bar-actions';
 import { MessengerPinnedBar } from '../../conversation/bars/pinned-bar';
-import type { MessengerChatController } from '../controllers/messenger-chat-controller';
+import type { ConversationController } from '../../conversation/base/conversation-controller';
+import type { MessengerMessageModel } from '../../records/message-base';
+import type { MessengerSendingMessage } from '../../records/sending-messages';
 
-/** The kit's pinned bar over the chat's pins; both sides of a one-to-one chat may unpin. */
-export const ChatPinnedBar = observer(function ChatPinnedBar({ controller }: { controller: MessengerChatController }) {
+type PinnedHost = Pick<ConversationController<MessengerMessageModel, MessengerSendingMessage>, 'extras' | 'reply' | 'collections'>;
+
+/** The kit's pinned bar over the conversation's pins; both sides of a one-to-one chat may unpin. */
+export const ChatPinnedBar = observer(function ChatPinnedBar({
+  controller,
+  canPinMessages = true,
+}: {
+  controller: PinnedHost;
+  canPinMessages?: boolean;
+}) {
   const extras = controller.extras;
   const source = useMemo<PinnedBarSource | null>(
     () =>
@@ -19,11 +29,11 @@ export const ChatPinnedBar = observer(function ChatPinnedBar({ controller }: { c
         get currentPin() {
           return extras.currentPin;
         },
-        canPinMessages: true,
+        canPinMessages,
         advancePinBar: () => extras.advancePinBar(),
         unpinById: (id) => extras.unpinById(id),
       },
-    [extras],
+    [extras, canPinMessages],
   );
   if (!source) return null;
   const jumpTo = (id: number) => {

@@ -18,7 +18,7 @@ import { ChatSocket } from '../../socket/chat-socket';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { copyText, type ConversationKindConfig } from './conversation-config';
 import { ConversationExtras } from './conversation-extras';
-import { ConversationFiles } from './conversation-files';
+import { ConversationFiles, type FilesHost } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
 import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
@@ -116,7 +116,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       get conversationKey() {
         return self.conversationKey;
       },
-      uploadSource: config.kind === 'group' ? 'messenger_group' : 'messenger',
+      uploadSource: uploadSourceOf(config.kind),
       get chatApi() {
         return self.chatApi;
       },
@@ -431,6 +431,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     const rights = this.config.selectionRights(this.selectedMessages, {
       isOwn: (x) => this.isOwn(x as M),
       isOwner: this.isOwner,
+      canDeleteOthers: this.deletesOthersInSelection,
     });
     this.selectedCount = this.selectedMessages.length;
     this.canForwardSelection = rights.canForward;
@@ -442,6 +443,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   /** Channels: the user owns the conversation. */
   get isOwner(): boolean {
+    return false;
+  }
+
+  /** Channels: a selection of other people's messages may be deleted. */
+  protected get deletesOthersInSelection(): boolean {
     return false;
   }
 
@@ -457,7 +463,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.selectedMessages.sort((a, b) => a.id - b.id);
     const text = copyText(this.selectedMessages, this.config, (m) => this.senderName(m as M));
     await copyToClipBoard(text);
-    this.exitSelectionMode();
+    if (!this.config.copyKeepsSelection) this.exitSelectionMode();
   }
 
   // forwarding
@@ -520,6 +526,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.setComposer('');
     messengerHomeLists()?.clearForward();
   }
+}
+
+function uploadSourceOf(kind: ConversationKindConfig['kind']): FilesHost['uploadSource'] {
+  if (kind === 'group') return 'messenger_group';
+  return kind === 'channel' ? 'messenger_channel' : 'messenger';
 }
 
 /** The message kind of a file picked without one, from its content type. */
