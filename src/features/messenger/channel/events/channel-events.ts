@@ -134,6 +134,21 @@ function mute(deps: ChannelEventsDeps, push: PushEnvelope): void {
   deps.messengerController()?.muteChannel(status);
 }
 
+/**
+ * The server confirmed the user's own join of the open channel. Joining is
+ * idempotent here, so a second listener of the same push does no harm.
+ */
+function joined(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  if (push.status !== 'created_response') return;
+  const c = deps.channelController();
+  const open = c?.currentChannel;
+  if (!c || !open || push.data['key'] !== open.chatKey) return;
+  const count = push.data['member_count'];
+  if (typeof count === 'number') open.memberCount = count;
+  c.joinToChannel();
+  c.rebuildMessage('members-count');
+}
+
 /** The listeners of the channels' server events. */
 export function channelEventsInstaller(deps: ChannelEventsDeps) {
   return (on: SocketOn, socket: ChatSocket): void => {
@@ -154,6 +169,7 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
     on('change_member_role_in_channel', withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p)));
     on('change_status_for_notification_alert', withEnvelope('change_status_for_notification_alert', (p) => mute(deps, p)));
     on('forward_message_into_channel', withEnvelope('forward_message_into_channel', (p) => addPost(deps, p)));
+    on('join_channel_messenger', withEnvelope('join_channel_messenger', (p) => joined(deps, p)));
   };
 }
 

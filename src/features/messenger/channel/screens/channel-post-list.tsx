@@ -83,6 +83,7 @@ const OwnerHeader = observer(function OwnerHeader({ context }: { context?: Messe
   return <ChannelLinkCard link={context?.currentChannel?.link ?? ''} />;
 });
 const ownerComponents = { Header: OwnerHeader as never };
+const noComponents = {};
 
 /**
  * The channel's posts, newest at the bottom; older pages load at the top.
@@ -135,7 +136,7 @@ export const ChannelPostList = observer(function ChannelPostList({
       computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
       increaseViewportBy={{ top: 200, bottom: 100 }}
       defaultItemHeight={64}
-      components={owner ? ownerComponents : undefined}
+      components={owner ? ownerComponents : noComponents}
       context={controller}
       itemContent={(_, m) => <PostRow controller={controller} message={m} owner={owner} />}
     />
