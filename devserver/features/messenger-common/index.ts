@@ -90,22 +90,32 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 /** Text fields of a multipart form (files are read and dropped) or of a JSON body. */
-export async function formFieldsOf(request: FastifyRequest): Promise<{ fields: Record<string, string>; hasFile: boolean }> {
+/** A file part of a form, kept whole. */
+export interface FormFilePart {
+  bytes: Buffer;
+  type: string;
+  fileName: string;
+}
+
+export async function formFieldsOf(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; hasFile: boolean; files: Record<string, FormFilePart> }> {
   const fields: Record<string, string> = {};
+  const files: Record<string, FormFilePart> = {};
   let hasFile = false;
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        await part.toBuffer();
+        files[part.fieldname] = { bytes: await part.toBuffer(), type: part.mimetype, fileName: part.filename };
         hasFile = true;
       } else fields[part.fieldname] = String(part.value ?? '');
     }
-    return { fields, hasFile };
+    return { fields, hasFile, files };
   }
   for (const [k, v] of Object.entries(bodyOf(request))) {
     if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
   }
-  return { fields, hasFile };
+  return { fields, hasFile, files };
 }
 
 export function reject(reply: FastifyReply, status: number, message: string) {

@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import type { DevContext, DevUser } from '../../context';
+import { uploadsOf } from '../uploader';
 import {
   bodyOf,
   envelope,
@@ -61,6 +63,7 @@ export interface ManyKind {
 }
 
 const MAX_TITLE = 64;
+const AVATAR_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif']);
 
 export function registerManyKind(ctx: DevContext, state: MessengerState, k: ManyKind): void {
   const { store } = ctx;
@@ -315,7 +318,16 @@ function registerManyRoutes(
   api.post(k.path, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const { fields } = await formFieldsOf(request);
+    const { fields, files } = await formFieldsOf(request);
+    const avatarOf = (ownerId: number): string | null => {
+      const part = files.avatar;
+      const type = part?.type.split(';')[0]!.trim() ?? '';
+      if (!part || !AVATAR_TYPES.has(type)) return null;
+      const id = randomUUID();
+      const name = `avatar-${id}.${type === 'image/jpeg' ? 'jpg' : type.split('/')[1]}`;
+      uploadsOf(ctx).set(id, { id, name, contentType: type, bytes: part.bytes, ownerId });
+      return `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/uploader/files/${id}/${name}`;
+    };
     const title = (fields.title ?? '').trim();
     if (!title || title.length > MAX_TITLE) return reject(reply, 422, 'عنوان را وارد کنید');
     const description = (fields.description ?? '').slice(0, 512);
@@ -325,6 +337,7 @@ function registerManyRoutes(
       if (!many || !hasRight(many, user.id, 'update_info')) return reject(reply, 403, 'شما اجازه‌ی ویرایش ندارید');
       many.title = title;
       many.description = description;
+      many.avatar = avatarOf(user.id) ?? many.avatar;
       return reply.code(201).send({ data: itemFor(many, user.id) });
     }
     const id = nextId(state, k.kind);
@@ -334,7 +347,7 @@ function registerManyRoutes(
       ownerId: user.id,
       title,
       description,
-      avatar: '',
+      avatar: avatarOf(user.id) ?? '',
       type: 'private',
       link: '',
       members: new Map([[user.id, newMember(state, 'owner', ['owner'])]]),
