@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
-import { routePage, signInFast } from './helpers/session';
+import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 
 const OWNER = '09120000001';
@@ -11,22 +11,11 @@ const CHANNEL = 'کانال اخبار ساختمان';
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } });
 
-/** No coach marks and a chosen region: the home page opens without its sheets. */
-async function prepare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-    if (localStorage.getItem('settings:selected_city') === null) {
-      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    }
-  });
-}
-
 /** Signs in and opens the seeded channel from the messenger tab's channel list, as a user does. */
 async function openFromList(browser: Browser, devserver: DevServerFixture, mobile: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await prepare(page);
+  await settleHome(page);
   await signInFast(page, devserver, mobile);
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
@@ -111,7 +100,7 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
 
 test('a new user opens the channel link, joins and gets the mute bar', async ({ page, devserver }) => {
   test.setTimeout(90_000);
-  await prepare(page);
+  await settleHome(page);
   await signInFast(page, devserver, '09123330001');
   // the channel's shared address, tapped while the app runs, opens the channel by its link name
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import {
+  defaultSelectionRights,
   MAX_DELETE_SELECTION,
-  MAX_FORWARD_SELECTION,
   type ConversationKindConfig,
   type SelectionContext,
   type SelectionRights,
@@ -18,14 +18,9 @@ export function channelSelectionRights(
   ctx: SelectionContext,
   now: Date = new Date(),
 ): SelectionRights {
-  const n = selected.length;
-  const first = selected[0];
-  return {
-    canForward: n <= MAX_FORWARD_SELECTION,
-    canCopy: selected.every((m) => m.type === 'text'),
-    canDelete: n <= MAX_DELETE_SELECTION && (ctx.canDeleteOthers === true || selected.every((m) => ctx.isOwn(m))),
-    canEdit: n === 1 && !!first && ctx.isOwner && first.isEditable(now) && first.type === 'text',
-  };
+  const rights = defaultSelectionRights(selected, { ...ctx, isOwn: () => ctx.isOwner }, now);
+  const own = selected.every((m) => ctx.isOwn(m));
+  return { ...rights, canDelete: selected.length <= MAX_DELETE_SELECTION && (ctx.canDeleteOthers === true || own) };
 }
 
 export const channelConfig: ConversationKindConfig = {

@@ -10,11 +10,9 @@ import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
 import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
-import { outgoingEmitter } from '../../outbox/emit-outgoing';
 import { hasChannelRight, type ChatMessageFrowardSource, type MessengerChannelAdminAccess } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
-import type { MessengerMessageModel } from '../../records/message-base';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
@@ -303,30 +301,8 @@ export abstract class ChannelConversationController extends ConversationControll
     });
   }
 
-  private forwardRecord(m: MessengerMessageModel, privateId: string): ChannelSendingMessage {
-    return this.makeRecord({
-      privateId,
-      type: m.type,
-      content: m.content,
-      caption: m.caption,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
-    });
-  }
-
-  private readonly emitter = outgoingEmitter<ChannelSendingMessage>({
-    chatSocket: () => this.socket(),
-    outgoingJson: (r) => this.outbox.outgoingJson(r),
-    unsent: {
-      ready: () => this.datasource.ready(),
-      addUnsentMessengerChannel: (r: ChannelSendingMessage) => this.datasource.addUnsentMessengerChannel(r),
-    } as MessengerDatasource,
-    isOnline: () => this.isOnlineNow(),
-  });
-
-  protected emitOutgoing(record: ChannelSendingMessage): Promise<boolean> {
-    return this.emitter(record);
+  protected override unsentReady(): Promise<unknown> {
+    return this.datasource.ready();
   }
 
   protected storeUnsent(record: ChannelSendingMessage): Promise<unknown> {

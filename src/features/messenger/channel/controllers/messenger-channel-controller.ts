@@ -12,7 +12,7 @@ import { ContactsController } from '@/features/account';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { openContactsPermissionSheet } from '../../home/controllers/messenger-lists';
 import type { ChannelChangeMemberRoleResponse } from '../../home/controllers/messenger-list-updates';
-import { hasChannelRight, MessengerChannelTypes, type MessengerChannelAdminAccess, type MessengerChannelType } from '../../records/enums';
+import { MessengerChannelTypes, type MessengerChannelAdminAccess, type MessengerChannelType } from '../../records/enums';
 import { ChannelVerification, type MessengerChannelModel } from '../../records/group-channel-conversations';
 import type { MessengerChannelMember } from '../../records/group-channel-pages';
 import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationStatus } from '../../records/socket-payloads';
@@ -89,25 +89,21 @@ export class MessengerChannelController extends ChannelConversationController {
 
   // rights
 
-  private right(r: MessengerChannelAdminAccess): boolean {
-    const c = this.currentChannel;
-    return !!c && hasChannelRight(c.permissions, r);
-  }
-
   get canAddMember(): boolean {
-    return this.right('addMember');
+    return this.hasRight('addMember');
   }
 
   get canUpdateChannelInfo(): boolean {
-    return this.right('updateInfo');
+    return this.hasRight('updateInfo');
   }
 
   get canRequestForOfficialChannel(): boolean {
-    return this.right('requestForOfficialChannel');
+    return this.hasRight('requestForOfficialChannel');
   }
 
+  /** any admin or the owner, whatever their pin right */
   get canPinMessages(): boolean {
-    return !!this.currentChannel && this.currentChannel.role !== 'member';
+    return this.isNotMember;
   }
 
   get isNotMember(): boolean {
@@ -124,13 +120,13 @@ export class MessengerChannelController extends ChannelConversationController {
   }
 
   get canDeleteChannel(): boolean {
-    return !!this.currentChannel && this.currentChannel.tag !== 'realEstate' && this.right('owner');
+    return !!this.currentChannel && this.currentChannel.tag !== 'realEstate' && this.hasRight('owner');
   }
 
   canAddAdmin(member: MessengerChannelMember): boolean {
     const c = this.currentChannel;
     if (!c) return false;
-    if (this.right('owner')) return true;
+    if (this.hasRight('owner')) return true;
     const editable = c.permissions.includes('newAdmin') && (member.role === 'member' || member.parentIds.includes(c.userMemberId));
     return editable;
   }

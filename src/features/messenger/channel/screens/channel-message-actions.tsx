@@ -1,8 +1,8 @@
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
-import type { BubbleActions, TapAnchor } from '../../conversation/bubbles/bubble-actions';
+import { boxElement, hostBubbleActions, type BubbleActions, type TapAnchor } from '../../conversation/bubbles/bubble-actions';
 import { openMessengerDeleteMessageDialog } from '../../conversation/dialogs/delete-message-dialog';
-import type { MessageMenuActions } from '../../conversation/menus/menu-actions';
+import { hostMenuActions, type MessageMenuActions } from '../../conversation/menus/menu-actions';
 import {
   onChannelReceiverMessageTap,
   onChannelSenderMessageTap,
@@ -13,12 +13,6 @@ import { ForwardIcon, PencilIcon, ReportIcon, TrashIcon } from '../../conversati
 import { ChatIcon } from '../../chat/screens/chat-icons';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
-
-/** The menu opens beside the tapped bubble's box. */
-function boxElement(a: TapAnchor): Element {
-  const rect = { left: a.x, top: a.y, width: a.width, height: a.height, x: a.x, y: a.y, right: a.x + a.width, bottom: a.y + a.height };
-  return { getBoundingClientRect: () => rect } as unknown as Element;
-}
 
 const iconColor = 'var(--color-secondary)';
 const failed = (e: unknown) => console.error('the menu entry failed', e);
@@ -60,11 +54,7 @@ export function channelTextMenuEntries(c: MessengerChannelController, m: Messeng
 /** What the kit's media menus call on the open channel. */
 export function channelMenuActions(c: MessengerChannelController): MessageMenuActions<MessengerChannelMessage> {
   return {
-    reactToMessage: (m, emoji) => c.extras?.reactToMessage(m, emoji),
-    replyToMessage: (m) => c.replyToMessage(m),
-    isPinned: (id) => c.extras?.isPinned(id) ?? false,
-    togglePin: (m) => c.extras?.togglePin(m),
-    forwardMessage: (m) => c.forwardMessage(m),
+    ...hostMenuActions(c),
     emitDeleteMessage: (id) => c.emitDeleteMessage(id),
     get canPinMessages() {
       return c.canPinMessages;
@@ -86,23 +76,9 @@ export function channelBubbleActions(c: MessengerChannelController): BubbleActio
     }
     void (own ? onChannelSenderMessageTap(el, m, menu) : onChannelReceiverMessageTap(el, m, menu));
   };
-  return {
-    get isSelectionMode() {
-      return c.isSelectionMode;
-    },
-    onSelectMessage: (m) => c.onSelectMessage(m),
+  return hostBubbleActions(c, {
     onSenderMessageTap: (a, m) => tap(a, m, true),
     onReceiverMessageTap: (a, m) => tap(a, m, false),
-    downloadFile: (m) => void c.files.downloadFile(m),
-    openDownloadedFile: (content) => void c.files.openDownloadedFile(content),
-    cancelDownload: (m) => c.files.cancelDownload(m),
-    cancelUpload: (m) => c.cancelUpload(m),
-    getUploadingFile: (id) => c.files.getUploadingFile(id),
-    get audioPlayer() {
-      return c.audioPlayer;
-    },
-    conversationKey: () => c.conversationKey,
     partnerName: () => c.currentChannel?.title ?? '',
-    updateSignal: (id) => c.rebuildTicks.get(id) ?? 0,
-  };
+  });
 }

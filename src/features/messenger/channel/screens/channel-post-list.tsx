@@ -5,11 +5,9 @@ import { GeneralEmptyState } from '@/ui/state-views/state-views';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessageBubble } from '../../conversation/bubbles/message-bubble';
 import { ChatImageMessage } from '../../conversation/bubbles/image-bubbles';
-import { MessageAnchor, type MessageAnchors } from '../../conversation/gestures/message-anchor';
-import { SwipeToReply } from '../../conversation/gestures/swipe-to-reply';
 import { channelViewConfig, type KindViewConfig } from '../../conversation/kind-view-config';
 import { ConversationMessageRow } from '../../conversation/rows/conversation-message-row';
-import { MessageListItemShell } from '../../conversation/rows/message-list-item-shell';
+import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
@@ -44,34 +42,21 @@ const PostRow = observer(function PostRow({
   void controller.collections.version;
   const actions = useMemo(() => channelBubbleActions(controller), [controller]);
   const menu = useMemo(() => channelMenuActions(controller), [controller]);
-  const quote = message.replyTo;
   const flashed = message.id >= 1 && controller.reply.flashMessageId === message.id && (!owner || !controller.isSelectionMode);
-  const jumpToQuote = () => {
-    const scroller = controller.reply.messageScrollController;
-    if (quote && scroller) void controller.reply.jumpToMessage(quote.id, scroller, () => controller.collections.hasId(quote.id));
-  };
   const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
   return (
     <div className={chatStyles.row} data-flashed={flashed || undefined} data-message-id={message.id < 1 ? message.id : undefined}>
       <ConversationMessageRow message={message} config={config} actions={actions as never}>
         {(m, revision) => (
-          <MessageListItemShell
+          <ConversationRowShell
+            reply={controller.reply}
+            isLoaded={(id) => controller.collections.hasId(id)}
+            message={message}
             bubble={<PostBubble message={m as MessengerChannelMessage} owner={owner} actions={actions} revision={revision} />}
             isOwn={owner}
-            messageId={message.id}
-            replyPreview={quote}
-            onQuoteTap={quote ? jumpToQuote : null}
             highlighted={flashed}
-            reactions={message.reactions}
-            myReaction={message.myReaction}
             onReact={(emoji) => menu.reactToMessage(message, emoji)}
-            anchor={(id, row) => (
-              <MessageAnchor messageId={id} anchors={controller.reply.messageAnchors as unknown as MessageAnchors}>
-                {row}
-              </MessageAnchor>
-            )}
             onSwipeReply={owner && message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null}
-            swipe={(row, onReply) => <SwipeToReply onReply={onReply}>{row}</SwipeToReply>}
           />
         )}
       </ConversationMessageRow>

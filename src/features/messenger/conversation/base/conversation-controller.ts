@@ -14,6 +14,8 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { MessengerOutbox } from '../../outbox/messenger-outbox';
+import { outgoingEmitter } from '../../outbox/emit-outgoing';
+import type { MessengerUnsentStore } from '../../store/unsent-store';
 import { ChatSocket } from '../../socket/chat-socket';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { copyText, type ConversationKindConfig } from './conversation-config';
@@ -160,8 +162,6 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   abstract senderName(m: M): string;
   protected abstract makeRecord(f: OutgoingFields): S;
   protected abstract makeRow(f: OutgoingFields): M;
-  /** sends one record (true) or stores it unsent (false) */
-  protected abstract emitOutgoing(record: S): Promise<boolean>;
   protected abstract storeUnsent(record: S): Promise<unknown>;
   protected abstract emitEdit(message: M, text: string): void;
   protected abstract emitForward(records: MessengerSendingMessage[]): void;
@@ -170,6 +170,41 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   get messages(): M[] {
     return this.collections.messages;
+  }
+
+  /** Waits for the kind's unsent box (tests swap the store, so it is asked each time). */
+  protected unsentReady(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  private readonly sendOrStore = outgoingEmitter({
+    chatSocket: () => this.socket(),
+    outgoingJson: (r) => this.outbox.outgoingJson(r as unknown as S),
+    unsent: {
+      ready: () => this.unsentReady(),
+      addUnsentMessengerChat: (r: S) => this.storeUnsent(r),
+      addUnsentMessengerGroup: (r: S) => this.storeUnsent(r),
+      addUnsentMessengerChannel: (r: S) => this.storeUnsent(r),
+    } as unknown as MessengerUnsentStore,
+    isOnline: () => this.isOnlineNow(),
+  });
+
+  /** Sends one record (true) or stores it unsent (false). */
+  protected emitOutgoing(record: S): Promise<boolean> {
+    return this.sendOrStore(record as never);
+  }
+
+  /** Another conversation's message as a record of this kind (forwarding into it). */
+  protected forwardRecord(m: MessengerMessageModel, privateId: string): S {
+    return this.makeRecord({
+      privateId,
+      type: m.type,
+      content: m.content,
+      caption: m.caption,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+    });
   }
 
   get isLoading(): boolean {
