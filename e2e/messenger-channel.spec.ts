@@ -81,6 +81,23 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await expect(a.channel.getByText('پست جعلی')).toHaveCount(0);
   await expect(b.channel.getByText('پست جعلی')).toHaveCount(0);
 
+  // the owner edits a post from its menu and deletes another; the reader follows both
+  await a.channel.getByText('خبر تازه برای اعضا').click();
+  const menu = a.page.getByRole('menu');
+  for (const entry of ['ویرایش', 'کپی', 'هدایت کردن', 'حذف']) await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  await expectAccessible(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('channel-owner-menu.png') });
+  await menu.getByText('ویرایش', { exact: true }).click();
+  const input = a.channel.getByRole('textbox', { name: 'اینجا بنویسید...' });
+  await expect(input).toHaveValue('خبر تازه برای اعضا');
+  await input.fill('خبر ویرایش شده');
+  await a.channel.getByRole('button', { name: 'تایید' }).click();
+  await expect(b.channel.getByText('خبر ویرایش شده')).toBeVisible();
+  await a.channel.getByText('قیمت سیمان این هفته ثابت ماند.').click();
+  await a.page.getByRole('menu').getByText('حذف', { exact: true }).click();
+  await a.page.getByRole('button', { name: 'حذف' }).last().click();
+  await expect(b.channel.getByText('قیمت سیمان این هفته ثابت ماند.')).toHaveCount(0);
+
   // muting waits for the server's answer
   await b.channel.getByRole('button', { name: 'بیصدا' }).click();
   await expect(b.channel.getByRole('button', { name: 'با صدا' })).toBeVisible();
@@ -89,7 +106,7 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await b.page.screenshot({ path: test.info().outputPath('channel-reader.png') });
 
   // a text post's menu on the reader's side
-  await b.channel.getByText('خبر تازه برای اعضا').click();
+  await b.channel.getByText('خبر ویرایش شده').click();
   await expect(b.page.getByRole('menu')).toContainText('گزارش محتوای نامناسب');
   await expectAccessible(b.page);
   await b.page.screenshot({ path: test.info().outputPath('channel-reader-menu.png') });

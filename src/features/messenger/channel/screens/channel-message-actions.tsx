@@ -19,7 +19,15 @@ const failed = (e: unknown) => console.error('the menu entry failed', e);
 
 /** The entries of a text post's menu on the owner's side and on the reader's. */
 export function channelTextMenuEntries(c: MessengerChannelController, m: MessengerChannelMessage, own: boolean): PlainMenuEntry[] {
-  const copy: PlainMenuEntry = { title: 'کپی', icon: <ChatIcon name="copy" size={20} />, run: () => void copyToClipBoard(m.content) };
+  const copy: PlainMenuEntry = {
+    title: 'کپی',
+    icon: (
+      <span style={{ color: iconColor, display: 'inline-flex' }}>
+        <ChatIcon name="copy" size={20} />
+      </span>
+    ),
+    run: () => void copyToClipBoard(m.content),
+  };
   const forward: PlainMenuEntry = {
     title: 'هدایت کردن',
     icon: <ForwardIcon size={20} color={iconColor} />,
