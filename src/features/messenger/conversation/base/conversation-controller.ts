@@ -355,8 +355,9 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       length: answer.fileType === 'voice' && answer.length <= 0 ? row.length : answer.length,
       thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
     });
-    await this.outbox.enqueueOutgoing(record);
+    // the copy starts before the send, so the echo finds the sender's file already kept
     if (await this.isOnlineNow()) this.files.keepSentFile(path, answer.fileName, key);
+    await this.outbox.enqueueOutgoing(record);
   }
 
   /** A file picked on the device: kept in the store, then sent like any message file; the sheet's kind wins over the type. */
