@@ -72,6 +72,7 @@ const messengerAdminScreens = featureScreens((f) => f.messengerAdminScreens, [
   'groupMember',
   'groupMemberPermissions',
 ]);
+const messengerChannelScreen = featureScreen((f) => f.messengerChannelScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
@@ -168,7 +169,7 @@ export const pages: RouteDef[] = [
   { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {
     name: '/messenger-channel',
-    load: notBuilt,
+    load: messengerChannelScreen,
     bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding],
   }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
   { name: '/channel-contact-list', load: messengerAdminScreens.channelContactList, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel

@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import type { DevContext, DevUser } from '../../context';
+import { uploadsOf } from '../uploader';
 import {
   bodyOf,
   envelope,
@@ -32,9 +34,7 @@ import {
   type MessengerState,
 } from './state';
 import { forwardOriginOf, readOutgoing, type OutgoingFields } from './outgoing';
-import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { uploadsOf } from '../uploader';
 import type { FormFilePart } from './index';
 
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);

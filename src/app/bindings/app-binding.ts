@@ -24,6 +24,11 @@ const featureRows = featureRegistrations(({ ChatSocket, HomeController, Contacts
   registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
 ]);
 
+// the open channel's controller, after the chat's
+const channelRows = featureRegistrations(({ MessengerChannelController }) => [
+  registration(MessengerChannelController, 'fenix', () => new MessengerChannelController()),
+]);
+
 /**
  * The application's first binding: the long-lived controllers. The other
  * conversation controllers and RealEstateController join as 'fenix' rows when
@@ -35,5 +40,6 @@ export const AppBinding = {
   dependencies() {
     coreRows.dependencies();
     featureRows();
+    channelRows();
   },
 };

@@ -55,7 +55,12 @@ export const MessengerChatBinding = {
 export const SaveMessageBinding = defineBinding('SaveMessageBinding', []);
 
 /** MessengerChannelController fenix */
-export const MessengerChannelBinding = defineBinding('MessengerChannelBinding', []);
+export const MessengerChannelBinding = {
+  name: 'MessengerChannelBinding',
+  dependencies: featureRegistrations(({ MessengerChannelController }) => [
+    registration(MessengerChannelController, 'fenix', () => new MessengerChannelController()),
+  ]),
+};
 
 /** MessengerGroupController fenix */
 export const MessengerGroupBinding = {

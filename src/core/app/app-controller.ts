@@ -343,6 +343,13 @@ export class AppController {
     this.storage.write(settingsKeys.mutedChannels, formatMutedChannels(toggleMutedChannel(this.getMutedChannelsId(), channelId)));
   }
 
+  /** Puts the channel in the muted list or takes it out, by the server's value. */
+  async setChannelMuted(channelId: number, muted: boolean): Promise<void> {
+    const ids = this.getMutedChannelsId().filter((id) => id !== channelId);
+    if (muted) ids.push(channelId);
+    this.storage.write(settingsKeys.mutedChannels, formatMutedChannels(ids));
+  }
+
   /** Copies the server's muted list once per sign-in. */
   async initMutedChannels(ids: readonly number[]): Promise<void> {
     if (this.storage.readBool(settingsKeys.initMutedChannels, false)) return;

@@ -61,3 +61,10 @@ export function shareFile(path: string): void {
     }
   })();
 }
+
+/** Opens the share sheet for one text; not waited for by callers. */
+export function shareText(text: string): void {
+  platform()
+    .share.shareText(text)
+    .catch((e: unknown) => console.error('shareText failed', e));
+}

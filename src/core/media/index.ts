@@ -55,5 +55,6 @@ export {
   getContactPermission,
   vibrate,
   shareFile,
+  shareText,
 } from './device-services';
 export { mediaHooks, configureMedia, type MediaHooks } from './media-hooks';

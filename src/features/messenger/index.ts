@@ -43,11 +43,14 @@ export * from './api/messenger-extras-api';
 export * from './conversation/base/home-lists-port';
 export { MessengerChatController } from './chat/controllers/messenger-chat-controller';
 export { runningChatController } from './chat/chat-wiring';
+export { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
+export { runningChannelController } from './channel/channel-wiring';
 
 import { installMessengerWiring } from './messenger-wiring';
 import { installChatWiring } from './chat/chat-wiring';
 import { installForwardWiring } from './forward/forward-wiring';
 import { installGroupWiring } from './group/group-wiring';
+import { installChannelWiring } from './channel/channel-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
@@ -58,9 +61,12 @@ installForwardWiring();
 export { openForwardChooser, exitMessengerShareMode, loadMessengerShareFileScreen } from './forward/forward-wiring';
 export { MessengerForwardController, forwardControllerFor } from './forward/controllers/messenger-forward-controller';
 installGroupWiring();
+installChannelWiring();
 
 // the chat's screen
 export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
+// the channel's screen
+export const messengerChannelScreen = () => import('./channel/screens/messenger-channel-screen');
 
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');

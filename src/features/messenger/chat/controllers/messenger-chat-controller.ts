@@ -6,11 +6,9 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { chatConfig } from '../../conversation/base/conversation-config';
 import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
-import { outgoingEmitter } from '../../outbox/emit-outgoing';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { Json } from '../../records/json-read';
-import type { MessengerMessageModel } from '../../records/message-base';
 import { ChatMessageClient } from '../../records/message-base';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { ReplyPreview } from '../../records/reply-preview';
@@ -168,31 +166,8 @@ export class MessengerChatController extends ConversationController<MessengerRec
     row.isReplied = true;
   }
 
-  private forwardRecord(m: MessengerMessageModel, privateId: string): ChatSendingMessage {
-    return this.makeRecord({
-      privateId,
-      type: m.type,
-      content: m.content,
-      caption: m.caption,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
-    });
-  }
-
-  private readonly emitter = outgoingEmitter<ChatSendingMessage>({
-    chatSocket: () => this.socket(),
-    outgoingJson: (r) => this.outbox.outgoingJson(r),
-    // the datasource of the moment (tests swap it)
-    unsent: {
-      ready: () => this.datasource.ready(),
-      addUnsentMessengerChat: (r: ChatSendingMessage) => this.datasource.addUnsentMessengerChat(r),
-    } as MessengerDatasource,
-    isOnline: () => this.isOnlineNow(),
-  });
-
-  protected emitOutgoing(record: ChatSendingMessage): Promise<boolean> {
-    return this.emitter(record);
+  protected override unsentReady(): Promise<unknown> {
+    return this.datasource.ready();
   }
 
   protected storeUnsent(record: ChatSendingMessage): Promise<unknown> {

@@ -14,7 +14,7 @@ export interface SelectionContext {
   isOwn(message: MessengerMessageModel): boolean;
   /** the user owns the conversation (channels) */
   isOwner: boolean;
-  /** the user may delete other people's messages (groups) */
+  /** the user may delete other people's messages (groups, channels) */
   canDeleteOthers?: boolean;
 }
 
@@ -38,6 +38,8 @@ export interface ConversationKindConfig {
   typing: boolean;
   /** the kind sends read marks up to the newest message */
   readTracking: boolean;
+  /** copying leaves the selection as it is (channels) */
+  copyKeepsSelection?: boolean;
   selectionRights(selected: readonly MessengerMessageModel[], ctx: SelectionContext): SelectionRights;
 }
 

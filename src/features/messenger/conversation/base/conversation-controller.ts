@@ -13,11 +13,13 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { MessengerOutbox } from '../../outbox/messenger-outbox';
+import { outgoingEmitter } from '../../outbox/emit-outgoing';
+import type { MessengerUnsentStore } from '../../store/unsent-store';
 import { ChatSocket } from '../../socket/chat-socket';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { copyText, type ConversationKindConfig } from './conversation-config';
 import { ConversationExtras } from './conversation-extras';
-import { ConversationFiles, FILE_NOT_READ_MESSAGE, keepPickedFile } from './conversation-files';
+import { ConversationFiles, FILE_NOT_READ_MESSAGE, keepPickedFile, type FilesHost } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
 import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
@@ -115,7 +117,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       get conversationKey() {
         return self.conversationKey;
       },
-      uploadSource: config.kind === 'group' ? 'messenger_group' : 'messenger',
+      uploadSource: uploadSourceOf(config.kind),
       get chatApi() {
         return self.chatApi;
       },
@@ -159,8 +161,6 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   abstract senderName(m: M): string;
   protected abstract makeRecord(f: OutgoingFields): S;
   protected abstract makeRow(f: OutgoingFields): M;
-  /** sends one record (true) or stores it unsent (false) */
-  protected abstract emitOutgoing(record: S): Promise<boolean>;
   protected abstract storeUnsent(record: S): Promise<unknown>;
   protected abstract emitEdit(message: M, text: string): void;
   protected abstract emitForward(records: MessengerSendingMessage[]): void;
@@ -169,6 +169,41 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   get messages(): M[] {
     return this.collections.messages;
+  }
+
+  /** Waits for the kind's unsent box (tests swap the store, so it is asked each time). */
+  protected unsentReady(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  private readonly sendOrStore = outgoingEmitter({
+    chatSocket: () => this.socket(),
+    outgoingJson: (r) => this.outbox.outgoingJson(r as unknown as S),
+    unsent: {
+      ready: () => this.unsentReady(),
+      addUnsentMessengerChat: (r: S) => this.storeUnsent(r),
+      addUnsentMessengerGroup: (r: S) => this.storeUnsent(r),
+      addUnsentMessengerChannel: (r: S) => this.storeUnsent(r),
+    } as unknown as MessengerUnsentStore,
+    isOnline: () => this.isOnlineNow(),
+  });
+
+  /** Sends one record (true) or stores it unsent (false). */
+  protected emitOutgoing(record: S): Promise<boolean> {
+    return this.sendOrStore(record as never);
+  }
+
+  /** Another conversation's message as a record of this kind (forwarding into it). */
+  protected forwardRecord(m: MessengerMessageModel, privateId: string): S {
+    return this.makeRecord({
+      privateId,
+      type: m.type,
+      content: m.content,
+      caption: m.caption,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+    });
   }
 
   get isLoading(): boolean {
@@ -319,8 +354,9 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       length: answer.fileType === 'voice' && answer.length <= 0 ? row.length : answer.length,
       thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
     });
-    await this.outbox.enqueueOutgoing(record);
+    // the copy starts before the send, so the echo finds the sender's file already kept
     if (await this.isOnlineNow()) this.files.keepSentFile(path, answer.fileName, key);
+    await this.outbox.enqueueOutgoing(record);
   }
 
   /** A file picked on the device: kept in the store, then sent like any message file; the sheet's kind wins over the type. */
@@ -455,7 +491,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.selectedMessages.sort((a, b) => a.id - b.id);
     const text = copyText(this.selectedMessages, this.config, (m) => this.senderName(m as M));
     await copyToClipBoard(text);
-    this.exitSelectionMode();
+    if (!this.config.copyKeepsSelection) this.exitSelectionMode();
   }
 
   // forwarding
@@ -518,6 +554,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.setComposer('');
     messengerHomeLists()?.clearForward();
   }
+}
+
+function uploadSourceOf(kind: ConversationKindConfig['kind']): FilesHost['uploadSource'] {
+  if (kind === 'group') return 'messenger_group';
+  return kind === 'channel' ? 'messenger_channel' : 'messenger';
 }
 
 /** The message kind of a file picked without one, from its content type. */

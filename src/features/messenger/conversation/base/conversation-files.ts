@@ -35,7 +35,7 @@ export async function keepPickedFile(file: Blob & { name?: string }): Promise<st
 /** What the file steps need of their conversation. */
 export interface FilesHost {
   readonly conversationKey: string;
-  readonly uploadSource: 'messenger' | 'messenger_group';
+  readonly uploadSource: 'messenger' | 'messenger_group' | 'messenger_channel';
   chatApi: ChatApi;
   rebuildMessage(id: number): void;
   markMessageFailed(privateId: string, retry: () => void): void;

@@ -36,3 +36,49 @@ export interface BubbleActions<M extends MessengerMessageModel = MessengerMessag
    */
   updateSignal?(id: number): number;
 }
+
+/** What every kind's controller offers the bubbles in the same way. */
+export interface BubbleActionsHost<M extends MessengerMessageModel> {
+  readonly isSelectionMode: boolean;
+  onSelectMessage(message: M): void;
+  cancelUpload(message: M): void;
+  readonly conversationKey: string;
+  readonly audioPlayer: AppAudioPlayer;
+  readonly rebuildTicks: { get(id: number): number | undefined };
+  readonly files: {
+    downloadFile(m: MessengerMessageModel): Promise<void>;
+    openDownloadedFile(content: string): Promise<unknown>;
+    cancelDownload(m: MessengerMessageModel): void;
+    getUploadingFile(privateId: string): unknown;
+  };
+}
+
+/** The bubbles' calls on a conversation's controller; the kind adds its menus and names. */
+export function hostBubbleActions<M extends MessengerMessageModel>(
+  c: BubbleActionsHost<M>,
+  kind: Pick<BubbleActions<M>, 'onSenderMessageTap' | 'onReceiverMessageTap' | 'partnerName'>,
+): BubbleActions<M> {
+  return {
+    get isSelectionMode() {
+      return c.isSelectionMode;
+    },
+    onSelectMessage: (m) => c.onSelectMessage(m),
+    ...kind,
+    downloadFile: (m) => void c.files.downloadFile(m),
+    openDownloadedFile: (content) => void c.files.openDownloadedFile(content),
+    cancelDownload: (m) => c.files.cancelDownload(m),
+    cancelUpload: (m) => c.cancelUpload(m),
+    getUploadingFile: (id) => c.files.getUploadingFile(id),
+    get audioPlayer() {
+      return c.audioPlayer;
+    },
+    conversationKey: () => c.conversationKey,
+    updateSignal: (id) => c.rebuildTicks.get(id) ?? 0,
+  };
+}
+
+/** A stand-in element at the tapped box, for the menus that open beside a bubble. */
+export function boxElement(a: TapAnchor): Element {
+  const rect = { left: a.x, top: a.y, width: a.width, height: a.height, x: a.x, y: a.y, right: a.x + a.width, bottom: a.y + a.height };
+  return { getBoundingClientRect: () => rect } as unknown as Element;
+}

@@ -207,7 +207,45 @@ export function openMessageMenu<M extends MenuMessage>(
   options: { navigator?: Navigator } = {},
 ): Promise<void> {
   const nav = options.navigator ?? navigation;
-  const config = messageMenuConfigs[kind];
+  return openMenuPopup(messageMenuConfigs[kind], bubble, nav, (onClose) => (
+    <MessageMenuEntries kind={kind} message={message} actions={actions} navigator={nav} onClose={onClose} />
+  ));
+}
+
+/** One entry of a menu that a kind lists itself. */
+export interface PlainMenuEntry {
+  title: string;
+  icon: ReactNode;
+  run: () => void;
+}
+
+/** A menu of the kind's own entries, opened like the message menu of `kind`. */
+export function openPlainMessageMenu(
+  kind: MessageMenuKind,
+  bubble: Element,
+  entries: readonly PlainMenuEntry[],
+  options: { navigator?: Navigator } = {},
+): Promise<void> {
+  const nav = options.navigator ?? navigation;
+  const minWidth = screenSize().width / 2;
+  return openMenuPopup(messageMenuConfigs[kind], bubble, nav, (onClose) => (
+    <div role="menu" className={styles.entries} data-menu-kind={kind}>
+      {entries.map((entry, i) => (
+        <div key={entry.title}>
+          {i > 0 && <div className={styles.divider} role="separator" />}
+          <CustomPopupItem leading={entry.icon} title={entry.title} minWidth={minWidth} onTap={() => onClose(entry.run)} />
+        </div>
+      ))}
+    </div>
+  ));
+}
+
+function openMenuPopup(
+  config: MessageMenuConfig,
+  bubble: Element,
+  nav: Navigator,
+  entries: (onClose: (then?: () => void) => void) => ReactNode,
+): Promise<void> {
   const box = boxOf(bubble);
   const anchor =
     config.anchor === 'sender'
@@ -224,16 +262,10 @@ export function openMessageMenu<M extends MenuMessage>(
           onKeyDown={(e) => e.key === 'Escape' && close()}
         >
           <MenuPopup anchor={anchor} config={config}>
-            <MessageMenuEntries
-              kind={kind}
-              message={message}
-              actions={actions}
-              navigator={nav}
-              onClose={(then) => {
-                after = then;
-                close();
-              }}
-            />
+            {entries((then) => {
+              after = then;
+              close();
+            })}
           </MenuPopup>
         </div>
       ),

@@ -18,7 +18,6 @@ import type { ChatMessageFrowardSource, MessengerChannelType, MessengerDeleteTyp
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
 import type { MetaData } from '@/core/http/api-response';
-import type { MessengerMessageModel } from '../../records/message-base';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
@@ -316,10 +315,6 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
 
   protected makeRow(f: OutgoingFields): MessengerGroupMessage {
     return this.newRow(f);
-  }
-
-  private forwardRecord(m: MessengerMessageModel, privateId: string): GroupSendingMessage {
-    return this.makeRecord({ privateId, type: m.type, content: m.content, caption: m.caption, size: m.size, length: m.length, thumbnail: m.thumbnail });
   }
 
   private readonly emitter = outgoingEmitter<GroupSendingMessage>({

@@ -8,12 +8,13 @@ import type { MessengerChannelAdminAccess, MessengerGroupAdminAccess } from '../
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerChannelMessage, MessengerGroupMessage } from '../../records/group-channel-messages';
 import { MessengerReceivingMessage, type MessengerReceivingSaveMessage } from '../../records/messages';
-import type {
+import { req, type Json } from '../../records/json-read';
+import {
   ChannelInfoRoleRequest,
-  GroupInfoRoleRequest,
   MemberRoleInfoRequest,
-  MessengerDeleteMessageResponse,
-  MessengerNotificationStatus,
+  type GroupInfoRoleRequest,
+  type MessengerDeleteMessageResponse,
+  type MessengerNotificationStatus,
 } from '../../records/socket-payloads';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { conversationRoutes, openConversationPort, type ConversationKind } from './messenger-ports';
@@ -27,6 +28,14 @@ export interface GroupChangeMemberRoleResponse {
 export interface ChannelChangeMemberRoleResponse {
   member: MemberRoleInfoRequest<MessengerChannelAdminAccess>;
   channelInfo: ChannelInfoRoleRequest;
+}
+
+/** Reads a channel's role push; a missing or wrong key throws. */
+export function channelChangeMemberRoleResponseFromJson(j: Json): ChannelChangeMemberRoleResponse {
+  return {
+    member: MemberRoleInfoRequest.channelFromJson(req.obj(j, 'member')),
+    channelInfo: ChannelInfoRoleRequest.fromJson(req.obj(j, 'channel_info')),
+  };
 }
 
 /** Raises a count: one below 0 becomes 1. */

@@ -86,7 +86,7 @@ export function insertAtSecond(list: MessengerItemModel[], item: MessengerItemMo
 }
 
 /** The contacts-permission sheet on the current screen; gives the function that closes it. */
-function openContactsPermissionSheet(nav: Navigator, onCancel: () => void): () => void {
+export function openContactsPermissionSheet(nav: Navigator, onCancel: () => void): () => void {
   let close: () => void = () => {};
   void openBottomSheet(
     (done) => {

@@ -1,0 +1,135 @@
+import type { Browser, Page } from '@playwright/test';
+import { io as connect } from 'socket.io-client';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { routePage, settleHome, signInFast } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
+
+const OWNER = '09120000001';
+const READER = '09120000002';
+const CHANNEL = 'کانال اخبار ساختمان';
+
+test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } });
+
+/** Signs in and opens the seeded channel from the messenger tab's channel list, as a user does. */
+async function openFromList(browser: Browser, devserver: DevServerFixture, mobile: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await settleHome(page);
+  await signInFast(page, devserver, mobile);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const screen = main.getByTestId('messenger-screen');
+  await screen.getByRole('tab', { name: 'کانالها' }).click();
+  await screen.locator('[role="tabpanel"]:not([hidden])').getByText(CHANNEL).click();
+  const channel = routePage(page, '/messenger-channel');
+  await expect(channel.getByText(CHANNEL).first()).toBeVisible();
+  return { context, page, channel };
+}
+
+const noSidewaysOverflow = async (page: Page) =>
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test('the owner posts a text and an image, a reader sees them live, mutes, and cannot post', async ({ browser, devserver }) => {
+  test.setTimeout(120_000);
+  const a = await openFromList(browser, devserver, OWNER);
+  const b = await openFromList(browser, devserver, READER);
+
+  // the owner's body: the link card above the posts and the composer
+  await expect(a.channel.getByTestId('channel-owner-body')).toBeVisible();
+  await expect(a.channel.getByText('کانال شما با موفقیت ساخته شد!')).toBeVisible();
+  await expect(a.channel.getByRole('button', { name: 'اشتراکگذاری لینک' })).toBeVisible();
+  await expect(a.channel.getByText('قیمت سیمان این هفته ثابت ماند.')).toBeVisible();
+  await expectAccessible(a.page);
+  await noSidewaysOverflow(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('channel-owner.png') });
+
+  // the reader's body: no composer, the mute bar
+  await expect(b.channel.getByTestId('channel-member-body')).toBeVisible();
+  await expect(b.channel.getByRole('textbox', { name: 'اینجا بنویسید...' })).toHaveCount(0);
+  await expect(b.channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
+
+  await a.channel.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('خبر تازه برای اعضا');
+  await a.channel.getByRole('button', { name: 'ارسال' }).click();
+  await expect(b.channel.getByText('خبر تازه برای اعضا')).toBeVisible();
+
+  await a.channel.getByRole('button', { name: 'پیوست' }).click();
+  const chooser = a.page.waitForEvent('filechooser');
+  await a.page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  const preview = a.page.getByTestId('message-caption-screen');
+  await preview.getByLabel('اینجا بنویسید...').fill('عکس کارگاه');
+  await preview.getByRole('button', { name: 'ارسال' }).click();
+  await expect(b.channel.getByText('عکس کارگاه')).toBeVisible({ timeout: 20_000 });
+
+  // a forged post from the reader's own socket changes nothing
+  const reader = devserver.store.userByMobile(READER)!;
+  const forged = connect(devserver.url, { transports: ['websocket'], auth: { token: reader.token }, forceNew: true });
+  await new Promise<void>((r) => forged.once('connect', () => r()));
+  const key = await b.page.evaluate(() => {
+    const nav = (window as unknown as { __nav: { arguments: { chatKey: string; id: number } } }).__nav;
+    return { key: nav.arguments.chatKey, id: nav.arguments.id };
+  });
+  forged.emit('channel_messenger', {
+    type: 'text', content: 'پست جعلی', size: 0, length: 0, thumbnail: '', key: key.key, channel_id: key.id, private_id: `${key.key}-forged`, caption: '',
+  });
+  await b.page.waitForTimeout(1000);
+  forged.disconnect();
+  await expect(a.channel.getByText('پست جعلی')).toHaveCount(0);
+  await expect(b.channel.getByText('پست جعلی')).toHaveCount(0);
+
+  // the owner edits a post from its menu and deletes another; the reader follows both
+  await a.channel.getByText('خبر تازه برای اعضا').click();
+  const menu = a.page.getByRole('menu');
+  for (const entry of ['ویرایش', 'کپی', 'هدایت کردن', 'حذف']) await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  await expectAccessible(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('channel-owner-menu.png') });
+  await menu.getByText('ویرایش', { exact: true }).click();
+  const input = a.channel.getByRole('textbox', { name: 'اینجا بنویسید...' });
+  await expect(input).toHaveValue('خبر تازه برای اعضا');
+  await input.fill('خبر ویرایش شده');
+  await a.channel.getByRole('button', { name: 'تایید' }).click();
+  await expect(b.channel.getByText('خبر ویرایش شده')).toBeVisible();
+  await a.channel.getByText('قیمت سیمان این هفته ثابت ماند.').click();
+  await a.page.getByRole('menu').getByText('حذف', { exact: true }).click();
+  await a.page.getByRole('button', { name: 'حذف' }).last().click();
+  await expect(b.channel.getByText('قیمت سیمان این هفته ثابت ماند.')).toHaveCount(0);
+
+  // muting waits for the server's answer
+  await b.channel.getByRole('button', { name: 'بیصدا' }).click();
+  await expect(b.channel.getByRole('button', { name: 'با صدا' })).toBeVisible();
+  await expectAccessible(b.page);
+  await noSidewaysOverflow(b.page);
+  await b.page.screenshot({ path: test.info().outputPath('channel-reader.png') });
+
+  // a text post's menu on the reader's side
+  await b.channel.getByText('خبر ویرایش شده').click();
+  await expect(b.page.getByRole('menu')).toContainText('گزارش محتوای نامناسب');
+  await expectAccessible(b.page);
+  await b.page.screenshot({ path: test.info().outputPath('channel-reader-menu.png') });
+  await b.page.keyboard.press('Escape');
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a new user opens the channel link, joins and gets the mute bar', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  await settleHome(page);
+  await signInFast(page, devserver, '09123330001');
+  // the channel's shared address, tapped while the app runs, opens the channel by its link name
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __nav: { push(n: string, a?: unknown): Promise<unknown> } }).__nav;
+    void nav.push('/messenger-channel', new URL('/app/channel/building-news', location.href).pathname.split('/').pop());
+  });
+  const channel = routePage(page, '/messenger-channel');
+  await expect(channel.getByText(CHANNEL).first()).toBeVisible();
+  await expect(channel.getByText('به کانال اخبار ساختمان خوش آمدید.')).toBeVisible();
+  const join = channel.getByRole('button', { name: 'عضویت در کانال' });
+  await expect(join).toBeVisible();
+  await expectAccessible(page);
+  await join.click();
+  await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
+});

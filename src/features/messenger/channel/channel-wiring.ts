@@ -1,0 +1,54 @@
+import { registry } from '@/core/registry/registry';
+import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
+import { payloadDecoders } from '@/core/notifications/notification-payload';
+import { setSessionHooks, signOutHooks, sessionHooks } from '@/core/session/session-hooks';
+import { registerConversationKind } from '../conversation/base/conversation-routing';
+import { MessengerChannelModel } from '../records/group-channel-conversations';
+import { isObject } from '../records/json-read';
+import { setSocketListenerGroup } from '../socket/listener-groups';
+import { CHANNEL_ROUTE } from './controllers/channel-config';
+import { MessengerChannelController, runningMessengerController } from './controllers/messenger-channel-controller';
+import { channelEventsInstaller, defaultChannelEventsDeps } from './events/channel-events';
+
+/** The running channel controller; a push never builds one. */
+export function runningChannelController(): MessengerChannelController | undefined {
+  return registry.isPrepared(MessengerChannelController) ? registry.find(MessengerChannelController) : undefined;
+}
+
+function channelOf(data: unknown): MessengerChannelModel | null {
+  const json = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+  return isObject(json) ? MessengerChannelModel.fromJson(json) : null;
+}
+
+/** Hands the channel's events, notification hooks and clean-ups to the socket and the core. Runs once. */
+export function installChannelWiring(): void {
+  setSocketListenerGroup('channel', channelEventsInstaller(defaultChannelEventsDeps(runningChannelController, runningMessengerController)));
+  registerConversationKind('channel', CHANNEL_ROUTE, runningChannelController);
+  openConversations.register(CHANNEL_ROUTE, () => runningChannelController()?.currentChannel?.chatKey ?? null);
+  payloadDecoders.register(CHANNEL_ROUTE, channelOf);
+  // a tapped channel notice while a channel is on screen: the tapped channel takes its place
+  notificationTapHandlers.register(CHANNEL_ROUTE, async (argument) => {
+    const c = runningChannelController();
+    if (!c || !(argument instanceof MessengerChannelModel)) return false;
+    c.currentChannel = argument;
+    c.routeArgument = argument;
+    c.appBarChannelStale = true;
+    await c.getChannelMessages();
+    c.rebuildMessage('app-bar');
+    return true;
+  });
+  // after a reconnection the open channel reloads behind the resend
+  const resendChannels = sessionHooks.resendChannels;
+  setSessionHooks({
+    resendChannels: async () => {
+      await resendChannels();
+      const c = runningChannelController();
+      if (c?.currentChannel) await c.getChannelMessages();
+    },
+  });
+  signOutHooks.register(() => {
+    // the previous user's waiting posts are not kept for the next one
+    runningChannelController()?.outbox.outboxQueue.splice(0);
+    registry.delete(MessengerChannelController);
+  });
+}

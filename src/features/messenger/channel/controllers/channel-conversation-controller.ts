@@ -1,0 +1,443 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { MetaData } from '@/core/http';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { FileUploader } from '@/core/media/file-uploader';
+import { getMessagePrivateId } from '@/core/helpers/functions/messages';
+import { navigation } from '@/core/navigation';
+import { sessionHooks } from '@/core/session/session-hooks';
+import { ChannelApi } from '../../api/channel-api';
+import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
+import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
+import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
+import { hasChannelRight, type ChatMessageFrowardSource, type MessengerChannelAdminAccess } from '../../records/enums';
+import { MessengerChannelModel } from '../../records/group-channel-conversations';
+import { MessengerChannelMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
+import { ReplyPreview } from '../../records/reply-preview';
+import { messengerSession } from '../../records/session';
+import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
+import { MessengerDatasource } from '../../store/messenger-datasource';
+import { channelConfig } from './channel-config';
+
+export const CHANNEL_PAGE_SIZE = 100;
+
+/**
+ * The reading and posting side of the open channel: the conversation base
+ * configured for channels (pages by number, one-way posting, no typing).
+ * Its administration side is the subclass `MessengerChannelController`.
+ */
+export abstract class ChannelConversationController extends ConversationController<MessengerChannelMessage, ChannelSendingMessage> {
+  currentChannel: MessengerChannelModel | null = null;
+  /** the channel record or link name the screen was opened with */
+  routeArgument: unknown = null;
+  metadata: MetaData | null = null;
+  page = 0;
+  isLoadingMore = false;
+  isLoadingMessages = false;
+  channelInfoLoading = false;
+  isJoined = true;
+  isMuted = false;
+  appBarChannelStale = false;
+  ownerHeaderChannelStale = false;
+  datasource = new MessengerDatasource();
+  channelApi = new ChannelApi();
+  audioPlayer = new AppAudioPlayer();
+  /** shows the invalid-link sheet; resolves when it is closed */
+  showInvalidLink: () => Promise<void> = async () => {};
+
+  private readonly openPort: OpenConversationPort = {
+    current: () => (this.currentChannel ? { id: this.currentChannel.id, key: this.currentChannel.chatKey } : null),
+    deleteMessageFromList: (ids) => {
+      for (const id of ids) {
+        const m = this.messages.find((x) => x.id === id);
+        if (m) this.collections.remove(m);
+      }
+      return this.messages[0] ?? null;
+    },
+    reload: () => this.getChannelMessages(),
+    update: (tags) => {
+      for (const t of tags) this.rebuildMessage(t);
+    },
+  };
+
+  constructor() {
+    super(channelConfig);
+    makeObservable<ChannelConversationController, 'applyFirstPage'>(this, {
+      currentChannel: observableRef,
+      isLoadingMessages: observable,
+      channelInfoLoading: observable,
+      isJoined: observable,
+      isMuted: observable,
+      initChannelScreen: action,
+      refreshChannel: action,
+      applyFirstPage: action,
+    });
+    setOpenConversationPort('channel', this.openPort);
+  }
+
+  get conversationKey(): string {
+    return this.currentChannel?.chatKey ?? '';
+  }
+
+  get extrasKey(): string {
+    return this.conversationKey;
+  }
+
+  get areMessagesLoading(): boolean {
+    return this.isLoadingMessages;
+  }
+
+  get isChannelInfoLoading(): boolean {
+    return this.channelInfoLoading;
+  }
+
+  get voiceIsRecording(): boolean {
+    return this.isRecordingVoice;
+  }
+
+  override get isOwner(): boolean {
+    return this.currentChannel?.isOwner === true || this.currentChannel?.role === 'owner';
+  }
+
+  /** The rights words of the open channel. */
+  protected hasRight(right: MessengerChannelAdminAccess): boolean {
+    const channel = this.currentChannel;
+    return !!channel && hasChannelRight(channel.permissions, right);
+  }
+
+  get canSendMessage(): boolean {
+    return this.hasRight('sendMessage');
+  }
+
+  override get canDeleteOthersMessage(): boolean {
+    return this.hasRight('deleteOthersMessage');
+  }
+
+  get canEditOthersMessage(): boolean {
+    return this.hasRight('editOthersMessage');
+  }
+
+  isOwn(m: MessengerChannelMessage): boolean {
+    return m.isSender;
+  }
+
+  senderName(m: MessengerChannelMessage): string {
+    return m.clientInfo?.name ?? '';
+  }
+
+  /** Observers of the open channel redraw after one of its fields changed. */
+  refreshChannel(): void {
+    const c = this.currentChannel;
+    this.currentChannel = null;
+    this.currentChannel = c;
+  }
+
+  // opening
+
+  /** Screen start: the route's channel record, or a link's channel name. */
+  initChannelScreen(argument: unknown): void {
+    this.routeArgument = argument;
+    this.files.uploader = new FileUploader(UPLOAD_PATH);
+    this.resetPieces();
+    this.dispatch({ type: 'open' });
+    setOpenConversationPort('channel', this.openPort);
+    // a channel opened from a link comes before the home page that connects the socket
+    sessionHooks.initSocket();
+    if (typeof argument === 'string') {
+      void this.getChannelInfoByUsername(argument);
+      return;
+    }
+    if (!(argument instanceof MessengerChannelModel)) return;
+    this.currentChannel = argument;
+    this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
+    this.onChannelOpened(argument);
+    void this.getChannelMessages();
+  }
+
+  /** The administration side takes the channel's type and mute state. */
+  protected abstract onChannelOpened(channel: MessengerChannelModel): void;
+
+  private async getChannelInfoByUsername(name: string): Promise<void> {
+    this.channelInfoLoading = true;
+    const r = await this.channelApi.getMessengerChannelInfo(name);
+    if (!r.ok) {
+      action(() => (this.channelInfoLoading = false))();
+      console.error('getChannelInfoByUsername failed', r.failure);
+      if ((r.failure as { statusCode?: number }).statusCode === 404) {
+        await this.showInvalidLink();
+        navigation.back();
+      }
+      return;
+    }
+    action(() => {
+      this.isJoined = r.data.hasJoined;
+      this.currentChannel = r.data.channelInfo;
+      this.onChannelOpened(r.data.channelInfo);
+      this.channelInfoLoading = false;
+    })();
+    void this.getChannelMessages();
+    this.rebuildMessage('app-bar');
+    this.rebuildMessage('body');
+  }
+
+  async getChannelMessages(): Promise<void> {
+    const channel = this.currentChannel;
+    if (!channel) return;
+    const key = channel.chatKey;
+    if (!this.datasource.isReady) await this.datasource.ready();
+    const cached = [...this.datasource.getMessagesOfMessengerChannel(key)];
+    this.collections.setPages(cached);
+    if (await this.isOnlineNow()) {
+      await this.getFirstPage();
+      return;
+    }
+    this.addUnsentMessagesToMessageList();
+    await this.files.checkDownloadingFiles(cached, key);
+    this.refreshMessages();
+    this.rebuildMessage('body');
+  }
+
+  private async getFirstPage(): Promise<void> {
+    const channel = this.currentChannel;
+    if (!channel) return;
+    this.page = 1;
+    action(() => (this.isLoadingMessages = true))();
+    this.dispatch({ type: 'firstPageRequested' });
+    const r = await this.channelApi.getMessengerChannelMessages(channel.id, 1, { perPage: CHANNEL_PAGE_SIZE });
+    if (!r.ok) {
+      action(() => (this.isLoadingMessages = false))();
+      this.dispatch({ type: 'loadFailed', retry: () => void this.getFirstPage() });
+      console.debug('channel first page failed: ' + String(r.failure));
+      return;
+    }
+    this.dispatch({ type: 'loaded' });
+    if (this.conversationKey !== channel.chatKey) return;
+    this.applyFirstPage(r.data.data, r.data.metaData, r.data.membershipStatus);
+    await this.files.checkDownloadingFiles(r.data.data, channel.chatKey);
+    await this.datasource.addMessageListToMessengerChannel({ key: channel.chatKey, list: [...r.data.data] });
+    this.refreshMessages();
+  }
+
+  private applyFirstPage(list: MessengerChannelMessage[], meta: MetaData, membership: boolean): void {
+    this.metadata = meta;
+    this.collections.setPages(list);
+    // the page says whether the user is a member: a link's reader keeps the join bar
+    this.isJoined = membership;
+    this.isLoadingMessages = false;
+    this.rebuildMessage('body');
+  }
+
+  /** Offline, the channel's unsent posts show on top as not sent. */
+  private addUnsentMessagesToMessageList(): void {
+    const rows = this.datasource.getUnsentMessagesOfMessengerChannel(this.conversationKey).map((r) => {
+      const row = this.makeRow({
+        privateId: getMessagePrivateId(r.key),
+        type: r.type,
+        content: r.content,
+        caption: r.caption,
+        size: r.size,
+        length: r.length,
+        thumbnail: r.thumbnail,
+      });
+      row.sendingStatus = 'notSend';
+      return row;
+    });
+    this.collections.addOptimisticBlock(rows);
+  }
+
+  async loadMoreChannelMessagesFromRemoteDatasource(): Promise<void> {
+    const channel = this.currentChannel;
+    if (!channel || this.isLoadingMore || !this.metadata?.next) return;
+    this.isLoadingMore = true;
+    this.page += 1;
+    try {
+      const r = await this.channelApi.getMessengerChannelMessages(channel.id, this.page, { perPage: CHANNEL_PAGE_SIZE });
+      if (!r.ok) {
+        // the same page is asked for again on the next scroll
+        this.page -= 1;
+        return;
+      }
+      if (this.conversationKey !== channel.chatKey) return;
+      this.metadata = r.data.metaData;
+      const known = new Set(this.messages.map((m) => m.id));
+      const older = r.data.data.filter((m) => !known.has(m.id));
+      this.collections.appendOlder(older);
+      await this.files.checkDownloadingFiles(older, channel.chatKey);
+      await this.datasource.addMessageListToMessengerChannel({ key: channel.chatKey, list: [...older] });
+      this.refreshMessages();
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  resetPage(): void {
+    this.page = 0;
+  }
+
+  // records
+
+  protected makeRecord(f: OutgoingFields): ChannelSendingMessage {
+    const channel = this.currentChannel!;
+    return new ChannelSendingMessage({ ...f, key: channel.chatKey, channelId: channel.id });
+  }
+
+  protected makeRow(f: OutgoingFields): MessengerChannelMessage {
+    const me = messengerHomeValues().client();
+    const id = me?.id ?? messengerSession().clientId() ?? 0;
+    const channel = this.currentChannel;
+    return new MessengerChannelMessage({
+      ...f,
+      id: -1,
+      createdAt: null,
+      chatKey: channel?.chatKey ?? '',
+      channelId: channel?.id ?? 0,
+      clientInfo: new MessengerGroupMessageClientInfo(id, me?.name ?? '', me?.avatar ?? '', me?.phone ?? '', me?.userKey ?? ''),
+    });
+  }
+
+  protected override unsentReady(): Promise<unknown> {
+    return this.datasource.ready();
+  }
+
+  protected storeUnsent(record: ChannelSendingMessage): Promise<unknown> {
+    return this.datasource.addUnsentMessengerChannel(record);
+  }
+
+  protected emitEdit(m: MessengerChannelMessage, text: string): void {
+    this.socket()?.editMessengerChannelMessage({
+      key: m.chatKey,
+      message_id: m.id,
+      is_edited: true,
+      content: text,
+      type: m.type,
+      size: m.size,
+      length: m.length,
+      thumbnail: m.thumbnail,
+      channel_id: m.channelId,
+    });
+  }
+
+  protected emitForward(records: MessengerSendingMessage[]): void {
+    const channel = this.currentChannel;
+    if (!channel) return;
+    this.socket()?.forwardMessageToMessengerChannel({
+      key: channel.chatKey,
+      channel_id: channel.id,
+      messages: records.map((r) => r.toJson()),
+    });
+  }
+
+  /** A post names the channel as its origin; a forwarded one keeps its own origin's kind and id. */
+  protected forwardOrigin(m: MessengerChannelMessage): { from: ChatMessageFrowardSource; id: number } {
+    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
+    return { from: 'channel', id: m.channelId || (this.currentChannel?.id ?? 0) };
+  }
+
+  /** The composer's file send, also into another channel (files shared from other apps). */
+  async uploadFileInAndroid(
+    path: string,
+    type: MessengerChannelMessage['type'],
+    options: { channelModel?: MessengerChannelModel; voiceLength?: number; waveform?: string } = {},
+  ): Promise<void> {
+    const target = options.channelModel;
+    if (!target || target.chatKey === this.conversationKey) {
+      await this.sendFile(path, type, { lengthSeconds: options.voiceLength, waveform: options.waveform });
+      return;
+    }
+    const open = this.currentChannel;
+    this.currentChannel = target;
+    try {
+      await this.sendFile(path, type, { lengthSeconds: options.voiceLength, waveform: options.waveform });
+    } finally {
+      this.currentChannel = open;
+    }
+  }
+
+  // reply, delete
+
+  replyToMessage(m: MessengerChannelMessage): void {
+    const title = this.currentChannel?.title ?? '';
+    this.reply.startReply(new ReplyPreview(m.id, title, m.type, m.content, m.caption), () => this.focusComposer());
+  }
+
+  private deleteRequest(ids: number[]): MessengerDeleteMessageRequest {
+    return new MessengerDeleteMessageRequest(ids, this.conversationKey, 'all', '');
+  }
+
+  emitDeleteMessage(id: number): void {
+    this.socket()?.deleteChannelMessageMessenger(this.deleteRequest([id]));
+  }
+
+  emitDeleteSelectionMessages(): void {
+    this.socket()?.deleteChannelMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id)));
+    this.exitSelectionMode();
+  }
+
+  // pushes
+
+  /** New posts: the echo replaces its own row; a post already listed is not listed twice. */
+  async addMessageToList(push: MessengerChannelModel): Promise<void> {
+    const privateId = push.privateId ?? '';
+    const stored: MessengerChannelMessage[] = [];
+    for (const m of push.lastMessages) {
+      const row = this.collections.findOptimistic(privateId);
+      if (row) {
+        m.isFileDownloaded = true;
+        m.localPath = await this.files.downloadPath(m.content, push.chatKey);
+        m.sendingStatus = 'send';
+        this.collections.replaceOptimistic(privateId, m);
+      } else {
+        if (this.collections.hasId(m.id)) continue;
+        if (m.type === 'image') void this.files.downloadImage(m);
+        this.collections.insertNewest(m);
+      }
+      stored.push(m);
+    }
+    if (privateId) this.outbox.onOutgoingEcho(privateId);
+    if (stored.length > 0) {
+      await this.datasource.addMessageListToMessengerChannel({ key: this.conversationKey, list: stored });
+    }
+  }
+
+  editMessage(push: MessengerChannelModel): void {
+    const m = push.lastMessages[0];
+    if (!m) return;
+    const newest = this.messages[0];
+    if (!this.collections.replaceById(m)) return;
+    const home = messengerHomeLists() as { editChannelMessage?: (c: MessengerChannelModel) => void } | null;
+    if (newest?.id === m.id && home?.editChannelMessage) home.editChannelMessage(push);
+    else void this.datasource.updateMessengerChannelMessage(push).catch((e) => console.error('storing the edit failed', e));
+  }
+
+  deleteMessageFromList(response: MessengerDeleteMessageResponse): void {
+    const me = messengerSession().clientId();
+    for (const info of response.deletedMessages) {
+      if (!info.appliesTo(me)) continue;
+      const m = this.messages.find((x) => x.id === info.messageId);
+      if (m) this.collections.remove(m);
+    }
+  }
+
+  /** Leaving the screen: selection first, then everything the next visit must not see. */
+  async leave(): Promise<void> {
+    if (this.isSelectionMode) {
+      this.exitSelectionMode();
+      return;
+    }
+    this.resetPage();
+    this.deleteForwardMessage();
+    this.deleteEditMessage();
+    this.collections.clear();
+    action(() => (this.isJoined = true))();
+    await this.audioPlayer.stopAndDispose();
+    this.audioPlayer = new AppAudioPlayer();
+  }
+
+  override onClose(): void {
+    if (openConversationPort('channel') === this.openPort) setOpenConversationPort('channel', null);
+    super.onClose();
+    void this.audioPlayer.stopAndDispose();
+  }
+}

@@ -1,0 +1,94 @@
+import { vi } from 'vitest';
+import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
+import { registry } from '@/core/registry/registry';
+import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { ChannelApi } from '../../api/channel-api';
+import { MessengerExtrasApi } from '../../api/messenger-extras-api';
+import { fakeDio, fakeSocket } from '../../chat/controllers/chat-test-kit';
+import { MessengerChannelModel } from '../../records/group-channel-conversations';
+import { MessengerChannelMessage } from '../../records/group-channel-messages';
+import { setMessengerSession } from '../../records/session';
+import { time } from '../../records/test-fixtures';
+import { ChatSocket } from '../../socket/chat-socket';
+import { openMessengerBoxes } from '../../store/messenger-boxes';
+import { MessengerDatasource } from '../../store/messenger-datasource';
+import { MessengerChannelController } from './messenger-channel-controller';
+
+export const ME = 1;
+export const OWNER = 9;
+export const KEY = 'channel-1';
+
+export const postJson = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  channel_id: 4,
+  key: KEY,
+  type: 'text',
+  content: `c${id}`,
+  size: 0,
+  length: 0,
+  thumbnail: '',
+  created_at: { ...time, time: `13:${String(id % 60).padStart(2, '0')}` },
+  client_info: { id: OWNER, name: 'مالک', avatar: '' },
+  ...over,
+});
+
+export const post = (id: number, over: Record<string, unknown> = {}) => MessengerChannelMessage.fromJson(postJson(id, over));
+
+export const channelJson = (over: Record<string, unknown> = {}) => ({
+  id: 4,
+  key: KEY,
+  owner_id: OWNER,
+  is_owner: false,
+  title: 'اخبار',
+  description: 'd',
+  avatar: '',
+  type: 'public',
+  link: 'news',
+  requested: false,
+  tag: 'normal',
+  role: 'member',
+  permissions: [],
+  last_message: [],
+  ...over,
+});
+
+export const channel = (over: Record<string, unknown> = {}) => MessengerChannelModel.fromJson(channelJson(over));
+
+export const page = (data: unknown[] = [], over: { next?: boolean; membership?: boolean } = {}) => ({
+  status: 200,
+  data: {
+    data: {
+      membership_status: over.membership ?? true,
+      data,
+      metadata: { page: 1, total_page: 2, per_page: 100, next: over.next ?? false, back: false },
+    },
+  },
+});
+
+/** A channel controller over its own boxes, a memory file store and the fake socket and HTTP layer. */
+export async function channelSetup(answer: Parameters<typeof fakeDio>[0] = () => page(), options: { online?: boolean } = {}) {
+  setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [], userKey: () => 'uk-1' });
+  setFileStore(new FileStore(new MemoryFileSystem(), false));
+  const sock = fakeSocket();
+  registry.put(ChatSocket, sock.socket);
+  const http = fakeDio(answer);
+  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend('channel-' + Math.random())));
+  const c = new MessengerChannelController();
+  c.datasource = new MessengerDatasource(boxes);
+  c.channelApi = new ChannelApi(http.dio);
+  const online = { value: options.online ?? true };
+  const isOnline = vi.fn(async () => online.value);
+  c.isOnlineNow = isOnline;
+  c.files.isOnline = isOnline;
+  Object.assign(c.extras!, { api: new MessengerExtrasApi(http.dio) });
+  const muted: Array<[number, boolean]> = [];
+  c.appController = () => ({ setChannelMuted: async (id: number, on: boolean) => void muted.push([id, on]) });
+  c.onInit();
+  return { c, sock, http, online, boxes, muted };
+}
+
+export function resetChannelSetup(): void {
+  registry.delete(ChatSocket, { force: true });
+  setMessengerSession(null);
+  setFileStore(null);
+}

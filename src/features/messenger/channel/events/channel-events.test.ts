@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MessengerController } from '../../home/controllers/messenger-controller';
+import type { ChatSocket } from '../../socket/chat-socket';
+import { channel, channelJson, channelSetup, ME, postJson, resetChannelSetup } from '../controllers/channel-test-kit';
+import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
+import { channelEventsInstaller } from './channel-events';
+
+afterEach(() => resetChannelSetup());
+
+const envelope = (status: string, data: unknown, message = '') => ({ status, message, data });
+
+/** The channel listeners over a fake socket; `home` stands for the home lists' handlers. */
+function install(c: MessengerChannelController | undefined) {
+  const handlers = new Map<string, (p: unknown) => unknown>();
+  const home = {
+    updateChannelLastMessage: vi.fn(async () => {}),
+    editChannelMessage: vi.fn(),
+    deleteChannelMessage: vi.fn(),
+    updateChannelPermissions: vi.fn(),
+    muteChannel: vi.fn(),
+    deleteChannel: vi.fn(async () => {}),
+  };
+  const toMain = vi.fn();
+  const socket = { joinRoom: vi.fn() } as unknown as ChatSocket;
+  channelEventsInstaller({
+    channelController: () => c,
+    messengerController: () => home as unknown as MessengerController,
+    returnToMain: toMain,
+  })((event, handler) => handlers.set(event, handler), socket);
+  const push = (event: string, payload: unknown) => handlers.get(event)!(payload);
+  return { push, home, toMain, events: [...handlers.keys()] };
+}
+
+const rolePush = (clientId: number) =>
+  envelope('created_response', {
+    member: { client_id: clientId, user_key: 'k', role: 'admin', parent_ids: [], permissions: ['send_message'] },
+    channel_info: { id: 4, key: 'channel-1', title: 't' },
+  });
+
+describe('channel events', () => {
+  it('listens in the server’s order', () => {
+    expect(install(undefined).events.slice(0, 9)).toEqual([
+      'channel_messenger',
+      'update_message_in_channel_messenger',
+      'delete_message_in_channel_messenger',
+      'new_channel_messenger',
+      'delete_channel_messenger',
+      'update_channel_messenger',
+      'change_member_role_in_channel',
+      'change_status_for_notification_alert',
+      'forward_message_into_channel',
+    ]);
+  });
+
+  it('a role push changes the user’s own rights only when it names the user', async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel();
+    const { push, home } = install(c);
+    push('change_member_role_in_channel', rolePush(ME + 1));
+    expect([c.currentChannel.role, c.canSendMessage, home.updateChannelPermissions.mock.calls.length]).toEqual(['member', false, 0]);
+    push('change_member_role_in_channel', rolePush(ME));
+    expect([c.currentChannel.role, c.canSendMessage, home.updateChannelPermissions.mock.calls.length]).toEqual(['admin', true, 1]);
+  });
+
+  it('mute pushes: the open channel follows its own; with no channel open only the home lists change', async () => {
+    const { c, muted } = await channelSetup();
+    const { push, home } = install(c);
+    push('change_status_for_notification_alert', envelope('created_response', { item_id: 4, member_is_muted: true, target: 'channel_messenger' }));
+    expect([muted, home.muteChannel.mock.calls.length]).toEqual([[], 1]);
+    c.currentChannel = channel({ id: 5 });
+    push('change_status_for_notification_alert', envelope('created_response', { item_id: 4, member_is_muted: true, target: 'channel_messenger' }));
+    expect([c.isMuted, muted]).toEqual([false, [[4, true]]]);
+    push('change_status_for_notification_alert', envelope('created_response', { item_id: 5, member_is_muted: true, target: 'channel_messenger' }));
+    expect([c.isMuted, c.currentChannel.memberIsMuted]).toEqual([true, true]);
+  });
+
+  it('a post of another channel leaves the open one alone; the open channel’s lands in its list', async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel();
+    const { push, home } = install(c);
+    push('channel_messenger', envelope('ok_response', channelJson({ id: 8, key: 'other', last_message: [postJson(3, { channel_id: 8 })] })));
+    push('channel_messenger', envelope('ok_response', channelJson({ last_message: [postJson(4)] })));
+    await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([4]));
+    expect(home.updateChannelLastMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('the open channel deleted by its owner returns to the main screen after its removal', async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel();
+    const { push, home, toMain } = install(c);
+    await push('delete_channel_messenger', envelope('ok_response', { channel_id: 8, key: 'other' }));
+    expect(toMain).not.toHaveBeenCalled();
+    await push('delete_channel_messenger', envelope('ok_response', { channel_id: 4, key: 'channel-1' }));
+    expect(home.deleteChannel).toHaveBeenLastCalledWith('channel-1');
+    expect(toMain).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,185 @@
+import { navigation } from '@/core/navigation';
+import { displaySuccessSnackBar } from '@/ui/snackbar';
+import { channelChangeMemberRoleResponseFromJson } from '../../home/controllers/messenger-list-updates';
+import type { MessengerController } from '../../home/controllers/messenger-controller';
+import { MessengerChannelModel } from '../../records/group-channel-conversations';
+import { MessengerChannelMessage } from '../../records/group-channel-messages';
+import { isObject, req } from '../../records/json-read';
+import { messengerSession } from '../../records/session';
+import { MessengerDeleteMessageResponse, MessengerNotificationStatus } from '../../records/socket-payloads';
+import type { ChatSocket } from '../../socket/chat-socket';
+import type { SocketOn } from '../../socket/listener-groups';
+import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
+import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
+
+export interface ChannelEventsDeps {
+  /** the running channel controller, never built for a push */
+  channelController(): MessengerChannelController | undefined;
+  /** the running home controller */
+  messengerController(): MessengerController | undefined;
+  /** back to the main screen, every route above the first removed */
+  returnToMain(): void;
+}
+
+const isVerified = (c: MessengerChannelModel) => c.requested && c.channelVerification?.verifiedChannel === true;
+
+/** The controller that holds the channel with this id. */
+function openChannel(deps: ChannelEventsDeps, id: number): MessengerChannelController | undefined {
+  const c = deps.channelController();
+  return c?.currentChannel?.id === id ? c : undefined;
+}
+
+function addPost(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  const channel = MessengerChannelModel.fromJson(push.data);
+  const c = deps.channelController();
+  if (c && channel.privateId) c.outbox.onOutgoingEcho(channel.privateId);
+  void deps.messengerController()?.updateChannelLastMessage(channel);
+  const open = openChannel(deps, channel.id);
+  if (open) void open.addMessageToList(channel);
+}
+
+function editPost(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  const channel = MessengerChannelModel.fromJson(push.data);
+  const open = openChannel(deps, channel.id);
+  if (open) {
+    open.editMessage(channel);
+    return;
+  }
+  deps.messengerController()?.editChannelMessage(channel);
+}
+
+function deletePost(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  const response = MessengerDeleteMessageResponse.fromJson(push.data);
+  if (response.source !== 'channelMessenger') return;
+  const raw = push.data['transformer'];
+  const replacement = isObject(raw) ? MessengerChannelMessage.fromJson(raw) : null;
+  const home = deps.messengerController();
+  if (home) {
+    home.deleteChannelMessage(response, replacement);
+    return;
+  }
+  // without the home lists the open channel still drops what the server deleted
+  const c = deps.channelController();
+  if (c?.currentChannel && response.deletedMessages[0]?.room === c.currentChannel.chatKey) c.deleteMessageFromList(response);
+}
+
+function addChannel(socket: ChatSocket, deps: ChannelEventsDeps, push: PushEnvelope): void {
+  socket.joinRoom(req.str(push.data, 'key'));
+  const home = deps.messengerController();
+  if (!home) return;
+  const channel = MessengerChannelModel.fromJson(push.data);
+  home.channels.unshift(channel);
+  home.messengerItems.splice(Math.min(1, home.messengerItems.length), 0, channel);
+  void home.updateChannel(channel).catch((e: unknown) => console.error('storing the channel failed', e));
+  if (isVerified(channel)) home.verifiedChannels.unshift(channel);
+  home.refresh();
+}
+
+async function removeChannel(deps: ChannelEventsDeps, push: PushEnvelope): Promise<void> {
+  const home = deps.messengerController();
+  if (!home) return;
+  const key = req.str(push.data, 'key');
+  const id = req.int(push.data, 'channel_id');
+  await home.deleteChannel(key);
+  const open = deps.channelController()?.currentChannel;
+  if (open && open.id === id && open.chatKey === key) deps.returnToMain();
+}
+
+function updateChannelInfo(deps: ChannelEventsDeps, raw: unknown): void {
+  if (!isObject(raw)) return;
+  const channel = MessengerChannelModel.fromJson(raw);
+  const home = deps.messengerController();
+  if (home) {
+    void home.updateChannel(channel).catch((e: unknown) => console.error('storing the channel failed', e));
+    const swap = (list: MessengerChannelModel[]) => {
+      const i = list.findIndex((c) => c.id === channel.id);
+      if (i >= 0) list[i] = channel;
+    };
+    if (isVerified(channel)) swap(home.verifiedChannels);
+    swap(home.channels);
+    const i = home.messengerItems.findIndex((x) => x instanceof MessengerChannelModel && x.chatKey === channel.chatKey);
+    if (i >= 0) home.messengerItems[i] = channel;
+    home.refresh();
+  }
+  const c = openChannel(deps, channel.id);
+  const open = c?.currentChannel;
+  if (c && open) {
+    open.title = channel.title;
+    open.avatar = channel.avatar;
+    open.description = channel.description;
+    c.appBarChannelStale = true;
+    c.ownerHeaderChannelStale = true;
+    c.refreshChannel();
+    c.rebuildMessage('app-bar');
+  }
+}
+
+function changeRole(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  if (push.status === 'ok_response') {
+    displaySuccessSnackBar(push.message);
+    return;
+  }
+  if (push.status !== 'created_response') return;
+  const response = channelChangeMemberRoleResponseFromJson(push.data);
+  // the actor's echo names the member whose role changed: only that member's own rights change
+  if (response.member.clientId !== messengerSession().clientId()) return;
+  deps.messengerController()?.updateChannelPermissions(response);
+  openChannel(deps, response.channelInfo.id)?.updatePermissions(response);
+}
+
+function mute(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  const status = MessengerNotificationStatus.fromJson(push.data);
+  const c = deps.channelController();
+  if (c?.currentChannel) c.muteChannel(status);
+  deps.messengerController()?.muteChannel(status);
+}
+
+/**
+ * The server confirmed the user's own join of the open channel. Joining is
+ * idempotent here, so a second listener of the same push does no harm.
+ */
+function joined(deps: ChannelEventsDeps, push: PushEnvelope): void {
+  if (push.status !== 'created_response') return;
+  const c = deps.channelController();
+  const open = c?.currentChannel;
+  if (!c || !open || push.data['key'] !== open.chatKey) return;
+  const count = push.data['member_count'];
+  if (typeof count === 'number') open.memberCount = count;
+  c.joinToChannel();
+  c.rebuildMessage('members-count');
+}
+
+/** The listeners of the channels' server events. */
+export function channelEventsInstaller(deps: ChannelEventsDeps) {
+  return (on: SocketOn, socket: ChatSocket): void => {
+    const withEnvelope = (name: string, handle: (push: PushEnvelope) => unknown) => (raw: unknown) => {
+      console.debug(name === 'delete_channel_messenger' ? 'deleteChannelMessenger: ' : `${name}: `, raw);
+      const push = readPushEnvelope(raw);
+      if (push) return handle(push);
+    };
+    on('channel_messenger', withEnvelope('channel_messenger', (p) => addPost(deps, p)));
+    on('update_message_in_channel_messenger', withEnvelope('update_message_in_channel_messenger', (p) => editPost(deps, p)));
+    on('delete_message_in_channel_messenger', withEnvelope('delete_message_in_channel_messenger', (p) => deletePost(deps, p)));
+    on('new_channel_messenger', withEnvelope('new_channel_messenger', (p) => addChannel(socket, deps, p)));
+    on('delete_channel_messenger', withEnvelope('delete_channel_messenger', (p) => removeChannel(deps, p)));
+    on('update_channel_messenger', (raw) => {
+      console.debug('update_channel_messenger: ', raw);
+      updateChannelInfo(deps, raw);
+    });
+    on('change_member_role_in_channel', withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p)));
+    on('change_status_for_notification_alert', withEnvelope('change_status_for_notification_alert', (p) => mute(deps, p)));
+    on('forward_message_into_channel', withEnvelope('forward_message_into_channel', (p) => addPost(deps, p)));
+    on('join_channel_messenger', withEnvelope('join_channel_messenger', (p) => joined(deps, p)));
+  };
+}
+
+export function defaultChannelEventsDeps(
+  channelController: () => MessengerChannelController | undefined,
+  messengerController: () => MessengerController | undefined,
+): ChannelEventsDeps {
+  return {
+    channelController,
+    messengerController,
+    returnToMain: () => void navigation.openOverBottom('/main'),
+  };
+}

@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { GeneralEmptyState } from '@/ui/state-views/state-views';
+import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
+import { MessageBubble } from '../../conversation/bubbles/message-bubble';
+import { ChatImageMessage } from '../../conversation/bubbles/image-bubbles';
+import { channelViewConfig, type KindViewConfig } from '../../conversation/kind-view-config';
+import { ConversationMessageRow } from '../../conversation/rows/conversation-message-row';
+import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
+import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
+import type { MessengerChannelMessage } from '../../records/group-channel-messages';
+import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
+import { channelBubbleActions, channelMenuActions } from './channel-message-actions';
+import chatStyles from '../../conversation/screen/conversation-screen.module.css';
+import { ChannelLinkCard } from './channel-link-card';
+import styles from './channel-screen.module.css';
+
+/** The side follows the viewer's role, not the post's author. */
+export const channelOwnerViewConfig: KindViewConfig = { ...channelViewConfig, isOwn: () => true };
+export const channelReaderViewConfig: KindViewConfig = { ...channelViewConfig, isOwn: () => false };
+
+/** The bubble of a post: the owner's side draws nothing for stickers and music, the reader's an image. */
+function PostBubble({ message, owner, actions, revision }: { message: MessengerChannelMessage; owner: boolean; actions: ReturnType<typeof channelBubbleActions>; revision: number }) {
+  const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
+  const props = { message, config, actions: actions as never, revision };
+  if (message.type === 'sticker' || message.type === 'music') {
+    return owner ? <div className={chatStyles.hiddenRow} /> : <ChatImageMessage {...props} />;
+  }
+  return <MessageBubble {...props} />;
+}
+
+const PostRow = observer(function PostRow({
+  controller,
+  message,
+  owner,
+}: {
+  controller: MessengerChannelController;
+  message: MessengerChannelMessage;
+  owner: boolean;
+}) {
+  void controller.collections.version;
+  const actions = useMemo(() => channelBubbleActions(controller), [controller]);
+  const menu = useMemo(() => channelMenuActions(controller), [controller]);
+  const flashed = message.id >= 1 && controller.reply.flashMessageId === message.id && (!owner || !controller.isSelectionMode);
+  const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
+  return (
+    <div className={chatStyles.row} data-flashed={flashed || undefined} data-message-id={message.id < 1 ? message.id : undefined}>
+      <ConversationMessageRow message={message} config={config} actions={actions as never}>
+        {(m, revision) => (
+          <ConversationRowShell
+            reply={controller.reply}
+            isLoaded={(id) => controller.collections.hasId(id)}
+            message={message}
+            bubble={<PostBubble message={m as MessengerChannelMessage} owner={owner} actions={actions} revision={revision} />}
+            isOwn={owner}
+            highlighted={flashed}
+            onReact={(emoji) => menu.reactToMessage(message, emoji)}
+            onSwipeReply={owner && message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null}
+          />
+        )}
+      </ConversationMessageRow>
+    </div>
+  );
+});
+
+const OwnerHeader = observer(function OwnerHeader({ context }: { context?: MessengerChannelController }) {
+  return <ChannelLinkCard link={context?.currentChannel?.link ?? ''} />;
+});
+const ownerComponents = { Header: OwnerHeader as never };
+const noComponents = {};
+
+/**
+ * The channel's posts, newest at the bottom; older pages load at the top.
+ * The owner's list ends (above the oldest post) with the link card.
+ */
+export const ChannelPostList = observer(function ChannelPostList({
+  controller,
+  owner,
+}: {
+  controller: MessengerChannelController;
+  owner: boolean;
+}) {
+  const messages = controller.messages;
+  const display = useMemo(() => [...messages].reverse(), [messages]);
+  const { ref, atTop, scroller } = useMessageScroller(display, () => controller.reply.messageAnchors);
+  useEffect(() => {
+    controller.reply.messageScrollController = scroller;
+    return () => {
+      if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
+    };
+  }, [controller, scroller]);
+  if (owner && controller.areMessagesLoading && display.length === 0) {
+    return (
+      <div className={chatStyles.listLoading}>
+        <SecondaryLoadingState />
+      </div>
+    );
+  }
+  if (!owner && display.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <GeneralEmptyState />
+      </div>
+    );
+  }
+  return (
+    <Virtuoso<MessengerChannelMessage, MessengerChannelController>
+      key={`${controller.conversationKey}:${display.length > 0}`}
+      ref={ref}
+      className={chatStyles.list}
+      data={display}
+      firstItemIndex={1_000_000_000 - controller.collections.pageCount}
+      initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
+      alignToBottom
+      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      atTopStateChange={(top) => {
+        atTop.current = top;
+      }}
+      startReached={() => void controller.loadMoreChannelMessagesFromRemoteDatasource()}
+      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
+      increaseViewportBy={{ top: 200, bottom: 100 }}
+      defaultItemHeight={64}
+      components={owner ? ownerComponents : noComponents}
+      context={controller}
+      itemContent={(_, m) => <PostRow controller={controller} message={m} owner={owner} />}
+    />
+  );
+});

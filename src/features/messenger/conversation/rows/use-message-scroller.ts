@@ -1,0 +1,47 @@
+import { useMemo, useRef, type RefObject } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import type { MessageScroller } from '../base/conversation-reply';
+import type { MessengerMessageModel } from '../../records/message-base';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The reply jumps' scroll handle over a conversation's Virtuoso list, drawn
+ * oldest first. `atTop` follows the list's top state.
+ */
+export function useMessageScroller(
+  display: readonly MessengerMessageModel[],
+  anchors: () => Map<number, unknown>,
+): { ref: RefObject<VirtuosoHandle | null>; atTop: { current: boolean }; scroller: MessageScroller } {
+  const ref = useRef<VirtuosoHandle>(null);
+  const atTop = useRef(false);
+  const displayRef = useRef(display);
+  displayRef.current = display;
+  const anchorsRef = useRef(anchors);
+  anchorsRef.current = anchors;
+  const scroller = useMemo<MessageScroller>(
+    () => ({
+      get attached() {
+        return ref.current !== null;
+      },
+      jumpToLoaded(id) {
+        const index = displayRef.current.findIndex((m) => m.id === id);
+        if (index < 0 || !ref.current) return false;
+        ref.current.scrollToIndex({ index, align: 'center' });
+        return true;
+      },
+      async reveal(id, align) {
+        const el = anchorsRef.current().get(id) as HTMLElement | undefined;
+        el?.scrollIntoView({ block: align < 0.5 ? 'start' : 'center', behavior: 'smooth' });
+        await wait(300);
+      },
+      atOldestEnd: () => atTop.current,
+      async scrollOlderBy(fraction, ms) {
+        ref.current?.scrollBy({ top: -window.innerHeight * fraction });
+        await wait(ms);
+      },
+    }),
+    [],
+  );
+  return { ref, atTop, scroller };
+}
