@@ -60,6 +60,7 @@ const commissionScreen = featureScreen((f) => f.commissionScreen);
 const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
 const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
 const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
+const savedMessageScreen = featureScreen((f) => f.savedMessageScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
@@ -149,7 +150,7 @@ export const pages: RouteDef[] = [
   { name: '/real-estate-chat', load: notBuilt, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: loadMessengerContactListScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen
   { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
-  { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
+  { name: '/save-message', load: savedMessageScreen, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {
     name: '/messenger-channel',
     load: notBuilt,

@@ -43,16 +43,23 @@ export * from './api/messenger-extras-api';
 export * from './conversation/base/home-lists-port';
 export { MessengerChatController } from './chat/controllers/messenger-chat-controller';
 export { runningChatController } from './chat/chat-wiring';
+export { SavedMessageController } from './saved/controllers/saved-message-controller';
+export { runningSavedController } from './saved/saved-wiring';
 
 import { installMessengerWiring } from './messenger-wiring';
 import { installChatWiring } from './chat/chat-wiring';
+import { installSavedWiring } from './saved/saved-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
 installChatWiring();
+installSavedWiring();
 
 // the chat's screen
 export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
+
+// the saved messages' screen
+export const savedMessageScreen = () => import('./saved/screens/saved-message-screen');
 
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');

@@ -5,6 +5,7 @@ import type { MessengerChatController } from '../controllers/messenger-chat-cont
 import { MessageEditBar, MessageForwardBar } from '../../conversation/bars/edit-forward-bars';
 import { VoiceController } from '@/core/media';
 import { chatComposerSources } from '../controllers/chat-composer-sources';
+import { conversationBarSources } from '../../conversation/composer/conversation-sources';
 import { ChatEditButton, ChatSendButton } from '../../conversation/composer/composer-buttons';
 import { ComposerAttachButton, ComposerTextRow } from '../../conversation/composer/composer-rows';
 import { HoldMicButton } from '../../conversation/gestures/hold-mic-button';
@@ -43,19 +44,7 @@ export const ChatComposer = observer(function ChatComposer({ controller }: { con
   const input = useRef<HTMLTextAreaElement>(null);
   const [holder] = useState(() => new MicGestureHolder());
   const sources = useMemo(() => chatComposerSources(controller), [controller]);
-  const bars = useMemo(
-    () => ({
-      get selectedEditMessage() {
-        return controller.editingMessage;
-      },
-      deleteEditMessage: () => controller.deleteEditMessage(),
-      get forwardMessages() {
-        return controller.forwardingMessages;
-      },
-      deleteForwardMessage: () => controller.deleteForwardMessage(),
-    }),
-    [controller],
-  );
+  const bars = useMemo(() => conversationBarSources(controller), [controller]);
   useEffect(() => {
     controller.focusComposer = () => input.current?.focus();
   }, [controller]);

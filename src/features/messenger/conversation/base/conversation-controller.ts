@@ -116,7 +116,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       get conversationKey() {
         return self.conversationKey;
       },
-      uploadSource: config.kind === 'group' ? 'messenger_group' : 'messenger',
+      uploadSource: uploadSources[config.kind] ?? 'messenger',
       get chatApi() {
         return self.chatApi;
       },
@@ -521,6 +521,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     messengerHomeLists()?.clearForward();
   }
 }
+
+const uploadSources: Partial<Record<ConversationKindConfig['kind'], 'messenger_group' | 'messenger_save_message'>> = {
+  group: 'messenger_group',
+  saved: 'messenger_save_message',
+};
 
 /** The message kind of a file picked without one, from its content type. */
 function pickedKind(file: File): ChatMessageType {

@@ -20,7 +20,7 @@ export const UPLOAD_PATH = '/app/uploader/file';
 /** What the file steps need of their conversation. */
 export interface FilesHost {
   readonly conversationKey: string;
-  readonly uploadSource: 'messenger' | 'messenger_group';
+  readonly uploadSource: 'messenger' | 'messenger_group' | 'messenger_save_message';
   chatApi: ChatApi;
   rebuildMessage(id: number): void;
   markMessageFailed(privateId: string, retry: () => void): void;

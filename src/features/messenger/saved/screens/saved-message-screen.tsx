@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { navigation, useRouteArgument } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
+import { ChatForwardBottomSheet } from '../../conversation/bars/forward-views';
+import { MessengerSavedMessageModel } from '../../records/conversations';
+import { isObject } from '../../records/json-read';
+import type { MessengerReceivingSaveMessage } from '../../records/messages';
+import { SavedMessageController } from '../controllers/saved-message-controller';
+import { SavedAppBar } from './saved-app-bar';
+import { SavedComposer } from './saved-composer';
+import { savedBubbleActions } from './saved-message-actions';
+import { SavedMessageRow } from './saved-message-row';
+import styles from './saved-screen.module.css';
+
+// far above any notebook's length: older pages lower it by their size
+const FIRST_INDEX = 1_000_000_000;
+
+const NoteList = observer(function NoteList({ controller }: { controller: SavedMessageController }) {
+  const messages = controller.messages;
+  const display = useMemo(() => [...messages].reverse(), [messages]);
+  const actions = useMemo(() => savedBubbleActions(controller), [controller]);
+  if (controller.isLoading) {
+    return (
+      <div className={styles.listLoading}>
+        <SecondaryLoadingState />
+      </div>
+    );
+  }
+  return (
+    <Virtuoso<MessengerReceivingSaveMessage>
+      // the first notes start a new list, scrolled to the newest
+      key={`${controller.conversationKey}:${display.length > 0}`}
+      className={styles.list}
+      data={display}
+      firstItemIndex={FIRST_INDEX - controller.collections.pageCount}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      alignToBottom
+      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+      startReached={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
+      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
+      increaseViewportBy={{ top: 200, bottom: 100 }}
+      defaultItemHeight={64}
+      itemContent={(_, m) => <SavedMessageRow controller={controller} message={m} actions={actions} />}
+    />
+  );
+});
+
+/** The route's item: the record itself, or its JSON form. */
+function itemOfArgument(argument: unknown): MessengerSavedMessageModel | null {
+  if (argument instanceof MessengerSavedMessageModel) return argument;
+  if (!isObject(argument)) return null;
+  try {
+    return MessengerSavedMessageModel.fromJson(argument);
+  } catch (e) {
+    console.error('the saved messages to open cannot be read', e);
+    return null;
+  }
+}
+
+/** The user's notes: the title bar, the notes (newest at the bottom) and the composer or the selection bar. */
+export default observer(function SavedMessageScreen() {
+  const argument = useRouteArgument<unknown>();
+  const controller = useMemo(() => registry.find(SavedMessageController), []);
+  const routeItem = useMemo(() => itemOfArgument(argument), [argument]);
+  useEffect(() => {
+    const item = routeItem ?? controller.savedMessageItem;
+    if (item) void controller.initialChatMessages(item).catch((e: unknown) => console.error('opening the notes failed', e));
+    return () => void controller.leave();
+  }, [controller, routeItem]);
+  const selecting = controller.isSelectionMode;
+  return (
+    <div className={styles.screen}>
+      <SavedAppBar controller={controller} onBack={() => navigation.back()} />
+      <div className={styles.body}>
+        <NoteList controller={controller} />
+      </div>
+      <div key={selecting ? 'selection' : 'composer'} className={styles.fade}>
+        {selecting ? (
+          <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />
+        ) : (
+          <SavedComposer controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+});
