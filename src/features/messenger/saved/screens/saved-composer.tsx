@@ -77,7 +77,16 @@ export const SavedMicrophone = observer(function SavedMicrophone({ controller, g
   );
 });
 
-function ActionButton({ controller, gesture, sources }: { controller: SavedMessageController; gesture: SavedMicGesture; sources: ReturnType<typeof conversationComposerSources> }) {
+/** The composer's one button: confirm a forward or an edit, send, or the microphone with the attach button. */
+const ActionButton = observer(function ActionButton({
+  controller,
+  gesture,
+  sources,
+}: {
+  controller: SavedMessageController;
+  gesture: SavedMicGesture;
+  sources: ReturnType<typeof conversationComposerSources>;
+}) {
   if (controller.isForwarding) return <ChatEditButton onTap={() => controller.emitForwardMessages()} />;
   if (controller.isEditingMessage) return <ChatEditButton onTap={() => void controller.emitEditMessage()} />;
   if (controller.hasComposerText) return <ChatSendButton onTap={() => void controller.sendTextMessage()} />;
@@ -87,7 +96,7 @@ function ActionButton({ controller, gesture, sources }: { controller: SavedMessa
       {!controller.isRecordingVoice && <ComposerAttachButton controller={sources} />}
     </div>
   );
-}
+});
 
 /** The notes' composer: the edit and forward bars over the text row and its one button. */
 export const SavedComposer = observer(function SavedComposer({ controller }: { controller: SavedMessageController }) {

@@ -18,10 +18,8 @@ export const SavedMessageRow = observer(function SavedMessageRow({
   actions: BubbleActions<MessengerReceivingSaveMessage>;
 }) {
   void controller.collections.version;
-  // selection flips redraw the row's highlight
-  void controller.rebuildTicks.get(message.id);
   return (
-    <div className={styles.row} data-selected={message.isSelected || undefined} data-message-id={message.id}>
+    <div className={styles.row} data-message-id={message.id}>
       <ConversationMessageRow message={message} config={savedViewConfig} actions={actions as never}>
         {(m, revision) => <MessageBubble message={m} config={savedViewConfig} actions={actions as never} revision={revision} />}
       </ConversationMessageRow>

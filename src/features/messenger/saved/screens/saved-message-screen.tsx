@@ -77,7 +77,7 @@ export default observer(function SavedMessageScreen() {
       <div className={styles.body}>
         <NoteList controller={controller} />
       </div>
-      <div key={selecting ? 'selection' : 'composer'} className={styles.fade}>
+      <div key={selecting ? 'selection' : 'composer'} className={styles.bottomFade}>
         {selecting ? (
           <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />
         ) : (
