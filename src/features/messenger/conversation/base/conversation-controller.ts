@@ -306,7 +306,22 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       }
       return;
     }
-    const answer = await this.files.upload(this.files.request(privateId, key, type, path), row);
+    await this.uploadAndSend(this.files.request(privateId, key, type, path), row, record, voice);
+  }
+
+  /** Uploads the row's file and queues its record; a failure's retry runs all of it again. */
+  private async uploadAndSend(
+    request: ReturnType<ConversationFiles['request']>,
+    row: M,
+    record: S,
+    voice: { lengthSeconds?: number; waveform?: string },
+  ): Promise<void> {
+    const { privateId, key, file: path } = request;
+    const retry = () => {
+      row.cancelToken = new AbortController();
+      void this.uploadAndSend(request, row, record, voice);
+    };
+    const answer = await this.files.upload(request, row, {}, retry);
     if (!answer) return;
     const shown = this.messages.find((m) => m.privateId === privateId);
     if (shown) {

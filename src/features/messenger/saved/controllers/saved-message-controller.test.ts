@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { messengerHomeValues, setMessengerHomeLists, setMessengerHomeValues, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
 import { ForwardMessageSource } from '../../records/message-base';
@@ -95,6 +96,27 @@ describe('the send queue', () => {
     c.onClose();
     await flush();
     expect(c.datasource.getUnsentMessagesOfSavedMessage(KEY).map((r) => r.content)).toEqual(['یک', 'دو']);
+  });
+});
+
+describe('file notes', () => {
+  it('a failed upload marks the note failed with a retry that uploads again and then sends it', async () => {
+    const { c, sock } = await savedSetup();
+    await c.initialChatMessages(savedItem());
+    const path = fileStore().path('temp', 'plan.pdf');
+    await fileStore().write(path, new Blob(['x']));
+    const answers = [{ ok: false }, { ok: true, data: { file_url: 'https://f/plan.pdf', path: 'up/plan.pdf', file_type: 'doc', source: 'messenger_save_message', size: 1, length: 0, thumbnail: '', file_name: 'plan.pdf' } }];
+    const forms: Array<Record<string, unknown>> = [];
+    c.files.uploader = { onProgress: null, uploadFile: async (form: Record<string, unknown>) => (forms.push(form), answers.shift()) } as never;
+    await c.sendFile(path, 'doc');
+    const row = c.messages[0]!;
+    expect(forms[0]).toMatchObject({ source: 'messenger_save_message', key: KEY });
+    expect([row.isFailed, row.sendingStatus]).toEqual([true, 'notSend']);
+    row.onRetry!();
+    await vi.waitFor(() => expect(forms).toHaveLength(2));
+    await vi.waitFor(() => expect(sock.of('messenger_save_message')).toHaveLength(1));
+    expect(sock.of('messenger_save_message')[0]).toMatchObject({ type: 'doc', content: 'up/plan.pdf', save_message_id: 3 });
+    expect([row.isFailed, row.content]).toEqual([false, 'https://f/plan.pdf']);
   });
 });
 
