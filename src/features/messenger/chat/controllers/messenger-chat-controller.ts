@@ -4,15 +4,14 @@ import { FileUploader } from '@/core/media/file-uploader';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { chatConfig } from '../../conversation/base/conversation-config';
-import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { ConversationController, outgoingFieldsOf, type OutgoingFields } from '../../conversation/base/conversation-controller';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
-import { outgoingEmitter } from '../../outbox/emit-outgoing';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { Json } from '../../records/json-read';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { ChatMessageClient } from '../../records/message-base';
-import { MessengerReceivingMessage } from '../../records/messages';
+import { MessengerReceivingMessage, unmarkedMessage } from '../../records/messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChatSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
@@ -154,13 +153,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
       client: new ChatMessageClient(id, me?.name ?? '', me?.phone ?? '', me?.avatar ?? ''),
       seen: false,
       isBlocked: false,
-      isReplied: false,
-      isEdited: false,
-      haveReaction: false,
-      reaction: '',
-      repliedBy: null,
-      date: '',
-      isDeleted: false,
+      ...unmarkedMessage(),
     });
   }
 
@@ -169,30 +162,12 @@ export class MessengerChatController extends ConversationController<MessengerRec
   }
 
   private forwardRecord(m: MessengerMessageModel, privateId: string): ChatSendingMessage {
-    return this.makeRecord({
-      privateId,
-      type: m.type,
-      content: m.content,
-      caption: m.caption,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
-    });
+    return this.makeRecord({ ...outgoingFieldsOf(m), privateId });
   }
 
-  private readonly emitter = outgoingEmitter<ChatSendingMessage>({
-    chatSocket: () => this.socket(),
-    outgoingJson: (r) => this.outbox.outgoingJson(r),
-    // the datasource of the moment (tests swap it)
-    unsent: {
-      ready: () => this.datasource.ready(),
-      addUnsentMessengerChat: (r: ChatSendingMessage) => this.datasource.addUnsentMessengerChat(r),
-    } as MessengerDatasource,
-    isOnline: () => this.isOnlineNow(),
-  });
-
   protected emitOutgoing(record: ChatSendingMessage): Promise<boolean> {
-    return this.emitter(record);
+    // the datasource of the moment (tests swap it)
+    return this.emitThroughSocket(record, this.datasource);
   }
 
   protected storeUnsent(record: ChatSendingMessage): Promise<unknown> {
@@ -352,17 +327,11 @@ export class MessengerChatController extends ConversationController<MessengerRec
     return this.messages.find((m) => !m.isDeleted) ?? null;
   }
 
-  /** Leaving the screen: selection first, then everything the next visit must not see. */
-  async leave(): Promise<void> {
-    if (this.isSelectionMode) {
-      this.exitSelectionMode();
-      return;
-    }
+  protected override onLeave(): void {
     this.leavePort();
-    this.deleteForwardMessage();
-    this.exitSelectionMode();
-    this.onComposerChanged('');
-    this.collections.clear();
+  }
+
+  protected override async releasePlayer(): Promise<void> {
     await this.audioPlayer.stopAndDispose();
     this.audioPlayer = new AppAudioPlayer();
   }

@@ -5,9 +5,9 @@ import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessengerChatModel } from '../../records/conversations';
-import { isObject } from '../../records/json-read';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessageScroller } from '../../conversation/base/conversation-reply';
+import { routeRecord } from '../../conversation/base/conversation-routing';
 import { MessengerChatController } from '../controllers/messenger-chat-controller';
 import { ChatAppBar } from './chat-app-bar';
 import { ChatComposer } from './chat-composer';
@@ -93,23 +93,11 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
   );
 });
 
-/** The route's chat: the record itself, or its JSON form (a link or a notice). */
-function chatOfArgument(argument: unknown): MessengerChatModel | null {
-  if (argument instanceof MessengerChatModel) return argument;
-  if (!isObject(argument)) return null;
-  try {
-    return MessengerChatModel.fromJson(argument);
-  } catch (e) {
-    console.error('the chat to open cannot be read', e);
-    return null;
-  }
-}
-
 /** The page of one chat: app bar, pinned message, the messages and the composer. */
 export default observer(function MessengerChatScreen() {
   const argument = useRouteArgument<unknown>();
   const controller = useMemo(() => registry.find(MessengerChatController), []);
-  const routeChat = useMemo(() => chatOfArgument(argument), [argument]);
+  const routeChat = useMemo(() => routeRecord(argument, MessengerChatModel, MessengerChatModel.fromJson), [argument]);
   useEffect(() => {
     const chat = routeChat ?? controller.currentChat;
     if (chat) controller.initialChatMessages(chat);

@@ -14,6 +14,8 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { MessengerOutbox } from '../../outbox/messenger-outbox';
+import { outgoingEmitter } from '../../outbox/emit-outgoing';
+import type { MessengerUnsentStore } from '../../store/unsent-store';
 import { ChatSocket } from '../../socket/chat-socket';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { copyText, type ConversationKindConfig } from './conversation-config';
@@ -37,6 +39,11 @@ export interface OutgoingFields {
   size: number;
   length: number;
   thumbnail: string;
+}
+
+/** The file and text fields of a message or record, as a new outgoing message of the same content takes them. */
+export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<OutgoingFields, 'privateId'> {
+  return { type: m.type, content: m.content, caption: m.caption, size: m.size, length: m.length, thumbnail: m.thumbnail };
 }
 
 /**
@@ -163,6 +170,17 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   /** sends one record (true) or stores it unsent (false) */
   protected abstract emitOutgoing(record: S): Promise<boolean>;
   protected abstract storeUnsent(record: S): Promise<unknown>;
+
+  /** The usual send: the kind's event while the socket is up, the given unsent box otherwise. */
+  protected emitThroughSocket(record: S, unsent: MessengerUnsentStore): Promise<boolean> {
+    const emit = outgoingEmitter<never>({
+      chatSocket: () => this.socket(),
+      outgoingJson: (r) => this.outbox.outgoingJson(r as S),
+      unsent,
+      isOnline: () => this.isOnlineNow(),
+    });
+    return emit(record as never);
+  }
   protected abstract emitEdit(message: M, text: string): void;
   protected abstract emitForward(records: MessengerSendingMessage[]): void;
   /** where a forwarded message's origin comes from */
@@ -224,6 +242,26 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     }
     this.dispatch({ type: 'close' });
   }
+
+  /** Leaving the screen: selection first, then everything the next visit must not see. */
+  async leave(): Promise<void> {
+    if (this.isSelectionMode) {
+      this.exitSelectionMode();
+      return;
+    }
+    this.onLeave();
+    this.deleteForwardMessage();
+    this.exitSelectionMode();
+    this.onComposerChanged('');
+    this.collections.clear();
+    await this.releasePlayer();
+  }
+
+  /** Kinds that let go of their home-list port when the screen goes. */
+  protected onLeave(): void {}
+
+  /** Kinds with a voice player stop it and take a fresh one for the next visit. */
+  protected async releasePlayer(): Promise<void> {}
 
   /** Resets the pieces for a newly opened conversation. */
   protected resetPieces(): void {

@@ -4,14 +4,13 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { savedConfig } from '../../conversation/base/conversation-config';
-import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import { ConversationController, outgoingFieldsOf, type OutgoingFields } from '../../conversation/base/conversation-controller';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
 import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
-import { outgoingEmitter } from '../../outbox/emit-outgoing';
 import type { MessengerSavedMessageModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
-import { MessengerReceivingSaveMessage } from '../../records/messages';
+import { MessengerReceivingSaveMessage, unmarkedMessage } from '../../records/messages';
 import { messengerSession } from '../../records/session';
 import { SavedMessageSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
@@ -105,34 +104,24 @@ export class SavedMessageController extends ConversationController<MessengerRece
       id: -1,
       createdAt: null,
       chatKey: this.item?.chatKey ?? '',
-      isReplied: false,
-      isEdited: false,
-      haveReaction: false,
-      reaction: '',
-      repliedBy: null,
-      date: '',
-      isDeleted: false,
+      ...unmarkedMessage(),
     });
   }
 
-  private forwardRecord(m: MessengerMessageModel, privateId: string): SavedMessageSendingMessage {
-    const { type, content, caption, size, length, thumbnail } = m;
-    return this.makeRecord({ privateId, type, content, caption, size, length, thumbnail });
+  /** A not-sent row for a record of the unsent box; its echo replaces it by private id. */
+  unsentRow(r: SavedMessageSendingMessage): MessengerReceivingSaveMessage {
+    const row = this.makeRow({ ...outgoingFieldsOf(r), privateId: r.privateId });
+    row.chatKey = r.key;
+    row.sendingStatus = 'notSend';
+    return row;
   }
 
-  private readonly emitter = outgoingEmitter<SavedMessageSendingMessage>({
-    chatSocket: () => this.socket(),
-    outgoingJson: (r) => this.outbox.outgoingJson(r),
-    // the datasource of the moment (tests swap it)
-    unsent: {
-      ready: () => this.datasource.ready(),
-      addUnsentMessengerSavedMessage: (r: SavedMessageSendingMessage) => this.datasource.addUnsentMessengerSavedMessage(r),
-    } as MessengerDatasource,
-    isOnline: () => this.isOnlineNow(),
-  });
+  private forwardRecord(m: MessengerMessageModel, privateId: string): SavedMessageSendingMessage {
+    return this.makeRecord({ ...outgoingFieldsOf(m), privateId });
+  }
 
   protected emitOutgoing(record: SavedMessageSendingMessage): Promise<boolean> {
-    return this.emitter(record);
+    return this.emitThroughSocket(record, this.datasource);
   }
 
   protected storeUnsent(record: SavedMessageSendingMessage): Promise<unknown> {
@@ -249,16 +238,11 @@ export class SavedMessageController extends ConversationController<MessengerRece
     await this.datasource.addNewMessagesToSavedMessage({ key: this.conversationKey, list: newestFirst });
   }
 
-  /** Leaving the screen: selection first, then everything the next visit must not see. */
-  async leave(): Promise<void> {
-    if (this.isSelectionMode) {
-      this.exitSelectionMode();
-      return;
-    }
-    this.deleteForwardMessage();
-    this.exitSelectionMode();
-    this.onComposerChanged('');
-    this.collections.clear();
+  protected override onLeave(): void {
+    this.leavePort();
+  }
+
+  protected override async releasePlayer(): Promise<void> {
     await this.audioPlayer.stopAndDispose();
     this.audioPlayer = new AppAudioPlayer();
   }

@@ -1,11 +1,9 @@
-import { isNetworkAvailable } from '@/core/retry/connectivity';
+import { DatePaging, newestFirst, type DatePageType } from '../../conversation/base/date-paging';
 import type { ConversationController } from '../../conversation/base/conversation-controller';
 import type { MessengerSavedMessageModel } from '../../records/conversations';
-import { MessengerReceivingSaveMessage } from '../../records/messages';
+import type { MessengerReceivingSaveMessage } from '../../records/messages';
 import type { SavedMessageSendingMessage } from '../../records/sending-messages';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
-
-export const SAVED_PAGE_SIZE = 100;
 
 /** What the paging reads and writes of its controller. */
 export type SavedPagingHost = ConversationController<MessengerReceivingSaveMessage, SavedMessageSendingMessage> & {
@@ -13,33 +11,17 @@ export type SavedPagingHost = ConversationController<MessengerReceivingSaveMessa
   routeItem: MessengerSavedMessageModel | null;
   isLoadingPreviousMessages: boolean;
   readonly datasource: MessengerDatasource;
+  unsentRow(r: SavedMessageSendingMessage): MessengerReceivingSaveMessage;
 };
-
-/** Newest first by creation time; notes without a time (not yet stored) stay on top. */
-function byNewest(list: readonly MessengerReceivingSaveMessage[]): MessengerReceivingSaveMessage[] {
-  const keyed = list.map((m) => ({ m, t: m.createdAt?.jalali?.getTime() ?? Infinity }));
-  keyed.sort((a, b) => (b.t === a.t ? 0 : b.t > a.t ? 1 : -1));
-  return keyed.map((e) => e.m);
-}
 
 /**
  * How the notes load: the store first, then the server by date. A refresh
  * ("after_date") only adds in front: it neither ends paging nor moves the
  * anchor of the older pages, which only "before_date" pages move.
  */
-export class SavedPaging {
-  isOnline: () => Promise<boolean> = isNetworkAvailable;
-
-  constructor(private readonly c: SavedPagingHost) {}
-
-  private get key(): string {
-    return this.c.conversationKey;
-  }
-
-  private fetch(type: 'pagination' | 'after_date' | 'before_date', date?: string) {
-    const q: Record<string, string | number> = { key: this.key, type, page: 1, per_page: SAVED_PAGE_SIZE };
-    if (date !== undefined) q['date'] = date;
-    return this.c.chatApi.getSavedMessageMessages(q);
+export class SavedPaging extends DatePaging<SavedPagingHost> {
+  private fetch(type: DatePageType, date?: string) {
+    return this.c.chatApi.getSavedMessageMessages(this.query(type, date));
   }
 
   async getChatMessages(): Promise<void> {
@@ -47,7 +29,7 @@ export class SavedPaging {
     const key = this.key;
     if (!key) return;
     if (!c.datasource.isReady) await c.datasource.ready();
-    const stored = byNewest(c.datasource.getMessagesOfSavedMessage(key));
+    const stored = newestFirst(c.datasource.getMessagesOfSavedMessage(key));
     const online = await this.isOnline();
     if (online && stored.length === 0) {
       await this.getChatMessagesFromRemoteDatasource();
@@ -66,29 +48,7 @@ export class SavedPaging {
     const rows = c.datasource
       .getUnsentMessagesOfSavedMessage(this.key)
       .filter((r) => !c.collections.findOptimistic(r.privateId))
-      .map(
-        (r) =>
-          new MessengerReceivingSaveMessage({
-            privateId: r.privateId,
-            type: r.type,
-            content: r.content,
-            caption: r.caption,
-            size: r.size,
-            length: r.length,
-            thumbnail: r.thumbnail,
-            sendingStatus: 'notSend',
-            id: -1,
-            chatKey: r.key,
-            createdAt: null,
-            isReplied: false,
-            isEdited: false,
-            haveReaction: false,
-            reaction: '',
-            repliedBy: null,
-            date: '',
-            isDeleted: false,
-          }),
-      );
+      .map((r) => c.unsentRow(r));
     c.collections.addOptimisticBlock(rows);
   }
 

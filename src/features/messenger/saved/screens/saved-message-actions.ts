@@ -1,6 +1,7 @@
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import type { ReportContentType } from '@/core/enums/json-enums';
 import type { BubbleActions, TapAnchor } from '../../conversation/bubbles/bubble-actions';
+import { anchorElement, conversationBubbleActions } from '../../conversation/bubbles/conversation-bubble-actions';
 import type { MessageMenuActions } from '../../conversation/menus/menu-actions';
 import {
   onSaveMessageReceiverMessageTap,
@@ -10,12 +11,6 @@ import {
 } from '../../conversation/menus/message-menu';
 import type { MessengerReceivingSaveMessage } from '../../records/messages';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
-
-/** The menu opens beside the tapped bubble's box. */
-function boxElement(a: TapAnchor): Element {
-  const rect = { left: a.x, top: a.y, width: a.width, height: a.height, x: a.x, y: a.y, right: a.x + a.width, bottom: a.y + a.height };
-  return { getBoundingClientRect: () => rect } as unknown as Element;
-}
 
 /**
  * A report of a forwarded note names the forwarded message itself, under the
@@ -47,24 +42,14 @@ export function savedMenuActions(c: SavedMessageController): MessageMenuActions<
 export function savedBubbleActions(c: SavedMessageController): BubbleActions<MessengerReceivingSaveMessage> {
   const menu = savedMenuActions(c);
   const open = (text: typeof onSaveTextSenderMessageTap, media: typeof onSaveMessageSenderMessageTap) => (a: TapAnchor, m: MessengerReceivingSaveMessage) =>
-    void (m.type === 'text' ? text : media)(boxElement(a), m, menu).catch((e: unknown) => console.error('the note menu failed', e));
-  return {
-    get isSelectionMode() {
-      return c.isSelectionMode;
+    void (m.type === 'text' ? text : media)(anchorElement(a), m, menu).catch((e: unknown) => console.error('the note menu failed', e));
+  // the getters of the shared part stay live: it is spread into a fresh object only once
+  return Object.defineProperties(
+    {
+      onSenderMessageTap: open(onSaveTextSenderMessageTap, onSaveMessageSenderMessageTap),
+      onReceiverMessageTap: open(onSaveTextReceiverMessageTap, onSaveMessageReceiverMessageTap),
+      messageUserName: (m: MessengerReceivingSaveMessage) => c.messageUserName(m),
     },
-    onSelectMessage: (m) => c.onSelectMessage(m),
-    onSenderMessageTap: open(onSaveTextSenderMessageTap, onSaveMessageSenderMessageTap),
-    onReceiverMessageTap: open(onSaveTextReceiverMessageTap, onSaveMessageReceiverMessageTap),
-    downloadFile: (m) => void c.files.downloadFile(m),
-    openDownloadedFile: (content) => void c.files.openDownloadedFile(content),
-    cancelDownload: (m) => c.files.cancelDownload(m),
-    cancelUpload: (m) => c.cancelUpload(m),
-    getUploadingFile: (id) => c.files.getUploadingFile(id),
-    get audioPlayer() {
-      return c.audioPlayer;
-    },
-    conversationKey: () => c.conversationKey,
-    messageUserName: (m) => c.messageUserName(m),
-    updateSignal: (id) => c.rebuildTicks.get(id) ?? 0,
-  };
+    Object.getOwnPropertyDescriptors(conversationBubbleActions(c)),
+  ) as BubbleActions<MessengerReceivingSaveMessage>;
 }

@@ -5,8 +5,8 @@ import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { ChatForwardBottomSheet } from '../../conversation/bars/forward-views';
+import { routeRecord } from '../../conversation/base/conversation-routing';
 import { MessengerSavedMessageModel } from '../../records/conversations';
-import { isObject } from '../../records/json-read';
 import type { MessengerReceivingSaveMessage } from '../../records/messages';
 import { SavedMessageController } from '../controllers/saved-message-controller';
 import { SavedAppBar } from './saved-app-bar';
@@ -48,23 +48,11 @@ const NoteList = observer(function NoteList({ controller }: { controller: SavedM
   );
 });
 
-/** The route's item: the record itself, or its JSON form. */
-function itemOfArgument(argument: unknown): MessengerSavedMessageModel | null {
-  if (argument instanceof MessengerSavedMessageModel) return argument;
-  if (!isObject(argument)) return null;
-  try {
-    return MessengerSavedMessageModel.fromJson(argument);
-  } catch (e) {
-    console.error('the saved messages to open cannot be read', e);
-    return null;
-  }
-}
-
 /** The user's notes: the title bar, the notes (newest at the bottom) and the composer or the selection bar. */
 export default observer(function SavedMessageScreen() {
   const argument = useRouteArgument<unknown>();
   const controller = useMemo(() => registry.find(SavedMessageController), []);
-  const routeItem = useMemo(() => itemOfArgument(argument), [argument]);
+  const routeItem = useMemo(() => routeRecord(argument, MessengerSavedMessageModel, MessengerSavedMessageModel.fromJson), [argument]);
   useEffect(() => {
     const item = routeItem ?? controller.savedMessageItem;
     if (item) void controller.initialChatMessages(item).catch((e: unknown) => console.error('opening the notes failed', e));
