@@ -61,7 +61,8 @@ export const SavedMicrophone = observer(function SavedMicrophone({ controller, g
       className={styles.micButton}
       aria-label="ضبط صدا"
       data-testid="saved-mic"
-      style={{ insetInlineEnd: gesture.micOffset - MIC_REST_OFFSET }}
+      // the finger's drag is physical: the microphone follows it to the left whatever the writing direction
+      style={{ transform: `translateX(${MIC_REST_OFFSET - gesture.micOffset}px)` }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => finish(e, false)}
