@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessengerChatModel } from '../../records/conversations';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessageScroller } from '../../conversation/base/conversation-reply';
 import { routeRecord } from '../../conversation/base/conversation-routing';
+import { ConversationList } from '../../conversation/rows/conversation-list';
 import { MessengerChatController } from '../controllers/messenger-chat-controller';
 import { ChatAppBar } from './chat-app-bar';
 import { ChatComposer } from './chat-composer';
@@ -15,8 +15,6 @@ import { ChatMessageRow } from './chat-message-row';
 import { ChatPinnedBar } from './chat-pinned-bar';
 import styles from './chat-screen.module.css';
 
-// far above any chat's length: older pages lower it by their size
-const FIRST_INDEX = 1_000_000_000;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The list as Virtuoso draws it (oldest first) and the jump's scroll handle over it. */
@@ -25,7 +23,6 @@ function useMessageList(controller: MessengerChatController) {
   const atTop = useRef(false);
   const messages = controller.messages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
-  const firstItemIndex = FIRST_INDEX - controller.collections.pageCount;
   const displayRef = useRef(display);
   displayRef.current = display;
   const scroller = useMemo<MessageScroller>(
@@ -52,43 +49,30 @@ function useMessageList(controller: MessengerChatController) {
     }),
     [controller],
   );
-  return { ref, atTop, display, firstItemIndex, scroller };
+  return { ref, atTop, display, scroller };
 }
 
 const MessageList = observer(function MessageList({ controller }: { controller: MessengerChatController }) {
-  const { ref, atTop, display, firstItemIndex, scroller } = useMessageList(controller);
+  const { ref, atTop, display, scroller } = useMessageList(controller);
   useEffect(() => {
     controller.reply.messageScrollController = scroller;
     return () => {
       if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
-  if (controller.isLoading) {
-    return (
-      <div className={styles.listLoading}>
-        <SecondaryLoadingState />
-      </div>
-    );
-  }
   return (
-    <Virtuoso<MessengerReceivingMessage>
-      // the first messages of a conversation start a new list, scrolled to the newest
-      key={`${controller.conversationKey}:${display.length > 0}`}
-      ref={ref}
+    <ConversationList<MessengerReceivingMessage>
+      conversationKey={controller.conversationKey}
+      listRef={ref}
       className={styles.list}
-      data={display}
-      firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      atTopStateChange={(top) => {
+      display={display}
+      pageCount={controller.collections.pageCount}
+      isLoading={controller.isLoading}
+      onAtTopChange={(top) => {
         atTop.current = top;
       }}
-      startReached={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
-      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-      increaseViewportBy={{ top: 200, bottom: 100 }}
-      defaultItemHeight={64}
-      itemContent={(_, m) => <ChatMessageRow controller={controller} message={m} />}
+      onOlderWanted={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
+      item={(m) => <ChatMessageRow controller={controller} message={m} />}
     />
   );
 });

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { ChatForwardBottomSheet } from '../../conversation/bars/forward-views';
 import { routeRecord } from '../../conversation/base/conversation-routing';
+import { ConversationList } from '../../conversation/rows/conversation-list';
 import { MessengerSavedMessageModel } from '../../records/conversations';
 import type { MessengerReceivingSaveMessage } from '../../records/messages';
 import { SavedMessageController } from '../controllers/saved-message-controller';
@@ -15,35 +14,19 @@ import { savedBubbleActions } from './saved-message-actions';
 import { SavedMessageRow } from './saved-message-row';
 import styles from './saved-screen.module.css';
 
-// far above any notebook's length: older pages lower it by their size
-const FIRST_INDEX = 1_000_000_000;
-
 const NoteList = observer(function NoteList({ controller }: { controller: SavedMessageController }) {
   const messages = controller.messages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const actions = useMemo(() => savedBubbleActions(controller), [controller]);
-  if (controller.isLoading) {
-    return (
-      <div className={styles.listLoading}>
-        <SecondaryLoadingState />
-      </div>
-    );
-  }
   return (
-    <Virtuoso<MessengerReceivingSaveMessage>
-      // the first notes start a new list, scrolled to the newest
-      key={`${controller.conversationKey}:${display.length > 0}`}
+    <ConversationList<MessengerReceivingSaveMessage>
+      conversationKey={controller.conversationKey}
       className={styles.list}
-      data={display}
-      firstItemIndex={FIRST_INDEX - controller.collections.pageCount}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      startReached={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
-      computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-      increaseViewportBy={{ top: 200, bottom: 100 }}
-      defaultItemHeight={64}
-      itemContent={(_, m) => <SavedMessageRow controller={controller} message={m} actions={actions} />}
+      display={display}
+      pageCount={controller.collections.pageCount}
+      isLoading={controller.isLoading}
+      onOlderWanted={() => void controller.loadPreviousMessagesFromRemoteDatasource()}
+      item={(m) => <SavedMessageRow controller={controller} message={m} actions={actions} />}
     />
   );
 });
