@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
@@ -19,7 +18,7 @@ import type { MessengerDeleteMessageResponse } from '../../records/socket-payloa
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import { ChatPaging } from './chat-paging';
-import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
+import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
 
 /**
  * The open one-to-one chat: the conversation base configured for chats, plus
@@ -34,7 +33,6 @@ export class MessengerChatController extends ConversationController<MessengerRec
   lastSeen: Date | null = null;
   isLoadingPreviousMessages = false;
   datasource = new MessengerDatasource();
-  audioPlayer = new AppAudioPlayer();
   /** the chat the screen was opened with */
   routeChat: MessengerChatModel | null = null;
   readonly paging: ChatPaging = new ChatPaging(this);
@@ -94,7 +92,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
     this.isOnline = false;
     this.lastSeen = null;
     this.dispatch({ type: 'open' });
-    setOpenConversationPort('chat', this.openPort);
+    this.openHomePort('chat', this.openPort);
     this.socket()?.requestPresence(chat.chatContact.id);
     this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
     void this.getChatMessages();
@@ -325,24 +323,5 @@ export class MessengerChatController extends ConversationController<MessengerRec
       if (m) this.collections.remove(m);
     }
     return this.messages.find((m) => !m.isDeleted) ?? null;
-  }
-
-  protected override onLeave(): void {
-    this.leavePort();
-  }
-
-  protected override async releasePlayer(): Promise<void> {
-    await this.audioPlayer.stopAndDispose();
-    this.audioPlayer = new AppAudioPlayer();
-  }
-
-  private leavePort(): void {
-    if (openConversationPort('chat') === this.openPort) setOpenConversationPort('chat', null);
-  }
-
-  override onClose(): void {
-    this.leavePort();
-    super.onClose();
-    void this.audioPlayer.stopAndDispose();
   }
 }

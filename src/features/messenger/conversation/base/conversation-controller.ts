@@ -25,6 +25,8 @@ import { ConversationReply } from './conversation-reply';
 import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
 import { messengerHomeLists, messengerHomeValues } from './home-lists-port';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { openConversationPort, setOpenConversationPort, type ConversationKind, type OpenConversationPort } from '../../home/controllers/messenger-ports';
 import { MessageCollections } from './message-collections';
 
 export const FILE_NOT_READ_MESSAGE = 'فایل انتخاب شده خوانده نشد.';
@@ -230,6 +232,8 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
    * copy by its private id), instead of being lost with the queue.
    */
   onClose(): void {
+    this.leaveHomePort();
+    void this.audioPlayer.stopAndDispose();
     for (const d of this.disposers) d();
     this.disposers = [];
     this.extras?.onClose();
@@ -257,11 +261,29 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     await this.releasePlayer();
   }
 
-  /** Kinds that let go of their home-list port when the screen goes. */
-  protected onLeave(): void {}
+  /** The player of the conversation's voice messages; a fresh one for every visit. */
+  audioPlayer = new AppAudioPlayer();
+  private homePort: { kind: ConversationKind; port: OpenConversationPort } | null = null;
 
-  /** Kinds with a voice player stop it and take a fresh one for the next visit. */
-  protected async releasePlayer(): Promise<void> {}
+  /** How the home lists reach the open conversation (deletions, the reload after a reconnect). */
+  protected openHomePort(kind: ConversationKind, port: OpenConversationPort): void {
+    this.homePort = { kind, port };
+    setOpenConversationPort(kind, port);
+  }
+
+  private leaveHomePort(): void {
+    const held = this.homePort;
+    if (held && openConversationPort(held.kind) === held.port) setOpenConversationPort(held.kind, null);
+  }
+
+  protected onLeave(): void {
+    this.leaveHomePort();
+  }
+
+  protected async releasePlayer(): Promise<void> {
+    await this.audioPlayer.stopAndDispose();
+    this.audioPlayer = new AppAudioPlayer();
+  }
 
   /** Resets the pieces for a newly opened conversation. */
   protected resetPieces(): void {

@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
-import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { savedConfig } from '../../conversation/base/conversation-config';
 import { ConversationController, outgoingFieldsOf, type OutgoingFields } from '../../conversation/base/conversation-controller';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
-import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
+import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
 import type { MessengerSavedMessageModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -30,7 +29,6 @@ export class SavedMessageController extends ConversationController<MessengerRece
   routeItem: MessengerSavedMessageModel | null = null;
   isLoadingPreviousMessages = false;
   datasource = new MessengerDatasource();
-  audioPlayer = new AppAudioPlayer();
   readonly paging: SavedPaging = new SavedPaging(this);
   private readonly openPort: OpenConversationPort = {
     current: () => (this.savedMessageItem ? { id: this.savedMessageItem.id, key: this.savedMessageItem.chatKey } : null),
@@ -71,7 +69,7 @@ export class SavedMessageController extends ConversationController<MessengerRece
     this.savedMessageItem = item;
     this.resetPieces();
     this.dispatch({ type: 'open' });
-    setOpenConversationPort('saved', this.openPort);
+    this.openHomePort('saved', this.openPort);
     this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
     return this.getChatMessages();
   }
@@ -236,24 +234,5 @@ export class SavedMessageController extends ConversationController<MessengerRece
     const newestFirst = [...fresh].sort((a, b) => b.id - a.id);
     this.collections.insertBlockNewest(newestFirst);
     await this.datasource.addNewMessagesToSavedMessage({ key: this.conversationKey, list: newestFirst });
-  }
-
-  protected override onLeave(): void {
-    this.leavePort();
-  }
-
-  protected override async releasePlayer(): Promise<void> {
-    await this.audioPlayer.stopAndDispose();
-    this.audioPlayer = new AppAudioPlayer();
-  }
-
-  private leavePort(): void {
-    if (openConversationPort('saved') === this.openPort) setOpenConversationPort('saved', null);
-  }
-
-  override onClose(): void {
-    this.leavePort();
-    super.onClose();
-    void this.audioPlayer.stopAndDispose();
   }
 }
