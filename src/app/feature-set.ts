@@ -20,6 +20,7 @@ export { HomeBinding, HomeController, homeScreens } from '@/features/home';
 export { ChatSocket, MessengerChatController, MessengerController, loadMessengerContactListScreen, loadMessengerKitGallery, messengerChatScreen } from '@/features/messenger';
 export { MessengerGroupController, messengerGroupScreen, messengerAdminScreens } from '@/features/messenger';
 export { MessengerChannelController, messengerChannelScreen } from '@/features/messenger';
+export { SavedMessageController, savedMessageScreen } from '@/features/messenger';
 export { AiBotBinding, aiBotChatScreen } from '@/features/support';
 export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
 export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';

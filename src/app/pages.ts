@@ -73,6 +73,7 @@ const messengerAdminScreens = featureScreens((f) => f.messengerAdminScreens, [
   'groupMemberPermissions',
 ]);
 const messengerChannelScreen = featureScreen((f) => f.messengerChannelScreen);
+const savedMessageScreen = featureScreen((f) => f.savedMessageScreen);
 const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
@@ -166,7 +167,7 @@ export const pages: RouteDef[] = [
   { name: '/real-estate-chat', load: realEstateChatScreens.chat, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: loadMessengerContactListScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen
   { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel
-  { name: '/save-message', load: notBuilt, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
+  { name: '/save-message', load: savedMessageScreen, bindings: [VoiceBinding, SaveMessageBinding] }, // SavedMessageScreen; arg MessengerSavedMessageModel
   {
     name: '/messenger-channel',
     load: messengerChannelScreen,

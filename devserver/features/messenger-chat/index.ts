@@ -92,6 +92,31 @@ function forwardIntoChat(ctx: DevContext, state: MessengerState, user: DevUser, 
   }
 }
 
+/** A batch into the sender's own saved messages; each note's origin is checked against the store. */
+function forwardIntoSaved(ctx: DevContext, state: MessengerState, user: DevUser, p: Record<string, unknown>, socket: Parameters<typeof failTo>[0]) {
+  const saved = savedOf(state, user.id);
+  const records = Array.isArray(p.messages) ? p.messages.slice(0, 10) : [];
+  const batch: DevMessage[] = [];
+  for (const raw of records) {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
+    const r = raw as Record<string, unknown>;
+    const fields = readOutgoing(r, saved.messages);
+    if (!fields) continue;
+    const msg = newMessage(state, { ...fields, replyTo: 0, key: saved.key, senderId: user.id, seen: true, forwarded: true });
+    msg.forwardOrigin = forwardOriginOf(state, user.id, r);
+    saved.messages.push(msg);
+    batch.push(msg);
+  }
+  if (batch.length === 0) return failTo(socket, 'forward_message_into_save_message', 'پیامی برای هدایت نیست');
+  const item = savedItemJson(ctx.store, saved);
+  delete item.last_message;
+  toUser(ctx, user.id, 'forward_message_into_save_message', envelope('created_response', '', {
+    ...item,
+    messages: batch.map((m) => ({ ...savedMessageJson(ctx.store, saved, m), private_id: '' })),
+    private_id: '',
+  }));
+}
+
 function registerEvents(ctx: DevContext, state: MessengerState) {
   const { store } = ctx;
   socketEvents(ctx, {
@@ -189,7 +214,12 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         if (msg.type === 'text') msg.content = content;
         else msg.caption = content;
         msg.isEdited = true;
-        return toUser(ctx, user.id, 'messenger_save_message', envelope('created_response', '', { ...savedItemJson(store, saved), private_id: privateId }));
+        // the edited note itself, so that the client replaces it by its id
+        return toUser(ctx, user.id, 'messenger_save_message', envelope('created_response', '', {
+          ...savedItemJson(store, saved),
+          last_message: savedMessageJson(store, saved, msg),
+          private_id: privateId,
+        }));
       }
       if (!sentBefore(state, user.id, privateId)) {
         const fields = readOutgoing(p, saved.messages);
@@ -205,6 +235,8 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         private_id: privateId,
       }));
     },
+
+    forward_message_into_save_message: (user, p, socket) => forwardIntoSaved(ctx, state, user, p, socket),
 
     delete_message_in_save_message(user, p) {
       const saved = savedOf(state, user.id);

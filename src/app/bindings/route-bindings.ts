@@ -52,7 +52,12 @@ export const MessengerChatBinding = {
 };
 
 /** SavedMessageController fenix */
-export const SaveMessageBinding = defineBinding('SaveMessageBinding', []);
+export const SaveMessageBinding = {
+  name: 'SaveMessageBinding',
+  dependencies: featureRegistrations(({ SavedMessageController }) => [
+    registration(SavedMessageController, 'fenix', () => new SavedMessageController()),
+  ]),
+};
 
 /** MessengerChannelController fenix */
 export const MessengerChannelBinding = {

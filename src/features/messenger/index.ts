@@ -46,11 +46,16 @@ export { runningChatController } from './chat/chat-wiring';
 export { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
 export { runningChannelController } from './channel/channel-wiring';
 
+export { SavedMessageController } from './saved/controllers/saved-message-controller';
+export { runningSavedController } from './saved/saved-wiring';
+
+
 import { installMessengerWiring } from './messenger-wiring';
 import { installChatWiring } from './chat/chat-wiring';
 import { installForwardWiring } from './forward/forward-wiring';
 import { installGroupWiring } from './group/group-wiring';
 import { installChannelWiring } from './channel/channel-wiring';
+import { installSavedWiring } from './saved/saved-wiring';
 export { installMessengerWiring };
 
 installMessengerWiring();
@@ -62,11 +67,15 @@ export { openForwardChooser, exitMessengerShareMode, loadMessengerShareFileScree
 export { MessengerForwardController, forwardControllerFor } from './forward/controllers/messenger-forward-controller';
 installGroupWiring();
 installChannelWiring();
+installSavedWiring();
 
 // the chat's screen
 export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
 // the channel's screen
 export const messengerChannelScreen = () => import('./channel/screens/messenger-channel-screen');
+
+// the saved messages' screen
+export const savedMessageScreen = () => import('./saved/screens/saved-message-screen');
 
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');

@@ -4,6 +4,7 @@ import {
   ChannelSendingMessage,
   ChatSendingMessage,
   GroupSendingMessage,
+  SavedMessageSendingMessage,
   type MessengerSendingMessage,
 } from '../records/sending-messages';
 import { MessengerUnsentStore } from '../store/unsent-store';
@@ -23,7 +24,7 @@ export interface OutgoingEmitterDeps<M extends MessengerSendingMessage> {
  * is resent on reconnect, instead of waiting in a buffer and timing out into
  * a retry that would send it twice.
  */
-export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessage | ChannelSendingMessage>(
+export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessage | ChannelSendingMessage | SavedMessageSendingMessage>(
   deps: OutgoingEmitterDeps<M>,
 ): (record: M) => Promise<boolean> {
   const unsent = deps.unsent ?? new MessengerUnsentStore();
@@ -34,12 +35,14 @@ export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessa
       const json = deps.outgoingJson(record);
       if (record instanceof ChatSendingMessage) socket.sendMessengerMessage(json);
       else if (record instanceof GroupSendingMessage) socket.sendMessageToMessengerGroup(json);
+      else if (record instanceof SavedMessageSendingMessage) socket.sendMessengerSaveMessage(json);
       else socket.sendMessageToMessengerChannel(json);
       return true;
     }
     await unsent.ready();
     if (record instanceof ChatSendingMessage) await unsent.addUnsentMessengerChat(record);
     else if (record instanceof GroupSendingMessage) await unsent.addUnsentMessengerGroup(record);
+    else if (record instanceof SavedMessageSendingMessage) await unsent.addUnsentMessengerSavedMessage(record);
     else await unsent.addUnsentMessengerChannel(record);
     return false;
   };

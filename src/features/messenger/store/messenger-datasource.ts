@@ -215,6 +215,25 @@ export class MessengerDatasource extends MessengerUnsentStore {
     await box.put(a.key, stored);
   }
 
+  /** Notes newer than the stored ones (a refresh, a forward): the paging anchor and the all-loaded mark stay. */
+  async addNewMessagesToSavedMessage(a: { key: string; list: MessengerReceivingSaveMessage[] }): Promise<void> {
+    if (a.list.length === 0) return;
+    const box = this.b.savedMessages;
+    const stored = box.get(a.key);
+    if (!stored) {
+      await box.put(a.key, new MessengerSavedMessagesList(a.list, false, a.list[a.list.length - 1]!.date));
+      return;
+    }
+    pageInFront(stored.messages, a.list);
+    await box.put(a.key, stored);
+  }
+
+  /** One stored note replaced by its edited copy; the conversation item is left as it is. */
+  async updateSavedMessageNote(key: string, note: MessengerReceivingSaveMessage): Promise<void> {
+    const list = this.b.savedMessages.get(key);
+    if (list && replaceById(list.messages, note)) await this.b.savedMessages.put(key, list);
+  }
+
   async addMessageToMessengerChat(key: string, message: MessengerReceivingMessage): Promise<void> {
     const stored = this.b.chatMessages.get(key);
     if (!stored) {

@@ -1,4 +1,3 @@
-import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
 import { MessengerChatModel } from '../../records/conversations';
@@ -8,21 +7,11 @@ import { messengerSession } from '../../records/session';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
 import type { ChatSendingMessage } from '../../records/sending-messages';
 import type { ConversationController } from '../../conversation/base/conversation-controller';
+import { DATE_PAGE_SIZE, DatePaging, newestFirst } from '../../conversation/base/date-paging';
 
-export const PAGE_SIZE = 100;
+export const PAGE_SIZE = DATE_PAGE_SIZE;
 
-/** A message's place in time to the minute, computed once per message before sorting. */
-function minuteKey(m: MessengerReceivingMessage): number {
-  const t = m.createdAt?.jalali?.getTime();
-  return t === undefined || !Number.isFinite(t) ? -Infinity : Math.floor(t / 60000);
-}
-
-/** Newest first, by a key computed once per message: opening never sorts on a slow comparison. */
-export function newestFirst(list: readonly MessengerReceivingMessage[]): MessengerReceivingMessage[] {
-  const keyed = list.map((m) => ({ m, k: minuteKey(m) }));
-  keyed.sort((a, b) => b.k - a.k);
-  return keyed.map((e) => e.m);
-}
+export { newestFirst } from '../../conversation/base/date-paging';
 
 /**
  * How a one-to-one chat loads: the store first, then the server by date
@@ -37,21 +26,7 @@ export type ChatPagingHost = ConversationController<MessengerReceivingMessage, C
   readonly datasource: MessengerDatasource;
 };
 
-export class ChatPaging {
-  isOnline: () => Promise<boolean> = isNetworkAvailable;
-
-  constructor(private readonly c: ChatPagingHost) {}
-
-  private get key(): string {
-    return this.c.conversationKey;
-  }
-
-  private query(type: 'pagination' | 'after_date' | 'before_date', date?: string) {
-    const q: Record<string, string | number> = { key: this.key, type, page: 1, per_page: PAGE_SIZE };
-    if (date !== undefined) q['date'] = date;
-    return q;
-  }
-
+export class ChatPaging extends DatePaging<ChatPagingHost> {
   private unseenOf(list: readonly MessengerReceivingMessage[]): number[] {
     return list.filter((m) => !m.seen && !m.isSender).map((m) => m.id);
   }

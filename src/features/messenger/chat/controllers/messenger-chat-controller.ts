@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
@@ -10,7 +9,7 @@ import type { MessengerChatModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { Json } from '../../records/json-read';
 import { ChatMessageClient } from '../../records/message-base';
-import { MessengerReceivingMessage } from '../../records/messages';
+import { MessengerReceivingMessage, unmarkedMessage } from '../../records/messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChatSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
@@ -18,7 +17,7 @@ import type { MessengerDeleteMessageResponse } from '../../records/socket-payloa
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import { ChatPaging } from './chat-paging';
-import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
+import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
 
 /**
  * The open one-to-one chat: the conversation base configured for chats, plus
@@ -33,7 +32,6 @@ export class MessengerChatController extends ConversationController<MessengerRec
   lastSeen: Date | null = null;
   isLoadingPreviousMessages = false;
   datasource = new MessengerDatasource();
-  audioPlayer = new AppAudioPlayer();
   /** the chat the screen was opened with */
   routeChat: MessengerChatModel | null = null;
   readonly paging: ChatPaging = new ChatPaging(this);
@@ -93,7 +91,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
     this.isOnline = false;
     this.lastSeen = null;
     this.dispatch({ type: 'open' });
-    setOpenConversationPort('chat', this.openPort);
+    this.openHomePort('chat', this.openPort);
     this.socket()?.requestPresence(chat.chatContact.id);
     this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
     void this.getChatMessages();
@@ -152,13 +150,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
       client: new ChatMessageClient(id, me?.name ?? '', me?.phone ?? '', me?.avatar ?? ''),
       seen: false,
       isBlocked: false,
-      isReplied: false,
-      isEdited: false,
-      haveReaction: false,
-      reaction: '',
-      repliedBy: null,
-      date: '',
-      isDeleted: false,
+      ...unmarkedMessage(),
     });
   }
 
@@ -325,31 +317,5 @@ export class MessengerChatController extends ConversationController<MessengerRec
       if (m) this.collections.remove(m);
     }
     return this.messages.find((m) => !m.isDeleted) ?? null;
-  }
-
-  /** Leaving the screen: selection first, then everything the next visit must not see. */
-  async leave(): Promise<void> {
-    if (this.isSelectionMode) {
-      this.exitSelectionMode();
-      return;
-    }
-    this.leavePort();
-    // only the chat's own forward is cancelled: a chat that started one leaves while its receiver opens
-    if (this.isForwarding) this.deleteForwardMessage();
-    this.exitSelectionMode();
-    this.onComposerChanged('');
-    this.collections.clear();
-    await this.audioPlayer.stopAndDispose();
-    this.audioPlayer = new AppAudioPlayer();
-  }
-
-  private leavePort(): void {
-    if (openConversationPort('chat') === this.openPort) setOpenConversationPort('chat', null);
-  }
-
-  override onClose(): void {
-    this.leavePort();
-    super.onClose();
-    void this.audioPlayer.stopAndDispose();
   }
 }

@@ -74,6 +74,19 @@ export const chatConfig: ConversationKindConfig = {
   selectionRights: (selected, ctx) => defaultSelectionRights(selected, ctx),
 };
 
+/** Saved messages: the chat's paging and forward rules; copies carry no names and a note may always be deleted. */
+export const savedConfig: ConversationKindConfig = {
+  kind: 'saved',
+  route: '/save-message',
+  paging: 'date',
+  forwardDelayMs: 150,
+  offlineEditKeepsMode: true,
+  copyWithSenderNames: false,
+  typing: false,
+  readTracking: false,
+  selectionRights: (selected, ctx) => ({ ...defaultSelectionRights(selected, ctx), canDelete: true }),
+};
+
 /** The text copied from a selection, in id order. */
 export function copyText(
   selected: readonly MessengerMessageModel[],

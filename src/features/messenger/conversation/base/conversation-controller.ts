@@ -24,6 +24,8 @@ import { ConversationReply } from './conversation-reply';
 import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
 import { messengerHomeLists, messengerHomeValues } from './home-lists-port';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { openConversationPort, setOpenConversationPort, type ConversationKind, type OpenConversationPort } from '../../home/controllers/messenger-ports';
 import { MessageCollections } from './message-collections';
 
 export { FILE_NOT_READ_MESSAGE };
@@ -38,6 +40,11 @@ export interface OutgoingFields {
   size: number;
   length: number;
   thumbnail: string;
+}
+
+/** The file and text fields of a message or record, as a new outgoing message of the same content takes them. */
+export function outgoingFieldsOf(m: Omit<OutgoingFields, 'privateId'>): Omit<OutgoingFields, 'privateId'> {
+  return { type: m.type, content: m.content, caption: m.caption, size: m.size, length: m.length, thumbnail: m.thumbnail };
 }
 
 /**
@@ -117,7 +124,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       get conversationKey() {
         return self.conversationKey;
       },
-      uploadSource: uploadSourceOf(config.kind),
+      uploadSource: uploadSources[config.kind] ?? 'messenger',
       get chatApi() {
         return self.chatApi;
       },
@@ -162,6 +169,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   protected abstract makeRecord(f: OutgoingFields): S;
   protected abstract makeRow(f: OutgoingFields): M;
   protected abstract storeUnsent(record: S): Promise<unknown>;
+
   protected abstract emitEdit(message: M, text: string): void;
   protected abstract emitForward(records: MessengerSendingMessage[]): void;
   /** where a forwarded message's origin comes from */
@@ -184,6 +192,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       addUnsentMessengerChat: (r: S) => this.storeUnsent(r),
       addUnsentMessengerGroup: (r: S) => this.storeUnsent(r),
       addUnsentMessengerChannel: (r: S) => this.storeUnsent(r),
+      addUnsentMessengerSavedMessage: (r: S) => this.storeUnsent(r),
     } as unknown as MessengerUnsentStore,
     isOnline: () => this.isOnlineNow(),
   });
@@ -246,6 +255,8 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
    * copy by its private id), instead of being lost with the queue.
    */
   onClose(): void {
+    this.leaveHomePort();
+    void this.audioPlayer.stopAndDispose();
     for (const d of this.disposers) d();
     this.disposers = [];
     this.extras?.onClose();
@@ -257,6 +268,45 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       void this.storeUnsent(record).catch((e: unknown) => console.error('keeping an unsent message failed', e));
     }
     this.dispatch({ type: 'close' });
+  }
+
+  /** Leaving the screen: selection first, then everything the next visit must not see. */
+  async leave(): Promise<void> {
+    if (this.isSelectionMode) {
+      this.exitSelectionMode();
+      return;
+    }
+    this.onLeave();
+    // only the conversation's own forward is cancelled: one that started a forward leaves while its receiver opens
+    if (this.isForwarding) this.deleteForwardMessage();
+    this.exitSelectionMode();
+    this.onComposerChanged('');
+    this.collections.clear();
+    await this.releasePlayer();
+  }
+
+  /** The player of the conversation's voice messages; a fresh one for every visit. */
+  audioPlayer = new AppAudioPlayer();
+  private homePort: { kind: ConversationKind; port: OpenConversationPort } | null = null;
+
+  /** How the home lists reach the open conversation (deletions, the reload after a reconnect). */
+  protected openHomePort(kind: ConversationKind, port: OpenConversationPort): void {
+    this.homePort = { kind, port };
+    setOpenConversationPort(kind, port);
+  }
+
+  private leaveHomePort(): void {
+    const held = this.homePort;
+    if (held && openConversationPort(held.kind) === held.port) setOpenConversationPort(held.kind, null);
+  }
+
+  protected onLeave(): void {
+    this.leaveHomePort();
+  }
+
+  protected async releasePlayer(): Promise<void> {
+    await this.audioPlayer.stopAndDispose();
+    this.audioPlayer = new AppAudioPlayer();
   }
 
   /** Resets the pieces for a newly opened conversation. */
@@ -340,7 +390,22 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       }
       return;
     }
-    const answer = await this.files.upload(this.files.request(privateId, key, type, path), row);
+    await this.uploadAndSend(this.files.request(privateId, key, type, path), row, record, voice);
+  }
+
+  /** Uploads the row's file and queues its record; a failure's retry runs all of it again. */
+  private async uploadAndSend(
+    request: ReturnType<ConversationFiles['request']>,
+    row: M,
+    record: S,
+    voice: { lengthSeconds?: number; waveform?: string },
+  ): Promise<void> {
+    const { privateId, key, file: path } = request;
+    const retry = () => {
+      row.cancelToken = new AbortController();
+      void this.uploadAndSend(request, row, record, voice);
+    };
+    const answer = await this.files.upload(request, row, {}, retry);
     if (!answer) return;
     const shown = this.messages.find((m) => m.privateId === privateId);
     if (shown) {
@@ -556,10 +621,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   }
 }
 
-function uploadSourceOf(kind: ConversationKindConfig['kind']): FilesHost['uploadSource'] {
-  if (kind === 'group') return 'messenger_group';
-  return kind === 'channel' ? 'messenger_channel' : 'messenger';
-}
+const uploadSources: Partial<Record<ConversationKindConfig['kind'], FilesHost['uploadSource']>> = {
+  group: 'messenger_group',
+  channel: 'messenger_channel',
+  saved: 'messenger_save_message',
+};
 
 /** The message kind of a file picked without one, from its content type. */
 function pickedKind(file: File): ChatMessageType {

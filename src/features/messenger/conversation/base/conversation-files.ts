@@ -35,7 +35,7 @@ export async function keepPickedFile(file: Blob & { name?: string }): Promise<st
 /** What the file steps need of their conversation. */
 export interface FilesHost {
   readonly conversationKey: string;
-  readonly uploadSource: 'messenger' | 'messenger_group' | 'messenger_channel';
+  readonly uploadSource: 'messenger' | 'messenger_group' | 'messenger_channel' | 'messenger_save_message';
   chatApi: ChatApi;
   rebuildMessage(id: number): void;
   markMessageFailed(privateId: string, retry: () => void): void;
@@ -133,6 +133,8 @@ export class ConversationFiles {
     request: ChatFileUploaderRequestModel,
     row: MessengerMessageModel,
     extra: { length?: number } = {},
+    /** what the failed row's retry runs; by default the upload alone */
+    onRetry?: () => void,
   ): Promise<ChatFileUploaderResponseModel | null> {
     if (!this.uploadingFiles.includes(request)) this.uploadingFiles.push(request);
     row.isFailed = false;
@@ -142,10 +144,12 @@ export class ConversationFiles {
       row.downloadingPercentage = Math.min(0.999, Math.max(0.001, f));
       this.host.rebuildMessage(row.id);
     };
-    const retry = () => {
-      row.cancelToken = new AbortController();
-      void this.upload(request, row, extra);
-    };
+    const retry =
+      onRetry ??
+      (() => {
+        row.cancelToken = new AbortController();
+        void this.upload(request, row, extra);
+      });
     let form: UploadForm;
     try {
       const file = request.fileType === 'voice' ? await getVoiceMultipartFile(request.file) : await getMultipartFile(request.file);
@@ -153,7 +157,7 @@ export class ConversationFiles {
       if (request.fileType === 'voice') form['length'] = row.length;
     } catch (e) {
       console.debug('prepare upload failed: ' + String(e));
-      this.host.markMessageFailed(request.privateId, () => void this.upload(request, row, extra));
+      this.host.markMessageFailed(request.privateId, onRetry ?? (() => void this.upload(request, row, extra)));
       return null;
     }
     const result = await this.uploader.uploadFile(form, row.cancelToken);

@@ -33,3 +33,15 @@ export function runningConversation(kind: RoutedKind): RoutedConversation | unde
 export function conversationRoute(kind: RoutedKind): string | undefined {
   return finders.get(kind)?.route;
 }
+
+/** A screen's route argument: the record itself, or its JSON form (a link, a notice); null when unreadable. */
+export function routeRecord<T>(argument: unknown, kind: abstract new (...a: never[]) => T, fromJson: (j: Record<string, unknown>) => T): T | null {
+  if (argument instanceof kind) return argument;
+  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return null;
+  try {
+    return fromJson(argument as Record<string, unknown>);
+  } catch (e) {
+    console.error('the route argument cannot be read', e);
+    return null;
+  }
+}

@@ -1,4 +1,4 @@
-import type { MessengerChatModel, MessengerItemModel } from '../../records/conversations';
+import type { MessengerChatModel, MessengerItemModel, MessengerSavedMessageModel } from '../../records/conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
@@ -31,6 +31,10 @@ export interface MessengerHomeLists {
   rebuildItem(key: string): void;
   /** empties the forward list, the caption and the chosen receivers */
   clearForward(): void;
+  /** an edited saved note: the item's last note when it is that note, and the stored copy */
+  editSaveMessage?(item: MessengerSavedMessageModel): void;
+  /** deleted saved notes leave the open conversation, the store and the item */
+  deleteSavedMessage?(response: MessengerDeleteMessageResponse): void;
 }
 
 /** The signed-in user as the conversations need it. */

@@ -1,3 +1,4 @@
+import type { ReportContentType } from '@/core/enums/json-enums';
 import type { MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 
@@ -24,10 +25,16 @@ export interface MessageMenuActions<M extends MenuMessage = MenuMessage> {
   readonly canDeleteOthersMessage?: boolean;
   /** one-to-one chats: the partner's name, offered in the delete dialog */
   readonly chatContactName?: string;
+  /** saved text notes: the note may still be edited */
+  isEditable?(message: M): boolean;
+  editMessage?(message: M): void;
+  copyMessage?(message: M): void;
+  /** what a report names, when it is not the message itself under the menu's kind */
+  reportTarget?(message: M): { id: number; type: ReportContentType };
 }
 
 /** The rights and pin state a menu is built from. */
-export type MenuRights = Pick<MessageMenuActions, 'isPinned' | 'canPinMessages' | 'canDeleteOthersMessage'>;
+export type MenuRights = Pick<MessageMenuActions, 'isPinned' | 'canPinMessages' | 'canDeleteOthersMessage' | 'isEditable'>;
 
 /** What every kind's controller answers the same way in its menus. */
 export interface MenuActionsHost<M extends MenuMessage> {

@@ -10,7 +10,9 @@ export type MessageMenuKind =
   | 'channelSender'
   | 'channelReceiver'
   | 'saveSender'
-  | 'saveReceiver';
+  | 'saveReceiver'
+  | 'saveTextSender'
+  | 'saveTextReceiver';
 
 type Rule = 'always' | 'never' | 'canPin' | 'canDeleteOthers' | 'ownOrCanDeleteOthers';
 
@@ -32,6 +34,8 @@ export interface MessageMenuConfig {
   report: ReportContentType | null;
   deleteWhen: Rule;
   deleteDialog: DeleteDialogMode;
+  /** a menu of its own order, each entry between dividers, instead of the groups above */
+  entries?: (message: MenuMessage, actions: MenuRights) => MenuEntryKey[];
 }
 
 const base: MessageMenuConfig = {
@@ -77,10 +81,16 @@ export const messageMenuConfigs: Record<MessageMenuKind, MessageMenuConfig> = {
   channelReceiver: { ...base, reply: false, pin: 'canPin', report: 'messengerChannelMessages' },
   saveSender: { ...savedNote, anchor: 'sender', openingMs: 300, curve: 'linear' },
   saveReceiver: savedNote,
+  // the text notes of saved messages
+  saveTextSender: {
+    ...savedNote,
+    entries: (m, a) => [...(a.isEditable?.(m) ? (['edit'] as const) : []), 'forward', 'copy', 'delete'],
+  },
+  saveTextReceiver: { ...savedNote, report: 'messengerGroupMessages', entries: () => ['copy', 'forward', 'report', 'delete'] },
 };
 
 export type MenuEntryKey =
-  'reactions' | 'reply' | 'pin' | 'unpin' | 'forward' | 'share' | 'report' | 'delete';
+  'reactions' | 'reply' | 'pin' | 'unpin' | 'forward' | 'share' | 'report' | 'delete' | 'edit' | 'copy';
 export type MenuLine = MenuEntryKey | 'divider';
 
 function holds(rule: Rule, message: MenuMessage, actions: MenuRights): boolean {
@@ -110,7 +120,8 @@ export function messageMenuLines(
 ): MenuLine[] {
   const stored = message.id > 0;
   const hasFile = message.localPath !== '';
-  const groups: MenuEntryKey[][] = [];
+  const groups: MenuEntryKey[][] = config.entries ? config.entries(message, actions).map((e) => [e]) : [];
+  if (config.entries) return joinGroups(groups);
   if (stored && config.reactions) groups.push(['reactions']);
   if (stored) {
     const head: MenuEntryKey[] = [];
@@ -123,6 +134,10 @@ export function messageMenuLines(
   groups.push(...(config.shareBeforeForward ? [share, forward] : [forward, share]));
   if (config.report) groups.push(['report']);
   if (holds(config.deleteWhen, message, actions)) groups.push(['delete']);
+  return joinGroups(groups);
+}
+
+function joinGroups(groups: MenuEntryKey[][]): MenuLine[] {
   const lines: MenuLine[] = [];
   for (const g of groups) {
     if (g.length === 0) continue;

@@ -146,6 +146,13 @@ export const PencilIcon = (p: KitIconProps) => (
   </Svg>
 );
 
+export const CopyIcon = (p: KitIconProps) => (
+  <Svg {...p}>
+    <rect x="9" y="9" width="10" height="11" rx="2" />
+    <path d="M5 15V6a2 2 0 0 1 2-2h8" />
+  </Svg>
+);
+
 export const CheckIcon = (p: KitIconProps) => (
   <Svg {...p} strokeWidth={2.4}>
     <path d="M6 12.5l4 4 8-9" />

@@ -15,7 +15,7 @@ import {
   type MessageMenuKind,
 } from './menu-config';
 import { placeMenu } from './menu-placement';
-import { ForwardIcon, PinIcon, ReplyIcon, ReportIcon, ShareIcon, TrashIcon } from './message-icons';
+import { CopyIcon, ForwardIcon, PencilIcon, PinIcon, ReplyIcon, ReportIcon, ShareIcon, TrashIcon } from './message-icons';
 import styles from './menus.module.css';
 import { ReactionPickerEntry } from '../rows/reactions-row';
 
@@ -44,6 +44,8 @@ const entryLooks: Record<Exclude<MenuEntryKey, 'reactions'>, { title: string; ic
   share: { title: 'اشتراکگذاری', icon: <ShareIcon size={20} color={iconColor} /> },
   report: { title: 'گزارش محتوای نامناسب', icon: <ReportIcon size={20} color={iconColor} /> },
   delete: { title: 'حذف ', icon: <TrashIcon size={20} color={iconColor} /> },
+  edit: { title: 'ویرایش', icon: <PencilIcon size={20} color={iconColor} /> },
+  copy: { title: 'کپی', icon: <CopyIcon size={20} color={iconColor} /> },
 };
 
 const failed = (e: unknown) => console.error('the menu entry failed', e);
@@ -66,11 +68,15 @@ function runEntry<M extends MenuMessage>(
       return actions.forwardMessage(message);
     case 'share':
       return shareFile(message.localPath);
-    case 'report':
-      if (config.report) {
-        openInappropriateContentBottomSheet(message.id, config.report, { navigator }).catch(failed);
-      }
+    case 'edit':
+      return actions.editMessage?.(message);
+    case 'copy':
+      return actions.copyMessage?.(message);
+    case 'report': {
+      const target = actions.reportTarget?.(message) ?? (config.report ? { id: message.id, type: config.report } : null);
+      if (target) openInappropriateContentBottomSheet(target.id, target.type, { navigator }).catch(failed);
       return;
+    }
     case 'delete': {
       const confirm = (type: 'all' | 'me') => actions.emitDeleteMessage(message.id, type);
       if (config.deleteDialog === 'partner') {
@@ -300,3 +306,5 @@ export const onChannelSenderMessageTap = opener('channelSender');
 export const onChannelReceiverMessageTap = opener('channelReceiver');
 export const onSaveMessageSenderMessageTap = opener('saveSender');
 export const onSaveMessageReceiverMessageTap = opener('saveReceiver');
+export const onSaveTextSenderMessageTap = opener('saveTextSender');
+export const onSaveTextReceiverMessageTap = opener('saveTextReceiver');

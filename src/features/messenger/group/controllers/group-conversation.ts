@@ -13,7 +13,6 @@ import { storageBox } from '@/core/settings/settings-store';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
-import { outgoingEmitter } from '../../outbox/emit-outgoing';
 import type { ChatMessageFrowardSource, MessengerChannelType, MessengerDeleteType } from '../../records/enums';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
@@ -317,18 +316,8 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     return this.newRow(f);
   }
 
-  private readonly emitter = outgoingEmitter<GroupSendingMessage>({
-    chatSocket: () => this.socket(),
-    outgoingJson: (r) => this.outbox.outgoingJson(r),
-    unsent: {
-      ready: () => this.datasource.ready(),
-      addUnsentMessengerGroup: (r: GroupSendingMessage) => this.datasource.addUnsentMessengerGroup(r),
-    } as unknown as MessengerDatasource,
-    isOnline: () => this.isOnlineNow(),
-  });
-
-  protected emitOutgoing(record: GroupSendingMessage): Promise<boolean> {
-    return this.emitter(record);
+  protected override unsentReady(): Promise<unknown> {
+    return this.datasource.ready();
   }
 
   protected storeUnsent(record: GroupSendingMessage): Promise<unknown> {

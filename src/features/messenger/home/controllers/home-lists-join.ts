@@ -25,6 +25,8 @@ export function homeListsOf(c: MessengerListUpdates): MessengerHomeLists {
     extractNewChats: () => c.extractNewChats(),
     editChatMessage: (item) => c.editChatMessage(item),
     deleteChatMessage: (response, replacement) => c.deleteChatMessage(response, replacement),
+    editSaveMessage: (item) => c.editSaveMessage(item),
+    deleteSavedMessage: (response) => c.deleteSavedMessage(response),
     clearUnread: (type, key) => {
       if (type === 'chat' || type === 'group' || type === 'channel') c.clearUnread(type, key);
     },

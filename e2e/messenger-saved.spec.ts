@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { routePage, signInFast } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
+
+type Hooks = typeof import('../devserver/testing/messenger-hooks');
+const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
+
+const ZAHRA = '09120000001';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+/** No coach marks and a chosen region: the home page opens without its sheets. */
+async function prepare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    if (localStorage.getItem('settings:selected_city') === null) {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    }
+  });
+}
+
+/** The messenger tab, then the saved-messages row at the head of the all tab. */
+async function openSaved(page: Page) {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const first = main.getByTestId('messenger-screen').getByTestId('conversation-row').first();
+  await expect(first).toContainText('پیامهای ذخیره شده');
+  await first.click();
+  const saved = routePage(page, '/save-message');
+  await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
+  return saved;
+}
+
+async function signedIn(page: Page, devserver: DevServerFixture) {
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  return openSaved(page);
+}
+
+const notes = (saved: ReturnType<typeof routePage>, text: string) => saved.locator('[data-message-id]').filter({ hasText: text });
+
+async function write(saved: ReturnType<typeof routePage>, text: string) {
+  await saved.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
+  await saved.getByRole('button', { name: 'ارسال' }).click();
+}
+
+function storedNotes(devserver: DevServerFixture, text: string): string[] {
+  const state = devserver.store.slice('messenger', () => null as never as { saved: Map<number, { messages: Array<{ content: string; deletedForAll?: boolean }> }> });
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll && m.content.includes(text)).map((m) => m.content);
+}
+
+test('notes from the messenger tab: two written quickly show once each in order; edit, select and delete', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const saved = await signedIn(page, devserver);
+  await expectAccessible(page);
+
+  await write(saved, 'یادداشت اول');
+  await write(saved, 'یادداشت دوم');
+  await expect(notes(saved, 'یادداشت دوم')).toHaveCount(1);
+  await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'یادداشت دوم' })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(notes(saved, 'یادداشت اول')).toHaveCount(1);
+  const order = await saved.locator('[data-message-id]').allTextContents();
+  expect(order.findIndex((t) => t.includes('یادداشت اول'))).toBeLessThan(order.findIndex((t) => t.includes('یادداشت دوم')));
+  expect(storedNotes(devserver, 'یادداشت')).toEqual(['یادداشت اول', 'یادداشت دوم']);
+
+  // the own note's menu: edit
+  await notes(saved, 'یادداشت اول').getByTestId('bubble-text').click();
+  const menu = page.locator('[data-overlay="message-menu"] [role="menu"]');
+  await expect(menu.getByRole('menuitem', { name: 'کپی' })).toBeVisible();
+  await expectAccessible(page);
+  await menu.getByRole('menuitem', { name: 'ویرایش' }).click();
+  await expect(saved.getByTestId('edit-bar')).toBeVisible();
+  await saved.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('یادداشت اول، ویرایش شده');
+  await saved.getByRole('button', { name: 'تایید' }).click();
+  await expect(notes(saved, 'یادداشت اول، ویرایش شده')).toHaveCount(1);
+  await expect(saved.getByTestId('edit-bar')).toHaveCount(0);
+
+  // a long press selects; the bar offers its actions and deletes after asking
+  const second = notes(saved, 'یادداشت دوم').getByTestId('bubble-text');
+  await second.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const bar = saved.getByTestId('saved-selection-bar');
+  await expect(bar).toBeVisible();
+  for (const name of ['هدایت کردن', 'کپی', 'ویرایش', 'حذف', 'بستن']) await expect(bar.getByRole('button', { name })).toBeVisible();
+  await expect(saved.getByTestId('forward-selection-bar')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('saved-selection.png') });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+  await expectAccessible(page);
+  await bar.getByRole('button', { name: 'حذف' }).click();
+  const dialog = page.getByTestId('delete-selected-messages-dialog');
+  await expect(dialog.getByText('حذف 1 پیام')).toBeVisible();
+  await dialog.getByRole('button', { name: 'حذف' }).click();
+  await expect(notes(saved, 'یادداشت دوم')).toHaveCount(0);
+  await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
+  expect(storedNotes(devserver, 'یادداشت دوم')).toEqual([]);
+
+  // a long press on the microphone shows the recording strip and its hint
+  const mic = saved.getByTestId('saved-mic');
+  const box = (await mic.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(saved.getByText('برای لغو، به چپ بکشید')).toBeVisible();
+  await expect(saved.getByTestId('saved-recording-bar')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('saved-recording.png') });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+  // dragged past the middle: cancelled at once, nothing is sent
+  await page.mouse.move(40, box.y + box.height / 2, { steps: 5 });
+  await expect(saved.getByTestId('saved-recording-bar')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(saved.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('saved-notes.png') });
+});
+
+test('a note written offline reaches devserver once after a reload and the socket’s return, after the earlier two', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { refuseSockets, admitSockets } = await hooks();
+  let saved = await signedIn(page, devserver);
+  await write(saved, 'پیش از قطع ۱');
+  await write(saved, 'پیش از قطع ۲');
+  await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'پیش از قطع ۲' })).toHaveCount(1);
+
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'no-connection' }), async () => {
+    await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  });
+  await page.context().setOffline(true);
+  refuseSockets(devserver, ZAHRA);
+  await write(saved, 'بی‌اینترنت');
+  await expect(notes(saved, 'بی‌اینترنت')).toHaveCount(1);
+
+  await page.context().setOffline(false);
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  saved = await openSaved(page);
+  await page.waitForTimeout(1000);
+  expect(storedNotes(devserver, 'بی‌اینترنت')).toEqual([]);
+
+  admitSockets(devserver, ZAHRA);
+  await expect.poll(() => storedNotes(devserver, 'بی‌اینترنت'), { timeout: 30_000 }).toEqual(['بی‌اینترنت']);
+  await page.waitForTimeout(1500);
+  await expect(notes(saved, 'بی‌اینترنت')).toHaveCount(1);
+  const order = await saved.locator('[data-message-id]').allTextContents();
+  const at = (t: string) => order.findIndex((x) => x.includes(t));
+  expect(at('پیش از قطع ۱')).toBeLessThan(at('پیش از قطع ۲'));
+  expect(at('پیش از قطع ۲')).toBeLessThan(at('بی‌اینترنت'));
+  expect(storedNotes(devserver, 'بی‌اینترنت')).toEqual(['بی‌اینترنت']);
+});

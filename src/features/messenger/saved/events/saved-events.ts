@@ -1,0 +1,96 @@
+import { navigation } from '@/core/navigation';
+import { messengerHomeLists } from '../../conversation/base/home-lists-port';
+import { MessengerSavedMessageModel } from '../../records/conversations';
+import { MessengerSavedMessageForwardModel } from '../../records/forward-models';
+import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import type { SocketOn } from '../../socket/listener-groups';
+import { isPushForOpenConversation, readPushEnvelope, redactForLog, type PushEnvelope } from '../../socket/push-envelope';
+import type { SavedMessageController } from '../controllers/saved-message-controller';
+
+export const SAVED_ROUTE = '/save-message';
+
+export interface SavedEventsDeps {
+  /** the running saved-messages controller, never built for a push */
+  savedController(): SavedMessageController | undefined;
+  currentRoute(): string;
+}
+
+/** The notes are open on screen: the controller holds this item and its route is on top. */
+function openSaved(deps: SavedEventsDeps, key: string): SavedMessageController | undefined {
+  const c = deps.savedController();
+  return isPushForOpenConversation(c, key, { route: SAVED_ROUTE, currentRoute: deps.currentRoute() }) ? c : undefined;
+}
+
+/** The saved-messages item heads the home list, in the pushed form; no unread count changes. */
+export function updateMessengerListAfterNewSavedMessage(item: MessengerSavedMessageModel): void {
+  const home = messengerHomeLists();
+  if (!home) return;
+  const list = home.messengerItems;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const it = list[i];
+    if (it instanceof MessengerSavedMessageModel && it.chatKey === item.chatKey) list.splice(i, 1);
+  }
+  list.unshift(item);
+  home.refreshItems();
+}
+
+export function addMessageToSavedMessage(deps: SavedEventsDeps, push: PushEnvelope): void {
+  const item = MessengerSavedMessageModel.fromJson(push.data);
+  const c = deps.savedController();
+  const open = openSaved(deps, item.chatKey);
+  // an echo of a queued note reaches the controller even under another page, or its queue would stall
+  const queued = !!item.privateId && !!c?.outbox.outboxQueue.some((r) => r.privateId === item.privateId);
+  const target = open ?? (queued && c?.conversationKey === item.chatKey ? c : undefined);
+  if (target) void target.addMessageToList(item).catch((e: unknown) => console.error('showing the note failed', e));
+  if (item.lastMessage?.isEdited) {
+    // an edit changes the item's last note only when it is that note
+    messengerHomeLists()?.editSaveMessage?.(item);
+    return;
+  }
+  updateMessengerListAfterNewSavedMessage(item);
+}
+
+export function deleteMessageFromSavedMessage(deps: SavedEventsDeps, push: PushEnvelope): void {
+  const response = MessengerDeleteMessageResponse.fromJson(push.data);
+  if (response.source !== 'saveMessage') return;
+  const home = messengerHomeLists();
+  if (home?.deleteSavedMessage) {
+    home.deleteSavedMessage(response);
+    return;
+  }
+  // without the home lists the open notes still drop what the server deleted
+  const c = deps.savedController();
+  const room = response.deletedMessages[0]?.room;
+  if (c && room === c.conversationKey) {
+    c.deleteMessageFromList(response);
+    c.datasource.deleteMessageOfSavedMessage(room, response.deletedMessages.map((d) => d.messageId));
+  }
+}
+
+export function forwardToSavedMessage(deps: SavedEventsDeps, push: PushEnvelope): void {
+  const forward = MessengerSavedMessageForwardModel.fromJson(push.data);
+  // a batch without notes has no last note: nothing changes
+  if (forward.messages.length === 0) return;
+  const item = MessengerSavedMessageModel.fromSavedMessageForwardModel(forward);
+  const open = openSaved(deps, forward.chatKey);
+  if (open) void open.addForwardedMessages(forward.messages).catch((e: unknown) => console.error('showing the forward failed', e));
+  updateMessengerListAfterNewSavedMessage(item);
+}
+
+/** The listeners of the saved messages' server events. */
+export function savedEventsInstaller(deps: SavedEventsDeps) {
+  return (on: SocketOn): void => {
+    const withEnvelope = (event: string, handle: (push: PushEnvelope) => void) => (raw: unknown) => {
+      console.debug(`${event}: ${JSON.stringify(redactForLog(raw))?.slice(0, 500)}`);
+      const push = readPushEnvelope(raw);
+      if (push) handle(push);
+    };
+    on('messenger_save_message', withEnvelope('messenger_save_message', (p) => addMessageToSavedMessage(deps, p)));
+    on('delete_message_in_save_message', withEnvelope('delete_message_in_save_message', (p) => deleteMessageFromSavedMessage(deps, p)));
+    on('forward_message_into_save_message', withEnvelope('forward_message_into_save_message', (p) => forwardToSavedMessage(deps, p)));
+  };
+}
+
+export function defaultSavedEventsDeps(find: () => SavedMessageController | undefined): SavedEventsDeps {
+  return { savedController: find, currentRoute: () => navigation.currentRoute };
+}

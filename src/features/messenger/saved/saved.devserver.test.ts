@@ -1,0 +1,131 @@
+// @vitest-environment node
+// The notes against devserver's saved messages: the send queue over a real socket, edits and forwards.
+import '../../../../devserver/testing/node-local-storage';
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import type { DevServer } from '../../../../devserver/server';
+import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
+import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
+import { setApiBase } from '@/core/http/config';
+import { AppAudioPlayer } from '@/core/media/app-audio-player';
+import { FakeAudioElement } from '@/core/media/fake-audio-element';
+import { registry } from '@/core/registry/registry';
+import { storageBox } from '@/core/settings/settings-store';
+import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { ChatApi } from '../api/chat-api';
+import { setMessengerHomeValues, messengerHomeValues } from '../conversation/base/home-lists-port';
+import { MessengerSavedMessageModel } from '../records/conversations';
+import { setMessengerSession } from '../records/session';
+import { ChatSocket } from '../socket/chat-socket';
+import { setSocketListenerGroup } from '../socket/listener-groups';
+import { openMessengerBoxes } from '../store/messenger-boxes';
+import { MessengerDatasource } from '../store/messenger-datasource';
+import { SavedMessageController } from './controllers/saved-message-controller';
+import { savedEventsInstaller } from './events/saved-events';
+
+let server: DevServer;
+let address: string;
+let socket: ChatSocket;
+let sent: Array<[string, Record<string, unknown>]>;
+
+const until = async (test: () => boolean, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+beforeAll(async () => {
+  const started = await startTestDevServer();
+  ({ server, address } = started);
+  setApiBase(started.apiBase);
+  AppAudioPlayer.configureForTests({ element: () => new FakeAudioElement().asElement() });
+});
+
+afterAll(() => server.close());
+
+afterEach(() => {
+  socket?.closeConnection();
+  registry.delete(ChatSocket, { force: true });
+  setSocketListenerGroup('savedMessages', null);
+  setMessengerSession(null);
+  setMessengerHomeValues(null);
+  setFileStore(null);
+});
+
+async function open(mobile: string) {
+  const user = server.store.userByMobile(mobile)!;
+  storageBox.write('auth_token', user.token);
+  setMessengerSession({ clientId: () => user.id, blockedAccountIds: () => [], blockedParticipantIds: () => [] });
+  setMessengerHomeValues({ ...messengerHomeValues(), client: () => ({ id: user.id, name: 'مریم', phone: '', avatar: '', userKey: '' }) });
+  setFileStore(new FileStore(new MemoryFileSystem(), false));
+  const c = new SavedMessageController();
+  c.datasource = new MessengerDatasource(await openMessengerBoxes(new BoxDatabase(new DexieBackend('saved-dev-' + Math.random()))));
+  c.chatApi = new ChatApi();
+  c.isOnlineNow = c.paging.isOnline = c.files.isOnline = async () => true;
+  setSocketListenerGroup('savedMessages', savedEventsInstaller({ savedController: () => c, currentRoute: () => '/save-message' }));
+  socket = new ChatSocket({ address: () => address, resendUnsent: null, reportError: (e) => console.error(e) });
+  registry.put(ChatSocket, socket);
+  socket.init('uk');
+  await until(() => socket.isConnected);
+  sent = [];
+  const emit = socket.sendMessengerSaveMessage.bind(socket);
+  socket.sendMessengerSaveMessage = (p) => {
+    sent.push(['messenger_save_message', p as Record<string, unknown>]);
+    emit(p);
+  };
+  const item = MessengerSavedMessageModel.fromJson({ id: 0, key: `save-message-${user.id}`, message_type: 'save_message' });
+  return { c, user, item };
+}
+
+async function write(c: SavedMessageController, text: string) {
+  c.onComposerChanged(text);
+  await c.sendTextMessage();
+}
+
+it('two notes sent quickly go out one after the other and each shows once, in order', async () => {
+  const { c, item } = await open('09120000001');
+  await c.initialChatMessages(item);
+  await write(c, 'اولی');
+  await write(c, 'دومی');
+  expect(sent).toHaveLength(1);
+  await until(() => c.messages.filter((m) => m.id >= 1).length === 2);
+  expect(sent.map(([, p]) => p['content'])).toEqual(['اولی', 'دومی']);
+  expect(c.messages.map((m) => m.content)).toEqual(['دومی', 'اولی']);
+  expect(c.outbox.outboxQueue).toHaveLength(0);
+});
+
+it('an edit comes back as the edited note, also when it is not the newest', async () => {
+  const { c, item } = await open('09120000002');
+  await c.initialChatMessages(item);
+  await write(c, 'قدیمی');
+  await until(() => c.messages[0]?.id !== undefined && c.messages[0].id >= 1);
+  await write(c, 'جدید');
+  await until(() => c.messages.every((m) => m.id >= 1));
+  c.selectMessageToEdit(c.messages[1]!);
+  c.onComposerChanged('ویرایش شده');
+  await c.emitEditMessage();
+  await until(() => c.messages[1]!.content === 'ویرایش شده');
+  expect(c.messages.map((m) => m.content)).toEqual(['جدید', 'ویرایش شده']);
+});
+
+it('a forward into saved messages comes back with each origin as the store knows it', async () => {
+  const { c, item, user } = await open('09120000004');
+  await c.initialChatMessages(item);
+  socket.forwardMessageToSavedMessage({
+    key: c.conversationKey,
+    save_message_id: 0,
+    messages: [
+      // a channel the user is not in cannot be claimed: the origin falls back to the user
+      { type: 'text', content: 'از کانال', size: 0, length: 0, thumbnail: '', key: c.conversationKey, private_id: 'f1', is_forwarded: true, forward_from: 'channel', forward_from_id: 999, forward_message_id: 5 },
+      { type: 'text', content: 'از من', size: 0, length: 0, thumbnail: '', key: c.conversationKey, private_id: 'f2', is_forwarded: true, forward_from: 'user', forward_from_id: user.id, forward_message_id: 6 },
+    ],
+  });
+  await until(() => c.messages.length === 2);
+  expect(c.messages.map((m) => [m.content, m.isForwarded, m.forwardSource?.type])).toEqual([
+    ['از من', true, 'user'],
+    ['از کانال', true, 'user'],
+  ]);
+  expect(c.messages.every((m) => m.privateId === '')).toBe(true);
+});

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { MessageBubble } from '../../conversation/bubbles/message-bubble';
+import type { BubbleActions } from '../../conversation/bubbles/bubble-actions';
+import { savedViewConfig } from '../../conversation/kind-view-config';
+import { ConversationMessageRow } from '../../conversation/rows/conversation-message-row';
+import type { MessengerReceivingSaveMessage } from '../../records/messages';
+import type { SavedMessageController } from '../controllers/saved-message-controller';
+import styles from './saved-screen.module.css';
+
+/** One note: the kit's bubble of its kind, on the own side unless it was forwarded here. */
+export const SavedMessageRow = observer(function SavedMessageRow({
+  controller,
+  message,
+  actions,
+}: {
+  controller: SavedMessageController;
+  message: MessengerReceivingSaveMessage;
+  actions: BubbleActions<MessengerReceivingSaveMessage>;
+}) {
+  void controller.collections.version;
+  return (
+    <div className={styles.row} data-message-id={message.id}>
+      <ConversationMessageRow message={message} config={savedViewConfig} actions={actions as never}>
+        {(m, revision) => <MessageBubble message={m} config={savedViewConfig} actions={actions as never} revision={revision} />}
+      </ConversationMessageRow>
+    </div>
+  );
+});
