@@ -53,17 +53,15 @@ export interface BubbleActionsHost<M extends MessengerMessageModel> {
   };
 }
 
-/** The bubbles' calls on a conversation's controller; the kind adds its menus and names. */
-export function hostBubbleActions<M extends MessengerMessageModel>(
+/** What every kind's bubbles call the same way: selection, transfers, the player and the update signal. */
+export function coreBubbleActions<M extends MessengerMessageModel>(
   c: BubbleActionsHost<M>,
-  kind: Pick<BubbleActions<M>, 'onSenderMessageTap' | 'onReceiverMessageTap' | 'partnerName'>,
-): BubbleActions<M> {
+): Omit<BubbleActions<M>, 'onSenderMessageTap' | 'onReceiverMessageTap'> {
   return {
     get isSelectionMode() {
       return c.isSelectionMode;
     },
     onSelectMessage: (m) => c.onSelectMessage(m),
-    ...kind,
     downloadFile: (m) => void c.files.downloadFile(m),
     openDownloadedFile: (content) => void c.files.openDownloadedFile(content),
     cancelDownload: (m) => c.files.cancelDownload(m),
@@ -77,8 +75,29 @@ export function hostBubbleActions<M extends MessengerMessageModel>(
   };
 }
 
+/** The bubbles' calls on a conversation's controller; the kind adds its menus and names. */
+export function hostBubbleActions<M extends MessengerMessageModel>(
+  c: BubbleActionsHost<M>,
+  kind: Pick<BubbleActions<M>, 'onSenderMessageTap' | 'onReceiverMessageTap' | 'partnerName'>,
+): BubbleActions<M> {
+  // descriptors keep the getters live
+  return Object.defineProperties(
+    coreBubbleActions(c),
+    Object.getOwnPropertyDescriptors(kind),
+  ) as BubbleActions<M>;
+}
+
 /** A stand-in element at the tapped box, for the menus that open beside a bubble. */
 export function boxElement(a: TapAnchor): Element {
-  const rect = { left: a.x, top: a.y, width: a.width, height: a.height, x: a.x, y: a.y, right: a.x + a.width, bottom: a.y + a.height };
+  const rect = {
+    left: a.x,
+    top: a.y,
+    width: a.width,
+    height: a.height,
+    x: a.x,
+    y: a.y,
+    right: a.x + a.width,
+    bottom: a.y + a.height,
+  };
   return { getBoundingClientRect: () => rect } as unknown as Element;
 }

@@ -1,15 +1,11 @@
 import type { AppAudioPlayer } from '@/core/media/app-audio-player';
-import type { BubbleActions, TapAnchor } from '../bubbles/bubble-actions';
+import { boxElement, coreBubbleActions, type BubbleActions } from '../bubbles/bubble-actions';
 import type { MessageMenuActions } from '../menus/menu-actions';
 import type { MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { AnyConversation } from './any-conversation';
 
-/** The menu opens beside the tapped bubble's box. */
-export function boxElement(a: TapAnchor): Element {
-  const rect = { left: a.x, top: a.y, width: a.width, height: a.height, x: a.x, y: a.y, right: a.x + a.width, bottom: a.y + a.height };
-  return { getBoundingClientRect: () => rect } as unknown as Element;
-}
+export { boxElement };
 
 /** What a kind's controller adds to the base for its menus and bubbles. */
 export interface KindActionsHost<M extends MessengerMessageModel> {
@@ -38,7 +34,11 @@ export function conversationMenuActions<M extends MessengerMessageModel>(
   ) as MessageMenuActions<M>;
 }
 
-type MenuOpener<M extends MenuMessageOf> = (bubble: Element, message: M, actions: MessageMenuActions<M>) => Promise<void>;
+type MenuOpener<M extends MenuMessageOf> = (
+  bubble: Element,
+  message: M,
+  actions: MessageMenuActions<M>,
+) => Promise<void>;
 type MenuMessageOf = MessengerMessageModel;
 
 /** What the kit's bubbles call on an open conversation. */
@@ -49,23 +49,29 @@ export function conversationBubbleActions<M extends MessengerMessageModel>(
   extra: Pick<BubbleActions<M>, 'partnerName'> = {},
 ): BubbleActions<M> {
   const c = host.controller;
-  return {
+  const actions = coreBubbleActions<M>({
     get isSelectionMode() {
       return c.isSelectionMode;
     },
     onSelectMessage: (m) => c.onSelectMessage(m),
-    onSenderMessageTap: (a, m) => void openers.sender(boxElement(a), m, menu),
-    onReceiverMessageTap: (a, m) => void openers.receiver(boxElement(a), m, menu),
-    downloadFile: (m) => void c.files.downloadFile(m),
-    openDownloadedFile: (content) => void c.files.openDownloadedFile(content),
-    cancelDownload: (m) => c.files.cancelDownload(m),
     cancelUpload: (m) => c.cancelUpload(m),
-    getUploadingFile: (id) => c.files.getUploadingFile(id),
+    get conversationKey() {
+      return c.conversationKey;
+    },
     get audioPlayer() {
       return host.audioPlayer();
     },
-    conversationKey: () => c.conversationKey,
-    updateSignal: (id) => c.rebuildTicks.get(id) ?? 0,
-    ...extra,
-  };
+    rebuildTicks: c.rebuildTicks,
+    files: c.files,
+  });
+  return Object.defineProperties(
+    actions,
+    Object.getOwnPropertyDescriptors({
+      onSenderMessageTap: (a: Parameters<BubbleActions<M>['onSenderMessageTap']>[0], m: M) =>
+        void openers.sender(boxElement(a), m, menu),
+      onReceiverMessageTap: (a: Parameters<BubbleActions<M>['onReceiverMessageTap']>[0], m: M) =>
+        void openers.receiver(boxElement(a), m, menu),
+      ...extra,
+    }),
+  ) as BubbleActions<M>;
 }
