@@ -27,18 +27,12 @@ async function user(browser: Browser, devserver: DevServerFixture, mobile: strin
   return { context, page };
 }
 
-/** What "شروع چت" on the advertisement's page does: the chat is asked for and opened. */
+/** The advertisement's page, as its link opens it, and its "شروع چت". */
 async function startChatAbout(page: Page, adId: number) {
-  const chat = await page.evaluate(async (id) => {
-    const token = JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string;
-    const r = await fetch('/api/v2/app/chat-real-estate', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ type: 'advertisement', item_id: id }),
-    });
-    return ((await r.json()) as { data: unknown }).data;
-  }, adId);
-  await nav(page, '/real-estate-chat', chat);
+  await nav(page, '/real-estate-ad-detail', adId);
+  const detail = routePage(page, '/real-estate-ad-detail');
+  await detail.getByTestId('contact-panel').getByRole('button', { name: 'شروع چت' }).click();
+  await expect(routePage(page, '/real-estate-chat')).toBeVisible();
   return routePage(page, '/real-estate-chat');
 }
 
