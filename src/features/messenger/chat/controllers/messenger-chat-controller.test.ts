@@ -236,6 +236,27 @@ describe('downloaded files', () => {
     await vi.waitFor(() => expect(downloads).toHaveBeenCalledTimes(1));
     expect(downloads.mock.calls[0]![0]).toBe('https://files/b.jpg');
   });
+  it('a download started again right after a cancel keeps its file when the cancel’s clean-up runs', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { c } = await chatSetup();
+    c.initialChatMessages(chatItem());
+    const m = message(5, { type: 'doc', content: 'https://files/plan.pdf' });
+    const target = await c.files.downloadPath(m.content);
+    let signals: AbortSignal[] = [];
+    vi.spyOn(c.chatApi, 'downloadFile').mockImplementation(async (_url, path, signal) => {
+      signals = [...signals, signal!];
+      if (signal?.aborted) return { ok: false, failure: null as never };
+      await fileStore().write(path, new Blob(['whole file']));
+      return { ok: true, data: undefined as never };
+    });
+    c.files.cancelDownload(m);
+    await c.files.downloadFile(m);
+    expect(signals[0]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await fileStore().exists(target)).toBe(true);
+    expect(m.isFileDownloaded).toBe(true);
+    vi.useRealTimers();
+  });
 });
 
 describe('what a chat never does', () => {

@@ -47,6 +47,8 @@ export interface UploadedFile {
 
 /** Uploads, downloads and the presence of downloaded files of one conversation. */
 export class ConversationFiles {
+  /** downloads started per message, so a late clean-up can tell its run from a newer one */
+  private readonly downloadRuns = new WeakMap<MessengerMessageModel, number>();
   uploader = new FileUploader(UPLOAD_PATH);
   readonly uploadingFiles: ChatFileUploaderRequestModel[] = [];
   isOnline: () => Promise<boolean> = isNetworkAvailable;
@@ -87,6 +89,9 @@ export class ConversationFiles {
   }
 
   async downloadFile(m: MessengerMessageModel): Promise<void> {
+    // a download started right after a cancel gets a live token of its own
+    if (m.cancelToken.signal.aborted) m.cancelToken = new AbortController();
+    this.downloadRuns.set(m, (this.downloadRuns.get(m) ?? 0) + 1);
     m.downloadingPercentage = 0.0001;
     this.host.rebuildMessage(m.id);
     const target = await this.downloadPath(m.content);
@@ -105,13 +110,16 @@ export class ConversationFiles {
   }
 
   cancelDownload(m: MessengerMessageModel): void {
+    const run = this.downloadRuns.get(m) ?? 0;
     m.cancelToken.abort();
     m.downloadingPercentage = 0;
     setTimeout(() => {
-      m.cancelToken = new AbortController();
+      if (m.cancelToken.signal.aborted) m.cancelToken = new AbortController();
+      // the partial file is the cancelled run's only: a newer download owns what is there now
+      if ((this.downloadRuns.get(m) ?? 0) !== run || m.isFileDownloaded) return;
       void (async () => {
         const path = await this.downloadPath(m.content);
-        if (await fileStore().exists(path)) await fileStore().delete(path);
+        if ((this.downloadRuns.get(m) ?? 0) === run && (await fileStore().exists(path))) await fileStore().delete(path);
         this.host.rebuildMessage(m.id);
       })().catch((e: unknown) => console.debug('cancelDownload: ' + String(e)));
     }, 500);
