@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { closeKeyboard } from '@/ui/fields/text-controller';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { realEstateHome } from '../../agents/real-estate-home-port';
@@ -11,6 +10,7 @@ import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
 import { RealEstateAgentItem } from '../../agents/real-estate-agent-item';
 import { listingImages } from '../../listings/listing-images';
 import { AdsEmptyState, cityLabel } from '../../listings/screens/advertisement-tab';
+import { ListSearchBar } from '../../listings/widgets/list-search-bar';
 import { ConsultantController } from '../controllers/consultant-controller';
 import { showRegisterButton } from './consultant-tabs';
 import styles from '../agencies.module.css';
@@ -37,27 +37,16 @@ const LocationSelector = observer(function LocationSelector() {
 
 const SearchBar = observer(function SearchBar({ controller }: { controller: ConsultantController }) {
   return (
-    <form
+    <ListSearchBar
       className={styles.search}
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        closeKeyboard();
-        controller.pagingController.refresh();
-      }}
+      placeholder="جستجوی مشاورها..."
+      value={controller.searchController.text}
+      onTap={() => void sendAnalyticsEvent('search-real-estate-agent-event')}
+      onType={(text) => controller.onSearchTyped(text)}
+      onSubmit={() => controller.pagingController.refresh()}
     >
-      <img src={listingImages.search} alt="" />
-      <input
-        type="search"
-        enterKeyHint="search"
-        placeholder="جستجوی مشاورها..."
-        aria-label="جستجوی مشاورها..."
-        value={controller.searchController.text}
-        onClick={() => void sendAnalyticsEvent('search-real-estate-agent-event')}
-        onChange={(e) => controller.onSearchTyped(e.target.value)}
-      />
       <LocationSelector />
-    </form>
+    </ListSearchBar>
   );
 });
 

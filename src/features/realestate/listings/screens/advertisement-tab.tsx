@@ -6,7 +6,6 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { RealEstateSellerType } from '@/core/enums';
 import { BorderedIconButton } from '@/ui/buttons/gradient-buttons';
-import { closeKeyboard } from '@/ui/fields/text-controller';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { EmptyState } from '@/ui/state-views/state-views';
@@ -17,6 +16,7 @@ import { RealEstateAdWidget } from '../widgets/ad-cards';
 import { openRealEstateCategorySheet } from '../widgets/category-sheet';
 import { openSortAdvertisementBottomSheet } from '../widgets/sort-sheet';
 import styles from './listings.module.css';
+import { ListSearchBar } from '../widgets/list-search-bar';
 
 export function AdsEmptyState() {
   return <EmptyState title="دادهای برای نمایش وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />;
@@ -34,29 +34,17 @@ export function newAdSellerType(): RealEstateSellerType {
 const SearchBar = observer(function SearchBar({ controller }: { controller: RealEstateAdController }) {
   const field = controller.searchField;
   return (
-    <form
+    <ListSearchBar
       className={styles.search}
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        closeKeyboard();
-        controller.pagingController.refresh();
+      placeholder="جستجوی آگهی..."
+      value={field.text}
+      onTap={() => void sendAnalyticsEvent('search-real-estate-advertisement-event')}
+      onType={(text) => {
+        field.setText(text);
+        if (text.length % 3 === 0) controller.pagingController.refresh();
       }}
-    >
-      <img src={listingImages.search} alt="" />
-      <input
-        type="search"
-        enterKeyHint="search"
-        placeholder="جستجوی آگهی..."
-        aria-label="جستجوی آگهی..."
-        value={field.text}
-        onClick={() => void sendAnalyticsEvent('search-real-estate-advertisement-event')}
-        onChange={(e) => {
-          field.setText(e.target.value);
-          if (e.target.value.length % 3 === 0) controller.pagingController.refresh();
-        }}
-      />
-    </form>
+      onSubmit={() => controller.pagingController.refresh()}
+    />
   );
 });
 
