@@ -64,6 +64,10 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await preview.getByLabel('اینجا بنویسید...').fill('عکس کارگاه');
   await preview.getByRole('button', { name: 'ارسال' }).click();
   await expect(b.channel.getByText('عکس کارگاه')).toBeVisible({ timeout: 20_000 });
+  // after the echo the owner's own image still shows the picture
+  const ownImage = a.channel.locator('[data-testid="bubble-image"][data-side="own"]').filter({ hasText: 'عکس کارگاه' });
+  await expect(ownImage.getByLabel('در حال ارسال')).toHaveCount(0, { timeout: 20_000 });
+  await expect(ownImage.locator('img')).toHaveAttribute('src', /.+/);
 
   // a forged post from the reader's own socket changes nothing
   const reader = devserver.store.userByMobile(READER)!;

@@ -419,8 +419,8 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       length: answer.fileType === 'voice' && answer.length <= 0 ? row.length : answer.length,
       thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
     });
-    // the copy starts before the send, so the echo finds the sender's file already kept
-    if (await this.isOnlineNow()) this.files.keepSentFile(path, answer.fileName, key);
+    // the copy is written before the send: the echo marks the post downloaded and its bubble reads that file at once
+    if (await this.isOnlineNow()) await this.files.keepSentFile(path, answer.fileName, key);
     await this.outbox.enqueueOutgoing(record);
   }
 
