@@ -137,3 +137,16 @@ test('a new user opens the channel link, joins and gets the mute bar', async ({ 
   await join.click();
   await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
 });
+
+test('a signed-in user whose app starts on the channel’s address joins it', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  await settleHome(page);
+  await signInFast(page, devserver, '09123330002');
+  await page.goto('/app/channel/building-news');
+  const channel = routePage(page, '/messenger-channel');
+  await expect(channel.getByText(CHANNEL).first()).toBeVisible();
+  const join = channel.getByRole('button', { name: 'عضویت در کانال' });
+  await expect(join).toBeVisible();
+  await join.click();
+  await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
+});
