@@ -64,6 +64,10 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await preview.getByLabel('اینجا بنویسید...').fill('عکس کارگاه');
   await preview.getByRole('button', { name: 'ارسال' }).click();
   await expect(b.channel.getByText('عکس کارگاه')).toBeVisible({ timeout: 20_000 });
+  // after the echo the owner's own image still shows the picture
+  const ownImage = a.channel.locator('[data-testid="bubble-image"][data-side="own"]').filter({ hasText: 'عکس کارگاه' });
+  await expect(ownImage.getByLabel('در حال ارسال')).toHaveCount(0, { timeout: 20_000 });
+  await expect(ownImage.locator('img')).toHaveAttribute('src', /.+/);
 
   // a forged post from the reader's own socket changes nothing
   const reader = devserver.store.userByMobile(READER)!;
@@ -130,6 +134,19 @@ test('a new user opens the channel link, joins and gets the mute bar', async ({ 
   const join = channel.getByRole('button', { name: 'عضویت در کانال' });
   await expect(join).toBeVisible();
   await expectAccessible(page);
+  await join.click();
+  await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
+});
+
+test('a signed-in user whose app starts on the channel’s address joins it', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  await settleHome(page);
+  await signInFast(page, devserver, '09123330002');
+  await page.goto('/app/channel/building-news');
+  const channel = routePage(page, '/messenger-channel');
+  await expect(channel.getByText(CHANNEL).first()).toBeVisible();
+  const join = channel.getByRole('button', { name: 'عضویت در کانال' });
+  await expect(join).toBeVisible();
   await join.click();
   await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
 });

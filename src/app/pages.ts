@@ -171,7 +171,7 @@ export const pages: RouteDef[] = [
   {
     name: '/messenger-channel',
     load: messengerChannelScreen,
-    bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding],
+    bindings: [VoiceBinding, MessengerChannelBinding, ContactsBinding, HomeBinding],
   }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
   { name: '/channel-contact-list', load: messengerAdminScreens.channelContactList, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
   { name: '/create-channel', load: messengerAdminScreens.createChannel }, // CreateChannelScreen

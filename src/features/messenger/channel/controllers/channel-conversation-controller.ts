@@ -4,7 +4,6 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { navigation } from '@/core/navigation';
-import { sessionHooks } from '@/core/session/session-hooks';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
@@ -144,7 +143,7 @@ export abstract class ChannelConversationController extends ConversationControll
     this.dispatch({ type: 'open' });
     setOpenConversationPort('channel', this.openPort);
     // a channel opened from a link comes before the home page that connects the socket
-    sessionHooks.initSocket();
+    this.ensureSocket();
     if (typeof argument === 'string') {
       void this.getChannelInfoByUsername(argument);
       return;

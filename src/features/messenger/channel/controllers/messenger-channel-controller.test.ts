@@ -247,3 +247,43 @@ describe('administration', () => {
   });
 });
 
+
+describe('an own image post', () => {
+  it('has its file kept in the download folder before it goes out, so the echo shows the picture', async () => {
+    const { fileStore } = await import('@/core/files');
+    const { c, sock } = await opened({ is_owner: true, role: 'owner', permissions: ['owner'] });
+    const picked = fileStore().path('temp', 'picked-1-site.png');
+    await fileStore().write(picked, new Blob(['png'], { type: 'image/png' }));
+    const url = 'https://dev/api/v2/files/u1/picked-1-site.png';
+    vi.spyOn(c.files.uploader, 'uploadFile').mockResolvedValue({
+      ok: true,
+      data: { file_name: 'picked-1-site.png', file_type: 'image', file_url: url, source: 'messenger_channel', size: 3, length: 0, thumbnail: url, path: '/files/u1/picked-1-site.png' },
+    } as never);
+    // a store slower than the socket: the copy takes a while to land
+    const store = fileStore();
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation(async (path, blob) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return write(path, blob);
+    });
+    const kept = await c.files.downloadPath(url);
+    const presentAtSend: Promise<boolean>[] = [];
+    const emit = sock.socket.socket!.emit.bind(sock.socket.socket);
+    vi.spyOn(sock.socket.socket!, 'emit').mockImplementation(((event: string, payload: never) => {
+      if (event === 'channel_messenger') presentAtSend.push(store.exists(kept));
+      return emit(event, payload);
+    }) as never);
+
+    await c.sendFile(picked, 'image');
+    const privateId = c.messages[0]!.privateId!;
+    expect(await Promise.all(presentAtSend)).toEqual([true]);
+
+    const echo = MessengerChannelModel.fromJson(
+      channelJson({ private_id: privateId, last_message: [postJson(50, { type: 'image', content: url, client_info: { id: ME, name: 'من', avatar: '' } })] }),
+    );
+    await c.addMessageToList(echo);
+    const row = c.messages.find((m) => m.id === 50)!;
+    expect([row.isFileDownloaded, row.localPath, row.sendingStatus]).toEqual([true, kept, 'send']);
+    expect(await (await store.read(row.localPath)).text()).toBe('png');
+  });
+});

@@ -360,7 +360,9 @@ export class MessengerChannelController extends ChannelConversationController {
 
   joinChannelRequest(): void {
     const c = this.currentChannel;
-    if (c) this.socket()?.addMemberToMessengerChannelByLink({ item_id: c.id, source_key: c.chatKey });
+    if (!c) return;
+    this.ensureSocket();
+    this.socket()?.addMemberToMessengerChannelByLink({ item_id: c.id, source_key: c.chatKey });
   }
 
   /** The server confirmed the join of the open channel. */

@@ -3,6 +3,7 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { storageBox } from '@/core/settings/settings-store';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { RECORDING_FAILED_MESSAGE, VoiceController } from '@/core/media/voice-controller';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
@@ -12,6 +13,7 @@ import type { ChatMessageType, ChatMessageFrowardSource } from '../../records/en
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
+import { messengerSession } from '../../records/session';
 import { MessengerOutbox } from '../../outbox/messenger-outbox';
 import { outgoingEmitter } from '../../outbox/emit-outgoing';
 import type { MessengerUnsentStore } from '../../store/unsent-store';
@@ -236,6 +238,19 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     return registry.tryFind(ChatSocket);
   }
 
+  /**
+   * Starts the socket when none runs yet, for a signed-in user: a conversation
+   * opened from its address at start comes before the home page that connects it.
+   * Asking the home for the user builds the home controller (its route binding
+   * is given), which shares the messenger session.
+   */
+  protected ensureSocket(): void {
+    if (!storageBox.readString('auth_token', '')) return;
+    const key = messengerHomeValues().client()?.userKey || messengerSession().userKey?.() || '';
+    const s = this.socket();
+    if (s && !s.socket && key) s.init(key);
+  }
+
   refreshMessages(): void {
     this.collections.refresh();
   }
@@ -419,8 +434,8 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       length: answer.fileType === 'voice' && answer.length <= 0 ? row.length : answer.length,
       thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
     });
-    // the copy starts before the send, so the echo finds the sender's file already kept
-    if (await this.isOnlineNow()) this.files.keepSentFile(path, answer.fileName, key);
+    // the copy is written before the send: the echo marks the post downloaded and its bubble reads that file at once
+    if (await this.isOnlineNow()) await this.files.keepSentFile(path, answer.fileName, key);
     await this.outbox.enqueueOutgoing(record);
   }
 

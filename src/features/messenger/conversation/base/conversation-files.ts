@@ -183,11 +183,13 @@ export class ConversationFiles {
     }
   }
 
-  /** The sender's own file counts as downloaded. */
-  keepSentFile(localPath: string, fileName: string, key = this.host.conversationKey): void {
-    void (async () => {
+  /** The sender's own file counts as downloaded; completes once the copy is written (a failure is only logged). */
+  async keepSentFile(localPath: string, fileName: string, key = this.host.conversationKey): Promise<void> {
+    try {
       await writeFileInAppDirectory(localPath, await getDownloadedFilePath(fileName, key));
-    })().catch((e: unknown) => console.debug('keeping the sent file failed: ' + String(e)));
+    } catch (e) {
+      console.debug('keeping the sent file failed: ' + String(e));
+    }
   }
 
   /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
+import { FileStore, fileStore, MemoryFileSystem, setFileStore } from '@/core/files';
 import { pictures } from '@/ui/images';
 import { setMessengerSession } from '../../records/session';
 import { chatMessage, FakeBubbleActions, groupMessage, ME, savedMessage } from '../gallery/bubble-fakes';
@@ -271,6 +272,23 @@ describe('picture bubbles', () => {
   ])('%s', (_, over, runtime, local) => {
     draw(chatMessage({ type: 'image', ...over }, runtime, true));
     expect(!!screen.queryByTestId('local-image')).toBe(local);
+  });
+
+  it('a downloaded picture whose device copy is gone shows the server’s picture instead of an empty box', async () => {
+    setFileStore(new FileStore(new MemoryFileSystem(), false));
+    const kept = fileStore().path('external', 'downloads', 'chat-1', 'a.jpg');
+    await fileStore().write(kept, new Blob(['jpg'], { type: 'image/jpeg' }));
+    try {
+      const shown = draw(chatMessage({ type: 'image', content: 'https://x/a.jpg' }, { localPath: kept, isFileDownloaded: true }, true));
+      await waitFor(() => expect(screen.getByTestId('local-image').querySelector('img')?.getAttribute('src')).toBeTruthy());
+      shown.unmount();
+      draw(chatMessage({ type: 'image', content: 'https://x/b.jpg' }, { localPath: fileStore().path('external', 'downloads', 'chat-1', 'b.jpg'), isFileDownloaded: true }, true));
+      await waitFor(() => expect(screen.queryByTestId('local-image')).toBeNull());
+      // the network picture's loading view stands in its place
+      expect(screen.getByRole('button', { name: 'نمایش تصویر' }).childElementCount).toBeGreaterThan(0);
+    } finally {
+      setFileStore(null);
+    }
   });
 
   it('an unconfirmed picture does not open the viewer', () => {

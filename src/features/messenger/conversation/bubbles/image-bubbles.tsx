@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
 import { CachedImage } from '@/ui/images';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { ChatDisplayImage } from '@/ui/viewers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MediaKind } from '../kind-view-config';
-import { useLocalFileUrl } from '../media/local-file';
+import { useLocalFile } from '../media/local-file';
 import {
   BubbleCaption,
   BubbleDate,
@@ -20,16 +21,19 @@ import {
 import { UploadIcon } from './bubble-icons';
 import styles from './bubbles.module.css';
 
-/** A picture file on the device, covering its box; `fileBytes` are carried, not drawn. */
+/** A picture file on the device, covering its box; `fileBytes` are carried, not drawn; `fallback` stands in when the file cannot be read. */
 export function UploadingOrCachedImage({
   width,
   imagePath,
+  fallback,
 }: {
   width: number | string;
   imagePath: string;
   fileBytes?: Uint8Array | null;
+  fallback?: ReactNode;
 }) {
-  const url = useLocalFileUrl(imagePath);
+  const { url, failed } = useLocalFile(imagePath);
+  if (failed && fallback) return <>{fallback}</>;
   return (
     <div style={{ width, height: 150, borderRadius: 5, overflow: 'hidden' }} data-testid="local-image">
       {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
@@ -75,8 +79,16 @@ function imagePicture(m: MessengerMessageModel, own: boolean) {
   // an own copy still being sent (or whose upload failed) shows its local file
   if (m.sendingStatus === 'notSend')
     return <UploadingOrCachedImage width="100%" imagePath={m.content} fileBytes={m.fileBytes} />;
+  // a device copy gone missing falls back to the server's picture rather than an empty box
   if (m.localPath)
-    return <UploadingOrCachedImage width="100%" imagePath={m.localPath} fileBytes={m.fileBytes} />;
+    return (
+      <UploadingOrCachedImage
+        width="100%"
+        imagePath={m.localPath}
+        fileBytes={m.fileBytes}
+        fallback={<NetworkPicture url={m.content} own={own} failedIcon />}
+      />
+    );
   return <NetworkPicture url={m.content} own={own} failedIcon />;
 }
 

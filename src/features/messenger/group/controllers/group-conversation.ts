@@ -150,12 +150,6 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
   }
 
   /** A group opened from an address may come before the home page started the socket. */
-  protected ensureSocket(): void {
-    const s = this.socket();
-    const key = messengerHomeValues().client()?.userKey ?? '';
-    if (s && !s.socket && key) s.init(key);
-  }
-
   private async openByLink(userName: string): Promise<void> {
     // without a session the lookup would only be refused and end the visit on the sign-in page
     if (!storageBox.readString('auth_token', '')) {
