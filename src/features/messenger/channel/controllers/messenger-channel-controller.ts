@@ -73,9 +73,13 @@ export class MessengerChannelController extends ChannelConversationController {
       avatarPath: observable,
       updatingAvatar: observable,
       requestingOfficialChannel: observable,
+      chosenAdminRights: observable,
       searchMembers: action,
       promoteAdmin: action,
       dismissAdmin: action,
+      startEditingRights: action,
+      clearAdminRights: action,
+      toggleAdminRight: action,
       joinToChannel: action,
       muteChannel: action,
       updatePermissions: action,
@@ -226,6 +230,20 @@ export class MessengerChannelController extends ChannelConversationController {
 
   dismissAdmin(member: MessengerChannelMember): void {
     this.emitRole(member, 'member', [], []);
+  }
+
+  /** The rights screen opens with the member's own rights switched on. */
+  startEditingRights(member: MessengerChannelMember): void {
+    this.chosenAdminRights = [...member.permissions];
+  }
+
+  clearAdminRights(): void {
+    this.chosenAdminRights = [];
+  }
+
+  toggleAdminRight(right: MessengerChannelAdminAccess): void {
+    const on = this.chosenAdminRights.includes(right);
+    this.chosenAdminRights = on ? this.chosenAdminRights.filter((r) => r !== right) : [...this.chosenAdminRights, right];
   }
 
   // info

@@ -38,3 +38,15 @@ export const groupRightRows: RightRow[] = [
   { right: 'deleteOthersMessage', label: 'حذف پیام دیگران' },
   { right: 'newAdmin', label: 'افزودن ادمین جدید' },
 ];
+
+/** The channel's rights in their order; the owner right is never a switch. */
+export const channelRightRows: RightRow[] = [
+  { right: 'updateInfo', label: '(نام، تصویر پروفایل و توضیحات) ویرایش اطلاعات کانال' },
+  { right: 'addMember', label: 'افزودن عضو' },
+  { right: 'sendMessage', label: 'ارسال پیام' },
+  { right: 'deleteOthersMessage', label: 'حذف پیام دیگران' },
+  { right: 'editOthersMessage', label: 'ویرایش پیام دیگران' },
+  { right: 'newAdmin', label: 'ادمین جدید' },
+  { right: 'pinMessage', label: 'پین کردن پیام' },
+  { right: 'requestForOfficialChannel', label: 'درخواست رسمی شدن کانال' },
+];
