@@ -18,6 +18,7 @@ import type { MessengerChannelMember } from '../../records/group-channel-pages';
 import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationStatus } from '../../records/socket-payloads';
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { ChannelConversationController } from './channel-conversation-controller';
+import { withRole } from '../../group/admin/admin-port';
 
 export const REQUIRED_FIELDS_MESSAGE = 'پر کردن تمامی موارد الزامی است';
 export const INVALID_LINK_MESSAGE = 'استفاده از این لینک مجاز نمیباشد';
@@ -213,11 +214,7 @@ export class MessengerChannelController extends ChannelConversationController {
         new ChannelInfoRoleRequest(c.id, c.chatKey, c.title),
       ),
     );
-    const listed = this.allMembers.find((m) => m.clientId === member.clientId);
-    if (listed) {
-      listed.role = role;
-      (listed as { permissions: MessengerChannelAdminAccess[] }).permissions = [...rights];
-    }
+    this.allMembers = this.allMembers.map((m) => (m.clientId === member.clientId ? withRole(m, role, rights) : m));
     this.members.replace([...this.allMembers]);
   }
 

@@ -24,6 +24,11 @@ export interface ManyMemberAdmin {
   clearAdminRights(): void;
 }
 
+/** A member with a new role and rights as a new record of its class, so its row redraws. */
+export function withRole<T extends AdminMember>(entry: T, role: 'admin' | 'member', rights: readonly string[]): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, { role, permissions: [...rights] });
+}
+
 /** One switch of the rights screen. */
 export interface RightRow {
   right: string;
