@@ -149,6 +149,16 @@ test('the owner opens the channel information from its app bar, edits the title 
   await noSidewaysOverflow(a.page);
   await a.page.screenshot({ path: test.info().outputPath('channel-info.png') });
 
+  // the official-channel request: sent once, then the entry is gone
+  await info.getByRole('button', { name: 'گزینه‌های کانال' }).click();
+  await info.getByRole('menuitem', { name: 'ارسال درخواست کانال رسمی' }).click();
+  await a.page.getByRole('textbox', { name: 'متن درخواست' }).fill('کانال رسمی یک شرکت ساختمانی');
+  await expectAccessible(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('official-request.png') });
+  await a.page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(a.page.getByRole('textbox', { name: 'متن درخواست' })).toHaveCount(0);
+  await expect(info.getByRole('button', { name: 'گزینه‌های کانال' })).toHaveCount(0);
+
   // the members and a member's rights
   await info.getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
   const members = routePage(a.page, '/channel-member');

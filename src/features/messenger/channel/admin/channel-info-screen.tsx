@@ -1,15 +1,22 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons';
-import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { closeKeyboard } from '@/ui/fields';
 import { BottomSheetBody, openBottomSheet, SheetTitleRow } from '@/ui/sheets';
 import { MessengerChannelPlaceHolder } from '@/ui/state-views/placeholders';
-import { DescriptionAndNotifications, InfoFrame, InfoNameRow, InfoOption, LinkCard, useCloseSheetOnResume } from '../../group/admin/info-rows';
+import {
+  DescriptionAndNotifications,
+  InfoDotsMenu,
+  InfoFrame,
+  InfoNameRow,
+  InfoOption,
+  LinkCard,
+  useCloseSheetOnResume,
+} from '../../group/admin/info-rows';
 import { channelTexts } from '../../group/admin/many-kind';
 import { VerifiedIcon } from '../../home/widgets/home-icons';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
@@ -17,57 +24,76 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 import styles from '../../group/admin/admin.module.css';
 
 /** The request entry: offered until a request is sent, and again after one is rejected. */
-export function showRequestOfficialChannel(canRequest: boolean, channel: Pick<MessengerChannelModel, 'requested' | 'channelVerification'>): boolean {
+export function showRequestOfficialChannel(
+  canRequest: boolean,
+  channel: Pick<MessengerChannelModel, 'requested' | 'channelVerification'>,
+): boolean {
   if (!canRequest) return false;
   if (!channel.requested) return true;
   return channel.channelVerification?.status === 'rejected';
 }
 
-const RequestSheetBody = observer(function RequestSheetBody({ c, close }: { c: MessengerChannelController; close: () => void }) {
+const RequestSheetBody = observer(function RequestSheetBody({
+  c,
+  close,
+}: {
+  c: MessengerChannelController;
+  close: () => void;
+}) {
   const field = c.officialRequestTextController;
   return (
     <BottomSheetBody>
       <SheetTitleRow title="ارسال درخواست کانال رسمی" onClose={close} />
-      <p className={styles.hint}>چنانچه درخواست شما مود قبول واقع شود، عنوان کانال شما با علامت رسمی نمایش داده می شود.</p>
-      <textarea className={styles.textarea} rows={5} placeholder="متن درخواست" aria-label="متن درخواست" value={field.text} onChange={(e) => field.setText(e.target.value)} />
-      <GradientButton
-        text="ارسال"
-        isLoading={c.isRequestingOfficialChannel}
-        onTap={() => {
-          closeKeyboard();
-          void c.requestOfficialChannel();
-        }}
-      />
+      <div className={styles.requestSheet}>
+        <p className={styles.hint}>
+          چنانچه درخواست شما مود قبول واقع شود، عنوان کانال شما با علامت رسمی نمایش داده می شود.
+        </p>
+        <textarea
+          className={styles.textarea}
+          rows={5}
+          placeholder="متن درخواست"
+          aria-label="متن درخواست"
+          value={field.text}
+          onChange={(e) => field.setText(e.target.value)}
+        />
+        <GradientButton
+          text="ارسال"
+          isLoading={c.isRequestingOfficialChannel}
+          onTap={() => {
+            closeKeyboard();
+            void c.requestOfficialChannel();
+          }}
+        />
+      </div>
     </BottomSheetBody>
   );
 });
 
 export async function openRequestOfficialChannelBottomSheet(c: MessengerChannelController): Promise<void> {
-  await openBottomSheet((close) => <RequestSheetBody c={c} close={() => close()} />, { showDragHandle: true, name: 'official-channel-request' });
+  await openBottomSheet((close) => <RequestSheetBody c={c} close={() => close()} />, {
+    name: 'official-channel-request',
+  });
 }
 
-const InfoMenu = observer(function InfoMenu({ c, channel }: { c: MessengerChannelController; channel: MessengerChannelModel }) {
-  const [open, setOpen] = useState(false);
+const InfoMenu = observer(function InfoMenu({
+  c,
+  channel,
+}: {
+  c: MessengerChannelController;
+  channel: MessengerChannelModel;
+}) {
   void c.rebuildTicks.get('channel-properties');
   if (!showRequestOfficialChannel(c.canRequestForOfficialChannel, channel)) return null;
   return (
-    <span className={styles.menuAnchor}>
-      <button type="button" className={styles.iconButton} aria-label="گزینه‌های کانال" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <Icon name="moreVert" />
-      </button>
-      {open && (
-        <div className={styles.popup} role="menu">
-          <CustomPopupItem
-            leading={<VerifiedIcon size={20} />}
-            title="ارسال درخواست کانال رسمی"
-            onTap={() => {
-              setOpen(false);
-              void openRequestOfficialChannelBottomSheet(c);
-            }}
-          />
-        </div>
+    <InfoDotsMenu label="گزینه‌های کانال">
+      {(pick) => (
+        <CustomPopupItem
+          leading={<VerifiedIcon size={20} />}
+          title="ارسال درخواست کانال رسمی"
+          onTap={pick(() => void openRequestOfficialChannelBottomSheet(c))}
+        />
       )}
-    </span>
+    </InfoDotsMenu>
   );
 });
 
@@ -81,7 +107,12 @@ export default observer(function ChannelInfoScreen() {
   if (!channel) return null;
   const verified = channel.requested && channel.channelVerification?.verifiedChannel === true;
   return (
-    <InfoFrame testId="channel-info" frameKey={c.scaffoldKey} onBack={() => navigation.back()} action={<InfoMenu c={c} channel={channel} />}>
+    <InfoFrame
+      testId="channel-info"
+      frameKey={c.scaffoldKey}
+      onBack={() => navigation.back()}
+      action={<InfoMenu c={c} channel={channel} />}
+    >
       <InfoNameRow
         texts={channelTexts}
         source={c}
@@ -102,11 +133,27 @@ export default observer(function ChannelInfoScreen() {
       />
       <hr className={styles.divider} />
       <DescriptionAndNotifications description={channel.description} />
-      {c.canAddMember && <InfoOption title="افزودن عضو" icon="addUser" onTap={() => void c.checkDeviceContactPermissionForChannel()} />}
+      {c.canAddMember && (
+        <InfoOption
+          title="افزودن عضو"
+          icon="addUser"
+          onTap={() => void c.checkDeviceContactPermissionForChannel()}
+        />
+      )}
       {c.isLinkVisible && <LinkCard texts={channelTexts} link={channel.link} type={channel.type} />}
-      {c.isNotMember && <InfoOption title="مشاهده اعضای کانال" icon="people" onTap={() => void navigation.push('/channel-member', channel)} />}
-      {c.isJoined && channel.role !== 'owner' && <InfoOption title="ترک کانال" icon="logout" onTap={() => void c.leaveChannel()} />}
-      {c.canDeleteChannel && <InfoOption title="حذف کانال" icon="trash" onTap={() => void c.deleteChannel()} />}
+      {c.isNotMember && (
+        <InfoOption
+          title="مشاهده اعضای کانال"
+          icon="people"
+          onTap={() => void navigation.push('/channel-member', channel)}
+        />
+      )}
+      {c.isJoined && channel.role !== 'owner' && (
+        <InfoOption title="ترک کانال" icon="logout" onTap={() => void c.leaveChannel()} />
+      )}
+      {c.canDeleteChannel && (
+        <InfoOption title="حذف کانال" icon="trash" onTap={() => void c.deleteChannel()} />
+      )}
     </InfoFrame>
   );
 });

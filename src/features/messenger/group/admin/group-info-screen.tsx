@@ -1,16 +1,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { MessengerGroupPlaceHolder } from '@/ui/state-views/placeholders';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import { DescriptionAndNotifications, InfoFrame, InfoNameRow, InfoOption, LinkCard, useCloseSheetOnResume } from './info-rows';
+import { DescriptionAndNotifications, InfoDotsMenu, InfoFrame, InfoNameRow, InfoOption, LinkCard, useCloseSheetOnResume } from './info-rows';
 import { groupTexts } from './many-kind';
 import styles from './admin.module.css';
 
@@ -40,19 +39,11 @@ const NameRow = observer(function NameRow({ c, group }: { c: MessengerGroupContr
 });
 
 const InfoMenu = observer(function InfoMenu({ c, group }: { c: MessengerGroupController; group: MessengerGroupModel }) {
-  const [open, setOpen] = useState(false);
   if (!c.isMember) return null;
-  const pick = (run: () => void) => () => {
-    setOpen(false);
-    run();
-  };
   return (
-    <span className={styles.menuAnchor}>
-      <button type="button" className={styles.iconButton} aria-label="گزینه‌های گروه" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <Icon name="moreVert" />
-      </button>
-      {open && (
-        <div className={styles.popup} role="menu">
+    <InfoDotsMenu label="گزینه‌های گروه">
+      {(pick) => (
+        <>
           {c.canDeleteGroup && <CustomPopupItem leading={<ChatIcon name="trash" />} title="حذف گروه" onTap={pick(() => void c.deleteGroup())} />}
           {!group.isOwner && (
             <>
@@ -66,9 +57,9 @@ const InfoMenu = observer(function InfoMenu({ c, group }: { c: MessengerGroupCon
               <CustomPopupItem leading={<ChatIcon name="logout" />} title="ترک گروه" onTap={pick(() => void c.leaveGroup())} />
             </>
           )}
-        </div>
+        </>
       )}
-    </span>
+    </InfoDotsMenu>
   );
 });
 

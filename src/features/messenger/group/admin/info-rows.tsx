@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Icon } from '@/ui/buttons/icons';
 import { fileStore } from '@/core/files';
 import { navigation } from '@/core/navigation';
 import { AppCircleAvatar } from '@/ui/images/avatars';
@@ -151,3 +152,24 @@ export const InfoNameRow = observer(function InfoNameRow({
     </div>
   );
 });
+
+/** The info bar's three-dot button and its menu; `pick` closes the menu before it runs an entry. */
+export function InfoDotsMenu({ label, children }: { label: string; children: (pick: (run: () => void) => () => void) => ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const pick = (run: () => void) => () => {
+    setOpen(false);
+    run();
+  };
+  return (
+    <span className={styles.menuAnchor}>
+      <button type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <Icon name="moreVert" />
+      </button>
+      {open && (
+        <div className={styles.popup} role="menu">
+          {children(pick)}
+        </div>
+      )}
+    </span>
+  );
+}
