@@ -150,3 +150,62 @@ test('a signed-in user whose app starts on the channel’s address joins it', as
   await join.click();
   await expect(channel.getByRole('button', { name: 'بیصدا' })).toBeVisible();
 });
+
+test('the owner opens the channel information from its app bar, edits the title and sees it in the app bar', async ({ browser, devserver }) => {
+  test.setTimeout(120_000);
+  const a = await openFromList(browser, devserver, OWNER);
+  await a.channel.getByRole('button', { name: new RegExp(CHANNEL) }).first().click();
+
+  const info = routePage(a.page, '/channel-info');
+  await expect(info.getByTestId('channel-info')).toBeVisible();
+  await expect(info.getByRole('button', { name: 'مشاهده اعضای کانال' })).toBeVisible();
+  await expect(info.getByRole('button', { name: 'افزودن عضو' })).toBeVisible();
+  await expect(info.getByRole('button', { name: 'حذف کانال' })).toBeVisible();
+  await expect(info.getByRole('button', { name: 'ترک کانال' })).toHaveCount(0);
+  await expectAccessible(a.page);
+  await noSidewaysOverflow(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('channel-info.png') });
+
+  // the official-channel request: sent once, then the entry is gone
+  await info.getByRole('button', { name: 'گزینه‌های کانال' }).click();
+  await info.getByRole('menuitem', { name: 'ارسال درخواست کانال رسمی' }).click();
+  await a.page.getByRole('textbox', { name: 'متن درخواست' }).fill('کانال رسمی یک شرکت ساختمانی');
+  await expectAccessible(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('official-request.png') });
+  await a.page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(a.page.getByRole('textbox', { name: 'متن درخواست' })).toHaveCount(0);
+  await expect(info.getByRole('button', { name: 'گزینه‌های کانال' })).toHaveCount(0);
+
+  // the members and a member's rights
+  await info.getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
+  const members = routePage(a.page, '/channel-member');
+  await expect(members.getByRole('heading', { name: 'اعضای کانال' })).toBeVisible();
+  const reader = devserver.store.userByMobile(READER)!;
+  const row = members.locator(`[data-testid="member-row"][data-client-id="${reader.id}"]`);
+  await expect(row).toHaveAttribute('data-role', 'member');
+  await expectAccessible(a.page);
+  await row.getByRole('button', { name: /گزینه‌های/ }).click();
+  await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
+  const rights = routePage(a.page, '/channel-member-permissions');
+  await rights.getByRole('switch', { name: 'ارسال پیام' }).click();
+  await expectAccessible(a.page);
+  await noSidewaysOverflow(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('channel-rights.png') });
+  await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(row).toHaveAttribute('data-role', 'admin');
+  await members.getByRole('button', { name: 'بازگشت' }).first().click();
+
+  // edit the title
+  await info.getByRole('button', { name: 'ویرایش اطلاعات کانال' }).click();
+  const edit = routePage(a.page, '/edit-channel-info');
+  await expect(edit.getByRole('heading', { name: 'ویرایش اطلاعات کانال' })).toBeVisible();
+  await expectAccessible(a.page);
+  await noSidewaysOverflow(a.page);
+  await a.page.screenshot({ path: test.info().outputPath('edit-channel-info.png') });
+  await edit.getByRole('textbox', { name: 'عنوان کانال' }).fill('کانال خبرهای تازه');
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(info.getByText('کانال خبرهای تازه')).toBeVisible();
+  await info.getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(a.channel.getByRole('button', { name: /کانال خبرهای تازه/ })).toBeVisible();
+  await a.context.close();
+});

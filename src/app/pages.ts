@@ -71,6 +71,11 @@ const messengerAdminScreens = featureScreens((f) => f.messengerAdminScreens, [
   'editGroupType',
   'groupMember',
   'groupMemberPermissions',
+  'channelInfo',
+  'editChannelInfo',
+  'editChannelType',
+  'channelMember',
+  'channelMemberPermissions',
 ]);
 const messengerChannelScreen = featureScreen((f) => f.messengerChannelScreen);
 const savedMessageScreen = featureScreen((f) => f.savedMessageScreen);
@@ -175,10 +180,10 @@ export const pages: RouteDef[] = [
   }, // MessengerChannelScreen; arg MessengerChannelModel, or the channel's user name (text) from a link
   { name: '/channel-contact-list', load: messengerAdminScreens.channelContactList, bindings: [ContactsBinding] }, // ChannelContactListScreen; no arg for a new channel; "edit" to add members to the open channel
   { name: '/create-channel', load: messengerAdminScreens.createChannel }, // CreateChannelScreen
-  { name: '/channel-info', load: notBuilt }, // ChannelInfoScreen; arg MessengerChannelModel
-  { name: '/edit-channel-info', load: notBuilt }, // EditChannelInfoScreen; arg MessengerChannelModel
-  { name: '/channel-member', load: notBuilt, bindings: [ContactsBinding] }, // ChannelMemberScreen; arg MessengerChannelModel
-  { name: '/channel-member-permissions', load: notBuilt }, // ChannelMemberPermissionsScreen; arg MessengerChannelMember
+  { name: '/channel-info', load: messengerAdminScreens.channelInfo }, // ChannelInfoScreen; arg MessengerChannelModel
+  { name: '/edit-channel-info', load: messengerAdminScreens.editChannelInfo }, // EditChannelInfoScreen; arg MessengerChannelModel
+  { name: '/channel-member', load: messengerAdminScreens.channelMember, bindings: [ContactsBinding] }, // ChannelMemberScreen; arg MessengerChannelModel
+  { name: '/channel-member-permissions', load: messengerAdminScreens.channelMemberPermissions }, // ChannelMemberPermissionsScreen; arg MessengerChannelMember
   { name: '/group-member-permissions', load: messengerAdminScreens.groupMemberPermissions }, // GroupMemberPermissionsScreen; arg MessengerGroupMember
   { name: '/create-messenger-group', load: messengerAdminScreens.createGroup }, // CreateMessengerGroupScreen
   { name: '/group-contact-list', load: messengerAdminScreens.groupContactList, bindings: [ContactsBinding] }, // GroupContactListScreen; no arg for a new group; "edit" to add members to the open group
@@ -190,7 +195,7 @@ export const pages: RouteDef[] = [
   { name: '/group-info', load: messengerAdminScreens.groupInfo }, // GroupInfoScreen; arg MessengerGroupModel
   { name: '/edit-group-info', load: messengerAdminScreens.editGroupInfo }, // EditGroupInfoScreen; arg MessengerGroupModel
   { name: '/edit-group-type', load: messengerAdminScreens.editGroupType }, // EditGroupTypeScreen; arg MessengerGroupModel
-  { name: '/edit-channel-type', load: notBuilt }, // EditChannelTypeScreen; arg MessengerChannelModel
+  { name: '/edit-channel-type', load: messengerAdminScreens.editChannelType }, // EditChannelTypeScreen; arg MessengerChannelModel
   { name: '/group-member', load: messengerAdminScreens.groupMember, bindings: [ContactsBinding] }, // GroupMemberScreen; arg MessengerGroupModel
   { name: '/marketplace', load: notBuilt, bindings: [MarketplaceBinding] }, // MarketplaceScreen
   { name: '/marketplace_storefronts', load: notBuilt }, // MarketplaceStorefrontListScreen

@@ -123,6 +123,11 @@ export const messengerAdminScreens = {
   editGroupType: () => import('./group/admin/edit-group-type-screen'),
   groupMember: () => import('./group/admin/group-member-screen'),
   groupMemberPermissions: () => import('./group/admin/group-member-permissions-screen'),
+  channelInfo: () => import('./channel/admin/channel-info-screen'),
+  editChannelInfo: () => import('./channel/admin/edit-channel-info-screen'),
+  editChannelType: () => import('./channel/admin/edit-channel-type-screen'),
+  channelMember: () => import('./channel/admin/channel-member-screen'),
+  channelMemberPermissions: () => import('./channel/admin/channel-member-permissions-screen'),
 } as const;
 // the channel twins of the member and rights screens, given the channel controller
 export { MemberListScreen, MessengerChannelMemberItem } from './group/admin/member-list-screen';

@@ -6,6 +6,7 @@ import { registerConversationKind } from '../conversation/base/conversation-rout
 import { MessengerChannelModel } from '../records/group-channel-conversations';
 import { isObject } from '../records/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
+import { setChannelMembersSource } from '../group/admin/admin-source';
 import { CHANNEL_ROUTE } from './controllers/channel-config';
 import { MessengerChannelController, runningMessengerController } from './controllers/messenger-channel-controller';
 import { channelEventsInstaller, defaultChannelEventsDeps } from './events/channel-events';
@@ -24,6 +25,16 @@ function channelOf(data: unknown): MessengerChannelModel | null {
 export function installChannelWiring(): void {
   setSocketListenerGroup('channel', channelEventsInstaller(defaultChannelEventsDeps(runningChannelController, runningMessengerController)));
   registerConversationKind('channel', CHANNEL_ROUTE, runningChannelController);
+  setChannelMembersSource(() => {
+    const c = runningChannelController();
+    if (!c) return undefined;
+    return {
+      memberIds: () => c.members.map((m) => m.clientId),
+      makeTarget: (home) => {
+        home.newChannelCreated = c.currentChannel;
+      },
+    };
+  });
   openConversations.register(CHANNEL_ROUTE, () => runningChannelController()?.currentChannel?.chatKey ?? null);
   payloadDecoders.register(CHANNEL_ROUTE, channelOf);
   // a tapped channel notice while a channel is on screen: the tapped channel takes its place

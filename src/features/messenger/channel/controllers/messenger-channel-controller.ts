@@ -18,6 +18,7 @@ import type { MessengerChannelMember } from '../../records/group-channel-pages';
 import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationStatus } from '../../records/socket-payloads';
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { ChannelConversationController } from './channel-conversation-controller';
+import { withRole } from '../../group/admin/admin-port';
 
 export const REQUIRED_FIELDS_MESSAGE = 'پر کردن تمامی موارد الزامی است';
 export const INVALID_LINK_MESSAGE = 'استفاده از این لینک مجاز نمیباشد';
@@ -73,9 +74,13 @@ export class MessengerChannelController extends ChannelConversationController {
       avatarPath: observable,
       updatingAvatar: observable,
       requestingOfficialChannel: observable,
+      chosenAdminRights: observable,
       searchMembers: action,
       promoteAdmin: action,
       dismissAdmin: action,
+      startEditingRights: action,
+      clearAdminRights: action,
+      toggleAdminRight: action,
       joinToChannel: action,
       muteChannel: action,
       updatePermissions: action,
@@ -209,11 +214,7 @@ export class MessengerChannelController extends ChannelConversationController {
         new ChannelInfoRoleRequest(c.id, c.chatKey, c.title),
       ),
     );
-    const listed = this.allMembers.find((m) => m.clientId === member.clientId);
-    if (listed) {
-      listed.role = role;
-      (listed as { permissions: MessengerChannelAdminAccess[] }).permissions = [...rights];
-    }
+    this.allMembers = this.allMembers.map((m) => (m.clientId === member.clientId ? withRole(m, role, rights) : m));
     this.members.replace([...this.allMembers]);
   }
 
@@ -226,6 +227,20 @@ export class MessengerChannelController extends ChannelConversationController {
 
   dismissAdmin(member: MessengerChannelMember): void {
     this.emitRole(member, 'member', [], []);
+  }
+
+  /** The rights screen opens with the member's own rights switched on. */
+  startEditingRights(member: MessengerChannelMember): void {
+    this.chosenAdminRights = [...member.permissions];
+  }
+
+  clearAdminRights(): void {
+    this.chosenAdminRights = [];
+  }
+
+  toggleAdminRight(right: MessengerChannelAdminAccess): void {
+    const on = this.chosenAdminRights.includes(right);
+    this.chosenAdminRights = on ? this.chosenAdminRights.filter((r) => r !== right) : [...this.chosenAdminRights, right];
   }
 
   // info

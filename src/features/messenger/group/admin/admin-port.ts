@@ -24,6 +24,11 @@ export interface ManyMemberAdmin {
   clearAdminRights(): void;
 }
 
+/** A member with a new role and rights as a new record of its class, so its row redraws. */
+export function withRole<T extends AdminMember>(entry: T, role: 'admin' | 'member', rights: readonly string[]): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, { role, permissions: [...rights] });
+}
+
 /** One switch of the rights screen. */
 export interface RightRow {
   right: string;
@@ -37,4 +42,16 @@ export const groupRightRows: RightRow[] = [
   { right: 'pinMessage', label: 'پین کردن پیام' },
   { right: 'deleteOthersMessage', label: 'حذف پیام دیگران' },
   { right: 'newAdmin', label: 'افزودن ادمین جدید' },
+];
+
+/** The channel's rights in their order; the owner right is never a switch. */
+export const channelRightRows: RightRow[] = [
+  { right: 'updateInfo', label: '(نام، تصویر پروفایل و توضیحات) ویرایش اطلاعات کانال' },
+  { right: 'addMember', label: 'افزودن عضو' },
+  { right: 'sendMessage', label: 'ارسال پیام' },
+  { right: 'deleteOthersMessage', label: 'حذف پیام دیگران' },
+  { right: 'editOthersMessage', label: 'ویرایش پیام دیگران' },
+  { right: 'newAdmin', label: 'ادمین جدید' },
+  { right: 'pinMessage', label: 'پین کردن پیام' },
+  { right: 'requestForOfficialChannel', label: 'درخواست رسمی شدن کانال' },
 ];

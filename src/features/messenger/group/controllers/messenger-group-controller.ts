@@ -7,6 +7,7 @@ import { registry } from '@/core/registry/registry';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { openAssuranceBottomSheet, openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
 import { ContactsController } from '@/features/account';
+import { withRole } from '../admin/admin-port';
 import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -157,7 +158,7 @@ export class MessengerGroupController extends GroupConversation {
     const i = this.allMembers.findIndex((m) => m.clientId === clientId);
     const entry = this.allMembers[i];
     if (entry) {
-      const changed = Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as MessengerGroupMember, entry, { role, permissions: [...rights] });
+      const changed = withRole(entry, role, rights);
       this.allMembers = this.allMembers.map((m, j) => (j === i ? changed : m));
     }
     this.setFlags({ members: [...this.allMembers] });

@@ -1,0 +1,159 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
+import { navigation, useRouteArgument } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { GradientButton } from '@/ui/buttons';
+import { CustomPopupItem } from '@/ui/display/custom-popup';
+import { closeKeyboard } from '@/ui/fields';
+import { BottomSheetBody, openBottomSheet, SheetTitleRow } from '@/ui/sheets';
+import { MessengerChannelPlaceHolder } from '@/ui/state-views/placeholders';
+import {
+  DescriptionAndNotifications,
+  InfoDotsMenu,
+  InfoFrame,
+  InfoNameRow,
+  InfoOption,
+  LinkCard,
+  useCloseSheetOnResume,
+} from '../../group/admin/info-rows';
+import { channelTexts } from '../../group/admin/many-kind';
+import { VerifiedIcon } from '../../home/widgets/home-icons';
+import type { MessengerChannelModel } from '../../records/group-channel-conversations';
+import { MessengerChannelController } from '../controllers/messenger-channel-controller';
+import styles from '../../group/admin/admin.module.css';
+
+/** The request entry: offered until a request is sent, and again after one is rejected. */
+export function showRequestOfficialChannel(
+  canRequest: boolean,
+  channel: Pick<MessengerChannelModel, 'requested' | 'channelVerification'>,
+): boolean {
+  if (!canRequest) return false;
+  if (!channel.requested) return true;
+  return channel.channelVerification?.status === 'rejected';
+}
+
+const RequestSheetBody = observer(function RequestSheetBody({
+  c,
+  close,
+}: {
+  c: MessengerChannelController;
+  close: () => void;
+}) {
+  const field = c.officialRequestTextController;
+  return (
+    <BottomSheetBody>
+      <SheetTitleRow title="ارسال درخواست کانال رسمی" onClose={close} />
+      <div className={styles.requestSheet}>
+        <p className={styles.hint}>
+          چنانچه درخواست شما مود قبول واقع شود، عنوان کانال شما با علامت رسمی نمایش داده می شود.
+        </p>
+        <textarea
+          className={styles.textarea}
+          rows={5}
+          placeholder="متن درخواست"
+          aria-label="متن درخواست"
+          value={field.text}
+          onChange={(e) => field.setText(e.target.value)}
+        />
+        <GradientButton
+          text="ارسال"
+          isLoading={c.isRequestingOfficialChannel}
+          onTap={() => {
+            closeKeyboard();
+            void c.requestOfficialChannel();
+          }}
+        />
+      </div>
+    </BottomSheetBody>
+  );
+});
+
+export async function openRequestOfficialChannelBottomSheet(c: MessengerChannelController): Promise<void> {
+  await openBottomSheet((close) => <RequestSheetBody c={c} close={() => close()} />, {
+    name: 'official-channel-request',
+  });
+}
+
+const InfoMenu = observer(function InfoMenu({
+  c,
+  channel,
+}: {
+  c: MessengerChannelController;
+  channel: MessengerChannelModel;
+}) {
+  void c.rebuildTicks.get('channel-properties');
+  if (!showRequestOfficialChannel(c.canRequestForOfficialChannel, channel)) return null;
+  return (
+    <InfoDotsMenu label="گزینه‌های کانال">
+      {(pick) => (
+        <CustomPopupItem
+          leading={<VerifiedIcon size={20} />}
+          title="ارسال درخواست کانال رسمی"
+          onTap={pick(() => void openRequestOfficialChannelBottomSheet(c))}
+        />
+      )}
+    </InfoDotsMenu>
+  );
+});
+
+/** A channel's information: name and picture, description, link, members, the official request, leaving and deleting. */
+export default observer(function ChannelInfoScreen() {
+  const c = useMemo(() => registry.find(MessengerChannelController), []);
+  const route = useRouteArgument<MessengerChannelModel | undefined>();
+  void c.rebuildTicks.get('channel-info');
+  const channel = c.currentChannel ?? route ?? null;
+  useCloseSheetOnResume(useCallback(() => c.closeBottomSheet(), [c]));
+  if (!channel) return null;
+  const verified = channel.requested && channel.channelVerification?.verifiedChannel === true;
+  return (
+    <InfoFrame
+      testId="channel-info"
+      frameKey={c.scaffoldKey}
+      onBack={() => navigation.back()}
+      action={<InfoMenu c={c} channel={channel} />}
+    >
+      <InfoNameRow
+        texts={channelTexts}
+        source={c}
+        setAvatarPath={(path) => runInAction(() => (c.avatarPath = path))}
+        saveAvatar={() => c.updateUserAvatar()}
+        canEdit={c.canUpdateChannelInfo}
+        avatar={channel.avatar}
+        title={
+          <span className={styles.channelTitleLine}>
+            <span className={styles.channelTitle}>{channel.title}</span>
+            {verified && <VerifiedIcon size={16} label="کانال رسمی" />}
+          </span>
+        }
+        type={channel.type}
+        placeholder={<MessengerChannelPlaceHolder padding={12} />}
+        editRoute="/edit-channel-info"
+        record={channel}
+      />
+      <hr className={styles.divider} />
+      <DescriptionAndNotifications description={channel.description} />
+      {c.canAddMember && (
+        <InfoOption
+          title="افزودن عضو"
+          icon="addUser"
+          onTap={() => void c.checkDeviceContactPermissionForChannel()}
+        />
+      )}
+      {c.isLinkVisible && <LinkCard texts={channelTexts} link={channel.link} type={channel.type} />}
+      {c.isNotMember && (
+        <InfoOption
+          title="مشاهده اعضای کانال"
+          icon="people"
+          onTap={() => void navigation.push('/channel-member', channel)}
+        />
+      )}
+      {c.isJoined && channel.role !== 'owner' && (
+        <InfoOption title="ترک کانال" icon="logout" onTap={() => void c.leaveChannel()} />
+      )}
+      {c.canDeleteChannel && (
+        <InfoOption title="حذف کانال" icon="trash" onTap={() => void c.deleteChannel()} />
+      )}
+    </InfoFrame>
+  );
+});

@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { useRouteArgument } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { EditInfoView } from '../../group/admin/edit-info-view';
+import { channelTexts } from '../../group/admin/many-kind';
+import type { MessengerChannelModel } from '../../records/group-channel-conversations';
+import { MessengerChannelController } from '../controllers/messenger-channel-controller';
+
+/** Title and description of the open channel; an agency's channel keeps its title. */
+export default observer(function EditChannelInfoScreen() {
+  const channel = useRouteArgument<MessengerChannelModel | undefined>();
+  const c = useMemo(() => registry.find(MessengerChannelController), []);
+  useEffect(() => c.initialTextControllersToEditChannelInfo(), [c, channel]);
+  return (
+    <EditInfoView
+      texts={channelTexts}
+      source={c}
+      type={(channel ?? c.currentChannel)?.type}
+      titleReadOnly={c.isRealEstateChannel}
+      closeKeyboardFirst={false}
+      save={() => void c.updateChannelInfo()}
+    />
+  );
+});

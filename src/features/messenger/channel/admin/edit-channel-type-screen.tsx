@@ -1,0 +1,29 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { useRouteArgument } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { GradientButton } from '@/ui/buttons';
+import { EditTypeFrame } from '../../group/admin/edit-info-view';
+import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from '../../group/admin/link-fields';
+import { channelTexts } from '../../group/admin/many-kind';
+import type { MessengerChannelModel } from '../../records/group-channel-conversations';
+import { MessengerChannelController } from '../controllers/messenger-channel-controller';
+
+/** The channel's type: private with its invite link, or public under a checked link. */
+export default observer(function EditChannelTypeScreen() {
+  const channel = useRouteArgument<MessengerChannelModel | undefined>();
+  const c = useMemo(() => registry.find(MessengerChannelController), []);
+  useEffect(() => c.linkTextController.setText((channel ?? c.currentChannel)?.link ?? ''), [c, channel]);
+  return (
+    <EditTypeFrame texts={channelTexts}>
+      <AccessibilitySelector texts={channelTexts} value={c.channelType} onChange={(t) => runInAction(() => (c.channelType = t))} />
+      {c.channelType === 'public' ? (
+        <PublicLinkField texts={channelTexts} source={c} checkFrom={4} check={() => void c.validateChannelLink()} />
+      ) : (
+        <PrivateLinkView texts={channelTexts} link={c.currentChannel?.link ?? ''} />
+      )}
+      <GradientButton text="مرحلهی بعد" isLoading={c.isChangingChannelType} onTap={() => !c.isChangingChannelType && void c.changeGroupType()} />
+    </EditTypeFrame>
+  );
+});
