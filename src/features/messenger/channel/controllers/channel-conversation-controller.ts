@@ -17,7 +17,6 @@ import { messengerSession } from '../../records/session';
 import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { MessengerDatasource } from '../../store/messenger-datasource';
 import { channelConfig } from './channel-config';
 
 export const CHANNEL_PAGE_SIZE = 100;
@@ -40,7 +39,6 @@ export abstract class ChannelConversationController extends ConversationControll
   isMuted = false;
   appBarChannelStale = false;
   ownerHeaderChannelStale = false;
-  datasource = new MessengerDatasource();
   channelApi = new ChannelApi();
   audioPlayer = new AppAudioPlayer();
   /** shows the invalid-link sheet; resolves when it is closed */
@@ -296,9 +294,6 @@ export abstract class ChannelConversationController extends ConversationControll
     });
   }
 
-  protected override unsentReady(): Promise<unknown> {
-    return this.datasource.ready();
-  }
 
   protected storeUnsent(record: ChannelSendingMessage): Promise<unknown> {
     return this.datasource.addUnsentMessengerChannel(record);

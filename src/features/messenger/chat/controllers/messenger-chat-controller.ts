@@ -14,7 +14,6 @@ import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChatSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
-import { MessengerDatasource } from '../../store/messenger-datasource';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import { ChatPaging } from './chat-paging';
 import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
@@ -31,7 +30,6 @@ export class MessengerChatController extends ConversationController<MessengerRec
   isOnline = false;
   lastSeen: Date | null = null;
   isLoadingPreviousMessages = false;
-  datasource = new MessengerDatasource();
   /** the chat the screen was opened with */
   routeChat: MessengerChatModel | null = null;
   readonly paging: ChatPaging = new ChatPaging(this);
@@ -158,9 +156,6 @@ export class MessengerChatController extends ConversationController<MessengerRec
     row.isReplied = true;
   }
 
-  protected override unsentReady(): Promise<unknown> {
-    return this.datasource.ready();
-  }
 
   protected storeUnsent(record: ChatSendingMessage): Promise<unknown> {
     return this.datasource.addUnsentMessengerChat(record);

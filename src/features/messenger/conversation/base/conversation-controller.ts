@@ -29,6 +29,7 @@ import { messengerHomeLists, messengerHomeValues } from './home-lists-port';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { openConversationPort, setOpenConversationPort, type ConversationKind, type OpenConversationPort } from '../../home/controllers/messenger-ports';
 import { MessageCollections } from './message-collections';
+import { MessengerDatasource } from '../../store/messenger-datasource';
 
 export { FILE_NOT_READ_MESSAGE };
 export const HOLD_TO_RECORD_MESSAGE = 'برای ضبط، دکمهی میکروفون را نگه دارید.';
@@ -181,9 +182,12 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     return this.collections.messages;
   }
 
-  /** Waits for the kind's unsent box (tests swap the store, so it is asked each time). */
+  /** the messenger's local store: the conversation's pages and its unsent box (tests swap it) */
+  datasource = new MessengerDatasource();
+
+  /** Waits for the kind's unsent box (the store of the moment, so it is asked each time). */
   protected unsentReady(): Promise<unknown> {
-    return Promise.resolve();
+    return this.datasource.ready();
   }
 
   private readonly sendOrStore = outgoingEmitter({

@@ -22,7 +22,6 @@ import { messengerSession } from '../../records/session';
 import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { MessengerDatasource } from '../../store/messenger-datasource';
 import { groupConfig, holds, type Standing } from './group-rights';
 
 export const GROUP_PAGE_SIZE = 100;
@@ -58,7 +57,6 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
   refreshAppBar = false;
   /** the private link (a user name) of the group */
   privateLink = '';
-  datasource = new MessengerDatasource();
   groupApi = new GroupApi();
   audioPlayer = new AppAudioPlayer();
   /** closes the screen after an unknown share link (the screen sets it) */
@@ -310,9 +308,6 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     return this.newRow(f);
   }
 
-  protected override unsentReady(): Promise<unknown> {
-    return this.datasource.ready();
-  }
 
   protected storeUnsent(record: GroupSendingMessage): Promise<unknown> {
     return this.datasource.addUnsentMessengerGroup(record);

@@ -14,7 +14,6 @@ import { messengerSession } from '../../records/session';
 import { SavedMessageSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { MessengerDatasource } from '../../store/messenger-datasource';
 import { SavedPaging } from './saved-paging';
 
 /**
@@ -28,7 +27,6 @@ export class SavedMessageController extends ConversationController<MessengerRece
   /** the item the screen was opened with */
   routeItem: MessengerSavedMessageModel | null = null;
   isLoadingPreviousMessages = false;
-  datasource = new MessengerDatasource();
   readonly paging: SavedPaging = new SavedPaging(this);
   private readonly openPort: OpenConversationPort = {
     current: () => (this.savedMessageItem ? { id: this.savedMessageItem.id, key: this.savedMessageItem.chatKey } : null),
@@ -114,9 +112,6 @@ export class SavedMessageController extends ConversationController<MessengerRece
     return row;
   }
 
-  protected override unsentReady(): Promise<unknown> {
-    return this.datasource.ready();
-  }
 
   protected storeUnsent(record: SavedMessageSendingMessage): Promise<unknown> {
     return this.datasource.addUnsentMessengerSavedMessage(record);
