@@ -1,17 +1,9 @@
-import { vi } from 'vitest';
-import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
-import { registry } from '@/core/registry/registry';
-import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { ChannelApi } from '../../api/channel-api';
 import { MessengerExtrasApi } from '../../api/messenger-extras-api';
-import { fakeDio, fakeSocket } from '../../chat/controllers/chat-test-kit';
+import { conversationTestBed, resetChatSetup, type fakeDio } from '../../chat/controllers/chat-test-kit';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage } from '../../records/group-channel-messages';
-import { setMessengerSession } from '../../records/session';
 import { time } from '../../records/test-fixtures';
-import { ChatSocket } from '../../socket/chat-socket';
-import { openMessengerBoxes } from '../../store/messenger-boxes';
-import { MessengerDatasource } from '../../store/messenger-datasource';
 import { MessengerChannelController } from './messenger-channel-controller';
 
 export const ME = 1;
@@ -67,17 +59,10 @@ export const page = (data: unknown[] = [], over: { next?: boolean; membership?: 
 
 /** A channel controller over its own boxes, a memory file store and the fake socket and HTTP layer. */
 export async function channelSetup(answer: Parameters<typeof fakeDio>[0] = () => page(), options: { online?: boolean } = {}) {
-  setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [], userKey: () => 'uk-1' });
-  setFileStore(new FileStore(new MemoryFileSystem(), false));
-  const sock = fakeSocket();
-  registry.put(ChatSocket, sock.socket);
-  const http = fakeDio(answer);
-  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend('channel-' + Math.random())));
+  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed('channel', answer, options);
   const c = new MessengerChannelController();
-  c.datasource = new MessengerDatasource(boxes);
+  c.datasource = datasource;
   c.channelApi = new ChannelApi(http.dio);
-  const online = { value: options.online ?? true };
-  const isOnline = vi.fn(async () => online.value);
   c.isOnlineNow = isOnline;
   c.files.isOnline = isOnline;
   Object.assign(c.extras!, { api: new MessengerExtrasApi(http.dio) });
@@ -87,8 +72,4 @@ export async function channelSetup(answer: Parameters<typeof fakeDio>[0] = () =>
   return { c, sock, http, online, boxes, muted };
 }
 
-export function resetChannelSetup(): void {
-  registry.delete(ChatSocket, { force: true });
-  setMessengerSession(null);
-  setFileStore(null);
-}
+export const resetChannelSetup = resetChatSetup;

@@ -87,19 +87,29 @@ export const chatItemJson = (over: Record<string, unknown> = {}) => ({
 
 export const chatItem = (over: Record<string, unknown> = {}) => MessengerChatModel.fromJson(chatItemJson(over));
 
-/** A chat controller over its own boxes, a memory file store and the two fakes. */
-export async function chatSetup(answer: Parameters<typeof fakeDio>[0] = () => page(), options: { online?: boolean } = {}) {
+/**
+ * What every conversation controller's tests stand on: the session, a memory
+ * file store, the fake socket and HTTP layer, its own boxes, and a switchable
+ * connectivity answer.
+ */
+export async function conversationTestBed(name: string, answer: Parameters<typeof fakeDio>[0], options: { online?: boolean } = {}) {
   setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [], userKey: () => 'uk-1' });
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const sock = fakeSocket();
   registry.put(ChatSocket, sock.socket);
   const http = fakeDio(answer);
-  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend('chat-' + Math.random())));
-  const c = new MessengerChatController();
-  c.datasource = new MessengerDatasource(boxes);
-  c.chatApi = new ChatApi(http.dio);
+  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend(`${name}-${Math.random()}`)));
   const online = { value: options.online ?? true };
   const isOnline = vi.fn(async () => online.value);
+  return { sock, http, boxes, datasource: new MessengerDatasource(boxes), online, isOnline };
+}
+
+/** A chat controller over its own boxes, a memory file store and the two fakes. */
+export async function chatSetup(answer: Parameters<typeof fakeDio>[0] = () => page(), options: { online?: boolean } = {}) {
+  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed('chat', answer, options);
+  const c = new MessengerChatController();
+  c.datasource = datasource;
+  c.chatApi = new ChatApi(http.dio);
   c.isOnlineNow = isOnline;
   c.paging.isOnline = isOnline;
   c.files.isOnline = isOnline;

@@ -1,16 +1,8 @@
-import { vi } from 'vitest';
-import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
-import { registry } from '@/core/registry/registry';
-import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { ChatApi } from '../../api/chat-api';
-import { fakeDio, fakeSocket, type Answer } from '../../chat/controllers/chat-test-kit';
+import { conversationTestBed, resetChatSetup, type Answer } from '../../chat/controllers/chat-test-kit';
 import { MessengerSavedMessageModel } from '../../records/conversations';
 import { MessengerReceivingSaveMessage } from '../../records/messages';
-import { setMessengerSession } from '../../records/session';
 import { time } from '../../records/test-fixtures';
-import { ChatSocket } from '../../socket/chat-socket';
-import { openMessengerBoxes } from '../../store/messenger-boxes';
-import { MessengerDatasource } from '../../store/messenger-datasource';
 import { SavedMessageController } from './saved-message-controller';
 
 export const ME = 1;
@@ -58,17 +50,10 @@ export const savedPage = (data: unknown[] = []) => ({
 
 /** A saved-messages controller over its own boxes, a memory file store and the two fakes. */
 export async function savedSetup(answer: (m: 'get' | 'post', p: string, q: Record<string, unknown>) => Answer = () => savedPage(), options: { online?: boolean } = {}) {
-  setMessengerSession({ clientId: () => ME, blockedParticipantIds: () => [], blockedAccountIds: () => [], userKey: () => 'uk-1' });
-  setFileStore(new FileStore(new MemoryFileSystem(), false));
-  const sock = fakeSocket();
-  registry.put(ChatSocket, sock.socket);
-  const http = fakeDio(answer);
-  const boxes = await openMessengerBoxes(new BoxDatabase(new DexieBackend('saved-' + Math.random())));
+  const { sock, http, boxes, datasource, online, isOnline } = await conversationTestBed('saved', answer, options);
   const c = new SavedMessageController();
-  c.datasource = new MessengerDatasource(boxes);
+  c.datasource = datasource;
   c.chatApi = new ChatApi(http.dio);
-  const online = { value: options.online ?? true };
-  const isOnline = vi.fn(async () => online.value);
   c.isOnlineNow = isOnline;
   c.paging.isOnline = isOnline;
   c.files.isOnline = isOnline;
@@ -76,8 +61,4 @@ export async function savedSetup(answer: (m: 'get' | 'post', p: string, q: Recor
   return { c, sock, http, online, boxes };
 }
 
-export function resetSavedSetup(): void {
-  registry.delete(ChatSocket, { force: true });
-  setMessengerSession(null);
-  setFileStore(null);
-}
+export const resetSavedSetup = resetChatSetup;
