@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '@/core/theme/app-constants';
 import { addMonths, dateOfJalali, jalaliOf } from '@/ui/pickers/jalali-calendar';
 import { dayOf } from '../../records/json-readers';
@@ -149,12 +149,11 @@ export function _Empty({ text }: { text: string }) {
   );
 }
 
-/** The element's width, kept up to date while it resizes. */
-export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T | null>(null);
+/** The element's width, kept up to date while it resizes; the ref is a callback so a late mount is seen. */
+export function useWidth<T extends HTMLElement>(): [(el: T | null) => void, number] {
+  const [el, setEl] = useState<T | null>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    const el = ref.current;
     if (!el) return;
     const measure = () => setWidth(el.getBoundingClientRect().width || el.clientWidth);
     measure();
@@ -162,8 +161,8 @@ export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number]
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  }, [el]);
+  return [setEl, width];
 }
 
 /** Redraws once the web fonts are in, so labels are measured in the font they show in. */
