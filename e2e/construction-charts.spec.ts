@@ -15,6 +15,9 @@ test.afterAll(async () => {
   await built?.close();
 });
 
+// compared with the reviewed pictures beside this file; a little room for anti-aliasing
+const shot = { scale: 'css', maxDiffPixelRatio: 0.01 } as const;
+
 const allow = [{ rule: 'color-contrast', selector: '[data-overrun="true"]', why: 'an overrun phase writes its figures in the construction red 0xFFE84040' }];
 
 interface Box {
@@ -37,7 +40,7 @@ async function labelBoxes(chart: import('@playwright/test').Locator): Promise<Bo
 
 const overlaps = (a: Box, b: Box) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 
-test('every chart draws its samples right to left within a phone-wide screen, and each shows its empty message', async ({ page: tab }, info) => {
+test('every chart draws its samples right to left within a phone-wide screen, and each shows its empty message', async ({ page: tab }) => {
   await tab.goto(built!.base + page);
   const screen = tab.getByTestId('construction-charts');
   await expect(screen).toBeVisible();
@@ -56,7 +59,7 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   for (let i = 1; i < ticks.length; i++) expect(ticks[i].right).toBeLessThan(ticks[i - 1].left);
   const labels = await labelBoxes(cost);
   for (let i = 0; i < labels.length; i++) for (let k = i + 1; k < labels.length; k++) expect(overlaps(labels[i], labels[k]), `${labels[i].text} / ${labels[k].text}`).toBe(false);
-  await cost.screenshot({ path: info.outputPath('cost-timeline.png') });
+  await expect(cost).toHaveScreenshot('cost-timeline.png', shot);
 
   const gantt = screen.getByTestId('gantt-chart');
   await expect(gantt.getByTestId('gantt-row')).toHaveCount(3);
@@ -70,13 +73,13 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   expect(Math.abs(first - port)).toBeLessThan(1);
   const months = await labelBoxes(gantt);
   for (let i = 1; i < months.length; i++) expect(months[i].right).toBeLessThan(months[i - 1].left);
-  await gantt.screenshot({ path: info.outputPath('gantt-phases.png') });
+  await expect(gantt).toHaveScreenshot('gantt-phases.png', shot);
   await screen.getByRole('button', { name: 'همهی کارها' }).click();
   await expect(gantt.getByTestId('gantt-row')).toHaveCount(9);
   await expect(screen.getByRole('button', { name: 'فقط فازها' })).toBeVisible();
   await scroller.evaluate((el) => el.scrollBy({ left: -400 }));
   expect(await scroller.evaluate((el) => el.scrollLeft)).toBeLessThan(0);
-  await gantt.screenshot({ path: info.outputPath('gantt-all.png') });
+  await expect(gantt).toHaveScreenshot('gantt-all.png', shot);
 
   const phases = screen.getByTestId('phase-cost-bars');
   await expect(phases.getByTestId('phase-bar')).toHaveCount(4);
@@ -84,7 +87,7 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   // titles stay on one line, cut rather than wrapped
   const heights = await phases.getByTestId('phase-bar').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
   expect(new Set(heights).size).toBe(1);
-  await phases.screenshot({ path: info.outputPath('phase-bars.png') });
+  await expect(phases).toHaveScreenshot('phase-bars.png', shot);
 
   const kinds = screen.getByTestId('kind-breakdown');
   await expect(kinds.getByTestId('kind-line')).toHaveCount(5);
@@ -92,12 +95,12 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   // the largest part of the stacked bar stands at the right
   const parts = await kinds.locator('[data-weight]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
   expect(parts[0]).toBeGreaterThan(parts[1]);
-  await kinds.screenshot({ path: info.outputPath('kind-breakdown.png') });
+  await expect(kinds).toHaveScreenshot('kind-breakdown.png', shot);
 
   const cash = screen.getByTestId('cash-chart').first();
   await expect(cash.getByTestId('cash-in-line')).toHaveCount(1);
   await expect(cash.getByTestId('cash-out-line')).toHaveCount(1);
-  await cash.screenshot({ path: info.outputPath('cash-chart.png') });
+  await expect(cash).toHaveScreenshot('cash-chart.png', shot);
 
   const empty = screen.getByTestId('empty-charts');
   await expect(empty.getByTestId('chart-empty')).toHaveText([
@@ -106,7 +109,9 @@ test('every chart draws its samples right to left within a phone-wide screen, an
     'فازی تعریف نشده است.',
     'هنوز پرداختی ثبت نشده است.',
   ]);
-  await expect(empty.getByText('ورودی', { exact: true })).toBeVisible();
-  await empty.scrollIntoViewIfNeeded();
-  await tab.screenshot({ path: info.outputPath('empty-charts.png'), fullPage: true });
+  // the cash chart keeps its key over a blank chart
+  const blank = screen.getByTestId('empty-cash');
+  await expect(blank.getByText('ورودی', { exact: true })).toBeVisible();
+  await expect(blank.locator('path')).toHaveCount(0);
+  await expect(empty).toHaveScreenshot('empty-charts.png', shot);
 });

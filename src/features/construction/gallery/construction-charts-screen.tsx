@@ -30,6 +30,8 @@ export default function ConstructionChartsScreen() {
         <CSection title="نمودار زمانی کارها" child={<GanttChart rows={emptyDetail.phases.map(GanttRow.fromTask)} now={sampleNow} />} />
         <CSection title="هزینه به تفکیک فاز" child={<PhaseCostBars phases={[]} />} />
         <CSection title="هزینه به تفکیک نوع کار" child={<KindBreakdown kinds={[]} />} />
+      </div>
+      <div data-testid="empty-cash">
         <CSection title="ورودی و خروجی" child={<_CashChart inflow={[]} outflow={[]} now={sampleNow} />} />
       </div>
     </main>
