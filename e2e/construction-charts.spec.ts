@@ -58,6 +58,12 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   expect(ticks.length).toBeGreaterThan(2);
   for (let i = 1; i < ticks.length; i++) expect(ticks[i].right).toBeLessThan(ticks[i - 1].left);
   const labels = await labelBoxes(cost);
+  const plot = await cost.locator('svg').evaluate((el) => el.getBoundingClientRect().left);
+  // the amounts stand in their 42 px column left of the plot, cut with "…" where longer
+  const amounts = labels.filter((l) => l.left < plot + 48);
+  expect(amounts).toHaveLength(5);
+  for (const a of amounts) expect(a.right).toBeLessThanOrEqual(plot + 48.5);
+  expect(amounts.some((a) => a.text.endsWith('…'))).toBe(true);
   for (let i = 0; i < labels.length; i++) for (let k = i + 1; k < labels.length; k++) expect(overlaps(labels[i], labels[k]), `${labels[i].text} / ${labels[k].text}`).toBe(false);
   await expect(cost).toHaveScreenshot('cost-timeline.png', shot);
 
