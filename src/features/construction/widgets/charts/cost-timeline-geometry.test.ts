@@ -128,7 +128,7 @@ describe('scale and axes', () => {
     expect(g.ticks().map((t) => t.label)).toEqual(['تیر ۰۳', 'مهر ۰۳', 'دی ۰۳', 'فروردین ۰۴']);
   });
 
-  it('sizes a bar to 0.7 of its month, at least 3 px, centred on the month', () => {
+  it('sizes a bar to 0.7 of its month, at least 3 px, centred on the month, hung below the baseline for refunds', () => {
     const wide = geometry({ pay: [[day(2024, 12, 25), 100]] }, 400);
     const rect = wide.bar(wide.series.bars[0]);
     const x1 = wide.x(wide.series.bars[0].month);
@@ -136,6 +136,9 @@ describe('scale and axes', () => {
     expect(rect.width).toBeCloseTo(0.7 * (x1 - x2));
     expect(rect.x + rect.width / 2).toBeCloseTo((x1 + x2) / 2);
     expect(rect.y + rect.height).toBe(wide.base);
+    const refund = geometry({ pay: [[day(2024, 12, 10), 500], [day(2025, 1, 2), -100]] });
+    const back = refund.bar(refund.series.bars[1]);
+    expect([back.y, back.height]).toEqual([refund.base, refund.y(-100) - refund.base]);
     const long = geometry({ start: day(2000, 1, 1), pay: [[today, 100]] }, 200);
     expect(long.bar(long.series.bars[0]).width).toBe(3);
   });

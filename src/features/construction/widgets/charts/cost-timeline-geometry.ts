@@ -166,8 +166,9 @@ export class CostGeometry {
     const x1 = this.x(b.month);
     const x2 = this.x(nextMonthStart(b.month));
     const width = Math.max(3, 0.7 * (x1 - x2));
+    // a month of refunds hangs below the baseline rather than giving the rectangle a negative height
     const y = this.y(b.amount);
-    return { x: (x1 + x2) / 2 - width / 2, y, width, height: this.base - y };
+    return { x: (x1 + x2) / 2 - width / 2, y: Math.min(y, this.base), width, height: Math.abs(this.base - y) };
   }
 
   /** Straight segments through the plan's samples. */
