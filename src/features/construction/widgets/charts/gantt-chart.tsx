@@ -55,7 +55,7 @@ export function GanttChart({ rows, now }: { rows: readonly GanttRow[]; now?: Dat
   if (!plan) return <_Empty text="برای دیدن نمودار زمانی، تاریخ برنامه یا تاریخ شروع کارها را ثبت کنید." />;
   return (
     <div className={styles.column} data-testid="gantt-chart">
-      <div className={styles.gantt} style={{ blockSize: plan.height }}>
+      <div className={styles.gantt}>
         <div className={styles.titles} style={{ paddingBlockStart: ganttHeadPx }}>
           {plan.rows.map((r, i) => (
             <div key={i} className={r.isPhase ? styles.phaseTitle : styles.taskTitle} style={{ blockSize: ganttRowPx }} >
