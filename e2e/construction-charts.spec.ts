@@ -18,7 +18,13 @@ test.afterAll(async () => {
 // compared with the reviewed pictures beside this file; a little room for anti-aliasing
 const shot = { scale: 'css', maxDiffPixelRatio: 0.01 } as const;
 
-const allow = [{ rule: 'color-contrast', selector: '[data-overrun="true"]', why: 'an overrun phase writes its figures in the construction red 0xFFE84040' }];
+const allow = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-overrun="true"]',
+    why: 'an overrun phase writes its figures in the construction red 0xFFE84040',
+  },
+];
 
 interface Box {
   text: string;
@@ -38,9 +44,12 @@ async function labelBoxes(chart: import('@playwright/test').Locator): Promise<Bo
   );
 }
 
-const overlaps = (a: Box, b: Box) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 
-test('every chart draws its samples right to left within a phone-wide screen, and each shows its empty message', async ({ page: tab }) => {
+test('every chart draws its samples right to left within a phone-wide screen, and each shows its empty message', async ({
+  page: tab,
+}) => {
   await tab.goto(built!.base + page);
   const screen = tab.getByTestId('construction-charts');
   await expect(screen).toBeVisible();
@@ -51,7 +60,12 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   const cost = screen.getByTestId('cost-timeline-chart');
   // eleven payments fall in nine Jalali months
   await expect(cost.getByTestId('month-bar')).toHaveCount(9);
-  await expect(cost.getByTestId('chart-legend')).toHaveText(['هزینه هر ماه', 'هزینه تجمعی', 'برنامه (طبق تاریخها)', 'پیشبینی هزینه کل']);
+  await expect(cost.getByTestId('chart-legend')).toHaveText([
+    'هزینه هر ماه',
+    'هزینه تجمعی',
+    'برنامه (طبق تاریخها)',
+    'پیشبینی هزینه کل',
+  ]);
   await expect(cost.getByTestId('today-marker')).toHaveCount(1);
   // right to left: the earliest month label stands at the right
   const ticks = await labelBoxes(cost.getByTestId('month-tick'));
@@ -64,14 +78,19 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   expect(amounts).toHaveLength(5);
   for (const a of amounts) expect(a.right).toBeLessThanOrEqual(plot + 48.5);
   expect(amounts.some((a) => a.text.endsWith('…'))).toBe(true);
-  for (let i = 0; i < labels.length; i++) for (let k = i + 1; k < labels.length; k++) expect(overlaps(labels[i], labels[k]), `${labels[i].text} / ${labels[k].text}`).toBe(false);
+  for (let i = 0; i < labels.length; i++)
+    for (let k = i + 1; k < labels.length; k++)
+      expect(overlaps(labels[i], labels[k]), `${labels[i].text} / ${labels[k].text}`).toBe(false);
   await expect(cost).toHaveScreenshot('cost-timeline.png', shot);
 
   const gantt = screen.getByTestId('gantt-chart');
   await expect(gantt.getByTestId('gantt-row')).toHaveCount(3);
   const scroller = gantt.getByTestId('gantt-scroller');
   // the view opens at its right end, where the axis starts, and scrolls left into later months
-  const opened = await scroller.evaluate((el) => ({ left: el.scrollLeft, room: el.scrollWidth - el.clientWidth }));
+  const opened = await scroller.evaluate((el) => ({
+    left: el.scrollLeft,
+    room: el.scrollWidth - el.clientWidth,
+  }));
   expect(opened.left).toBe(0);
   expect(opened.room).toBeGreaterThan(0);
   const first = await scroller.locator('svg').evaluate((el) => el.getBoundingClientRect().right);
@@ -91,7 +110,9 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   await expect(phases.getByTestId('phase-bar')).toHaveCount(4);
   await expect(phases.locator('[data-overrun="true"]')).toHaveText('۵۶۰ میلیون از ۵۰۰ میلیون');
   // titles stay on one line, cut rather than wrapped
-  const heights = await phases.getByTestId('phase-bar').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+  const heights = await phases
+    .getByTestId('phase-bar')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
   expect(new Set(heights).size).toBe(1);
   await expect(phases).toHaveScreenshot('phase-bars.png', shot);
 
@@ -99,7 +120,9 @@ test('every chart draws its samples right to left within a phone-wide screen, an
   await expect(kinds.getByTestId('kind-line')).toHaveCount(5);
   await expect(kinds.getByTestId('kind-line').last()).toContainText('۰٪');
   // the largest part of the stacked bar stands at the right
-  const parts = await kinds.locator('[data-weight]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
+  const parts = await kinds
+    .locator('[data-weight]')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
   expect(parts[0]).toBeGreaterThan(parts[1]);
   await expect(kinds).toHaveScreenshot('kind-breakdown.png', shot);
 

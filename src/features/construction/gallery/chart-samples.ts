@@ -4,7 +4,19 @@ import { ConstructionCashPoint, ConstructionProjectDetail } from '../records/pro
 export const sampleNow = new Date(2025, 0, 15, 12, 0);
 
 const d = (text: string) => `${text}T12:00:00`;
-const task = (id: number, parent: number | null, title: string, kind: string, cost: number, ps: string | null, pe: string | null, as: string | null, ae: string | null, status: string, progress: number) => ({
+const task = (
+  id: number,
+  parent: number | null,
+  title: string,
+  kind: string,
+  cost: number,
+  ps: string | null,
+  pe: string | null,
+  as: string | null,
+  ae: string | null,
+  status: string,
+  progress: number,
+) => ({
   id,
   parent_id: parent,
   title,
@@ -17,7 +29,13 @@ const task = (id: number, parent: number | null, title: string, kind: string, co
   status,
   progress,
 });
-const phase = (id: number, title: string, range: [string, string, string | null, string | null] | null, status: string, progress: number) => ({
+const phase = (
+  id: number,
+  title: string,
+  range: [string, string, string | null, string | null] | null,
+  status: string,
+  progress: number,
+) => ({
   id,
   parent_id: null,
   title,
@@ -46,18 +64,101 @@ const payments: [string, number][] = [
 ];
 
 export const sampleDetail = ConstructionProjectDetail.fromJson({
-  project: { id: 7, title: 'مجتمع مسکونی یاس', start_date: d('2024-04-10'), planned_end_date: d('2025-09-20') },
+  project: {
+    id: 7,
+    title: 'مجتمع مسکونی یاس',
+    start_date: d('2024-04-10'),
+    planned_end_date: d('2025-09-20'),
+  },
   summary: { forecast_total: 3_100_000_000 },
   tasks: [
     phase(1, 'گودبرداری و فونداسیون', ['2024-04-15', '2024-07-10', '2024-04-20', '2024-07-25'], 'done', 100),
-    task(11, 1, 'گودبرداری', 'contract', 120_000_000, '2024-04-15', '2024-05-20', '2024-04-20', '2024-05-30', 'done', 100),
-    task(12, 1, 'آرماتوربندی و بتن‌ریزی فونداسیون', 'material', 380_000_000, '2024-05-21', '2024-07-10', '2024-06-01', '2024-07-25', 'done', 90),
+    task(
+      11,
+      1,
+      'گودبرداری',
+      'contract',
+      120_000_000,
+      '2024-04-15',
+      '2024-05-20',
+      '2024-04-20',
+      '2024-05-30',
+      'done',
+      100,
+    ),
+    task(
+      12,
+      1,
+      'آرماتوربندی و بتن‌ریزی فونداسیون',
+      'material',
+      380_000_000,
+      '2024-05-21',
+      '2024-07-10',
+      '2024-06-01',
+      '2024-07-25',
+      'done',
+      90,
+    ),
     phase(2, 'اسکلت', ['2024-07-15', '2025-01-31', '2024-08-01', null], 'in_progress', 55),
-    task(21, 2, 'اسکلت فلزی طبقات', 'contract', 1_200_000_000, '2024-07-15', '2024-11-30', '2024-08-01', null, 'in_progress', 70),
-    task(22, 2, 'سقف‌ها', 'material', 600_000_000, '2024-10-01', '2025-01-31', '2024-11-10', null, 'in_progress', 35),
-    phase(3, 'نازک‌کاری و تأسیسات مکانیکی و برقی ساختمان', ['2025-01-20', '2025-06-30', null, null], 'not_started', 0),
-    task(31, 3, 'لوله‌کشی آب و فاضلاب', 'service', 300_000_000, '2025-01-20', '2025-04-30', null, null, 'not_started', 0),
-    task(32, 3, 'کاشی‌کاری', 'material', 250_000_000, '2025-03-01', '2025-06-30', null, null, 'not_started', 0),
+    task(
+      21,
+      2,
+      'اسکلت فلزی طبقات',
+      'contract',
+      1_200_000_000,
+      '2024-07-15',
+      '2024-11-30',
+      '2024-08-01',
+      null,
+      'in_progress',
+      70,
+    ),
+    task(
+      22,
+      2,
+      'سقف‌ها',
+      'material',
+      600_000_000,
+      '2024-10-01',
+      '2025-01-31',
+      '2024-11-10',
+      null,
+      'in_progress',
+      35,
+    ),
+    phase(
+      3,
+      'نازک‌کاری و تأسیسات مکانیکی و برقی ساختمان',
+      ['2025-01-20', '2025-06-30', null, null],
+      'not_started',
+      0,
+    ),
+    task(
+      31,
+      3,
+      'لوله‌کشی آب و فاضلاب',
+      'service',
+      300_000_000,
+      '2025-01-20',
+      '2025-04-30',
+      null,
+      null,
+      'not_started',
+      0,
+    ),
+    task(
+      32,
+      3,
+      'کاشی‌کاری',
+      'material',
+      250_000_000,
+      '2025-03-01',
+      '2025-06-30',
+      null,
+      null,
+      'not_started',
+      0,
+    ),
     phase(4, 'محوطه‌سازی', null, 'not_started', 0),
   ],
   report: {
@@ -65,7 +166,12 @@ export const sampleDetail = ConstructionProjectDetail.fromJson({
     by_phase: [
       { title: 'گودبرداری و فونداسیون', estimated_cost: 500_000_000, spent: 560_000_000, remaining: 0 },
       { title: 'اسکلت', estimated_cost: 1_800_000_000, spent: 1_130_000_000, remaining: 750_000_000 },
-      { title: 'نازک‌کاری و تأسیسات مکانیکی و برقی ساختمان', estimated_cost: 550_000_000, spent: 0, remaining: 550_000_000 },
+      {
+        title: 'نازک‌کاری و تأسیسات مکانیکی و برقی ساختمان',
+        estimated_cost: 550_000_000,
+        spent: 0,
+        remaining: 550_000_000,
+      },
       { title: 'محوطه‌سازی', estimated_cost: 0, spent: 0, remaining: 0 },
     ],
     by_kind: [
@@ -78,7 +184,8 @@ export const sampleDetail = ConstructionProjectDetail.fromJson({
   },
 });
 
-const cash = (list: [string, number][]) => list.map(([date, amount]) => ConstructionCashPoint.fromJson({ date: d(date), amount }));
+const cash = (list: [string, number][]) =>
+  list.map(([date, amount]) => ConstructionCashPoint.fromJson({ date: d(date), amount }));
 export const sampleCashIn = cash([
   ['2024-04-12', 800_000_000],
   ['2024-08-01', 700_000_000],

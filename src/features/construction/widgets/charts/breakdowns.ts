@@ -1,7 +1,12 @@
 import type { ConstructionKindCost, ConstructionPhaseCost } from '../../records/project-records';
 import { CUi } from '../c-ui';
 
-export const phaseColors = { spent: '#2962F5', overrun: '#E84040', remaining: '#F2A93B', estimate: '#B4C6FB' } as const;
+export const phaseColors = {
+  spent: '#2962F5',
+  overrun: '#E84040',
+  remaining: '#F2A93B',
+  estimate: '#B4C6FB',
+} as const;
 
 export interface PhaseBar {
   title: string;

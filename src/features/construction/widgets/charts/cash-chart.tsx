@@ -5,10 +5,26 @@ import styles from './charts.module.css';
 
 const boxHeight = 190;
 
-function CashCanvas({ inflow, outflow, width, now }: { inflow: readonly ConstructionCashPoint[]; outflow: readonly ConstructionCashPoint[]; width: number; now: Date }) {
+function CashCanvas({
+  inflow,
+  outflow,
+  width,
+  now,
+}: {
+  inflow: readonly ConstructionCashPoint[];
+  outflow: readonly ConstructionCashPoint[];
+  width: number;
+  now: Date;
+}) {
   const plot = cashPlot(inflow, outflow, width, boxHeight, now);
   return (
-    <svg width={width} height={boxHeight} viewBox={`0 0 ${width} ${boxHeight}`} role="img" aria-label="نمودار ورودی و خروجی">
+    <svg
+      width={width}
+      height={boxHeight}
+      viewBox={`0 0 ${width} ${boxHeight}`}
+      role="img"
+      aria-label="نمودار ورودی و خروجی"
+    >
       {plot && (
         <>
           {plot.grid.map((g, i) => (
@@ -17,8 +33,24 @@ function CashCanvas({ inflow, outflow, width, now }: { inflow: readonly Construc
               <ChartLabel text={g.label} x={0} y={g.y - 6} size={9} width={44} align="left" />
             </g>
           ))}
-          {plot.inflowPath && <path data-testid="cash-in-line" d={plot.inflowPath} fill="none" stroke={chartColors.green} strokeWidth={2.2} />}
-          {plot.outflowPath && <path data-testid="cash-out-line" d={plot.outflowPath} fill="none" stroke={chartColors.blue} strokeWidth={2.2} />}
+          {plot.inflowPath && (
+            <path
+              data-testid="cash-in-line"
+              d={plot.inflowPath}
+              fill="none"
+              stroke={chartColors.green}
+              strokeWidth={2.2}
+            />
+          )}
+          {plot.outflowPath && (
+            <path
+              data-testid="cash-out-line"
+              d={plot.outflowPath}
+              fill="none"
+              stroke={chartColors.blue}
+              strokeWidth={2.2}
+            />
+          )}
           <ChartLabel text={plot.startLabel} x={0} y={boxHeight - 12} size={9} width={width} align="right" />
         </>
       )}
@@ -26,7 +58,15 @@ function CashCanvas({ inflow, outflow, width, now }: { inflow: readonly Construc
   );
 }
 
-function CashChart({ inflow, outflow, now }: { inflow: readonly ConstructionCashPoint[]; outflow: readonly ConstructionCashPoint[]; now?: Date }) {
+function CashChart({
+  inflow,
+  outflow,
+  now,
+}: {
+  inflow: readonly ConstructionCashPoint[];
+  outflow: readonly ConstructionCashPoint[];
+  now?: Date;
+}) {
   useFontsReady();
   const [ref, width] = useWidth<HTMLDivElement>();
   return (
@@ -37,7 +77,11 @@ function CashChart({ inflow, outflow, now }: { inflow: readonly ConstructionCash
       <div className={styles.cashKey}>
         <span className={styles.keyBar} style={{ background: chartColors.green }} aria-hidden="true" />
         <span className={styles.keyText}>ورودی</span>
-        <span className={styles.keyBar} style={{ background: chartColors.blue, marginInlineStart: 16 }} aria-hidden="true" />
+        <span
+          className={styles.keyBar}
+          style={{ background: chartColors.blue, marginInlineStart: 16 }}
+          aria-hidden="true"
+        />
         <span className={styles.keyText}>خروجی</span>
       </div>
     </div>

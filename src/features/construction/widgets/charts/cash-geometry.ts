@@ -17,7 +17,13 @@ export interface CashPlot {
 const total = (s: readonly ConstructionCashPoint[]) => s.reduce((a, p) => a + p.amount, 0);
 
 /** The cumulative inflow and outflow on a canvas W × H; null when there is nothing to draw. */
-export function cashPlot(inflow: readonly ConstructionCashPoint[], outflow: readonly ConstructionCashPoint[], width: number, height: number, now: Date): CashPlot | null {
+export function cashPlot(
+  inflow: readonly ConstructionCashPoint[],
+  outflow: readonly ConstructionCashPoint[],
+  width: number,
+  height: number,
+  now: Date,
+): CashPlot | null {
   const all = [...inflow, ...outflow];
   if (all.length === 0) return null;
   const pw = width - 52;

@@ -55,7 +55,8 @@ let context: CanvasRenderingContext2D | null | undefined;
 export const measureText: Measure = (text, fontSize) => {
   if (context === undefined) {
     const fake = typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent);
-    context = fake || typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    context =
+      fake || typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!context) return text.length * fontSize * 0.55;
   context.font = `${fontSize}px ${fontFamily}`;
@@ -65,7 +66,12 @@ export const measureText: Measure = (text, fontSize) => {
 const ellipsis = '…';
 
 /** The text on one line within the width, cut at its end with "…" when too long. */
-export function fitText(text: string, width: number, fontSize: number, measure: Measure = measureText): { text: string; width: number } {
+export function fitText(
+  text: string,
+  width: number,
+  fontSize: number,
+  measure: Measure = measureText,
+): { text: string; width: number } {
   const whole = measure(text, fontSize);
   if (whole <= width) return { text, width: whole };
   const chars = Array.from(text);
@@ -105,7 +111,8 @@ export function ChartLabel({
   color?: string;
 }) {
   const fit = fitText(text, width, size);
-  const centre = align === 'center' ? x + width / 2 : align === 'left' ? x + fit.width / 2 : x + width - fit.width / 2;
+  const centre =
+    align === 'center' ? x + width / 2 : align === 'left' ? x + fit.width / 2 : x + width - fit.width / 2;
   return (
     <text
       x={centre}
@@ -124,10 +131,26 @@ export function ChartLabel({
 }
 
 /** One entry of a colour key; both flags clear give a square swatch. */
-export function _Legend({ color, label, line = false, dashed = false }: { color: string; label: string; line?: boolean; dashed?: boolean }) {
+export function _Legend({
+  color,
+  label,
+  line = false,
+  dashed = false,
+}: {
+  color: string;
+  label: string;
+  line?: boolean;
+  dashed?: boolean;
+}) {
   const thin = line || dashed;
   const swatch = dashed
-    ? { inlineSize: 16, blockSize: 3, borderRadius: 3, borderBlockStart: `2px solid ${color}`, boxSizing: 'border-box' as const }
+    ? {
+        inlineSize: 16,
+        blockSize: 3,
+        borderRadius: 3,
+        borderBlockStart: `2px solid ${color}`,
+        boxSizing: 'border-box' as const,
+      }
     : { inlineSize: thin ? 16 : 10, blockSize: thin ? 3 : 10, borderRadius: line ? 2 : 3, background: color };
   return (
     <span className={styles.legend} data-testid="chart-legend">

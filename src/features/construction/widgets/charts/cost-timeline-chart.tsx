@@ -11,22 +11,56 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
   const g = new CostGeometry(series, width, boxHeight);
   const todayX = g.todayX();
   return (
-    <svg width={width} height={boxHeight} viewBox={`0 0 ${width} ${boxHeight}`} role="img" aria-label="نمودار هزینهها در طول زمان">
+    <svg
+      width={width}
+      height={boxHeight}
+      viewBox={`0 0 ${width} ${boxHeight}`}
+      role="img"
+      aria-label="نمودار هزینهها در طول زمان"
+    >
       {g.grid().map((line, i) => (
         <g key={`g${i}`}>
-          <line x1={costEdges.left} x2={g.right} y1={line.y} y2={line.y} stroke={grid.color} strokeOpacity={grid.opacity} strokeWidth={1} />
+          <line
+            x1={costEdges.left}
+            x2={g.right}
+            y1={line.y}
+            y2={line.y}
+            stroke={grid.color}
+            strokeOpacity={grid.opacity}
+            strokeWidth={1}
+          />
           <ChartLabel text={line.label} x={6} y={line.y - 7} size={9.5} width={42} align="left" />
         </g>
       ))}
       {g.ticks().map((tick) => (
         <g key={`t${tick.label}`} data-testid="month-tick">
-          <line x1={tick.x} x2={tick.x} y1={g.base} y2={g.base + 4} stroke={grid.color} strokeOpacity={grid.opacity} strokeWidth={1} />
+          <line
+            x1={tick.x}
+            x2={tick.x}
+            y1={g.base}
+            y2={g.base + 4}
+            stroke={grid.color}
+            strokeOpacity={grid.opacity}
+            strokeWidth={1}
+          />
           <ChartLabel text={tick.label} x={tick.x - 30} y={g.base + 6} size={9} width={60} />
         </g>
       ))}
       {series.bars.map((b) => {
         const r = g.bar(b);
-        return <rect key={b.month.getTime()} data-testid="month-bar" x={r.x} y={r.y} width={r.width} height={r.height} rx={2} fill={barFill.color} fillOpacity={barFill.opacity} />;
+        return (
+          <rect
+            key={b.month.getTime()}
+            data-testid="month-bar"
+            x={r.x}
+            y={r.y}
+            width={r.width}
+            height={r.height}
+            rx={2}
+            fill={barFill.color}
+            fillOpacity={barFill.opacity}
+          />
+        );
       })}
       {series.forecast > 0 && (
         <line
@@ -41,14 +75,37 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
         />
       )}
       {series.planned.length > 0 && (
-        <path data-testid="plan-line" d={g.planPath()} fill="none" stroke={chartColors.orange} strokeWidth={2.2} strokeLinejoin="round" />
+        <path
+          data-testid="plan-line"
+          d={g.planPath()}
+          fill="none"
+          stroke={chartColors.orange}
+          strokeWidth={2.2}
+          strokeLinejoin="round"
+        />
       )}
       {series.cumulative.length > 0 && (
-        <path data-testid="spent-line" d={g.stepPath()} fill="none" stroke={chartColors.blue} strokeWidth={2.2} strokeLinejoin="round" />
+        <path
+          data-testid="spent-line"
+          d={g.stepPath()}
+          fill="none"
+          stroke={chartColors.blue}
+          strokeWidth={2.2}
+          strokeLinejoin="round"
+        />
       )}
       {todayX !== null && (
         <g data-testid="today-marker">
-          <line x1={todayX} x2={todayX} y1={costEdges.top} y2={g.base} stroke={chartColors.hint} strokeOpacity={0.5} strokeWidth={1} strokeDasharray="3 3" />
+          <line
+            x1={todayX}
+            x2={todayX}
+            y1={costEdges.top}
+            y2={g.base}
+            stroke={chartColors.hint}
+            strokeOpacity={0.5}
+            strokeWidth={1}
+            strokeDasharray="3 3"
+          />
           <ChartLabel text="امروز" x={todayX - 20} y={6} size={9} width={40} />
         </g>
       )}
@@ -70,7 +127,9 @@ export function CostTimelineChart({ detail, now }: { detail: ConstructionProject
       <LegendRow>
         <_Legend color={`${chartColors.blue}66`} label="هزینه هر ماه" />
         <_Legend color={chartColors.blue} label="هزینه تجمعی" line />
-        {series.planned.length > 0 && <_Legend color={chartColors.orange} label="برنامه (طبق تاریخها)" line />}
+        {series.planned.length > 0 && (
+          <_Legend color={chartColors.orange} label="برنامه (طبق تاریخها)" line />
+        )}
         {series.forecast > 0 && <_Legend color={chartColors.red} label="پیشبینی هزینه کل" dashed />}
       </LegendRow>
     </div>

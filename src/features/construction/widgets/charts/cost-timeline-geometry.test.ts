@@ -11,7 +11,13 @@ const plus = (d: Date, n: number) => new Date(d.getTime() + n * dayMs);
 const now = new Date(2025, 0, 15, 16, 30);
 const today = day(2025, 1, 15);
 
-function detail(j: { start?: Date; end?: Date; pay?: [Date, number][]; tasks?: object[]; forecast?: number }) {
+function detail(j: {
+  start?: Date;
+  end?: Date;
+  pay?: [Date, number][];
+  tasks?: object[];
+  forecast?: number;
+}) {
   return ConstructionProjectDetail.fromJson({
     project: { id: 1, start_date: j.start && local(j.start), planned_end_date: j.end && local(j.end) },
     summary: { forecast_total: j.forecast ?? 0 },
@@ -20,7 +26,12 @@ function detail(j: { start?: Date; end?: Date; pay?: [Date, number][]; tasks?: o
   });
 }
 
-const leaf = (from: Date, to: Date | null, extra: object = {}) => ({ estimated_cost: 10_000_000, planned_start: local(from), planned_end: to && local(to), ...extra });
+const leaf = (from: Date, to: Date | null, extra: object = {}) => ({
+  estimated_cost: 10_000_000,
+  planned_start: local(from),
+  planned_end: to && local(to),
+  ...extra,
+});
 
 describe('plan line', () => {
   const start = day(2025, 1, 1);
@@ -29,7 +40,9 @@ describe('plan line', () => {
   it('spreads a task evenly over its days, counting its first day, nothing before and all after', () => {
     const pts = plannedCost([task], start, plus(start, 40));
     const at = (c: number) => pts.find((p) => p.date.getTime() === plus(start, c).getTime())!.value;
-    expect([at(0), at(9), at(10), at(14), at(19), at(20), at(40)]).toEqual([0, 0, 1_000_000, 5_000_000, 10_000_000, 10_000_000, 10_000_000]);
+    expect([at(0), at(9), at(10), at(14), at(19), at(20), at(40)]).toEqual([
+      0, 0, 1_000_000, 5_000_000, 10_000_000, 10_000_000, 10_000_000,
+    ]);
   });
 
   it.each([
@@ -38,7 +51,13 @@ describe('plan line', () => {
     ['no estimate', { estimated_cost: 0 }],
     ['a negative estimate', { estimated_cost: -5 }],
   ])('%s adds nothing', (_, extra) => {
-    expect(plannedCost([ConstructionTask.fromJson(leaf(plus(start, 1), plus(start, 3), extra))], start, plus(start, 40))).toEqual([]);
+    expect(
+      plannedCost(
+        [ConstructionTask.fromJson(leaf(plus(start, 1), plus(start, 3), extra))],
+        start,
+        plus(start, 40),
+      ),
+    ).toEqual([]);
   });
 
   it('needs both planned dates', () => {
@@ -84,10 +103,22 @@ describe('series and range', () => {
 
   it('brings the step line back to today after a payment dated later', () => {
     const later = plus(today, 20);
-    const s = prepareCost(detail({ pay: [[later, 300], [plus(today, -40), 200]] }), now)!;
+    const s = prepareCost(
+      detail({
+        pay: [
+          [later, 300],
+          [plus(today, -40), 200],
+        ],
+      }),
+      now,
+    )!;
     const g = new CostGeometry(s, 358, 220);
     expect(s.end).toEqual(later);
-    expect(s.cumulative.map((p) => [p.date, p.value])).toEqual([[plus(today, -40), 200], [later, 500], [today, 500]]);
+    expect(s.cumulative.map((p) => [p.date, p.value])).toEqual([
+      [plus(today, -40), 200],
+      [later, 500],
+      [today, 500],
+    ]);
     expect(g.stepPath().split(' ').slice(-2)).toEqual([`H${g.x(today)}`, `V${g.y(500)}`]);
     expect(g.x(today)).toBeGreaterThan(g.x(later));
   });
@@ -99,12 +130,15 @@ describe('series and range', () => {
     const s = prepareCost(detail({ pay: days.map((d) => [d, 100] as [Date, number]) }), now)!;
     expect(s.bars.map((b) => monthLabel(b.month))).toEqual(labels);
     expect(s.bars.reduce((a, b) => a + b.amount, 0)).toBe(200);
-    expect(s.bars[0].month).toEqual(dateOfJalali({ year: 1403, month: labels[0] === 'مهر ۰۳' ? 7 : 12, day: 1 }));
+    expect(s.bars[0].month).toEqual(
+      dateOfJalali({ year: 1403, month: labels[0] === 'مهر ۰۳' ? 7 : 12, day: 1 }),
+    );
   });
 });
 
 describe('scale and axes', () => {
-  const geometry = (j: Parameters<typeof detail>[0], w = 358) => new CostGeometry(prepareCost(detail(j), now)!, w, 220);
+  const geometry = (j: Parameters<typeof detail>[0], w = 358) =>
+    new CostGeometry(prepareCost(detail(j), now)!, w, 220);
 
   it('scales to 1 with dates alone, so the grid reads ۰ ۰ ۱ ۱ ۱ from the baseline up', () => {
     const g = geometry({ start: plus(today, -60), end: plus(today, 60) });
@@ -123,7 +157,19 @@ describe('scale and axes', () => {
 
   it('labels every third of thirteen months, skipping the first when it begins right of the plot', () => {
     const start = dateOfJalali({ year: 1403, month: 1, day: 20 });
-    const g = new CostGeometry({ start, end: dateOfJalali({ year: 1404, month: 1, day: 5 }), today: start, bars: [], cumulative: [], planned: [], forecast: 0 }, 358, 220);
+    const g = new CostGeometry(
+      {
+        start,
+        end: dateOfJalali({ year: 1404, month: 1, day: 5 }),
+        today: start,
+        bars: [],
+        cumulative: [],
+        planned: [],
+        forecast: 0,
+      },
+      358,
+      220,
+    );
     expect(g.months()).toHaveLength(13);
     expect(g.ticks().map((t) => t.label)).toEqual(['تیر ۰۳', 'مهر ۰۳', 'دی ۰۳', 'فروردین ۰۴']);
   });
@@ -136,7 +182,12 @@ describe('scale and axes', () => {
     expect(rect.width).toBeCloseTo(0.7 * (x1 - x2));
     expect(rect.x + rect.width / 2).toBeCloseTo((x1 + x2) / 2);
     expect(rect.y + rect.height).toBe(wide.base);
-    const refund = geometry({ pay: [[day(2024, 12, 10), 500], [day(2025, 1, 2), -100]] });
+    const refund = geometry({
+      pay: [
+        [day(2024, 12, 10), 500],
+        [day(2025, 1, 2), -100],
+      ],
+    });
     const back = refund.bar(refund.series.bars[1]);
     expect([back.y, back.height]).toEqual([refund.base, refund.y(-100) - refund.base]);
     const long = geometry({ start: day(2000, 1, 1), pay: [[today, 100]] }, 200);

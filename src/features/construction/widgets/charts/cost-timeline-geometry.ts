@@ -26,7 +26,10 @@ export interface CostSeries {
 
 /** The plan's cumulative cost: each leaf task spends its estimate evenly over its planned days. */
 export function plannedCost(tasks: readonly ConstructionTask[], start: Date, end: Date): _Pt[] {
-  const leaves = tasks.filter((t) => !t.has_children && t.status !== 'skipped' && t.estimated_cost > 0 && t.planned_start && t.planned_end);
+  const leaves = tasks.filter(
+    (t) =>
+      !t.has_children && t.status !== 'skipped' && t.estimated_cost > 0 && t.planned_start && t.planned_end,
+  );
   if (leaves.length === 0) return [];
   const spans = leaves.map((t) => {
     const from = _day(t.planned_start!);
@@ -149,7 +152,12 @@ export class CostGeometry {
   /** Every month from the one that holds the range start; at most six of them labelled. */
   months(): Date[] {
     const out: Date[] = [];
-    for (let m = monthStartOf(this.series.start); m.getTime() <= this.series.end.getTime(); m = nextMonthStart(m)) out.push(m);
+    for (
+      let m = monthStartOf(this.series.start);
+      m.getTime() <= this.series.end.getTime();
+      m = nextMonthStart(m)
+    )
+      out.push(m);
     return out;
   }
 
@@ -168,12 +176,19 @@ export class CostGeometry {
     const width = Math.max(3, 0.7 * (x1 - x2));
     // a month of refunds hangs below the baseline rather than giving the rectangle a negative height
     const y = this.y(b.amount);
-    return { x: (x1 + x2) / 2 - width / 2, y: Math.min(y, this.base), width, height: Math.abs(this.base - y) };
+    return {
+      x: (x1 + x2) / 2 - width / 2,
+      y: Math.min(y, this.base),
+      width,
+      height: Math.abs(this.base - y),
+    };
   }
 
   /** Straight segments through the plan's samples. */
   planPath(): string {
-    return this.series.planned.map((p, i) => `${i === 0 ? 'M' : 'L'}${this.x(p.date)},${this.y(p.value)}`).join(' ');
+    return this.series.planned
+      .map((p, i) => `${i === 0 ? 'M' : 'L'}${this.x(p.date)},${this.y(p.value)}`)
+      .join(' ');
   }
 
   /** Up from the baseline, then across at the old total and up (or down) to each new one. */

@@ -1,5 +1,14 @@
 import { ChartLabel, LegendRow, _Empty, _Legend, chartColors, useFontsReady } from './chart-kit';
-import { GanttGeometry, ganttColors, ganttHeadPx, ganttRowPx, prepareGantt, type GanttPlan, type GanttRow, type Rect } from './gantt-geometry';
+import {
+  GanttGeometry,
+  ganttColors,
+  ganttHeadPx,
+  ganttRowPx,
+  prepareGantt,
+  type GanttPlan,
+  type GanttRow,
+  type Rect,
+} from './gantt-geometry';
 import styles from './charts.module.css';
 
 const gridColor = chartColors.divider;
@@ -24,26 +33,65 @@ function GanttCanvas({ plan }: { plan: GanttPlan }) {
   const { width, height } = plan;
   const todayX = g.todayX();
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img" aria-label="نمودار زمانی کارها">
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      role="img"
+      aria-label="نمودار زمانی کارها"
+    >
       {g.months().map((m) => (
         <g key={m.x} data-testid="gantt-month">
-          <line x1={m.x} x2={m.x} y1={22} y2={height} stroke={gridColor} strokeOpacity={0.35} strokeWidth={1} />
+          <line
+            x1={m.x}
+            x2={m.x}
+            y1={22}
+            y2={height}
+            stroke={gridColor}
+            strokeOpacity={0.35}
+            strokeWidth={1}
+          />
           {/* sits just inside its month's column, right-aligned 3 px left of the line */}
-          <ChartLabel text={m.label} x={m.x - 3 - m.maxWidth} y={6} size={9.5} width={m.maxWidth} align="right" />
+          <ChartLabel
+            text={m.label}
+            x={m.x - 3 - m.maxWidth}
+            y={6}
+            size={9.5}
+            width={m.maxWidth}
+            align="right"
+          />
         </g>
       ))}
       {plan.rows.map((row, i) => {
         const s = g.row(row, i);
         return (
           <g key={i} data-testid="gantt-row">
-            {s.striped && <rect x={0} y={s.top} width={width} height={ganttRowPx} fill={gridColor} fillOpacity={31 / 255} />}
+            {s.striped && (
+              <rect
+                x={0}
+                y={s.top}
+                width={width}
+                height={ganttRowPx}
+                fill={gridColor}
+                fillOpacity={31 / 255}
+              />
+            )}
             {s.planned && <Bar r={s.planned} testId="gantt-planned" />}
             {s.actual && <Bar r={s.actual} testId="gantt-actual" />}
             {s.progress && <Bar r={s.progress} testId="gantt-progress" />}
           </g>
         );
       })}
-      <line data-testid="gantt-today" x1={todayX} x2={todayX} y1={22} y2={height} stroke={ganttColors.today} strokeOpacity={0.7} strokeWidth={1.2} />
+      <line
+        data-testid="gantt-today"
+        x1={todayX}
+        x2={todayX}
+        y1={22}
+        y2={height}
+        stroke={ganttColors.today}
+        strokeOpacity={0.7}
+        strokeWidth={1.2}
+      />
     </svg>
   );
 }
@@ -58,13 +106,23 @@ export function GanttChart({ rows, now }: { rows: readonly GanttRow[]; now?: Dat
       <div className={styles.gantt}>
         <div className={styles.titles} style={{ paddingBlockStart: ganttHeadPx }}>
           {plan.rows.map((r, i) => (
-            <div key={i} className={r.isPhase ? styles.phaseTitle : styles.taskTitle} style={{ blockSize: ganttRowPx }} >
+            <div
+              key={i}
+              className={r.isPhase ? styles.phaseTitle : styles.taskTitle}
+              style={{ blockSize: ganttRowPx }}
+            >
               <span className={styles.titleText}>{r.title}</span>
             </div>
           ))}
         </div>
         {/* right to left, the scroller opens at its right end, where the axis starts */}
-        <div className={styles.scroller} data-testid="gantt-scroller" tabIndex={0} aria-label="نمودار زمانی، قابل پیمایش افقی">
+        <div
+          className={styles.scroller}
+          data-testid="gantt-scroller"
+          tabIndex={0}
+          role="group"
+          aria-label="نمودار زمانی، قابل پیمایش افقی"
+        >
           <GanttCanvas plan={plan} />
         </div>
       </div>

@@ -7,19 +7,47 @@ import { GanttGeometry, GanttRow, prepareGantt } from './gantt-geometry';
 const j = (month: number, d: number) => dateOfJalali({ year: 1403, month, day: d });
 const plus = (d: Date, n: number) => new Date(d.getTime() + n * dayMs);
 const now = new Date(j(7, 10).getTime() + 15 * 3_600_000);
-const row = (o: Partial<Record<'ps' | 'pe' | 'as' | 'ae', Date>> & { progress?: number; status?: string } = {}) =>
-  new GanttRow('کار', false, o.ps ?? null, o.pe ?? null, o.as ?? null, o.ae ?? null, o.progress ?? 0, o.status ?? 'in_progress');
+const row = (
+  o: Partial<Record<'ps' | 'pe' | 'as' | 'ae', Date>> & { progress?: number; status?: string } = {},
+) =>
+  new GanttRow(
+    'کار',
+    false,
+    o.ps ?? null,
+    o.pe ?? null,
+    o.as ?? null,
+    o.ae ?? null,
+    o.progress ?? 0,
+    o.status ?? 'in_progress',
+  );
 
 describe('timeline row of a task', () => {
   it('takes a phase its children range and a task its own dates', () => {
     const iso = (d: string) => `2024-10-${d}T00:00:00`;
     const phase = GanttRow.fromTask(
-      ConstructionTask.fromJson({ title: 'اسکلت', planned_start: iso('05'), range_planned_start: iso('01'), planned_end: iso('20'), actual_start: iso('07'), range_end: iso('25'), progress: 30 }),
+      ConstructionTask.fromJson({
+        title: 'اسکلت',
+        planned_start: iso('05'),
+        range_planned_start: iso('01'),
+        planned_end: iso('20'),
+        actual_start: iso('07'),
+        range_end: iso('25'),
+        progress: 30,
+      }),
     );
-    expect([phase.isPhase, phase.plannedStart?.getDate(), phase.plannedEnd?.getDate(), phase.actualStart?.getDate(), phase.actualEnd?.getDate(), phase.progress]).toEqual([
-      true, 1, 20, 7, 25, 30,
-    ]);
-    expect(GanttRow.fromTask(ConstructionTask.fromJson({ parent_id: 4, status: 'done' }))).toMatchObject({ isPhase: false, isDone: true, plannedStart: null });
+    expect([
+      phase.isPhase,
+      phase.plannedStart?.getDate(),
+      phase.plannedEnd?.getDate(),
+      phase.actualStart?.getDate(),
+      phase.actualEnd?.getDate(),
+      phase.progress,
+    ]).toEqual([true, 1, 20, 7, 25, 30]);
+    expect(GanttRow.fromTask(ConstructionTask.fromJson({ parent_id: 4, status: 'done' }))).toMatchObject({
+      isPhase: false,
+      isDone: true,
+      plannedStart: null,
+    });
   });
 });
 
@@ -41,7 +69,10 @@ describe('axis', () => {
   });
 
   it('covers at least sixty days from the first of the earliest month: one week is 144 px', () => {
-    const plan = prepareGantt([row({ ps: j(7, 20), pe: j(7, 26) })], new Date(j(7, 22).getTime() + 3_600_000))!;
+    const plan = prepareGantt(
+      [row({ ps: j(7, 20), pe: j(7, 26) })],
+      new Date(j(7, 22).getTime() + 3_600_000),
+    )!;
     expect([plan.axisStart, plan.days, plan.width]).toEqual([j(7, 1), 60, 144]);
     const g = new GanttGeometry(plan);
     expect(g.months()[0].x).toBe(144);

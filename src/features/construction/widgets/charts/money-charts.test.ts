@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ConstructionCashPoint, ConstructionKindCost, ConstructionPhaseCost } from '../../records/project-records';
+import {
+  ConstructionCashPoint,
+  ConstructionKindCost,
+  ConstructionPhaseCost,
+} from '../../records/project-records';
 import { CUi } from '../c-ui';
 import { kindShares, phaseBars } from './breakdowns';
 import { cashPlot } from './cash-geometry';
@@ -9,7 +13,10 @@ const dayMs = 86_400_000;
 const pt = (daysFromNow: number, amount: number) => {
   const d = new Date(now.getTime() + daysFromNow * dayMs);
   const two = (n: number) => String(n).padStart(2, '0');
-  return ConstructionCashPoint.fromJson({ date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:00:00`, amount });
+  return ConstructionCashPoint.fromJson({
+    date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:00:00`,
+    amount,
+  });
 };
 
 describe('cash chart', () => {
@@ -27,7 +34,9 @@ describe('cash chart', () => {
     expect(plot.outflowPath).toBe('');
     expect(plot.top).toBeCloseTo(330);
     const y = (v: number) => 172 - (v / 330) * 166;
-    expect(plot.inflowPath).toBe([`M${x(-20)},${y(0)}`, `H${x(-20)}`, `V${y(100)}`, `H${x(-10)}`, `V${y(300)}`, `H${x(0)}`].join(' '));
+    expect(plot.inflowPath).toBe(
+      [`M${x(-20)},${y(0)}`, `H${x(-20)}`, `V${y(100)}`, `H${x(-10)}`, `V${y(300)}`, `H${x(0)}`].join(' '),
+    );
   });
 
   it('starts the axis at now when every point is ahead, dated today', () => {
@@ -48,7 +57,8 @@ describe('cash chart', () => {
 });
 
 describe('phase bars', () => {
-  const phase = (estimated_cost: number, spent: number, remaining: number) => ConstructionPhaseCost.fromJson({ title: 'فاز', estimated_cost, spent, remaining });
+  const phase = (estimated_cost: number, spent: number, remaining: number) =>
+    ConstructionPhaseCost.fromJson({ title: 'فاز', estimated_cost, spent, remaining });
 
   it.each([
     ['an overrun', phase(100, 120, 0), '۱۲۰ از ۱۰۰', true],
@@ -75,7 +85,12 @@ describe('kind breakdown', () => {
   const kind = (k: string, amount: number) => ConstructionKindCost.fromJson({ kind: k, title: k, amount });
 
   it('ranks the kinds with spending and weighs each by its thousandths, at least 1', () => {
-    const shares = kindShares([kind('permit', 0.4), kind('material', 6000), kind('other', 0), kind('contract', 3999.6)])!;
+    const shares = kindShares([
+      kind('permit', 0.4),
+      kind('material', 6000),
+      kind('other', 0),
+      kind('contract', 3999.6),
+    ])!;
     expect(shares.map((s) => [s.kind, s.weight, s.percent])).toEqual([
       ['material', 600, '۶۰٪'],
       ['contract', 400, '۴۰٪'],
@@ -84,9 +99,12 @@ describe('kind breakdown', () => {
     expect(shares.map((s) => s.color)).toEqual(['#E08A00', '#2962F5', '#00A3A3']);
   });
 
-  it.each([[[]], [[kind('material', 0), kind('service', -5)]]])('has nothing to show without spending (%#)', (kinds) => {
-    expect(kindShares(kinds)).toBeNull();
-  });
+  it.each([[[]], [[kind('material', 0), kind('service', -5)]]])(
+    'has nothing to show without spending (%#)',
+    (kinds) => {
+      expect(kindShares(kinds)).toBeNull();
+    },
+  );
 
   it('gives an unknown kind the grey', () => {
     expect(kindShares([kind('phase', 10)])![0].color).toBe('#6A678E');

@@ -14,16 +14,31 @@ export function PhaseCostBars({ phases }: { phases: readonly ConstructionPhaseCo
         <div key={i} className={styles.phase} data-testid="phase-bar">
           <div className={styles.phaseHead}>
             <span className={styles.phaseName}>{p.title}</span>
-            <span className={styles.phaseFigures} style={p.overrun ? { color: phaseColors.overrun } : undefined} data-overrun={p.overrun}>
+            <span
+              className={styles.phaseFigures}
+              style={p.overrun ? { color: phaseColors.overrun } : undefined}
+              data-overrun={p.overrun}
+            >
               {p.text}
             </span>
           </div>
           <div className={styles.phaseTrack}>
-            <span className={styles.layerEstimate} style={{ inlineSize: pct(p.estimate) }} data-layer="estimate" />
-            <span className={styles.layerRemaining} style={{ inlineSize: pct(p.remaining), insetInlineStart: pct(p.spent) }} data-layer="remaining" />
+            <span
+              className={styles.layerEstimate}
+              style={{ inlineSize: pct(p.estimate) }}
+              data-layer="estimate"
+            />
+            <span
+              className={styles.layerRemaining}
+              style={{ inlineSize: pct(p.remaining), insetInlineStart: pct(p.spent) }}
+              data-layer="remaining"
+            />
             <span
               className={styles.layerSpent}
-              style={{ inlineSize: pct(p.spent), background: p.overrun ? phaseColors.overrun : phaseColors.spent }}
+              style={{
+                inlineSize: pct(p.spent),
+                background: p.overrun ? phaseColors.overrun : phaseColors.spent,
+              }}
               data-layer="spent"
             />
           </div>
