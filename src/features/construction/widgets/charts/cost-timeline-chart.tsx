@@ -1,6 +1,6 @@
 import type { ConstructionProjectDetail } from '../../records/project-records';
 import { ChartLabel, LegendRow, _Empty, _Legend, chartColors, useFontsReady, useWidth } from './chart-kit';
-import { CostGeometry, costEdges, prepareCost, type CostSeries } from './cost-timeline-geometry';
+import { _CostPainter, costEdges, prepareCost, type CostSeries } from './cost-timeline-geometry';
 import styles from './charts.module.css';
 
 const boxHeight = 220;
@@ -8,7 +8,7 @@ const grid = { color: chartColors.divider, opacity: 0.4 };
 const barFill = { color: chartColors.blue, opacity: 0x66 / 255 };
 
 function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
-  const g = new CostGeometry(series, width, boxHeight);
+  const g = new _CostPainter(series, width, boxHeight);
   const todayX = g.todayX();
   return (
     <svg

@@ -25,7 +25,7 @@ export interface CostSeries {
 }
 
 /** The plan's cumulative cost: each leaf task spends its estimate evenly over its planned days. */
-export function plannedCost(tasks: readonly ConstructionTask[], start: Date, end: Date): _Pt[] {
+export function _planned(tasks: readonly ConstructionTask[], start: Date, end: Date): _Pt[] {
   const leaves = tasks.filter(
     (t) =>
       !t.has_children && t.status !== 'skipped' && t.estimated_cost > 0 && t.planned_start && t.planned_end,
@@ -89,7 +89,7 @@ export function prepareCost(detail: ConstructionProjectDetail, now: Date): CostS
     today,
     bars: [...bars.values()],
     cumulative,
-    planned: plannedCost(detail.tasks, start, end),
+    planned: _planned(detail.tasks, start, end),
     forecast: detail.summary.forecast_total,
   };
 }
@@ -109,7 +109,7 @@ export interface MonthTick {
 }
 
 /** Pixel positions of a series on a canvas W × H. */
-export class CostGeometry {
+export class _CostPainter {
   readonly right: number;
   readonly base: number;
   readonly span: number;

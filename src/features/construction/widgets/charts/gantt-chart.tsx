@@ -1,6 +1,6 @@
 import { ChartLabel, LegendRow, _Empty, _Legend, chartColors, useFontsReady } from './chart-kit';
 import {
-  GanttGeometry,
+  _GanttPainter,
   ganttColors,
   ganttHeadPx,
   ganttRowPx,
@@ -29,7 +29,7 @@ function Bar({ r, testId }: { r: Rect; testId: string }) {
 }
 
 function GanttCanvas({ plan }: { plan: GanttPlan }) {
-  const g = new GanttGeometry(plan);
+  const g = new _GanttPainter(plan);
   const { width, height } = plan;
   const todayX = g.todayX();
   return (

@@ -103,7 +103,7 @@ export const ganttColors = {
 } as const;
 
 /** Pixel positions of one plan on a canvas W wide. */
-export class GanttGeometry {
+export class _GanttPainter {
   readonly p: number;
 
   constructor(
