@@ -47,7 +47,13 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
             strokeOpacity={grid.opacity}
             strokeWidth={1}
           />
-          <ChartLabel text={tick.label} x={tick.x - 30} y={g.base + 6} size={9} width={60} />
+          <ChartLabel
+            text={tick.label}
+            x={tick.x - tick.width / 2}
+            y={g.base + 6}
+            size={9}
+            width={tick.width}
+          />
         </g>
       ))}
       {series.bars.map((b) => {
@@ -96,7 +102,7 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
             strokeWidth={1}
             strokeDasharray="3 3"
           />
-          <ChartLabel text="امروز" x={todayX - 20} y={6} size={9} width={40} />
+          <ChartLabel text="امروز" x={g.todayLabelX(todayX)} y={6} size={9} width={40} />
         </g>
       )}
     </ChartSvg>
