@@ -681,6 +681,11 @@ export class EstateDesktopController {
     if (!result.ok) console.debug('validateClientSecondNumber', String(result.failure));
   }
 
+  /** "ویرایش شماره" goes back to the number step. */
+  setEnteringSecondNumber(entering: boolean): void {
+    runInAction(() => (this.isEnteringSecondNumber = entering));
+  }
+
   setVerificationCode(code: string): void {
     const n = /^\d+$/.test(code.trim()) ? parseInt(code.trim(), 10) : NaN;
     this.verificationCode = Number.isNaN(n) ? null : n;
