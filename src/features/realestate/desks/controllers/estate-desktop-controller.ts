@@ -294,23 +294,8 @@ export class EstateDesktopController {
     this.firstPage(q);
     runInAction(() => (this.isLoading = true));
     const result = await this.api.getAgentAllAds(q.toJson() as Record<string, never>);
-    if (!result.ok) {
-      runInAction(() => (this.isLoading = false));
-      return;
-    }
-    this._initialAgentAdsList(result.data, true);
+    if (result.ok) await this.keepFirstPage(result.data, 'estateAgent', true);
     runInAction(() => (this.isLoading = false));
-    if (result.data.data.length > 0) await this.adDataSource.addAllToUserDesktopAdvertisement(result.data.data);
-  }
-
-  /** Cards of an agency page with the agency's menus, appended (or in place of the list). */
-  private _initialAgentAdsList(page: RealEstateSaleModelResponse, replace = false): void {
-    runInAction(() => {
-      const cards = this.cards(page.data, 'estateAgent');
-      this.advertisements = replace ? cards : [...this.advertisements, ...cards];
-      this.metadata = page.metadata;
-      this.listRole = 'estateAgent';
-    });
   }
 
   async getExpertAds(): Promise<void> {
