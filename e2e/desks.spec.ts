@@ -8,19 +8,8 @@ const AGENCY = '09130000001';
 const OPERATOR = '09130000003';
 const INACTIVE_EXPERT = '09130000006';
 
-async function regionOfBandarAbbas(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-    if (localStorage.getItem('settings:selected_city') === null) {
-      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    }
-  });
-}
-
 /** Signs in and opens a desk tab of the real-estate tab. */
 async function openDesk(page: Page, devserver: DevServerFixture, mobile: string, tab: 'میزکار من' | 'میز مشاور') {
-  await regionOfBandarAbbas(page);
   await settleHome(page);
   await signInFast(page, devserver, mobile);
   const main = routePage(page, '/main');
