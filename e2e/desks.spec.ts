@@ -230,3 +230,22 @@ test('an expert switched off by his agency sees the notice and no menu', async (
   await accessible(page);
   await page.screenshot({ path: 'test-results/desk-expert-inactive.png' });
 });
+
+test("an expert's list offers the items of his rights only", async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, '09130000002', 'میز مشاور');
+  const desk = main.getByTestId('expert-desktop');
+  // his rights: messages, calls and editing; no deletion
+  await expect(desk.getByRole('button', { name: 'افزودن آگهی' })).toBeVisible();
+  await expect(desk.getByRole('button', { name: 'ترک مشاور املاک' })).toBeVisible();
+  await accessible(page);
+  await desk.getByRole('button', { name: 'آگهیهای مشاور' }).click();
+  await pickAllCategories(page);
+  const list = routePage(page, '/user-estate-expert-advertisement-list');
+  await openMenu(list, 'ویلای ۹۴ متری');
+  await expect(list.getByRole('menuitem')).toHaveText(['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی']);
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-expert-list.png' });
+  // a pending advertisement of his has no menu
+  await expect(card(list, 'اجاره آپارتمان ۷۴ متری')).toBeVisible();
+  await expect(card(list, 'اجاره آپارتمان ۷۴ متری').getByRole('button', { name: 'منوی مدیریت آگهی' })).toHaveCount(0);
+});
