@@ -83,6 +83,7 @@ const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
 const agencyScreens = featureScreens((f) => f.agencyScreens, ['detail', 'comments', 'experts', 'promoteOne', 'promoteTwo', 'edit', 'setting']);
+const deskScreens = featureScreens((f) => f.deskScreens, ['ownList', 'agentList', 'expertList', 'operatorList', 'secondNumber']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', (f) => f.CreateRealEstateAdBinding);
 const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit']);
@@ -159,16 +160,16 @@ export const pages: RouteDef[] = [
   { name: '/real-estate-expert-setting', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel
   { name: '/real-estate-agent-setting', load: agencyScreens.setting }, // EstateAgentSettingScreen
   { name: '/real-estate-expert-filter', load: notBuilt }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
-  { name: '/validate-second-phone-number', load: notBuilt }, // ValidateSecondNumberScreen; given EstateDesktopController
+  { name: '/validate-second-phone-number', load: deskScreens.secondNumber }, // ValidateSecondNumberScreen; given EstateDesktopController
   { name: '/real-estate-expert-activity-area', load: notBuilt }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
   { name: '/real-estate-expert-biography', load: notBuilt }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
   { name: '/manage-estate-expert', load: notBuilt }, // ManageEstateExpertScreen
   { name: '/real-estate-advisor-access-list', load: notBuilt }, // RealEstateAdvisorAccessListScreen
   { name: '/real-estate-edit-advisor-access-list', load: notBuilt }, // RealEstateAdvisorEditAccessListScreen; arg RealEstateAdvisorModel
-  { name: '/user-estate-agent-advertisement-list', load: notBuilt }, // EstateAgentAdvertisementListScreen
-  { name: '/user-estate-expert-advertisement-list', load: notBuilt }, // EstateExpertAdvertisementListScreen
-  { name: '/user-estate-operator-advertisement-list', load: notBuilt }, // EstateOperatorAdvertisementListScreen
-  { name: '/user-advertisement-list', load: notBuilt }, // UserAdvertisementListScreen
+  { name: '/user-estate-agent-advertisement-list', load: deskScreens.agentList }, // EstateAgentAdvertisementListScreen
+  { name: '/user-estate-expert-advertisement-list', load: deskScreens.expertList }, // EstateExpertAdvertisementListScreen
+  { name: '/user-estate-operator-advertisement-list', load: deskScreens.operatorList }, // EstateOperatorAdvertisementListScreen
+  { name: '/user-advertisement-list', load: deskScreens.ownList }, // UserAdvertisementListScreen
   { name: '/real-estate-chat', load: realEstateChatScreens.chat, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: loadMessengerContactListScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen
   { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel

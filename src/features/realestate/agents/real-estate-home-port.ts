@@ -10,7 +10,14 @@ import type { RealEstateAdvisorModel, RealEstateOperatorData } from './role-reco
 export interface RealEstateHomePort {
   readonly selectedAgents: RealEstateAgentData[];
   /** the signed-in user's record, as far as real estate reads it */
-  readonly clientInfo: { id?: number; city?: { name: string } | null } | null;
+  readonly clientInfo: {
+    id?: number;
+    city?: { name: string } | null;
+    name?: string;
+    lastName?: string;
+    phone?: string;
+    avatar?: string;
+  } | null;
   /** the user's stored agency record */
   readonly realEstateAgentData: RealEstateAgentData | null;
   /** the agency of the last home answer, when one has arrived */
@@ -31,6 +38,8 @@ export interface RealEstateHomePort {
   saveRealEstateAgentInfo(agent: RealEstateAgentData): void;
   /** reloads the roles when the last load is old enough */
   refreshRoles(): Promise<void>;
+  /** the user stopped being an agency's expert */
+  clearExpertRole?(): void;
 }
 
 let find: (() => RealEstateHomePort | null) | null = null;

@@ -65,6 +65,10 @@ export class RealEstateAdvisorModel {
     return typeof v === 'string' ? v : null;
   }
 
+  set phone(value: string | null) {
+    this.json.phone = value;
+  }
+
   get avatar(): string {
     return this.text('avatar');
   }
@@ -80,6 +84,10 @@ export class RealEstateAdvisorModel {
 
   get numberOfAds(): number {
     return this.count('number_of_ads');
+  }
+
+  set numberOfAds(value: number) {
+    this.json.number_of_ads = value;
   }
 
   get totalCustomer(): number {

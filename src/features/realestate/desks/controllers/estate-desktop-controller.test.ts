@@ -1,0 +1,202 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RealEstateOperatorData } from '../../agents/role-records';
+import { RealEstateAdCategory } from '../../listings/records/ad-parts';
+import { RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
+import { RealEstateViewDataModel } from '../../listings/records/view-data-model';
+import { ad, agency, expert, page, refused, setUp, type Roles } from '../testing/desk-fixture';
+
+describe('EstateDesktopController: role and queries', () => {
+  it.each([
+    ['an agency beside an expert record', { agent: agency(), advisor: expert(77, 'x') }, 'estateAgent', { agent: 102, expert: false, operator: false }],
+    ['an expert', { advisor: expert(77, 'x') }, 'advisor', { agent: null, expert: true, operator: false }],
+    ['an operator only', { operator: new RealEstateOperatorData([14], [443]) }, null, { agent: null, expert: false, operator: true }],
+  ] as const)('%s', (_name, roles, role, want) => {
+    const { c } = setUp(roles as Roles);
+    expect(c.userRole).toBe(role);
+    expect(c.queryOf('agent')?.toJson()).toEqual(
+      want.agent === null ? undefined : expect.objectContaining({ tag: 'real_estate_agent', status: 'all', agent_id: 102, sort: 'newest', per_page: 10, type: 'all' }),
+    );
+    expect(c.queryOf('expert') !== null).toBe(want.expert);
+    expect(c.queryOf('operator')?.toJson() ?? null).toEqual(want.operator ? expect.objectContaining({ tag: 'individual', status: 'pending' }) : null);
+    expect(c.queryOf('own')?.toJson()).toMatchObject({ tag: 'me', status: 'all', page: 1 });
+  });
+
+  it('shows the stored own advertisements highest id first, then the answer in its order, and stores that page', async () => {
+    const t = setUp();
+    t.setPersonal([ad(5), ad(12), ad(9)]);
+    t.answer({ ok: true, data: page([3, 8]) });
+    const load = t.c.getUserAds();
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([12, 9, 5]);
+    expect(t.c.isLoading).toBe(true);
+    await load;
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([3, 8]);
+    expect(t.c.isLoading).toBe(false);
+    t.answer(refused());
+    await t.c.getUserAds();
+    // a failed load keeps the stored page
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([8, 3]);
+  });
+
+  it('a first page with advertisements replaces the desk box; an empty one leaves it', async () => {
+    const t = setUp({ agent: agency() });
+    t.answer({ ok: true, data: page([1, 2]) }, { ok: true, data: page([]) });
+    await t.c.getAgentAllAds();
+    await t.c.getAgentAllAds();
+    expect(t.desktopBox.map((p) => p.map((a) => a.id))).toEqual([[1, 2]]);
+    expect(t.c.advertisements).toEqual([]);
+  });
+});
+
+describe('EstateDesktopController: paging and category filter', () => {
+  it('sends nothing and no analytics without a next page, and one request while one is in flight', async () => {
+    const t = setUp({ agent: agency() });
+    t.answer({ ok: true, data: page([1], false) });
+    await t.c.getAgentAllAds();
+    await t.c.loadMoreAgentAds();
+    expect(t.calls('agent')).toHaveLength(1);
+    expect(t.events).toEqual([]);
+
+    t.answer({ ok: true, data: page([1], true) }, { ok: true, data: page([2], true) });
+    await t.c.getAgentAllAds();
+    const first = t.c.loadMoreAgentAds();
+    const second = t.c.loadMoreAgentAds();
+    await Promise.all([first, second]);
+    expect(t.calls('agent').map((q) => q.page)).toEqual([1, 1, 2]);
+    expect(t.events).toEqual(['scroll-X-list-event:real-estate-agent-advertisement']);
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['no category', null, null, 'all', { category_id: '', sub_category_id: '', type: 'all' }],
+    ['a category with an empty sub-category id', new RealEstateAdCategory('c1', 'فروش', 'sale'), new RealEstateAdSubCategoryWithItems('', 'همه', []), 'sale', { category_id: 'c1', sub_category_id: '', type: 'sale' }],
+    ['a category and a sub-category', new RealEstateAdCategory('c1', 'فروش', 'sale'), new RealEstateAdSubCategoryWithItems('s4', 'ویلا', []), 'sale', { category_id: 'c1', sub_category_id: 's4', type: 'sale' }],
+  ] as const)('%s', async (_n, category, sub, type, want) => {
+    const t = setUp({ advisor: expert(77, 'x') });
+    t.c.selectedCategory = category;
+    t.c.selectedSubCategory = sub;
+    t.c.selectedAdType = type;
+    await t.c.getExpertAds();
+    expect(t.calls('expert')[0]).toMatchObject({ ...want, page: 1, advisor_id: 77, tag: 'advisor' });
+  });
+
+  it('the operator queue asks for the first province, and for none when the record has none', async () => {
+    for (const [provinces, want] of [[[14, 8], 14], [[], null]] as const) {
+      const t = setUp({ operator: new RealEstateOperatorData([...provinces], []) });
+      await t.c.getOperatorAds();
+      expect(t.calls('operator')[0]).toMatchObject({ province_id: want, status: 'pending', tag: 'individual' });
+    }
+  });
+});
+
+describe('EstateDesktopController: decisions and changes', () => {
+  async function queue() {
+    const t = setUp({ operator: new RealEstateOperatorData([14], []) });
+    t.answer({ ok: true, data: page([42, 43]) });
+    await t.c.getOperatorAds();
+    return t;
+  }
+
+  it('an approval from the queue sends the untouched reasons, removes the card and keeps the queue open', async () => {
+    const t = await queue();
+    t.setRoute('/user-estate-operator-advertisement-list');
+    t.c.toggleReason('قیمت');
+    await t.c.changeAdvertisementStatusByOperator(43, 'rejected');
+    t.c.setPriceStatus('fair');
+    expect(await t.c.changeAdvertisementStatusByOperator(42, 'approved')).toEqual({ ok: true });
+    expect(t.calls('status')).toEqual([
+      { id: 43, status: 'rejected', priceStatus: 'fair', reasons: ['قیمت'] },
+      { id: 42, status: 'approved', priceStatus: 'fair', reasons: [] },
+    ]);
+    expect(t.c.advertisements).toEqual([]);
+    expect(t.closeTop).not.toHaveBeenCalled();
+    expect(t.events).toContain('approve-real-estate-advertisement-event:');
+  });
+
+  it('from the detail page a decision closes the top route; a refusal closes it too and hands back the message', async () => {
+    const t = await queue();
+    t.setRoute('/real-estate-ad-detail');
+    await t.c.changeAdvertisementStatusByOperator(42, 'approved');
+    t.setStatusAnswer(refused('این آگهی قبلا بررسی شده است'));
+    expect(await t.c.changeAdvertisementStatusByOperator(43, 'approved')).toEqual({ ok: false, message: 'این آگهی قبلا بررسی شده است' });
+    expect(t.closeTop).toHaveBeenCalledTimes(2);
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([43]);
+  });
+
+  it('ticking and unticking a reason leaves none', () => {
+    const { c } = setUp();
+    c.toggleReason('a');
+    c.toggleReason('b');
+    c.toggleReason('a');
+    expect(c.reasons).toEqual(['b']);
+    c.toggleReason('b');
+    expect(c.reasons).toEqual([]);
+  });
+
+  it('an owner deactivating from his list keeps it open and gives the card its new chip', async () => {
+    const t = setUp();
+    t.answer({ ok: true, data: page([5]) });
+    await t.c.getUserAds();
+    t.setRoute('/user-advertisement-list');
+    await t.c.changeAdvertisementStatus(5, 'inactive');
+    expect(t.calls('status')).toEqual([{ id: 5, status: 'inactive' }]);
+    expect(t.c.advertisements[0]).toMatchObject({ status: 'inactive', statusText: 'غیرفعال', statusColor: 0xffa8a8bf });
+    expect(t.closeTop).not.toHaveBeenCalled();
+    await t.c.changeAdvertisementStatus(99, 'active');
+    expect(t.c.advertisements[0].status).toBe('inactive');
+  });
+
+  it('an expiry of 15 Farvardin 1404 travels as 2025-4-4; confirming again sends the last date', async () => {
+    const t = setUp({}, { pickDate: async () => ({ year: 1404, month: 1, day: 15 }) });
+    t.answer({ ok: true, data: page([5]) });
+    await t.c.getUserAds();
+    await t.c.chooseExpirationDate();
+    expect(t.c.expirationDate).toBe('2025-4-4 00:00:00');
+    expect(t.c.expirationDateController.text).toBe('فعال تا 1404/01/15');
+    const card = t.c.advertisements[0];
+    await t.c.changeAdvertisementExpiredTime(card);
+    t.c.expirationDateController.clear();
+    await t.c.changeAdvertisementExpiredTime(card);
+    expect(t.calls('expiry')).toEqual([
+      { id: 5, at: '2025-4-4 00:00:00' },
+      { id: 5, at: '2025-4-4 00:00:00' },
+    ]);
+    // an individual's timed advertisement goes back to moderation
+    expect(t.c.advertisements[0].status).toBe('pending');
+    expect(t.closeTop).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the agency list', 'agent', { agent: agency() }, 'agent-ad-number', 4],
+    ['the own list of an agency', 'own', { agent: agency() }, null, 5],
+    ['the expert list', 'expert', { advisor: expert(77, 'x') }, 'expert-ad-number', 3],
+  ] as const)('a deletion from %s', async (_n, list, roles, updated, count) => {
+    let onDelete: ((reason: string) => void) | null = null;
+    const t = setUp(roles as Roles, { askDeletionReason: (on) => (onDelete = on) });
+    t.answer({ ok: true, data: page([5, 6]) });
+    if (list === 'agent') await t.c.getAgentAllAds();
+    else if (list === 'expert') await t.c.getExpertAds();
+    else await t.c.getUserAds();
+    t.c.deleteAdvertisement(5);
+    onDelete!('سایر');
+    await vi.waitFor(() => expect(t.c.advertisements.map((a) => a.id)).toEqual([6]));
+    expect(t.calls('delete')).toEqual([{ id: 5, reason: 'سایر' }]);
+    const record = t.home.realEstateAgentData ?? t.home.realEstateExpertData!;
+    expect(record.numberOfAds).toBe(count);
+    expect(t.updates.flat().includes(updated ?? '-')).toBe(updated !== null);
+  });
+});
+
+describe('EstateDesktopController: desk updates from the form', () => {
+  it('an edited card takes the place of the old one; a cover change retouches it', async () => {
+    const t = setUp();
+    t.answer({ ok: true, data: page([5, 6]) });
+    await t.c.getUserAds();
+    t.c.replaceAdvertisement(RealEstateViewDataModel.fromRealEstateAdData(ad(6, { title: 'تازه' })));
+    t.c.changeCover(5, '/t/new.jpg');
+    t.c.replaceAdvertisement(RealEstateViewDataModel.fromRealEstateAdData(ad(99)));
+    expect(t.c.advertisements.map((a) => [a.id, a.title, a.thumbnail])).toEqual([
+      [5, 'آپارتمان ۱۲۰ متری', '/t/new.jpg'],
+      [6, 'تازه', '/t/a.jpg'],
+    ]);
+  });
+});
