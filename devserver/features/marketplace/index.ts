@@ -51,6 +51,9 @@ function media(request: FastifyRequest, name: string): string {
 }
 
 function mediaSvg(name: string): string {
+  // category icons are line drawings that the chips tint
+  if (name.startsWith('category-'))
+    return '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="1.8"><path d="M4 9l8-5 8 5v10H4z"/><path d="M9 19v-6h6v6"/></svg>';
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const colour = palette[hash % palette.length];

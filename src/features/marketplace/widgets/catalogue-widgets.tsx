@@ -133,7 +133,7 @@ export function SellProductButton({ approved }: { approved: boolean }) {
       <SecondaryGradientWithIconButton
         text={approved ? 'مدیریت فروشگاه' : 'فروشنده شو'}
         icon={<StoreIcon color="#fff" />}
-        width="auto"
+        width={160}
         onTap={() => void navigation.push(approved ? marketplaceRoutes.activeDesktop : marketplaceRoutes.inactiveDesktop)}
       />
     </div>

@@ -44,9 +44,9 @@ function SortSheet<T extends string>({
   const [choice, setChoice] = useState(current);
   return (
     <BottomSheetBody height={height}>
-      <ul className={styles.sortList} role="radiogroup" aria-label="مرتب سازی">
+      <div className={styles.sortList} role="radiogroup" aria-label="مرتب سازی">
         {choices.map(([value, label], i) => (
-          <li key={value}>
+          <div key={value}>
             {i > 0 && <div className={styles.sortDivider} />}
             <button
               type="button"
@@ -58,9 +58,9 @@ function SortSheet<T extends string>({
               <AppCheckBox value={value === choice} decorative onTap={() => setChoice(value)} />
               {label}
             </button>
-          </li>
+          </div>
         ))}
-      </ul>
+      </div>
       <div className={styles.sheetButton}>
         <GradientButton text="تایید" onTap={() => onConfirm(choice)} />
       </div>
