@@ -89,7 +89,17 @@ const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit'])
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
 const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
-const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, ['home', 'productsList', 'subCategoriesProductsList', 'brandsList', 'storefronts']);
+const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
+  'home',
+  'productsList',
+  'subCategoriesProductsList',
+  'brandsList',
+  'storefronts',
+  'singleBrand',
+  'singleSeller',
+  'singleProduct',
+  'productComment',
+]);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -213,10 +223,10 @@ export const pages: RouteDef[] = [
     bindings: [MarketplaceSubCategoryProductListBinding],
   }, // MarketplaceSubCategoryProductListScreen; arg map with the same three keys
   { name: '/marketplace_brands_list', load: marketplaceScreens.brandsList }, // MarketplaceBrandsListScreen
-  { name: '/marketplace_single_product', load: notBuilt, bindings: [MarketplaceSingleProductBinding] }, // MarketPlaceSingleProductScreen; arg product id (text)
-  { name: '/marketplace_single_seller', load: notBuilt, bindings: [MarketplaceSingleStorefrontBinding] }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
-  { name: '/marketplace_single_brand', load: notBuilt, bindings: [MarketplaceSingleBrandBinding] }, // MarketplaceSingleBrandScreen; arg MarketPlaceBrandModel
-  { name: '/marketplace_product_comment', load: notBuilt, bindings: [ContactsBinding] }, // MarketplaceCommentProductScreen
+  { name: '/marketplace_single_product', load: marketplaceScreens.singleProduct, bindings: [MarketplaceSingleProductBinding] }, // MarketPlaceSingleProductScreen; arg product id (text)
+  { name: '/marketplace_single_seller', load: marketplaceScreens.singleSeller, bindings: [MarketplaceSingleStorefrontBinding] }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
+  { name: '/marketplace_single_brand', load: marketplaceScreens.singleBrand, bindings: [MarketplaceSingleBrandBinding] }, // MarketplaceSingleBrandScreen; arg MarketPlaceBrandModel
+  { name: '/marketplace_product_comment', load: marketplaceScreens.productComment, bindings: [ContactsBinding] }, // MarketplaceCommentProductScreen
   { name: '/create-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // CreateStorefrontProductScreen; given CreateMarketplaceProductController
   { name: '/edit-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // EditStorefrontProductScreen; arg product id (text)
   { name: '/manage-marketplace-products', load: notBuilt, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)

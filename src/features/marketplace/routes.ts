@@ -20,4 +20,8 @@ export const marketplaceScreens = {
   subCategoriesProductsList: () => import('./screens/sub-category-products-screen'),
   brandsList: () => import('./screens/brands-list-screen'),
   storefronts: () => import('./screens/storefront-list-screen'),
+  singleBrand: () => import('./screens/single-brand-screen'),
+  singleSeller: () => import('./screens/single-storefront-screen'),
+  singleProduct: () => import('./screens/single-product-screen'),
+  productComment: () => import('./screens/product-comments-screen'),
 } as const;

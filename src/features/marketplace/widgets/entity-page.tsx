@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
+import { CustomPopupItem } from '@/ui/display/custom-popup';
+import { AppTabBar } from '@/ui/tabs/app-tab-bar';
+import { useOwnedTabController } from '@/ui/tabs/tab-controller';
+import type { MarketplaceCommentsController } from '../controllers/comments-controller';
+import { openMarketplaceCommentBottomSheet } from './comment-dialogs';
+import { MarketplaceCommentsView } from './comment-views';
+import { AddCircleIcon, CommentsIcon, ReportIcon } from './marketplace-icons';
+import { openMarketplaceComments } from './open-comments';
+import styles from './entity-page.module.css';
+
+/** The three-dot menu of the brand and storefront pages. */
+export function EntityMenuButton({ targetType, targetId, title }: { targetType: string; targetId: string; title: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.menuAnchor}>
+      <button type="button" className={styles.round} aria-label="گزینههای بیشتر" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill="#fff">
+          <circle cx="12" cy="5.5" r="2" />
+          <circle cx="12" cy="12" r="2" />
+          <circle cx="12" cy="18.5" r="2" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <div className={styles.barrier} onClick={() => setOpen(false)} aria-hidden="true" />
+          <div className={styles.menu} role="menu">
+            <CustomPopupItem
+              leading={<CommentsIcon />}
+              title="امتیازات و دیدگاهها"
+              onTap={() => {
+                setOpen(false);
+                void openMarketplaceComments(targetType, targetId, title);
+              }}
+            />
+            <hr className={styles.menuDivider} />
+            <CustomPopupItem leading={<ReportIcon />} title="گزارش محتوای نامناسب" onTap={() => setOpen(false)} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface EntityPageProps {
+  /** header colour */
+  colour: string;
+  height: number;
+  /** the centred column over the white sheet */
+  head: ReactNode;
+  menu: ReactNode;
+  products: ReactNode;
+  /** none while the page's record loads: the comments tab stays empty and has no button */
+  comments: MarketplaceCommentsController | null;
+  commentTitle: string;
+  about: string;
+  testId: string;
+}
+
+const tabs = ['محصولات', 'نظرات و دیدگاهها', 'درباره ما'];
+
+/** The brand and storefront pages: the coloured header, and the products, comments and about tabs. */
+export const EntityPage = observer(function EntityPage({ colour, height, head, menu, products, comments, commentTitle, about, testId }: EntityPageProps) {
+  const tab = useOwnedTabController(3, 0);
+  const index = tab.index;
+  return (
+    <main className={styles.page} data-testid={testId}>
+      <div className={styles.header} style={{ blockSize: height, background: colour }}>
+        <div className={styles.shade} />
+        <div className={styles.sheet} />
+        <div className={styles.toolbar}>
+          <AppCircularFillBackButton backgroundColor="rgba(0, 0, 0, 0.2)" iconColor="#fff" />
+          {menu}
+        </div>
+        <div className={styles.head}>{head}</div>
+      </div>
+      <div className={styles.tabs}>
+        <AppTabBar
+          controller={tab}
+          tabs={tabs}
+          selectedLabelStyle={{ fontSize: 14, fontWeight: 600 }}
+          unselectedLabelStyle={{ fontSize: 13, fontWeight: 400 }}
+        />
+      </div>
+      <div className={styles.body}>
+        {index === 0 && products}
+        {index === 1 && comments && <MarketplaceCommentsView key={`${comments.targetType}-comments-${comments.targetId}`} controller={comments} bottomInset={100} />}
+        {index === 2 && <p className={styles.about}>{about}</p>}
+      </div>
+      {index === 1 && comments && (
+        <button type="button" className={styles.float} onClick={() => void openMarketplaceCommentBottomSheet(comments, commentTitle)}>
+          <AddCircleIcon color="#fff" />
+          ثبت نظر
+        </button>
+      )}
+    </main>
+  );
+});
