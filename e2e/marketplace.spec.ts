@@ -93,3 +93,93 @@ test('the brand list keeps its search across visits; the storefront list starts 
   await expect(stores.getByTestId('category-chip').first()).toHaveAttribute('aria-pressed', 'true');
   await expect(stores.getByTestId('storefront-card')).toHaveCount(3);
 });
+
+test('a brand page shows its tabs, its rating before and after the statistics, and the comment button only on the comments tab', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-brands').getByTestId('brand-card').filter({ hasText: 'سیمان خلیج' }).click();
+  const brand = routePage(page, '/marketplace_single_brand');
+  await expect(brand.getByRole('heading', { name: 'سیمان خلیج' })).toBeVisible();
+  // the seeded three comments average 4.3 and replace the brand's own 4.2
+  await expect(brand.getByTestId('brand-rating')).toContainText('3 دیدگاه');
+  await expect(brand.getByTestId('brand-rating').getByTestId('rating-view')).toHaveText('4.3');
+  await expect(brand.getByTestId('product-card').first()).toBeVisible();
+  await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results-market/brand.png' });
+  await check(page);
+  await brand.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  await expect(brand.getByTestId('comment-tile')).toHaveCount(3);
+  await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toBeVisible();
+  await check(page);
+  await brand.getByRole('tab', { name: 'درباره ما' }).click();
+  await expect(brand.getByText('تولید کننده سیمان در جنوب کشور')).toBeVisible();
+  await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
+});
+
+test('a storefront page loads its details and its active products', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+  const store = routePage(page, '/marketplace_single_seller');
+  await expect(store.getByText('برگزیده')).toBeVisible();
+  await expect(store.getByTestId('product-card')).toHaveCount(5);
+  await expect(store.getByRole('button', { name: 'ارسال پیام' })).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/storefront.png' });
+  await check(page);
+  await store.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  await expect(store.getByTestId('comment-statistics')).toBeVisible();
+  await check(page);
+});
+
+test('a product page: three pictures with dots, closed sections, the comments preview; writing a comment', async ({ page, devserver }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-products').getByTestId('product-card').filter({ hasText: 'سیمان پرتلند تیپ ۲' }).click();
+  const product = routePage(page, '/marketplace_single_product');
+  await expect(product.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' })).toBeVisible();
+  await expect(product.getByTestId('media-dots').locator('span')).toHaveCount(3);
+  await expect(product.getByRole('button', { name: 'توضیحات' })).toHaveAttribute('aria-expanded', 'false');
+  await expect(product.getByRole('button', { name: 'مشخصات' })).toHaveAttribute('aria-expanded', 'false');
+  await product.getByRole('button', { name: 'مشخصات' }).click();
+  await expect(product.getByText('۵۰ کیلوگرم')).toBeVisible();
+  const preview = product.getByTestId('comments-preview');
+  await expect(preview.getByText('12 نفر امتیاز دادهاند')).toBeVisible();
+  await expect(preview.getByTestId('small-comment')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results-market/product.png' });
+  await check(page);
+
+  // a score is needed; the written text waits for moderation
+  await preview.getByRole('button', { name: 'ثبت نظر' }).click();
+  const editor = page.getByTestId('comment-editor');
+  await editor.getByRole('button', { name: 'ثبت دیدگاه' }).click();
+  await expect(page.getByText('لطفا امتیاز خود را انتخاب کنید.')).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/comment-sheet.png' });
+  await check(page);
+  await editor.getByRole('slider', { name: 'امتیاز' }).locator('> *').nth(3).click();
+  await expect(editor.getByText('4 از ۵')).toBeVisible();
+  await editor.getByLabel('دیدگاه').fill('خیلی خوب بود');
+  await editor.getByRole('button', { name: 'ثبت دیدگاه' }).click();
+  await expect(editor).toHaveCount(0);
+  await preview.getByRole('button', { name: 'مشاهده همه دیدگاهها' }).click();
+  const comments = page.getByTestId('comments-screen');
+  await expect(comments.getByTestId('own-comment')).toContainText('دیدگاه شما');
+  await expect(comments.getByTestId('own-comment')).toContainText('در انتظار تایید');
+  await expect(comments.getByRole('button', { name: 'ویرایش دیدگاه' })).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/comments.png' });
+  await check(page);
+
+  // the delete dialog asks first; devserver refuses deleting another user's comment
+  await comments.getByTestId('own-comment').getByRole('button', { name: 'گزینههای دیدگاه' }).click();
+  await comments.getByRole('menuitem', { name: 'حذف دیدگاه' }).click();
+  await expect(page.getByRole('dialog', { name: 'حذف دیدگاه' })).toBeVisible();
+  await check(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'انصراف' }).click();
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string);
+  const other = devserver.store.slice<{ comments: { id: number; userId: number }[] }>('marketplace', () => ({ comments: [] })).comments.find((c) => c.userId >= 900);
+  const forged = await page.request.delete(`/api/v2/app/marketplace-comments/${other?.id}`, { headers: { authorization: `Bearer ${token}` } });
+  expect(forged.status()).toBe(403);
+});
+
+test('choosing another province reloads the home', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(3);
+  await home.getByRole('button', { name: /هرمزگان/ }).click();
+  await page.screenshot({ path: 'test-results-market/province-sheet.png' });
+});

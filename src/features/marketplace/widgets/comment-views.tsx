@@ -132,7 +132,7 @@ export const MarketplaceCommentsView = observer(function MarketplaceCommentsView
         ? 'دیدگاه دیگری ثبت نشده است.'
         : 'هنوز دیدگاهی ثبت نشده است. اولین نفری باشید که نظر میدهد.';
   return (
-    <PullToRefreshList onRefresh={() => void controller.refreshComments()} onEnd={() => void controller.loadMore()} endSlack={200} className={styles.list} testId="comments-view">
+    <PullToRefreshList onRefresh={() => void controller.refreshComments()} onEnd={() => void controller.loadMore()} endSlack={200} focusable className={styles.list} testId="comments-view">
       {controller.isLoading && <LinearLoadingState />}
       <MarketplaceCommentsStatisticsHeader statistics={controller.statistics} />
       <hr className={styles.divider} />
@@ -215,7 +215,7 @@ export const MarketplaceCommentsPreview = observer(function MarketplaceCommentsP
       </div>
       {controller.isLoading && <LinearLoadingState />}
       {controller.comments.length > 0 && (
-        <div className={styles.smallStrip}>
+        <div className={styles.smallStrip} role="group" aria-label="دیدگاهها" tabIndex={0}>
           {controller.comments.slice(0, itemCount).map((c) => (
             <SmallCommentCard key={c.id} comment={c} />
           ))}
