@@ -180,6 +180,14 @@ test('a product page: three pictures with dots, closed sections, the comments pr
 test('choosing another province reloads the home', async ({ page }) => {
   const home = await openMarketplace(page);
   await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(3);
-  await home.getByRole('button', { name: /هرمزگان/ }).click();
-  await page.screenshot({ path: 'test-results-market/province-sheet.png' });
+  await home.getByRole('button', { name: 'انتخاب استان' }).click();
+  const sheet = page.locator('[data-overlay="province-sheet"]');
+  await sheet.getByRole('option', { name: 'تهران' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await sheet.getByRole('option', { name: 'تهران' }).click();
+  const reloaded = page.waitForRequest((r) => /\/app\/marketplace\/home-page\?province_id=8&city_id=1$/.test(r.url()));
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await reloaded;
+  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(1);
+  await expect(home.getByText('مصالح تهران')).toBeVisible();
 });
