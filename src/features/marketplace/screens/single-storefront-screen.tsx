@@ -64,7 +64,7 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
             {s.hasAdoptive && <Tag text="برگزیده" fontSize={12} backgroundColor="#E3F7EC" textColor="#077A41" icon={<TickIcon size={14} color="#077A41" />} />}
           </span>
           <div className={styles.message}>
-            <SecondaryIconButton text="ارسال پیام" icon={<MessageIcon />} onTap={() => undefined} />
+            <SecondaryIconButton text="ارسال پیام" textColor="#474465" icon={<MessageIcon color="#474465" />} onTap={() => undefined} />
           </div>
         </Skeleton>
       }
