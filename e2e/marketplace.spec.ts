@@ -17,9 +17,10 @@ async function openMarketplace(page: Page) {
 const allow = [{ rule: 'color-contrast', selector: '[data-testid="product-price"] span span', why: 'the discount chip colours are the kit design' }];
 const check = (page: Page) => expectAccessible(page, { allow });
 
-test.beforeEach(async ({ page, devserver }) => {
+test.beforeEach(async ({ page, devserver }, info) => {
   await settleHome(page);
-  await signInFast(page, devserver);
+  // the storefront's owner answers comments on it
+  await signInFast(page, devserver, info.title.startsWith('the owner') ? '09130000070' : undefined);
 });
 
 test('the exhibition tile opens the home of the chosen city with its sections', async ({ page }) => {
@@ -190,4 +191,28 @@ test('choosing another province reloads the home', async ({ page }) => {
   await reloaded;
   await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(1);
   await expect(home.getByText('مصالح تهران')).toBeVisible();
+});
+
+test('the owner of a storefront answers a comment on it; nobody answers on a brand', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+  const store = routePage(page, '/marketplace_single_seller');
+  await store.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  const tile = store.getByTestId('comment-tile').nth(1);
+  await tile.getByRole('button', { name: 'گزینههای دیدگاه' }).click();
+  await expect(store.getByRole('menuitem')).toHaveText(['پاسخ به دیدگاه']);
+  await store.getByRole('menuitem', { name: 'پاسخ به دیدگاه' }).click();
+  const dialog = page.getByRole('dialog', { name: 'پاسخ به دیدگاه' });
+  await dialog.getByLabel('متن پاسخ').fill('ممنون از شما');
+  await page.screenshot({ path: 'test-results-market/reply-dialog.png' });
+  await check(page);
+  await dialog.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(tile).toContainText('پاسخ فروشنده');
+  await expect(tile).toContainText('ممنون از شما');
+  await store.getByRole('button', { name: 'بازگشت' }).click();
+  await home.getByTestId('home-brands').getByTestId('brand-card').filter({ hasText: 'سیمان خلیج' }).click();
+  const brand = routePage(page, '/marketplace_single_brand');
+  await brand.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  await expect(brand.getByTestId('comment-tile').first()).toBeVisible();
+  await expect(brand.getByRole('button', { name: 'گزینههای دیدگاه' })).toHaveCount(0);
 });
