@@ -238,6 +238,19 @@ export const marketplaceModule: DevModule = {
   name: 'marketplace',
   register(ctx: DevContext) {
     const state = () => ctx.store.slice<MarketplaceState>('marketplace', freshState);
+    /** The signed-in user and the comment the path names; a 401 or 404 answer already sent otherwise. */
+    const commentOf = (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return null;
+      const id = intOf((request.params as Json).id, -1);
+      const s = state();
+      const c = s.comments.find((x) => x.id === id);
+      if (!c) {
+        void reject(reply, 404, 'دیدگاه پیدا نشد');
+        return null;
+      }
+      return { user, s, c };
+    };
 
     ctx.api.get('/app/marketplace/media/:name', async (request, reply) => {
       const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');
@@ -422,24 +435,18 @@ export const marketplaceModule: DevModule = {
     });
 
     ctx.api.delete('/app/marketplace-comments/:id', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const id = intOf((request.params as Json).id, -1);
-      const s = state();
-      const c = s.comments.find((x) => x.id === id);
-      if (!c) return reject(reply, 404, 'دیدگاه پیدا نشد');
+      const found = commentOf(request, reply);
+      if (!found) return reply;
+      const { user, s, c } = found;
       if (c.userId !== user.id) return reject(reply, 403, 'فقط دیدگاه خود را میتوانید حذف کنید');
       s.comments = s.comments.filter((x) => x.id !== c.id);
       return { statusCode: 200, message: 'نظر شما حذف شد.', data: { statistics: statisticsOf(s, c.targetType, c.targetId) } };
     });
 
     ctx.api.post('/app/marketplace-comments/reply/:id', async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const id = intOf((request.params as Json).id, -1);
-      const s = state();
-      const c = s.comments.find((x) => x.id === id);
-      if (!c) return reject(reply, 404, 'دیدگاه پیدا نشد');
+      const found = commentOf(request, reply);
+      if (!found) return reply;
+      const { user, c } = found;
       if (!mayReply(user, c.targetType, c.targetId)) return reject(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
       const text = typeof (request.body as Json | undefined)?.reply === 'string' ? String((request.body as Json).reply).trim() : '';
       if (text.length > 2000) return reject(reply, 422, 'متن پاسخ طولانی است');

@@ -43,21 +43,43 @@ export function withPrices<P extends { items: MarketPlaceProductModel[] }>(page:
   return page;
 }
 
-/** The catalogue's product list: the whole catalogue, or one category, with search and sort. */
-export class MarketplaceProductListController {
-  selectedCategory: MarketPlaceCategoryModel = allCategory;
+/**
+ * What the catalogue's product pages share: their provider, the route's
+ * argument, the chosen province and the loading of one page of products.
+ */
+export abstract class CatalogueProductPages {
   sort: ProductSortType = 'newest';
-  type: MarketPlaceProductType = 'all';
   readonly searchController = new TextController();
-  productsPagingController = new PagingController<number, MarketPlaceProductModel>(1);
   readonly marketPlaceProvider: MarketPlaceProvider;
-  private readonly args: () => unknown;
-  private readonly provinceId: () => number;
+  protected readonly args: () => unknown;
+  protected readonly provinceId: () => number;
 
   constructor(deps: ProductListDeps = {}) {
     this.marketPlaceProvider = deps.provider ?? new MarketPlaceProvider();
     this.args = deps.arguments ?? (() => navigation.arguments);
     this.provinceId = deps.provinceId ?? (() => chosenRegionIds().provinceId);
+  }
+
+  setSort(sort: ProductSortType) {
+    this.sort = sort;
+  }
+
+  /** Sends one page's query; a received page gets its prices and is appended, a failure leaves the list waiting. */
+  protected async loadPage(paging: PagingController<number, MarketPlaceProductModel>, key: number, query: Record<string, unknown>): Promise<void> {
+    console.debug('marketplace products', query);
+    const result = await this.marketPlaceProvider.getMarketPlaceProducts(query);
+    if (result.ok) appendPage(paging, key, withPrices(result.data));
+  }
+}
+
+/** The catalogue's product list: the whole catalogue, or one category, with search and sort. */
+export class MarketplaceProductListController extends CatalogueProductPages {
+  selectedCategory: MarketPlaceCategoryModel = allCategory;
+  type: MarketPlaceProductType = 'all';
+  productsPagingController = new PagingController<number, MarketPlaceProductModel>(1);
+
+  constructor(deps: ProductListDeps = {}) {
+    super(deps);
     makeObservable(this, { selectedCategory: observableRef, sort: observableRef, setSort: action });
   }
 
@@ -68,10 +90,6 @@ export class MarketplaceProductListController {
     this.type = a.type;
     if (a.keyword !== undefined) this.searchController.setText(a.keyword);
     this.productsPagingController = new PagingController<number, MarketPlaceProductModel>(1);
-  }
-
-  setSort(sort: ProductSortType) {
-    this.sort = sort;
   }
 
   /** The query of page `key` as it is sent. */
@@ -88,11 +106,7 @@ export class MarketplaceProductListController {
     );
   }
 
-  async getProducts(key: number): Promise<void> {
-    const paging = this.productsPagingController;
-    const query = this.query(key);
-    console.debug('marketplace products', query);
-    const result = await this.marketPlaceProvider.getMarketPlaceProducts(query);
-    if (result.ok) appendPage(paging, key, withPrices(result.data));
+  getProducts(key: number): Promise<void> {
+    return this.loadPage(this.productsPagingController, key, this.query(key));
   }
 }

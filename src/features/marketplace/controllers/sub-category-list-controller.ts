@@ -1,8 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { TextController } from '@/core/helpers/text-controller';
-import { navigation } from '@/core/navigation';
 import { PagingController } from '@/ui/lists/paging-controller';
-import { MarketPlaceProvider } from '../api/market-place-provider';
 import {
   allCategory,
   allSubCategory,
@@ -10,29 +7,19 @@ import {
   type MarketPlaceProductModel,
   type MarketPlaceSubCategory,
 } from '../records/catalogue-records';
-import type { ProductSortType } from '../records/marketplace-enums';
 import { ProductListRequestModel } from '../records/queries';
-import { appendPage } from './marketplace-controller';
-import { readListArguments, withPrices, type ProductListDeps } from './product-list-controller';
-import { chosenRegionIds } from './region';
+import { CatalogueProductPages, readListArguments, type ProductListDeps } from './product-list-controller';
 
 /** One category's products, narrowed by a strip of its sub-categories. */
-export class MarketplaceSubCategoryProductListController {
+export class MarketplaceSubCategoryProductListController extends CatalogueProductPages {
   initialKeyword = '';
   selectedCategory: MarketPlaceCategoryModel = allCategory;
   subCategories: MarketPlaceSubCategory[] = [];
   selectedSubCategory: MarketPlaceSubCategory = allSubCategory;
-  sort: ProductSortType = 'newest';
-  readonly searchController = new TextController();
   productsPagingController = new PagingController<number, MarketPlaceProductModel>(1);
-  readonly marketPlaceProvider: MarketPlaceProvider;
-  private readonly args: () => unknown;
-  private readonly provinceId: () => number;
 
   constructor(deps: ProductListDeps = {}) {
-    this.marketPlaceProvider = deps.provider ?? new MarketPlaceProvider();
-    this.args = deps.arguments ?? (() => navigation.arguments);
-    this.provinceId = deps.provinceId ?? (() => chosenRegionIds().provinceId);
+    super(deps);
     makeObservable(this, {
       selectedCategory: observableRef,
       subCategories: observableRef,
@@ -54,10 +41,6 @@ export class MarketplaceSubCategoryProductListController {
     this.productsPagingController = new PagingController<number, MarketPlaceProductModel>(1);
   }
 
-  setSort(sort: ProductSortType) {
-    this.sort = sort;
-  }
-
   selectSubCategory(index: number) {
     this.selectedSubCategory = this.subCategories[index] ?? allSubCategory;
   }
@@ -77,11 +60,7 @@ export class MarketplaceSubCategoryProductListController {
     );
   }
 
-  async getProducts(key: number): Promise<void> {
-    const paging = this.productsPagingController;
-    const query = this.query(key);
-    console.debug('marketplace sub-category products', query);
-    const result = await this.marketPlaceProvider.getMarketPlaceProducts(query);
-    if (result.ok) appendPage(paging, key, withPrices(result.data));
+  getProducts(key: number): Promise<void> {
+    return this.loadPage(this.productsPagingController, key, this.query(key));
   }
 }

@@ -9,7 +9,7 @@ import type { MarketPlaceBrandModel } from '../records/catalogue-records';
 import { MainMarketplaceAppBar, SearchBarBox } from '../widgets/catalogue-widgets';
 import { emptyListPicture } from '../widgets/empty-picture';
 import { MarketPlaceBrandGridItemCard } from '../widgets/product-cards';
-import { openSortBrandsBottomSheet } from '../widgets/sort-sheets';
+import { openSortBrandsBottomSheet, sortAndRefresh } from '../widgets/sort-sheets';
 import styles from './screens.module.css';
 
 /** All brands in a two-column grid; the search text and order outlast the visit. */
@@ -26,12 +26,7 @@ const MarketplaceBrandsListScreen = observer(function MarketplaceBrandsListScree
     },
     [market, paging],
   );
-  const sort = async () => {
-    const chosen = await openSortBrandsBottomSheet(market.brandSort);
-    if (chosen === null) return;
-    market.setBrandSort(chosen);
-    paging.refresh();
-  };
+  const sort = () => sortAndRefresh(openSortBrandsBottomSheet, market.brandSort, (o) => market.setBrandSort(o), () => paging.refresh());
   return (
     <main className={styles.page} data-testid="brands-list">
       <MainMarketplaceAppBar title="برندها" bottom={<SearchBarBox controller={market.brandSearchController} onSearch={() => paging.refresh()} onSort={() => void sort()} />} />

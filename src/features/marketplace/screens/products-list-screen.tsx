@@ -6,20 +6,12 @@ import { closeKeyboard } from '@/ui/fields/text-controller';
 import { MarketplaceController } from '../controllers/marketplace-controller';
 import { MarketplaceProductListController } from '../controllers/product-list-controller';
 import { marketplaceRoutes } from '../routes';
-import { CategoryList, MainMarketplaceAppBar, SearchBarBox } from '../widgets/catalogue-widgets';
+import { CategoryList, MainMarketplaceAppBar } from '../widgets/catalogue-widgets';
 import { openFilterPage } from '../widgets/open-filter-page';
 import { MarketplaceProductHorizontalCard } from '../widgets/product-cards';
 import { ProductPagedList } from '../widgets/product-paged-list';
-import { openSortProductBottomSheet } from '../widgets/sort-sheets';
+import { ProductSearchBar } from '../widgets/products-tab';
 import styles from './screens.module.css';
-
-/** A sort sheet over a list's order: a confirmed choice is stored and the list starts again. */
-export async function chooseProductSort(list: { sort: Parameters<typeof openSortProductBottomSheet>[0]; setSort(s: Parameters<typeof openSortProductBottomSheet>[0]): void }, refresh: () => void) {
-  const chosen = await openSortProductBottomSheet(list.sort);
-  if (chosen === null) return;
-  list.setSort(chosen);
-  refresh();
-}
 
 /** The whole catalogue, or one category of it, page by page. */
 const MarketplaceProductsListScreen = observer(function MarketplaceProductsListScreen() {
@@ -36,12 +28,7 @@ const MarketplaceProductsListScreen = observer(function MarketplaceProductsListS
     <main className={styles.page} data-testid="products-list">
       <MainMarketplaceAppBar title="تمام کالاها" />
       <div className={styles.listHeader}>
-        <SearchBarBox
-          controller={controller.searchController}
-          onSearch={() => paging.refresh()}
-          onSort={() => void chooseProductSort(controller, () => paging.refresh())}
-          onFilter={openFilterPage}
-        />
+        <ProductSearchBar source={controller} paging={paging} onFilter={openFilterPage} />
         <CategoryList categories={market.categories} onTap={selectCategory} />
       </div>
       <ProductPagedList paging={paging} onPage={(k) => controller.getProducts(k)} card={(p) => <MarketplaceProductHorizontalCard product={p} />} />

@@ -9,7 +9,7 @@ import { allCategory, type MarketplaceStorefrontModel } from '../records/catalog
 import { CategoryList, MainMarketplaceAppBar, SearchBarBox } from '../widgets/catalogue-widgets';
 import { openFilterPage } from '../widgets/open-filter-page';
 import { MarketplaceStorefrontCard } from '../widgets/product-cards';
-import { openSortStorefrontsBottomSheet } from '../widgets/sort-sheets';
+import { openSortStorefrontsBottomSheet, sortAndRefresh } from '../widgets/sort-sheets';
 import styles from './screens.module.css';
 
 /** The storefronts of the chosen province and city; each visit starts on "همه" with an empty search. */
@@ -28,12 +28,7 @@ const MarketplaceStorefrontListScreen = observer(function MarketplaceStorefrontL
     },
     [market, paging],
   );
-  const sort = async () => {
-    const chosen = await openSortStorefrontsBottomSheet(market.storefrontSort);
-    if (chosen === null) return;
-    market.setStorefrontSort(chosen);
-    paging.refresh();
-  };
+  const sort = () => sortAndRefresh(openSortStorefrontsBottomSheet, market.storefrontSort, (o) => market.setStorefrontSort(o), () => paging.refresh());
   return (
     <main className={styles.page} data-testid="storefront-list">
       <MainMarketplaceAppBar

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { MarketplaceSubCategoryProductListController } from '../controllers/sub-category-list-controller';
-import { MainMarketplaceAppBar, SearchBarBox, SubCategoryList } from '../widgets/catalogue-widgets';
+import { MainMarketplaceAppBar, SubCategoryList } from '../widgets/catalogue-widgets';
 import { openFilterPage } from '../widgets/open-filter-page';
 import { MarketplaceProductHorizontalCard } from '../widgets/product-cards';
 import { ProductPagedList } from '../widgets/product-paged-list';
-import { chooseProductSort } from './products-list-screen';
+import { ProductSearchBar } from '../widgets/products-tab';
 import styles from './screens.module.css';
 
 /** One category's products, narrowed by its sub-categories. */
@@ -20,12 +20,7 @@ const MarketplaceSubCategoryProductListScreen = observer(function MarketplaceSub
     <main className={styles.page} data-testid="sub-category-list">
       <MainMarketplaceAppBar title={controller.selectedCategory.title} />
       <div className={styles.listHeader}>
-        <SearchBarBox
-          controller={controller.searchController}
-          onSearch={() => paging.refresh()}
-          onSort={() => void chooseProductSort(controller, () => paging.refresh())}
-          onFilter={openFilterPage}
-        />
+        <ProductSearchBar source={controller} paging={paging} onFilter={openFilterPage} />
         <SubCategoryList
           subCategories={controller.subCategories}
           selectedId={controller.selectedSubCategory.id}

@@ -12,6 +12,7 @@ import { confirmDelete, openMarketplaceCommentBottomSheet, openReplyDialog } fro
 import { averageText, starShare } from './comment-format';
 import { EditIcon, ReplyIcon, StarIcon, TrashIcon } from './marketplace-icons';
 import { openMarketplaceComments } from './open-comments';
+import { PopupMenuButton, type PopupRow } from './popup-menu';
 import styles from './comments.module.css';
 
 /** The average, its stars and the share of each star. */
@@ -49,45 +50,11 @@ interface TileProps {
 }
 
 function TileMenu({ onEdit, onDelete, onReply, canReply }: Omit<TileProps, 'comment' | 'isOwn'>) {
-  const [open, setOpen] = useState(false);
-  const rows: { icon: React.ReactNode; title: string; run: () => void }[] = [];
+  const rows: PopupRow[] = [];
   if (onEdit) rows.push({ icon: <EditIcon />, title: 'ویرایش دیدگاه', run: onEdit });
   if (onDelete) rows.push({ icon: <TrashIcon />, title: 'حذف دیدگاه', run: onDelete });
   if (canReply && onReply) rows.push({ icon: <ReplyIcon />, title: 'پاسخ به دیدگاه', run: onReply });
-  if (rows.length === 0) return null;
-  return (
-    <div className={styles.menuAnchor}>
-      <button type="button" className={styles.iconButton} aria-label="گزینههای دیدگاه" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" fill="currentColor">
-          <circle cx="12" cy="5.5" r="2" />
-          <circle cx="12" cy="12" r="2" />
-          <circle cx="12" cy="18.5" r="2" />
-        </svg>
-      </button>
-      {open && (
-        <>
-          <div className={styles.menuBarrier} onClick={() => setOpen(false)} aria-hidden="true" />
-          <div className={styles.menu} role="menu">
-            {rows.map((r) => (
-              <button
-                key={r.title}
-                type="button"
-                role="menuitem"
-                className={styles.menuItem}
-                onClick={() => {
-                  setOpen(false);
-                  r.run();
-                }}
-              >
-                {r.icon}
-                {r.title}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
-    </div>
-  );
+  return <PopupMenuButton label="گزینههای دیدگاه" className={styles.iconButton} dotColor="currentColor" rows={rows} />;
 }
 
 /** One comment with its author, score, state, text and the seller's answer. */

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
-import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { AppTabBar } from '@/ui/tabs/app-tab-bar';
 import { useOwnedTabController } from '@/ui/tabs/tab-controller';
 import type { MarketplaceCommentsController } from '../controllers/comments-controller';
@@ -9,38 +8,21 @@ import { openMarketplaceCommentBottomSheet } from './comment-dialogs';
 import { MarketplaceCommentsView } from './comment-views';
 import { AddCircleIcon, CommentsIcon, ReportIcon } from './marketplace-icons';
 import { openMarketplaceComments } from './open-comments';
+import { PopupMenuButton } from './popup-menu';
 import styles from './entity-page.module.css';
 
 /** The three-dot menu of the brand and storefront pages. */
 export function EntityMenuButton({ targetType, targetId, title }: { targetType: string; targetId: string; title: string }) {
-  const [open, setOpen] = useState(false);
   return (
-    <div className={styles.menuAnchor}>
-      <button type="button" className={styles.round} aria-label="گزینههای بیشتر" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill="#fff">
-          <circle cx="12" cy="5.5" r="2" />
-          <circle cx="12" cy="12" r="2" />
-          <circle cx="12" cy="18.5" r="2" />
-        </svg>
-      </button>
-      {open && (
-        <>
-          <div className={styles.barrier} onClick={() => setOpen(false)} aria-hidden="true" />
-          <div className={styles.menu} role="menu">
-            <CustomPopupItem
-              leading={<CommentsIcon />}
-              title="امتیازات و دیدگاهها"
-              onTap={() => {
-                setOpen(false);
-                void openMarketplaceComments(targetType, targetId, title);
-              }}
-            />
-            <hr className={styles.menuDivider} />
-            <CustomPopupItem leading={<ReportIcon />} title="گزارش محتوای نامناسب" onTap={() => setOpen(false)} />
-          </div>
-        </>
-      )}
-    </div>
+    <PopupMenuButton
+      label="گزینههای بیشتر"
+      className={styles.round}
+      dotColor="#fff"
+      rows={[
+        { icon: <CommentsIcon />, title: 'امتیازات و دیدگاهها', run: () => void openMarketplaceComments(targetType, targetId, title) },
+        { icon: <ReportIcon />, title: 'گزارش محتوای نامناسب', dividerBefore: true },
+      ]}
+    />
   );
 }
 
