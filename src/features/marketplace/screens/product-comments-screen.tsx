@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { MarketplaceSingleProductController } from '../controllers/single-product-controller';
-import { MarketplaceCommentsScreen } from './comments-screen';
+import { MarketplaceCommentsScreen } from '../widgets/comment-views';
 
 /** The comments of the product on show, as a route of its own. */
 const MarketplaceCommentProductScreen = observer(function MarketplaceCommentProductScreen() {

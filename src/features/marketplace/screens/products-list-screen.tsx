@@ -5,7 +5,7 @@ import { registry } from '@/core/registry/registry';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { MarketplaceController } from '../controllers/marketplace-controller';
 import { MarketplaceProductListController } from '../controllers/product-list-controller';
-import { marketplaceRoutes } from '../routes';
+import { marketplaceRoutes } from '../route-names';
 import { CategoryList, MainMarketplaceAppBar } from '../widgets/catalogue-widgets';
 import { openFilterPage } from '../widgets/open-filter-page';
 import { MarketplaceProductHorizontalCard } from '../widgets/product-cards';

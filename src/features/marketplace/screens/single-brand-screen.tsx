@@ -7,7 +7,7 @@ import { MarketplaceCommentsController } from '../controllers/comments-controlle
 import { MarketplaceSingleBrandController } from '../controllers/single-brand-controller';
 import { brandColor } from '../records/marketplace-enums';
 import { EntityMenuButton, EntityPage } from '../widgets/entity-page';
-import { openMarketplaceComments } from '../widgets/open-comments';
+import { openMarketplaceComments } from '../widgets/comment-views';
 import { MarketplaceProductHorizontalCardWithSeller } from '../widgets/product-cards';
 import { ProductsListTab } from '../widgets/products-tab';
 import styles from '../widgets/entity-page.module.css';

@@ -13,7 +13,7 @@ import { MarketplaceSingleProductController } from '../controllers/single-produc
 import { ProductCreationTime, type MarketPlaceProductItemModel } from '../records/catalogue-records';
 import { Skeleton } from '../widgets/catalogue-widgets';
 import { MarketplaceCommentsPreview } from '../widgets/comment-views';
-import { openMarketplaceComments } from '../widgets/open-comments';
+import { openMarketplaceComments } from '../widgets/comment-views';
 import { ProductPrice } from '../widgets/product-cards';
 import styles from './single-product.module.css';
 

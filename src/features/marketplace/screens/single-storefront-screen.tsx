@@ -14,7 +14,7 @@ import { storefrontColorValues } from '../records/marketplace-enums';
 import { Skeleton } from '../widgets/catalogue-widgets';
 import { EntityMenuButton, EntityPage } from '../widgets/entity-page';
 import { MessageIcon, PinIcon, TickIcon } from '../widgets/marketplace-icons';
-import { openMarketplaceComments } from '../widgets/open-comments';
+import { openMarketplaceComments } from '../widgets/comment-views';
 import { MarketplaceProductHorizontalCard } from '../widgets/product-cards';
 import { ProductsListTab } from '../widgets/products-tab';
 import styles from '../widgets/entity-page.module.css';

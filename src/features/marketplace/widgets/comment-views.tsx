@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { navigation } from '@/core/navigation';
+import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { RatingBarIndicator } from '@/ui/rating/rating-bar-indicator';
@@ -11,7 +14,6 @@ import { isPending, isRejected, stars, type MarketplaceComment, type Marketplace
 import { confirmDelete, openMarketplaceCommentBottomSheet, openReplyDialog } from './comment-dialogs';
 import { averageText, starShare } from './comment-format';
 import { EditIcon, ReplyIcon, StarIcon, TrashIcon } from './marketplace-icons';
-import { openMarketplaceComments } from './open-comments';
 import { PopupMenuButton, type PopupRow } from './popup-menu';
 import styles from './comments.module.css';
 
@@ -194,3 +196,42 @@ export const MarketplaceCommentsPreview = observer(function MarketplaceCommentsP
     </section>
   );
 });
+
+/** A target's comments on a page of their own, fresh each time it opens. */
+export const MarketplaceCommentsScreen = observer(function MarketplaceCommentsScreen({
+  targetType,
+  targetId,
+  title,
+  onBack,
+}: {
+  targetType: string;
+  targetId: string;
+  title: string;
+  onBack?: () => void;
+}) {
+  const [controller] = useState(() => MarketplaceCommentsController.of(targetType, targetId));
+  useEffect(() => {
+    void controller.fetch({ force: true });
+  }, [controller]);
+  return (
+    <div className={styles.screen} data-testid="comments-screen">
+      <header className={styles.screenBar}>
+        <AppCircularBackButton onTap={onBack} />
+        <h1 className={styles.screenTitle}>{title ? `دیدگاهها ${title}` : 'دیدگاهها'}</h1>
+      </header>
+      <MarketplaceCommentsView controller={controller} bottomInset={30} />
+      <div className={styles.screenButton}>
+        <GradientButton text={controller.myComment ? 'ویرایش دیدگاه' : 'ثبت دیدگاه'} onTap={() => void openMarketplaceCommentBottomSheet(controller, title)} />
+      </div>
+    </div>
+  );
+});
+
+/** Pushes the comments screen of a target over the stack; nothing for an empty id. */
+export async function openMarketplaceComments(targetType: string, targetId: string, title: string): Promise<void> {
+  if (targetId === '') return;
+  await navigation.showOverlay((close) => <MarketplaceCommentsScreen targetType={targetType} targetId={targetId} title={title} onBack={() => close()} />, {
+    kind: 'dialog',
+    name: 'marketplace-comments',
+  });
+}

@@ -7,7 +7,7 @@ import type { MarketplaceCommentsController } from '../controllers/comments-cont
 import { openMarketplaceCommentBottomSheet } from './comment-dialogs';
 import { MarketplaceCommentsView } from './comment-views';
 import { AddCircleIcon, CommentsIcon, ReportIcon } from './marketplace-icons';
-import { openMarketplaceComments } from './open-comments';
+import { openMarketplaceComments } from './comment-views';
 import { PopupMenuButton } from './popup-menu';
 import styles from './entity-page.module.css';
 

@@ -4,7 +4,7 @@ import { SeeAllButton } from '@/ui/buttons/icon-buttons';
 import { GeneralEmptyState } from '@/ui/state-views/state-views';
 import type { MarketplaceController } from '../controllers/marketplace-controller';
 import { allCategory } from '../records/catalogue-records';
-import { marketplaceRoutes } from '../routes';
+import { marketplaceRoutes } from '../route-names';
 import { Skeleton } from './catalogue-widgets';
 import { MarketPlaceBrandCard, MarketPlaceProductVerticalCard, MarketplaceStorefrontCard } from './product-cards';
 import styles from './widgets.module.css';

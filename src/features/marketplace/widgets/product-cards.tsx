@@ -13,7 +13,7 @@ import {
   type MarketPlaceProductModel,
   type MarketplaceStorefrontModel,
 } from '../records/catalogue-records';
-import { marketplaceRoutes } from '../routes';
+import { marketplaceRoutes } from '../route-names';
 import { Icon } from '@/ui/buttons/icons';
 import styles from './widgets.module.css';
 
