@@ -107,6 +107,12 @@ test('a brand page shows its tabs, its rating before and after the statistics, a
   await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results-market/brand.png' });
   await check(page);
+  // scrolling the products gives the header's height to the list, down to its toolbar
+  await brand.getByTestId('page-products').evaluate((el) => el.scrollBy(0, 2000));
+  await expect.poll(() => brand.locator('[data-shrink]').getAttribute('data-shrink').then(Number)).toBeGreaterThan(100);
+  await page.screenshot({ path: 'test-results-market/brand-scrolled.png' });
+  await brand.getByTestId('page-products').evaluate((el) => el.scrollTo(0, 0));
+  await expect(brand.locator('[data-shrink]')).toHaveAttribute('data-shrink', '0');
   await brand.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
   await expect(brand.getByTestId('comment-tile')).toHaveCount(3);
   await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toBeVisible();

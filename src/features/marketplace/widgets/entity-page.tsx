@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type UIEvent } from 'react';
 import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
 import { AppTabBar } from '@/ui/tabs/app-tab-bar';
 import { useOwnedTabController } from '@/ui/tabs/tab-controller';
@@ -42,21 +42,30 @@ export interface EntityPageProps {
 }
 
 const tabs = ['محصولات', 'نظرات و دیدگاهها', 'درباره ما'];
+const toolbarHeight = 56;
 
 /** The brand and storefront pages: the coloured header, and the products, comments and about tabs. */
 export const EntityPage = observer(function EntityPage({ colour, height, head, menu, products, comments, commentTitle, about, testId }: EntityPageProps) {
   const tab = useOwnedTabController(3, 0);
   const index = tab.index;
+  // the header gives up its height to the list scrolled under it, down to its toolbar
+  const [shrink, setShrink] = useState(0);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const top = (e.target as HTMLElement).scrollTop ?? 0;
+    setShrink(Math.min(height - toolbarHeight, Math.max(0, top)));
+  };
   return (
     <main className={styles.page} data-testid={testId}>
-      <div className={styles.header} style={{ blockSize: height, background: colour }}>
+      <div className={styles.header} style={{ blockSize: height - shrink, background: colour }} data-shrink={shrink}>
         <div className={styles.shade} />
         <div className={styles.sheet} />
         <div className={styles.toolbar}>
           <AppCircularFillBackButton backgroundColor="rgba(0, 0, 0, 0.2)" iconColor="#fff" />
           {menu}
         </div>
-        <div className={styles.head}>{head}</div>
+        <div className={styles.head} style={{ opacity: 1 - shrink / (height - toolbarHeight), visibility: shrink >= height - toolbarHeight ? 'hidden' : undefined }}>
+          {head}
+        </div>
       </div>
       <div className={styles.tabs}>
         <AppTabBar
@@ -66,7 +75,7 @@ export const EntityPage = observer(function EntityPage({ colour, height, head, m
           unselectedLabelStyle={{ fontSize: 13, fontWeight: 400 }}
         />
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} onScrollCapture={onScroll}>
         {index === 0 && products}
         {index === 1 && comments && <MarketplaceCommentsView key={`${comments.targetType}-comments-${comments.targetId}`} controller={comments} bottomInset={100} />}
         {index === 2 && <p className={styles.about}>{about}</p>}
