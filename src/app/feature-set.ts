@@ -32,3 +32,12 @@ export { ChatListBinding, RealEstateChatBinding, realEstateChatScreens } from '@
 export { ConsultantBinding, RealEstateAgentBinding, agencyScreens } from '@/features/realestate';
 export { deskScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';
+export {
+  MarketplaceBinding,
+  MarketplaceProductListBinding,
+  MarketplaceSubCategoryProductListBinding,
+  MarketplaceSingleBrandBinding,
+  MarketplaceSingleProductBinding,
+  MarketplaceSingleStorefrontBinding,
+  marketplaceScreens,
+} from '@/features/marketplace';

@@ -90,6 +90,17 @@ const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit'])
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
 const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
+const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
+  'home',
+  'productsList',
+  'subCategoriesProductsList',
+  'brandsList',
+  'storefronts',
+  'singleBrand',
+  'singleSeller',
+  'singleProduct',
+  'productComment',
+]);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -198,25 +209,25 @@ export const pages: RouteDef[] = [
   { name: '/edit-group-type', load: messengerAdminScreens.editGroupType }, // EditGroupTypeScreen; arg MessengerGroupModel
   { name: '/edit-channel-type', load: messengerAdminScreens.editChannelType }, // EditChannelTypeScreen; arg MessengerChannelModel
   { name: '/group-member', load: messengerAdminScreens.groupMember, bindings: [ContactsBinding] }, // GroupMemberScreen; arg MessengerGroupModel
-  { name: '/marketplace', load: notBuilt, bindings: [MarketplaceBinding] }, // MarketplaceScreen
-  { name: '/marketplace_storefronts', load: notBuilt }, // MarketplaceStorefrontListScreen
+  { name: '/marketplace', load: marketplaceScreens.home, bindings: [MarketplaceBinding] }, // MarketplaceScreen
+  { name: '/marketplace_storefronts', load: marketplaceScreens.storefronts }, // MarketplaceStorefrontListScreen
   { name: '/marketplace_active_storefront_desktop', load: notBuilt }, // ActiveStoreFrontDesktopScreen
   { name: '/upgrade-to-seller1', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // UpgradeToSeller1Screen; given UpgradeToSellerController
   { name: '/upgrade-to-seller2', load: notBuilt }, // UpgradeToSeller2Screen; given UpgradeToSellerController
   { name: '/upgrade-to-seller3', load: notBuilt }, // UpgradeToSeller3Screen; given UpgradeToSellerController
   { name: '/edit-storefront', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // EditStorefrontScreen
   { name: '/marketplace_inactive_storefront_desktop', load: notBuilt }, // InactiveStorefrontDesktopScreen
-  { name: '/marketplace_products_list', load: notBuilt, bindings: [MarketplaceProductListBinding] }, // MarketplaceProductsListScreen; arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
+  { name: '/marketplace_products_list', load: marketplaceScreens.productsList, bindings: [MarketplaceProductListBinding] }, // MarketplaceProductsListScreen; arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
   {
     name: '/marketplace_sub_categories_products_list',
-    load: notBuilt,
+    load: marketplaceScreens.subCategoriesProductsList,
     bindings: [MarketplaceSubCategoryProductListBinding],
   }, // MarketplaceSubCategoryProductListScreen; arg map with the same three keys
-  { name: '/marketplace_brands_list', load: notBuilt }, // MarketplaceBrandsListScreen
-  { name: '/marketplace_single_product', load: notBuilt, bindings: [MarketplaceSingleProductBinding] }, // MarketPlaceSingleProductScreen; arg product id (text)
-  { name: '/marketplace_single_seller', load: notBuilt, bindings: [MarketplaceSingleStorefrontBinding] }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
-  { name: '/marketplace_single_brand', load: notBuilt, bindings: [MarketplaceSingleBrandBinding] }, // MarketplaceSingleBrandScreen; arg MarketPlaceBrandModel
-  { name: '/marketplace_product_comment', load: notBuilt, bindings: [ContactsBinding] }, // MarketplaceCommentProductScreen
+  { name: '/marketplace_brands_list', load: marketplaceScreens.brandsList }, // MarketplaceBrandsListScreen
+  { name: '/marketplace_single_product', load: marketplaceScreens.singleProduct, bindings: [MarketplaceSingleProductBinding] }, // MarketPlaceSingleProductScreen; arg product id (text)
+  { name: '/marketplace_single_seller', load: marketplaceScreens.singleSeller, bindings: [MarketplaceSingleStorefrontBinding] }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
+  { name: '/marketplace_single_brand', load: marketplaceScreens.singleBrand, bindings: [MarketplaceSingleBrandBinding] }, // MarketplaceSingleBrandScreen; arg MarketPlaceBrandModel
+  { name: '/marketplace_product_comment', load: marketplaceScreens.productComment, bindings: [ContactsBinding] }, // MarketplaceCommentProductScreen
   { name: '/create-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // CreateStorefrontProductScreen; given CreateMarketplaceProductController
   { name: '/edit-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // EditStorefrontProductScreen; arg product id (text)
   { name: '/manage-marketplace-products', load: notBuilt, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)

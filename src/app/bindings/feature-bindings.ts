@@ -1,3 +1,4 @@
+import { featureBinding } from '../feature-loader';
 import { defineBinding } from './binding-kit';
 
 /*
@@ -6,13 +7,13 @@ import { defineBinding } from './binding-kit';
  */
 export const WebinarBinding = defineBinding('WebinarBinding', []);
 export const RoomDetailBinding = defineBinding('RoomDetailBinding', []);
-export const MarketplaceBinding = defineBinding('MarketplaceBinding', []);
+export const MarketplaceBinding = featureBinding('MarketplaceBinding', (f) => f.MarketplaceBinding);
 export const UpgradeToSellerBinding = defineBinding('UpgradeToSellerBinding', []);
-export const MarketplaceProductListBinding = defineBinding('MarketplaceProductListBinding', []);
-export const MarketplaceSubCategoryProductListBinding = defineBinding('MarketplaceSubCategoryProductListBinding', []);
-export const MarketplaceSingleProductBinding = defineBinding('MarketplaceSingleProductBinding', []);
-export const MarketplaceSingleStorefrontBinding = defineBinding('MarketplaceSingleStorefrontBinding', []);
-export const MarketplaceSingleBrandBinding = defineBinding('MarketplaceSingleBrandBinding', []);
+export const MarketplaceProductListBinding = featureBinding('MarketplaceProductListBinding', (f) => f.MarketplaceProductListBinding);
+export const MarketplaceSubCategoryProductListBinding = featureBinding('MarketplaceSubCategoryProductListBinding', (f) => f.MarketplaceSubCategoryProductListBinding);
+export const MarketplaceSingleProductBinding = featureBinding('MarketplaceSingleProductBinding', (f) => f.MarketplaceSingleProductBinding);
+export const MarketplaceSingleStorefrontBinding = featureBinding('MarketplaceSingleStorefrontBinding', (f) => f.MarketplaceSingleStorefrontBinding);
+export const MarketplaceSingleBrandBinding = featureBinding('MarketplaceSingleBrandBinding', (f) => f.MarketplaceSingleBrandBinding);
 export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
 export const ManageProductBinding = defineBinding('ManageProductBinding', []);
 export const MyCityBinding = defineBinding('MyCityBinding', []);

@@ -1,0 +1,457 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { toJalaali } from 'jalaali-js';
+import type { DevContext, DevModule, DevUser } from '../../context';
+import {
+  brands,
+  categories,
+  freshState,
+  products,
+  storefronts,
+  type DevComment,
+  type DevProduct,
+  type DevStorefront,
+  type MarketplaceState,
+} from './seed';
+
+/*
+ * The marketplace catalogue: the home of a province and city, products,
+ * brands, storefronts and the comments on them. Rights come from the
+ * token: a user deletes only their own comment; only a storefront's owner
+ * replies to comments on it and on its products; nobody replies on a brand.
+ */
+
+type Json = Record<string, unknown>;
+
+const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const palette = ['#2962F5', '#1DB169', '#F2A93B', '#E94D69', '#7F4CEF', '#31BC58'];
+
+function reject(reply: FastifyReply, status: number, message: string) {
+  const error = status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Unprocessable Entity';
+  return reply.code(status).send({ statusCode: status, message, error });
+}
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+
+function intOf(raw: unknown, fallback: number): number | null {
+  if (raw === undefined || raw === '') return fallback;
+  const text = String(raw).trim();
+  return /^-?\d{1,9}$/.test(text) ? parseInt(text, 10) : null;
+}
+
+function paged<T>(items: T[], page: number, perPage: number) {
+  const totalPage = Math.max(1, Math.ceil(items.length / perPage));
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
+  };
+}
+
+function media(request: FastifyRequest, name: string): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/marketplace/media/${name}.svg`;
+}
+
+function mediaSvg(name: string): string {
+  // category icons are line drawings that the chips tint
+  if (name.startsWith('category-'))
+    return '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="1.8"><path d="M4 9l8-5 8 5v10H4z"/><path d="M9 19v-6h6v6"/></svg>';
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const colour = palette[hash % palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="${colour}"/><circle cx="${80 + (hash % 160)}" cy="90" r="46" fill="#fff" fill-opacity="0.45"/><rect x="40" y="130" width="240" height="14" rx="7" fill="#fff" fill-opacity="0.6"/></svg>`;
+}
+
+function dateOf(daysAgo: number) {
+  const d = new Date(Date.UTC(2026, 11, 20) - daysAgo * 86_400_000);
+  const j = toJalaali(d);
+  return { day: j.jd, month: months[j.jm - 1], year: j.jy, time: '10:30' };
+}
+
+const region = (s: DevStorefront) => ({ province: s.province, city: s.city });
+
+function storefrontById(id: string) {
+  return storefronts.find((s) => s.id === id);
+}
+
+function averageOf(state: MarketplaceState, type: string, id: string, fallback: number): number {
+  const scores = state.comments.filter((c) => c.targetType === type && c.targetId === id && c.status === 'approved').map((c) => c.score);
+  return scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : fallback;
+}
+
+function storefrontJson(request: FastifyRequest, state: MarketplaceState, s: DevStorefront): Json {
+  const top = products.filter((p) => p.storefrontId === s.id).sort((a, b) => b.sales - a.sales).slice(0, 4);
+  return {
+    id: s.id,
+    name: s.name,
+    avatar_thumbnail: media(request, `storefront-${s.id}`),
+    license: '',
+    score: averageOf(state, 'storefront', s.id, 0),
+    ...region(s),
+    top_products: top.map((p) => ({ product_id: p.id, thumbnail: media(request, `product-${p.id}-0`) })),
+  };
+}
+
+function storefrontDetailJson(request: FastifyRequest, state: MarketplaceState, s: DevStorefront, ownerId: number): Json {
+  return {
+    id: s.id,
+    client_id: ownerId,
+    name: s.name,
+    avatar: media(request, `storefront-${s.id}`),
+    license: media(request, `license-${s.id}`),
+    description: s.description,
+    license_status: s.license_status,
+    status: 'active',
+    score: averageOf(state, 'storefront', s.id, 0),
+    ...region(s),
+    number_of_products: products.filter((p) => p.storefrontId === s.id).length,
+    has_adoptive: s.has_adoptive,
+    color: s.color,
+    category_id: s.category_id,
+  };
+}
+
+function categoryJson(request: FastifyRequest, c: (typeof categories)[number]): Json {
+  return {
+    id: c.id,
+    title: c.title,
+    thumbnail: media(request, `category-${c.icon}`),
+    sub_categories: c.subs.map((s) => ({
+      id: s.id,
+      title: s.title,
+      form_items: s.fields.map((f) => ({ id: f.id, field_name: f.name, field_type: f.type, is_active: true, required: false })),
+    })),
+  };
+}
+
+function brandJson(request: FastifyRequest, state: MarketplaceState, b: (typeof brands)[number]): Json {
+  return {
+    id: b.id,
+    title: b.title,
+    second_title: b.second_title,
+    description: b.description,
+    thumbnail: media(request, `brand-${b.id}`),
+    status: 'active',
+    color: b.color,
+    score: averageOf(state, 'brand', b.id, b.score),
+  };
+}
+
+function productJson(request: FastifyRequest, state: MarketplaceState, p: DevProduct, detail = false): Json {
+  const category = categories.find((c) => c.id === p.categoryId)!;
+  const sub = category.subs.find((s) => s.id === p.subId)!;
+  const brand = brands.find((b) => b.id === p.brandId)!;
+  const store = storefrontById(p.storefrontId)!;
+  const json: Json = {
+    id: p.id,
+    title: p.title,
+    description: p.description,
+    tracking_code: `MP-${p.id.slice(1).padStart(5, '0')}`,
+    updated_at: dateOf(p.age),
+    brand: { id: brand.id, title: brand.title },
+    sub_category: { id: sub.id, title: sub.title, form_items: [] },
+    category: { id: category.id, title: category.title, thumbnail: media(request, `category-${category.icon}`), sub_categories: [] },
+    price: p.price,
+    discounted_price: p.discounted,
+    has_discount: p.discounted !== '',
+    unit_of_sales: p.unit,
+    status: 'active',
+    score: averageOf(state, 'product', p.id, 0),
+    colors: [],
+    files: Array.from({ length: p.files }, (_, i) => ({
+      id: Number(p.id.slice(1)) * 10 + i,
+      file_name: `${p.id}-${i}.svg`,
+      file_type: 'image',
+      priority: i === 0 ? 'primary' : 'normal',
+      file_url: media(request, `product-${p.id}-${i}`),
+      thumbnail: media(request, `product-${p.id}-${i}`),
+    })),
+    storefront: storefrontJson(request, state, store),
+  };
+  if (detail)
+    json.items = p.items.map((item, i) => {
+      const field = sub.fields.find((f) => f.id === item.fieldId);
+      return { id: `${p.id}-i${i}`, field_name: field?.name ?? '', field_id: item.fieldId, value: item.value };
+    });
+  return json;
+}
+
+const productSorts: Record<string, (a: DevProduct, b: DevProduct) => number> = {
+  newest: (a, b) => a.age - b.age,
+  oldest: (a, b) => b.age - a.age,
+  best_seller: (a, b) => b.sales - a.sales,
+  cheapest: (a, b) => Number(a.discounted || a.price) - Number(b.discounted || b.price),
+  most_expensive: (a, b) => Number(b.discounted || b.price) - Number(a.discounted || a.price),
+};
+
+const storefrontSorts: Record<string, (a: DevStorefront, b: DevStorefront) => number> = {
+  newest: (a, b) => b.id.localeCompare(a.id),
+  oldest: (a, b) => a.id.localeCompare(b.id),
+  best_selling: (a, b) => salesOf(b) - salesOf(a),
+  most_chosen: (a, b) => b.chosen - a.chosen,
+};
+
+const salesOf = (s: DevStorefront) => products.filter((p) => p.storefrontId === s.id).reduce((n, p) => n + p.sales, 0);
+
+function inRegion(s: DevStorefront, provinceId: number, cityId: number) {
+  return (provinceId < 1 || s.province.id === provinceId) && (cityId < 1 || s.city.id === cityId);
+}
+
+/** Whether a user may answer comments on a target: the owner of the storefront, or of the product's storefront. */
+function mayReply(user: DevUser, type: string, id: string): boolean {
+  if (type === 'brand') return false;
+  const storeId = type === 'storefront' ? id : products.find((p) => p.id === id)?.storefrontId;
+  const store = storeId ? storefrontById(storeId) : undefined;
+  return Boolean(store && store.ownerMobile === user.mobile);
+}
+
+function targetExists(type: string, id: string): boolean {
+  if (type === 'product') return products.some((p) => p.id === id);
+  if (type === 'brand') return brands.some((b) => b.id === id);
+  if (type === 'storefront') return storefronts.some((s) => s.id === id);
+  return false;
+}
+
+function commentJson(c: DevComment, user: DevUser): Json {
+  const j = toJalaali(c.at);
+  return {
+    id: c.id,
+    target_type: c.targetType,
+    target_id: c.targetId,
+    comment: c.comment,
+    score: c.score,
+    status: c.status,
+    reply: c.reply,
+    is_mine: c.userId === user.id,
+    created_at: `${j.jd} ${months[j.jm - 1]} ${j.jy}`,
+    client: { id: c.userId, name: c.name, avatar: '' },
+  };
+}
+
+function statisticsOf(state: MarketplaceState, type: string, id: string) {
+  const approved = state.comments.filter((c) => c.targetType === type && c.targetId === id && c.status === 'approved');
+  const distribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+  for (const c of approved) distribution[String(c.score)] = (distribution[String(c.score)] ?? 0) + 1;
+  const average = approved.length ? approved.reduce((a, c) => a + c.score, 0) / approved.length : 0;
+  return { average: Math.round(average * 100) / 100, count: approved.length, distribution };
+}
+
+export const marketplaceModule: DevModule = {
+  name: 'marketplace',
+  register(ctx: DevContext) {
+    const state = () => ctx.store.slice<MarketplaceState>('marketplace', freshState);
+    /** The signed-in user and the comment the path names; a 401 or 404 answer already sent otherwise. */
+    const commentOf = (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return null;
+      const id = intOf((request.params as Json).id, -1);
+      const s = state();
+      const c = s.comments.find((x) => x.id === id);
+      if (!c) {
+        void reject(reply, 404, 'دیدگاه پیدا نشد');
+        return null;
+      }
+      return { user, s, c };
+    };
+
+    ctx.api.get('/app/marketplace/media/:name', async (request, reply) => {
+      const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');
+      if (!/^[a-z0-9-]{1,40}$/.test(name)) return reject(reply, 404, 'پیدا نشد');
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(mediaSvg(name));
+    });
+
+    ctx.api.get('/app/marketplace/home-page', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const q = query(request);
+      const provinceId = intOf(q.province_id, -1);
+      const cityId = intOf(q.city_id, -1);
+      if (provinceId === null || cityId === null) return reject(reply, 422, 'استان یا شهر نامعتبر است');
+      const s = state();
+      const local = storefronts.filter((st) => inRegion(st, provinceId, -1));
+      const own = storefronts.find((st) => st.ownerMobile === user.mobile);
+      const top = products
+        .filter((p) => local.some((st) => st.id === p.storefrontId))
+        .sort(productSorts.best_seller)
+        .slice(0, 6);
+      return {
+        statusCode: 200,
+        data: {
+          is_seller: Boolean(own),
+          storefront: own ? storefrontDetailJson(request, s, own, user.id) : null,
+          sliders: [],
+          categories: categories.map((c) => categoryJson(request, c)),
+          top_products: top.map((p) => productJson(request, s, p)),
+          top_storefronts: local.map((st) => storefrontJson(request, s, st)),
+          brands: brands.map((b) => brandJson(request, s, b)),
+        },
+      };
+    });
+
+    ctx.api.get('/app/marketplace/products', async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const q = query(request);
+      const page = intOf(q.page, 1);
+      const perPage = intOf(q.per_page, 10);
+      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50) return reject(reply, 422, 'صفحه نامعتبر است');
+      const itemId = String(q.item_id ?? '');
+      const type = String(q.type ?? 'all');
+      const keyword = q.action === 'search' ? String(q.keyword ?? '').trim() : '';
+      const sort = productSorts[String(q.sort ?? 'newest')];
+      if (!sort) return reject(reply, 422, 'ترتیب نامعتبر است');
+      let list = products.filter((p) => {
+        if (itemId !== '' && type === 'category' && p.categoryId !== itemId) return false;
+        if (itemId !== '' && type === 'sub_category' && p.subId !== itemId) return false;
+        if (itemId !== '' && type === 'brand' && p.brandId !== itemId) return false;
+        return keyword === '' || p.title.includes(keyword);
+      });
+      list = [...list].sort(sort);
+      const { items, metadata } = paged(list, page, perPage);
+      const s = state();
+      return { statusCode: 200, data: { products: items.map((p) => productJson(request, s, p)), metadata } };
+    });
+
+    ctx.api.get('/app/marketplace/products/:id', async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const p = products.find((x) => x.id === String((request.params as Json).id));
+      if (!p) return reject(reply, 404, 'محصول پیدا نشد');
+      return { statusCode: 200, data: { product: productJson(request, state(), p, true) } };
+    });
+
+    ctx.api.get('/app/marketplace/brands', async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const q = query(request);
+      const page = intOf(q.page, 1);
+      if (page === null || page < 1) return reject(reply, 422, 'صفحه نامعتبر است');
+      const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
+      const s = state();
+      let list = brands.filter((b) => keyword === '' || b.title.includes(keyword));
+      if (q.sort === 'best_seller') list = [...list].sort((a, b) => averageOf(s, 'brand', b.id, b.score) - averageOf(s, 'brand', a.id, a.score));
+      const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
+      return { statusCode: 200, data: { brands: items.map((b) => brandJson(request, s, b)), metadata } };
+    });
+
+    ctx.api.get('/app/marketplace/storefront', async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const q = query(request);
+      const page = intOf(q.page, 1);
+      const provinceId = intOf(q.province_id, -1);
+      const cityId = intOf(q.city_id, -1);
+      if (page === null || page < 1 || provinceId === null || cityId === null) return reject(reply, 422, 'مقادیر نامعتبر است');
+      const sort = storefrontSorts[String(q.sort ?? 'newest')];
+      if (!sort) return reject(reply, 422, 'ترتیب نامعتبر است');
+      const keyword = String(q.keyword ?? '').trim();
+      const categoryId = String(q.category_id ?? '');
+      const list = storefronts
+        .filter((s) => inRegion(s, provinceId, -1) && (categoryId === '' || s.category_id === categoryId) && (keyword === '' || s.name.includes(keyword)))
+        .sort(sort);
+      const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
+      const s = state();
+      return { statusCode: 200, data: { data: items.map((st) => storefrontJson(request, s, st)), metadata } };
+    });
+
+    ctx.api.get('/app/marketplace/storefront/info/:id', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const st = storefrontById(String((request.params as Json).id));
+      if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
+      const owner = ctx.store.userByMobile(st.ownerMobile);
+      return { statusCode: 200, data: storefrontDetailJson(request, state(), st, owner?.id ?? 0) };
+    });
+
+    ctx.api.get('/app/marketplace/storefront/product', async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const q = query(request);
+      const page = intOf(q.page, 1);
+      if (page === null || page < 1) return reject(reply, 422, 'صفحه نامعتبر است');
+      const st = storefrontById(String(q.storefront_id ?? ''));
+      if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
+      const sort = productSorts[String(q.sort ?? 'newest')] ?? productSorts.newest;
+      const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
+      const list = products.filter((p) => p.storefrontId === st.id && (keyword === '' || p.title.includes(keyword))).sort(sort);
+      const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
+      const s = state();
+      return { statusCode: 200, data: { data: items.map((p) => productJson(request, s, p)), metadata } };
+    });
+
+    ctx.api.get('/app/marketplace-comments', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const q = query(request);
+      const type = String(q.target_type ?? '');
+      const id = String(q.target_id ?? '');
+      const page = intOf(q.page, 1);
+      const perPage = intOf(q.per_page, 10);
+      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50) return reject(reply, 422, 'صفحه نامعتبر است');
+      if (!targetExists(type, id)) return reject(reply, 404, 'پیدا نشد');
+      const s = state();
+      const all = s.comments.filter((c) => c.targetType === type && c.targetId === id);
+      const mine = all.find((c) => c.userId === user.id);
+      const shown = all.filter((c) => c.status === 'approved' || c.userId === user.id).sort((a, b) => b.at.getTime() - a.at.getTime());
+      const { items, metadata } = paged(shown, page, perPage);
+      return {
+        statusCode: 200,
+        data: {
+          comments: items.map((c) => commentJson(c, user)),
+          statistics: statisticsOf(s, type, id),
+          my_comment: mine ? commentJson(mine, user) : null,
+          can_reply: mayReply(user, type, id),
+          metadata,
+        },
+      };
+    });
+
+    ctx.api.post('/app/marketplace-comments', async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = (request.body ?? {}) as Json;
+      const type = String(body.target_type ?? '');
+      const id = String(body.target_id ?? '');
+      const score = Number(body.score);
+      const text = typeof body.comment === 'string' ? body.comment.trim() : '';
+      if (!Number.isInteger(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
+      if (text.length > 2000) return reject(reply, 422, 'متن دیدگاه طولانی است');
+      if (!targetExists(type, id)) return reject(reply, 404, 'پیدا نشد');
+      const s = state();
+      // a written text waits for moderation; a score alone counts at once
+      const status = text === '' ? 'approved' : 'pending';
+      let c = s.comments.find((x) => x.targetType === type && x.targetId === id && x.userId === user.id);
+      if (c) Object.assign(c, { comment: text, score, status, at: new Date() });
+      else {
+        c = {
+          id: s.nextCommentId++,
+          targetType: type as DevComment['targetType'],
+          targetId: id,
+          userId: user.id,
+          name: `${user.firstName} ${user.lastName}`.trim() || 'کاربر',
+          comment: text,
+          score,
+          status,
+          reply: '',
+          at: new Date(),
+        };
+        s.comments.push(c);
+      }
+      const message = status === 'pending' ? 'دیدگاه شما ثبت شد و پس از تایید نمایش داده میشود.' : 'نظر شما ثبت شد.';
+      return reply.code(201).send({ statusCode: 201, message, data: { comment: commentJson(c, user), statistics: statisticsOf(s, type, id) } });
+    });
+
+    ctx.api.delete('/app/marketplace-comments/:id', async (request, reply) => {
+      const found = commentOf(request, reply);
+      if (!found) return reply;
+      const { user, s, c } = found;
+      if (c.userId !== user.id) return reject(reply, 403, 'فقط دیدگاه خود را میتوانید حذف کنید');
+      s.comments = s.comments.filter((x) => x.id !== c.id);
+      return { statusCode: 200, message: 'نظر شما حذف شد.', data: { statistics: statisticsOf(s, c.targetType, c.targetId) } };
+    });
+
+    ctx.api.post('/app/marketplace-comments/reply/:id', async (request, reply) => {
+      const found = commentOf(request, reply);
+      if (!found) return reply;
+      const { user, c } = found;
+      if (!mayReply(user, c.targetType, c.targetId)) return reject(reply, 403, 'اجازه پاسخ به این دیدگاه را ندارید');
+      const text = typeof (request.body as Json | undefined)?.reply === 'string' ? String((request.body as Json).reply).trim() : '';
+      if (text.length > 2000) return reject(reply, 422, 'متن پاسخ طولانی است');
+      c.reply = text;
+      return { statusCode: 200, message: 'پاسخ شما ثبت شد.', data: { comment: commentJson(c, user) } };
+    });
+  },
+};

@@ -1,0 +1,37 @@
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { buildAndServePage, type BuiltPage } from './helpers/built-page';
+
+const page = '/src/features/marketplace/gallery/filter-page.html';
+let built: BuiltPage | null = null;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  built = await buildAndServePage(page, 'marketplace-filter-');
+});
+
+test.afterAll(async () => {
+  await built?.close();
+});
+
+test('the list filter page shows its sections and range, and its buttons only close it', async ({ page: tab }) => {
+  await tab.goto(built!.base + page);
+  const filter = tab.getByTestId('filter-page');
+  await expect(filter.getByRole('heading', { name: /فیلترها/ })).toBeVisible();
+  await expect(filter.getByText('قیمت کل (به تومان)')).toBeVisible();
+  await expect(filter.getByText('20,000,000')).toBeVisible();
+  await expect(filter.getByText('60,000,000')).toBeVisible();
+  await filter.getByRole('button', { name: 'دستهبندیها' }).first().click();
+  await filter.getByRole('button', { name: 'ابزار دستی' }).first().click();
+  await expect(filter.getByText('زیردسته 1')).toBeVisible();
+  await expect(filter.getByRole('button', { name: 'مشاهده تمام محصولات دسته' })).toBeVisible();
+  // the start thumb at 35.7 shows its whole part only
+  await filter.getByRole('slider', { name: 'از' }).fill('35.7');
+  await expect(filter.getByText('35,000,000')).toBeVisible();
+  await tab.screenshot({ path: 'test-results-market/filter.png' });
+  await expectAccessible(tab, { allow: [{ rule: 'color-contrast', selector: '[data-testid="filter-page"] header button:last-child', why: '"حذف همه" is written in the theme\'s error colour' }] });
+  await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
+  await expect(tab.getByTestId('filter-harness')).toHaveAttribute('data-closed', '0');
+  await filter.getByRole('button', { name: 'حذف همه' }).click();
+  await expect(tab.getByTestId('filter-harness')).toHaveAttribute('data-closed', '1');
+});

@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+/** The exhibition tile of the services tab opens the marketplace home. */
+async function openMarketplace(page: Page) {
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'نمایشگاه' }).click();
+  const home = routePage(page, '/marketplace');
+  await expect(home.getByTestId('marketplace-home')).toBeVisible();
+  return home;
+}
+
+// the kit's discount chip draws its red on a light red, as the design fixes it
+const allow = [{ rule: 'color-contrast', selector: '[data-testid="product-price"] span span', why: 'the discount chip colours are the kit design' }];
+const check = (page: Page) => expectAccessible(page, { allow });
+
+test.beforeEach(async ({ page, devserver }, info) => {
+  await settleHome(page);
+  // the storefront's owner answers comments on it
+  await signInFast(page, devserver, info.title.startsWith('the owner') ? '09130000070' : undefined);
+});
+
+test('the exhibition tile opens the home of the chosen city with its sections', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await expect(home.getByRole('heading', { name: 'نمایشگاهها' })).toBeVisible();
+  await expect(home.getByTestId('category-chip').first()).toHaveText('همه');
+  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(3);
+  await expect(home.getByTestId('home-storefronts').getByText('فروشگاه ساحل')).toBeVisible();
+  await expect(home.getByTestId('home-products').getByTestId('product-card').first()).toBeVisible();
+  await expect(home.getByTestId('home-brands').getByTestId('brand-card')).toHaveCount(4);
+  await expect(home.getByRole('button', { name: 'فروشنده شو' })).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/home.png' });
+  await check(page);
+});
+
+test('a category chip opens its sub-category list, which narrows, searches and sorts', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('category-chip').filter({ hasText: 'مصالح ساختمانی' }).click();
+  const list = routePage(page, '/marketplace_sub_categories_products_list');
+  await expect(list.getByRole('heading', { name: 'مصالح ساختمانی' })).toBeVisible();
+  await expect(list.getByTestId('product-card')).toHaveCount(7);
+  await list.getByTestId('category-chip').filter({ hasText: 'آجر' }).click();
+  await expect(list.getByTestId('product-card')).toHaveCount(3);
+  await expect(list.getByTestId('category-chip').filter({ hasText: 'آجر' })).toHaveAttribute('aria-pressed', 'true');
+  await list.getByTestId('category-chip').filter({ hasText: 'همه' }).click();
+  await expect(list.getByTestId('product-card')).toHaveCount(7);
+  await list.getByLabel('جستجو', { exact: true }).fill('سیمان');
+  await list.getByLabel('جستجو', { exact: true }).press('Enter');
+  await expect(list.getByTestId('product-card')).toHaveCount(4);
+  await check(page);
+  await list.getByRole('button', { name: 'مرتب سازی' }).click();
+  const sheet = page.getByTestId('bottom-sheet-body');
+  await expect(sheet.getByRole('radio', { name: 'پرفروش\u200cترین' })).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/sort-sheet.png' });
+  await check(page);
+  await sheet.getByRole('radio', { name: 'گران ترین' }).click();
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await expect(list.getByTestId('product-card').first()).toContainText('سیمان سفید');
+  await page.screenshot({ path: 'test-results-market/sub-category-list.png' });
+});
+
+test('the brand list keeps its search across visits; the storefront list starts empty and on "همه"', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-brands').getByRole('button', { name: /برندها/ }).click();
+  let brands = routePage(page, '/marketplace_brands_list');
+  await expect(brands.getByTestId('brand-card')).toHaveCount(4);
+  await brands.getByLabel('جستجو', { exact: true }).fill('رنگین');
+  await brands.getByLabel('جستجو', { exact: true }).press('Enter');
+  await expect(brands.getByTestId('brand-card')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results-market/brands.png' });
+  await check(page);
+  await brands.getByRole('button', { name: 'بازگشت' }).click();
+  await home.getByTestId('home-brands').getByRole('button', { name: /برندها/ }).click();
+  brands = routePage(page, '/marketplace_brands_list');
+  await expect(brands.getByLabel('جستجو', { exact: true })).toHaveValue('رنگین');
+  await expect(brands.getByTestId('brand-card')).toHaveCount(1);
+  await brands.getByRole('button', { name: 'بازگشت' }).click();
+
+  await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
+  let stores = routePage(page, '/marketplace_storefronts');
+  await expect(stores.getByTestId('storefront-card')).toHaveCount(3);
+  await stores.getByTestId('category-chip').filter({ hasText: 'رنگ' }).click();
+  await expect(stores.getByTestId('storefront-card')).toHaveCount(1);
+  await stores.getByLabel('جستجو', { exact: true }).fill('ابزار');
+  await page.screenshot({ path: 'test-results-market/storefronts.png' });
+  await check(page);
+  await stores.getByRole('button', { name: 'بازگشت' }).click();
+  await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
+  stores = routePage(page, '/marketplace_storefronts');
+  await expect(stores.getByLabel('جستجو', { exact: true })).toHaveValue('');
+  await expect(stores.getByTestId('category-chip').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(stores.getByTestId('storefront-card')).toHaveCount(3);
+});
+
+test('a brand page shows its tabs, its rating before and after the statistics, and the comment button only on the comments tab', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-brands').getByTestId('brand-card').filter({ hasText: 'سیمان خلیج' }).click();
+  const brand = routePage(page, '/marketplace_single_brand');
+  await expect(brand.getByRole('heading', { name: 'سیمان خلیج' })).toBeVisible();
+  // the seeded three comments average 4.3 and replace the brand's own 4.2
+  await expect(brand.getByTestId('brand-rating')).toContainText('3 دیدگاه');
+  await expect(brand.getByTestId('brand-rating').getByTestId('rating-view')).toHaveText('4.3');
+  await expect(brand.getByTestId('product-card').first()).toBeVisible();
+  await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results-market/brand.png' });
+  await check(page);
+  // scrolling the products gives the header's height to the list, down to its toolbar
+  await brand.getByTestId('page-products').evaluate((el) => el.scrollBy(0, 2000));
+  await expect.poll(() => brand.locator('[data-shrink]').getAttribute('data-shrink').then(Number)).toBeGreaterThan(100);
+  await page.screenshot({ path: 'test-results-market/brand-scrolled.png' });
+  await brand.getByTestId('page-products').evaluate((el) => el.scrollTo(0, 0));
+  await expect(brand.locator('[data-shrink]')).toHaveAttribute('data-shrink', '0');
+  await brand.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  await expect(brand.getByTestId('comment-tile')).toHaveCount(3);
+  await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toBeVisible();
+  await check(page);
+  await brand.getByRole('tab', { name: 'درباره ما' }).click();
+  await expect(brand.getByText('تولید کننده سیمان در جنوب کشور')).toBeVisible();
+  await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
+});
+
+test('a storefront page loads its details and its active products', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+  const store = routePage(page, '/marketplace_single_seller');
+  await expect(store.getByText('برگزیده')).toBeVisible();
+  await expect(store.getByTestId('product-card')).toHaveCount(5);
+  await expect(store.getByRole('button', { name: 'ارسال پیام' })).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/storefront.png' });
+  await check(page);
+  await store.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  await expect(store.getByTestId('comment-statistics')).toBeVisible();
+  await check(page);
+});
+
+test('a product page: three pictures with dots, closed sections, the comments preview; writing a comment', async ({ page, devserver }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-products').getByTestId('product-card').filter({ hasText: 'سیمان پرتلند تیپ ۲' }).click();
+  const product = routePage(page, '/marketplace_single_product');
+  await expect(product.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' })).toBeVisible();
+  await expect(product.getByTestId('media-dots').locator('span')).toHaveCount(3);
+  await expect(product.getByRole('button', { name: 'توضیحات' })).toHaveAttribute('aria-expanded', 'false');
+  await expect(product.getByRole('button', { name: 'مشخصات' })).toHaveAttribute('aria-expanded', 'false');
+  await product.getByRole('button', { name: 'مشخصات' }).click();
+  await expect(product.getByText('۵۰ کیلوگرم')).toBeVisible();
+  const preview = product.getByTestId('comments-preview');
+  await expect(preview.getByText('12 نفر امتیاز دادهاند')).toBeVisible();
+  await expect(preview.getByTestId('small-comment')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results-market/product.png' });
+  await check(page);
+
+  // a score is needed; the written text waits for moderation
+  await preview.getByRole('button', { name: 'ثبت نظر' }).click();
+  const editor = page.getByTestId('comment-editor');
+  await editor.getByRole('button', { name: 'ثبت دیدگاه' }).click();
+  await expect(page.getByText('لطفا امتیاز خود را انتخاب کنید.')).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/comment-sheet.png' });
+  await check(page);
+  await editor.getByRole('slider', { name: 'امتیاز' }).locator('> *').nth(3).click();
+  await expect(editor.getByText('4 از ۵')).toBeVisible();
+  await editor.getByLabel('دیدگاه').fill('خیلی خوب بود');
+  await editor.getByRole('button', { name: 'ثبت دیدگاه' }).click();
+  await expect(editor).toHaveCount(0);
+  await preview.getByRole('button', { name: 'مشاهده همه دیدگاهها' }).click();
+  const comments = page.getByTestId('comments-screen');
+  await expect(comments.getByTestId('own-comment')).toContainText('دیدگاه شما');
+  await expect(comments.getByTestId('own-comment')).toContainText('در انتظار تایید');
+  await expect(comments.getByRole('button', { name: 'ویرایش دیدگاه' })).toBeVisible();
+  await page.screenshot({ path: 'test-results-market/comments.png' });
+  await check(page);
+
+  // the delete dialog asks first; devserver refuses deleting another user's comment
+  await comments.getByTestId('own-comment').getByRole('button', { name: 'گزینههای دیدگاه' }).click();
+  await comments.getByRole('menuitem', { name: 'حذف دیدگاه' }).click();
+  await expect(page.getByRole('dialog', { name: 'حذف دیدگاه' })).toBeVisible();
+  await check(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'انصراف' }).click();
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('settings:auth_token') ?? '""') as string);
+  const other = devserver.store.slice<{ comments: { id: number; userId: number }[] }>('marketplace', () => ({ comments: [] })).comments.find((c) => c.userId >= 900);
+  const forged = await page.request.delete(`/api/v2/app/marketplace-comments/${other?.id}`, { headers: { authorization: `Bearer ${token}` } });
+  expect(forged.status()).toBe(403);
+});
+
+test('choosing another province reloads the home', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(3);
+  await home.getByRole('button', { name: 'انتخاب استان' }).click();
+  const sheet = page.locator('[data-overlay="province-sheet"]');
+  await sheet.getByRole('option', { name: 'تهران' }).click();
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await sheet.getByRole('option', { name: 'تهران' }).click();
+  const reloaded = page.waitForRequest((r) => /\/app\/marketplace\/home-page\?province_id=8&city_id=1$/.test(r.url()));
+  await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
+  await reloaded;
+  await expect(home.getByTestId('home-storefronts').getByTestId('storefront-card')).toHaveCount(1);
+  await expect(home.getByText('مصالح تهران')).toBeVisible();
+});
+
+test('the owner of a storefront answers a comment on it; nobody answers on a brand', async ({ page }) => {
+  const home = await openMarketplace(page);
+  await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+  const store = routePage(page, '/marketplace_single_seller');
+  await store.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  const tile = store.getByTestId('comment-tile').nth(1);
+  await tile.getByRole('button', { name: 'گزینههای دیدگاه' }).click();
+  await expect(store.getByRole('menuitem')).toHaveText(['پاسخ به دیدگاه']);
+  await store.getByRole('menuitem', { name: 'پاسخ به دیدگاه' }).click();
+  const dialog = page.getByRole('dialog', { name: 'پاسخ به دیدگاه' });
+  await dialog.getByLabel('متن پاسخ').fill('ممنون از شما');
+  await page.screenshot({ path: 'test-results-market/reply-dialog.png' });
+  await check(page);
+  await dialog.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(tile).toContainText('پاسخ فروشنده');
+  await expect(tile).toContainText('ممنون از شما');
+  await store.getByRole('button', { name: 'بازگشت' }).click();
+  await home.getByTestId('home-brands').getByTestId('brand-card').filter({ hasText: 'سیمان خلیج' }).click();
+  const brand = routePage(page, '/marketplace_single_brand');
+  await brand.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
+  await expect(brand.getByTestId('comment-tile').first()).toBeVisible();
+  await expect(brand.getByRole('button', { name: 'گزینههای دیدگاه' })).toHaveCount(0);
+});

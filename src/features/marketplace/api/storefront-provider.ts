@@ -1,0 +1,72 @@
+import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
+import { buildFormData, DioService, type FormMap, type QueryMap } from '@/core/http/dio-service';
+import { uploadPercentage } from '@/core/http/session-values';
+import { asObject, req } from '@/core/json/json-read';
+import {
+  MarketplaceStorefrontDetailModel,
+  readStorefrontProducts,
+  readStorefronts,
+  type MarketPlaceProductModel,
+  type MarketplaceStorefrontModel,
+  type Page,
+} from '../records/catalogue-records';
+import { ProductRequirementModel } from '../records/home-records';
+
+/**
+ * Storefronts and the seller side. Every call gives a result, also the
+ * storefront list and the storefront request: an answer that cannot be
+ * read is the unreadable-answer failure, not an exception.
+ */
+export class MarketPlaceStorefrontProvider {
+  constructor(readonly dio: DioService = new DioService()) {}
+
+  getStorefrontsOfCity(query: QueryMap): Promise<ApiResult<Page<MarketplaceStorefrontModel>>> {
+    return guardApi('MarketPlaceStorefrontProvider.getStorefrontsOfCity', async () => {
+      const response = await this.dio.getMethod('/app/marketplace/storefront', query);
+      console.debug('storefronts of city', response.status);
+      return fromResponse(response, 200, (b) => readStorefronts(dataOf(b)));
+    });
+  }
+
+  getStorefrontDetail(id: string): Promise<ApiResult<MarketplaceStorefrontDetailModel>> {
+    return guardApi('MarketPlaceStorefrontProvider.getStorefrontDetail', async () =>
+      fromResponse(await this.dio.getMethod(`/app/marketplace/storefront/info/${id}`, {}), 200, (b) =>
+        MarketplaceStorefrontDetailModel.fromJson(dataOf(b)),
+      ),
+    );
+  }
+
+  getProductRequirements(): Promise<ApiResult<ProductRequirementModel>> {
+    return guardApi('MarketPlaceStorefrontProvider.getProductRequirements', async () =>
+      fromResponse(await this.dio.getMethod('/app/marketplace/storefront/requirements', {}), 200, (b) =>
+        ProductRequirementModel.fromJson(dataOf(b)),
+      ),
+    );
+  }
+
+  getProductsOfStorefront(query: QueryMap): Promise<ApiResult<Page<MarketPlaceProductModel>>> {
+    return guardApi('MarketPlaceStorefrontProvider.getProductsOfStorefront', async () =>
+      fromResponse(await this.dio.getMethod('/app/marketplace/storefront/product', query), 200, (b) => readStorefrontProducts(dataOf(b))),
+    );
+  }
+
+  createMarketplaceProduct(body: Record<string, unknown>): Promise<ApiResult<string>> {
+    return guardApi('MarketPlaceStorefrontProvider.createMarketplaceProduct', async () =>
+      fromResponse(await this.dio.postMethod('/app/marketplace/storefront/product', body), 201, (b) => {
+        const data = asObject(dataOf(b), 'data');
+        return req.str(data, 'product_id');
+      }),
+    );
+  }
+
+  /** The seller's request or a change of the storefront, as a multipart form with upload progress. */
+  requestStorefront(form: FormMap): Promise<ApiResult<MarketplaceStorefrontDetailModel>> {
+    return guardApi('MarketPlaceStorefrontProvider.requestStorefront', async () =>
+      fromResponse(
+        await this.dio.uploadMethodWithCallback('/app/marketplace/storefront', buildFormData(form), undefined, (f) => uploadPercentage.set(f)),
+        201,
+        (b) => MarketplaceStorefrontDetailModel.fromJson(dataOf(b)),
+      ),
+    );
+  }
+}

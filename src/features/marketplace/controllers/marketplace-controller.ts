@@ -1,0 +1,147 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { fakeMarketPlaceCategory, fakeMarketPlaceProductModel, fakeStorefront } from '@/core/helpers/placeholders';
+import { TextController } from '@/core/helpers/text-controller';
+import { StorefrontSortType } from '@/core/enums';
+import { PagingController } from '@/ui/lists/paging-controller';
+import { MarketPlaceProvider } from '../api/market-place-provider';
+import { MarketPlaceStorefrontProvider } from '../api/storefront-provider';
+import {
+  allCategory,
+  fillPriceFigures,
+  type MarketPlaceBrandModel,
+  type MarketPlaceCategoryModel,
+  type MarketPlaceProductModel,
+  type MarketplaceStorefrontDetailModel,
+  type MarketplaceStorefrontModel,
+  type Page,
+} from '../records/catalogue-records';
+import type { MarketplaceHomeModel } from '../records/home-records';
+import { BrandSortType } from '../records/marketplace-enums';
+import { BrandsRequestModel, perPage, StorefrontListRequestModel } from '../records/queries';
+import { placeholderCategory, placeholderProduct, placeholderStorefront } from '../records/placeholder-records';
+import { chosenRegionIds } from './region';
+
+export interface MarketplaceControllerDeps {
+  provider?: MarketPlaceProvider;
+  storefrontProvider?: MarketPlaceStorefrontProvider;
+  region?: () => { provinceId: number; cityId: number };
+}
+
+/** Appends a received page: with the next key while the paging block says "next", else as the last page. */
+export function appendPage<T>(paging: PagingController<number, T>, key: number, page: Page<T>): void {
+  if (page.metadata.next) paging.appendPage(page.items, key + 1);
+  else paging.appendLastPage(page.items);
+}
+
+/**
+ * The marketplace home of the chosen province and city, and the brand and
+ * storefront lists with their searches, sorts and category filter, which
+ * outlast a visit to those lists.
+ */
+export class MarketplaceController {
+  isHomeLoading = false;
+  isApprovedSeller = false;
+  storefront: MarketplaceStorefrontDetailModel | null = null;
+  homeData: MarketplaceHomeModel | null = null;
+  categories: MarketPlaceCategoryModel[] = [0, 1, 2].map(() => placeholderCategory(fakeMarketPlaceCategory()));
+  brands: MarketPlaceBrandModel[] = [];
+  topStorefronts: MarketplaceStorefrontModel[] = [0, 1, 2].map(() => placeholderStorefront(fakeStorefront()));
+  topProducts: MarketPlaceProductModel[] = [0, 1].map(() => placeholderProduct(fakeMarketPlaceProductModel()));
+  selectedCategory: MarketPlaceCategoryModel = allCategory;
+  storefrontSort: StorefrontSortType = 'newest';
+  brandSort: BrandSortType = 'newest';
+  readonly storefrontSearchController = new TextController();
+  readonly brandSearchController = new TextController();
+  storefrontsPagingController: PagingController<number, MarketplaceStorefrontModel> | null = null;
+  brandsPagingController: PagingController<number, MarketPlaceBrandModel> | null = null;
+  readonly marketPlaceProvider: MarketPlaceProvider;
+  readonly storefrontProvider: MarketPlaceStorefrontProvider;
+  private readonly region: () => { provinceId: number; cityId: number };
+
+  constructor(deps: MarketplaceControllerDeps = {}) {
+    this.marketPlaceProvider = deps.provider ?? new MarketPlaceProvider();
+    this.storefrontProvider = deps.storefrontProvider ?? new MarketPlaceStorefrontProvider();
+    this.region = deps.region ?? chosenRegionIds;
+    makeObservable(this, {
+      isHomeLoading: observable,
+      isApprovedSeller: observable,
+      storefront: observableRef,
+      categories: observableRef,
+      brands: observableRef,
+      topStorefronts: observableRef,
+      topProducts: observableRef,
+      selectedCategory: observableRef,
+      storefrontSort: observable,
+      brandSort: observable,
+      setSelectedCategory: action,
+      setStorefront: action,
+    });
+  }
+
+  async getHomeData(): Promise<void> {
+    runInAction(() => {
+      this.isHomeLoading = true;
+    });
+    const { provinceId, cityId } = this.region();
+    const result = await this.marketPlaceProvider.getHomeData(provinceId, cityId);
+    runInAction(() => {
+      if (result.ok) {
+        const h = result.data;
+        this.isApprovedSeller = h.storefront !== null && h.storefront.licenseStatus === 'approved';
+        this.storefront = h.storefront;
+        this.homeData = h;
+        this.categories = [allCategory, ...h.categories];
+        this.topStorefronts = h.topStorefronts;
+        this.brands = h.brands;
+        this.topProducts = h.topProducts.map(fillPriceFigures);
+      } else {
+        this.topStorefronts = [];
+        this.brands = [];
+        this.topProducts = [];
+      }
+      this.isHomeLoading = false;
+    });
+  }
+
+  async getBrands(pageKey: number): Promise<void> {
+    const paging = this.brandsPagingController;
+    if (!paging) return;
+    const query = BrandsRequestModel.of(this.brandSearchController.text, pageKey, this.brandSort);
+    const result = await this.marketPlaceProvider.getMarketPlaceBrands(BrandsRequestModel.toJson(query));
+    if (result.ok) appendPage(paging, pageKey, result.data);
+  }
+
+  async getStorefronts(pageKey: number): Promise<void> {
+    const paging = this.storefrontsPagingController;
+    if (!paging) return;
+    const { provinceId, cityId } = this.region();
+    const query: StorefrontListRequestModel = {
+      provinceId,
+      cityId,
+      categoryId: this.selectedCategory.id,
+      page: pageKey,
+      perPage,
+      sort: this.storefrontSort,
+      keyword: this.storefrontSearchController.text.trim(),
+    };
+    const result = await this.storefrontProvider.getStorefrontsOfCity(StorefrontListRequestModel.toJson(query));
+    if (result.ok) appendPage(paging, pageKey, result.data);
+  }
+
+  setSelectedCategory(c: MarketPlaceCategoryModel) {
+    this.selectedCategory = c;
+  }
+
+  /** The seller flow puts the changed storefront back. */
+  setStorefront(s: MarketplaceStorefrontDetailModel | null) {
+    this.storefront = s;
+  }
+
+  setBrandSort(s: BrandSortType) {
+    runInAction(() => (this.brandSort = s));
+  }
+
+  setStorefrontSort(s: StorefrontSortType) {
+    runInAction(() => (this.storefrontSort = s));
+  }
+}

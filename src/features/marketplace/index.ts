@@ -1,0 +1,38 @@
+import { installMarketplaceWiring } from './marketplace-wiring';
+
+export * from './records/catalogue-records';
+export * from './records/marketplace-enums';
+export { MarketplaceHomeModel, ProductRequirementModel } from './records/home-records';
+export * from './records/queries';
+export * from './records/comment-records';
+export { MarketPlaceProvider } from './api/market-place-provider';
+export { MarketPlaceStorefrontProvider } from './api/storefront-provider';
+export { MarketplaceCommentsApi } from './api/marketplace-comments-api';
+export { MarketplaceController, appendPage, type MarketplaceControllerDeps } from './controllers/marketplace-controller';
+export { MarketplaceProductListController, type ProductListArguments } from './controllers/product-list-controller';
+export { MarketplaceSubCategoryProductListController } from './controllers/sub-category-list-controller';
+export { MarketplaceSingleBrandController } from './controllers/single-brand-controller';
+export { MarketplaceSingleStorefrontController } from './controllers/single-storefront-controller';
+export { MarketplaceSingleProductController } from './controllers/single-product-controller';
+export { MarketplaceCommentsController } from './controllers/comments-controller';
+export {
+  MarketplaceBinding,
+  MarketplaceProductListBinding,
+  MarketplaceSubCategoryProductListBinding,
+  MarketplaceSingleBrandBinding,
+  MarketplaceSingleProductBinding,
+  MarketplaceSingleStorefrontBinding,
+  ensureMarketplaceController,
+} from './bindings';
+export { marketplaceRoutes, marketplaceScreens } from './routes';
+export { MainMarketplaceAppBar, SearchBarBox, CategoryList, SubCategoryList, Skeleton } from './widgets/catalogue-widgets';
+export {
+  ProductPrice,
+  MarketplaceProductHorizontalCard,
+  MarketplaceProductHorizontalCardWithSeller,
+  MarketplaceStorefrontCard,
+  MarketPlaceBrandGridItemCard,
+} from './widgets/product-cards';
+export { openSortProductBottomSheet, openSortBrandsBottomSheet, openSortStorefrontsBottomSheet } from './widgets/sort-sheets';
+
+installMarketplaceWiring();

@@ -1,0 +1,14 @@
+export { marketplaceRoutes } from './route-names';
+
+/** The marketplace's screens, loaded on demand by the route table. */
+export const marketplaceScreens = {
+  home: () => import('./screens/marketplace-screen'),
+  productsList: () => import('./screens/products-list-screen'),
+  subCategoriesProductsList: () => import('./screens/sub-category-products-screen'),
+  brandsList: () => import('./screens/brands-list-screen'),
+  storefronts: () => import('./screens/storefront-list-screen'),
+  singleBrand: () => import('./screens/single-brand-screen'),
+  singleSeller: () => import('./screens/single-storefront-screen'),
+  singleProduct: () => import('./screens/single-product-screen'),
+  productComment: () => import('./screens/product-comments-screen'),
+} as const;

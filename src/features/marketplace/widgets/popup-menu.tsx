@@ -1,0 +1,48 @@
+import { useState, type ReactNode } from 'react';
+import { CustomPopupItem } from '@/ui/display/custom-popup';
+import styles from './widgets.module.css';
+
+export interface PopupRow {
+  icon: ReactNode;
+  title: string;
+  /** none: the row only closes the menu */
+  run?: () => void;
+  dividerBefore?: boolean;
+}
+
+/** A three-dot button opening a menu of rows; a tap outside closes it. */
+export function PopupMenuButton({ label, className, dotColor, rows }: { label: string; className: string; dotColor: string; rows: readonly PopupRow[] }) {
+  const [open, setOpen] = useState(false);
+  if (rows.length === 0) return null;
+  return (
+    <div className={styles.menuWrap}>
+      <button type="button" className={className} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill={dotColor}>
+          <circle cx="12" cy="5.5" r="2" />
+          <circle cx="12" cy="12" r="2" />
+          <circle cx="12" cy="18.5" r="2" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <div className={styles.menuBarrier} onClick={() => setOpen(false)} aria-hidden="true" />
+          <div className={styles.menu} role="menu">
+            {rows.map((r) => (
+              <div key={r.title}>
+                {r.dividerBefore && <hr className={styles.menuDivider} />}
+                <CustomPopupItem
+                  leading={r.icon}
+                  title={r.title}
+                  onTap={() => {
+                    setOpen(false);
+                    r.run?.();
+                  }}
+                />
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export * from './media-header-sizes';
+export * from './media-carousel';
+export * from './collapsing-media-header';
