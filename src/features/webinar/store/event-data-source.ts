@@ -1,0 +1,90 @@
+import { boxes, whenBoxOpen } from '@/core/storage/box-registry';
+import type { GuestRequestData } from '@/features/account';
+import { EventGuestModel, type GroupData, type RoomData, type WebinarDataResponse } from '../records/webinar-records';
+
+declare module '@/core/storage/box-registry' {
+  interface BoxRecordTypes {
+    hiveWebinarDataBox: WebinarDataResponse;
+    hiveRoomDataBox: RoomData;
+    hiveGroupDataBox: GroupData;
+    hiveRoomGuestsBox: EventGuestModel;
+  }
+}
+
+/** The boxes open in the background after the first screen: a reader waits for them. */
+export function eventBoxesReady(): Promise<unknown> {
+  return Promise.all([
+    whenBoxOpen('hiveWebinarDataBox'),
+    whenBoxOpen('hiveRoomDataBox'),
+    whenBoxOpen('hiveGroupDataBox'),
+    whenBoxOpen('hiveRoomGuestsBox'),
+  ]);
+}
+
+async function replaceAll<T extends { id: number }>(box: { clear(): Promise<number>; putAll(e: Map<string, T>): Promise<void> }, items: readonly T[]) {
+  await box.clear();
+  await box.putAll(new Map(items.map((i) => [String(i.id), i])));
+}
+
+/**
+ * The last lists of meetings, rooms and groups and each room's members, keyed
+ * by id as text (so id 10 comes before 9). No state of its own.
+ */
+export class EventDataSource {
+  get webinars(): WebinarDataResponse[] {
+    return boxes.hiveWebinarDataBox.values;
+  }
+
+  addAllWebinars(items: readonly WebinarDataResponse[]): Promise<void> {
+    return replaceAll(boxes.hiveWebinarDataBox, items);
+  }
+
+  get rooms(): RoomData[] {
+    return boxes.hiveRoomDataBox.values;
+  }
+
+  addAllRooms(items: readonly RoomData[]): Promise<void> {
+    return replaceAll(boxes.hiveRoomDataBox, items);
+  }
+
+  async addRoom(room: RoomData): Promise<void> {
+    const box = boxes.hiveRoomDataBox;
+    if (box.containsKey(String(room.id))) await box.delete(String(room.id));
+    await box.put(String(room.id), room);
+  }
+
+  async deleteRoom(id: number): Promise<void> {
+    const box = boxes.hiveRoomDataBox;
+    if (box.containsKey(String(id))) await box.delete(String(id));
+  }
+
+  get groups(): GroupData[] {
+    return boxes.hiveGroupDataBox.values;
+  }
+
+  addAllGroups(items: readonly GroupData[]): Promise<void> {
+    return replaceAll(boxes.hiveGroupDataBox, items);
+  }
+
+  async addGroup(group: GroupData): Promise<void> {
+    const box = boxes.hiveGroupDataBox;
+    if (box.containsKey(String(group.id))) await box.delete(String(group.id));
+    await box.put(String(group.id), group);
+  }
+
+  async deleteGroup(id: number): Promise<void> {
+    const box = boxes.hiveGroupDataBox;
+    if (box.containsKey(String(id))) await box.delete(String(id));
+  }
+
+  getRoomGuests(roomId: number): GuestRequestData[] {
+    return boxes.hiveRoomGuestsBox.get(String(roomId))?.guests ?? EventGuestModel.empty().guests;
+  }
+
+  async saveRoomGuests(model: EventGuestModel): Promise<void> {
+    const box = boxes.hiveRoomGuestsBox;
+    const key = String(model.eventId);
+    if (box.containsKey(key)) await box.delete(key);
+    await box.put(key, model);
+  }
+}
