@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { webinarState } from '../devserver/features/webinar';
+import { webinarState } from '../devserver/features/webinar/state';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
@@ -114,4 +114,117 @@ test('groups without the server: cached groups first, the retry sheet offline, t
   await page.unroute('**/api/v2/app/events/groups?**');
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen.getByTestId('group-item')).toHaveCount(10);
+});
+
+test('meetings: this month, turning months, the paged list, and the owner deleting a meeting', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const screen = await openWebinar(page);
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  const tab = screen.getByTestId('meetings-tab');
+  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();
+  await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'meetings-month');
+
+  // the private meeting lies in the next month (or the one before, in the last month of the year)
+  const state = webinarState(devserver.store);
+  const privateOne = [...state.meetings.values()].find((m) => m.title === 'جلسه خصوصی هیئت مدیره')!;
+  const thisMonth = Number([...state.meetings.values()][0].startedAt.split('-')[1]);
+  const target = Number(privateOne.startedAt.split('-')[1]);
+  await tab.getByRole('button', { name: target > thisMonth ? 'ماه بعد' : 'ماه قبل' }).click();
+  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه خصوصی هیئت مدیره' })).toBeVisible();
+  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toHaveCount(0);
+
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  await expect(tab.getByTestId('meet-item')).toHaveCount(10);
+  await expectAccessible(page);
+  await shot(page, 'meetings-list');
+  await tab.getByTestId('meetings-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(tab.getByTestId('meet-item')).toHaveCount(13);
+
+  await tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }).click();
+  const detail = routePage(page, '/meeting-detail');
+  await expect(detail.getByRole('heading', { name: 'جزئیات جلسه' })).toBeVisible();
+  await expect(detail.getByText('جلسه عمومی')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toBeVisible();
+  await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="meeting-detail"] *', why: 'the detail draws white on the tag colours' }] });
+  await shot(page, 'meeting-detail-owner');
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await detail.getByRole('menuitem', { name: 'حذف جلسه' }).click();
+  await expect(page.getByText('حذف شد', { exact: true }).last()).toBeVisible();
+  await expect(screen).toBeVisible();
+  await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
+});
+
+test('meetings: opening a past active meeting as its owner sends one inactivation', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const screen = await openWebinar(page);
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  const tab = screen.getByTestId('meetings-tab');
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  await expect(tab.getByTestId('meet-item')).toHaveCount(10);
+  await tab.getByTestId('meetings-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }).click();
+  const detail = routePage(page, '/meeting-detail');
+  await expect(detail.getByText('جمع‌بندی فاز اول')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toHaveCount(0);
+  const state = webinarState(devserver.store);
+  await expect.poll(() => state.inactivations.length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(state.inactivations).toHaveLength(1);
+});
+
+test('meetings: a guest of a private meeting sees its guests and report, writes the report, and cannot delete it', async ({ page, devserver }) => {
+  const token = await signInFast(page, devserver, GUEST);
+  const state = webinarState(devserver.store);
+  const screen = await openWebinar(page);
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  const tab = screen.getByTestId('meetings-tab');
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  const invited = [...state.meetings.values()].find((m) => m.title === 'جلسه خصوصی هیئت مدیره')!;
+  await tab.getByTestId('meet-item').filter({ hasText: invited.title }).click();
+  const detail = routePage(page, '/meeting-detail');
+  await expect(detail.getByText('جلسه خصوصی', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
+  await expect(detail.getByTestId('meeting-detail')).toHaveAttribute('data-tag', 'purple');
+  await shot(page, 'meeting-detail-guest');
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await expect(detail.getByRole('menuitem')).toHaveText(['گزارش محتوای نامناسب']);
+  await page.keyboard.press('Escape');
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+
+  // a forged deletion by the guest is refused by the server
+  const forged = await page.evaluate(
+    async ({ id, token }) => (await fetch(`/api/v2/app/webinar/${id}`, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } })).status,
+    { id: invited.id, token },
+  );
+  expect(forged).toBe(403);
+
+  await detail.getByRole('button', { name: /کاربر در این جلسه حاضر هستند/ }).click();
+  const guests = routePage(page, '/meeting-guests-display');
+  await expect(guests.getByTestId('guest-row')).toHaveText([/مدیر/, /کاربر عادی/]);
+  await expectAccessible(page);
+  await shot(page, 'meeting-guests');
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+
+  await detail.getByRole('button', { name: 'گزارش جلسه' }).click();
+  const report = routePage(page, '/meeting-proceeding');
+  await expect(report.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
+  await expectAccessible(page);
+  await report.getByRole('button', { name: 'ویرایش گزارش' }).click();
+  const editor = routePage(page, '/meeting-edit-proceeding');
+  await editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }).fill('   ');
+  await editor.getByRole('button', { name: 'ثبت و ذخیره' }).click();
+  await expect(page.getByText('صورت جلسه نمی تواند خالی باشد').last()).toBeVisible();
+  await editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }).fill('  تصمیم: بودجه تایید شد  ');
+  await expectAccessible(page);
+  await shot(page, 'meeting-editor');
+  await editor.getByRole('button', { name: 'ثبت و ذخیره' }).click();
+  await expect(report.getByTestId('proceeding-text')).toHaveText('تصمیم: بودجه تایید شد');
+  await shot(page, 'meeting-report');
+  expect(invited.proceeding).toBe('تصمیم: بودجه تایید شد');
 });

@@ -37,9 +37,11 @@ export const GroupDetailScreen = observer(function GroupDetailScreen() {
   return (
     <main className={styles.screen}>
       <header className={styles.bar}>
-        <AppCircularBackButton />
+        <span className={styles.menuStart}>
+          <DetailMenu entries={[{ text: 'حذف گروه', icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />, onTap: () => void remove() }]} align="start" />
+        </span>
         <h1 className={styles.barTitle}>{group.title}</h1>
-        <DetailMenu entries={[{ text: 'حذف گروه', icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />, onTap: () => void remove() }]} />
+        <AppCircularBackButton />
       </header>
       <div className={styles.detailBody}>
         <WIcon name="info" size={56} color="var(--color-primary)" />

@@ -36,7 +36,18 @@ export interface MenuEntry {
 }
 
 /** The three-dot menu of a detail screen's app bar. */
-export function DetailMenu({ entries, color = 'var(--color-secondary)', background = '#FFFFFF' }: { entries: MenuEntry[]; color?: string; background?: string }) {
+export function DetailMenu({
+  entries,
+  color = 'var(--color-secondary)',
+  background = '#FFFFFF',
+  align = 'end',
+}: {
+  entries: MenuEntry[];
+  color?: string;
+  background?: string;
+  /** the side of the bar the button sits on; the menu opens towards the middle */
+  align?: 'start' | 'end';
+}) {
   const [open, setOpen] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -65,7 +76,7 @@ export function DetailMenu({ entries, color = 'var(--color-secondary)', backgrou
         </svg>
       </button>
       {open && (
-        <div className={styles.menu} role="menu">
+        <div className={align === 'start' ? styles.menuFromStart : styles.menu} role="menu">
           {entries.map((e) => (
             <button
               key={e.text}
