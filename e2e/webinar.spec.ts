@@ -195,7 +195,7 @@ test('meetings: a guest of a private meeting sees its guests and report, writes 
   await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
   await expect(detail.getByRole('menuitem')).toHaveText(['گزارش محتوای نامناسب']);
   await page.keyboard.press('Escape');
-  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await expect(detail.getByRole('menu')).toBeHidden();
 
   // a forged deletion by the guest is refused by the server
   const forged = await page.evaluate(
@@ -227,4 +227,22 @@ test('meetings: a guest of a private meeting sees its guests and report, writes 
   await expect(report.getByTestId('proceeding-text')).toHaveText('تصمیم: بودجه تایید شد');
   await shot(page, 'meeting-report');
   expect(invited.proceeding).toBe('تصمیم: بودجه تایید شد');
+});
+
+test('a new user finds both tabs empty, with the way to create a group', async ({ page, devserver }) => {
+  await signInFast(page, devserver, '09355550123');
+  const screen = await openWebinar(page);
+  await expect(screen.getByText('هنوز گروهی وجود ندارد!')).toBeVisible();
+  await expect(screen.getByText('گروه خود را ایجاد کنید...')).toBeVisible();
+  // the floating button waits for a list
+  await expect(screen.getByRole('button', { name: 'ایجاد گروه' })).toHaveCount(1);
+  await expectAccessible(page);
+  await shot(page, 'groups-empty');
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  await expect(screen.getByText('هنوز جلسه ای وجود ندارد!')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'meetings-empty');
+  await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
+  await expect(routePage(page, '/create-meeting-1')).toBeVisible();
 });
