@@ -211,4 +211,16 @@ describe('MeetingController: the tab', () => {
     expect(c.webinarsPerMonth[9].webinars.map((w) => w.id)).toEqual([8]);
     expect(c.allWebinars.map((w) => w.id)).toEqual([9]);
   });
+
+  it('writes the invited guests\' count into the meeting in every list', async () => {
+    const m = meeting(7, { started_at: '1405-10-20' });
+    const { c } = controller({
+      getWebinarByMonth: vi.fn(async () => ok(year({ 10: [m] }))),
+      getWebinarList: vi.fn(async () => meetingPage([meeting(7, { started_at: '1405-10-20' })], false)),
+    });
+    await c.onInit();
+    await c.setDisplayByDate(false);
+    c.setWebinarGuestCount({ id: 7, startedAt: '1405-10-20' }, 3);
+    expect([c.selectedMonthWebinars[0].guestCount, c.webinarsPerMonth[9].webinars[0].guestCount, c.allWebinars[0].guestCount]).toEqual([3, 3, 3]);
+  });
 });
