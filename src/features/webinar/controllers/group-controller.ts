@@ -91,21 +91,21 @@ export class GroupController implements Lifecycle {
       console.error('cached groups cannot be read', e);
     }
     this.page += 1;
+    await this.takePage(false);
+  }
+
+  /** Asks for `page`; its groups replace the box and replace or extend the list. */
+  private async takePage(append: boolean): Promise<void> {
     const r = await this.webinarApi.getGroupList(this.page);
     if (r.ok) {
       this.response = r.data;
       void this.eventDataSource.addAllGroups(r.data.data);
-      runInAction(() => {
-        this.groups = [...r.data.data];
-        this.isLoading = false;
-        this.groupsLoaded = true;
-      });
-    } else {
-      runInAction(() => {
-        this.isLoading = false;
-        this.groupsLoaded = false;
-      });
     }
+    runInAction(() => {
+      if (r.ok) this.groups = append ? [...this.groups, ...r.data.data] : [...r.data.data];
+      this.groupsLoaded = r.ok;
+      this.isLoading = false;
+    });
   }
 
   async loadMoreGroups(): Promise<void> {
@@ -114,18 +114,7 @@ export class GroupController implements Lifecycle {
     this.isLoadingMore = true;
     runInAction(() => (this.isLoading = true));
     this.page += 1;
-    const r = await this.webinarApi.getGroupList(this.page);
-    if (r.ok) {
-      this.response = r.data;
-      void this.eventDataSource.addAllGroups(r.data.data);
-      runInAction(() => {
-        this.groups = [...this.groups, ...r.data.data];
-        this.groupsLoaded = true;
-      });
-    } else {
-      runInAction(() => (this.groupsLoaded = false));
-    }
-    runInAction(() => (this.isLoading = false));
+    await this.takePage(true);
     this.isLoadingMore = false;
   }
 

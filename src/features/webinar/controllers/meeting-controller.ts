@@ -165,18 +165,23 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
     } catch (e) {
       console.error('cached meetings cannot be read', e);
     }
+    await this.takePage(false);
+  }
+
+  /** Asks for `page`; its meetings replace the cache and replace or extend the list. */
+  private async takePage(append: boolean): Promise<void> {
     const r = await this.webinarApi.getWebinarList(this.page);
     runInAction(() => {
       if (r.ok) {
-        this.allWebinars = [...r.data.data.data];
-        void this.eventDataSource.addAllWebinars(r.data.data.data);
+        const items = r.data.data.data;
+        this.allWebinars = append ? [...this.allWebinars, ...items] : [...items];
+        void this.eventDataSource.addAllWebinars(items);
         this.response = r.data;
-        this.fetchedSuccessful = true;
         this.isWebinarListLoaded = true;
       } else {
-        console.warn(`meeting list failed: ${r.failure.messageText}`);
-        this.fetchedSuccessful = false;
+        console.warn(`meeting page ${this.page} failed: ${r.failure.messageText}`);
       }
+      this.fetchedSuccessful = r.ok;
       this._isLoading = false;
     });
   }
@@ -187,20 +192,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
     this.isLoadingMore = true;
     this.setLoading(true);
     this.page += 1;
-    const r = await this.webinarApi.getWebinarList(this.page);
-    runInAction(() => {
-      if (r.ok) {
-        this.allWebinars = [...this.allWebinars, ...r.data.data.data];
-        void this.eventDataSource.addAllWebinars(r.data.data.data);
-        this.response = r.data;
-        this.fetchedSuccessful = true;
-        this.isWebinarListLoaded = true;
-      } else {
-        console.warn(`meeting page failed: ${r.failure.messageText}`);
-        this.fetchedSuccessful = false;
-      }
-      this._isLoading = false;
-    });
+    await this.takePage(true);
     this.isLoadingMore = false;
   }
 

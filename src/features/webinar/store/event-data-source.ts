@@ -26,6 +26,17 @@ async function replaceAll<T extends { id: number }>(box: { clear(): Promise<numb
   await box.putAll(new Map(items.map((i) => [String(i.id), i])));
 }
 
+type KeyedBox<T> = { containsKey(key: string): boolean; delete(key: string): Promise<void>; put(key: string, value: T): Promise<void> };
+
+async function deleteOne<T>(box: KeyedBox<T>, key: string): Promise<void> {
+  if (box.containsKey(key)) await box.delete(key);
+}
+
+async function replaceOne<T>(box: KeyedBox<T>, key: string, value: T): Promise<void> {
+  await deleteOne(box, key);
+  await box.put(key, value);
+}
+
 /**
  * The last lists of meetings, rooms and groups and each room's members, keyed
  * by id as text (so id 10 comes before 9). No state of its own.
@@ -47,15 +58,12 @@ export class EventDataSource {
     return replaceAll(boxes.hiveRoomDataBox, items);
   }
 
-  async addRoom(room: RoomData): Promise<void> {
-    const box = boxes.hiveRoomDataBox;
-    if (box.containsKey(String(room.id))) await box.delete(String(room.id));
-    await box.put(String(room.id), room);
+  addRoom(room: RoomData): Promise<void> {
+    return replaceOne(boxes.hiveRoomDataBox, String(room.id), room);
   }
 
-  async deleteRoom(id: number): Promise<void> {
-    const box = boxes.hiveRoomDataBox;
-    if (box.containsKey(String(id))) await box.delete(String(id));
+  deleteRoom(id: number): Promise<void> {
+    return deleteOne(boxes.hiveRoomDataBox, String(id));
   }
 
   get groups(): GroupData[] {
@@ -66,25 +74,19 @@ export class EventDataSource {
     return replaceAll(boxes.hiveGroupDataBox, items);
   }
 
-  async addGroup(group: GroupData): Promise<void> {
-    const box = boxes.hiveGroupDataBox;
-    if (box.containsKey(String(group.id))) await box.delete(String(group.id));
-    await box.put(String(group.id), group);
+  addGroup(group: GroupData): Promise<void> {
+    return replaceOne(boxes.hiveGroupDataBox, String(group.id), group);
   }
 
-  async deleteGroup(id: number): Promise<void> {
-    const box = boxes.hiveGroupDataBox;
-    if (box.containsKey(String(id))) await box.delete(String(id));
+  deleteGroup(id: number): Promise<void> {
+    return deleteOne(boxes.hiveGroupDataBox, String(id));
   }
 
   getRoomGuests(roomId: number): GuestRequestData[] {
     return boxes.hiveRoomGuestsBox.get(String(roomId))?.guests ?? EventGuestModel.empty().guests;
   }
 
-  async saveRoomGuests(model: EventGuestModel): Promise<void> {
-    const box = boxes.hiveRoomGuestsBox;
-    const key = String(model.eventId);
-    if (box.containsKey(key)) await box.delete(key);
-    await box.put(key, model);
+  saveRoomGuests(model: EventGuestModel): Promise<void> {
+    return replaceOne(boxes.hiveRoomGuestsBox, String(model.eventId), model);
   }
 }
