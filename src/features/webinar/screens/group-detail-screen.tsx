@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ErrorReporter } from '@/core/errors/error-reporter';
 import { openLink } from '@/core/helpers/functions/links';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -13,9 +14,9 @@ import { WIcon } from '../widgets/w-icons';
 import { ArrowRow, DetailMenu } from './webinar-parts';
 import styles from './webinar-screens.module.css';
 
-/** Opens a link outside the application; a failure goes to the error log only. */
+/** Opens a link outside the application; a failure shows nothing and goes to the error reporter. */
 export function launch(link: string) {
-  openLink(link).catch((e: unknown) => console.error(e instanceof Error ? e.message : `Could not launch ${link}`));
+  openLink(link).catch((e: unknown) => ErrorReporter.capture(e instanceof Error ? e : new Error(`Could not launch ${link}`)));
 }
 
 export function shareText(text: string) {
