@@ -80,6 +80,17 @@ describe('MeetingController: step 1', () => {
   });
 });
 
+/** Step 1 passed, then step 2 sent with the access, the unlimited box and the typed count. */
+async function submitStep2(type: 'public' | 'private', unlimited: boolean, count: string) {
+  const { c, api } = controller();
+  await fillStep1(c);
+  c.setSelectedType(type);
+  c.setUnlimitedGuests(unlimited);
+  c.guestCountController.setText(count);
+  await c.createMeet();
+  return api;
+}
+
 describe('MeetingController: step 2', () => {
   it.each([
     ['public', false, '', meetingTexts.countMissing],
@@ -87,12 +98,7 @@ describe('MeetingController: step 2', () => {
     ['public', false, '1.5', meetingTexts.countInvalid],
     ['public', false, '-3', meetingTexts.countInvalid],
   ] as const)('refuses a %s meeting (unlimited %s) with the count %j', async (type, unlimited, count, text) => {
-    const { c, api } = controller();
-    await fillStep1(c);
-    c.setSelectedType(type);
-    c.setUnlimitedGuests(unlimited);
-    c.guestCountController.setText(count);
-    await c.createMeet();
+    const api = await submitStep2(type, unlimited, count);
     expect(shown).toEqual([text]);
     expect(api.createWebinar).not.toHaveBeenCalled();
   });
@@ -103,12 +109,7 @@ describe('MeetingController: step 2', () => {
     ['public', true, 'abc', 0, 1],
     ['private', false, '40', 0, 0],
   ] as const)('sends a %s meeting (unlimited %s) typed %j as guest_count %d, guest_access %d', async (type, unlimited, count, sent, access) => {
-    const { c, api } = controller();
-    await fillStep1(c);
-    c.setSelectedType(type);
-    c.setUnlimitedGuests(unlimited);
-    c.guestCountController.setText(count);
-    await c.createMeet();
+    const api = await submitStep2(type, unlimited, count);
     expect(shown).toEqual([]);
     expect(api.createWebinar).toHaveBeenCalledWith(
       expect.objectContaining({ type, guest_count: sent, guest_access: access, year: 1405, month: 10, started_at: '1405-10-20', start_time: '10:00', end_time: '11:00' }),
