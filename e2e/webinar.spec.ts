@@ -19,6 +19,14 @@ async function openWebinar(page: Page) {
   return screen;
 }
 
+/** Scrolls a list to its end until the card with the text is drawn (cards are drawn as they scroll into view). */
+async function scrollUntil(list: ReturnType<Page['locator']>, card: ReturnType<Page['locator']>) {
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test('groups: the list, a new group with its success sheet, the detail with login, link and deletion', async ({ page, devserver, context }) => {
@@ -26,14 +34,14 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   await signInFast(page, devserver);
   const screen = await openWebinar(page);
   const tab = screen.getByTestId('group-tab');
-  await expect(tab.getByTestId('group-item')).toHaveCount(10);
   await expect(tab.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
+  await expect(tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 10' })).toHaveCount(1);
   await expectAccessible(page);
   await shot(page, 'groups-tab');
 
   // the second page arrives on scroll
-  await tab.getByTestId('group-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(tab.getByTestId('group-item')).toHaveCount(13);
+  await scrollUntil(tab.getByTestId('group-list'), tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 13' }));
+  await tab.getByTestId('group-list').evaluate((el) => el.scrollTo(0, 0));
 
   await tab.getByRole('button', { name: 'ایجاد گروه' }).click();
   const create = routePage(page, '/create-group');
@@ -88,7 +96,7 @@ test('groups: the list, a new group with its success sheet, the detail with logi
 test('groups without the server: cached groups first, the retry sheet offline, the tab\'s retry view on a failure', async ({ page, devserver, context }) => {
   await signInFast(page, devserver);
   let screen = await openWebinar(page);
-  await expect(screen.getByTestId('group-item')).toHaveCount(10);
+  await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
 
   await context.setOffline(true);
@@ -113,7 +121,7 @@ test('groups without the server: cached groups first, the retry sheet offline, t
   await shot(page, 'groups-retry-view');
   await page.unroute('**/api/v2/app/events/groups?**');
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(screen.getByTestId('group-item')).toHaveCount(10);
+  await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
 });
 
 test('meetings: this month, turning months, the paged list, and the owner deleting a meeting', async ({ page, devserver }) => {
@@ -137,11 +145,10 @@ test('meetings: this month, turning months, the paged list, and the owner deleti
   await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toHaveCount(0);
 
   await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
-  await expect(tab.getByTestId('meet-item')).toHaveCount(10);
+  await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
   await expectAccessible(page);
   await shot(page, 'meetings-list');
-  await tab.getByTestId('meetings-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(tab.getByTestId('meet-item')).toHaveCount(13);
+  await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }));
 
   await tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }).click();
   const detail = routePage(page, '/meeting-detail');
@@ -166,8 +173,8 @@ test('meetings: opening a past active meeting as its owner sends one inactivatio
   await screen.getByRole('tab', { name: 'جلسه' }).click();
   const tab = screen.getByTestId('meetings-tab');
   await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
-  await expect(tab.getByTestId('meet-item')).toHaveCount(10);
-  await tab.getByTestId('meetings-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
+  await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }));
   await tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }).click();
   const detail = routePage(page, '/meeting-detail');
   await expect(detail.getByText('جمع‌بندی فاز اول')).toBeVisible();

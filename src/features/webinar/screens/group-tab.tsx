@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { NoConnectionState } from '@/ui/state-views';
 import { GroupController } from '../controllers/group-controller';
 import { webinarTagColors, type GroupData } from '../records/webinar-records';
 import { webinarRoutes } from '../routes';
 import { WIcon } from '../widgets/w-icons';
-import { CreateFab, LoadingBar, WebinarEmptyState } from './webinar-parts';
+import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from './webinar-parts';
 import styles from './webinar-screens.module.css';
 
 const openCreate = () => void navigation.push(webinarRoutes.createGroup);
@@ -43,10 +42,10 @@ export const GroupTab = observer(function GroupTab() {
     void sendAnalyticsEvent('tap-on-webinar-group-event');
     void navigation.push(webinarRoutes.groupDetail);
   };
-  let body;
-  if (!c.groupsLoaded) body = <NoConnectionState onRetry={reload} />;
+  let placeholder = null;
+  if (!c.groupsLoaded) placeholder = <NoConnectionState onRetry={reload} />;
   else if (c.groups.length === 0)
-    body = (
+    placeholder = (
       <WebinarEmptyState
         title="هنوز گروهی وجود ندارد!"
         description="گروه خود را ایجاد کنید..."
@@ -58,21 +57,19 @@ export const GroupTab = observer(function GroupTab() {
         }
       />
     );
-  else
-    body = (
-      <>
-        {c.groups.map((g) => (
-          <GroupItem key={g.id} group={g} onTap={() => open(g)} />
-        ))}
-        <div className={styles.listEnd} />
-      </>
-    );
   return (
     <div className={styles.tabBody} data-testid="group-tab">
       <LoadingBar on={() => c.isLoading} />
-      <PullToRefreshList onRefresh={reload} onEnd={() => void c.loadMoreGroups()} className={styles.list} testId="group-list">
-        {body}
-      </PullToRefreshList>
+      <WebinarList
+        items={c.groups}
+        itemKey={(g) => g.id}
+        renderItem={(g) => <GroupItem group={g} onTap={() => open(g)} />}
+        placeholder={placeholder}
+        onRefresh={reload}
+        onEnd={() => void c.loadMoreGroups()}
+        testId="group-list"
+        endSpace={96}
+      />
       {!c.isLoading && c.groups.length > 0 && c.groupsLoaded && <CreateFab text="ایجاد گروه" onTap={openCreate} />}
     </div>
   );

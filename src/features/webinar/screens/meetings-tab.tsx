@@ -4,13 +4,12 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppSwitchButton } from '@/ui/buttons';
 import { MonthPicker } from '@/ui/fields';
-import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { NoConnectionState } from '@/ui/state-views';
 import { MeetingController } from '../controllers/meeting-controller';
 import { webinarRoutes } from '../routes';
 import { WIcon } from '../widgets/w-icons';
 import { MeetItem } from './meet-item';
-import { CreateFab, LoadingBar, WebinarEmptyState } from './webinar-parts';
+import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from './webinar-parts';
 import styles from './webinar-screens.module.css';
 
 const _EmptyState = () => <WebinarEmptyState title="هنوز جلسه ای وجود ندارد!" description="جلسه خود را ایجاد کنید..." />;
@@ -29,49 +28,35 @@ const _DisplayWithDate = observer(function _DisplayWithDate({ c }: { c: MeetingC
   );
 });
 
-const _Lists = observer(function _Lists({ c }: { c: MeetingController }) {
-  if (c.isDisplayByDate) {
-    if (c.selectedMonthWebinars.length === 0) return <_EmptyState />;
-    return (
-      <>
-        {c.selectedMonthWebinars.map((w) => (
-          <MeetItem key={w.id} meeting={w} />
-        ))}
-        <div className={styles.listEnd} />
-      </>
-    );
-  }
-  if (!c.fetchedSuccessful) return <NoConnectionState onRetry={() => void c.refresh()} />;
-  if (c.allWebinars.length === 0) return <_EmptyState />;
-  return (
-    <>
-      {c.allWebinars.map((w) => (
-        <MeetItem key={w.id} meeting={w} />
-      ))}
-      <div className={styles.listEnd} style={{ blockSize: 40 }} />
-    </>
-  );
-});
-
 /** The meetings tab: month by month for this Jalali year, or one paged list. */
 export const MeetingsTab = observer(function MeetingsTab() {
   const [c] = useState(() => registry.find(MeetingController));
   const showCreate = !c.isLoading && !(c.isDisplayByDate && c.webinarsPerMonth.length === 0);
+  const list = c.isDisplayByDate ? c.selectedMonthWebinars : c.allWebinars;
+  let placeholder = null;
+  if (!c.isDisplayByDate && !c.fetchedSuccessful) placeholder = <NoConnectionState onRetry={() => void c.refresh()} />;
+  else if (list.length === 0) placeholder = <_EmptyState />;
   return (
     <div className={styles.tabBody} data-testid="meetings-tab">
       <LoadingBar on={() => c.isLoading} />
-      <PullToRefreshList
+      <WebinarList
+        items={list}
+        itemKey={(w) => w.id}
+        renderItem={(w) => <MeetItem meeting={w} />}
+        placeholder={placeholder}
+        header={
+          <>
+            <_DisplayWithDate c={c} />
+            {c.isDisplayByDate && <MonthPicker controller={c} />}
+          </>
+        }
         onRefresh={() => void c.refresh()}
         onEnd={() => {
           if (!c.isDisplayByDate) void c.loadMoreWebinar();
         }}
-        className={styles.list}
         testId="meetings-list"
-      >
-        <_DisplayWithDate c={c} />
-        {c.isDisplayByDate && <MonthPicker controller={c} />}
-        <_Lists c={c} />
-      </PullToRefreshList>
+        endSpace={c.isDisplayByDate ? 96 : 40}
+      />
       {showCreate && <CreateFab text="ایجاد جلسه" onTap={() => void navigation.push(webinarRoutes.createMeeting1)} />}
     </div>
   );

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
 import { WIcon, type WIconName } from '../widgets/w-icons';
@@ -117,3 +119,48 @@ export function ArrowRow({ icon, text, onTap, color }: { icon: WIconName; text: 
     </button>
   );
 }
+
+export interface WebinarListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => number;
+  renderItem: (item: T) => ReactNode;
+  /** shown in place of the items: the empty view or the retry view */
+  placeholder: ReactNode | null;
+  header?: ReactNode;
+  onRefresh: () => void;
+  /** the list was scrolled to its end */
+  onEnd: () => void;
+  testId: string;
+  endSpace: number;
+}
+
+/** A tab's list inside its pull to refresh; the cards are drawn as they scroll into view. */
+export const WebinarList = observer(function WebinarList<T>({
+  items,
+  itemKey,
+  renderItem,
+  placeholder,
+  header,
+  onRefresh,
+  onEnd,
+  testId,
+  endSpace,
+}: WebinarListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <PullToRefreshList onRefresh={onRefresh} onEnd={onEnd} endSlack={endSpace} scrollRef={setScroller} className={styles.list} testId={testId}>
+      {header && <div className={styles.listHeader}>{header}</div>}
+      {placeholder ??
+        (scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            computeItemKey={(_, item) => itemKey(item)}
+            itemContent={(_, item) => <div className={styles.listItem}>{renderItem(item)}</div>}
+            increaseViewportBy={300}
+          />
+        ))}
+      <div className={styles.listEnd} style={{ blockSize: endSpace }} />
+    </PullToRefreshList>
+  );
+}) as <T>(props: WebinarListProps<T>) => ReactNode;
