@@ -97,11 +97,27 @@ test('groups without the server: cached groups first, the retry sheet offline, t
   await signInFast(page, devserver);
   let screen = await openWebinar(page);
   await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
+  // after a restart the stored groups are read back from the encrypted box and shown, in the text
+  // order of their ids, until the server's page arrives
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v2/app/events/groups?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  screen = await openWebinar(page);
+  await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 10');
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  release();
+  await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 2');
+  await page.unroute('**/api/v2/app/events/groups?**');
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
+  await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
   screen = await openWebinar(page);
-  // the cached groups show at once, in the text order of their ids, while the call waits behind the sheet
   await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 10');
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet).toBeVisible();

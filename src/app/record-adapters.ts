@@ -15,7 +15,6 @@ import '@/features/realestate/agents/real-estate-agent-data';
 import '@/features/realestate/agents/role-records';
 import '@/features/realestate/agents/comment-records';
 import '@/features/realestate/listings';
-import '@/features/webinar/records/webinar-adapters';
 
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { MessengerChannelModelAdapter } from '@/features/messenger/records/group-channel-stored';
