@@ -24,6 +24,7 @@ import { realEstateChatModule } from './realestate-chat';
 import { realEstateAgentsModule } from './realestate-agents';
 import { realEstateDesksModule } from './realestate-desks';
 import { marketplaceModule } from './marketplace';
+import { webinarModule } from './webinar';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -52,4 +53,5 @@ export const modules: DevModule[] = [
   realEstateAgentsModule,
   realEstateDesksModule,
   marketplaceModule,
+  webinarModule,
 ];

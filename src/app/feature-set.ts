@@ -41,3 +41,4 @@ export {
   MarketplaceSingleStorefrontBinding,
   marketplaceScreens,
 } from '@/features/marketplace';
+export { WebinarBinding, WebinarDetailBinding, webinarScreens } from '@/features/webinar';

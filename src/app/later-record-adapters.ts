@@ -5,6 +5,7 @@
 import '@/features/support/records/ai-bot-message';
 import '@/features/realestate/chat/records/chat-records';
 import '@/features/realestate/chat/records/channel-records';
+import '@/features/webinar/records/webinar-adapters';
 
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { messengerAdapters } from '@/features/messenger/records/adapters';

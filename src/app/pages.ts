@@ -101,6 +101,7 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'singleProduct',
   'productComment',
 ]);
+const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -134,9 +135,9 @@ export const pages: RouteDef[] = [
   { name: '/inactive-service-comment', load: serviceModuleScreens.comment, bindings: [ServiceBinding] }, // InactiveServiceCommentScreen; arg InactiveServiceDetail
   { name: '/selected-real-estate-list-screen', load: homeScreens.selectedRealEstateList }, // SelectedRealEstateListScreen; fresh
   { name: '/last-updated-estate-list-screen', load: listingScreens.lastUpdated }, // LastUpdatedRealEstatesScreen
-  { name: '/webinar', load: notBuilt, bindings: [WebinarBinding, ContactsBinding] }, // WebinarScreen
+  { name: '/webinar', load: webinarScreens.webinar, bindings: [WebinarBinding, ContactsBinding] }, // WebinarScreen
   { name: '/create-room', load: notBuilt }, // CreateRoomScreen
-  { name: '/create-group', load: notBuilt }, // CreateGroupScreen; given GroupController
+  { name: '/create-group', load: webinarScreens.createGroup }, // CreateGroupScreen; given GroupController
   { name: '/create-meeting-1', load: notBuilt }, // WebinarStepOne
   { name: '/create-meeting-2', load: notBuilt }, // WebinarStepTwo
   { name: '/create-meeting-public-3', load: notBuilt }, // WebinarStepThreePublic; given MeetingController
@@ -145,13 +146,13 @@ export const pages: RouteDef[] = [
   { name: '/contact-list-room', load: notBuilt, bindings: [ContactsBinding] }, // RoomContactListScreen
   { name: '/meeting-guests', load: notBuilt, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
   { name: '/room-member', load: notBuilt, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
-  { name: '/meeting-detail', load: notBuilt, bindings: [WebinarDetailBinding] }, // MeetingDetailScreen; arg WebinarDataResponse
+  { name: '/meeting-detail', load: webinarScreens.meetingDetail, bindings: [WebinarDetailBinding] }, // MeetingDetailScreen; arg WebinarDataResponse
   { name: '/room-detail', load: notBuilt, bindings: [RoomDetailBinding, ContactsBinding] }, // RoomDetailScreen; arg RoomData
-  { name: '/group-detail', load: notBuilt }, // GroupDetailScreen
+  { name: '/group-detail', load: webinarScreens.groupDetail }, // GroupDetailScreen
   { name: '/edit-room-member', load: notBuilt, bindings: [ContactsBinding] }, // EditRoomMembersScreen; given RoomDetailController; arg RoomData of the room just created
-  { name: '/meeting-proceeding', load: notBuilt }, // MeetingReportScreen; arg WebinarDataResponse
-  { name: '/meeting-guests-display', load: notBuilt }, // MeetingGuestsDisplayScreen; arg list of GuestRequestData, handed to the screen
-  { name: '/meeting-edit-proceeding', load: notBuilt }, // EditProceedingScreen; given MeetingDetailController
+  { name: '/meeting-proceeding', load: webinarScreens.meetingProceeding }, // MeetingReportScreen; arg WebinarDataResponse
+  { name: '/meeting-guests-display', load: webinarScreens.meetingGuestsDisplay }, // MeetingGuestsDisplayScreen; arg list of GuestRequestData, handed to the screen
+  { name: '/meeting-edit-proceeding', load: webinarScreens.meetingEditProceeding }, // EditProceedingScreen; given MeetingDetailController
   { name: '/ai-bot-real_estate_chat', load: aiBotChatScreen, bindings: [AiBotBinding] }, // AiBotChatScreen
   { name: '/consultant-detail', load: agencyScreens.detail, bindings: [RealEstateAgentBinding] }, // EstateAgentDetailScreen; arg RealEstateAgentData
   { name: '/promote-to-consultant1', load: agencyScreens.promoteOne, bindings: [ConsultantBinding] }, // PromoteToConsultant1; given ConsultantController

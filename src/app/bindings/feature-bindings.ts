@@ -5,7 +5,7 @@ import { defineBinding } from './binding-kit';
  * Bindings whose controllers belong to feature screens; each feature replaces
  * its binding here with its own (from its index.ts) when it lands.
  */
-export const WebinarBinding = defineBinding('WebinarBinding', []);
+export const WebinarBinding = featureBinding('WebinarBinding', (f) => f.WebinarBinding);
 export const RoomDetailBinding = defineBinding('RoomDetailBinding', []);
 export const MarketplaceBinding = featureBinding('MarketplaceBinding', (f) => f.MarketplaceBinding);
 export const UpgradeToSellerBinding = defineBinding('UpgradeToSellerBinding', []);

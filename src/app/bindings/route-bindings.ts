@@ -17,7 +17,7 @@ export const VoiceBinding = defineBinding('VoiceBinding', [
 export const ContactsBinding = featureBinding('ContactsBinding', (f) => f.ContactsBinding);
 
 /** MeetingDetailController fenix */
-export const WebinarDetailBinding = defineBinding('WebinarDetailBinding', []);
+export const WebinarDetailBinding = featureBinding('WebinarDetailBinding', (f) => f.WebinarDetailBinding);
 
 /** ConsultantController lazy */
 export const ConsultantBinding = featureBinding('ConsultantBinding', (f) => f.ConsultantBinding);

@@ -1,0 +1,271 @@
+import type { Page } from '@playwright/test';
+import { webinarState } from '../devserver/features/webinar/state';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+const GUEST = '09121112201';
+
+test.beforeEach(async ({ page }) => {
+  await settleHome(page);
+});
+
+async function openWebinar(page: Page) {
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'وبینار' }).click();
+  const screen = routePage(page, '/webinar');
+  await expect(screen.getByRole('tab', { name: 'گروه' })).toHaveAttribute('aria-selected', 'true');
+  return screen;
+}
+
+/** Scrolls a list to its end until the card with the text is drawn (cards are drawn as they scroll into view). */
+async function scrollUntil(list: ReturnType<Page['locator']>, card: ReturnType<Page['locator']>) {
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('groups: the list, a new group with its success sheet, the detail with login, link and deletion', async ({ page, devserver, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInFast(page, devserver);
+  const screen = await openWebinar(page);
+  const tab = screen.getByTestId('group-tab');
+  await expect(tab.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
+  await expect(tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 10' })).toHaveCount(1);
+  await expectAccessible(page);
+  await shot(page, 'groups-tab');
+
+  // the second page arrives on scroll
+  await scrollUntil(tab.getByTestId('group-list'), tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 13' }));
+  await tab.getByTestId('group-list').evaluate((el) => el.scrollTo(0, 0));
+
+  await tab.getByRole('button', { name: 'ایجاد گروه' }).click();
+  const create = routePage(page, '/create-group');
+  await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByText('عنوان گروه را وارد نمایید').last()).toBeVisible();
+  await create.getByRole('textbox').fill('گروه مطالعه');
+  await create.getByRole('radio', { name: 'سبز' }).click();
+  await expect(create.getByRole('radio', { name: 'سبز' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+  await shot(page, 'create-group');
+  await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  const sheet = page.getByTestId('success-group-sheet');
+  await expect(sheet.getByText('گروه شما با موفقیت ساخته شد!')).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'group-success');
+  await sheet.getByRole('button', { name: 'گروه' }).click();
+  await expect(screen).toBeVisible();
+  await expect(tab.getByTestId('group-item').first()).toContainText('گروه مطالعه');
+
+  await tab.getByTestId('group-item').first().click();
+  const detail = routePage(page, '/group-detail');
+  await expect(detail.getByRole('heading', { name: 'گروه مطالعه' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'group-detail');
+  await detail.getByRole('button', { name: 'اطلاعات ورود به گروه' }).click();
+  const login = page.getByTestId('login-sheet');
+  await expect(login.getByText('نام کاربری', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'login-sheet');
+  await login.getByRole('button', { name: /^رمز عبور/ }).click();
+  await expect(page.getByText('کپی شد').last()).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^pw-/);
+  await login.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(login).toBeHidden();
+
+  await detail.getByRole('button', { name: 'کپی' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('/api/v2/dev/meet/group-');
+
+  const popup = page.waitForEvent('popup');
+  await detail.getByRole('button', { name: 'ورود به گروه', exact: true }).click();
+  const service = await popup;
+  await expect(service.getByTestId('meet-title')).toHaveText('گروه مطالعه');
+  await service.close();
+
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await detail.getByRole('menuitem', { name: 'حذف گروه' }).click();
+  await expect(page.getByText('گروه با موفقیت حذف شد').last()).toBeVisible();
+  await expect(screen).toBeVisible();
+  await expect(tab.getByText('گروه مطالعه')).toHaveCount(0);
+});
+
+test('groups without the server: cached groups first, the retry sheet offline, the tab\'s retry view on a failure', async ({ page, devserver, context }) => {
+  await signInFast(page, devserver);
+  let screen = await openWebinar(page);
+  await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
+  // after a restart the stored groups are read back from the encrypted box and shown, in the text
+  // order of their ids, until the server's page arrives
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v2/app/events/groups?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  screen = await openWebinar(page);
+  await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 10');
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  release();
+  await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 2');
+  await page.unroute('**/api/v2/app/events/groups?**');
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  screen = await openWebinar(page);
+  await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 10');
+  const sheet = page.getByTestId('no-connection-sheet');
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'groups-offline');
+  await context.setOffline(false);
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId('group-item').nth(1)).toContainText('گروه گفتگو 2');
+  await expect(screen.getByRole('progressbar')).toHaveCount(0);
+
+  await page.route('**/api/v2/app/events/groups?**', (route) => route.fulfill({ status: 500, json: { message: 'خطای سرور' } }));
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+  screen = await openWebinar(page);
+  await expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'groups-retry-view');
+  await page.unroute('**/api/v2/app/events/groups?**');
+  await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
+});
+
+test('meetings: this month, turning months, the paged list, and the owner deleting a meeting', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const screen = await openWebinar(page);
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  const tab = screen.getByTestId('meetings-tab');
+  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();
+  await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'meetings-month');
+
+  // the private meeting lies in the next month (or the one before, in the last month of the year)
+  const state = webinarState(devserver.store);
+  const privateOne = [...state.meetings.values()].find((m) => m.title === 'جلسه خصوصی هیئت مدیره')!;
+  const thisMonth = Number([...state.meetings.values()][0].startedAt.split('-')[1]);
+  const target = Number(privateOne.startedAt.split('-')[1]);
+  await tab.getByRole('button', { name: target > thisMonth ? 'ماه بعد' : 'ماه قبل' }).click();
+  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه خصوصی هیئت مدیره' })).toBeVisible();
+  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toHaveCount(0);
+
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
+  await expectAccessible(page);
+  await shot(page, 'meetings-list');
+  await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }));
+
+  await tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }).click();
+  const detail = routePage(page, '/meeting-detail');
+  await expect(detail.getByRole('heading', { name: 'جزئیات جلسه' })).toBeVisible();
+  await expect(detail.getByText('جلسه عمومی')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toBeVisible();
+  await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="meeting-detail"] *', why: 'the detail draws white on the tag colours' }] });
+  await shot(page, 'meeting-detail-owner');
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await detail.getByRole('menuitem', { name: 'حذف جلسه' }).click();
+  await expect(page.getByText('حذف شد', { exact: true }).last()).toBeVisible();
+  await expect(screen).toBeVisible();
+  await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
+});
+
+test('meetings: opening a past active meeting as its owner sends one inactivation', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const screen = await openWebinar(page);
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  const tab = screen.getByTestId('meetings-tab');
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
+  await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }));
+  await tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }).click();
+  const detail = routePage(page, '/meeting-detail');
+  await expect(detail.getByText('جمع‌بندی فاز اول')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toHaveCount(0);
+  const state = webinarState(devserver.store);
+  await expect.poll(() => state.inactivations.length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(state.inactivations).toHaveLength(1);
+});
+
+test('meetings: a guest of a private meeting sees its guests and report, writes the report, and cannot delete it', async ({ page, devserver }) => {
+  const token = await signInFast(page, devserver, GUEST);
+  const state = webinarState(devserver.store);
+  const screen = await openWebinar(page);
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  const tab = screen.getByTestId('meetings-tab');
+  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+  const invited = [...state.meetings.values()].find((m) => m.title === 'جلسه خصوصی هیئت مدیره')!;
+  await tab.getByTestId('meet-item').filter({ hasText: invited.title }).click();
+  const detail = routePage(page, '/meeting-detail');
+  await expect(detail.getByText('جلسه خصوصی', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
+  await expect(detail.getByTestId('meeting-detail')).toHaveAttribute('data-tag', 'purple');
+  await shot(page, 'meeting-detail-guest');
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await expect(detail.getByRole('menuitem')).toHaveText(['گزارش محتوای نامناسب']);
+  await page.keyboard.press('Escape');
+  await expect(detail.getByRole('menu')).toBeHidden();
+
+  // a forged deletion by the guest is refused by the server
+  const forged = await page.evaluate(
+    async ({ id, token }) => (await fetch(`/api/v2/app/webinar/${id}`, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } })).status,
+    { id: invited.id, token },
+  );
+  expect(forged).toBe(403);
+
+  await detail.getByRole('button', { name: /کاربر در این جلسه حاضر هستند/ }).click();
+  const guests = routePage(page, '/meeting-guests-display');
+  await expect(guests.getByTestId('guest-row')).toHaveText([/مدیر/, /کاربر عادی/]);
+  await expectAccessible(page);
+  await shot(page, 'meeting-guests');
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+
+  await detail.getByRole('button', { name: 'گزارش جلسه' }).click();
+  const report = routePage(page, '/meeting-proceeding');
+  await expect(report.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
+  await expectAccessible(page);
+  await report.getByRole('button', { name: 'ویرایش گزارش' }).click();
+  const editor = routePage(page, '/meeting-edit-proceeding');
+  await editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }).fill('   ');
+  await editor.getByRole('button', { name: 'ثبت و ذخیره' }).click();
+  await expect(page.getByText('صورت جلسه نمی تواند خالی باشد').last()).toBeVisible();
+  await editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }).fill('  تصمیم: بودجه تایید شد  ');
+  await expectAccessible(page);
+  await shot(page, 'meeting-editor');
+  await editor.getByRole('button', { name: 'ثبت و ذخیره' }).click();
+  await expect(report.getByTestId('proceeding-text')).toHaveText('تصمیم: بودجه تایید شد');
+  await shot(page, 'meeting-report');
+  expect(invited.proceeding).toBe('تصمیم: بودجه تایید شد');
+});
+
+test('a new user finds both tabs empty, with the way to create a group', async ({ page, devserver }) => {
+  await signInFast(page, devserver, '09355550123');
+  const screen = await openWebinar(page);
+  await expect(screen.getByText('هنوز گروهی وجود ندارد!')).toBeVisible();
+  await expect(screen.getByText('گروه خود را ایجاد کنید...')).toBeVisible();
+  // the floating button waits for a list
+  await expect(screen.getByRole('button', { name: 'ایجاد گروه' })).toHaveCount(1);
+  await expectAccessible(page);
+  await shot(page, 'groups-empty');
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  await expect(screen.getByText('هنوز جلسه ای وجود ندارد!')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'meetings-empty');
+  await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
+  await expect(routePage(page, '/create-meeting-1')).toBeVisible();
+});

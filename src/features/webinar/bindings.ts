@@ -1,0 +1,25 @@
+import type { Binding } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { MeetingMonthSource } from '@/ui/fields/month-picker';
+import { GroupController } from './controllers/group-controller';
+import { MeetingController } from './controllers/meeting-controller';
+import { MeetingDetailController } from './controllers/meeting-detail-controller';
+
+/** "/webinar": the tabs' controllers, each made again on its next lookup after the screen goes. */
+export const WebinarBinding: Binding & { readonly name: string } = {
+  name: 'WebinarBinding',
+  dependencies() {
+    registry.lazyPut(MeetingController, () => new MeetingController(), { fenix: true });
+    // the month strip finds the meetings controller under its own type
+    registry.lazyPut(MeetingMonthSource, () => registry.find(MeetingController), { fenix: true });
+    registry.lazyPut(GroupController, () => new GroupController(), { fenix: true });
+  },
+};
+
+/** "/meeting-detail": one controller per opening, gone with the detail. */
+export const WebinarDetailBinding: Binding & { readonly name: string } = {
+  name: 'WebinarDetailBinding',
+  dependencies() {
+    registry.lazyPut(MeetingDetailController, () => new MeetingDetailController());
+  },
+};

@@ -1,0 +1,29 @@
+import { installWebinarWiring } from './webinar-wiring';
+
+export * from './records/webinar-records';
+export * from './records/webinar-requests';
+export { LoginInfoAdapter, WebinarDataResponseAdapter, RoomDataAdapter, GroupDataAdapter, EventGuestModelAdapter } from './records/webinar-adapters';
+export { WebinarApi, readWebinarsByMonth } from './api/webinar-api';
+export { EventDataSource, eventBoxesReady } from './store/event-data-source';
+export { GroupController, emptyGroupTitleText, creationUnavailableText, type WebinarControllerDeps } from './controllers/group-controller';
+export { MeetingController, meetingTexts, readGuestCount, type MeetingControllerDeps, type SheetHandle } from './controllers/meeting-controller';
+export { MeetingDetailController, emptyProceedingText, type MeetingDetailDeps } from './controllers/meeting-detail-controller';
+export { WebinarBinding, WebinarDetailBinding } from './bindings';
+export { webinarRoutes } from './routes';
+export { openSuccessBottomSheet, openSuccessGroupBottomSheet } from './widgets/success-sheets';
+export { openLoginBottomSheet } from './widgets/login-sheet';
+export { GroupTagSelector } from './widgets/tag-selector';
+export { WIcon, type WIconName } from './widgets/w-icons';
+
+/** The screens, loaded when first opened. */
+export const webinarScreens = {
+  webinar: () => import('./screens/webinar-screen'),
+  createGroup: () => import('./screens/create-group-screen'),
+  groupDetail: () => import('./screens/group-detail-screen'),
+  meetingDetail: () => import('./screens/meeting-detail-screen'),
+  meetingGuestsDisplay: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.MeetingGuestsDisplayScreen })),
+  meetingProceeding: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.MeetingReportScreen })),
+  meetingEditProceeding: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.EditProceedingScreen })),
+};
+
+installWebinarWiring();

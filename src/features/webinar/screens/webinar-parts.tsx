@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { EmptyState } from '@/ui/state-views';
+import noWebinar from '../widgets/images/no-webinar.svg';
+import { WIcon, type WIconName } from '../widgets/w-icons';
+import styles from './webinar-screens.module.css';
+
+/** The thin bar over a tab while it loads. */
+export const LoadingBar = observer(function LoadingBar({ on }: { on: () => boolean }) {
+  return on() ? <div className={styles.progress} role="progressbar" aria-label="در حال دریافت" /> : <div className={styles.progressIdle} />;
+});
+
+/** A tab's empty view: the picture, a title and a text, optionally a button. */
+export function WebinarEmptyState({ title, description, action }: { title: string; description: string; action?: ReactNode }) {
+  return (
+    <div className={styles.emptyBox}>
+      <EmptyState title={title} description={description} picture={noWebinar} />
+      {action}
+    </div>
+  );
+}
+
+export function CreateFab({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.fab} onClick={onTap}>
+      <WIcon name="add" size={20} />
+      {text}
+    </button>
+  );
+}
+
+export interface MenuEntry {
+  text: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
+
+/** The three-dot menu of a detail screen's app bar. */
+export function DetailMenu({
+  entries,
+  color = 'var(--color-secondary)',
+  background = '#FFFFFF',
+  align = 'end',
+}: {
+  entries: MenuEntry[];
+  color?: string;
+  background?: string;
+  /** the side of the bar the button sits on; the menu opens towards the middle */
+  align?: 'start' | 'end';
+}) {
+  const [open, setOpen] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const close = (e: PointerEvent) => {
+      if (!ref.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const escape = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    document.addEventListener('keydown', escape);
+    return () => {
+      document.removeEventListener('pointerdown', close);
+      document.removeEventListener('keydown', escape);
+    };
+  }, [open]);
+  return (
+    <div className={styles.menuWrap} ref={ref}>
+      <button
+        type="button"
+        className={styles.menuButton}
+        style={{ background, borderColor: background === 'transparent' ? 'rgb(255 255 255 / 50%)' : undefined }}
+        aria-label="گزینه‌ها"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+          <circle cx="12" cy="5" r="2" fill={color} />
+          <circle cx="12" cy="12" r="2" fill={color} />
+          <circle cx="12" cy="19" r="2" fill={color} />
+        </svg>
+      </button>
+      {open && (
+        <div className={align === 'start' ? styles.menuFromStart : styles.menu} role="menu">
+          {entries.map((e) => (
+            <button
+              key={e.text}
+              type="button"
+              role="menuitem"
+              className={styles.menuItem}
+              onClick={() => {
+                setOpen(false);
+                e.onTap();
+              }}
+            >
+              {e.icon}
+              {e.text}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A row of the detail screens: icon, text and an arrow. */
+export function ArrowRow({ icon, text, onTap, color }: { icon: WIconName; text: string; onTap: () => void; color?: string }) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <WIcon name={icon} color={color ?? 'var(--color-primary)'} />
+      <span className={styles.rowText}>{text}</span>
+      <span className={styles.arrow}>
+        <WIcon name="chevron" size={20} />
+      </span>
+    </button>
+  );
+}
+
+export interface WebinarListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => number;
+  renderItem: (item: T) => ReactNode;
+  /** shown in place of the items: the empty view or the retry view */
+  placeholder: ReactNode | null;
+  header?: ReactNode;
+  onRefresh: () => void;
+  /** the list was scrolled to its end */
+  onEnd: () => void;
+  testId: string;
+  endSpace: number;
+}
+
+/** A tab's list inside its pull to refresh; the cards are drawn as they scroll into view. */
+export const WebinarList = observer(function WebinarList<T>({
+  items,
+  itemKey,
+  renderItem,
+  placeholder,
+  header,
+  onRefresh,
+  onEnd,
+  testId,
+  endSpace,
+}: WebinarListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <PullToRefreshList onRefresh={onRefresh} onEnd={onEnd} endSlack={endSpace} scrollRef={setScroller} className={styles.list} testId={testId}>
+      {header && <div className={styles.listHeader}>{header}</div>}
+      {placeholder ??
+        (scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            computeItemKey={(_, item) => itemKey(item)}
+            itemContent={(_, item) => <div className={styles.listItem}>{renderItem(item)}</div>}
+            increaseViewportBy={300}
+          />
+        ))}
+      <div className={styles.listEnd} style={{ blockSize: endSpace }} />
+    </PullToRefreshList>
+  );
+}) as <T>(props: WebinarListProps<T>) => ReactNode;

@@ -1,0 +1,22 @@
+import { registry } from '@/core/registry/registry';
+import { setContactsMeetingPorts, type GuestRequestData } from '@/features/account';
+import { WebinarApi } from './api/webinar-api';
+import { MeetingController } from './controllers/meeting-controller';
+import { EventGuestModel } from './records/webinar-records';
+import { EventDataSource } from './store/event-data-source';
+import { openSuccessBottomSheet } from './widgets/success-sheets';
+
+/** What the guest and member pickers reach of the meetings. */
+export function installWebinarWiring(): void {
+  const meetings = () => registry.tryFind(MeetingController);
+  setContactsMeetingPorts({
+    recentlyWebinarCreated: () => meetings()?.recentlyWebinarCreated,
+    setWebinarGuestCount: (webinar, count) => meetings()?.setWebinarGuestCount(webinar, count),
+    recentlyRoomCreated: () => null,
+    addMembersToRoom: (body) => new WebinarApi().addMembersToRoom(body),
+    setRoomGuestCount: () => {},
+    saveRoomGuests: (roomId: number, guests: GuestRequestData[]) => new EventDataSource().saveRoomGuests(new EventGuestModel(roomId, guests)),
+    replaceRoomDetailMembers: () => {},
+    openSuccessRoomBottomSheet: () => openSuccessBottomSheet('اتاق شما با موفقیت ساخته شد!', 'اتاقها', 'success-room-sheet'),
+  });
+}

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { WebinarTag } from '@/core/enums/stored-enums';
+import { webinarTagColors } from '../records/webinar-records';
+import { WIcon } from './w-icons';
+import styles from './webinar-widgets.module.css';
+
+const tagNames: Record<WebinarTag, string> = { red: 'قرمز', purple: 'بنفش', blue: 'آبی', green: 'سبز' };
+
+/** Four chips of equal width, one per tag colour; the chosen one carries a check. */
+export const GroupTagSelector = observer(function GroupTagSelector({
+  selected,
+  onSelect,
+}: {
+  selected: () => WebinarTag;
+  onSelect: (tag: WebinarTag) => void;
+}) {
+  const current = selected();
+  return (
+    <div className={styles.tags} role="radiogroup" aria-label="برچسب">
+      {WebinarTag.values.map((tag) => (
+        <button
+          key={tag}
+          type="button"
+          role="radio"
+          aria-checked={tag === current}
+          aria-label={tagNames[tag]}
+          className={styles.tag}
+          style={{ background: webinarTagColors[tag], blockSize: 'calc(min(100vw, 520px) / 7.5)' }}
+          onClick={() => onSelect(tag)}
+        >
+          {tag === current && <WIcon name="check" size={26} color="#FFFFFF" />}
+        </button>
+      ))}
+    </div>
+  );
+});
