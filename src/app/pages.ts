@@ -24,7 +24,6 @@ import {
   MarketplaceSingleProductBinding,
   MarketplaceSingleStorefrontBinding,
   MarketplaceSubCategoryProductListBinding,
-  MyCityBinding,
   MyCityCreateNewLocationBinding,
   MyCityLocationDetailBinding,
   MyCitySearchBinding,
@@ -89,6 +88,8 @@ const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit'])
 const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
 const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
 const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
+const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -221,7 +222,7 @@ export const pages: RouteDef[] = [
   { name: '/manage-marketplace-products', load: notBuilt, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
   { name: '/commission', load: commissionScreen, bindings: [CommissionBinding] }, // CommissionScreen
   { name: '/currency-rate', load: currencyRateScreen, bindings: [CurrencyRateBinding] }, // CurrencyRateMainScreen
-  { name: '/my-city', load: notBuilt, bindings: [MyCityBinding] }, // MyCityMapScreen
+  { name: '/my-city', load: cityScreens.map, bindings: [MyCityBinding] }, // MyCityMapScreen
   { name: '/my-city-search', load: notBuilt, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
   { name: '/my-city-create-new-location', load: notBuilt, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
   { name: '/my-city-location-detail', load: notBuilt, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}

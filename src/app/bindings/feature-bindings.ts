@@ -15,7 +15,6 @@ export const MarketplaceSingleStorefrontBinding = defineBinding('MarketplaceSing
 export const MarketplaceSingleBrandBinding = defineBinding('MarketplaceSingleBrandBinding', []);
 export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
 export const ManageProductBinding = defineBinding('ManageProductBinding', []);
-export const MyCityBinding = defineBinding('MyCityBinding', []);
 export const MyCitySearchBinding = defineBinding('MyCitySearchBinding', []);
 export const MyCityCreateNewLocationBinding = defineBinding('MyCityCreateNewLocationBinding', []);
 export const MyCityLocationDetailBinding = defineBinding('MyCityLocationDetailBinding', []);

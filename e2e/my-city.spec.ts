@@ -1,0 +1,89 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, signInFast } from './helpers/session';
+
+test.use({ geolocation: { latitude: 27.23, longitude: 56.34 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+  });
+});
+
+/** Bodies of the nearby requests the page sends from now on. */
+function nearbyRequests(page: Page) {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r: Request) => {
+    if (r.url().endsWith('/app/my-city/findNear')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+async function openMyCity(page: Page, devserver: Parameters<typeof signInFast>[1]) {
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'شهر من' }).click();
+  return routePage(page, '/my-city');
+}
+
+const marker = (screen: ReturnType<Page['locator']>, title: string) => screen.getByRole('button', { name: title, exact: true });
+
+test('the city map: markers around the home point, chips, reloads on pan and zoom, the position button', async ({ page, devserver }) => {
+  const requests = nearbyRequests(page);
+  const screen = await openMyCity(page, devserver);
+  await expect(screen.getByTestId('my-city-loading').or(marker(screen, 'برج مسکونی خلیج'))).toBeVisible();
+  await expect(marker(screen, 'برج مسکونی خلیج')).toBeVisible();
+  await expect(marker(screen, 'مشاور املاک ساحل')).toBeVisible();
+  await expect(marker(screen, 'مجتمع تجاری نخل')).toHaveCount(0);
+  expect(requests).toEqual([{ category: 'all', latitude: 27.1832, longitude: 56.2666, distanceInMeters: 1000 }]);
+  await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeAttached();
+  await page.waitForTimeout(2300);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-map.png' });
+
+  // a chip filters the markers
+  await screen.getByRole('button', { name: 'مشاور املاک', exact: true }).click();
+  await expect(marker(screen, 'برج مسکونی خلیج')).toHaveCount(0);
+  await expect(marker(screen, 'مشاور املاک ساحل')).toBeVisible();
+  expect(requests.at(-1)).toMatchObject({ category: 'realEstate' });
+  await screen.getByRole('button', { name: 'مشاور املاک', exact: true }).click();
+  expect(requests).toHaveLength(2);
+  await screen.getByRole('button', { name: 'همه', exact: true }).click();
+  await expect(marker(screen, 'برج مسکونی خلیج')).toBeVisible();
+
+  // a pan beyond the radius sends one request around the new centre
+  const map = screen.getByRole('region', { name: 'نقشه شهر من' });
+  const box = (await map.boundingBox())!;
+  const before = requests.length;
+  // 370 px at zoom 18 here is about 197 m: five drags stay within 1000 m, the sixth goes beyond
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.move(box.x + box.width - 10, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 300, { steps: 10 });
+    // a still pointer before release: no fling
+    await page.waitForTimeout(250);
+    await page.mouse.up();
+    await page.waitForTimeout(150);
+    if (i === 4) expect(requests.length).toBe(before);
+  }
+  await expect.poll(() => requests.length).toBe(before + 1);
+
+  // a zoom-out by three levels reloads around the last request's centre with the wider radius
+  const centre = { latitude: requests.at(-1)!.latitude, longitude: requests.at(-1)!.longitude };
+  const container = screen.locator('.leaflet-container');
+  await container.focus();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Minus');
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(() => requests.length).toBe(before + 2);
+  expect(requests.at(-1)).toEqual({ category: 'all', ...centre, distanceInMeters: 4000 });
+
+  // the position button moves the map to the device
+  await screen.getByRole('button', { name: 'موقعیت من' }).click();
+  await expect.poll(() => requests.at(-1)).toMatchObject({ latitude: 27.23, longitude: 56.34 });
+});
