@@ -87,3 +87,37 @@ test('the city map: markers around the home point, chips, reloads on pan and zoo
   await screen.getByRole('button', { name: 'موقعیت من' }).click();
   await expect.poll(() => requests.at(-1)).toMatchObject({ latitude: 27.23, longitude: 56.34 });
 });
+
+test('the search: idle with the province and chips, a list of results, and the results on a fitted map', async ({ page, devserver }) => {
+  const map = await openMyCity(page, devserver);
+  await expect(marker(map, 'برج مسکونی خلیج')).toBeVisible();
+  await map.getByTestId('app-search-bar').click();
+  const search = routePage(page, '/my-city-search');
+  await expect(search.getByText('هرمزگان', { exact: true })).toBeVisible();
+  await expect(search.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-search-idle.png' });
+
+  await search.getByPlaceholder('جستجو ...').fill('املاک');
+  const results = search.getByTestId('my-city-search-results');
+  await expect(results.getByRole('button')).toHaveCount(2);
+  await expect(results.getByRole('button', { name: /مشاور املاک ساحل/ })).toContainText('هرمزگان');
+  await expect(search.getByRole('button', { name: 'پاک کردن' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-search-results.png' });
+
+  await search.getByRole('button', { name: 'نمایش روی نقشه' }).click();
+  const resultMap = search.getByRole('region', { name: 'نقشه نتایج جستجو' });
+  await expect(resultMap).toBeVisible();
+  // fitted: both results on screen
+  for (const title of ['مشاور املاک ساحل', 'املاک نگین']) {
+    await expect.poll(async () => {
+      const b = await marker(search, title).boundingBox();
+      return !!b && b.x >= 0 && b.x + b.width <= 390 && b.y >= 0 && b.y + b.height <= 844;
+    }).toBe(true);
+  }
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-search-map.png' });
+  await search.getByRole('button', { name: 'نمایش لیست' }).click();
+  await expect(results.getByRole('button')).toHaveCount(2);
+});

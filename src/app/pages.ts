@@ -26,7 +26,6 @@ import {
   MarketplaceSubCategoryProductListBinding,
   MyCityCreateNewLocationBinding,
   MyCityLocationDetailBinding,
-  MyCitySearchBinding,
   RoomDetailBinding,
   UpgradeToSellerBinding,
   WebinarBinding,
@@ -89,7 +88,8 @@ const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.Const
 const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
 const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
-const cityScreens = featureScreens((f) => f.cityScreens, ['map']);
+const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -223,7 +223,7 @@ export const pages: RouteDef[] = [
   { name: '/commission', load: commissionScreen, bindings: [CommissionBinding] }, // CommissionScreen
   { name: '/currency-rate', load: currencyRateScreen, bindings: [CurrencyRateBinding] }, // CurrencyRateMainScreen
   { name: '/my-city', load: cityScreens.map, bindings: [MyCityBinding] }, // MyCityMapScreen
-  { name: '/my-city-search', load: notBuilt, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
+  { name: '/my-city-search', load: cityScreens.search, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
   { name: '/my-city-create-new-location', load: notBuilt, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
   { name: '/my-city-location-detail', load: notBuilt, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
   { name: '/my-map', load: notBuilt }, // MyMapScreen

@@ -15,6 +15,5 @@ export const MarketplaceSingleStorefrontBinding = defineBinding('MarketplaceSing
 export const MarketplaceSingleBrandBinding = defineBinding('MarketplaceSingleBrandBinding', []);
 export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
 export const ManageProductBinding = defineBinding('ManageProductBinding', []);
-export const MyCitySearchBinding = defineBinding('MyCitySearchBinding', []);
 export const MyCityCreateNewLocationBinding = defineBinding('MyCityCreateNewLocationBinding', []);
 export const MyCityLocationDetailBinding = defineBinding('MyCityLocationDetailBinding', []);

@@ -1,9 +1,11 @@
+import { AppController } from '@/core/app/app-controller';
 import { MyLocationService } from '@/core/location/my-location-service';
 import { DioService } from '@/core/http/dio-service';
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { MyCityProvider } from './api/my-city-provider';
 import { MyCityMapController } from './controllers/my-city-map-controller';
+import { MyCitySearchController } from './controllers/my-city-search-controller';
 import { openLocationPermissionSheet } from './sheets/location-permission-sheet';
 
 /** "/my-city": the position service, the one provider of the my-city routes and the map's controller. */
@@ -26,3 +28,19 @@ export const MyCityBinding: Binding & { readonly name: string } = {
 export function findMyCityProvider(): MyCityProvider {
   return registry.isRegistered(MyCityProvider) ? registry.find(MyCityProvider) : new MyCityProvider(new DioService());
 }
+
+function appRegion() {
+  const app = registry.find(AppController);
+  const { id: provinceId, name: provinceName } = app.selectedProvince;
+  const { id: cityId, name: cityName } = app.selectedCity;
+  return { province: { id: provinceId, name: String(provinceName ?? '') }, city: { id: cityId, name: String(cityName ?? '') } };
+}
+
+/** "/my-city-search": its controller over the map's provider and the app's chosen province and city. */
+export const MyCitySearchBinding: Binding & { readonly name: string } = {
+  name: 'MyCitySearchBinding',
+  dependencies() {
+    // made at the screen's first look-up, so it belongs to the search route itself
+    registry.lazyPut(MyCitySearchController, () => new MyCitySearchController(findMyCityProvider(), appRegion()));
+  },
+};
