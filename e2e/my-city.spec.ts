@@ -121,3 +121,53 @@ test('the search: idle with the province and chips, a list of results, and the r
   await search.getByRole('button', { name: 'نمایش لیست' }).click();
   await expect(results.getByRole('button')).toHaveCount(2);
 });
+
+test('a marker opens the place: media dots, tags, key figures, directions and the shared link; the header collapses', async ({ page, devserver }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; shared: string[] };
+    w.opened = [];
+    w.shared = [];
+    window.open = ((url: string) => {
+      w.opened.push(url);
+      return {} as Window;
+    }) as typeof window.open;
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void w.shared.push(data.text ?? '') });
+  });
+  const map = await openMyCity(page, devserver);
+  await marker(map, 'برج مسکونی خلیج').click();
+  const detail = routePage(page, '/my-city-location-detail');
+  await expect(detail.getByRole('heading', { name: 'برج مسکونی خلیج' })).toBeVisible();
+  await expect(detail.getByTestId('media-dots').locator('span')).toHaveCount(3);
+  await expect(detail.getByRole('button', { name: 'پخش ویدیو 3 از 3' })).toBeAttached();
+  await expect(detail.getByText('درحال ساخت', { exact: true })).toBeVisible();
+  await expect(detail.getByText('عوارض نوسازی پرداخت شده', { exact: true })).toBeVisible();
+  await expect(detail.getByTestId('key-features')).toHaveText(/متراژ\s*120\s*اتاقها\s*3/);
+  await expect(detail.getByText('سال ساخت')).toHaveCount(0);
+  await expect(detail.getByRole('heading', { name: 'توضیحات' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-detail.png' });
+
+  await detail.getByRole('button', { name: 'مسیریابی' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    'https://www.google.com/maps/search/?api=1&query=27.1846,56.2672',
+  ]);
+  await detail.getByRole('button', { name: 'گزینههای بیشتر' }).click();
+  await detail.getByRole('menuitem', { name: 'اشتراکگذاری' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
+    'https://www.google.com/maps/search/?api=1&query=27.1846,56.2672',
+  ]);
+
+  await detail.getByTestId('place-scroller').evaluate((el) => el.scrollTo(0, 400));
+  await expect(detail.getByTestId('media-header-collapsed')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-detail-collapsed.png' });
+  await detail.getByTestId('place-scroller').evaluate((el) => el.scrollTo(0, 0));
+  await expect(detail.getByTestId('media-dots')).toBeVisible();
+
+  // a place with two pictures has two dots
+  await detail.getByRole('button', { name: 'بازگشت' }).first().click();
+  await marker(map, 'مشاور املاک ساحل').click();
+  await expect(detail.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
+  await expect(detail.getByTestId('media-dots').locator('span')).toHaveCount(2);
+  await expect(detail.getByTestId('key-features')).toHaveText(/سال ساخت\s*1398\s*متراژ\s*80\s*اتاقها\s*2/);
+});

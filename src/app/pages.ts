@@ -25,7 +25,6 @@ import {
   MarketplaceSingleStorefrontBinding,
   MarketplaceSubCategoryProductListBinding,
   MyCityCreateNewLocationBinding,
-  MyCityLocationDetailBinding,
   RoomDetailBinding,
   UpgradeToSellerBinding,
   WebinarBinding,
@@ -89,7 +88,8 @@ const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsSc
 const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
-const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search']);
+const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -225,7 +225,7 @@ export const pages: RouteDef[] = [
   { name: '/my-city', load: cityScreens.map, bindings: [MyCityBinding] }, // MyCityMapScreen
   { name: '/my-city-search', load: cityScreens.search, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
   { name: '/my-city-create-new-location', load: notBuilt, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
-  { name: '/my-city-location-detail', load: notBuilt, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
+  { name: '/my-city-location-detail', load: cityScreens.locationDetail, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
   { name: '/my-map', load: notBuilt }, // MyMapScreen
   { name: '/construction-projects', load: constructionProjectsScreen, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
   { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it

@@ -16,4 +16,3 @@ export const MarketplaceSingleBrandBinding = defineBinding('MarketplaceSingleBra
 export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
 export const ManageProductBinding = defineBinding('ManageProductBinding', []);
 export const MyCityCreateNewLocationBinding = defineBinding('MyCityCreateNewLocationBinding', []);
-export const MyCityLocationDetailBinding = defineBinding('MyCityLocationDetailBinding', []);

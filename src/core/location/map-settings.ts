@@ -62,3 +62,8 @@ export function styleTileTemplate(settings: StyleTileSettings = styleTileSetting
   const { serviceUrl, account, style, token } = settings;
   return `${serviceUrl}/styles/v1/${encodeURIComponent(account)}/${encodeURIComponent(style)}/tiles/256/{z}/{x}/{y}@2x?access_token=${encodeURIComponent(token)}`;
 }
+
+/** The outside map's search address (VITE_MAP_SEARCH_URL), before its fixed path "/maps/search/". */
+export function mapSearchAddress(env: Env = import.meta.env): string {
+  return (read(env, 'VITE_MAP_SEARCH_URL') ?? 'https://www.google.com').replace(/\/+$/, '');
+}

@@ -1,10 +1,13 @@
 import { AppController } from '@/core/app/app-controller';
 import { MyLocationService } from '@/core/location/my-location-service';
 import { DioService } from '@/core/http/dio-service';
-import type { Binding } from '@/core/navigation';
+import { openLink } from '@/core/helpers/functions/links';
+import { navigation, type Binding } from '@/core/navigation';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { registry } from '@/core/registry/registry';
 import { MyCityProvider } from './api/my-city-provider';
 import { MyCityMapController } from './controllers/my-city-map-controller';
+import { MyCityLocationDetailController } from './controllers/my-city-location-detail-controller';
 import { MyCitySearchController } from './controllers/my-city-search-controller';
 import { openLocationPermissionSheet } from './sheets/location-permission-sheet';
 
@@ -42,5 +45,20 @@ export const MyCitySearchBinding: Binding & { readonly name: string } = {
   dependencies() {
     // made at the screen's first look-up, so it belongs to the search route itself
     registry.lazyPut(MyCitySearchController, () => new MyCitySearchController(findMyCityProvider(), appRegion()));
+  },
+};
+
+/** "/my-city-location-detail": its controller over the map's provider, or its own when opened without the map. */
+export const MyCityLocationDetailBinding: Binding & { readonly name: string } = {
+  name: 'MyCityLocationDetailBinding',
+  dependencies() {
+    registry.lazyPut(
+      MyCityLocationDetailController,
+      () =>
+        new MyCityLocationDetailController(findMyCityProvider(), navigation.arguments, {
+          openLink,
+          showError: displayErrorSnackBar,
+        }),
+    );
   },
 };
