@@ -1,4 +1,4 @@
-import { failure, success } from '@/core/http/api-result';
+import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { ErrorHandler } from '@/core/http/api-response';
 import type { MyCityProvider } from '../api/my-city-provider';
 import { MyCityLocationModel } from '../records/my-city-location';
@@ -43,7 +43,7 @@ it.each([
 });
 
 describe('MyCityLocationDetailController', () => {
-  const make = (argument: unknown, detail = vi.fn(async () => success(place()))) => {
+  const make = (argument: unknown, detail = vi.fn(async (): Promise<ApiResult<MyCityLocationModel>> => success(place()))) => {
     const deps = { openLink: vi.fn(async () => {}), showError: vi.fn() };
     const c = new MyCityLocationDetailController({ getLocationDetail: detail } as unknown as MyCityProvider, argument, deps);
     return { c, deps, detail };
@@ -60,11 +60,11 @@ describe('MyCityLocationDetailController', () => {
   });
 
   it.each([
-    ['a failed load', { locationId: 'p' }, vi.fn(async () => failure(ErrorHandler.noConnectionResponse))],
-    ['an argument without a text id', { locationId: 7 }, vi.fn(async () => success(place()))],
-    ['no argument', undefined, vi.fn(async () => success(place()))],
+    ['a failed load', { locationId: 'p' }, async (): Promise<ApiResult<MyCityLocationModel>> => failure(ErrorHandler.noConnectionResponse)],
+    ['an argument without a text id', { locationId: 7 }, async (): Promise<ApiResult<MyCityLocationModel>> => success(place())],
+    ['no argument', undefined, async (): Promise<ApiResult<MyCityLocationModel>> => success(place())],
   ])('%s leaves no place, and the button says the location is not available', async (_, argument, detail) => {
-    const { c, deps } = make(argument, detail);
+    const { c, deps } = make(argument, vi.fn(detail));
     await c.fetchLocationDetail();
     expect([c.location, c.isLoading]).toEqual([null, false]);
     await c.launchMap();
