@@ -171,3 +171,173 @@ test('a marker opens the place: media dots, tags, key figures, directions and th
   await expect(detail.getByTestId('media-dots').locator('span')).toHaveCount(2);
   await expect(detail.getByTestId('key-features')).toHaveText(/سال ساخت\s*1398\s*متراژ\s*80\s*اتاقها\s*2/);
 });
+
+// a 1×1 PNG, enough for the cropper
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** The test browser cannot decode the bytes we pick as a video: it reads them as a 45-second one. */
+async function videosLastFortyFiveSeconds(page: Page) {
+  await page.addInitScript(() => {
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      configurable: true,
+      get() {
+        return src.get!.call(this);
+      },
+      set(value: string) {
+        src.set!.call(this, value);
+        if (!String(value).startsWith('blob:')) return;
+        Object.defineProperty(this, 'duration', { configurable: true, value: 45 });
+        setTimeout(() => (this as HTMLMediaElement).onloadedmetadata?.(new Event('loadedmetadata')), 0);
+      },
+    });
+  });
+}
+
+/** A slow upload link while `work` runs. */
+async function slowUploads(page: Page, work: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 60 * 1024 });
+  try {
+    await work();
+  } finally {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+}
+
+async function pickPicture(page: Page, form: ReturnType<Page['locator']>, name: string, buffer: Buffer = PNG) {
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+}
+
+async function noisePicture(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 600;
+    const ctx = canvas.getContext('2d')!;
+    const img = ctx.createImageData(600, 600);
+    for (let i = 0; i < img.data.length; i++) img.data[i] = (i % 4 === 3 ? 255 : Math.random() * 255) | 0;
+    ctx.putImageData(img, 0, 0);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+async function openNewPlace(page: Page, devserver: Parameters<typeof signInFast>[1]) {
+  const map = await openMyCity(page, devserver);
+  await expect(marker(map, 'برج مسکونی خلیج')).toBeVisible();
+  await map.getByRole('button', { name: 'افزودن مکان' }).click();
+  return { map, screen: routePage(page, '/my-city-create-new-location') };
+}
+
+test('a new place: pin, form, pictures and a video uploaded with their progress, the cover, a deletion, and the submission', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  await videosLastFortyFiveSeconds(page);
+  const requests = nearbyRequests(page);
+  const { screen } = await openNewPlace(page, devserver);
+  await expect(screen.getByRole('heading', { name: 'افزودن مکان' })).toBeVisible();
+  await expect(screen.getByRole('region', { name: 'انتخاب موقعیت مکان' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-new-map-step.png' });
+  await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
+  const form = screen.getByTestId('new-place-form');
+  await expect(form).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'ثبت روی نقشه' })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-new-form.png' });
+
+  // the category is checked before the title
+  await form.getByRole('button', { name: 'افزودن مکان' }).click();
+  await expect(page.getByTestId('screen-snackbar')).toHaveText('دستهبندی مکان را انتخاب نکردهاید!');
+  await form.getByPlaceholder('انتخاب').click();
+  const categories = page.getByTestId('category-sheet');
+  await expect(categories.getByRole('listitem')).toHaveText(['مشاور املاک', 'تامین کننده ها', 'مکان های خاص', 'پروژه ها']);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-category-sheet.png' });
+  await categories.getByRole('button', { name: 'پروژه ها' }).click();
+  await expect(form.getByPlaceholder('انتخاب')).toHaveValue('پروژه ها');
+  await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
+  await form.getByPlaceholder('متراژ را وارد نمایید...').fill('۱۲۰');
+
+  // the first picture goes up a slow link so its progress shows, and the add tile waits
+  const noise = await noisePicture(page);
+  await slowUploads(page, async () => {
+    await pickPicture(page, form, 'front.png', noise);
+    await expect(form.getByTestId('uploading-cell')).toBeVisible();
+    await expect(form.getByTestId('upload-percentage')).toBeVisible();
+    await page.screenshot({ path: 'test-results/my-city-new-uploading.png' });
+    await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+    await expect(page.getByTestId('snackbar-error')).toContainText('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
+    await form.getByRole('button', { name: 'افزودن مکان' }).click();
+    await expect(page.getByTestId('snackbar-error')).toContainText('شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید');
+    await expect(form.getByTestId('image-cell')).toHaveCount(1, { timeout: 30_000 });
+  });
+  await pickPicture(page, form, 'hall.png');
+  await expect(form.getByTestId('image-cell')).toHaveCount(2);
+  await expect(form.getByTestId('image-cell').first()).toHaveAttribute('data-primary', 'true');
+
+  // one video, through its preview
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-multimedia-sheet.png' });
+  const videoChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری ویدیو').click();
+  await (await videoChooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
+  await page.getByTestId('video-preview').getByRole('button', { name: 'تایید' }).click();
+  await expect(form.getByTestId('video-cell')).toHaveCount(1);
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری ویدیو').click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('شما مجاز به بارگذاری تنها یک ویدیو هستید.');
+  await page.getByTestId('multi-media-sheet').getByRole('button', { name: 'انصراف' }).click();
+
+  // the second picture becomes the cover; the first is deleted
+  await form.getByRole('button', { name: 'گزینههای تصویر 2' }).click();
+  const actions = page.getByTestId('media-action-sheet');
+  await expect(actions.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/my-city-media-action-sheet.png' });
+  await actions.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' }).click();
+  await expect(form.getByTestId('image-cell').nth(1)).toHaveAttribute('data-primary', 'true');
+  await form.getByRole('button', { name: 'گزینههای تصویر 1' }).click();
+  await actions.getByRole('button', { name: 'حذف تصویر' }).click();
+  await expect(page.getByTestId('snackbar-success')).toContainText('فایل حذف شد');
+  await expect(form.getByTestId('image-cell')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/my-city-new-media-grid.png' });
+
+  const before = requests.length;
+  await form.getByRole('button', { name: 'افزودن مکان' }).click();
+  await expect(page.getByTestId('snackbar-success')).toContainText('مکان شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد');
+  await expect(routePage(page, '/my-city')).toBeVisible();
+  await expect.poll(() => requests.length).toBe(before + 1);
+  const { cityStateOf } = await import('../devserver/features/city');
+  const created = cityStateOf(devserver.store).places.at(-1)!;
+  expect(created).toMatchObject({ title: 'انبار نو', category: 'projects', size: 120, status: 'pending' });
+  expect(created.files.map((f) => [f.file_type, f.priority])).toEqual([['image', 'primary'], ['video', 'normal']]);
+});
+
+test('leaving the new place during an upload cancels it, and the next visit starts empty', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const { map, screen } = await openNewPlace(page, devserver);
+  await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
+  const form = screen.getByTestId('new-place-form');
+  const noise = await noisePicture(page);
+  await slowUploads(page, async () => {
+    await pickPicture(page, form, 'front.png', noise);
+    await expect(form.getByTestId('upload-percentage')).toBeVisible();
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(map).toBeVisible();
+  });
+  await map.getByRole('button', { name: 'افزودن مکان' }).click();
+  await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('uploading-cell')).toHaveCount(0);
+  await expect(form.getByTestId('image-cell')).toHaveCount(0);
+  await expect(form.getByPlaceholder('عنوان مکان')).toHaveValue('');
+  // nothing is left marked uploading: the add tile opens its sheet
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
+});

@@ -31,4 +31,4 @@ export { CreateRealEstateAdBinding, adFormScreens } from '@/features/realestate'
 export { ChatListBinding, RealEstateChatBinding, realEstateChatScreens } from '@/features/realestate';
 export { ConsultantBinding, RealEstateAgentBinding, agencyScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';
-export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, cityScreens } from '@/features/city';
+export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';

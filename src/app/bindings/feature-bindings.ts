@@ -15,4 +15,3 @@ export const MarketplaceSingleStorefrontBinding = defineBinding('MarketplaceSing
 export const MarketplaceSingleBrandBinding = defineBinding('MarketplaceSingleBrandBinding', []);
 export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
 export const ManageProductBinding = defineBinding('ManageProductBinding', []);
-export const MyCityCreateNewLocationBinding = defineBinding('MyCityCreateNewLocationBinding', []);

@@ -3,10 +3,11 @@ import { MyLocationService } from '@/core/location/my-location-service';
 import { DioService } from '@/core/http/dio-service';
 import { openLink } from '@/core/helpers/functions/links';
 import { navigation, type Binding } from '@/core/navigation';
-import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { registry } from '@/core/registry/registry';
 import { MyCityProvider } from './api/my-city-provider';
 import { MyCityMapController } from './controllers/my-city-map-controller';
+import { MyCityCreateNewLocationController } from './controllers/my-city-create-new-location-controller';
 import { MyCityLocationDetailController } from './controllers/my-city-location-detail-controller';
 import { MyCitySearchController } from './controllers/my-city-search-controller';
 import { openLocationPermissionSheet } from './sheets/location-permission-sheet';
@@ -58,6 +59,31 @@ export const MyCityLocationDetailBinding: Binding & { readonly name: string } = 
         new MyCityLocationDetailController(findMyCityProvider(), navigation.arguments, {
           openLink,
           showError: displayErrorSnackBar,
+        }),
+    );
+  },
+};
+
+const NEW_PLACE_ROUTE = '/my-city-create-new-location';
+
+/** "/my-city-create-new-location": its controller over the map's provider. */
+export const MyCityCreateNewLocationBinding: Binding & { readonly name: string } = {
+  name: 'MyCityCreateNewLocationBinding',
+  dependencies() {
+    registry.lazyPut(
+      MyCityCreateNewLocationController,
+      () =>
+        new MyCityCreateNewLocationController(findMyCityProvider(), {
+          region: appRegion,
+          messages: { plain: displayFlutterSnackBar, error: displayErrorSnackBar, success: displaySuccessSnackBar },
+          closeScreen: () => {
+            if (navigation.currentRoute === NEW_PLACE_ROUTE) navigation.back();
+          },
+          reloadMap: () => {
+            if (!registry.isRegistered(MyCityMapController)) return;
+            const map = registry.find(MyCityMapController);
+            if (map.currentLocation) void map.fetchNearbyLocations(map.currentLocation);
+          },
         }),
     );
   },

@@ -8,11 +8,13 @@ export { MyCityMapController, MY_CITY_HOME, MY_CITY_MAX_ZOOM, radiusForZoom } fr
 export { MyCityMap, MyCityMapMarker, MyCityLocationMarker, MY_CITY_MIN_ZOOM, MY_CITY_MAP_BACKGROUND, type MyCityMapProps } from './widgets/my-city-map';
 export { MyCityCategoryList } from './widgets/my-city-category-list';
 export { styleTileSettings, styleTileTemplate, type StyleTileSettings } from '@/core/location/map-settings';
-export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, findMyCityProvider } from './bindings';
+export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, findMyCityProvider } from './bindings';
+export { MyCityCreateNewLocationController } from './controllers/my-city-create-new-location-controller';
 export { MyCityLocationDetailController, getGoogleMapsUrl } from './controllers/my-city-location-detail-controller';
 export { MyCitySearchController, calculateBounds, calculateCenter, calculateZoom } from './controllers/my-city-search-controller';
 export const cityScreens = {
   map: () => import('./screens/my-city-map-screen'),
   search: () => import('./screens/my-city-search-screen'),
   locationDetail: () => import('./screens/my-city-location-detail-screen'),
+  createNewLocation: () => import('./screens/my-city-create-new-location-screen'),
 };

@@ -9,7 +9,6 @@ import {
   MyCityCreateNewLocationController,
   NO_CATEGORY_MESSAGE,
   NO_TITLE_MESSAGE,
-  SUBMIT_WHILE_UPLOADING_MESSAGE,
   wholeNumberOf,
 } from './my-city-create-new-location-controller';
 
@@ -104,12 +103,15 @@ describe('submitting', () => {
     expect([c.isSubmitting, c.titleController.text, deps.closeScreen.mock.calls.length]).toEqual([false, 't', 0]);
   });
 
-  it('the submit button waits for a running upload', () => {
+  it('the submit button and the add tile wait for a running upload', () => {
     const { c, provider, deps } = setUp();
+    expect(c.canAddMedia()).toBe(true);
     void c.uploadImage(picked('a.jpg'));
     c.submit();
-    expect(deps.messages.error).toHaveBeenCalledWith(SUBMIT_WHILE_UPLOADING_MESSAGE);
+    expect(deps.messages.error).toHaveBeenCalledWith('شما در حال اپلود فایل هستید لطفا صبر کنید و مجددا تلاش کنید');
     expect(provider.addNewLocation).not.toHaveBeenCalled();
+    expect(c.canAddMedia()).toBe(false);
+    expect(deps.messages.error).toHaveBeenLastCalledWith('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
   });
 });
 

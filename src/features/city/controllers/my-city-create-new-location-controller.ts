@@ -134,6 +134,13 @@ export class MyCityCreateNewLocationController {
     runInAction(() => (this.isRenovationTaxPaid = !this.isRenovationTaxPaid));
   }
 
+  /** The add tile: refused while a file uploads. */
+  canAddMedia(): boolean {
+    if (!this.isUploading) return true;
+    this.deps.messages.error(ADD_WHILE_UPLOADING_MESSAGE);
+    return false;
+  }
+
   /** The submit button: refused while a file uploads. */
   submit(): void {
     if (this.isSubmitting) return;

@@ -21,11 +21,13 @@ export interface MyCityMapProps {
   onCameraChange?: (camera: MapCameraState) => void;
   /** the map region's accessible name */
   label?: string;
+  /** a pin fixed at the centre, for screens that move the map under it */
+  centerPin?: boolean;
   children?: ReactNode;
 }
 
 /** The city maps' tile map: always opens at the home point, zoom 6 to 18, tiles of the style service. */
-export function MyCityMap({ mapController, initialZoom, markers, onMapReady, onCameraChange, label = 'نقشه', children }: MyCityMapProps) {
+export function MyCityMap({ mapController, initialZoom, markers, onMapReady, onCameraChange, label = 'نقشه', centerPin, children }: MyCityMapProps) {
   return (
     <AppMap
       label={label}
@@ -39,6 +41,7 @@ export function MyCityMap({ mapController, initialZoom, markers, onMapReady, onC
       onReady={onMapReady}
       onCameraChange={onCameraChange}
       markers={markers}
+      centerPin={centerPin}
     >
       {children}
     </AppMap>
