@@ -316,6 +316,8 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   const { cityStateOf } = await import('../devserver/features/city');
   const created = cityStateOf(devserver.store).places.at(-1)!;
   expect(created).toMatchObject({ title: 'انبار نو', category: 'projects', size: 120, status: 'pending' });
+  // the pin stood at the home point, the map's centre
+  expect([created.latitude, created.longitude].map((v) => v.toFixed(4))).toEqual(['27.1832', '56.2666']);
   expect(created.files.map((f) => [f.file_type, f.priority])).toEqual([['image', 'primary'], ['video', 'normal']]);
 });
 
