@@ -12,8 +12,28 @@ export interface AppMapMarker {
   /** the marker's accessible name */
   label: string;
   onClick?: () => void;
-  /** the marker's own picture; the app's pin when left out */
-  icon?: L.DivIcon;
+  /** the marker's own picture as HTML, anchored at its centre; the app's pin when left out */
+  html?: MarkerHtml;
+}
+
+export interface MarkerHtml {
+  markup: string;
+  width: number;
+  height: number;
+  className?: string;
+}
+
+const htmlIcons = new Map<string, L.DivIcon>();
+
+/** One icon per distinct picture, made once. */
+function iconOf(html: MarkerHtml): L.DivIcon {
+  const key = `${html.className ?? ''}|${html.width}x${html.height}|${html.markup}`;
+  let icon = htmlIcons.get(key);
+  if (!icon) {
+    icon = L.divIcon({ className: html.className ?? styles.pin, html: html.markup, iconSize: [html.width, html.height], iconAnchor: [html.width / 2, html.height / 2] });
+    htmlIcons.set(key, icon);
+  }
+  return icon;
 }
 
 export interface AppMapProps {
@@ -114,7 +134,7 @@ function LabelledMarker({ marker }: { marker: AppMapMarker }) {
   return (
     <Marker
       position={[marker.point.lat, marker.point.lng]}
-      icon={marker.icon ?? appPinIcon}
+      icon={marker.html ? iconOf(marker.html) : appPinIcon}
       keyboard={Boolean(marker.onClick)}
       interactive={Boolean(marker.onClick)}
       eventHandlers={handlers}

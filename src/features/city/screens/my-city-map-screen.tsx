@@ -9,7 +9,8 @@ import { LoadingState } from '@/ui/state-views/loading-state';
 import { MyCityMapController } from '../controllers/my-city-map-controller';
 import { AddCircleIcon, GpsIcon, RoundedArrowRight, SearchIcon } from '../widgets/city-icons';
 import { MyCityCategoryList } from '../widgets/my-city-category-list';
-import { MyCityMap, MyCityMapMarker } from '../widgets/my-city-map';
+import { MyCityMap } from '../widgets/my-city-map';
+import { MyCityMapMarker } from '../widgets/my-city-markers';
 import styles from './city-screens.module.css';
 
 type C = MyCityMapController;

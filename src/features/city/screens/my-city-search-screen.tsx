@@ -11,7 +11,8 @@ import { MyCitySearchController } from '../controllers/my-city-search-controller
 import type { MyCityLocationModel } from '../records/my-city-location';
 import { CloseIcon, HistoryIcon, ListIcon, LocationPinIcon, MapIcon } from '../widgets/city-icons';
 import { MyCityCategoryList } from '../widgets/my-city-category-list';
-import { MyCityMap, MyCityMapMarker, openLocationDetail } from '../widgets/my-city-map';
+import { MyCityMap } from '../widgets/my-city-map';
+import { MyCityMapMarker, openLocationDetail } from '../widgets/my-city-markers';
 import styles from './my-city-search.module.css';
 
 type C = MyCitySearchController;
