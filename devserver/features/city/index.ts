@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
-import { ROUTE_FILES, isAllowedUpload, uploadsOf } from '../uploader';
+import { ROUTE_FILES, readMediaUpload, uploadsOf } from '../uploader';
 import { placePictureSvg, tileSvg } from './media-pictures';
 import { seedPlaces, type DevPlace, type DevPlaceFile } from './seed-places';
 
@@ -115,22 +115,9 @@ function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | stri
 }
 
 async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
-  if (!request.isMultipart()) return refuse(reply, 422, 'فایل ارسال نشده است');
-  const fields: Record<string, string> = {};
-  let file: { name: string; contentType: string; bytes: Buffer } | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (!file) {
-        const name = (part.filename ?? 'file').split(/[/\\]/).pop()!.replace(/[^\p{L}\p{N}._-]/gu, '_').slice(-120) || 'file';
-        file = { name, contentType: (part.mimetype || '').toLowerCase().split(';')[0].trim(), bytes };
-      }
-    } else fields[part.fieldname] = String(part.value ?? '');
-  }
-  if (!file) return refuse(reply, 422, 'فایل ارسال نشده است');
-  const kind = fields.file_type;
-  if ((kind !== 'image' && kind !== 'video') || !file.contentType.startsWith(`${kind}/`) || !isAllowedUpload(file.contentType, file.name))
-    return refuse(reply, 415, 'فرمت فایل پشتیبانی نمی‌شود');
+  const read = await readMediaUpload(request);
+  if ('status' in read) return refuse(reply, read.status, read.message);
+  const { fields, file, kind } = read;
   if (fields.type !== 'temp') return refuse(reply, 422, 'نوع فایل معتبر نیست');
   const uploadId = randomUUID();
   uploadsOf(ctx).set(uploadId, { id: uploadId, ...file, ownerId: user.id });
