@@ -57,7 +57,10 @@ export function styleTileSettings(env: Env = import.meta.env): StyleTileSettings
   };
 }
 
-/** Raster tiles of the style at double density: ".../styles/v1/{account}/{style}/tiles/256/{z}/{x}/{y}@2x". */
+/**
+ * Raster tiles of the style at double density: ".../styles/v1/{account}/{style}/tiles/256/{z}/{x}/{y}@2x".
+ * A browser sends its own User-Agent with image requests; a page cannot name the app there.
+ */
 export function styleTileTemplate(settings: StyleTileSettings = styleTileSettings()): string {
   const { serviceUrl, account, style, token } = settings;
   return `${serviceUrl}/styles/v1/${encodeURIComponent(account)}/${encodeURIComponent(style)}/tiles/256/{z}/{x}/{y}@2x?access_token=${encodeURIComponent(token)}`;
