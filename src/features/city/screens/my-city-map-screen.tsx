@@ -65,7 +65,17 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
           onTap={() => void navigation.push('/my-city-create-new-location')}
         />
       </div>
-      <div className={styles.searchRow}>
+      <div
+        className={styles.searchRow}
+        role="button"
+        tabIndex={0}
+        aria-label="جستجوی موقعیت مکانی"
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          void navigation.push('/my-city-search');
+        }}
+      >
         <AppSearchBar
           hint="جستجوی موقعیت مکانی..."
           leading={<SearchIcon color="var(--color-secondary, #6A678E)" />}
