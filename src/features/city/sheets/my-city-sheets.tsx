@@ -1,6 +1,6 @@
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { registry } from '@/core/registry/registry';
-import { BottomSheetBody } from '@/ui/sheets/bottom-sheet-body';
+import { openMediaActionSheet } from '@/ui/sheets/media-action-sheet';
 import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { screenHeightPart } from '@/ui/sheets/screen-size';
@@ -8,7 +8,6 @@ import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
 import { MyCityCreateNewLocationController, ONE_VIDEO_MESSAGE, type PlaceCategory } from '../controllers/my-city-create-new-location-controller';
 import type { MyCityLocationFile } from '../records/my-city-location';
 import { MyCityLocationType, MyCityLocationTypeExtension } from '../records/my-city-location-type';
-import { GalleryAddIcon, TrashIcon } from '../widgets/city-icons';
 import styles from './my-city-sheets.module.css';
 
 /** Every category but `all`, in their order. */
@@ -59,44 +58,10 @@ export function openMyCityMultiMediaBottomSheet(): Promise<void> {
 /** One uploaded file: make an image the main picture, or delete the file. */
 export function openMediaActionBottomSheet(file: MyCityLocationFile): Promise<void> {
   const c = registry.find(MyCityCreateNewLocationController);
-  const isImage = file.fileType === 'image';
-  return openBottomSheet<void>(
-    (close) => (
-      <BottomSheetBody height={screenHeightPart(0.3)}>
-        <div className={styles.actionSheet} data-testid="media-action-sheet">
-          <SheetTitleRow title={<span className={styles.title}>چندرسانهای</span>} onClose={() => close()} />
-          {isImage && file.priority === 'normal' && (
-            <>
-              <button
-                type="button"
-                className={styles.item}
-                onClick={() => {
-                  close();
-                  c.setPrimaryImage(file.id);
-                }}
-              >
-                <GalleryAddIcon size={22} color="var(--color-secondary, #6A678E)" />
-                انتخاب بهعنوان تصویر اصلی
-              </button>
-              <hr className={styles.divider} />
-            </>
-          )}
-          <button
-            type="button"
-            className={styles.item}
-            onClick={() => {
-              close();
-              void c.deleteFile(file);
-            }}
-          >
-            <span className={styles.trash} aria-hidden="true">
-              <TrashIcon />
-            </span>
-            {isImage ? 'حذف تصویر' : 'حذف ویدئو'}
-          </button>
-        </div>
-      </BottomSheetBody>
-    ),
-    { name: 'media-action-sheet', showDragHandle: true },
-  );
+  return openMediaActionSheet({
+    isImage: file.fileType === 'image',
+    isPrimary: file.priority === 'primary',
+    onSetPrimary: () => c.setPrimaryImage(file.id),
+    onDelete: () => void c.deleteFile(file),
+  });
 }

@@ -36,7 +36,6 @@ export const DotsIcon = ({ size = 18, color = '#fff' }: P) => (
     <circle cx="19" cy="12" r="2" />
   </svg>
 );
-export const TrashIcon = ({ size = 16, color = '#fff' }: P) => frame(size, color, <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />, 2);
 export const LocationSelectorPin = ({ size = 48 }: P) => (
   <svg width={size * 0.8} height={size} viewBox="0 0 32 40" aria-hidden="true">
     <path d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z" fill="#2962F5" stroke="#fff" strokeWidth="2" />
