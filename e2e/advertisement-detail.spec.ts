@@ -43,7 +43,7 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   const detail = await openCard(page, tab, 'آپارتمان ۷۷ متری');
   // the server's record replaces the card's: its tracking code and sections arrive
   await expect(detail.getByText('کد آگهی ZN1002')).toBeVisible();
-  await expect(detail.getByTestId('gallery-dots').locator('span')).toHaveCount(2);
+  await expect(detail.getByTestId('media-dots').locator('span')).toHaveCount(2);
   for (const text of ['سال ساخت', 'محدوده', 'متراژ', 'قیمت کل', 'قیمت هر متر', 'توضیحات', 'زنگهای خطر قبل از معامله', 'گزارش رفتار مشکوک یا کلاهبرداری', 'امکانات ملک', 'موقعیت مکانی', 'آگهیهای مشابه']) {
     await expect(detail.getByText(text, { exact: true }).first()).toBeAttached();
   }
@@ -64,7 +64,7 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
 
   // scrolled past 320 px the plain bar shows with the title
   await detail.getByTestId('detail-scroller').evaluate((el) => el.scrollTo(0, 600));
-  await expect(detail.getByTestId('collapsed-header').getByRole('heading', { name: 'جزئیات آگهی' })).toBeVisible();
+  await expect(detail.getByTestId('media-header-collapsed').getByRole('heading', { name: 'جزئیات آگهی' })).toBeVisible();
   await page.screenshot({ path: 'test-results/ad-detail-collapsed.png' });
   await expectAccessible(page);
 

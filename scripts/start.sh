@@ -10,7 +10,8 @@ ensure_node_modules
 echo "==> build"
 # development build: the contacts fixture stands in for the address book, and a key of the
 # reverse-geocoding service's form reaches devserver's stand-in (a real build sets its own)
-VITE_CONTACTS_FIXTURE=1 VITE_REVERSE_GEOCODING_KEY="${VITE_REVERSE_GEOCODING_KEY:-dev.00000000000000000000000000000000}" npm run --silent build
+# the map tiles' token is likewise one of the tile service's form, for the tile stand-in
+VITE_CONTACTS_FIXTURE=1 VITE_REVERSE_GEOCODING_KEY="${VITE_REVERSE_GEOCODING_KEY:-dev.00000000000000000000000000000000}" VITE_MAP_STYLE_TOKEN="${VITE_MAP_STYLE_TOKEN:-pk.ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2ZGV2.c3RhbmQtaW4xxxxxxxxxxxxxxxxxxxxxxxxxxxxxx}" npm run --silent build
 
 export DEV_PORT="${DEV_PORT:-8787}"
 export DEV_HOST="${DEV_HOST:-127.0.0.1}"

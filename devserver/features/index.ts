@@ -25,6 +25,7 @@ import { realEstateAgentsModule } from './realestate-agents';
 import { realEstateDesksModule } from './realestate-desks';
 import { marketplaceModule } from './marketplace';
 import { webinarModule } from './webinar';
+import { cityModule } from './city';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -54,4 +55,5 @@ export const modules: DevModule[] = [
   realEstateDesksModule,
   marketplaceModule,
   webinarModule,
+  cityModule,
 ];

@@ -42,3 +42,4 @@ export {
   marketplaceScreens,
 } from '@/features/marketplace';
 export { WebinarBinding, WebinarDetailBinding, webinarScreens } from '@/features/webinar';
+export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';

@@ -24,10 +24,6 @@ import {
   MarketplaceSingleProductBinding,
   MarketplaceSingleStorefrontBinding,
   MarketplaceSubCategoryProductListBinding,
-  MyCityBinding,
-  MyCityCreateNewLocationBinding,
-  MyCityLocationDetailBinding,
-  MyCitySearchBinding,
   RoomDetailBinding,
   UpgradeToSellerBinding,
   WebinarBinding,
@@ -102,6 +98,11 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'productComment',
 ]);
 const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding']);
+const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
+const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
+const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
+const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -234,10 +235,10 @@ export const pages: RouteDef[] = [
   { name: '/manage-marketplace-products', load: notBuilt, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
   { name: '/commission', load: commissionScreen, bindings: [CommissionBinding] }, // CommissionScreen
   { name: '/currency-rate', load: currencyRateScreen, bindings: [CurrencyRateBinding] }, // CurrencyRateMainScreen
-  { name: '/my-city', load: notBuilt, bindings: [MyCityBinding] }, // MyCityMapScreen
-  { name: '/my-city-search', load: notBuilt, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
-  { name: '/my-city-create-new-location', load: notBuilt, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
-  { name: '/my-city-location-detail', load: notBuilt, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
+  { name: '/my-city', load: cityScreens.map, bindings: [MyCityBinding] }, // MyCityMapScreen
+  { name: '/my-city-search', load: cityScreens.search, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
+  { name: '/my-city-create-new-location', load: cityScreens.createNewLocation, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
+  { name: '/my-city-location-detail', load: cityScreens.locationDetail, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
   { name: '/my-map', load: notBuilt }, // MyMapScreen
   { name: '/construction-projects', load: constructionProjectsScreen, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
   { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it

@@ -5,7 +5,7 @@ import categoriesFixture from '../realestate-ads/fixtures/categories.json';
 import { adsStateOf, isOwnAd, type DevAd, type DevAdMedia } from '../realestate-ads';
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
 import provinces from '../location/fixtures/provinces.json';
-import { isAllowedUpload, ROUTE_FILES, uploadsOf } from '../uploader';
+import { readMediaUpload, ROUTE_FILES, uploadsOf } from '../uploader';
 
 /*
  * Writing advertisements: creation and edit, media uploads (kept with the
@@ -160,22 +160,9 @@ function updateAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
 }
 
 async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
-  if (!request.isMultipart()) return refuse(reply, 422, 'فایل ارسال نشده است');
-  const fields: Record<string, string> = {};
-  let file: { name: string; contentType: string; bytes: Buffer } | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (!file) {
-        const name = (part.filename ?? 'file').split(/[/\\]/).pop()!.replace(/[^\p{L}\p{N}._-]/gu, '_').slice(-120) || 'file';
-        file = { name, contentType: (part.mimetype || '').toLowerCase(), bytes };
-      }
-    } else fields[part.fieldname] = String(part.value ?? '');
-  }
-  if (!file) return refuse(reply, 422, 'فایل ارسال نشده است');
-  const kind = fields.file_type;
-  if ((kind !== 'image' && kind !== 'video') || !file.contentType.startsWith(`${kind}/`) || !isAllowedUpload(file.contentType, file.name))
-    return refuse(reply, 415, 'فرمت فایل پشتیبانی نمی‌شود');
+  const read = await readMediaUpload(request);
+  if ('status' in read) return refuse(reply, read.status, read.message);
+  const { fields, file, kind } = read;
   const state = formState(ctx.store);
   let ad: DevAd | undefined;
   if (fields.type === 'file') {

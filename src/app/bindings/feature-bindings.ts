@@ -16,7 +16,3 @@ export const MarketplaceSingleStorefrontBinding = featureBinding('MarketplaceSin
 export const MarketplaceSingleBrandBinding = featureBinding('MarketplaceSingleBrandBinding', (f) => f.MarketplaceSingleBrandBinding);
 export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
 export const ManageProductBinding = defineBinding('ManageProductBinding', []);
-export const MyCityBinding = defineBinding('MyCityBinding', []);
-export const MyCitySearchBinding = defineBinding('MyCitySearchBinding', []);
-export const MyCityCreateNewLocationBinding = defineBinding('MyCityCreateNewLocationBinding', []);
-export const MyCityLocationDetailBinding = defineBinding('MyCityLocationDetailBinding', []);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUsablePoint, mapTileTemplate, regionalMapCenter } from './map-settings';
+import { isUsablePoint, mapTileTemplate, regionalMapCenter, styleTileSettings, styleTileTemplate } from './map-settings';
 
 describe('map settings', () => {
   it('takes the tile template from the build setting, else the backend stand-in', () => {
@@ -27,5 +27,23 @@ describe('map settings', () => {
     [Number.NaN, 1, false],
   ])('point %s,%s usable: %s', (lat, lng, ok) => {
     expect(isUsablePoint(lat, lng)).toBe(ok);
+  });
+});
+
+describe('style tile settings', () => {
+  it('builds the double-density template from the four settings', () => {
+    const env = {
+      VITE_MAP_STYLE_SERVICE_URL: 'https://tiles.example/',
+      VITE_MAP_STYLE_ACCOUNT: 'acct',
+      VITE_MAP_STYLE_ID: 'day',
+      VITE_MAP_STYLE_TOKEN: 'pk.a.b',
+    };
+    expect(styleTileTemplate(styleTileSettings(env))).toBe(
+      'https://tiles.example/styles/v1/acct/day/tiles/256/{z}/{x}/{y}@2x?access_token=pk.a.b',
+    );
+  });
+
+  it('without settings points at the backend stand-in with no token', () => {
+    expect(styleTileTemplate(styleTileSettings({}))).toMatch(/\/api\/v2\/dev\/map-style\/styles\/v1\/dev\/streets\/tiles\/256\/\{z\}\/\{x\}\/\{y\}@2x\?access_token=$/);
   });
 });

@@ -35,3 +35,38 @@ export function isUsablePoint(lat: unknown, lng: unknown): boolean {
   const b = Number(lng);
   return Number.isFinite(a) && Number.isFinite(b) && Math.abs(a) <= 90 && Math.abs(b) <= 180 && !(a === 0 && b === 0);
 }
+
+/** The city maps' vector-style tile service; every member is a build setting. */
+export interface StyleTileSettings {
+  /** VITE_MAP_STYLE_SERVICE_URL; by default the backend's stand-in */
+  serviceUrl: string;
+  /** VITE_MAP_STYLE_ACCOUNT */
+  account: string;
+  /** VITE_MAP_STYLE_ID */
+  style: string;
+  /** VITE_MAP_STYLE_TOKEN, sent as "access_token"; never logged */
+  token: string;
+}
+
+export function styleTileSettings(env: Env = import.meta.env): StyleTileSettings {
+  return {
+    serviceUrl: (read(env, 'VITE_MAP_STYLE_SERVICE_URL') ?? `${apiBaseUrl()}/dev/map-style`).replace(/\/+$/, ''),
+    account: read(env, 'VITE_MAP_STYLE_ACCOUNT') ?? 'dev',
+    style: read(env, 'VITE_MAP_STYLE_ID') ?? 'streets',
+    token: read(env, 'VITE_MAP_STYLE_TOKEN') ?? '',
+  };
+}
+
+/**
+ * Raster tiles of the style at double density: ".../styles/v1/{account}/{style}/tiles/256/{z}/{x}/{y}@2x".
+ * A browser sends its own User-Agent with image requests; a page cannot name the app there.
+ */
+export function styleTileTemplate(settings: StyleTileSettings = styleTileSettings()): string {
+  const { serviceUrl, account, style, token } = settings;
+  return `${serviceUrl}/styles/v1/${encodeURIComponent(account)}/${encodeURIComponent(style)}/tiles/256/{z}/{x}/{y}@2x?access_token=${encodeURIComponent(token)}`;
+}
+
+/** The outside map's search address (VITE_MAP_SEARCH_URL), before its fixed path "/maps/search/". */
+export function mapSearchAddress(env: Env = import.meta.env): string {
+  return (read(env, 'VITE_MAP_SEARCH_URL') ?? 'https://www.google.com').replace(/\/+$/, '');
+}

@@ -1,3 +1,37 @@
-// City places and the personal map: for now what the advertisement pages use of it.
+import { createElement, lazy, Suspense } from 'react';
+import type { MyCityMapProps } from './widgets/my-city-map';
+// City places and the personal map.
 export { MyMapApi, type AdActivityKind } from './my-map-api';
 export { AdBookmarkButton, type AdBookmarkButtonProps } from './ad-bookmark-button';
+export { MyCityProvider } from './api/my-city-provider';
+export * from './records/my-city-location-type';
+export * from './records/my-city-location';
+export {
+  MyCityMapController,
+  MY_CITY_HOME,
+  MY_CITY_MAX_ZOOM,
+  MY_CITY_MIN_ZOOM,
+  MY_CITY_MAP_BACKGROUND,
+  radiusForZoom,
+} from './controllers/my-city-map-controller';
+export { MyCityMapMarker, MyCityLocationMarker, openLocationDetail } from './widgets/my-city-markers';
+export type { MyCityMapProps } from './widgets/my-city-map';
+export { MyCityCategoryList } from './widgets/my-city-category-list';
+export { styleTileSettings, styleTileTemplate, type StyleTileSettings } from '@/core/location/map-settings';
+export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, findMyCityProvider } from './bindings';
+export { MyCityCreateNewLocationController } from './controllers/my-city-create-new-location-controller';
+export { MyCityLocationDetailController, getGoogleMapsUrl } from './controllers/my-city-location-detail-controller';
+export { MyCitySearchController, calculateBounds, calculateCenter, calculateZoom } from './controllers/my-city-search-controller';
+
+// the tile map loads with its map library, which needs a browser: not on importing the feature
+const LazyMyCityMap = lazy(() => import('./widgets/my-city-map').then((m) => ({ default: m.MyCityMap })));
+export function MyCityMap(props: MyCityMapProps) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyMyCityMap, props));
+}
+
+export const cityScreens = {
+  map: () => import('./screens/my-city-map-screen'),
+  search: () => import('./screens/my-city-search-screen'),
+  locationDetail: () => import('./screens/my-city-location-detail-screen'),
+  createNewLocation: () => import('./screens/my-city-create-new-location-screen'),
+};

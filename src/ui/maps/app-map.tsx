@@ -1,8 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { mapTileTemplate, type LatLng } from '@/core/location/map-settings';
+import type { MapCamera, MapCameraState } from './map-camera';
 import styles from './app-map.module.css';
 
 export interface AppMapMarker {
@@ -11,6 +12,28 @@ export interface AppMapMarker {
   /** the marker's accessible name */
   label: string;
   onClick?: () => void;
+  /** the marker's own picture as HTML, anchored at its centre; the app's pin when left out */
+  html?: MarkerHtml;
+}
+
+export interface MarkerHtml {
+  markup: string;
+  width: number;
+  height: number;
+  className?: string;
+}
+
+const htmlIcons = new Map<string, L.DivIcon>();
+
+/** One icon per distinct picture, made once. */
+function iconOf(html: MarkerHtml): L.DivIcon {
+  const key = `${html.className ?? ''}|${html.width}x${html.height}|${html.markup}`;
+  let icon = htmlIcons.get(key);
+  if (!icon) {
+    icon = L.divIcon({ className: html.className ?? styles.pin, html: html.markup, iconSize: [html.width, html.height], iconAnchor: [html.width / 2, html.height / 2] });
+    htmlIcons.set(key, icon);
+  }
+  return icon;
 }
 
 export interface AppMapProps {
@@ -28,6 +51,17 @@ export interface AppMapProps {
   onTap?: (point: LatLng) => void;
   className?: string;
   children?: ReactNode;
+  /** the tile address template; the tile-address build setting when left out */
+  tileUrl?: string;
+  minZoom?: number;
+  maxZoom?: number;
+  /** drawn where no tile is */
+  background?: string;
+  /** once the map is laid out, with the camera that moves it */
+  camera?: MapCamera;
+  onReady?: () => void;
+  /** after every move or zoom of the camera, by a gesture or by code */
+  onCameraChange?: (camera: MapCameraState) => void;
 }
 
 const pinSvg =
@@ -67,6 +101,24 @@ function MapEvents({ onCenterChange, onTap }: Pick<AppMapProps, 'onCenterChange'
   return null;
 }
 
+function CameraEvents({ camera, onReady, onCameraChange }: Pick<AppMapProps, 'camera' | 'onReady' | 'onCameraChange'>) {
+  const map = useMap();
+  const ready = useRef(onReady);
+  ready.current = onReady;
+  useEffect(() => {
+    camera?.attach(map);
+    map.whenReady(() => ready.current?.());
+    return () => camera?.attach(null);
+  }, [map, camera]);
+  useMapEvents({
+    moveend() {
+      const c = map.getCenter();
+      onCameraChange?.({ center: { lat: c.lat, lng: c.lng }, zoom: map.getZoom() });
+    },
+  });
+  return null;
+}
+
 function LabelledMarker({ marker }: { marker: AppMapMarker }) {
   const handlers = useMemo(
     () => ({
@@ -82,7 +134,7 @@ function LabelledMarker({ marker }: { marker: AppMapMarker }) {
   return (
     <Marker
       position={[marker.point.lat, marker.point.lng]}
-      icon={appPinIcon}
+      icon={marker.html ? iconOf(marker.html) : appPinIcon}
       keyboard={Boolean(marker.onClick)}
       interactive={Boolean(marker.onClick)}
       eventHandlers={handlers}
@@ -99,6 +151,9 @@ export function AppMap(props: AppMapProps) {
         center={[center.lat, center.lng]}
         zoom={zoom}
         className={styles.map}
+        style={props.background ? { background: props.background } : undefined}
+        minZoom={props.minZoom}
+        maxZoom={props.maxZoom}
         zoomControl={false}
         attributionControl={false}
         dragging={interactive}
@@ -108,7 +163,10 @@ export function AppMap(props: AppMapProps) {
         boxZoom={interactive}
         keyboard={interactive}
       >
-        <TileLayer url={mapTileTemplate()} maxZoom={19} />
+        <TileLayer url={props.tileUrl ?? mapTileTemplate()} maxZoom={props.maxZoom ?? 19} />
+        {(props.camera || props.onReady || props.onCameraChange) && (
+          <CameraEvents camera={props.camera} onReady={props.onReady} onCameraChange={props.onCameraChange} />
+        )}
         <Recenter center={center} zoom={props.zoom} />
         {(props.onCenterChange || props.onTap) && <MapEvents onCenterChange={props.onCenterChange} onTap={props.onTap} />}
         {markers.map((m) => (

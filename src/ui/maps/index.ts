@@ -1,1 +1,2 @@
 export * from './app-map';
+export * from './map-camera';

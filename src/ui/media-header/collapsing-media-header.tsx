@@ -11,14 +11,15 @@ const DIM = 'rgba(0, 0, 0, 0.6)';
 /** What the round buttons look like: over pictures, over the placeholder, or on the plain bar. */
 export type MediaHeaderFace = 'dim' | 'solid' | 'bordered';
 
-const faceColors: Record<MediaHeaderFace, { background: string; color: string }> = {
+/** The round buttons' background and icon colours of each face. */
+export const mediaHeaderFaceColors: Record<MediaHeaderFace, { background: string; color: string }> = {
   dim: { background: DIM, color: '#fff' },
   solid: { background: 'var(--color-on-surface, #F4F3FF)', color: 'var(--color-on-secondary, #474465)' },
   bordered: { background: '#fff', color: 'var(--color-secondary)' },
 };
 
 function RoundFace({ face, children }: { face: MediaHeaderFace; children: ReactNode }) {
-  const { background } = faceColors[face];
+  const { background } = mediaHeaderFaceColors[face];
   return (
     <span className={[styles.roundFace, face === 'bordered' && styles.bordered].filter(Boolean).join(' ')} style={{ background }}>
       {children}
@@ -44,7 +45,7 @@ export function MediaHeaderMenu({ face, onShare, onReport }: MediaHeaderMenuActi
     <div className={styles.menuAnchor}>
       <button type="button" className={styles.menuButton} aria-label="گزینههای بیشتر" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
         <RoundFace face={face}>
-          <HeaderMoreIcon color={faceColors[face].color} />
+          <HeaderMoreIcon color={mediaHeaderFaceColors[face].color} />
         </RoundFace>
       </button>
       {open && (
@@ -65,7 +66,7 @@ export function MediaHeaderBackButton({ face, onBack }: { face: MediaHeaderFace;
   return (
     <button type="button" className={styles.roundButton} aria-label="بازگشت" onClick={() => (onBack ? onBack() : backAction())}>
       <RoundFace face={face}>
-        <HeaderBackIcon color={faceColors[face].color} />
+        <HeaderBackIcon color={mediaHeaderFaceColors[face].color} />
       </RoundFace>
     </button>
   );
@@ -80,6 +81,8 @@ export interface CollapsingMediaHeaderProps extends MediaHeaderMenuActions {
   label: string;
   /** Shown on the plain bar once the header has shut; none leaves the bar without a title. */
   title?: string;
+  /** The title stands on the open header's bar too. */
+  titleWhenOpen?: boolean;
   onBack?: () => void;
   /** Given, a tap on a picture calls it (to open a viewer). */
   onImageTap?: (url: string) => void;
@@ -124,7 +127,13 @@ export function CollapsingMediaHeader(props: CollapsingMediaHeaderProps) {
   const bar = (face: MediaHeaderFace, className: string) => (
     <div className={className}>
       <MediaHeaderBackButton face={face} onBack={onBack} />
-      {face === 'bordered' && title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.grow} />}
+      {title && (face === 'bordered' || props.titleWhenOpen) ? (
+        <h1 className={styles.title} style={face === 'dim' ? { color: '#fff' } : undefined}>
+          {title}
+        </h1>
+      ) : (
+        <span className={styles.grow} />
+      )}
       {actions?.(face)}
       <MediaHeaderMenu face={face} onShare={onShare} onReport={onReport} />
     </div>

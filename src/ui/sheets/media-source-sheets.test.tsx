@@ -106,6 +106,24 @@ describe('openMultiMediaBottomSheet', () => {
     expect(nav.arguments).toEqual({ file: clip, onSelectVideo: onPickVideo });
   });
 
+  it('a refused video shows the refusal without opening the gallery, and the sheet stays', async () => {
+    const nav = setup();
+    let refusal: string | null = 'one video only';
+    act(() => {
+      void openMultiMediaBottomSheet({ onPickImage: vi.fn(), onPickVideo: vi.fn(), withVideo: true, refuseVideo: () => refusal, navigator: nav });
+    });
+    vi.mocked(pickers.pickVideo).mockClear().mockResolvedValue(null);
+    fireEvent.click(screen.getByText('بارگذاری ویدیو'));
+    await flush();
+    expect(displayErrorSnackBar).toHaveBeenCalledWith('one video only');
+    expect(pickers.pickVideo).not.toHaveBeenCalled();
+    expect(nav.isOverlayOpen('multi-media-sheet')).toBe(true);
+    refusal = null;
+    fireEvent.click(screen.getByText('بارگذاری ویدیو'));
+    await flush();
+    expect(pickers.pickVideo).toHaveBeenCalledTimes(1);
+  });
+
   it('a cancelled camera shot keeps the sheet open and calls nothing', async () => {
     const nav = setup();
     const { onPickImage } = open(nav, false);

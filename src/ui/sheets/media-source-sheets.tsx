@@ -96,6 +96,8 @@ export interface MultiMediaOptions {
   onPickVideo: (file: PickedFile) => void;
   /** whether a video may be chosen */
   withVideo: boolean;
+  /** asked before the video pick: a message refuses it (the tile stays and the sheet stays open) */
+  refuseVideo?: () => string | null;
   navigator?: Navigator;
 }
 
@@ -117,6 +119,11 @@ export function openMultiMediaBottomSheet(options: MultiMediaOptions): Promise<v
         close();
       };
       const video = async () => {
+        const refusal = options.refuseVideo?.();
+        if (refusal) {
+          displayErrorSnackBar(refusal);
+          return;
+        }
         const file = await safely(() => pickVideo());
         if (!file) return;
         if (!(await advertisementVideoDurationValidator(file.blob))) {

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { UploadPercentage } from '@/ui/display';
 import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
-import { BottomSheetBody } from '@/ui/sheets/bottom-sheet-body';
-import { openBottomSheet } from '@/ui/sheets/open-sheet';
-import { screenHeightPart, screenWidthPart } from '@/ui/sheets/screen-size';
-import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
+import { openMediaActionSheet } from '@/ui/sheets/media-action-sheet';
+import { screenWidthPart } from '@/ui/sheets/screen-size';
 import type { RealEstateAdFile } from '../../listings';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from '../adform.module.css';
@@ -45,50 +43,13 @@ function DotsButton({ c, item, label }: C & { item: RealEstateAdFile; label: str
 
 /** The sheet of one item: make an image the cover, or delete the item. */
 export function openAdCoverBottomSheet(c: CreateRealEstateAdController, item: RealEstateAdFile): Promise<void> {
-  const isImage = item.fileType !== 'video';
-  const height = screenHeightPart(0.3);
-  return openBottomSheet<void>(
-    (close) => (
-      <BottomSheetBody height={height}>
-        <div className={styles.sheet} data-testid="ad-cover-sheet">
-          <SheetTitleRow title={<span className={styles.sheetTitle}>چندرسانهای</span>} onClose={() => close()} />
-          {isImage && item.priority !== 'primary' && (
-            <>
-              <button
-                type="button"
-                className={styles.sheetRow}
-                onClick={() => {
-                  close();
-                  void c.setPrimaryImage(item.id);
-                }}
-              >
-                <GalleryAddIcon size={22} />
-                انتخاب بهعنوان تصویر اصلی
-              </button>
-              <hr className={styles.divider} />
-            </>
-          )}
-          <button
-            type="button"
-            className={styles.sheetRow}
-            onClick={() => {
-              close();
-              void c.deleteFile(item);
-            }}
-          >
-            <span className={styles.trash} aria-hidden>
-              <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
-                <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />
-              </svg>
-            </span>
-            {isImage ? 'حذف تصویر' : 'حذف ویدئو'}
-          </button>
-          <div style={{ blockSize: 30 }} />
-        </div>
-      </BottomSheetBody>
-    ),
-    { name: 'ad-cover-sheet', showDragHandle: true },
-  );
+  return openMediaActionSheet({
+    isImage: item.fileType !== 'video',
+    isPrimary: item.priority === 'primary',
+    onSetPrimary: () => void c.setPrimaryImage(item.id),
+    onDelete: () => void c.deleteFile(item),
+    name: 'ad-cover-sheet',
+  });
 }
 
 const MediaTile = observer(function MediaTile({ c, item, index }: C & { item: RealEstateAdFile; index: number }) {

@@ -7,26 +7,11 @@ const frame = (size: number, color: string, body: React.ReactNode, fill = 'none'
   </svg>
 );
 
-export const BackArrowIcon = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <path d="M9 5l7 7-7 7" />);
 export const ChevronIcon = ({ size = 20, color = 'currentColor' }: P) => frame(size, color, <path d="M15 5l-7 7 7 7" />);
-export const MoreVertIcon = ({ size = 22, color = 'currentColor' }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-    <circle cx="12" cy="5" r="2" />
-    <circle cx="12" cy="12" r="2" />
-    <circle cx="12" cy="19" r="2" />
-  </svg>
-);
-export const ShareIcon = ({ size = 20, color = 'currentColor' }: P) =>
-  frame(size, color, <><circle cx="18" cy="5" r="2.5" /><circle cx="6" cy="12" r="2.5" /><circle cx="18" cy="19" r="2.5" /><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" /></>);
 export const ReportIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(size, color, <><path d="M5 21V4M5 4h11l-2 4 2 4H5" /></>);
 export const DangerTriangleIcon = ({ size = 24, color = '#E94D69' }: P) =>
   frame(size, color, <><path d="M12 3.5L2.5 20h19L12 3.5z" /><path d="M12 10v4.5M12 17.3v.2" /></>);
-export const PlayIcon = ({ size = 28, color = '#fff' }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-    <path d="M8 5.5v13l10.5-6.5L8 5.5z" />
-  </svg>
-);
 export const ExpandIcon = ({ size = 20, color = 'currentColor', up = false }: P & { up?: boolean }) =>
   frame(size, color, <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />);
 export const TickCircleIcon = ({ size = 22, color = '#1AD178' }: P) =>

@@ -1,4 +1,5 @@
 import type { PriceStatus } from '@/core/enums';
+import { isMediaHeaderCollapsed, mediaHeaderHeight, type MediaHeaderSizes } from '@/ui/media-header/media-header-sizes';
 import { separateWithComma, withPriceLabel, BY_AGREEMENT_LABEL, FREE_LABEL } from '@/core/helpers/extensions/labels';
 import { tryParseWholeNumber } from '@/core/helpers/errors';
 import type { RealEstateAdCategory, RealEstateAdSubCategory } from '../../listings/records/ad-parts';
@@ -7,14 +8,14 @@ import type { AdvertisementFieldValue } from '../../listings/records/detail-part
 /** The header is 390 px high expanded and 60 collapsed; past 320 px of shrinking the plain bar shows. */
 export const HEADER_EXPANDED = 390;
 export const HEADER_COLLAPSED = 60;
-const COLLAPSE_AFTER = 320;
+export const DETAIL_HEADER_SIZES: MediaHeaderSizes = { expanded: HEADER_EXPANDED, collapsed: HEADER_COLLAPSED, collapseAfter: 320 };
 
 export function headerHeight(scrollTop: number): number {
-  return Math.max(HEADER_COLLAPSED, HEADER_EXPANDED - Math.max(0, scrollTop));
+  return mediaHeaderHeight(scrollTop, DETAIL_HEADER_SIZES);
 }
 
 export function isHeaderCollapsed(scrollTop: number): boolean {
-  return HEADER_EXPANDED - headerHeight(scrollTop) > COLLAPSE_AFTER;
+  return isMediaHeaderCollapsed(scrollTop, DETAIL_HEADER_SIZES);
 }
 
 /** "category, sub-category"; empty hides the line. */

@@ -1,0 +1,217 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { ROUTE_FILES, readMediaUpload, uploadsOf } from '../uploader';
+import { placePictureSvg, tileSvg } from './media-pictures';
+import { seedPlaces, type DevPlace, type DevPlaceFile } from './seed-places';
+
+type Json = Record<string, unknown>;
+const BASE = '/app/my-city';
+const CATEGORIES = ['realEstate', 'suppliers', 'specialPlaces', 'projects'];
+/** Where the tile stand-in answers; the client's tile service address points here in development. */
+export const TILE_SERVICE_PATH = '/dev/map-style';
+
+interface TempFile extends DevPlaceFile {
+  ownerId: number;
+}
+
+interface CityState {
+  places: DevPlace[];
+  temps: Map<string, TempFile>;
+  nextId: number;
+}
+
+export const cityStateOf = (store: DevStore): CityState =>
+  store.slice<CityState>('city', () => ({ places: seedPlaces(), temps: new Map(), nextId: 1 }));
+
+function refuse(reply: FastifyReply, status: 400 | 401 | 403 | 404 | 415 | 422, message: string) {
+  return reply.code(status).send({ statusCode: status, message, error: message });
+}
+
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+
+function placeJson(p: DevPlace, origin: string): Json {
+  const { ownerId: _owner, ...rest } = p;
+  return {
+    ...rest,
+    is_favorite: false,
+    files: p.files.map((f) => ({ ...f, file_url: absolute(origin, f.file_url), thumbnail: absolute(origin, f.thumbnail) })),
+  };
+}
+
+/** Metres by Vincenty on WGS-84; a pair that does not converge counts as far away. */
+function distance(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  try {
+    return new LatLon(aLat, aLng).distanceTo(new LatLon(bLat, bLng));
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const queryInt = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
+const categoryMatches = (wanted: unknown, p: DevPlace) => wanted === undefined || wanted === 'all' || wanted === p.category;
+
+function listSearch(state: CityState, q: Json, origin: string) {
+  const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : '';
+  const province = queryInt(q.province_id);
+  const city = queryInt(q.city_id);
+  const page = Math.max(1, queryInt(q.page) ?? 1);
+  const perPage = Math.min(50, Math.max(1, queryInt(q.per_page) ?? 15));
+  const found = state.places.filter(
+    (p) =>
+      p.status === 'approved' &&
+      categoryMatches(q.category, p) &&
+      (province === null || province === -1 || p.province.id === province) &&
+      (city === null || city === -1 || p.city.id === city) &&
+      (keyword === '' || p.title.includes(keyword) || p.description.includes(keyword)),
+  );
+  const items = found.slice((page - 1) * perPage, page * perPage).map((p) => placeJson(p, origin));
+  const totalPage = Math.max(1, Math.ceil(found.length / perPage));
+  return { statusCode: 200, message: '', data: { data: items, meta: { page, per_page: perPage, total_page: totalPage, next: page < totalPage } } };
+}
+
+function readNewPlace(state: CityState, user: DevUser, b: Json): DevPlace | string {
+  if (typeof b.category !== 'string' || !CATEGORIES.includes(b.category)) return 'دسته‌بندی معتبر نیست';
+  if (typeof b.title !== 'string' || b.title.length === 0) return 'عنوان را وارد نکرده‌اید';
+  if (typeof b.description !== 'string') return 'توضیحات معتبر نیست';
+  const [size, rooms, year] = [int(b.size), int(b.number_of_rooms), int(b.year_built)];
+  if (size === null || rooms === null || year === null || size < 0 || rooms < 0 || year < 0) return 'اعداد معتبر نیستند';
+  if (typeof b.renovation_tax !== 'boolean') return 'عوارض نوسازی معتبر نیست';
+  const [lat, lng] = [num(b.latitude), num(b.longitude)];
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'موقعیت معتبر نیست';
+  const [provinceId, cityId] = [int(b.province_id), int(b.city_id)];
+  if (provinceId === null || cityId === null) return 'استان یا شهر معتبر نیست';
+  if (!Array.isArray(b.files)) return 'فایل‌ها معتبر نیستند';
+  const files: DevPlaceFile[] = [];
+  for (const f of b.files as Json[]) {
+    const temp = typeof f?.id === 'string' ? state.temps.get(f.id) : undefined;
+    // only the sender's own uploads can be attached
+    if (!temp || temp.ownerId !== user.id) return 'فایل پیدا نشد';
+    const { ownerId: _owner, ...file } = temp;
+    files.push({ ...file, priority: f.priority === 'primary' && temp.file_type === 'image' ? 'primary' : 'normal' });
+  }
+  return {
+    id: `mc-new-${state.nextId++}`,
+    category: b.category,
+    province: { id: provinceId, name: '' },
+    city: { id: cityId, name: '' },
+    title: b.title,
+    description: b.description,
+    size,
+    year_built: year,
+    number_of_rooms: rooms,
+    renovation_tax: b.renovation_tax,
+    latitude: lat,
+    longitude: lng,
+    // a new place waits for review before it is listed
+    status: 'pending',
+    files,
+    ownerId: user.id,
+  };
+}
+
+async function uploadFile(ctx: DevContext, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  const read = await readMediaUpload(request);
+  if ('status' in read) return refuse(reply, read.status, read.message);
+  const { fields, file, kind } = read;
+  if (fields.type !== 'temp') return refuse(reply, 422, 'نوع فایل معتبر نیست');
+  const uploadId = randomUUID();
+  uploadsOf(ctx).set(uploadId, { id: uploadId, ...file, ownerId: user.id });
+  const url = `${originOf(request)}/api/v2${ROUTE_FILES}/${uploadId}/${encodeURIComponent(file.name)}`;
+  const id = `mcf-${uploadId}`;
+  const temp: TempFile = {
+    id,
+    file_name: file.name,
+    file_url: url,
+    file_type: kind,
+    priority: 'normal',
+    thumbnail: kind === 'image' ? url : `${originOf(request)}/api/v2${BASE}/media/upload-thumb.svg`,
+    ownerId: user.id,
+  };
+  cityStateOf(ctx.store).temps.set(id, temp);
+  const { ownerId: _owner, ...data } = temp;
+  return reply.code(201).send({ statusCode: 201, message: 'فایل با موفقیت بارگذاری شد', data });
+}
+
+// The tile service's token; when unset, any token of the service's form is taken.
+const tokenForm = /^[a-z]{2}\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+function tokenAccepted(given: unknown): boolean {
+  if (typeof given !== 'string' || given.length !== 105) return false;
+  const expected = process.env.DEV_MAP_TILE_TOKEN;
+  return expected ? given === expected : tokenForm.test(given);
+}
+
+export const cityModule: DevModule = {
+  name: 'city',
+  register(ctx) {
+    const { api, store } = ctx;
+    const withUser = (run: (user: DevUser, request: FastifyRequest, reply: FastifyReply) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      return user ? run(user, request, reply) : reply;
+    };
+
+    api.get(BASE, withUser((_u, request) => listSearch(cityStateOf(store), (request.query ?? {}) as Json, originOf(request))));
+
+    api.post(`${BASE}/findNear`, withUser((_u, request, reply) => {
+      const b = (request.body ?? {}) as Json;
+      const [lat, lng, radius] = [num(b.latitude), num(b.longitude), num(b.distanceInMeters)];
+      if (lat === null || lng === null || radius === null || radius < 0) return refuse(reply, 422, 'موقعیت یا فاصله معتبر نیست');
+      const found = cityStateOf(store).places.filter(
+        (p) => p.status === 'approved' && categoryMatches(b.category, p) && distance(lat, lng, p.latitude, p.longitude) <= radius,
+      );
+      return { statusCode: 200, message: '', data: found.map((p) => placeJson(p, originOf(request))) };
+    }));
+
+    api.get<{ Params: { id: string } }>(`${BASE}/details/:id`, withUser((user, request, reply) => {
+      const { id } = request.params as { id: string };
+      const p = cityStateOf(store).places.find((x) => x.id === id);
+      // a place under review is shown to its sender only
+      if (!p || (p.status !== 'approved' && p.ownerId !== user.id)) return refuse(reply, 404, 'مکان پیدا نشد');
+      return { statusCode: 200, message: '', data: placeJson(p, originOf(request)) };
+    }));
+
+    api.post(BASE, withUser((user, request, reply) => {
+      const state = cityStateOf(store);
+      const read = readNewPlace(state, user, (request.body ?? {}) as Json);
+      if (typeof read === 'string') return refuse(reply, 422, read);
+      state.places.push(read);
+      for (const f of read.files) state.temps.delete(f.id);
+      return reply.code(201).send({ statusCode: 201, message: 'مکان ثبت شد و پس از تایید نمایش داده می‌شود', data: { id: read.id } });
+    }));
+
+    api.post(`${BASE}/file`, withUser((user, request, reply) => uploadFile(ctx, user, request, reply)));
+
+    api.delete<{ Params: { id: string } }>(`${BASE}/file/:id`, withUser((user, request, reply) => {
+      const { id } = request.params as { id: string };
+      const { temps } = cityStateOf(store);
+      const temp = temps.get(id);
+      if (!temp) return refuse(reply, 404, 'فایل پیدا نشد');
+      if (temp.ownerId !== user.id) return refuse(reply, 403, 'فایل متعلق به شما نیست');
+      temps.delete(id);
+      return { statusCode: 200, message: 'فایل حذف شد', error: '' };
+    }));
+
+    // pictures go to <img>, which sends no bearer token: public, drawn here
+    api.get<{ Params: { name: string } }>(`${BASE}/media/:name`, async (request, reply) => {
+      const m = /^([a-z0-9-]{1,40})\.svg$/.exec((request.params as { name: string }).name);
+      if (!m) return refuse(reply, 404, 'فایل پیدا نشد');
+      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(placePictureSvg(m[1]));
+    });
+
+    api.get(`${TILE_SERVICE_PATH}/styles/v1/:account/:style/tiles/256/:z/:x/:y`, async (request, reply) => {
+      const { z, x, y } = request.params as Record<string, string>;
+      if (!tokenAccepted((request.query as Json | undefined)?.access_token)) return refuse(reply, 401, 'Not Authorized - Invalid Token');
+      const m = /^(\d+)(@2x)?$/.exec(y);
+      const nums = [z, x, m?.[1]].map((v) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN));
+      if (nums.some((n) => !Number.isInteger(n)) || nums[0] > 22 || nums[1] >= 2 ** nums[0] || nums[2] >= 2 ** nums[0]) return refuse(reply, 404, 'Tile not found');
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(tileSvg(nums[0], nums[1], nums[2], m?.[2] ? 512 : 256));
+    });
+  },
+};

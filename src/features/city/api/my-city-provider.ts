@@ -1,0 +1,91 @@
+import { runInAction } from 'mobx';
+import { ApiResponse, ErrorHandler, getFailureResponse, isJsonObject } from '@/core/http/api-response';
+import { failure, fromResponse, guardApi, success, type ApiResult } from '@/core/http/api-result';
+import { DioService } from '@/core/http/dio-service';
+import { isTransportError } from '@/core/http/http-error';
+import { uploadPercentage } from '@/core/http/session-values';
+import { buildFormData, type UploadForm } from '@/core/media/file-uploader';
+import {
+  MyCityLocationDetailResponse,
+  MyCityLocationFile,
+  MyCityLocationResponse,
+  type MyCityLocationModel,
+} from '../records/my-city-location';
+import type { Json } from '../records/my-city-json';
+
+const BASE = '/app/my-city';
+const OK = [200, 201] as const;
+
+function asFailure(label: string, e: unknown): { ok: false; failure: ApiResponse } {
+  if (isTransportError(e)) {
+    console.debug(`${label}: ${String(e)}`);
+    return failure(ErrorHandler.noConnectionResponse);
+  }
+  console.error(`${label}: unreadable answer`, e);
+  return failure(ErrorHandler.parseErrorResponse);
+}
+
+/** The my-city backend calls: searches, one place, a new place and its media files. */
+export class MyCityProvider {
+  constructor(readonly dio: DioService = new DioService()) {}
+
+  /** The list search; the places are inside the answer's page object. */
+  getLocations(query: Json): Promise<ApiResult<MyCityLocationResponse>> {
+    return guardApi('getLocations', async () => fromResponse(await this.dio.getMethod(BASE, query), OK, MyCityLocationResponse.fromJsonForNear));
+  }
+
+  findNearLocations(body: Json): Promise<ApiResult<MyCityLocationResponse>> {
+    return guardApi('findNearLocations', async () =>
+      fromResponse(await this.dio.postMethod(`${BASE}/findNear`, body), OK, MyCityLocationResponse.fromJson),
+    );
+  }
+
+  getLocationDetail(id: string): Promise<ApiResult<MyCityLocationModel>> {
+    return guardApi('getLocationDetail', async () =>
+      fromResponse(await this.dio.getMethod(`${BASE}/details/${encodeURIComponent(id)}`), OK, MyCityLocationDetailResponse.fromJson),
+    );
+  }
+
+  /** The answer's status as text ("200" or "201"). */
+  addNewLocation(body: Json): Promise<ApiResult<string>> {
+    return guardApi('addNewLocation', async () => {
+      const res = await this.dio.postMethod(BASE, body);
+      const result = fromResponse(res, OK, () => String(res.status));
+      console.debug(result.ok ? 'location added successfully' : `location added failed ---> ${res.status}`);
+      return result;
+    });
+  }
+
+  /**
+   * One media file of a new place, cancellable; the progress goes to `uploadPercentage`
+   * and back to 0 when the upload ends, whatever its end.
+   */
+  async uploadFile(form: UploadForm, cancelToken: AbortController): Promise<ApiResult<MyCityLocationFile>> {
+    try {
+      const res = await this.dio.uploadMethodWithCallback(`${BASE}/file`, buildFormData(form), cancelToken.signal, (f) =>
+        runInAction(() => uploadPercentage.set(f)),
+      );
+      if (res.status !== 200 && res.status !== 201) return failure(getFailureResponse(res));
+      const body = res.data as Json | null;
+      return success(MyCityLocationFile.fromJson(body && typeof body === 'object' ? body.data : undefined));
+    } catch (e) {
+      return asFailure('uploadFile', e);
+    } finally {
+      runInAction(() => uploadPercentage.set(0));
+    }
+  }
+
+  /** Only 200 counts; the value is the server's message. */
+  async deleteFile(id: string): Promise<ApiResult<string>> {
+    try {
+      const res = await this.dio.deleteMethod(`${BASE}/file/${encodeURIComponent(id)}`, {});
+      if (res.status !== 200) return failure(getFailureResponse(res));
+      if (!isJsonObject(res.data)) throw new TypeError('deleteFile: answer is not an object');
+      const message = ApiResponse.fromResponseData(res.data).message;
+      if (typeof message !== 'string') throw new TypeError('deleteFile: "message" is not text');
+      return success(message);
+    } catch (e) {
+      return asFailure('deleteFile', e);
+    }
+  }
+}

@@ -1,0 +1,192 @@
+import { fakeMyCityLocationFile } from '@/core/helpers/placeholders';
+import { CityData, ProvinceData } from '@/core/location/province-data';
+import { MyCityCategoryModel, type MyCityLocationType } from './my-city-location-type';
+import { asObject, reader, type Json } from './my-city-json';
+
+export type MyCityMediaType = 'image' | 'video';
+export type MyCityPriority = 'primary' | 'normal';
+
+/** One photo or video of a place, or the entry of a file the new-place form is uploading. */
+export class MyCityLocationFile {
+  id = '';
+  fileName = '';
+  fileUrl = '';
+  fileType: MyCityMediaType | null = null;
+  priority: MyCityPriority = 'normal';
+  /** true while the new-place form uploads it */
+  isLoading = false;
+  /** the picked file's name while it uploads */
+  localName = '';
+  thumbnail = '';
+
+  constructor(values: Partial<MyCityLocationFile> = {}) {
+    Object.assign(this, values);
+  }
+
+  static fromJson(json: unknown): MyCityLocationFile {
+    const j = asObject(json, 'MyCityLocationFile');
+    const r = reader('MyCityLocationFile');
+    return new MyCityLocationFile({
+      id: r.text(j, 'id'),
+      fileName: r.text(j, 'file_name', ''),
+      fileUrl: r.text(j, 'file_url', ''),
+      fileType: r.word(j, 'file_type', ['image', 'video'] as const),
+      priority: r.word(j, 'priority', ['primary', 'normal'] as const) ?? 'normal',
+      thumbnail: r.text(j, 'thumbnail', ''),
+    });
+  }
+
+  /** The submission's form of a file: no address and nothing local. */
+  toJson(): Json {
+    return { id: this.id, file_name: this.fileName, file_type: this.fileType, priority: this.priority, thumbnail: this.thumbnail };
+  }
+
+  toString(): string {
+    return (
+      `MyCityLocationFile{id: ${this.id}, fileName: ${this.fileName}, fileUrl: ${this.fileUrl}, fileType: ${this.fileType}, ` +
+      `priority: ${this.priority}, isLoading: ${this.isLoading}, localName: ${this.localName}, thumbnail: ${this.thumbnail}}`
+    );
+  }
+
+  /** The uploading entry, from the shared placeholder record. */
+  static placeholder(): MyCityLocationFile {
+    const t = fakeMyCityLocationFile();
+    return new MyCityLocationFile({
+      id: String(t.id),
+      fileName: t.file_name,
+      fileUrl: t.file_url,
+      fileType: t.file_type,
+      priority: t.priority,
+      isLoading: t.loading,
+      localName: t.localName,
+      thumbnail: t.thumbnail ?? '',
+    });
+  }
+
+  get isPlaceholder(): boolean {
+    return this.id === String(fakeMyCityLocationFile().id);
+  }
+}
+
+/** One place of the city, read only. */
+export class MyCityLocationModel {
+  constructor(
+    readonly id: string,
+    readonly category: MyCityCategoryModel,
+    readonly province: ProvinceData | null,
+    readonly city: CityData | null,
+    readonly title: string,
+    readonly description: string,
+    readonly size: number,
+    readonly yearBuilt: number,
+    readonly numberOfRooms: number,
+    readonly renovationTax: boolean,
+    readonly latitude: number,
+    readonly longitude: number,
+    readonly status: string,
+    readonly isFavorite: boolean,
+    readonly files: MyCityLocationFile[],
+  ) {}
+
+  get type(): MyCityLocationType {
+    return this.category.type;
+  }
+
+  static fromJson(json: unknown): MyCityLocationModel {
+    const j = asObject(json, 'MyCityLocationModel');
+    const r = reader('MyCityLocationModel');
+    const region = <T>(key: string, read: (v: unknown) => T): T | null => (j[key] === undefined || j[key] === null ? null : read(j[key]));
+    return new MyCityLocationModel(
+      r.text(j, 'id'),
+      MyCityCategoryModel.fromString(r.text(j, 'category')),
+      region('province', ProvinceData.fromJson),
+      region('city', CityData.fromJson),
+      r.text(j, 'title'),
+      r.text(j, 'description', ''),
+      r.int(j, 'size', 0),
+      r.int(j, 'year_built', 0),
+      r.int(j, 'number_of_rooms', 0),
+      r.bool(j, 'renovation_tax', false),
+      r.real(j, 'latitude'),
+      r.real(j, 'longitude'),
+      r.text(j, 'status'),
+      r.bool(j, 'is_favorite', false),
+      r.list(j, 'files', []).map((f) => MyCityLocationFile.fromJson(f)),
+    );
+  }
+}
+
+function readEnvelope(body: unknown, record: string): Json {
+  const j = asObject(body, record);
+  const r = reader(record);
+  r.int(j, 'statusCode');
+  r.text(j, 'message');
+  return j;
+}
+
+function readPlaces(list: unknown[]): MyCityLocationModel[] {
+  return list.map((p) => {
+    console.debug(`data: ${JSON.stringify(p)}`);
+    return MyCityLocationModel.fromJson(p);
+  });
+}
+
+/** A list of places; one unreadable place fails the whole list. */
+export class MyCityLocationResponse {
+  constructor(readonly data: MyCityLocationModel[]) {}
+
+  /** The nearby answer: "data" is the list itself. */
+  static fromJson(body: unknown): MyCityLocationResponse {
+    console.debug(`json: ${JSON.stringify(body)}`);
+    const j = readEnvelope(body, 'MyCityLocationResponse');
+    return new MyCityLocationResponse(readPlaces(reader('MyCityLocationResponse').list(j, 'data')));
+  }
+
+  /** The list-search answer: "data" is a page object holding the list in its own "data". */
+  static fromJsonForNear(body: unknown): MyCityLocationResponse {
+    console.debug(`json: ${JSON.stringify(body)}`);
+    const j = readEnvelope(body, 'MyCityLocationResponse');
+    const page = asObject(j.data, 'MyCityLocationResponse.data');
+    return new MyCityLocationResponse(readPlaces(reader('MyCityLocationResponse').list(page, 'data')));
+  }
+}
+
+export const MyCityLocationDetailResponse = {
+  fromJson(body: unknown): MyCityLocationModel {
+    const j = readEnvelope(body, 'MyCityLocationDetailResponse');
+    return MyCityLocationModel.fromJson(j.data);
+  },
+};
+
+/** The body of a new place's submission, in the server's key order. */
+export interface AddNewLocationModel {
+  category: Exclude<MyCityLocationType, 'all'>;
+  title: string;
+  description: string;
+  size: number;
+  numberOfRooms: number;
+  renovationTax: boolean;
+  yearBuilt: number;
+  latitude: number;
+  longitude: number;
+  provinceId: number;
+  cityId: number;
+  files: MyCityLocationFile[];
+}
+
+export function addNewLocationToJson(m: AddNewLocationModel): Json {
+  return {
+    category: m.category,
+    title: m.title,
+    description: m.description,
+    size: m.size,
+    number_of_rooms: m.numberOfRooms,
+    renovation_tax: m.renovationTax,
+    year_built: m.yearBuilt,
+    latitude: m.latitude,
+    longitude: m.longitude,
+    province_id: m.provinceId,
+    city_id: m.cityId,
+    files: m.files.map((f) => f.toJson()),
+  };
+}

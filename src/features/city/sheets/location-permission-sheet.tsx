@@ -1,0 +1,17 @@
+import { openBottomSheet } from '@/ui/sheets/open-sheet';
+import { openRequestForPermissionBottomSheet } from '@/ui/sheets/permission-sheet';
+import { sheetHooks } from '@/ui/sheets/sheet-hooks';
+
+/** The position permission was refused for good: offer the app's settings page. */
+export function openLocationPermissionSheet(): void {
+  void openBottomSheet(
+    (close) =>
+      openRequestForPermissionBottomSheet('موقعیت مکانی', () => close(), {
+        onOpenSettings: () => {
+          close();
+          sheetHooks.openAppSettings();
+        },
+      }),
+    { name: 'location-permission-sheet', background: '#fff' },
+  );
+}
