@@ -22,6 +22,7 @@ import { realEstateDetailModule } from './realestate-detail';
 import { realEstateAdFormModule } from './realestate-adform';
 import { realEstateChatModule } from './realestate-chat';
 import { realEstateAgentsModule } from './realestate-agents';
+import { realEstateExpertsModule } from './realestate-experts';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -48,4 +49,5 @@ export const modules: DevModule[] = [
   realEstateAdFormModule,
   realEstateChatModule,
   realEstateAgentsModule,
+  realEstateExpertsModule,
 ];
