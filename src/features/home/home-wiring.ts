@@ -59,6 +59,13 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     consultantsTabStart,
     saveRealEstateAgentInfo: (agent) => c.saveRealEstateAgentInfo(agent),
     refreshRoles: () => c.refreshRoles(),
+    get expertCommentVisibility() {
+      return c.expertCommentVisibility;
+    },
+    set expertCommentVisibility(visible: boolean) {
+      c.expertCommentVisibility = visible;
+    },
+    setExpertCommentsShowing: (visible) => c.setExpertCommentsShowing(visible),
   };
   ports.set(c, port);
   return port;

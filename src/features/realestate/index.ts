@@ -15,3 +15,4 @@ setChannelRecords({
   adapter: MessengerChannelModelAdapter,
 });
 export * from './chat';
+export * from './experts';
