@@ -73,7 +73,7 @@ export function EstateExpertItem({ expert }: { expert: RealEstateAdvisorModel })
       }
       avatar={
         <span onClick={(e) => e.stopPropagation()}>
-          <AppCircleAvatar url={expert.avatar} radius={30} openFullImage onTap={onTap} label={expert.name} />
+          <AppCircleAvatar url={expert.avatar} radius={30} openFullImage onTap={onTap} />
         </span>
       }
       bottom={
