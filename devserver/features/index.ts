@@ -23,6 +23,7 @@ import { realEstateAdFormModule } from './realestate-adform';
 import { realEstateChatModule } from './realestate-chat';
 import { realEstateAgentsModule } from './realestate-agents';
 import { realEstateExpertsModule } from './realestate-experts';
+import { realEstateDesksModule } from './realestate-desks';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -50,4 +51,5 @@ export const modules: DevModule[] = [
   realEstateChatModule,
   realEstateAgentsModule,
   realEstateExpertsModule,
+  realEstateDesksModule,
 ];

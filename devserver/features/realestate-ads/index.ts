@@ -294,6 +294,10 @@ function listAds(store: DevStore, user: DevUser, request: FastifyRequest, reply:
 
   // beyond the published ones: only the caller's own, or an operator's queue of his provinces
   if (status !== 'approved') {
+    // an operator without a province sends none and moderates nothing
+    if (tag === 'individual' && status === 'pending' && provinceId === null && operatorOf(store, user.id)) {
+      return pageOf(store, [], page, perPage);
+    }
     const allowed =
       tag === 'me' ||
       (tag === 'individual' &&

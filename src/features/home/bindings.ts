@@ -3,7 +3,7 @@ import { LocationController } from '@/core/location/location-controller';
 import { registry } from '@/core/registry/registry';
 import { ProfileController } from '@/features/account';
 import { MessengerController } from '@/features/messenger';
-import { ConsultantController, RealEstateAdController, RealEstateChatListController } from '@/features/realestate';
+import { ConsultantController, EstateDesktopController, RealEstateAdController, RealEstateChatListController } from '@/features/realestate';
 import { HomeController } from './dashboard/controllers/home-controller';
 
 /** Binding of "/main": the province holder, the home, messenger and profile controllers (re-created after removal). */
@@ -19,6 +19,8 @@ export const HomeBinding: Binding & { readonly name: string } = {
       registry.lazyPut(RealEstateChatListController, () => new RealEstateChatListController(), { fenix: true });
     if (!registry.isRegistered(ConsultantController))
       registry.lazyPut(ConsultantController, () => new ConsultantController(), { fenix: true });
+    if (!registry.isRegistered(EstateDesktopController))
+      registry.lazyPut(EstateDesktopController, () => new EstateDesktopController(), { fenix: true });
     if (!registry.isRegistered(ProfileController)) registry.lazyPut(ProfileController, () => new ProfileController(), { fenix: true });
   },
 };

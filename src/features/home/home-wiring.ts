@@ -15,7 +15,7 @@ import {
   setMessengerHomeValues,
   setMessengerShell,
 } from '@/features/messenger';
-import { RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
+import { EstateDesktopController, RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
 import { setChatSocketPort, setMessengerSharePort, setMessengerTabPort } from './home-ports';
 import { canUserRequestFoRealEstateAgent, consultantsTabStart, forwardMode, haveNewMessage, mainIndexNotifier, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
@@ -126,6 +126,8 @@ export function installHomeWiring(): void {
     registry.delete(HomeController);
     // the advertisement list, its filters and search belong to the user who leaves
     registry.delete(RealEstateAdController);
+    // the desk's role and lists were fixed from the leaving user's records
+    registry.delete(EstateDesktopController);
   });
   // the messenger home shows its unread total on the bottom bar and fills the messenger tab
   setMessengerShell({ unreadBadge: haveNewMessage, shareMode, forwardMode });

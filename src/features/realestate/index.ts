@@ -6,6 +6,7 @@ export * from './detail';
 export * from './adform';
 export * from './agencies';
 export * from './ports/chat-starter';
+export * from './desks';
 
 import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';
 import { setChannelRecords } from './agents/channel-records';

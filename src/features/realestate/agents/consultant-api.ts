@@ -31,6 +31,13 @@ function messageOf(body: unknown): string {
   return m;
 }
 
+/** A write's answer text; one without "message" and "error" still succeeded. */
+function writeMessageOf(body: unknown): string {
+  if (!isJsonObject(body)) return 'خطای نامشخص';
+  const m = body.message ?? body.error;
+  return typeof m === 'string' ? m : 'خطای نامشخص';
+}
+
 /** The agency side of the real-estate service: agency lists and advisor settings. */
 export class ConsultantApi {
   constructor(private readonly dio: DioService = new DioService()) {}
@@ -114,6 +121,27 @@ export class ConsultantApi {
         if (!Array.isArray(list)) throw new TypeError('answer: "data" is not a list');
         return list.map((e) => RealEstateAdvisorModel.fromJson(e));
       }),
+    );
+  }
+
+  /** The phone check before an agency adds an expert: who the number belongs to. */
+  validateAdvisor<T>(phone: string, read: (data: unknown) => T): Promise<ApiResult<T>> {
+    return guardApi('validateAdvisor', async () =>
+      fromResponse(await this.dio.postMethod('/app/real-estate-agents-advisors/validate', { phone }), 200, (b) => read(dataOf(b))),
+    );
+  }
+
+  /** Switches an expert of the agency on or off. */
+  changeAdvisorsStatus(advisorId: number, status: string): Promise<ApiResult<string>> {
+    return guardApi('changeAdvisorsStatus', async () =>
+      fromResponse(await this.dio.patchFormDataMethod('/app/real-estate-agents-advisors', { status, advisor_id: advisorId }), 200, writeMessageOf),
+    );
+  }
+
+  /** Removes an expert from the agency. */
+  deleteAdvisors(agentId: number, advisorId: number): Promise<ApiResult<string>> {
+    return guardApi('deleteAdvisors', async () =>
+      fromResponse(await this.dio.deleteMethod('/app/real-estate-agents-advisors', { agent_id: agentId, advisor_id: advisorId }), 200, writeMessageOf),
     );
   }
 

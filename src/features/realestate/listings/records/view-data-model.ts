@@ -1,4 +1,4 @@
-import type { RealEstateAdStatus, RealEstateAdTag, RealEstateSellerType } from '@/core/enums';
+import type { RealEstateAdStatus, RealEstateAdTag, RealEstateSellerType, UserRoles } from '@/core/enums';
 import type {
   RealEstateAdCategory,
   RealEstateAdFile,
@@ -45,6 +45,15 @@ export type AdPriceView = { fontSize?: number } & (
 
 /** Desk cards get their management menu later; its shape is the desks' own. */
 export type AdCardMenu = unknown;
+
+/** Chooses a desk card's menu for a role; the desks install it, and until then cards have none. */
+export type AdCardMenuChooser = (card: RealEstateViewDataModel, role: UserRoles) => AdCardMenu | null;
+
+let menuChooser: AdCardMenuChooser | null = null;
+
+export function setAdCardMenuChooser(chooser: AdCardMenuChooser | null): void {
+  menuChooser = chooser;
+}
 
 /** The owner shown on a card of an advertisement without one. */
 export const PERSONAL_OWNER_NAME = 'شخصی';
@@ -111,6 +120,11 @@ export class RealEstateViewDataModel {
   /** The card of a list record; the related row of a detail page passes the font size 11. */
   static fromRealEstateAdData(ad: RealEstateAdData, fontSize?: number): RealEstateViewDataModel {
     return new RealEstateViewDataModel(ad, fontSize);
+  }
+
+  /** Replaces the card's menu with the one of the role and the card's status. */
+  getMenu(role: UserRoles): void {
+    this.menu = menuChooser?.(this, role) ?? null;
   }
 
   private priceViewOf(fontSize: number | undefined): AdPriceView {

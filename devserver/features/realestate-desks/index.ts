@@ -1,0 +1,283 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { addDevUser } from '../auth';
+import { adsStateOf, isOwnAd, type DevAd } from '../realestate-ads';
+import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, type DevExpert } from '../realestate-ads/roles';
+
+/*
+ * The desks: owners change, time and delete their advertisements, operators
+ * decide on the pending queue of their provinces, and an agency owner checks,
+ * switches and removes his experts. Every right is judged from the token.
+ */
+
+type Json = Record<string, unknown>;
+
+const ADS = '/app/real-estate-ads';
+const ADVISORS = '/app/real-estate-agents-advisors';
+const PRICE_STATUSES = ['low', 'fair', 'high'];
+
+function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
+  const error = { 403: 'Forbidden', 404: 'Not Found', 422: 'Unprocessable Entity' }[status];
+  return reply.code(status).send({ statusCode: status, message, error });
+}
+
+const bodyOf = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? (request.body as Json) : {});
+
+/** A whole positive id from a number or its decimal text; null otherwise. */
+function idOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && /^\d{1,9}$/.test(v.trim())) return parseInt(v.trim(), 10);
+  return null;
+}
+
+const findAd = (store: DevStore, id: number | null) => (id === null ? undefined : adsStateOf(store).ads.find((a) => a.id === id));
+
+/** The caller's expert record when the advertisement is his own or his agency's. */
+function actingExpert(store: DevStore, user: DevUser, ad: DevAd): DevExpert | null {
+  const expert = expertOf(store, user.id);
+  if (!expert || !ad.owner) return null;
+  if (ad.owner.kind === 'advisor' && ad.owner.ref === expert.id) return expert;
+  if (ad.owner.kind === 'real_estate_agent' && ad.owner.ref === expert.agentId) return expert;
+  return null;
+}
+
+const hasRight = (expert: DevExpert, right: string) =>
+  Array.isArray(expert.record.permissions) && (expert.record.permissions as unknown[]).includes(right);
+
+/** Whether the caller may manage the advertisement: its individual owner, its agency, or an expert with the right. */
+function mayManage(store: DevStore, user: DevUser, ad: DevAd, right: string): boolean {
+  if (!ad.owner || !isOwnAd(store, user, ad)) return false;
+  if (ad.owner.kind === 'individual') return true;
+  const agency = ownedAgencyOf(store, user.id);
+  if (agency !== null) return true;
+  const expert = actingExpert(store, user, ad);
+  return expert !== null && expert.record.status === 'active' && hasRight(expert, right);
+}
+
+/** The status an activation asks for: a private advertisement goes back to moderation. */
+const activeStatusOf = (ad: DevAd) => (ad.owner?.kind === 'individual' ? 'pending' : 'approved');
+
+function operatorMayDecide(store: DevStore, user: DevUser, ad: DevAd): boolean {
+  const op = operatorOf(store, user.id);
+  return Boolean(
+    op &&
+      ad.status === 'pending' &&
+      ad.owner?.kind === 'individual' &&
+      ad.owner.ref !== user.mobile &&
+      op.provinces.includes(ad.province.id),
+  );
+}
+
+function changeStatus(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  const body = bodyOf(request);
+  const ad = findAd(store, idOf(body.item_id));
+  const status = String(body.status ?? '');
+  if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
+  // the operator's decision carries a price judgement
+  if (body.price_status !== undefined) {
+    if (!operatorMayDecide(store, user, ad)) return refuse(reply, 403, 'شما اجازه بررسی این آگهی را ندارید');
+    const reasons = Array.isArray(body.reasons) ? body.reasons : null;
+    if (
+      (status !== 'approved' && status !== 'rejected') ||
+      !PRICE_STATUSES.includes(String(body.price_status)) ||
+      !reasons ||
+      !reasons.every((r) => typeof r === 'string' && r.trim() !== '') ||
+      (status === 'rejected' && reasons.length === 0)
+    ) {
+      return refuse(reply, 422, 'پارامترهای درخواست معتبر نیست');
+    }
+    ad.status = status;
+    ad.price_status = String(body.price_status) as DevAd['price_status'];
+    ad.reasons = status === 'rejected' ? reasons.map((r, i) => ({ id: String(i + 1), text: String(r).slice(0, 500) })) : [];
+    return reply.code(201).send({ statusCode: 201, message: status === 'approved' ? 'آگهی با موفقیت تایید شد' : 'آگهی رد شد', error: '' });
+  }
+  if (!mayManage(store, user, ad, 'create_edit_advertisement')) return refuse(reply, 403, 'شما اجازه تغییر وضعیت این آگهی را ندارید');
+  const deactivate = status === 'inactive' && (ad.status === 'approved' || ad.status === 'active');
+  const activate = status === activeStatusOf(ad) && (ad.status === 'inactive' || ad.status === 'expired');
+  if (!deactivate && !activate) return refuse(reply, 422, 'این تغییر وضعیت برای آگهی ممکن نیست');
+  ad.status = status;
+  return reply.code(201).send({ statusCode: 201, message: 'وضعیت آگهی با موفقیت تغییر کرد', error: '' });
+}
+
+/** "Y-M-D 00:00:00" of a day after today, or null. */
+function futureDay(text: unknown): string | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2}) 00:00:00$/.exec(text) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  if (day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return null;
+  if (day.getTime() < Date.now() - 86_400_000) return null;
+  return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T00:00:00Z`;
+}
+
+function changeExpiry(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  const body = bodyOf(request);
+  const ad = findAd(store, idOf(body.adId));
+  if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
+  if (!mayManage(store, user, ad, 'create_edit_advertisement')) return refuse(reply, 403, 'شما اجازه تغییر این آگهی را ندارید');
+  const day = futureDay(body.expired_at);
+  if (!day) return refuse(reply, 422, 'تاریخ انتخاب شده معتبر نیست');
+  ad.expired_at = day as DevAd['expired_at'];
+  ad.status = activeStatusOf(ad);
+  return reply.code(201).send({ statusCode: 201, message: 'زمان نمایش آگهی ثبت شد', error: '' });
+}
+
+function deleteAd(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  const body = bodyOf(request);
+  const ad = findAd(store, idOf(body.ad_id));
+  if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
+  if (!mayManage(store, user, ad, 'delete_advertisement')) return refuse(reply, 403, 'شما اجازه حذف این آگهی را ندارید');
+  const reasons = Array.isArray(body.reasons) ? body.reasons : [];
+  if (reasons.length === 0 || !reasons.every((r) => typeof r === 'string' && r.trim() !== '')) {
+    return refuse(reply, 422, 'دلیل حذف آگهی را انتخاب کنید');
+  }
+  const state = adsStateOf(store);
+  state.ads = state.ads.filter((a) => a !== ad);
+  // the lister's count follows its advertisements
+  if (ad.owner?.kind === 'real_estate_agent') {
+    const agency = agentById(store, Number(ad.owner.ref));
+    if (agency && typeof agency.number_of_ads === 'number') agency.number_of_ads = Math.max(0, agency.number_of_ads - 1);
+  } else if (ad.owner?.kind === 'advisor') {
+    const e = rolesOf(store).experts.get(Number(ad.owner.ref));
+    if (e && typeof e.record.number_of_ads === 'number') e.record.number_of_ads = Math.max(0, e.record.number_of_ads - 1);
+  }
+  return reply.code(200).send({ statusCode: 200, message: 'آگهی با موفقیت حذف شد', error: '' });
+}
+
+// ---- the agency's experts ----
+
+function validateAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  if (ownedAgencyOf(store, user.id) === null) return refuse(reply, 403, 'فقط مشاور املاک میتواند کارشناس اضافه کند');
+  const phone = String(bodyOf(request).phone ?? '').trim();
+  if (!/^09\d{9}$/.test(phone)) return refuse(reply, 422, 'شماره همراه معتبر نیست');
+  const found = store.userByMobile(phone);
+  const info = {
+    id: found?.id ?? 0,
+    name: String(found?.firstName ?? ''),
+    surname: String(found?.lastName ?? ''),
+    phone,
+    avatar: String(found?.avatar ?? ''),
+  };
+  let status = 'free';
+  if (!found) status = 'not_found';
+  else if (ownedAgencyOf(store, found.id) !== null) status = 'estate_agent';
+  else if (expertOf(store, found.id)) status = 'busy';
+  else if (operatorOf(store, found.id)) status = 'operator_estate_agent';
+  return { statusCode: 200, message: '', error: '', data: { status, client_info: info } };
+}
+
+async function formOf(request: FastifyRequest): Promise<Record<string, string>> {
+  const fields: Record<string, string> = {};
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) if (part.type === 'field') fields[part.fieldname] = String(part.value ?? '');
+  } else {
+    for (const [k, v] of Object.entries(bodyOf(request))) if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
+  }
+  return fields;
+}
+
+/** The caller's own agency's expert of that id, or a refusal already sent. */
+function ownExpert(store: DevStore, user: DevUser, advisorId: number | null, reply: FastifyReply): DevExpert | null {
+  const agency = ownedAgencyOf(store, user.id);
+  const expert = advisorId === null ? undefined : rolesOf(store).experts.get(advisorId);
+  if (agency === null || !expert || expert.agentId !== agency) {
+    void refuse(reply, 403, 'این کارشناس عضو مشاور املاک شما نیست');
+    return null;
+  }
+  return expert;
+}
+
+async function changeAdvisorStatus(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  const form = await formOf(request);
+  const expert = ownExpert(store, user, idOf(form.advisor_id), reply);
+  if (!expert) return reply;
+  if (form.status !== 'active' && form.status !== 'inactive') return refuse(reply, 422, 'وضعیت معتبر نیست');
+  expert.record.status = form.status;
+  return { statusCode: 200, message: 'وضعیت کارشناس تغییر کرد', error: '' };
+}
+
+function deleteAdvisor(store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) {
+  const body = bodyOf(request);
+  const expert = ownExpert(store, user, idOf(body.advisor_id), reply);
+  if (!expert) return reply;
+  if (idOf(body.agent_id) !== expert.agentId) return refuse(reply, 403, 'این کارشناس عضو مشاور املاک شما نیست');
+  rolesOf(store).experts.delete(expert.id);
+  return { statusCode: 200, message: 'کارشناس حذف شد', error: '' };
+}
+
+// ---- seeds ----
+
+/** A second expert of the agency, switched off by it, and more private advertisements waiting for the operator. */
+function seedDesks(store: DevStore): void {
+  store.slice('realestate-desks', () => {
+    const roles = rolesOf(store);
+    const mobile = '09130000006';
+    const user = store.userByMobile(mobile) ?? addDevUser(store, { mobile, firstName: 'مهدی', lastName: 'رستمی' });
+    const agency = agentById(store, 102);
+    if (!roles.experts.has(78)) {
+      roles.experts.set(78, {
+        id: 78,
+        userId: user.id,
+        agentId: 102,
+        name: 'مهدی رستمی',
+        record: {
+          id: 78,
+          name: 'مهدی رستمی',
+          phone: mobile,
+          avatar: '',
+          score: 3.5,
+          biography: 'کارشناس اجاره',
+          status: 'inactive',
+          agent_info: { id: 102, name: String(agency?.name ?? '') },
+          number_of_ads: 0,
+          total_customer: 0,
+          comment_visibility: true,
+          validate_phone: false,
+          permissions: ['answer_messages'],
+        },
+      });
+    }
+    const ads = adsStateOf(store).ads;
+    const from = ads.find((a) => a.id === 1021);
+    if (from) {
+      for (const [i, id] of [1031, 1032, 1033].entries()) {
+        if (ads.some((a) => a.id === id)) continue;
+        const copy = structuredClone(from);
+        ads.push({
+          ...copy,
+          id,
+          tracking_code: `ZN${id}`,
+          title: ['خانه ویلایی ۱۸۰ متری', 'آپارتمان نوساز ۹۵ متری', 'مغازه ۴۰ متری بر خیابان'][i],
+          created_at: `2024-0${i + 2}-0${i + 1}T08:00:00Z`,
+          media: copy.media.map((m, n) => ({ ...m, id: id * 10 + n })),
+        });
+      }
+    }
+    return true;
+  });
+}
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+  const withUser =
+    (handle: (store: DevStore, user: DevUser, request: FastifyRequest, reply: FastifyReply) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      return handle(store, user, request, reply);
+    };
+  api.post(`${ADS}/change-status`, withUser(changeStatus));
+  api.post(`${ADS}/update/expired-at`, withUser(changeExpiry));
+  api.delete(ADS, withUser(deleteAd));
+  api.post(`${ADVISORS}/validate`, withUser(validateAdvisor));
+  api.patch(ADVISORS, withUser(changeAdvisorStatus));
+  api.delete(ADVISORS, withUser(deleteAdvisor));
+}
+
+export const realEstateDesksModule: DevModule = {
+  name: 'realestate-desks',
+  register(ctx) {
+    seedDesks(ctx.store);
+    registerRoutes(ctx);
+  },
+};
