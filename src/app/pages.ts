@@ -83,7 +83,7 @@ const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
 const agencyScreens = featureScreens((f) => f.agencyScreens, ['detail', 'comments', 'experts', 'promoteOne', 'promoteTwo', 'edit', 'setting']);
-const expertScreens = featureScreens((f) => f.expertScreens, ['detail', 'setting', 'biography', 'filter', 'activityArea']);
+const expertScreens = featureScreens((f) => f.expertScreens, ['detail', 'setting', 'biography', 'filter', 'activityArea', 'manage', 'accessList', 'editAccessList']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', (f) => f.CreateRealEstateAdBinding);
 const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit']);
@@ -163,9 +163,9 @@ export const pages: RouteDef[] = [
   { name: '/validate-second-phone-number', load: notBuilt }, // ValidateSecondNumberScreen; given EstateDesktopController
   { name: '/real-estate-expert-activity-area', load: expertScreens.activityArea }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
   { name: '/real-estate-expert-biography', load: expertScreens.biography }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
-  { name: '/manage-estate-expert', load: notBuilt }, // ManageEstateExpertScreen
-  { name: '/real-estate-advisor-access-list', load: notBuilt }, // RealEstateAdvisorAccessListScreen
-  { name: '/real-estate-edit-advisor-access-list', load: notBuilt }, // RealEstateAdvisorEditAccessListScreen; arg RealEstateAdvisorModel
+  { name: '/manage-estate-expert', load: expertScreens.manage }, // ManageEstateExpertScreen
+  { name: '/real-estate-advisor-access-list', load: expertScreens.accessList }, // RealEstateAdvisorAccessListScreen
+  { name: '/real-estate-edit-advisor-access-list', load: expertScreens.editAccessList }, // RealEstateAdvisorEditAccessListScreen; arg RealEstateAdvisorModel
   { name: '/user-estate-agent-advertisement-list', load: notBuilt }, // EstateAgentAdvertisementListScreen
   { name: '/user-estate-expert-advertisement-list', load: notBuilt }, // EstateExpertAdvertisementListScreen
   { name: '/user-estate-operator-advertisement-list', load: notBuilt }, // EstateOperatorAdvertisementListScreen

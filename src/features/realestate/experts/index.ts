@@ -11,4 +11,7 @@ export const expertScreens = {
   biography: () => import('./screens/estate-expert-biography-screen'),
   filter: () => import('./screens/estate-expert-filter-screen'),
   activityArea: () => import('./screens/estate-expert-activity-area-screen'),
+  manage: () => import('./screens/manage-estate-expert-screen'),
+  accessList: () => import('./screens/real-estate-advisor-access-list-screen'),
+  editAccessList: () => import('./screens/real-estate-advisor-edit-access-list-screen'),
 };

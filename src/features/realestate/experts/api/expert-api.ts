@@ -1,4 +1,4 @@
-import { ApiResponse, DioService, dataOf, fromResponse, guardApi, type ApiResult, type FormMap } from '@/core/http';
+import { ApiResponse, DioService, dataOf, failure, fromResponse, getFailureResponse, guardApi, success, type ApiResult, type FormMap } from '@/core/http';
 import { isJsonObject } from '@/core/http/api-response';
 import { RealEstateAgentCommentResponse } from '../../agents/comment-records';
 import { ActivityArea, FilteredWord, RealEstateExpertCreateCommentResponse } from '../records/expert-records';
@@ -89,6 +89,34 @@ export class EstateExpertApi {
   deleteFilteredWord(wordId: number): Promise<ApiResult<string>> {
     return guardApi('deleteFilteredWord', async () =>
       fromResponse(await this.dio.deleteMethod(`${ADVISORS}/filtered_words`, { item_id: String(wordId) }), 200, bodyMessage),
+    );
+  }
+
+  /**
+   * {"agent_id", "phone", "permissions"}: the new expert's id. The server
+   * answers 200 with {"status", "message"} when it refuses the user.
+   */
+  addAdvisor(map: FormMap): Promise<ApiResult<number>> {
+    return guardApi('addAdvisor', async () => {
+      const r = await this.dio.postFormDataMethod(ADVISORS, map);
+      if (r.status === 201) {
+        const advisor = (dataOf(r.data) as { advisor?: { id?: unknown } } | null)?.advisor;
+        if (typeof advisor?.id !== 'number' || !Number.isFinite(advisor.id)) throw new TypeError('answer: "data.advisor.id" is not a number');
+        return success(Math.trunc(advisor.id));
+      }
+      if (r.status === 200) {
+        const data = dataOf(r.data);
+        const message = isJsonObject(data) && typeof data.message === 'string' ? data.message : bodyMessage(r.data);
+        return failure(new ApiResponse(200, isJsonObject(data) ? String(data.status ?? '') : '', message));
+      }
+      return failure(getFailureResponse(r));
+    });
+  }
+
+  /** {"agent_id", "advisor_id", "permissions"} as JSON. */
+  updateAdvisorPermissions(body: { agent_id: number; advisor_id: number; permissions: string[] }): Promise<ApiResult<string>> {
+    return guardApi('updateAdvisorPermissions', async () =>
+      fromResponse(await this.dio.patchMethod(`${ADVISORS}/update-permissions`, body), 200, messageOf),
     );
   }
 
