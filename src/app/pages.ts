@@ -84,6 +84,7 @@ const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastU
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
 const agencyScreens = featureScreens((f) => f.agencyScreens, ['detail', 'comments', 'experts', 'promoteOne', 'promoteTwo', 'edit', 'setting']);
 const expertScreens = featureScreens((f) => f.expertScreens, ['detail', 'setting', 'biography', 'filter', 'activityArea', 'manage', 'accessList', 'editAccessList']);
+const deskScreens = featureScreens((f) => f.deskScreens, ['ownList', 'agentList', 'expertList', 'operatorList', 'secondNumber']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', (f) => f.CreateRealEstateAdBinding);
 const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit']);
@@ -160,16 +161,16 @@ export const pages: RouteDef[] = [
   { name: '/real-estate-expert-setting', load: expertScreens.setting, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel
   { name: '/real-estate-agent-setting', load: agencyScreens.setting }, // EstateAgentSettingScreen
   { name: '/real-estate-expert-filter', load: expertScreens.filter }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
-  { name: '/validate-second-phone-number', load: notBuilt }, // ValidateSecondNumberScreen; given EstateDesktopController
+  { name: '/validate-second-phone-number', load: deskScreens.secondNumber }, // ValidateSecondNumberScreen; given EstateDesktopController
   { name: '/real-estate-expert-activity-area', load: expertScreens.activityArea }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
   { name: '/real-estate-expert-biography', load: expertScreens.biography }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
   { name: '/manage-estate-expert', load: expertScreens.manage }, // ManageEstateExpertScreen
   { name: '/real-estate-advisor-access-list', load: expertScreens.accessList }, // RealEstateAdvisorAccessListScreen
   { name: '/real-estate-edit-advisor-access-list', load: expertScreens.editAccessList }, // RealEstateAdvisorEditAccessListScreen; arg RealEstateAdvisorModel
-  { name: '/user-estate-agent-advertisement-list', load: notBuilt }, // EstateAgentAdvertisementListScreen
-  { name: '/user-estate-expert-advertisement-list', load: notBuilt }, // EstateExpertAdvertisementListScreen
-  { name: '/user-estate-operator-advertisement-list', load: notBuilt }, // EstateOperatorAdvertisementListScreen
-  { name: '/user-advertisement-list', load: notBuilt }, // UserAdvertisementListScreen
+  { name: '/user-estate-agent-advertisement-list', load: deskScreens.agentList }, // EstateAgentAdvertisementListScreen
+  { name: '/user-estate-expert-advertisement-list', load: deskScreens.expertList }, // EstateExpertAdvertisementListScreen
+  { name: '/user-estate-operator-advertisement-list', load: deskScreens.operatorList }, // EstateOperatorAdvertisementListScreen
+  { name: '/user-advertisement-list', load: deskScreens.ownList }, // UserAdvertisementListScreen
   { name: '/real-estate-chat', load: realEstateChatScreens.chat, bindings: [VoiceBinding, RealEstateChatBinding] }, // RealEstateChatScreen; arg RealEstateChatModel
   { name: '/messenger-contact-list', load: loadMessengerContactListScreen, bindings: [ContactsBinding] }, // MessengerContactListScreen
   { name: '/messenger-chat', load: messengerChatScreen, bindings: [VoiceBinding, MessengerChatBinding] }, // MessengerChatScreen; arg MessengerChatModel

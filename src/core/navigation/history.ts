@@ -11,6 +11,8 @@ export function bindBrowserHistory(nav: Navigator, win: Window = window): () => 
   let ignoreNextPop = false;
 
   const sync = () => {
+    // a back of our own is still on its way: an entry pushed now could be skipped by it
+    if (ignoreNextPop) return;
     const depth = nav.depth;
     if (depth > 1 && !guard) {
       win.history.pushState({ navGuard: true }, '');
@@ -25,6 +27,7 @@ export function bindBrowserHistory(nav: Navigator, win: Window = window): () => 
   const onPop = () => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
+      sync();
       return;
     }
     guard = false;

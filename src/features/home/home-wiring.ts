@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
@@ -66,6 +67,11 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
       c.expertCommentVisibility = visible;
     },
     setExpertCommentsShowing: (visible) => c.setExpertCommentsShowing(visible),
+    clearExpertRole: () => {
+      runInAction(() => (c.realEstateExpertData = null));
+      canUserRequestFoRealEstateAgent.set(false);
+      c.update(['advisor-status', 'desktop']);
+    },
   };
   ports.set(c, port);
   return port;

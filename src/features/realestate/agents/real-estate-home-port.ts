@@ -11,7 +11,14 @@ import type { RealEstateAdvisorModel, RealEstateOperatorData } from './role-reco
 export interface RealEstateHomePort {
   readonly selectedAgents: RealEstateAgentData[];
   /** the signed-in user's record, as far as real estate reads it */
-  readonly clientInfo: { id?: number; city?: { name: string } | null } | null;
+  readonly clientInfo: {
+    id?: number;
+    city?: { name: string } | null;
+    name?: string;
+    lastName?: string;
+    phone?: string;
+    avatar?: string;
+  } | null;
   /** the user's stored agency record */
   readonly realEstateAgentData: RealEstateAgentData | null;
   /** the agency of the last home answer, when one has arrived */
@@ -36,6 +43,8 @@ export interface RealEstateHomePort {
   expertCommentVisibility?: boolean;
   /** sends the expert's comment visibility; the record takes it only when the server accepts */
   setExpertCommentsShowing?(visible: boolean): Promise<ApiResult<string>>;
+  /** the user stopped being an agency's expert */
+  clearExpertRole?(): void;
 }
 
 let find: (() => RealEstateHomePort | null) | null = null;

@@ -1,32 +1,30 @@
 import { UserStatus } from '@/core/enums';
 import { isJsonObject } from '@/core/http/api-response';
 import { decodeEnum, decodeRecord, field, put, type RecordAdapter } from '@/core/storage/adapter';
-import { defineStoredEnum } from '@/core/enums/define-enum';
+import { defineStoredEnum, namesTable } from '@/core/enums/define-enum';
 import { overrideAdapter } from '@/core/storage/box-registry';
 
 type Json = Record<string, unknown>;
 
-/** The rights an agency grants an expert; stored as the bytes 0, 1, 4 and 5. */
+/**
+ * The rights an agency grants an expert, as their wire words (what the desk
+ * and card menus compare); stored as the bytes 0, 1, 4 and 5.
+ */
 export const RealEstateAdvisorAccess = defineStoredEnum(
   'RealEstateAdvisorAccess',
   64,
-  {
-    answerMessages: 'answer_messages',
-    answerCalls: 'answer_calls',
-    createEditAdvertisement: 'create_edit_advertisement',
-    deleteAdvertisement: 'delete_advertisement',
-  },
-  'answerMessages',
-  { answerMessages: 0, answerCalls: 1, createEditAdvertisement: 4, deleteAdvertisement: 5 },
+  namesTable(['answer_messages', 'answer_calls', 'create_edit_advertisement', 'delete_advertisement']),
+  'answer_messages',
+  { answer_messages: 0, answer_calls: 1, create_edit_advertisement: 4, delete_advertisement: 5 },
 );
 export type RealEstateAdvisorAccess = (typeof RealEstateAdvisorAccess.values)[number];
 
 /** The labels of the rights on the access screens. */
 export const advisorAccessLabels: Readonly<Record<RealEstateAdvisorAccess, string>> = {
-  answerMessages: 'پاسخ به پیام ها',
-  answerCalls: 'پاسخ به تماس ها',
-  createEditAdvertisement: 'ایجاد و ویرایش آگهی',
-  deleteAdvertisement: 'حذف آگهیها',
+  answer_messages: 'پاسخ به پیام ها',
+  answer_calls: 'پاسخ به تماس ها',
+  create_edit_advertisement: 'ایجاد و ویرایش آگهی',
+  delete_advertisement: 'حذف آگهیها',
 };
 
 const fail = (what: string): never => {

@@ -8,17 +8,9 @@ import { AppTabBar, TabController } from '@/ui/tabs';
 import { realEstateHome } from '../../agents/real-estate-home-port';
 import { AdvertisementTab } from '../../listings/screens/advertisement-tab';
 import { ConsultantTab } from './consultant-tab';
+import { EstateAgentDesktopBody, EstateExpertDesktopBody, UserDesktop } from '../../desks/screens/desk-views';
 import { buildConsultantTabs, clampTab, currentDeskKind, type ConsultantTabKind, type DeskKind } from './consultant-tabs';
 import styles from '../agencies.module.css';
-
-function DeskSoon() {
-  return (
-    <div className={styles.soon} data-testid="desk-soon">
-      <strong>میز کار</strong>
-      <span>این بخش به‌زودی آماده می‌شود</span>
-    </div>
-  );
-}
 
 function tabView(kind: ConsultantTabKind): ReactNode {
   switch (kind) {
@@ -26,8 +18,12 @@ function tabView(kind: ConsultantTabKind): ReactNode {
       return <AdvertisementTab />;
     case 'agents':
       return <ConsultantTab />;
-    default:
-      return <DeskSoon />;
+    case 'userDesk':
+      return <UserDesktop licenseStatus={realEstateHome()?.realEstateAgentData?.licenseStatus ?? 'approved'} />;
+    case 'agentDesk':
+      return <EstateAgentDesktopBody />;
+    case 'advisorDesk':
+      return <EstateExpertDesktopBody />;
   }
 }
 

@@ -10,6 +10,9 @@ export interface PopupEntry {
   onTap: () => void;
   /** a thin line stands before it */
   dividerBefore?: boolean;
+  /** a coloured row (the moderation items) */
+  tileColor?: string;
+  textColor?: string;
 }
 
 /** The three-dot button and its menu; a tap outside closes it. */
@@ -29,6 +32,8 @@ export function PopupMenu({ label, entries, width }: { label: string; entries: r
               <CustomPopupItem
                 leading={e.icon}
                 title={e.title}
+                tileColor={e.tileColor}
+                textColor={e.textColor}
                 onTap={() => {
                   setOpen(false);
                   e.onTap();

@@ -294,23 +294,8 @@ export class EstateDesktopController {
     this.firstPage(q);
     runInAction(() => (this.isLoading = true));
     const result = await this.api.getAgentAllAds(q.toJson() as Record<string, never>);
-    if (!result.ok) {
-      runInAction(() => (this.isLoading = false));
-      return;
-    }
-    this._initialAgentAdsList(result.data, true);
+    if (result.ok) await this.keepFirstPage(result.data, 'estateAgent', true);
     runInAction(() => (this.isLoading = false));
-    if (result.data.data.length > 0) await this.adDataSource.addAllToUserDesktopAdvertisement(result.data.data);
-  }
-
-  /** Cards of an agency page with the agency's menus, appended (or in place of the list). */
-  private _initialAgentAdsList(page: RealEstateSaleModelResponse, replace = false): void {
-    runInAction(() => {
-      const cards = this.cards(page.data, 'estateAgent');
-      this.advertisements = replace ? cards : [...this.advertisements, ...cards];
-      this.metadata = page.metadata;
-      this.listRole = 'estateAgent';
-    });
   }
 
   async getExpertAds(): Promise<void> {
@@ -506,7 +491,7 @@ export class EstateDesktopController {
     const result = await this.api.deleteRealEstateAd(id, reason);
     runInAction(() => (this.isLoading = false));
     if (!result.ok) {
-      console.debug('deleteAdvertisement', String(result.failure));
+      console.debug('delete_advertisement', String(result.failure));
       return;
     }
     this.removeCard(id);
@@ -637,7 +622,7 @@ export class EstateDesktopController {
 
   /** Only one expert of an agency may answer calls. */
   checkCallPermission(): boolean {
-    return !this.allExperts.some((e) => e.permissions.includes('answerCalls'));
+    return !this.allExperts.some((e) => e.permissions.includes('answer_calls'));
   }
 
   /** The agency's expert leaves the agency, after a confirmation. */
@@ -679,6 +664,11 @@ export class EstateDesktopController {
       if (result.ok) this.isEnteringSecondNumber = false;
     });
     if (!result.ok) console.debug('validateClientSecondNumber', String(result.failure));
+  }
+
+  /** "ویرایش شماره" goes back to the number step. */
+  setEnteringSecondNumber(entering: boolean): void {
+    runInAction(() => (this.isEnteringSecondNumber = entering));
   }
 
   setVerificationCode(code: string): void {

@@ -105,15 +105,15 @@ describe('adding an expert: rights and the send', () => {
     const t = setUp();
     t.desk.validateExpertCandidate = AdvisorValidateData.fromJson({ status: 'free', client_info: found }).info;
     t.desk.expertPhone = '09130000010';
-    t.management.setRight('answerCalls', true);
-    t.management.setRight('answerMessages', true);
-    t.management.setRight('deleteAdvertisement', true);
-    t.management.setRight('deleteAdvertisement', false);
+    t.management.setRight('answer_calls', true);
+    t.management.setRight('answer_messages', true);
+    t.management.setRight('delete_advertisement', true);
+    t.management.setRight('delete_advertisement', false);
     await t.management.addExpert();
     expect(t.sent[0]).toEqual({ agent_id: 102, phone: '09130000010', permissions: ['answer_calls', 'answer_messages'] });
     const added = t.desk.experts[0];
     expect([added.id, added.name, added.score, added.status, added.avatar, added.permissions, added.agentInfo?.name]).toEqual([
-      501, 'مهدی رضایی', 0, 'active', '', ['answerCalls', 'answerMessages'], 'ساحل',
+      501, 'مهدی رضایی', 0, 'active', '', ['answer_calls', 'answer_messages'], 'ساحل',
     ]);
     expect([t.desk.allExperts[0], t.stored[0]]).toEqual([added, added]);
     expect([t.desk.selectedPermissions, t.desk.isPermissionLoading, t.closeTop.mock.calls.length]).toEqual([[], false, 1]);
@@ -123,9 +123,9 @@ describe('adding an expert: rights and the send', () => {
     const t = setUp();
     t.desk.allExperts = [expert({ permissions: ['answer_calls'] })];
     t.management.startEditing(t.desk.allExperts[0]);
-    t.management.setRight('answerCalls', false);
-    t.management.setRight('answerCalls', true);
-    expect([t.errors, t.management.has('answerCalls')]).toEqual([[callsTakenText], false]);
+    t.management.setRight('answer_calls', false);
+    t.management.setRight('answer_calls', true);
+    expect([t.errors, t.management.has('answer_calls')]).toEqual([[callsTakenText], false]);
   });
 
   it('an answer 200 is a failure: its message shows and the rights screen closes', async () => {
@@ -141,9 +141,9 @@ describe('adding an expert: rights and the send', () => {
     t.desk.experts = [e];
     t.desk.allExperts = [e];
     t.management.startEditing(e);
-    t.management.setRight('createEditAdvertisement', true);
+    t.management.setRight('create_edit_advertisement', true);
     await t.management.updatePermissions(77);
     expect(t.sent[0]).toEqual({ agent_id: 102, advisor_id: 77, permissions: ['answer_messages', 'create_edit_advertisement'] });
-    expect([t.desk.allExperts[0].permissions, t.desk.selectedPermissions]).toEqual([['answerMessages', 'createEditAdvertisement'], []]);
+    expect([t.desk.allExperts[0].permissions, t.desk.selectedPermissions]).toEqual([['answer_messages', 'create_edit_advertisement'], []]);
   });
 });

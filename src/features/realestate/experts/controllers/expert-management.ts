@@ -9,7 +9,7 @@ import { EstateExpertApi } from '../api/expert-api';
 export const callsTakenText = 'تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید';
 
 /** The rights rows, in the order both access screens show them. */
-export const accessOrder: readonly RealEstateAdvisorAccess[] = ['answerMessages', 'answerCalls', 'createEditAdvertisement', 'deleteAdvertisement'];
+export const accessOrder: readonly RealEstateAdvisorAccess[] = ['answer_messages', 'answer_calls', 'create_edit_advertisement', 'delete_advertisement'];
 
 export interface ExpertManagementDeps {
   api?: Pick<EstateExpertApi, 'addAdvisor' | 'updateAdvisorPermissions'>;
@@ -53,7 +53,7 @@ export class ExpertManagement {
   setRight(access: RealEstateAdvisorAccess, on: boolean): void {
     const list = this.desk.selectedPermissions;
     if (!on) this.desk.selectedPermissions = list.filter((p) => p !== access);
-    else if (access === 'answerCalls' && !this.desk.checkCallPermission()) this.showError(callsTakenText);
+    else if (access === 'answer_calls' && !this.desk.checkCallPermission()) this.showError(callsTakenText);
     else if (!list.includes(access)) this.desk.selectedPermissions = [...list, access];
     this.changed();
   }

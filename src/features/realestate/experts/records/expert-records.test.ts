@@ -15,14 +15,14 @@ describe('expert record', () => {
     const box = await new BoxDatabase(new DexieBackend(name)).openBox('personal-expert-estate-box', RealEstateAdvisorModelAdapter);
     await box.put('77', e);
     const again = await new BoxDatabase(new DexieBackend(name)).openBox('personal-expert-estate-box', RealEstateAdvisorModelAdapter);
-    expect(again.get('77')?.permissions).toEqual(['answerCalls', 'deleteAdvertisement']);
+    expect(again.get('77')?.permissions).toEqual(['answer_calls', 'delete_advertisement']);
   });
 
   it.each([
-    [2, 'answerMessages'],
-    [3, 'answerMessages'],
-    [9, 'answerMessages'],
-    [4, 'createEditAdvertisement'],
+    [2, 'answer_messages'],
+    [3, 'answer_messages'],
+    [9, 'answer_messages'],
+    [4, 'create_edit_advertisement'],
   ])('a stored right byte %s reads %s', (byte, right) => {
     const fields = { ...encodeRecord(RealEstateAdvisorModelAdapter, expert()).fields, 12: [{ type: 64, index: byte }] };
     expect(decodeRecord(RealEstateAdvisorModelAdapter, { type: 34, fields }).permissions).toEqual([right]);

@@ -1,0 +1,243 @@
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+const OWNER = '09130000004';
+const AGENCY = '09130000001';
+const OPERATOR = '09130000003';
+const INACTIVE_EXPERT = '09130000006';
+
+async function regionOfBandarAbbas(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    if (localStorage.getItem('settings:selected_city') === null) {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    }
+  });
+}
+
+/** Signs in and opens a desk tab of the real-estate tab. */
+async function openDesk(page: Page, devserver: DevServerFixture, mobile: string, tab: 'میزکار من' | 'میز مشاور') {
+  await regionOfBandarAbbas(page);
+  await settleHome(page);
+  await signInFast(page, devserver, mobile);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await main.getByRole('tab', { name: tab }).click();
+  return main;
+}
+
+async function secondUser(browser: Browser, devserver: DevServerFixture) {
+  const context = await browser.newContext({ baseURL: devserver.url, viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', hasTouch: true });
+  return { context, page: await context.newPage() };
+}
+
+/** "همه" of the category picker opens the desk's list. */
+async function pickAllCategories(page: Page) {
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByRole('button', { name: 'همه' }).click();
+}
+
+/** Colours the desks' design fixes below AA contrast. */
+const deskColours = [
+  { rule: 'color-contrast', selector: 'nav button', why: 'the desk rows write "افزودن آگهی" in the green 0xFF1DB26A' },
+  { rule: 'color-contrast', selector: '[data-testid="ad-status"]', why: 'the status chips write white on the status colours (0xFFE94D69, 0xFF1AD178, 0xFFA8A8BF)' },
+  { rule: 'color-contrast', selector: '[role="menuitem"]', why: 'the moderation items write white on 0xFF1AD178 and 0xFFE94D69' },
+  { rule: 'color-contrast', selector: '[data-testid="deleting-reason-sheet"] button', why: '"حذف آگهی" is white on 0xFFE94D69' },
+];
+const accessible = (page: Page) => expectAccessible(page, { allow: deskColours });
+
+const card = (list: ReturnType<typeof routePage>, title: string) => list.getByRole('article', { name: title, exact: true });
+
+/** Scrolls the virtual list until the card is drawn, then opens its menu. */
+async function openMenu(list: ReturnType<typeof routePage>, title: string) {
+  const scroller = list.getByTestId('desk-ad-list');
+  if ((await card(list, title).count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 20 && (await card(list, title).count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 500));
+    await list.page().waitForTimeout(100);
+  }
+  await card(list, title).getByRole('button', { name: 'منوی مدیریت آگهی' }).click();
+}
+
+test('the operator approves and rejects from the queue; the owner reads why, deactivates, times and deletes', async ({ page, devserver, browser }) => {
+  test.setTimeout(90_000);
+  // the operator, in a browser of his own
+  const op = await secondUser(browser, devserver);
+  const opMain = await openDesk(op.page, devserver, OPERATOR, 'میزکار من');
+  await opMain.getByRole('button', { name: 'تایید آگهیها' }).click();
+  const queue = routePage(op.page, '/user-estate-operator-advertisement-list');
+  await expect(queue.getByRole('heading', { name: 'تایید آگهیها' })).toBeVisible();
+  await expect(card(queue, 'خانه ویلایی ۱۸۰ متری')).toBeVisible();
+  await accessible(op.page);
+  await op.page.screenshot({ path: 'test-results/desk-operator-queue.png' });
+
+  await openMenu(queue, 'خانه ویلایی ۱۸۰ متری');
+  await queue.getByRole('menuitem', { name: 'تایید آگهی' }).click();
+  const price = op.page.getByTestId('evaluate-price-sheet');
+  await price.getByRole('radio', { name: 'بالا' }).click();
+  const approval = op.page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
+  await price.getByRole('button', { name: 'تایید آگهیها' }).click();
+  expect((await approval).postDataJSON()).toEqual({ item_id: '1031', status: 'approved', price_status: 'high', reasons: [] });
+  await expect(op.page.getByText('آگهی با موفقیت تایید شد')).toBeVisible();
+  await expect(price).toHaveCount(0);
+  await expect(card(queue, 'خانه ویلایی ۱۸۰ متری')).toHaveCount(0);
+  await expect(queue).toBeVisible();
+
+  const rejected = card(queue, 'اجاره آپارتمان ۲۲۰ متری');
+  await openMenu(queue, 'اجاره آپارتمان ۲۲۰ متری');
+  await queue.getByRole('menuitem', { name: 'رد آگهی' }).click();
+  const picker = op.page.getByTestId('rejecting-reason-sheet');
+  await picker.getByRole('button', { name: 'ثبت' }).click();
+  await expect(op.page.getByText('شما باید حداقل یک دلیل برای رد آگهی انتخاب کنید')).toBeVisible();
+  const reasons = picker.getByRole('checkbox');
+  await reasons.nth(0).click();
+  await reasons.nth(1).click();
+  const reasonTexts = [await reasons.nth(0).getAttribute('aria-label'), await reasons.nth(1).getAttribute('aria-label')];
+  await accessible(op.page);
+  await op.page.screenshot({ path: 'test-results/desk-rejecting-reasons.png' });
+  const rejection = op.page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
+  await picker.getByRole('button', { name: 'ثبت' }).click();
+  expect((await rejection).postDataJSON()).toMatchObject({ item_id: '1021', status: 'rejected', reasons: reasonTexts });
+  await expect(picker).toHaveCount(0);
+  await expect(rejected).toHaveCount(0);
+  await op.context.close();
+
+  // the owner
+  const main = await openDesk(page, devserver, OWNER, 'میزکار من');
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-user.png' });
+  await main.getByRole('button', { name: 'آگهیهای من' }).click();
+  await pickAllCategories(page);
+  const mine = routePage(page, '/user-advertisement-list');
+  await expect(mine.getByRole('heading', { name: 'آگهیهای من' })).toBeVisible();
+  const own = card(mine, 'اجاره آپارتمان ۲۲۰ متری');
+  await expect(own.getByTestId('ad-status')).toHaveText('رد شده');
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-own-list.png' });
+  await openMenu(mine, 'اجاره آپارتمان ۲۲۰ متری');
+  await expect(mine.getByRole('menuitem').first()).toHaveText('مشاهده دلیل رد آگهی');
+  await mine.getByRole('menuitem', { name: 'مشاهده دلیل رد آگهی' }).click();
+  const why = page.getByTestId('rejection-view-sheet');
+  const lines = why.getByRole('listitem');
+  await expect(lines).toHaveText(reasonTexts as string[]);
+  const errorColour = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-error)';
+    document.body.append(probe);
+    const c = getComputedStyle(probe).color;
+    probe.remove();
+    return c;
+  });
+  await expect(lines.first()).toHaveCSS('color', errorColour);
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-rejection-view.png' });
+  await why.getByRole('button', { name: 'بستن', exact: true }).last().click();
+
+  // deactivate: the chip changes and the list stays
+  await openMenu(mine, 'آپارتمان ۶۰ متری');
+  await mine.getByRole('menuitem', { name: 'غیرفعالسازی آگهی' }).click();
+  await expect(card(mine, 'آپارتمان ۶۰ متری').getByTestId('ad-status')).toHaveText('غیرفعال');
+  await expect(mine).toBeVisible();
+
+  // timed with a Jalali date
+  await openMenu(mine, 'سوئیت ساحلی');
+  await mine.getByRole('menuitem', { name: 'زماندار کردن آگهی' }).click();
+  const timed = page.getByTestId('timed-ad-sheet');
+  await timed.getByRole('button', { name: 'انتخاب تاریخ' }).click();
+  await page.screenshot({ path: 'test-results/desk-date-picker.png' });
+  const picker2 = page.locator('[data-overlay]').last();
+  await picker2.getByRole('button', { name: /تایید|انتخاب/ }).last().click();
+  await expect(timed.getByRole('button', { name: 'انتخاب تاریخ' })).toContainText(/فعال تا 14\d\d\/\d\d\/\d\d/);
+  const expiry = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/update/expired-at'));
+  await timed.getByRole('button', { name: 'تایید و ادامه' }).click();
+  expect((await expiry).postDataJSON()).toMatchObject({ adId: 1006, expired_at: expect.stringMatching(/^20\d\d-\d{1,2}-\d{1,2} 00:00:00$/) });
+  await expect(timed).toHaveCount(0);
+  await expect(card(mine, 'سوئیت ساحلی').getByTestId('ad-status')).toHaveText('در انتظار تایید');
+
+  // delete with "سایر"
+  await openMenu(mine, 'اجاره آپارتمان ۱۱۸ متری');
+  await mine.getByRole('menuitem', { name: 'حذف آگهی' }).click();
+  const del = page.getByTestId('deleting-reason-sheet');
+  await del.getByRole('button', { name: 'حذف آگهی' }).click();
+  await expect(del).toBeVisible();
+  await del.getByRole('checkbox', { name: 'سایر' }).click();
+  await accessible(page);
+  const deletion = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/app/real-estate-ads'));
+  await del.getByRole('button', { name: 'حذف آگهی' }).click();
+  expect((await deletion).postDataJSON()).toEqual({ ad_id: 1015, reasons: ['سایر'] });
+  await expect(card(mine, 'اجاره آپارتمان ۱۱۸ متری')).toHaveCount(0);
+});
+
+test('the operator approves from the detail page: the price sheet closes and the page stays', async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, OPERATOR, 'میزکار من');
+  await main.getByRole('button', { name: 'تایید آگهیها' }).click();
+  const queue = routePage(page, '/user-estate-operator-advertisement-list');
+  await card(queue, 'آپارتمان نوساز ۹۵ متری').click();
+  const detail = routePage(page, '/real-estate-ad-detail');
+  const panel = detail.getByTestId('manage-panel');
+  await panel.getByRole('button', { name: 'تایید آگهی' }).click();
+  const price = page.getByTestId('evaluate-price-sheet');
+  await price.getByRole('radio', { name: 'منصفانه' }).click();
+  const approval = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
+  await price.getByRole('button', { name: 'تایید آگهیها' }).click();
+  expect((await approval).postDataJSON()).toEqual({ item_id: '1032', status: 'approved', price_status: 'fair', reasons: [] });
+  await expect(price).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  // back on the queue the card is gone
+  await detail.getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(card(queue, 'آپارتمان نوساز ۹۵ متری')).toHaveCount(0);
+});
+
+test('an agency opens its advertisements through the category picker and confirms its answering number', async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, AGENCY, 'میز مشاور');
+  const desk = main.getByTestId('agent-desktop');
+  await expect(desk.getByRole('button', { name: 'مدیریت کارشناسها' })).toBeVisible();
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-agency.png' });
+  const asked = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=real_estate_agent'));
+  await desk.getByRole('button', { name: 'آگهیهای مشاور' }).click();
+  await pickAllCategories(page);
+  const url = new URL((await asked).url());
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({ category_id: '', sub_category_id: '', type: 'all', agent_id: '102', status: 'all' });
+  const list = routePage(page, '/user-estate-agent-advertisement-list');
+  await expect(list.getByRole('heading', { name: 'آگهیها' })).toBeVisible();
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-agency-list.png' });
+  await list.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(list).toHaveCount(0);
+
+  await desk.getByRole('button', { name: 'تنظیمات' }).click();
+  await routePage(page, '/real-estate-agent-setting').getByRole('button', { name: 'شماره تماس پاسخگویی آگهیها' }).click();
+  const screen = routePage(page, '/validate-second-phone-number');
+  await expect(screen.getByRole('heading', { name: 'شماره تماس پاسخگویی' })).toBeVisible();
+  const field = screen.getByRole('textbox', { name: 'شماره همراه' });
+  await field.fill('0917123');
+  await screen.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await expect(page.getByText('شماره همراه معتبر وارد نمایید')).toBeVisible();
+  await field.fill('09171234567');
+  await accessible(page);
+  await screen.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+  await expect(screen.getByText('کد ارسال شده به شماره 09171234567 را وارد نمایید')).toBeVisible();
+  await expect(screen.getByTestId('second-number-countdown')).toHaveText(/^0[12]:\d\d {2}تا ارسال مجدد کد فعالسازی $/);
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-second-number.png' });
+  const verify = page.waitForRequest((r) => r.url().endsWith('/app/validate-clients/verify'));
+  await screen.getByRole('textbox', { name: 'کد فعالسازی' }).pressSequentially('1234');
+  expect((await verify).postDataJSON()).toEqual({ type: 'estate_agent', code: 1234, phone: '09171234567' });
+  await expect(page.getByText('شماره شما فعال گردید')).toBeVisible();
+  await expect(screen).toHaveCount(0);
+});
+
+test('an expert switched off by his agency sees the notice and no menu', async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, INACTIVE_EXPERT, 'میز مشاور');
+  const desk = main.getByTestId('expert-desktop');
+  await expect(desk.getByText('حساب شما توسط مشاور غیرفعال گردیدهاست')).toBeVisible();
+  await expect(desk.getByRole('button', { name: 'آگهیهای مشاور' })).toHaveCount(0);
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-expert-inactive.png' });
+});

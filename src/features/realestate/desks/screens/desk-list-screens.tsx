@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { LinearLoadingState, LoadingState } from '@/ui/state-views/loading-state';
+import { UserRealEstateAdWidget, ManageRealEstateAdWidget } from '../../listings/widgets/ad-cards';
+import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
+import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';
+import { EstateDesktopController } from '../controllers/estate-desktop-controller';
+import styles from '../desks.module.css';
+
+/** The desk of the list: the registered one, registering one only when none is. */
+function useDesk(registerWhenMissing: boolean): EstateDesktopController {
+  const [desk] = useState(() => {
+    if (registerWhenMissing && !registry.isRegistered(EstateDesktopController)) {
+      registry.put(EstateDesktopController, new EstateDesktopController());
+    }
+    return registry.find(EstateDesktopController);
+  });
+  return desk;
+}
+
+function Frame({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
+  return (
+    <div className={styles.screen} data-testid={testId}>
+      <header className={styles.appBar}>
+        <AppCircularBackButton />
+        <h1 className={styles.appTitle}>{title}</h1>
+      </header>
+      {children}
+    </div>
+  );
+}
+
+function CardList({
+  cards,
+  render,
+  onEnd,
+  onRefresh,
+  tail = false,
+}: {
+  cards: readonly RealEstateViewDataModel[];
+  render: (card: RealEstateViewDataModel) => React.ReactNode;
+  onEnd: () => void;
+  onRefresh?: () => void;
+  tail?: boolean;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <PullToRefreshList onRefresh={onRefresh} onEnd={onEnd} scrollRef={setScroller} className={styles.list} testId="desk-ad-list" focusable>
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={cards as RealEstateViewDataModel[]}
+          computeItemKey={(_, c) => c.id}
+          increaseViewportBy={300}
+          itemContent={(i, c) => <div className={i === 0 ? `${styles.item} ${styles.itemFirst}` : styles.item}>{render(c)}</div>}
+          endReached={onEnd}
+          components={{ Footer: () => (tail ? <div className={styles.tail} /> : null) }}
+        />
+      )}
+    </PullToRefreshList>
+  );
+}
+
+const Empty = () => (
+  <div className={styles.center}>
+    <AdsEmptyState />
+  </div>
+);
+
+/** "/user-advertisement-list": the user's own advertisements, stored copy first. */
+export const UserAdvertisementListScreen = observer(function UserAdvertisementListScreen() {
+  const c = useDesk(false);
+  useEffect(() => {
+    c.resetUserAds();
+    void c.getUserAds();
+  }, [c]);
+  const refresh = () => {
+    c.resetUserAds();
+    void c.getUserAds();
+  };
+  return (
+    <Frame title="آگهیهای من" testId="user-advertisement-list">
+      {c.isLoading ? (
+        <div className={styles.center}>
+          <LoadingState />
+        </div>
+      ) : c.advertisements.length > 0 ? (
+        <CardList
+          cards={c.advertisements}
+          render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={c.isLoading} />}
+          onEnd={() => void c.loadMoreMyAds()}
+          onRefresh={refresh}
+          tail
+        />
+      ) : (
+        <PullToRefreshList onRefresh={refresh} className={styles.list}>
+          <Empty />
+        </PullToRefreshList>
+      )}
+    </Frame>
+  );
+});
+
+/** Runs the first page right after the first frame. */
+function useFirstPage(load: () => void) {
+  useEffect(() => {
+    const t = setTimeout(load, 0);
+    return () => clearTimeout(t);
+  }, []);
+}
+
+/** "/user-estate-agent-advertisement-list": every advertisement of the user's agency. */
+export const EstateAgentAdvertisementListScreen = observer(function EstateAgentAdvertisementListScreen() {
+  const c = useDesk(true);
+  useFirstPage(() => void c.getAgentAllAds());
+  return (
+    <Frame title="آگهیها" testId="agent-advertisement-list">
+      {c.advertisements.length > 0 ? (
+        <CardList cards={c.advertisements} render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />} onEnd={() => void c.loadMoreAgentAds()} />
+      ) : c.isLoading ? null : (
+        <Empty />
+      )}
+    </Frame>
+  );
+});
+
+/** "/user-estate-expert-advertisement-list": the user's advertisements as an agency's expert. */
+export const EstateExpertAdvertisementListScreen = observer(function EstateExpertAdvertisementListScreen() {
+  const c = useDesk(true);
+  useFirstPage(() => void c.getExpertAds());
+  return (
+    <Frame title="آگهیها" testId="expert-advertisement-list">
+      {c.advertisements.length > 0 ? (
+        <CardList cards={c.advertisements} render={(card) => <UserRealEstateAdWidget ad={card} isRefreshing={false} />} onEnd={() => void c.loadMoreExpertAds()} />
+      ) : c.isExpertLoading ? (
+        <div className={styles.center}>
+          <LoadingState />
+        </div>
+      ) : (
+        <Empty />
+      )}
+    </Frame>
+  );
+});
+
+/** "/user-estate-operator-advertisement-list": the pending private advertisements of the operator's province. */
+export const EstateOperatorAdvertisementListScreen = observer(function EstateOperatorAdvertisementListScreen() {
+  const c = useDesk(true);
+  useFirstPage(() => void c.getOperatorAds());
+  return (
+    <Frame title="تایید آگهیها" testId="operator-advertisement-list">
+      {c.isLoading ? <LinearLoadingState /> : null}
+      <div className={styles.gap} />
+      {c.advertisements.length > 0 ? (
+        <CardList cards={c.advertisements} render={(card) => <ManageRealEstateAdWidget ad={card} />} onEnd={() => void c.loadMoreOperatorAds()} />
+      ) : (
+        <Empty />
+      )}
+    </Frame>
+  );
+});

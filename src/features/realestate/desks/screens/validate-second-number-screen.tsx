@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { latinDigits } from '@/core/helpers/number-format';
+import { registry } from '@/core/registry/registry';
+import { GradientButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
+import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { closeKeyboard } from '@/ui/fields/text-controller';
+import { LinearLoadingState } from '@/ui/state-views/loading-state';
+import { CodeField, countdownText } from '@/features/account';
+import { realEstateHome } from '../../agents/real-estate-home-port';
+import { EstateDesktopController } from '../controllers/estate-desktop-controller';
+import { MobileIcon } from '../widgets/desk-icons';
+import styles from '../desks.module.css';
+
+const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController }) {
+  // the number typed before "ویرایش شماره" stays
+  useEffect(() => {
+    if (c.secondPhoneController.text !== '') return;
+    const home = realEstateHome();
+    const phone = c.userRole === 'estateAgent' ? home?.realEstateAgentData?.phone : home?.realEstateExpertData?.phone;
+    c.secondPhoneController.setText(phone ?? '');
+  }, [c]);
+  return (
+    <>
+      <div className={styles.stepSpace1} />
+      <p className={styles.stepText}>برای ادامه، لطفا شماره همراه خود را وارد نمایید!</p>
+      <label className={styles.phoneField}>
+        <MobileIcon />
+        <input
+          className={styles.phoneInput}
+          inputMode="numeric"
+          placeholder="شماره همراه را وارد نمایید"
+          aria-label="شماره همراه"
+          value={c.secondPhoneController.text}
+          onChange={(e) => c.secondPhoneController.setText(latinDigits(e.currentTarget.value).replace(/\D/g, ''))}
+        />
+        <button type="button" className={styles.clear} aria-label="پاک کردن" onClick={() => c.secondPhoneController.clear()}>
+          ×
+        </button>
+      </label>
+      <GradientButton
+        text="دریافت کد فعالسازی"
+        isLoading={c.isLoading}
+        onTap={() => {
+          closeKeyboard();
+          void c.validateClientSecondNumber();
+        }}
+      />
+      <div className={styles.stepSpace2} />
+    </>
+  );
+});
+
+const Countdown = observer(function Countdown({ c }: { c: EstateDesktopController }) {
+  if (c.isTimerEnded) {
+    return (
+      <button
+        type="button"
+        className={styles.resend}
+        onClick={() => {
+          c.resetTimer();
+          void c.validateClientSecondNumber();
+        }}
+      >
+        ارسال مجدد کد فعالسازی
+      </button>
+    );
+  }
+  return (
+    <span className={styles.timer} data-testid="second-number-countdown">
+      {countdownText(c.timerController.remainingMs)}
+    </span>
+  );
+});
+
+const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController }) {
+  const [code, setCode] = useState('');
+  useEffect(() => c.resetTimer(), [c]);
+  return (
+    <>
+      <div className={styles.stepSpace1} />
+      <p className={styles.stepText}>کد ارسال شده به شماره {c.secondPhoneController.text.trim()} را وارد نمایید</p>
+      <CodeField
+        value={code}
+        onChange={(v) => {
+          console.debug(`onCodeChanged: ${v}`);
+          setCode(v);
+          if (v.length === 4) {
+            c.setVerificationCode(v);
+            void c.verifyClientSecondNumber();
+          }
+        }}
+      />
+      <div className={styles.codeGap} />
+      <Countdown c={c} />
+      <div className={styles.codeGap} />
+      <GradientButton
+        text="ثبت"
+        isLoading={c.isLoading}
+        onTap={() => {
+          closeKeyboard();
+          void c.verifyClientSecondNumber();
+        }}
+      />
+      <div style={{ blockSize: 16 }} />
+      <SecondaryButton text="ویرایش شماره" onTap={() => c.setEnteringSecondNumber(true)} />
+      <div className={styles.stepSpace2} />
+    </>
+  );
+});
+
+/** "/validate-second-phone-number": the contact number of an agency or expert, confirmed by a texted code. */
+export const ValidateSecondNumberScreen = observer(function ValidateSecondNumberScreen() {
+  const [c] = useState(() => registry.find(EstateDesktopController));
+  return (
+    <div className={styles.screen} style={{ background: '#fff' }} data-testid="validate-second-number">
+      <header className={styles.appBar}>
+        <AppCircularBackButton />
+        <h1 className={styles.appTitle}>شماره تماس پاسخگویی</h1>
+      </header>
+      {c.isLoading && <LinearLoadingState />}
+      <div className={styles.second}>{c.isEnteringSecondNumber ? <StepOne c={c} /> : <StepTwo c={c} />}</div>
+    </div>
+  );
+});
+
+export default ValidateSecondNumberScreen;
