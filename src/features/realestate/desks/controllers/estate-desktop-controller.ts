@@ -491,7 +491,7 @@ export class EstateDesktopController {
     const result = await this.api.deleteRealEstateAd(id, reason);
     runInAction(() => (this.isLoading = false));
     if (!result.ok) {
-      console.debug('delete_advertisement', String(result.failure));
+      console.debug('deleteAdvertisement', String(result.failure));
       return;
     }
     this.removeCard(id);
