@@ -94,3 +94,142 @@ test('the expert on his own card and page has no message, call, menu or comment 
   await expect(expert.getByTestId('comment').first()).toBeVisible();
   await expect(expert.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
 });
+
+async function openDesk(page: Page, devserver: DevServerFixture, mobile: string) {
+  await settleHome(page);
+  await signInFast(page, devserver, mobile);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await main.getByRole('tab', { name: 'میز مشاور' }).click();
+  return main;
+}
+
+test('the agency adds a free user as an expert with two rights, edits them, switches him off; a busy user cannot be added', async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, '09130000001');
+  await main.getByRole('button', { name: 'مدیریت کارشناسها' }).click();
+  const manage = routePage(page, '/manage-estate-expert');
+  await expect(manage.getByRole('heading', { name: 'مدیریت کارشناسها' })).toBeVisible();
+  await expect(manage.getByTestId('estate-expert-item').filter({ hasText: 'سمیرا حسینی' })).toBeVisible();
+  const before = await manage.getByTestId('estate-expert-item').count();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/manage-experts.png' });
+
+  await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
+  const sheet = page.getByTestId('add-expert-sheet');
+  await expect(sheet.getByText('لطفا شماره همراه کارشناس مد نظر را با دقت وارد نمایید!')).toBeVisible();
+  await sheet.getByPlaceholder('شماره همراه').fill('09130000010');
+  await sheet.getByRole('button', { name: 'ثبت و بررسی' }).click();
+  await expect(sheet.getByTestId('expert-candidate')).toContainText('مهدی رضایی');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/add-expert-sheet.png' });
+  await sheet.getByRole('button', { name: 'ثبت نهایی' }).click();
+
+  const rights = routePage(page, '/real-estate-advisor-access-list');
+  await expect(rights.getByRole('heading', { name: 'دسترسی ها' })).toBeVisible();
+  await expect(rights.getByRole('switch')).toHaveCount(4);
+  // the seeded expert already answers the agency's calls
+  await rights.getByRole('switch', { name: 'پاسخ به تماس ها' }).click();
+  await expect(page.getByText('تنها یک ادمین با دسترسی پاسخگویی به تماس می توانید داشته باشید')).toBeVisible();
+  await expect(rights.getByRole('switch', { name: 'پاسخ به تماس ها' })).toHaveAttribute('aria-checked', 'false');
+  await rights.getByRole('switch', { name: 'ایجاد و ویرایش آگهی' }).click();
+  await rights.getByRole('switch', { name: 'پاسخ به پیام ها' }).click();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/advisor-access-list.png' });
+  const added = page.waitForRequest((r) => r.method() === 'POST' && /\/app\/real-estate-agents-advisors$/.test(r.url()));
+  await rights.getByRole('button', { name: 'ثبت نهایی' }).click();
+  expect((await added).postData()).toMatch(/create_edit_advertisement[\s\S]*answer_messages/);
+
+  await expect(manage.getByTestId('estate-expert-item')).toHaveCount(before + 1);
+  const first = manage.getByTestId('estate-expert-item').first();
+  await expect(first).toContainText('مهدی رضایی');
+  const record = () => [...devserver.store.slice<{ experts: Map<number, { name: string; record: Record<string, unknown> }> }>('realestate-roles', () => { throw new Error('no roles'); }).experts.values()].find((e) => e.name === 'مهدی رضایی')!.record;
+  expect(record().permissions).toEqual(['create_edit_advertisement', 'answer_messages']);
+
+  await first.getByRole('button', { name: 'گزینه‌های مهدی رضایی' }).click();
+  await first.getByRole('menuitem', { name: 'ویرایش دسترسی' }).click();
+  const edit = routePage(page, '/real-estate-edit-advisor-access-list');
+  await expect(edit.getByRole('switch', { name: 'ایجاد و ویرایش آگهی' })).toHaveAttribute('aria-checked', 'true');
+  await expect(edit.getByRole('switch', { name: 'حذف آگهیها' })).toHaveAttribute('aria-checked', 'false');
+  await edit.getByRole('switch', { name: 'حذف آگهیها' }).click();
+  await expectAccessible(page);
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(manage.getByRole('heading', { name: 'مدیریت کارشناسها' })).toBeVisible();
+  await expect.poll(() => record().permissions).toEqual(['create_edit_advertisement', 'answer_messages', 'delete_advertisement']);
+
+  await first.getByRole('switch').click();
+  await expect.poll(() => record().status).toBe('inactive');
+  await expect(first.getByRole('switch')).toHaveText(/غیرفعال/);
+
+  await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
+  await sheet.getByPlaceholder('شماره همراه').fill('09130000011');
+  await sheet.getByRole('button', { name: 'ثبت و بررسی' }).click();
+  await expect(sheet.getByText('امکان افزودن کاربر بهعنوان کارشناس وجود ندارد')).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-step', 'failure');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/add-expert-failure.png' });
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
+  await expect(sheet.getByPlaceholder('شماره همراه')).toHaveValue('');
+});
+
+test('the expert turns comments off, writes his biography, adds a filtered word and an area, which his public page shows', async ({ page, devserver, browser }) => {
+  const main = await openDesk(page, devserver, EXPERT);
+  await main.getByRole('button', { name: 'تنظیمات' }).click();
+  const settings = routePage(page, '/real-estate-expert-setting');
+  const comments = settings.getByRole('switch', { name: 'نمایش بخش دیدگاهها و نظرات' });
+  await expect(comments).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/expert-settings.png' });
+  await comments.click();
+  await expect(comments).toHaveAttribute('aria-checked', 'false');
+  const seeded = () => devserver.store.slice<{ experts: Map<number, { record: Record<string, unknown> }> }>('realestate-roles', () => { throw new Error('no roles'); }).experts.get(77)!.record;
+  await expect.poll(() => seeded().comment_visibility).toBe(false);
+
+  await settings.getByRole('button', { name: 'افزودن / ویرایش بیوگرافی' }).click();
+  const bio = routePage(page, '/real-estate-expert-biography');
+  const field = bio.getByLabel('بیوگرافی خود را وارد نمایید');
+  await expect(field).toHaveValue('کارشناس فروش آپارتمان در بندرعباس');
+  await field.fill('');
+  await field.pressSequentially('ب'.repeat(121));
+  await expect(field).toHaveValue('ب'.repeat(120));
+  await expect(bio.getByText('120/120')).toBeVisible();
+  await field.fill('کارشناس اجاره در گلشهر و سورو');
+  await expectAccessible(page);
+  await bio.getByRole('button', { name: 'ثبت و ذخیره' }).click();
+  await expect(settings.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
+  expect(seeded().biography).toBe('کارشناس اجاره در گلشهر و سورو');
+
+  await settings.getByRole('button', { name: 'فیلتر کلمات دیدگاهها' }).click();
+  const filter = routePage(page, '/real-estate-expert-filter');
+  await expect(filter.getByText('کلاهبردار')).toBeVisible();
+  await filter.getByRole('button', { name: 'افزودن' }).click();
+  await expect(page.getByText('فیلتر مورد نظر را وارد نمایید')).toBeVisible();
+  await filter.getByLabel('فیلتر کلمات دیدگاهها').fill('دروغگو');
+  await filter.getByLabel('فیلتر کلمات دیدگاهها').press('Enter');
+  await expect(filter.getByText('دروغگو')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/expert-filter.png' });
+  await page.goBack();
+
+  await settings.getByRole('button', { name: 'محدودههای فعالیت' }).click();
+  const areas = routePage(page, '/real-estate-expert-activity-area');
+  await expect(areas.getByText('گلشهر')).toBeVisible();
+  await areas.getByLabel('عنوان محلههای محدوده فعالیت').fill('سورو');
+  await areas.getByRole('button', { name: 'افزودن' }).click();
+  await expect(areas.getByText('سورو')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/expert-areas.png' });
+
+  const other = await secondUser(browser);
+  try {
+    const { card } = await openExpertPage(other.page, devserver, '09120000003');
+    await card.getByRole('button', { name: 'سمیرا حسینی' }).click();
+    const expert = routePage(other.page, '/real-estate-expert-detail');
+    await expect(expert.getByRole('tab')).toHaveText(['آگهیها', 'محدوده فعالیت']);
+    await expect(expert.getByText('کارشناس اجاره در گلشهر و سورو')).toBeVisible();
+    await expert.getByRole('tab', { name: 'محدوده فعالیت' }).click();
+    await expect(expert.getByRole('list', { name: 'محدوده فعالیت' }).getByText('سورو')).toBeVisible();
+  } finally {
+    await other.context.close();
+  }
+});

@@ -12,15 +12,13 @@ import styles from './settings.module.css';
 
 function LinkRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
-    <li>
-      <button type="button" className={styles.row} onClick={onTap}>
-        {icon}
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.chevron}>
-          <ChevronLeftIcon />
-        </span>
-      </button>
-    </li>
+    <button type="button" className={styles.row} onClick={onTap}>
+      {icon}
+      <span className={styles.rowTitle}>{title}</span>
+      <span className={styles.chevron}>
+        <ChevronLeftIcon />
+      </span>
+    </button>
   );
 }
 
@@ -38,8 +36,8 @@ const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() 
         <h1 className={styles.barTitle}>تنظیمات</h1>
       </header>
       <hr className={styles.fullDivider} />
-      <ul className={styles.rows}>
-        <li className={styles.row}>
+      <div className={styles.rows}>
+        <div className={styles.row}>
           <CommentsIcon />
           <span className={styles.rowTitle}>{title}</span>
           <span className={styles.switchBox}>
@@ -51,16 +49,32 @@ const EstateExpertSettingScreen = observer(function EstateExpertSettingScreen() 
               onChanged={(v) => home && void switchExpertComments(home, v, (m) => displayErrorSnackBar(m))}
             />
           </span>
-        </li>
+        </div>
         <hr className={styles.divider} />
-        <LinkRow icon={<TextIcon />} title="افزودن / ویرایش بیوگرافی" onTap={open('/real-estate-expert-biography')} />
+        <LinkRow
+          icon={<TextIcon />}
+          title="افزودن / ویرایش بیوگرافی"
+          onTap={open('/real-estate-expert-biography')}
+        />
         <hr className={styles.divider} />
-        <LinkRow icon={<ForbidIcon />} title="فیلتر کلمات دیدگاهها" onTap={open('/real-estate-expert-filter')} />
+        <LinkRow
+          icon={<ForbidIcon />}
+          title="فیلتر کلمات دیدگاهها"
+          onTap={open('/real-estate-expert-filter')}
+        />
         <hr className={styles.divider} />
-        <LinkRow icon={<LocationIcon size={18} />} title="محدودههای فعالیت" onTap={open('/real-estate-expert-activity-area')} />
+        <LinkRow
+          icon={<LocationIcon size={18} />}
+          title="محدودههای فعالیت"
+          onTap={open('/real-estate-expert-activity-area')}
+        />
         <hr className={styles.divider} />
-        <LinkRow icon={<PhoneIcon />} title="شماره تماس پاسخگویی آگهیها" onTap={() => void navigation.push('/validate-second-phone-number')} />
-      </ul>
+        <LinkRow
+          icon={<PhoneIcon />}
+          title="شماره تماس پاسخگویی آگهیها"
+          onTap={() => void navigation.push('/validate-second-phone-number')}
+        />
+      </div>
     </main>
   );
 });
