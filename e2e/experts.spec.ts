@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { sendFourStarComment } from './helpers/rating-sheet';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 const EXPERT = '09130000002';
@@ -54,12 +55,7 @@ test('a visitor opens an expert\'s page, rates him with four stars, and a commen
   await expect(sheet).toContainText('سمیرا حسینی');
   await sheet.getByTestId('rating-item').nth(3).click();
   await expect(sheet.getByTestId('rating-score')).toHaveText('4 از ۵');
-  await sheet.getByPlaceholder('دیدگاه خود را اینجا بیان کنید... (اختیاری)').fill('پیگیری خیلی خوبی داشتند');
-  await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/expert-rating-sheet.png' });
-  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/app/real-estate-agents-advisors/comments'));
-  await sheet.getByRole('button', { name: 'ثبت نظر و امتیاز' }).click();
-  expect((await posted).postData()).toMatch(/name="score"\r\n\r\n4\.0\r\n/);
+  await sendFourStarComment(page, sheet, 'پیگیری خیلی خوبی داشتند', '/app/real-estate-agents-advisors/comments', 'expert-rating-sheet.png');
   await expect(expert.getByText('کامنت با موفقیت ثبت شد.')).toBeVisible();
   await expect(expert.getByText('3 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
   await expect(expert.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);

@@ -64,6 +64,35 @@ export async function readForm(request: FastifyRequest): Promise<{ fields: Recor
   return { fields, files, lists };
 }
 
+/**
+ * A page of comments as the app reads it: the caller's own comment apart,
+ * and the count without it (the app adds it).
+ */
+export function commentPageAnswer<C extends { userId: number }>(
+  listed: C[],
+  userId: number,
+  page: number,
+  perPage: number,
+  toJson: (c: C) => Json,
+  placeholder: C,
+  totalScore: number,
+  mine: C | undefined = listed.find((c) => c.userId === userId),
+) {
+  const { items, metadata } = paged(listed, page, perPage);
+  return {
+    statusCode: 200,
+    message: '',
+    error: '',
+    data: {
+      comment_submitted: mine !== undefined,
+      user_comment: toJson(mine ?? placeholder),
+      data: items.map(toJson),
+      statistics: { total_comments: listed.filter((c) => c !== mine).length, total_score: totalScore },
+      metadata,
+    },
+  };
+}
+
 export function commentJson(c: DevAgencyComment): Json {
   const j = toJalaali(c.at);
   return {
@@ -184,22 +213,8 @@ function registerRoutes(ctx: DevContext) {
     const agency = agencyById(store, agentId);
     if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
     const all = state.comments.filter((c) => c.agentId === agentId).sort((a, b) => b.at.getTime() - a.at.getTime());
-    const mine = all.find((c) => c.userId === user.id);
-    const { items, metadata } = paged(all, page, perPage);
-    const others = all.filter((c) => c !== mine);
-    return {
-      statusCode: 200,
-      message: '',
-      error: '',
-      data: {
-        comment_submitted: mine !== undefined,
-        user_comment: mine ? commentJson(mine) : commentJson({ id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: new Date() }),
-        data: items.map(commentJson),
-        // the app adds the caller's own comment to the count
-        statistics: { total_comments: others.length, total_score: all.length ? Number(agency.score) : 0 },
-        metadata,
-      },
-    };
+    const placeholder = { id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: new Date() };
+    return commentPageAnswer(all, user.id, page, perPage, commentJson, placeholder, all.length ? Number(agency.score) : 0);
   });
 
   api.post('/app/real-estate-agents-comments', async (request, reply) => {

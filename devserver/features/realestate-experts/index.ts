@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { homeAdvisorInfo } from '../home';
-import { commentJson, intOf, paged, query, readForm, reject } from '../realestate-agents';
+import { commentJson, commentPageAnswer, intOf, query, readForm, reject } from '../realestate-agents';
 import { agentById, expertOf, ownedAgencyOf, rolesOf, type DevExpert } from '../realestate-ads/roles';
 import { expertsOf, type DevExpertComment, type TitledItem } from './seed';
 
@@ -67,22 +67,10 @@ function registerRoutes(ctx: DevContext) {
     if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
     const all = state.comments.filter((c) => c.advisorId === expert.id).sort((a, b) => b.at.getTime() - a.at.getTime());
     const approved = all.filter((c) => c.status === 'approved');
-    const mine = all.find((c) => c.userId === user.id);
-    const { items, metadata } = paged(approved, page, perPage);
     const placeholder: DevExpertComment = { id: -1, advisorId: expert.id, userId: -1, name: '', comment: '', score: 3, at: new Date(), status: 'approved' };
-    return {
-      statusCode: 200,
-      message: '',
-      error: '',
-      data: {
-        comment_submitted: mine !== undefined,
-        user_comment: toJson(mine ?? placeholder, expert.agentId),
-        data: items.map((c) => toJson(c, expert.agentId)),
-        // the app adds the caller's own comment to the count
-        statistics: { total_comments: approved.filter((c) => c !== mine).length, total_score: Number(expert.record.score) },
-        metadata,
-      },
-    };
+    // the own comment shows even before it is approved
+    const mine = all.find((c) => c.userId === user.id);
+    return commentPageAnswer(approved, user.id, page, perPage, (c) => toJson(c, expert.agentId), placeholder, Number(expert.record.score), mine);
   });
 
   api.post(`${ADVISORS}/comments`, async (request, reply) => {
