@@ -8,19 +8,8 @@ const AGENCY = '09130000001';
 const OPERATOR = '09130000003';
 const INACTIVE_EXPERT = '09130000006';
 
-async function regionOfBandarAbbas(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-    if (localStorage.getItem('settings:selected_city') === null) {
-      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    }
-  });
-}
-
 /** Signs in and opens a desk tab of the real-estate tab. */
 async function openDesk(page: Page, devserver: DevServerFixture, mobile: string, tab: 'میزکار من' | 'میز مشاور') {
-  await regionOfBandarAbbas(page);
   await settleHome(page);
   await signInFast(page, devserver, mobile);
   const main = routePage(page, '/main');
@@ -240,4 +229,23 @@ test('an expert switched off by his agency sees the notice and no menu', async (
   await expect(desk.getByRole('button', { name: 'آگهیهای مشاور' })).toHaveCount(0);
   await accessible(page);
   await page.screenshot({ path: 'test-results/desk-expert-inactive.png' });
+});
+
+test("an expert's list offers the items of his rights only", async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, '09130000002', 'میز مشاور');
+  const desk = main.getByTestId('expert-desktop');
+  // his rights: messages, calls and editing; no deletion
+  await expect(desk.getByRole('button', { name: 'افزودن آگهی' })).toBeVisible();
+  await expect(desk.getByRole('button', { name: 'ترک مشاور املاک' })).toBeVisible();
+  await accessible(page);
+  await desk.getByRole('button', { name: 'آگهیهای مشاور' }).click();
+  await pickAllCategories(page);
+  const list = routePage(page, '/user-estate-expert-advertisement-list');
+  await openMenu(list, 'ویلای ۹۴ متری');
+  await expect(list.getByRole('menuitem')).toHaveText(['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی']);
+  await accessible(page);
+  await page.screenshot({ path: 'test-results/desk-expert-list.png' });
+  // a pending advertisement of his has no menu
+  await expect(card(list, 'اجاره آپارتمان ۷۴ متری')).toBeVisible();
+  await expect(card(list, 'اجاره آپارتمان ۷۴ متری').getByRole('button', { name: 'منوی مدیریت آگهی' })).toHaveCount(0);
 });

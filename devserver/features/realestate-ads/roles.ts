@@ -112,10 +112,12 @@ export function realEstateRoleAnswer(store: DevStore, user: DevUser): Json {
   if (expert) roles.push('advisor');
   if (operator) roles.push('operator_estate_agent');
   const { updated_order: _order, ...agencyRecord } = agency ?? {};
+  // a confirmed answering number (POST /app/validate-clients/verify) is the role's phone from then on
+  const confirmed = typeof user.secondPhone === 'string' ? { phone: user.secondPhone, validate_phone: true } : {};
   return {
     roles,
-    estate_agent_info: agency ? { channel: null, ...agencyRecord, client_id: user.id } : null,
-    advisor_info: expert ? { ...expert.record } : null,
+    estate_agent_info: agency ? { channel: null, ...agencyRecord, client_id: user.id, ...confirmed } : null,
+    advisor_info: expert ? { ...expert.record, ...confirmed } : null,
     operator: operator ? { real_estate_agent: { ...operator, number_of_approved_ads: 0 } } : null,
   };
 }

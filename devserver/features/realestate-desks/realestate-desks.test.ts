@@ -87,4 +87,12 @@ describe('devserver desks', () => {
     expect((await call('DELETE', '/app/real-estate-agents-advisors', EXPERT, { agent_id: 102, advisor_id: 78 })).statusCode).toBe(403);
     expect((await call('DELETE', '/app/real-estate-agents-advisors', AGENCY, { agent_id: 102, advisor_id: 78 })).statusCode).toBe(200);
   });
+
+  it('a confirmed answering number becomes the phone of the agency in the home answer', async () => {
+    const send = await call('POST', '/app/validate-clients', AGENCY, { type: 'estate_agent', phone: '09171234567' });
+    expect(send.statusCode).toBe(201);
+    expect((await call('POST', '/app/validate-clients/verify', AGENCY, { type: 'estate_agent', phone: '09171234567', code: 1234 })).statusCode).toBe(201);
+    const home = (await call('GET', '/app/home-page', AGENCY)).json().data;
+    expect(home.estate_agent_info).toMatchObject({ phone: '09171234567', validate_phone: true });
+  });
 });

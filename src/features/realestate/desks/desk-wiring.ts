@@ -18,7 +18,7 @@ export function installDeskWiring(): void {
   setAdCardMenuChooser(chooseCardMenu);
   deskHooks.askDeletionReason = (onDelete) => void openDisplayReasonOfDeletingAdBottomSheet(onDelete);
   deskHooks.leaveAgency = (payload) => registry.tryFind(ChatSocket)?.leaveAdvisorRoleInRealEstate(payload);
-  deskHooks.listenForSmsCode = () => smsAutofill().listenForCode(() => {});
+  deskHooks.listenForSmsCode = (onCode) => smsAutofill().listenForCode(onCode);
   setAdModerationDesk(() => {
     if (!realEstateHome()?.realEstateOperatorData || !registry.isRegistered(EstateDesktopController)) return null;
     const desk = registry.find(EstateDesktopController);

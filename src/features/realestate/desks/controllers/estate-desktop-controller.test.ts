@@ -404,6 +404,17 @@ describe('EstateDesktopController: second number', () => {
     expect(t.c.isEnteringSecondNumber).toBe(!sent);
   });
 
+  it('a texted code reaches the code field, and a new request forgets the old one', async () => {
+    let deliver: ((code: string) => void) | null = null;
+    const t = setUp({ agent: agency() }, { listenForSmsCode: async (on) => void (deliver = on) });
+    t.c.secondPhoneController.setText('09171234567');
+    await t.c.validateClientSecondNumber();
+    deliver!('4821');
+    expect(t.c.smsCode).toBe('4821');
+    await t.c.validateClientSecondNumber();
+    expect(t.c.smsCode).toBe('');
+  });
+
   it('an expert verifies with the type "advisor" and his record takes the number', async () => {
     const t = setUp({ advisor: expert(77, 'x', { phone: '09130000002' }) });
     t.c.secondPhoneController.setText('09171234567');

@@ -68,7 +68,8 @@ export interface EstateDesktopDeps {
   /** opens the deletion-reason sheet; the callback gets the chosen reason's text */
   askDeletionReason?: (onDelete: (reason: string) => void) => void;
   leaveAgency?: (payload: { agent_id: number; advisor_id: number; advisor_name: string }) => void;
-  listenForSmsCode?: () => Promise<void>;
+  /** starts the wait for a texted code; the code, when it comes, goes to `onCode` */
+  listenForSmsCode?: (onCode: (code: string) => void) => Promise<void>;
   now?: () => number;
 }
 
@@ -103,6 +104,8 @@ export class EstateDesktopController {
   private _areReasonsLoading = false;
   isChangingExpiration = false;
   isEnteringSecondNumber = true;
+  /** a code the SMS autofill read, for the code field */
+  smsCode = '';
   readonly expirationDateController = new TextController();
   addExpertStep: AddEstateExpertStep = 'phoneNumber';
   priceStatus: PriceStatus = 'fair';
@@ -149,7 +152,7 @@ export class EstateDesktopController {
       askDeletionReason:
         deps.askDeletionReason ?? ((on) => (deskHooks.askDeletionReason ? deskHooks.askDeletionReason(on) : undefined)),
       leaveAgency: deps.leaveAgency ?? ((p) => deskHooks.leaveAgency?.(p)),
-      listenForSmsCode: deps.listenForSmsCode ?? (() => deskHooks.listenForSmsCode?.() ?? Promise.resolve()),
+      listenForSmsCode: deps.listenForSmsCode ?? ((on) => deskHooks.listenForSmsCode?.(on) ?? Promise.resolve()),
       now: deps.now ?? Date.now,
     };
     this.timerEndTime = this.d.now() + COUNTDOWN_MS;
@@ -161,6 +164,7 @@ export class EstateDesktopController {
       _areReasonsLoading: observable,
       isChangingExpiration: observable,
       isEnteringSecondNumber: observable,
+      smsCode: observable,
       addExpertStep: observable,
       priceStatus: observable,
       advertisements: observableRef,
@@ -652,9 +656,12 @@ export class EstateDesktopController {
       this.d.showError('شماره همراه معتبر وارد نمایید');
       return;
     }
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.smsCode = '';
+    });
     try {
-      await this.d.listenForSmsCode();
+      await this.d.listenForSmsCode((code) => runInAction(() => (this.smsCode = code)));
     } catch (e) {
       console.debug('sms code autofill', String(e));
     }

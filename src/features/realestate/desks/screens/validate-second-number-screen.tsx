@@ -76,20 +76,26 @@ const Countdown = observer(function Countdown({ c }: { c: EstateDesktopControlle
 const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController }) {
   const [code, setCode] = useState('');
   useEffect(() => c.resetTimer(), [c]);
+  const typed = (v: string) => {
+    console.debug(`onCodeChanged: ${v}`);
+    setCode(v);
+    if (v.length === 4) {
+      c.setVerificationCode(v);
+      void c.verifyClientSecondNumber();
+    }
+  };
+  // a texted code fills the field as if typed
+  const texted = c.smsCode;
+  useEffect(() => {
+    if (/^\d{4}$/.test(texted)) typed(texted);
+  }, [texted]);
   return (
     <>
       <div className={styles.stepSpace1} />
       <p className={styles.stepText}>کد ارسال شده به شماره {c.secondPhoneController.text.trim()} را وارد نمایید</p>
       <CodeField
         value={code}
-        onChange={(v) => {
-          console.debug(`onCodeChanged: ${v}`);
-          setCode(v);
-          if (v.length === 4) {
-            c.setVerificationCode(v);
-            void c.verifyClientSecondNumber();
-          }
-        }}
+        onChange={typed}
       />
       <div className={styles.codeGap} />
       <Countdown c={c} />
