@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyState } from '@/ui/state-views/state-views';
-import { CategoryIcon, LocationIcon } from '../../agencies/widgets/agency-icons';
+import { LocationIcon } from '../../agencies/widgets/agency-icons';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
 import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
-import { openRealEstateCategorySheet } from '../../listings/widgets/category-sheet';
+import { CategoriesButton } from '../../agencies/widgets/categories-button';
 import type { RealEstateExpertController } from '../controllers/real-estate-expert-controller';
 import type { ActivityArea } from '../records/expert-records';
 import { expertImages } from '../expert-images';
@@ -17,35 +17,14 @@ export function LoadingBar({ shown }: { shown: boolean }) {
   return shown ? <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" /> : null;
 }
 
-/** "دستهبندیها": a category alone changes nothing yet; its sub-category, or all advertisements, reloads. */
-function Setting({ controller }: { controller: RealEstateExpertController }) {
-  return (
-    <div className={styles.setting}>
-      <button
-        type="button"
-        className={styles.categories}
-        onClick={() =>
-          void openRealEstateCategorySheet(
-            (c) => controller.chooseCategory(c),
-            (s) => controller.chooseSubCategory(s),
-            { showAllAdvertisements: true, onSelectAllCategory: () => controller.chooseAllAdvertisements() },
-          )
-        }
-      >
-        <CategoryIcon />
-        دستهبندیها
-      </button>
-    </div>
-  );
-}
-
 /** The expert's published advertisements; the end of the list asks for the next page. */
 export const ExpertAdvertisementTab = observer(function ExpertAdvertisementTab({ controller }: { controller: RealEstateExpertController }) {
   const ads = controller.advertisements;
   return (
     <div className={styles.tab}>
       <LoadingBar shown={controller.isAdsLoading} />
-      <Setting controller={controller} />
+      {/* a category alone changes nothing yet; its sub-category, or all advertisements, reloads */}
+      <CategoriesButton controller={controller} rowClass={styles.setting} buttonClass={styles.categories} />
       {ads.length > 0 ? (
         <Virtuoso
           className={styles.fill}

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientIconButton } from '@/ui/buttons/gradient-buttons';
-import { closeKeyboard } from '@/ui/fields/text-controller';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
-import { SearchIcon } from '../../agencies/widgets/agency-icons';
+import { ExpertSearchField } from '../../agencies/widgets/expert-search-field';
 import { deskOfScreen } from '../controllers/desk-of-screen';
 import { expertImages } from '../expert-images';
 import { openAddEstateExpertBottomSheet } from '../widgets/add-expert-sheet';
@@ -33,29 +32,7 @@ const ManageEstateExpertScreen = observer(function ManageEstateExpertScreen() {
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>مدیریت کارشناسها</h1>
       </header>
-      <form
-        className={styles.search}
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          closeKeyboard();
-          desk.searchExpert();
-        }}
-      >
-        <SearchIcon />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="جستجوی کارشناس..."
-          aria-label="جستجوی کارشناس..."
-          value={search.text}
-          onChange={(e) => {
-            search.setText(e.target.value);
-            desk.searchExpert();
-          }}
-          onBlur={() => desk.searchExpert()}
-        />
-      </form>
+      <ExpertSearchField text={search} onSearch={() => desk.searchExpert()} className={styles.search} />
       {desk.isExpertLoading && <LinearLoadingState />}
       <PullToRefreshList onRefresh={() => void desk.getAllExpert()} className={styles.list} testId="manage-experts-grid">
         {experts.length > 0 ? (
