@@ -144,14 +144,7 @@ export class RealEstateExpertController implements ExpertCommentState {
     const q = this.adQuery;
     q.page = 1;
     q.sort = this.sortType;
-    const category = this.selectedCategory;
-    if (!category || category.id === '') {
-      q.categoryId = '';
-      q.subCategoryId = '';
-    } else {
-      q.categoryId = category.id;
-      q.subCategoryId = this.selectedSubCategory && this.selectedSubCategory.id !== '' ? this.selectedSubCategory.id : '';
-    }
+    q.setCategoryFilter(this.selectedCategory, this.selectedSubCategory);
     q.type = this.advertisementType;
     q.page = this.advertisementPage;
     const result = await this.realEstateApi.getExpertApprovedAds(q.toJson());
