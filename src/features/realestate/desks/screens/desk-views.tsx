@@ -165,21 +165,23 @@ function AgencyChip({ name }: { name: string }) {
   return <span className={styles.chip}>{name}</span>;
 }
 
-const AgencyInfo = observer(function AgencyInfo({ agent }: { agent: RealEstateAgentData }) {
-  realEstateHome()?.revision('agent-ad-number');
+/** The score, the advertisement count and one more item of a desk's owner. */
+function InfoRow({ score, ads, extra }: { score: number; ads: number; extra: ReactNode }) {
   return (
     <div className={styles.info}>
-      <RatingView rating={agent.score} isHighlighted={false} />
+      <RatingView rating={score} isHighlighted={false} />
       <span className={styles.infoItem}>
         <TrendUpIcon />
-        {adCountLabel(agent.numberOfAds)}
+        {adCountLabel(ads)}
       </span>
-      <span className={styles.infoItem}>
-        <PinIcon />
-        {agent.province.name}
-      </span>
+      <span className={styles.infoItem}>{extra}</span>
     </div>
   );
+}
+
+const AgencyInfo = observer(function AgencyInfo({ agent }: { agent: RealEstateAgentData }) {
+  realEstateHome()?.revision('agent-ad-number');
+  return <InfoRow score={agent.score} ads={agent.numberOfAds} extra={<><PinIcon />{agent.province.name}</>} />;
 });
 
 const ExpertInfo = observer(function ExpertInfo() {
@@ -187,19 +189,7 @@ const ExpertInfo = observer(function ExpertInfo() {
   home?.revision('expert-ad-number');
   const e = home?.realEstateExpertData;
   if (!e) return null;
-  return (
-    <div className={styles.info}>
-      <RatingView rating={e.score} isHighlighted={false} />
-      <span className={styles.infoItem}>
-        <TrendUpIcon />
-        {adCountLabel(e.numberOfAds)}
-      </span>
-      <span className={styles.infoItem}>
-        <CustomerIcon />
-        {customerCountLabel(e.totalCustomer)}
-      </span>
-    </div>
-  );
+  return <InfoRow score={e.score} ads={e.numberOfAds} extra={<><CustomerIcon />{customerCountLabel(e.totalCustomer)}</>} />;
 });
 
 /** "میز مشاور" of an approved agency. */

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { agency, expert, setUp } from '../testing/desk-fixture';
+
+describe('the desk: the second number', () => {
+  it.each([
+    [' 09171234567 ', true],
+    ['0917123456', false],
+    ['19171234567', false],
+    ['091712345678', false],
+  ])('the number %j', async (text, sent) => {
+    const t = setUp({ agent: agency() });
+    t.c.secondPhoneController.setText(text);
+    await t.c.validateClientSecondNumber();
+    expect(t.calls('second')).toEqual(sent ? [{ type: 'estate_agent', phone: '09171234567' }] : []);
+    expect(t.errors).toEqual(sent ? [] : ['شماره همراه معتبر وارد نمایید']);
+    expect(t.c.isEnteringSecondNumber).toBe(!sent);
+  });
+
+  it('a texted code reaches the code field, and a new request forgets the old one', async () => {
+    let deliver: ((code: string) => void) | null = null;
+    const t = setUp({ agent: agency() }, { listenForSmsCode: async (on) => void (deliver = on) });
+    t.c.secondPhoneController.setText('09171234567');
+    await t.c.validateClientSecondNumber();
+    deliver!('4821');
+    expect(t.c.smsCode).toBe('4821');
+    await t.c.validateClientSecondNumber();
+    expect(t.c.smsCode).toBe('');
+  });
+
+  it('an expert verifies with the type "advisor" and his record takes the number', async () => {
+    const t = setUp({ advisor: expert(77, 'x', { phone: '09130000002' }) });
+    t.c.secondPhoneController.setText('09171234567');
+    await t.c.verifyClientSecondNumber();
+    expect(t.errors).toEqual(['کد فعالسازی را وارد نمایید']);
+    t.c.setVerificationCode('1234');
+    await t.c.verifyClientSecondNumber();
+    expect(t.calls('verify')).toEqual([{ type: 'advisor', code: 1234, phone: '09171234567' }]);
+    expect(t.successes).toEqual(['شماره شما فعال گردید']);
+    expect(t.home.realEstateExpertData!.phone).toBe('09171234567');
+    expect(t.closeTop).toHaveBeenCalledOnce();
+  });
+
+  it('the countdown ends after two minutes and a reset starts it again', () => {
+    vi.useFakeTimers();
+    try {
+      const { c } = setUp({ agent: agency() }, { now: () => Date.now() });
+      c.resetTimer();
+      vi.advanceTimersByTime(119_000);
+      expect(c.isTimerEnded).toBe(false);
+      vi.advanceTimersByTime(2_000);
+      expect(c.isTimerEnded).toBe(true);
+      c.resetTimer();
+      expect(c.isTimerEnded).toBe(false);
+      expect(c.timerController.remainingMs).toBe(120_000);
+      c.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+

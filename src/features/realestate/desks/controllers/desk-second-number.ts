@@ -1,0 +1,119 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { TextController } from '@/ui/fields/text-controller';
+import { CountdownController } from '@/features/account';
+import { DeskExpertRoster } from './desk-expert-roster';
+import type { EstateDesktopDeps } from './desk-controller-base';
+
+const COUNTDOWN_MS = 120_000;
+
+/** The answering number of an agency or expert: the number, the texted code and the resend countdown. */
+export abstract class DeskSecondNumber extends DeskExpertRoster {
+  /** none until a code is typed */
+  verificationCode: number | null = null;
+  isTimerEnded = false;
+  isEnteringSecondNumber = true;
+  /** a code the SMS autofill read, for the code field */
+  smsCode = '';
+  timerEndTime: number;
+  readonly secondPhoneController = new TextController();
+  private _timerController: CountdownController | null = null;
+
+  constructor(deps: EstateDesktopDeps = {}) {
+    super(deps);
+    this.timerEndTime = this.d.now() + COUNTDOWN_MS;
+    makeObservable(this, {
+      isTimerEnded: observable,
+      isEnteringSecondNumber: observable,
+      smsCode: observable,
+      onTimerEnd: action,
+    });
+  }
+
+  private get secondNumberType(): string {
+    return this.userRole === 'estateAgent' ? 'estate_agent' : (this.userRole ?? 'advisor');
+  }
+
+  async validateClientSecondNumber(): Promise<void> {
+    const phone = this.secondPhoneController.text.trim();
+    if (phone.length !== 11 || !phone.startsWith('09')) {
+      this.d.showError('شماره همراه معتبر وارد نمایید');
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = true;
+      this.smsCode = '';
+    });
+    try {
+      await this.d.listenForSmsCode((code) => runInAction(() => (this.smsCode = code)));
+    } catch (e) {
+      console.debug('sms code autofill', String(e));
+    }
+    const result = await this.clientApi.validateClientSecondNumber({ type: this.secondNumberType, phone });
+    runInAction(() => {
+      this.isLoading = false;
+      if (result.ok) this.isEnteringSecondNumber = false;
+    });
+    if (!result.ok) console.debug('validateClientSecondNumber', String(result.failure));
+  }
+
+  /** "ویرایش شماره" goes back to the number step. */
+  setEnteringSecondNumber(entering: boolean): void {
+    runInAction(() => (this.isEnteringSecondNumber = entering));
+  }
+
+  setVerificationCode(code: string): void {
+    const n = /^\d+$/.test(code.trim()) ? parseInt(code.trim(), 10) : NaN;
+    this.verificationCode = Number.isNaN(n) ? null : n;
+  }
+
+  async verifyClientSecondNumber(): Promise<void> {
+    if (this.verificationCode === null) {
+      this.d.showError('کد فعالسازی را وارد نمایید');
+      return;
+    }
+    const phone = this.secondPhoneController.text.trim();
+    runInAction(() => (this.isLoading = true));
+    const result = await this.clientApi.verifyClientSecondNumber({
+      type: this.secondNumberType,
+      code: this.verificationCode,
+      phone,
+    });
+    if (!result.ok) {
+      console.debug('verifyClientSecondNumber', String(result.failure));
+      runInAction(() => (this.isLoading = false));
+      return;
+    }
+    this.d.showSuccess('شماره شما فعال گردید');
+    const home = this.d.home();
+    if (this.userRole === 'estateAgent' && home?.realEstateAgentData) {
+      home.realEstateAgentData.phone = phone;
+      home.realEstateAgentData.validatePhone = true;
+      home.update(['agent-status']);
+    } else if (home?.realEstateExpertData) {
+      home.realEstateExpertData.phone = phone;
+      home.update(['advisor-status']);
+    }
+    runInAction(() => (this.isLoading = false));
+    this.d.closeTop();
+  }
+
+  get timerController(): CountdownController {
+    return (this._timerController ??= new CountdownController(this.timerEndTime, () => this.onTimerEnd()));
+  }
+
+  resetTimer(): void {
+    runInAction(() => (this.isTimerEnded = false));
+    this.timerEndTime = this.d.now() + COUNTDOWN_MS;
+    this.timerController.endTime = this.timerEndTime;
+    this.timerController.start();
+  }
+
+  onTimerEnd(): void {
+    this.isTimerEnded = true;
+  }
+
+  /** Stops the countdown when the desk goes away. */
+  onClose(): void {
+    this._timerController?.dispose();
+  }
+}
