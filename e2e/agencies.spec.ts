@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { countAppRows } from './helpers/app-data';
+import { sendFourStarComment } from './helpers/rating-sheet';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 const OWNER = '09130000001';
@@ -119,12 +120,7 @@ test('a four-star comment is taken, and the agency owner deletes a comment', asy
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('rating-item').nth(3).click();
   await expect(sheet.getByText('4 از ۵')).toBeVisible();
-  await sheet.getByPlaceholder('دیدگاه خود را اینجا بیان کنید... (اختیاری)').fill('همکاری خوبی بود');
-  await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/agency-rating-sheet.png' });
-  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/app/real-estate-agents-comments'));
-  await sheet.getByRole('button', { name: 'ثبت نظر و امتیاز' }).click();
-  expect((await posted).postData()).toMatch(/name="score"\r\n\r\n4\.0\r\n/);
+  await sendFourStarComment(page, sheet, 'همکاری خوبی بود', '/app/real-estate-agents-comments', 'agency-rating-sheet.png');
   await expect(comments.getByText('کامنت با موفقیت ثبت شد.')).toBeVisible();
   await expect(comments.getByText('3 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
   await expect(comments.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);

@@ -22,6 +22,7 @@ import { realEstateDetailModule } from './realestate-detail';
 import { realEstateAdFormModule } from './realestate-adform';
 import { realEstateChatModule } from './realestate-chat';
 import { realEstateAgentsModule } from './realestate-agents';
+import { realEstateExpertsModule } from './realestate-experts';
 import { realEstateDesksModule } from './realestate-desks';
 import { marketplaceModule } from './marketplace';
 import { webinarModule } from './webinar';
@@ -52,6 +53,7 @@ export const modules: DevModule[] = [
   realEstateAdFormModule,
   realEstateChatModule,
   realEstateAgentsModule,
+  realEstateExpertsModule,
   realEstateDesksModule,
   marketplaceModule,
   webinarModule,

@@ -30,6 +30,7 @@ export { RealEstateAdvertisementDetailController, detailScreens } from '@/featur
 export { CreateRealEstateAdBinding, adFormScreens } from '@/features/realestate';
 export { ChatListBinding, RealEstateChatBinding, realEstateChatScreens } from '@/features/realestate';
 export { ConsultantBinding, RealEstateAgentBinding, agencyScreens } from '@/features/realestate';
+export { RealEstateExpertSettingBinding, expertScreens } from '@/features/realestate';
 export { deskScreens } from '@/features/realestate';
 export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';
 export {

@@ -79,6 +79,7 @@ const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f
 const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
 const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
 const agencyScreens = featureScreens((f) => f.agencyScreens, ['detail', 'comments', 'experts', 'promoteOne', 'promoteTwo', 'edit', 'setting']);
+const expertScreens = featureScreens((f) => f.expertScreens, ['detail', 'setting', 'biography', 'filter', 'activityArea', 'manage', 'accessList', 'editAccessList']);
 const deskScreens = featureScreens((f) => f.deskScreens, ['ownList', 'agentList', 'expertList', 'operatorList', 'secondNumber']);
 const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
 const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', (f) => f.CreateRealEstateAdBinding);
@@ -169,16 +170,16 @@ export const pages: RouteDef[] = [
   { name: '/real-estate-message-list', load: realEstateChatScreens.agencyChatList, bindings: [ChatListBinding] }, // RealEstateChatListScreen
   { name: '/filter-real-estate-ads', load: listingScreens.filter }, // FilterRealEstateAdsScreen
   { name: '/estate-expert-list', load: agencyScreens.experts }, // EstateExpertListScreen; arg RealEstateAgentData
-  { name: '/real-estate-expert-detail', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
-  { name: '/real-estate-expert-setting', load: notBuilt, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel
+  { name: '/real-estate-expert-detail', load: expertScreens.detail, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertDetailScreen; arg map {"model": RealEstateAdvisorModel, "initial-index": the tab to open first, 0 or 2}
+  { name: '/real-estate-expert-setting', load: expertScreens.setting, bindings: [RealEstateExpertSettingBinding] }, // EstateExpertSettingScreen; given HomeController; arg the signed-in expert's RealEstateAdvisorModel
   { name: '/real-estate-agent-setting', load: agencyScreens.setting }, // EstateAgentSettingScreen
-  { name: '/real-estate-expert-filter', load: notBuilt }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
+  { name: '/real-estate-expert-filter', load: expertScreens.filter }, // EstateExpertFilterScreen; arg map {"model": RealEstateAdvisorModel}
   { name: '/validate-second-phone-number', load: deskScreens.secondNumber }, // ValidateSecondNumberScreen; given EstateDesktopController
-  { name: '/real-estate-expert-activity-area', load: notBuilt }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
-  { name: '/real-estate-expert-biography', load: notBuilt }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
-  { name: '/manage-estate-expert', load: notBuilt }, // ManageEstateExpertScreen
-  { name: '/real-estate-advisor-access-list', load: notBuilt }, // RealEstateAdvisorAccessListScreen
-  { name: '/real-estate-edit-advisor-access-list', load: notBuilt }, // RealEstateAdvisorEditAccessListScreen; arg RealEstateAdvisorModel
+  { name: '/real-estate-expert-activity-area', load: expertScreens.activityArea }, // EstateExpertActivityArea; arg map {"model": RealEstateAdvisorModel}
+  { name: '/real-estate-expert-biography', load: expertScreens.biography }, // EstateExpertBiographyScreen; arg map {"model": RealEstateAdvisorModel}
+  { name: '/manage-estate-expert', load: expertScreens.manage }, // ManageEstateExpertScreen
+  { name: '/real-estate-advisor-access-list', load: expertScreens.accessList }, // RealEstateAdvisorAccessListScreen
+  { name: '/real-estate-edit-advisor-access-list', load: expertScreens.editAccessList }, // RealEstateAdvisorEditAccessListScreen; arg RealEstateAdvisorModel
   { name: '/user-estate-agent-advertisement-list', load: deskScreens.agentList }, // EstateAgentAdvertisementListScreen
   { name: '/user-estate-expert-advertisement-list', load: deskScreens.expertList }, // EstateExpertAdvertisementListScreen
   { name: '/user-estate-operator-advertisement-list', load: deskScreens.operatorList }, // EstateOperatorAdvertisementListScreen

@@ -6,22 +6,25 @@ import homeFixture from './fixtures/home-page.json';
 import { homeMedia } from './media';
 import { requestOrigin, updateOfferFor } from '../update';
 import { scoreOf } from '../profile';
-import { expertOf, realEstateRoleAnswer } from '../realestate-ads/roles';
+import { realEstateRoleAnswer } from '../realestate-ads/roles';
 
 type Json = Record<string, unknown>;
 
 interface HomeState {
   /** per user: members that replace the seeded home answer (roles, role records, update offer, badge …) */
   answers: Map<number, Json>;
-  /** advisor comment visibility by advisor id */
-  advisorSettings: Map<number, boolean>;
 }
 
 const stateOf = (store: DevStore) =>
   store.slice<HomeState>('home', () => ({
     answers: new Map(),
-    advisorSettings: new Map(),
   }));
+
+/** The advisor record a test put into the user's home answer, when there is one. */
+export function homeAdvisorInfo(store: DevStore, userId: number): Json | null {
+  const info = stateOf(store).answers.get(userId)?.advisor_info;
+  return info && typeof info === 'object' ? (info as Json) : null;
+}
 
 /** Tests and fixtures: changes what GET "/app/home-page" answers for one user. */
 export function setHomeAnswer(store: DevStore, userId: number, patch: Json): void {
@@ -70,7 +73,6 @@ function intQuery(request: FastifyRequest, key: string, fallback: number | null)
 
 function registerRoutes(ctx: DevContext) {
   const { api, store } = ctx;
-  const state = stateOf(store);
 
   api.get('/app/home-page', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -112,20 +114,6 @@ function registerRoutes(ctx: DevContext) {
         metadata: { page, total_page: totalPage, per_page: perPage, next: page < totalPage, back: page > 1 },
       },
     };
-  });
-
-  api.post('/app/real-estate-agents-advisors/settings', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Json;
-    const advisorId = typeof body.advisor_id === 'string' && /^\d{1,9}$/.test(body.advisor_id) ? Number(body.advisor_id) : null;
-    if (advisorId === null || typeof body.comment_visibility !== 'boolean') return invalid(reply, 'اطلاعات ارسالی معتبر نیست');
-    // only the signed-in advisor's own page
-    const info = (state.answers.get(user.id)?.advisor_info ?? expertOf(store, user.id)?.record) as Json | null | undefined;
-    if (!info || info.id !== advisorId) return invalid(reply, 'دسترسی به این کارشناس ندارید', 403);
-    state.advisorSettings.set(advisorId, body.comment_visibility);
-    info.comment_visibility = body.comment_visibility;
-    return { statusCode: 200, message: 'تنظیمات با موفقیت ذخیره شد', error: '' };
   });
 }
 

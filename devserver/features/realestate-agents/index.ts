@@ -15,21 +15,21 @@ type Json = Record<string, unknown>;
 
 const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
 
-function reject(reply: FastifyReply, status: number, message: string) {
+export function reject(reply: FastifyReply, status: number, message: string) {
   const error = status === 403 ? 'Forbidden' : status === 404 ? 'Not Found' : 'Unprocessable Entity';
   return reply.code(status).send({ statusCode: status, message, error });
 }
 
 /** An integer of a query or a form: the fallback when absent, null when malformed. */
-function intOf(raw: unknown, fallback: number | null): number | null {
+export function intOf(raw: unknown, fallback: number | null): number | null {
   if (raw === undefined || raw === '') return fallback;
   const text = String(raw).trim();
   return /^-?\d{1,9}$/.test(text) ? parseInt(text, 10) : null;
 }
 
-const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+export const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
-function paged<T>(items: T[], page: number, perPage: number) {
+export function paged<T>(items: T[], page: number, perPage: number) {
   const totalPage = Math.max(1, Math.ceil(items.length / perPage));
   return {
     items: items.slice((page - 1) * perPage, page * perPage),
@@ -43,23 +43,57 @@ function regionOf(provinceId: number, cityId: number) {
   return province && city ? { province: { id: province.id, name: province.name }, city: { id: city.id, name: city.name } } : null;
 }
 
-async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Record<string, DevAgencyFile> }> {
+export async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Record<string, DevAgencyFile>; lists: Record<string, string[]> }> {
   const fields: Record<string, string> = {};
   const files: Record<string, DevAgencyFile> = {};
+  // a field sent once per value (a list of words) keeps every value here
+  const lists: Record<string, string[]> = {};
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         if (bytes.length > 0) files[part.fieldname] = { type: (part.mimetype || '').toLowerCase(), bytes };
-      } else fields[part.fieldname] = String(part.value ?? '');
+      } else {
+        fields[part.fieldname] = String(part.value ?? '');
+        (lists[part.fieldname] ??= []).push(fields[part.fieldname]);
+      }
     }
   } else if (request.body && typeof request.body === 'object') {
     for (const [k, v] of Object.entries(request.body as Json)) if (typeof v === 'string' || typeof v === 'number') fields[k] = String(v);
   }
-  return { fields, files };
+  return { fields, files, lists };
 }
 
-function commentJson(c: DevAgencyComment): Json {
+/**
+ * A page of comments as the app reads it: the caller's own comment apart,
+ * and the count without it (the app adds it).
+ */
+export function commentPageAnswer<C extends { userId: number }>(
+  listed: C[],
+  userId: number,
+  page: number,
+  perPage: number,
+  toJson: (c: C) => Json,
+  placeholder: C,
+  totalScore: number,
+  mine: C | undefined = listed.find((c) => c.userId === userId),
+) {
+  const { items, metadata } = paged(listed, page, perPage);
+  return {
+    statusCode: 200,
+    message: '',
+    error: '',
+    data: {
+      comment_submitted: mine !== undefined,
+      user_comment: toJson(mine ?? placeholder),
+      data: items.map(toJson),
+      statistics: { total_comments: listed.filter((c) => c !== mine).length, total_score: totalScore },
+      metadata,
+    },
+  };
+}
+
+export function commentJson(c: DevAgencyComment): Json {
   const j = toJalaali(c.at);
   return {
     id: c.id,
@@ -179,22 +213,8 @@ function registerRoutes(ctx: DevContext) {
     const agency = agencyById(store, agentId);
     if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
     const all = state.comments.filter((c) => c.agentId === agentId).sort((a, b) => b.at.getTime() - a.at.getTime());
-    const mine = all.find((c) => c.userId === user.id);
-    const { items, metadata } = paged(all, page, perPage);
-    const others = all.filter((c) => c !== mine);
-    return {
-      statusCode: 200,
-      message: '',
-      error: '',
-      data: {
-        comment_submitted: mine !== undefined,
-        user_comment: mine ? commentJson(mine) : commentJson({ id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: new Date() }),
-        data: items.map(commentJson),
-        // the app adds the caller's own comment to the count
-        statistics: { total_comments: others.length, total_score: all.length ? Number(agency.score) : 0 },
-        metadata,
-      },
-    };
+    const placeholder = { id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: new Date() };
+    return commentPageAnswer(all, user.id, page, perPage, commentJson, placeholder, all.length ? Number(agency.score) : 0);
   });
 
   api.post('/app/real-estate-agents-comments', async (request, reply) => {

@@ -35,7 +35,7 @@ export const RealEstateAdDetailBinding = {
 export const RealEstateAgentBinding = featureBinding('RealEstateAgentBinding', (f) => f.RealEstateAgentBinding);
 
 /** RealEstateExpertController fenix */
-export const RealEstateExpertSettingBinding = defineBinding('RealEstateExpertSettingBinding', []);
+export const RealEstateExpertSettingBinding = featureBinding('RealEstateExpertSettingBinding', (f) => f.RealEstateExpertSettingBinding);
 
 /** RealEstateChatListController lazy */
 export const ChatListBinding = featureBinding('ChatListBinding', (f) => f.ChatListBinding);

@@ -60,6 +60,13 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     consultantsTabStart,
     saveRealEstateAgentInfo: (agent) => c.saveRealEstateAgentInfo(agent),
     refreshRoles: () => c.refreshRoles(),
+    get expertCommentVisibility() {
+      return c.expertCommentVisibility;
+    },
+    set expertCommentVisibility(visible: boolean) {
+      c.expertCommentVisibility = visible;
+    },
+    setExpertCommentsShowing: (visible) => c.setExpertCommentsShowing(visible),
     clearExpertRole: () => {
       runInAction(() => (c.realEstateExpertData = null));
       canUserRequestFoRealEstateAgent.set(false);

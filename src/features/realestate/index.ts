@@ -16,3 +16,4 @@ setChannelRecords({
   adapter: MessengerChannelModelAdapter,
 });
 export * from './chat';
+export * from './experts';

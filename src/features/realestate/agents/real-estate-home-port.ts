@@ -1,3 +1,4 @@
+import type { ApiResult } from '@/core/http';
 import type { PagingController } from '@/ui/lists/paging-controller';
 import type { RealEstateAgentData } from './real-estate-agent-data';
 import type { RealEstateAdvisorModel, RealEstateOperatorData } from './role-records';
@@ -38,6 +39,10 @@ export interface RealEstateHomePort {
   saveRealEstateAgentInfo(agent: RealEstateAgentData): void;
   /** reloads the roles when the last load is old enough */
   refreshRoles(): Promise<void>;
+  /** the expert's comments switch, which changes before the server answers */
+  expertCommentVisibility?: boolean;
+  /** sends the expert's comment visibility; the record takes it only when the server accepts */
+  setExpertCommentsShowing?(visible: boolean): Promise<ApiResult<string>>;
   /** the user stopped being an agency's expert */
   clearExpertRole?(): void;
 }

@@ -151,7 +151,7 @@ describe('roles of the answer', () => {
     const home = await makeHome({
       answer: {
         roles: ['client', 'advisor', 'operator_estate_agent'],
-        advisor_info: { id: 9, status: 'active', comment_visibility: true },
+        advisor_info: { id: 9, name: 'سمیرا', phone: null, avatar: '', score: 4, biography: '', status: 'active', agent_info: { id: 102, name: 'ساحل' }, number_of_ads: 0, total_customer: 0, comment_visibility: true, permissions: [] },
         operator: { real_estate_agent: { provinces: [14], cities: ['443', 'x'], number_of_approved_ads: 3 } },
       },
     });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AppController, settingsKeys } from '@/core/app/app-controller';
 import { InstalledVersionType } from '@/core/enums';
-import type { ApiResult } from '@/core/http';
+import { ApiResponse, failure, type ApiResult } from '@/core/http';
 import { LocationController } from '@/core/location/location-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -402,16 +402,28 @@ export class HomeController {
     await this.getHomePageInfo();
   }
 
-  async setExpertCommentsShowing(visible: boolean): Promise<void> {
+  /** The expert's comments switch: set at once, before the server answers. */
+  get expertCommentVisibility(): boolean {
+    return this.isExpertCommentsShowing;
+  }
+
+  set expertCommentVisibility(visible: boolean) {
+    runInAction(() => (this.isExpertCommentsShowing = visible));
+  }
+
+  /** The record takes the new visibility only when the server accepts it; the caller hears how it went. */
+  async setExpertCommentsShowing(visible: boolean): Promise<ApiResult<string>> {
     const expert = this.realEstateExpertData;
     if (!expert) {
       console.error('comment visibility: no advisor record');
-      return;
+      return failure(new ApiResponse(400, '', 'حساب کارشناس پیدا نشد'));
     }
     const result = await this.newConsultantApi().changeSetting(expert.id, visible);
     if (result.ok) expert.commentVisibility = visible;
     else console.debug(String(result.failure));
+    return result;
   }
+
 
   async getTopUpdatedEstateAgents(provinceId?: number | null, cityId?: number | null): Promise<void> {
     const app = this.app();

@@ -14,7 +14,7 @@ import { adJson } from '../../listings/testing/ad-json';
 import { RealEstateAgentController } from './real-estate-agent-controller';
 
 const agency = new RealEstateAgentData({ id: 102, name: 'ساحل' });
-const expert = (id: number, name: string) => RealEstateAdvisorModel.fromJson({ id, name, status: 'active' });
+const expert = (id: number, name: string) => new RealEstateAdvisorModel(id, 'active', false, { id, name });
 const comment = (id: number) =>
   RealEstateAgentComment.fromJson({ id, agent_id: 102, comment: 'c', created_at: { month: 'دی', year: 1400, day: 1 }, score: 4, client: { id: 1, name: 'n' } });
 const commentPage = (ids: number[], next: boolean, submitted = false, total = 0) =>

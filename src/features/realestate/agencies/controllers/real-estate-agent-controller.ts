@@ -151,14 +151,7 @@ export class RealEstateAgentController implements CommentListState {
     const q = this.query!;
     q.page = page;
     q.sort = this.sortType;
-    const category = this.selectedCategory;
-    if (!category || category.id === '') {
-      q.categoryId = '';
-      q.subCategoryId = '';
-    } else {
-      q.categoryId = category.id;
-      q.subCategoryId = this.selectedSubCategory && this.selectedSubCategory.id !== '' ? this.selectedSubCategory.id : '';
-    }
+    q.setCategoryFilter(this.selectedCategory, this.selectedSubCategory);
     q.type = 'all';
     const result = await this.realEstateApi.getAgentApprovedAds(q.toJson());
     if (!result.ok) return;

@@ -4,7 +4,7 @@ import { RealEstateAdvisorModel } from '../../agents/role-records';
 import { buildConsultantTabs, clampTab, currentDeskKind, showRegisterButton } from './consultant-tabs';
 
 const agency = (licenseStatus: 'pending' | 'approved' | 'rejected') => new RealEstateAgentData({ id: 1, licenseStatus });
-const advisor = RealEstateAdvisorModel.fromJson({ id: 77, status: 'active' });
+const advisor = new RealEstateAdvisorModel(77, 'active', false);
 const roles = (a: RealEstateAgentData | null, e: RealEstateAdvisorModel | null = null, fromHome: RealEstateAgentData | null = null) => ({
   realEstateAgentData: a,
   homeAgencyInfo: fromHome,

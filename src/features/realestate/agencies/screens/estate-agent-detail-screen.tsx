@@ -15,10 +15,10 @@ import { TrendIcon } from '../../agents/real-estate-agent-item';
 import { realEstateHome } from '../../agents/real-estate-home-port';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
 import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
-import { openRealEstateCategorySheet } from '../../listings/widgets/category-sheet';
+import { CategoriesButton } from '../widgets/categories-button';
 import { startRealEstateChat } from '../../ports/chat-starter';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
-import { CategoryIcon, ChannelIcon, CommentsIcon, ExpertsIcon, LocationIcon, MessageIcon, PhoneIcon, ReportIcon } from '../widgets/agency-icons';
+import { ChannelIcon, CommentsIcon, ExpertsIcon, LocationIcon, MessageIcon, PhoneIcon, ReportIcon } from '../widgets/agency-icons';
 import { PopupMenu } from '../widgets/popup-menu';
 import styles from './detail.module.css';
 
@@ -112,27 +112,6 @@ export function MenuButton({ agent }: { agent: RealEstateAgentData }) {
   return <PopupMenu label="گزینه‌های مشاور" entries={entries} />;
 }
 
-function Setting({ controller }: { controller: RealEstateAgentController }) {
-  return (
-    <div className={styles.setting}>
-      <button
-        type="button"
-        className={styles.categories}
-        onClick={() =>
-          void openRealEstateCategorySheet(
-            (c) => controller.chooseCategory(c),
-            (s) => controller.chooseSubCategory(s),
-            { showAllAdvertisements: true, onSelectAllCategory: () => controller.chooseAllAdvertisements() },
-          )
-        }
-      >
-        <CategoryIcon />
-        دستهبندیها
-      </button>
-    </div>
-  );
-}
-
 /** One agency's page: its header with actions, and its published advertisements by category. */
 const EstateAgentDetailScreen = observer(function EstateAgentDetailScreen() {
   const route = useRoute();
@@ -161,7 +140,7 @@ const EstateAgentDetailScreen = observer(function EstateAgentDetailScreen() {
           header={
             <>
               <AgentInfo agent={agent} />
-              <Setting controller={controller} />
+              <CategoriesButton controller={controller} rowClass={styles.setting} buttonClass={styles.categories} />
             </>
           }
           empty={<AdsEmptyState />}

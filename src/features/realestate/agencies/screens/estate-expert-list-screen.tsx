@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
-import { closeKeyboard } from '@/ui/fields/text-controller';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { listingImages } from '../../listings/listing-images';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
-import { SearchIcon } from '../widgets/agency-icons';
+import { ExpertSearchField } from '../widgets/expert-search-field';
 import { EstateExpertItem } from '../widgets/estate-expert-item';
 import styles from './detail.module.css';
 import pageStyles from '../agencies.module.css';
@@ -26,29 +25,7 @@ const EstateExpertListScreen = observer(function EstateExpertListScreen() {
         <AppCircularBackButton />
         <h1 className={styles.barTitle}>کارشناسها</h1>
       </header>
-      <form
-        className={styles.searchRow}
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          closeKeyboard();
-          controller.searchExpert();
-        }}
-      >
-        <SearchIcon />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="جستجوی کارشناس..."
-          aria-label="جستجوی کارشناس..."
-          value={search.text}
-          onChange={(e) => {
-            search.setText(e.target.value);
-            controller.searchExpert();
-          }}
-          onBlur={() => controller.searchExpert()}
-        />
-      </form>
+      <ExpertSearchField text={search} onSearch={() => controller.searchExpert()} className={styles.searchRow} />
       {controller.isExpertLoading && <div className={pageStyles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
       <PullToRefreshList onRefresh={() => void controller.getAllExpert()} className={styles.list} testId="experts-grid">
         {controller.experts.length > 0 ? (

@@ -1,23 +1,100 @@
-import { adCountLabel } from '@/core/helpers/extensions/labels';
+import type { ReactNode } from 'react';
+import { openContact } from '@/core/helpers/functions/links';
 import { navigation } from '@/core/navigation';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
+import { realEstateHome } from '../../agents/real-estate-home-port';
 import type { RealEstateAdvisorModel } from '../../agents/role-records';
+import { startRealEstateChat } from '../../ports/chat-starter';
+import { MessageIcon, PhoneIcon } from './agency-icons';
 import styles from './widgets.module.css';
 
-/** An expert's public card: picture, name, score and advertisement count; opens the expert's page. */
-export function EstateExpertItem({ expert }: { expert: RealEstateAdvisorModel }) {
+const openPage = (expert: RealEstateAdvisorModel, index: 0 | 2) => void navigation.push('/real-estate-expert-detail', { model: expert, 'initial-index': index });
+
+/** Customers and advertisements, each count over its label. */
+export function ExpertCounts({ expert }: { expert: RealEstateAdvisorModel }) {
   return (
-    <button
-      type="button"
-      className={styles.expert}
-      data-testid="estate-expert-item"
-      onClick={() => void navigation.push('/real-estate-expert-detail', { model: expert, 'initial-index': 0 })}
-    >
-      <RatingView rating={expert.score} isHighlighted />
-      <AppCircleAvatar url={expert.avatar} radius={28} />
-      <span className={styles.expertName}>{expert.name}</span>
-      <span className={styles.expertMeta}>{adCountLabel(expert.numberOfAds)}</span>
-    </button>
+    <div className={styles.counts}>
+      <span>
+        <b>{expert.totalCustomer}</b>
+        مشتری
+      </span>
+      <span>
+        <b>{expert.numberOfAds}</b>
+        آگهی
+      </span>
+    </div>
+  );
+}
+
+/** The white card both expert grids draw: its top row, picture, name, counts and its own bottom. */
+export function ExpertCardFrame({ expert, top, avatar, bottom, onTap }: { expert: RealEstateAdvisorModel; top: ReactNode; avatar: ReactNode; bottom: ReactNode; onTap?: () => void }) {
+  return (
+    <article className={styles.expert} data-testid="estate-expert-item" aria-label={expert.name} onClick={onTap}>
+      <div className={styles.expertTop}>{top}</div>
+      {avatar}
+      {onTap ? (
+        <button
+          type="button"
+          className={styles.expertNameButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+        >
+          {expert.name}
+        </button>
+      ) : (
+        <span className={styles.expertName}>{expert.name}</span>
+      )}
+      <ExpertCounts expert={expert} />
+      {bottom}
+    </article>
+  );
+}
+
+/** An expert's public card: score (opens his comments), picture, name, counts, message and call. */
+export function EstateExpertItem({ expert }: { expert: RealEstateAdvisorModel }) {
+  const onTap = () => openPage(expert, 0);
+  const own = (realEstateHome()?.realEstateExpertData?.id ?? -1) === expert.id;
+  const phone = expert.phone;
+  const stop = (run: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    run();
+  };
+  return (
+    <ExpertCardFrame
+      expert={expert}
+      onTap={onTap}
+      top={
+        <span onClick={(e) => e.stopPropagation()}>
+          <RatingView rating={expert.score} isHighlighted onTap={() => openPage(expert, 2)} />
+        </span>
+      }
+      avatar={
+        <span onClick={(e) => e.stopPropagation()}>
+          <AppCircleAvatar url={expert.avatar} radius={30} openFullImage onTap={onTap} />
+        </span>
+      }
+      bottom={
+        own ? (
+          <span className={styles.expertActionsSpace} />
+        ) : (
+          <div className={styles.expertActions}>
+            <button type="button" className={styles.expertAction} aria-label="ارسال پیام" onClick={stop(() => void startRealEstateChat(expert.id, 'advisor'))}>
+              <MessageIcon />
+            </button>
+            <button
+              type="button"
+              className={`${styles.expertAction} ${styles.expertCall}`}
+              aria-label="تماس با کارشناس"
+              onClick={stop(() => void openContact(phone ?? '').catch((e: unknown) => console.error(`Could not launch ${phone}`, e)))}
+            >
+              <PhoneIcon />
+            </button>
+          </div>
+        )
+      }
+    />
   );
 }

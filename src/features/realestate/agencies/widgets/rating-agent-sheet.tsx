@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { closeKeyboard } from '@/ui/fields/text-controller';
+import type { ReactNode } from 'react';
+import { closeKeyboard, type TextController } from '@/ui/fields/text-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { RatingBar } from '@/ui/rating/rating-bar';
 import { starItemBuilder } from '@/ui/rating/star-item';
@@ -7,46 +8,87 @@ import { BottomSheetBody, SheetTitleRow, openBottomSheet, screenHeightPart } fro
 import type { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
 import styles from './sheets.module.css';
 
-const Body = observer(function Body({ controller, close }: { controller: RealEstateAgentController; close: () => void }) {
+export interface RatingSheetState {
+  readonly rating: number;
+  setRating(value: number): void;
+  readonly text: TextController;
+  readonly isPosting: boolean;
+  postComment(): Promise<void>;
+}
+
+/** The stars, the whole score, an optional comment and the send button; shared by the agency and expert sheets. */
+export const RatingSheetBody = observer(function RatingSheetBody({
+  name,
+  state,
+  close,
+  testId,
+  score,
+}: {
+  name: string | undefined;
+  state: RatingSheetState;
+  close: () => void;
+  testId: string;
+  /** how the score under the stars is drawn */
+  score?: (rating: number) => ReactNode;
+}) {
   return (
     <BottomSheetBody height={screenHeightPart(0.52)}>
-      <div className={styles.column} data-testid="rating-sheet">
+      <div className={styles.column} data-testid={testId}>
         <SheetTitleRow
           title={
             <>
               ثبت نظر و امتیاز{'  '}
-              <small className={styles.subtitle}>{controller.agent?.name}</small>
+              <small className={styles.subtitle}>{name}</small>
             </>
           }
           onClose={close}
         />
         <div className={styles.stars}>
-          <RatingBar rating={controller.rating} emptyColor="#D6D3E8" itemBuilder={starItemBuilder} onRated={(r) => controller.setRating(r)} />
+          <RatingBar rating={state.rating} emptyColor="#D6D3E8" itemBuilder={starItemBuilder} onRated={(r) => state.setRating(r)} />
         </div>
-        <p className={styles.value}>
-          <b>{Math.trunc(controller.rating)}</b> از ۵
-        </p>
+        {score ? (
+          score(state.rating)
+        ) : (
+          <p className={styles.value}>
+            <b>{Math.trunc(state.rating)}</b> از ۵
+          </p>
+        )}
         <textarea
           className={styles.text}
           rows={5}
           placeholder="دیدگاه خود را اینجا بیان کنید... (اختیاری)"
           aria-label="دیدگاه خود را اینجا بیان کنید... (اختیاری)"
-          value={controller.commentController.text}
-          onChange={(e) => controller.commentController.setText(e.target.value)}
+          value={state.text.text}
+          onChange={(e) => state.text.setText(e.target.value)}
         />
         <div className={styles.submit}>
           <GradientButton
             text="ثبت نظر و امتیاز"
-            isLoading={controller.isPostingComment}
+            isLoading={state.isPosting}
             onTap={() => {
               closeKeyboard();
-              void controller.postComment();
+              void state.postComment();
             }}
           />
         </div>
       </div>
     </BottomSheetBody>
   );
+});
+
+const Body = observer(function Body({ controller, close }: { controller: RealEstateAgentController; close: () => void }) {
+  const state: RatingSheetState = {
+    get rating() {
+      return controller.rating;
+    },
+    setRating: (r) => controller.setRating(r),
+    text: controller.commentController,
+    get isPosting() {
+      return controller.isPostingComment;
+    },
+    postComment: () => controller.postComment(),
+  };
+  return <RatingSheetBody name={controller.agent?.name} state={state} close={close} testId="rating-sheet" />;
 });
 
 /** The star bar and an optional comment on the page's agency; the text is emptied however it closes. */

@@ -15,7 +15,11 @@ export const ad = (id: number, patch: Q = {}) => RealEstateAdData.fromJson(adJso
 export const page = (ids: number[], next = false) => new RealEstateSaleModelResponse(ids.map((i) => ad(i)), new MetaData(1, 2, 10, next, false));
 export const refused = (message = 'مجاز نیست'): ApiResult<never> => ({ ok: false, failure: new ApiResponse(403, 'Forbidden', message) });
 export const expert = (id: number, name: string, patch: Q = {}) =>
-  RealEstateAdvisorModel.fromJson({ id, name, status: 'active', agent_info: { id: 102, name: 'ساحل' }, number_of_ads: 4, ...patch });
+  RealEstateAdvisorModel.fromJson({
+    ...{ id, name, phone: null, avatar: '', score: 0, biography: '', status: 'active', agent_info: { id: 102, name: 'ساحل' } },
+    ...{ number_of_ads: 4, total_customer: 0, comment_visibility: false, permissions: [] },
+    ...patch,
+  });
 
 export interface Roles {
   agent?: RealEstateAgentData | null;

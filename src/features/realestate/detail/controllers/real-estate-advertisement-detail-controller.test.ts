@@ -134,7 +134,7 @@ describe('start paths', () => {
 });
 
 describe('who gets the contact panel and the manage panel', () => {
-  const expert = (id: number, agency: number) => RealEstateAdvisorModel.fromJson({ id, status: 'active', agent_info: { id: agency } });
+  const expert = (id: number, agency: number) => new RealEstateAdvisorModel(id, 'active', false, { id, agent_info: { id: agency } });
   const agency = (id: number) => ({ id }) as RealEstateHomePort['realEstateAgentData'];
   const operator = RealEstateOperatorData as unknown as new () => RealEstateOperatorData;
   it.each([

@@ -55,6 +55,13 @@ export class GetRealEstateAdRequestModel {
     Object.assign(this, v);
   }
 
+  /** No category, or one without an id, sends both ids empty; a sub-category without an id sends its id empty. */
+  setCategoryFilter(category: { id: string } | null, sub: { id: string } | null): void {
+    const none = !category || category.id === '';
+    this.categoryId = none ? '' : category.id;
+    this.subCategoryId = none || !sub || sub.id === '' ? '' : sub.id;
+  }
+
   /** Thirteen keys in this order; absent members are null. */
   toJson(): Json {
     return {

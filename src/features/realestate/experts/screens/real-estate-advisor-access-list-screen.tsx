@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { LinearLoadingState } from '@/ui/state-views/loading-state';
+import { deskOfScreen } from '../controllers/desk-of-screen';
+import { expertManagement } from '../controllers/expert-management';
+import { PermissionRows } from '../widgets/permission-item';
+import styles from '../widgets/management.module.css';
+
+/** The last step of adding an expert: his rights, then "ثبت نهایی" adds him. */
+const RealEstateAdvisorAccessListScreen = observer(function RealEstateAdvisorAccessListScreen() {
+  const [management] = useState(() => expertManagement(deskOfScreen()));
+  const loading = management.desk.isPermissionLoading;
+  return (
+    <main className={styles.page} data-testid="advisor-access-list">
+      <header className={styles.bar}>
+        <AppCircularBackButton />
+        <h1 className={styles.barTitle}>دسترسی ها</h1>
+      </header>
+      {loading && <LinearLoadingState />}
+      <PermissionRows management={management} />
+      <div className={styles.floating}>
+        <GradientButton text="ثبت نهایی" isLoading={loading} onTap={() => void management.addExpert()} />
+      </div>
+    </main>
+  );
+});
+
+export default RealEstateAdvisorAccessListScreen;

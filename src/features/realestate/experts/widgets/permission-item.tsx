@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { AppSwitchButton } from '@/ui/buttons/switches';
+import { advisorAccessLabels, type RealEstateAdvisorAccess } from '../../agents/role-records';
+import { accessOrder, type ExpertManagement } from '../controllers/expert-management';
+import styles from './management.module.css';
+
+/** One right with its switch. */
+export const RealEstateAdvisorPermissionItem = observer(function RealEstateAdvisorPermissionItem({
+  access,
+  management,
+}: {
+  access: RealEstateAdvisorAccess;
+  management: ExpertManagement;
+}) {
+  void management.revision;
+  const label = advisorAccessLabels[access];
+  return (
+    <li className={styles.right} data-testid={`right-${access}`}>
+      {label}
+      <span className={styles.switch}>
+        <AppSwitchButton
+          label={label}
+          value={management.has(access)}
+          activeColor="var(--color-primary, #2962F5)"
+          trackColor="#ECEBF9"
+          onChanged={(on) => management.setRight(access, on)}
+        />
+      </span>
+    </li>
+  );
+});
+
+/** The four rights, in their fixed order. */
+export function PermissionRows({ management }: { management: ExpertManagement }) {
+  return (
+    <ul className={styles.rows} aria-label="دسترسی ها">
+      {accessOrder.map((a) => (
+        <RealEstateAdvisorPermissionItem key={a} access={a} management={management} />
+      ))}
+    </ul>
+  );
+}
