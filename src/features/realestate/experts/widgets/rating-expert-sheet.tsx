@@ -1,13 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { openBottomSheet } from '@/ui/sheets';
 import { RatingSheetBody, type RatingSheetState } from '../../agencies/widgets/rating-agent-sheet';
-import type { RealEstateExpertController } from '../controllers/real-estate-expert-controller';
+import type { TextController } from '@/ui/fields/text-controller';
 import own from './experts.module.css';
 
 /** The whole part of the score: a chosen 3.0 reads "3". */
+/** What the sheet needs of the expert page's controller (which opens this sheet lazily). */
+export interface RatingExpertHost {
+  readonly expert: { readonly name: string };
+  readonly rating: number;
+  readonly commentTextController: TextController;
+  readonly isCommentPosting: boolean;
+  setRating(value: number): void;
+  postComment(): Promise<void>;
+  resetRatingSheet(): void;
+}
+
 export const scoreText = (rating: number): string => String(Math.trunc(rating));
 
-const Body = observer(function Body({ controller, close }: { controller: RealEstateExpertController; close: () => void }) {
+const Body = observer(function Body({ controller, close }: { controller: RatingExpertHost; close: () => void }) {
   const state: RatingSheetState = {
     get rating() {
       return controller.rating;
@@ -35,7 +46,7 @@ const Body = observer(function Body({ controller, close }: { controller: RealEst
 });
 
 /** The stars and an optional comment on the page's expert; however it closes, the next one starts empty with one star. */
-export async function openRatingExpertBottomSheet(controller: RealEstateExpertController): Promise<void> {
+export async function openRatingExpertBottomSheet(controller: RatingExpertHost): Promise<void> {
   try {
     await openBottomSheet<void>((close) => <Body controller={controller} close={() => close()} />, { name: 'rating-expert-sheet', dismissible: true });
   } finally {
