@@ -30,4 +30,4 @@ export { RealEstateAdvertisementDetailController, detailScreens } from '@/featur
 export { CreateRealEstateAdBinding, adFormScreens } from '@/features/realestate';
 export { ChatListBinding, RealEstateChatBinding, realEstateChatScreens } from '@/features/realestate';
 export { ConsultantBinding, RealEstateAgentBinding, agencyScreens } from '@/features/realestate';
-export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';
+export { ConstructionBinding, constructionProjectFormScreen, constructionProjectScreen, constructionProjectsScreen, constructionTaskScreen } from '@/features/construction';
