@@ -81,7 +81,7 @@ export async function runProjectMenu(value: ProjectMenuValue, c: ConstructionPro
 
 function AddRow({ icon, title, subtitle, enabled, onTap }: { icon: CIconName; title: string; subtitle: string; enabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={styles.addRow} disabled={!enabled} onClick={onTap}>
+    <button type="button" role="menuitem" className={styles.addRow} disabled={!enabled} onClick={onTap}>
       <span className={styles.addRowIcon}>
         <CIcon name={icon} />
       </span>
