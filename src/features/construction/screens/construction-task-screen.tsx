@@ -92,7 +92,7 @@ const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
   );
 });
 
-const Bar = observer(function Bar({ c }: { c: ConstructionTaskController }) {
+export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskController }) {
   const detail = c.detail;
   return (
     <header className={styles.bar}>
@@ -122,7 +122,7 @@ export default function ConstructionTaskScreen() {
   const { a: c } = useOwnedControllers({ type: ConstructionTaskController, tag: taskTag(taskId), make: () => new ConstructionTaskController(taskId, project) });
   return (
     <main className={styles.screen}>
-      <Bar c={c} />
+      <_TaskBar c={c} />
       <Body c={c} />
       <Fab c={c} />
     </main>
