@@ -5,7 +5,7 @@ import type { ConstructionExtrasController } from '../controllers/extras-control
 import type { ConstructionProjectController } from '../controllers/project-controller';
 import type { ConstructionProject, ConstructionProjectDetail } from '../records/project-records';
 import { CostTimelineChart, GanttChart, GanttRow, KindBreakdown, PhaseCostBars } from '../widgets/charts';
-import { cBlue, CInfoRow, cRed, CSection, CStatTile } from '../widgets/c-display';
+import { cBlue, CDotted, CInfoRow, cRed, CSection, CStatTile } from '../widgets/c-display';
 import { CIcon, type CIconName } from '../widgets/c-icons';
 import { CUi, roundHalfAway } from '../widgets/c-ui';
 import { _AlertsCard, _OutboxBanner, _QuickActions } from './dashboard-cards';
@@ -99,7 +99,9 @@ function ProgressCard({ detail }: { detail: ConstructionProjectDetail }) {
       <div className={styles.progressTrack} role="progressbar" aria-label="پیشرفت کل پروژه" aria-valuemin={0} aria-valuemax={100} aria-valuenow={v}>
         <div className={styles.progressFill} style={{ inlineSize: `${v}%` }} />
       </div>
-      <div className={styles.progressLine}>{progressLine(s)}</div>
+      <div className={styles.progressLine}>
+        <CDotted text={progressLine(s)} />
+      </div>
       {(p.start_date || p.planned_end_date) && (
         <div className={styles.progressLine}>{`شروع ${CUi.date(p.start_date)}  ·  پایان برنامه ${CUi.date(p.planned_end_date)}`}</div>
       )}

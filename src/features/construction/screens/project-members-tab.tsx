@@ -1,5 +1,6 @@
 import type { ConstructionProjectController } from '../controllers/project-controller';
 import type { ConstructionMember, ConstructionProjectDetail } from '../records/project-records';
+import { CDotted } from '../widgets/c-display';
 import { CIcon } from '../widgets/c-icons';
 import { CUi } from '../widgets/c-ui';
 import { showAddMemberSheet } from './record-sheets';
@@ -24,7 +25,9 @@ export function ProjectMembers({ c, detail }: { c: ConstructionProjectController
           <span className={styles.avatar}>{m.avatar !== '' ? <img src={m.avatar} alt="" className={styles.avatarImage} /> : <CIcon name="person" size={22} />}</span>
           <span className={styles.taskText}>
             <span className={styles.taskTitle}>{m.displayName}</span>
-            <span className={styles.hintLine}>{memberSubtitle(m)}</span>
+            <span className={styles.hintLine}>
+              <CDotted text={memberSubtitle(m)} />
+            </span>
           </span>
           {detail.manage_members && m.role !== 'owner' && (
             <button type="button" className={styles.iconButton} aria-label={`حذف ${m.displayName}`} onClick={() => void removeMember(c, m)}>

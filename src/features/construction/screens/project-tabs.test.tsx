@@ -117,8 +117,8 @@ describe('members tab', () => {
 
   it('offers no removal of the owner, names a member without a name by the phone', () => {
     render(<ProjectMembers c={c} detail={detailOf({ members, permissions: { manage_members: true } })} />);
-    expect(screen.getByText('مالک · ۰۹۱۲۰۰۰۰۰۰۱')).toBeTruthy();
-    expect(screen.getByText('09120000002')).toBeTruthy();
+    const rows = screen.getAllByTestId('member-row').map((r) => r.textContent);
+    expect(rows).toEqual(['مریممالک · ۰۹۱۲۰۰۰۰۰۰۱', '09120000002ناظر']);
     expect(screen.getAllByRole('button', { name: /^حذف/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['حذف 09120000002']);
     expect(screen.getByRole('button', { name: 'افزودن مسئول کارگاه یا ناظر' })).toBeTruthy();
   });

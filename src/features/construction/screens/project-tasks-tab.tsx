@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import type { ConstructionProjectController, TaskFilter } from '../controllers/project-controller';
 import type { ConstructionProjectDetail, ConstructionTask } from '../records/project-records';
-import { cBlue, CProgressBar, cRed, CStatusChip, kindColor } from '../widgets/c-display';
+import { cBlue, CDotted, CProgressBar, cRed, CStatusChip, kindColor } from '../widgets/c-display';
 import { CIcon } from '../widgets/c-icons';
 import { CMenuButton, type CMenuEntry } from '../widgets/c-menu';
 import { CUi } from '../widgets/c-ui';
@@ -164,7 +164,7 @@ export const _PhaseCard = observer(function _PhaseCard({ c, detail, phase }: { c
           <span className={styles.taskText}>
             <span className={styles.phaseTitle}>{phase.title}</span>
             <span className={styles.ellipsis} style={{ color: overOf(phase) ? cRed : hint, fontSize: 12 }}>
-              {cost}
+              <CDotted text={cost} />
             </span>
           </span>
           {phase.has_children && (

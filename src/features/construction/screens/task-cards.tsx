@@ -4,7 +4,7 @@ import { HomeController } from '@/features/home';
 import type { ConstructionTaskController } from '../controllers/task-controller';
 import type { ConstructionTask } from '../records/project-records';
 import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../records/site-records';
-import { cBlue, CChip, cRed, CSection } from '../widgets/c-display';
+import { cBlue, CChip, CDotted, cRed, CSection } from '../widgets/c-display';
 import { CIcon } from '../widgets/c-icons';
 import { CThumbs } from '../widgets/c-images';
 import { CUi } from '../widgets/c-ui';
@@ -187,7 +187,7 @@ export const _Timeline = observer(function _Timeline({ c, detail }: { c: Constru
                 <div className={styles.noteMeta}>
                   <span className={styles.noteDot} />
                   <span className={styles.hintLine} style={{ flex: 1 }}>
-                    {noteMeta(n)}
+                    <CDotted text={noteMeta(n)} />
                   </span>
                   {canDeleteNote(n, detail.can_edit, myRole, myId) && (
                     <button type="button" className={styles.iconButton} aria-label="حذف یادداشت" onClick={() => void remove(n)}>

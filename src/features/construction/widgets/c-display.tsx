@@ -111,4 +111,22 @@ export function CInfoRow({ label, value, bold = false }: { label: string; value:
   );
 }
 
+/**
+ * A text joined by " · ", the dots set apart: beside Persian digits a bare dot
+ * reads as a zero ("۱ ·" as "۱۰"). The text itself stays as written.
+ */
+export function CDotted({ text }: { text: string }) {
+  const parts = text.split(' · ');
+  return (
+    <>
+      {parts.map((part, i) => (
+        <span key={i}>
+          {i > 0 && <span className={styles.dot}> · </span>}
+          {part}
+        </span>
+      ))}
+    </>
+  );
+}
+
 export { CIcon };
