@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '@/core/theme/app-constants';
 import { addMonths, dateOfJalali, jalaliOf } from '@/ui/pickers/jalali-calendar';
 import { dayOf } from '../../records/json-readers';
@@ -55,7 +55,8 @@ let context: CanvasRenderingContext2D | null | undefined;
 export const measureText: Measure = (text, fontSize) => {
   if (context === undefined) {
     const fake = typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent);
-    context = fake || typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    context =
+      fake || typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!context) return text.length * fontSize * 0.55;
   context.font = `${fontSize}px ${fontFamily}`;
@@ -65,7 +66,12 @@ export const measureText: Measure = (text, fontSize) => {
 const ellipsis = '…';
 
 /** The text on one line within the width, cut at its end with "…" when too long. */
-export function fitText(text: string, width: number, fontSize: number, measure: Measure = measureText): { text: string; width: number } {
+export function fitText(
+  text: string,
+  width: number,
+  fontSize: number,
+  measure: Measure = measureText,
+): { text: string; width: number } {
   const whole = measure(text, fontSize);
   if (whole <= width) return { text, width: whole };
   const chars = Array.from(text);
@@ -105,7 +111,8 @@ export function ChartLabel({
   color?: string;
 }) {
   const fit = fitText(text, width, size);
-  const centre = align === 'center' ? x + width / 2 : align === 'left' ? x + fit.width / 2 : x + width - fit.width / 2;
+  const centre =
+    align === 'center' ? x + width / 2 : align === 'left' ? x + fit.width / 2 : x + width - fit.width / 2;
   return (
     <text
       x={centre}
@@ -124,10 +131,26 @@ export function ChartLabel({
 }
 
 /** One entry of a colour key; both flags clear give a square swatch. */
-export function _Legend({ color, label, line = false, dashed = false }: { color: string; label: string; line?: boolean; dashed?: boolean }) {
+export function _Legend({
+  color,
+  label,
+  line = false,
+  dashed = false,
+}: {
+  color: string;
+  label: string;
+  line?: boolean;
+  dashed?: boolean;
+}) {
   const thin = line || dashed;
   const swatch = dashed
-    ? { inlineSize: 16, blockSize: 3, borderRadius: 3, borderBlockStart: `2px solid ${color}`, boxSizing: 'border-box' as const }
+    ? {
+        inlineSize: 16,
+        blockSize: 3,
+        borderRadius: 3,
+        borderBlockStart: `2px solid ${color}`,
+        boxSizing: 'border-box' as const,
+      }
     : { inlineSize: thin ? 16 : 10, blockSize: thin ? 3 : 10, borderRadius: line ? 2 : 3, background: color };
   return (
     <span className={styles.legend} data-testid="chart-legend">
@@ -149,12 +172,11 @@ export function _Empty({ text }: { text: string }) {
   );
 }
 
-/** The element's width, kept up to date while it resizes. */
-export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T | null>(null);
+/** The element's width, kept up to date while it resizes; the ref is a callback so a late mount is seen. */
+export function useWidth<T extends HTMLElement>(): [(el: T | null) => void, number] {
+  const [el, setEl] = useState<T | null>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    const el = ref.current;
     if (!el) return;
     const measure = () => setWidth(el.getBoundingClientRect().width || el.clientWidth);
     measure();
@@ -162,8 +184,8 @@ export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number]
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  }, [el]);
+  return [setEl, width];
 }
 
 /** Redraws once the web fonts are in, so labels are measured in the font they show in. */

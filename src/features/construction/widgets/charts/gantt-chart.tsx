@@ -1,7 +1,136 @@
-import { _Empty } from './chart-kit';
-import type { GanttRow } from './gantt-geometry';
+import { ChartLabel, LegendRow, _Empty, _Legend, chartColors, useFontsReady } from './chart-kit';
+import {
+  _GanttPainter,
+  ganttColors,
+  ganttHeadPx,
+  ganttRowPx,
+  prepareGantt,
+  type GanttPlan,
+  type GanttRow,
+  type Rect,
+} from './gantt-geometry';
+import styles from './charts.module.css';
 
-/** Planned and actual spans of phases or tasks over Jalali months. */
-export function GanttChart({ rows }: { rows: readonly GanttRow[]; now?: Date }) {
-  return rows.length === 0 ? <_Empty text="برای دیدن نمودار زمانی، تاریخ برنامه یا تاریخ شروع کارها را ثبت کنید." /> : <div />;
+const gridColor = chartColors.divider;
+
+function Bar({ r, testId }: { r: Rect; testId: string }) {
+  return (
+    <rect
+      data-testid={testId}
+      x={r.left}
+      y={r.top}
+      width={r.right - r.left}
+      height={r.bottom - r.top}
+      rx={r.radius}
+      fill={r.color}
+      fillOpacity={r.alpha / 255}
+    />
+  );
+}
+
+function GanttCanvas({ plan }: { plan: GanttPlan }) {
+  const g = new _GanttPainter(plan);
+  const { width, height } = plan;
+  const todayX = g.todayX();
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      role="img"
+      aria-label="نمودار زمانی کارها"
+    >
+      {g.months().map((m) => (
+        <g key={m.x} data-testid="gantt-month">
+          <line
+            x1={m.x}
+            x2={m.x}
+            y1={22}
+            y2={height}
+            stroke={gridColor}
+            strokeOpacity={0.35}
+            strokeWidth={1}
+          />
+          {/* sits just inside its month's column, right-aligned 3 px left of the line */}
+          <ChartLabel
+            text={m.label}
+            x={m.x - 3 - m.maxWidth}
+            y={6}
+            size={9.5}
+            width={m.maxWidth}
+            align="right"
+          />
+        </g>
+      ))}
+      {plan.rows.map((row, i) => {
+        const s = g.row(row, i);
+        return (
+          <g key={i} data-testid="gantt-row">
+            {s.striped && (
+              <rect
+                x={0}
+                y={s.top}
+                width={width}
+                height={ganttRowPx}
+                fill={gridColor}
+                fillOpacity={31 / 255}
+              />
+            )}
+            {s.planned && <Bar r={s.planned} testId="gantt-planned" />}
+            {s.actual && <Bar r={s.actual} testId="gantt-actual" />}
+            {s.progress && <Bar r={s.progress} testId="gantt-progress" />}
+          </g>
+        );
+      })}
+      <line
+        data-testid="gantt-today"
+        x1={todayX}
+        x2={todayX}
+        y1={22}
+        y2={height}
+        stroke={ganttColors.today}
+        strokeOpacity={0.7}
+        strokeWidth={1.2}
+      />
+    </svg>
+  );
+}
+
+/** Planned and actual spans of phases or tasks over Jalali months; the canvas scrolls, the titles stay. */
+export function GanttChart({ rows, now }: { rows: readonly GanttRow[]; now?: Date }) {
+  useFontsReady();
+  const plan = prepareGantt(rows, now ?? new Date());
+  if (!plan) return <_Empty text="برای دیدن نمودار زمانی، تاریخ برنامه یا تاریخ شروع کارها را ثبت کنید." />;
+  return (
+    <div className={styles.column} data-testid="gantt-chart">
+      <div className={styles.gantt}>
+        <div className={styles.titles} style={{ paddingBlockStart: ganttHeadPx }}>
+          {plan.rows.map((r, i) => (
+            <div
+              key={i}
+              className={r.isPhase ? styles.phaseTitle : styles.taskTitle}
+              style={{ blockSize: ganttRowPx }}
+            >
+              <span className={styles.titleText}>{r.title}</span>
+            </div>
+          ))}
+        </div>
+        {/* right to left, the scroller opens at its right end, where the axis starts */}
+        <div
+          className={styles.scroller}
+          data-testid="gantt-scroller"
+          tabIndex={0}
+          role="group"
+          aria-label="نمودار زمانی، قابل پیمایش افقی"
+        >
+          <GanttCanvas plan={plan} />
+        </div>
+      </div>
+      <LegendRow>
+        <_Legend color={ganttColors.planned} label="برنامه" />
+        <_Legend color={ganttColors.actual} label="اجرا (در حال انجام)" />
+        <_Legend color={ganttColors.done} label="انجام شده" />
+      </LegendRow>
+    </div>
+  );
 }

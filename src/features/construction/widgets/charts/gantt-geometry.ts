@@ -58,7 +58,14 @@ export function prepareGantt(all: readonly GanttRow[], now: Date): GanttPlan | n
   const times = dates.map((d) => d.getTime());
   const axisStart = monthStartOf(new Date(Math.min(...times)));
   const days = Math.max(60, wholeDays(axisStart, new Date(Math.max(...times))) + 15);
-  return { rows, axisStart, today, days, width: days * ganttDayPx, height: ganttHeadPx + ganttRowPx * rows.length };
+  return {
+    rows,
+    axisStart,
+    today,
+    days,
+    width: days * ganttDayPx,
+    height: ganttHeadPx + ganttRowPx * rows.length,
+  };
 }
 
 export interface Rect {
@@ -88,10 +95,15 @@ export interface GanttRowShapes {
   progress: Rect | null;
 }
 
-export const ganttColors = { planned: '#B4C6FB', actual: '#2962F5', done: '#1DB169', today: '#E84040' } as const;
+export const ganttColors = {
+  planned: '#B4C6FB',
+  actual: '#2962F5',
+  done: '#1DB169',
+  today: '#E84040',
+} as const;
 
 /** Pixel positions of one plan on a canvas W wide. */
-export class GanttGeometry {
+export class _GanttPainter {
   readonly p: number;
 
   constructor(
@@ -117,15 +129,34 @@ export class GanttGeometry {
   }
 
   /** A span from the first day's start to the last day's end; edges in either order. */
-  private span(from: Date, to: Date, inset: number, top: number, radius: number, color: string, alpha: number): Rect {
+  private span(
+    from: Date,
+    to: Date,
+    inset: number,
+    top: number,
+    radius: number,
+    color: string,
+    alpha: number,
+  ): Rect {
     const a = this.x(_day(from));
     const b = this.x(_day(new Date(to.getTime() + dayMs)));
-    return { left: Math.min(a, b), right: Math.max(a, b), top: top + inset, bottom: top + ganttRowPx - inset, radius, color, alpha };
+    return {
+      left: Math.min(a, b),
+      right: Math.max(a, b),
+      top: top + inset,
+      bottom: top + ganttRowPx - inset,
+      radius,
+      color,
+      alpha,
+    };
   }
 
   row(r: GanttRow, i: number): GanttRowShapes {
     const top = ganttHeadPx + ganttRowPx * i;
-    const planned = r.plannedStart && r.plannedEnd ? this.span(r.plannedStart, r.plannedEnd, 6, top, 5, ganttColors.planned, 166) : null;
+    const planned =
+      r.plannedStart && r.plannedEnd
+        ? this.span(r.plannedStart, r.plannedEnd, 6, top, 5, ganttColors.planned, 166)
+        : null;
     let actual: Rect | null = null;
     let progress: Rect | null = null;
     if (r.actualStart) {

@@ -1,0 +1,70 @@
+import type { ConstructionKindCost, ConstructionPhaseCost } from '../../records/project-records';
+import { CUi } from '../c-ui';
+
+export const phaseColors = {
+  spent: '#2962F5',
+  overrun: '#E84040',
+  remaining: '#F2A93B',
+  estimate: '#B4C6FB',
+} as const;
+
+export interface PhaseBar {
+  title: string;
+  text: string;
+  overrun: boolean;
+  /** shares 0..1 of the available width */
+  estimate: number;
+  remaining: number;
+  spent: number;
+}
+
+/** Each phase's three layers against one scale: the largest estimate or spent plus remaining. */
+export function phaseBars(phases: readonly ConstructionPhaseCost[]): PhaseBar[] {
+  const scale = Math.max(0, ...phases.map((p) => Math.max(p.estimated_cost, p.spent + p.remaining)));
+  const share = (v: number) => (scale > 0 ? v / scale : 0);
+  return phases.map((p) => {
+    const overrun = p.estimated_cost > 0 && p.spent > p.estimated_cost;
+    return {
+      title: p.title,
+      text: `${CUi.compact(p.spent)} از ${CUi.compact(p.estimated_cost)}`,
+      overrun,
+      estimate: share(p.estimated_cost),
+      remaining: share(p.remaining),
+      spent: share(p.spent),
+    };
+  });
+}
+
+const kindColors: Record<string, string> = {
+  material: '#E08A00',
+  contract: '#2962F5',
+  service: '#8E44D9',
+  permit: '#00A3A3',
+};
+
+export const kindColor = (kind: string): string => kindColors[kind] ?? '#6A678E';
+
+export interface KindShare {
+  kind: string;
+  title: string;
+  amount: number;
+  color: string;
+  /** flex weight of its part of the stacked bar, at least 1 so a sliver stays visible */
+  weight: number;
+  percent: string;
+}
+
+/** The kinds with spending, largest first; null when nothing was spent. */
+export function kindShares(kinds: readonly ConstructionKindCost[]): KindShare[] | null {
+  const kept = kinds.filter((k) => k.amount > 0).sort((a, b) => b.amount - a.amount);
+  const total = kept.reduce((a, k) => a + k.amount, 0);
+  if (!(total > 0)) return null;
+  return kept.map((k) => ({
+    kind: k.kind,
+    title: k.title,
+    amount: k.amount,
+    color: kindColor(k.kind),
+    weight: Math.max(1, Math.round((k.amount / total) * 1000)),
+    percent: `${CUi.fa(Math.round((k.amount / total) * 100))}٪`,
+  }));
+}
