@@ -90,6 +90,38 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toBeVisible();
 });
 
+test('a project opens on its spinner, and one the server no longer has ends on its failure with a retry', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  await signInFast(page, devserver);
+  let hold: (() => void) | null = null;
+  await page.route(`**/api/v2/app/construction/projects/${project.id}`, async (route) => {
+    await new Promise<void>((r) => (hold = r));
+    await route.continue();
+  });
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'ساخت و ساز' }).click();
+  const list = routePage(page, '/construction-projects');
+  await list.getByTestId('project-card').filter({ hasText: project.title }).click();
+  const screen = routePage(page, '/construction-project');
+  await expect(screen.getByRole('heading', { name: 'پروژه' })).toBeVisible();
+  await expect(screen.getByRole('progressbar', { name: 'در حال دریافت' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toHaveCount(0);
+  await check(page);
+  await page.screenshot({ path: test.info().outputPath('project-loading.png') });
+  s.projects.delete(project.id);
+  await expect.poll(() => hold !== null).toBe(true);
+  hold!();
+  await expect(screen.getByText('یافت نشد')).toBeVisible();
+  await check(page);
+  await page.screenshot({ path: test.info().outputPath('project-failed.png') });
+  await page.unroute(`**/api/v2/app/construction/projects/${project.id}`);
+  await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(screen.getByText('یافت نشد')).toBeVisible();
+  await screen.getByRole('button', { name: 'گزینههای پروژه' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(2);
+});
+
 test('the task tree filters, expands, changes a status, moves and deletes; the add menu makes a phase and a task', async ({ page, devserver }) => {
   test.setTimeout(60_000);
   const { s, task } = seeded(devserver);

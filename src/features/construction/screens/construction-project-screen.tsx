@@ -10,7 +10,7 @@ import { ConstructionProjectController, projectTag } from '../controllers/projec
 import type { ConstructionProjectDetail } from '../records/project-records';
 import { constructionRoutes } from '../routes';
 import { ConstructionOutbox } from '../store/construction-outbox';
-import { cRed, CRetry } from '../widgets/c-display';
+import { cRed } from '../widgets/c-display';
 import { CIcon, type CIconName } from '../widgets/c-icons';
 import { CMenuButton, type CMenuEntry } from '../widgets/c-menu';
 import { CUi } from '../widgets/c-ui';
@@ -20,6 +20,7 @@ import { ProjectTasks } from './project-tasks-tab';
 import { SiteRecordTabView } from './site-record-views';
 import { proposedPhase } from './project-actions';
 import { showTaskEditSheet } from './task-edit-sheet';
+import { loadGate } from './load-gate';
 import { useOwnedControllers } from './use-owned-controllers';
 import styles from './workspace.module.css';
 
@@ -118,20 +119,7 @@ export function openAddMenu(c: ConstructionProjectController, detail: Constructi
 
 const Body = observer(function Body({ c, x, tabs, visited }: { c: ConstructionProjectController; x: ConstructionExtrasController; tabs: TabController; visited: Set<number> }) {
   const detail = c.detail;
-  if (!detail && c.error === '') {
-    return (
-      <div className={styles.centreFill}>
-        <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
-      </div>
-    );
-  }
-  if (!detail) {
-    return (
-      <div className={styles.centreFill}>
-        <CRetry message={c.error} onRetry={() => void c.load()} />
-      </div>
-    );
-  }
+  if (!detail) return loadGate(c);
   const index = tabs.index;
   visited.add(index);
   return (

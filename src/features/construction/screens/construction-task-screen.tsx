@@ -7,13 +7,13 @@ import { openBottomSheet } from '@/ui/sheets';
 import { ConstructionProjectController } from '../controllers/project-controller';
 import { ConstructionTaskController, taskTag } from '../controllers/task-controller';
 import type { ConstructionTask } from '../records/project-records';
-import { CRetry } from '../widgets/c-display';
 import { CIcon, type CIconName } from '../widgets/c-icons';
 import { showExpenseSheet, showNoteSheet } from './record-sheets';
 import { NotBuiltYet, siteRecordViews } from './site-record-views';
 import { _CostCard, _Timeline } from './task-cards';
 import { _Header } from './task-header';
 import { showTaskEditSheet } from './task-edit-sheet';
+import { loadGate } from './load-gate';
 import { useOwnedControllers } from './use-owned-controllers';
 import styles from './workspace.module.css';
 
@@ -67,20 +67,7 @@ export async function _addMenu(c: ConstructionTaskController): Promise<void> {
 
 const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
   const detail = c.detail;
-  if (!detail && c.error === '') {
-    return (
-      <div className={styles.centreFill}>
-        <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
-      </div>
-    );
-  }
-  if (!detail) {
-    return (
-      <div className={styles.centreFill}>
-        <CRetry message={c.error} onRetry={() => void c.load()} />
-      </div>
-    );
-  }
+  if (!detail) return loadGate(c);
   const items = siteRecordViews.itemsCard;
   return (
     <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="task-body">

@@ -26,6 +26,15 @@ export function _offlineNotice(c: ConstructionTaskController): void {
   CUi.success(offlineSaved);
 }
 
+/** Saves a payment or a note; a kept write closes the sheet like a sent one, then says it waits. */
+async function saveAndTell(c: ConstructionTaskController, s: { save(c: ConstructionTaskController): Promise<boolean> }, close: () => void) {
+  if (c.busy) return;
+  if (await s.save(c)) {
+    close();
+    _offlineNotice(c);
+  }
+}
+
 /** Redraws a sheet after its photo lists changed in place. */
 const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
 
@@ -104,13 +113,7 @@ export const ExpenseSheet = observer(function ExpenseSheet({
   close: () => void;
 }) {
   const redraw = useRedraw();
-  const save = async () => {
-    if (c.busy) return;
-    if (await s.save(c)) {
-      close();
-      _offlineNotice(c);
-    }
-  };
+  const save = () => saveAndTell(c, s, close);
   return (
     <CSheetFrame title={s.expense ? 'ویرایش پرداخت' : 'ثبت پرداخت / هزینه'} saveLabel="ذخیره" busy={{ get: () => c.busy }} onSave={() => void save()}>
       <div className={styles.fields}>
@@ -185,13 +188,7 @@ export function NoteSheet({
       cancelAnimationFrame(frame);
     };
   }, [startWithCamera, picker, s, redraw]);
-  const save = async () => {
-    if (c.busy) return;
-    if (await s.save(c)) {
-      close();
-      _offlineNotice(c);
-    }
-  };
+  const save = () => saveAndTell(c, s, close);
   return (
     <CSheetFrame title="یادداشت و عکس" saveLabel="ثبت" busy={{ get: () => c.busy }} onSave={() => void save()}>
       <div className={styles.fields}>
