@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { registry } from '@/core/registry/registry';
 import { HomeController } from '@/features/home';
 import type { ConstructionTaskController } from '../controllers/task-controller';
@@ -57,7 +58,7 @@ export function elsewhereText(e: ConstructionExpense): string {
   return `این پرداخت از بخش ${e.contract_id !== null ? 'پیمانکاران' : 'مصالح'} ثبت شده؛ از همانجا ویرایش کنید.`;
 }
 
-export function _ExpenseTile({ c, expense, canEdit }: { c: ConstructionTaskController; expense: ConstructionExpense; canEdit: boolean }) {
+export const _ExpenseTile = function ExpenseTile({ c, expense, canEdit }: { c: ConstructionTaskController; expense: ConstructionExpense; canEdit: boolean }) {
   const tap = () => {
     if (!canEdit) return;
     if (expense.contract_id === null && expense.material_id === null) void showExpenseSheet(c, { expense });
@@ -66,17 +67,18 @@ export function _ExpenseTile({ c, expense, canEdit }: { c: ConstructionTaskContr
   const remove = async () => {
     if (await CUi.confirm('این پرداخت حذف شود؟')) await reportFailure(c.deleteExpense(expense));
   };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let long = false;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // a long press deletes; the click that ends it must not also open the editor
+  const long = useRef(false);
   const press = () => {
-    long = false;
+    long.current = false;
     if (!canEdit) return;
-    timer = setTimeout(() => {
-      long = true;
+    timer.current = setTimeout(() => {
+      long.current = true;
       void remove();
     }, 550);
   };
-  const release = () => clearTimeout(timer);
+  const release = () => clearTimeout(timer.current);
   const extra = [expense.payee, expense.description].filter((t) => t !== '').join(' · ');
   const chip = expense.category !== 'payment' && expense.category_title !== '';
   return (
@@ -85,15 +87,15 @@ export function _ExpenseTile({ c, expense, canEdit }: { c: ConstructionTaskContr
         type="button"
         className={styles.expenseMain}
         disabled={!canEdit}
-        onClick={() => !long && tap()}
+        onClick={() => !long.current && tap()}
         onPointerDown={press}
         onPointerUp={release}
         onPointerLeave={release}
         onContextMenu={(e) => {
           e.preventDefault();
           release();
-          if (canEdit && !long) void remove();
-          long = true;
+          if (canEdit && !long.current) void remove();
+          long.current = true;
         }}
       >
         <span className={styles.expenseHead}>
@@ -106,7 +108,7 @@ export function _ExpenseTile({ c, expense, canEdit }: { c: ConstructionTaskContr
       {expense.images.length > 0 && <CThumbs urls={expense.images} size={64} />}
     </div>
   );
-}
+};
 
 export const _CostCard = observer(function _CostCard({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
   const f = costFigures(detail, projectTaskOf(c, detail.task.id));

@@ -7,6 +7,7 @@ import { ConstructionProjectDetail } from '../records/project-records';
 import { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../records/site-records';
 import { CUi } from '../widgets/c-ui';
 import { taskArgumentOf, _TaskBar } from './construction-task-screen';
+import * as recordSheets from './record-sheets';
 import { canDeleteNote, costFigures, elsewhereText, noteMeta, _CostCard, _ExpenseTile } from './task-cards';
 import { statusButtons, _Header, _ProgressSlider } from './task-header';
 
@@ -106,6 +107,30 @@ describe('cost card', () => {
     render(<_ExpenseTile c={controller()} expense={expense} canEdit />);
     fireEvent.click(screen.getByRole('button'));
     expect(errors).toEqual([text]);
+  });
+
+  it('a tap edits a payment of this task; a long press asks to delete it and opens no editor', async () => {
+    const edit = vi.spyOn(recordSheets, 'showExpenseSheet').mockResolvedValue();
+    const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValue(true);
+    const expense = ConstructionExpense.fromJson({ id: 3, amount: 5 });
+    const c = controller();
+    render(<_ExpenseTile c={c} expense={expense} canEdit />);
+    const row = screen.getByRole('button');
+    fireEvent.click(row);
+    expect(edit).toHaveBeenCalledWith(c, { expense });
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(row);
+      await act(async () => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(confirm).toHaveBeenCalledWith('این پرداخت حذف شود؟');
+    await act(async () => undefined);
+    expect(api.deleteExpense).toHaveBeenCalledWith(3);
+    expect(edit).toHaveBeenCalledTimes(1);
   });
 
   it.each([
