@@ -49,6 +49,15 @@ async function shots(page: Page, list: Locator, name: string) {
   await list.evaluate((el) => (el.scrollTop = 0));
 }
 
+/** A mouse pull from the top of a list, past the refresh threshold. */
+async function pull(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
+  await page.mouse.up();
+}
+
 const tab = (screen: Locator, name: string) => screen.getByRole('tab', { name, exact: true });
 const sheet = (page: Page) => page.locator('[role="dialog"]').last();
 const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
@@ -342,7 +351,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await shots(page, body, 'task-after');
 });
 
-test('a payment and a note made offline wait on the phone through a reload and arrive once with their photos', async ({ page, devserver }) => {
+test('a payment and a note made offline wait on the phone through a reload and arrive once with their photos', async ({ page, devserver, context }) => {
   test.setTimeout(90_000);
   const { s, task } = seeded(devserver);
   await signInFast(page, devserver);
@@ -375,20 +384,35 @@ test('a payment and a note made offline wait on the phone through a reload and a
   await check(page);
   await page.screenshot({ path: test.info().outputPath('outbox-banner.png') });
 
-  await page.unroute(writes);
+  // a send while the service is still out of reach keeps both
   await banner.getByRole('button', { name: 'ارسال' }).click();
-  await expect(banner).toBeHidden({ timeout: 15_000 });
+  await expect(banner.getByRole('button', { name: 'ارسال' })).toBeVisible();
+  await expect(banner.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeVisible();
+
+  await page.unroute(writes);
+  const again = await openTaskScreen(page, screen, 'نقاشی');
+  await expect(again.getByText('هنوز یادداشتی ثبت نشده است.')).toBeVisible();
+  // the connection comes back: the outbox sends by itself
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => s.notes.filter((n) => n.text === 'e2e-offline-note').length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => s.expenses.filter((e) => e.description === 'e2e-offline').length).toBe(1);
   const expenses = s.expenses.filter((e) => e.description === 'e2e-offline');
-  expect(expenses).toHaveLength(1);
+  expect(expenses[0].taskId).toBe(task('نقاشی').id);
   expect(expenses[0].images).toHaveLength(2);
   const uploads = uploadsOf({ store: devserver.store });
   for (const url of expenses[0].images) expect(uploads.get(new URL(url).pathname.split('/').at(-2)!)).toBeTruthy();
-  expect(s.notes.filter((n) => n.text === 'e2e-offline-note')).toHaveLength(1);
-  expect(task('نقاشی').id).toBe(expenses[0].taskId);
 
-  const again = await openTaskScreen(page, screen, 'نقاشی');
+  await pull(page, again.getByTestId('task-body'));
   await expect(again.getByTestId('expense-row')).toHaveCount(1);
   await expect(again.getByTestId('note-row').filter({ hasText: 'e2e-offline-note' })).toBeVisible();
+  await again.getByRole('button', { name: 'بازگشت' }).click();
+  await tab(screen, 'داشبورد').click();
+  await expect(screen.getByTestId('project-dashboard')).toBeVisible();
+  await expect(screen.getByTestId('outbox-banner')).toHaveCount(0);
+  // nothing is sent twice
+  expect(s.expenses.filter((e) => e.description === 'e2e-offline')).toHaveLength(1);
+  expect(s.notes.filter((n) => n.text === 'e2e-offline-note')).toHaveLength(1);
 });
 
 test('a viewer sees no add button, menus or edit controls, and the server refuses a forged write', async ({ page, devserver }) => {
