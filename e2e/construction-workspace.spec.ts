@@ -326,6 +326,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect(body.getByTestId('expense-row').filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' })).toBeVisible();
   const paid = s.expenses.find((e) => e.amount === 2_500_000)!;
   expect(paid.images).toHaveLength(2);
+  const receipts = [...paid.images];
 
   await body.getByTestId('expense-row').filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' }).getByRole('button').first().click();
   const edit = sheet(page);
@@ -334,7 +335,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await edit.getByRole('textbox', { name: 'مبلغ' }).fill('2600000');
   await edit.getByRole('button', { name: 'ذخیره' }).click();
   await expect(body.getByTestId('expense-row').filter({ hasText: '۲٬۶۰۰٬۰۰۰ تومان' })).toBeVisible();
-  expect(s.expenses.find((e) => e.id === paid.id)).toMatchObject({ amount: 2_600_000 });
+  expect(s.expenses.find((e) => e.id === paid.id)).toMatchObject({ amount: 2_600_000, images: receipts });
 
   await body.getByRole('button', { name: 'افزودن یادداشت' }).click();
   const note = sheet(page);
