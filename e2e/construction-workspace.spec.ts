@@ -81,10 +81,16 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   for (const title of ['هزینهها در طول زمان', 'نمودار زمانی کارها', 'هزینه به تفکیک فاز', 'هزینه به تفکیک نوع کار', 'مشخصات پروژه']) {
     await expect(dash.getByRole('heading', { name: title })).toBeAttached();
   }
+  // the four charts draw the seeded figures
+  const chart = (title: string) => dash.locator('section').filter({ has: page.getByRole('heading', { name: title }) });
+  await expect(chart('هزینهها در طول زمان').locator('svg, canvas').first()).toBeAttached();
+  await expect(chart('هزینه به تفکیک فاز').getByText('نازک‌کاری')).toBeAttached();
+  await expect(chart('هزینه به تفکیک نوع کار').getByText('پیمانسپاری')).toBeAttached();
   await expect(dash.getByText('هرمزگان، بندرعباس، بلوار امام خمینی، کوچه ۱۲')).toBeAttached();
   await expect(dash.getByTestId('quick-action')).toHaveCount(8);
   await dash.getByRole('button', { name: 'همهی کارها' }).click();
   await expect(dash.getByRole('button', { name: 'فقط فازها' })).toBeVisible();
+  await expect(chart('نمودار زمانی کارها').getByText('اسکلت بتنی')).toBeAttached();
   await check(page);
   await shots(page, dash, 'dashboard');
 
