@@ -320,6 +320,10 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect.poll(() => task('سقف‌ها').actual_start).toMatch(/T08:30:00\.000Z$/);
 
   await taskScreen.getByRole('button', { name: 'افزودن', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'عکس از کارگاه' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'یادداشت (با عکس از گالری)' })).toBeVisible();
+  await check(page);
+  await page.screenshot({ path: test.info().outputPath('task-add-menu.png') });
   await page.getByRole('menuitem', { name: 'ثبت پرداخت / هزینه' }).click();
   const pay = sheet(page);
   await expect(pay.getByRole('heading', { name: 'ثبت پرداخت / هزینه' })).toBeVisible();
@@ -350,6 +354,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect(page.getByTestId('c-snack').filter({ hasText: 'متن یا عکس را وارد کنید' })).toBeVisible();
   await note.getByRole('textbox', { name: 'یادداشت' }).fill('بتن‌ریزی سقف دوم انجام شد');
   await check(page);
+  await page.screenshot({ path: test.info().outputPath('note-sheet.png') });
   await note.getByRole('button', { name: 'ثبت' }).click();
   await expect(body.getByTestId('note-row').filter({ hasText: 'بتن‌ریزی سقف دوم انجام شد' })).toBeVisible();
 
