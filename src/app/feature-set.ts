@@ -32,7 +32,7 @@ export { ChatListBinding, RealEstateChatBinding, realEstateChatScreens } from '@
 export { ConsultantBinding, RealEstateAgentBinding, agencyScreens } from '@/features/realestate';
 export { RealEstateExpertSettingBinding, expertScreens } from '@/features/realestate';
 export { deskScreens } from '@/features/realestate';
-export { ConstructionBinding, constructionProjectFormScreen, constructionProjectsScreen } from '@/features/construction';
+export { ConstructionBinding, constructionProjectFormScreen, constructionProjectScreen, constructionProjectsScreen, constructionTaskScreen } from '@/features/construction';
 export {
   MarketplaceBinding,
   MarketplaceProductListBinding,

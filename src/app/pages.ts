@@ -104,6 +104,8 @@ const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCit
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
 const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
 const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation']);
+const constructionProjectScreen = featureScreen((f) => f.constructionProjectScreen);
+const constructionTaskScreen = featureScreen((f) => f.constructionTaskScreen);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -243,8 +245,8 @@ export const pages: RouteDef[] = [
   { name: '/my-map', load: notBuilt }, // MyMapScreen
   { name: '/construction-projects', load: constructionProjectsScreen, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
   { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
-  { name: '/construction-project', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
-  { name: '/construction-task', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
+  { name: '/construction-project', load: constructionProjectScreen, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
+  { name: '/construction-task', load: constructionTaskScreen, bindings: [ConstructionBinding] }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
   { name: '/bookmarked-ads', load: notBuilt }, // BookmarkedAdsScreen
   { name: '/place-location-picker', load: notBuilt }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
   // the kit gallery, only in development builds or when VITE_KIT_GALLERY is set

@@ -102,4 +102,45 @@ describe('devserver construction', () => {
     const served = await server.app.inject({ method: 'GET', url: new URL(up.json().data.file).pathname });
     expect(served.body).toBe('abcd');
   });
+  it('lets only the owner add and remove members, never removes the owner and refuses a phone that is no user', async () => {
+    const created = (await call('owner', 'POST', '/projects', { title: 'اعضا', building_type: 'custom' })).json().data;
+    const id = created.project.id;
+    const unknown = await call('owner', 'POST', `/projects/${id}/members`, { phone: '09359998877', role: 'viewer' });
+    expect(unknown.statusCode).toBe(422);
+    expect(unknown.json().message).toBeTruthy();
+    const added = await call('owner', 'POST', `/projects/${id}/members`, { phone: '09120000003', role: 'site_manager' });
+    expect(added.statusCode).toBe(201);
+    const members = added.json().data as { id: number; role: string; role_title: string }[];
+    const manager = members.find((m) => m.role === 'site_manager')!;
+    expect(manager.role_title).toBe('مسئول کارگاه');
+    const owner = members.find((m) => m.role === 'owner')!;
+    expect((await call('manager', 'POST', `/projects/${id}/members`, { phone: '09120000002', role: 'viewer' })).statusCode).toBe(403);
+    expect((await call('manager', 'POST', `/projects/${id}/members/${owner.id}/delete`)).statusCode).toBe(403);
+    expect((await call('owner', 'POST', `/projects/${id}/members/${owner.id}/delete`)).statusCode).toBe(422);
+    expect((await call('owner', 'POST', `/projects/${id}/members/${manager.id}/delete`)).statusCode).toBe(200);
+  });
+
+  it('gives report links that open without a token, escape the project texts and expire with their key', async () => {
+    const created = (await call('owner', 'POST', '/projects', { title: '<b>گزارش</b>', building_type: 'villa' })).json().data;
+    const id = created.project.id;
+    expect((await call('stranger', 'GET', `/projects/${id}/report-link`)).statusCode).toBe(404);
+    const { html, xlsx } = (await call('owner', 'GET', `/projects/${id}/report-link`)).json().data;
+    const page = await server.app.inject({ method: 'GET', url: new URL(html).pathname });
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain('&lt;b&gt;گزارش&lt;/b&gt;');
+    expect(page.body).not.toContain('<b>گزارش');
+    const sheet = await server.app.inject({ method: 'GET', url: new URL(xlsx).pathname });
+    expect(sheet.rawPayload.subarray(0, 2).toString()).toBe('PK');
+    const forged = await server.app.inject({ method: 'GET', url: new URL(html).pathname.replace(/reports\/[^/]+/, 'reports/guess') });
+    expect(forged.statusCode).toBe(404);
+  });
+  it('keeps a payment photo sent back by its name at its address, and drops one left out', async () => {
+    const project = await seeded();
+    const detail = (await call('owner', 'GET', `/projects/${project.id}`)).json().data;
+    const task = detail.tasks.find((t: { parent_id: number | null }) => t.parent_id !== null);
+    const urls = ['http://h/api/v2/app/uploader/files/a1/r-1.png', 'http://h/api/v2/app/uploader/files/b2/r-2.png'];
+    const made = (await call('owner', 'POST', `/tasks/${task.id}/expenses`, { amount: 9, images: urls })).json().data;
+    const edited = await call('owner', 'POST', `/expenses/${made.id}/update`, { amount: 10, images: ['r-2.png', 'http://h/new.png'] });
+    expect(edited.json().data.images).toEqual([urls[1], 'http://h/new.png']);
+  });
 });

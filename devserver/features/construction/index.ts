@@ -5,6 +5,7 @@ import { registerMembers } from './members';
 import { registerMeta } from './meta';
 import { registerProjects } from './projects';
 import { registerPurchases } from './purchases';
+import { registerReports } from './reports';
 import { seedConstruction } from './seed';
 import { constructionState } from './state';
 import { registerTasks } from './tasks';
@@ -26,5 +27,6 @@ export const constructionModule: DevModule = {
     registerDailyLogs(ctx);
     registerPurchases(ctx);
     registerConstructionUpload(ctx);
+    registerReports(ctx);
   },
 };

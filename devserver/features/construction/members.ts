@@ -1,15 +1,15 @@
 import type { DevContext } from '../../context';
+import { memberJson } from './projects';
 import { constructionState, idParam, invalid, newId, notFound, ok, postRoute, refuse, text, type Role } from './state';
 
 const roles = new Set<Role>(['owner', 'site_manager', 'viewer']);
-const roleTitles: Record<Role, string> = { owner: 'مالک', site_manager: 'مدیر کارگاه', viewer: 'ناظر' };
 
 export function registerMembers(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const list = (projectId: number) =>
     s.members
       .filter((m) => m.projectId === projectId)
-      .map((m) => ({ id: m.id, role: m.role, role_title: roleTitles[m.role], name: m.name, phone: m.phone, avatar: '' }));
+      .map(memberJson);
 
   postRoute(ctx, '/app/construction/projects/:id/members', (user, params, body) => {
     const projectId = idParam(params);
@@ -21,7 +21,8 @@ export function registerMembers(ctx: DevContext) {
     if (!roles.has(role)) return invalid('نقش نامعتبر است');
     if (s.members.some((m) => m.projectId === projectId && m.phone === phone)) return invalid('این شماره قبلا عضو پروژه است');
     const known = ctx.store.userByMobile(phone);
-    s.members.push({ id: newId(s), projectId, phone, name: known ? `${known.firstName} ${known.lastName}`.trim() : '', role });
+    if (!known) return invalid('این شماره در اپ ثبت‌نام نکرده است');
+    s.members.push({ id: newId(s), projectId, phone, name: `${known.firstName} ${known.lastName}`.trim(), role });
     return ok(list(projectId), 201);
   });
 
@@ -31,7 +32,7 @@ export function registerMembers(ctx: DevContext) {
     if (refused) return refused;
     const member = s.members.find((m) => m.projectId === projectId && m.id === idParam(params, 'member'));
     if (!member) return notFound();
-    if (member.phone === user.mobile) return invalid('مالک نمی‌تواند خودش را حذف کند');
+    if (member.role === 'owner') return invalid('مالک پروژه حذف نمی‌شود');
     s.members = s.members.filter((m) => m !== member);
     return ok(true);
   });

@@ -15,12 +15,15 @@ import {
   text,
   type ConstructionState,
   type Json,
+  type Member,
   type Project,
   type Task,
 } from './state';
 import { defaultTasksOf, buildingTypeTitle, kindTitle } from './meta';
 
-const roleTitles: Record<string, string> = { owner: 'مالک', site_manager: 'مدیر کارگاه', viewer: 'ناظر' };
+const roleTitles: Record<string, string> = { owner: 'مالک', site_manager: 'مسئول کارگاه', viewer: 'ناظر' };
+
+export const memberJson = (m: Member): Json => ({ id: m.id, role: m.role, role_title: roleTitles[m.role], name: m.name, phone: m.phone, avatar: '' });
 
 function childrenOf(s: ConstructionState, task: Task): Task[] {
   return s.tasks.filter((t) => t.parentId === task.id).sort((a, b) => a.order - b.order);
@@ -116,7 +119,7 @@ export function projectDetail(s: ConstructionState, project: Project, user: DevU
     permissions: permissionsOf(role),
     members: s.members
       .filter((m) => m.projectId === project.id)
-      .map((m) => ({ id: m.id, role: m.role, role_title: roleTitles[m.role], name: m.name, phone: m.phone, avatar: '' })),
+      .map(memberJson),
     summary: summaryOf(s, project.id),
     tasks: tasks.map((t) => taskJson(s, t)),
     report: {

@@ -39,5 +39,8 @@ export { ConstructionBinding } from './bindings';
 export { constructionRoutes } from './routes';
 export const constructionProjectsScreen = () => import('./screens/construction-projects-screen');
 export const constructionProjectFormScreen = () => import('./screens/construction-project-form-screen');
+export const constructionProjectScreen = () => import('./screens/construction-project-screen');
+export const constructionTaskScreen = () => import('./screens/construction-task-screen');
+export { siteRecordViews, NotBuiltYet, type SiteRecordTab } from './screens/site-record-views';
 
 installConstructionWiring();

@@ -100,6 +100,11 @@ export class ConstructionListController implements Lifecycle {
   }
 }
 
+/** The lookups of the registered list controller, else the built-in ones. */
+export function currentConstructionMeta(): ConstructionMeta {
+  return registry.tryFind(ConstructionListController)?.meta ?? defaultConstructionMeta;
+}
+
 /** Reloads the project list when its screen has registered it. */
 export function reloadProjectList(): void {
   if (registry.isRegistered(ConstructionListController)) void registry.find(ConstructionListController).load();

@@ -5,8 +5,7 @@ import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
-import { ConstructionListController, defaultConstructionMeta } from '../controllers/list-controller';
-import type { ConstructionMeta } from '../records/site-records';
+import { currentConstructionMeta } from '../controllers/list-controller';
 import { constructionRoutes } from '../routes';
 import { CDateField, CDropdown, CFieldHelp, CTextField } from '../widgets/c-fields';
 import { DigitFilter, MoneyInputFormatter } from '../widgets/c-ui';
@@ -17,9 +16,7 @@ const money = [new MoneyInputFormatter()];
 const digits = [new DigitFilter()];
 const budgetHelp = 'اگر وارد کنید، برآورد هزینهی هر کار به نسبت سهم معمول آن در ساخت پر میشود. بعداً برآورد هر کار را جداگانه اصلاح کنید.';
 
-function _meta(): ConstructionMeta {
-  return registry.tryFind(ConstructionListController)?.meta ?? defaultConstructionMeta;
-}
+const _meta = currentConstructionMeta;
 
 function useLocation(): LocationController {
   const [location] = useState(() =>

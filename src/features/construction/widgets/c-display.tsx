@@ -5,6 +5,18 @@ import styles from './c-widgets.module.css';
 export const cBlue = '#2962F5';
 export const cRed = '#E84040';
 
+const kindColors: Record<string, string> = {
+  material: '#E08A00',
+  contract: '#2962F5',
+  service: '#8E44D9',
+  permit: '#00A3A3',
+};
+
+/** The colour a task kind is drawn in. */
+export function kindColor(kind: string): string {
+  return kindColors[kind] ?? '#6A678E';
+}
+
 /** A rounded bar of a share 0..100; values outside are clamped. */
 export function CProgressBar({ value, color = cBlue, height = 6 }: { value: number; color?: string; height?: number }) {
   const v = Math.min(100, Math.max(0, Number.isFinite(value) ? value : 0));
@@ -96,6 +108,24 @@ export function CInfoRow({ label, value, bold = false }: { label: string; value:
         {value}
       </span>
     </div>
+  );
+}
+
+/**
+ * A text joined by " · ", the dots set apart: beside Persian digits a bare dot
+ * reads as a zero ("۱ ·" as "۱۰"). The text itself stays as written.
+ */
+export function CDotted({ text }: { text: string }) {
+  const parts = text.split(' · ');
+  return (
+    <>
+      {parts.map((part, i) => (
+        <span key={i}>
+          {i > 0 && <span className={styles.dot}> · </span>}
+          {part}
+        </span>
+      ))}
+    </>
   );
 }
 

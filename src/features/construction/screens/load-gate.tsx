@@ -1,0 +1,19 @@
+import { CRetry } from '../widgets/c-display';
+import styles from './workspace.module.css';
+
+/** What a screen shows before its payload: a spinner, or the failure with a retry that shows the spinner again. */
+export function loadGate(c: { detail: unknown; error: string; load(): Promise<void> }) {
+  if (c.detail) return null;
+  if (c.error === '') {
+    return (
+      <div className={styles.centreFill}>
+        <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.centreFill}>
+      <CRetry message={c.error} onRetry={() => void c.load()} />
+    </div>
+  );
+}

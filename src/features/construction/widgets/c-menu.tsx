@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { CIcon, type CIconName } from './c-icons';
+import styles from './c-menu.module.css';
+
+export interface CMenuEntry<T extends string = string> {
+  value: T;
+  label: string;
+  icon?: CIconName;
+  color?: string;
+  /** a thin line stands before it */
+  dividerBefore?: boolean;
+}
+
+const menuWidth = 230;
+
+function placeOf(button: HTMLElement, count: number): CSSProperties {
+  const r = button.getBoundingClientRect();
+  const height = count * 46 + 12;
+  const style: CSSProperties = { inlineSize: menuWidth };
+  if (r.bottom + height > window.innerHeight && r.top > height) style.bottom = window.innerHeight - r.top;
+  else style.top = r.bottom;
+  if (r.left + r.width / 2 < window.innerWidth / 2) style.left = Math.max(8, r.left);
+  else style.right = Math.max(8, window.innerWidth - r.right);
+  return style;
+}
+
+/**
+ * An icon button and its menu; the entries are made each time it opens, from
+ * what holds at that moment. The menu floats over the page so no list clips it.
+ */
+export function CMenuButton<T extends string>({
+  label,
+  entries,
+  onSelected,
+  icon = 'moreVert',
+}: {
+  label: string;
+  entries: () => CMenuEntry<T>[];
+  onSelected: (value: T) => void;
+  icon?: CIconName;
+}) {
+  const [open, setOpen] = useState<{ items: CMenuEntry<T>[]; style: CSSProperties } | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (!menu.current?.contains(e.target as Node) && !button.current?.contains(e.target as Node)) setOpen(null);
+    };
+    const key = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(null);
+    document.addEventListener('pointerdown', away);
+    document.addEventListener('keydown', key);
+    menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    return () => {
+      document.removeEventListener('pointerdown', away);
+      document.removeEventListener('keydown', key);
+    };
+  }, [open]);
+  const toggle = () => {
+    if (open || !button.current) return setOpen(null);
+    const items = entries();
+    setOpen({ items, style: placeOf(button.current, items.length) });
+  };
+  return (
+    <span className={styles.anchor} onClick={(e) => e.stopPropagation()}>
+      <button ref={button} type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open !== null} onClick={toggle}>
+        <CIcon name={icon} size={22} />
+      </button>
+      {open && (
+        <div ref={menu} role="menu" aria-label={label} className={styles.menu} style={open.style}>
+          {open.items.map((e) => (
+            <div key={e.value} role="none">
+              {e.dividerBefore && <hr className={styles.divider} />}
+              <button
+                type="button"
+                role="menuitem"
+                className={styles.item}
+                style={e.color ? { color: e.color } : undefined}
+                onClick={() => {
+                  setOpen(null);
+                  onSelected(e.value);
+                }}
+              >
+                {e.icon && <CIcon name={e.icon} size={20} />}
+                <span>{e.label}</span>
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+    </span>
+  );
+}
