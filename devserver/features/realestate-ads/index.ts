@@ -172,7 +172,7 @@ function listJson(store: DevStore, ad: DevAd): Json {
     is_applicant: ad.is_applicant,
     reasons: (ad.reasons ?? []).map((r) => ({ ...r, adId: ad.id })),
     tag: ad.tag,
-    created_at: ad.created_at,
+    created_at: shownDate(ad.created_at),
   };
 }
 
@@ -195,7 +195,7 @@ function detailJson(store: DevStore, ad: DevAd): Json {
     deposit_price: ad.deposit_price,
     rent_price: ad.rent_price,
     number_of_rooms: ad.number_of_rooms,
-    created_at: ad.created_at,
+    created_at: shownDate(ad.created_at),
     price_status: ad.price_status,
     price_rating: ad.price_rating,
     items: ad.items,
@@ -516,4 +516,13 @@ export const realEstateAdsModule: DevModule = {
 export function adOwnerOf(store: DevStore, adId: number): { kind: string; ref: string | number } | null {
   const ad = stateOf(store).ads.find((a) => a.id === adId);
   return ad?.owner ? { kind: ad.owner.kind, ref: ad.owner.ref } : null;
+}
+
+/** The day an advertisement went up as the platform shows it: a Jalali "yyyy/mm/dd" in Tehran. */
+export function shownDate(iso: string): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return iso;
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'Asia/Tehran' }).formatToParts(d);
+  const part = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
+  return `${part('year')}/${part('month')}/${part('day')}`;
 }
