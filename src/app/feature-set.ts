@@ -41,3 +41,4 @@ export {
   MarketplaceSingleStorefrontBinding,
   marketplaceScreens,
 } from '@/features/marketplace';
+export { UpgradeToSellerBinding } from '@/features/marketplace';

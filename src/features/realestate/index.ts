@@ -16,3 +16,4 @@ setChannelRecords({
   adapter: MessengerChannelModelAdapter,
 });
 export * from './chat';
+export { pickFormImage, imagePart, type PickedImage } from './agencies/controllers/pick-image';
