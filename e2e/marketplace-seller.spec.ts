@@ -123,4 +123,26 @@ test('an approved seller sees the desk header and its actions', async ({ page })
   await expect(desk.getByText('برگزیده')).toHaveCount(0);
   await page.screenshot({ path: 'test-results-seller/desk-active.png' });
   await expectAccessible(page);
+
+  await desk.getByRole('button', { name: 'ویرایش' }).click();
+  const editor = routePage(page, '/edit-storefront');
+  await expect(editor.getByLabel('عنوان', { exact: true })).toHaveValue('فروشگاه نمونه');
+  await expect(editor.getByRole('button', { name: 'بنفش' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.getByRole('button', { name: /^شهرستان: بندرعباس/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results-seller/edit-storefront.png' });
+  await expectAccessible(page);
+  await editor.getByLabel('عنوان', { exact: true }).fill('فروشگاه نو');
+  await editor.getByRole('button', { name: 'سبز' }).click();
+  await editor.getByRole('button', { name: /^استان:/ }).click();
+  await editor.getByRole('option', { name: 'تهران', exact: true }).click();
+  await editor.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByText('پر کردن تمامی موارد الزامی است')).toBeVisible();
+  await editor.getByRole('button', { name: /^شهرستان/ }).click();
+  await editor.getByRole('option').first().click();
+  await editor.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByText('اطلاعات شما به روزرسانی شد')).toBeVisible();
+  const header = desk.getByTestId('desk-header');
+  await expect(header.getByText('فروشگاه نو')).toBeVisible();
+  await expect(header.getByText('تهران', { exact: true })).toBeVisible();
+  await expect(header).toHaveCSS('background-color', 'rgb(49, 188, 88)');
 });

@@ -103,6 +103,7 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'upgradeToSeller1',
   'upgradeToSeller2',
   'upgradeToSeller3',
+  'editStorefront',
   'singleProduct',
   'productComment',
 ]);
@@ -220,7 +221,7 @@ export const pages: RouteDef[] = [
   { name: '/upgrade-to-seller1', load: marketplaceScreens.upgradeToSeller1, bindings: [UpgradeToSellerBinding] }, // UpgradeToSeller1Screen; given UpgradeToSellerController
   { name: '/upgrade-to-seller2', load: marketplaceScreens.upgradeToSeller2 }, // UpgradeToSeller2Screen; given UpgradeToSellerController
   { name: '/upgrade-to-seller3', load: marketplaceScreens.upgradeToSeller3 }, // UpgradeToSeller3Screen; given UpgradeToSellerController
-  { name: '/edit-storefront', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // EditStorefrontScreen
+  { name: '/edit-storefront', load: marketplaceScreens.editStorefront, bindings: [UpgradeToSellerBinding] }, // EditStorefrontScreen
   { name: '/marketplace_inactive_storefront_desktop', load: marketplaceScreens.inactiveDesktop }, // InactiveStorefrontDesktopScreen
   { name: '/marketplace_products_list', load: marketplaceScreens.productsList, bindings: [MarketplaceProductListBinding] }, // MarketplaceProductsListScreen; arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
   {

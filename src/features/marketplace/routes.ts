@@ -16,4 +16,5 @@ export const marketplaceScreens = {
   upgradeToSeller1: () => import('./seller/screens/upgrade-to-seller1-screen'),
   upgradeToSeller2: () => import('./seller/screens/upgrade-to-seller2-screen'),
   upgradeToSeller3: () => import('./seller/screens/upgrade-to-seller3-screen'),
+  editStorefront: () => import('./seller/screens/edit-storefront-screen'),
 } as const;
