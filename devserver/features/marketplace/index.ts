@@ -12,7 +12,7 @@ import {
   type DevStorefront,
   type MarketplaceState,
 } from './seed';
-import { ownStorefrontOf, sellerRoutes } from './seller';
+import { ownStorefrontOf, productWriteRoutes, sellerRoutes } from './seller';
 
 /*
  * The marketplace catalogue: the home of a province and city, products,
@@ -254,6 +254,7 @@ export const marketplaceModule: DevModule = {
     };
 
     sellerRoutes(ctx, (request, st, ownerId) => storefrontDetailJson(request, state(), st, ownerId));
+    productWriteRoutes(ctx);
 
     ctx.api.get('/app/marketplace/media/:name', async (request, reply) => {
       const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');

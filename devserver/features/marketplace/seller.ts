@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
-import { storefronts, type DevStorefront } from './seed';
+import { categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
+
+const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
 
 /*
  * The seller side: the storefront request and its later edits. The
@@ -13,8 +15,19 @@ type Json = Record<string, unknown>;
 const all = provinces as { id: number; name: string; cities: { id: number; name: string }[] }[];
 const colors = ['blue', 'purple', 'yellow', 'green', 'red', 'lightGray', 'darkGray', 'black'];
 
+export interface DevFile {
+  id: number;
+  ownerId: number;
+  /** a temp file waits for its product; a product's file belongs to it */
+  productId: string;
+  type: 'temp' | 'file';
+  priority: 'primary' | 'normal';
+}
+
 export interface SellerState {
   storefronts: DevStorefront[];
+  products: DevProduct[];
+  files: DevFile[];
   nextId: number;
 }
 
@@ -40,6 +53,8 @@ export function freshSellerState(): SellerState {
       seller('sf-rejected', '09130000075', 'فروشگاه ردشده', 'rejected'),
       seller('sf-seller', '09130000076', 'فروشگاه نمونه', 'approved'),
     ],
+    products: [],
+    files: [],
     nextId: 1,
   };
 }
@@ -102,5 +117,128 @@ export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest
       state.storefronts.push(store);
     }
     return reply.code(201).send({ statusCode: 201, message: 'اطلاعات فروشگاه ثبت شد', data: detailOf(request, store, user.id) });
+  });
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+
+/** Product writes: only the owner of the product's storefront may change it. */
+export function productWriteRoutes(ctx: DevContext) {
+  const ownProduct = (request: FastifyRequest, reply: FastifyReply, id: string) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return null;
+    const state = sellerState(ctx);
+    const product = state.products.find((p) => p.id === id) ?? products.find((p) => p.id === id);
+    if (!product) {
+      void reply.code(404).send({ statusCode: 404, message: 'محصول پیدا نشد', error: 'Not Found' });
+      return null;
+    }
+    if (ownStorefrontOf(ctx, user.mobile)?.id !== product.storefrontId) {
+      void reply.code(403).send({ statusCode: 403, message: 'اجازه تغییر این محصول را ندارید', error: 'Forbidden' });
+      return null;
+    }
+    return { user, state, product };
+  };
+
+  ctx.api.get('/app/marketplace/storefront/requirements', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return { statusCode: 200, data: { units, brands: [], categories: categories.map((c) => ({ id: c.id, title: c.title, thumbnail: '', sub_category: [] })) } };
+  });
+
+  ctx.api.post('/app/marketplace/storefront/product', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const store = ownStorefrontOf(ctx, user.mobile);
+    if (!store || store.license_status !== 'approved') return reply.code(403).send({ statusCode: 403, message: 'فروشگاه شما فعال نیست', error: 'Forbidden' });
+    const b = (request.body ?? {}) as Json;
+    const title = text(b.title);
+    if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales)) return unprocessable(reply, 'موارد الزامی محصول کامل نیست');
+    const state = sellerState(ctx);
+    const id = `sp${state.nextId++}`;
+    state.products.push({
+      id, title, description: text(b.description), storefrontId: store.id, categoryId: text(b.category_id), subId: text(b.sub_category_id), brandId: text(b.brand_id),
+      price: text(b.price) || '0', discounted: '0', files: 0, sales: 0, age: 0, unit: text(b.unit_of_sales), items: [],
+    });
+    const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
+    for (const m of media) {
+      const f = state.files.find((x) => x.id === Number(m.id) && x.ownerId === user.id && x.type === 'temp');
+      if (f) Object.assign(f, { type: 'file', productId: id, priority: m.priority === 'primary' ? 'primary' : 'normal' });
+    }
+    return reply.code(201).send({ statusCode: 201, message: 'محصول ثبت شد', data: { product_id: id } });
+  });
+
+  ctx.api.patch('/app/marketplace/storefront/product', async (request, reply) => {
+    const b = (request.body ?? {}) as Json;
+    const found = ownProduct(request, reply, text(b.product_id));
+    if (!found) return reply;
+    const title = text(b.title);
+    if (!title) return unprocessable(reply, 'عنوان محصول الزامی است');
+    Object.assign(found.product, { title, description: text(b.description), price: text(b.price) || found.product.price, unit: text(b.unit_of_sales) || found.product.unit });
+    return { statusCode: 200, message: 'محصول ویرایش شد' };
+  });
+
+  ctx.api.delete('/app/marketplace/storefront/product/:id', async (request, reply) => {
+    const found = ownProduct(request, reply, String((request.params as Json).id));
+    if (!found) return reply;
+    found.state.products = found.state.products.filter((p) => p !== found.product);
+    const i = products.indexOf(found.product);
+    if (i >= 0) products.splice(i, 1);
+    return { statusCode: 200, message: 'محصول حذف شد' };
+  });
+
+  ctx.api.patch('/app/marketplace/storefront/product/change_status', async (request, reply) => {
+    const b = (request.body ?? {}) as Json;
+    const found = ownProduct(request, reply, text(b.product_id));
+    if (!found) return reply;
+    if (b.status !== 'active' && b.status !== 'inactive') return unprocessable(reply, 'وضعیت نامعتبر است');
+    (found.product as DevProduct & { status?: string }).status = b.status;
+    return { statusCode: 200, message: 'وضعیت محصول تغییر کرد' };
+  });
+
+  ctx.api.post('/app/marketplace/storefront/change_cover', async (request, reply) => {
+    const b = (request.body ?? {}) as Json;
+    const found = ownProduct(request, reply, text(b.product_id));
+    if (!found) return reply;
+    const files = found.state.files.filter((f) => f.productId === found.product.id);
+    const cover = files.find((f) => f.id === Number(b.item_id));
+    if (!cover) return reply.code(404).send({ statusCode: 404, message: 'فایل پیدا نشد', error: 'Not Found' });
+    for (const f of files) f.priority = f === cover ? 'primary' : 'normal';
+    return { statusCode: 200, message: 'تصویر اصلی تغییر کرد' };
+  });
+
+  ctx.api.delete('/app/marketplace/storefront/file', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = (request.query ?? {}) as Json;
+    const state = sellerState(ctx);
+    const file = state.files.find((f) => f.id === Number(q.item_id) && f.type === q.type);
+    if (!file) return reply.code(404).send({ statusCode: 404, message: 'فایل پیدا نشد', error: 'Not Found' });
+    if (file.type === 'temp' ? file.ownerId !== user.id : !ownProductOf(file.productId, user.mobile)) {
+      return reply.code(403).send({ statusCode: 403, message: 'اجازه حذف این فایل را ندارید', error: 'Forbidden' });
+    }
+    state.files = state.files.filter((f) => f !== file);
+    return { statusCode: 200, message: 'فایل حذف شد' };
+  });
+
+  const ownProductOf = (productId: string, mobile: string) => {
+    const product = sellerState(ctx).products.find((p) => p.id === productId) ?? products.find((p) => p.id === productId);
+    return product !== undefined && ownStorefrontOf(ctx, mobile)?.id === product.storefrontId;
+  };
+
+  ctx.api.post('/app/marketplace/storefront/file', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (!request.isMultipart()) return unprocessable(reply, 'فایل ارسال نشده است');
+    const { fields, files } = await readForm(request);
+    if (!files.has('file')) return unprocessable(reply, 'فایل ارسال نشده است');
+    const type = fields.type === 'file' ? 'file' : 'temp';
+    if (type === 'file' && !ownProductOf(fields.product_id ?? '', user.mobile)) {
+      return reply.code(403).send({ statusCode: 403, message: 'اجازه افزودن فایل به این محصول را ندارید', error: 'Forbidden' });
+    }
+    const state = sellerState(ctx);
+    const file: DevFile = { id: state.nextId++, ownerId: user.id, productId: type === 'file' ? (fields.product_id ?? '') : '', type, priority: 'normal' };
+    state.files.push(file);
+    const url = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/marketplace/media/product-file-${file.id}.svg`;
+    return reply.code(201).send({ statusCode: 201, message: 'فایل بارگذاری شد', data: { id: file.id, file_name: url, file_type: 'image', priority: 'normal', thumbnail: url } });
   });
 }
