@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { useDropDownState } from '@/ui/province-sheets/region-drop-down';
 import { ChevronDownIcon, ChevronUpIcon } from '@/ui/sheets/sheet-icons';
 import { _getCustomItemsHeights } from '../controllers/upgrade-to-seller-controller';
 import styles from './seller.module.css';
@@ -16,16 +17,7 @@ export interface SellerDropDownProps<T> {
 
 /** A drop-down over the whole width, with a thin divider between entries; its menu is at most 350 high. */
 function SellerDropDownView<T>({ entries, hint, label, titleOf, iconOf, onChoose }: SellerDropDownProps<T>) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: PointerEvent) => {
-      if (!root.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  const [open, setOpen, root] = useDropDownState();
   const heights = _getCustomItemsHeights(entries.length);
   return (
     <div className={styles.dropDown} ref={root}>
