@@ -44,3 +44,4 @@ export {
 } from '@/features/marketplace';
 export { WebinarBinding, WebinarDetailBinding, webinarScreens } from '@/features/webinar';
 export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';
+export { UpgradeToSellerBinding } from '@/features/marketplace';

@@ -95,6 +95,12 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'storefronts',
   'singleBrand',
   'singleSeller',
+  'activeDesktop',
+  'inactiveDesktop',
+  'upgradeToSeller1',
+  'upgradeToSeller2',
+  'upgradeToSeller3',
+  'editStorefront',
   'singleProduct',
   'productComment',
 ]);
@@ -216,12 +222,12 @@ export const pages: RouteDef[] = [
   { name: '/group-member', load: messengerAdminScreens.groupMember, bindings: [ContactsBinding] }, // GroupMemberScreen; arg MessengerGroupModel
   { name: '/marketplace', load: marketplaceScreens.home, bindings: [MarketplaceBinding] }, // MarketplaceScreen
   { name: '/marketplace_storefronts', load: marketplaceScreens.storefronts }, // MarketplaceStorefrontListScreen
-  { name: '/marketplace_active_storefront_desktop', load: notBuilt }, // ActiveStoreFrontDesktopScreen
-  { name: '/upgrade-to-seller1', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // UpgradeToSeller1Screen; given UpgradeToSellerController
-  { name: '/upgrade-to-seller2', load: notBuilt }, // UpgradeToSeller2Screen; given UpgradeToSellerController
-  { name: '/upgrade-to-seller3', load: notBuilt }, // UpgradeToSeller3Screen; given UpgradeToSellerController
-  { name: '/edit-storefront', load: notBuilt, bindings: [UpgradeToSellerBinding] }, // EditStorefrontScreen
-  { name: '/marketplace_inactive_storefront_desktop', load: notBuilt }, // InactiveStorefrontDesktopScreen
+  { name: '/marketplace_active_storefront_desktop', load: marketplaceScreens.activeDesktop }, // ActiveStoreFrontDesktopScreen
+  { name: '/upgrade-to-seller1', load: marketplaceScreens.upgradeToSeller1, bindings: [UpgradeToSellerBinding] }, // UpgradeToSeller1Screen; given UpgradeToSellerController
+  { name: '/upgrade-to-seller2', load: marketplaceScreens.upgradeToSeller2 }, // UpgradeToSeller2Screen; given UpgradeToSellerController
+  { name: '/upgrade-to-seller3', load: marketplaceScreens.upgradeToSeller3 }, // UpgradeToSeller3Screen; given UpgradeToSellerController
+  { name: '/edit-storefront', load: marketplaceScreens.editStorefront, bindings: [UpgradeToSellerBinding] }, // EditStorefrontScreen
+  { name: '/marketplace_inactive_storefront_desktop', load: marketplaceScreens.inactiveDesktop }, // InactiveStorefrontDesktopScreen
   { name: '/marketplace_products_list', load: marketplaceScreens.productsList, bindings: [MarketplaceProductListBinding] }, // MarketplaceProductsListScreen; arg map {"category": MarketPlaceCategoryModel, "sort": ProductSortType, "type": MarketPlaceProductType}
   {
     name: '/marketplace_sub_categories_products_list',

@@ -12,6 +12,7 @@ import {
   type DevStorefront,
   type MarketplaceState,
 } from './seed';
+import { ownStorefrontOf, productWriteRoutes, sellerRoutes } from './seller';
 
 /*
  * The marketplace catalogue: the home of a province and city, products,
@@ -252,6 +253,9 @@ export const marketplaceModule: DevModule = {
       return { user, s, c };
     };
 
+    sellerRoutes(ctx, (request, st, ownerId) => storefrontDetailJson(request, state(), st, ownerId));
+    productWriteRoutes(ctx);
+
     ctx.api.get('/app/marketplace/media/:name', async (request, reply) => {
       const name = String((request.params as Json).name ?? '').replace(/\.svg$/, '');
       if (!/^[a-z0-9-]{1,40}$/.test(name)) return reject(reply, 404, 'پیدا نشد');
@@ -267,7 +271,7 @@ export const marketplaceModule: DevModule = {
       if (provinceId === null || cityId === null) return reject(reply, 422, 'استان یا شهر نامعتبر است');
       const s = state();
       const local = storefronts.filter((st) => inRegion(st, provinceId, -1));
-      const own = storefronts.find((st) => st.ownerMobile === user.mobile);
+      const own = ownStorefrontOf(ctx, user.mobile);
       const top = products
         .filter((p) => local.some((st) => st.id === p.storefrontId))
         .sort(productSorts.best_seller)

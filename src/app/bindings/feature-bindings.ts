@@ -8,7 +8,7 @@ import { defineBinding } from './binding-kit';
 export const WebinarBinding = featureBinding('WebinarBinding', (f) => f.WebinarBinding);
 export const RoomDetailBinding = defineBinding('RoomDetailBinding', []);
 export const MarketplaceBinding = featureBinding('MarketplaceBinding', (f) => f.MarketplaceBinding);
-export const UpgradeToSellerBinding = defineBinding('UpgradeToSellerBinding', []);
+export const UpgradeToSellerBinding = featureBinding('UpgradeToSellerBinding', (f) => f.UpgradeToSellerBinding);
 export const MarketplaceProductListBinding = featureBinding('MarketplaceProductListBinding', (f) => f.MarketplaceProductListBinding);
 export const MarketplaceSubCategoryProductListBinding = featureBinding('MarketplaceSubCategoryProductListBinding', (f) => f.MarketplaceSubCategoryProductListBinding);
 export const MarketplaceSingleProductBinding = featureBinding('MarketplaceSingleProductBinding', (f) => f.MarketplaceSingleProductBinding);

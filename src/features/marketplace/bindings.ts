@@ -11,7 +11,8 @@ function lazyBinding<T>(name: string, type: TypeKey<T>, build: () => T): Binding
   return {
     name,
     dependencies() {
-      if (!registry.isRegistered(type)) registry.lazyPut(type, build);
+      // a live registration stays; one of a route being closed is replaced
+      registry.lazyPut(type, build);
     },
   };
 }

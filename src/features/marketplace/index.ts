@@ -25,6 +25,8 @@ export {
   ensureMarketplaceController,
 } from './bindings';
 export { marketplaceRoutes, marketplaceScreens } from './routes';
+export { UpgradeToSellerBinding } from './seller/seller-bindings';
+export { UpgradeToSellerController } from './seller/controllers/upgrade-to-seller-controller';
 export { MainMarketplaceAppBar, SearchBarBox, CategoryList, SubCategoryList, Skeleton } from './widgets/catalogue-widgets';
 export {
   ProductPrice,

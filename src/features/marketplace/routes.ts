@@ -11,4 +11,10 @@ export const marketplaceScreens = {
   singleSeller: () => import('./screens/single-storefront-screen'),
   singleProduct: () => import('./screens/single-product-screen'),
   productComment: () => import('./screens/product-comments-screen'),
+  activeDesktop: () => import('./seller/screens/active-storefront-desktop-screen'),
+  inactiveDesktop: () => import('./seller/screens/inactive-storefront-desktop-screen'),
+  upgradeToSeller1: () => import('./seller/screens/upgrade-to-seller1-screen'),
+  upgradeToSeller2: () => import('./seller/screens/upgrade-to-seller2-screen'),
+  upgradeToSeller3: () => import('./seller/screens/upgrade-to-seller3-screen'),
+  editStorefront: () => import('./seller/screens/edit-storefront-screen'),
 } as const;

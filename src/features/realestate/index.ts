@@ -17,3 +17,4 @@ setChannelRecords({
 });
 export * from './chat';
 export * from './experts';
+export { pickFormImage, imagePart, type PickedImage } from './agencies/controllers/pick-image';

@@ -14,16 +14,10 @@ interface RegionDropDownProps {
   onChoose: (r: Region) => void;
 }
 
-/** A drop-down button without a current value: its hint names the choice; the menu opens below. */
-export const RegionDropDown = observer(function RegionDropDown({
-  entries,
-  hint,
-  label,
-  onChoose,
-}: RegionDropDownProps) {
+/** A drop-down's open flag, closed again by a press outside its root. */
+export function useDropDownState() {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-
   useEffect(() => {
     if (!open) return;
     const outside = (e: PointerEvent) => {
@@ -32,6 +26,17 @@ export const RegionDropDown = observer(function RegionDropDown({
     document.addEventListener('pointerdown', outside);
     return () => document.removeEventListener('pointerdown', outside);
   }, [open]);
+  return [open, setOpen, root] as const;
+}
+
+/** A drop-down button without a current value: its hint names the choice; the menu opens below. */
+export const RegionDropDown = observer(function RegionDropDown({
+  entries,
+  hint,
+  label,
+  onChoose,
+}: RegionDropDownProps) {
+  const [open, setOpen, root] = useDropDownState();
 
   return (
     <div className={styles.root} ref={root}>

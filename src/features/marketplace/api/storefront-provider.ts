@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
 import { buildFormData, DioService, type FormMap, type QueryMap } from '@/core/http/dio-service';
 import { uploadPercentage } from '@/core/http/session-values';
@@ -56,6 +57,41 @@ export class MarketPlaceStorefrontProvider {
         const data = asObject(dataOf(b), 'data');
         return req.str(data, 'product_id');
       }),
+    );
+  }
+
+  /** A product write: only 200 counts, and its answer must carry a text "message". */
+  private write(label: string, send: () => Promise<AxiosResponse>): Promise<ApiResult<string>> {
+    return guardApi(`MarketPlaceStorefrontProvider.${label}`, async () =>
+      fromResponse(await send(), 200, (b) => req.str(asObject(b, 'answer'), 'message')),
+    );
+  }
+
+  updateMarketplaceProduct(body: Record<string, unknown>): Promise<ApiResult<string>> {
+    return this.write('updateMarketplaceProduct', () => this.dio.patchMethod('/app/marketplace/storefront/product', body));
+  }
+
+  deleteFile(type: 'file' | 'temp', itemId: number): Promise<ApiResult<string>> {
+    return this.write('deleteFile', () => this.dio.deleteMethod('/app/marketplace/storefront/file', {}, { queryParam: { type, item_id: itemId } }));
+  }
+
+  updateMarketplaceProductCover(productId: string, itemId: number): Promise<ApiResult<string>> {
+    return this.write('updateMarketplaceProductCover', () =>
+      this.dio.postMethod('/app/marketplace/storefront/change_cover', { product_id: productId, item_id: itemId }),
+    );
+  }
+
+  deleteMarketplaceProduct(productId: string): Promise<ApiResult<string>> {
+    return this.write('deleteMarketplaceProduct', async () => {
+      const response = await this.dio.deleteMethod(`/app/marketplace/storefront/product/${encodeURIComponent(productId)}`, {});
+      console.debug('product deleted', response.status, response.data);
+      return response;
+    });
+  }
+
+  changeMarketplaceProductStatus(productId: string, status: 'active' | 'inactive'): Promise<ApiResult<string>> {
+    return this.write('changeMarketplaceProductStatus', () =>
+      this.dio.patchMethod('/app/marketplace/storefront/product/change_status', { product_id: productId, status }),
     );
   }
 

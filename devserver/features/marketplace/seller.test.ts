@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../../server';
+import { addDevUser } from '../auth';
+
+function multipart(fields: Record<string, string>, files: string[] = []) {
+  const boundary = 'seller-test-boundary';
+  const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
+  for (const f of files) parts.push(`--${boundary}\r\nContent-Disposition: form-data; name="${f}"; filename="${f}.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n`);
+  return { payload: Buffer.from(`${parts.join('')}--${boundary}--\r\n`), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+describe('devserver seller side', () => {
+  let server: DevServer;
+  const tokenOf = (mobile: string) => (server.store.userByMobile(mobile) ?? addDevUser(server.store, { mobile, firstName: 'کاربر', lastName: 'تازه' })).token;
+  const call = (mobile: string, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: unknown, type?: string) =>
+    server.app.inject({
+      method,
+      url: `/api/v2${url}`,
+      payload: payload as never,
+      headers: { authorization: `Bearer ${tokenOf(mobile)}`, ...(type ? { 'content-type': type } : {}) },
+    } as never);
+  const seller = '09130000076';
+  const other = '09130000070';
+
+  beforeAll(async () => {
+    server = await createDevServer();
+  });
+  afterAll(() => server.close());
+
+  it('takes a storefront request as pending, refusing one without a name or a licence', async () => {
+    const form = { name: 'فروشگاه تازه', city_id: '443', province_id: '14', categoryId: 'c1', color: 'lightGray', description: 'درباره' };
+    const post = (f: Record<string, string>, files: string[]) => {
+      const m = multipart(f, files);
+      return call('09130000078', 'POST', '/app/marketplace/storefront', m.payload, m.type);
+    };
+    expect((await post({ ...form, name: ' ' }, ['license'])).json().message).toBe('عنوان فروشگاه الزامی است');
+    expect((await post(form, [])).statusCode).toBe(422);
+    const made = await post(form, ['license']);
+    expect(made.statusCode).toBe(201);
+    expect(made.json().data).toMatchObject({ name: 'فروشگاه تازه', color: 'lightGray', license_status: 'pending', city: { id: 443 } });
+    const home = (await call('09130000078', 'GET', '/app/marketplace/home-page?province_id=14&city_id=443')).json().data;
+    expect(home.storefront.license_status).toBe('pending');
+  });
+
+  it("lets only the storefront's owner change, hide or delete its product", async () => {
+    const body = { title: 'آجر', description: 'آجر نما', unit_of_sales: 'عدد', price: 120000, has_discount: false, discounted_price: 0, colors: [], category_id: 'c1', sub_category_id: 's12', brand_id: '', items: [], media: [] };
+    const made = await call(seller, 'POST', '/app/marketplace/storefront/product', body);
+    expect(made.statusCode).toBe(201);
+    const id = made.json().data.product_id;
+    expect(typeof id).toBe('string');
+    const forged = [
+      await call(other, 'PATCH', '/app/marketplace/storefront/product', { ...body, product_id: id, title: 'جعلی' }),
+      await call(other, 'PATCH', '/app/marketplace/storefront/product/change_status', { product_id: id, status: 'inactive' }),
+      await call(other, 'DELETE', `/app/marketplace/storefront/product/${id}`, {}),
+    ];
+    expect(forged.map((r) => r.statusCode)).toEqual([403, 403, 403]);
+    const own = [
+      await call(seller, 'PATCH', '/app/marketplace/storefront/product', { ...body, product_id: id, title: 'آجر نو' }),
+      await call(seller, 'PATCH', '/app/marketplace/storefront/product/change_status', { product_id: id, status: 'inactive' }),
+      await call(seller, 'DELETE', `/app/marketplace/storefront/product/${id}`, {}),
+    ];
+    expect(own.map((r) => [r.statusCode, typeof r.json().message])).toEqual([[200, 'string'], [200, 'string'], [200, 'string']]);
+    expect((await call(seller, 'DELETE', `/app/marketplace/storefront/product/${id}`, {})).statusCode).toBe(404);
+  });
+
+  it("keeps a temp file its uploader's", async () => {
+    const m = multipart({ product_id: '', file_type: 'image', priority: 'normal', type: 'temp' }, ['file']);
+    const up = await call(seller, 'POST', '/app/marketplace/storefront/file', m.payload, m.type);
+    expect(up.statusCode).toBe(201);
+    const fileId = up.json().data.id;
+    expect((await call(other, 'DELETE', `/app/marketplace/storefront/file?type=temp&item_id=${fileId}`, {})).statusCode).toBe(403);
+    expect((await call(seller, 'DELETE', `/app/marketplace/storefront/file?type=temp&item_id=${fileId}`, {})).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,244 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext } from '../../context';
+import provinces from '../location/fixtures/provinces.json';
+import { categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
+
+const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
+
+/*
+ * The seller side: the storefront request and its later edits. The
+ * storefront is always the signed-in user's own, found from the token;
+ * ids in the form never name another user's storefront.
+ */
+
+type Json = Record<string, unknown>;
+const all = provinces as { id: number; name: string; cities: { id: number; name: string }[] }[];
+const colors = ['blue', 'purple', 'yellow', 'green', 'red', 'lightGray', 'darkGray', 'black'];
+
+export interface DevFile {
+  id: number;
+  ownerId: number;
+  /** a temp file waits for its product; a product's file belongs to it */
+  productId: string;
+  type: 'temp' | 'file';
+  priority: 'primary' | 'normal';
+}
+
+export interface SellerState {
+  storefronts: DevStorefront[];
+  products: DevProduct[];
+  files: DevFile[];
+  nextId: number;
+}
+
+const seller = (id: string, ownerMobile: string, name: string, status: DevStorefront['license_status']): DevStorefront => ({
+  id,
+  ownerMobile,
+  name,
+  description: 'فروشگاه لوازم خانگی.',
+  province: { id: 14, name: 'هرمزگان' },
+  city: { id: 443, name: 'بندرعباس' },
+  color: 'purple',
+  has_adoptive: false,
+  license_status: status,
+  category_id: 'c1',
+  chosen: 0,
+});
+
+/** Sellers with a pending, a rejected and an approved licence; 09130000077 to 79 have no storefront. */
+export function freshSellerState(): SellerState {
+  return {
+    storefronts: [
+      seller('sf-pending', '09130000074', 'فروشگاه در انتظار', 'pending'),
+      seller('sf-rejected', '09130000075', 'فروشگاه ردشده', 'rejected'),
+      seller('sf-seller', '09130000076', 'فروشگاه نمونه', 'approved'),
+    ],
+    products: [],
+    files: [],
+    nextId: 1,
+  };
+}
+
+export const sellerState = (ctx: DevContext) => ctx.store.slice<SellerState>('marketplace-seller', freshSellerState);
+
+/** The user's own storefront: a seller's of this module, else one of the catalogue's. */
+export function ownStorefrontOf(ctx: DevContext, mobile: string): DevStorefront | undefined {
+  return sellerState(ctx).storefronts.find((s) => s.ownerMobile === mobile) ?? storefronts.find((s) => s.ownerMobile === mobile);
+}
+
+async function readForm(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: Set<string> }> {
+  const fields: Record<string, string> = {};
+  const files = new Set<string>();
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (bytes.length > 0) files.add(part.fieldname);
+    } else fields[part.fieldname] = String(part.value ?? '').trim();
+  }
+  return { fields, files };
+}
+
+function unprocessable(reply: FastifyReply, message: string) {
+  return reply.code(422).send({ statusCode: 422, message, error: 'Unprocessable Entity' });
+}
+
+export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest, s: DevStorefront, ownerId: number) => Json) {
+  ctx.api.post('/app/marketplace/storefront', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (!request.isMultipart()) return unprocessable(reply, 'فرم فروشگاه ارسال نشده است');
+    const { fields, files } = await readForm(request);
+    const own = ownStorefrontOf(ctx, user.mobile);
+    const fresh = !own || own.license_status === 'rejected';
+    if (!fields.name) return unprocessable(reply, 'عنوان فروشگاه الزامی است');
+    if (fields.name.length > 40) return unprocessable(reply, 'عنوان فروشگاه طولانی است');
+    const province = all.find((p) => String(p.id) === fields.province_id);
+    if (!province) return unprocessable(reply, 'استان الزامی است');
+    const city = province.cities.find((c) => String(c.id) === fields.city_id);
+    if (!city) return unprocessable(reply, 'شهر الزامی است');
+    if (fresh && !fields.categoryId) return unprocessable(reply, 'دسته‌بندی فعالیت الزامی است');
+    if (fresh && !files.has('license')) return unprocessable(reply, 'تصویر پروانه فعالیت الزامی است');
+    if (fields.color !== undefined && !colors.includes(fields.color)) return unprocessable(reply, 'رنگ نامعتبر است');
+    const changes = {
+      name: fields.name,
+      description: fields.description ?? own?.description ?? '',
+      province: { id: province.id, name: province.name },
+      city: { id: city.id, name: city.name },
+      color: fields.color ?? own?.color ?? 'blue',
+      category_id: fields.categoryId || own?.category_id || '',
+    };
+    const state = sellerState(ctx);
+    let store: DevStorefront;
+    if (own) {
+      Object.assign(own, changes, fresh ? { license_status: 'pending' } : {});
+      store = own;
+    } else {
+      store = { id: `sf-new-${state.nextId++}`, ownerMobile: user.mobile, has_adoptive: false, license_status: 'pending', chosen: 0, ...changes };
+      state.storefronts.push(store);
+    }
+    return reply.code(201).send({ statusCode: 201, message: 'اطلاعات فروشگاه ثبت شد', data: detailOf(request, store, user.id) });
+  });
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+
+/** Product writes: only the owner of the product's storefront may change it. */
+export function productWriteRoutes(ctx: DevContext) {
+  const ownProduct = (request: FastifyRequest, reply: FastifyReply, id: string) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return null;
+    const state = sellerState(ctx);
+    const product = state.products.find((p) => p.id === id) ?? products.find((p) => p.id === id);
+    if (!product) {
+      void reply.code(404).send({ statusCode: 404, message: 'محصول پیدا نشد', error: 'Not Found' });
+      return null;
+    }
+    if (ownStorefrontOf(ctx, user.mobile)?.id !== product.storefrontId) {
+      void reply.code(403).send({ statusCode: 403, message: 'اجازه تغییر این محصول را ندارید', error: 'Forbidden' });
+      return null;
+    }
+    return { user, state, product };
+  };
+
+  ctx.api.get('/app/marketplace/storefront/requirements', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return { statusCode: 200, data: { units, brands: [], categories: categories.map((c) => ({ id: c.id, title: c.title, thumbnail: '', sub_category: [] })) } };
+  });
+
+  ctx.api.post('/app/marketplace/storefront/product', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const store = ownStorefrontOf(ctx, user.mobile);
+    if (!store || store.license_status !== 'approved') return reply.code(403).send({ statusCode: 403, message: 'فروشگاه شما فعال نیست', error: 'Forbidden' });
+    const b = (request.body ?? {}) as Json;
+    const title = text(b.title);
+    if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales)) return unprocessable(reply, 'موارد الزامی محصول کامل نیست');
+    const state = sellerState(ctx);
+    const id = `sp${state.nextId++}`;
+    state.products.push({
+      id, title, description: text(b.description), storefrontId: store.id, categoryId: text(b.category_id), subId: text(b.sub_category_id), brandId: text(b.brand_id),
+      price: text(b.price) || '0', discounted: '0', files: 0, sales: 0, age: 0, unit: text(b.unit_of_sales), items: [],
+    });
+    const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
+    for (const m of media) {
+      const f = state.files.find((x) => x.id === Number(m.id) && x.ownerId === user.id && x.type === 'temp');
+      if (f) Object.assign(f, { type: 'file', productId: id, priority: m.priority === 'primary' ? 'primary' : 'normal' });
+    }
+    return reply.code(201).send({ statusCode: 201, message: 'محصول ثبت شد', data: { product_id: id } });
+  });
+
+  ctx.api.patch('/app/marketplace/storefront/product', async (request, reply) => {
+    const b = (request.body ?? {}) as Json;
+    const found = ownProduct(request, reply, text(b.product_id));
+    if (!found) return reply;
+    const title = text(b.title);
+    if (!title) return unprocessable(reply, 'عنوان محصول الزامی است');
+    Object.assign(found.product, { title, description: text(b.description), price: text(b.price) || found.product.price, unit: text(b.unit_of_sales) || found.product.unit });
+    return { statusCode: 200, message: 'محصول ویرایش شد' };
+  });
+
+  ctx.api.delete('/app/marketplace/storefront/product/:id', async (request, reply) => {
+    const found = ownProduct(request, reply, String((request.params as Json).id));
+    if (!found) return reply;
+    found.state.products = found.state.products.filter((p) => p !== found.product);
+    const i = products.indexOf(found.product);
+    if (i >= 0) products.splice(i, 1);
+    return { statusCode: 200, message: 'محصول حذف شد' };
+  });
+
+  ctx.api.patch('/app/marketplace/storefront/product/change_status', async (request, reply) => {
+    const b = (request.body ?? {}) as Json;
+    const found = ownProduct(request, reply, text(b.product_id));
+    if (!found) return reply;
+    if (b.status !== 'active' && b.status !== 'inactive') return unprocessable(reply, 'وضعیت نامعتبر است');
+    (found.product as DevProduct & { status?: string }).status = b.status;
+    return { statusCode: 200, message: 'وضعیت محصول تغییر کرد' };
+  });
+
+  ctx.api.post('/app/marketplace/storefront/change_cover', async (request, reply) => {
+    const b = (request.body ?? {}) as Json;
+    const found = ownProduct(request, reply, text(b.product_id));
+    if (!found) return reply;
+    const files = found.state.files.filter((f) => f.productId === found.product.id);
+    const cover = files.find((f) => f.id === Number(b.item_id));
+    if (!cover) return reply.code(404).send({ statusCode: 404, message: 'فایل پیدا نشد', error: 'Not Found' });
+    for (const f of files) f.priority = f === cover ? 'primary' : 'normal';
+    return { statusCode: 200, message: 'تصویر اصلی تغییر کرد' };
+  });
+
+  ctx.api.delete('/app/marketplace/storefront/file', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = (request.query ?? {}) as Json;
+    const state = sellerState(ctx);
+    const file = state.files.find((f) => f.id === Number(q.item_id) && f.type === q.type);
+    if (!file) return reply.code(404).send({ statusCode: 404, message: 'فایل پیدا نشد', error: 'Not Found' });
+    if (file.type === 'temp' ? file.ownerId !== user.id : !ownProductOf(file.productId, user.mobile)) {
+      return reply.code(403).send({ statusCode: 403, message: 'اجازه حذف این فایل را ندارید', error: 'Forbidden' });
+    }
+    state.files = state.files.filter((f) => f !== file);
+    return { statusCode: 200, message: 'فایل حذف شد' };
+  });
+
+  const ownProductOf = (productId: string, mobile: string) => {
+    const product = sellerState(ctx).products.find((p) => p.id === productId) ?? products.find((p) => p.id === productId);
+    return product !== undefined && ownStorefrontOf(ctx, mobile)?.id === product.storefrontId;
+  };
+
+  ctx.api.post('/app/marketplace/storefront/file', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (!request.isMultipart()) return unprocessable(reply, 'فایل ارسال نشده است');
+    const { fields, files } = await readForm(request);
+    if (!files.has('file')) return unprocessable(reply, 'فایل ارسال نشده است');
+    const type = fields.type === 'file' ? 'file' : 'temp';
+    if (type === 'file' && !ownProductOf(fields.product_id ?? '', user.mobile)) {
+      return reply.code(403).send({ statusCode: 403, message: 'اجازه افزودن فایل به این محصول را ندارید', error: 'Forbidden' });
+    }
+    const state = sellerState(ctx);
+    const file: DevFile = { id: state.nextId++, ownerId: user.id, productId: type === 'file' ? (fields.product_id ?? '') : '', type, priority: 'normal' };
+    state.files.push(file);
+    const url = `${request.protocol}://${request.headers.host ?? 'localhost'}/api/v2/app/marketplace/media/product-file-${file.id}.svg`;
+    return reply.code(201).send({ statusCode: 201, message: 'فایل بارگذاری شد', data: { id: file.id, file_name: url, file_type: 'image', priority: 'normal', thumbnail: url } });
+  });
+}

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
+import { MarketplaceController } from '../../controllers/marketplace-controller';
+import { AddCircleIcon, PinIcon, StoreIcon } from '../../widgets/marketplace-icons';
+import { sellerRoutes } from '../seller-routes';
+import { StorefrontDeskHeader } from '../widgets/storefront-desk-header';
+import styles from '../widgets/seller.module.css';
+
+/** The approved seller's desk: the storefront header, then the three actions. */
+const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopScreen() {
+  const [c] = useState(() => registry.find(MarketplaceController));
+  return (
+    <main className={styles.page} data-testid="desk-active">
+      <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
+        <StorefrontDeskHeader controller={c} />
+        <div className={styles.approved}>
+          <SecondaryIconButton text="افزودن محصول" textColor="#2962F5" isIconFirst icon={<AddCircleIcon size={22} color="#2962F5" />} onTap={() => void navigation.push(sellerRoutes.createProduct)} />
+          <SecondaryIconButton
+            text="مدیریت محصولات"
+            textColor="#2962F5"
+            isIconFirst
+            icon={<StoreIcon size={22} color="#2962F5" />}
+            onTap={() => void navigation.push(sellerRoutes.manageProducts, c.homeData?.storefront?.id ?? '')}
+          />
+          <SecondaryIconButton
+            text="موقعیت فروشگاه روی نقشه"
+            textColor="#2962F5"
+            isIconFirst
+            icon={<PinIcon size={22} color="#2962F5" />}
+            onTap={() => void navigation.push(sellerRoutes.placeLocationPicker, { entity_type: 'storefront' })}
+          />
+        </div>
+      </div>
+    </main>
+  );
+});
+
+export default ActiveStoreFrontDesktopScreen;

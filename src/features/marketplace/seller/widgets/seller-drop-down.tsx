@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { useDropDownState } from '@/ui/province-sheets/region-drop-down';
+import { ChevronDownIcon, ChevronUpIcon } from '@/ui/sheets/sheet-icons';
+import { _getCustomItemsHeights } from '../controllers/upgrade-to-seller-controller';
+import styles from './seller.module.css';
+
+export interface SellerDropDownProps<T> {
+  entries: readonly T[];
+  /** the closed button always shows the current choice as its hint */
+  hint: string;
+  label: string;
+  titleOf: (entry: T) => string;
+  iconOf?: (entry: T) => ReactNode;
+  onChoose: (entry: T) => void;
+}
+
+/** A drop-down over the whole width, with a thin divider between entries; its menu is at most 350 high. */
+function SellerDropDownView<T>({ entries, hint, label, titleOf, iconOf, onChoose }: SellerDropDownProps<T>) {
+  const [open, setOpen, root] = useDropDownState();
+  const heights = _getCustomItemsHeights(entries.length);
+  return (
+    <div className={styles.dropDown} ref={root}>
+      <button type="button" className={styles.dropDownButton} aria-haspopup="listbox" aria-expanded={open} aria-label={`${label}: ${hint}`} onClick={() => setOpen(!open)}>
+        <span className={styles.dropDownHint}>{hint}</span>
+        {open ? <ChevronUpIcon size={22} /> : <ChevronDownIcon size={22} />}
+      </button>
+      {open && (
+        <ul className={styles.dropDownMenu} role="listbox" aria-label={label}>
+          {entries.map((e, i) => (
+            <Fragment key={i}>
+              {i > 0 && <li className={styles.dropDownDivider} style={{ height: heights[2 * i - 1] }} aria-hidden data-entry="divider" />}
+              <li style={{ height: heights[2 * i] }} data-entry="item">
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={false}
+                  className={styles.dropDownEntry}
+                  onClick={() => {
+                    setOpen(false);
+                    onChoose(e);
+                  }}
+                >
+                  {iconOf?.(e)}
+                  {titleOf(e)}
+                </button>
+              </li>
+            </Fragment>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export const SellerDropDown = observer(SellerDropDownView) as typeof SellerDropDownView;

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import type { TextController } from '@/ui/fields/text-controller';
+import styles from './seller.module.css';
+
+/** A one-line field with a length limit and its counter, or a multi-line one that fills its column. */
+export const SellerTextField = observer(function SellerTextField({
+  controller,
+  hint,
+  label,
+  maxLength,
+  multiline = false,
+}: {
+  controller: TextController;
+  hint: string;
+  label: string;
+  maxLength?: number;
+  multiline?: boolean;
+}) {
+  return multiline ? (
+    <textarea className={styles.area} value={controller.text} placeholder={hint} aria-label={label} onChange={(e) => controller.setText(e.target.value)} />
+  ) : (
+    <div className={styles.field}>
+      <input className={styles.input} value={controller.text} placeholder={hint} aria-label={label} maxLength={maxLength} onChange={(e) => controller.setText(e.target.value)} />
+      {maxLength !== undefined && <span className={styles.counter}>{`${[...controller.text].length}/${maxLength}`}</span>}
+    </div>
+  );
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { navigation } from '@/core/navigation';
+import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
+import { Tag } from '@/ui/display/labels';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { RatingView } from '@/ui/rating/rating-view';
+import type { MarketplaceController } from '../../controllers/marketplace-controller';
+import { storefrontColorValues } from '../../records/marketplace-enums';
+import { marketplaceRoutes } from '../../route-names';
+import { EditIcon, PinIcon, TickIcon } from '../../widgets/marketplace-icons';
+import { sellerRoutes } from '../seller-routes';
+import styles from './seller.module.css';
+
+function PreviewIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
+      <path d="M12 5C6.5 5 2.7 9.6 2 12c.7 2.4 4.5 7 10 7s9.3-4.6 10-7c-.7-2.4-4.5-7-10-7zm0 11a4 4 0 1 1 0-8 4 4 0 0 1 0 8z" />
+    </svg>
+  );
+}
+
+/** The desk's header about the seller's own storefront; it follows the storefront the controller holds. */
+export const StorefrontDeskHeader = observer(function StorefrontDeskHeader({ controller }: { controller: MarketplaceController }) {
+  const d = controller.storefront;
+  return (
+    <header className={styles.header} style={{ background: d ? storefrontColorValues[d.color] : storefrontColorValues.blue }} data-testid="desk-header">
+      <div className={styles.headerShade} />
+      <div className={styles.headerBack}>
+        <AppCircularFillBackButton backgroundColor="rgb(255 255 255 / 85%)" />
+      </div>
+      <div className={styles.headerPanel} />
+      {d && (
+        <div className={styles.headerColumn}>
+          <div className={styles.headerPicture}>
+            <AppNetworkImage url={d.avatar} width="100%" height="100%" fit="cover" />
+          </div>
+          <p className={styles.headerName}>{d.name}</p>
+          <div className={styles.headerRow}>
+            <PinIcon size={16} />
+            <span style={{ marginInlineStart: 4 }}>{d.province.name}</span>
+            <span style={{ inlineSize: 8 }} />
+            <RatingView rating={d.score} isHighlighted />
+            {d.hasAdoptive && (
+              <>
+                <span style={{ inlineSize: 8 }} />
+                <Tag text="برگزیده" fontSize={12} backgroundColor="#E5F7EC" textColor="#1DB169" icon={<TickIcon size={14} color="#1DB169" />} />
+              </>
+            )}
+          </div>
+          <div className={styles.headerButtons}>
+            <button type="button" className={styles.textButton} onClick={() => void navigation.push(marketplaceRoutes.singleSeller, d)}>
+              <PreviewIcon />
+              پیشنمایش
+            </button>
+            <button type="button" className={styles.textButton} onClick={() => void navigation.push(sellerRoutes.editStorefront)}>
+              <EditIcon size={20} />
+              ویرایش
+            </button>
+          </div>
+        </div>
+      )}
+    </header>
+  );
+});

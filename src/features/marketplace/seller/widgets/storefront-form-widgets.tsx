@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppCircleAvatar, AppCircleLocalAvatar } from '@/ui/images/avatars';
+import { SafeNetworkSvg } from '@/ui/images/safe-network-svg';
+import { CameraIcon, GalleryIcon } from '@/ui/sheets/sheet-icons';
+import { MarketplaceStorefrontColor, storefrontColorValues } from '../../records/marketplace-enums';
+import type { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
+import { SellerDropDown } from './seller-drop-down';
+import styles from './seller.module.css';
+
+type C = { controller: UpgradeToSellerController };
+
+/** The profile picture: the picked one, else the storefront's current one in the editor, else a camera. */
+export const UploadProfileWidget = observer(function UploadProfileWidget({ controller, currentAvatar }: C & { currentAvatar?: string }) {
+  const path = controller.avatarPath;
+  return (
+    <button type="button" className={styles.profile} onClick={() => void controller.pickProfileAvatar()}>
+      {path !== '' ? (
+        <AppCircleLocalAvatar path={controller.previewOf(path)} radius={45} />
+      ) : currentAvatar !== undefined ? (
+        <AppCircleAvatar url={currentAvatar} radius={45} />
+      ) : (
+        <span className={styles.cameraCircle}>
+          <CameraIcon size={34} />
+        </span>
+      )}
+      <span>بارگذاری تصویر پروفایل</span>
+    </button>
+  );
+});
+
+export const ProvinceDropDown = observer(function ProvinceDropDown({ controller }: C) {
+  return (
+    <SellerDropDown
+      entries={controller.locationController.provinces}
+      hint={controller.selectedProvince.name}
+      label="استان"
+      titleOf={(p) => p.name}
+      onChoose={(p) => controller.chooseProvince(p)}
+    />
+  );
+});
+
+export const CityDropDown = observer(function CityDropDown({ controller }: C) {
+  useEffect(() => {
+    controller.getCitiesOfSelectedProvince();
+  }, [controller]);
+  const name = controller.selectedCity.name;
+  return (
+    <SellerDropDown
+      entries={controller.cities}
+      hint={name === '' ? 'شهرستان' : name}
+      label="شهرستان"
+      titleOf={(c) => c.name}
+      onChoose={(c) => controller.setCity(c)}
+    />
+  );
+});
+
+export const CategoryDropDown = observer(function CategoryDropDown({ controller }: C) {
+  return (
+    <SellerDropDown
+      entries={controller.categories}
+      hint={controller.selectedCategory.title}
+      label="دستهبندی فعالیت"
+      titleOf={(c) => c.title}
+      iconOf={(c) => (c.thumbnail !== '' ? <SafeNetworkSvg url={c.thumbnail} size={20} color="#8b89a6" /> : null)}
+      onChoose={(c) => controller.setCategory(c)}
+    />
+  );
+});
+
+function CheckCircle() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="#fff" />
+      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#232041" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const colorNames: Record<MarketplaceStorefrontColor, string> = {
+  blue: 'آبی',
+  purple: 'بنفش',
+  yellow: 'زرد',
+  green: 'سبز',
+  red: 'قرمز',
+  lightGray: 'خاکستری روشن',
+  darkGray: 'خاکستری تیره',
+  black: 'مشکی',
+};
+
+export function Tag({ selected, onTap, color }: { selected: boolean; onTap: () => void; color: MarketplaceStorefrontColor }) {
+  return (
+    <button type="button" className={styles.tag} style={{ background: storefrontColorValues[color] }} aria-pressed={selected} aria-label={colorNames[color]} data-color={color} onClick={onTap}>
+      {selected && <CheckCircle />}
+    </button>
+  );
+}
+
+export const StorefrontColorSelector = observer(function StorefrontColorSelector({ controller }: C) {
+  return (
+    <div className={styles.colors} role="group" aria-label="رنگ نمایشگاه">
+      {MarketplaceStorefrontColor.values.map((c) => (
+        <Tag key={c} color={c} selected={controller.selectedColor === c} onTap={() => controller.setColor(c)} />
+      ))}
+    </div>
+  );
+});
+
+/** The licence box: the picked picture, else the current licence in the editor, else the upload prompt. */
+export const LicenseImage = observer(function LicenseImage({ controller, currentLicense }: C & { currentLicense?: string }) {
+  const path = controller.licensePath;
+  const shown = path !== '' ? controller.previewOf(path) : currentLicense;
+  return (
+    <button type="button" className={styles.licenseBox} aria-label="بارگذاری پروانه فعالیت" onClick={() => void controller.pickLicenseImage()}>
+      {shown ? (
+        <img src={shown} alt="" />
+      ) : (
+        <>
+          <GalleryIcon size={40} />
+          <span>پروانه فعالیت خود را اینجا بارگذاری نمایید</span>
+        </>
+      )}
+    </button>
+  );
+});
