@@ -24,6 +24,9 @@ export const webinarScreens = {
   meetingGuestsDisplay: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.MeetingGuestsDisplayScreen })),
   meetingProceeding: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.MeetingReportScreen })),
   meetingEditProceeding: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.EditProceedingScreen })),
+  createMeeting1: () => import('./screens/meeting-step-one'),
+  createMeeting2: () => import('./screens/meeting-step-two'),
+  createMeetingPublic3: () => import('./screens/meeting-step-three'),
 };
 
 installWebinarWiring();

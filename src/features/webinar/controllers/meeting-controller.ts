@@ -233,8 +233,8 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
   // ---- creation steps ----
 
   setSelectedDate(date: JalaliDate | null) {
-    this.selectedDate = date ?? this.selectedDate;
-    this.dateController.setText(date ? jalaliToGregorian(date) : '');
+    this.selectedDate = date;
+    this.dateController.setText(date ? `${date.year}/${String(date.month).padStart(2, '0')}/${String(date.day).padStart(2, '0')}` : '');
   }
 
   setWebinarStartTime(t: TimeOfDay | null) {
