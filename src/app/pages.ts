@@ -97,7 +97,7 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'singleProduct',
   'productComment',
 ]);
-const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3']);
+const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom']);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
@@ -137,7 +137,7 @@ export const pages: RouteDef[] = [
   { name: '/selected-real-estate-list-screen', load: homeScreens.selectedRealEstateList }, // SelectedRealEstateListScreen; fresh
   { name: '/last-updated-estate-list-screen', load: listingScreens.lastUpdated }, // LastUpdatedRealEstatesScreen
   { name: '/webinar', load: webinarScreens.webinar, bindings: [WebinarBinding, ContactsBinding] }, // WebinarScreen
-  { name: '/create-room', load: notBuilt }, // CreateRoomScreen
+  { name: '/create-room', load: webinarScreens.createRoom }, // CreateRoomScreen
   { name: '/create-group', load: webinarScreens.createGroup }, // CreateGroupScreen; given GroupController
   { name: '/create-meeting-1', load: webinarScreens.createMeeting1 }, // WebinarStepOne
   { name: '/create-meeting-2', load: webinarScreens.createMeeting2 }, // WebinarStepTwo
