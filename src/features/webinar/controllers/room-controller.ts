@@ -13,7 +13,7 @@ import type { RoomData, RoomResponseModel } from '../records/webinar-records';
 import { RoomRequestModel } from '../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../store/event-data-source';
 import { webinarRoutes } from '../routes';
-import type { SheetHandle } from './meeting-controller';
+import { closePermissionSheetOnResume, type SheetHandle } from './meeting-controller';
 
 export const roomTexts = {
   titleMissing: 'عنوان اتاق را وارد نمایید',
@@ -207,17 +207,7 @@ export class RoomController implements Lifecycle {
 
   /** The creation screen calls this whenever the application comes back to the foreground. */
   async closeBottomSheet(): Promise<void> {
-    if (!this.permissionSheet) return;
-    try {
-      this.permissionSheet.close();
-      this.permissionSheet = null;
-      runInAction(() => (this.frameKey += 1));
-      const status = await (this.deps.readPermission ?? getContactPermission)();
-      if (status === 'permanentlyDenied') this.nav.back();
-      else if (status === 'granted') this.contactPermissionGranted();
-    } catch (e) {
-      console.error('contacts permission check failed', e);
-    }
+    await closePermissionSheetOnResume(this, this.deps.readPermission ?? getContactPermission, this.nav, () => this.contactPermissionGranted());
   }
 
   /** Leaving the form empties it. */
