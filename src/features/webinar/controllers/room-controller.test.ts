@@ -119,4 +119,22 @@ describe('RoomController: creation', () => {
     expect([c.isLoading, c.rooms[0]?.id, c.eventDataSource.rooms.map((r) => r.id)]).toEqual([false, 99, [99]]);
     expect(nav.replace).not.toHaveBeenCalled();
   });
+  it.each([
+    ['granted', '/contact-list-room', 0],
+    ['permanentlyDenied', null, 1],
+  ])('with the permission sheet open, coming back %s leads to %s', async (status, route, backs) => {
+    const close = vi.fn();
+    const { c, nav } = controller(
+      { createRoom: vi.fn(async () => ok(room(99))) },
+      { askPermission: async () => 'permanentlyDenied', readPermission: async () => status, openPermissionSheet: () => ({ close }) },
+    );
+    c.titleController.setText('اتاق');
+    await c.createRoom();
+    await vi.waitFor(() => expect(c.permissionSheet).not.toBeNull());
+    expect(c.isLoading).toBe(false);
+    await c.closeBottomSheet();
+    expect([close.mock.calls.length, c.permissionSheet, c.frameKey, nav.back.mock.calls.length]).toEqual([1, null, 1, backs]);
+    if (route) expect(nav.replace).toHaveBeenCalledWith(route);
+    else expect(nav.replace).not.toHaveBeenCalled();
+  });
 });
