@@ -104,7 +104,7 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'singleProduct',
   'productComment',
 ]);
-const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding']);
+const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom']);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
@@ -146,11 +146,11 @@ export const pages: RouteDef[] = [
   { name: '/selected-real-estate-list-screen', load: homeScreens.selectedRealEstateList }, // SelectedRealEstateListScreen; fresh
   { name: '/last-updated-estate-list-screen', load: listingScreens.lastUpdated }, // LastUpdatedRealEstatesScreen
   { name: '/webinar', load: webinarScreens.webinar, bindings: [WebinarBinding, ContactsBinding] }, // WebinarScreen
-  { name: '/create-room', load: notBuilt }, // CreateRoomScreen
+  { name: '/create-room', load: webinarScreens.createRoom }, // CreateRoomScreen
   { name: '/create-group', load: webinarScreens.createGroup }, // CreateGroupScreen; given GroupController
-  { name: '/create-meeting-1', load: notBuilt }, // WebinarStepOne
-  { name: '/create-meeting-2', load: notBuilt }, // WebinarStepTwo
-  { name: '/create-meeting-public-3', load: notBuilt }, // WebinarStepThreePublic; given MeetingController
+  { name: '/create-meeting-1', load: webinarScreens.createMeeting1 }, // WebinarStepOne
+  { name: '/create-meeting-2', load: webinarScreens.createMeeting2 }, // WebinarStepTwo
+  { name: '/create-meeting-public-3', load: webinarScreens.createMeetingPublic3 }, // WebinarStepThreePublic; given MeetingController
   { name: '/customize-dashboard', load: homeScreens.customizeDashboard }, // CustomizeHomeScreen
   { name: '/contact-list-meeting', load: notBuilt, bindings: [ContactsBinding] }, // MeetingContactListScreen
   { name: '/contact-list-room', load: notBuilt, bindings: [ContactsBinding] }, // RoomContactListScreen

@@ -14,6 +14,9 @@ import { contactsFixtureEnabled, FixtureContacts } from './contacts/fixture-cont
 import type { InstallerService } from './installer/installer';
 import { CapacitorInstaller } from './installer/capacitor-installer';
 import { WebInstaller } from './installer/web-installer';
+import type { LifecycleService } from './lifecycle/lifecycle';
+import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
+import { WebLifecycle } from './lifecycle/web-lifecycle';
 
 export type { NetworkService, NetworkStatus, ConnectionType } from './network/network';
 export { FakeNetwork } from './network/fake-network';
@@ -56,6 +59,8 @@ export type { ContactsService, DeviceContact } from './contacts/contacts';
 export { FakeContacts } from './contacts/fake-contacts';
 export { contactsFixtureEnabled } from './contacts/fixture-contacts';
 export { FakeInstaller, buildAppVersion, type InstallerService } from './installer';
+export type { LifecycleService } from './lifecycle/lifecycle';
+export { FakeLifecycle } from './lifecycle/fake-lifecycle';
 
 /**
  * Device services of the running platform. Tests replace members with fakes
@@ -66,6 +71,7 @@ export interface Platform extends MediaServices, AppServices {
   opener: OpenerService;
   contacts: ContactsService;
   installer: InstallerService;
+  lifecycle: LifecycleService;
 }
 
 let current: Platform | null = null;
@@ -80,6 +86,7 @@ export function platform(): Platform {
         ? new FixtureContacts()
         : pick<ContactsService>(() => new CapacitorContacts(), () => new WebContacts()),
       installer: pick<InstallerService>(() => new CapacitorInstaller(), () => new WebInstaller()),
+      lifecycle: pick<LifecycleService>(() => new CapacitorLifecycle(), () => new WebLifecycle()),
       ...mediaServices(),
       ...appServices(),
     };

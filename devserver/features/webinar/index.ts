@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { bodyOf, formFieldsOf, int, pageOf } from '../messenger-common';
-import { addGroup, addMeeting, seedWebinars, webinarState, type DevGroup, type DevMeeting, type Role, type WebinarState } from './state';
+import { addGroup, addMeeting, addRoom, seedWebinars, webinarState, type DevGroup, type DevGuest, type DevMeeting, type DevRoom, type Role, type WebinarState } from './state';
 
 export { webinarState, jalaliDay } from './state';
 
@@ -76,6 +76,48 @@ function visibleMeeting(state: WebinarState, id: unknown, user: DevUser, reply: 
 }
 
 const timePattern = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The registered users of a sent list of contacts with their roles; strangers are dropped. */
+function invitedOf(store: DevStore, contacts: unknown[]): DevGuest[] {
+  const guests = new Map<number, Role>();
+  for (const c of contacts) {
+    const item = c && typeof c === 'object' ? (c as Record<string, unknown>) : {};
+    const guest = typeof item.phone === 'string' ? store.userByMobile(item.phone) : undefined;
+    if (!guest) continue;
+    guests.set(guest.id, roles.includes(item.role as Role) ? (item.role as Role) : 'participant');
+  }
+  return [...guests].map(([userId, role]) => ({ userId, role }));
+}
+
+function guestRows(store: DevStore, guests: DevGuest[]) {
+  return guests.flatMap((g) => {
+    const guest = store.users.get(g.userId);
+    if (!guest) return [];
+    return [{
+      client_id: guest.id,
+      userid: Number(guest.providerId ?? guest.id),
+      display_name: `${guest.firstName} ${guest.lastName}`.trim(),
+      phone: guest.mobile,
+      role: g.role,
+      user_key: String(guest.userKey ?? ''),
+    }];
+  });
+}
+
+function roomJson(request: FastifyRequest, r: DevRoom, user: DevUser) {
+  return {
+    id: r.id,
+    title: r.title,
+    tag: r.tag,
+    type: 'private',
+    event_link: linkOf(request, r.code),
+    is_owner: r.ownerId === user.id,
+    login_info: loginOf(r.code, user),
+    guest_count: r.members.length,
+    created_at: new Date().toISOString(),
+    status: 'active',
+  };
+}
 
 export const webinarModule: DevModule = {
   name: 'webinar',
@@ -161,19 +203,7 @@ export const webinarModule: DevModule = {
       if (!u) return;
       const m = visibleMeeting(state, (request.query as Record<string, unknown>).webinar_id, u, reply);
       if (!m) return;
-      const data = m.guests.flatMap((g) => {
-        const guest = store.users.get(g.userId);
-        if (!guest) return [];
-        return [{
-          client_id: guest.id,
-          userid: Number(guest.providerId ?? guest.id),
-          display_name: `${guest.firstName} ${guest.lastName}`.trim(),
-          phone: guest.mobile,
-          role: g.role,
-          user_key: String(guest.userKey ?? ''),
-        }];
-      });
-      return reply.send({ statusCode: 200, message: '', error: null, data });
+      return reply.send({ statusCode: 200, message: '', error: null, data: guestRows(store, m.guests) });
     });
 
     api.post('/app/webinar/proceeding', async (request, reply) => {
@@ -196,14 +226,7 @@ export const webinarModule: DevModule = {
       if (!m) return;
       if (m.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده جلسه می تواند مهمان دعوت کند');
       if (!Array.isArray(body.contacts)) return fail(reply, 422, 'فهرست مهمانان ارسال نشده است');
-      const guests = new Map<number, Role>();
-      for (const c of body.contacts) {
-        const item = c && typeof c === 'object' ? (c as Record<string, unknown>) : {};
-        const guest = typeof item.phone === 'string' ? store.userByMobile(item.phone) : undefined;
-        if (!guest) continue;
-        guests.set(guest.id, roles.includes(item.role as Role) ? (item.role as Role) : 'participant');
-      }
-      m.guests = [...guests].map(([userId, role]) => ({ userId, role }));
+      m.guests = invitedOf(store, body.contacts);
       m.guestCount = m.guests.length;
       return reply.send({ statusCode: 200, message: 'مهمانان دعوت شدند', error: null });
     });
@@ -236,12 +259,73 @@ export const webinarModule: DevModule = {
       return reply.send({ statusCode: 200, message: 'گروه با موفقیت حذف شد', error: null });
     });
 
+    // rooms: a member sees the rooms they belong to; only the owner changes one
+    const roomOf = (id: unknown, u: DevUser, reply: FastifyReply): DevRoom | null => {
+      const r = state.rooms.get(int(id, -1));
+      if (!r || !r.members.some((m) => m.userId === u.id)) {
+        void fail(reply, 404, 'اتاق یافت نشد');
+        return null;
+      }
+      return r;
+    };
+
+    api.get('/app/webinar/rooms/me', async (request, reply) => {
+      const u = user(request, reply);
+      if (!u) return;
+      const rooms = [...state.rooms.values()].filter((r) => r.members.some((m) => m.userId === u.id)).sort((a, b) => b.id - a.id);
+      const p = page(rooms, request.query as Record<string, unknown>);
+      return reply.send({ statusCode: 200, message: '', error: null, data: { ...p, data: p.data.map((r) => roomJson(request, r, u)) } });
+    });
+
+    api.post('/app/webinar/rooms', async (request, reply) => {
+      const u = user(request, reply);
+      if (!u) return;
+      const { fields } = await formFieldsOf(request);
+      const title = (fields.title ?? '').trim();
+      if (title === '') return fail(reply, 422, 'عنوان اتاق را وارد نمایید');
+      if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب اتاق نامعتبر است');
+      const r = addRoom(state, u.id, title.slice(0, 99), fields.tag as DevRoom['tag']);
+      return reply.code(201).send({ statusCode: 201, message: 'اتاق ساخته شد', error: null, data: roomJson(request, r, u) });
+    });
+
+    api.delete('/app/webinar/rooms/:id', async (request, reply) => {
+      const u = user(request, reply);
+      if (!u) return;
+      const r = roomOf((request.params as Record<string, string>).id, u, reply);
+      if (!r) return;
+      if (r.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده اتاق می تواند آن را حذف کند');
+      state.rooms.delete(r.id);
+      return reply.send({ statusCode: 200, message: 'اتاق با موفقیت حذف شد', error: null });
+    });
+
+    api.get('/app/webinar/rooms/users', async (request, reply) => {
+      const u = user(request, reply);
+      if (!u) return;
+      const r = roomOf((request.query as Record<string, unknown>).room_id, u, reply);
+      if (!r) return;
+      return reply.send({ statusCode: 200, message: '', error: null, data: guestRows(store, r.members) });
+    });
+
+    api.post('/app/webinar/rooms/invite', async (request, reply) => {
+      const u = user(request, reply);
+      if (!u) return;
+      const body = bodyOf(request);
+      const r = roomOf(body.room_id, u, reply);
+      if (!r) return;
+      if (r.ownerId !== u.id) return fail(reply, 403, 'فقط سازنده اتاق می تواند اعضا را تغییر دهد');
+      if (!Array.isArray(body.contacts)) return fail(reply, 422, 'فهرست اعضا ارسال نشده است');
+      // the owner stays in the room as its teacher
+      r.members = [{ userId: u.id, role: 'teacher' }, ...invitedOf(store, body.contacts).filter((m) => m.userId !== u.id)];
+      return reply.send({ statusCode: 200, message: 'اعضا ثبت شدند', error: null });
+    });
+
     // the outside meeting service: one page per meeting or group link
     api.get('/dev/meet/:code', async (request, reply) => {
       const code = String((request.params as Record<string, string>).code);
       const m = [...state.meetings.values()].find((x) => x.code === code);
       const g = [...state.groups.values()].find((x) => x.code === code);
-      const title = m?.title ?? g?.title;
+      const room = [...state.rooms.values()].find((x) => x.code === code);
+      const title = m?.title ?? g?.title ?? room?.title;
       if (!title) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>یافت نشد</title><h1>این جلسه وجود ندارد</h1></html>');
       const safe = title.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
       return reply

@@ -34,8 +34,19 @@ export interface DevGroup {
   code: string;
 }
 
+export interface DevRoom {
+  id: number;
+  ownerId: number;
+  title: string;
+  tag: DevMeeting['tag'];
+  code: string;
+  members: DevGuest[];
+}
+
 export interface WebinarState {
   meetings: Map<number, DevMeeting>;
+  rooms: Map<number, DevRoom>;
+  nextRoomId: number;
   groups: Map<number, DevGroup>;
   nextMeetingId: number;
   nextGroupId: number;
@@ -47,6 +58,8 @@ export interface WebinarState {
 export const webinarState = (store: DevStore) =>
   store.slice<WebinarState>('webinar', () => ({
     meetings: new Map(),
+    rooms: new Map(),
+    nextRoomId: 1,
     groups: new Map(),
     nextMeetingId: 1,
     nextGroupId: 1,
@@ -85,6 +98,14 @@ export function addGroup(state: WebinarState, ownerId: number, title: string, ta
   const group = { id, ownerId, title, tag, code: `group-${id}-${Math.random().toString(36).slice(2, 8)}` };
   state.groups.set(id, group);
   return group;
+}
+
+/** A new room: its owner is its teacher. */
+export function addRoom(state: WebinarState, ownerId: number, title: string, tag: DevRoom['tag']): DevRoom {
+  const id = state.nextRoomId++;
+  const room = { id, ownerId, title, tag, code: `room-${id}-${Math.random().toString(36).slice(2, 8)}`, members: [{ userId: ownerId, role: 'teacher' as const }] };
+  state.rooms.set(id, room);
+  return room;
 }
 
 /**
@@ -131,4 +152,9 @@ export function seedWebinars(state: WebinarState, owner: DevUser, other: DevUser
     addMeeting(state, { ...base, title: `وبینار آموزشی ${i}`, description: `قسمت ${i} از دوره`, tag: tags[i % 4], startedAt: jalaliDay(7 + i, now), guestCount: 20 });
   }
   for (let i = 1; i <= 13; i++) addGroup(state, owner.id, `گروه گفتگو ${i}`, tags[i % 4]);
+  // three pages of rooms, the newest first; one is shared with the second user
+  for (let i = 1; i <= 25; i++) {
+    const room = addRoom(state, owner.id, `اتاق جلسات ${i}`, tags[i % 4]);
+    if (i === 25 && other) room.members.push({ userId: other.id, role: 'participant' });
+  }
 }

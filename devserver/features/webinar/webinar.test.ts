@@ -69,4 +69,25 @@ describe('devserver webinars', () => {
     expect((await call('DELETE', `/app/events/groups/${made.json().data.id}`, guest, {})).statusCode).toBe(404);
     expect((await call('DELETE', `/app/events/groups/${made.json().data.id}`, owner, {})).json().message).toBe('گروه با موفقیت حذف شد');
   });
+  it('pages the rooms, and lets only a room\'s owner invite, delete and keeps the owner its teacher', async () => {
+    const pages = await Promise.all([1, 2, 3].map(async (n) => (await call('GET', `/app/webinar/rooms/me?page=${n}&per_page=10`, owner)).json().data));
+    expect(pages.map((p) => [p.data.length, p.metadata.next])).toEqual([[10, true], [10, true], [5, false]]);
+    const shared = (await call('GET', '/app/webinar/rooms/me?page=1', guest)).json().data.data;
+    expect(shared.map((r: { is_owner: boolean }) => r.is_owner)).toEqual([false]);
+    const id = shared[0].id;
+    expect((await call('DELETE', `/app/webinar/rooms/${id}`, guest, {})).statusCode).toBe(403);
+    expect((await call('POST', '/app/webinar/rooms/invite', guest, { room_id: id, contacts: [] })).statusCode).toBe(403);
+    expect((await call('GET', `/app/webinar/rooms/users?room_id=${id}`, stranger)).statusCode).toBe(404);
+
+    const made = await call('POST', '/app/webinar/rooms', owner, { title: ' اتاق تازه ', tag: 'green', type: 'public' }, true);
+    expect(made.statusCode).toBe(201);
+    const room = made.json().data;
+    expect([room.title, room.type, room.guest_count]).toEqual(['اتاق تازه', 'private', 1]);
+    const sent = [{ phone: '09121112201', role: 'assistant' }, { phone: '09120000001', role: 'participant' }, { phone: '09990000000', role: 'teacher' }];
+    expect((await call('POST', '/app/webinar/rooms/invite', owner, { room_id: room.id, contacts: sent })).statusCode).toBe(200);
+    const members = (await call('GET', `/app/webinar/rooms/users?room_id=${room.id}`, owner)).json().data;
+    expect(members.map((m: { phone: string; role: string }) => [m.phone, m.role])).toEqual([['09120000001', 'teacher'], ['09121112201', 'assistant']]);
+    expect((await call('DELETE', `/app/webinar/rooms/${room.id}`, owner, {})).statusCode).toBe(200);
+    expect((await call('GET', `/app/webinar/rooms/users?room_id=${room.id}`, owner)).statusCode).toBe(404);
+  });
 });

@@ -4,15 +4,18 @@ import { MeetingMonthSource } from '@/ui/fields/month-picker';
 import { GroupController } from './controllers/group-controller';
 import { MeetingController } from './controllers/meeting-controller';
 import { MeetingDetailController } from './controllers/meeting-detail-controller';
+import { RoomController } from './controllers/room-controller';
+import { openContactsPermissionSheet } from './widgets/contacts-permission-sheet';
 
 /** "/webinar": the tabs' controllers, each made again on its next lookup after the screen goes. */
 export const WebinarBinding: Binding & { readonly name: string } = {
   name: 'WebinarBinding',
   dependencies() {
-    registry.lazyPut(MeetingController, () => new MeetingController(), { fenix: true });
+    registry.lazyPut(MeetingController, () => new MeetingController({ openPermissionSheet: openContactsPermissionSheet }), { fenix: true });
     // the month strip finds the meetings controller under its own type
     registry.lazyPut(MeetingMonthSource, () => registry.find(MeetingController), { fenix: true });
     registry.lazyPut(GroupController, () => new GroupController(), { fenix: true });
+    registry.lazyPut(RoomController, () => new RoomController({ openPermissionSheet: openContactsPermissionSheet }), { fenix: true });
   },
 };
 

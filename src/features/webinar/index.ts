@@ -7,6 +7,7 @@ export { WebinarApi, readWebinarsByMonth } from './api/webinar-api';
 export { EventDataSource, eventBoxesReady } from './store/event-data-source';
 export { GroupController, emptyGroupTitleText, creationUnavailableText, type WebinarControllerDeps } from './controllers/group-controller';
 export { MeetingController, meetingTexts, readGuestCount, type MeetingControllerDeps, type SheetHandle } from './controllers/meeting-controller';
+export { RoomController, roomTexts, type RoomControllerDeps } from './controllers/room-controller';
 export { MeetingDetailController, emptyProceedingText, type MeetingDetailDeps } from './controllers/meeting-detail-controller';
 export { WebinarBinding, WebinarDetailBinding } from './bindings';
 export { webinarRoutes } from './routes';
@@ -24,6 +25,10 @@ export const webinarScreens = {
   meetingGuestsDisplay: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.MeetingGuestsDisplayScreen })),
   meetingProceeding: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.MeetingReportScreen })),
   meetingEditProceeding: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.EditProceedingScreen })),
+  createMeeting1: () => import('./screens/meeting-step-one'),
+  createRoom: () => import('./screens/create-room-screen'),
+  createMeeting2: () => import('./screens/meeting-step-two'),
+  createMeetingPublic3: () => import('./screens/meeting-step-three'),
 };
 
 installWebinarWiring();

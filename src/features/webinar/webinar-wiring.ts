@@ -2,6 +2,7 @@ import { registry } from '@/core/registry/registry';
 import { setContactsMeetingPorts, type GuestRequestData } from '@/features/account';
 import { WebinarApi } from './api/webinar-api';
 import { MeetingController } from './controllers/meeting-controller';
+import { RoomController } from './controllers/room-controller';
 import { EventGuestModel } from './records/webinar-records';
 import { EventDataSource } from './store/event-data-source';
 import { openSuccessBottomSheet } from './widgets/success-sheets';
@@ -9,12 +10,13 @@ import { openSuccessBottomSheet } from './widgets/success-sheets';
 /** What the guest and member pickers reach of the meetings. */
 export function installWebinarWiring(): void {
   const meetings = () => registry.tryFind(MeetingController);
+  const rooms = () => registry.tryFind(RoomController);
   setContactsMeetingPorts({
     recentlyWebinarCreated: () => meetings()?.recentlyWebinarCreated,
     setWebinarGuestCount: (webinar, count) => meetings()?.setWebinarGuestCount(webinar, count),
-    recentlyRoomCreated: () => null,
+    recentlyRoomCreated: () => rooms()?.recentlyRoomCreated,
     addMembersToRoom: (body) => new WebinarApi().addMembersToRoom(body),
-    setRoomGuestCount: () => {},
+    setRoomGuestCount: (roomId, count) => rooms()?.setRoomGuestCount(roomId, count),
     saveRoomGuests: (roomId: number, guests: GuestRequestData[]) => new EventDataSource().saveRoomGuests(new EventGuestModel(roomId, guests)),
     replaceRoomDetailMembers: () => {},
     openSuccessRoomBottomSheet: () => openSuccessBottomSheet('اتاق شما با موفقیت ساخته شد!', 'اتاقها', 'success-room-sheet'),

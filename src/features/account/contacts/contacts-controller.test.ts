@@ -271,6 +271,25 @@ describe('search and selection', () => {
     expect(new Set(phones(t.c.contactList)).size).toBe(500);
   });
 
+  it.each([
+    ['a later searchable text', 'sara', ['Sara']],
+    ['a text too short to search', 'al', []],
+  ])('an answer that arrives after the field changed to %s is not shown', async (_, later, shown) => {
+    const t = await picker();
+    const api = t.c.api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    const original = api.checkContacts;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    api.checkContacts = (...a) => gate.then(() => original(...a));
+    t.c.searchController.setText('ali');
+    const first = t.c.searchContacts();
+    t.c.searchController.setText(later);
+    if (later.length >= 3) void t.c.searchContacts();
+    release();
+    await first;
+    expect(names(t.c.contactList)).toEqual(shown);
+  });
+
   it('a search of blanks checks every stored contact in one request', async () => {
     const t = await picker();
     const before = t.server.checks.length;

@@ -38,7 +38,10 @@ export class ContactsController extends ContactsSync {
     if (typed !== '') {
       this.setFlags({ isSearching: true });
       const hits = this.dataSource.searchContacts(typed.trim());
-      await this.checkContacts(hits);
+      await this.checkContacts(hits, { stillWanted: () => this.searchController.text === typed });
+      // a later text whose own search found this one under way is searched now
+      const now = this.searchController.text;
+      if (now !== typed && (now.trim() === '' || now.trim().length >= 3)) await this.searchContacts();
     } else {
       this.setFlags({ isSearching: false });
       await this.loadContactsFromDatasource(false);

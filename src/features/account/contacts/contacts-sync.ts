@@ -280,7 +280,7 @@ export class ContactsSync {
     }
   }
 
-  async checkContacts(contacts: readonly ContactModel[], options: { addNewContacts?: boolean } = {}): Promise<void> {
+  async checkContacts(contacts: readonly ContactModel[], options: { addNewContacts?: boolean; stillWanted?: () => boolean } = {}): Promise<void> {
     if (this.sessionEnded) return;
     this.setFlags({ isLoading: true });
     if (this.isCheckingPage) return;
@@ -308,6 +308,8 @@ export class ContactsSync {
     this.isCheckingPage = false;
     try {
       await this.dataSource.addListOfContacts(r.data);
+      // an answer for a search text that is no longer in the field is not shown
+      if (options.stillWanted && !options.stillWanted()) return;
       this.loadedContacts.push(...r.data);
       sortContacts(this.loadedContacts);
       this.showList();

@@ -39,6 +39,21 @@ async function fillStep1(c: MeetingController, start = { hour: 10, minute: 0 }, 
 }
 
 describe('MeetingController: step 1', () => {
+  it('shows a picked date as year/month/day; a cancelled picker empties it and step 1 refuses', async () => {
+    const { c, nav } = controller();
+    c.setSelectedDate({ year: 1405, month: 3, day: 7 });
+    expect(c.dateController.text).toBe('1405/03/07');
+    c.titleController.setText('t');
+    c.descriptionController.setText('d');
+    c.setWebinarStartTime({ hour: 10, minute: 0 });
+    c.setWebinarEndTime({ hour: 11, minute: 0 });
+    c.setSelectedDate(null);
+    expect([c.selectedDate, c.dateController.text]).toEqual([null, '']);
+    await c.goStep2();
+    expect(shown).toEqual([meetingTexts.fieldsMissing]);
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
   it.each(['title', 'description', 'date', 'start', 'end'])('refuses a form without its %s', async (missing) => {
     const { c, nav } = controller();
     c.titleController.setText(missing === 'title' ? '  ' : 't');

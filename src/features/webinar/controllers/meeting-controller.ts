@@ -38,6 +38,30 @@ export interface SheetHandle {
   close(): void;
 }
 
+/**
+ * Back from the device settings with the contacts-permission sheet open: the
+ * sheet closes, the frame is rebuilt, and the permission decides what follows
+ * (a refusal leaves the screen, a grant goes on). Errors are only logged.
+ */
+export async function closePermissionSheetOnResume(
+  host: { permissionSheet: SheetHandle | null; frameKey: number },
+  readPermission: () => Promise<PermissionStatus>,
+  nav: Navigator,
+  onGranted: () => void | Promise<void>,
+): Promise<void> {
+  if (!host.permissionSheet) return;
+  try {
+    host.permissionSheet.close();
+    host.permissionSheet = null;
+    runInAction(() => (host.frameKey += 1));
+    const status = await readPermission();
+    if (status === 'permanentlyDenied') nav.back();
+    else if (status === 'granted') await onGranted();
+  } catch (e) {
+    console.error('contacts permission check failed', e);
+  }
+}
+
 export interface MeetingControllerDeps {
   api?: WebinarApi;
   dataSource?: EventDataSource;
@@ -233,8 +257,8 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
   // ---- creation steps ----
 
   setSelectedDate(date: JalaliDate | null) {
-    this.selectedDate = date ?? this.selectedDate;
-    this.dateController.setText(date ? jalaliToGregorian(date) : '');
+    this.selectedDate = date;
+    this.dateController.setText(date ? `${date.year}/${String(date.month).padStart(2, '0')}/${String(date.day).padStart(2, '0')}` : '');
   }
 
   setWebinarStartTime(t: TimeOfDay | null) {
@@ -364,17 +388,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
 
   /** Step 2 calls this whenever the application comes back from the device settings. */
   async closeBottomSheet(): Promise<void> {
-    if (!this.permissionSheet) return;
-    try {
-      this.permissionSheet.close();
-      this.permissionSheet = null;
-      runInAction(() => (this.frameKey += 1));
-      const status = await (this.deps.readPermission ?? getContactPermission)();
-      if (status === 'permanentlyDenied') this.nav.back();
-      else if (status === 'granted') await this.permissionGranted();
-    } catch (e) {
-      console.error('contacts permission check failed', e);
-    }
+    await closePermissionSheetOnResume(this, this.deps.readPermission ?? getContactPermission, this.nav, () => this.permissionGranted());
   }
 
   clearControllers() {

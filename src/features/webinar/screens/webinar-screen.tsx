@@ -5,7 +5,7 @@ import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { WIcon } from '../widgets/w-icons';
 import { GroupTab } from './group-tab';
 import { MeetingsTab } from './meetings-tab';
-import { RoomsTabSlot } from './rooms-tab-slot';
+import { RoomsTab } from './rooms-tab';
 import styles from './webinar-screens.module.css';
 
 const swipeDistance = 60;
@@ -14,7 +14,7 @@ const swipeDistance = 60;
 export const WebinarScreen = observer(function WebinarScreen() {
   const tabs = useOwnedTabController(3, 0);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const views = [<GroupTab key="g" />, <MeetingsTab key="m" />, <RoomsTabSlot key="r" />];
+  const views = [<GroupTab key="g" />, <MeetingsTab key="m" />, <RoomsTab key="r" />];
   return (
     <main className={styles.screen}>
       <header className={styles.bar}>

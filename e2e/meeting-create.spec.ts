@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+test.beforeEach(async ({ page }) => {
+  await settleHome(page);
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function openMeetings(page: Page) {
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'وبینار' }).click();
+  const screen = routePage(page, '/webinar');
+  await screen.getByRole('tab', { name: 'جلسه' }).click();
+  return screen;
+}
+
+async function pickTime(page: Page, field: ReturnType<Page['locator']>, hour: number) {
+  await field.click();
+  const dial = page.locator('[data-overlay]').last();
+  await dial.getByRole('button', { name: `ساعت ${hour}`, exact: true }).click();
+  await dial.getByRole('button', { name: 'تایید' }).click();
+  await expect(dial).toHaveCount(0);
+}
+
+async function fillStepOne(page: Page, title: string) {
+  const one = routePage(page, '/create-meeting-1');
+  await one.getByPlaceholder('عنوان جلسه را وارد نمایید').fill(title);
+  await one.getByPlaceholder('توضیحات').fill('مرور برنامه‌ی هفته');
+  await one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید').click();
+  const calendar = page.locator('[data-overlay]').last();
+  await calendar.getByRole('button', { name: 'تایید' }).click();
+  await expect(one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید')).toHaveValue(/^14\d\d\/\d\d\/\d\d$/);
+  const [start, end] = [one.getByRole('textbox').nth(3), one.getByRole('textbox').nth(4)];
+  await pickTime(page, start, 9);
+  await pickTime(page, end, 11);
+  await expect(start).toHaveValue(/^09:\d\d$/);
+  await expect(end).toHaveValue(/^11:\d\d$/);
+  return one;
+}
+
+test('a public meeting in three steps ends on its link, copied, shared and back on the meetings', async ({ page, devserver, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInFast(page, devserver);
+  const screen = await openMeetings(page);
+  await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
+  const one = routePage(page, '/create-meeting-1');
+  await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(page.getByText('پر کردن تمامی موارد الزامی است').last()).toBeVisible();
+  await fillStepOne(page, 'جلسه‌ی معرفی محصول');
+  await expectAccessible(page);
+  await shot(page, 'meeting-step-1');
+  await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+
+  const two = routePage(page, '/create-meeting-2');
+  await expect(two.getByRole('radio', { name: /عمومی/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(two.getByRole('radio', { name: 'قرمز' })).toHaveAttribute('aria-checked', 'true');
+  await two.getByPlaceholder('تعداد کاربران را وارد نمایید...').fill('۲۵');
+  await two.getByRole('radio', { name: 'آبی' }).click();
+  await expectAccessible(page);
+  await shot(page, 'meeting-step-2');
+  const created = page.waitForRequest((r) => r.url().endsWith('/app/webinar') && r.method() === 'POST');
+  await two.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
+  const body = (await created).postDataBuffer()?.toString('utf8') ?? '';
+  for (const [name, value] of [['title', 'جلسه‌ی معرفی محصول'], ['tag', 'blue'], ['guest_count', '25'], ['type', 'public']])
+    expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
+
+  const three = routePage(page, '/create-meeting-public-3');
+  await expect(three.getByText('جلسه شما با موفقیت ایجاد شد')).toBeVisible();
+  const link = await three.getByRole('textbox').inputValue();
+  expect(link).toMatch(/^https?:\/\//);
+  await expectAccessible(page);
+  await shot(page, 'meeting-step-3');
+  await three.getByRole('button', { name: 'کپی' }).click();
+  await expect(page.getByText('کپی شد').last()).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await three.getByRole('button', { name: 'اشتراکگذاری لینک جلسه' }).click();
+  // a browser without a share sheet copies the link instead
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await three.getByRole('button', { name: 'بازگشت به جلسه های من' }).click();
+  await expect(screen.getByTestId('meetings-tab')).toBeVisible();
+
+  // step 1 opens empty again after a creation
+  await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
+  await expect(routePage(page, '/create-meeting-1').getByPlaceholder('عنوان جلسه را وارد نمایید')).toHaveValue('');
+  await page.goBack();
+  await expect(screen.getByTestId('meetings-tab')).toBeVisible();
+});
+
+test('step 2: private hides the guest limit, unlimited empties and locks the count', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const screen = await openMeetings(page);
+  await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
+  const one = await fillStepOne(page, 'جلسه‌ی آزمایشی');
+  await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  const two = routePage(page, '/create-meeting-2');
+  const count = two.getByPlaceholder('تعداد کاربران را وارد نمایید...');
+  await count.fill('12');
+  await two.getByRole('radio', { name: /خصوصی/ }).click();
+  await expect(count).toHaveCount(0);
+  await expectAccessible(page);
+  await two.getByRole('radio', { name: /عمومی/ }).click();
+  await expect(count).toHaveValue('12');
+  await two.getByRole('checkbox', { name: 'تعداد کاربرها نامحدود باشد' }).click();
+  await expect(count).toHaveValue('');
+  await expect(count).toHaveAttribute('readonly', '');
+  await two.getByRole('checkbox', { name: 'تعداد کاربرها نامحدود باشد' }).click();
+  await expect(count).not.toHaveAttribute('readonly', '');
+  await two.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(screen.getByTestId('meetings-tab')).toBeVisible();
+});
