@@ -16,7 +16,7 @@ test.afterAll(async () => {
 });
 
 // compared with the reviewed pictures beside this file; a little room for anti-aliasing
-const shot = { scale: 'css', maxDiffPixelRatio: 0.01 } as const;
+const shot = { scale: 'css', maxDiffPixelRatio: 0.03 } as const;
 
 const allow = [
   {

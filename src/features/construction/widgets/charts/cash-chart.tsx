@@ -1,5 +1,5 @@
 import type { ConstructionCashPoint } from '../../records/project-records';
-import { ChartLabel, chartColors, useFontsReady, useWidth } from './chart-kit';
+import { ChartLabel, ChartSvg, DataLine, chartColors, useFontsReady, useWidth } from './chart-kit';
 import { cashPlot } from './cash-geometry';
 import styles from './charts.module.css';
 
@@ -18,13 +18,7 @@ function CashCanvas({
 }) {
   const plot = cashPlot(inflow, outflow, width, boxHeight, now);
   return (
-    <svg
-      width={width}
-      height={boxHeight}
-      viewBox={`0 0 ${width} ${boxHeight}`}
-      role="img"
-      aria-label="نمودار ورودی و خروجی"
-    >
+    <ChartSvg width={width} height={boxHeight} label="نمودار ورودی و خروجی">
       {plot && (
         <>
           {plot.grid.map((g, i) => (
@@ -34,27 +28,15 @@ function CashCanvas({
             </g>
           ))}
           {plot.inflowPath && (
-            <path
-              data-testid="cash-in-line"
-              d={plot.inflowPath}
-              fill="none"
-              stroke={chartColors.green}
-              strokeWidth={2.2}
-            />
+            <DataLine testId="cash-in-line" d={plot.inflowPath} color={chartColors.green} />
           )}
           {plot.outflowPath && (
-            <path
-              data-testid="cash-out-line"
-              d={plot.outflowPath}
-              fill="none"
-              stroke={chartColors.blue}
-              strokeWidth={2.2}
-            />
+            <DataLine testId="cash-out-line" d={plot.outflowPath} color={chartColors.blue} />
           )}
           <ChartLabel text={plot.startLabel} x={0} y={boxHeight - 12} size={9} width={width} align="right" />
         </>
       )}
-    </svg>
+    </ChartSvg>
   );
 }
 

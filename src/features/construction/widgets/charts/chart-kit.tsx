@@ -199,3 +199,46 @@ export function useFontsReady(): void {
     };
   }, []);
 }
+
+/** The drawing surface of a chart, named for screen readers. */
+export function ChartSvg({
+  width,
+  height,
+  label,
+  children,
+}: {
+  width: number;
+  height: number;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img" aria-label={label}>
+      {children}
+    </svg>
+  );
+}
+
+/** A data line of a chart, 2.2 wide. */
+export function DataLine({
+  d,
+  color,
+  testId,
+  round = false,
+}: {
+  d: string;
+  color: string;
+  testId: string;
+  round?: boolean;
+}) {
+  return (
+    <path
+      data-testid={testId}
+      d={d}
+      fill="none"
+      stroke={color}
+      strokeWidth={2.2}
+      strokeLinejoin={round ? 'round' : undefined}
+    />
+  );
+}

@@ -1,5 +1,15 @@
 import type { ConstructionProjectDetail } from '../../records/project-records';
-import { ChartLabel, LegendRow, _Empty, _Legend, chartColors, useFontsReady, useWidth } from './chart-kit';
+import {
+  ChartLabel,
+  ChartSvg,
+  DataLine,
+  LegendRow,
+  _Empty,
+  _Legend,
+  chartColors,
+  useFontsReady,
+  useWidth,
+} from './chart-kit';
 import { _CostPainter, costEdges, prepareCost, type CostSeries } from './cost-timeline-geometry';
 import styles from './charts.module.css';
 
@@ -11,13 +21,7 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
   const g = new _CostPainter(series, width, boxHeight);
   const todayX = g.todayX();
   return (
-    <svg
-      width={width}
-      height={boxHeight}
-      viewBox={`0 0 ${width} ${boxHeight}`}
-      role="img"
-      aria-label="نمودار هزینهها در طول زمان"
-    >
+    <ChartSvg width={width} height={boxHeight} label="نمودار هزینهها در طول زمان">
       {g.grid().map((line, i) => (
         <g key={`g${i}`}>
           <line
@@ -43,7 +47,13 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
             strokeOpacity={grid.opacity}
             strokeWidth={1}
           />
-          <ChartLabel text={tick.label} x={tick.x - 30} y={g.base + 6} size={9} width={60} />
+          <ChartLabel
+            text={tick.label}
+            x={tick.x - tick.width / 2}
+            y={g.base + 6}
+            size={9}
+            width={tick.width}
+          />
         </g>
       ))}
       {series.bars.map((b) => {
@@ -75,24 +85,10 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
         />
       )}
       {series.planned.length > 0 && (
-        <path
-          data-testid="plan-line"
-          d={g.planPath()}
-          fill="none"
-          stroke={chartColors.orange}
-          strokeWidth={2.2}
-          strokeLinejoin="round"
-        />
+        <DataLine testId="plan-line" d={g.planPath()} color={chartColors.orange} round />
       )}
       {series.cumulative.length > 0 && (
-        <path
-          data-testid="spent-line"
-          d={g.stepPath()}
-          fill="none"
-          stroke={chartColors.blue}
-          strokeWidth={2.2}
-          strokeLinejoin="round"
-        />
+        <DataLine testId="spent-line" d={g.stepPath()} color={chartColors.blue} round />
       )}
       {todayX !== null && (
         <g data-testid="today-marker">
@@ -106,10 +102,10 @@ function CostCanvas({ series, width }: { series: CostSeries; width: number }) {
             strokeWidth={1}
             strokeDasharray="3 3"
           />
-          <ChartLabel text="امروز" x={todayX - 20} y={6} size={9} width={40} />
+          <ChartLabel text="امروز" x={g.todayLabelX(todayX)} y={6} size={9} width={40} />
         </g>
       )}
-    </svg>
+    </ChartSvg>
   );
 }
 

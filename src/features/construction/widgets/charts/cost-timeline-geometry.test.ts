@@ -174,6 +174,22 @@ describe('scale and axes', () => {
     expect(g.ticks().map((t) => t.label)).toEqual(['تیر ۰۳', 'مهر ۰۳', 'دی ۰۳', 'فروردین ۰۴']);
   });
 
+  it("narrows month labels to the room between them and keeps today's label off the amounts", () => {
+    const crowded = geometry({ start: day(2024, 8, 1), pay: [[today, 100]] }, 250);
+    const ticks = crowded.ticks();
+    expect(ticks.length).toBeGreaterThan(3);
+    for (let i = 1; i < ticks.length; i++) {
+      expect(ticks[i - 1].x - ticks[i - 1].width / 2).toBeGreaterThanOrEqual(ticks[i].x + ticks[i].width / 2);
+    }
+    const roomy = geometry({ start: day(2024, 8, 1), pay: [[today, 100]] }, 1000);
+    expect(roomy.ticks().map((t) => t.width)).toEqual(roomy.ticks().map(() => 60));
+    // everything in the past: today stands on the left edge
+    expect(crowded.todayX()).toBe(52);
+    expect(crowded.todayLabelX(52)).toBe(52);
+    expect(crowded.todayLabelX(150)).toBe(130);
+    expect(crowded.todayLabelX(244)).toBe(204);
+  });
+
   it('sizes a bar to 0.7 of its month, at least 3 px, centred on the month, hung below the baseline for refunds', () => {
     const wide = geometry({ pay: [[day(2024, 12, 25), 100]] }, 400);
     const rect = wide.bar(wide.series.bars[0]);

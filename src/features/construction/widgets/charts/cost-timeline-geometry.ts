@@ -106,6 +106,8 @@ export interface BarRect {
 export interface MonthTick {
   x: number;
   label: string;
+  /** the label's box, centred on x */
+  width: number;
 }
 
 /** Pixel positions of a series on a canvas W × H. */
@@ -161,12 +163,19 @@ export class _CostPainter {
     return out;
   }
 
+  /** Labelled months; a label's box narrows to the room between its neighbours, so crowded months cut rather than overlap. */
   ticks(): MonthTick[] {
     const months = this.months();
     const t = Math.max(1, Math.ceil(months.length / 6));
-    return months
-      .filter((_, i) => i % t === 0)
-      .map((m) => ({ x: this.x(m), label: monthLabel(m) }))
+    const xs = months.filter((_, i) => i % t === 0).map((m) => ({ m, x: this.x(m) }));
+    return xs
+      .map(({ m, x }, i) => {
+        const room = Math.min(
+          i > 0 ? xs[i - 1].x - x : Infinity,
+          i + 1 < xs.length ? x - xs[i + 1].x : Infinity,
+        );
+        return { x, label: monthLabel(m), width: Math.min(60, room - 4) };
+      })
       .filter((tick) => tick.x >= costEdges.left && tick.x <= this.right);
   }
 
@@ -204,5 +213,10 @@ export class _CostPainter {
   todayX(): number | null {
     const x = this.x(this.series.today);
     return x >= costEdges.left && x <= this.right ? x : null;
+  }
+
+  /** The left of today's 40 px label, kept over the plot so it never runs into the amounts. */
+  todayLabelX(x: number): number {
+    return Math.min(Math.max(x - 20, costEdges.left), this.right - 40);
   }
 }

@@ -1,4 +1,4 @@
-import { ChartLabel, LegendRow, _Empty, _Legend, chartColors, useFontsReady } from './chart-kit';
+import { ChartLabel, ChartSvg, LegendRow, _Empty, _Legend, chartColors, useFontsReady } from './chart-kit';
 import {
   _GanttPainter,
   ganttColors,
@@ -33,13 +33,7 @@ function GanttCanvas({ plan }: { plan: GanttPlan }) {
   const { width, height } = plan;
   const todayX = g.todayX();
   return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      role="img"
-      aria-label="نمودار زمانی کارها"
-    >
+    <ChartSvg width={width} height={height} label="نمودار زمانی کارها">
       {g.months().map((m) => (
         <g key={m.x} data-testid="gantt-month">
           <line
@@ -92,7 +86,7 @@ function GanttCanvas({ plan }: { plan: GanttPlan }) {
         strokeOpacity={0.7}
         strokeWidth={1.2}
       />
-    </svg>
+    </ChartSvg>
   );
 }
 

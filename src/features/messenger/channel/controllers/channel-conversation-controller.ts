@@ -300,17 +300,7 @@ export abstract class ChannelConversationController extends ConversationControll
   }
 
   protected emitEdit(m: MessengerChannelMessage, text: string): void {
-    this.socket()?.editMessengerChannelMessage({
-      key: m.chatKey,
-      message_id: m.id,
-      is_edited: true,
-      content: text,
-      type: m.type,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
-      channel_id: m.channelId,
-    });
+    this.socket()?.editMessengerChannelMessage({ ...this.editedFields(m, text), channel_id: m.channelId });
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {

@@ -8,7 +8,7 @@ import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { TextController } from '@/ui/fields';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
-import { ContactsController } from '@/features/account';
+import { nameMembersFromContacts } from '../../group/controllers/member-names';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { openContactsPermissionSheet } from '../../home/controllers/messenger-lists';
 import type { ChannelChangeMemberRoleResponse } from '../../home/controllers/messenger-list-updates';
@@ -183,16 +183,7 @@ export class MessengerChannelController extends ChannelConversationController {
       console.error('getChannelMembers failed', r.failure);
       return;
     }
-    const contacts = registry.tryFind(ContactsController);
-    try {
-      await contacts?.loadContacts();
-    } catch (e) {
-      console.error('loading the contacts failed', e);
-    }
-    for (const m of r.data) {
-      const name = contacts?.getContactNameByUserKey(m.userKey) ?? '';
-      if (name) m.name = name;
-    }
+    await nameMembersFromContacts(r.data);
     runInAction(() => {
       this.allMembers = [...r.data];
       this.members.replace(r.data);

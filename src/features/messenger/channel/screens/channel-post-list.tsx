@@ -11,10 +11,14 @@ import { ConversationRowShell } from '../../conversation/rows/conversation-row-s
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
+import { perConversation } from '../../conversation/screen/conversation-actions';
 import { channelBubbleActions, channelMenuActions } from './channel-message-actions';
 import chatStyles from '../../conversation/screen/conversation-screen.module.css';
 import { ChannelLinkCard } from './channel-link-card';
 import styles from './channel-screen.module.css';
+
+const bubbleActionsOf = perConversation(channelBubbleActions);
+const menuActionsOf = perConversation(channelMenuActions);
 
 /** The side follows the viewer's role, not the post's author. */
 export const channelOwnerViewConfig: KindViewConfig = { ...channelViewConfig, isOwn: () => true };
@@ -40,8 +44,8 @@ const PostRow = observer(function PostRow({
   owner: boolean;
 }) {
   void controller.collections.version;
-  const actions = useMemo(() => channelBubbleActions(controller), [controller]);
-  const menu = useMemo(() => channelMenuActions(controller), [controller]);
+  const actions = bubbleActionsOf(controller);
+  const menu = menuActionsOf(controller);
   const flashed = message.id >= 1 && controller.reply.flashMessageId === message.id && (!owner || !controller.isSelectionMode);
   const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
   return (

@@ -164,16 +164,9 @@ export class MessengerChatController extends ConversationController<MessengerRec
   protected emitEdit(m: MessengerReceivingMessage, text: string): void {
     const chat = this.chat!;
     this.socket()?.editMessengerChatMessage({
-      key: m.chatKey,
-      message_id: m.id,
-      is_edited: true,
-      content: text,
-      type: m.type,
+      ...this.editedFields(m, text),
       source_phone: chat.currentUser.phone,
       destination_phone: chat.chatContact.phone,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
       message_side: chat.type,
     });
   }

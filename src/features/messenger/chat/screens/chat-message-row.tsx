@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { chatViewConfig } from '../../conversation/kind-view-config';
 import { ConversationRow } from '../../conversation/screen/conversation-row';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
+import { perConversation } from '../../conversation/screen/conversation-actions';
 import { chatBubbleActions, chatMenuActions } from './chat-message-actions';
+
+const bubbleActionsOf = perConversation(chatBubbleActions);
+const menuActionsOf = perConversation(chatMenuActions);
 
 /** A chat message: an own deleted message and a blocked message of the partner take no room. */
 export const ChatMessageRow = observer(function ChatMessageRow({
@@ -14,8 +17,8 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   controller: MessengerChatController;
   message: MessengerReceivingMessage;
 }) {
-  const actions = useMemo(() => chatBubbleActions(controller), [controller]);
-  const menu = useMemo(() => chatMenuActions(controller), [controller]);
+  const actions = bubbleActionsOf(controller);
+  const menu = menuActionsOf(controller);
   const own = message.isSender;
   const hidden = (own && message.isDeleted) || (!own && message.isBlocked);
   if (!hidden && !own && !message.seen) message.seen = true;

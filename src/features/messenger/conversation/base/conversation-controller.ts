@@ -174,6 +174,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   protected abstract storeUnsent(record: S): Promise<unknown>;
 
   protected abstract emitEdit(message: M, text: string): void;
+
+  /** What every kind's edit request carries about the message itself. */
+  protected editedFields(m: M, text: string) {
+    return { key: m.chatKey, message_id: m.id, is_edited: true, content: text, type: m.type, size: m.size, length: m.length, thumbnail: m.thumbnail };
+  }
   protected abstract emitForward(records: MessengerSendingMessage[]): void;
   /** where a forwarded message's origin comes from */
   protected abstract forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number };

@@ -4,6 +4,8 @@ import { splitPhoneNumbers, type LinkedPart } from '@/core/helpers';
 export type CaptionPart = LinkedPart;
 
 const WEB = /^https?:\/\//i;
+// every address the link finder knows has one of these; most messages have none and skip its scan
+const MAY_HOLD_LINK = /[.:@]|localhost/i;
 
 /**
  * Splits a message text into plain pieces and links. Only web addresses
@@ -13,7 +15,8 @@ const WEB = /^https?:\/\//i;
 export function captionParts(text: string, own: boolean): CaptionPart[] {
   const parts: CaptionPart[] = [];
   let last = 0;
-  for (const link of find(text, { defaultProtocol: 'https' })) {
+  const links = MAY_HOLD_LINK.test(text) ? find(text, { defaultProtocol: 'https' }) : [];
+  for (const link of links) {
     if (link.start < last) continue;
     let href: string | undefined;
     if (link.type === 'email') href = `mailto:${link.value}`;

@@ -82,13 +82,19 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
       onLostPointerCapture={onPointerEnd}
       data-testid="swipe-to-reply"
     >
-      <span
-        className={styles.replyMark}
-        style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}
+      {offset !== 0 && (
+        <span
+          className={styles.replyMark}
+          style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}
+        >
+          <ReplyIcon size={18} />
+        </span>
+      )}
+      <div
+        className={styles.swipeRow}
+        data-moving={offset !== 0}
+        style={{ transform: offset ? `translateX(${offset}px)` : undefined }}
       >
-        <ReplyIcon size={18} />
-      </span>
-      <div className={styles.swipeRow} style={{ transform: offset ? `translateX(${offset}px)` : undefined }}>
         {children}
       </div>
     </div>

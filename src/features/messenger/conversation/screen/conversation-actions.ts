@@ -7,6 +7,19 @@ import type { AnyConversation } from './any-conversation';
 
 export { boxElement };
 
+/** One set of actions per open conversation, shared by all its rows: a row mounts without building its own. */
+export function perConversation<C extends object, R>(make: (c: C) => R): (c: C) => R {
+  const made = new WeakMap<C, R>();
+  return (c) => {
+    let r = made.get(c);
+    if (r === undefined) {
+      r = make(c);
+      made.set(c, r);
+    }
+    return r;
+  };
+}
+
 /** What a kind's controller adds to the base for its menus and bubbles. */
 export interface KindActionsHost<M extends MessengerMessageModel> {
   controller: AnyConversation;

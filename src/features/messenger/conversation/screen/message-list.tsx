@@ -1,49 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { MessageScroller } from '../base/conversation-reply';
+import { useMessageScroller } from '../rows/use-message-scroller';
 import type { AnyConversation } from './any-conversation';
 import styles from './conversation-screen.module.css';
 
 // far above any chat's length: older pages lower it by their size
 const FIRST_INDEX = 1_000_000_000;
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The list as Virtuoso draws it (oldest first) and the jump's scroll handle over it. */
 function useMessageList(controller: AnyConversation) {
-  const ref = useRef<VirtuosoHandle>(null);
-  const atTop = useRef(false);
   const messages = controller.messages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
   const firstItemIndex = FIRST_INDEX - controller.collections.pageCount;
-  const displayRef = useRef(display);
-  displayRef.current = display;
-  const scroller = useMemo<MessageScroller>(
-    () => ({
-      get attached() {
-        return ref.current !== null;
-      },
-      jumpToLoaded(id) {
-        const index = displayRef.current.findIndex((m) => m.id === id);
-        if (index < 0 || !ref.current) return false;
-        ref.current.scrollToIndex({ index, align: 'center' });
-        return true;
-      },
-      async reveal(id, align) {
-        const el = controller.reply.messageAnchors.get(id) as HTMLElement | undefined;
-        el?.scrollIntoView({ block: align < 0.5 ? 'start' : 'center', behavior: 'smooth' });
-        await wait(300);
-      },
-      atOldestEnd: () => atTop.current,
-      async scrollOlderBy(fraction, ms) {
-        ref.current?.scrollBy({ top: -window.innerHeight * fraction });
-        await wait(ms);
-      },
-    }),
-    [controller],
-  );
+  const { ref, atTop, scroller } = useMessageScroller(display, () => controller.reply.messageAnchors);
   return { ref, atTop, display, firstItemIndex, scroller };
 }
 

@@ -314,17 +314,7 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
   }
 
   protected emitEdit(m: MessengerGroupMessage, text: string): void {
-    this.socket()?.editMessengerGroupMessage({
-      key: m.chatKey,
-      message_id: m.id,
-      is_edited: true,
-      content: text,
-      type: m.type,
-      size: m.size,
-      length: m.length,
-      thumbnail: m.thumbnail,
-      group_id: m.groupId,
-    });
+    this.socket()?.editMessengerGroupMessage({ ...this.editedFields(m, text), group_id: m.groupId });
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {

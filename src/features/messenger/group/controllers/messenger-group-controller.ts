@@ -3,10 +3,9 @@ import { TextController } from '@/core/helpers/text-controller';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { askContactsPermission, getContactPermission } from '@/core/media';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { openAssuranceBottomSheet, openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
-import { ContactsController } from '@/features/account';
+import { nameMembersFromContacts } from './member-names';
 import { withRole } from '../admin/admin-port';
 import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
@@ -112,16 +111,7 @@ export class MessengerGroupController extends GroupConversation {
       this.setFlags({ isLoadingMembers: false });
       return;
     }
-    const contacts = registry.tryFind(ContactsController);
-    try {
-      await contacts?.loadContacts();
-    } catch (e) {
-      console.error('loading the contacts failed', e);
-    }
-    for (const m of r.data) {
-      const name = contacts?.getContactNameByUserKey(m.userKey) ?? '';
-      if (name) m.name = name;
-    }
+    await nameMembersFromContacts(r.data);
     this.setFlags({ members: [...r.data], allMembers: [...r.data], isLoadingMembers: false });
     this.searchMembers();
   }

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { groupViewConfig } from '../../conversation/kind-view-config';
 import { ConversationRow } from '../../conversation/screen/conversation-row';
 import type { MessengerGroupMessage } from '../../records/group-channel-messages';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
+import { perConversation } from '../../conversation/screen/conversation-actions';
 import { groupBubbleActions, groupMenuActions } from './group-message-actions';
+
+const bubbleActionsOf = perConversation(groupBubbleActions);
+const menuActionsOf = perConversation(groupMenuActions);
 
 /** A group message: an own deleted one takes no room; others' deleted ones are shown. A non-member cannot answer by swiping. */
 export const GroupMessageRow = observer(function GroupMessageRow({
@@ -14,8 +17,8 @@ export const GroupMessageRow = observer(function GroupMessageRow({
   controller: MessengerGroupController;
   message: MessengerGroupMessage;
 }) {
-  const actions = useMemo(() => groupBubbleActions(controller), [controller]);
-  const menu = useMemo(() => groupMenuActions(controller), [controller]);
+  const actions = bubbleActionsOf(controller);
+  const menu = menuActionsOf(controller);
   const canSwipe = message.id >= 1 && !controller.isSelectionMode && controller.isMember;
   return (
     <ConversationRow
