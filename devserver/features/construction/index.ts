@@ -1,4 +1,5 @@
 import type { DevModule } from '../../context';
+import { registerContracts } from './contracts';
 import { registerDailyLogs } from './daily-logs';
 import { registerExpenses } from './expenses';
 import { registerMembers } from './members';
@@ -26,6 +27,7 @@ export const constructionModule: DevModule = {
     registerMembers(ctx);
     registerDailyLogs(ctx);
     registerPurchases(ctx);
+    registerContracts(ctx);
     registerConstructionUpload(ctx);
     registerReports(ctx);
   },

@@ -99,6 +99,54 @@ export interface Purchase {
   images: string[];
 }
 
+export interface Contract {
+  id: number;
+  projectId: number;
+  taskId: number;
+  title: string;
+  contractor_name: string;
+  contractor_phone: string;
+  amount: number;
+  advance: number;
+  retention_percent: number;
+  insurance_percent: number;
+  other_percent: number;
+  start_date: string | null;
+  end_date: string | null;
+  status: string;
+  description: string;
+}
+
+export interface Statement {
+  id: number;
+  contractId: number;
+  number: number;
+  date: string;
+  cumulative_amount: number;
+  gross: number;
+  advance_deduction: number;
+  retention: number;
+  insurance: number;
+  other_deduction: number;
+  net: number;
+  paid: boolean;
+  description: string;
+  images: string[];
+}
+
+/** Money given to a contractor: "payment", "advance", "release" or a statement's "statement". */
+export interface ContractPayment {
+  id: number;
+  contractId: number;
+  taskId: number;
+  statementId: number | null;
+  category: string;
+  amount: number;
+  paid_at: string;
+  description: string;
+  images: string[];
+}
+
 export interface ConstructionState {
   nextId: number;
   projects: Map<number, Project>;
@@ -109,6 +157,9 @@ export interface ConstructionState {
   logs: DailyLog[];
   materials: Material[];
   purchases: Purchase[];
+  contracts: Contract[];
+  statements: Statement[];
+  contractPayments: ContractPayment[];
   /** answers of keyed writes, by user and key */
   answered: Map<string, { status: number; body: unknown }>;
 }
@@ -124,6 +175,9 @@ export function constructionState(store: Pick<DevStore, 'slice'>): ConstructionS
     logs: [],
     materials: [],
     purchases: [],
+    contracts: [],
+    statements: [],
+    contractPayments: [],
     answered: new Map(),
   }));
 }

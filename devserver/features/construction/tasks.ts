@@ -1,3 +1,4 @@
+import { contractsOfTask } from './contracts';
 import type { DevContext } from '../../context';
 import { blankTask, taskJson } from './projects';
 import { expenseJson, noteJson } from './expenses';
@@ -99,7 +100,7 @@ export function registerTasks(ctx: DevContext) {
     if (refused) return refused;
     return ok({
       materials: s.materials.filter((m) => m.taskId === task.id).map((m) => materialJson(s, m)),
-      contracts: [],
+      contracts: contractsOfTask(s, task.id),
       can_edit: allows(roleOf(s, task.projectId, user), 'site'),
     });
   });
