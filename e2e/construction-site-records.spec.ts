@@ -8,9 +8,20 @@ import { routePage, settleHome, signInFast } from './helpers/session';
 const meaning: Allowance[] = [
   { rule: 'color-contrast', selector: '[data-testid="contracts-tab"] *', why: 'totals and chips are written in the construction blue, red and amber of their meaning' },
   { rule: 'color-contrast', selector: '[data-testid="contract-body"] *', why: 'statement chips, balances and the deposit are written in their meaning colour' },
+  { rule: 'color-contrast', selector: '[data-testid="materials-tab"] *', why: 'totals, price chips and over-bought bars are drawn in their meaning colour' },
+  { rule: 'color-contrast', selector: '[role="dialog"] [data-testid="unit-price-help"]', why: 'a unit price over the estimate is written in the construction red' },
   { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function pickPhotos(page: Page, where: Locator, prefix: string, count = 2) {
+  const chooser = page.waitForEvent('filechooser');
+  await where.getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `${prefix}-${i + 1}.png`, mimeType: 'image/png', buffer: PNG })));
+  await expect(where.getByTestId('picked-photo')).toHaveCount(count);
+}
 
 test.beforeEach(async ({ page }) => {
   await settleHome(page);
@@ -127,4 +138,101 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   await expect(contract).toHaveCount(0);
   await expect(contracts.getByTestId('contract-card')).toHaveCount(0);
   expect(s.contracts.some((c) => c.id === made.id)).toBe(false);
+});
+
+test('materials: an item joins its task\'s group, a purchase over the estimate shows red, and the inquiry is offered', async ({ page, devserver }) => {
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'مصالح').click();
+  const materials = screen.getByTestId('materials-tab');
+  await expect(materials.getByRole('heading', { name: 'سقف‌ها' })).toBeVisible();
+  await expect(materials.getByTestId('material-tile')).toHaveCount(2);
+  await check(page);
+  await shot(page, 'materials-tab');
+
+  await materials.getByRole('button', { name: 'افزودن قلم مصالح' }).click();
+  const form = sheet(page);
+  await expect(form.getByRole('heading', { name: 'قلم مصالح جدید' })).toBeVisible();
+  await form.getByRole('button', { name: /^کار مربوط/ }).click();
+  await form.getByRole('option', { name: 'کاشی و سرامیک' }).click();
+  await form.getByRole('textbox', { name: 'عنوان قلم' }).fill('کاشی دیوار');
+  await form.getByRole('textbox', { name: 'مقدار' }).fill('۱۲٫۵');
+  await form.getByRole('button', { name: /^واحد/ }).click();
+  await form.getByRole('option', { name: 'متر مربع', exact: true }).click();
+  await form.getByRole('textbox', { name: 'قیمت واحد (برآورد)' }).fill('1000000');
+  await expect(form.getByText('جمع برآورد: ۱۲٬۵۰۰٬۰۰۰ تومان')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'استعلام قیمت در نمایشگاه' })).toBeVisible();
+  await check(page);
+  await shot(page, 'material-form');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(form).toBeHidden();
+  const group = materials.locator('section').filter({ has: page.getByRole('heading', { name: 'کاشی و سرامیک' }) });
+  await expect(group.getByTestId('material-tile')).toHaveText(/کاشی دیوار/);
+  const item = s.materials.find((m) => m.title === 'کاشی دیوار')!;
+  expect(item).toMatchObject({ planned_qty: 12.5, unit: 'متر مربع', unit_price: 1_000_000 });
+
+  await group.getByTestId('material-tile').click();
+  const detail = page.getByTestId('material-detail');
+  await expect(detail.getByText('هنوز خریدی ثبت نشده است.')).toBeVisible();
+  await check(page);
+  await shot(page, 'material-detail');
+  await detail.getByRole('button', { name: 'ثبت خرید' }).click();
+  const buy = sheet(page);
+  await expect(buy.getByRole('heading', { name: 'خرید کاشی دیوار' })).toBeVisible();
+  await expect(buy.getByRole('textbox', { name: 'مقدار' })).toHaveValue('۱۲٫۵');
+  await buy.getByRole('textbox', { name: 'مبلغ کل' }).fill('13000000');
+  const help = buy.getByText('هر متر مربع ۱٬۰۴۰٬۰۰۰ تومان (برآورد ۱٬۰۰۰٬۰۰۰ تومان)');
+  await expect(help).toBeVisible();
+  await expect(help).toHaveCSS('color', 'rgb(232, 64, 64)');
+  await buy.getByRole('textbox', { name: 'فروشنده' }).fill('کاشی یزد');
+  await pickPhotos(page, buy, 'invoice', 1);
+  await check(page);
+  await shot(page, 'purchase-sheet');
+  await buy.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(detail.getByTestId('purchase-row')).toHaveCount(1);
+  await expect(detail.getByTestId('purchase-row')).toContainText('کاشی یزد');
+  const bought = s.purchases.filter((p) => p.materialId === item.id);
+  expect(bought).toHaveLength(1);
+  expect(bought[0]).toMatchObject({ quantity: 12.5, amount: 13_000_000, payee: 'کاشی یزد' });
+  expect(bought[0].images).toHaveLength(1);
+
+  await detail.getByRole('button', { name: 'استعلام در نمایشگاه' }).click();
+  // the marketplace catalogue is not in this build: its route's page stands in
+  await expect(page.locator('section[data-route="/marketplace_products_list"]')).toBeVisible();
+});
+
+test('a purchase made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const writes = /\/api\/v2\/app\/construction\/(upload|materials\/\d+\/purchases)$/;
+  await page.route(writes, (route) => route.abort('internetdisconnected'));
+  let screen = await openProject(page);
+  await tab(screen, 'مصالح').click();
+  await screen.getByTestId('material-tile').filter({ hasText: 'میلگرد ۱۴' }).click();
+  const detail = page.getByTestId('material-detail');
+  await detail.getByRole('button', { name: 'ثبت خرید' }).click();
+  const buy = sheet(page);
+  await buy.getByRole('textbox', { name: 'مقدار' }).fill('500');
+  await buy.getByRole('textbox', { name: 'مبلغ کل' }).fill('22000000');
+  await buy.getByRole('textbox', { name: 'شرح' }).fill('e2e-offline-purchase');
+  await pickPhotos(page, buy, 'waybill');
+  await buy.getByRole('button', { name: 'ذخیره' }).click();
+  const notice = page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ خرید روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toBeHidden({ timeout: 6000 });
+
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  screen = await openProject(page);
+  const banner = screen.getByTestId('outbox-banner');
+  await expect(banner).toContainText('خرید میلگرد ۱۴');
+  await page.unroute(writes);
+  await banner.getByRole('button', { name: 'ارسال' }).click();
+  await expect(banner).toBeHidden({ timeout: 15_000 });
+  const arrived = s.purchases.filter((p) => p.description === 'e2e-offline-purchase');
+  expect(arrived).toHaveLength(1);
+  expect(arrived[0].images).toHaveLength(2);
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'خرید روی گوشی ذخیره شد' })).toHaveCount(0);
 });
