@@ -10,6 +10,7 @@ const meaning: Allowance[] = [
   { rule: 'color-contrast', selector: '[data-testid="contract-body"] *', why: 'statement chips, balances and the deposit are written in their meaning colour' },
   { rule: 'color-contrast', selector: '[data-testid="materials-tab"] *', why: 'totals, price chips and over-bought bars are drawn in their meaning colour' },
   { rule: 'color-contrast', selector: '[role="dialog"] [data-testid="unit-price-help"]', why: 'a unit price over the estimate is written in the construction red' },
+  { rule: 'color-contrast', selector: '[data-testid="logs-tab"] *', why: 'the today card and the workers chip are drawn in the construction blue and green' },
   { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
@@ -235,4 +236,107 @@ test('a purchase made offline waits on the phone through a reload and arrives on
   expect(arrived).toHaveLength(1);
   expect(arrived[0].images).toHaveLength(2);
   await expect(page.getByTestId('c-snack').filter({ hasText: 'خرید روی گوشی ذخیره شد' })).toHaveCount(0);
+});
+
+const DAY = 86_400_000;
+const isoDay = (offset: number) => new Date(Date.now() + offset * DAY).toISOString().slice(0, 10);
+
+test('daily log: the today card opens the editor; workers, temperatures and photos are saved as the day\'s log', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'دفتر روزانه').click();
+  const logs = screen.getByTestId('logs-tab');
+  await expect(logs.getByText('هنوز گزارش روزانهای ثبت نشده است.', { exact: false })).toBeVisible();
+  await check(page);
+  await shot(page, 'logs-tab-empty');
+  await logs.getByTestId('today-card').click();
+
+  const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await expect(editor.getByRole('heading', { name: 'گزارش روزانه کارگاه' })).toBeVisible();
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  await expect(page.getByTestId('c-snack')).toHaveText('حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید');
+  await editor.getByRole('button', { name: /^آبوهوا/ }).click();
+  await editor.getByRole('option', { name: 'ابری' }).click();
+  await editor.getByRole('textbox', { name: 'کمینه دما' }).fill('۵-');
+  await editor.getByRole('textbox', { name: 'بیشینه دما' }).fill('12');
+  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+  await editor.getByRole('button', { name: 'حرفهی دیگر' }).click();
+  await expect(editor.getByText('جمع ۳ نفر')).toBeVisible();
+  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('قالببندی ستونها');
+  await pickPhotos(page, editor, 'site');
+  await check(page);
+  await shot(page, 'log-editor');
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  await expect(logs.getByTestId('today-card')).toContainText('گزارش امروز ثبت شده');
+  const card = logs.getByTestId('log-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('۳ نفر');
+  await expect(card).toContainText('-۵ تا ۱۲°');
+  await check(page);
+  await shot(page, 'logs-tab');
+  const saved = s.logs.filter((l) => l.projectId === project.id);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body).toMatchObject({ weather: 'cloudy', temp_min: -5, temp_max: 12, workers: [{ trade: 'کارگر ساده', count: 2 }, { trade: 'بنا', count: 1 }] });
+  expect(saved[0].body.images).toHaveLength(2);
+});
+
+test('a new log for a day whose log is on a later page edits that log instead of replacing it', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  // ten planned days ahead fill the first page; today's log is on the second
+  for (let i = 10; i >= 1; i--) s.logs.push({ id: 9000 + i, projectId: project.id, day: isoDay(i), body: { work_done: `برنامه ${i}` }, author: '' });
+  s.logs.push({ id: 9100, projectId: project.id, day: isoDay(0), body: { work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'] }, author: '' });
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'دفتر روزانه').click();
+  const logs = screen.getByTestId('logs-tab');
+  await expect(logs.getByTestId('log-card')).toHaveCount(10);
+  await expect(logs.getByTestId('today-card')).toContainText('ثبت گزارش امروز');
+  await logs.getByTestId('today-card').click();
+  let editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('چیز دیگر');
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await expect(editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' })).toHaveValue('بتنریزی سقف');
+  await expect(editor.getByRole('button', { name: 'حذف گزارش' })).toBeVisible();
+  expect(s.logs.find((l) => l.day === isoDay(0))!.body.work_done).toBe('بتنریزی سقف');
+  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
+  const today = s.logs.filter((l) => l.projectId === project.id && l.day === isoDay(0));
+  expect(today).toHaveLength(1);
+  expect(today[0].body).toMatchObject({ work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'], workers: [{ trade: 'کارگر ساده', count: 1 }] });
+});
+
+test('a daily log made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { s, project } = seeded(devserver);
+  await signInFast(page, devserver);
+  const writes = /\/api\/v2\/app\/construction\/(upload|projects\/\d+\/daily-logs)(\?.*)?$/;
+  let screen = await openProject(page);
+  await tab(screen, 'دفتر روزانه').click();
+  await screen.getByTestId('today-card').click();
+  await page.route(writes, (route) => route.abort('internetdisconnected'));
+  const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('e2e-offline-log');
+  await pickPhotos(page, editor, 'offline-log');
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  const notice = page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ گزارش روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(editor).toHaveCount(0);
+
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  screen = await openProject(page);
+  const banner = screen.getByTestId('outbox-banner');
+  await expect(banner).toContainText('گزارش روزانه');
+  await page.unroute(writes);
+  await banner.getByRole('button', { name: 'ارسال' }).click();
+  await expect(banner).toBeHidden({ timeout: 15_000 });
+  const arrived = s.logs.filter((l) => l.projectId === project.id && l.body.work_done === 'e2e-offline-log');
+  expect(arrived).toHaveLength(1);
+  expect(arrived[0].body.images).toHaveLength(2);
 });

@@ -62,9 +62,12 @@ export function registerDailyLogs(ctx: DevContext) {
       .filter((w): w is Json => typeof w === 'object' && w !== null)
       .map((w) => ({ trade: text(w.trade), count: Math.trunc(num(w.count)) }))
       .filter((w) => w.count >= 1);
-    const stored = { ...body, workers, images: strings(body.images) };
     const author = `${user.firstName} ${user.lastName}`.trim();
     const existing = s.logs.find((l) => l.projectId === projectId && l.day === day);
+    // a kept photo comes back by its name: the day's stored address of that name is kept
+    const before = existing ? strings(existing.body.images) : [];
+    const images = strings(body.images).map((i) => (i.includes('/') ? i : (before.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i)));
+    const stored = { ...body, workers, images };
     if (existing) {
       existing.body = stored;
       existing.author = author;
