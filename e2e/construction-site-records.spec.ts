@@ -11,6 +11,7 @@ const meaning: Allowance[] = [
   { rule: 'color-contrast', selector: '[data-testid="materials-tab"] *', why: 'totals, price chips and over-bought bars are drawn in their meaning colour' },
   { rule: 'color-contrast', selector: '[role="dialog"] [data-testid="unit-price-help"]', why: 'a unit price over the estimate is written in the construction red' },
   { rule: 'color-contrast', selector: '[data-testid="logs-tab"] *', why: 'the today card and the workers chip are drawn in the construction blue and green' },
+  { rule: 'color-contrast', selector: '[data-testid="finance-tab"] *', why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red' },
   { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
@@ -339,4 +340,47 @@ test('a daily log made offline waits on the phone through a reload and arrives o
   const arrived = s.logs.filter((l) => l.projectId === project.id && l.body.work_done === 'e2e-offline-log');
   expect(arrived).toHaveLength(1);
   expect(arrived[0].body.images).toHaveLength(2);
+});
+
+test('finance: the owner adds a partner and a funding with a photo; the cash chart shows both flows', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'مالی').click();
+  const finance = screen.getByTestId('finance-tab');
+  await expect(finance.getByText('بیش از منابع خرج شده')).toBeVisible();
+  await expect(finance.getByText('شرکای پروژه (مالک زمین، سازنده، سرمایهگذار) را با سهم و تعهد آورده ثبت کنید.')).toBeVisible();
+
+  await finance.getByRole('button', { name: 'افزودن شریک' }).click();
+  const partner = sheet(page);
+  await expect(partner.getByRole('heading', { name: 'شریک جدید' })).toBeVisible();
+  await partner.getByRole('textbox', { name: 'نام', exact: true }).fill('علی احمدی');
+  await partner.getByRole('textbox', { name: 'سهم از پروژه' }).fill('۹۵٫۵');
+  await partner.getByRole('textbox', { name: 'تعهد آورده' }).fill('8000000000');
+  await check(page);
+  await shot(page, 'partner-sheet');
+  await partner.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(finance.getByTestId('partner-row')).toContainText('علی احمدی');
+  await expect(finance.getByText('جمع سهمها ۹۵.۵٪ است.')).toBeVisible();
+  const added = s.partners.find((p) => p.name === 'علی احمدی')!;
+  expect(added).toMatchObject({ projectId: project.id, role: 'investor', share_percent: 95.5, committed_amount: 8_000_000_000 });
+
+  await finance.getByRole('button', { name: 'ثبت دریافت' }).click();
+  const funding = sheet(page);
+  await funding.getByRole('button', { name: /^شریک/ }).click();
+  await funding.getByRole('option', { name: 'علی احمدی' }).click();
+  await funding.getByRole('textbox', { name: 'مبلغ' }).fill('2000000000');
+  await pickPhotos(page, funding, 'receipt', 1);
+  await check(page);
+  await shot(page, 'funding-sheet');
+  await funding.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(finance.getByTestId('funding-row')).toContainText('۲٬۰۰۰٬۰۰۰٬۰۰۰ تومان');
+  await expect(finance.getByTestId('partner-row')).toContainText('واریزی ۲ میلیارد از تعهد ۸ میلیارد');
+  const got = s.fundings.filter((f) => f.projectId === project.id);
+  expect(got).toHaveLength(1);
+  expect(got[0]).toMatchObject({ partnerId: added.id, source: 'partner', amount: 2_000_000_000 });
+  expect(got[0].images).toHaveLength(1);
+  await expect(finance.getByTestId('cash-chart')).toBeVisible();
+  await check(page);
+  await shot(page, 'finance-tab');
 });

@@ -2,6 +2,7 @@ import type { DevModule } from '../../context';
 import { registerContracts } from './contracts';
 import { registerDailyLogs } from './daily-logs';
 import { registerExpenses } from './expenses';
+import { registerFinance } from './finance';
 import { registerMembers } from './members';
 import { registerMeta } from './meta';
 import { registerProjects } from './projects';
@@ -28,6 +29,7 @@ export const constructionModule: DevModule = {
     registerDailyLogs(ctx);
     registerPurchases(ctx);
     registerContracts(ctx);
+    registerFinance(ctx);
     registerConstructionUpload(ctx);
     registerReports(ctx);
   },

@@ -147,6 +147,28 @@ export interface ContractPayment {
   images: string[];
 }
 
+export interface Partner {
+  id: number;
+  projectId: number;
+  name: string;
+  phone: string;
+  role: string;
+  share_percent: number;
+  committed_amount: number;
+  description: string;
+}
+
+export interface Funding {
+  id: number;
+  projectId: number;
+  partnerId: number | null;
+  source: string;
+  amount: number;
+  received_at: string;
+  description: string;
+  images: string[];
+}
+
 export interface ConstructionState {
   nextId: number;
   projects: Map<number, Project>;
@@ -160,6 +182,8 @@ export interface ConstructionState {
   contracts: Contract[];
   statements: Statement[];
   contractPayments: ContractPayment[];
+  partners: Partner[];
+  fundings: Funding[];
   /** answers of keyed writes, by user and key */
   answered: Map<string, { status: number; body: unknown }>;
 }
@@ -178,6 +202,8 @@ export function constructionState(store: Pick<DevStore, 'slice'>): ConstructionS
     contracts: [],
     statements: [],
     contractPayments: [],
+    partners: [],
+    fundings: [],
     answered: new Map(),
   }));
 }

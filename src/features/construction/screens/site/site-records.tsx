@@ -3,11 +3,13 @@ import { openContractScreen } from './contract-screen';
 import { ConstructionContractsTab } from './contracts-tab';
 import { ConstructionMaterialsTab } from './materials-tab';
 import { ConstructionDailyLogTab } from './daily-logs-tab';
+import { ConstructionFinanceTab } from './finance-tab';
 
 /** Plugs the site-record screens into the project and task screens. */
 export function installSiteRecords(): void {
   siteRecordViews.tabs.set(2, (x) => <ConstructionContractsTab x={x} />);
   siteRecordViews.tabs.set(3, (x) => <ConstructionMaterialsTab x={x} />);
   siteRecordViews.tabs.set(4, (x) => <ConstructionDailyLogTab x={x} />);
+  siteRecordViews.tabs.set(5, (x) => <ConstructionFinanceTab x={x} />);
   siteRecordViews.openContract = (id, x) => void openContractScreen(id, x);
 }
