@@ -12,6 +12,7 @@ const meaning: Allowance[] = [
   { rule: 'color-contrast', selector: '[role="dialog"] [data-testid="unit-price-help"]', why: 'a unit price over the estimate is written in the construction red' },
   { rule: 'color-contrast', selector: '[data-testid="logs-tab"] *', why: 'the today card and the workers chip are drawn in the construction blue and green' },
   { rule: 'color-contrast', selector: '[data-testid="finance-tab"] *', why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red' },
+  { rule: 'color-contrast', selector: '[data-testid="documents-tab"] *', why: 'expiry chips are drawn in the green, amber and red of their urgency' },
   { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
@@ -383,4 +384,54 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
   await expect(finance.getByTestId('cash-chart')).toBeVisible();
   await check(page);
   await shot(page, 'finance-tab');
+});
+
+test('documents: a PDF and an image are added, the image opens in the gallery, expiry chips tell the days left', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  s.documents.push({ id: 9500, projectId: project.id, category: 'insurance', title: 'بیمه کارگاه', url: 'https://example.com/policy.pdf', file_type: 'application/pdf', size: 1_048_577, expires_at: new Date(Date.now() + 20 * DAY).toISOString(), description: '', author: 'مالک', created_at: new Date().toISOString() });
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'اسناد').click();
+  const docs = screen.getByTestId('documents-tab');
+  const policy = docs.getByTestId('doc-tile').filter({ hasText: 'بیمه کارگاه' });
+  await expect(policy).toContainText('اعتبار ۲۰ روز');
+  await expect(policy).toContainText('۱٫۰ مگابایت');
+
+  await docs.getByRole('button', { name: 'افزودن سند' }).click();
+  let sheetBox = sheet(page);
+  await expect(sheetBox.getByRole('heading', { name: 'افزودن سند' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetBox.getByRole('button', { name: 'فایل' }).click();
+  await (await chooser).setFiles({ name: 'permit.final.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
+  await expect(sheetBox.getByText('انتخاب شد: permit.final.pdf')).toBeVisible();
+  await expect(sheetBox.getByRole('textbox', { name: 'عنوان' })).toHaveValue('permit.final');
+  await sheetBox.getByRole('button', { name: /^تاریخ انقضا/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await check(page);
+  await shot(page, 'document-sheet');
+  await sheetBox.getByRole('button', { name: 'ذخیره' }).click();
+  const permit = docs.getByTestId('doc-tile').filter({ hasText: 'permit.final' });
+  await expect(permit).toContainText('امروز منقضی میشود');
+  await expect(permit.locator('[data-icon="pdf"]')).toBeVisible();
+  const saved = s.documents.find((d) => d.title === 'permit.final')!;
+  expect(saved).toMatchObject({ category: 'permit', file_type: 'application/pdf' });
+  expect(saved.url).toMatch(/^http/);
+
+  await docs.getByRole('button', { name: 'افزودن سند' }).click();
+  sheetBox = sheet(page);
+  await sheetBox.getByRole('textbox', { name: 'عنوان' }).fill('عکس نقشه');
+  await sheetBox.getByRole('button', { name: /^دستهبندی/ }).click();
+  await sheetBox.getByRole('option', { name: /^نقشه.?ها$/ }).click();
+  const gallery = page.waitForEvent('filechooser');
+  await sheetBox.getByRole('button', { name: 'گالری' }).click();
+  await (await gallery).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheetBox.getByText('انتخاب شد: plan.png')).toBeVisible();
+  await sheetBox.getByRole('button', { name: 'ذخیره' }).click();
+  const plan = docs.getByTestId('doc-tile').filter({ hasText: 'عکس نقشه' });
+  await expect(plan.locator('[data-icon="photo"]')).toBeVisible();
+  await expect(docs.getByRole('heading', { name: /^نقشه.?ها$/ })).toBeVisible();
+  await check(page);
+  await shot(page, 'documents-tab');
+  await plan.getByRole('button', { name: /^عکس نقشه/ }).click();
+  await expect(page.getByRole('dialog', { name: 'تصاویر' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { DevModule } from '../../context';
 import { registerContracts } from './contracts';
 import { registerDailyLogs } from './daily-logs';
+import { registerDocuments } from './documents';
 import { registerExpenses } from './expenses';
 import { registerFinance } from './finance';
 import { registerMembers } from './members';
@@ -30,6 +31,7 @@ export const constructionModule: DevModule = {
     registerPurchases(ctx);
     registerContracts(ctx);
     registerFinance(ctx);
+    registerDocuments(ctx);
     registerConstructionUpload(ctx);
     registerReports(ctx);
   },

@@ -169,6 +169,20 @@ export interface Funding {
   images: string[];
 }
 
+export interface ProjectDocument {
+  id: number;
+  projectId: number;
+  category: string;
+  title: string;
+  url: string;
+  file_type: string;
+  size: number;
+  expires_at: string | null;
+  description: string;
+  author: string;
+  created_at: string;
+}
+
 export interface ConstructionState {
   nextId: number;
   projects: Map<number, Project>;
@@ -184,6 +198,7 @@ export interface ConstructionState {
   contractPayments: ContractPayment[];
   partners: Partner[];
   fundings: Funding[];
+  documents: ProjectDocument[];
   /** answers of keyed writes, by user and key */
   answered: Map<string, { status: number; body: unknown }>;
 }
@@ -204,6 +219,7 @@ export function constructionState(store: Pick<DevStore, 'slice'>): ConstructionS
     contractPayments: [],
     partners: [],
     fundings: [],
+    documents: [],
     answered: new Map(),
   }));
 }

@@ -4,6 +4,7 @@ import { ConstructionContractsTab } from './contracts-tab';
 import { ConstructionMaterialsTab } from './materials-tab';
 import { ConstructionDailyLogTab } from './daily-logs-tab';
 import { ConstructionFinanceTab } from './finance-tab';
+import { ConstructionDocumentsTab } from './documents-tab';
 
 /** Plugs the site-record screens into the project and task screens. */
 export function installSiteRecords(): void {
@@ -11,5 +12,6 @@ export function installSiteRecords(): void {
   siteRecordViews.tabs.set(3, (x) => <ConstructionMaterialsTab x={x} />);
   siteRecordViews.tabs.set(4, (x) => <ConstructionDailyLogTab x={x} />);
   siteRecordViews.tabs.set(5, (x) => <ConstructionFinanceTab x={x} />);
+  siteRecordViews.tabs.set(6, (x) => <ConstructionDocumentsTab x={x} />);
   siteRecordViews.openContract = (id, x) => void openContractScreen(id, x);
 }
