@@ -13,6 +13,7 @@ const meaning: Allowance[] = [
   { rule: 'color-contrast', selector: '[data-testid="logs-tab"] *', why: 'the today card and the workers chip are drawn in the construction blue and green' },
   { rule: 'color-contrast', selector: '[data-testid="finance-tab"] *', why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red' },
   { rule: 'color-contrast', selector: '[data-testid="documents-tab"] *', why: 'expiry chips are drawn in the green, amber and red of their urgency' },
+  { rule: 'color-contrast', selector: '[data-testid="task-body"] *', why: 'the cost figures and the status chip are drawn in their meaning colour' },
   { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
@@ -434,4 +435,70 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
   await shot(page, 'documents-tab');
   await plan.getByRole('button', { name: /^عکس نقشه/ }).click();
   await expect(page.getByRole('dialog', { name: 'تصاویر' })).toBeVisible();
+});
+
+async function openTaskScreen(page: Page, screen: Locator, title: string) {
+  await tab(screen, 'کارها').click();
+  const tree = screen.getByTestId('project-tasks');
+  if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible())) await tree.getByRole('button', { name: 'باز کردن همه' }).click();
+  await tree.getByTestId('task-row').filter({ hasText: title }).getByRole('button').first().click();
+  const taskScreen = routePage(page, '/construction-task');
+  await expect(taskScreen.getByRole('heading', { name: title })).toBeVisible();
+  return taskScreen;
+}
+
+test('activity: entries by day open their contract and their task', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+  s.contracts.push({ id: 9700, projectId: project.id, taskId: slabs.id, title: 'سقف', contractor_name: 'پیمانکار سقف', contractor_phone: '', amount: 500_000_000, advance: 0, retention_percent: 10, insurance_percent: 5, other_percent: 0, start_date: null, end_date: null, status: 'active', description: '' });
+  const at = (days: number) => new Date(Date.now() - days * DAY).toISOString();
+  s.activity.push(
+    { id: 9701, projectId: project.id, action: 'task_status', text: 'کار «سقف‌ها» ویرایش شد', author: 'مالک', task_id: slabs.id, entity: '', entity_id: null, created_at: at(2) },
+    { id: 9702, projectId: project.id, action: 'contract_payment', text: 'پرداخت به پیمانکار سقف ثبت شد', author: 'مالک', task_id: slabs.id, entity: 'contract', entity_id: 9700, created_at: at(0) },
+  );
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'فعالیتها').click();
+  const feed = screen.getByTestId('activity-tab');
+  await expect(feed.getByTestId('activity-row')).toHaveCount(2);
+  await expect(feed.getByRole('heading')).toHaveCount(2);
+  await check(page);
+  await shot(page, 'activity-tab');
+  await feed.getByTestId('activity-row').filter({ hasText: 'پرداخت به پیمانکار سقف' }).click();
+  const contract = page.getByRole('main', { name: 'پیمان' });
+  await expect(contract.getByRole('heading', { name: 'پیمانکار سقف' })).toBeVisible();
+  await contract.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(contract).toHaveCount(0);
+  await feed.getByTestId('activity-row').filter({ hasText: 'ویرایش شد' }).click();
+  await expect(routePage(page, '/construction-task').getByRole('heading', { name: 'سقف‌ها' })).toBeVisible();
+});
+
+test('the task screen lists its items and contracts and sets its estimate from them', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  const taskScreen = await openTaskScreen(page, screen, 'سقف‌ها');
+  const card = taskScreen.getByTestId('items-card');
+  await expect(card.getByTestId('material-tile')).toContainText('میلگرد ۱۴');
+  const button = card.getByRole('button', { name: 'برآورد = جمع اقلام (۳۶۰ میلیون)' });
+  await expect(button).toBeVisible();
+  await check(page);
+  await shot(page, 'items-card');
+  await button.click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'برآورد این کار ۳۶۰٬۰۰۰٬۰۰۰ تومان شد' })).toBeVisible();
+  await expect(button).toHaveCount(0);
+  expect(slabs.estimated_cost).toBe(360_000_000);
+
+  await taskScreen.getByRole('button', { name: 'افزودن قلم یا پیمان' }).click();
+  await page.getByRole('menuitem', { name: 'پیمان با پیمانکار' }).click();
+  const form = sheet(page);
+  await form.getByRole('textbox', { name: 'نام پیمانکار' }).fill('پیمانکار قالب');
+  await form.getByRole('textbox', { name: 'مبلغ کل پیمان' }).fill('40000000');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  const contract = page.getByRole('main', { name: 'پیمان' });
+  await expect(contract.getByRole('heading', { name: 'پیمانکار قالب' })).toBeVisible();
+  await contract.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(card.getByTestId('items-contract')).toContainText('پیمان ۴۰ میلیون · کارکرد ۰٪');
+  expect(s.contracts.find((c) => c.contractor_name === 'پیمانکار قالب')!.taskId).toBe(slabs.id);
 });

@@ -20,6 +20,7 @@ import {
   type ContractPayment,
   type Json,
   type Statement,
+  logActivity,
 } from './state';
 
 const statusTitles = new Set(['active', 'finished', 'terminated']);
@@ -212,6 +213,7 @@ export function registerContracts(ctx: DevContext) {
     if (!task) return invalid('کار مربوط به پیمان را انتخاب کنید');
     const c: Contract = { id: newId(s), projectId, status: 'active', ...fields, title: fields.title || task.title };
     s.contracts.push(c);
+    logActivity(s, projectId, user, 'contract_created', `پیمان «${c.title}» با ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     if (body.advance_paid === true && c.advance > 0) {
       const at = dateOrNull(body.advance_paid_at) ?? new Date().toISOString();
       s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: null, category: 'advance', amount: c.advance, paid_at: at, description: '', images: [] });
@@ -268,6 +270,7 @@ export function registerContracts(ctx: DevContext) {
     const count = s.statements.filter((x) => x.contractId === c.id).length;
     const x: Statement = { id: newId(s), contractId: c.id, number: count + 1, date, ...figures, paid: false, description: text(body.description).trim(), images: strings(body.images) };
     s.statements.push(x);
+    logActivity(s, c.projectId, user, 'statement_created', `صورت‌وضعیت ${x.number} پیمان ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     if (body.pay_now === true) pay(x, dateOrNull(body.paid_at) ?? date, strings(body.images), c);
     return ok(detail(s, c, user), 201);
   });
@@ -284,6 +287,7 @@ export function registerContracts(ctx: DevContext) {
     if (refused || !c || !x) return refused ?? notFound();
     if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
     pay(x, dateOrNull(body.paid_at) ?? new Date().toISOString(), strings(body.images), c);
+    logActivity(s, c.projectId, user, 'statement_paid', `صورت‌وضعیت ${x.number} پیمان ${c.contractor_name} پرداخت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     return ok(detail(s, c, user));
   });
 
@@ -317,6 +321,7 @@ export function registerContracts(ctx: DevContext) {
       description: text(body.description).trim(),
       images: strings(body.images),
     });
+    logActivity(s, c.projectId, user, 'contract_payment', `پرداخت به ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     return ok(detail(s, c, user), 201);
   });
 }

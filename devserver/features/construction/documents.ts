@@ -1,5 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
-import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, text, type ConstructionState, type Json } from './state';
+import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, text, type ConstructionState, type Json, logActivity } from './state';
 
 const categoryTitles: Record<string, string> = {
   permit: 'پروانه و مجوزها',
@@ -67,7 +67,17 @@ export function registerDocuments(ctx: DevContext) {
       author: `${user.firstName} ${user.lastName}`.trim(),
       created_at: new Date().toISOString(),
     });
+    logActivity(s, projectId, user, 'document_created', `سند «${title}» ثبت شد`);
     return ok(documentsJson(s, projectId, user), 201);
+  });
+
+  getRoute(ctx, '/app/construction/projects/:id/activity', (user, params, _body, query) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'read');
+    if (refused) return refused;
+    const page = Math.max(1, Math.trunc(num(query.page, 1)));
+    const all = s.activity.filter((a) => a.projectId === projectId).reverse();
+    return ok({ items: all.slice((page - 1) * 20, page * 20).map(({ projectId: _x, ...a }) => a), has_more: all.length > page * 20 });
   });
 
   postRoute(ctx, '/app/construction/documents/:id/delete', (user, params) => {

@@ -1,5 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
-import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Funding, type Json, type Partner } from './state';
+import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Funding, type Json, type Partner, logActivity } from './state';
 
 const roleTitles: Record<string, string> = { landowner: 'مالک زمین', builder: 'سازنده', investor: 'سرمایه‌گذار', other: 'سایر' };
 const sourceTitles: Record<string, string> = { partner: 'آورده شریک', loan: 'وام / تسهیلات', presale: 'پیش‌فروش', other: 'سایر' };
@@ -99,6 +99,7 @@ export function registerFinance(ctx: DevContext) {
       return ok(financeJson(s, projectId, user));
     }
     s.partners.push({ id: newId(s), projectId, ...fields });
+    logActivity(s, projectId, user, 'partner_created', `شریک «${name}» ثبت شد`);
     return ok(financeJson(s, projectId, user), 201);
   });
 
@@ -138,6 +139,7 @@ export function registerFinance(ctx: DevContext) {
       return ok(financeJson(s, projectId, user));
     }
     s.fundings.push({ id: newId(s), projectId, ...fields });
+    logActivity(s, projectId, user, 'funding_created', `دریافت ${amount} تومان ثبت شد`);
     return ok(financeJson(s, projectId, user), 201);
   });
 

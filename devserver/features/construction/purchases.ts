@@ -1,5 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
-import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, type Purchase } from './state';
+import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, type Purchase, logActivity } from './state';
 
 export function materialJson(s: ConstructionState, m: Material): Json {
   const purchases = s.purchases.filter((p) => p.materialId === m.id);
@@ -89,6 +89,7 @@ export function registerPurchases(ctx: DevContext) {
       description: text(body.description),
       images: strings(body.images),
     });
+    logActivity(s, m.projectId, user, 'purchase_created', `خرید ${m.title} ثبت شد`, { task_id: m.taskId, entity: 'material', entity_id: m.id });
     return ok(detail(s, m, user), 201);
   });
 
@@ -114,6 +115,7 @@ export function registerPurchases(ctx: DevContext) {
     if (!s.tasks.some((t) => t.id === fields.taskId && t.projectId === projectId)) return invalid('کار مربوط را انتخاب کنید');
     const m: Material = { id: newId(s), projectId, ...fields };
     s.materials.push(m);
+    logActivity(s, projectId, user, 'material_created', `قلم «${m.title}» ثبت شد`, { task_id: m.taskId, entity: 'material', entity_id: m.id });
     return ok(detail(s, m, user), 201);
   });
 

@@ -183,6 +183,18 @@ export interface ProjectDocument {
   created_at: string;
 }
 
+export interface ActivityEntry {
+  id: number;
+  projectId: number;
+  action: string;
+  text: string;
+  author: string;
+  task_id: number | null;
+  entity: string;
+  entity_id: number | null;
+  created_at: string;
+}
+
 export interface ConstructionState {
   nextId: number;
   projects: Map<number, Project>;
@@ -199,6 +211,7 @@ export interface ConstructionState {
   partners: Partner[];
   fundings: Funding[];
   documents: ProjectDocument[];
+  activity: ActivityEntry[];
   /** answers of keyed writes, by user and key */
   answered: Map<string, { status: number; body: unknown }>;
 }
@@ -220,6 +233,7 @@ export function constructionState(store: Pick<DevStore, 'slice'>): ConstructionS
     partners: [],
     fundings: [],
     documents: [],
+    activity: [],
     answered: new Map(),
   }));
 }
@@ -307,3 +321,25 @@ export const idParam = (params: Record<string, string>, name = 'id'): number => 
   const t = params[name] ?? '';
   return /^\d+$/.test(t) ? Number(t) : -1;
 };
+
+/** One line of the project's feed, written by the service after each change. */
+export function logActivity(
+  s: ConstructionState,
+  projectId: number,
+  user: DevUser,
+  action: string,
+  text: string,
+  about: { task_id?: number | null; entity?: string; entity_id?: number | null } = {},
+): void {
+  s.activity.push({
+    id: newId(s),
+    projectId,
+    action,
+    text,
+    author: `${user.firstName} ${user.lastName}`.trim(),
+    task_id: about.task_id ?? null,
+    entity: about.entity ?? '',
+    entity_id: about.entity_id ?? null,
+    created_at: new Date().toISOString(),
+  });
+}

@@ -3,7 +3,7 @@ import type { DevContext } from '../../context';
 import { blankTask, taskJson } from './projects';
 import { expenseJson, noteJson } from './expenses';
 import { materialJson } from './purchases';
-import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task } from './state';
+import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task, logActivity } from './state';
 
 const statuses = new Set(['not_started', 'in_progress', 'done', 'skipped']);
 
@@ -68,7 +68,9 @@ export function registerTasks(ctx: DevContext) {
     const copy = { ...task };
     const error = applyFields(copy, body);
     if (error) return invalid(error);
+    const statusChanged = copy.status !== task.status;
     Object.assign(task, copy);
+    logActivity(s, task.projectId, user, statusChanged ? 'task_status' : 'task_updated', `کار «${task.title}» ویرایش شد`, { task_id: task.id });
     return ok(taskJson(s, task));
   });
 
