@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { constructionState } from '../devserver/features/construction';
-import { test, expect, type DevServerFixture } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
+import { openProject, openTaskScreen, PNG, pickPhotos, projectTab, seededProject, shot, topSheet } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 /** Colours the construction screens give a meaning to, kept as the design draws them. */
@@ -18,39 +18,13 @@ const meaning: Allowance[] = [
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-async function pickPhotos(page: Page, where: Locator, prefix: string, count = 2) {
-  const chooser = page.waitForEvent('filechooser');
-  await where.getByRole('button', { name: 'گالری' }).click();
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `${prefix}-${i + 1}.png`, mimeType: 'image/png', buffer: PNG })));
-  await expect(where.getByTestId('picked-photo')).toHaveCount(count);
-}
-
 test.beforeEach(async ({ page }) => {
   await settleHome(page);
 });
 
-function seeded(devserver: DevServerFixture) {
-  const s = constructionState(devserver.store);
-  const project = [...s.projects.values()].find((p) => p.title === 'مجتمع مسکونی نگین')!;
-  return { s, project };
-}
-
-async function openProject(page: Page, title = 'مجتمع مسکونی نگین') {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'ساخت و ساز' }).click();
-  const list = routePage(page, '/construction-projects');
-  await list.getByTestId('project-card').filter({ hasText: title }).click();
-  const screen = routePage(page, '/construction-project');
-  await expect(screen.getByRole('heading', { name: title })).toBeVisible();
-  return screen;
-}
-
-const tab = (screen: Locator, name: string) => screen.getByRole('tab', { name, exact: true });
-const sheet = (page: Page) => page.locator('[role="dialog"]').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const seeded = seededProject;
+const tab = projectTab;
+const sheet = topSheet;
 
 test('contracts: a new contract opens its screen; a statement is previewed and paid, the deposit released, the last statement and the contract deleted', async ({ page, devserver }) => {
   const { s } = seeded(devserver);
@@ -436,16 +410,6 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
   await plan.getByRole('button', { name: /^عکس نقشه/ }).click();
   await expect(page.getByRole('dialog', { name: 'تصاویر' })).toBeVisible();
 });
-
-async function openTaskScreen(page: Page, screen: Locator, title: string) {
-  await tab(screen, 'کارها').click();
-  const tree = screen.getByTestId('project-tasks');
-  if (!(await tree.getByRole('button', { name: 'بستن همه' }).isVisible())) await tree.getByRole('button', { name: 'باز کردن همه' }).click();
-  await tree.getByTestId('task-row').filter({ hasText: title }).getByRole('button').first().click();
-  const taskScreen = routePage(page, '/construction-task');
-  await expect(taskScreen.getByRole('heading', { name: title })).toBeVisible();
-  return taskScreen;
-}
 
 test('activity: entries by day open their contract and their task', async ({ page, devserver }) => {
   const { s, project } = seeded(devserver);

@@ -30,12 +30,14 @@ export function _num(value: number): string {
   return Number.isInteger(value) ? String(Math.trunc(value)) : String(value);
 }
 
-/** The tasks under the phases, the contract kind first, the project's order kept otherwise. */
-export function contractTaskChoices(tasks: readonly ConstructionTask[] | null | undefined): ConstructionTask[] {
+/** The tasks under the phases without children, those of the kind first, the project's order kept otherwise. */
+export function leafTaskChoices(tasks: readonly ConstructionTask[] | null | undefined, kind: string): ConstructionTask[] {
   if (!tasks) return [];
   const leaves = tasks.filter((t) => t.parent_id !== null && !t.has_children);
-  return [...leaves.filter((t) => t.kind === 'contract'), ...leaves.filter((t) => t.kind !== 'contract')];
+  return [...leaves.filter((t) => t.kind === kind), ...leaves.filter((t) => t.kind !== kind)];
 }
+
+export const contractTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) => leafTaskChoices(tasks, 'contract');
 
 /** Keeps only digits of the three sets and both decimal points. */
 export class PercentFilter implements InputFormatter {

@@ -10,7 +10,7 @@ import { CIcon } from '../../widgets/c-display';
 import { CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
 import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
 import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
-import { PercentFilter } from './contract-form';
+import { leafTaskChoices, PercentFilter } from './contract-form';
 import { fmtQty } from './material-figures';
 import { openMarketplaceInquiry } from './marketplace-inquiry';
 import styles from './site.module.css';
@@ -18,12 +18,7 @@ import styles from './site.module.css';
 export const materialTaskMissing = 'کار مربوط را انتخاب کنید';
 export const materialTitleMissing = 'عنوان قلم را وارد کنید';
 
-/** The tasks under the phases without children, the material kind first. */
-export function materialTaskChoices(tasks: readonly ConstructionTask[] | null | undefined): ConstructionTask[] {
-  if (!tasks) return [];
-  const leaves = tasks.filter((t) => t.parent_id !== null && !t.has_children);
-  return [...leaves.filter((t) => t.kind === 'material'), ...leaves.filter((t) => t.kind !== 'material')];
-}
+export const materialTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) => leafTaskChoices(tasks, 'material');
 
 /** The unit choices: an unknown current unit first, then the lookups' units. */
 export function unitChoices(current: string, units: readonly string[]): string[] {
