@@ -49,6 +49,15 @@ async function shots(page: Page, list: Locator, name: string) {
   await list.evaluate((el) => (el.scrollTop = 0));
 }
 
+/** A mouse pull from the top of a list, past the refresh threshold. */
+async function pull(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
+  await page.mouse.up();
+}
+
 const tab = (screen: Locator, name: string) => screen.getByRole('tab', { name, exact: true });
 const sheet = (page: Page) => page.locator('[role="dialog"]').last();
 const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
@@ -72,10 +81,16 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   for (const title of ['هزینهها در طول زمان', 'نمودار زمانی کارها', 'هزینه به تفکیک فاز', 'هزینه به تفکیک نوع کار', 'مشخصات پروژه']) {
     await expect(dash.getByRole('heading', { name: title })).toBeAttached();
   }
+  // the four charts draw the seeded figures
+  const chart = (title: string) => dash.locator('section').filter({ has: page.getByRole('heading', { name: title }) });
+  await expect(chart('هزینهها در طول زمان').locator('svg, canvas').first()).toBeAttached();
+  await expect(chart('هزینه به تفکیک فاز').getByText('نازک‌کاری')).toBeAttached();
+  await expect(chart('هزینه به تفکیک نوع کار').getByText('پیمانسپاری')).toBeAttached();
   await expect(dash.getByText('هرمزگان، بندرعباس، بلوار امام خمینی، کوچه ۱۲')).toBeAttached();
   await expect(dash.getByTestId('quick-action')).toHaveCount(8);
   await dash.getByRole('button', { name: 'همهی کارها' }).click();
   await expect(dash.getByRole('button', { name: 'فقط فازها' })).toBeVisible();
+  await expect(chart('نمودار زمانی کارها').getByText('اسکلت بتنی')).toBeAttached();
   await check(page);
   await shots(page, dash, 'dashboard');
 
@@ -305,6 +320,10 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect.poll(() => task('سقف‌ها').actual_start).toMatch(/T08:30:00\.000Z$/);
 
   await taskScreen.getByRole('button', { name: 'افزودن', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'عکس از کارگاه' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'یادداشت (با عکس از گالری)' })).toBeVisible();
+  await check(page);
+  await page.screenshot({ path: test.info().outputPath('task-add-menu.png') });
   await page.getByRole('menuitem', { name: 'ثبت پرداخت / هزینه' }).click();
   const pay = sheet(page);
   await expect(pay.getByRole('heading', { name: 'ثبت پرداخت / هزینه' })).toBeVisible();
@@ -317,6 +336,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect(body.getByTestId('expense-row').filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' })).toBeVisible();
   const paid = s.expenses.find((e) => e.amount === 2_500_000)!;
   expect(paid.images).toHaveLength(2);
+  const receipts = [...paid.images];
 
   await body.getByTestId('expense-row').filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' }).getByRole('button').first().click();
   const edit = sheet(page);
@@ -325,7 +345,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await edit.getByRole('textbox', { name: 'مبلغ' }).fill('2600000');
   await edit.getByRole('button', { name: 'ذخیره' }).click();
   await expect(body.getByTestId('expense-row').filter({ hasText: '۲٬۶۰۰٬۰۰۰ تومان' })).toBeVisible();
-  expect(s.expenses.find((e) => e.id === paid.id)).toMatchObject({ amount: 2_600_000 });
+  expect(s.expenses.find((e) => e.id === paid.id)).toMatchObject({ amount: 2_600_000, images: receipts });
 
   await body.getByRole('button', { name: 'افزودن یادداشت' }).click();
   const note = sheet(page);
@@ -334,6 +354,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect(page.getByTestId('c-snack').filter({ hasText: 'متن یا عکس را وارد کنید' })).toBeVisible();
   await note.getByRole('textbox', { name: 'یادداشت' }).fill('بتن‌ریزی سقف دوم انجام شد');
   await check(page);
+  await page.screenshot({ path: test.info().outputPath('note-sheet.png') });
   await note.getByRole('button', { name: 'ثبت' }).click();
   await expect(body.getByTestId('note-row').filter({ hasText: 'بتن‌ریزی سقف دوم انجام شد' })).toBeVisible();
 
@@ -342,7 +363,7 @@ test('the task screen changes status, progress and dates and records a payment w
   await shots(page, body, 'task-after');
 });
 
-test('a payment and a note made offline wait on the phone through a reload and arrive once with their photos', async ({ page, devserver }) => {
+test('a payment and a note made offline wait on the phone through a reload and arrive once with their photos', async ({ page, devserver, context }) => {
   test.setTimeout(90_000);
   const { s, task } = seeded(devserver);
   await signInFast(page, devserver);
@@ -375,20 +396,35 @@ test('a payment and a note made offline wait on the phone through a reload and a
   await check(page);
   await page.screenshot({ path: test.info().outputPath('outbox-banner.png') });
 
-  await page.unroute(writes);
+  // a send while the service is still out of reach keeps both
   await banner.getByRole('button', { name: 'ارسال' }).click();
-  await expect(banner).toBeHidden({ timeout: 15_000 });
+  await expect(banner.getByRole('button', { name: 'ارسال' })).toBeVisible();
+  await expect(banner.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeVisible();
+
+  await page.unroute(writes);
+  const again = await openTaskScreen(page, screen, 'نقاشی');
+  await expect(again.getByText('هنوز یادداشتی ثبت نشده است.')).toBeVisible();
+  // the connection comes back: the outbox sends by itself
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => s.notes.filter((n) => n.text === 'e2e-offline-note').length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => s.expenses.filter((e) => e.description === 'e2e-offline').length).toBe(1);
   const expenses = s.expenses.filter((e) => e.description === 'e2e-offline');
-  expect(expenses).toHaveLength(1);
+  expect(expenses[0].taskId).toBe(task('نقاشی').id);
   expect(expenses[0].images).toHaveLength(2);
   const uploads = uploadsOf({ store: devserver.store });
   for (const url of expenses[0].images) expect(uploads.get(new URL(url).pathname.split('/').at(-2)!)).toBeTruthy();
-  expect(s.notes.filter((n) => n.text === 'e2e-offline-note')).toHaveLength(1);
-  expect(task('نقاشی').id).toBe(expenses[0].taskId);
 
-  const again = await openTaskScreen(page, screen, 'نقاشی');
+  await pull(page, again.getByTestId('task-body'));
   await expect(again.getByTestId('expense-row')).toHaveCount(1);
   await expect(again.getByTestId('note-row').filter({ hasText: 'e2e-offline-note' })).toBeVisible();
+  await again.getByRole('button', { name: 'بازگشت' }).click();
+  await tab(screen, 'داشبورد').click();
+  await expect(screen.getByTestId('project-dashboard')).toBeVisible();
+  await expect(screen.getByTestId('outbox-banner')).toHaveCount(0);
+  // nothing is sent twice
+  expect(s.expenses.filter((e) => e.description === 'e2e-offline')).toHaveLength(1);
+  expect(s.notes.filter((n) => n.text === 'e2e-offline-note')).toHaveLength(1);
 });
 
 test('a viewer sees no add button, menus or edit controls, and the server refuses a forged write', async ({ page, devserver }) => {

@@ -134,4 +134,13 @@ describe('devserver construction', () => {
     const forged = await server.app.inject({ method: 'GET', url: new URL(html).pathname.replace(/reports\/[^/]+/, 'reports/guess') });
     expect(forged.statusCode).toBe(404);
   });
+  it('keeps a payment photo sent back by its name at its address, and drops one left out', async () => {
+    const project = await seeded();
+    const detail = (await call('owner', 'GET', `/projects/${project.id}`)).json().data;
+    const task = detail.tasks.find((t: { parent_id: number | null }) => t.parent_id !== null);
+    const urls = ['http://h/api/v2/app/uploader/files/a1/r-1.png', 'http://h/api/v2/app/uploader/files/b2/r-2.png'];
+    const made = (await call('owner', 'POST', `/tasks/${task.id}/expenses`, { amount: 9, images: urls })).json().data;
+    const edited = await call('owner', 'POST', `/expenses/${made.id}/update`, { amount: 10, images: ['r-2.png', 'http://h/new.png'] });
+    expect(edited.json().data.images).toEqual([urls[1], 'http://h/new.png']);
+  });
 });

@@ -54,6 +54,8 @@ export function registerExpenses(ctx: DevContext) {
     if (refused) return refused;
     const fields = expenseFields({ ...expenseJson(expense), ...body });
     if (typeof fields === 'string') return invalid(fields);
+    // a kept photo comes back by its file name: it stays at the address it had
+    fields.images = fields.images.map((name) => (name.includes('/') ? name : (expense.images.find((url) => url.slice(url.lastIndexOf('/') + 1) === name) ?? name)));
     Object.assign(expense, fields);
     return ok(expenseJson(expense));
   });

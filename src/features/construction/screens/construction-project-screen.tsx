@@ -94,22 +94,26 @@ function AddRow({ icon, title, subtitle, enabled, onTap }: { icon: CIconName; ti
   );
 }
 
+export function _AddMenuRows({ detail, choose }: { detail: ConstructionProjectDetail; choose: (choice: 'task' | 'phase') => void }) {
+  return (
+    <div className={styles.addMenu} role="menu" aria-label="افزودن">
+      <AddRow
+        icon="playlistAdd"
+        title="کار جدید"
+        subtitle="خرید مصالح، پیمان، خدمات یا مجوز در یکی از فازها"
+        enabled={detail.phases.length > 0}
+        onTap={() => choose('task')}
+      />
+      <AddRow icon="layers" title="فاز جدید" subtitle="یک مرحلهی اصلی مثل «فونداسیون»" enabled onTap={() => choose('phase')} />
+    </div>
+  );
+}
+
 /** The add menu works on the detail it was opened with. */
 export function openAddMenu(c: ConstructionProjectController, detail: ConstructionProjectDetail) {
   const parent = proposedPhase(c, detail);
   return openBottomSheet<'task' | 'phase'>(
-    (close) => (
-      <div className={styles.addMenu} role="menu" aria-label="افزودن">
-        <AddRow
-          icon="playlistAdd"
-          title="کار جدید"
-          subtitle="خرید مصالح، پیمان، خدمات یا مجوز در یکی از فازها"
-          enabled={detail.phases.length > 0}
-          onTap={() => close('task')}
-        />
-        <AddRow icon="layers" title="فاز جدید" subtitle="یک مرحلهی اصلی مثل «فونداسیون»" enabled onTap={() => close('phase')} />
-      </div>
-    ),
+    (close) => <_AddMenuRows detail={detail} choose={close} />,
     { name: 'construction-add-menu', showDragHandle: true },
   ).then((choice) => {
     if (choice === 'task' && parent !== null) void showTaskEditSheet(c, { parentId: parent });

@@ -103,7 +103,9 @@ function ProgressCard({ detail }: { detail: ConstructionProjectDetail }) {
         <CDotted text={progressLine(s)} />
       </div>
       {(p.start_date || p.planned_end_date) && (
-        <div className={styles.progressLine}>{`شروع ${CUi.date(p.start_date)}  ·  پایان برنامه ${CUi.date(p.planned_end_date)}`}</div>
+        <div className={styles.progressLine}>
+          <CDotted text={`شروع ${CUi.date(p.start_date)}  ·  پایان برنامه ${CUi.date(p.planned_end_date)}`} />
+        </div>
       )}
     </section>
   );

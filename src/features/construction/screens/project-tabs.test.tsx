@@ -9,7 +9,7 @@ import { fakeApi, memoryOutbox, okResult, refused, type FakeApi } from '../contr
 import { ConstructionProjectDetail } from '../records/project-records';
 import { ReportLinks } from '../records/site-records';
 import { CUi } from '../widgets/c-ui';
-import { exportReport, projectMenuEntries } from './construction-project-screen';
+import { exportReport, projectMenuEntries, _AddMenuRows } from './construction-project-screen';
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks, runTaskMenu, taskMenuEntries } from './project-tasks-tab';
 import { useOwnedControllers } from './use-owned-controllers';
@@ -131,6 +131,17 @@ describe('members tab', () => {
 });
 
 describe('project screen', () => {
+  it.each([
+    ['without phases the new task is disabled', [], true],
+    ['with a phase it is offered', [{ id: 1, title: 'الف' }], false],
+  ])('add menu: %s', (_case, tasks, disabled) => {
+    const choose = vi.fn();
+    render(<_AddMenuRows detail={detailOf({ tasks })} choose={choose} />);
+    expect((screen.getByRole('menuitem', { name: /کار جدید/ }) as HTMLButtonElement).disabled).toBe(disabled);
+    fireEvent.click(screen.getByRole('menuitem', { name: /فاز جدید/ }));
+    expect(choose).toHaveBeenCalledWith('phase');
+  });
+
   it('offers only the two reports without the right to edit the project', () => {
     expect(projectMenuEntries(null).map((e) => e.value)).toEqual(['pdf', 'xlsx']);
     expect(projectMenuEntries(detailOf()).map((e) => e.value)).toEqual(['pdf', 'xlsx']);

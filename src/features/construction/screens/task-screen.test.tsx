@@ -44,6 +44,18 @@ describe('task header', () => {
     expect(api.updateTask).toHaveBeenLastCalledWith(9, { status: 'done' });
   });
 
+  it('a picked finish day is sent alone as UTC text; a closed picker sends nothing', async () => {
+    const c = controller();
+    const pick = vi.spyOn(CUi, 'pickDate').mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(2026, 0, 6, 12));
+    render(<_Header c={c} detail={taskDetail({ status: 'in_progress' })} />);
+    const box = screen.getByRole('button', { name: 'تاریخ انجام: —' });
+    await act(async () => fireEvent.click(box));
+    expect(api.updateTask).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(box));
+    expect(pick).toHaveBeenLastCalledWith(null);
+    expect(api.updateTask).toHaveBeenCalledWith(9, { actual_end: '2026-01-06T08:30:00.000Z' });
+  });
+
   it.each([
     ['not_started', ['شروع شد', 'انجام شد']],
     ['in_progress', ['انجام شد']],
