@@ -99,7 +99,7 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   await expect(tab(screen, 'اعضا')).toHaveAttribute('aria-selected', 'true');
   await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toHaveCount(0);
   await tab(screen, 'مصالح').click();
-  await expect(screen.getByTestId('not-built-yet')).toBeVisible();
+  await expect(screen.getByTestId('materials-tab')).toBeVisible();
   await tab(screen, 'داشبورد').click();
   await expect(dash.getByRole('button', { name: 'همهی کارها' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toBeVisible();
