@@ -466,3 +466,26 @@ test('the task screen lists its items and contracts and sets its estimate from t
   await expect(card.getByTestId('items-contract')).toContainText('پیمان ۴۰ میلیون · کارکرد ۰٪');
   expect(s.contracts.find((c) => c.contractor_name === 'پیمانکار قالب')!.taskId).toBe(slabs.id);
 });
+
+test('a viewer reads contracts and finance without any write control', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+  s.contracts.push({ id: 9800, projectId: project.id, taskId: slabs.id, title: 'سقف', contractor_name: 'پیمانکار دیده', contractor_phone: '', amount: 500_000_000, advance: 0, retention_percent: 10, insurance_percent: 5, other_percent: 0, start_date: null, end_date: null, status: 'finished', description: '' });
+  await signInFast(page, devserver, '09120000002');
+  const screen = await openProject(page);
+  await tab(screen, 'پیمانکاران').click();
+  const contracts = screen.getByTestId('contracts-tab');
+  await expect(contracts.getByTestId('contract-card')).toContainText('پایان یافته');
+  await expect(contracts.getByRole('button', { name: 'پیمان جدید' })).toHaveCount(0);
+  await contracts.getByTestId('contract-card').click();
+  const contract = page.getByRole('main', { name: 'پیمان' });
+  await expect(contract.getByRole('heading', { name: 'پیمانکار دیده' })).toBeVisible();
+  await expect(contract.getByRole('button', { name: 'ثبت', exact: true })).toHaveCount(0);
+  await expect(contract.getByRole('button', { name: 'گزینههای پیمان' })).toHaveCount(0);
+  await contract.getByRole('button', { name: 'بازگشت' }).click();
+  await tab(screen, 'مالی').click();
+  const finance = screen.getByTestId('finance-tab');
+  await expect(finance.getByText('ثبت منابع مالی و شرکا فقط با مالک پروژه است.')).toBeVisible();
+  await expect(finance.getByRole('button', { name: 'افزودن شریک' })).toHaveCount(0);
+  await check(page);
+});

@@ -35,7 +35,7 @@ export const SectionTab = observer(function SectionTab<T>({
   const data = section.data;
   if (!data) return section.error === '' ? <Spinner /> : <CRetry message={section.error} onRetry={() => void load()} />;
   return (
-    <PullToRefreshList onRefresh={() => void load({ silent: true })} className={styles.list} testId={testId}>
+    <PullToRefreshList onRefresh={() => void load({ silent: true })} className={styles.list} testId={testId} focusable>
       {children(data)}
     </PullToRefreshList>
   );
