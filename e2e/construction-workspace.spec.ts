@@ -3,6 +3,7 @@ import { constructionState } from '../devserver/features/construction';
 import { uploadsOf } from '../devserver/features/uploader';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
+import { openProject } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -26,17 +27,6 @@ function seeded(devserver: DevServerFixture) {
   const project = [...s.projects.values()].find((p) => p.title === 'مجتمع مسکونی نگین')!;
   const task = (title: string) => s.tasks.find((t) => t.projectId === project.id && t.title === title)!;
   return { s, project, task };
-}
-
-async function openProject(page: Page, title = 'مجتمع مسکونی نگین') {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'ساخت و ساز' }).click();
-  const list = routePage(page, '/construction-projects');
-  await list.getByTestId('project-card').filter({ hasText: title }).click();
-  const screen = routePage(page, '/construction-project');
-  await expect(screen.getByRole('heading', { name: title })).toBeVisible();
-  return screen;
 }
 
 /** Screenshots of a scrolling list from its top to its end. */
@@ -99,7 +89,7 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   await expect(tab(screen, 'اعضا')).toHaveAttribute('aria-selected', 'true');
   await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toHaveCount(0);
   await tab(screen, 'مصالح').click();
-  await expect(screen.getByTestId('not-built-yet')).toBeVisible();
+  await expect(screen.getByTestId('materials-tab')).toBeVisible();
   await tab(screen, 'داشبورد').click();
   await expect(dash.getByRole('button', { name: 'همهی کارها' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toBeVisible();

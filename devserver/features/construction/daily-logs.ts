@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json } from './state';
+import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json, logActivity } from './state';
 
 const weatherTitles: Record<string, string> = {
   sunny: 'آفتابی',
@@ -62,9 +62,13 @@ export function registerDailyLogs(ctx: DevContext) {
       .filter((w): w is Json => typeof w === 'object' && w !== null)
       .map((w) => ({ trade: text(w.trade), count: Math.trunc(num(w.count)) }))
       .filter((w) => w.count >= 1);
-    const stored = { ...body, workers, images: strings(body.images) };
     const author = `${user.firstName} ${user.lastName}`.trim();
     const existing = s.logs.find((l) => l.projectId === projectId && l.day === day);
+    // a kept photo comes back by its name: the day's stored address of that name is kept
+    const before = existing ? strings(existing.body.images) : [];
+    const images = strings(body.images).map((i) => (i.includes('/') ? i : (before.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i)));
+    const stored = { ...body, workers, images };
+    logActivity(s, projectId, user, 'daily_log_saved', `گزارش روزانه ${day} ثبت شد`);
     if (existing) {
       existing.body = stored;
       existing.author = author;

@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type Expense, type Json, type Note } from './state';
+import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type Expense, type Json, type Note, logActivity } from './state';
 
 export const expenseJson = (e: Expense): Json => ({
   id: e.id,
@@ -40,6 +40,7 @@ export function registerExpenses(ctx: DevContext) {
     if (typeof fields === 'string') return invalid(fields);
     const expense: Expense = { id: newId(s), taskId: task.id, ...fields };
     s.expenses.push(expense);
+    logActivity(s, task.projectId, user, 'expense_created', `پرداخت ${expense.amount} تومان برای «${task.title}» ثبت شد`, { task_id: task.id });
     return ok(expenseJson(expense), 201);
   });
 

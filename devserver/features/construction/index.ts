@@ -1,6 +1,9 @@
 import type { DevModule } from '../../context';
+import { registerContracts } from './contracts';
 import { registerDailyLogs } from './daily-logs';
+import { registerDocuments } from './documents';
 import { registerExpenses } from './expenses';
+import { registerFinance } from './finance';
 import { registerMembers } from './members';
 import { registerMeta } from './meta';
 import { registerProjects } from './projects';
@@ -26,6 +29,9 @@ export const constructionModule: DevModule = {
     registerMembers(ctx);
     registerDailyLogs(ctx);
     registerPurchases(ctx);
+    registerContracts(ctx);
+    registerFinance(ctx);
+    registerDocuments(ctx);
     registerConstructionUpload(ctx);
     registerReports(ctx);
   },

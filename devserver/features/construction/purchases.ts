@@ -1,5 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
-import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, type Purchase } from './state';
+import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, type Purchase, logActivity } from './state';
 
 export function materialJson(s: ConstructionState, m: Material): Json {
   const purchases = s.purchases.filter((p) => p.materialId === m.id);
@@ -89,6 +89,60 @@ export function registerPurchases(ctx: DevContext) {
       description: text(body.description),
       images: strings(body.images),
     });
+    logActivity(s, m.projectId, user, 'purchase_created', `خرید ${m.title} ثبت شد`, { task_id: m.taskId, entity: 'material', entity_id: m.id });
     return ok(detail(s, m, user), 201);
+  });
+
+  const itemFields = (body: Json): Omit<Material, 'id' | 'projectId'> | string => {
+    const title = text(body.title).trim();
+    if (title === '') return 'عنوان قلم را وارد کنید';
+    return {
+      taskId: Math.trunc(num(body.task_id)),
+      title,
+      unit: text(body.unit).trim() || 'عدد',
+      planned_qty: Math.max(0, num(body.planned_qty)),
+      unit_price: Math.max(0, num(body.unit_price)),
+      description: text(body.description).trim(),
+    };
+  };
+
+  postRoute(ctx, '/app/construction/projects/:id/materials', (user, params, body) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'site');
+    if (refused) return refused;
+    const fields = itemFields(body);
+    if (typeof fields === 'string') return invalid(fields);
+    if (!s.tasks.some((t) => t.id === fields.taskId && t.projectId === projectId)) return invalid('کار مربوط را انتخاب کنید');
+    const m: Material = { id: newId(s), projectId, ...fields };
+    s.materials.push(m);
+    logActivity(s, projectId, user, 'material_created', `قلم «${m.title}» ثبت شد`, { task_id: m.taskId, entity: 'material', entity_id: m.id });
+    return ok(detail(s, m, user), 201);
+  });
+
+  postRoute(ctx, '/app/construction/materials/:id/update', (user, params, body) => {
+    const m = materialOf(params);
+    if (!m) return notFound();
+    const refused = refuse(s, m.projectId, user, 'site');
+    if (refused) return refused;
+    const fields = itemFields(body);
+    if (typeof fields === 'string') return invalid(fields);
+    // a task of another project is never taken
+    if (!s.tasks.some((t) => t.id === fields.taskId && t.projectId === m.projectId)) fields.taskId = m.taskId;
+    Object.assign(m, fields);
+    return ok(detail(s, m, user));
+  });
+
+  postRoute(ctx, '/app/construction/materials/:id/delete', (user, params) => {
+    const m = materialOf(params);
+    if (!m) return notFound();
+    const refused = refuse(s, m.projectId, user, 'site');
+    if (refused) return refused;
+    // purchases stay as the task's costs
+    for (const p of s.purchases.filter((p) => p.materialId === m.id)) {
+      s.expenses.push({ id: newId(s), taskId: m.taskId, amount: p.amount, paid_at: p.paid_at, payee: p.payee, description: p.description || `خرید ${m.title}`, images: p.images });
+    }
+    s.purchases = s.purchases.filter((p) => p.materialId !== m.id);
+    s.materials = s.materials.filter((x) => x.id !== m.id);
+    return ok(null);
   });
 }

@@ -99,6 +99,102 @@ export interface Purchase {
   images: string[];
 }
 
+export interface Contract {
+  id: number;
+  projectId: number;
+  taskId: number;
+  title: string;
+  contractor_name: string;
+  contractor_phone: string;
+  amount: number;
+  advance: number;
+  retention_percent: number;
+  insurance_percent: number;
+  other_percent: number;
+  start_date: string | null;
+  end_date: string | null;
+  status: string;
+  description: string;
+}
+
+export interface Statement {
+  id: number;
+  contractId: number;
+  number: number;
+  date: string;
+  cumulative_amount: number;
+  gross: number;
+  advance_deduction: number;
+  retention: number;
+  insurance: number;
+  other_deduction: number;
+  net: number;
+  paid: boolean;
+  description: string;
+  images: string[];
+}
+
+/** Money given to a contractor: "payment", "advance", "release" or a statement's "statement". */
+export interface ContractPayment {
+  id: number;
+  contractId: number;
+  taskId: number;
+  statementId: number | null;
+  category: string;
+  amount: number;
+  paid_at: string;
+  description: string;
+  images: string[];
+}
+
+export interface Partner {
+  id: number;
+  projectId: number;
+  name: string;
+  phone: string;
+  role: string;
+  share_percent: number;
+  committed_amount: number;
+  description: string;
+}
+
+export interface Funding {
+  id: number;
+  projectId: number;
+  partnerId: number | null;
+  source: string;
+  amount: number;
+  received_at: string;
+  description: string;
+  images: string[];
+}
+
+export interface ProjectDocument {
+  id: number;
+  projectId: number;
+  category: string;
+  title: string;
+  url: string;
+  file_type: string;
+  size: number;
+  expires_at: string | null;
+  description: string;
+  author: string;
+  created_at: string;
+}
+
+export interface ActivityEntry {
+  id: number;
+  projectId: number;
+  action: string;
+  text: string;
+  author: string;
+  task_id: number | null;
+  entity: string;
+  entity_id: number | null;
+  created_at: string;
+}
+
 export interface ConstructionState {
   nextId: number;
   projects: Map<number, Project>;
@@ -109,6 +205,13 @@ export interface ConstructionState {
   logs: DailyLog[];
   materials: Material[];
   purchases: Purchase[];
+  contracts: Contract[];
+  statements: Statement[];
+  contractPayments: ContractPayment[];
+  partners: Partner[];
+  fundings: Funding[];
+  documents: ProjectDocument[];
+  activity: ActivityEntry[];
   /** answers of keyed writes, by user and key */
   answered: Map<string, { status: number; body: unknown }>;
 }
@@ -124,6 +227,13 @@ export function constructionState(store: Pick<DevStore, 'slice'>): ConstructionS
     logs: [],
     materials: [],
     purchases: [],
+    contracts: [],
+    statements: [],
+    contractPayments: [],
+    partners: [],
+    fundings: [],
+    documents: [],
+    activity: [],
     answered: new Map(),
   }));
 }
@@ -211,3 +321,25 @@ export const idParam = (params: Record<string, string>, name = 'id'): number => 
   const t = params[name] ?? '';
   return /^\d+$/.test(t) ? Number(t) : -1;
 };
+
+/** One line of the project's feed, written by the service after each change. */
+export function logActivity(
+  s: ConstructionState,
+  projectId: number,
+  user: DevUser,
+  action: string,
+  text: string,
+  about: { task_id?: number | null; entity?: string; entity_id?: number | null } = {},
+): void {
+  s.activity.push({
+    id: newId(s),
+    projectId,
+    action,
+    text,
+    author: `${user.firstName} ${user.lastName}`.trim(),
+    task_id: about.task_id ?? null,
+    entity: about.entity ?? '',
+    entity_id: about.entity_id ?? null,
+    created_at: new Date().toISOString(),
+  });
+}

@@ -1,8 +1,9 @@
+import { contractsOfTask } from './contracts';
 import type { DevContext } from '../../context';
 import { blankTask, taskJson } from './projects';
 import { expenseJson, noteJson } from './expenses';
 import { materialJson } from './purchases';
-import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task } from './state';
+import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task, logActivity } from './state';
 
 const statuses = new Set(['not_started', 'in_progress', 'done', 'skipped']);
 
@@ -67,7 +68,9 @@ export function registerTasks(ctx: DevContext) {
     const copy = { ...task };
     const error = applyFields(copy, body);
     if (error) return invalid(error);
+    const statusChanged = copy.status !== task.status;
     Object.assign(task, copy);
+    logActivity(s, task.projectId, user, statusChanged ? 'task_status' : 'task_updated', `کار «${task.title}» ویرایش شد`, { task_id: task.id });
     return ok(taskJson(s, task));
   });
 
@@ -99,7 +102,7 @@ export function registerTasks(ctx: DevContext) {
     if (refused) return refused;
     return ok({
       materials: s.materials.filter((m) => m.taskId === task.id).map((m) => materialJson(s, m)),
-      contracts: [],
+      contracts: contractsOfTask(s, task.id),
       can_edit: allows(roleOf(s, task.projectId, user), 'site'),
     });
   });

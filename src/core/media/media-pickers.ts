@@ -43,8 +43,8 @@ export function setImageCropper(c: ImageCropper) {
   cropper = c;
 }
 
-export function pickDocument(): Promise<PickedFile | null> {
-  return platform().pickers.pickOne({ accept: DOCUMENT_EXTENSIONS.map((e) => `.${e}`) });
+export function pickDocument(extensions: readonly string[] = DOCUMENT_EXTENSIONS): Promise<PickedFile | null> {
+  return platform().pickers.pickOne({ accept: extensions.map((e) => `.${e}`) });
 }
 
 export function pickVideo(): Promise<PickedFile | null> {

@@ -1,4 +1,5 @@
 import { installConstructionWiring } from './construction-wiring';
+import { installSiteRecords } from './screens/site/site-records';
 
 export {
   ConstructionApi,
@@ -44,3 +45,4 @@ export const constructionTaskScreen = () => import('./screens/construction-task-
 export { siteRecordViews, NotBuiltYet, type SiteRecordTab } from './screens/site-record-views';
 
 installConstructionWiring();
+installSiteRecords();

@@ -192,6 +192,10 @@ export class ConstructionApi {
   dailyLogs(projectId: number, page: number) {
     return this.get('dailyLogs', this._p(projectId, 'daily-logs'), record(DailyLogsPage.fromJson), { page });
   }
+  /** A page read before a save: offline it fails at once instead of waiting behind the retry sheet. */
+  dailyLogsNow(projectId: number, page: number) {
+    return this._run('dailyLogs', () => this.writes.getMethod(this._p(projectId, 'daily-logs'), { page }), record(DailyLogsPage.fromJson));
+  }
   saveDailyLog(projectId: number, body: Body, key?: string) {
     return this.post('saveDailyLog', this._p(projectId, 'daily-logs'), body, record(DailyLog.fromJson), key);
   }

@@ -171,6 +171,24 @@ export class ConstructionExtrasController extends WriteState implements Lifecycl
     return null;
   }
 
+  /**
+   * The log of that day: a loaded one, else the first found paging the
+   * service; null when there is none or the service cannot be reached.
+   */
+  async findLogOfDay(day: Date, maxPages = 60): Promise<DailyLog | null> {
+    const same = (l: DailyLog) => l.day !== null && l.day.getFullYear() === day.getFullYear() && l.day.getMonth() === day.getMonth() && l.day.getDate() === day.getDate();
+    const loaded = this.logs.find(same);
+    if (loaded) return loaded;
+    for (let page = 1; page <= maxPages; page++) {
+      const r = await this.api.dailyLogsNow(this.projectId, page);
+      if (!r.ok) return null;
+      const hit = r.data.logs.find(same);
+      if (hit) return hit;
+      if (!r.data.has_more) return null;
+    }
+    return null;
+  }
+
   /** Saving a day again replaces that day's log. */
   saveDailyLog(body: Body, picked: readonly PickedFile[], kept: readonly string[]): Promise<string | null> {
     return this._wrap(async () => {

@@ -1,0 +1,329 @@
+import type { DevContext, DevUser } from '../../context';
+import {
+  allows,
+  constructionState,
+  dateOrNull,
+  getRoute,
+  idParam,
+  invalid,
+  newId,
+  notFound,
+  num,
+  ok,
+  postRoute,
+  refuse,
+  roleOf,
+  strings,
+  text,
+  type ConstructionState,
+  type Contract,
+  type ContractPayment,
+  type Json,
+  type Statement,
+  logActivity,
+} from './state';
+
+const statusTitles = new Set(['active', 'finished', 'terminated']);
+const categoryTitles: Record<string, string> = {
+  payment: 'علیالحساب',
+  advance: 'پیشپرداخت',
+  release: 'آزادسازی سپرده',
+  statement: 'پرداخت صورتوضعیت',
+};
+
+const round = (n: number) => Math.round(n);
+const sum = <T>(list: T[], f: (x: T) => number) => list.reduce((n, x) => n + f(x), 0);
+
+/**
+ * The balances of a contract, by one plain rule:
+ * held = retention + insurance of every statement, less the deposit released;
+ * owed = earned − held − other deductions − everything paid (advances included).
+ */
+export function contractSummary(s: ConstructionState, c: Contract): Json {
+  const statements = s.statements.filter((x) => x.contractId === c.id);
+  const payments = s.contractPayments.filter((p) => p.contractId === c.id);
+  const earned = sum(statements, (x) => x.gross);
+  const released = sum(
+    payments.filter((p) => p.category === 'release'),
+    (p) => p.amount,
+  );
+  const held = Math.max(0, sum(statements, (x) => x.retention + x.insurance) - released);
+  const other = sum(statements, (x) => x.other_deduction);
+  const paid = sum(payments, (p) => p.amount);
+  const unpaid = statements.filter((x) => !x.paid);
+  return {
+    earned,
+    paid,
+    held,
+    other_deductions: other,
+    owed: earned - sum(statements, (x) => x.retention + x.insurance) + released - other - paid,
+    advance_paid: sum(
+      payments.filter((p) => p.category === 'advance'),
+      (p) => p.amount,
+    ),
+    advance_recovered: sum(statements, (x) => x.advance_deduction),
+    remaining_value: Math.max(0, c.amount - earned),
+    unpaid_amount: sum(unpaid, (x) => x.net),
+    progress: c.amount > 0 ? Math.min(100, Math.max(0, round((earned / c.amount) * 100))) : 0,
+    statements_count: statements.length,
+    unpaid_statements: unpaid.length,
+  };
+}
+
+export function contractJson(s: ConstructionState, c: Contract): Json {
+  return {
+    id: c.id,
+    task_id: c.taskId,
+    task_title: s.tasks.find((t) => t.id === c.taskId)?.title ?? '',
+    title: c.title,
+    contractor_name: c.contractor_name,
+    contractor_phone: c.contractor_phone,
+    amount: c.amount,
+    advance: c.advance,
+    retention_percent: c.retention_percent,
+    insurance_percent: c.insurance_percent,
+    other_percent: c.other_percent,
+    start_date: c.start_date,
+    end_date: c.end_date,
+    status: c.status,
+    description: c.description,
+    summary: contractSummary(s, c),
+  };
+}
+
+const statementJson = (x: Statement): Json => ({
+  id: x.id,
+  number: x.number,
+  date: x.date,
+  cumulative_amount: x.cumulative_amount,
+  gross: x.gross,
+  advance_deduction: x.advance_deduction,
+  retention: x.retention,
+  insurance: x.insurance,
+  other_deduction: x.other_deduction,
+  net: x.net,
+  status: x.paid ? 'paid' : 'unpaid',
+  description: x.description,
+  images: x.images,
+});
+
+export const contractPaymentJson = (p: ContractPayment): Json => ({
+  id: p.id,
+  amount: p.amount,
+  paid_at: p.paid_at,
+  payee: '',
+  description: p.description,
+  images: p.images,
+  category: p.category,
+  category_title: categoryTitles[p.category] ?? 'پرداخت',
+  contract_id: p.contractId,
+});
+
+function detail(s: ConstructionState, c: Contract, user: DevUser): Json {
+  return {
+    contract: contractJson(s, c),
+    statements: s.statements.filter((x) => x.contractId === c.id).map(statementJson),
+    payments: s.contractPayments.filter((p) => p.contractId === c.id).map(contractPaymentJson),
+    can_edit: allows(roleOf(s, c.projectId, user), 'site'),
+  };
+}
+
+/** This period's figures; gross is the cumulative value less the previous one, or the given gross. */
+export function computeStatement(s: ConstructionState, c: Contract, body: Json) {
+  const statements = s.statements.filter((x) => x.contractId === c.id);
+  const previous = statements.length ? statements[statements.length - 1].cumulative_amount : 0;
+  const byCumulative = body.cumulative_amount !== undefined;
+  const gross = byCumulative ? num(body.cumulative_amount) - previous : num(body.gross);
+  const positive = Math.max(0, gross);
+  const advancePaid = sum(
+    s.contractPayments.filter((p) => p.contractId === c.id && p.category === 'advance'),
+    (p) => p.amount,
+  );
+  const recovered = sum(statements, (x) => x.advance_deduction);
+  const advanceShare = c.amount > 0 ? c.advance / c.amount : 0;
+  const advance_deduction = round(Math.min(Math.max(0, advancePaid - recovered), positive * advanceShare));
+  const retention = round((positive * c.retention_percent) / 100);
+  const insurance = round((positive * c.insurance_percent) / 100);
+  const other_deduction = round((positive * c.other_percent) / 100);
+  return {
+    cumulative_amount: previous + gross,
+    gross,
+    advance_deduction,
+    retention,
+    insurance,
+    other_deduction,
+    net: gross - advance_deduction - retention - insurance - other_deduction,
+  };
+}
+
+function contractFields(body: Json): Omit<Contract, 'id' | 'projectId' | 'status'> | string {
+  const amount = num(body.amount, -1);
+  if (text(body.contractor_name).trim() === '') return 'نام پیمانکار را وارد کنید';
+  if (!(amount > 0)) return 'مبلغ پیمان را وارد کنید';
+  return {
+    taskId: Math.trunc(num(body.task_id)),
+    title: text(body.title).trim(),
+    contractor_name: text(body.contractor_name).trim(),
+    contractor_phone: text(body.contractor_phone).trim(),
+    amount,
+    advance: Math.max(0, num(body.advance)),
+    retention_percent: Math.max(0, num(body.retention_percent)),
+    insurance_percent: Math.max(0, num(body.insurance_percent)),
+    other_percent: Math.max(0, num(body.other_percent)),
+    start_date: dateOrNull(body.start_date),
+    end_date: dateOrNull(body.end_date),
+    description: text(body.description).trim(),
+  };
+}
+
+function contractsData(s: ConstructionState, projectId: number): Json {
+  const contracts = s.contracts.filter((c) => c.projectId === projectId).map((c) => contractJson(s, c));
+  const total = (key: string) => sum(contracts, (c) => num((c.summary as Json)[key]));
+  return {
+    contracts,
+    totals: {
+      amount: sum(contracts, (c) => num(c.amount)),
+      earned: total('earned'),
+      paid: total('paid'),
+      held: total('held'),
+      unpaid: total('unpaid_amount'),
+    },
+  };
+}
+
+/** Contracts of a project with their statements and payments; the service does all the arithmetic. */
+export function registerContracts(ctx: DevContext) {
+  const s = constructionState(ctx.store);
+  const contractOf = (params: Record<string, string>) => s.contracts.find((c) => c.id === idParam(params));
+  const statementOf = (params: Record<string, string>) => s.statements.find((x) => x.id === idParam(params));
+  const writable = (c: Contract | undefined, user: DevUser) => (c ? refuse(s, c.projectId, user, 'site') : notFound());
+
+  getRoute(ctx, '/app/construction/projects/:id/contracts', (user, params) => {
+    const projectId = idParam(params);
+    return refuse(s, projectId, user, 'read') ?? ok(contractsData(s, projectId));
+  });
+
+  postRoute(ctx, '/app/construction/projects/:id/contracts', (user, params, body) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'site');
+    if (refused) return refused;
+    const fields = contractFields(body);
+    if (typeof fields === 'string') return invalid(fields);
+    const task = s.tasks.find((t) => t.id === fields.taskId && t.projectId === projectId);
+    if (!task) return invalid('کار مربوط به پیمان را انتخاب کنید');
+    const c: Contract = { id: newId(s), projectId, status: 'active', ...fields, title: fields.title || task.title };
+    s.contracts.push(c);
+    logActivity(s, projectId, user, 'contract_created', `پیمان «${c.title}» با ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    if (body.advance_paid === true && c.advance > 0) {
+      const at = dateOrNull(body.advance_paid_at) ?? new Date().toISOString();
+      s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: null, category: 'advance', amount: c.advance, paid_at: at, description: '', images: [] });
+    }
+    return ok(detail(s, c, user), 201);
+  });
+
+  getRoute(ctx, '/app/construction/contracts/:id', (user, params) => {
+    const c = contractOf(params);
+    if (!c) return notFound();
+    return refuse(s, c.projectId, user, 'read') ?? ok(detail(s, c, user));
+  });
+
+  postRoute(ctx, '/app/construction/contracts/:id/update', (user, params, body) => {
+    const c = contractOf(params);
+    const refused = writable(c, user);
+    if (refused || !c) return refused ?? notFound();
+    const fields = contractFields(body);
+    if (typeof fields === 'string') return invalid(fields);
+    const status = text(body.status);
+    Object.assign(c, fields, { title: fields.title || c.title, status: statusTitles.has(status) ? status : c.status });
+    if (!s.tasks.some((t) => t.id === c.taskId && t.projectId === c.projectId)) c.taskId = fields.taskId;
+    return ok(detail(s, c, user));
+  });
+
+  postRoute(ctx, '/app/construction/contracts/:id/delete', (user, params) => {
+    const c = contractOf(params);
+    const refused = writable(c, user);
+    if (refused || !c) return refused ?? notFound();
+    // the payments stay as the task's costs
+    for (const p of s.contractPayments.filter((p) => p.contractId === c.id)) {
+      s.expenses.push({ id: newId(s), taskId: p.taskId, amount: p.amount, paid_at: p.paid_at, payee: c.contractor_name, description: p.description, images: p.images });
+    }
+    s.contractPayments = s.contractPayments.filter((p) => p.contractId !== c.id);
+    s.statements = s.statements.filter((x) => x.contractId !== c.id);
+    s.contracts = s.contracts.filter((x) => x.id !== c.id);
+    return ok(null);
+  });
+
+  postRoute(ctx, '/app/construction/contracts/:id/statements/preview', (user, params, body) => {
+    const c = contractOf(params);
+    const refused = writable(c, user);
+    if (refused || !c) return refused ?? notFound();
+    return ok(computeStatement(s, c, body));
+  });
+
+  postRoute(ctx, '/app/construction/contracts/:id/statements', (user, params, body) => {
+    const c = contractOf(params);
+    const refused = writable(c, user);
+    if (refused || !c) return refused ?? notFound();
+    const figures = computeStatement(s, c, body);
+    if (!(figures.gross > 0)) return invalid('کارکرد باید بیشتر از جمع صورتوضعیتهای قبلی باشد.');
+    const date = dateOrNull(body.date) ?? new Date().toISOString();
+    const count = s.statements.filter((x) => x.contractId === c.id).length;
+    const x: Statement = { id: newId(s), contractId: c.id, number: count + 1, date, ...figures, paid: false, description: text(body.description).trim(), images: strings(body.images) };
+    s.statements.push(x);
+    logActivity(s, c.projectId, user, 'statement_created', `صورت‌وضعیت ${x.number} پیمان ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    if (body.pay_now === true) pay(x, dateOrNull(body.paid_at) ?? date, strings(body.images), c);
+    return ok(detail(s, c, user), 201);
+  });
+
+  function pay(x: Statement, at: string, images: string[], c: Contract) {
+    x.paid = true;
+    s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: x.id, category: 'statement', amount: x.net, paid_at: at, description: `صورتوضعیت ${x.number}`, images });
+  }
+
+  postRoute(ctx, '/app/construction/statements/:id/pay', (user, params, body) => {
+    const x = statementOf(params);
+    const c = x && s.contracts.find((k) => k.id === x.contractId);
+    const refused = writable(c, user);
+    if (refused || !c || !x) return refused ?? notFound();
+    if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
+    pay(x, dateOrNull(body.paid_at) ?? new Date().toISOString(), strings(body.images), c);
+    logActivity(s, c.projectId, user, 'statement_paid', `صورت‌وضعیت ${x.number} پیمان ${c.contractor_name} پرداخت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    return ok(detail(s, c, user));
+  });
+
+  postRoute(ctx, '/app/construction/statements/:id/delete', (user, params) => {
+    const x = statementOf(params);
+    const c = x && s.contracts.find((k) => k.id === x.contractId);
+    const refused = writable(c, user);
+    if (refused || !c || !x) return refused ?? notFound();
+    const own = s.statements.filter((k) => k.contractId === c.id);
+    if (own[own.length - 1]?.id !== x.id) return invalid('فقط آخرین صورتوضعیت حذف میشود');
+    s.statements = s.statements.filter((k) => k.id !== x.id);
+    s.contractPayments = s.contractPayments.filter((p) => p.statementId !== x.id);
+    return ok(detail(s, c, user));
+  });
+
+  postRoute(ctx, '/app/construction/contracts/:id/payments', (user, params, body) => {
+    const c = contractOf(params);
+    const refused = writable(c, user);
+    if (refused || !c) return refused ?? notFound();
+    const amount = num(body.amount, -1);
+    if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
+    const category = ['payment', 'advance', 'release'].includes(text(body.category)) ? text(body.category) : 'payment';
+    s.contractPayments.push({
+      id: newId(s),
+      contractId: c.id,
+      taskId: c.taskId,
+      statementId: null,
+      category,
+      amount,
+      paid_at: dateOrNull(body.paid_at) ?? new Date().toISOString(),
+      description: text(body.description).trim(),
+      images: strings(body.images),
+    });
+    logActivity(s, c.projectId, user, 'contract_payment', `پرداخت به ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    return ok(detail(s, c, user), 201);
+  });
+}
+
+export const contractsOfTask = (s: ConstructionState, taskId: number) => s.contracts.filter((c) => c.taskId === taskId).map((c) => contractJson(s, c));

@@ -1,0 +1,154 @@
+import type { DevContext, DevUser } from '../../context';
+import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Funding, type Json, type Partner, logActivity } from './state';
+
+const roleTitles: Record<string, string> = { landowner: 'مالک زمین', builder: 'سازنده', investor: 'سرمایه‌گذار', other: 'سایر' };
+const sourceTitles: Record<string, string> = { partner: 'آورده شریک', loan: 'وام / تسهیلات', presale: 'پیش‌فروش', other: 'سایر' };
+
+const sum = <T>(list: T[], f: (x: T) => number) => list.reduce((n, x) => n + f(x), 0);
+
+/** Money out of a project: task payments, purchases and contract payments. */
+function outflows(s: ConstructionState, projectId: number): { date: string; amount: number }[] {
+  const tasks = new Set(s.tasks.filter((t) => t.projectId === projectId).map((t) => t.id));
+  const materials = new Set(s.materials.filter((m) => m.projectId === projectId).map((m) => m.id));
+  const contracts = new Set(s.contracts.filter((c) => c.projectId === projectId).map((c) => c.id));
+  return [
+    ...s.expenses.filter((e) => tasks.has(e.taskId)).map((e) => ({ date: e.paid_at, amount: e.amount })),
+    ...s.purchases.filter((p) => materials.has(p.materialId)).map((p) => ({ date: p.paid_at, amount: p.amount })),
+    ...s.contractPayments.filter((p) => contracts.has(p.contractId)).map((p) => ({ date: p.paid_at, amount: p.amount })),
+  ];
+}
+
+const cumulative = (points: { date: string; amount: number }[]) => {
+  let total = 0;
+  return [...points].sort((a, b) => a.date.localeCompare(b.date)).map((p) => ({ date: p.date, amount: (total += p.amount) }));
+};
+
+export function financeJson(s: ConstructionState, projectId: number, user: DevUser): Json {
+  const partners = s.partners.filter((p) => p.projectId === projectId);
+  const fundings = s.fundings.filter((f) => f.projectId === projectId);
+  const inflow = sum(fundings, (f) => f.amount);
+  const out = outflows(s, projectId);
+  const outflow = sum(out, (p) => p.amount);
+  const bySource = new Map<string, number>();
+  for (const f of fundings) bySource.set(f.source, (bySource.get(f.source) ?? 0) + f.amount);
+  const contributed = (p: Partner) => sum(fundings.filter((f) => f.partnerId === p.id), (f) => f.amount);
+  return {
+    summary: {
+      inflow,
+      outflow,
+      balance: inflow - outflow,
+      committed: sum(partners, (p) => p.committed_amount),
+      by_source: [...bySource].map(([source, amount]) => ({ source, title: sourceTitles[source] ?? source, amount })),
+    },
+    partners: partners.map((p) => ({
+      id: p.id,
+      name: p.name,
+      phone: p.phone,
+      role: p.role,
+      role_title: roleTitles[p.role] ?? p.role,
+      share_percent: p.share_percent,
+      committed_amount: p.committed_amount,
+      contributed: contributed(p),
+      contribution_share: inflow > 0 ? Math.round((contributed(p) / inflow) * 1000) / 10 : 0,
+      description: p.description,
+    })),
+    fundings: fundings.map((f) => ({
+      id: f.id,
+      partner_id: f.partnerId,
+      partner_name: partners.find((p) => p.id === f.partnerId)?.name ?? '',
+      source: f.source,
+      source_title: sourceTitles[f.source] ?? f.source,
+      amount: f.amount,
+      received_at: f.received_at,
+      description: f.description,
+      images: f.images,
+    })),
+    series: { cash_in: cumulative(fundings.map((f) => ({ date: f.received_at, amount: f.amount }))), cash_out: cumulative(out) },
+    // the project's money is the owner's to record
+    can_edit: roleOf(s, projectId, user) === 'owner',
+  };
+}
+
+/** Partners and fundings of a project; written by its owner only. */
+export function registerFinance(ctx: DevContext) {
+  const s = constructionState(ctx.store);
+
+  getRoute(ctx, '/app/construction/projects/:id/finance', (user, params) => {
+    const projectId = idParam(params);
+    return refuse(s, projectId, user, 'read') ?? ok(financeJson(s, projectId, user));
+  });
+
+  postRoute(ctx, '/app/construction/projects/:id/partners', (user, params, body) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'owner');
+    if (refused) return refused;
+    const name = text(body.name).trim();
+    if (name === '') return invalid('نام را وارد کنید');
+    const fields = {
+      name,
+      phone: text(body.phone).trim(),
+      role: text(body.role) || 'other',
+      share_percent: Math.max(0, num(body.share_percent)),
+      committed_amount: Math.max(0, num(body.committed_amount)),
+      description: text(body.description).trim(),
+    };
+    if (body.id !== undefined && body.id !== null) {
+      const p = s.partners.find((x) => x.id === num(body.id) && x.projectId === projectId);
+      if (!p) return notFound();
+      Object.assign(p, fields);
+      return ok(financeJson(s, projectId, user));
+    }
+    s.partners.push({ id: newId(s), projectId, ...fields });
+    logActivity(s, projectId, user, 'partner_created', `شریک «${name}» ثبت شد`);
+    return ok(financeJson(s, projectId, user), 201);
+  });
+
+  postRoute(ctx, '/app/construction/partners/:id/delete', (user, params) => {
+    const p = s.partners.find((x) => x.id === idParam(params));
+    if (!p) return notFound();
+    const refused = refuse(s, p.projectId, user, 'owner');
+    if (refused) return refused;
+    s.partners = s.partners.filter((x) => x !== p);
+    for (const f of s.fundings) if (f.partnerId === p.id) f.partnerId = null;
+    return ok(financeJson(s, p.projectId, user));
+  });
+
+  postRoute(ctx, '/app/construction/projects/:id/fundings', (user, params, body) => {
+    const projectId = idParam(params);
+    const refused = refuse(s, projectId, user, 'owner');
+    if (refused) return refused;
+    const amount = num(body.amount, -1);
+    if (!(amount > 0)) return invalid('مبلغ را وارد کنید');
+    const source = text(body.source) || 'other';
+    const partnerId = source === 'partner' && body.partner_id !== null && body.partner_id !== undefined ? num(body.partner_id) : null;
+    if (partnerId !== null && !s.partners.some((p) => p.id === partnerId && p.projectId === projectId)) return invalid('شریک را انتخاب کنید');
+    const fields: Omit<Funding, 'id' | 'projectId'> = {
+      partnerId,
+      source,
+      amount,
+      received_at: dateOrNull(body.received_at) ?? new Date().toISOString(),
+      description: text(body.description).trim(),
+      images: strings(body.images),
+    };
+    if (body.id !== undefined && body.id !== null) {
+      const f = s.fundings.find((x) => x.id === num(body.id) && x.projectId === projectId);
+      if (!f) return notFound();
+      // kept photos come back by name
+      fields.images = fields.images.map((i) => (i.includes('/') ? i : (f.images.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i)));
+      Object.assign(f, fields);
+      return ok(financeJson(s, projectId, user));
+    }
+    s.fundings.push({ id: newId(s), projectId, ...fields });
+    logActivity(s, projectId, user, 'funding_created', `دریافت ${amount} تومان ثبت شد`);
+    return ok(financeJson(s, projectId, user), 201);
+  });
+
+  postRoute(ctx, '/app/construction/fundings/:id/delete', (user, params) => {
+    const f = s.fundings.find((x) => x.id === idParam(params));
+    if (!f) return notFound();
+    const refused = refuse(s, f.projectId, user, 'owner');
+    if (refused) return refused;
+    s.fundings = s.fundings.filter((x) => x !== f);
+    return ok(financeJson(s, f.projectId, user));
+  });
+}

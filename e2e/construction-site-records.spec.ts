@@ -1,0 +1,491 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible, type Allowance } from './helpers/axe';
+import { openProject, openTaskScreen, PNG, pickPhotos, projectTab, seededProject, shot, topSheet } from './helpers/construction-site';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+/** Colours the construction screens give a meaning to, kept as the design draws them. */
+const meaning: Allowance[] = [
+  { rule: 'color-contrast', selector: '[data-testid="contracts-tab"] *', why: 'totals and chips are written in the construction blue, red and amber of their meaning' },
+  { rule: 'color-contrast', selector: '[data-testid="contract-body"] *', why: 'statement chips, balances and the deposit are written in their meaning colour' },
+  { rule: 'color-contrast', selector: '[data-testid="materials-tab"] *', why: 'totals, price chips and over-bought bars are drawn in their meaning colour' },
+  { rule: 'color-contrast', selector: '[role="dialog"] [data-testid="unit-price-help"]', why: 'a unit price over the estimate is written in the construction red' },
+  { rule: 'color-contrast', selector: '[data-testid="logs-tab"] *', why: 'the today card and the workers chip are drawn in the construction blue and green' },
+  { rule: 'color-contrast', selector: '[data-testid="finance-tab"] *', why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red' },
+  { rule: 'color-contrast', selector: '[data-testid="documents-tab"] *', why: 'expiry chips are drawn in the green, amber and red of their urgency' },
+  { rule: 'color-contrast', selector: '[data-testid="task-body"] *', why: 'the cost figures and the status chip are drawn in their meaning colour' },
+  { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
+];
+const check = (page: Page) => expectAccessible(page, { allow: meaning });
+
+test.beforeEach(async ({ page }) => {
+  await settleHome(page);
+});
+
+const seeded = seededProject;
+const tab = projectTab;
+const sheet = topSheet;
+
+test('contracts: a new contract opens its screen; a statement is previewed and paid, the deposit released, the last statement and the contract deleted', async ({ page, devserver }) => {
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'پیمانکاران').click();
+  const contracts = screen.getByTestId('contracts-tab');
+  await expect(contracts.getByText('هنوز پیمانی ثبت نشده است.', { exact: false })).toBeVisible();
+  await check(page);
+
+  await contracts.getByRole('button', { name: 'پیمان جدید' }).click();
+  const form = sheet(page);
+  await expect(form.getByRole('heading', { name: 'پیمان جدید' })).toBeVisible();
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('c-snack')).toHaveText('کار مربوط به پیمان را انتخاب کنید');
+  await form.getByRole('button', { name: /^کار مربوط/ }).click();
+  await form.getByRole('option', { name: 'اسکلت بتنی' }).click();
+  await expect(form.getByRole('textbox', { name: 'موضوع پیمان' })).toHaveValue('اسکلت بتنی');
+  await form.getByRole('textbox', { name: 'نام پیمانکار' }).fill('پیمانکار رضایی');
+  await form.getByRole('textbox', { name: 'موبایل پیمانکار' }).fill('09121112233');
+  await form.getByRole('textbox', { name: 'مبلغ کل پیمان' }).fill('1000000000');
+  await form.getByRole('textbox', { name: 'پیشپرداخت' }).fill('100000000');
+  await form.getByRole('textbox', { name: 'حسن انجام کار' }).fill('۱۲٫۵');
+  await check(page);
+  await shot(page, 'contract-form');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+
+  const contract = page.getByRole('main', { name: 'پیمان' });
+  await expect(contract.getByRole('heading', { name: 'پیمانکار رضایی' })).toBeVisible();
+  const made = s.contracts.find((c) => c.contractor_name === 'پیمانکار رضایی')!;
+  expect(made).toMatchObject({ amount: 1_000_000_000, advance: 100_000_000, retention_percent: 12.5, insurance_percent: 5, other_percent: 0, status: 'active' });
+  await expect(contract.getByText('پیشپرداخت: ۱۰۰٬۰۰۰٬۰۰۰ تومان پرداخت شده، ۰ تومان مستهلک شده')).toBeVisible();
+  await expect(contract.getByText('هنوز صورتوضعیتی ثبت نشده است.')).toBeVisible();
+  await check(page);
+  await shot(page, 'contract-screen');
+
+  await contract.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page.getByRole('menuitem', { name: /صورتوضعیت جدید/ }).click();
+  const st = sheet(page);
+  await expect(st.getByRole('heading', { name: 'صورتوضعیت جدید' })).toBeVisible();
+  await st.getByRole('textbox', { name: 'کارکرد تجمعی' }).fill('200000000');
+  const preview = st.getByTestId('statement-preview');
+  await expect(preview).toContainText('خالص قابل پرداخت');
+  // 200m: advance 10 % = 20m, retention 12.5 % = 25m, insurance 5 % = 10m → 145m
+  await expect(preview).toContainText('۱۴۵٬۰۰۰٬۰۰۰ تومان');
+  await st.getByText('مبلغ خالص همین الان پرداخت شد').click();
+  await check(page);
+  await shot(page, 'statement-sheet');
+  await st.getByRole('button', { name: 'ذخیره' }).click();
+  const tiles = contract.getByTestId('statement-tile');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toContainText('پرداخت شده');
+  const statement = s.statements.find((x) => x.contractId === made.id)!;
+  expect(statement).toMatchObject({ gross: 200_000_000, net: 145_000_000, paid: true });
+
+  await contract.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page.getByRole('menuitem', { name: /پرداخت به پیمانکار/ }).click();
+  const pay = sheet(page);
+  await pay.getByRole('button', { name: /^نوع پرداخت/ }).click();
+  await pay.getByRole('option', { name: 'آزادسازی سپرده' }).click();
+  await expect(pay.getByText('سپردهی نزد شما: ۳۵٬۰۰۰٬۰۰۰ تومان')).toBeVisible();
+  await expect(pay.getByRole('textbox', { name: 'مبلغ' })).toHaveValue('۳۵٬۰۰۰٬۰۰۰');
+  await check(page);
+  await shot(page, 'payment-sheet');
+  await pay.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(contract.getByTestId('payment-tile').filter({ hasText: 'آزادسازی سپرده' })).toBeVisible();
+  expect(s.contractPayments.filter((p) => p.contractId === made.id).map((p) => p.category)).toEqual(['advance', 'statement', 'release']);
+
+  await tiles.first().getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByText('پرداخت آن هم حذف میشود.', { exact: false })).toBeVisible();
+  await page.getByTestId('confirm-delete').click();
+  await expect(tiles).toHaveCount(0);
+
+  await contract.getByRole('button', { name: 'گزینههای پیمان' }).click();
+  await page.getByRole('menuitem', { name: 'ویرایش پیمان' }).click();
+  const edit = sheet(page);
+  await expect(edit.getByRole('textbox', { name: 'حسن انجام کار' })).toHaveValue('۱۲.۵');
+  await edit.getByRole('textbox', { name: 'نام پیمانکار' }).fill('پیمانکار رضایی و پسران');
+  await edit.getByRole('button', { name: /^وضعیت پیمان/ }).click();
+  await edit.getByRole('option', { name: 'پایان یافته' }).click();
+  await edit.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(contract.getByRole('heading', { name: 'پیمانکار رضایی و پسران' })).toBeVisible();
+  expect(made.status).toBe('finished');
+
+  await contract.getByRole('button', { name: 'گزینههای پیمان' }).click();
+  await page.getByRole('menuitem', { name: 'حذف پیمان' }).click();
+  await page.getByTestId('confirm-delete').click();
+  await expect(page.getByTestId('c-snack')).toHaveText('پیمان حذف شد');
+  await expect(contract).toHaveCount(0);
+  await expect(contracts.getByTestId('contract-card')).toHaveCount(0);
+  expect(s.contracts.some((c) => c.id === made.id)).toBe(false);
+});
+
+test('materials: an item joins its task\'s group, a purchase over the estimate shows red, and the inquiry is offered', async ({ page, devserver }) => {
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'مصالح').click();
+  const materials = screen.getByTestId('materials-tab');
+  await expect(materials.getByRole('heading', { name: 'سقف‌ها' })).toBeVisible();
+  await expect(materials.getByTestId('material-tile')).toHaveCount(2);
+  await check(page);
+  await shot(page, 'materials-tab');
+
+  await materials.getByRole('button', { name: 'افزودن قلم مصالح' }).click();
+  const form = sheet(page);
+  await expect(form.getByRole('heading', { name: 'قلم مصالح جدید' })).toBeVisible();
+  await form.getByRole('button', { name: /^کار مربوط/ }).click();
+  await form.getByRole('option', { name: 'کاشی و سرامیک' }).click();
+  await form.getByRole('textbox', { name: 'عنوان قلم' }).fill('کاشی دیوار');
+  await form.getByRole('textbox', { name: 'مقدار' }).fill('۱۲٫۵');
+  await form.getByRole('button', { name: /^واحد/ }).click();
+  await form.getByRole('option', { name: 'متر مربع', exact: true }).click();
+  await form.getByRole('textbox', { name: 'قیمت واحد (برآورد)' }).fill('1000000');
+  await expect(form.getByText('جمع برآورد: ۱۲٬۵۰۰٬۰۰۰ تومان')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'استعلام قیمت در نمایشگاه' })).toBeVisible();
+  await check(page);
+  await shot(page, 'material-form');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(form).toBeHidden();
+  const group = materials.locator('section').filter({ has: page.getByRole('heading', { name: 'کاشی و سرامیک' }) });
+  await expect(group.getByTestId('material-tile')).toHaveText(/کاشی دیوار/);
+  const item = s.materials.find((m) => m.title === 'کاشی دیوار')!;
+  expect(item).toMatchObject({ planned_qty: 12.5, unit: 'متر مربع', unit_price: 1_000_000 });
+
+  await group.getByTestId('material-tile').click();
+  const detail = page.getByTestId('material-detail');
+  await expect(detail.getByText('هنوز خریدی ثبت نشده است.')).toBeVisible();
+  await check(page);
+  await shot(page, 'material-detail');
+  await detail.getByRole('button', { name: 'ثبت خرید' }).click();
+  const buy = sheet(page);
+  await expect(buy.getByRole('heading', { name: 'خرید کاشی دیوار' })).toBeVisible();
+  await expect(buy.getByRole('textbox', { name: 'مقدار' })).toHaveValue('۱۲٫۵');
+  await buy.getByRole('textbox', { name: 'مبلغ کل' }).fill('13000000');
+  const help = buy.getByText('هر متر مربع ۱٬۰۴۰٬۰۰۰ تومان (برآورد ۱٬۰۰۰٬۰۰۰ تومان)');
+  await expect(help).toBeVisible();
+  await expect(help).toHaveCSS('color', 'rgb(232, 64, 64)');
+  await buy.getByRole('textbox', { name: 'فروشنده' }).fill('کاشی یزد');
+  await pickPhotos(page, buy, 'invoice', 1);
+  await check(page);
+  await shot(page, 'purchase-sheet');
+  await buy.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(detail.getByTestId('purchase-row')).toHaveCount(1);
+  await expect(detail.getByTestId('purchase-row')).toContainText('کاشی یزد');
+  const bought = s.purchases.filter((p) => p.materialId === item.id);
+  expect(bought).toHaveLength(1);
+  expect(bought[0]).toMatchObject({ quantity: 12.5, amount: 13_000_000, payee: 'کاشی یزد' });
+  expect(bought[0].images).toHaveLength(1);
+
+  await detail.getByRole('button', { name: 'استعلام در نمایشگاه' }).click();
+  // the marketplace catalogue is not in this build: its route's page stands in
+  await expect(page.locator('section[data-route="/marketplace_products_list"]')).toBeVisible();
+});
+
+test('a purchase made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const writes = /\/api\/v2\/app\/construction\/(upload|materials\/\d+\/purchases)$/;
+  await page.route(writes, (route) => route.abort('internetdisconnected'));
+  let screen = await openProject(page);
+  await tab(screen, 'مصالح').click();
+  await screen.getByTestId('material-tile').filter({ hasText: 'میلگرد ۱۴' }).click();
+  const detail = page.getByTestId('material-detail');
+  await detail.getByRole('button', { name: 'ثبت خرید' }).click();
+  const buy = sheet(page);
+  await buy.getByRole('textbox', { name: 'مقدار' }).fill('500');
+  await buy.getByRole('textbox', { name: 'مبلغ کل' }).fill('22000000');
+  await buy.getByRole('textbox', { name: 'شرح' }).fill('e2e-offline-purchase');
+  await pickPhotos(page, buy, 'waybill');
+  await buy.getByRole('button', { name: 'ذخیره' }).click();
+  const notice = page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ خرید روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toBeHidden({ timeout: 6000 });
+
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  screen = await openProject(page);
+  const banner = screen.getByTestId('outbox-banner');
+  await expect(banner).toContainText('خرید میلگرد ۱۴');
+  await page.unroute(writes);
+  await banner.getByRole('button', { name: 'ارسال' }).click();
+  await expect(banner).toBeHidden({ timeout: 15_000 });
+  const arrived = s.purchases.filter((p) => p.description === 'e2e-offline-purchase');
+  expect(arrived).toHaveLength(1);
+  expect(arrived[0].images).toHaveLength(2);
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'خرید روی گوشی ذخیره شد' })).toHaveCount(0);
+});
+
+const DAY = 86_400_000;
+const isoDay = (offset: number) => new Date(Date.now() + offset * DAY).toISOString().slice(0, 10);
+
+test('daily log: the today card opens the editor; workers, temperatures and photos are saved as the day\'s log', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'دفتر روزانه').click();
+  const logs = screen.getByTestId('logs-tab');
+  await expect(logs.getByText('هنوز گزارش روزانهای ثبت نشده است.', { exact: false })).toBeVisible();
+  await check(page);
+  await shot(page, 'logs-tab-empty');
+  await logs.getByTestId('today-card').click();
+
+  const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await expect(editor.getByRole('heading', { name: 'گزارش روزانه کارگاه' })).toBeVisible();
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  await expect(page.getByTestId('c-snack')).toHaveText('حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید');
+  await editor.getByRole('button', { name: /^آبوهوا/ }).click();
+  await editor.getByRole('option', { name: 'ابری' }).click();
+  await editor.getByRole('textbox', { name: 'کمینه دما' }).fill('۵-');
+  await editor.getByRole('textbox', { name: 'بیشینه دما' }).fill('12');
+  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+  await editor.getByRole('button', { name: 'حرفهی دیگر' }).click();
+  await expect(editor.getByText('جمع ۳ نفر')).toBeVisible();
+  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('قالببندی ستونها');
+  await pickPhotos(page, editor, 'site');
+  await check(page);
+  await shot(page, 'log-editor');
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  await expect(logs.getByTestId('today-card')).toContainText('گزارش امروز ثبت شده');
+  const card = logs.getByTestId('log-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('۳ نفر');
+  await expect(card).toContainText('-۵ تا ۱۲°');
+  await check(page);
+  await shot(page, 'logs-tab');
+  const saved = s.logs.filter((l) => l.projectId === project.id);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body).toMatchObject({ weather: 'cloudy', temp_min: -5, temp_max: 12, workers: [{ trade: 'کارگر ساده', count: 2 }, { trade: 'بنا', count: 1 }] });
+  expect(saved[0].body.images).toHaveLength(2);
+});
+
+test('a new log for a day whose log is on a later page edits that log instead of replacing it', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  // ten planned days ahead fill the first page; today's log is on the second
+  for (let i = 10; i >= 1; i--) s.logs.push({ id: 9000 + i, projectId: project.id, day: isoDay(i), body: { work_done: `برنامه ${i}` }, author: '' });
+  s.logs.push({ id: 9100, projectId: project.id, day: isoDay(0), body: { work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'] }, author: '' });
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'دفتر روزانه').click();
+  const logs = screen.getByTestId('logs-tab');
+  await expect(logs.getByTestId('log-card')).toHaveCount(10);
+  await expect(logs.getByTestId('today-card')).toContainText('ثبت گزارش امروز');
+  await logs.getByTestId('today-card').click();
+  let editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('چیز دیگر');
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await expect(editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' })).toHaveValue('بتنریزی سقف');
+  await expect(editor.getByRole('button', { name: 'حذف گزارش' })).toBeVisible();
+  expect(s.logs.find((l) => l.day === isoDay(0))!.body.work_done).toBe('بتنریزی سقف');
+  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
+  const today = s.logs.filter((l) => l.projectId === project.id && l.day === isoDay(0));
+  expect(today).toHaveLength(1);
+  expect(today[0].body).toMatchObject({ work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'], workers: [{ trade: 'کارگر ساده', count: 1 }] });
+});
+
+test('a daily log made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { s, project } = seeded(devserver);
+  await signInFast(page, devserver);
+  const writes = /\/api\/v2\/app\/construction\/(upload|projects\/\d+\/daily-logs)(\?.*)?$/;
+  let screen = await openProject(page);
+  await tab(screen, 'دفتر روزانه').click();
+  await screen.getByTestId('today-card').click();
+  await page.route(writes, (route) => route.abort('internetdisconnected'));
+  const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('e2e-offline-log');
+  await pickPhotos(page, editor, 'offline-log');
+  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+  const notice = page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ گزارش روی گوشی ذخیره شد و با اتصال ارسال میشود.' });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(editor).toHaveCount(0);
+
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  screen = await openProject(page);
+  const banner = screen.getByTestId('outbox-banner');
+  await expect(banner).toContainText('گزارش روزانه');
+  await page.unroute(writes);
+  await banner.getByRole('button', { name: 'ارسال' }).click();
+  await expect(banner).toBeHidden({ timeout: 15_000 });
+  const arrived = s.logs.filter((l) => l.projectId === project.id && l.body.work_done === 'e2e-offline-log');
+  expect(arrived).toHaveLength(1);
+  expect(arrived[0].body.images).toHaveLength(2);
+});
+
+test('finance: the owner adds a partner and a funding with a photo; the cash chart shows both flows', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'مالی').click();
+  const finance = screen.getByTestId('finance-tab');
+  await expect(finance.getByText('بیش از منابع خرج شده')).toBeVisible();
+  await expect(finance.getByText('شرکای پروژه (مالک زمین، سازنده، سرمایهگذار) را با سهم و تعهد آورده ثبت کنید.')).toBeVisible();
+
+  await finance.getByRole('button', { name: 'افزودن شریک' }).click();
+  const partner = sheet(page);
+  await expect(partner.getByRole('heading', { name: 'شریک جدید' })).toBeVisible();
+  await partner.getByRole('textbox', { name: 'نام', exact: true }).fill('علی احمدی');
+  await partner.getByRole('textbox', { name: 'سهم از پروژه' }).fill('۹۵٫۵');
+  await partner.getByRole('textbox', { name: 'تعهد آورده' }).fill('8000000000');
+  await check(page);
+  await shot(page, 'partner-sheet');
+  await partner.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(finance.getByTestId('partner-row')).toContainText('علی احمدی');
+  await expect(finance.getByText('جمع سهمها ۹۵.۵٪ است.')).toBeVisible();
+  const added = s.partners.find((p) => p.name === 'علی احمدی')!;
+  expect(added).toMatchObject({ projectId: project.id, role: 'investor', share_percent: 95.5, committed_amount: 8_000_000_000 });
+
+  await finance.getByRole('button', { name: 'ثبت دریافت' }).click();
+  const funding = sheet(page);
+  await funding.getByRole('button', { name: /^شریک/ }).click();
+  await funding.getByRole('option', { name: 'علی احمدی' }).click();
+  await funding.getByRole('textbox', { name: 'مبلغ' }).fill('2000000000');
+  await pickPhotos(page, funding, 'receipt', 1);
+  await check(page);
+  await shot(page, 'funding-sheet');
+  await funding.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(finance.getByTestId('funding-row')).toContainText('۲٬۰۰۰٬۰۰۰٬۰۰۰ تومان');
+  await expect(finance.getByTestId('partner-row')).toContainText('واریزی ۲ میلیارد از تعهد ۸ میلیارد');
+  const got = s.fundings.filter((f) => f.projectId === project.id);
+  expect(got).toHaveLength(1);
+  expect(got[0]).toMatchObject({ partnerId: added.id, source: 'partner', amount: 2_000_000_000 });
+  expect(got[0].images).toHaveLength(1);
+  await expect(finance.getByTestId('cash-chart')).toBeVisible();
+  await check(page);
+  await shot(page, 'finance-tab');
+});
+
+test('documents: a PDF and an image are added, the image opens in the gallery, expiry chips tell the days left', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  s.documents.push({ id: 9500, projectId: project.id, category: 'insurance', title: 'بیمه کارگاه', url: 'https://example.com/policy.pdf', file_type: 'application/pdf', size: 1_048_577, expires_at: new Date(Date.now() + 20 * DAY).toISOString(), description: '', author: 'مالک', created_at: new Date().toISOString() });
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'اسناد').click();
+  const docs = screen.getByTestId('documents-tab');
+  const policy = docs.getByTestId('doc-tile').filter({ hasText: 'بیمه کارگاه' });
+  await expect(policy).toContainText('اعتبار ۲۰ روز');
+  await expect(policy).toContainText('۱٫۰ مگابایت');
+
+  await docs.getByRole('button', { name: 'افزودن سند' }).click();
+  let sheetBox = sheet(page);
+  await expect(sheetBox.getByRole('heading', { name: 'افزودن سند' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetBox.getByRole('button', { name: 'فایل' }).click();
+  await (await chooser).setFiles({ name: 'permit.final.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
+  await expect(sheetBox.getByText('انتخاب شد: permit.final.pdf')).toBeVisible();
+  await expect(sheetBox.getByRole('textbox', { name: 'عنوان' })).toHaveValue('permit.final');
+  await sheetBox.getByRole('button', { name: /^تاریخ انقضا/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await check(page);
+  await shot(page, 'document-sheet');
+  await sheetBox.getByRole('button', { name: 'ذخیره' }).click();
+  const permit = docs.getByTestId('doc-tile').filter({ hasText: 'permit.final' });
+  await expect(permit).toContainText('امروز منقضی میشود');
+  await expect(permit.locator('[data-icon="pdf"]')).toBeVisible();
+  const saved = s.documents.find((d) => d.title === 'permit.final')!;
+  expect(saved).toMatchObject({ category: 'permit', file_type: 'application/pdf' });
+  expect(saved.url).toMatch(/^http/);
+
+  await docs.getByRole('button', { name: 'افزودن سند' }).click();
+  sheetBox = sheet(page);
+  await sheetBox.getByRole('textbox', { name: 'عنوان' }).fill('عکس نقشه');
+  await sheetBox.getByRole('button', { name: /^دستهبندی/ }).click();
+  await sheetBox.getByRole('option', { name: /^نقشه.?ها$/ }).click();
+  const gallery = page.waitForEvent('filechooser');
+  await sheetBox.getByRole('button', { name: 'گالری' }).click();
+  await (await gallery).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheetBox.getByText('انتخاب شد: plan.png')).toBeVisible();
+  await sheetBox.getByRole('button', { name: 'ذخیره' }).click();
+  const plan = docs.getByTestId('doc-tile').filter({ hasText: 'عکس نقشه' });
+  await expect(plan.locator('[data-icon="photo"]')).toBeVisible();
+  await expect(docs.getByRole('heading', { name: /^نقشه.?ها$/ })).toBeVisible();
+  await check(page);
+  await shot(page, 'documents-tab');
+  await plan.getByRole('button', { name: /^عکس نقشه/ }).click();
+  await expect(page.getByRole('dialog', { name: 'تصاویر' })).toBeVisible();
+});
+
+test('activity: entries by day open their contract and their task', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+  s.contracts.push({ id: 9700, projectId: project.id, taskId: slabs.id, title: 'سقف', contractor_name: 'پیمانکار سقف', contractor_phone: '', amount: 500_000_000, advance: 0, retention_percent: 10, insurance_percent: 5, other_percent: 0, start_date: null, end_date: null, status: 'active', description: '' });
+  const at = (days: number) => new Date(Date.now() - days * DAY).toISOString();
+  s.activity.push(
+    { id: 9701, projectId: project.id, action: 'task_status', text: 'کار «سقف‌ها» ویرایش شد', author: 'مالک', task_id: slabs.id, entity: '', entity_id: null, created_at: at(2) },
+    { id: 9702, projectId: project.id, action: 'contract_payment', text: 'پرداخت به پیمانکار سقف ثبت شد', author: 'مالک', task_id: slabs.id, entity: 'contract', entity_id: 9700, created_at: at(0) },
+  );
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  await tab(screen, 'فعالیتها').click();
+  const feed = screen.getByTestId('activity-tab');
+  await expect(feed.getByTestId('activity-row')).toHaveCount(2);
+  await expect(feed.getByRole('heading')).toHaveCount(2);
+  await check(page);
+  await shot(page, 'activity-tab');
+  await feed.getByTestId('activity-row').filter({ hasText: 'پرداخت به پیمانکار سقف' }).click();
+  const contract = page.getByRole('main', { name: 'پیمان' });
+  await expect(contract.getByRole('heading', { name: 'پیمانکار سقف' })).toBeVisible();
+  await contract.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(contract).toHaveCount(0);
+  await feed.getByTestId('activity-row').filter({ hasText: 'ویرایش شد' }).click();
+  await expect(routePage(page, '/construction-task').getByRole('heading', { name: 'سقف‌ها' })).toBeVisible();
+});
+
+test('the task screen lists its items and contracts and sets its estimate from them', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  const taskScreen = await openTaskScreen(page, screen, 'سقف‌ها');
+  const card = taskScreen.getByTestId('items-card');
+  await expect(card.getByTestId('material-tile')).toContainText('میلگرد ۱۴');
+  const button = card.getByRole('button', { name: 'برآورد = جمع اقلام (۳۶۰ میلیون)' });
+  await expect(button).toBeVisible();
+  await check(page);
+  await shot(page, 'items-card');
+  await button.click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'برآورد این کار ۳۶۰٬۰۰۰٬۰۰۰ تومان شد' })).toBeVisible();
+  await expect(button).toHaveCount(0);
+  expect(slabs.estimated_cost).toBe(360_000_000);
+
+  await taskScreen.getByRole('button', { name: 'افزودن قلم یا پیمان' }).click();
+  await page.getByRole('menuitem', { name: 'پیمان با پیمانکار' }).click();
+  const form = sheet(page);
+  await form.getByRole('textbox', { name: 'نام پیمانکار' }).fill('پیمانکار قالب');
+  await form.getByRole('textbox', { name: 'مبلغ کل پیمان' }).fill('40000000');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  const contract = page.getByRole('main', { name: 'پیمان' });
+  await expect(contract.getByRole('heading', { name: 'پیمانکار قالب' })).toBeVisible();
+  await contract.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(card.getByTestId('items-contract')).toContainText('پیمان ۴۰ میلیون · کارکرد ۰٪');
+  expect(s.contracts.find((c) => c.contractor_name === 'پیمانکار قالب')!.taskId).toBe(slabs.id);
+});
+
+test('a viewer reads contracts and finance without any write control', async ({ page, devserver }) => {
+  const { s, project } = seeded(devserver);
+  const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+  s.contracts.push({ id: 9800, projectId: project.id, taskId: slabs.id, title: 'سقف', contractor_name: 'پیمانکار دیده', contractor_phone: '', amount: 500_000_000, advance: 0, retention_percent: 10, insurance_percent: 5, other_percent: 0, start_date: null, end_date: null, status: 'finished', description: '' });
+  await signInFast(page, devserver, '09120000002');
+  const screen = await openProject(page);
+  await tab(screen, 'پیمانکاران').click();
+  const contracts = screen.getByTestId('contracts-tab');
+  await expect(contracts.getByTestId('contract-card')).toContainText('پایان یافته');
+  await expect(contracts.getByRole('button', { name: 'پیمان جدید' })).toHaveCount(0);
+  await contracts.getByTestId('contract-card').click();
+  const contract = page.getByRole('main', { name: 'پیمان' });
+  await expect(contract.getByRole('heading', { name: 'پیمانکار دیده' })).toBeVisible();
+  await expect(contract.getByRole('button', { name: 'ثبت', exact: true })).toHaveCount(0);
+  await expect(contract.getByRole('button', { name: 'گزینههای پیمان' })).toHaveCount(0);
+  await contract.getByRole('button', { name: 'بازگشت' }).click();
+  await tab(screen, 'مالی').click();
+  const finance = screen.getByTestId('finance-tab');
+  await expect(finance.getByText('ثبت منابع مالی و شرکا فقط با مالک پروژه است.')).toBeVisible();
+  await expect(finance.getByRole('button', { name: 'افزودن شریک' })).toHaveCount(0);
+  await check(page);
+});
