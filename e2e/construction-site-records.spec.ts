@@ -175,9 +175,12 @@ test('materials: an item joins its task\'s group, a purchase over the estimate s
   expect(bought[0]).toMatchObject({ quantity: 12.5, amount: 13_000_000, payee: 'کاشی یزد' });
   expect(bought[0].images).toHaveLength(1);
 
+  // the marketplace's product list opens, even though its home was never opened
   await detail.getByRole('button', { name: 'استعلام در نمایشگاه' }).click();
-  // the marketplace catalogue is not in this build: its route's page stands in
-  await expect(page.locator('section[data-route="/marketplace_products_list"]')).toBeVisible();
+  const list = page.locator('section[data-route="/marketplace_products_list"]:not([hidden])');
+  await expect(list).toBeVisible();
+  await expect(list.locator('main[class*="notBuilt"]')).toHaveCount(0);
+  await expect(list.getByRole('searchbox')).toBeVisible();
 });
 
 test('a purchase made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {

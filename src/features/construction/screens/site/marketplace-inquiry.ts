@@ -5,11 +5,13 @@ export const productListRoute = '/marketplace_products_list';
 export const marketplaceMissing = 'نمایشگاه در دسترس نیست';
 
 /** Opens the marketplace's product list searching for the keyword. */
-export function openMarketplaceInquiry(keyword: string): void {
+export async function openMarketplaceInquiry(keyword: string): Promise<void> {
   try {
-    void navigation.push(productListRoute, { keyword });
+    // the list reads the marketplace's controller, which only its home registers otherwise
+    const marketplace = await import('@/features/marketplace');
+    marketplace.ensureMarketplaceController();
+    await navigation.push(productListRoute, { keyword });
   } catch (e) {
-    // a build without the marketplace has no such route
     console.error('marketplace product list not opened', e);
     CUi.error(marketplaceMissing);
   }

@@ -105,7 +105,7 @@ export const MaterialDetailSheet = observer(function MaterialDetailSheet({ x, id
             ثبت خرید
           </button>
         )}
-        <button type="button" className={styles.outlined} style={{ padding: '8px 14px', fontSize: 13 }} onClick={() => openMarketplaceInquiry(m.title)}>
+        <button type="button" className={styles.outlined} style={{ padding: '8px 14px', fontSize: 13 }} onClick={() => void openMarketplaceInquiry(m.title)}>
           <CIcon name="storefront" size={18} />
           استعلام در نمایشگاه
         </button>

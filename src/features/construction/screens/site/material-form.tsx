@@ -89,7 +89,7 @@ const Inquiry = observer(function Inquiry({ s }: { s: MaterialFormState }) {
   const title = s.title.text.trim();
   if (title === '') return null;
   return (
-    <button type="button" className={styles.textButton} style={{ alignSelf: 'flex-start' }} onClick={() => openMarketplaceInquiry(title)}>
+    <button type="button" className={styles.textButton} style={{ alignSelf: 'flex-start' }} onClick={() => void openMarketplaceInquiry(title)}>
       <CIcon name="storefront" size={18} />
       استعلام قیمت در نمایشگاه
     </button>

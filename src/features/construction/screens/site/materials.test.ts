@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
 import { ConstructionMaterial } from '../../records/money-records';
 import { ConstructionExpense } from '../../records/site-records';
 import { ConstructionTask } from '../../records/project-records';
@@ -99,10 +100,12 @@ describe('material form and purchase', () => {
     expect(s.body(now)).toEqual({ quantity: 2, amount: 100, paid_at: now.toISOString(), payee: '', description: '' });
   });
 
-  it('the inquiry opens the product list with the keyword', () => {
+  it('the inquiry registers the marketplace and opens the product list with the keyword', async () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
-    openMarketplaceInquiry('میلگرد ۱۴');
+    await openMarketplaceInquiry('میلگرد ۱۴');
     expect(push).toHaveBeenCalledWith(productListRoute, { keyword: 'میلگرد ۱۴' });
+    const { MarketplaceController } = await import('@/features/marketplace');
+    expect(registry.isRegistered(MarketplaceController)).toBe(true);
     push.mockRestore();
   });
 });
