@@ -26,6 +26,7 @@ import { realEstateDesksModule } from './realestate-desks';
 import { marketplaceModule } from './marketplace';
 import { webinarModule } from './webinar';
 import { cityModule } from './city';
+import { myMapModule } from './my-map';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -56,4 +57,5 @@ export const modules: DevModule[] = [
   marketplaceModule,
   webinarModule,
   cityModule,
+  myMapModule,
 ];
