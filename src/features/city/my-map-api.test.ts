@@ -61,8 +61,8 @@ describe('MyMapApi readers', () => {
   });
 
   it.each([
-    ['no data', { message: '' }, { ok: true }],
-    ['data null', { data: null }, { ok: true }],
+    ['no data', { message: '' }, { ok: true, status: 0 }],
+    ['data null', { data: null }, { ok: true, status: 0 }],
     ['data a list', { data: [] }, { ok: false, status: 100 }],
     ['body a list', [], { ok: false, status: 100 }],
   ])('getMyMap with %s', async (_, body, want) => {
