@@ -102,7 +102,7 @@ const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
 const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
-const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation']);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -239,7 +239,7 @@ export const pages: RouteDef[] = [
   { name: '/my-city-search', load: cityScreens.search, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
   { name: '/my-city-create-new-location', load: cityScreens.createNewLocation, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
   { name: '/my-city-location-detail', load: cityScreens.locationDetail, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
-  { name: '/my-map', load: notBuilt }, // MyMapScreen
+  { name: '/my-map', load: cityScreens.myMap }, // MyMapScreen
   { name: '/construction-projects', load: constructionProjectsScreen, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
   { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
   { name: '/construction-project', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
