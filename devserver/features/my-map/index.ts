@@ -40,8 +40,8 @@ function archivedSeed(): ArchivedBookmark[] {
     sale_price: i % 3 === 0 ? '' : String((1500 + i * 10) * 1_000_000),
     deposit_price: i % 3 === 0 ? '50000000' : '',
     rent_price: i % 3 === 0 && i % 2 ? '8000000' : '',
-    latitude: 27.17 + (i % 9) * 0.004,
-    longitude: 56.24 + Math.floor(i / 9) * 0.008,
+    latitude: 27.12 + (i % 9) * 0.014,
+    longitude: 56.16 + Math.floor(i / 9) * 0.05,
   }));
 }
 
