@@ -47,3 +47,57 @@ test('the personal map: chips with counts, markers, a layer off and on, points o
   await page.getByTestId('my-map-point-sheet').getByRole('button', { name: 'مشاهده' }).click();
   await expect(routePage(page, '/marketplace_single_seller')).toBeVisible();
 });
+
+test('bookmarks: the heart on a detail, the paged list, and removing one from its detail', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  const tab = main.getByTestId('advertisement-tab');
+  const card = tab.getByTestId('real-estate-ad').filter({ has: page.getByRole('heading', { name: 'آپارتمان ۷۷ متری', exact: true }) });
+  await expect
+    .poll(async () => {
+      if (await card.count()) return true;
+      await tab.getByTestId('advertisement-list').evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  await card.first().click();
+  const detail = routePage(page, '/real-estate-ad-detail');
+  const heart = detail.getByTestId('detail-scroller').getByRole('button', { name: 'آگهیهای نشانشده' });
+  await heart.click();
+  await expect(page.getByTestId('toast')).toHaveText('آگهی نشان شد');
+  await page.goBack();
+
+  // the personal map's app bar leads to the list
+  await main.getByRole('navigation').getByRole('button', { name: 'خانه' }).click();
+  await main.getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  await routePage(page, '/profile').getByRole('button', { name: 'نقشهی من' }).click();
+  await routePage(page, '/my-map').getByRole('button', { name: 'آگهیهای نشانشده' }).click();
+  const list = routePage(page, '/bookmarked-ads');
+  const cards = list.getByTestId('bookmarked-ad');
+  await expect(cards.first()).toContainText('آپارتمان ۷۷ متری');
+  await expect(list.getByRole('heading', { name: 'آگهیهای نشانشده' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/bookmarked-ads.png' });
+
+  // the next page comes only with the button
+  const scroller = list.getByTestId('bookmarked-ads-list');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await list.getByRole('button', { name: 'نمایش بیشتر' }).click();
+  await expect.poll(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return list.getByText('آپارتمان 98 متری').count();
+  }).toBe(1);
+  await expect(list.getByRole('button', { name: 'نمایش بیشتر' })).toBeVisible();
+
+  // removed on its detail, gone from the list
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await cards.first().click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.click();
+  await expect(page.getByTestId('toast')).toHaveText('آگهی از نشانشدهها حذف شد');
+  await page.goBack();
+  await expect(cards.first()).toContainText('آپارتمان 60 متری');
+  await expect(list.getByText('آپارتمان ۷۷ متری')).toHaveCount(0);
+});

@@ -102,7 +102,7 @@ const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
 const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
-const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap']);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -244,7 +244,7 @@ export const pages: RouteDef[] = [
   { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
   { name: '/construction-project', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
   { name: '/construction-task', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
-  { name: '/bookmarked-ads', load: notBuilt }, // BookmarkedAdsScreen
+  { name: '/bookmarked-ads', load: cityScreens.bookmarkedAds }, // BookmarkedAdsScreen
   { name: '/place-location-picker', load: notBuilt }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
   // the kit gallery, only in development builds or when VITE_KIT_GALLERY is set
   ...(import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY

@@ -37,4 +37,5 @@ export const cityScreens = {
   locationDetail: () => import('./screens/my-city-location-detail-screen'),
   createNewLocation: () => import('./screens/my-city-create-new-location-screen'),
   myMap: () => import('./screens/my-map-screen'),
+  bookmarkedAds: () => import('./screens/bookmarked-ads-screen'),
 };
