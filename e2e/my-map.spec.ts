@@ -101,3 +101,33 @@ test('bookmarks: the heart on a detail, the paged list, and removing one from it
   await expect(cards.first()).toContainText('آپارتمان 60 متری');
   await expect(list.getByText('آپارتمان ۷۷ متری')).toHaveCount(0);
 });
+
+test('the place picker: the agency office dragged under the pin and saved', async ({ page, devserver }) => {
+  await settleHome(page);
+  const token = await signInFast(page, devserver, '09130000001');
+  await page.evaluate(() => {
+    void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push('/real-estate-agent-setting');
+  });
+  await routePage(page, '/real-estate-agent-setting').getByText('موقعیت دفتر املاک روی نقشه').click();
+  const picker = routePage(page, '/place-location-picker');
+  await expect(picker.getByRole('heading', { name: 'موقعیت دفتر املاک روی نقشه' })).toBeVisible();
+  await expect(picker.getByText('نقشه را جابهجا کنید تا نشانگر روی محل دقیق قرار بگیرد.')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/place-picker.png' });
+
+  const box = (await picker.getByRole('region', { name: 'نقشه انتخاب موقعیت' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 40, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, box.y + 300, { steps: 10 });
+  // a still pointer before release: no fling
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  await picker.getByRole('button', { name: 'ثبت این موقعیت' }).click();
+  await expect(page.getByText('موقعیت با موفقیت ثبت شد')).toBeVisible();
+  await expect(routePage(page, '/real-estate-agent-setting')).toBeVisible();
+  const saved = await (await page.request.get('/api/v2/app/my-map/place-location?entity_type=agency', { headers: { authorization: `Bearer ${token}` } })).json();
+  expect(saved.data.latitude).toBeGreaterThan(27.1832);
+  expect(saved.data.longitude).toBeGreaterThan(56.2666);
+});

@@ -102,7 +102,7 @@ const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
 const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
-const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds']);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds', 'placeLocationPicker']);
 
 /**
  * Every named route of the application, in lookup order. One row per route:
@@ -245,7 +245,7 @@ export const pages: RouteDef[] = [
   { name: '/construction-project', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
   { name: '/construction-task', load: notBuilt, bindings: [ConstructionBinding] }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
   { name: '/bookmarked-ads', load: cityScreens.bookmarkedAds }, // BookmarkedAdsScreen
-  { name: '/place-location-picker', load: notBuilt }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
+  { name: '/place-location-picker', load: cityScreens.placeLocationPicker }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
   // the kit gallery, only in development builds or when VITE_KIT_GALLERY is set
   ...(import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY
     ? [

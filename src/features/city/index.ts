@@ -38,4 +38,5 @@ export const cityScreens = {
   createNewLocation: () => import('./screens/my-city-create-new-location-screen'),
   myMap: () => import('./screens/my-map-screen'),
   bookmarkedAds: () => import('./screens/bookmarked-ads-screen'),
+  placeLocationPicker: () => import('./screens/place-location-picker-screen'),
 };
