@@ -131,3 +131,41 @@ test('the place picker: the agency office dragged under the pin and saved', asyn
   expect(saved.data.latitude).toBeGreaterThan(27.1832);
   expect(saved.data.longitude).toBeGreaterThan(56.2666);
 });
+
+test('a project place: its owner changes the stage, another user reads it and cannot forge a change', async ({ page, devserver }) => {
+  const screen = await openMyMap(page, devserver);
+  const chips = screen.getByTestId('my-map-chips');
+  await chips.getByRole('button', { name: 'آگهی‌های نشان‌شده (45)' }).click();
+  await screen.getByRole('button', { name: 'برج مسکونی خلیج', exact: true }).click();
+  await page.getByTestId('my-map-point-sheet').getByRole('button', { name: 'مشاهده' }).click();
+  const detail = routePage(page, '/my-city-location-detail');
+  const card = detail.getByTestId('project-status-card');
+  await expect(card.getByRole('button', { name: 'در حال ساخت' })).toHaveAttribute('aria-pressed', 'true');
+  await card.scrollIntoViewIfNeeded();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/project-status-owner.png' });
+  await card.getByRole('button', { name: 'تکمیلشده' }).click();
+  await expect(page.getByText('وضعیت پروژه ذخیره شد')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'تکمیلشده' })).toHaveAttribute('aria-pressed', 'true');
+
+  const other = devserver.store.userByMobile('09130000004')!;
+  const headers = { authorization: `Bearer ${other.token}` };
+  const seen = await (await page.request.get('/api/v2/app/my-map/project-status/mc-1', { headers })).json();
+  expect(seen.data).toMatchObject({ status: 'completed', is_owner: false });
+  const forged = await page.request.post('/api/v2/app/my-map/project-status/mc-1', { headers, data: { status: 'planned' } });
+  expect(forged.status()).toBe(403);
+});
+
+test('a project place seen by another user shows its stage as text', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver, '09130000004');
+  await page.evaluate(() => {
+    void (window as unknown as { __nav: { push(r: string, a?: unknown): Promise<unknown> } }).__nav.push('/my-city-location-detail', { locationId: 'mc-1' });
+  });
+  const card = routePage(page, '/my-city-location-detail').getByTestId('project-status-card');
+  await expect(card.getByText('در حال ساخت')).toBeVisible();
+  await expect(card.getByRole('button')).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/project-status-other.png' });
+});
