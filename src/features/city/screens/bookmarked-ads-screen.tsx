@@ -9,6 +9,7 @@ import { MyMapApi } from '../my-map-api';
 import type { BookmarkedAd, BookmarkedAdsPage } from '../records/my-map-records';
 import { HouseIcon } from '../widgets/city-icons';
 import { bookmarkPriceLine } from '../widgets/bookmark-price';
+import frame from './my-map-frame.module.css';
 import styles from './bookmarked-ads.module.css';
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
@@ -110,10 +111,10 @@ r.ok ? afterPage(s, r.data) : { ...s, loading: false, failed: true }
 
   const more = hasMorePages(state);
   return (
-    <div className={styles.screen} data-testid="bookmarked-ads">
-      <header className={styles.appBar}>
+    <div className={frame.screen} data-testid="bookmarked-ads">
+      <header className={frame.appBar}>
         <AppCircularBackButton />
-        <h1 className={styles.appTitle}>آگهیهای نشانشده</h1>
+        <h1 className={frame.title}>آگهیهای نشانشده</h1>
       </header>
       <PullToRefreshList onRefresh={() => void load(true)} scrollRef={setScroller} className={styles.list} testId="bookmarked-ads-list">
         {state.items.length === 0 ? (

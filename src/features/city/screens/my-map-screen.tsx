@@ -11,6 +11,7 @@ import { MyMapController, cssColor, pointTarget } from '../controllers/my-map-co
 import type { MyMapPoint, MyMapPointType } from '../records/my-map-records';
 import { BookmarkIcon, HouseIcon, LocationPinIcon, OfficeIcon, RefreshIcon, StorefrontIcon } from '../widgets/city-icons';
 import { MyCityMap } from '../widgets/my-city-map';
+import frame from './my-map-frame.module.css';
 import styles from './my-map.module.css';
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
@@ -150,10 +151,10 @@ export default function MyMapScreen() {
     return registry.find(MyMapController);
   });
   return (
-    <div className={styles.screen} data-testid="my-map">
-      <header className={styles.appBar}>
+    <div className={frame.screen} data-testid="my-map">
+      <header className={frame.appBar}>
         <AppCircularBackButton />
-        <h1 className={styles.title}>نقشهی من</h1>
+        <h1 className={frame.title}>نقشهی من</h1>
         <button type="button" className={styles.action} title="آگهیهای نشانشده" aria-label="آگهیهای نشانشده" onClick={() => void navigation.push('/bookmarked-ads')}>
           <BookmarkIcon />
         </button>
@@ -161,7 +162,7 @@ export default function MyMapScreen() {
           <RefreshIcon />
         </button>
       </header>
-      <div className={styles.body}>
+      <div className={frame.body}>
         <Markers c={c} />
         <LayerChips c={c} />
         <StateOverlay c={c} />

@@ -9,6 +9,7 @@ import { MY_CITY_HOME } from '../controllers/my-city-map-controller';
 import { MyMapApi } from '../my-map-api';
 import { MyLocationIcon } from '../widgets/city-icons';
 import { MyCityMap } from '../widgets/my-city-map';
+import frame from './my-map-frame.module.css';
 import styles from './place-location-picker.module.css';
 
 const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
@@ -32,8 +33,8 @@ async function locationAllowed(): Promise<boolean> {
   return status === 'granted';
 }
 
-function Spinner({ size }: { size: number }) {
-  return <span className={styles.spinner} style={{ inlineSize: size, blockSize: size }} role="progressbar" aria-label="در حال بارگذاری" />;
+function Spinner({ size, className }: { size: number; className?: string }) {
+  return <span className={className ? `${frame.spinner} ${className}` : frame.spinner} style={{ inlineSize: size, blockSize: size }} role="progressbar" aria-label="در حال بارگذاری" />;
 }
 
 /** "/place-location-picker": puts the agency office or the storefront at its spot under a fixed pin. */
@@ -103,12 +104,12 @@ export default function PlaceLocationPickerScreen({ api: given }: { api?: MyMapA
   };
 
   return (
-    <div className={styles.screen} data-testid="place-location-picker">
-      <header className={styles.appBar}>
+    <div className={frame.screen} data-testid="place-location-picker">
+      <header className={frame.appBar}>
         <AppCircularBackButton />
-        <h1 className={styles.title}>{pickerTitle(entityType)}</h1>
+        <h1 className={frame.title}>{pickerTitle(entityType)}</h1>
       </header>
-      <div className={styles.body}>
+      <div className={frame.body}>
         <MyCityMap
           label="نقشه انتخاب موقعیت"
           mapController={camera}
@@ -130,7 +131,7 @@ export default function PlaceLocationPickerScreen({ api: given }: { api?: MyMapA
           {locating ? <Spinner size={18} /> : <MyLocationIcon color="#1A46F9" />}
         </button>
         <button type="button" className={styles.save} onClick={() => void save()} aria-busy={saving}>
-          {saving ? <Spinner size={22} /> : 'ثبت این موقعیت'}
+          {saving ? <Spinner size={22} className={styles.onFilled} /> : 'ثبت این موقعیت'}
         </button>
       </div>
     </div>
