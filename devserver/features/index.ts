@@ -27,6 +27,7 @@ import { realEstateDesksModule } from './realestate-desks';
 import { marketplaceModule } from './marketplace';
 import { webinarModule } from './webinar';
 import { cityModule } from './city';
+import { myMapModule } from './my-map';
 
 /** Every feature module; each registers its own paths and socket events. */
 export const modules: DevModule[] = [
@@ -58,4 +59,5 @@ export const modules: DevModule[] = [
   marketplaceModule,
   webinarModule,
   cityModule,
+  myMapModule,
 ];

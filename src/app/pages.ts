@@ -109,7 +109,7 @@ const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
 const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
-const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation']);
+const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds', 'placeLocationPicker']);
 const constructionProjectScreen = featureScreen((f) => f.constructionProjectScreen);
 const constructionTaskScreen = featureScreen((f) => f.constructionTaskScreen);
 
@@ -248,13 +248,13 @@ export const pages: RouteDef[] = [
   { name: '/my-city-search', load: cityScreens.search, bindings: [MyCitySearchBinding] }, // MyCitySearchScreen
   { name: '/my-city-create-new-location', load: cityScreens.createNewLocation, bindings: [MyCityCreateNewLocationBinding] }, // MyCityCreateNewLocationScreen; given MyCityCreateNewLocationController
   { name: '/my-city-location-detail', load: cityScreens.locationDetail, bindings: [MyCityLocationDetailBinding] }, // MyCityLocationDetailScreen; arg map {"locationId": text}
-  { name: '/my-map', load: notBuilt }, // MyMapScreen
+  { name: '/my-map', load: cityScreens.myMap }, // MyMapScreen
   { name: '/construction-projects', load: constructionProjectsScreen, bindings: [ConstructionBinding] }, // ConstructionProjectsScreen
   { name: '/construction-project-form', load: constructionProjectFormScreen, bindings: [ConstructionBinding] }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
   { name: '/construction-project', load: constructionProjectScreen, bindings: [ConstructionBinding] }, // ConstructionProjectScreen; arg project id (integer)
   { name: '/construction-task', load: constructionTaskScreen, bindings: [ConstructionBinding] }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
-  { name: '/bookmarked-ads', load: notBuilt }, // BookmarkedAdsScreen
-  { name: '/place-location-picker', load: notBuilt }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
+  { name: '/bookmarked-ads', load: cityScreens.bookmarkedAds }, // BookmarkedAdsScreen
+  { name: '/place-location-picker', load: cityScreens.placeLocationPicker }, // PlaceLocationPickerScreen; optional arg map {"entity_type": "storefront" or "agency"}
   // the kit gallery, only in development builds or when VITE_KIT_GALLERY is set
   ...(import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY
     ? [

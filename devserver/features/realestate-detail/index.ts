@@ -125,6 +125,11 @@ export const realEstateDetailModule: DevModule = {
   register: registerRoutes,
 };
 
+/** The advertisements a user has bookmarked, in the order bookmarked (the personal map reads them). */
+export function adBookmarksOf(store: DevStore, userId: number): number[] {
+  return [...(stateOf(store).bookmarks.get(userId) ?? [])];
+}
+
 /** For tests: the activity recorded so far. */
 export function recordedAdActivity(store: DevStore) {
   return stateOf(store).activity;

@@ -2,6 +2,8 @@ import { createElement, lazy, Suspense } from 'react';
 import type { MyCityMapProps } from './widgets/my-city-map';
 // City places and the personal map.
 export { MyMapApi, type AdActivityKind } from './my-map-api';
+export * from './records/my-map-records';
+export { MyMapController } from './controllers/my-map-controller';
 export { AdBookmarkButton, type AdBookmarkButtonProps } from './ad-bookmark-button';
 export { MyCityProvider } from './api/my-city-provider';
 export * from './records/my-city-location-type';
@@ -34,4 +36,7 @@ export const cityScreens = {
   search: () => import('./screens/my-city-search-screen'),
   locationDetail: () => import('./screens/my-city-location-detail-screen'),
   createNewLocation: () => import('./screens/my-city-create-new-location-screen'),
+  myMap: () => import('./screens/my-map-screen'),
+  bookmarkedAds: () => import('./screens/bookmarked-ads-screen'),
+  placeLocationPicker: () => import('./screens/place-location-picker-screen'),
 };

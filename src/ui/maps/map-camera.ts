@@ -31,6 +31,15 @@ export class MapCamera {
     return { width: s.x, height: s.y };
   }
 
+  /** Fits the camera to the points; padding in pixels on each physical side. */
+  fitPoints(points: LatLng[], padding: { left: number; top: number; right: number; bottom: number }, maxZoom: number): void {
+    if (points.length === 0) return;
+    this.map?.fitBounds(
+      points.map((p) => [p.lat, p.lng] as [number, number]),
+      { paddingTopLeft: [padding.left, padding.top], paddingBottomRight: [padding.right, padding.bottom], maxZoom, animate: false },
+    );
+  }
+
   move(point: LatLng, zoom: number): void {
     this.map?.setView([point.lat, point.lng], zoom, { animate: false });
   }

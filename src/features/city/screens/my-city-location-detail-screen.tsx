@@ -14,6 +14,7 @@ import {
   showsKeyFeatureDivider,
 } from '../controllers/my-city-location-detail-controller';
 import type { MyCityLocationModel } from '../records/my-city-location';
+import { ProjectStatusCard } from '../widgets/project-status-card';
 import styles from './my-city-detail.module.css';
 
 type C = MyCityLocationDetailController;
@@ -84,6 +85,7 @@ const Body = observer(function Body({ c }: { c: C }) {
         <hr className={styles.divider} />
         <h2 className={styles.heading}>توضیحات</h2>
         <p className={styles.description}>{p?.description ?? ''}</p>
+        {p && p.id !== '' && <ProjectStatusCard placeId={p.id} />}
         <hr className={styles.divider} />
       </div>
     </div>

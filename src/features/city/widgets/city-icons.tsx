@@ -42,3 +42,14 @@ export const LocationSelectorPin = ({ size = 48 }: P) => (
     <circle cx="16" cy="15" r="5" fill="#fff" />
   </svg>
 );
+export const HouseIcon = ({ size = 20, color = 'currentColor' }: P) => frame(size, color, <><path d="M4 11l8-7 8 7" /><path d="M6 9.5V20h12V9.5" /><path d="M10 20v-5h4v5" /></>, 2);
+export const StorefrontIcon = ({ size = 20, color = 'currentColor' }: P) =>
+  frame(size, color, <><path d="M4 9l1.5-5h13L20 9" /><path d="M4 9c0 1.7 1.3 3 3 3s2.5-1.3 2.5-3c0 1.7 1.1 3 2.5 3s2.5-1.3 2.5-3c0 1.7 1.3 3 3 3s2.5-1.3 2.5-3" /><path d="M5.5 12v8h13v-8" /><path d="M10 20v-4h4v4" /></>, 2);
+export const OfficeIcon = ({ size = 20, color = 'currentColor' }: P) =>
+  frame(size, color, <><rect x="5" y="3" width="14" height="18" rx="1.5" /><path d="M9 7h2M13 7h2M9 11h2M13 11h2M9 15h2M13 15h2" /></>, 2);
+export const BookmarkIcon = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <path d="M7 3.5h10v17l-5-3.5-5 3.5z" />);
+export const RefreshIcon = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <><path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" /><path d="M19.5 4v4h-4" /></>);
+export const MyLocationIcon = ({ size = 24, color = 'currentColor' }: P) =>
+  frame(size, color, <><circle cx="12" cy="12" r="7" /><circle cx="12" cy="12" r="3" fill={color} /><path d="M12 2v3M12 19v3M2 12h3M19 12h3" /></>);
+export const ConstructionIcon = ({ size = 22, color = 'currentColor' }: P) =>
+  frame(size, color, <><path d="M3 20h18" /><path d="M5 20V10l5-3v13" /><path d="M10 9l9-5v3l-9 4" /><path d="M16 7v6M14 13h4v3h-4z" /></>);

@@ -1,0 +1,259 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import { cityStateOf } from '../city';
+import { storefronts } from '../marketplace/seed';
+import { adsStateOf, isOwnAd, type DevAd } from '../realestate-ads';
+import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
+import { adBookmarksOf, recordedAdActivity } from '../realestate-detail';
+import categories from '../realestate-ads/fixtures/categories.json';
+
+type Json = Record<string, unknown>;
+const KNOWN_MOBILE = '09120000001';
+const STAGES = ['planned', 'in_progress', 'completed'];
+const ENTITY_TYPES = ['agency', 'storefront'];
+const PER_PAGE = 20;
+
+/** A bookmark kept after its advertisement left the listings: it opens by its ref. */
+interface ArchivedBookmark {
+  ref: string;
+  title: string;
+  area: string;
+  sale_price: string;
+  deposit_price: string;
+  rent_price: string;
+  latitude: number;
+  longitude: number;
+}
+
+interface MyMapState {
+  stages: Map<string, string>;
+  places: Map<string, { latitude: number; longitude: number; address: string }>;
+  archived: Map<number, ArchivedBookmark[]>;
+  storefrontBookmarks: Map<number, string[]>;
+}
+
+function archivedSeed(): ArchivedBookmark[] {
+  return Array.from({ length: 45 }, (_, i) => ({
+    ref: `zandoro_ZN${7001 + i}`,
+    title: `آپارتمان ${60 + i} متری`,
+    area: i % 2 ? 'گلشهر' : 'پردیس',
+    sale_price: i % 3 === 0 ? '' : String((1500 + i * 10) * 1_000_000),
+    deposit_price: i % 3 === 0 ? '50000000' : '',
+    rent_price: i % 3 === 0 && i % 2 ? '8000000' : '',
+    latitude: 27.12 + (i % 9) * 0.014,
+    longitude: 56.16 + Math.floor(i / 9) * 0.05,
+  }));
+}
+
+/** The known user owns two city projects and has bookmarks enough for three pages. */
+const stateOf = (store: DevStore) =>
+  store.slice<MyMapState>('my-map', () => {
+    const state: MyMapState = { stages: new Map([['mc-1', 'in_progress']]), places: new Map(), archived: new Map(), storefrontBookmarks: new Map() };
+    const known = store.userByMobile(KNOWN_MOBILE);
+    if (known) {
+      for (const p of cityStateOf(store).places) if ((p.id === 'mc-1' || p.id === 'mc-6') && p.ownerId === null) p.ownerId = known.id;
+      state.archived.set(known.id, archivedSeed());
+      state.storefrontBookmarks.set(known.id, ['sf1', 'sf2']);
+    }
+    return state;
+  });
+
+const ok = (data: unknown, message = '') => ({ statusCode: 200, message, error: '', data });
+
+function refuse(reply: FastifyReply, status: 403 | 404 | 422, message: string) {
+  const error = { 403: 'Forbidden', 404: 'Not Found', 422: 'Unprocessable Entity' }[status];
+  return reply.code(status).send({ statusCode: status, message, error });
+}
+
+const bodyOf = (request: FastifyRequest): Json =>
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {};
+
+/** Storefronts carry no position in their seed: a fixed spot near the home point per storefront. */
+function storefrontPosition(id: string) {
+  const n = storefronts.findIndex((s) => s.id === id);
+  return { latitude: 27.19 + n * 0.006, longitude: 56.28 - n * 0.007 };
+}
+
+function adPoint(layer: string, ad: DevAd): Json {
+  return { layer, type: 'ad', id: ad.id, title: ad.title, subtitle: ad.area, latitude: ad.latitude, longitude: ad.longitude, status: ad.status, ref: `${ad.tag}_${ad.tracking_code}` };
+}
+
+function myMapOf(store: DevStore, user: DevUser): Json {
+  const state = stateOf(store);
+  const ads = adsStateOf(store).ads;
+  const byId = (id: number) => ads.find((a) => a.id === id);
+  const activity = recordedAdActivity(store).filter((a) => a.userId === user.id);
+  const ofKind = (kind: string) => [...new Set(activity.filter((a) => a.kind === kind).map((a) => a.adId))].flatMap((id) => byId(id) ?? []);
+  const places = cityStateOf(store).places.filter((p) => p.ownerId === user.id);
+  const storefront = storefronts.find((s) => s.ownerMobile === user.mobile);
+  const agency = ownedAgencyOf(store, user.id);
+  const office = state.places.get(`${user.id}:agency`);
+  const shop = state.places.get(`${user.id}:storefront`);
+
+  const layers: [string, string, Json[], boolean][] = [
+    ['my_ads', 'آگهی‌های من', ads.filter((a) => isOwnAd(store, user, a)).map((a) => adPoint('my_ads', a)), true],
+    [
+      'bookmarked_ads',
+      'آگهی‌های نشان‌شده',
+      [
+        ...adBookmarksOf(store, user.id).flatMap((id) => byId(id) ?? []).map((a) => adPoint('bookmarked_ads', a)),
+        ...(state.archived.get(user.id) ?? []).map((b) => ({ layer: 'bookmarked_ads', type: 'ad', id: 0, title: b.title, subtitle: b.area, latitude: b.latitude, longitude: b.longitude, status: 'expired', ref: b.ref })),
+      ],
+      true,
+    ],
+    ['viewed_ads', 'بازدیدشده', ofKind('view').map((a) => adPoint('viewed_ads', a)), true],
+    ['contacted_ads', 'تماس گرفته‌شده', ofKind('contact').map((a) => adPoint('contacted_ads', a)), true],
+    [
+      'my_locations',
+      'مکان‌های من',
+      places.filter((p) => p.category !== 'projects').map((p) => ({ layer: 'my_locations', type: 'location', id: p.id, title: p.title, subtitle: p.city.name, latitude: p.latitude, longitude: p.longitude, status: p.status, ref: p.id })),
+      true,
+    ],
+    [
+      'my_projects',
+      'پروژه‌های من',
+      places.filter((p) => p.category === 'projects').map((p) => ({ layer: 'my_projects', type: 'location', id: p.id, title: p.title, subtitle: p.city.name, latitude: p.latitude, longitude: p.longitude, status: state.stages.get(p.id) ?? '', ref: p.id })),
+      true,
+    ],
+    [
+      'my_storefront',
+      'فروشگاه من',
+      storefront ? [{ layer: 'my_storefront', type: 'storefront', id: storefront.id, title: storefront.name, subtitle: storefront.city.name, ...(shop ?? storefrontPosition(storefront.id)), status: storefront.license_status, ref: storefront.id }] : [],
+      Boolean(storefront),
+    ],
+    [
+      'bookmarked_storefronts',
+      'فروشگاه‌های نشان‌شده',
+      (state.storefrontBookmarks.get(user.id) ?? []).flatMap((id) => storefronts.find((s) => s.id === id) ?? []).map((s) => ({ layer: 'bookmarked_storefronts', type: 'storefront', id: s.id, title: s.name, subtitle: s.city.name, ...storefrontPosition(s.id), status: '', ref: s.id })),
+      true,
+    ],
+    [
+      'my_agency',
+      'دفتر املاک من',
+      agency !== null && office ? [{ layer: 'my_agency', type: 'agency', id: agency, title: 'دفتر املاک من', subtitle: office.address, latitude: office.latitude, longitude: office.longitude, status: '', ref: String(agency) }] : [],
+      agency !== null,
+    ],
+  ];
+  const points = layers.flatMap(([, , p]) => p);
+  return {
+    roles: { is_agency: agency !== null, is_advisor: expertOf(store, user.id) !== null, has_storefront: Boolean(storefront) },
+    layers: layers.map(([key, title, p, available]) => ({ key, title, count: p.length, available })),
+    points,
+  };
+}
+
+function bookmarkItem(ad: DevAd): Json {
+  const category = categories.find((c) => c.id === ad.category_id);
+  return {
+    id: ad.id,
+    title: ad.title,
+    tracking_code: ad.tracking_code,
+    ref: `${ad.tag}_${ad.tracking_code}`,
+    status: ad.status,
+    sale_price: ad.sale_price ?? '',
+    deposit_price: ad.deposit_price ?? '',
+    rent_price: ad.rent_price ?? '',
+    size: ad.size,
+    area: ad.area,
+    image: '',
+    category: { title: category?.title ?? '', type: category?.type ?? '' },
+  };
+}
+
+function registerRoutes(ctx: DevContext) {
+  const { api, store } = ctx;
+
+  api.get('/app/my-map', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return ok(myMapOf(store, user));
+  });
+
+  const placeOf = (request: FastifyRequest, reply: FastifyReply) => {
+    const id = String((request.params as Json).id);
+    const place = cityStateOf(store).places.find((p) => p.id === id);
+    if (!place) void refuse(reply, 404, 'مکان پیدا نشد');
+    return place ?? null;
+  };
+
+  api.get('/app/my-map/project-status/:id', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const state = stateOf(store);
+    const place = placeOf(request, reply);
+    if (!place) return reply;
+    return ok({ status: state.stages.get(place.id) ?? '', title: place.title, is_project: place.category === 'projects', is_owner: place.ownerId === user.id });
+  });
+
+  api.post('/app/my-map/project-status/:id', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const state = stateOf(store);
+    const place = placeOf(request, reply);
+    if (!place) return reply;
+    if (place.ownerId !== user.id) return refuse(reply, 403, 'فقط مالک مکان می‌تواند وضعیت پروژه را تغییر دهد');
+    if (place.category !== 'projects') return refuse(reply, 422, 'این مکان پروژه نیست');
+    const status = bodyOf(request).status;
+    if (typeof status !== 'string' || !STAGES.includes(status)) return refuse(reply, 422, 'وضعیت پروژه معتبر نیست');
+    state.stages.set(place.id, status);
+    return ok(null, 'وضعیت پروژه ذخیره شد');
+  });
+
+  api.get('/app/my-map/place-location', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const type = (request.query as Json).entity_type;
+    if (typeof type !== 'string' || !ENTITY_TYPES.includes(type)) return refuse(reply, 422, 'نوع مکان معتبر نیست');
+    return ok(stateOf(store).places.get(`${user.id}:${type}`) ?? null);
+  });
+
+  api.post('/app/my-map/place-location', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const b = bodyOf(request);
+    if (typeof b.entity_type !== 'string' || !ENTITY_TYPES.includes(b.entity_type)) return refuse(reply, 422, 'نوع مکان معتبر نیست');
+    const { latitude, longitude } = b;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+      return refuse(reply, 422, 'موقعیت معتبر نیست');
+    }
+    const saved = { latitude, longitude, address: '' };
+    stateOf(store).places.set(`${user.id}:${b.entity_type}`, saved);
+    return ok(saved, 'موقعیت ثبت شد');
+  });
+
+  // the newest bookmark first, then those whose advertisements have left the listings
+  api.get('/app/real-estate-ads-bookmarks', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const q = request.query as Json;
+    const page = typeof q.page === 'string' && /^\d{1,6}$/.test(q.page) ? Math.max(1, Number(q.page)) : 1;
+    const ads = adsStateOf(store).ads;
+    const live = adBookmarksOf(store, user.id)
+      .reverse()
+      .flatMap((id) => ads.find((a) => a.id === id) ?? [])
+      .map(bookmarkItem);
+    const archived = (stateOf(store).archived.get(user.id) ?? []).map((b) => ({
+      id: 0,
+      title: b.title,
+      tracking_code: b.ref.split('_')[1],
+      ref: b.ref,
+      status: 'expired',
+      sale_price: b.sale_price,
+      deposit_price: b.deposit_price,
+      rent_price: b.rent_price,
+      size: 0,
+      area: b.area,
+      image: '',
+      category: { title: 'فروش', type: 'sale' },
+    }));
+    const all = [...live, ...archived];
+    const lastPage = Math.max(1, Math.ceil(all.length / PER_PAGE));
+    return ok({ data: all.slice((page - 1) * PER_PAGE, page * PER_PAGE), metadata: { page, last_page: lastPage } });
+  });
+}
+
+/** The personal map: layers and points built from the user's own data, saved places, project stages and the bookmark list. */
+export const myMapModule: DevModule = {
+  name: 'my-map',
+  register: registerRoutes,
+};
