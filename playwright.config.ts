@@ -14,6 +14,8 @@ export default defineConfig({
   timeout: process.env.CI ? 60_000 : 30_000,
   expect: { timeout: process.env.CI ? 15_000 : 10_000 },
   reporter: [['list']],
+  // reviewed reference pictures, one folder for all; their names are unique
+  snapshotPathTemplate: '{testDir}/reference-pictures/{arg}-{platform}{ext}',
   use: {
     ...devices['Desktop Chrome'],
     browserName: 'chromium',

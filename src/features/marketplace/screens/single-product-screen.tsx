@@ -55,7 +55,7 @@ const ProductInfoSection = observer(function ProductInfoSection({ controller }: 
   );
 });
 
-/** One product: its pictures, information, description, specifications and comments. */
+/** One product: its pictures, information, description, technical details and comments. */
 const MarketPlaceSingleProductScreen = observer(function MarketPlaceSingleProductScreen() {
   const [controller] = useState(() => registry.find(MarketplaceSingleProductController));
   const scroller = useRef<HTMLDivElement>(null);
