@@ -7,7 +7,18 @@ import type { ConsultantApi } from '../../agents/consultant-api';
 import { RealEstateAgentData, RealEstateAgentResponseModel } from '../../agents/real-estate-agent-data';
 import type { RealEstateAgentDataSource } from '../../agents/real-estate-agent-data-source';
 import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { setAgencyChannelRenamer } from '../ports/agency-channel';
 import { ConsultantController, missingFieldsMessage, missingLicenseMessage } from './consultant-controller';
+
+function channelSaves() {
+  const saves: Array<{ title: string; avatar: unknown }> = [];
+  setAgencyChannelRenamer(() => ({
+    updateRealEstateChannel: async (ch, avatar) => {
+      saves.push({ title: ch.title, avatar });
+    },
+  }));
+  return saves;
+}
 
 const hormozgan: ProvinceData = { id: 14, name: 'هرمزگان' };
 const bandar: CityData = { id: 443, name: 'بندرعباس' };
@@ -188,23 +199,27 @@ describe('ConsultantController: the agency forms', () => {
   it('an edit with a new avatar sends only "avatar" of the pictures and renames no channel', async () => {
     const channel = { id: 3, title: 'a5' };
     const { c, sent, successes, nav } = setUp({ previous: agent(5, { channelInfo: channel as never }) });
+    const saves = channelSaves();
     c.nameController.setText('a5');
     c.chooseCity(bandar);
     await c.pickProfileAvatar();
     await c.updateAgent();
     expect(Object.keys(sent[0]).sort()).toEqual(['avatar', 'city_id', 'name', 'province_id']);
     expect(channel.title).toBe('a5');
+    expect(saves).toEqual([]);
     expect(successes).toEqual(['اطلاعات شما به روزرسانی شد']);
     expect(nav.back).toHaveBeenCalledOnce();
   });
 
-  it('a new title renames the stored channel at once', async () => {
+  it('a new title renames the stored channel at once and saves it through the channel controller', async () => {
     const channel = { id: 3, title: 'a5' };
     const { c } = setUp({ previous: agent(5, { channelInfo: channel as never }) });
+    const saves = channelSaves();
     c.nameController.setText('املاک تازه');
     c.chooseCity(bandar);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     await c.updateAgent();
     expect(channel.title).toBe('املاک تازه');
+    await vi.waitFor(() => expect(saves).toEqual([{ title: 'املاک تازه', avatar: null }]));
+    setAgencyChannelRenamer(null);
   });
 });

@@ -1,24 +1,19 @@
-import type { MessengerChannelModel } from '@/features/messenger';
+import { MessengerChannelController, runningChannelController, type MessengerChannelModel } from '@/features/messenger';
 
-/**
- * The agency's messenger channel follows its title. The channel controller
- * fills this in when it lands; until then a rename is only logged.
- */
-type Rename = (channel: MessengerChannelModel, avatar: unknown) => Promise<void>;
+type Renamer = Pick<MessengerChannelController, 'updateRealEstateChannel'>;
 
-let rename: Rename | null = null;
+/** The open channel's controller when there is one; a rename from the agency screens uses a fresh one. */
+let renamer: () => Renamer = () => runningChannelController() ?? new MessengerChannelController();
 
-export function setAgencyChannelRenamer(given: Rename | null): void {
-  rename = given;
+/** Tests swap the controller that saves the channel. */
+export function setAgencyChannelRenamer(given: (() => Renamer) | null): void {
+  renamer = given ?? (() => runningChannelController() ?? new MessengerChannelController());
 }
 
+/** The agency's messenger channel follows its title; a failure is only logged, as the agency is already saved. */
 export async function renameAgencyChannel(channel: MessengerChannelModel, avatar: unknown): Promise<void> {
-  if (!rename) {
-    console.debug(`agency channel ${channel.id}: rename waits for the channel screens`);
-    return;
-  }
   try {
-    await rename(channel, avatar);
+    await renamer().updateRealEstateChannel(channel, avatar ?? null);
   } catch (e) {
     console.error('renaming the agency channel failed', e);
   }
