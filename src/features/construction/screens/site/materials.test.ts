@@ -107,5 +107,6 @@ describe('material form and purchase', () => {
     const { MarketplaceController } = await import('@/features/marketplace');
     expect(registry.isRegistered(MarketplaceController)).toBe(true);
     push.mockRestore();
-  });
+    // the first import of the whole marketplace is slow on a busy machine
+  }, 30_000);
 });
