@@ -71,7 +71,7 @@ export const ManageProductCard = observer(function ManageProductCard({ controlle
     // the whole card opens the product; its button below is the keyboard's way in
     <div className={`${AppDecorations.marketplaceCardsDecoration} ${styles.card}`} onClick={open} data-testid="manage-product-card" data-product-id={entry.id}>
       <button type="button" className={`${styles.reset} ${styles.top}`} onClick={own(open)}>
-        <span className={styles.image}>
+        <span className={styles.image} data-testid={url === '' ? 'card-placeholder' : 'card-image'}>
           {url === '' ? placeholder : <AppNetworkImage url={url} width={imageSize} height={imageSize} radius={12} errorView={placeholder} />}
         </span>
         <span className={styles.texts}>
