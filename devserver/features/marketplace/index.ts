@@ -361,7 +361,8 @@ export const marketplaceModule: DevModule = {
     ctx.api.get('/app/marketplace/storefront/info/:id', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      const st = storefrontById(String((request.params as Json).id));
+      const id = String((request.params as Json).id);
+      const st = storefrontById(id) ?? sellerState(ctx).storefronts.find((x) => x.id === id);
       if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
       const owner = ctx.store.userByMobile(st.ownerMobile);
       return { statusCode: 200, data: storefrontDetailJson(request, state(), st, owner?.id ?? 0) };

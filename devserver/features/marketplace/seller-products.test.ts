@@ -10,7 +10,7 @@ describe("devserver seller's product list", () => {
   const seller = '09130000076';
   const other = '09130000070';
   const list = async (mobile: string, q: Record<string, string | number>) => {
-    const query = new URLSearchParams(Object.entries({ storefront_id: 'sf-seller', page: 1, per_page: 10, sort: 'newest', status: 'all', type: 'normal', ...q }).map(([k, v]) => [k, String(v)]));
+    const query = new URLSearchParams(Object.entries({ storefront_id: 'sf-seller', page: 1, per_page: 10, sort: 'newest', status: 'all', type: 'normal', ...q }).map(([k, v]): [string, string] => [k, String(v)]));
     const r = await call(mobile, 'GET', `/app/marketplace/storefront/product?${query.toString()}`);
     expect(r.statusCode).toBe(200);
     const data = r.json().data as { data: { id: string; title: string; status: string; files: { thumbnail: string }[]; price: string }[]; metadata: { next: boolean } };
@@ -32,6 +32,8 @@ describe("devserver seller's product list", () => {
     expect(all.some((p) => p.files.length === 0)).toBe(true);
     expect(all.find((p) => p.files.length > 0)?.files[0]?.thumbnail).toMatch(/product-file-\d+\.svg$/);
 
+    // the storefront page of another user shows the seller's storefront and its active products only
+    expect((await call(other, 'GET', '/app/marketplace/storefront/info/sf-seller')).json().data).toMatchObject({ id: 'sf-seller', name: 'فروشگاه نمونه' });
     const seen = [...(await list(other, {})).items, ...(await list(other, { page: 2 })).items];
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((p) => p.status === 'active')).toBe(true);
