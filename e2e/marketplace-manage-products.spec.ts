@@ -60,6 +60,11 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expect(card(screen, 'سیمان')).toHaveCount(0);
   await expect(screen.getByTestId('manage-product-card').first()).toContainText('آجر');
 
+  await search.fill('موزاییک');
+  await search.press('Enter');
+  await expect(screen.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
+  await expect(screen.getByTestId('manage-product-card')).toHaveCount(0);
+
   await search.fill('');
   await search.press('Enter');
   await screen.getByRole('button', { name: 'مرتب سازی' }).click();
