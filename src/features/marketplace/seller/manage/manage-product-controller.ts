@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { navigation } from '@/core/navigation';
 import { TextController } from '@/ui/fields/text-controller';
 import { PagingController } from '@/ui/lists/paging-controller';
@@ -48,7 +48,7 @@ export class ManageProductController {
     this.args = deps.arguments ?? (() => navigation.arguments);
     this.confirm = deps.confirm ?? ((q, onConfirm, title) => openAssuranceBottomSheet(q, onConfirm, title));
     this.showSuccess = deps.showSuccess ?? displaySuccessSnackBar;
-    makeObservable(this, { sort: observable, lastRequest: observableRef, setSort: action });
+    makeObservable(this, { sort: observable, setSort: action });
   }
 
   onInit() {
