@@ -103,6 +103,7 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'editStorefront',
   'singleProduct',
   'productComment',
+  'manageProducts',
 ]);
 const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom']);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
@@ -241,7 +242,7 @@ export const pages: RouteDef[] = [
   { name: '/marketplace_product_comment', load: marketplaceScreens.productComment, bindings: [ContactsBinding] }, // MarketplaceCommentProductScreen
   { name: '/create-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // CreateStorefrontProductScreen; given CreateMarketplaceProductController
   { name: '/edit-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // EditStorefrontProductScreen; arg product id (text)
-  { name: '/manage-marketplace-products', load: notBuilt, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
+  { name: '/manage-marketplace-products', load: marketplaceScreens.manageProducts, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
   { name: '/commission', load: commissionScreen, bindings: [CommissionBinding] }, // CommissionScreen
   { name: '/currency-rate', load: currencyRateScreen, bindings: [CurrencyRateBinding] }, // CurrencyRateMainScreen
   { name: '/my-city', load: cityScreens.map, bindings: [MyCityBinding] }, // MyCityMapScreen

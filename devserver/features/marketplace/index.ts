@@ -12,7 +12,8 @@ import {
   type DevStorefront,
   type MarketplaceState,
 } from './seed';
-import { ownStorefrontOf, productWriteRoutes, sellerRoutes } from './seller';
+import { ownStorefrontOf, productWriteRoutes, sellerRoutes, sellerState } from './seller';
+import { isShown, sellerSideOf, type SellerSide } from './seller-products';
 
 /*
  * The marketplace catalogue: the home of a province and city, products,
@@ -79,7 +80,7 @@ function averageOf(state: MarketplaceState, type: string, id: string, fallback: 
 }
 
 function storefrontJson(request: FastifyRequest, state: MarketplaceState, s: DevStorefront): Json {
-  const top = products.filter((p) => p.storefrontId === s.id).sort((a, b) => b.sales - a.sales).slice(0, 4);
+  const top = products.filter((p) => p.storefrontId === s.id && isShown(p)).sort((a, b) => b.sales - a.sales).slice(0, 4);
   return {
     id: s.id,
     name: s.name,
@@ -136,11 +137,12 @@ function brandJson(request: FastifyRequest, state: MarketplaceState, b: (typeof 
   };
 }
 
-function productJson(request: FastifyRequest, state: MarketplaceState, p: DevProduct, detail = false): Json {
-  const category = categories.find((c) => c.id === p.categoryId)!;
-  const sub = category.subs.find((s) => s.id === p.subId)!;
-  const brand = brands.find((b) => b.id === p.brandId)!;
-  const store = storefrontById(p.storefrontId)!;
+function productJson(request: FastifyRequest, state: MarketplaceState, p: DevProduct, detail = false, seller?: SellerSide): Json {
+  // a seller's new product may name a sub-category or brand the catalogue does not hold
+  const category = categories.find((c) => c.id === p.categoryId) ?? { id: p.categoryId, title: '', icon: 'none', subs: [] };
+  const sub = category.subs.find((s) => s.id === p.subId) ?? { id: p.subId, title: '', fields: [] };
+  const brand = brands.find((b) => b.id === p.brandId) ?? { id: p.brandId, title: '' };
+  const store = seller?.store ?? storefrontById(p.storefrontId)!;
   const json: Json = {
     id: p.id,
     title: p.title,
@@ -154,10 +156,10 @@ function productJson(request: FastifyRequest, state: MarketplaceState, p: DevPro
     discounted_price: p.discounted,
     has_discount: p.discounted !== '',
     unit_of_sales: p.unit,
-    status: 'active',
+    status: p.status ?? 'active',
     score: averageOf(state, 'product', p.id, 0),
     colors: [],
-    files: Array.from({ length: p.files }, (_, i) => ({
+    files: seller?.files ?? Array.from({ length: p.files }, (_, i) => ({
       id: Number(p.id.slice(1)) * 10 + i,
       file_name: `${p.id}-${i}.svg`,
       file_type: 'image',
@@ -273,7 +275,7 @@ export const marketplaceModule: DevModule = {
       const local = storefronts.filter((st) => inRegion(st, provinceId, -1));
       const own = ownStorefrontOf(ctx, user.mobile);
       const top = products
-        .filter((p) => local.some((st) => st.id === p.storefrontId))
+        .filter((p) => isShown(p) && local.some((st) => st.id === p.storefrontId))
         .sort(productSorts.best_seller)
         .slice(0, 6);
       return {
@@ -302,6 +304,7 @@ export const marketplaceModule: DevModule = {
       const sort = productSorts[String(q.sort ?? 'newest')];
       if (!sort) return reject(reply, 422, 'ترتیب نامعتبر است');
       let list = products.filter((p) => {
+        if (!isShown(p)) return false;
         if (itemId !== '' && type === 'category' && p.categoryId !== itemId) return false;
         if (itemId !== '' && type === 'sub_category' && p.subId !== itemId) return false;
         if (itemId !== '' && type === 'brand' && p.brandId !== itemId) return false;
@@ -314,10 +317,13 @@ export const marketplaceModule: DevModule = {
     });
 
     ctx.api.get('/app/marketplace/products/:id', async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
-      const p = products.find((x) => x.id === String((request.params as Json).id));
-      if (!p) return reject(reply, 404, 'محصول پیدا نشد');
-      return { statusCode: 200, data: { product: productJson(request, state(), p, true) } };
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const id = String((request.params as Json).id);
+      const p = products.find((x) => x.id === id) ?? sellerState(ctx).products.find((x) => x.id === id);
+      // a hidden product is seen only by its seller
+      if (!p || (!isShown(p) && ownStorefrontOf(ctx, user.mobile)?.id !== p.storefrontId)) return reject(reply, 404, 'محصول پیدا نشد');
+      return { statusCode: 200, data: { product: productJson(request, state(), p, true, sellerSideOf(ctx, request, p)) } };
     });
 
     ctx.api.get('/app/marketplace/brands', async (request, reply) => {
@@ -355,25 +361,38 @@ export const marketplaceModule: DevModule = {
     ctx.api.get('/app/marketplace/storefront/info/:id', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      const st = storefrontById(String((request.params as Json).id));
+      const id = String((request.params as Json).id);
+      const st = storefrontById(id) ?? sellerState(ctx).storefronts.find((x) => x.id === id);
       if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
       const owner = ctx.store.userByMobile(st.ownerMobile);
       return { statusCode: 200, data: storefrontDetailJson(request, state(), st, owner?.id ?? 0) };
     });
 
     ctx.api.get('/app/marketplace/storefront/product', async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return reply;
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
       const q = query(request);
       const page = intOf(q.page, 1);
-      if (page === null || page < 1) return reject(reply, 422, 'صفحه نامعتبر است');
-      const st = storefrontById(String(q.storefront_id ?? ''));
+      const perPage = intOf(q.per_page, 10);
+      if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50) return reject(reply, 422, 'صفحه نامعتبر است');
+      const id = String(q.storefront_id ?? '');
+      const seller = sellerState(ctx);
+      const st = storefrontById(id) ?? seller.storefronts.find((x) => x.id === id);
       if (!st) return reject(reply, 404, 'فروشگاه پیدا نشد');
+      const status = String(q.status ?? 'active');
+      if (!['active', 'inactive', 'all'].includes(status)) return reject(reply, 422, 'وضعیت نامعتبر است');
+      // only the storefront's owner sees its hidden products
+      const shown = ownStorefrontOf(ctx, user.mobile)?.id === st.id ? status : 'active';
       const sort = productSorts[String(q.sort ?? 'newest')] ?? productSorts.newest;
       const keyword = q.type === 'search' ? String(q.keyword ?? '').trim() : '';
-      const list = products.filter((p) => p.storefrontId === st.id && (keyword === '' || p.title.includes(keyword))).sort(sort);
-      const { items, metadata } = paged(list, page, intOf(q.per_page, 10) ?? 10);
+      const all = [...products, ...seller.products];
+      const list = all
+        .filter((p) => p.storefrontId === st.id && (shown === 'all' || (p.status ?? 'active') === shown) && (keyword === '' || p.title.includes(keyword)))
+        // equal ages: the one added later counts as newer
+        .sort((a, b) => sort(a, b) || (all.indexOf(b) - all.indexOf(a)) * (q.sort === 'oldest' ? -1 : 1));
+      const { items, metadata } = paged(list, page, perPage);
       const s = state();
-      return { statusCode: 200, data: { data: items.map((p) => productJson(request, s, p)), metadata } };
+      return { statusCode: 200, data: { data: items.map((p) => productJson(request, s, p, false, sellerSideOf(ctx, request, p))), metadata } };
     });
 
     ctx.api.get('/app/marketplace-comments', async (request, reply) => {

@@ -50,6 +50,8 @@ export interface DevProduct {
   age: number;
   unit: string;
   items: { fieldId: string; value: string }[];
+  /** hidden from the catalogue when inactive; active when absent */
+  status?: 'active' | 'inactive';
 }
 
 export interface DevComment {

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
+import { firstFreeSellerId, sellerSeedProducts } from './seller-products';
 
 const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
 
@@ -53,9 +54,8 @@ export function freshSellerState(): SellerState {
       seller('sf-rejected', '09130000075', 'فروشگاه ردشده', 'rejected'),
       seller('sf-seller', '09130000076', 'فروشگاه نمونه', 'approved'),
     ],
-    products: [],
-    files: [],
-    nextId: 1,
+    ...sellerSeedProducts(),
+    nextId: firstFreeSellerId,
   };
 }
 

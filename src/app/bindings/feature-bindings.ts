@@ -15,4 +15,4 @@ export const MarketplaceSingleProductBinding = featureBinding('MarketplaceSingle
 export const MarketplaceSingleStorefrontBinding = featureBinding('MarketplaceSingleStorefrontBinding', (f) => f.MarketplaceSingleStorefrontBinding);
 export const MarketplaceSingleBrandBinding = featureBinding('MarketplaceSingleBrandBinding', (f) => f.MarketplaceSingleBrandBinding);
 export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
-export const ManageProductBinding = defineBinding('ManageProductBinding', []);
+export const ManageProductBinding = featureBinding('ManageProductBinding', (f) => f.ManageProductBinding);

@@ -27,6 +27,8 @@ export {
 export { marketplaceRoutes, marketplaceScreens } from './routes';
 export { UpgradeToSellerBinding } from './seller/seller-bindings';
 export { UpgradeToSellerController } from './seller/controllers/upgrade-to-seller-controller';
+export { ManageProductBinding } from './seller/seller-bindings';
+export { ManageProductController } from './seller/manage/manage-product-controller';
 export { MainMarketplaceAppBar, SearchBarBox, CategoryList, SubCategoryList, Skeleton } from './widgets/catalogue-widgets';
 export {
   ProductPrice,

@@ -17,4 +17,5 @@ export const marketplaceScreens = {
   upgradeToSeller2: () => import('./seller/screens/upgrade-to-seller2-screen'),
   upgradeToSeller3: () => import('./seller/screens/upgrade-to-seller3-screen'),
   editStorefront: () => import('./seller/screens/edit-storefront-screen'),
+  manageProducts: () => import('./seller/manage/manage-storefront-product-screen'),
 } as const;

@@ -1,11 +1,20 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { UpgradeToSellerController } from './controllers/upgrade-to-seller-controller';
+import { ManageProductController } from './manage/manage-product-controller';
 
 /** Step one and the editor make the storefront form; steps two and three find it. */
 export const UpgradeToSellerBinding: Binding & { readonly name: string } = {
   name: 'UpgradeToSellerBinding',
   dependencies() {
     registry.lazyPut(UpgradeToSellerController, () => new UpgradeToSellerController());
+  },
+};
+
+/** The seller's product list: one controller for the open route, dropped with it. */
+export const ManageProductBinding: Binding & { readonly name: string } = {
+  name: 'ManageProductBinding',
+  dependencies() {
+    registry.lazyPut(ManageProductController, () => new ManageProductController());
   },
 };
