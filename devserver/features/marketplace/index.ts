@@ -12,7 +12,7 @@ import {
   type DevStorefront,
   type MarketplaceState,
 } from './seed';
-import { ownStorefrontOf, productWriteRoutes, sellerRoutes } from './seller';
+import { ownStorefrontOf, productWriteRoutes, sellerProductOf, sellerRoutes, sellerStorefrontOf, uploadedFilesOf } from './seller';
 
 /*
  * The marketplace catalogue: the home of a province and city, products,
@@ -136,11 +136,11 @@ function brandJson(request: FastifyRequest, state: MarketplaceState, b: (typeof 
   };
 }
 
-function productJson(request: FastifyRequest, state: MarketplaceState, p: DevProduct, detail = false): Json {
+function productJson(request: FastifyRequest, state: MarketplaceState, p: DevProduct, detail = false, ownStore?: DevStorefront): Json {
   const category = categories.find((c) => c.id === p.categoryId)!;
   const sub = category.subs.find((s) => s.id === p.subId)!;
-  const brand = brands.find((b) => b.id === p.brandId)!;
-  const store = storefrontById(p.storefrontId)!;
+  const brand = brands.find((b) => b.id === p.brandId) ?? { id: '', title: '' };
+  const store = (storefrontById(p.storefrontId) ?? ownStore)!;
   const json: Json = {
     id: p.id,
     title: p.title,
@@ -315,9 +315,13 @@ export const marketplaceModule: DevModule = {
 
     ctx.api.get('/app/marketplace/products/:id', async (request, reply) => {
       if (!ctx.requireUser(request, reply)) return reply;
-      const p = products.find((x) => x.id === String((request.params as Json).id));
+      const id = String((request.params as Json).id);
+      const own = sellerProductOf(ctx, id);
+      const p = products.find((x) => x.id === id) ?? own;
       if (!p) return reject(reply, 404, 'محصول پیدا نشد');
-      return { statusCode: 200, data: { product: productJson(request, state(), p, true) } };
+      const json = productJson(request, state(), p, true, sellerStorefrontOf(ctx, p.storefrontId));
+      if (own) json.files = uploadedFilesOf(ctx, own.id, (name) => media(request, name));
+      return { statusCode: 200, data: { product: json } };
     });
 
     ctx.api.get('/app/marketplace/brands', async (request, reply) => {
