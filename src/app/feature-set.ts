@@ -45,3 +45,4 @@ export {
 export { WebinarBinding, WebinarDetailBinding, webinarScreens } from '@/features/webinar';
 export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';
 export { UpgradeToSellerBinding } from '@/features/marketplace';
+export { CreateMarketplaceProductBinding } from '@/features/marketplace';

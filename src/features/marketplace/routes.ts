@@ -17,4 +17,6 @@ export const marketplaceScreens = {
   upgradeToSeller2: () => import('./seller/screens/upgrade-to-seller2-screen'),
   upgradeToSeller3: () => import('./seller/screens/upgrade-to-seller3-screen'),
   editStorefront: () => import('./seller/screens/edit-storefront-screen'),
+  createProduct: () => import('./seller/product-form/create-storefront-product-screen'),
+  editProduct: () => import('./seller/product-form/edit-storefront-product-screen'),
 } as const;
