@@ -55,6 +55,7 @@ test('an approved seller adds a product with its fields, two pictures, unit and 
   await expect(fields.getByText('نوع', { exact: true })).toBeVisible();
   await expect(fields.getByText('وزن کیسه')).toBeVisible();
   await fields.getByLabel('نوع').fill('تیپ ۲');
+  await page.screenshot({ path: 'test-results-seller/create-product-top.png' });
   await form.getByLabel('عنوان محصول').fill('سیمان پرتلند');
   await choose(form, 'انتخاب برند', 'سیمان خلیج');
   await form.getByLabel('توضیحات محصول').fill('سیمان تیپ ۲ در کیسه ۵۰ کیلویی');
