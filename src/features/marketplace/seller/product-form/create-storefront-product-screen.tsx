@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { SellerAppBar } from '../widgets/seller-app-bar';
 import { CreateMarketplaceProductController } from './create-marketplace-product-controller';
 import { SectionDivider } from './widgets/product-form-fields';
 import { FeaturesBlock, GeneralInfoBlocks, ImagesBlock, PricingBlocks } from './widgets/product-form-blocks';
@@ -19,10 +19,7 @@ export default function CreateStorefrontProductScreen() {
   useEffect(() => () => c.leaveForm(), [c]);
   return (
     <main className={styles.page} data-testid="create-product-screen">
-      <header className={styles.bar}>
-        <AppCircularBackButton />
-        <h1 className={styles.barTitle}>افزودن محصول</h1>
-      </header>
+      <SellerAppBar title="افزودن محصول" />
       <div className={styles.scroll}>
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
           <SectionDivider label="اطلاعات کلی محصول" />

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { LinearLoadingState, NoConnectionState } from '@/ui/state-views';
 import { AppTabBar } from '@/ui/tabs/app-tab-bar';
 import { useOwnedTabController } from '@/ui/tabs/tab-controller';
+import { SellerAppBar } from '../widgets/seller-app-bar';
 import { CreateMarketplaceProductController } from './create-marketplace-product-controller';
 import { FeaturesBlock, GeneralInfoBlocks, ImagesBlock, PricingBlocks } from './widgets/product-form-blocks';
 import styles from './widgets/product-form.module.css';
@@ -70,10 +70,7 @@ const EditStorefrontProductScreen = observer(function EditStorefrontProductScree
   const tab = useOwnedTabController(tabs.length, 0);
   return (
     <main className={styles.page} data-testid="edit-product-screen">
-      <header className={styles.bar}>
-        <AppCircularBackButton />
-        <h1 className={styles.barTitle}>ویرایش محصول</h1>
-      </header>
+      <SellerAppBar title="ویرایش محصول" />
       <div className={styles.tabs}>
         <AppTabBar tabs={tabs} controller={tab} />
       </div>
