@@ -9,7 +9,8 @@ import type { MarketplaceController } from '../../controllers/marketplace-contro
 import { MarketPlaceProductDetail, ProductUploadedMedia, type MarketPlaceBrandModel, type ProductDynamicField } from '../../records/catalogue-records';
 import { productJson } from '../../records/test-fixtures';
 import type { ManageProductController } from '../manage/manage-product-controller';
-import { CreateMarketplaceProductController, productNotLoadedMessage, readPrice } from './create-marketplace-product-controller';
+import { CreateMarketplaceProductController } from './create-marketplace-product-controller';
+import { productNotLoadedMessage, readPrice } from './product-form-values';
 import { uploadRunningMessage } from './product-form-media';
 
 const field = (id: string, name: string): ProductDynamicField => ({ id, fieldName: name, fieldType: 'inputString', isActive: true, required: false });

@@ -23,21 +23,8 @@ import {
 import { ManageProductController } from '../manage/manage-product-controller';
 import { CreateProductRequestModel, productUploadForm, type ProductMediaJson } from '../records/product-request-records';
 import { ProductFormMedia, type ProductFormMediaHost } from './product-form-media';
+import { emptyBrand, emptyCategory, emptySubCategory, productNotLoadedMessage, readPrice } from './product-form-values';
 
-export const emptyBrand = (): MarketPlaceBrandModel => ({ id: '', title: '', secondTitle: '', description: '', thumbnail: '', status: 'active', color: '', score: 0 });
-export const emptySubCategory = (): MarketPlaceSubCategory => ({ id: '', title: '', formItems: [] });
-const emptyCategory = (): MarketPlaceCategoryModel => ({ id: '', title: '', thumbnail: '', subCategories: [] });
-
-export const productNotLoadedMessage = 'اطلاعات محصول بارگذاری نشد؛ دوباره تلاش کنید.';
-
-/** The typed price as a whole number: Persian or Arabic digits count, anything else is -1. */
-export function readPrice(text: string): number {
-  const t = text
-    .trim()
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : -1;
-}
 
 export interface ProductFormMessages {
   error(text: string): void;

@@ -7,6 +7,7 @@ import { AppTabBar } from '@/ui/tabs/app-tab-bar';
 import { useOwnedTabController } from '@/ui/tabs/tab-controller';
 import { SellerAppBar } from '../widgets/seller-app-bar';
 import { CreateMarketplaceProductController } from './create-marketplace-product-controller';
+import { productNotLoadedMessage } from './product-form-values';
 import { FeaturesBlock, GeneralInfoBlocks, ImagesBlock, PricingBlocks } from './widgets/product-form-blocks';
 import styles from './widgets/product-form.module.css';
 
@@ -45,7 +46,7 @@ const EditBody = observer(function EditBody({ c, index }: C & { index: number })
   if (c.loadFailed) {
     return (
       <div className={styles.failure} data-testid="edit-product-failure">
-        <p className={styles.failureText}>اطلاعات محصول بارگذاری نشد؛ دوباره تلاش کنید.</p>
+        <p className={styles.failureText}>{productNotLoadedMessage}</p>
         <NoConnectionState onRetry={() => void c.retryLoad()} />
       </div>
     );
