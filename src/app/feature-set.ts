@@ -46,3 +46,4 @@ export { WebinarBinding, WebinarDetailBinding, webinarScreens } from '@/features
 export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';
 export { UpgradeToSellerBinding } from '@/features/marketplace';
 export { ManageProductBinding } from '@/features/marketplace';
+export { CreateMarketplaceProductBinding } from '@/features/marketplace';

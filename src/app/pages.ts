@@ -104,6 +104,8 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'singleProduct',
   'productComment',
   'manageProducts',
+  'createProduct',
+  'editProduct',
 ]);
 const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom']);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
@@ -240,8 +242,8 @@ export const pages: RouteDef[] = [
   { name: '/marketplace_single_seller', load: marketplaceScreens.singleSeller, bindings: [MarketplaceSingleStorefrontBinding] }, // SingleStorefrontScreen; arg MarketplaceStorefrontModel
   { name: '/marketplace_single_brand', load: marketplaceScreens.singleBrand, bindings: [MarketplaceSingleBrandBinding] }, // MarketplaceSingleBrandScreen; arg MarketPlaceBrandModel
   { name: '/marketplace_product_comment', load: marketplaceScreens.productComment, bindings: [ContactsBinding] }, // MarketplaceCommentProductScreen
-  { name: '/create-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // CreateStorefrontProductScreen; given CreateMarketplaceProductController
-  { name: '/edit-marketplace-product', load: notBuilt, bindings: [CreateMarketplaceProductBinding] }, // EditStorefrontProductScreen; arg product id (text)
+  { name: '/create-marketplace-product', load: marketplaceScreens.createProduct, bindings: [CreateMarketplaceProductBinding] }, // CreateStorefrontProductScreen; given CreateMarketplaceProductController
+  { name: '/edit-marketplace-product', load: marketplaceScreens.editProduct, bindings: [CreateMarketplaceProductBinding] }, // EditStorefrontProductScreen; arg product id (text)
   { name: '/manage-marketplace-products', load: marketplaceScreens.manageProducts, bindings: [ManageProductBinding] }, // ManageStorefrontProductScreen; given ManageProductController; arg the user's storefront id from the loaded marketplace home data (text; empty when that data is not loaded)
   { name: '/commission', load: commissionScreen, bindings: [CommissionBinding] }, // CommissionScreen
   { name: '/currency-rate', load: currencyRateScreen, bindings: [CurrencyRateBinding] }, // CurrencyRateMainScreen

@@ -71,4 +71,23 @@ describe('devserver seller side', () => {
     expect((await call(other, 'DELETE', `/app/marketplace/storefront/file?type=temp&item_id=${fileId}`, {})).statusCode).toBe(403);
     expect((await call(seller, 'DELETE', `/app/marketplace/storefront/file?type=temp&item_id=${fileId}`, {})).statusCode).toBe(200);
   });
+  it('offers the sub-categories with their fields, and keeps a created product with its values and pictures', async () => {
+    const needs = (await call(seller, 'GET', '/app/marketplace/storefront/requirements')).json().data;
+    expect(needs.brands.length).toBeGreaterThan(0);
+    expect(needs.categories[0].sub_categories[0].form_items[0]).toMatchObject({ id: 'f1', field_name: 'نوع' });
+    const m = multipart({ product_id: '', file_type: 'image', priority: 'normal', type: 'temp' }, ['file']);
+    const fileId = (await call(seller, 'POST', '/app/marketplace/storefront/file', m.payload, m.type)).json().data.id;
+    const body = {
+      title: 'سیمان', description: 'سیمان تیپ ۲', unit_of_sales: 'کیسه', price: 90000, has_discount: false, discounted_price: 0, colors: [],
+      category_id: 'c1', sub_category_id: 's11', brand_id: 'b1',
+      items: [{ id: 'f1', value: 'تیپ ۲' }, { id: 'f3', value: 'از زیر دستهی دیگر' }],
+      media: [{ id: fileId, file_name: '', file_type: 'image', priority: 'primary', thumbnail: '' }],
+    };
+    expect((await call(seller, 'POST', '/app/marketplace/storefront/product', { ...body, sub_category_id: 's21' })).statusCode).toBe(422);
+    const id = (await call(seller, 'POST', '/app/marketplace/storefront/product', body)).json().data.product_id;
+    const detail = (await call(seller, 'GET', `/app/marketplace/products/${id}`)).json().data.product;
+    expect(detail).toMatchObject({ title: 'سیمان', brand: { id: 'b1' }, sub_category: { id: 's11' }, price: '90000' });
+    expect(detail.items.map((i: { field_id: string }) => i.field_id)).toEqual(['f1']);
+    expect(detail.files).toMatchObject([{ id: fileId, priority: 'primary' }]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
-import { categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
+import { brands, categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
 import { firstFreeSellerId, sellerSeedProducts } from './seller-products';
 
 const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
@@ -122,6 +122,33 @@ export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
+/** What the product form offers: units, brands and the categories with their sub-categories' fields. */
+function requirementsJson(): Json {
+  return {
+    units,
+    brands: brands.map((b) => ({ id: b.id, title: b.title, second_title: b.second_title, description: '', thumbnail: '', status: 'active', color: b.color, score: b.score })),
+    categories: categories.map((c) => ({
+      id: c.id,
+      title: c.title,
+      thumbnail: '',
+      sub_categories: c.subs.map((s) => ({
+        id: s.id,
+        title: s.title,
+        form_items: s.fields.map((f) => ({ id: f.id, field_name: f.name, field_type: f.type, is_active: true, required: false })),
+      })),
+    })),
+  };
+}
+
+/** A product's field values: only fields of its sub-category, with a value. */
+function itemsOf(raw: unknown, subId: string): DevProduct['items'] {
+  const fields = categories.flatMap((c) => c.subs).find((s) => s.id === subId)?.fields ?? [];
+  const list = Array.isArray(raw) ? (raw as Json[]) : [];
+  return list
+    .map((i) => ({ fieldId: text(i.id), value: text(i.value) }))
+    .filter((i) => i.value !== '' && fields.some((f) => f.id === i.fieldId));
+}
+
 /** Product writes: only the owner of the product's storefront may change it. */
 export function productWriteRoutes(ctx: DevContext) {
   const ownProduct = (request: FastifyRequest, reply: FastifyReply, id: string) => {
@@ -142,7 +169,7 @@ export function productWriteRoutes(ctx: DevContext) {
 
   ctx.api.get('/app/marketplace/storefront/requirements', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    return { statusCode: 200, data: { units, brands: [], categories: categories.map((c) => ({ id: c.id, title: c.title, thumbnail: '', sub_category: [] })) } };
+    return { statusCode: 200, data: requirementsJson() };
   });
 
   ctx.api.post('/app/marketplace/storefront/product', async (request, reply) => {
@@ -153,11 +180,14 @@ export function productWriteRoutes(ctx: DevContext) {
     const b = (request.body ?? {}) as Json;
     const title = text(b.title);
     if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales)) return unprocessable(reply, 'موارد الزامی محصول کامل نیست');
+    const category = categories.find((c) => c.id === text(b.category_id));
+    if (!category?.subs.some((x) => x.id === text(b.sub_category_id))) return unprocessable(reply, 'زیر دسته محصول نامعتبر است');
     const state = sellerState(ctx);
     const id = `sp${state.nextId++}`;
+    const subId = text(b.sub_category_id);
     state.products.push({
-      id, title, description: text(b.description), storefrontId: store.id, categoryId: text(b.category_id), subId: text(b.sub_category_id), brandId: text(b.brand_id),
-      price: text(b.price) || '0', discounted: '0', files: 0, sales: 0, age: 0, unit: text(b.unit_of_sales), items: [],
+      id, title, description: text(b.description), storefrontId: store.id, categoryId: text(b.category_id), subId, brandId: text(b.brand_id),
+      price: text(b.price) || '0', discounted: '', files: 0, sales: 0, age: 0, unit: text(b.unit_of_sales), items: itemsOf(b.items, subId),
     });
     const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
     for (const m of media) {
@@ -174,6 +204,13 @@ export function productWriteRoutes(ctx: DevContext) {
     const title = text(b.title);
     if (!title) return unprocessable(reply, 'عنوان محصول الزامی است');
     Object.assign(found.product, { title, description: text(b.description), price: text(b.price) || found.product.price, unit: text(b.unit_of_sales) || found.product.unit });
+    const subId = text(b.sub_category_id);
+    const sameCategory = categories.find((c) => c.id === found.product.categoryId)?.subs.some((x) => x.id === subId);
+    if (sameCategory) Object.assign(found.product, { subId, brandId: text(b.brand_id) || found.product.brandId, items: itemsOf(b.items, subId) });
+    const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
+    const cover = media.find((m) => m.priority === 'primary');
+    const files = found.state.files.filter((f) => f.productId === found.product.id);
+    if (cover && files.some((f) => f.id === Number(cover.id))) for (const f of files) f.priority = f.id === Number(cover.id) ? 'primary' : 'normal';
     return { statusCode: 200, message: 'محصول ویرایش شد' };
   });
 

@@ -14,5 +14,5 @@ export const MarketplaceSubCategoryProductListBinding = featureBinding('Marketpl
 export const MarketplaceSingleProductBinding = featureBinding('MarketplaceSingleProductBinding', (f) => f.MarketplaceSingleProductBinding);
 export const MarketplaceSingleStorefrontBinding = featureBinding('MarketplaceSingleStorefrontBinding', (f) => f.MarketplaceSingleStorefrontBinding);
 export const MarketplaceSingleBrandBinding = featureBinding('MarketplaceSingleBrandBinding', (f) => f.MarketplaceSingleBrandBinding);
-export const CreateMarketplaceProductBinding = defineBinding('CreateMarketplaceProductBinding', []);
+export const CreateMarketplaceProductBinding = featureBinding('CreateMarketplaceProductBinding', (f) => f.CreateMarketplaceProductBinding);
 export const ManageProductBinding = featureBinding('ManageProductBinding', (f) => f.ManageProductBinding);

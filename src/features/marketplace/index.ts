@@ -26,6 +26,8 @@ export {
 } from './bindings';
 export { marketplaceRoutes, marketplaceScreens } from './routes';
 export { UpgradeToSellerBinding } from './seller/seller-bindings';
+export { CreateMarketplaceProductBinding } from './seller/seller-bindings';
+export { CreateMarketplaceProductController } from './seller/product-form/create-marketplace-product-controller';
 export { UpgradeToSellerController } from './seller/controllers/upgrade-to-seller-controller';
 export { ManageProductBinding } from './seller/seller-bindings';
 export { ManageProductController } from './seller/manage/manage-product-controller';

@@ -18,4 +18,6 @@ export const marketplaceScreens = {
   upgradeToSeller3: () => import('./seller/screens/upgrade-to-seller3-screen'),
   editStorefront: () => import('./seller/screens/edit-storefront-screen'),
   manageProducts: () => import('./seller/manage/manage-storefront-product-screen'),
+  createProduct: () => import('./seller/product-form/create-storefront-product-screen'),
+  editProduct: () => import('./seller/product-form/edit-storefront-product-screen'),
 } as const;

@@ -2,6 +2,7 @@ import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { UpgradeToSellerController } from './controllers/upgrade-to-seller-controller';
 import { ManageProductController } from './manage/manage-product-controller';
+import { CreateMarketplaceProductController } from './product-form/create-marketplace-product-controller';
 
 /** Step one and the editor make the storefront form; steps two and three find it. */
 export const UpgradeToSellerBinding: Binding & { readonly name: string } = {
@@ -16,5 +17,13 @@ export const ManageProductBinding: Binding & { readonly name: string } = {
   name: 'ManageProductBinding',
   dependencies() {
     registry.lazyPut(ManageProductController, () => new ManageProductController());
+  },
+};
+
+/** Both product routes: one form per open route, made when its screen first looks it up. */
+export const CreateMarketplaceProductBinding: Binding & { readonly name: string } = {
+  name: 'CreateMarketplaceProductBinding',
+  dependencies() {
+    registry.lazyPut(CreateMarketplaceProductController, () => new CreateMarketplaceProductController());
   },
 };

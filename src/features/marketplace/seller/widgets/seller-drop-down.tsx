@@ -13,20 +13,24 @@ export interface SellerDropDownProps<T> {
   titleOf: (entry: T) => string;
   iconOf?: (entry: T) => ReactNode;
   onChoose: (entry: T) => void;
+  /** the closed button's height; 48 when left out */
+  buttonHeight?: number;
+  /** the open menu's greatest height; 350 when left out */
+  menuMaxHeight?: number;
 }
 
 /** A drop-down over the whole width, with a thin divider between entries; its menu is at most 350 high. */
-function SellerDropDownView<T>({ entries, hint, label, titleOf, iconOf, onChoose }: SellerDropDownProps<T>) {
+function SellerDropDownView<T>({ entries, hint, label, titleOf, iconOf, onChoose, buttonHeight, menuMaxHeight }: SellerDropDownProps<T>) {
   const [open, setOpen, root] = useDropDownState();
   const heights = _getCustomItemsHeights(entries.length);
   return (
     <div className={styles.dropDown} ref={root}>
-      <button type="button" className={styles.dropDownButton} aria-haspopup="listbox" aria-expanded={open} aria-label={`${label}: ${hint}`} onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.dropDownButton} aria-haspopup="listbox" aria-expanded={open} aria-label={`${label}: ${hint}`} style={buttonHeight ? { blockSize: buttonHeight } : undefined} onClick={() => setOpen(!open)}>
         <span className={styles.dropDownHint}>{hint}</span>
         {open ? <ChevronUpIcon size={22} /> : <ChevronDownIcon size={22} />}
       </button>
       {open && (
-        <ul className={styles.dropDownMenu} role="listbox" aria-label={label}>
+        <ul className={styles.dropDownMenu} role="listbox" aria-label={label} style={menuMaxHeight ? { maxBlockSize: menuMaxHeight, insetBlockStart: (buttonHeight ?? 48) + 4 } : undefined}>
           {entries.map((e, i) => (
             <Fragment key={i}>
               {i > 0 && <li className={styles.dropDownDivider} style={{ height: heights[2 * i - 1] }} aria-hidden data-entry="divider" />}

@@ -3,22 +3,12 @@ import { UploadPercentage } from '@/ui/display';
 import { openMultiMediaBottomSheet } from '@/ui/sheets/media-source-sheets';
 import { openMediaActionSheet } from '@/ui/sheets/media-action-sheet';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
+import { DotsIcon, GalleryAddIcon } from '@/ui/sheets/sheet-icons';
 import type { RealEstateAdFile } from '../../listings';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from '../adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
-
-function GalleryAddIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
-      <path d="M9 22h6c5 0 7-2 7-7V9c0-5-2-7-7-7H9C4 2 2 4 2 9v6c0 5 2 7 7 7z" />
-      <circle cx="9" cy="8" r="2" />
-      <path d="M2.7 19l4.9-3.3c.8-.5 1.9-.4 2.6.2l.3.3c.8.7 2 .7 2.8 0l4.2-3.6c.8-.7 2-.7 2.8 0L22 14.1" />
-      <path d="M16 5.5h4M18 3.5v4" />
-    </svg>
-  );
-}
 
 function PlayIcon() {
   return (
@@ -32,11 +22,7 @@ function PlayIcon() {
 function DotsButton({ c, item, label }: C & { item: RealEstateAdFile; label: string }) {
   return (
     <button type="button" className={styles.dots} aria-label={label} onClick={() => void openAdCoverBottomSheet(c, item)}>
-      <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-        <circle cx="5" cy="12" r="2" />
-        <circle cx="12" cy="12" r="2" />
-        <circle cx="19" cy="12" r="2" />
-      </svg>
+      <DotsIcon size={18} />
     </button>
   );
 }

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+const SELLER = '09130000076';
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function openDesk(page: Page) {
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'نمایشگاه' }).click();
+  const home = routePage(page, '/marketplace');
+  await expect(home.getByTestId('marketplace-home')).toBeVisible();
+  await home.getByRole('button', { name: 'مدیریت فروشگاه' }).click();
+  const desk = routePage(page, '/marketplace_active_storefront_desktop');
+  await expect(desk.getByTestId('desk-header')).toBeVisible();
+  return desk;
+}
+
+/** The add tile, the gallery and the cropper, as a user picks a picture. */
+async function addPicture(page: Page, screen: ReturnType<typeof routePage>, name: string) {
+  await screen.getByRole('button', { name: 'افزودن تصویر' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await cropper.getByRole('button', { name: 'done' }).click();
+  await expect(cropper).toHaveCount(0);
+}
+
+const choose = async (screen: ReturnType<typeof routePage>, field: string, option: string) => {
+  await screen.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
+  await screen.getByRole('option', { name: option, exact: true }).click();
+};
+
+test.beforeEach(async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver, SELLER);
+});
+
+test('an approved seller adds a product with its fields, two pictures, unit and price', async ({ page }) => {
+  const desk = await openDesk(page);
+  await desk.getByRole('button', { name: 'افزودن محصول' }).click();
+  const form = routePage(page, '/create-marketplace-product');
+  await expect(form.getByRole('heading', { name: 'افزودن محصول' })).toBeVisible();
+  await expect(form.getByLabel('دستهبندی اصلی')).toHaveValue('مصالح ساختمانی');
+
+  await form.getByRole('button', { name: 'ایجاد محصول' }).click();
+  await expect(page.getByTestId('screen-snackbar')).toHaveText('زیر دسته محصول را انتخاب نکردهاید!');
+
+  await choose(form, 'انتخاب زیر دسته', 'سیمان');
+  const fields = form.getByTestId('dynamic-fields');
+  await expect(fields.getByText('نوع', { exact: true })).toBeVisible();
+  await expect(fields.getByText('وزن کیسه')).toBeVisible();
+  await fields.getByLabel('نوع').fill('تیپ ۲');
+  await page.screenshot({ path: 'test-results-seller/create-product-top.png' });
+  await form.getByLabel('عنوان محصول').fill('سیمان پرتلند');
+  await choose(form, 'انتخاب برند', 'سیمان خلیج');
+  await form.getByLabel('توضیحات محصول').fill('سیمان تیپ ۲ در کیسه ۵۰ کیلویی');
+
+  await addPicture(page, form, 'one.png');
+  await expect(form.getByTestId('image-tile')).toHaveCount(1);
+  await addPicture(page, form, 'two.png');
+  const tiles = form.getByTestId('image-tile');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(0)).toHaveAttribute('data-cover', 'true');
+  await expect(tiles.nth(1)).toHaveAttribute('data-cover', 'false');
+
+  await choose(form, 'واحد فروش', 'کیسه');
+  await form.getByLabel('قیمت', { exact: true }).pressSequentially('۱۲۰۰۰۰');
+  await expect(form.getByLabel('قیمت', { exact: true })).toHaveValue('120000');
+  await expect(form.getByTestId('price-words')).toHaveText('صد و بیست هزار');
+  await page.screenshot({ path: 'test-results-seller/create-product.png', fullPage: true });
+  await expectAccessible(page);
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'POST');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.request().method() === 'POST');
+  await form.getByRole('button', { name: 'ایجاد محصول' }).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect((await answered).status()).toBe(201);
+  expect(body).toMatchObject({ title: 'سیمان پرتلند', price: 120000, unit_of_sales: 'کیسه', sub_category_id: 's11', brand_id: 'b1', category_id: 'c1', items: [{ id: 'f1', value: 'تیپ ۲' }] });
+  expect((body.media as { priority: string }[]).map((m) => m.priority)).toEqual(['primary', 'normal']);
+  await expect(desk.getByRole('button', { name: 'افزودن محصول' })).toBeVisible();
+});
+
+/** A product of the seller with two pictures, made through the seller's own calls. */
+async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<string> {
+  const token = devserver.store.userByMobile(SELLER)!.token;
+  const headers = { authorization: `Bearer ${token}` };
+  const api = `${devserver.url}/api/v2/app/marketplace/storefront`;
+  const ids: number[] = [];
+  for (const name of ['a.png', 'b.png']) {
+    const up = await page.request.post(`${api}/file`, {
+      headers,
+      multipart: { product_id: '', file_type: 'image', priority: 'normal', type: 'temp', file: { name, mimeType: 'image/png', buffer: PNG } },
+    });
+    ids.push(((await up.json()) as { data: { id: number } }).data.id);
+  }
+  const made = await page.request.post(`${api}/product`, {
+    headers,
+    data: {
+      title: 'آجر نما', description: 'آجر نمای قرمز', unit_of_sales: 'عدد', price: 9500, has_discount: false, discounted_price: 0, colors: [],
+      category_id: 'c1', sub_category_id: 's12', brand_id: 'b4', items: [{ id: 'f3', value: '۲۰×۱۰' }],
+      media: ids.map((id, i) => ({ id, file_name: '', file_type: 'image', priority: i === 0 ? 'primary' : 'normal', thumbnail: '' })),
+    },
+  });
+  return ((await made.json()) as { data: { product_id: string } }).data.product_id;
+}
+
+test('an approved seller edits a product in four tabs: its title and its cover', async ({ page, devserver }) => {
+  const id = await sellerProduct(page, devserver);
+  await openDesk(page);
+  await page.evaluate((arg) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', arg), id);
+  const edit = routePage(page, '/edit-marketplace-product');
+  await expect(edit.getByRole('heading', { name: 'ویرایش محصول' })).toBeVisible();
+  await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
+  await expect(edit.getByRole('button', { name: /^انتخاب زیر دسته: آجر/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results-seller/edit-product-general.png' });
+  await expectAccessible(page);
+  await edit.getByLabel('عنوان محصول').fill('آجر نمای ممتاز');
+
+  await edit.getByRole('tab', { name: 'ویژگیها' }).click();
+  await expect(edit.getByLabel('ابعاد')).toHaveValue('۲۰×۱۰');
+  await page.screenshot({ path: 'test-results-seller/edit-product-features.png' });
+  await expectAccessible(page);
+
+  await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
+  await expect(edit.getByLabel('قیمت', { exact: true })).toHaveValue('9500');
+  await expect(edit.getByTestId('price-words')).toHaveText('نه هزار و پانصد');
+  await page.screenshot({ path: 'test-results-seller/edit-product-pricing.png' });
+  await expectAccessible(page);
+
+  await edit.getByRole('tab', { name: 'تصاویر' }).click();
+  const tiles = edit.getByTestId('image-tile');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(0)).toHaveAttribute('data-cover', 'true');
+  await edit.getByRole('button', { name: 'گزینههای تصویر 2' }).click();
+  const sheet = page.getByTestId('product-cover-sheet');
+  await expect(sheet.getByText('چندرسانهای')).toBeVisible();
+  await page.screenshot({ path: 'test-results-seller/product-cover-sheet.png' });
+  await expectAccessible(page);
+  const cover = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/change_cover'));
+  await sheet.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' }).click();
+  expect((await cover).status()).toBe(200);
+  await expect(tiles.nth(1)).toHaveAttribute('data-cover', 'true');
+  await expect(tiles.nth(0)).toHaveAttribute('data-cover', 'false');
+  await page.screenshot({ path: 'test-results-seller/edit-product-images.png' });
+  await expectAccessible(page);
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH');
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ product_id: id, title: 'آجر نمای ممتاز', price: 9500, items: [{ id: 'f3', value: '۲۰×۱۰' }] });
+  await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
+  await expect(edit).toHaveCount(0);
+  const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, { headers: { authorization: `Bearer ${devserver.store.userByMobile(SELLER)!.token}` } });
+  const product = ((await stored.json()) as { data: { product: { title: string; files: { priority: string }[] } } }).data.product;
+  expect([product.title, product.files.map((f) => f.priority)]).toEqual(['آجر نمای ممتاز', ['normal', 'primary']]);
+});
+
+test('an approved seller opening a product that does not load sees the failure and saves nothing', async ({ page }) => {
+  await openDesk(page);
+  await page.evaluate(() => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', 'missing'));
+  const edit = routePage(page, '/edit-marketplace-product');
+  await expect(edit.getByTestId('edit-product-failure')).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'ثبت تغییرات' })).toHaveCount(0);
+  await expect(edit.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await expectAccessible(page);
+});
