@@ -99,8 +99,17 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expect(page.getByTestId('assurance-sheet')).toHaveCount(0);
 });
 
-test('an approved seller opens the edit form of a product from its card', async ({ page }) => {
+test("an approved seller edits a product from its card and the list shows the new title at once", async ({ page }) => {
   const { screen } = await openManagement(page);
   await card(screen, 'سیمان سفید نما').getByRole('button', { name: 'ویرایش' }).click();
-  await expect(page.locator('section[data-route="/edit-marketplace-product"]:not([hidden])')).toBeVisible();
+  const edit = routePage(page, '/edit-marketplace-product');
+  await expect(edit.getByLabel('عنوان محصول')).toHaveValue('سیمان سفید نما');
+  await edit.getByLabel('عنوان محصول').fill('سیمان سفید ممتاز');
+  const asked = page.waitForRequest((r) => r.url().includes('/storefront/product?'), { timeout: 3_000 }).then(() => true, () => false);
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(card(screen, 'سیمان سفید ممتاز')).toBeVisible();
+  await expect(card(screen, 'سیمان سفید نما')).toHaveCount(0);
+  // the card changed in place, without asking for the list again
+  expect(await asked).toBe(false);
 });

@@ -156,8 +156,10 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
   await expect(edit).toHaveCount(0);
   const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, { headers: { authorization: `Bearer ${devserver.store.userByMobile(SELLER)!.token}` } });
-  const product = ((await stored.json()) as { data: { product: { title: string; files: { priority: string }[] } } }).data.product;
-  expect([product.title, product.files.map((f) => f.priority)]).toEqual(['آجر نمای ممتاز', ['normal', 'primary']]);
+  const product = ((await stored.json()) as { data: { product: { title: string; files: { id: number; priority: string }[] } } }).data.product;
+  // the second upload is the cover now
+  const covers = product.files.filter((f) => f.priority === 'primary').map((f) => f.id);
+  expect([product.title, product.files.length, covers]).toEqual(['آجر نمای ممتاز', 2, [Math.max(...product.files.map((f) => f.id))]]);
 });
 
 test('an approved seller opening a product that does not load sees the failure and saves nothing', async ({ page }) => {
