@@ -104,7 +104,7 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'singleProduct',
   'productComment',
 ]);
-const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom']);
+const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom', 'contactListMeeting', 'contactListRoom', 'meetingGuests', 'roomMember']);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
@@ -152,10 +152,10 @@ export const pages: RouteDef[] = [
   { name: '/create-meeting-2', load: webinarScreens.createMeeting2 }, // WebinarStepTwo
   { name: '/create-meeting-public-3', load: webinarScreens.createMeetingPublic3 }, // WebinarStepThreePublic; given MeetingController
   { name: '/customize-dashboard', load: homeScreens.customizeDashboard }, // CustomizeHomeScreen
-  { name: '/contact-list-meeting', load: notBuilt, bindings: [ContactsBinding] }, // MeetingContactListScreen
-  { name: '/contact-list-room', load: notBuilt, bindings: [ContactsBinding] }, // RoomContactListScreen
-  { name: '/meeting-guests', load: notBuilt, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
-  { name: '/room-member', load: notBuilt, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
+  { name: '/contact-list-meeting', load: webinarScreens.contactListMeeting, bindings: [ContactsBinding] }, // MeetingContactListScreen
+  { name: '/contact-list-room', load: webinarScreens.contactListRoom, bindings: [ContactsBinding] }, // RoomContactListScreen
+  { name: '/meeting-guests', load: webinarScreens.meetingGuests, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
+  { name: '/room-member', load: webinarScreens.roomMember, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
   { name: '/meeting-detail', load: webinarScreens.meetingDetail, bindings: [WebinarDetailBinding] }, // MeetingDetailScreen; arg WebinarDataResponse
   { name: '/room-detail', load: notBuilt, bindings: [RoomDetailBinding, ContactsBinding] }, // RoomDetailScreen; arg RoomData
   { name: '/group-detail', load: webinarScreens.groupDetail }, // GroupDetailScreen

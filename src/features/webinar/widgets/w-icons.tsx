@@ -15,6 +15,9 @@ const paths = {
   report: 'M5 21V4M5 4h11l-2 4 2 4H5',
   cross: 'M8 8l8 8M16 8l-8 8',
   copy: 'M8 8h11v12H8zM16 8V4H5v12h3',
+  refresh: 'M20 12a8 8 0 1 1-2.3-5.7M20 4v4h-4',
+  personAdd: 'M10 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6',
+  search: 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14M16.5 16.5L21 21',
 } as const;
 
 export type WIconName = keyof typeof paths;
