@@ -104,12 +104,13 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'singleProduct',
   'productComment',
 ]);
-const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom', 'contactListMeeting', 'contactListRoom', 'meetingGuests', 'roomMember']);
+const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom']);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
 const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
 const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds', 'placeLocationPicker']);
+const webinarPickerScreens = featureScreens((f) => f.webinarScreens, ['contactListMeeting', 'contactListRoom', 'meetingGuests', 'roomMember']);
 const constructionProjectScreen = featureScreen((f) => f.constructionProjectScreen);
 const constructionTaskScreen = featureScreen((f) => f.constructionTaskScreen);
 
@@ -152,10 +153,10 @@ export const pages: RouteDef[] = [
   { name: '/create-meeting-2', load: webinarScreens.createMeeting2 }, // WebinarStepTwo
   { name: '/create-meeting-public-3', load: webinarScreens.createMeetingPublic3 }, // WebinarStepThreePublic; given MeetingController
   { name: '/customize-dashboard', load: homeScreens.customizeDashboard }, // CustomizeHomeScreen
-  { name: '/contact-list-meeting', load: webinarScreens.contactListMeeting, bindings: [ContactsBinding] }, // MeetingContactListScreen
-  { name: '/contact-list-room', load: webinarScreens.contactListRoom, bindings: [ContactsBinding] }, // RoomContactListScreen
-  { name: '/meeting-guests', load: webinarScreens.meetingGuests, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
-  { name: '/room-member', load: webinarScreens.roomMember, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
+  { name: '/contact-list-meeting', load: webinarPickerScreens.contactListMeeting, bindings: [ContactsBinding] }, // MeetingContactListScreen
+  { name: '/contact-list-room', load: webinarPickerScreens.contactListRoom, bindings: [ContactsBinding] }, // RoomContactListScreen
+  { name: '/meeting-guests', load: webinarPickerScreens.meetingGuests, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
+  { name: '/room-member', load: webinarPickerScreens.roomMember, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
   { name: '/meeting-detail', load: webinarScreens.meetingDetail, bindings: [WebinarDetailBinding] }, // MeetingDetailScreen; arg WebinarDataResponse
   { name: '/room-detail', load: notBuilt, bindings: [RoomDetailBinding, ContactsBinding] }, // RoomDetailScreen; arg RoomData
   { name: '/group-detail', load: webinarScreens.groupDetail }, // GroupDetailScreen

@@ -11,13 +11,13 @@ const paths = {
   calendar: 'M4 6h16v14H4zM4 10h16M8 3v4M16 3v4',
   chevron: 'M15 6l-6 6 6 6',
   check: 'M5 12.5l4.5 4.5L19 7',
+  refresh: 'M20 12a8 8 0 1 1-2.3-5.7M20 4v4h-4',
+  personAdd: 'M10 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6',
+  search: 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14M16.5 16.5L21 21',
   add: 'M12 5v14M5 12h14',
   report: 'M5 21V4M5 4h11l-2 4 2 4H5',
   cross: 'M8 8l8 8M16 8l-8 8',
   copy: 'M8 8h11v12H8zM16 8V4H5v12h3',
-  refresh: 'M20 12a8 8 0 1 1-2.3-5.7M20 4v4h-4',
-  personAdd: 'M10 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7M3 20c0-3.5 3-6 7-6s7 2.5 7 6M19 8v6M16 11h6',
-  search: 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14M16.5 16.5L21 21',
 } as const;
 
 export type WIconName = keyof typeof paths;
