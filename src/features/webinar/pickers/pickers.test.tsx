@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
+import { runInAction } from 'mobx';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { ContactsController, GuestRequestData } from '@/features/account';
@@ -76,6 +77,24 @@ describe('the pickers\' search', () => {
     fireEvent.change(searchBox(), { target: { value: '' } });
     await act(() => new Promise((r) => setTimeout(r, 520)));
     expect(screen.getAllByTestId(/contact-row|invite-contact/).length).toBe(4);
+  });
+});
+
+describe('while the contacts are fetched', () => {
+  it.each([
+    ['meeting', MeetingContactListScreen, { bar: 1, busy: 'false' }],
+    ['room', RoomContactListScreen, { bar: 0, busy: 'true' }],
+  ] as const)('%s picker: the waiting text replaces the list and the search stays usable', async (_, Picker, expected) => {
+    const { c } = await pickerSetup();
+    act(() => c.setBusy(true));
+    runInAction(() => (c.isGettingData = true));
+    render(inList(<Picker />));
+    expect(screen.getByText('درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد')).toBeTruthy();
+    expect(screen.queryAllByTestId('contact-row')).toEqual([]);
+    expect(searchBox().hasAttribute('disabled')).toBe(false);
+    const bars = screen.queryAllByRole('progressbar').filter((p) => !p.closest('button'));
+    expect(bars).toHaveLength(expected.bar);
+    expect(document.querySelector('button[aria-busy]')?.getAttribute('aria-busy')).toBe(expected.busy);
   });
 });
 
