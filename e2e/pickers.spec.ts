@@ -101,17 +101,23 @@ test('back from the picker or the chosen-guests screen lands on the meetings', a
   await expect(screen.getByTestId('meetings-tab')).toBeVisible();
 });
 
-test('a room: members from the picker with their roles, the success sheet, and the room first with its member count', async ({ page, devserver }) => {
-  await signInFast(page, devserver);
+/** A new room from the rooms tab: its member picker opens in place of the form. */
+async function newRoomPicker(page: Page, title: string) {
   const screen = await openWebinarTab(page, 'اتاق');
   const tab = screen.getByTestId('rooms-tab');
   await expect(tab.getByTestId('room-item').first()).toBeVisible();
   await tab.getByRole('button', { name: 'ایجاد اتاق' }).click();
   const create = routePage(page, '/create-room');
-  await create.getByRole('textbox').fill('اتاق طراحی');
+  await create.getByRole('textbox').fill(title);
   await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
-
   const picker = routePage(page, '/contact-list-room');
+  await expect(picker.getByTestId('contact-row').first()).toBeVisible();
+  return { tab, picker };
+}
+
+test('a room: members from the picker with their roles, the success sheet, and the room first with its member count', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const { tab, picker } = await newRoomPicker(page, 'اتاق طراحی');
   await tick(picker, 'Sara Karimi');
   await tick(picker, 'مریم احمدی');
   await tick(picker, 'علی رضایی');
@@ -142,4 +148,24 @@ test('a room: members from the picker with their roles, the success sheet, and t
   const first = tab.getByTestId('room-item').first();
   await expect(first).toContainText('اتاق طراحی');
   await expect(first).toContainText('3 عضو');
+});
+
+test('a room offline: the retry view, then once online the success sheet', async ({ page, devserver, context }) => {
+  await signInFast(page, devserver);
+  const { tab, picker } = await newRoomPicker(page, 'اتاق بی‌اینترنت');
+  await tick(picker, 'Sara Karimi');
+  await picker.getByRole('button', { name: /^مرحلهی بعد/ }).click();
+  const members = routePage(page, '/room-member');
+  await context.setOffline(true);
+  await members.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
+  const retry = members.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
+  await shot(page, 'room-members-offline');
+  await context.setOffline(false);
+  await retry.click();
+  const sheet = page.getByTestId('success-room-sheet');
+  await expect(sheet.getByText('اتاق شما با موفقیت ساخته شد!')).toBeVisible();
+  await sheet.getByRole('button', { name: 'اتاقها' }).click();
+  await expect(tab.getByTestId('room-item').first()).toContainText('2 عضو');
 });
