@@ -42,6 +42,6 @@ export {
   MarketplaceSingleStorefrontBinding,
   marketplaceScreens,
 } from '@/features/marketplace';
-export { WebinarBinding, WebinarDetailBinding, webinarScreens } from '@/features/webinar';
+export { WebinarBinding, WebinarDetailBinding, RoomDetailBinding, webinarScreens } from '@/features/webinar';
 export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';
 export { UpgradeToSellerBinding } from '@/features/marketplace';

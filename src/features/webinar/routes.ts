@@ -10,6 +10,7 @@ export const webinarRoutes = {
   createRoom: '/create-room',
   contactListRoom: '/contact-list-room',
   roomDetail: '/room-detail',
+  editRoomMember: '/edit-room-member',
   meetingDetail: '/meeting-detail',
   meetingGuestsDisplay: '/meeting-guests-display',
   meetingProceeding: '/meeting-proceeding',

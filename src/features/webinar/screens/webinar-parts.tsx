@@ -35,6 +35,8 @@ export interface MenuEntry {
   text: string;
   icon: ReactNode;
   onTap: () => void;
+  /** a thin line above the entry */
+  dividerBefore?: boolean;
 }
 
 /** The three-dot menu of a detail screen's app bar. */
@@ -86,7 +88,8 @@ export function DetailMenu({
       </button>
       {open && (
         <div className={align === 'start' ? styles.menuFromStart : styles.menu} role="menu">
-          {entries.map((e) => (
+          {entries.map((e) => [
+            e.dividerBefore && <hr key={`${e.text}-line`} className={styles.menuDivider} />,
             <button
               key={e.text}
               type="button"
@@ -99,8 +102,8 @@ export function DetailMenu({
             >
               {e.icon}
               {e.text}
-            </button>
-          ))}
+            </button>,
+          ])}
         </div>
       )}
     </div>
