@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { DioService } from '@/core/http';
 import { askContactsPermission, getContactPermission } from '@/core/media/device-services';
 import { navigation, type Navigator } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry/registry';
@@ -21,6 +22,8 @@ export interface RoomDetailContacts {
 
 export interface RoomDetailDeps {
   api?: WebinarApi;
+  /** the deletion's client: no connection answers at once instead of waiting behind the retry sheet */
+  deletionApi?: WebinarApi;
   dataSource?: EventDataSource;
   nav?: Navigator;
   contacts?: () => RoomDetailContacts;
@@ -58,6 +61,7 @@ function routeRoom(argument: unknown): RoomData | null {
 export class RoomDetailController implements Lifecycle {
   roomData: RoomData | null = null;
   readonly webinarApi: WebinarApi;
+  private readonly deletionApi: WebinarApi;
   readonly eventDataSource: EventDataSource;
   private _isLoading = false;
   members: GuestRequestData[] = [];
@@ -75,6 +79,7 @@ export class RoomDetailController implements Lifecycle {
   constructor(deps: RoomDetailDeps = {}) {
     this.deps = deps;
     this.webinarApi = deps.api ?? new WebinarApi();
+    this.deletionApi = deps.deletionApi ?? deps.api ?? new WebinarApi(new DioService({ retry: false }));
     this.eventDataSource = deps.dataSource ?? new EventDataSource();
     this.nav = deps.nav ?? navigation;
     makeObservable<RoomDetailController, '_isLoading'>(this, {
@@ -164,7 +169,7 @@ export class RoomDetailController implements Lifecycle {
       this._isLoading = true;
       this.deletionOffline = false;
     });
-    const r = await this.webinarApi.deleteRoom(room.id);
+    const r = await this.deletionApi.deleteRoom(room.id);
     runInAction(() => (this._isLoading = false));
     if (r.ok) {
       this.eventDataSource.deleteRoom(room.id).catch((e: unknown) => console.error('the deleted room stays cached', e));
