@@ -92,6 +92,10 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   await detail.getByRole('button', { name: 'اشتراکگذاری لینک اتاق' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 
+  const share = await detail.getByRole('button', { name: 'اشتراکگذاری لینک اتاق' }).boundingBox();
+  const enter = await detail.getByRole('button', { name: 'ورود به اتاق', exact: true }).boundingBox();
+  expect(Math.round(enter!.y - share!.y - share!.height)).toBe(60);
+
   const popup = page.waitForEvent('popup');
   await detail.getByRole('button', { name: 'ورود به اتاق', exact: true }).click();
   const service = await popup;
@@ -111,6 +115,15 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   const nextBox = await rows.nth(1).boundingBox();
   expect(Math.round(nextBox!.y - rowBox!.y - rowBox!.height)).toBe(14);
 
+  // "افزودن عضو" opens the room's picker on top; back reloads the members
+  const reloaded = page.waitForResponse((r) => r.url().includes('/app/webinar/rooms/users'));
+  await detail.getByRole('button', { name: 'افزودن عضو' }).click();
+  await expect(routePage(page, '/contact-list-room')).toBeVisible();
+  await page.goBack();
+  await expect(detail).toBeVisible();
+  expect((await reloaded).status()).toBe(200);
+  await expect(rows).toHaveCount(4);
+
   // the owner's menu
   await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
   await expect(detail.getByRole('menuitem')).toHaveText(['ویرایش اعضا', 'حذف اتاق']);
@@ -127,6 +140,15 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   await expect(own).toContainText('مدیر');
   await expectAccessible(page);
   await shot(page, 'edit-room-members');
+  const confirmBox = await edit.getByRole('button', { name: 'تایید' }).boundingBox();
+  expect([Math.round(confirmBox!.width), Math.round(confirmBox!.height)]).toEqual([332, 52]);
+  const sara = edit.locator('[data-phone="09121112203"]');
+  await sara.getByRole('button', { name: /^نقش/ }).click();
+  await expect(sara.getByRole('option')).toHaveText(['مدیر', 'دستیار', 'کاربر عادی']);
+  await expectAccessible(page);
+  await shot(page, 'edit-room-role-menu');
+  await sara.getByRole('button', { name: /^نقش/ }).click();
+  await expect(sara.getByRole('option')).toHaveCount(0);
 
   // removed without "تایید": the server's list comes back
   const maryam = edit.locator('[data-phone="09121112202"]');

@@ -68,7 +68,7 @@ export const RoomDetailScreen = observer(function RoomDetailScreen() {
             <AppTabBar tabs={['ورود', 'اعضای اتاق']} controller={tabs} />
           </div>
           <div className={screens.tabBody} role="tabpanel">
-            {tabs.index === 0 ? <EnterPanel place="اتاق" loginInfo={room.loginInfo} link={room.eventLink} enterGap={46} /> : <RoomMembersTab c={c} />}
+            {tabs.index === 0 ? <EnterPanel place="اتاق" loginInfo={room.loginInfo} link={room.eventLink} roomLook /> : <RoomMembersTab c={c} />}
           </div>
         </>
       )}

@@ -23,7 +23,15 @@ export function shareText(text: string) {
  * How to enter a group or a room at the outside meeting service: the login
  * sheet, the link to copy or share, and the way in.
  */
-export function EnterPanel({ place, loginInfo, link, enterGap }: { place: 'گروه' | 'اتاق'; loginInfo: LoginInfo; link: string; enterGap?: number }) {
+export interface EnterPanelProps {
+  place: 'گروه' | 'اتاق';
+  loginInfo: LoginInfo;
+  link: string;
+  /** the room's look: a rounder login row, the way in lower and in the gradient */
+  roomLook?: boolean;
+}
+
+export function EnterPanel({ place, loginInfo, link, roomLook = false }: EnterPanelProps) {
   return (
     <div className={styles.detailBody}>
       <WIcon name="info" size={56} color="var(--color-primary)" />
@@ -32,7 +40,7 @@ export function EnterPanel({ place, loginInfo, link, enterGap }: { place: 'گر�
         <br />
         {` ورود به ${place} اقدام فرمایید`}
       </p>
-      <ArrowRow icon="shield" text={`اطلاعات ورود به ${place}`} onTap={() => void openLoginBottomSheet(loginInfo)} />
+      <ArrowRow icon="shield" text={`اطلاعات ورود به ${place}`} onTap={() => void openLoginBottomSheet(loginInfo)} style={roomLook ? { borderRadius: 14 } : undefined} />
       <div className={styles.fullWidth}>
         <LinkTextField link={link} />
       </div>
@@ -40,7 +48,7 @@ export function EnterPanel({ place, loginInfo, link, enterGap }: { place: 'گر�
         <WIcon name="share" size={20} />
         {`اشتراکگذاری لینک ${place}`}
       </button>
-      <button type="button" className={styles.filled} style={enterGap === undefined ? undefined : { marginBlockStart: enterGap }} onClick={() => launch(link)}>
+      <button type="button" className={roomLook ? styles.filledGradient : styles.filled} onClick={() => launch(link)}>
         <WIcon name="webinar" size={20} color="var(--color-background, #FFFFFF)" />
         {`ورود به ${place}`}
       </button>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
@@ -111,9 +111,9 @@ export function DetailMenu({
 }
 
 /** A row of the detail screens: icon, text and an arrow. */
-export function ArrowRow({ icon, text, onTap, color }: { icon: WIconName; text: string; onTap: () => void; color?: string }) {
+export function ArrowRow({ icon, text, onTap, color, style }: { icon: WIconName; text: string; onTap: () => void; color?: string; style?: CSSProperties }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <button type="button" className={styles.row} onClick={onTap} style={style}>
       <WIcon name={icon} color={color ?? 'var(--color-primary)'} />
       <span className={styles.rowText}>{text}</span>
       <span className={styles.arrow}>
