@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { fillStepOne, openWebinarTab } from './helpers/webinar-flows';
 
 test.beforeEach(async ({ page }) => {
   await settleHome(page);
@@ -9,38 +10,7 @@ test.beforeEach(async ({ page }) => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-async function openMeetings(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'وبینار' }).click();
-  const screen = routePage(page, '/webinar');
-  await screen.getByRole('tab', { name: 'جلسه' }).click();
-  return screen;
-}
-
-async function pickTime(page: Page, field: ReturnType<Page['locator']>, hour: number) {
-  await field.click();
-  const dial = page.locator('[data-overlay]').last();
-  await dial.getByRole('button', { name: `ساعت ${hour}`, exact: true }).click();
-  await dial.getByRole('button', { name: 'تایید' }).click();
-  await expect(dial).toHaveCount(0);
-}
-
-async function fillStepOne(page: Page, title: string) {
-  const one = routePage(page, '/create-meeting-1');
-  await one.getByPlaceholder('عنوان جلسه را وارد نمایید').fill(title);
-  await one.getByPlaceholder('توضیحات').fill('مرور برنامه‌ی هفته');
-  await one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید').click();
-  const calendar = page.locator('[data-overlay]').last();
-  await calendar.getByRole('button', { name: 'تایید' }).click();
-  await expect(one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید')).toHaveValue(/^14\d\d\/\d\d\/\d\d$/);
-  const [start, end] = [one.getByRole('textbox').nth(3), one.getByRole('textbox').nth(4)];
-  await pickTime(page, start, 9);
-  await pickTime(page, end, 11);
-  await expect(start).toHaveValue(/^09:\d\d$/);
-  await expect(end).toHaveValue(/^11:\d\d$/);
-  return one;
-}
+const openMeetings = (page: Page) => openWebinarTab(page, 'جلسه');
 
 test('a public meeting in three steps ends on its link, copied, shared and back on the meetings', async ({ page, devserver, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -110,6 +110,7 @@ const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCit
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
 const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
 const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds', 'placeLocationPicker']);
+const webinarPickerScreens = featureScreens((f) => f.webinarScreens, ['contactListMeeting', 'contactListRoom', 'meetingGuests', 'roomMember']);
 const constructionProjectScreen = featureScreen((f) => f.constructionProjectScreen);
 const constructionTaskScreen = featureScreen((f) => f.constructionTaskScreen);
 
@@ -152,10 +153,10 @@ export const pages: RouteDef[] = [
   { name: '/create-meeting-2', load: webinarScreens.createMeeting2 }, // WebinarStepTwo
   { name: '/create-meeting-public-3', load: webinarScreens.createMeetingPublic3 }, // WebinarStepThreePublic; given MeetingController
   { name: '/customize-dashboard', load: homeScreens.customizeDashboard }, // CustomizeHomeScreen
-  { name: '/contact-list-meeting', load: notBuilt, bindings: [ContactsBinding] }, // MeetingContactListScreen
-  { name: '/contact-list-room', load: notBuilt, bindings: [ContactsBinding] }, // RoomContactListScreen
-  { name: '/meeting-guests', load: notBuilt, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
-  { name: '/room-member', load: notBuilt, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
+  { name: '/contact-list-meeting', load: webinarPickerScreens.contactListMeeting, bindings: [ContactsBinding] }, // MeetingContactListScreen
+  { name: '/contact-list-room', load: webinarPickerScreens.contactListRoom, bindings: [ContactsBinding] }, // RoomContactListScreen
+  { name: '/meeting-guests', load: webinarPickerScreens.meetingGuests, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
+  { name: '/room-member', load: webinarPickerScreens.roomMember, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
   { name: '/meeting-detail', load: webinarScreens.meetingDetail, bindings: [WebinarDetailBinding] }, // MeetingDetailScreen; arg WebinarDataResponse
   { name: '/room-detail', load: webinarScreens.roomDetail, bindings: [RoomDetailBinding, ContactsBinding] }, // RoomDetailScreen; arg RoomData
   { name: '/group-detail', load: webinarScreens.groupDetail }, // GroupDetailScreen

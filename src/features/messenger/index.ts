@@ -137,3 +137,7 @@ export { AccessibilitySelector, PublicLinkField, PrivateLinkView } from './group
 export { channelTexts, groupTexts, linkAddress, type ManyKindTexts } from './group/admin/many-kind';
 export type { ManyMemberAdmin, AdminMember, RightRow } from './group/admin/admin-port';
 export { setChannelMembersSource, type ManyMembers } from './group/admin/admin-source';
+
+// the contact rows and the add-contact sheet other features' pickers show
+export { InviteContactItem } from './home/widgets/contact-items';
+export { openAddContactBottomSheet } from './home/widgets/add-contact-sheet';

@@ -33,6 +33,10 @@ export const webinarScreens = {
   editRoomMember: () => import('./room-detail/edit-room-members-screen'),
   createMeeting2: () => import('./screens/meeting-step-two'),
   createMeetingPublic3: () => import('./screens/meeting-step-three'),
+  contactListMeeting: () => import('./pickers/contact-list-screens').then((m) => ({ default: m.MeetingContactListScreen })),
+  contactListRoom: () => import('./pickers/contact-list-screens').then((m) => ({ default: m.RoomContactListScreen })),
+  meetingGuests: () => import('./pickers/chosen-guests-screens').then((m) => ({ default: m.MeetingGuestsScreen })),
+  roomMember: () => import('./pickers/chosen-guests-screens').then((m) => ({ default: m.RoomMembersScreen })),
 };
 
 installWebinarWiring();

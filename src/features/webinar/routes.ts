@@ -9,6 +9,8 @@ export const webinarRoutes = {
   contactListMeeting: '/contact-list-meeting',
   createRoom: '/create-room',
   contactListRoom: '/contact-list-room',
+  meetingGuests: '/meeting-guests',
+  roomMember: '/room-member',
   roomDetail: '/room-detail',
   editRoomMember: '/edit-room-member',
   meetingDetail: '/meeting-detail',

@@ -1,3 +1,4 @@
+import { DioService } from '@/core/http';
 import { registry } from '@/core/registry/registry';
 import { setContactsMeetingPorts, type GuestRequestData } from '@/features/account';
 import { WebinarApi } from './api/webinar-api';
@@ -17,7 +18,8 @@ export function installWebinarWiring(): void {
     recentlyWebinarCreated: () => meetings()?.recentlyWebinarCreated,
     setWebinarGuestCount: (webinar, count) => meetings()?.setWebinarGuestCount(webinar, count),
     recentlyRoomCreated: () => rooms()?.recentlyRoomCreated ?? detail()?.roomData,
-    addMembersToRoom: (body) => new WebinarApi().addMembersToRoom(body),
+    // without network the member screen shows its own retry view, so nothing is parked
+    addMembersToRoom: (body) => new WebinarApi(new DioService({ retry: false })).addMembersToRoom(body),
     setRoomGuestCount: (roomId, count) => rooms()?.setRoomGuestCount(roomId, count),
     saveRoomGuests: (roomId: number, guests: GuestRequestData[]) => new EventDataSource().saveRoomGuests(new EventGuestModel(roomId, guests)),
     replaceRoomDetailMembers: (guests) => detail()?.replaceMembers(guests),

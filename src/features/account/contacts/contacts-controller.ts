@@ -21,7 +21,8 @@ export class ContactsController extends ContactsSync {
 
   constructor(deps: ContactsControllerDeps = {}) {
     super(deps);
-    this.invitations = new ContactInvitations(this, deps.meetings ?? contactsMeetingPorts, deps.inviteDio ?? new DioService());
+    // an invitation sent without network shows the pickers' own retry view instead of waiting parked
+    this.invitations = new ContactInvitations(this, deps.meetings ?? contactsMeetingPorts, deps.inviteDio ?? new DioService({ retry: false }));
     makeObservable(this, {
       sortByRole: action,
       deleteUser: action,

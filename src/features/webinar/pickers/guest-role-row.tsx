@@ -122,39 +122,38 @@ const RoleMenu = observer(function RoleMenu({
         </svg>
       </button>
       {open && (
-        <ul role="listbox" aria-label="نقش" className={styles.roleList}>
+        <div role="listbox" aria-label="نقش" className={styles.roleList}>
           {guestRoleOrder.map((role, i) => (
-            <li key={role} className={styles.roleOptionBox}>
-              <div
-                role="option"
-                aria-selected={guest.role === role}
-                tabIndex={0}
-                className={styles.roleOption}
-                onClick={() => choose(role, false)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    e.preventDefault();
-                    choose(role, false);
-                  }
+            <div
+              key={role}
+              role="option"
+              aria-selected={guest.role === role}
+              tabIndex={0}
+              // a divider after each but the last
+              className={i < guestRoleOrder.length - 1 ? `${styles.roleOption} ${styles.roleOptionDivided}` : styles.roleOption}
+              onClick={() => choose(role, false)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  choose(role, false);
+                }
+              }}
+            >
+              <span
+                className={guest.role === role ? `${styles.roundCheck} ${styles.roundCheckOn}` : styles.roundCheck}
+                style={small ? { transform: 'scale(0.8)' } : undefined}
+                data-testid="role-check"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  choose(role, true);
                 }}
               >
-                <span
-                  className={guest.role === role ? `${styles.roundCheck} ${styles.roundCheckOn}` : styles.roundCheck}
-                  style={small ? { transform: 'scale(0.8)' } : undefined}
-                  data-testid="role-check"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    choose(role, true);
-                  }}
-                >
-                  {guest.role === role && <Icon name="check" size={14} color="#FFFFFF" />}
-                </span>
-                <span className={small ? styles.roleOptionTextSmall : styles.roleOptionText}>{roleLabels[role]}</span>
-              </div>
-              {i < guestRoleOrder.length - 1 && <hr className={styles.roleDivider} />}
-            </li>
+                {guest.role === role && <Icon name="check" size={14} color="#FFFFFF" />}
+              </span>
+              <span className={small ? styles.roleOptionTextSmall : styles.roleOptionText}>{roleLabels[role]}</span>
+            </div>
           ))}
-        </ul>
+        </div>
       )}
     </div>
   );
