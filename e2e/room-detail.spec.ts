@@ -118,7 +118,10 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   // "افزودن عضو" opens the room's picker on top; back reloads the members
   const reloaded = page.waitForResponse((r) => r.url().includes('/app/webinar/rooms/users'));
   await detail.getByRole('button', { name: 'افزودن عضو' }).click();
-  await expect(routePage(page, '/contact-list-room')).toBeVisible();
+  const picker = routePage(page, '/contact-list-room');
+  // the picker starts with the room's members chosen
+  await expect(picker.getByRole('button', { name: 'مرحلهی بعد (4 کاربر انتخاب شده)' })).toBeVisible();
+  await shot(page, 'room-picker-from-detail');
   await page.goBack();
   await expect(detail).toBeVisible();
   expect((await reloaded).status()).toBe(200);
