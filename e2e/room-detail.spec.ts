@@ -221,6 +221,9 @@ test('room detail as another member: only the report, no adding, and devserver r
   await shot(page, 'room-detail-member');
   await detail.getByRole('menuitem', { name: 'گزارش محتوای نامناسب' }).click();
   await expect(page.getByText('لطفا جزئیات بیشتر را جهت رسیدگی به موضوع وارد نمایید')).toBeVisible();
+  await settled(page);
+  await expectAccessible(page);
+  await shot(page, 'room-report-sheet');
 
   const room = roomTitled(devserver, 'اتاق جلسات 25');
   const headers = { authorization: `Bearer ${token}` };
