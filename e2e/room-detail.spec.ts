@@ -3,6 +3,7 @@ import { webinarState } from '../devserver/features/webinar/state';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { openWebinarTab } from './helpers/webinar-flows';
 
 const OTHER = '09121112201';
 
@@ -13,11 +14,7 @@ test.beforeEach(async ({ page }) => {
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openRooms(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'وبینار' }).click();
-  const screen = routePage(page, '/webinar');
-  await screen.getByRole('tab', { name: 'اتاق' }).click();
+  const screen = await openWebinarTab(page, 'اتاق');
   await expect(screen.getByTestId('room-item').first()).toBeVisible();
   return screen;
 }

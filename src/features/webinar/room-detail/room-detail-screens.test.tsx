@@ -6,6 +6,7 @@ import { ContactsController, GuestRequestData, type GuestRole } from '@/features
 import { fakeApi, fakeNav, ok } from '../controllers/test-kit';
 import { openTestBoxes } from '../store/test-boxes';
 import EditRoomMembersScreen from './edit-room-members-screen';
+import { RoomDetailBinding } from './room-detail-binding';
 import { RoomDetailController } from './room-detail-controller';
 import RoomDetailScreen from './room-detail-screen';
 
@@ -42,6 +43,15 @@ describe('room detail: what the owner and the other members may do', () => {
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
     fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
     expect(screen.queryAllByRole('button', { name: 'افزودن عضو' })).toHaveLength(addButtons);
+  });
+
+  it('takes the controller away when the detail closes, so the next opening starts afresh', () => {
+    open(true);
+    const view = render(<RoomDetailScreen />);
+    view.unmount();
+    expect(registry.isRegistered(RoomDetailController)).toBe(false);
+    RoomDetailBinding.dependencies();
+    expect([registry.isRegistered(RoomDetailController), registry.isPrepared(RoomDetailController)]).toEqual([true, false]);
   });
 
   it('shows the no-member view for a room without members', async () => {
