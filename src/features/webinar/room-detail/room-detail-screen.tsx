@@ -48,7 +48,13 @@ export const RoomDetailScreen = observer(function RoomDetailScreen() {
   const tabs = useOwnedTabController(2, 0);
   // back from the device settings: the permission sheet re-reads the permission
   useEffect(() => platform().lifecycle.onResume(() => void c.closeBottomSheet()), [c]);
-  useEffect(() => () => void registry.delete(RoomDetailController, { force: true }), []);
+  useEffect(
+    () => () => {
+      // a detail opened again meanwhile has its own controller: only this one goes
+      if (registry.isPrepared(RoomDetailController) && registry.find(RoomDetailController) === c) registry.delete(RoomDetailController, { force: true });
+    },
+    [c],
+  );
   const room = c.roomData;
   return (
     <main className={screens.screen} key={c.frameKey} data-testid="room-detail">
