@@ -221,8 +221,16 @@ test('room detail as another member: only the report, no adding, and devserver r
   await settled(page);
   await expectAccessible(page);
   await shot(page, 'room-report-sheet');
-
   const room = roomTitled(devserver, 'اتاق جلسات 25');
+  await page.getByRole('textbox', { name: 'توضیحات تکمیلی' }).fill('محتوای نامناسب در اتاق');
+  const reported = page.waitForResponse((r) => r.url().endsWith('/app/reports/violations'));
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  const report = await reported;
+  expect(report.status()).toBe(201);
+  const form = report.request().postData() ?? '';
+  expect(form).toContain('event_rooms');
+  expect(form).toContain(String(room.id));
+
   const headers = { authorization: `Bearer ${token}` };
   const forged = await page.request.delete(`/api/v2/app/webinar/rooms/${room.id}`, { headers });
   expect(forged.status()).toBe(403);
