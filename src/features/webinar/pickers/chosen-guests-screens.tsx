@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { findContactsController, type ContactsController } from '@/features/account';
+import { findContactsController, type ContactsController, type GuestRequestData } from '@/features/account';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { NoConnectionState } from '@/ui/state-views';
 import { GuestRoleRow } from './guest-role-row';
@@ -37,21 +37,35 @@ const GuestList = observer(function GuestList({ contacts, kind }: { contacts: Co
       {guests.length > 0 && <p className={styles.addedCount}>{addedCountText(guests.length)}</p>}
       <ul className={styles.chosenList} aria-label="کاربران انتخاب شده">
         {guests.map((g) => (
-          <li key={g.phone}>
-            <GuestRoleRow
-              guest={g}
-              isOwner={contacts.checkIfIsOwner(g)}
-              onDelete={(x) => contacts.deleteUser(x)}
-              // the room's rows follow their roles when a check mark chose one; the meeting's stay put
-              onRoleChange={kind === 'room' ? (_, byCheckMark) => byCheckMark && contacts.sortByRole() : undefined}
-            />
-          </li>
+          <li key={g.phone}>{kind === 'meeting' ? <_GuestWidget guest={g} contacts={contacts} /> : <_MemberWidget guest={g} contacts={contacts} />}</li>
         ))}
       </ul>
       {kind === 'meeting' && <div className={styles.meetingEnd} />}
     </div>
   );
 });
+
+interface RowProps {
+  guest: GuestRequestData;
+  contacts: ContactsController;
+}
+
+/** A meeting guest's row: its rows never re-sort. */
+function _GuestWidget({ guest, contacts }: RowProps) {
+  return <GuestRoleRow guest={guest} isOwner={contacts.checkIfIsOwner(guest)} onDelete={(g) => contacts.deleteUser(g)} />;
+}
+
+/** A room member's row: a role chosen by its check mark re-sorts the list by role. */
+function _MemberWidget({ guest, contacts }: RowProps) {
+  return (
+    <GuestRoleRow
+      guest={guest}
+      isOwner={contacts.checkIfIsOwner(guest)}
+      onDelete={(g) => contacts.deleteUser(g)}
+      onRoleChange={(_, byCheckMark) => byCheckMark && contacts.sortByRole()}
+    />
+  );
+}
 
 const Submission = observer(function Submission({ contacts, onSubmit }: { contacts: ContactsController; onSubmit: () => void }) {
   if (!contacts.addedSuccessful) {

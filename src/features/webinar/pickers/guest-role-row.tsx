@@ -4,7 +4,7 @@ import type { GuestRequestData, GuestRole } from '@/features/account';
 import { guestRoleOrder } from '@/features/account';
 import { Icon } from '@/ui/buttons';
 import { roleLabels } from '../screens/meeting-proceeding-screens';
-import { useOutsideClose } from './use-outside-close';
+import { useOutsideClose } from '@/ui/display/use-outside-close';
 import styles from './pickers.module.css';
 
 export interface GuestRoleRowProps {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { useOutsideClose } from './use-outside-close';
+import { useOutsideClose } from '@/ui/display/use-outside-close';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import type { ConsultantController } from '../controllers/consultant-controller';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { useOutsideClose } from './use-outside-close';
+import { useOutsideClose } from '@/ui/display/use-outside-close';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { MoreIcon } from './agency-icons';
 import styles from './widgets.module.css';
