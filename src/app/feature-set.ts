@@ -42,7 +42,7 @@ export {
   MarketplaceSingleStorefrontBinding,
   marketplaceScreens,
 } from '@/features/marketplace';
-export { WebinarBinding, WebinarDetailBinding, webinarScreens } from '@/features/webinar';
+export { WebinarBinding, WebinarDetailBinding, RoomDetailBinding, webinarScreens } from '@/features/webinar';
 export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';
 export { UpgradeToSellerBinding } from '@/features/marketplace';
 export { ManageProductBinding } from '@/features/marketplace';

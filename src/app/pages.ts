@@ -107,7 +107,7 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'createProduct',
   'editProduct',
 ]);
-const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom']);
+const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom', 'roomDetail', 'editRoomMember']);
 const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
 const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
 const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
@@ -161,9 +161,9 @@ export const pages: RouteDef[] = [
   { name: '/meeting-guests', load: webinarPickerScreens.meetingGuests, bindings: [ContactsBinding] }, // MeetingGuestsScreen; given ContactsController
   { name: '/room-member', load: webinarPickerScreens.roomMember, bindings: [ContactsBinding] }, // RoomMembersScreen; given ContactsController
   { name: '/meeting-detail', load: webinarScreens.meetingDetail, bindings: [WebinarDetailBinding] }, // MeetingDetailScreen; arg WebinarDataResponse
-  { name: '/room-detail', load: notBuilt, bindings: [RoomDetailBinding, ContactsBinding] }, // RoomDetailScreen; arg RoomData
+  { name: '/room-detail', load: webinarScreens.roomDetail, bindings: [RoomDetailBinding, ContactsBinding] }, // RoomDetailScreen; arg RoomData
   { name: '/group-detail', load: webinarScreens.groupDetail }, // GroupDetailScreen
-  { name: '/edit-room-member', load: notBuilt, bindings: [ContactsBinding] }, // EditRoomMembersScreen; given RoomDetailController; arg RoomData of the room just created
+  { name: '/edit-room-member', load: webinarScreens.editRoomMember, bindings: [ContactsBinding] }, // EditRoomMembersScreen; given RoomDetailController; arg RoomData of the room just created
   { name: '/meeting-proceeding', load: webinarScreens.meetingProceeding }, // MeetingReportScreen; arg WebinarDataResponse
   { name: '/meeting-guests-display', load: webinarScreens.meetingGuestsDisplay }, // MeetingGuestsDisplayScreen; arg list of GuestRequestData, handed to the screen
   { name: '/meeting-edit-proceeding', load: webinarScreens.meetingEditProceeding }, // EditProceedingScreen; given MeetingDetailController

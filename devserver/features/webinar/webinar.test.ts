@@ -90,4 +90,18 @@ describe('devserver webinars', () => {
     expect((await call('DELETE', `/app/webinar/rooms/${room.id}`, owner, {})).statusCode).toBe(200);
     expect((await call('GET', `/app/webinar/rooms/users?room_id=${room.id}`, owner)).statusCode).toBe(404);
   });
+  it('refuses a member\'s forged deletion and role change of a room shared with them, and changes nothing', async () => {
+    const shared = (await call('GET', '/app/webinar/rooms/me?page=1', guest)).json().data.data[0];
+    const before = (await call('GET', `/app/webinar/rooms/users?room_id=${shared.id}`, owner)).json().data;
+    const forgedRoles = [{ phone: '09121112201', role: 'teacher' }];
+    const attempts = [
+      ['DELETE', `/app/webinar/rooms/${shared.id}`, {}],
+      ['POST', '/app/webinar/rooms/invite', { room_id: shared.id, contacts: forgedRoles }],
+      // the id as text changes nothing
+      ['POST', '/app/webinar/rooms/invite', { room_id: String(shared.id), contacts: forgedRoles }],
+    ] as const;
+    for (const [method, url, body] of attempts) expect((await call(method, url, guest, body)).statusCode).toBe(403);
+    expect((await call('GET', `/app/webinar/rooms/users?room_id=${shared.id}`, guest)).json().data).toEqual(before);
+    expect(before.map((m: { role: string }) => m.role)).toEqual(['teacher', 'participant']);
+  });
 });

@@ -6,7 +6,7 @@ import { defineBinding } from './binding-kit';
  * its binding here with its own (from its index.ts) when it lands.
  */
 export const WebinarBinding = featureBinding('WebinarBinding', (f) => f.WebinarBinding);
-export const RoomDetailBinding = defineBinding('RoomDetailBinding', []);
+export const RoomDetailBinding = featureBinding('RoomDetailBinding', (f) => f.RoomDetailBinding);
 export const MarketplaceBinding = featureBinding('MarketplaceBinding', (f) => f.MarketplaceBinding);
 export const UpgradeToSellerBinding = featureBinding('UpgradeToSellerBinding', (f) => f.UpgradeToSellerBinding);
 export const MarketplaceProductListBinding = featureBinding('MarketplaceProductListBinding', (f) => f.MarketplaceProductListBinding);

@@ -10,6 +10,8 @@ export { MeetingController, meetingTexts, readGuestCount, type MeetingController
 export { RoomController, roomTexts, type RoomControllerDeps } from './controllers/room-controller';
 export { MeetingDetailController, emptyProceedingText, type MeetingDetailDeps } from './controllers/meeting-detail-controller';
 export { WebinarBinding, WebinarDetailBinding } from './bindings';
+export { RoomDetailBinding } from './room-detail/room-detail-binding';
+export { RoomDetailController, sortMembersByRole, type RoomDetailDeps } from './room-detail/room-detail-controller';
 export { webinarRoutes } from './routes';
 export { openSuccessBottomSheet, openSuccessGroupBottomSheet } from './widgets/success-sheets';
 export { openLoginBottomSheet } from './widgets/login-sheet';
@@ -27,6 +29,8 @@ export const webinarScreens = {
   meetingEditProceeding: () => import('./screens/meeting-proceeding-screens').then((m) => ({ default: m.EditProceedingScreen })),
   createMeeting1: () => import('./screens/meeting-step-one'),
   createRoom: () => import('./screens/create-room-screen'),
+  roomDetail: () => import('./room-detail/room-detail-screen'),
+  editRoomMember: () => import('./room-detail/edit-room-members-screen'),
   createMeeting2: () => import('./screens/meeting-step-two'),
   createMeetingPublic3: () => import('./screens/meeting-step-three'),
   contactListMeeting: () => import('./pickers/contact-list-screens').then((m) => ({ default: m.MeetingContactListScreen })),

@@ -12,6 +12,7 @@ export const webinarRoutes = {
   meetingGuests: '/meeting-guests',
   roomMember: '/room-member',
   roomDetail: '/room-detail',
+  editRoomMember: '/edit-room-member',
   meetingDetail: '/meeting-detail',
   meetingGuestsDisplay: '/meeting-guests-display',
   meetingProceeding: '/meeting-proceeding',

@@ -12,7 +12,7 @@ import type { WebinarDataResponse, WebinarTag } from '../records/webinar-records
 import { webinarRoutes } from '../routes';
 import { openLoginBottomSheet } from '../widgets/login-sheet';
 import { WIcon } from '../widgets/w-icons';
-import { launch, shareText } from './group-detail-screen';
+import { launch, shareText } from './enter-panel';
 import { ArrowRow, DetailMenu } from './webinar-parts';
 import styles from './meeting-detail.module.css';
 

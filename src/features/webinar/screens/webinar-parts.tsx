@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
@@ -35,6 +35,8 @@ export interface MenuEntry {
   text: string;
   icon: ReactNode;
   onTap: () => void;
+  /** a thin line above the entry */
+  dividerBefore?: boolean;
 }
 
 /** The three-dot menu of a detail screen's app bar. */
@@ -86,7 +88,8 @@ export function DetailMenu({
       </button>
       {open && (
         <div className={align === 'start' ? styles.menuFromStart : styles.menu} role="menu">
-          {entries.map((e) => (
+          {entries.map((e) => [
+            e.dividerBefore && <hr key={`${e.text}-line`} className={styles.menuDivider} />,
             <button
               key={e.text}
               type="button"
@@ -99,8 +102,8 @@ export function DetailMenu({
             >
               {e.icon}
               {e.text}
-            </button>
-          ))}
+            </button>,
+          ])}
         </div>
       )}
     </div>
@@ -108,9 +111,9 @@ export function DetailMenu({
 }
 
 /** A row of the detail screens: icon, text and an arrow. */
-export function ArrowRow({ icon, text, onTap, color }: { icon: WIconName; text: string; onTap: () => void; color?: string }) {
+export function ArrowRow({ icon, text, onTap, color, style }: { icon: WIconName; text: string; onTap: () => void; color?: string; style?: CSSProperties }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <button type="button" className={styles.row} onClick={onTap} style={style}>
       <WIcon name={icon} color={color ?? 'var(--color-primary)'} />
       <span className={styles.rowText}>{text}</span>
       <span className={styles.arrow}>

@@ -18,6 +18,8 @@ const paths = {
   report: 'M5 21V4M5 4h11l-2 4 2 4H5',
   cross: 'M8 8l8 8M16 8l-8 8',
   copy: 'M8 8h11v12H8zM16 8V4H5v12h3',
+  edit: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4',
+  person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8M4 21c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5',
 } as const;
 
 export type WIconName = keyof typeof paths;

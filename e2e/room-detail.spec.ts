@@ -1,0 +1,243 @@
+import type { Locator, Page } from '@playwright/test';
+import { webinarState } from '../devserver/features/webinar/state';
+import { test, expect, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, settleHome, signInFast } from './helpers/session';
+import { openWebinarTab } from './helpers/webinar-flows';
+
+const OTHER = '09121112201';
+
+test.beforeEach(async ({ page }) => {
+  await settleHome(page);
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function openRooms(page: Page) {
+  const screen = await openWebinarTab(page, 'اتاق');
+  await expect(screen.getByTestId('room-item').first()).toBeVisible();
+  return screen;
+}
+
+function roomTitled(devserver: DevServerFixture, title: string) {
+  const room = [...webinarState(devserver.store).rooms.values()].find((r) => r.title === title);
+  if (!room) throw new Error(`no room ${title}`);
+  return room;
+}
+
+/** Three more members, in no role order, each a registered devserver user. */
+function seedMembers(devserver: DevServerFixture, title: string) {
+  const room = roomTitled(devserver, title);
+  const id = (mobile: string) => devserver.store.userByMobile(mobile)!.id;
+  room.members.push(
+    { userId: id('09121112202'), role: 'participant' },
+    { userId: id('09121112203'), role: 'assistant' },
+    { userId: id('09121112201'), role: 'participant' },
+  );
+  return room;
+}
+
+async function openRoom(page: Page, screen: Locator, title: string) {
+  await screen.getByTestId('room-item').filter({ has: page.getByText(title, { exact: true }) }).click();
+  const detail = routePage(page, '/room-detail');
+  await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+  return detail;
+}
+
+/** Waits for the sheets' and pages' finite animations, so colours are read at rest. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
+
+const loginColours = {
+  rule: 'color-contrast',
+  selector: '[data-testid="login-sheet"] button[aria-label] > span[dir="ltr"]',
+  why: 'the shared login sheet writes the login in the primary colour on the light surface colour (4.44:1), as for meetings and groups',
+};
+
+const rowTexts = (rows: Locator) => rows.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
+
+test('room detail as its owner: the enter tab, the members by role, an edited list, and the deletion', async ({ page, devserver, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInFast(page, devserver);
+  const screen = await openRooms(page);
+  const room = seedMembers(devserver, 'اتاق جلسات 24');
+  const detail = await openRoom(page, screen, 'اتاق جلسات 24');
+
+  // enter tab
+  await expect(detail.getByRole('tab', { name: 'ورود' })).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.getByText('جهت ورود به اتاق، از طریق لینک یا دکمهی')).toBeVisible();
+  await expect(detail.getByText('ورود به اتاق اقدام فرمایید')).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'room-detail-enter');
+  const tabBox = await detail.getByRole('tab', { name: 'ورود' }).boundingBox();
+  expect(Math.round(tabBox!.width)).toBe(195);
+
+  await detail.getByRole('button', { name: 'اطلاعات ورود به اتاق' }).click();
+  const login = page.getByTestId('login-sheet');
+  await expect(login.getByText('نام کاربری', { exact: true })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, { allow: [loginColours] });
+  await shot(page, 'room-login-sheet');
+  await login.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(login).toBeHidden();
+
+  await detail.getByRole('button', { name: 'کپی' }).click();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toContain(`/api/v2/dev/meet/${room.code}`);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  // a browser without a share sheet copies the link instead
+  await detail.getByRole('button', { name: 'اشتراکگذاری لینک اتاق' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+
+  const share = await detail.getByRole('button', { name: 'اشتراکگذاری لینک اتاق' }).boundingBox();
+  const enter = await detail.getByRole('button', { name: 'ورود به اتاق', exact: true }).boundingBox();
+  expect(Math.round(enter!.y - share!.y - share!.height)).toBe(60);
+
+  const popup = page.waitForEvent('popup');
+  await detail.getByRole('button', { name: 'ورود به اتاق', exact: true }).click();
+  const service = await popup;
+  await expect(service.getByTestId('meet-title')).toHaveText('اتاق جلسات 24');
+  await service.close();
+
+  // members tab: teacher, assistant, participants
+  await detail.getByRole('tab', { name: 'اعضای اتاق' }).click();
+  const rows = detail.getByTestId('member-row');
+  await expect(rows).toHaveCount(4);
+  const texts = await rowTexts(rows);
+  expect(texts.map((t) => t.match(/(مدیر|دستیار|کاربر عادی)$/)?.[1])).toEqual(['مدیر', 'دستیار', 'کاربر عادی', 'کاربر عادی']);
+  await expect(detail.getByRole('button', { name: 'افزودن عضو' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'room-detail-members');
+  const rowBox = await rows.first().boundingBox();
+  const nextBox = await rows.nth(1).boundingBox();
+  expect(Math.round(nextBox!.y - rowBox!.y - rowBox!.height)).toBe(14);
+
+  // "افزودن عضو" opens the room's picker on top; back reloads the members
+  const reloaded = page.waitForResponse((r) => r.url().includes('/app/webinar/rooms/users'));
+  await detail.getByRole('button', { name: 'افزودن عضو' }).click();
+  const picker = routePage(page, '/contact-list-room');
+  // the picker starts with the room's members chosen
+  await expect(picker.getByRole('button', { name: 'مرحلهی بعد (4 کاربر انتخاب شده)' })).toBeVisible();
+  await shot(page, 'room-picker-from-detail');
+  await page.goBack();
+  await expect(detail).toBeVisible();
+  expect((await reloaded).status()).toBe(200);
+  await expect(rows).toHaveCount(4);
+
+  // the owner's menu
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await expect(detail.getByRole('menuitem')).toHaveText(['ویرایش اعضا', 'حذف اتاق']);
+  await expectAccessible(page);
+  await shot(page, 'room-detail-menu');
+  await detail.getByRole('menuitem', { name: 'ویرایش اعضا' }).click();
+  const edit = routePage(page, '/edit-room-member');
+  await expect(edit.getByRole('heading', { name: 'اعضای اتاق' })).toBeVisible();
+  const editRows = edit.getByTestId('role-row');
+  await expect(editRows).toHaveCount(4);
+  // the owner's own row: neither remove menu nor role menu
+  const own = edit.locator('[data-phone="09120000001"]');
+  await expect(own.getByRole('button')).toHaveCount(0);
+  await expect(own).toContainText('مدیر');
+  await expectAccessible(page);
+  await shot(page, 'edit-room-members');
+  const confirmBox = await edit.getByRole('button', { name: 'تایید' }).boundingBox();
+  expect([Math.round(confirmBox!.width), Math.round(confirmBox!.height)]).toEqual([332, 52]);
+  const sara = edit.locator('[data-phone="09121112203"]');
+  await sara.getByRole('button', { name: /^نقش/ }).click();
+  await expect(sara.getByRole('option')).toHaveText(['مدیر', 'دستیار', 'کاربر عادی']);
+  await expectAccessible(page);
+  await shot(page, 'edit-room-role-menu');
+  await sara.getByRole('button', { name: /^نقش/ }).click();
+  await expect(sara.getByRole('option')).toHaveCount(0);
+
+  // removed without "تایید": the server's list comes back
+  const maryam = edit.locator('[data-phone="09121112202"]');
+  await maryam.getByRole('button', { name: /^گزینه‌های/ }).click();
+  await maryam.getByRole('menuitem', { name: 'حذف کاربر' }).click();
+  await expect(editRows).toHaveCount(3);
+  await edit.getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(rows).toHaveCount(4);
+
+  // a role changed and a member removed with "تایید"
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await detail.getByRole('menuitem', { name: 'ویرایش اعضا' }).click();
+  await expect(editRows).toHaveCount(4);
+  await maryam.getByRole('button', { name: /^نقش/ }).click();
+  await maryam.getByRole('option', { name: 'دستیار' }).click();
+  await expect(maryam.getByRole('button', { name: /^نقش/ })).toContainText('دستیار');
+  const ali = edit.locator('[data-phone="09121112201"]');
+  await ali.getByRole('button', { name: /^گزینه‌های/ }).click();
+  await ali.getByRole('menuitem', { name: 'حذف کاربر' }).click();
+  await expect(editRows).toHaveCount(3);
+  const sent = page.waitForResponse((r) => r.url().endsWith('/app/webinar/rooms/invite'));
+  await edit.getByRole('button', { name: 'تایید' }).click();
+  expect((await sent).status()).toBe(200);
+  const sheet = page.getByTestId('success-room-sheet');
+  await expect(sheet.getByText('اتاق شما با موفقیت ساخته شد!')).toBeVisible();
+  await sheet.getByRole('button', { name: 'اتاقها' }).click();
+  await expect(detail).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  expect(room.members.map((m) => m.role)).toEqual(['teacher', 'assistant', 'assistant']);
+  expect((await rowTexts(rows)).some((t) => t.includes('رضایی'))).toBe(false);
+
+  // the deletion closes the detail and the room leaves the list
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await detail.getByRole('menuitem', { name: 'حذف اتاق' }).click();
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('اتاق جلسات 24', { exact: true })).toHaveCount(0);
+  expect(webinarState(devserver.store).rooms.has(room.id)).toBe(false);
+});
+
+test('room detail offline: a deletion without a connection ends its loading and shows the retry view', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const screen = await openRooms(page);
+  const detail = await openRoom(page, screen, 'اتاق جلسات 23');
+  await page.route('**/app/webinar/rooms/*', (r) => (r.request().method() === 'DELETE' ? r.abort('internetdisconnected') : r.fallback()));
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await detail.getByRole('menuitem', { name: 'حذف اتاق' }).click();
+  await expect(detail.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await expect(detail.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
+  await shot(page, 'room-detail-offline');
+  await page.unroute('**/app/webinar/rooms/*');
+  await detail.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('اتاق جلسات 23', { exact: true })).toHaveCount(0);
+});
+
+test('room detail as another member: only the report, no adding, and devserver refuses a forged deletion', async ({ page, devserver }) => {
+  const token = await signInFast(page, devserver, OTHER);
+  const screen = await openRooms(page);
+  const detail = await openRoom(page, screen, 'اتاق جلسات 25');
+  await detail.getByRole('tab', { name: 'اعضای اتاق' }).click();
+  await expect(detail.getByTestId('member-row')).toHaveCount(2);
+  await expect(detail.getByRole('button', { name: 'افزودن عضو' })).toHaveCount(0);
+  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await expect(detail.getByRole('menuitem')).toHaveText(['گزارش محتوای نامناسب']);
+  await expectAccessible(page);
+  await shot(page, 'room-detail-member');
+  await detail.getByRole('menuitem', { name: 'گزارش محتوای نامناسب' }).click();
+  await expect(page.getByText('لطفا جزئیات بیشتر را جهت رسیدگی به موضوع وارد نمایید')).toBeVisible();
+  await settled(page);
+  await expectAccessible(page);
+  await shot(page, 'room-report-sheet');
+  const room = roomTitled(devserver, 'اتاق جلسات 25');
+  await page.getByRole('textbox', { name: 'توضیحات تکمیلی' }).fill('محتوای نامناسب در اتاق');
+  const reported = page.waitForResponse((r) => r.url().endsWith('/app/reports/violations'));
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  const report = await reported;
+  expect(report.status()).toBe(201);
+  const form = report.request().postData() ?? '';
+  expect(form).toContain('event_rooms');
+  expect(form).toContain(String(room.id));
+
+  const headers = { authorization: `Bearer ${token}` };
+  const forged = await page.request.delete(`/api/v2/app/webinar/rooms/${room.id}`, { headers });
+  expect(forged.status()).toBe(403);
+  const reRoled = await page.request.post('/api/v2/app/webinar/rooms/invite', {
+    headers,
+    data: { room_id: room.id, contacts: [{ phone: OTHER, role: 'teacher' }] },
+  });
+  expect(reRoled.status()).toBe(403);
+  expect(webinarState(devserver.store).rooms.get(room.id)?.members.map((m) => m.role)).toEqual(['teacher', 'participant']);
+});
