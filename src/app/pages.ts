@@ -33,8 +33,6 @@ import { featureBinding, featureScreen, featureScreens } from './feature-loader'
 import * as splashScreen from './screens/splash-screen';
 import { keepLoaded, settledNow } from './loaded-screens';
 
-const notBuilt = () => import('./not-built-screen');
-
 // the features' bindings and screens, reached once the features are loaded
 const VerificationBinding = featureBinding('VerificationBinding', (f) => f.VerificationBinding);
 const HomeBinding = featureBinding('HomeBinding', (f) => f.HomeBinding);

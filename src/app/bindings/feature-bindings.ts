@@ -1,10 +1,6 @@
 import { featureBinding } from '../feature-loader';
-import { defineBinding } from './binding-kit';
 
-/*
- * Bindings whose controllers belong to feature screens; each feature replaces
- * its binding here with its own (from its index.ts) when it lands.
- */
+/* Bindings whose controllers belong to feature screens, reached once the features are loaded. */
 export const WebinarBinding = featureBinding('WebinarBinding', (f) => f.WebinarBinding);
 export const RoomDetailBinding = featureBinding('RoomDetailBinding', (f) => f.RoomDetailBinding);
 export const MarketplaceBinding = featureBinding('MarketplaceBinding', (f) => f.MarketplaceBinding);
