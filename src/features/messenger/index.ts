@@ -9,7 +9,7 @@ export * from './records/group-channel-messages';
 export * from './records/group-channel-pages';
 export * from './records/group-channel-stored';
 export * from './records/item-adapter';
-export * from './records/json-read';
+export * from '@/core/json/json-read';
 export * from './records/message-base';
 export * from './records/message-lists';
 export * from './records/message-time';

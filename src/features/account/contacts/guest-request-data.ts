@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { defineStoredEnum } from '@/core/enums/define-enum';
 import { decodeEnum, encodeEnum, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { asObject, reqInt, reqStr, type Json } from '../user/json';
+import { asObject, reqInt, reqStr, type Json } from '@/core/json/json-read';
 
 /** The role of a meeting guest or room member; the order is also the display order. */
 export const GuestRole = defineStoredEnum(

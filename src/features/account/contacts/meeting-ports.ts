@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/http';
-import type { Json } from '../user/json';
+import type { Json } from '@/core/json/json-read';
 import type { GuestRequestData } from './guest-request-data';
 
 /** The meeting just created, as the guest submission needs it. */

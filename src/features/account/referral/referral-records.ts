@@ -1,5 +1,5 @@
 import { UserRoles } from '@/core/enums';
-import { asObject, reqInt, reqStr, type Json } from '../user/json';
+import { asObject, reqInt, reqStr, type Json } from '@/core/json/json-read';
 
 function readRole(word: unknown, record: string): UserRoles {
   const role = UserRoles.fromJson(word);

@@ -1,5 +1,5 @@
 import { MetaData, isJsonObject } from '@/core/http';
-import { asObject, reqBool, reqInt, reqStr, type Json } from '../user/json';
+import { asObject, reqBool, reqInt, reqStr, type Json } from '@/core/json/json-read';
 
 /** The step the award sheet shows. */
 export type ScoreAwardStep = 'info' | 'received';

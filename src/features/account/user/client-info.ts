@@ -2,7 +2,7 @@ import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adap
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
-import { asObject, isObject, reqInt, reqStr, type Json } from './json';
+import { asObject, isObject, reqInt, reqStr, type Json } from '@/core/json/json-read';
 
 export interface ClientInfoFields {
   id: number;

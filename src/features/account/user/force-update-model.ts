@@ -1,5 +1,5 @@
 import { InstalledVersionType } from '@/core/enums';
-import { asObject, optStr, reqBool, reqInt, reqStr } from './json';
+import { asObject, optStr, reqBool, reqInt, reqStr } from '@/core/json/json-read';
 
 /** The update offer of the home-page answer. */
 export class ForceUpdateModel {

@@ -1,5 +1,5 @@
 import { dataOf } from '@/core/http';
-import { asObject, req, type Json } from '../records/json-read';
+import { asObject, req, type Json } from '@/core/json/json-read';
 
 /** The answer's "data" object; anything else fails the read. */
 export const dataObject = (body: unknown): Json => asObject(dataOf(body), 'data');

@@ -11,7 +11,7 @@ import {
   MessengerChannelMember,
   MessengerChannelMessageData,
 } from '../records/group-channel-pages';
-import { asObject, req, type Json } from '../records/json-read';
+import { asObject, req, type Json } from '@/core/json/json-read';
 import { getLinkInfo } from './link-expired';
 import { dataList, dataObject, messageOf } from './answer-read';
 

@@ -13,7 +13,7 @@ import {
 } from '@/core/http';
 import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../records/group-channel-conversations';
-import { asObject, isObject, req, type Json } from '../records/json-read';
+import { asObject, isObject, req, type Json } from '@/core/json/json-read';
 import { MessengerChatMessageResponse, MessengerSavedMessagesResponse } from './chat-pages';
 import { dataObject } from './answer-read';
 

@@ -1,5 +1,5 @@
 import { MetaData } from '@/core/http/api-response';
-import { asObject, req, type Json } from '../records/json-read';
+import { asObject, req, type Json } from '@/core/json/json-read';
 import { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../records/messages';
 
 /** One page of a one-to-one chat. */

@@ -7,7 +7,7 @@ import {
 } from '@/core/http';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import { MessengerGroupInfoModel, MessengerGroupMember, MessengerGroupMessageData } from '../records/group-channel-pages';
-import { asObject, req, type Json } from '../records/json-read';
+import { asObject, req, type Json } from '@/core/json/json-read';
 import { getLinkInfo } from './link-expired';
 import { dataList, dataObject, messageOf } from './answer-read';
 

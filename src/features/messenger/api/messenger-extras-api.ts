@@ -1,6 +1,6 @@
 import { DioService, ErrorHandler, failure, getFailureResponse, success, type ApiResult } from '@/core/http';
 import { MessagePreviewItem, MessengerExtrasState } from '../records/extras-state';
-import { isObject, RecordFormatError } from '../records/json-read';
+import { isObject, RecordFormatError } from '@/core/json/json-read';
 
 export type ExtrasKind = 'chat' | 'group' | 'channel';
 

@@ -4,7 +4,7 @@ import { payloadDecoders } from '@/core/notifications/notification-payload';
 import { setSessionHooks, signOutHooks, sessionHooks } from '@/core/session/session-hooks';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
 import { MessengerChannelModel } from '../records/group-channel-conversations';
-import { isObject } from '../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
 import { setChannelMembersSource } from '../group/admin/admin-source';
 import { CHANNEL_ROUTE } from './controllers/channel-config';

@@ -5,7 +5,7 @@ import { setSessionHooks, signOutHooks, sessionHooks } from '@/core/session/sess
 import { registerConversationKind } from '../conversation/base/conversation-routing';
 import { extrasEventsInstaller } from '../conversation/base/extras-events';
 import { MessengerChatModel } from '../records/conversations';
-import { isObject } from '../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
 import { MessengerChatController } from './controllers/messenger-chat-controller';
 import { CHAT_ROUTE, chatEventsInstaller, defaultChatEventsDeps } from './events/chat-events';

@@ -1,4 +1,4 @@
-import type { Json } from '../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import type { MessengerMessageModel } from '../records/message-base';
 import { MessengerChannelMessage, MessengerGroupMessage } from '../records/group-channel-messages';
 import { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../records/messages';

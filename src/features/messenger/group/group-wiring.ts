@@ -4,7 +4,7 @@ import { notificationTapHandlers, openConversations } from '@/core/notifications
 import { payloadDecoders } from '@/core/notifications/notification-payload';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
-import { isObject } from '../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import { setSocketListenerGroup } from '../socket/listener-groups';
 import { runningHome } from './controllers/group-conversation';

@@ -1,5 +1,5 @@
 import { isNetworkAvailable } from '@/core/retry/connectivity';
-import type { Json } from '../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import {
   ChannelSendingMessage,
   ChatSendingMessage,

@@ -1,4 +1,4 @@
-import type { Json } from '../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import type { MessengerMessageModel } from '../records/message-base';
 import type { ReplyPreview } from '../records/reply-preview';
 import type { MessengerSendingMessage } from '../records/sending-messages';

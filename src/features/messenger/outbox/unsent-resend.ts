@@ -3,7 +3,7 @@ import { getDownloadedFilePath, writeFileInAppDirectory } from '@/core/helpers/f
 import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { connectivityResult, isNetworkAvailable } from '@/core/retry/connectivity';
-import { isObject } from '../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import {
   ChannelSendingMessage,
   ChatSendingMessage,

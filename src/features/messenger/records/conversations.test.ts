@@ -11,7 +11,7 @@ import { MessengerChannelModel, MessengerGroupModel } from './group-channel-conv
 import { MessengerChannelModelAdapter, MessengerGroupModelAdapter } from './group-channel-stored';
 import { MessengerItemModelAdapter } from './item-adapter';
 import { MessengerChatForwardModel, MessengerSavedMessageForwardModel } from './forward-models';
-import { tryRead } from './json-read';
+import { tryRead } from '@/core/json/json-read';
 import { setMessengerSession } from './session';
 import { chatMessageJson, groupMessageJson, roundTrip, time, viaStore, withoutFields } from './test-fixtures';
 

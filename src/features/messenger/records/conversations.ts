@@ -7,7 +7,7 @@ import {
   type ChatUserType,
   type MessengerItemType,
 } from './enums';
-import { need, opt, RecordFormatError, req, type Json } from './json-read';
+import { need, opt, RecordFormatError, req, type Json } from '@/core/json/json-read';
 import { personAdapter, PersonRecord, readPersonJson } from './message-base';
 import { MessageTime, MessageTimeAdapter } from './message-time';
 import {

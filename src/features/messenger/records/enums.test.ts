@@ -13,7 +13,7 @@ import {
   messengerEnumAdapters,
 } from './enums';
 import { ReplyPreview } from './reply-preview';
-import { RecordFormatError } from './json-read';
+import { RecordFormatError } from '@/core/json/json-read';
 import { messengerAdapters } from './adapters';
 
 describe('enumeration stored bytes', () => {

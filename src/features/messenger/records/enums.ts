@@ -1,5 +1,5 @@
 import type { EnumAdapter } from '@/core/storage';
-import { RecordFormatError, type Json } from './json-read';
+import { RecordFormatError, type Json } from '@/core/json/json-read';
 
 /**
  * One enumeration: members in stored order, one wire word per member, and

@@ -1,5 +1,5 @@
 import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
-import { isObject, RecordFormatError, textOf, type Json } from './json-read';
+import { isObject, RecordFormatError, textOf, type Json } from '@/core/json/json-read';
 
 /** A number truncated to an integer; absent or null gives 0; any other value fails the read. */
 function lenientInt(v: unknown, key: string): number {

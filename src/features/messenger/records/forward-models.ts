@@ -1,5 +1,5 @@
 import type { ChatUserType } from './enums';
-import { asObject, opt, req, type Json } from './json-read';
+import { asObject, opt, req, type Json } from '@/core/json/json-read';
 import {
   chatPartiesJson,
   ChatUser,

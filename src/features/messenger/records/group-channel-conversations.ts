@@ -14,7 +14,7 @@ import {
 } from './enums';
 import { MessengerItemModel, readItemBaseJson, type ItemBaseInit } from './conversations';
 import { MessengerChannelMessage, MessengerGroupMessage } from './group-channel-messages';
-import { asObject, opt, req, type Json } from './json-read';
+import { asObject, opt, req, type Json } from '@/core/json/json-read';
 
 /** A channel's request to be marked official. */
 export class ChannelVerification {

@@ -1,6 +1,6 @@
 import { field, put, type RecordAdapter } from '@/core/storage';
 import { ChatMessageTypes } from './enums';
-import { need, opt, req, type Json } from './json-read';
+import { need, opt, req, type Json } from '@/core/json/json-read';
 import {
   applyStoredBase,
   MessengerMessageModel,

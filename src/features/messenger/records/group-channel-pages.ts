@@ -9,7 +9,7 @@ import {
 } from './enums';
 import { MessengerChannelModel, MessengerGroupModel } from './group-channel-conversations';
 import { MessengerChannelMessage, MessengerGroupMessage } from './group-channel-messages';
-import { asObject, req, type Json } from './json-read';
+import { asObject, req, type Json } from '@/core/json/json-read';
 import { messengerSession } from './session';
 
 /** The keys a page of group messages and a page of channel posts share. */

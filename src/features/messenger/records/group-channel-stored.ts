@@ -15,7 +15,7 @@ import {
   MessengerGroupModel,
 } from './group-channel-conversations';
 import { MessengerChannelMessageAdapter, MessengerGroupMessageAdapter } from './group-channel-messages';
-import { need } from './json-read';
+import { need } from '@/core/json/json-read';
 
 // Stored forms of groups, channels and channel verifications.
 

@@ -10,7 +10,7 @@ import {
 import { MessengerItemTypeAdapter } from './enums';
 import { MessengerChannelModel, MessengerGroupModel } from './group-channel-conversations';
 import { MessengerChannelModelAdapter, MessengerGroupModelAdapter } from './group-channel-stored';
-import { need } from './json-read';
+import { need } from '@/core/json/json-read';
 
 function adapterOf(item: MessengerItemModel): RecordAdapter<any> {
   if (item instanceof MessengerChatModel) return MessengerChatModelAdapter;

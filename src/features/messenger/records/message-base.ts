@@ -14,7 +14,7 @@ import {
   type ChatMessageType,
 } from './enums';
 import type { ReactionCount } from './extras-state';
-import { bytesFromStored, bytesToStored, need, opt, req, type Json } from './json-read';
+import { bytesFromStored, bytesToStored, need, opt, req, type Json } from '@/core/json/json-read';
 import { MessageTime, MessageTimeAdapter } from './message-time';
 import { ReplyPreview } from './reply-preview';
 

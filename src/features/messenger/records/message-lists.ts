@@ -5,7 +5,7 @@ import {
   MessengerGroupMessage,
   MessengerGroupMessageAdapter,
 } from './group-channel-messages';
-import { need, RecordFormatError } from './json-read';
+import { need, RecordFormatError } from '@/core/json/json-read';
 import {
   MessengerReceivingMessage,
   MessengerReceivingMessageAdapter,

@@ -1,7 +1,7 @@
 import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
 import { currentYear, getMonthNumber, isToday } from '@/core/helpers/functions/dates';
 import type { RecordAdapter } from '@/core/storage';
-import { need, req, type Json } from './json-read';
+import { need, req, type Json } from '@/core/json/json-read';
 
 function timePart(parts: string[], i: number): number {
   const p = parts[i];

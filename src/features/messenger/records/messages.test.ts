@@ -14,7 +14,7 @@ import {
   MessengerGroupMessageClientInfo,
 } from './group-channel-messages';
 import { ForwardMessageSource } from './message-base';
-import { RecordFormatError, tryRead } from './json-read';
+import { RecordFormatError, tryRead } from '@/core/json/json-read';
 import { setMessengerSession } from './session';
 import { chatMessageJson, groupMessageJson, roundTrip, time, viaStore, withoutFields } from './test-fixtures';
 

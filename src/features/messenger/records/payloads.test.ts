@@ -20,7 +20,7 @@ import {
   RealEstateSendingMessageAdapter,
   SeenMessageRequest,
 } from './real-estate-messages';
-import { tryRead } from './json-read';
+import { tryRead } from '@/core/json/json-read';
 import { setMessengerSession } from './session';
 import { groupMessageJson, roundTrip, time, viaStore, withoutFields } from './test-fixtures';
 

@@ -11,7 +11,7 @@ import {
   type ChatSource,
   type ChatUserType,
 } from './enums';
-import { bytesFromStored, bytesToStored, need, opt, req, type Json } from './json-read';
+import { bytesFromStored, bytesToStored, need, opt, req, type Json } from '@/core/json/json-read';
 import { MessageTime, MessageTimeAdapter } from './message-time';
 
 /**

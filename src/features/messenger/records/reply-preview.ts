@@ -1,5 +1,5 @@
 import { chatMessageTypeFromName, previewTextOf, type ChatMessageType } from './enums';
-import { isObject, textOf, type Json } from './json-read';
+import { isObject, textOf, type Json } from '@/core/json/json-read';
 
 /** The short form of the message that another message answers. */
 export class ReplyPreview {

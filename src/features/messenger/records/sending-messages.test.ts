@@ -17,7 +17,7 @@ import {
   MessengerEditGroupMessage,
 } from './sending-requests';
 import { ForwardMessageSource } from './message-base';
-import { tryRead } from './json-read';
+import { tryRead } from '@/core/json/json-read';
 import { viaStore, withoutFields } from './test-fixtures';
 
 const text = {

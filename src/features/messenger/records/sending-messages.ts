@@ -10,7 +10,7 @@ import {
   type ChatMessageFrowardSource,
   type ChatMessageType,
 } from './enums';
-import type { Json } from './json-read';
+import type { Json } from '@/core/json/json-read';
 import { ForwardMessageSource, ForwardMessageSourceAdapter } from './message-base';
 
 export interface SendingMessageInit {

@@ -6,7 +6,7 @@ import {
   type ChatSource,
   type ChatUserType,
 } from './enums';
-import { opt, req, type Json } from './json-read';
+import { opt, req, type Json } from '@/core/json/json-read';
 import type {
   ChannelSendingMessage,
   GroupSendingMessage,

@@ -10,7 +10,7 @@ import {
   type MessengerMemberRole,
   type MessengerMessageSource,
 } from './enums';
-import { asObject, opt, req, type Json } from './json-read';
+import { asObject, opt, req, type Json } from '@/core/json/json-read';
 
 /** A group's id, key and title as the role events carry them. */
 export class GroupInfoRoleRequest {

@@ -1,4 +1,4 @@
-import { isObject, type Json } from '../records/json-read';
+import { isObject, type Json } from '@/core/json/json-read';
 
 export type PushStatus = 'created_response' | 'ok_response' | 'failed_response';
 

@@ -5,7 +5,7 @@ import {
   type MessengerGroupAdminAccess,
 } from '../records/enums';
 import type { MessengerChannelModel, MessengerGroupModel } from '../records/group-channel-conversations';
-import type { Json } from '../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import type {
   ChannelInfoRoleRequest,
   GroupInfoRoleRequest,

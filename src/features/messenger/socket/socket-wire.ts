@@ -1,4 +1,4 @@
-import { isObject, type Json } from '../records/json-read';
+import { isObject, type Json } from '@/core/json/json-read';
 
 /** A plain emitter was called before the first `init`. */
 export class SocketNotConnectedError extends Error {

@@ -1,6 +1,6 @@
 import { AuthStep } from '@/core/enums';
 import { ClientInfo } from '../../user/client-info';
-import { asObject } from '../../user/json';
+import { asObject } from '@/core/json/json-read';
 
 /** The "data" member of the code check's answer. */
 export class VerifyCodeData {

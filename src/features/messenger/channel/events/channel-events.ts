@@ -4,7 +4,7 @@ import { channelChangeMemberRoleResponseFromJson } from '../../home/controllers/
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage } from '../../records/group-channel-messages';
-import { isObject, req } from '../../records/json-read';
+import { isObject, req } from '@/core/json/json-read';
 import { messengerSession } from '../../records/session';
 import { MessengerDeleteMessageResponse, MessengerNotificationStatus } from '../../records/socket-payloads';
 import type { ChatSocket } from '../../socket/chat-socket';

@@ -8,7 +8,7 @@ import { ConversationComposer } from '../../conversation/screen/conversation-com
 import { ConversationPinnedBar } from '../../conversation/screen/conversation-pinned-bar';
 import { hasChannelRight } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
-import { isObject } from '../../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import { ChannelAppBar } from './channel-app-bar';
 import { ChannelMemberBar } from './channel-member-bar';

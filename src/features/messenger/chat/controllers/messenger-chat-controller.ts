@@ -7,7 +7,7 @@ import { ConversationController, type OutgoingFields } from '../../conversation/
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
-import type { Json } from '../../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import { ChatMessageClient } from '../../records/message-base';
 import { MessengerReceivingMessage, unmarkedMessage } from '../../records/messages';
 import { ReplyPreview } from '../../records/reply-preview';

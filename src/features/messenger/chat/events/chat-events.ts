@@ -3,7 +3,7 @@ import { navigation } from '@/core/navigation';
 import { messengerHomeLists, messengerHomeValues, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import { MessengerChatForwardModel } from '../../records/forward-models';
-import { isObject } from '../../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import { MessengerReceivingMessage } from '../../records/messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';

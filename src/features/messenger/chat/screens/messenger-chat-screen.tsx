@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { MessengerChatModel } from '../../records/conversations';
-import { isObject } from '../../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import { MessageList } from '../../conversation/screen/message-list';
 import { MessengerChatController } from '../controllers/messenger-chat-controller';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MessengerExtrasApi, type ExtrasKind } from '../../api/messenger-extras-api';
 import { MessagePreviewItem, ReactionCount } from '../../records/extras-state';
-import type { Json } from '../../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { ChatSocket } from '../../socket/chat-socket';
 

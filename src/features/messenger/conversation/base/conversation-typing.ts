@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Json } from '../../records/json-read';
+import type { Json } from '@/core/json/json-read';
 import type { ChatSocket } from '../../socket/chat-socket';
 
 type Timer = ReturnType<typeof setTimeout>;

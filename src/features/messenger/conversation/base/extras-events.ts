@@ -1,6 +1,6 @@
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { isObject, type Json } from '../../records/json-read';
+import { isObject, type Json } from '@/core/json/json-read';
 import { messengerSession } from '../../records/session';
 import type { SocketOn } from '../../socket/listener-groups';
 import { conversationRoute, runningConversation, type RoutedKind } from './conversation-routing';

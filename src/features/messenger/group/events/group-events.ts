@@ -1,7 +1,7 @@
 import { backToMain } from '@/core/helpers/functions/screen';
 import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
-import { isObject, req, type Json } from '../../records/json-read';
+import { isObject, req, type Json } from '@/core/json/json-read';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
 import { ReplyPreview } from '../../records/reply-preview';

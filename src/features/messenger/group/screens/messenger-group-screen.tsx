@@ -9,7 +9,7 @@ import { MessageList } from '../../conversation/screen/message-list';
 import styles from '../../conversation/screen/conversation-screen.module.css';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerGroupMessage } from '../../records/group-channel-messages';
-import { isObject } from '../../records/json-read';
+import { isObject } from '@/core/json/json-read';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
 import { GroupAppBar } from './group-app-bar';
 import { GroupMessageRow } from './group-message-row';

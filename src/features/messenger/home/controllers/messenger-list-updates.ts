@@ -8,7 +8,7 @@ import type { MessengerChannelAdminAccess, MessengerGroupAdminAccess } from '../
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerChannelMessage, MessengerGroupMessage } from '../../records/group-channel-messages';
 import { MessengerReceivingMessage, type MessengerReceivingSaveMessage } from '../../records/messages';
-import { req, type Json } from '../../records/json-read';
+import { req, type Json } from '@/core/json/json-read';
 import {
   ChannelInfoRoleRequest,
   MemberRoleInfoRequest,
