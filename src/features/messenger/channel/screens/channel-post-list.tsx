@@ -6,7 +6,7 @@ import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessageBubble } from '../../conversation/bubbles/message-bubble';
 import { ChatImageMessage } from '../../conversation/bubbles/image-bubbles';
 import { channelViewConfig, type KindViewConfig } from '../../conversation/kind-view-config';
-import { ConversationMessageRow } from '../../conversation/rows/conversation-message-row';
+import { rowRevision } from '../../conversation/rows/conversation-message-row';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
@@ -48,23 +48,19 @@ const PostRow = observer(function PostRow({
   const menu = menuActionsOf(controller);
   const flashed = message.id >= 1 && controller.reply.flashMessageId === message.id && (!owner || !controller.isSelectionMode);
   const config = owner ? channelOwnerViewConfig : channelReaderViewConfig;
+  const revision = rowRevision(message, config, actions as never);
   return (
-    <div className={chatStyles.row} data-flashed={flashed || undefined} data-message-id={message.id < 1 ? message.id : undefined}>
-      <ConversationMessageRow message={message} config={config} actions={actions as never}>
-        {(m, revision) => (
-          <ConversationRowShell
-            reply={controller.reply}
-            isLoaded={(id) => controller.collections.hasId(id)}
-            message={message}
-            bubble={<PostBubble message={m as MessengerChannelMessage} owner={owner} actions={actions} revision={revision} />}
-            isOwn={owner}
-            highlighted={flashed}
-            onReact={(emoji) => menu.reactToMessage(message, emoji)}
-            onSwipeReply={owner && message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null}
-          />
-        )}
-      </ConversationMessageRow>
-    </div>
+    <ConversationRowShell
+      className={chatStyles.row}
+      reply={controller.reply}
+      isLoaded={(id) => controller.collections.hasId(id)}
+      message={message}
+      bubble={<PostBubble message={message} owner={owner} actions={actions} revision={revision} />}
+      isOwn={owner}
+      flashed={flashed}
+      onReact={(emoji) => menu.reactToMessage(message, emoji)}
+      onSwipeReply={owner && message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null}
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { chatViewConfig } from '../../conversation/kind-view-config';
-import { ConversationRow } from '../../conversation/screen/conversation-row';
+import { conversationRow } from '../../conversation/screen/conversation-row';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
 import { perConversation } from '../../conversation/screen/conversation-actions';
@@ -22,15 +22,13 @@ export const ChatMessageRow = observer(function ChatMessageRow({
   const own = message.isSender;
   const hidden = (own && message.isDeleted) || (!own && message.isBlocked);
   if (!hidden && !own && !message.seen) message.seen = true;
-  return (
-    <ConversationRow
-      controller={controller}
-      message={message}
-      config={chatViewConfig}
-      actions={actions}
-      menu={menu}
-      hidden={hidden}
-      onSwipeReply={message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null}
-    />
-  );
+  return conversationRow({
+    controller,
+    message,
+    config: chatViewConfig,
+    actions,
+    menu,
+    hidden,
+    onSwipeReply: message.id >= 1 && !controller.isSelectionMode ? () => controller.replyToMessage(message) : null,
+  });
 });

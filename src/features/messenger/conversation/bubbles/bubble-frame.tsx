@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppCircleAvatar } from '@/ui/images';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -35,8 +34,10 @@ function anchorOf(el: Element) {
  * The row of one bubble: its side, the selection highlight and the row's
  * gestures. A long press toggles the selection; a tap toggles it in selection
  * mode and otherwise opens the message's menu. Controls inside stop their own taps.
+ * It reads nothing observable while drawing (its bubble, an observer, draws it
+ * again), so it is a plain component: one reaction less per row on screen.
  */
-export const BubbleRow = observer(function BubbleRow({
+export function BubbleRow({
   message,
   actions,
   own,
@@ -91,7 +92,7 @@ export const BubbleRow = observer(function BubbleRow({
       {children}
     </div>
   );
-});
+}
 
 /** A tap on a control inside a bubble stays with the control. */
 export function stopTap(action: () => void) {

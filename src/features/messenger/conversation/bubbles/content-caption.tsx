@@ -3,9 +3,19 @@ import { captionParts } from './content-links';
 import styles from './bubbles.module.css';
 
 function ContentCaption({ text, own }: { text: string; own: boolean }) {
+  const parts = captionParts(text, own);
+  const className = [styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ');
+  // most messages are one plain piece: its text goes straight into the paragraph
+  if (parts.length === 1 && !parts[0].href) {
+    return (
+      <p className={className} dir="auto">
+        {parts[0].text}
+      </p>
+    );
+  }
   return (
-    <p className={[styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ')} dir="auto">
-      {captionParts(text, own).map((part, i) =>
+    <p className={className} dir="auto">
+      {parts.map((part, i) =>
         part.href ? (
           <a
             key={i}

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { ReplyIcon } from '../menus/message-icons';
 import { haptic, runAnimation } from './haptics';
 import { springBackMs, swipeProgress, SwipeReplyTrack } from './swipe-reply';
@@ -7,9 +14,30 @@ import styles from './gestures.module.css';
 // movement before the drag is told horizontal or vertical
 const axisSlop = 8;
 
-/** A message row that a drag to the left moves; released past 64 it starts a reply. */
-export function SwipeToReply({ children, onReply }: { children: ReactNode; onReply: () => void }) {
-  const track = useRef(new SwipeReplyTrack());
+type PointerHandler = (e: ReactPointerEvent<HTMLElement>) => void;
+
+export interface SwipeToReplyParts {
+  /** the element the drag starts on: its class and pointer handlers (none while the swipe is off) */
+  drag: {
+    className: string;
+    onPointerDown?: PointerHandler;
+    onPointerMove?: PointerHandler;
+    onPointerUp?: PointerHandler;
+    onPointerCancel?: PointerHandler;
+    onLostPointerCapture?: PointerHandler;
+  };
+  /** the reply mark behind the moved element, only while it is away from rest */
+  mark: ReactNode;
+  /** the moved child of the drag element: its class, state and translation */
+  moved: { className: string; 'data-moving': boolean; style: CSSProperties | undefined };
+}
+
+/**
+ * The gesture of a message row that a drag to the left moves; released past 64 it
+ * starts a reply. Given no reply action nothing moves and the row stays a plain one.
+ */
+export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts {
+  const [track] = useState(() => ({ current: new SwipeReplyTrack() }));
   const [offset, setOffset] = useState(0);
   const stopSpring = useRef<(() => void) | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; lastX: number; horizontal: boolean | null } | null>(
@@ -20,13 +48,13 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
 
   useEffect(() => () => stopSpring.current?.(), []);
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerDown: PointerHandler = (e) => {
     // a new press replaces one whose end never arrived
     if (e.button !== 0 || !e.isPrimary) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX, horizontal: null };
   };
 
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove: PointerHandler = (e) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     if (d.horizontal === null) {
@@ -50,7 +78,7 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
     setOffset(track.current.offset);
   };
 
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerEnd: PointerHandler = (e) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
@@ -60,7 +88,7 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
     window.addEventListener('click', swallow, { capture: true, once: true });
     setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
     const { reply, from } = track.current.release();
-    if (reply) latestReply.current();
+    if (reply) latestReply.current?.();
     // a row at rest has nothing to spring back from
     if (from === 0 || stopSpring.current) return;
     stopSpring.current = runAnimation(springBackMs, (t) => {
@@ -72,31 +100,38 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
   };
 
   const p = swipeProgress(offset);
-  return (
-    <div
-      className={styles.swipe}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
-      data-testid="swipe-to-reply"
-    >
-      {offset !== 0 && (
-        <span
-          className={styles.replyMark}
-          style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}
-        >
+  return {
+    drag: onReply
+      ? {
+          className: styles.swipe,
+          onPointerDown,
+          onPointerMove,
+          onPointerUp: onPointerEnd,
+          onPointerCancel: onPointerEnd,
+          onLostPointerCapture: onPointerEnd,
+        }
+      : { className: '' },
+    mark:
+      offset !== 0 ? (
+        <span className={styles.replyMark} style={{ opacity: p, transform: `translateY(-50%) scale(${0.6 + 0.4 * p})` }}>
           <ReplyIcon size={18} />
         </span>
-      )}
-      <div
-        className={styles.swipeRow}
-        data-moving={offset !== 0}
-        style={{ transform: offset ? `translateX(${offset}px)` : undefined }}
-      >
-        {children}
-      </div>
+      ) : null,
+    moved: {
+      className: styles.swipeRow,
+      'data-moving': offset !== 0,
+      style: offset ? { transform: `translateX(${offset}px)` } : undefined,
+    },
+  };
+}
+
+/** A message row that a drag to the left moves; released past 64 it starts a reply. */
+export function SwipeToReply({ children, onReply }: { children: ReactNode; onReply: () => void }) {
+  const swipe = useSwipeToReply(onReply);
+  return (
+    <div {...swipe.drag} data-testid="swipe-to-reply">
+      {swipe.mark}
+      <div {...swipe.moved}>{children}</div>
     </div>
   );
 }

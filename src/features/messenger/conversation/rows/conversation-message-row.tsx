@@ -4,6 +4,11 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import type { BubbleActions } from '../bubbles/bubble-actions';
 import type { KindViewConfig } from '../kind-view-config';
 
+/** The revision a row hands its bubble: it changes with every update signal in kinds whose rows follow it. */
+export function rowRevision(message: MessengerMessageModel, config: KindViewConfig, actions: BubbleActions): number {
+  return config.bubbleRebuilds ? 0 : (actions.updateSignal?.(message.id) ?? 0);
+}
+
 /**
  * A list row that is built again on the controller's update signal for its
  * message, in the kinds whose bubbles do not listen for it themselves.
@@ -20,6 +25,5 @@ export const ConversationMessageRow = observer(function ConversationMessageRow({
   /** `revision` changes with every signal: hand it to the bubble so that it is drawn again */
   children: (message: MessengerMessageModel, revision: number) => ReactNode;
 }) {
-  const revision = config.bubbleRebuilds ? 0 : (actions.updateSignal?.(message.id) ?? 0);
-  return <>{children(message, revision)}</>;
+  return <>{children(message, rowRevision(message, config, actions))}</>;
 });

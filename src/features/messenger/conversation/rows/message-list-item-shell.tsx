@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ReactionCount } from '../../records/extras-state';
 import type { ReplyPreview } from '../../records/reply-preview';
 import { ReactionsRow } from './reactions-row';
@@ -21,6 +21,8 @@ export interface MessageListItemShellProps {
   anchor?: (messageId: number, row: ReactNode) => ReactNode;
   /** the conversation's swipe gesture around the row, given the reply action */
   swipe?: (row: ReactNode, onReply: () => void) => ReactNode;
+  /** more for the highlight box: the swipe moves it when the row around is the drag element */
+  box?: { className?: string; style?: CSSProperties; 'data-moving'?: boolean };
 }
 
 /** One row of a conversation: the quoted reply above the bubble, the reactions under it, the jump highlight. */
@@ -37,6 +39,7 @@ export function MessageListItemShell({
   onReact,
   anchor,
   swipe,
+  box,
 }: MessageListItemShellProps) {
   let row: ReactNode = bubble;
   if (reactions.length > 0)
@@ -58,7 +61,13 @@ export function MessageListItemShell({
       </div>
     );
   row = (
-    <div className={styles.shellBox} data-highlighted={highlighted} data-testid="message-shell">
+    <div
+      className={box?.className ? `${styles.shellBox} ${box.className}` : styles.shellBox}
+      style={box?.style}
+      data-moving={box?.['data-moving']}
+      data-highlighted={highlighted}
+      data-testid="message-shell"
+    >
       {row}
     </div>
   );

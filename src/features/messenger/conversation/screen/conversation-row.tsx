@@ -1,12 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { MessageBubble } from '../bubbles/message-bubble';
 import type { BubbleActions } from '../bubbles/bubble-actions';
-import { MessageAnchor, type MessageAnchors } from '../gestures/message-anchor';
-import { SwipeToReply } from '../gestures/swipe-to-reply';
 import type { KindViewConfig } from '../kind-view-config';
 import type { MessageMenuActions } from '../menus/menu-actions';
-import { ConversationMessageRow } from '../rows/conversation-message-row';
-import { MessageListItemShell } from '../rows/message-list-item-shell';
+import { rowRevision } from '../rows/conversation-message-row';
+import { ConversationRowShell } from '../rows/conversation-row-shell';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { AnyConversation } from './any-conversation';
 import styles from './conversation-screen.module.css';
@@ -23,8 +20,12 @@ export interface ConversationRowProps<M extends MessengerMessageModel> {
   onSwipeReply: (() => void) | null;
 }
 
-/** The one place a message is drawn: the kit's row shell around the bubble of its kind. */
-export const ConversationRow = observer(function ConversationRow<M extends MessengerMessageModel>({
+/**
+ * The one place a message is drawn: the kit's row shell around the bubble of its kind.
+ * Called, not mounted, from the kind's row, an observer: what it reads is followed by
+ * that row's reaction, so a row on screen keeps one reaction instead of two.
+ */
+export function conversationRow<M extends MessengerMessageModel>({
   controller,
   message,
   config,
@@ -35,39 +36,20 @@ export const ConversationRow = observer(function ConversationRow<M extends Messe
 }: ConversationRowProps<M>) {
   void controller.collections.version;
   void controller.rebuildTicks.get(message.id);
+  // read here rather than in a row of its own: one observer less for every row on screen
+  const revision = rowRevision(message, config, actions as never);
   if (hidden) return <div className={styles.hiddenRow} />;
-  const own = config.isOwn(message);
-  const quote = message.replyTo;
-  const flashed = message.id >= 1 && controller.reply.flashMessageId === message.id;
-  const jumpToQuote = () => {
-    const scroller = controller.reply.messageScrollController;
-    if (quote && scroller) void controller.reply.jumpToMessage(quote.id, scroller, () => controller.collections.hasId(quote.id));
-  };
   return (
-    // a row not yet stored has no anchor; its id still marks it
-    <div className={styles.row} data-flashed={flashed || undefined} data-message-id={message.id < 1 ? message.id : undefined}>
-      <ConversationMessageRow message={message} config={config} actions={actions as never}>
-        {(m, revision) => (
-          <MessageListItemShell
-            bubble={<MessageBubble message={m} config={config} actions={actions as never} revision={revision} />}
-            isOwn={own}
-            messageId={message.id}
-            replyPreview={quote}
-            onQuoteTap={quote ? jumpToQuote : null}
-            highlighted={flashed}
-            reactions={message.reactions}
-            myReaction={message.myReaction}
-            onReact={(emoji) => menu.reactToMessage(message, emoji)}
-            anchor={(id, row) => (
-              <MessageAnchor messageId={id} anchors={controller.reply.messageAnchors as unknown as MessageAnchors}>
-                {row}
-              </MessageAnchor>
-            )}
-            onSwipeReply={onSwipeReply}
-            swipe={(row, onReply) => <SwipeToReply onReply={onReply}>{row}</SwipeToReply>}
-          />
-        )}
-      </ConversationMessageRow>
-    </div>
+    <ConversationRowShell
+      className={styles.row}
+      reply={controller.reply}
+      isLoaded={(id) => controller.collections.hasId(id)}
+      message={message}
+      bubble={<MessageBubble message={message} config={config} actions={actions as never} revision={revision} />}
+      isOwn={config.isOwn(message)}
+      flashed={message.id >= 1 && controller.reply.flashMessageId === message.id}
+      onReact={(emoji) => menu.reactToMessage(message, emoji)}
+      onSwipeReply={onSwipeReply}
+    />
   );
-});
+}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { groupViewConfig } from '../../conversation/kind-view-config';
-import { ConversationRow } from '../../conversation/screen/conversation-row';
+import { conversationRow } from '../../conversation/screen/conversation-row';
 import type { MessengerGroupMessage } from '../../records/group-channel-messages';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
 import { perConversation } from '../../conversation/screen/conversation-actions';
@@ -20,15 +20,13 @@ export const GroupMessageRow = observer(function GroupMessageRow({
   const actions = bubbleActionsOf(controller);
   const menu = menuActionsOf(controller);
   const canSwipe = message.id >= 1 && !controller.isSelectionMode && controller.isMember;
-  return (
-    <ConversationRow
-      controller={controller}
-      message={message}
-      config={groupViewConfig}
-      actions={actions}
-      menu={menu}
-      hidden={message.isSender && message.isDeleted}
-      onSwipeReply={canSwipe ? () => controller.replyToMessage(message) : null}
-    />
-  );
+  return conversationRow({
+    controller,
+    message,
+    config: groupViewConfig,
+    actions,
+    menu,
+    hidden: message.isSender && message.isDeleted,
+    onSwipeReply: canSwipe ? () => controller.replyToMessage(message) : null,
+  });
 });
