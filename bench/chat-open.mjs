@@ -96,7 +96,7 @@ function watchLongTasks() {
 }
 
 async function signedInPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
   page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -160,12 +160,22 @@ async function longestTaskWhileScrolling(page, scroller = 'section[data-route="/
   await page.waitForTimeout(1500);
   await page.evaluate(() => (window.__longTasks = []));
   const box = await page.locator(scroller).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // a brisk scroll towards older messages: 150 px every 32 ms, for about four seconds
-  for (let i = 0; i < 120; i++) {
-    await page.mouse.wheel(0, -150);
-    await page.waitForTimeout(32);
+  // a finger's brisk drag towards older messages (as on a phone: no pointer hovers over the rows),
+  // about 4,700 px a second for about four seconds
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  for (let drag = 0; drag < 26; drag++) {
+    let y = Math.round(box.y + 40);
+    await touch('touchStart', y);
+    for (let i = 0; i < 9; i++) {
+      y += 75;
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', y);
   }
+  await cdp.detach();
   await page.waitForTimeout(300);
   return page.evaluate(() => Math.max(0, ...window.__longTasks));
 }
@@ -196,7 +206,7 @@ try {
   }
   const bareServer = await createDevServer({ staticDir: bareListDist });
   const bareUrl = await bareServer.listen(0, '127.0.0.1');
-  const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fa-IR' });
   const barePage = await bareContext.newPage();
   await barePage.addInitScript(watchLongTasks);
   await barePage.goto(bareUrl, { timeout: timeoutMs });
