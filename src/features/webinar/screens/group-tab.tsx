@@ -49,12 +49,7 @@ export const GroupTab = observer(function GroupTab() {
       <WebinarEmptyState
         title="هنوز گروهی وجود ندارد!"
         description="گروه خود را ایجاد کنید..."
-        action={
-          <button type="button" className={styles.emptyButton} onClick={openCreate}>
-            <WIcon name="add" size={20} />
-            ایجاد گروه
-          </button>
-        }
+        create={{ text: 'ایجاد گروه', onTap: openCreate }}
       />
     );
   return (
@@ -70,7 +65,9 @@ export const GroupTab = observer(function GroupTab() {
         testId="group-list"
         endSpace={96}
       />
-      {!c.isLoading && c.groups.length > 0 && c.groupsLoaded && <CreateFab text="ایجاد گروه" onTap={openCreate} />}
+      {!c.isLoading && c.groups.length > 0 && c.groupsLoaded && (
+        <CreateFab text="ایجاد گروه" onTap={openCreate} />
+      )}
     </div>
   );
 });

@@ -21,7 +21,10 @@ export const RoomItem = observer(function RoomItem({ room }: { room: RoomData })
   };
   return (
     <button type="button" className={styles.groupItem} onClick={open} data-testid="room-item">
-      <span className={styles.groupCircle} style={{ background: webinarTagColors[room.tag], borderRadius: 14 }}>
+      <span
+        className={styles.groupCircle}
+        style={{ background: webinarTagColors[room.tag], borderRadius: 14 }}
+      >
         <WIcon name="people" size={28} color="#FFFFFF" />
       </span>
       <span className={styles.groupTitles}>
@@ -45,12 +48,7 @@ export const RoomsTab = observer(function RoomsTab() {
       <WebinarEmptyState
         title="هنوز اتاقی وجود ندارد!"
         description="اتاق خود را ایجاد کنید..."
-        action={
-          <button type="button" className={styles.emptyButton} onClick={openCreate}>
-            <WIcon name="add" size={20} />
-            ایجاد اتاق
-          </button>
-        }
+        create={{ text: 'ایجاد اتاق', onTap: openCreate }}
       />
     );
   return (
@@ -66,7 +64,9 @@ export const RoomsTab = observer(function RoomsTab() {
         testId="room-list"
         endSpace={96}
       />
-      {!c.isLoading && c.rooms.length > 0 && c.fetchedSuccessful && <CreateFab text="ایجاد اتاق" onTap={openCreate} />}
+      {!c.isLoading && c.rooms.length > 0 && c.fetchedSuccessful && (
+        <CreateFab text="ایجاد اتاق" onTap={openCreate} />
+      )}
     </div>
   );
 });

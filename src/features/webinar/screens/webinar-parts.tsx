@@ -9,15 +9,32 @@ import styles from './webinar-screens.module.css';
 
 /** The thin bar over a tab while it loads. */
 export const LoadingBar = observer(function LoadingBar({ on }: { on: () => boolean }) {
-  return on() ? <div className={styles.progress} role="progressbar" aria-label="در حال دریافت" /> : <div className={styles.progressIdle} />;
+  return on() ? (
+    <div className={styles.progress} role="progressbar" aria-label="در حال دریافت" />
+  ) : (
+    <div className={styles.progressIdle} />
+  );
 });
 
-/** A tab's empty view: the picture, a title and a text, optionally a button. */
-export function WebinarEmptyState({ title, description, action }: { title: string; description: string; action?: ReactNode }) {
+/** A tab's empty view: the picture, a title and a text, optionally the button that creates the first one. */
+export function WebinarEmptyState({
+  title,
+  description,
+  create,
+}: {
+  title: string;
+  description: string;
+  create?: { text: string; onTap: () => void };
+}) {
   return (
     <div className={styles.emptyBox}>
       <EmptyState title={title} description={description} picture={noWebinar} />
-      {action}
+      {create && (
+        <button type="button" className={styles.emptyButton} onClick={create.onTap}>
+          <WIcon name="add" size={20} />
+          {create.text}
+        </button>
+      )}
     </div>
   );
 }
@@ -74,7 +91,10 @@ export function DetailMenu({
       <button
         type="button"
         className={styles.menuButton}
-        style={{ background, borderColor: background === 'transparent' ? 'rgb(255 255 255 / 50%)' : undefined }}
+        style={{
+          background,
+          borderColor: background === 'transparent' ? 'rgb(255 255 255 / 50%)' : undefined,
+        }}
         aria-label="گزینه‌ها"
         aria-haspopup="menu"
         aria-expanded={open}
@@ -111,7 +131,19 @@ export function DetailMenu({
 }
 
 /** A row of the detail screens: icon, text and an arrow. */
-export function ArrowRow({ icon, text, onTap, color, style }: { icon: WIconName; text: string; onTap: () => void; color?: string; style?: CSSProperties }) {
+export function ArrowRow({
+  icon,
+  text,
+  onTap,
+  color,
+  style,
+}: {
+  icon: WIconName;
+  text: string;
+  onTap: () => void;
+  color?: string;
+  style?: CSSProperties;
+}) {
   return (
     <button type="button" className={styles.row} onClick={onTap} style={style}>
       <WIcon name={icon} color={color ?? 'var(--color-primary)'} />
@@ -151,7 +183,14 @@ export const WebinarList = observer(function WebinarList<T>({
 }: WebinarListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <PullToRefreshList onRefresh={onRefresh} onEnd={onEnd} endSlack={endSpace} scrollRef={setScroller} className={styles.list} testId={testId}>
+    <PullToRefreshList
+      onRefresh={onRefresh}
+      onEnd={onEnd}
+      endSlack={endSpace}
+      scrollRef={setScroller}
+      className={styles.list}
+      testId={testId}
+    >
       {header && <div className={styles.listHeader}>{header}</div>}
       {placeholder ??
         (scroller && (
