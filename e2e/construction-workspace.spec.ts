@@ -3,10 +3,8 @@ import { constructionState } from '../devserver/features/construction';
 import { uploadsOf } from '../devserver/features/uploader';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
-import { openProject } from './helpers/construction-site';
+import { openProject, PNG } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 /** Colours the construction screens give a meaning to, kept as the design draws them. */
 const meaning: Allowance[] = [

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 test.beforeEach(async ({ page, devserver }) => {
@@ -9,12 +10,9 @@ test.beforeEach(async ({ page, devserver }) => {
 });
 
 async function openManagement(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'نمایشگاه' }).click();
-  await routePage(page, '/marketplace').getByRole('button', { name: 'مدیریت فروشگاه' }).click();
+  const desk = await openSellerDesk(page);
   const listAsked = page.waitForRequest((r) => r.url().includes('/storefront/product?'));
-  await routePage(page, '/marketplace_active_storefront_desktop').getByRole('button', { name: 'مدیریت محصولات' }).click();
+  await desk.getByRole('button', { name: 'مدیریت محصولات' }).click();
   const first = new URL((await listAsked).url()).searchParams;
   const screen = routePage(page, '/manage-marketplace-products');
   await expect(screen.getByRole('heading', { name: 'مدیریت محصولات' })).toBeVisible();

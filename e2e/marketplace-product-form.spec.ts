@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { PNG } from './helpers/web-files';
 
 const SELLER = '09130000076';
-// a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-async function openDesk(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'نمایشگاه' }).click();
-  const home = routePage(page, '/marketplace');
-  await expect(home.getByTestId('marketplace-home')).toBeVisible();
-  await home.getByRole('button', { name: 'مدیریت فروشگاه' }).click();
-  const desk = routePage(page, '/marketplace_active_storefront_desktop');
-  await expect(desk.getByTestId('desk-header')).toBeVisible();
-  return desk;
-}
 
 /** The add tile, the gallery and the cropper, as a user picks a picture. */
 async function addPicture(page: Page, screen: ReturnType<typeof routePage>, name: string) {
@@ -41,7 +29,7 @@ test.beforeEach(async ({ page, devserver }) => {
 });
 
 test('an approved seller adds a product with its fields, two pictures, unit and price', async ({ page }) => {
-  const desk = await openDesk(page);
+  const desk = await openSellerDesk(page);
   await desk.getByRole('button', { name: 'افزودن محصول' }).click();
   const form = routePage(page, '/create-marketplace-product');
   await expect(form.getByRole('heading', { name: 'افزودن محصول' })).toBeVisible();
@@ -111,7 +99,7 @@ async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<s
 
 test('an approved seller edits a product in four tabs: its title and its cover', async ({ page, devserver }) => {
   const id = await sellerProduct(page, devserver);
-  await openDesk(page);
+  await openSellerDesk(page);
   await page.evaluate((arg) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', arg), id);
   const edit = routePage(page, '/edit-marketplace-product');
   await expect(edit.getByRole('heading', { name: 'ویرایش محصول' })).toBeVisible();
@@ -163,7 +151,7 @@ test('an approved seller edits a product in four tabs: its title and its cover',
 });
 
 test('an approved seller opening a product that does not load sees the failure and saves nothing', async ({ page }) => {
-  await openDesk(page);
+  await openSellerDesk(page);
   await page.evaluate(() => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', 'missing'));
   const edit = routePage(page, '/edit-marketplace-product');
   await expect(edit.getByTestId('edit-product-failure')).toBeVisible();

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
-
-async function openMarketplace(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'نمایشگاه' }).click();
-  const home = routePage(page, '/marketplace');
-  await expect(home.getByTestId('marketplace-home')).toBeVisible();
-  return home;
-}
-
-// a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+import { PNG } from './helpers/web-files';
 
 async function pickPicture(page: Page, name: string) {
   const chooser = page.waitForEvent('filechooser');

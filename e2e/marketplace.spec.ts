@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
-
-/** The exhibition tile of the services tab opens the marketplace home. */
-async function openMarketplace(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
-  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'نمایشگاه' }).click();
-  const home = routePage(page, '/marketplace');
-  await expect(home.getByTestId('marketplace-home')).toBeVisible();
-  return home;
-}
 
 // the kit's discount chip draws its red on a light red, as the design fixes it
 const allow = [{ rule: 'color-contrast', selector: '[data-testid="product-price"] span span', why: 'the discount chip colours are the kit design' }];

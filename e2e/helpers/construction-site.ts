@@ -3,7 +3,8 @@ import { constructionState } from '../../devserver/features/construction';
 import { expect, test, type DevServerFixture } from '../fixtures';
 import { routePage } from './session';
 
-export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+export { PNG } from './web-files';
+import { PNG } from './web-files';
 
 /** The seeded main project and the construction state behind it. */
 export function seededProject(devserver: DevServerFixture) {

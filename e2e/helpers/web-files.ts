@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+/** A 1×1 PNG, for the picture pickers. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
 /** A file in the web file system, where the app keeps a picture written offline. */
 export function putFile(page: Page, path: string, bytes: number[], type: string) {
   return page.evaluate(

@@ -27,9 +27,6 @@ export const deleteTitle = 'حذف محصول';
 
 /** The seller's own product list: pages, search and sort; the product form updates it in place. */
 export class ManageProductController {
-  /** the name it is registered and found under */
-  static readonly registryName = 'ManageProductController';
-
   readonly productsPagingController = new PagingController<number, MarketPlaceProductModel>(1);
   lastRequest: ProductListStorefrontRequestModel | null = null;
   sort: ProductSortType = 'newest';
