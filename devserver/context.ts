@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as IoServer, Socket } from 'socket.io';
+import { DevClock } from './clock';
 
 export interface DevUser {
   id: number;
@@ -12,12 +13,18 @@ export interface DevUser {
 
 /** In-memory state shared by the feature modules; each module keeps its own slice. */
 export class DevStore {
+  /** the platform's time: every "now" and "today" of devserver is read from it */
+  readonly clock: DevClock;
   users = new Map<number, DevUser>();
   private byToken = new Map<string, DevUser>();
   private slices = new Map<string, unknown>();
   /** users whose socket connections are refused (tests of offline sending) */
   refusedSocketUsers = new Set<number>();
   private nextUserId = 1;
+
+  constructor(clock = new DevClock()) {
+    this.clock = clock;
+  }
 
   addUser(fields: Omit<DevUser, 'id' | 'token'> & { id?: number; token?: string }): DevUser {
     const id = fields.id ?? this.nextUserId;

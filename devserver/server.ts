@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DevClock, type Instant } from './clock';
 import { bearer, DevStore, type DevContext, type DevUser } from './context';
 import { modules } from './features';
 
@@ -11,6 +12,8 @@ export interface DevServerOptions {
   /** folder of the built app; not served when absent */
   staticDir?: string;
   logger?: boolean;
+  /** the platform's time at start (a test fixes "now" and "today" with it); it runs on from there */
+  now?: Instant;
 }
 
 export interface DevServer {
@@ -24,7 +27,7 @@ export interface DevServer {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
-  const store = new DevStore();
+  const store = new DevStore(new DevClock(options.now));
   const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true } });
   const socketUsers = new WeakMap<Socket, DevUser>();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { gregorianDayText } from '../devserver/clock';
+import { test, expect, tehranInstant, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
 import { openProject, openTaskScreen, PNG, pickPhotos, projectTab, seededProject, shot, topSheet } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
@@ -17,6 +18,9 @@ const meaning: Allowance[] = [
   { rule: 'color-contrast', selector: '[role="menuitem"] span', why: 'a deleting menu entry is written in the construction red 0xFFE84040' },
 ];
 const check = (page: Page) => expectAccessible(page, { allow: meaning });
+
+// the seeded days lie around devserver's today: both clocks start at one Tehran noon unless a test says otherwise
+test.use({ platformTime: tehranInstant('2026-12-27 12:00:00') });
 
 test.beforeEach(async ({ page }) => {
   await settleHome(page);
@@ -219,77 +223,90 @@ test('a purchase made offline waits on the phone through a reload and arrives on
 });
 
 const DAY = 86_400_000;
-const isoDay = (offset: number) => new Date(Date.now() + offset * DAY).toISOString().slice(0, 10);
+/** Tehran's day `offset` days from devserver's today, as the logs name it. */
+const isoDay = (devserver: DevServerFixture, offset: number) => gregorianDayText(devserver.store.clock.now(), offset);
 
-test('daily log: the today card opens the editor; workers, temperatures and photos are saved as the day\'s log', async ({ page, devserver }) => {
-  const { s, project } = seeded(devserver);
-  await signInFast(page, devserver);
-  const screen = await openProject(page);
-  await tab(screen, 'دفتر روزانه').click();
-  const logs = screen.getByTestId('logs-tab');
-  await expect(logs.getByText('هنوز گزارش روزانهای ثبت نشده است.', { exact: false })).toBeVisible();
-  await check(page);
-  await shot(page, 'logs-tab-empty');
-  await logs.getByTestId('today-card').click();
+// "today" on the phone and on the server must agree on both sides of Tehran's midnight
+for (const wall of ['2026-12-27 23:58:30', '2026-12-28 00:00:30']) {
+  test.describe(`at ${wall} in Tehran`, () => {
+    test.use({ platformTime: tehranInstant(wall) });
+    todaysLog();
+  });
+}
 
-  const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
-  await expect(editor.getByRole('heading', { name: 'گزارش روزانه کارگاه' })).toBeVisible();
-  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
-  await expect(page.getByTestId('c-snack')).toHaveText('حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید');
-  await editor.getByRole('button', { name: /^آبوهوا/ }).click();
-  await editor.getByRole('option', { name: 'ابری' }).click();
-  await editor.getByRole('textbox', { name: 'کمینه دما' }).fill('۵-');
-  await editor.getByRole('textbox', { name: 'بیشینه دما' }).fill('12');
-  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
-  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
-  await editor.getByRole('button', { name: 'حرفهی دیگر' }).click();
-  await expect(editor.getByText('جمع ۳ نفر')).toBeVisible();
-  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('قالببندی ستونها');
-  await pickPhotos(page, editor, 'site');
-  await check(page);
-  await shot(page, 'log-editor');
-  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
-  await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
-  await expect(editor).toHaveCount(0);
-  await expect(logs.getByTestId('today-card')).toContainText('گزارش امروز ثبت شده');
-  const card = logs.getByTestId('log-card');
-  await expect(card).toHaveCount(1);
-  await expect(card).toContainText('۳ نفر');
-  await expect(card).toContainText('-۵ تا ۱۲°');
-  await check(page);
-  await shot(page, 'logs-tab');
-  const saved = s.logs.filter((l) => l.projectId === project.id);
-  expect(saved).toHaveLength(1);
-  expect(saved[0].body).toMatchObject({ weather: 'cloudy', temp_min: -5, temp_max: 12, workers: [{ trade: 'کارگر ساده', count: 2 }, { trade: 'بنا', count: 1 }] });
-  expect(saved[0].body.images).toHaveLength(2);
-});
+function todaysLog() {
 
-test('a new log for a day whose log is on a later page edits that log instead of replacing it', async ({ page, devserver }) => {
-  const { s, project } = seeded(devserver);
-  // ten planned days ahead fill the first page; today's log is on the second
-  for (let i = 10; i >= 1; i--) s.logs.push({ id: 9000 + i, projectId: project.id, day: isoDay(i), body: { work_done: `برنامه ${i}` }, author: '' });
-  s.logs.push({ id: 9100, projectId: project.id, day: isoDay(0), body: { work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'] }, author: '' });
-  await signInFast(page, devserver);
-  const screen = await openProject(page);
-  await tab(screen, 'دفتر روزانه').click();
-  const logs = screen.getByTestId('logs-tab');
-  await expect(logs.getByTestId('log-card')).toHaveCount(10);
-  await expect(logs.getByTestId('today-card')).toContainText('ثبت گزارش امروز');
-  await logs.getByTestId('today-card').click();
-  let editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
-  await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('چیز دیگر');
-  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
-  editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
-  await expect(editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' })).toHaveValue('بتنریزی سقف');
-  await expect(editor.getByRole('button', { name: 'حذف گزارش' })).toBeVisible();
-  expect(s.logs.find((l) => l.day === isoDay(0))!.body.work_done).toBe('بتنریزی سقف');
-  await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
-  await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
-  await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
-  const today = s.logs.filter((l) => l.projectId === project.id && l.day === isoDay(0));
-  expect(today).toHaveLength(1);
-  expect(today[0].body).toMatchObject({ work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'], workers: [{ trade: 'کارگر ساده', count: 1 }] });
-});
+  test('daily log: the today card opens the editor; workers, temperatures and photos are saved as the day\'s log', async ({ page, devserver }) => {
+    const { s, project } = seeded(devserver);
+    await signInFast(page, devserver);
+    const screen = await openProject(page);
+    await tab(screen, 'دفتر روزانه').click();
+    const logs = screen.getByTestId('logs-tab');
+    await expect(logs.getByText('هنوز گزارش روزانهای ثبت نشده است.', { exact: false })).toBeVisible();
+    await check(page);
+    await shot(page, 'logs-tab-empty');
+    await logs.getByTestId('today-card').click();
+
+    const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+    await expect(editor.getByRole('heading', { name: 'گزارش روزانه کارگاه' })).toBeVisible();
+    await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+    await expect(page.getByTestId('c-snack')).toHaveText('حداقل نفرات، کارهای انجامشده یا یک عکس را ثبت کنید');
+    await editor.getByRole('button', { name: /^آبوهوا/ }).click();
+    await editor.getByRole('option', { name: 'ابری' }).click();
+    await editor.getByRole('textbox', { name: 'کمینه دما' }).fill('۵-');
+    await editor.getByRole('textbox', { name: 'بیشینه دما' }).fill('12');
+    await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+    await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+    await editor.getByRole('button', { name: 'حرفهی دیگر' }).click();
+    await expect(editor.getByText('جمع ۳ نفر')).toBeVisible();
+    await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('قالببندی ستونها');
+    await pickPhotos(page, editor, 'site');
+    await check(page);
+    await shot(page, 'log-editor');
+    await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+    await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
+    await expect(editor).toHaveCount(0);
+    await expect(logs.getByTestId('today-card')).toContainText('گزارش امروز ثبت شده');
+    const card = logs.getByTestId('log-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('۳ نفر');
+    await expect(card).toContainText('-۵ تا ۱۲°');
+    await check(page);
+    await shot(page, 'logs-tab');
+    const saved = s.logs.filter((l) => l.projectId === project.id);
+    expect(saved).toHaveLength(1);
+    expect(saved[0].body).toMatchObject({ weather: 'cloudy', temp_min: -5, temp_max: 12, workers: [{ trade: 'کارگر ساده', count: 2 }, { trade: 'بنا', count: 1 }] });
+    expect(saved[0].body.images).toHaveLength(2);
+    expect(saved[0].day).toBe(isoDay(devserver, 0));
+  });
+
+  test('a new log for a day whose log is on a later page edits that log instead of replacing it', async ({ page, devserver }) => {
+    const { s, project } = seeded(devserver);
+    // ten planned days ahead fill the first page; today's log is on the second
+    for (let i = 10; i >= 1; i--) s.logs.push({ id: 9000 + i, projectId: project.id, day: isoDay(devserver, i), body: { work_done: `برنامه ${i}` }, author: '' });
+    s.logs.push({ id: 9100, projectId: project.id, day: isoDay(devserver, 0), body: { work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'] }, author: '' });
+    await signInFast(page, devserver);
+    const screen = await openProject(page);
+    await tab(screen, 'دفتر روزانه').click();
+    const logs = screen.getByTestId('logs-tab');
+    await expect(logs.getByTestId('log-card')).toHaveCount(10);
+    await expect(logs.getByTestId('today-card')).toContainText('ثبت گزارش امروز');
+    await logs.getByTestId('today-card').click();
+    let editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+    await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('چیز دیگر');
+    await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+    editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
+    await expect(editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' })).toHaveValue('بتنریزی سقف');
+    await expect(editor.getByRole('button', { name: 'حذف گزارش' })).toBeVisible();
+    expect(s.logs.find((l) => l.day === isoDay(devserver, 0))!.body.work_done).toBe('بتنریزی سقف');
+    await editor.getByRole('button', { name: 'افزودن کارگر ساده' }).click();
+    await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
+    await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
+    const today = s.logs.filter((l) => l.projectId === project.id && l.day === isoDay(devserver, 0));
+    expect(today).toHaveLength(1);
+    expect(today[0].body).toMatchObject({ work_done: 'بتنریزی سقف', images: ['https://example.com/a.jpg'], workers: [{ trade: 'کارگر ساده', count: 1 }] });
+  });
+}
 
 test('a daily log made offline waits on the phone through a reload and arrives once with its photos', async ({ page, devserver }) => {
   test.setTimeout(90_000);
@@ -366,7 +383,7 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
 
 test('documents: a PDF and an image are added, the image opens in the gallery, expiry chips tell the days left', async ({ page, devserver }) => {
   const { s, project } = seeded(devserver);
-  s.documents.push({ id: 9500, projectId: project.id, category: 'insurance', title: 'بیمه کارگاه', url: 'https://example.com/policy.pdf', file_type: 'application/pdf', size: 1_048_577, expires_at: new Date(Date.now() + 20 * DAY).toISOString(), description: '', author: 'مالک', created_at: new Date().toISOString() });
+  s.documents.push({ id: 9500, projectId: project.id, category: 'insurance', title: 'بیمه کارگاه', url: 'https://example.com/policy.pdf', file_type: 'application/pdf', size: 1_048_577, expires_at: new Date(devserver.store.clock.nowMs() + 20 * DAY).toISOString(), description: '', author: 'مالک', created_at: devserver.store.clock.now().toISOString() });
   await signInFast(page, devserver);
   const screen = await openProject(page);
   await tab(screen, 'اسناد').click();
@@ -418,7 +435,7 @@ test('activity: entries by day open their contract and their task', async ({ pag
   const { s, project } = seeded(devserver);
   const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
   s.contracts.push({ id: 9700, projectId: project.id, taskId: slabs.id, title: 'سقف', contractor_name: 'پیمانکار سقف', contractor_phone: '', amount: 500_000_000, advance: 0, retention_percent: 10, insurance_percent: 5, other_percent: 0, start_date: null, end_date: null, status: 'active', description: '' });
-  const at = (days: number) => new Date(Date.now() - days * DAY).toISOString();
+  const at = (days: number) => new Date(devserver.store.clock.nowMs() - days * DAY).toISOString();
   s.activity.push(
     { id: 9701, projectId: project.id, action: 'task_status', text: 'کار «سقف‌ها» ویرایش شد', author: 'مالک', task_id: slabs.id, entity: '', entity_id: null, created_at: at(2) },
     { id: 9702, projectId: project.id, action: 'contract_payment', text: 'پرداخت به پیمانکار سقف ثبت شد', author: 'مالک', task_id: slabs.id, entity: 'contract', entity_id: 9700, created_at: at(0) },

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { DevServer } from '../devserver/server';
@@ -18,13 +18,16 @@ export interface DevServerFixture extends DevServer {
 /**
  * Every test gets its own devserver (fresh in-memory store, free port) serving the built app, so a test
  * may seed `devserver.store` before opening a page without affecting other tests.
+ *
+ * A test that depends on the day or the hour sets `platformTime` (`test.use({ platformTime })`): devserver
+ * starts its clock there and the test's browser context installs the same time, so both sides agree on
+ * "now" whatever the wall clock says. Both clocks run on from it.
  */
-export const test = base.extend<{ devserver: DevServerFixture }>({
-  // The runner reads the fixtures a fixture needs from this destructuring; this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  devserver: async ({}, provide) => {
+export const test = base.extend<{ devserver: DevServerFixture; platformTime: string | undefined }>({
+  platformTime: [undefined, { option: true }],
+  devserver: async ({ platformTime }, provide) => {
     const { createDevServer } = await loadServer();
-    const server = await createDevServer({ staticDir: resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist') });
+    const server = await createDevServer({ staticDir: resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'), now: platformTime });
     const url = await server.listen(0, '127.0.0.1');
     try {
       await provide(Object.assign(server, { url }));
@@ -35,6 +38,18 @@ export const test = base.extend<{ devserver: DevServerFixture }>({
   baseURL: async ({ devserver }, provide) => {
     await provide(devserver.url);
   },
+  context: async ({ context, devserver, platformTime }, provide) => {
+    if (platformTime !== undefined) await installPlatformClock(context, devserver);
+    await provide(context);
+  },
 });
+
+/** A context the test made itself reads devserver's time too (call before its first page opens). */
+export async function installPlatformClock(context: BrowserContext, devserver: DevServer): Promise<void> {
+  await context.clock.install({ time: devserver.store.clock.now() });
+}
+
+/** A moment given as Tehran's wall clock, e.g. tehranInstant('2026-12-27 23:58:30') (+03:30: Tehran keeps no summer time since 2022). */
+export const tehranInstant = (wall: string) => new Date(`${wall.replace(' ', 'T')}+03:30`).toISOString();
 
 export { expect };

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { webinarState } from '../devserver/features/webinar/state';
-import { test, expect } from './fixtures';
+import { test, expect, tehranInstant } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 const GUEST = '09121112201';
+
+// the seeded days lie around devserver's today: both clocks start at one Tehran noon unless a test says otherwise
+test.use({ platformTime: tehranInstant('2026-12-27 12:00:00') });
 
 test.beforeEach(async ({ page }) => {
   await settleHome(page);
@@ -140,48 +143,63 @@ test('groups without the server: cached groups first, the retry sheet offline, t
   await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
 });
 
-test('meetings: this month, turning months, the paged list, and the owner deleting a meeting', async ({ page, devserver }) => {
-  await signInFast(page, devserver);
-  const screen = await openWebinar(page);
-  await screen.getByRole('tab', { name: 'جلسه' }).click();
-  const tab = screen.getByTestId('meetings-tab');
-  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();
-  await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toHaveCount(0);
-  await expect(tab.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
-  await expectAccessible(page);
-  await shot(page, 'meetings-month');
+// Tehran's midnight splits "today" on the server from "today" on the phone when one of them reads another
+// zone; the year's last day and Nowruz also turn the year under the month view.
+for (const [when, wall] of [
+  ['just after midnight', '2026-12-28 00:00:30'],
+  ['just before midnight on the last day of the year', '2026-03-20 23:58:30'],
+  ['just after midnight on Nowruz', '2026-03-21 00:00:30'],
+] as const) {
+  test.describe(`${when} in Tehran (${wall})`, () => {
+    test.use({ platformTime: tehranInstant(wall) });
+    meetingsThisMonth();
+  });
+}
 
-  // the private meeting lies in the next month (or the one before, in the last month of the year)
-  const state = webinarState(devserver.store);
-  const privateOne = [...state.meetings.values()].find((m) => m.title === 'جلسه خصوصی هیئت مدیره')!;
-  const thisMonth = Number([...state.meetings.values()][0].startedAt.split('-')[1]);
-  const target = Number(privateOne.startedAt.split('-')[1]);
-  await tab.getByRole('button', { name: target > thisMonth ? 'ماه بعد' : 'ماه قبل' }).click();
-  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه خصوصی هیئت مدیره' })).toBeVisible();
-  await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toHaveCount(0);
+function meetingsThisMonth() {
+  test('meetings: this month, turning months, the paged list, and the owner deleting a meeting', async ({ page, devserver }) => {
+    await signInFast(page, devserver);
+    const screen = await openWebinar(page);
+    await screen.getByRole('tab', { name: 'جلسه' }).click();
+    const tab = screen.getByTestId('meetings-tab');
+    await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();
+    await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, 'meetings-month');
 
-  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
-  await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
-  await expectAccessible(page);
-  await shot(page, 'meetings-list');
-  await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }));
+    // the private meeting lies in the next month (or the one before, in the last month of the year)
+    const state = webinarState(devserver.store);
+    const privateOne = [...state.meetings.values()].find((m) => m.title === 'جلسه خصوصی هیئت مدیره')!;
+    const thisMonth = Number([...state.meetings.values()][0].startedAt.split('-')[1]);
+    const target = Number(privateOne.startedAt.split('-')[1]);
+    await tab.getByRole('button', { name: target > thisMonth ? 'ماه بعد' : 'ماه قبل' }).click();
+    await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه خصوصی هیئت مدیره' })).toBeVisible();
+    await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toHaveCount(0);
 
-  await tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }).click();
-  const detail = routePage(page, '/meeting-detail');
-  await expect(detail.getByRole('heading', { name: 'جزئیات جلسه' })).toBeVisible();
-  await expect(detail.getByText('جلسه عمومی')).toBeVisible();
-  await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
-  await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toBeVisible();
-  await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="meeting-detail"] *', why: 'the detail draws white on the tag colours' }] });
-  await shot(page, 'meeting-detail-owner');
-  await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
-  await detail.getByRole('menuitem', { name: 'حذف جلسه' }).click();
-  await expect(page.getByText('حذف شد', { exact: true }).last()).toBeVisible();
-  await expect(screen).toBeVisible();
-  await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
-  await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
-  await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
-});
+    await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+    await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
+    await expectAccessible(page);
+    await shot(page, 'meetings-list');
+    await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }));
+
+    await tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }).click();
+    const detail = routePage(page, '/meeting-detail');
+    await expect(detail.getByRole('heading', { name: 'جزئیات جلسه' })).toBeVisible();
+    await expect(detail.getByText('جلسه عمومی')).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toBeVisible();
+    await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="meeting-detail"] *', why: 'the detail draws white on the tag colours' }] });
+    await shot(page, 'meeting-detail-owner');
+    await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+    await detail.getByRole('menuitem', { name: 'حذف جلسه' }).click();
+    await expect(page.getByText('حذف شد', { exact: true }).last()).toBeVisible();
+    await expect(screen).toBeVisible();
+    await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
+    await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+    await expect(tab.getByText('جلسه هفتگی تیم فروش')).toHaveCount(0);
+  });
+}
 
 test('meetings: opening a past active meeting as its owner sends one inactivation', async ({ page, devserver }) => {
   await signInFast(page, devserver);
@@ -191,13 +209,16 @@ test('meetings: opening a past active meeting as its owner sends one inactivatio
   await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
   await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
   await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }));
+  const inactivation = page.waitForResponse((r) => r.url().includes('/api/v2/app/webinar/inactive/'));
   await tab.getByTestId('meet-item').filter({ hasText: 'جلسه گذشته پروژه' }).click();
   const detail = routePage(page, '/meeting-detail');
   await expect(detail.getByText('جمع‌بندی فاز اول')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toHaveCount(0);
   const state = webinarState(devserver.store);
   await expect.poll(() => state.inactivations.length).toBe(1);
-  await page.waitForTimeout(300);
+  // the detail has drawn itself again after the answer: a second request would have left by now
+  await inactivation;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(state.inactivations).toHaveLength(1);
 });
 

@@ -24,7 +24,7 @@ export function seedChat(server: DevServer, starterMobile: string, participantMo
   const participant = ensureUser(server.store, participantMobile, 'کاربر', 'آزمایشی');
   const id = nextId(state, 'chat');
   const chat: DevChat = { id, key: `chat-${id}`, starterId: starter.id, participantId: participant.id, blockedBy: new Set(), messages: [] };
-  const now = Date.now();
+  const now = server.store.clock.nowMs();
   for (let i = count - 1; i >= 0; i--) {
     const from = i % 2 === 0 ? starter.id : participant.id;
     const m = newMessage(state, { key: chat.key, senderId: from, content: `پیام شماره ${count - i}`, createdAt: new Date(now - i * 60_000) });

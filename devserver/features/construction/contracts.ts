@@ -215,7 +215,7 @@ export function registerContracts(ctx: DevContext) {
     s.contracts.push(c);
     logActivity(s, projectId, user, 'contract_created', `پیمان «${c.title}» با ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     if (body.advance_paid === true && c.advance > 0) {
-      const at = dateOrNull(body.advance_paid_at) ?? new Date().toISOString();
+      const at = dateOrNull(body.advance_paid_at) ?? s.clock.now().toISOString();
       s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: null, category: 'advance', amount: c.advance, paid_at: at, description: '', images: [] });
     }
     return ok(detail(s, c, user), 201);
@@ -266,7 +266,7 @@ export function registerContracts(ctx: DevContext) {
     if (refused || !c) return refused ?? notFound();
     const figures = computeStatement(s, c, body);
     if (!(figures.gross > 0)) return invalid('کارکرد باید بیشتر از جمع صورتوضعیتهای قبلی باشد.');
-    const date = dateOrNull(body.date) ?? new Date().toISOString();
+    const date = dateOrNull(body.date) ?? s.clock.now().toISOString();
     const count = s.statements.filter((x) => x.contractId === c.id).length;
     const x: Statement = { id: newId(s), contractId: c.id, number: count + 1, date, ...figures, paid: false, description: text(body.description).trim(), images: strings(body.images) };
     s.statements.push(x);
@@ -286,7 +286,7 @@ export function registerContracts(ctx: DevContext) {
     const refused = writable(c, user);
     if (refused || !c || !x) return refused ?? notFound();
     if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
-    pay(x, dateOrNull(body.paid_at) ?? new Date().toISOString(), strings(body.images), c);
+    pay(x, dateOrNull(body.paid_at) ?? s.clock.now().toISOString(), strings(body.images), c);
     logActivity(s, c.projectId, user, 'statement_paid', `صورت‌وضعیت ${x.number} پیمان ${c.contractor_name} پرداخت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     return ok(detail(s, c, user));
   });
@@ -317,7 +317,7 @@ export function registerContracts(ctx: DevContext) {
       statementId: null,
       category,
       amount,
-      paid_at: dateOrNull(body.paid_at) ?? new Date().toISOString(),
+      paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
       description: text(body.description).trim(),
       images: strings(body.images),
     });

@@ -1,3 +1,4 @@
+import { gregorianDayText } from '../../clock';
 import type { DevContext } from '../../context';
 import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json, logActivity } from './state';
 
@@ -56,8 +57,8 @@ export function registerDailyLogs(ctx: DevContext) {
     if (refused) return refused;
     const at = typeof body.date === 'string' ? new Date(body.date) : null;
     if (!at || Number.isNaN(at.getTime())) return invalid('تاریخ گزارش را انتخاب کنید');
-    // the client sends the chosen day at noon: its calendar day is the same in UTC
-    const day = at.toISOString().slice(0, 10);
+    // the client sends the chosen day at its noon: the log is Tehran's day of that moment
+    const day = gregorianDayText(at);
     const workers = (Array.isArray(body.workers) ? body.workers : [])
       .filter((w): w is Json => typeof w === 'object' && w !== null)
       .map((w) => ({ trade: text(w.trade), count: Math.trunc(num(w.count)) }))

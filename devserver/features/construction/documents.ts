@@ -65,7 +65,7 @@ export function registerDocuments(ctx: DevContext) {
       size: Math.max(0, Math.trunc(num(body.size))),
       file_type: text(body.file_type),
       author: `${user.firstName} ${user.lastName}`.trim(),
-      created_at: new Date().toISOString(),
+      created_at: s.clock.now().toISOString(),
     });
     logActivity(s, projectId, user, 'document_created', `سند «${title}» ثبت شد`);
     return ok(documentsJson(s, projectId, user), 201);

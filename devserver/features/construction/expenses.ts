@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type Expense, type Json, type Note, logActivity } from './state';
+import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity } from './state';
 
 export const expenseJson = (e: Expense): Json => ({
   id: e.id,
@@ -14,12 +14,12 @@ export const expenseJson = (e: Expense): Json => ({
 
 export const noteJson = (n: Note): Json => ({ id: n.id, text: n.text, images: n.images, created_by: n.authorId, author: n.author, created_at: n.created_at });
 
-function expenseFields(body: Json): Omit<Expense, 'id' | 'taskId'> | string {
+function expenseFields(s: ConstructionState, body: Json): Omit<Expense, 'id' | 'taskId'> | string {
   const amount = num(body.amount, -1);
   if (!(amount > 0)) return 'مبلغ را وارد کنید';
   return {
     amount,
-    paid_at: dateOrNull(body.paid_at) ?? new Date().toISOString(),
+    paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
     payee: text(body.payee),
     description: text(body.description),
     images: strings(body.images),
@@ -36,7 +36,7 @@ export function registerExpenses(ctx: DevContext) {
     if (!task) return notFound();
     const refused = refuse(s, task.projectId, user, 'site');
     if (refused) return refused;
-    const fields = expenseFields(body);
+    const fields = expenseFields(s, body);
     if (typeof fields === 'string') return invalid(fields);
     const expense: Expense = { id: newId(s), taskId: task.id, ...fields };
     s.expenses.push(expense);
@@ -52,7 +52,7 @@ export function registerExpenses(ctx: DevContext) {
     if (!expense) return notFound();
     const refused = refuse(s, projectOfTask(expense.taskId), user, 'site');
     if (refused) return refused;
-    const fields = expenseFields({ ...expenseJson(expense), ...body });
+    const fields = expenseFields(s, { ...expenseJson(expense), ...body });
     if (typeof fields === 'string') return invalid(fields);
     // a kept photo comes back by its file name: it stays at the address it had
     fields.images = fields.images.map((name) => (name.includes('/') ? name : (expense.images.find((url) => url.slice(url.lastIndexOf('/') + 1) === name) ?? name)));
@@ -83,7 +83,7 @@ export function registerExpenses(ctx: DevContext) {
       images,
       authorId: user.id,
       author: `${user.firstName} ${user.lastName}`.trim(),
-      created_at: new Date().toISOString(),
+      created_at: s.clock.now().toISOString(),
     });
     return ok(true, 201);
   });

@@ -126,7 +126,7 @@ export function registerFinance(ctx: DevContext) {
       partnerId,
       source,
       amount,
-      received_at: dateOrNull(body.received_at) ?? new Date().toISOString(),
+      received_at: dateOrNull(body.received_at) ?? s.clock.now().toISOString(),
       description: text(body.description).trim(),
       images: strings(body.images),
     };

@@ -84,7 +84,7 @@ export function registerPurchases(ctx: DevContext) {
       materialId: m.id,
       quantity,
       amount,
-      paid_at: dateOrNull(body.paid_at) ?? new Date().toISOString(),
+      paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
       payee: text(body.payee),
       description: text(body.description),
       images: strings(body.images),

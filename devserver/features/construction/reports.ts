@@ -127,7 +127,7 @@ export function registerReports(ctx: DevContext) {
     const projectId = idParam(request.params as Record<string, string>);
     const refused = refuse(s, projectId, user, 'read');
     if (refused) return reply.code(refused.status).send(refused.body);
-    const now = Date.now();
+    const now = s.clock.nowMs();
     for (const [k, g] of grants) if (g.expires < now) grants.delete(k);
     const key = randomBytes(18).toString('base64url');
     grants.set(key, { projectId, expires: now + linkLifeMs });
@@ -138,7 +138,7 @@ export function registerReports(ctx: DevContext) {
   ctx.api.get('/app/construction/reports/:key/:file', async (request: FastifyRequest, reply: FastifyReply) => {
     const { key, file } = request.params as { key: string; file: string };
     const grant = grants.get(key);
-    const project = grant && grant.expires >= Date.now() ? s.projects.get(grant.projectId) : undefined;
+    const project = grant && grant.expires >= s.clock.nowMs() ? s.projects.get(grant.projectId) : undefined;
     if (!project) return reply.code(404).send({ message: 'یافت نشد' });
     if (file === 'report.html') return reply.type('text/html; charset=utf-8').send(reportHtml(s, project));
     if (file === 'report.xlsx') {

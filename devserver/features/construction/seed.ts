@@ -2,7 +2,6 @@ import { blankProject, blankTask } from './projects';
 import { newId, type ConstructionState, type Task } from './state';
 
 const DAY = 86_400_000;
-const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
 
 /**
  * The first seeded user's projects. The main one: phases at 0, 40 and 100
@@ -11,6 +10,8 @@ const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
  * neither building type nor city.
  */
 export function seedConstruction(s: ConstructionState, owner: { mobile: string; name: string }) {
+  const now = s.clock.nowMs();
+  const daysAgo = (n: number) => new Date(now - n * DAY).toISOString();
   const projectId = newId(s);
   s.projects.set(projectId, {
     id: projectId,
@@ -25,7 +26,7 @@ export function seedConstruction(s: ConstructionState, owner: { mobile: string; 
     units: 8,
     total_budget: 18_000_000_000,
     start_date: daysAgo(160),
-    planned_end_date: new Date(Date.now() + 400 * DAY).toISOString(),
+    planned_end_date: new Date(now + 400 * DAY).toISOString(),
     description: 'پنج طبقه روی پیلوت',
     alerts: [
       { type: 'over_budget', severity: 'high', title: 'هزینه بیش از برآورد', message: 'هزینه اسکلت از برآورد بیشتر شده است', task_id: null, entity: '', entity_id: null },
@@ -83,6 +84,6 @@ function seedSmallProjects(s: ConstructionState, owner: { mobile: string; name: 
   const wall = blankTask(newId(s), villa, null, 0, 'دیوارکشی', 'contract');
   wall.estimated_cost = 100_000_000;
   s.tasks.push(wall);
-  s.expenses.push({ id: newId(s), taskId: wall.id, amount: 150_000_000, paid_at: daysAgo(10), payee: 'بنای محلی', description: '', images: [] });
+  s.expenses.push({ id: newId(s), taskId: wall.id, amount: 150_000_000, paid_at: new Date(s.clock.nowMs() - 10 * DAY).toISOString(), payee: 'بنای محلی', description: '', images: [] });
   project('انباری', '', '');
 }

@@ -1,3 +1,4 @@
+import type { DevClock } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevStore, DevUser } from '../../context';
 
@@ -196,6 +197,8 @@ export interface ActivityEntry {
 }
 
 export interface ConstructionState {
+  /** the server's clock, for "today" and the times it stamps */
+  clock: DevClock;
   nextId: number;
   projects: Map<number, Project>;
   members: Member[];
@@ -216,8 +219,9 @@ export interface ConstructionState {
   answered: Map<string, { status: number; body: unknown }>;
 }
 
-export function constructionState(store: Pick<DevStore, 'slice'>): ConstructionState {
+export function constructionState(store: Pick<DevStore, 'slice' | 'clock'>): ConstructionState {
   return store.slice<ConstructionState>('construction', () => ({
+    clock: store.clock,
     nextId: 1000,
     projects: new Map(),
     members: [],
@@ -340,6 +344,6 @@ export function logActivity(
     task_id: about.task_id ?? null,
     entity: about.entity ?? '',
     entity_id: about.entity_id ?? null,
-    created_at: new Date().toISOString(),
+    created_at: s.clock.now().toISOString(),
   });
 }

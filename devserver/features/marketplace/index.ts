@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { toJalaali } from 'jalaali-js';
+import { tehranTime } from '../../clock';
 import type { DevContext, DevModule, DevUser } from '../../context';
 import {
   brands,
@@ -64,7 +64,7 @@ function mediaSvg(name: string): string {
 
 function dateOf(daysAgo: number) {
   const d = new Date(Date.UTC(2026, 11, 20) - daysAgo * 86_400_000);
-  const j = toJalaali(d);
+  const j = tehranTime(d);
   return { day: j.jd, month: months[j.jm - 1], year: j.jy, time: '10:30' };
 }
 
@@ -214,7 +214,7 @@ function targetExists(type: string, id: string): boolean {
 }
 
 function commentJson(c: DevComment, user: DevUser): Json {
-  const j = toJalaali(c.at);
+  const j = tehranTime(c.at);
   return {
     id: c.id,
     target_type: c.targetType,
@@ -437,7 +437,7 @@ export const marketplaceModule: DevModule = {
       // a written text waits for moderation; a score alone counts at once
       const status = text === '' ? 'approved' : 'pending';
       let c = s.comments.find((x) => x.targetType === type && x.targetId === id && x.userId === user.id);
-      if (c) Object.assign(c, { comment: text, score, status, at: new Date() });
+      if (c) Object.assign(c, { comment: text, score, status, at: ctx.store.clock.now() });
       else {
         c = {
           id: s.nextCommentId++,
@@ -449,7 +449,7 @@ export const marketplaceModule: DevModule = {
           score,
           status,
           reply: '',
-          at: new Date(),
+          at: ctx.store.clock.now(),
         };
         s.comments.push(c);
       }

@@ -160,7 +160,7 @@ export function ensureMessengerSeed(store: DevStore): MessengerState {
   state.seeded = true;
   const users = new Map(seed.users.map((u) => [u.mobile, ensureUser(store, u.mobile, u.firstName, u.lastName)]));
   const idOf = (mobile: string) => users.get(mobile)!.id;
-  const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000);
+  const ago = (minutes: number) => new Date(store.clock.nowMs() - minutes * 60_000);
   for (const c of seed.chats) {
     const id = nextId(state, 'chat');
     const chat = {
@@ -251,7 +251,7 @@ export const messengerCommonModule: DevModule = {
       socket.on('disconnect', () => {
         if (ctx.socketsOf(user.id).length > 0) return;
         state.online.delete(user.id);
-        state.lastSeen.set(user.id, new Date());
+        state.lastSeen.set(user.id, ctx.store.clock.now());
         announcePresence(ctx, state, user.id);
       });
     });
@@ -265,7 +265,7 @@ export const messengerCommonModule: DevModule = {
         // an empty tag is the stale notice of a dropped connection that is back by now
         if (str(p.tag) !== 'exit') return;
         state.online.delete(user.id);
-        state.lastSeen.set(user.id, new Date());
+        state.lastSeen.set(user.id, ctx.store.clock.now());
         announcePresence(ctx, state, user.id);
       },
       join_room(user, p, socket) {

@@ -1,4 +1,4 @@
-import { toJalaali } from 'jalaali-js';
+import { tehranTime } from '../../clock';
 import type { DevStore, DevUser } from '../../context';
 import {
   displayName,
@@ -13,23 +13,13 @@ import {
   type MessengerState,
 } from './state';
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
 const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
-
-const tehranParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'Asia/Tehran',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
 
 /** A moment as the app's message time: Jalali day, month name, year and "HH:mm" in Tehran. */
 export function messageTime(date: Date) {
-  const parts = Object.fromEntries(tehranParts.formatToParts(date).map((p) => [p.type, p.value]));
-  const j = toJalaali(Number(parts.year), Number(parts.month), Number(parts.day));
-  return { day: j.jd, month: months[j.jm - 1], year: j.jy, time: `${parts.hour}:${parts.minute}` };
+  const t = tehranTime(date);
+  return { day: t.jd, month: months[t.jm - 1], year: t.jy, time: `${pad2(t.hour)}:${pad2(t.minute)}` };
 }
 
 export type J = Record<string, unknown>;

@@ -1,3 +1,4 @@
+import type { DevClock } from '../../clock';
 import type { DevStore, DevUser } from '../../context';
 
 export type DevMessageType = 'image' | 'video' | 'gif' | 'voice' | 'sticker' | 'text' | 'doc' | 'music';
@@ -83,6 +84,8 @@ export interface DevSaved {
 }
 
 export interface MessengerState {
+  /** the server's clock, for the times it stamps */
+  clock: DevClock;
   seeded: boolean;
   nextId: { message: number; chat: number; group: number; channel: number; member: number; saved: number };
   chats: Map<string, DevChat>;
@@ -98,6 +101,7 @@ export interface MessengerState {
 
 export function messengerState(store: DevStore): MessengerState {
   return store.slice<MessengerState>('messenger', () => ({
+    clock: store.clock,
     seeded: false,
     nextId: { message: 1000, chat: 1, group: 1, channel: 1, member: 1, saved: 1 },
     chats: new Map(),
@@ -126,7 +130,7 @@ export function newMessage(
     thumbnail: '',
     caption: '',
     privateId: '',
-    createdAt: new Date(),
+    createdAt: state.clock.now(),
     replyTo: 0,
     isEdited: false,
     seen: false,

@@ -65,7 +65,7 @@ export function scoreOf(store: DevStore, user: DevUser): UserScore {
         score: h.score,
         action: h.action as 'increase' | 'decrease',
         type: h.type,
-        at: new Date(Date.now() - h.daysAgo * day),
+        at: new Date(store.clock.nowMs() - h.daysAgo * day),
       })),
     };
     state.scores.set(user.id, s);
@@ -144,7 +144,7 @@ function awardJson(request: FastifyRequest, a: (typeof prizes.awards)[number], c
 }
 
 function addHistory(store: DevStore, s: UserScore, entry: Omit<HistoryEntry, 'id' | 'at'>) {
-  s.history.push({ ...entry, id: profileStateOf(store).nextHistoryId++, at: new Date() });
+  s.history.push({ ...entry, id: profileStateOf(store).nextHistoryId++, at: store.clock.now() });
 }
 
 /** A report or an invitation that completes a mission earns its points once per period. */
@@ -153,8 +153,8 @@ function completeMission(store: DevStore, user: DevUser, key: string) {
   if (!mission) return;
   const s = scoreOf(store, user);
   const last = s.done.get(mission.id);
-  if (last && (!mission.repeatHours || Date.now() - last.getTime() < mission.repeatHours * 3600 * 1000)) return;
-  s.done.set(mission.id, new Date());
+  if (last && (!mission.repeatHours || store.clock.nowMs() - last.getTime() < mission.repeatHours * 3600 * 1000)) return;
+  s.done.set(mission.id, store.clock.now());
   s.score += mission.point;
   addHistory(store, s, { title: mission.title, score: mission.point, action: 'increase', type: 'reports' });
 }
@@ -275,7 +275,7 @@ function registerPrizes(ctx: DevContext) {
     const missions = prizes.missions.map((m) => {
       const last = s.done.get(m.id);
       const again = last && m.repeatHours ? new Date(last.getTime() + m.repeatHours * 3600 * 1000) : null;
-      const done = Boolean(last) && (!again || again.getTime() > Date.now());
+      const done = Boolean(last) && (!again || again.getTime() > store.clock.nowMs());
       return {
         id: m.id,
         title: m.title,

@@ -138,7 +138,7 @@ function createAd(store: DevStore, user: DevUser, b: Json, reply: FastifyReply) 
     price_status: 'fair',
     price_rating: 3,
     is_active_chat: true,
-    created_at: new Date().toISOString().replace(/\.\d+Z$/, 'Z'),
+    created_at: store.clock.now().toISOString().replace(/\.\d+Z$/, 'Z'),
     ...read.fields,
     items: read.items,
     media,

@@ -41,7 +41,7 @@ const seededComments: Array<Omit<DevAgencyComment, 'id' | 'at' | 'userId'> & { d
 
 export function agenciesOf(store: DevStore): AgencyState {
   return store.slice<AgencyState>('realestate-agencies', () => {
-    const now = Date.now();
+    const now = store.clock.nowMs();
     return {
       agencies: agentsFixture.map((a) => ({ ...a }) as Json),
       // seeded comments have no author among the users: nobody has commented yet

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { toJalaali } from 'jalaali-js';
+import { tehranTime } from '../../clock';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { rolesOf, ownedAgencyOf } from '../realestate-ads/roles';
@@ -94,7 +94,7 @@ export function commentPageAnswer<C extends { userId: number }>(
 }
 
 export function commentJson(c: DevAgencyComment): Json {
-  const j = toJalaali(c.at);
+  const j = tehranTime(c.at);
   return {
     id: c.id,
     agent_id: c.agentId,
@@ -213,7 +213,7 @@ function registerRoutes(ctx: DevContext) {
     const agency = agencyById(store, agentId);
     if (!agency) return reject(reply, 404, 'مشاور پیدا نشد');
     const all = state.comments.filter((c) => c.agentId === agentId).sort((a, b) => b.at.getTime() - a.at.getTime());
-    const placeholder = { id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: new Date() };
+    const placeholder = { id: -1, agentId, userId: -1, name: '', comment: '', score: 3, at: store.clock.now() };
     return commentPageAnswer(all, user.id, page, perPage, commentJson, placeholder, all.length ? Number(agency.score) : 0);
   });
 
@@ -235,7 +235,7 @@ function registerRoutes(ctx: DevContext) {
       name: nameOf(user),
       comment: (fields.comment ?? '').trim().slice(0, 1000),
       score: Math.trunc(score),
-      at: new Date(),
+      at: store.clock.now(),
     };
     state.comments.push(comment);
     refreshScore(store, agency);

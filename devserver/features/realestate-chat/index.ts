@@ -153,7 +153,7 @@ export function realEstateChatState(store: DevStore): ChatState {
     // the known user has asked the seeded agency about a flat
     const known = store.userByMobile('09120000001') ?? addDevUser(store, { mobile: '09120000001' });
     const chat = newChat(state, known.id, { kind: 'agency', agencyId: 102 });
-    const start = Date.now() - 3 * 3600_000;
+    const start = store.clock.nowMs() - 3 * 3600_000;
     addMessage(state, chat, known.id, 'starter', { type: 'text', content: 'سلام، آپارتمان هنوز موجود است؟' }, new Date(start), true);
     const owner = rolesOf(store).agencyOwners.get(102) ?? known.id;
     addMessage(state, chat, owner, 'participant', { type: 'text', content: 'سلام، بله موجود است.' }, new Date(start + 600_000), false);
@@ -174,7 +174,7 @@ function addMessage(
   senderId: number,
   side: Side,
   f: { type: string; content: string; size?: number; length?: number; thumbnail?: string },
-  at = new Date(),
+  at: Date,
   seen = false,
 ): DevReMessage {
   const m: DevReMessage = {
@@ -266,7 +266,7 @@ function registerSocket(ctx: DevContext) {
         size: Math.max(0, int(p.size)),
         length: typeof p.length === 'number' && Number.isFinite(p.length) ? Math.max(0, p.length) : 0,
         thumbnail: str(p.thumbnail),
-      });
+      }, store.clock.now());
       for (const id of new Set(everyoneIn(store, chat))) {
         const own = id === user.id;
         toUser(ctx, id, 'message_real_estate_agent', envelope(own ? 'created_response' : 'ok_response', '', chatJson(store, chat, id, own ? privateId : undefined)));

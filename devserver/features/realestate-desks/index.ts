@@ -1,3 +1,4 @@
+import { tehranDaysBetween, tehranMidnight } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { addDevUser } from '../auth';
@@ -99,14 +100,14 @@ function changeStatus(store: DevStore, user: DevUser, request: FastifyRequest, r
   return reply.code(201).send({ statusCode: 201, message: 'وضعیت آگهی با موفقیت تغییر کرد', error: '' });
 }
 
-/** "Y-M-D 00:00:00" of a day after today, or null. */
-function futureDay(text: unknown): string | null {
+/** "Y-M-D 00:00:00" of today or a later day in Tehran, or null. */
+function futureDay(text: unknown, now: Date): string | null {
   const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2}) 00:00:00$/.exec(text) : null;
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const day = new Date(Date.UTC(y, mo - 1, d));
   if (day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return null;
-  if (day.getTime() < Date.now() - 86_400_000) return null;
+  if (tehranDaysBetween(now, tehranMidnight(y, mo, d)) < 0) return null;
   return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T00:00:00Z`;
 }
 
@@ -115,7 +116,7 @@ function changeExpiry(store: DevStore, user: DevUser, request: FastifyRequest, r
   const ad = findAd(store, idOf(body.adId));
   if (!ad) return refuse(reply, 404, 'آگهی پیدا نشد');
   if (!mayManage(store, user, ad, 'create_edit_advertisement')) return refuse(reply, 403, 'شما اجازه تغییر این آگهی را ندارید');
-  const day = futureDay(body.expired_at);
+  const day = futureDay(body.expired_at, store.clock.now());
   if (!day) return refuse(reply, 422, 'تاریخ انتخاب شده معتبر نیست');
   ad.expired_at = day as DevAd['expired_at'];
   ad.status = activeStatusOf(ad);

@@ -67,7 +67,7 @@ function registerRoutes(ctx: DevContext) {
     if (!expert) return reject(reply, 404, 'کارشناس پیدا نشد');
     const all = state.comments.filter((c) => c.advisorId === expert.id).sort((a, b) => b.at.getTime() - a.at.getTime());
     const approved = all.filter((c) => c.status === 'approved');
-    const placeholder: DevExpertComment = { id: -1, advisorId: expert.id, userId: -1, name: '', comment: '', score: 3, at: new Date(), status: 'approved' };
+    const placeholder: DevExpertComment = { id: -1, advisorId: expert.id, userId: -1, name: '', comment: '', score: 3, at: store.clock.now(), status: 'approved' };
     // the own comment shows even before it is approved
     const mine = all.find((c) => c.userId === user.id);
     return commentPageAnswer(approved, user.id, page, perPage, (c) => toJson(c, expert.agentId), placeholder, Number(expert.record.score), mine);
@@ -85,7 +85,7 @@ function registerRoutes(ctx: DevContext) {
     if (expert.record.comment_visibility !== true) return reject(reply, 403, 'این کارشناس نظر نمی‌پذیرد');
     if (state.comments.some((c) => c.advisorId === expert.id && c.userId === user.id)) return reject(reply, 422, 'شما قبلا برای این کارشناس نظر ثبت کرده‌اید');
     const text = String(fields.comment ?? '').trim();
-    const comment: DevExpertComment = { id: state.nextId++, advisorId: expert.id, userId: user.id, name: nameOf(user), comment: text, score, at: new Date(), status: 'approved' };
+    const comment: DevExpertComment = { id: state.nextId++, advisorId: expert.id, userId: user.id, name: nameOf(user), comment: text, score, at: store.clock.now(), status: 'approved' };
     const lower = text.toLowerCase();
     const blocked = (state.words.get(expert.id) ?? []).some((w) => w.title.trim() !== '' && lower.includes(w.title.trim().toLowerCase()));
     if (!blocked) {

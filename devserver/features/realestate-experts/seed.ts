@@ -67,7 +67,7 @@ export function expertsOf(store: DevStore): ExpertsState {
         },
       });
     }
-    const now = Date.now();
+    const now = store.clock.nowMs();
     return {
       comments: [
         { id: 1, advisorId: 77, userId: -1, name: 'مریم احمدی', comment: 'خیلی دقیق و صبور خانه‌ها را نشان دادند.', score: 5, at: new Date(now - 2 * day), status: 'approved' },

@@ -43,7 +43,7 @@ function stateOf(ctx: DevContext): ServicesState {
   return ctx.store.slice('services-module', () => ({ nextId: 1, comments: [], seeded: new Set<string>() }));
 }
 
-function seedComments(state: ServicesState, serviceId: string) {
+function seedComments(state: ServicesState, serviceId: string, nowMs: number) {
   if (state.seeded.has(serviceId)) return;
   state.seeded.add(serviceId);
   let n = 0;
@@ -55,7 +55,7 @@ function seedComments(state: ServicesState, serviceId: string) {
       author: { id: 1000 + n++, name: c.name, surname: c.surname },
       replyToId,
       likedBy: new Set(),
-      createdAt: new Date(Date.now() - 3_600_000 * (10 - n)),
+      createdAt: new Date(nowMs - 3_600_000 * (10 - n)),
     };
     state.comments.push(stored);
     for (const r of c.replies as (typeof seed.comments)[number][]) add(r, stored.id);
@@ -97,7 +97,7 @@ export const servicesModule: DevModule = {
       const type = request.query.type ?? '';
       if (!serviceWords.has(type)) return bad(reply, 422, 'نوع خدمت معتبر نیست');
       const serviceId = `svc-${type}`;
-      seedComments(state(), serviceId);
+      seedComments(state(), serviceId, ctx.store.clock.nowMs());
       const total = state().comments.filter((c) => c.serviceId === serviceId).length;
       return envelope({
         total_comments: total,
@@ -144,7 +144,7 @@ export const servicesModule: DevModule = {
         author: { id: user.id, name: user.firstName, surname: user.lastName },
         replyToId: target?.id ?? null,
         likedBy: new Set(),
-        createdAt: new Date(),
+        createdAt: ctx.store.clock.now(),
       };
       s.comments.push(stored);
       return reply.code(201).send(envelope(commentJson(s, stored, user), 201));

@@ -62,7 +62,7 @@ function page<T>(items: T[], query: Record<string, unknown>) {
 
 function ensureSeed(store: DevStore, state: WebinarState) {
   const owner = store.userByMobile(SEEDED_OWNER);
-  if (owner) seedWebinars(state, owner, store.userByMobile(SEEDED_GUEST));
+  if (owner) seedWebinars(state, owner, store.userByMobile(SEEDED_GUEST), store.clock.now());
 }
 
 /** The meeting of a path, if the caller may see it; else the answer is sent. */
@@ -114,7 +114,7 @@ function roomJson(request: FastifyRequest, r: DevRoom, user: DevUser) {
     is_owner: r.ownerId === user.id,
     login_info: loginOf(r.code, user),
     guest_count: r.members.length,
-    created_at: new Date().toISOString(),
+    created_at: r.createdAt,
     status: 'active',
   };
 }
@@ -284,7 +284,7 @@ export const webinarModule: DevModule = {
       const title = (fields.title ?? '').trim();
       if (title === '') return fail(reply, 422, 'عنوان اتاق را وارد نمایید');
       if (!tagWords.includes(fields.tag)) return fail(reply, 422, 'برچسب اتاق نامعتبر است');
-      const r = addRoom(state, u.id, title.slice(0, 99), fields.tag as DevRoom['tag']);
+      const r = addRoom(state, u.id, title.slice(0, 99), fields.tag as DevRoom['tag'], store.clock.now());
       return reply.code(201).send({ statusCode: 201, message: 'اتاق ساخته شد', error: null, data: roomJson(request, r, u) });
     });
 

@@ -1,4 +1,4 @@
-import { toJalaali } from 'jalaali-js';
+import { jalaliDayText, tehranTime, type Instant } from '../../clock';
 import type { DevStore, DevUser } from '../../context';
 
 export type Role = 'teacher' | 'assistant' | 'participant';
@@ -41,6 +41,7 @@ export interface DevRoom {
   tag: DevMeeting['tag'];
   code: string;
   members: DevGuest[];
+  createdAt: string;
 }
 
 export interface WebinarState {
@@ -69,16 +70,14 @@ export const webinarState = (store: DevStore) =>
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A Jalali "yyyy-mm-dd" some days from today. */
-export function jalaliDay(offsetDays: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
-  const j = toJalaali(d.getFullYear(), d.getMonth() + 1, d.getDate());
-  return `${j.jy}-${pad2(j.jm)}-${pad2(j.jd)}`;
+/** A Jalali "yyyy-mm-dd" some days from today in Tehran. */
+export function jalaliDay(offsetDays: number, now: Instant): string {
+  return jalaliDayText(now, offsetDays);
 }
 
-/** The same day in another month of this Jalali year. */
-export function otherMonthDay(now = new Date()): string {
-  const j = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+/** The 10th of another month of this Jalali year in Tehran. */
+export function otherMonthDay(now: Instant): string {
+  const j = tehranTime(now);
   const month = j.jm === 12 ? 11 : j.jm + 1;
   return `${j.jy}-${pad2(month)}-10`;
 }
@@ -101,9 +100,9 @@ export function addGroup(state: WebinarState, ownerId: number, title: string, ta
 }
 
 /** A new room: its owner is its teacher. */
-export function addRoom(state: WebinarState, ownerId: number, title: string, tag: DevRoom['tag']): DevRoom {
+export function addRoom(state: WebinarState, ownerId: number, title: string, tag: DevRoom['tag'], at: Instant): DevRoom {
   const id = state.nextRoomId++;
-  const room = { id, ownerId, title, tag, code: `room-${id}-${Math.random().toString(36).slice(2, 8)}`, members: [{ userId: ownerId, role: 'teacher' as const }] };
+  const room = { id, ownerId, title, tag, createdAt: new Date(at).toISOString(), code: `room-${id}-${Math.random().toString(36).slice(2, 8)}`, members: [{ userId: ownerId, role: 'teacher' as const }] };
   state.rooms.set(id, room);
   return room;
 }
@@ -113,7 +112,7 @@ export function addRoom(state: WebinarState, ownerId: number, title: string, tag
  * past one still active, a private one with guests, one they are invited to,
  * enough for two pages of meetings and of groups.
  */
-export function seedWebinars(state: WebinarState, owner: DevUser, other: DevUser | undefined, now = new Date()) {
+export function seedWebinars(state: WebinarState, owner: DevUser, other: DevUser | undefined, now: Instant) {
   if (state.seeded) return;
   state.seeded = true;
   const base = { ownerId: owner.id, guestAccess: 1, guestCount: 0, type: 'public' as const, startTime: '10:00', endTime: '11:30' };
@@ -154,7 +153,7 @@ export function seedWebinars(state: WebinarState, owner: DevUser, other: DevUser
   for (let i = 1; i <= 13; i++) addGroup(state, owner.id, `گروه گفتگو ${i}`, tags[i % 4]);
   // three pages of rooms, the newest first; one is shared with the second user
   for (let i = 1; i <= 25; i++) {
-    const room = addRoom(state, owner.id, `اتاق جلسات ${i}`, tags[i % 4]);
+    const room = addRoom(state, owner.id, `اتاق جلسات ${i}`, tags[i % 4], now);
     if (i === 25 && other) room.members.push({ userId: other.id, role: 'participant' });
   }
 }

@@ -199,7 +199,15 @@ describe('VoiceController', () => {
     expect(await c.startRecording()).toBe(true);
   });
 
-  it('is one instance for the whole run', () => {
-    expect(VoiceController.instance).toBe(VoiceController.instance);
+  it('is one microphone for every caller: a take one screen starts is the take another stops', async () => {
+    const [bar, sheet] = [VoiceController.instance, VoiceController.instance];
+    expect(await bar.startRecording()).toBe(true);
+    // a second start while the take runs opens no second recorder
+    expect(await sheet.startRecording()).toBe(true);
+    expect(rec.started).toHaveLength(1);
+    expect(sheet.isRecording).toBe(true);
+    await sheet.cancelRecording();
+    expect(bar.isRecording).toBe(false);
+    expect(rec.recording).toBe(false);
   });
 });
