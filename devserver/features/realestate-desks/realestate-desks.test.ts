@@ -56,6 +56,24 @@ describe('devserver desks', () => {
     expect((await status(mobile, { item_id: String(id), status: to })).statusCode).toBe(code);
   });
 
+  it.each([
+    // Tehran's clock, the picked Gregorian day, accepted
+    ['00:00:30 on Dey 7', '2026-12-27T20:30:30Z', '2026-12-27 00:00:00', 422],
+    ['00:00:30 on Dey 7', '2026-12-27T20:30:30Z', '2026-12-28 00:00:00', 201],
+    ['23:59:30 on Dey 6', '2026-12-27T20:29:30Z', '2026-12-26 00:00:00', 422],
+    ['23:59:30 on Dey 6', '2026-12-27T20:29:30Z', '2026-12-27 00:00:00', 201],
+    ['23:59:30 on Esfand 29, 1404', '2026-03-20T20:29:30Z', '2026-3-20 00:00:00', 201],
+    ['00:00:30 on Nowruz', '2026-03-20T20:30:30Z', '2026-3-20 00:00:00', 422],
+  ])("at %s in Tehran (%s) an expiry of %s answers %i: today counts by Tehran's calendar", async (_at, now, day, code) => {
+    server.store.clock.set(now);
+    try {
+      const r = await call('POST', '/app/real-estate-ads/update/expired-at', OWNER, { adId: 1015, expired_at: day });
+      expect(r.statusCode).toBe(code);
+    } finally {
+      server.store.clock.reset();
+    }
+  });
+
   it('expiry and deletion follow the same ownership; an expert without the delete right is refused', async () => {
     const expiry = (mobile: string, at: string) => call('POST', '/app/real-estate-ads/update/expired-at', mobile, { adId: 1015, expired_at: at });
     expect((await expiry(EXPERT, '2031-4-4 00:00:00')).statusCode).toBe(403);
