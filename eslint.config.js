@@ -18,4 +18,18 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
+  {
+    // devserver reads "now" from its clock, so a test can set it and the day is Tehran's whatever the machine's zone
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/clock.ts', 'devserver/**/*.test.ts', 'devserver/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: 'Read the time from store.clock.' },
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from store.clock.' },
+        { selector: "CallExpression[callee.property.name=/^get(FullYear|Month|Date|Day|Hours|Minutes)$/]", message: "Local fields follow the machine's zone: use tehranTime from devserver/clock." },
+        { selector: "ImportDeclaration[source.value='jalaali-js']", message: "Take Jalali days from devserver/clock (Tehran's calendar)." },
+      ],
+    },
+  },
 );

@@ -185,7 +185,7 @@ function registerRoutes(ctx: DevContext) {
       channel: null,
     };
     Object.assign(agency, { name, ...region });
-    const url = (kind: string) => `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${Date.now()}`;
+    const url = (kind: string) => `/api/v2/app/real-estate-agents/files/${agency.id}/${kind}?v=${store.clock.nowMs()}`;
     if (files.license) {
       state.files.set(`${agency.id}:license`, files.license);
       agency.license = url('license');
