@@ -199,11 +199,27 @@ test('a forged delete of a plain member changes nothing; the owner promotes the 
   await expect.poll(() => group.members.get(zahra.id)?.permissions).toEqual(['add_member', 'pin_message']);
 });
 
-test('a fresh user opens the group’s address, joins it, and gets the composer', async ({ page, devserver }) => {
+test('a stranger’s guessed join of the private group is refused and reveals nothing; its invite link lets him in', async ({ page, devserver }) => {
   test.setTimeout(60_000);
   const group = seededGroup(devserver);
   await prepare(page);
   await signInFast(page, devserver, '09351110001');
+  const stranger = devserver.store.userByMobile('09351110001')!;
+
+  // neither a key made from the id nor the real key is enough without the invite link
+  const guesser = connect(devserver.url, { transports: ['websocket'], auth: { token: stranger.token }, forceNew: true });
+  await new Promise<void>((r) => guesser.once('connect', () => r()));
+  for (const sourceKey of [`group-${group.id}`, group.key]) {
+    const answer = new Promise<{ status: string; data: unknown }>((r) => guesser.once('join_group_messenger', r));
+    guesser.emit('join_group_messenger', { item_id: group.id, source_key: sourceKey });
+    expect(await answer).toMatchObject({ status: 'failed_response', data: {} });
+  }
+  guesser.disconnect();
+  expect(group.members.has(stranger.id)).toBe(false);
+  const headers = { authorization: `Bearer ${stranger.token}` };
+  expect((await page.request.get(`/api/v2/app/messenger-groups/members?group_id=${group.id}`, { headers })).status()).toBe(404);
+  expect((await page.request.get(`/api/v2/app/messenger-groups/messages?group_id=${group.id}&page=1`, { headers })).status()).toBe(404);
+
   await page.goto(`/app/group/${group.link}`);
   const screen = routePage(page, '/messenger-group');
   await expect(screen.getByRole('button', { name: 'عضویت در گروه' })).toBeVisible();

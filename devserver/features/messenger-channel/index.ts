@@ -26,7 +26,10 @@ export const messengerChannelModule: DevModule = {
     ctx.api.get('/app/messenger-channel/verified', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      const verified = [...state.channels.values()].filter((c) => c.requested && c.verified);
+      // a private channel's record (and so its key) goes to its members only
+      const verified = [...state.channels.values()].filter(
+        (c) => c.requested && c.verified && (c.type === 'public' || c.members.has(user.id)),
+      );
       return { data: { channels: verified.map((c) => manyItemJson(ctx.store, c, 'channel', user.id)) } };
     });
 

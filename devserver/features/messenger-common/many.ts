@@ -24,6 +24,9 @@ import {
 } from './index';
 import { manyItemJson, manyMessageJson, memberJson, metadata, visibleMessages } from './json';
 import {
+  conversationKey,
+  inviteLink,
+  mayJoin,
   newMessage,
   nextId,
   rememberPrivateId,
@@ -195,10 +198,12 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
 
     [k.joinEvent](user, p, socket) {
       const many = byId(int(p.item_id));
-      if (!many || many.key !== str(p.source_key)) return failTo(socket, k.joinEvent, k.texts.notFound);
+      // one answer for every refusal: it tells a stranger nothing about what exists
+      const refused = !many || many.key !== str(p.source_key) || (!many.members.has(user.id) && !mayJoin(many, user.id));
+      if (refused) return failTo(socket, k.joinEvent, k.texts.notFound);
       if (!many.members.has(user.id)) {
-        if (!many.link) return failTo(socket, k.joinEvent, 'این لینک معتبر نیست');
         many.members.set(user.id, newMember(state, 'member'));
+        many.invited?.delete(user.id);
         joinUserTo(ctx, user.id, many.key);
       }
       toMembers(many, user.id, k.joinEvent, () => ({ key: many.key, member_count: many.members.size }));
@@ -340,6 +345,7 @@ function registerManyRoutes(
     const name = request.params.name.toLowerCase();
     const many = name ? [...all().values()].find((m) => m.link.toLowerCase() === name) : undefined;
     if (!many) return reject(reply, 404, 'لینک معتبر نیست');
+    if (!many.members.has(user.id)) (many.invited ??= new Map()).set(user.id, many.link);
     return { data: { [k.joinedKey]: many.members.has(user.id), [k.infoKey]: itemFor(many, user.id) } };
   });
 
@@ -363,14 +369,14 @@ function registerManyRoutes(
     const id = nextId(state, k.kind);
     const many = k.make(state, {
       id,
-      key: `${k.kind}-${id}`,
+      key: conversationKey(k.kind),
       ownerId: user.id,
       title,
       description,
       avatar: picture ?? '',
       type: 'private',
       // the invite link of a private conversation
-      link: `${k.kind[0]}${id}${randomUUID().slice(0, 8)}`,
+      link: inviteLink(k.kind),
       members: new Map([[user.id, newMember(state, 'owner', ['owner'])]]),
       messages: [],
     });

@@ -1,5 +1,5 @@
 import type { DevModule } from '../../context';
-import { ensureMessengerSeed, hasRight, int, reject } from '../messenger-common';
+import { ensureMessengerSeed, hasRight, int, inviteLink, reject } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
 
 /** Groups: every member may post. */
@@ -37,7 +37,7 @@ export const messengerGroupModule: DevModule = {
       if (!user) return reply;
       const group = [...state.groups.values()].find((g) => g.id === int(request.params.id));
       if (!group || !hasRight(group, user.id, 'add_member')) return reject(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
-      group.link = `g${group.id}${Math.random().toString(36).slice(2, 10)}`;
+      group.link = inviteLink('group');
       return reply.code(201).send({ data: { link: group.link } });
     });
   },
