@@ -54,6 +54,16 @@ export const messengerChannelModule: DevModule = {
       all: (s) => s.channels as Map<string, DevChannel>,
       make: (_s, base): DevChannel => ({ ...base, tag: 'normal', requested: false, verified: false, requestText: '' }),
       typeWordKey: ['channel_type'],
+      rights: [
+        'update_info',
+        'add_member',
+        'send_message',
+        'delete_others_message',
+        'edit_others_message',
+        'new_admin',
+        'pin_message',
+        'request_for_official_channel',
+      ],
       texts: { notFound: 'کانال یافت نشد', typeChanged: 'نوع کانال تغییر کرد' },
     });
 

@@ -76,6 +76,8 @@ export interface ManyKind {
   all(state: MessengerState): Map<string, DevMany>;
   make(state: MessengerState, base: DevMany): DevMany;
   typeWordKey: string[];
+  /** the admin rights of the kind, as the wire words them */
+  rights: readonly string[];
   texts: { notFound: string; typeChanged: string };
 }
 
@@ -258,11 +260,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       if (!isOwner && target.role === 'admin' && !target.parentIds.includes(actor.memberId)) {
         return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
       }
-      const grantable = (r: string) => r !== 'owner' && (actor.role === 'owner' || actor.permissions.includes(r));
-      target.role = promote ? 'admin' : 'member';
-      target.permissions = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string' && grantable(r)) : [];
-      target.parentIds = promote ? [...actor.parentIds, actor.memberId] : [];
-      const data = {
+      const roleData = () => ({
         member: {
           client_id: targetId,
           user_key: String(store.users.get(targetId)?.userKey ?? ''),
@@ -271,8 +269,18 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
           parent_ids: target.parentIds,
         },
         [k.infoKey]: { id: many.id, key: many.key, title: many.title },
-      };
-      toMembers(many, user.id, k.roleEvent, () => data, promote ? 'مدیر جدید اضافه شد' : 'مدیر برکنار شد');
+      });
+      const grantable = (r: string) => k.rights.includes(r) && (actor.role === 'owner' || actor.permissions.includes(r));
+      const asked = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string') : [];
+      // nothing is saved when a right is asked that the granter does not hold; the answer carries the member as stored
+      if (!asked.every(grantable)) return failTo(socket, k.roleEvent, 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید', roleData());
+      target.role = promote ? 'admin' : 'member';
+      target.permissions = [...new Set(asked)];
+      target.parentIds = promote ? [...actor.parentIds, actor.memberId] : [];
+      // the member takes the new rights as their own; the granter's list shows what was saved
+      const message = promote ? 'مدیر جدید اضافه شد' : 'مدیر برکنار شد';
+      toUser(ctx, targetId, k.roleEvent, envelope('created_response', message, roleData()));
+      toUser(ctx, user.id, k.roleEvent, envelope('ok_response', message, roleData()));
     },
 
     [k.addMembersEvent](user, p, socket) {

@@ -75,7 +75,7 @@ describe('messenger events', () => {
     zahra.socket.emit('change_member_role_in_group', { member, group_info: { id: 1, key: groupKey(), title: 't' } });
     expect((await zahra.next('change_member_role_in_group')).status).toBe('failed_response');
     ali.socket.emit('change_member_role_in_group', { member, group_info: { id: 1, key: groupKey(), title: 't' } });
-    expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'member', permissions: [] } });
+    expect((await ali.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'member', permissions: [] } });
     zahra.socket.emit('update_group_messenger', { id: 1, key: groupKey(), title: 'hacked' });
     ali.socket.emit('update_group_messenger', { id: 1, key: groupKey() });
     const update = await zahra.next('update_group_messenger');
@@ -85,7 +85,24 @@ describe('messenger events', () => {
     expect(zahra.pushes.filter(([e]) => e === 'update_group_messenger')).toHaveLength(0);
   });
 
-  it('an admin below the owner changes only the admins appointed through them', async () => {
+  it('the member whose role changed takes it as their own, the granter is told what was saved, no one else hears of it', async () => {
+    const ali = await client('09120000002');
+    const hossein = await client('09120000004');
+    const zahra = await client('09120000001');
+    const info = { id: 1, key: groupKey(), title: 't' };
+    const member = { client_id: hossein.user.id, user_key: 'k', role: 'admin', permissions: ['add_member', 'update_info'], parent_ids: [] };
+    ali.socket.emit('change_member_role_in_group', { member, group_info: info });
+    const saved = { member: { client_id: hossein.user.id, role: 'admin', permissions: ['add_member', 'update_info'] }, group_info: { id: 1 } };
+    expect(await hossein.next('change_member_role_in_group')).toMatchObject({ status: 'created_response', data: saved });
+    expect(await ali.next('change_member_role_in_group')).toMatchObject({ status: 'ok_response', message: 'مدیر جدید اضافه شد', data: saved });
+    await settle();
+    expect(zahra.pushes.some(([e]) => e === 'change_member_role_in_group')).toBe(false);
+    expect(hossein.pushes.some(([e]) => e === 'change_member_role_in_group')).toBe(false);
+    ali.socket.emit('change_member_role_in_group', { member: { ...member, role: 'member', permissions: [] }, group_info: info });
+    expect(await hossein.next('change_member_role_in_group')).toMatchObject({ status: 'created_response', data: { member: { role: 'member', permissions: [] } } });
+  });
+
+  it('an admin below the owner changes only the admins appointed through them, and grants only rights they hold', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
     const info = { id: 1, key: groupKey(), title: 't' };
@@ -97,16 +114,27 @@ describe('messenger events', () => {
       parent_ids: [],
     });
     ali.socket.emit('change_member_role_in_group', { member: as('09120000001', 'admin', ['new_admin']), group_info: info });
-    expect((await zahra.next('change_member_role_in_group')).status).toBe('ok_response');
+    expect((await zahra.next('change_member_role_in_group')).status).toBe('created_response');
+    expect((await ali.next('change_member_role_in_group')).status).toBe('ok_response');
     ali.socket.emit('change_member_role_in_group', { member: as('09120000003', 'admin', ['update_info']), group_info: info });
-    await zahra.next('change_member_role_in_group');
+    expect((await ali.next('change_member_role_in_group')).status).toBe('ok_response');
     // that admin was appointed by the owner, not by zahra
     zahra.socket.emit('change_member_role_in_group', { member: as('09120000003', 'member'), group_info: info });
     expect((await zahra.next('change_member_role_in_group')).status).toBe('failed_response');
+    // a right zahra does not hold: refused as a whole, with the member as stored
     zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'admin', ['new_admin', 'pin_message']), group_info: info });
+    expect(await zahra.next('change_member_role_in_group')).toMatchObject({
+      status: 'failed_response',
+      message: 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید',
+      data: { member: { role: 'member', permissions: [] } },
+    });
+    zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'admin', ['new_admin']), group_info: info });
     expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'admin', permissions: ['new_admin'] } });
     zahra.socket.emit('change_member_role_in_group', { member: as('09120000004', 'member'), group_info: info });
     expect((await zahra.next('change_member_role_in_group')).data).toMatchObject({ member: { role: 'member', parent_ids: [] } });
+    // an unknown right is refused even to the owner
+    ali.socket.emit('change_member_role_in_group', { member: as('09120000004', 'admin', ['send_message']), group_info: info });
+    expect((await ali.next('change_member_role_in_group')).status).toBe('failed_response');
   });
 
   it('deleting someone else\'s message for everyone needs the right', async () => {

@@ -28,6 +28,7 @@ export const messengerGroupModule: DevModule = {
       all: (s) => s.groups,
       make: (_s, base) => base,
       typeWordKey: ['group_type', 'channel_type'],
+      rights: ['update_info', 'add_member', 'pin_message', 'delete_others_message', 'new_admin'],
       texts: { notFound: 'گروه یافت نشد', typeChanged: 'نوع گروه تغییر کرد' },
     });
 
