@@ -209,3 +209,31 @@ test('the owner opens the channel information from its app bar, edits the title 
   await expect(a.channel.getByRole('button', { name: /کانال خبرهای تازه/ })).toBeVisible();
   await a.context.close();
 });
+
+test('a reader made an admin with the right to post gets the composer while the channel stays open', async ({ browser, devserver }) => {
+  test.setTimeout(120_000);
+  const b = await openFromList(browser, devserver, READER);
+  await expect(b.channel.getByTestId('channel-member-body')).toBeVisible();
+  await expect(b.channel.getByRole('textbox', { name: 'اینجا بنویسید...' })).toHaveCount(0);
+
+  const a = await openFromList(browser, devserver, OWNER);
+  await a.channel.getByRole('button', { name: new RegExp(CHANNEL) }).first().click();
+  await routePage(a.page, '/channel-info').getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
+  const reader = devserver.store.userByMobile(READER)!;
+  const row = routePage(a.page, '/channel-member').locator(`[data-testid="member-row"][data-client-id="${reader.id}"]`);
+  await row.getByRole('button', { name: /گزینه‌های/ }).click();
+  await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
+  await routePage(a.page, '/channel-member-permissions').getByRole('switch', { name: 'ارسال پیام' }).click();
+  await routePage(a.page, '/channel-member-permissions').getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(a.page.getByText('مدیر جدید اضافه شد')).toBeVisible();
+  await expect(row).toHaveAttribute('data-role', 'admin');
+
+  const composer = b.channel.getByRole('textbox', { name: 'اینجا بنویسید...' });
+  await expect(composer).toBeVisible();
+  await expectAccessible(b.page);
+  await composer.fill('اولین پست ادمین تازه');
+  await b.channel.getByRole('button', { name: 'ارسال' }).click();
+  await expect(b.channel.locator('[data-message-id]').filter({ hasText: 'اولین پست ادمین تازه' })).toBeVisible();
+  await a.context.close();
+  await b.context.close();
+});

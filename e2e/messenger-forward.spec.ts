@@ -81,9 +81,11 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   await expectChooserFits(a, chooser);
   await a.screenshot({ path: test.info().outputPath('forward-chooser.png') });
 
+  // group keys are random: the seeded group's is read from the store
+  const groupKey = [...devserver.store.slice<{ groups: Map<string, { id: number; key: string }> }>('messenger', () => ({ groups: new Map() })).groups.values()].find((g) => g.id === 1)!.key;
   await chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]').click();
-  await chooser.locator('[data-testid="conversation-row"][data-key="group-1"]').click();
-  await expect(chooser.locator('[data-key="group-1"]')).toHaveAttribute('aria-pressed', 'true');
+  await chooser.locator(`[data-testid="conversation-row"][data-key="${groupKey}"]`).click();
+  await expect(chooser.locator(`[data-key="${groupKey}"]`)).toHaveAttribute('aria-pressed', 'true');
   await expect(chooser.locator('[data-key="chat-2"]')).toHaveAttribute('aria-pressed', 'true');
   await chooser.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('این دو پیام را ببینید');
   await chooser.getByRole('button', { name: 'ارسال' }).click();

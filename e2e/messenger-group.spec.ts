@@ -199,11 +199,27 @@ test('a forged delete of a plain member changes nothing; the owner promotes the 
   await expect.poll(() => group.members.get(zahra.id)?.permissions).toEqual(['add_member', 'pin_message']);
 });
 
-test('a fresh user opens the group’s address, joins it, and gets the composer', async ({ page, devserver }) => {
+test('a stranger’s guessed join of the private group is refused and reveals nothing; its invite link lets him in', async ({ page, devserver }) => {
   test.setTimeout(60_000);
   const group = seededGroup(devserver);
   await prepare(page);
   await signInFast(page, devserver, '09351110001');
+  const stranger = devserver.store.userByMobile('09351110001')!;
+
+  // neither a key made from the id nor the real key is enough without the invite link
+  const guesser = connect(devserver.url, { transports: ['websocket'], auth: { token: stranger.token }, forceNew: true });
+  await new Promise<void>((r) => guesser.once('connect', () => r()));
+  for (const sourceKey of [`group-${group.id}`, group.key]) {
+    const answer = new Promise<{ status: string; data: unknown }>((r) => guesser.once('join_group_messenger', r));
+    guesser.emit('join_group_messenger', { item_id: group.id, source_key: sourceKey });
+    expect(await answer).toMatchObject({ status: 'failed_response', data: {} });
+  }
+  guesser.disconnect();
+  expect(group.members.has(stranger.id)).toBe(false);
+  const headers = { authorization: `Bearer ${stranger.token}` };
+  expect((await page.request.get(`/api/v2/app/messenger-groups/members?group_id=${group.id}`, { headers })).status()).toBe(404);
+  expect((await page.request.get(`/api/v2/app/messenger-groups/messages?group_id=${group.id}&page=1`, { headers })).status()).toBe(404);
+
   await page.goto(`/app/group/${group.link}`);
   const screen = routePage(page, '/messenger-group');
   await expect(screen.getByRole('button', { name: 'عضویت در گروه' })).toBeVisible();
@@ -212,4 +228,60 @@ test('a fresh user opens the group’s address, joins it, and gets the composer'
   await screen.getByRole('button', { name: 'عضویت در گروه' }).click();
   await expect(screen.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
   await expect(screen.getByText('5 عضو')).toBeVisible();
+});
+
+test('a member promoted while the group information is open gets the rows of the new rights at once; a right the granter lacks is refused and said', async ({
+  page,
+  browser,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  const group = seededGroup(devserver);
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  const hossein = devserver.store.userByMobile('09120000004')!;
+
+  // Zahra, a plain member, watches the group information
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const zGroup = await openGroupFromTab(page);
+  await zGroup.getByRole('button', { name: new RegExp(GROUP) }).click();
+  const zInfo = routePage(page, '/group-info');
+  await expect(zInfo.getByRole('button', { name: 'مشاهده اعضای گروه' })).toBeVisible();
+  await expect(zInfo.getByRole('button', { name: 'افزودن عضو' })).toHaveCount(0);
+  await expect(zInfo.getByRole('button', { name: 'ویرایش اطلاعات گروه' })).toHaveCount(0);
+
+  // Ali, the owner, lets her add members, edit the information and appoint admins
+  const ali = await user(browser, devserver, ALI);
+  const aGroup = await openGroupFromTab(ali);
+  await aGroup.getByRole('button', { name: new RegExp(GROUP) }).click();
+  await routePage(ali, '/group-info').getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
+  const aRow = routePage(ali, '/group-member').locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
+  await aRow.getByRole('button', { name: /گزینه‌های/ }).click();
+  await aRow.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
+  const aRights = routePage(ali, '/group-member-permissions');
+  for (const right of ['ویرایش اطلاعات گروه (نام، تصویر پروفایل و توضیحات)', 'افزودن عضو', 'افزودن ادمین جدید']) {
+    await aRights.getByRole('switch', { name: right }).click();
+  }
+  await aRights.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(ali.getByText('مدیر جدید اضافه شد')).toBeVisible();
+  await expect(aRow).toHaveAttribute('data-role', 'admin');
+
+  await expect(zInfo.getByRole('button', { name: 'افزودن عضو' })).toBeVisible();
+  await expect(zInfo.getByRole('button', { name: 'ویرایش اطلاعات گروه' })).toBeVisible();
+  await expectAccessible(page);
+
+  // she asks for a right she does not hold: refused, said, and the row keeps what is stored
+  await zInfo.getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
+  const row = routePage(page, '/group-member').locator(`[data-testid="member-row"][data-client-id="${hossein.id}"]`);
+  await expect(row).toHaveAttribute('data-role', 'member');
+  await row.getByRole('button', { name: /گزینه‌های/ }).click();
+  await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
+  const rights = routePage(page, '/group-member-permissions');
+  await rights.getByRole('switch', { name: 'پین کردن پیام' }).click();
+  await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(page.getByText('شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید')).toBeVisible();
+  await expect(row).toHaveAttribute('data-role', 'member');
+  expect(group.members.get(hossein.id)?.role).toBe('member');
+  await expectAccessible(page);
+  await ali.context().close();
 });

@@ -34,3 +34,11 @@ export function seedChat(server: DevServer, starterMobile: string, participantMo
   state.chats.set(chat.key, chat);
   return chat.key;
 }
+
+/** The key devserver gave a group or channel: keys are random, so tests read them from the store. */
+export function conversationKeyOf(server: DevServer, kind: 'group' | 'channel', id: number): string {
+  const state = ensureMessengerSeed(server.store);
+  const many = [...(kind === 'group' ? state.groups : state.channels).values()].find((m) => m.id === id);
+  if (!many) throw new Error(`no ${kind} ${id}`);
+  return many.key;
+}

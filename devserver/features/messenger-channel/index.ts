@@ -26,7 +26,10 @@ export const messengerChannelModule: DevModule = {
     ctx.api.get('/app/messenger-channel/verified', async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      const verified = [...state.channels.values()].filter((c) => c.requested && c.verified);
+      // a private channel's record (and so its key) goes to its members only
+      const verified = [...state.channels.values()].filter(
+        (c) => c.requested && c.verified && (c.type === 'public' || c.members.has(user.id)),
+      );
       return { data: { channels: verified.map((c) => manyItemJson(ctx.store, c, 'channel', user.id)) } };
     });
 
@@ -51,6 +54,16 @@ export const messengerChannelModule: DevModule = {
       all: (s) => s.channels as Map<string, DevChannel>,
       make: (_s, base): DevChannel => ({ ...base, tag: 'normal', requested: false, verified: false, requestText: '' }),
       typeWordKey: ['channel_type'],
+      rights: [
+        'update_info',
+        'add_member',
+        'send_message',
+        'delete_others_message',
+        'edit_others_message',
+        'new_admin',
+        'pin_message',
+        'request_for_official_channel',
+      ],
       texts: { notFound: 'کانال یافت نشد', typeChanged: 'نوع کانال تغییر کرد' },
     });
 

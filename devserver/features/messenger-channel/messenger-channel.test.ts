@@ -5,6 +5,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 
+import { conversationKeyOf } from '../../testing/messenger-hooks';
 import { socketTestServer } from '../../testing/socket-client';
 
 const dev = socketTestServer();
@@ -12,7 +13,8 @@ const OWNER = '09120000001';
 const ADMIN = '09120000003';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-const text = (content: string) => ({ type: 'text', content, size: 0, length: 0, thumbnail: '', key: 'channel-1', channel_id: 1, private_id: `channel-1-${content}`, caption: '' });
+const channelKey = () => conversationKeyOf(dev.server, 'channel', 1);
+const text = (content: string) => ({ type: 'text', content, size: 0, length: 0, thumbnail: '', key: channelKey(), channel_id: 1, private_id: `channel-1-${content}`, caption: '' });
 
 describe('channels on devserver', () => {
   it('keeps the picture of the channel form and serves it', async () => {
@@ -40,9 +42,9 @@ describe('channels on devserver', () => {
     admin.socket.emit('channel_messenger', text('از ادمین'));
     const adminsPost = ((await admin.next('channel_messenger')).data!.last_message as Array<{ id: number }>)[0]!.id;
     await owner.next('channel_messenger');
-    admin.socket.emit('delete_message_in_channel_messenger', { item_ids: [ownersPost], room: 'channel-1', type: 'all', destination_phone: '' });
+    admin.socket.emit('delete_message_in_channel_messenger', { item_ids: [ownersPost], room: channelKey(), type: 'all', destination_phone: '' });
     expect((await admin.next('delete_message_in_channel_messenger')).status).toBe('failed_response');
-    admin.socket.emit('delete_message_in_channel_messenger', { item_ids: [adminsPost, ownersPost], room: 'channel-1', type: 'all', destination_phone: '' });
+    admin.socket.emit('delete_message_in_channel_messenger', { item_ids: [adminsPost, ownersPost], room: channelKey(), type: 'all', destination_phone: '' });
     const deleted = await owner.next('delete_message_in_channel_messenger');
     expect((deleted.data!.deleted_messages as Array<{ message_id: number }>).map((d) => d.message_id)).toEqual([adminsPost]);
   });

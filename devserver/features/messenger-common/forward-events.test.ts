@@ -5,6 +5,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 
+import { conversationKeyOf } from '../../testing/messenger-hooks';
 import { socketTestServer } from '../../testing/socket-client';
 import { messengerState } from './state';
 
@@ -29,6 +30,8 @@ function forwarded(content: string, over: Record<string, unknown> = {}) {
   };
 }
 
+const groupKey = () => conversationKeyOf(dev.server, 'group', 1);
+const channelKey = () => conversationKeyOf(dev.server, 'channel', 1);
 const stored = (kind: 'groups' | 'channels', key: string) => messengerState(dev.server.store)[kind].get(key)!.messages.length;
 
 describe('forwards into groups and channels', () => {
@@ -36,7 +39,7 @@ describe('forwards into groups and channels', () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');
     zahra.socket.emit('forward_message_into_group', {
-      key: 'group-1',
+      key: groupKey(),
       group_id: 1,
       messages: [forwarded('اول', { forward_from_id: ali.user.id }), forwarded('دوم', { forward_from: 'channel', forward_from_id: 999 })],
     });
@@ -52,23 +55,23 @@ describe('forwards into groups and channels', () => {
   it('a channel forward names the channel the sender is a member of', async () => {
     const maryam = await client('09120000003');
     maryam.socket.emit('forward_message_into_channel', {
-      key: 'channel-1',
+      key: channelKey(),
       channel_id: 1,
       messages: [forwarded('از کانال', { forward_from: 'channel', forward_from_id: 1 })],
     });
     const echo = await maryam.next('forward_message_into_channel');
     const [m] = echo.data!.last_message as Array<Record<string, unknown>>;
-    expect(m!.forward_from).toMatchObject({ type: 'channel', id: 1, key: 'channel-1' });
+    expect(m!.forward_from).toMatchObject({ type: 'channel', id: 1, key: channelKey() });
   });
 
   it.each([
     ['a user outside the channel', '09120000004'],
     ['a member without the right to post', '09120000002'],
   ])('refused and nothing stored: %s', async (_case, mobile) => {
-    const before = stored('channels', 'channel-1');
+    const before = stored('channels', channelKey());
     const c = await client(mobile);
-    c.socket.emit('forward_message_into_channel', { key: 'channel-1', channel_id: 1, messages: [forwarded('نباید')] });
+    c.socket.emit('forward_message_into_channel', { key: channelKey(), channel_id: 1, messages: [forwarded('نباید')] });
     await c.next('message_failed');
-    expect(stored('channels', 'channel-1')).toBe(before);
+    expect(stored('channels', channelKey())).toBe(before);
   });
 });

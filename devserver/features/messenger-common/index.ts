@@ -4,6 +4,7 @@ import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import seed from './fixtures/seed.json';
 import { allItemsOf } from './json';
 import {
+  conversationKey,
   ensureUser,
   messengerState,
   newMessage,
@@ -185,7 +186,7 @@ export function ensureMessengerSeed(store: DevStore): MessengerState {
     const id = nextId(state, kind);
     const m: DevMany = {
       id,
-      key: `${kind}-${id}`,
+      key: conversationKey(kind),
       ownerId: idOf(g.owner),
       title: g.title,
       description: g.description,

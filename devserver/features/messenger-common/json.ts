@@ -47,7 +47,8 @@ function forwardFromJson(store: DevStore, m: DevMessage): J | null {
   const channel = [...messengerState(store).channels.values()].find((c) => c.id === o.id);
   return {
     id: o.id,
-    key: channel?.key ?? '',
+    // a private channel's key is for its members, not for everyone a post is forwarded to
+    key: channel?.type === 'public' ? channel.key : '',
     type: 'channel',
     title: channel ? channel.title : 'کانال حذف شده',
     avatar: channel?.avatar ?? '',

@@ -24,6 +24,9 @@ import {
 } from './index';
 import { manyItemJson, manyMessageJson, memberJson, metadata, visibleMessages } from './json';
 import {
+  conversationKey,
+  inviteLink,
+  mayJoin,
   newMessage,
   nextId,
   rememberPrivateId,
@@ -73,6 +76,8 @@ export interface ManyKind {
   all(state: MessengerState): Map<string, DevMany>;
   make(state: MessengerState, base: DevMany): DevMany;
   typeWordKey: string[];
+  /** the admin rights of the kind, as the wire words them */
+  rights: readonly string[];
   texts: { notFound: string; typeChanged: string };
 }
 
@@ -195,10 +200,12 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
 
     [k.joinEvent](user, p, socket) {
       const many = byId(int(p.item_id));
-      if (!many || many.key !== str(p.source_key)) return failTo(socket, k.joinEvent, k.texts.notFound);
+      // one answer for every refusal: it tells a stranger nothing about what exists
+      const refused = !many || many.key !== str(p.source_key) || (!many.members.has(user.id) && !mayJoin(many, user.id));
+      if (refused) return failTo(socket, k.joinEvent, k.texts.notFound);
       if (!many.members.has(user.id)) {
-        if (!many.link) return failTo(socket, k.joinEvent, 'این لینک معتبر نیست');
         many.members.set(user.id, newMember(state, 'member'));
+        many.invited?.delete(user.id);
         joinUserTo(ctx, user.id, many.key);
       }
       toMembers(many, user.id, k.joinEvent, () => ({ key: many.key, member_count: many.members.size }));
@@ -253,11 +260,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       if (!isOwner && target.role === 'admin' && !target.parentIds.includes(actor.memberId)) {
         return failTo(socket, k.roleEvent, 'شما اجازه‌ی تغییر نقش ندارید');
       }
-      const grantable = (r: string) => r !== 'owner' && (actor.role === 'owner' || actor.permissions.includes(r));
-      target.role = promote ? 'admin' : 'member';
-      target.permissions = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string' && grantable(r)) : [];
-      target.parentIds = promote ? [...actor.parentIds, actor.memberId] : [];
-      const data = {
+      const roleData = () => ({
         member: {
           client_id: targetId,
           user_key: String(store.users.get(targetId)?.userKey ?? ''),
@@ -266,8 +269,18 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
           parent_ids: target.parentIds,
         },
         [k.infoKey]: { id: many.id, key: many.key, title: many.title },
-      };
-      toMembers(many, user.id, k.roleEvent, () => data, promote ? 'مدیر جدید اضافه شد' : 'مدیر برکنار شد');
+      });
+      const grantable = (r: string) => k.rights.includes(r) && (actor.role === 'owner' || actor.permissions.includes(r));
+      const asked = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string') : [];
+      // nothing is saved when a right is asked that the granter does not hold; the answer carries the member as stored
+      if (!asked.every(grantable)) return failTo(socket, k.roleEvent, 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید', roleData());
+      target.role = promote ? 'admin' : 'member';
+      target.permissions = [...new Set(asked)];
+      target.parentIds = promote ? [...actor.parentIds, actor.memberId] : [];
+      // the member takes the new rights as their own; the granter's list shows what was saved
+      const message = promote ? 'مدیر جدید اضافه شد' : 'مدیر برکنار شد';
+      toUser(ctx, targetId, k.roleEvent, envelope('created_response', message, roleData()));
+      toUser(ctx, user.id, k.roleEvent, envelope('ok_response', message, roleData()));
     },
 
     [k.addMembersEvent](user, p, socket) {
@@ -340,6 +353,7 @@ function registerManyRoutes(
     const name = request.params.name.toLowerCase();
     const many = name ? [...all().values()].find((m) => m.link.toLowerCase() === name) : undefined;
     if (!many) return reject(reply, 404, 'لینک معتبر نیست');
+    if (!many.members.has(user.id)) (many.invited ??= new Map()).set(user.id, many.link);
     return { data: { [k.joinedKey]: many.members.has(user.id), [k.infoKey]: itemFor(many, user.id) } };
   });
 
@@ -363,14 +377,14 @@ function registerManyRoutes(
     const id = nextId(state, k.kind);
     const many = k.make(state, {
       id,
-      key: `${k.kind}-${id}`,
+      key: conversationKey(k.kind),
       ownerId: user.id,
       title,
       description,
       avatar: picture ?? '',
       type: 'private',
       // the invite link of a private conversation
-      link: `${k.kind[0]}${id}${randomUUID().slice(0, 8)}`,
+      link: inviteLink(k.kind),
       members: new Map([[user.id, newMember(state, 'owner', ['owner'])]]),
       messages: [],
     });

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { DevClock } from '../../clock';
 import type { DevStore, DevUser } from '../../context';
 
@@ -67,6 +68,8 @@ export interface DevMany {
   messages: DevMessage[];
   /** the newest message id each member has read */
   readUpTo?: Map<number, number>;
+  /** users who opened the invite link, with the link they opened: a changed link stops the old one */
+  invited?: Map<number, string>;
 }
 
 export interface DevChannel extends DevMany {
@@ -116,6 +119,25 @@ export function messengerState(store: DevStore): MessengerState {
 
 export function nextId(state: MessengerState, kind: keyof MessengerState['nextId']): number {
   return state.nextId[kind]++;
+}
+
+/** A group's or channel's key: random, so that no one reaches a conversation by counting ids. */
+export function conversationKey(kind: 'group' | 'channel'): string {
+  return `${kind}-${randomBytes(12).toString('hex')}`;
+}
+
+/** A link that stands for an invitation: nobody guesses it. */
+export function inviteLink(kind: 'group' | 'channel'): string {
+  return `${kind[0]}${randomBytes(8).toString('hex')}`;
+}
+
+/**
+ * Whether a user may join: a public conversation with a link is open to all,
+ * a private one only to whoever opened its current invite link.
+ */
+export function mayJoin(many: DevMany, userId: number): boolean {
+  if (!many.link) return false;
+  return many.type === 'public' || many.invited?.get(userId) === many.link;
 }
 
 export function newMessage(

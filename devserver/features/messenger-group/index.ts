@@ -1,5 +1,5 @@
 import type { DevModule } from '../../context';
-import { ensureMessengerSeed, hasRight, int, reject } from '../messenger-common';
+import { ensureMessengerSeed, hasRight, int, inviteLink, reject } from '../messenger-common';
 import { registerManyKind } from '../messenger-common/many';
 
 /** Groups: every member may post. */
@@ -28,6 +28,7 @@ export const messengerGroupModule: DevModule = {
       all: (s) => s.groups,
       make: (_s, base) => base,
       typeWordKey: ['group_type', 'channel_type'],
+      rights: ['update_info', 'add_member', 'pin_message', 'delete_others_message', 'new_admin'],
       texts: { notFound: 'گروه یافت نشد', typeChanged: 'نوع گروه تغییر کرد' },
     });
 
@@ -37,7 +38,7 @@ export const messengerGroupModule: DevModule = {
       if (!user) return reply;
       const group = [...state.groups.values()].find((g) => g.id === int(request.params.id));
       if (!group || !hasRight(group, user.id, 'add_member')) return reject(reply, 403, 'شما اجازه‌ی ساخت لینک ندارید');
-      group.link = `g${group.id}${Math.random().toString(36).slice(2, 10)}`;
+      group.link = inviteLink('group');
       return reply.code(201).send({ data: { link: group.link } });
     });
   },

@@ -78,6 +78,7 @@ export class MessengerChannelController extends ChannelConversationController {
       searchMembers: action,
       promoteAdmin: action,
       dismissAdmin: action,
+      showSavedRole: action,
       startEditingRights: action,
       clearAdminRights: action,
       toggleAdminRight: action,
@@ -218,6 +219,16 @@ export class MessengerChannelController extends ChannelConversationController {
 
   dismissAdmin(member: MessengerChannelMember): void {
     this.emitRole(member, 'member', [], []);
+  }
+
+  /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
+  showSavedRole(saved: MemberRoleInfoRequest<MessengerChannelAdminAccess>): void {
+    if (saved.role === 'owner') return;
+    const role = saved.role;
+    const swap = (list: readonly MessengerChannelMember[]) =>
+      list.map((m) => (m.clientId === saved.clientId ? withRole(m, role, saved.permissions, saved.parentIds) : m));
+    this.allMembers = swap(this.allMembers);
+    this.members.replace(swap(this.members));
   }
 
   /** The rights screen opens with the member's own rights switched on. */

@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const snacks = vi.hoisted(() => [] as string[]);
+vi.mock('@/ui/snackbar', async (original) => ({
+  ...(await original<typeof import('@/ui/snackbar')>()),
+  displaySuccessSnackBar: (m: string) => void snacks.push(m),
+  displayErrorSnackBar: (m: string) => void snacks.push(`error: ${m}`),
+}));
 import type { MessengerController } from '../../home/controllers/messenger-controller';
+import { MessengerChannelMember } from '../../records/group-channel-pages';
 import type { ChatSocket } from '../../socket/chat-socket';
 import { channel, channelJson, channelSetup, ME, postJson, resetChannelSetup } from '../controllers/channel-test-kit';
 import type { MessengerChannelController } from '../controllers/messenger-channel-controller';
 import { channelEventsInstaller } from './channel-events';
 
-afterEach(() => resetChannelSetup());
+afterEach(() => {
+  resetChannelSetup();
+  snacks.length = 0;
+});
 
 const envelope = (status: string, data: unknown, message = '') => ({ status, message, data });
 
@@ -60,6 +71,29 @@ describe('channel events', () => {
     expect([c.currentChannel.role, c.canSendMessage, home.updateChannelPermissions.mock.calls.length]).toEqual(['member', false, 0]);
     push('change_member_role_in_channel', rolePush(ME));
     expect([c.currentChannel.role, c.canSendMessage, home.updateChannelPermissions.mock.calls.length]).toEqual(['admin', true, 1]);
+  });
+
+  it('the member list shows the role the server saved, and a refusal is said', async () => {
+    const { c } = await channelSetup();
+    c.currentChannel = channel();
+    const { push, home } = install(c);
+    const row = (role: string, permissions: string[]) =>
+      MessengerChannelMember.fromJson({ client_id: 7, user_key: 'k', name: 'n', avatar: '', role, parent_ids: [], permissions, creator_id: 9, member_id: 107 });
+    const stored = (role: string, permissions: string[]) => ({
+      member: { client_id: 7, user_key: 'k', role, parent_ids: role === 'admin' ? [1] : [], permissions },
+      channel_info: { id: c.currentChannel!.id, key: 'k', title: 't' },
+    });
+    const seen = () => c.members.map((m) => [m.role, m.permissions]);
+    c.allMembers = [row('admin', ['send_message', 'new_admin'])];
+    c.members.replace(c.allMembers);
+    push('change_member_role_in_channel', envelope('ok_response', stored('admin', ['send_message']), 'مدیر جدید اضافه شد'));
+    expect(seen()).toEqual([['admin', ['sendMessage']]]);
+    push('change_member_role_in_channel', envelope('failed_response', stored('member', []), 'رد شد'));
+    expect(seen()).toEqual([['member', []]]);
+    push('change_member_role_in_channel', envelope('failed_response', {}, 'اجازه ندارید'));
+    expect(snacks).toEqual(['مدیر جدید اضافه شد', 'error: رد شد', 'error: اجازه ندارید']);
+    // none of these is about the user's own rights
+    expect([c.currentChannel.role, home.updateChannelPermissions.mock.calls.length]).toEqual(['member', 0]);
   });
 
   it('mute pushes: the open channel follows its own; with no channel open only the home lists change', async () => {

@@ -1,5 +1,5 @@
 import { navigation } from '@/core/navigation';
-import { displaySuccessSnackBar } from '@/ui/snackbar';
+import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { channelChangeMemberRoleResponseFromJson } from '../../home/controllers/messenger-list-updates';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
@@ -115,13 +115,15 @@ function updateChannelInfo(deps: ChannelEventsDeps, raw: unknown): void {
 }
 
 function changeRole(deps: ChannelEventsDeps, push: PushEnvelope): void {
-  if (push.status === 'ok_response') {
-    displaySuccessSnackBar(push.message);
-    return;
-  }
-  if (push.status !== 'created_response') return;
+  if (push.status === 'ok_response') displaySuccessSnackBar(push.message);
+  if (push.status === 'failed_response') displayErrorSnackBar(push.message);
+  // the granter's answer and a refusal carry the member as stored, when there is one
+  if (push.status !== 'created_response' && !isObject(push.data['member'])) return;
   const response = channelChangeMemberRoleResponseFromJson(push.data);
-  // the actor's echo names the member whose role changed: only that member's own rights change
+  // whoever watches the member list sees the role as the server saved it
+  openChannel(deps, response.channelInfo.id)?.showSavedRole(response.member);
+  if (push.status !== 'created_response') return;
+  // only the member it names takes the rights as their own
   if (response.member.clientId !== messengerSession().clientId()) return;
   deps.messengerController()?.updateChannelPermissions(response);
   openChannel(deps, response.channelInfo.id)?.updatePermissions(response);

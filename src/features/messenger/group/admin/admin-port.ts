@@ -25,8 +25,13 @@ export interface ManyMemberAdmin {
 }
 
 /** A member with a new role and rights as a new record of its class, so its row redraws. */
-export function withRole<T extends AdminMember>(entry: T, role: 'admin' | 'member', rights: readonly string[]): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, { role, permissions: [...rights] });
+export function withRole<T extends AdminMember>(
+  entry: T,
+  role: 'admin' | 'member',
+  rights: readonly string[],
+  parentIds: readonly number[] = entry.parentIds,
+): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, { role, permissions: [...rights], parentIds: [...parentIds] });
 }
 
 /** One switch of the rights screen. */

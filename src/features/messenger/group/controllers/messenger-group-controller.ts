@@ -169,6 +169,15 @@ export class MessengerGroupController extends GroupConversation {
     this.setMemberRole(member.clientId, 'member', []);
   }
 
+  /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
+  showSavedRole(saved: MemberRoleInfoRequest<MessengerGroupAdminAccess>): void {
+    if (saved.role === 'owner') return;
+    const role = saved.role;
+    const swap = (list: MessengerGroupMember[]) =>
+      list.map((m) => (m.clientId === saved.clientId ? withRole(m, role, saved.permissions, saved.parentIds) : m));
+    this.setFlags({ allMembers: swap(this.allMembers), members: swap(this.members) });
+  }
+
   // info and picture
 
   initialTextControllersToEditGroupInfo(group: MessengerGroupModel | null = this.currentGroup): void {

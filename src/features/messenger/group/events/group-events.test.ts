@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelItem, makeKit, savedItem } from '../../home/controllers/messenger-test-kit';
 import type { ChatSocket } from '../../socket/chat-socket';
 import { group, groupJson, groupSetup, messageJson, ME, OTHER, resetGroupSetup, settle } from '../controllers/group-test-kit';
+import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { groupEventsInstaller, setChannelMembershipHook, type GroupEventsDeps } from './group-events';
 
 afterEach(() => {
@@ -19,6 +20,7 @@ async function setup() {
     home: () => kit.controller,
     backToMain: back,
     showSuccess: (m) => void shown.push(m),
+    showError: (m) => void shown.push(`error: ${m}`),
   };
   const handlers = new Map<string, (raw: unknown) => unknown>();
   const joined: string[] = [];
@@ -62,12 +64,37 @@ describe('group events', () => {
     expect([listed.role, c.currentGroup.role, c.currentGroup.permissions]).toEqual(['admin', 'admin', ['addMember', 'pinMessage']]);
   });
 
-  it('a confirmed role change shows the server message only', async () => {
+  it('a confirmed role change shows the server message and leaves the granter’s own rights alone', async () => {
     const { shown, push, kit } = await setup();
     kit.controller.groups.push(group());
     push('change_member_role_in_group', 'ok_response', roleData(ME), 'X');
     expect(shown).toEqual(['X']);
     expect(kit.controller.groups[0]!.role).toBe('member');
+  });
+
+  it('the member list shows the role the server saved: a confirmation or a refusal replaces what the granter asked for', async () => {
+    const { c, shown, push } = await setup();
+    c.currentGroup = group();
+    const row = (role: string, permissions: string[]) =>
+      MessengerGroupMember.fromJson({ client_id: OTHER, user_key: 'u', name: 'n', avatar: '', role, parent_ids: [], permissions, creator_id: 9, member_id: 107 });
+    const stored = (role: string, permissions: string[], parents: number[] = []) => ({
+      member: { client_id: OTHER, user_key: 'u', role, permissions, parent_ids: parents },
+      group_info: { id: c.currentGroup!.id, key: 'k', title: 't' },
+    });
+    const seen = () => c.members.map((m) => [m.role, m.permissions, m.parentIds]);
+    // the granter asked for more than was saved
+    c.allMembers = [row('admin', ['add_member', 'new_admin'])];
+    c.members = [...c.allMembers];
+    push('change_member_role_in_group', 'ok_response', stored('admin', ['add_member'], [11]), 'مدیر جدید اضافه شد');
+    expect(seen()).toEqual([['admin', ['addMember'], [11]]]);
+    expect(c.allMembers.map((m) => m.permissions)).toEqual([['addMember']]);
+    // refused: the row goes back to the member as stored, and the refusal is said
+    push('change_member_role_in_group', 'failed_response', stored('member', []), 'رد شد');
+    expect(seen()).toEqual([['member', [], []]]);
+    // a refusal without a member record is only said
+    push('change_member_role_in_group', 'failed_response', {}, 'اجازه ندارید');
+    expect(shown).toEqual(['مدیر جدید اضافه شد', 'error: رد شد', 'error: اجازه ندارید']);
+    expect(c.currentGroup!.role).toBe('member');
   });
 
   it('a new group joins its room and sits behind the saved-messages item', async () => {

@@ -1,5 +1,5 @@
 import { backToMain } from '@/core/helpers/functions/screen';
-import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { isObject, req, type Json } from '@/core/json/json-read';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -55,6 +55,7 @@ export interface GroupEventsDeps {
   /** back to "/main" with every other page removed */
   backToMain(): void;
   showSuccess(message: string): void;
+  showError(message: string): void;
 }
 
 export function defaultGroupEventsDeps(
@@ -69,6 +70,7 @@ export function defaultGroupEventsDeps(
       backToMain();
     },
     showSuccess: displaySuccessSnackBar,
+    showError: displayErrorSnackBar,
   };
 }
 
@@ -234,13 +236,16 @@ async function leave(deps: GroupEventsDeps, push: PushEnvelope): Promise<void> {
 }
 
 function roleChange(deps: GroupEventsDeps, push: PushEnvelope): void {
-  if (push.status === 'ok_response') {
-    deps.showSuccess(push.message);
-    return;
-  }
-  if (push.status !== 'created_response') return;
+  if (push.status === 'ok_response') deps.showSuccess(push.message);
+  if (push.status === 'failed_response') deps.showError(push.message);
+  // the granter's answer and a refusal carry the member as stored, when there is one
+  if (push.status !== 'created_response' && !isObject(push.data['member'])) return;
   const response = GroupChangeMemberRoleResponse.fromJson(push.data);
-  // the push goes to every member; only the member it names takes the rights as their own
+  // whoever watches the member list sees the role as the server saved it
+  const shown = openGroup(deps);
+  if (shown && shown.group.id === response.groupInfo.id) shown.c.showSavedRole(response.member);
+  if (push.status !== 'created_response') return;
+  // only the member it names takes the rights as their own
   const me = messengerSession().clientId();
   if (me === null || response.member.clientId !== me) return;
   deps.home()?.updateGroupPermissions(response);
