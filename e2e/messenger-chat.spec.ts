@@ -268,6 +268,15 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await expect(b.chat.getByTestId('bubble-image').last()).toBeVisible();
   await expectAccessible(b.page);
 
+  // the own text's menu: no share, for a text has no file
+  const ownMenu = page.locator('[data-overlay="message-menu"] [role="menu"]');
+  await rows(chat, 'نقشه‌ی طبقه دوم رسید؟').first().getByTestId('bubble-text').click();
+  await expect(ownMenu.getByRole('menuitem', { name: 'کپی' })).toBeVisible();
+  await expect(ownMenu.getByRole('menuitem').last()).toHaveText('حذف ');
+  await expect(ownMenu.getByRole('menuitem', { name: 'اشتراکگذاری' })).toHaveCount(0);
+  await page.getByTestId('message-menu-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(ownMenu).toHaveCount(0);
+
   // A goes back to the list before B answers
   await page.goBack();
   await expect(main).toBeVisible();
@@ -275,16 +284,30 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await expect(list.getByTestId('conversation-row').first()).toBeVisible();
   const before = (await dot.count()) > 0 ? Number(await dot.getAttribute('data-count')) : 0;
 
-  // B answers through the menu's reply and reacts through its reaction row
-  await asked.getByTestId('bubble-text').click();
+  // a tap on a text opens the text menu, on either side; the picture's menu is the media menu
   const menu = b.page.locator('[data-overlay="message-menu"] [role="menu"]');
-  await menu.getByRole('menuitem', { name: 'پاسخ' }).click();
+  await asked.getByTestId('bubble-text').click();
+  await expect(menu.getByRole('menuitem')).toHaveText(['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']);
+  await expectAccessible(b.page);
+  await b.page.getByTestId('message-menu-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(menu).toHaveCount(0);
+
+  // B answers by swiping the text and reacts through the picture's menu
+  const swiped = (await asked.getByTestId('bubble-text').boundingBox())!;
+  await b.page.mouse.move(swiped.x + swiped.width / 2, swiped.y + swiped.height / 2);
+  await b.page.mouse.down();
+  await b.page.mouse.move(swiped.x + swiped.width / 2 - 80, swiped.y + swiped.height / 2, { steps: 8 });
+  await b.page.mouse.up();
   await expect(b.chat.getByTestId('reply-composer-bar')).toBeVisible();
   await send(b.chat, 'بله، رسید.');
   await expect(rows(b.chat, 'بله، رسید.').getByTestId('reply-quote')).toContainText('نقشه‌ی طبقه دوم رسید؟');
-  await asked.getByTestId('bubble-text').click();
+  const picture = (chat: ReturnType<typeof routePage>) => chat.locator('[data-message-id]:has([data-testid="bubble-image"])').last();
+  // the picture itself opens the viewer; the bubble's date line opens its menu
+  const pictureBubble = picture(b.chat).getByTestId('bubble-image');
+  const pictureBox = (await pictureBubble.boundingBox())!;
+  await pictureBubble.click({ position: { x: pictureBox.width / 2, y: pictureBox.height - 4 } });
   await menu.getByRole('menuitemradio', { name: '👍' }).click();
-  await expect(asked.getByTestId('reactions-row')).toHaveText('👍 1');
+  await expect(picture(b.chat).getByTestId('reactions-row')).toHaveText('👍 1');
   await expectAccessible(b.page);
 
   // A's all tab: B's chat behind saved messages with one unread, the bottom bar's dot one higher
@@ -299,7 +322,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   // opening the chat reads it: the row's count and the dot's share go
   await rowsOfAll.nth(1).click();
   await expect(rows(chat, 'بله، رسید.')).toBeVisible();
-  await expect(rows(chat, 'نقشه‌ی طبقه دوم رسید؟').first().getByTestId('reactions-row')).toHaveText('👍 1');
+  await expect(picture(chat).getByTestId('reactions-row')).toHaveText('👍 1');
   await page.screenshot({ path: test.info().outputPath('chat-from-tab.png') });
   await page.goBack();
   await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveCount(0);
