@@ -331,3 +331,49 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await b.context.close();
   await context.close();
 });
+
+/** Signs in, opens the chat and waits for its last seeded message. */
+async function openedChat(page: Page, devserver: DevServerFixture) {
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  await openChat(page);
+  const chat = routePage(page, '/messenger-chat');
+  await expect(rows(chat, 'ممنون، منتظرم.')).toBeVisible();
+  return chat;
+}
+
+/** Presses the microphone and waits for the recording strip. */
+async function holdMic(page: Page, chat: ReturnType<typeof routePage>) {
+  const box = (await chat.getByRole('button', { name: 'ضبط پیام صوتی' }).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await expect(chat.getByTestId('voice-recording-strip')).toBeVisible();
+  return at;
+}
+
+test('the recording strip shows the seconds alone in the first minute', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  const at = await holdMic(page, chat);
+  const strip = chat.getByTestId('voice-recording-strip');
+  await expect(strip.getByText(/^\d\d$/)).toBeVisible();
+  await expectAccessible(page);
+  await page.mouse.move(at.x - 130, at.y, { steps: 6 });
+  await expect(strip).toHaveCount(0);
+  await page.mouse.up();
+});
+
+test('a locked take cancelled with "لغو" brings back the microphone and the attach button', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  const at = await holdMic(page, chat);
+  const strip = chat.getByTestId('voice-recording-strip');
+  await page.mouse.move(at.x, at.y - 85, { steps: 5 });
+  await page.mouse.up();
+  await expect(chat.getByRole('button', { name: 'ارسال پیام صوتی' })).toBeVisible();
+  await expectAccessible(page);
+  await strip.getByRole('button', { name: 'لغو' }).click();
+  await expect(strip).toHaveCount(0);
+  await expect(chat.getByRole('button', { name: 'ضبط پیام صوتی' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'ارسال پیام صوتی' })).toHaveCount(0);
+  await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
+});

@@ -8,7 +8,7 @@ import { chatComposerSources } from './composer-sources';
 import { ChatEditButton, ChatSendButton } from '../composer/composer-buttons';
 import { ComposerAttachButton, ComposerTextRow } from '../composer/composer-rows';
 import { HoldMicButton } from '../gestures/hold-mic-button';
-import { MicGestureHolder } from '../gestures/mic-gesture';
+import { MicGestureHolder, MicGestureState } from '../gestures/mic-gesture';
 import { ReplyComposerBar } from '../rows/reply-quote';
 import { VoiceRecordingStrip } from '../rows/voice-recording-strip';
 import styles from './conversation-screen.module.css';
@@ -30,12 +30,14 @@ function ActionButton({ controller, holder }: { controller: AnyConversation; hol
   );
 }
 
-/** The take's time and level beside the hold gesture's slide and lock. */
+/** The take's time and level beside the hold gesture's slide and lock; its cancel puts the gesture back at rest. */
 const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
   const voice = VoiceController.instance;
-  // the recorder drops the hours under an hour; the strip drops them itself and wants all three
-  const time = voice.recordTime.split(':').length === 2 ? `00:${voice.recordTime}` : voice.recordTime;
-  return <VoiceRecordingStrip gesture={holder.value} time={time} level={voice.level} onCancel={onCancel} />;
+  const cancel = () => {
+    holder.set(MicGestureState.idle);
+    onCancel();
+  };
+  return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={cancel} />;
 });
 
 /** The composer: a kind's bar in its place (unblock, join), or the reply, edit and forward bars above the input row. */
