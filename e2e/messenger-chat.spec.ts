@@ -229,7 +229,11 @@ test('a long press selects a message; the selection bar offers its actions and d
   await page.mouse.up();
   await expect(chat.getByRole('button', { name: 'بستن' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'کپی' })).toBeVisible();
-  await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toBeVisible();
+  // the selection bar's and the forward bar's, which stands in the composer's place
+  await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toHaveCount(2);
+  await expect(chat.getByTestId('forward-selection-bar')).toBeVisible();
+  await expect(chat.getByRole('textbox', { name: 'اینجا بنویسید...' })).toHaveCount(0);
+  await expectAccessible(page);
   await chat.getByRole('button', { name: 'حذف' }).click();
   const dialog = page.getByTestId('delete-selected-messages-dialog');
   await expect(dialog.getByText('حذف 1 پیام')).toBeVisible();
@@ -351,6 +355,26 @@ async function holdMic(page: Page, chat: ReturnType<typeof routePage>) {
   await expect(chat.getByTestId('voice-recording-strip')).toBeVisible();
   return at;
 }
+
+test('a quick second tap on send sends once and opens nothing', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('دو ضربه');
+  const send = (await chat.getByRole('button', { name: 'ارسال' }).boundingBox())!;
+  // the first tap sends; the second of the double tap lands where the attach button now is
+  await page.mouse.move(send.x + send.width / 2, send.y + send.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  await expect(chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'دو ضربه' })).toHaveCount(1);
+  await expect(page.getByText('افزودن پیوست')).toHaveCount(0);
+  await expect(rows(chat, 'دو ضربه')).toHaveCount(1);
+  await expectAccessible(page);
+  // a single tap still opens the sheet
+  await chat.getByRole('button', { name: 'پیوست' }).click();
+  await expect(page.getByText('افزودن پیوست')).toBeVisible();
+});
 
 test('the recording strip shows the seconds alone in the first minute', async ({ page, devserver }) => {
   const chat = await openedChat(page, devserver);

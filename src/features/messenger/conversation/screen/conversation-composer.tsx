@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyConversation } from './any-conversation';
 import { MessageEditBar, MessageForwardBar } from '../bars/edit-forward-bars';
+import { ChatForwardBottomSheet } from '../bars/forward-views';
 import { VoiceController } from '@/core/media';
 import { chatComposerSources } from './composer-sources';
 import { ChatEditButton, ChatSendButton } from '../composer/composer-buttons';
@@ -40,7 +41,7 @@ const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { 
   return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={cancel} />;
 });
 
-/** The composer: a kind's bar in its place (unblock, join), or the reply, edit and forward bars above the input row. */
+/** The composer: the forward bar in selection mode, a kind's bar in its place (unblock, join), or the reply, edit and forward bars above the input row. */
 export const ConversationComposer = observer(function ConversationComposer({
   controller,
   replacement = null,
@@ -68,6 +69,10 @@ export const ConversationComposer = observer(function ConversationComposer({
   useEffect(() => {
     controller.focusComposer = () => input.current?.focus();
   }, [controller]);
+  // in selection mode the forward bar takes the composer's place, before any bar of the kind
+  if (controller.isSelectionMode) {
+    return <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />;
+  }
   if (replacement) return <footer className={styles.composer}>{replacement}</footer>;
   const reply = controller.reply.pendingReply;
   return (
