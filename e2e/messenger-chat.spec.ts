@@ -229,7 +229,11 @@ test('a long press selects a message; the selection bar offers its actions and d
   await page.mouse.up();
   await expect(chat.getByRole('button', { name: 'بستن' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'کپی' })).toBeVisible();
-  await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toBeVisible();
+  // the selection bar's and the forward bar's, which stands in the composer's place
+  await expect(chat.getByRole('button', { name: 'هدایت کردن' })).toHaveCount(2);
+  await expect(chat.getByTestId('forward-selection-bar')).toBeVisible();
+  await expect(chat.getByRole('textbox', { name: 'اینجا بنویسید...' })).toHaveCount(0);
+  await expectAccessible(page);
   await chat.getByRole('button', { name: 'حذف' }).click();
   const dialog = page.getByTestId('delete-selected-messages-dialog');
   await expect(dialog.getByText('حذف 1 پیام')).toBeVisible();
@@ -268,6 +272,15 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await expect(b.chat.getByTestId('bubble-image').last()).toBeVisible();
   await expectAccessible(b.page);
 
+  // the own text's menu: no share, for a text has no file
+  const ownMenu = page.locator('[data-overlay="message-menu"] [role="menu"]');
+  await rows(chat, 'نقشه‌ی طبقه دوم رسید؟').first().getByTestId('bubble-text').click();
+  await expect(ownMenu.getByRole('menuitem', { name: 'کپی' })).toBeVisible();
+  await expect(ownMenu.getByRole('menuitem').last()).toHaveText('حذف ');
+  await expect(ownMenu.getByRole('menuitem', { name: 'اشتراکگذاری' })).toHaveCount(0);
+  await page.getByTestId('message-menu-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(ownMenu).toHaveCount(0);
+
   // A goes back to the list before B answers
   await page.goBack();
   await expect(main).toBeVisible();
@@ -275,16 +288,30 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await expect(list.getByTestId('conversation-row').first()).toBeVisible();
   const before = (await dot.count()) > 0 ? Number(await dot.getAttribute('data-count')) : 0;
 
-  // B answers through the menu's reply and reacts through its reaction row
-  await asked.getByTestId('bubble-text').click();
+  // a tap on a text opens the text menu, on either side; the picture's menu is the media menu
   const menu = b.page.locator('[data-overlay="message-menu"] [role="menu"]');
-  await menu.getByRole('menuitem', { name: 'پاسخ' }).click();
+  await asked.getByTestId('bubble-text').click();
+  await expect(menu.getByRole('menuitem')).toHaveText(['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']);
+  await expectAccessible(b.page);
+  await b.page.getByTestId('message-menu-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(menu).toHaveCount(0);
+
+  // B answers by swiping the text and reacts through the picture's menu
+  const swiped = (await asked.getByTestId('bubble-text').boundingBox())!;
+  await b.page.mouse.move(swiped.x + swiped.width / 2, swiped.y + swiped.height / 2);
+  await b.page.mouse.down();
+  await b.page.mouse.move(swiped.x + swiped.width / 2 - 80, swiped.y + swiped.height / 2, { steps: 8 });
+  await b.page.mouse.up();
   await expect(b.chat.getByTestId('reply-composer-bar')).toBeVisible();
   await send(b.chat, 'بله، رسید.');
   await expect(rows(b.chat, 'بله، رسید.').getByTestId('reply-quote')).toContainText('نقشه‌ی طبقه دوم رسید؟');
-  await asked.getByTestId('bubble-text').click();
+  const picture = (chat: ReturnType<typeof routePage>) => chat.locator('[data-message-id]:has([data-testid="bubble-image"])').last();
+  // the picture itself opens the viewer; the bubble's date line opens its menu
+  const pictureBubble = picture(b.chat).getByTestId('bubble-image');
+  const pictureBox = (await pictureBubble.boundingBox())!;
+  await pictureBubble.click({ position: { x: pictureBox.width / 2, y: pictureBox.height - 4 } });
   await menu.getByRole('menuitemradio', { name: '👍' }).click();
-  await expect(asked.getByTestId('reactions-row')).toHaveText('👍 1');
+  await expect(picture(b.chat).getByTestId('reactions-row')).toHaveText('👍 1');
   await expectAccessible(b.page);
 
   // A's all tab: B's chat behind saved messages with one unread, the bottom bar's dot one higher
@@ -299,7 +326,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   // opening the chat reads it: the row's count and the dot's share go
   await rowsOfAll.nth(1).click();
   await expect(rows(chat, 'بله، رسید.')).toBeVisible();
-  await expect(rows(chat, 'نقشه‌ی طبقه دوم رسید؟').first().getByTestId('reactions-row')).toHaveText('👍 1');
+  await expect(picture(chat).getByTestId('reactions-row')).toHaveText('👍 1');
   await page.screenshot({ path: test.info().outputPath('chat-from-tab.png') });
   await page.goBack();
   await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveCount(0);
@@ -307,4 +334,70 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   else await expect(dot).toHaveAttribute('data-count', String(before));
   await b.context.close();
   await context.close();
+});
+
+/** Signs in, opens the chat and waits for its last seeded message. */
+async function openedChat(page: Page, devserver: DevServerFixture) {
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  await openChat(page);
+  const chat = routePage(page, '/messenger-chat');
+  await expect(rows(chat, 'ممنون، منتظرم.')).toBeVisible();
+  return chat;
+}
+
+/** Presses the microphone and waits for the recording strip. */
+async function holdMic(page: Page, chat: ReturnType<typeof routePage>) {
+  const box = (await chat.getByRole('button', { name: 'ضبط پیام صوتی' }).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await expect(chat.getByTestId('voice-recording-strip')).toBeVisible();
+  return at;
+}
+
+test('a quick second tap on send sends once and opens nothing', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('دو ضربه');
+  const send = (await chat.getByRole('button', { name: 'ارسال' }).boundingBox())!;
+  // the first tap sends; the second of the double tap lands where the attach button now is
+  await page.mouse.move(send.x + send.width / 2, send.y + send.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  await expect(chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'دو ضربه' })).toHaveCount(1);
+  await expect(page.getByText('افزودن پیوست')).toHaveCount(0);
+  await expect(rows(chat, 'دو ضربه')).toHaveCount(1);
+  await expectAccessible(page);
+  // a single tap still opens the sheet
+  await chat.getByRole('button', { name: 'پیوست' }).click();
+  await expect(page.getByText('افزودن پیوست')).toBeVisible();
+});
+
+test('the recording strip shows the seconds alone in the first minute', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  const at = await holdMic(page, chat);
+  const strip = chat.getByTestId('voice-recording-strip');
+  await expect(strip.getByText(/^\d\d$/)).toBeVisible();
+  await expectAccessible(page);
+  await page.mouse.move(at.x - 130, at.y, { steps: 6 });
+  await expect(strip).toHaveCount(0);
+  await page.mouse.up();
+});
+
+test('a locked take cancelled with "لغو" brings back the microphone and the attach button', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  const at = await holdMic(page, chat);
+  const strip = chat.getByTestId('voice-recording-strip');
+  await page.mouse.move(at.x, at.y - 85, { steps: 5 });
+  await page.mouse.up();
+  await expect(chat.getByRole('button', { name: 'ارسال پیام صوتی' })).toBeVisible();
+  await expectAccessible(page);
+  await strip.getByRole('button', { name: 'لغو' }).click();
+  await expect(strip).toHaveCount(0);
+  await expect(chat.getByRole('button', { name: 'ضبط پیام صوتی' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'ارسال پیام صوتی' })).toHaveCount(0);
+  await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
 });

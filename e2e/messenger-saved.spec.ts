@@ -60,6 +60,12 @@ function storedNotes(devserver: DevServerFixture, text: string): string[] {
   return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll && m.content.includes(text)).map((m) => m.content);
 }
 
+function storedVoices(devserver: DevServerFixture): number {
+  const state = devserver.store.slice('messenger', () => null as never as { saved: Map<number, { messages: Array<{ type: string; deletedForAll?: boolean }> }> });
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll && m.type === 'voice').length;
+}
+
 test('notes from the messenger tab: two written quickly show once each in order; edit, select and delete', async ({ page, devserver }) => {
   test.setTimeout(60_000);
   const saved = await signedIn(page, devserver);
@@ -108,20 +114,36 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
   expect(storedNotes(devserver, 'یادداشت دوم')).toEqual([]);
 
-  // a long press on the microphone shows the recording strip and its hint
+  // a long press on the microphone shows the recording bar, its time as minutes and seconds, and the hint
   const mic = saved.getByTestId('saved-mic');
   const box = (await mic.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(saved.getByText('برای لغو، به چپ بکشید')).toBeVisible();
-  await expect(saved.getByTestId('saved-recording-bar')).toBeVisible();
+  const recordingBar = saved.getByTestId('saved-recording-bar');
+  await expect(recordingBar).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('saved-recording.png') });
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
-  // dragged past the middle: cancelled at once, nothing is sent
-  await page.mouse.move(40, box.y + box.height / 2, { steps: 5 });
-  await expect(saved.getByTestId('saved-recording-bar')).toHaveCount(0);
+  await expectAccessible(page);
+  // released without moving: the take is sent
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await expect(recordingBar).toHaveCount(0);
+  await expect(saved.getByTestId('bubble-voice')).toHaveCount(1);
+  await expect.poll(() => storedVoices(devserver), { timeout: 20_000 }).toBe(1);
+
+  // slid 120 to the left of the microphone: cancelled at once, nothing is sent
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(recordingBar).toBeVisible();
+  // its time: minutes and seconds, as the recorder writes them
+  await expect(recordingBar).toHaveText(/^\d\d:\d\d$/);
+  await page.mouse.move(box.x + box.width / 2 - 130, box.y + box.height / 2, { steps: 6 });
+  await expect(recordingBar).toHaveCount(0);
   await page.mouse.up();
   await expect(saved.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
+  await expect(saved.getByTestId('bubble-voice')).toHaveCount(1);
+  expect(storedVoices(devserver)).toBe(1);
   await page.screenshot({ path: test.info().outputPath('saved-notes.png') });
 });
 

@@ -100,7 +100,7 @@ export { ChatMessageDate } from './conversation/bubbles/message-date';
 export { ChatAttachButton, ChatSendButton } from './conversation/composer/composer-buttons';
 export { ComposerTextRow } from './conversation/composer/composer-rows';
 export { HoldMicButton } from './conversation/gestures/hold-mic-button';
-export { MicGestureHolder } from './conversation/gestures/mic-gesture';
+export { MicGestureHolder, MicGestureState } from './conversation/gestures/mic-gesture';
 export { VoiceRecordingStrip } from './conversation/rows/voice-recording-strip';
 export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
 export { keepPickedFile } from './conversation/base/conversation-files';

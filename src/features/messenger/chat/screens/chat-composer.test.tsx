@@ -48,11 +48,17 @@ describe('chat composer on the kit', () => {
     act(() => runInAction(() => (c.isRecordingVoice = true)));
     expect(screen.getByTestId('voice-recording-strip')).toBeTruthy();
     expect(screen.getByText('برای لغو بکشید')).toBeTruthy();
-    // minutes and seconds of the recorder's clock, not the seconds alone
-    act(() => runInAction(() => (VoiceController.instance.recordTime = '00:07')));
-    expect(screen.getByTestId('voice-recording-strip').textContent).toContain('00:07');
-    act(() => runInAction(() => (VoiceController.instance.recordTime = '01:02:03')));
-    expect(screen.getByTestId('voice-recording-strip').textContent).toContain('01:02:03');
+    // the recorder's clock without its leading "00:": the seconds alone in the first minute
+    const time = () => screen.getByTestId('voice-recording-strip').textContent?.replace('برای لغو بکشید', '');
+    for (const [clock, shown] of [
+      ['00:00:00', '00:00'],
+      ['00:07', '07'],
+      ['12:34', '12:34'],
+      ['01:02:03', '01:02:03'],
+    ]) {
+      act(() => runInAction(() => (VoiceController.instance.recordTime = clock)));
+      expect(time()).toBe(shown);
+    }
     expect(screen.queryByLabelText('اینجا بنویسید...')).toBeNull();
     act(() => runInAction(() => (c.isRecordingVoice = false)));
     expect(screen.queryByTestId('voice-recording-strip')).toBeNull();

@@ -1,6 +1,5 @@
 import type { BubbleActions } from '../../conversation/bubbles/bubble-actions';
 import type { MessageMenuActions } from '../../conversation/menus/menu-actions';
-import { onChatReceiverMessageTap, onChatSenderMessageTap } from '../../conversation/menus/message-menu';
 import { conversationBubbleActions, conversationMenuActions, type KindActionsHost } from '../../conversation/screen/conversation-actions';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';
@@ -26,7 +25,7 @@ export function chatMenuActions(c: MessengerChatController): MessageMenuActions<
 
 /** What the kit's bubbles call on the open chat. */
 export function chatBubbleActions(c: MessengerChatController): BubbleActions<MessengerReceivingMessage> {
-  return conversationBubbleActions(host(c), chatMenuActions(c), { sender: onChatSenderMessageTap, receiver: onChatReceiverMessageTap }, {
+  return conversationBubbleActions(host(c), chatMenuActions(c), 'chat', {
     partnerName: () => c.currentChat?.chatContact.name ?? '',
   });
 }

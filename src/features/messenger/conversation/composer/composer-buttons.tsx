@@ -1,10 +1,19 @@
+import type { MouseEvent } from 'react';
 import { AttachIcon, CheckIcon, SendIcon } from '../menus/message-icons';
 import styles from './composer.module.css';
 
-/** Opens the attachment sheet. */
+/**
+ * Opens the attachment sheet. It appears where the send button was, so the
+ * second tap of a quick double tap on send lands here: only a first tap counts
+ * (keyboard activation has no count).
+ */
 export function ChatAttachButton({ onTap }: { onTap: () => void }) {
+  const tap = (e: MouseEvent<HTMLButtonElement>) => {
+    if (e.detail > 1) return;
+    onTap();
+  };
   return (
-    <button type="button" className={styles.attach} aria-label="پیوست" onClick={onTap}>
+    <button type="button" className={styles.attach} aria-label="پیوست" onClick={tap}>
       <AttachIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
     </button>
   );

@@ -62,6 +62,22 @@ describe('hold-to-record rules', () => {
     expect(calls).toEqual(['start', 'stop', 'start', 'stop']);
   });
 
+  it.each([
+    // [moves as (dx, dy) in right-to-left layout, expected calls after release]
+    ['a hold released without moving sends', [], ['start', 'stop']],
+    ['a slide up does not lock: the release sends', [[0, -120]], ['start', 'stop']],
+    ['120 to the left of the microphone cancels', [[-60, -90], [-120, 0]], ['start', 'cancel']],
+  ] as const)('without a lock (saved messages): %s', async (_name, moves, expected) => {
+    const { holder, calls, actions } = micSetup();
+    const g = new MicGesture(holder, () => ({ ...actions, lockable: false }));
+    await g.start();
+    for (const [dx, dy] of moves) g.move(dx, dy, true);
+    expect(holder.value.locked).toBe(false);
+    await g.end();
+    expect(calls).toEqual(expected);
+    expect(holder.value).toBe(MicGestureState.idle);
+  });
+
   it('uses the other horizontal sense in left-to-right text', async () => {
     const { holder, actions } = micSetup();
     const g = new MicGesture(holder, () => actions);

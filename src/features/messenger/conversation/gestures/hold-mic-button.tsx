@@ -15,6 +15,10 @@ export interface HoldMicButtonProps {
   idleChild?: ReactNode;
   /** a short tap; by default the hint to hold the microphone */
   onTap?: () => void;
+  /** an upward slide locks the take; default true */
+  lockable?: boolean;
+  /** shown while a take records, instead of the lock card and the red disc */
+  recordingChild?: ReactNode;
 }
 
 /** What a tap on the microphone says. */
@@ -130,7 +134,9 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
       onLostPointerCapture={onPointerUp}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {state.recording ? (
+      {state.recording && props.recordingChild ? (
+        props.recordingChild
+      ) : state.recording ? (
         <>
           <span
             className={styles.lockCard}

@@ -42,6 +42,8 @@ export interface MicGestureActions {
   onCancel: () => void;
   onTap: () => void;
   haptic?: () => void;
+  /** an upward slide locks the take; saved messages record without a lock */
+  lockable?: boolean;
 }
 
 /**
@@ -71,13 +73,17 @@ export class MicGesture {
     await this.actions().onStart();
   }
 
-  /** The finger's offset from where the press began; `rtl` is the ambient direction. */
+  /**
+   * The finger's offset from where the press began, that is from the
+   * microphone itself; `rtl` is the ambient direction (cancelling is toward
+   * the left in right-to-left text).
+   */
   move(dx: number, dy: number, rtl: boolean) {
     const s = this.state;
     if (!s.recording || s.locked || this.finished) return;
     const d = rtl ? -dx : dx;
     const slide = Math.min(1, Math.max(0, d / cancelDistance));
-    const lock = Math.min(1, Math.max(0, -dy / lockDistance));
+    const lock = this.actions().lockable === false ? 0 : Math.min(1, Math.max(0, -dy / lockDistance));
     if (slide >= 1) {
       this.finished = true;
       this.holder.set(MicGestureState.idle);

@@ -23,9 +23,11 @@ export interface MessageMenuActions<M extends MenuMessage = MenuMessage> {
   readonly canPinMessages?: boolean;
   /** groups and channels: the user may delete other people's messages */
   readonly canDeleteOthersMessage?: boolean;
+  /** channels: an admin may edit other admins' posts */
+  readonly canEditOthersMessage?: boolean;
   /** one-to-one chats: the partner's name, offered in the delete dialog */
   readonly chatContactName?: string;
-  /** saved text notes: the note may still be edited */
+  /** text messages: the message may still be edited */
   isEditable?(message: M): boolean;
   editMessage?(message: M): void;
   copyMessage?(message: M): void;
@@ -34,7 +36,10 @@ export interface MessageMenuActions<M extends MenuMessage = MenuMessage> {
 }
 
 /** The rights and pin state a menu is built from. */
-export type MenuRights = Pick<MessageMenuActions, 'isPinned' | 'canPinMessages' | 'canDeleteOthersMessage' | 'isEditable'>;
+export type MenuRights = Pick<
+  MessageMenuActions,
+  'isPinned' | 'canPinMessages' | 'canDeleteOthersMessage' | 'canEditOthersMessage' | 'isEditable'
+>;
 
 /** What every kind's controller answers the same way in its menus. */
 export interface MenuActionsHost<M extends MenuMessage> {

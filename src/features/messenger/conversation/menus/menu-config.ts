@@ -11,13 +11,29 @@ export type MessageMenuKind =
   | 'channelReceiver'
   | 'saveSender'
   | 'saveReceiver'
+  | TextMenuKind;
+
+/** The menus of text messages, one per conversation kind and side. */
+export type TextMenuKind =
+  | 'chatTextSender'
+  | 'chatTextReceiver'
+  | 'groupTextSender'
+  | 'groupTextReceiver'
+  | 'channelTextSender'
+  | 'channelTextReceiver'
   | 'saveTextSender'
   | 'saveTextReceiver';
 
+/** The conversation kinds whose bubbles open these menus. */
+export type MenuFamily = 'chat' | 'group' | 'channel' | 'save';
+
 type Rule = 'always' | 'never' | 'canPin' | 'canDeleteOthers' | 'ownOrCanDeleteOthers';
 
-/** How the delete dialog is asked: with the partner's name, with the box unless the user deletes others', or without the box. */
-export type DeleteDialogMode = 'partner' | 'boxUnlessDeletesOthers' | 'noBox';
+/**
+ * How the delete dialog is asked: with the partner's name, with the box for
+ * everyone, with that box unless the user deletes others', or without the box.
+ */
+export type DeleteDialogMode = 'partner' | 'box' | 'boxUnlessDeletesOthers' | 'noBox';
 
 export interface MessageMenuConfig {
   /** against the bubble's centre, or against 130 to its left as well */
@@ -59,15 +75,41 @@ const savedNote: MessageMenuConfig = {
   deleteWhen: 'always',
 };
 
+const edit = (m: MenuMessage, r: MenuRights): MenuEntryKey[] => (r.isEditable?.(m) ? ['edit'] : []);
+
+/**
+ * The menus of text messages in every kind, top to bottom, each entry between
+ * dividers. A text has no file, so no text menu offers Share.
+ */
+export const textMenuRows: Record<TextMenuKind, (m: MenuMessage, r: MenuRights) => MenuEntryKey[]> = {
+  chatTextSender: (m, r) => [...edit(m, r), 'forward', 'copy', 'delete'],
+  chatTextReceiver: () => ['copy', 'forward', 'report'],
+  groupTextSender: (m, r) => [...edit(m, r), 'forward', 'copy', 'delete'],
+  groupTextReceiver: (_m, r) => ['copy', 'forward', 'report', ...(r.canDeleteOthersMessage ? (['delete'] as const) : [])],
+  // the owner's side of a channel: an admin may edit and delete others' posts by his rights
+  channelTextSender: (m, r) => [
+    ...(m.isSender || r.canEditOthersMessage ? edit(m, r) : []),
+    'copy',
+    'forward',
+    ...(m.isSender || r.canDeleteOthersMessage ? (['delete'] as const) : []),
+  ],
+  channelTextReceiver: () => ['copy', 'forward', 'report'],
+  saveTextSender: (m, r) => [...edit(m, r), 'forward', 'copy', 'delete'],
+  saveTextReceiver: () => ['copy', 'forward', 'report', 'delete'],
+};
+
+const channelReader: MessageMenuConfig = { ...base, reply: false, pin: 'canPin', report: 'messengerChannelMessages' };
+const chatSender: MessageMenuConfig = {
+  ...base,
+  anchor: 'sender',
+  openingMs: 300,
+  curve: 'linear',
+  deleteWhen: 'always',
+  deleteDialog: 'partner',
+};
+
 export const messageMenuConfigs: Record<MessageMenuKind, MessageMenuConfig> = {
-  chatSender: {
-    ...base,
-    anchor: 'sender',
-    openingMs: 300,
-    curve: 'linear',
-    deleteWhen: 'always',
-    deleteDialog: 'partner',
-  },
+  chatSender,
   chatReceiver: { ...base, report: 'messengerChatMessages' },
   groupSender: { ...base, pin: 'canPin', deleteWhen: 'always', deleteDialog: 'boxUnlessDeletesOthers' },
   groupReceiver: {
@@ -78,15 +120,37 @@ export const messageMenuConfigs: Record<MessageMenuKind, MessageMenuConfig> = {
     deleteWhen: 'canDeleteOthers',
   },
   channelSender: { ...base, pin: 'canPin', deleteWhen: 'ownOrCanDeleteOthers' },
-  channelReceiver: { ...base, reply: false, pin: 'canPin', report: 'messengerChannelMessages' },
+  channelReceiver: channelReader,
   saveSender: { ...savedNote, anchor: 'sender', openingMs: 300, curve: 'linear' },
   saveReceiver: savedNote,
-  // the text notes of saved messages
-  saveTextSender: {
-    ...savedNote,
-    entries: (m, a) => [...(a.isEditable?.(m) ? (['edit'] as const) : []), 'forward', 'copy', 'delete'],
-  },
-  saveTextReceiver: { ...savedNote, report: 'messengerGroupMessages', entries: () => ['copy', 'forward', 'report', 'delete'] },
+  chatTextSender: { ...chatSender, entries: textMenuRows.chatTextSender },
+  chatTextReceiver: { ...base, report: 'messengerChatMessages', entries: textMenuRows.chatTextReceiver },
+  groupTextSender: { ...base, anchor: 'sender', deleteDialog: 'box', entries: textMenuRows.groupTextSender },
+  groupTextReceiver: { ...base, report: 'messengerGroupMessages', entries: textMenuRows.groupTextReceiver },
+  // text posts are reported under the kind the channel's viewer uses, not the media menus' one
+  channelTextSender: { ...channelReader, report: null, entries: textMenuRows.channelTextSender },
+  channelTextReceiver: { ...channelReader, report: 'realEstateAgentChannelMessages', entries: textMenuRows.channelTextReceiver },
+  saveTextSender: { ...savedNote, entries: textMenuRows.saveTextSender },
+  saveTextReceiver: { ...savedNote, report: 'messengerGroupMessages', entries: textMenuRows.saveTextReceiver },
+};
+
+/** The menu a tapped bubble opens: its kind, its side, and whether it is a text. */
+export function menuKindFor(family: MenuFamily, own: boolean, text: boolean): MessageMenuKind {
+  const side = own ? 'Sender' : 'Receiver';
+  return `${family}${text ? 'Text' : ''}${side}` as MessageMenuKind;
+}
+
+/** The entries' texts. */
+export const menuEntryTitles: Record<Exclude<MenuEntryKey, 'reactions'>, string> = {
+  reply: 'پاسخ',
+  pin: 'سنجاق کردن',
+  unpin: 'برداشتن سنجاق',
+  forward: 'هدایت کردن',
+  share: 'اشتراکگذاری',
+  report: 'گزارش محتوای نامناسب',
+  delete: 'حذف ',
+  edit: 'ویرایش',
+  copy: 'کپی',
 };
 
 export type MenuEntryKey =

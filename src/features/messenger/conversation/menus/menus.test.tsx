@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '@/core/navigation';
 import { sheetAnimation } from '@/ui/sheets';
 import type { MenuMessage, MessageMenuActions } from './menu-actions';
-import { messageMenuConfigs, messageMenuLines, type MessageMenuKind } from './menu-config';
+import {
+  menuEntryTitles,
+  menuKindFor,
+  messageMenuConfigs,
+  messageMenuLines,
+  type MenuFamily,
+  type MessageMenuKind,
+} from './menu-config';
 import {
   configureMessageMenu,
   onChatSenderMessageTap,
@@ -139,21 +146,20 @@ describe('message menu entries', () => {
     expect(messageMenuLines(messageMenuConfigs[kind], message, actions)).toEqual(lines);
   });
 
-  it('opens in 300 ms only for the own chat message and the own saved note', () => {
+  it('opens in 300 ms only for the own chat message and the own saved note; only own menus sit left of the bubble', () => {
     const slow = Object.entries(messageMenuConfigs)
       .filter(([, c]) => c.openingMs === 300)
       .map(([k, c]) => [k, c.anchor, c.curve]);
     expect(slow).toEqual([
       ['chatSender', 'sender', 'linear'],
       ['saveSender', 'sender', 'linear'],
+      ['chatTextSender', 'sender', 'linear'],
     ]);
-    expect(
-      Object.values(messageMenuConfigs)
-        .filter((c) => c.openingMs === 100)
-        .every((c) => c.anchor === 'receiver'),
-    ).toBe(true);
+    const leftOfBubble = Object.entries(messageMenuConfigs)
+      .filter(([, c]) => c.anchor === 'sender')
+      .map(([k]) => k);
+    expect(leftOfBubble).toEqual(['chatSender', 'saveSender', 'chatTextSender', 'groupTextSender']);
   });
-
   it.each([
     // anchor, menu width, expected left (right-to-left, 390 wide)
     [{ left: 170, right: 300, top: 500, bottom: 500 }, 195, 170],
@@ -175,6 +181,53 @@ describe('message menu entries', () => {
         false,
       ).top,
     ).toBe(636);
+  });
+});
+
+describe('the texts of every menu, by kind, side and text or media', () => {
+  const editable = fakeActions({ isEditable: () => true });
+  const old = fakeActions({ isEditable: () => false });
+  const deleter = fakeActions({ canPinMessages: true, canDeleteOthersMessage: true, canEditOthersMessage: true, isEditable: () => true });
+  const reader = fakeActions({ canPinMessages: false, canDeleteOthersMessage: false, isEditable: () => true });
+  const ownStored = msg(10, '', true);
+  const D = 'حذف ';
+  it.each<[MenuFamily, boolean, boolean, MenuMessage, MessageMenuActions, string[]]>([
+    // family, own, text, message, rights, the entries' texts
+    ['chat', true, true, stored, editable, ['ویرایش', 'هدایت کردن', 'کپی', D]],
+    ['chat', true, true, stored, old, ['هدایت کردن', 'کپی', D]],
+    ['chat', false, true, stored, plain, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
+    ['chat', true, false, storedFile, plain, ['پاسخ', 'سنجاق کردن', 'هدایت کردن', 'اشتراکگذاری', D]],
+    ['chat', true, false, stored, plain, ['پاسخ', 'سنجاق کردن', 'هدایت کردن', D]],
+    ['chat', false, false, stored, plain, ['پاسخ', 'سنجاق کردن', 'هدایت کردن', 'گزارش محتوای نامناسب']],
+    ['group', true, true, stored, editable, ['ویرایش', 'هدایت کردن', 'کپی', D]],
+    ['group', false, true, stored, reader, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
+    ['group', false, true, stored, deleter, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب', D]],
+    ['group', true, false, stored, reader, ['پاسخ', 'هدایت کردن', D]],
+    ['group', false, false, storedFile, deleter, ['پاسخ', 'سنجاق کردن', 'اشتراکگذاری', 'هدایت کردن', 'گزارش محتوای نامناسب', D]],
+    ['channel', true, true, ownStored, editable, ['ویرایش', 'کپی', 'هدایت کردن', D]],
+    ['channel', true, true, stored, reader, ['کپی', 'هدایت کردن']],
+    ['channel', true, true, stored, deleter, ['ویرایش', 'کپی', 'هدایت کردن', D]],
+    ['channel', false, true, stored, reader, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب']],
+    ['channel', true, false, ownStored, reader, ['پاسخ', 'هدایت کردن', D]],
+    ['channel', false, false, stored, reader, ['هدایت کردن', 'گزارش محتوای نامناسب']],
+    ['save', true, true, stored, editable, ['ویرایش', 'هدایت کردن', 'کپی', D]],
+    ['save', false, true, stored, plain, ['کپی', 'هدایت کردن', 'گزارش محتوای نامناسب', D]],
+    ['save', true, false, storedFile, plain, ['هدایت کردن', 'اشتراکگذاری', D]],
+    ['save', false, false, stored, plain, ['هدایت کردن', D]],
+  ])('%s, own %s, text %s', (family, own, text, message, actions, titles) => {
+    const lines = messageMenuLines(messageMenuConfigs[menuKindFor(family, own, text)], message, actions);
+    const entries = lines.filter((l) => l !== 'divider' && l !== 'reactions') as (keyof typeof menuEntryTitles)[];
+    expect(entries.map((e) => menuEntryTitles[e])).toEqual(titles);
+    // a text has no file to hand on, whatever its record says
+    if (text) expect(messageMenuLines(messageMenuConfigs[menuKindFor(family, own, text)], { ...message, localPath: 'x' }, actions)).not.toContain('share');
+  });
+
+  it('reports a text under its kind: chat and group messages, channel text posts by the viewer kind', () => {
+    expect((['chat', 'group', 'channel'] as const).map((f) => messageMenuConfigs[menuKindFor(f, false, true)].report)).toEqual([
+      'messengerChatMessages',
+      'messengerGroupMessages',
+      'realEstateAgentChannelMessages',
+    ]);
   });
 });
 
@@ -257,6 +310,20 @@ describe('an open message menu', () => {
     [
       "others' group message, deleter of others",
       onGroupReceiverMessageTap,
+      { canDeleteOthersMessage: true },
+      null,
+      'delete 10 all',
+    ],
+    [
+      'own group text: the box for everyone, left',
+      (b: Element, m: MenuMessage, a: MessageMenuActions, o?: { navigator?: Navigator }) => openMessageMenu('groupTextSender', b, m, a, o),
+      { canDeleteOthersMessage: true },
+      false,
+      'delete 10 me',
+    ],
+    [
+      "others' group text, deleter of others",
+      (b: Element, m: MenuMessage, a: MessageMenuActions, o?: { navigator?: Navigator }) => openMessageMenu('groupTextReceiver', b, m, a, o),
       { canDeleteOthersMessage: true },
       null,
       'delete 10 all',

@@ -8,8 +8,11 @@ import { screenSize } from '@/ui/sheets';
 import { openMessengerDeleteMessageDialog } from '../dialogs/delete-message-dialog';
 import type { MenuMessage, MessageMenuActions } from './menu-actions';
 import {
+  menuEntryTitles,
+  menuKindFor,
   messageMenuConfigs,
   messageMenuLines,
+  type MenuFamily,
   type MenuEntryKey,
   type MessageMenuConfig,
   type MessageMenuKind,
@@ -36,16 +39,16 @@ export function configureMessageMenu(p: { reactionRow: ReactionRowView | null })
 
 const iconColor = 'var(--color-secondary)';
 
-const entryLooks: Record<Exclude<MenuEntryKey, 'reactions'>, { title: string; icon: ReactNode }> = {
-  reply: { title: 'پاسخ', icon: <ReplyIcon size={20} color={iconColor} /> },
-  pin: { title: 'سنجاق کردن', icon: <PinIcon filled size={20} color={iconColor} /> },
-  unpin: { title: 'برداشتن سنجاق', icon: <PinIcon filled={false} size={20} color={iconColor} /> },
-  forward: { title: 'هدایت کردن', icon: <ForwardIcon size={20} color={iconColor} /> },
-  share: { title: 'اشتراکگذاری', icon: <ShareIcon size={20} color={iconColor} /> },
-  report: { title: 'گزارش محتوای نامناسب', icon: <ReportIcon size={20} color={iconColor} /> },
-  delete: { title: 'حذف ', icon: <TrashIcon size={20} color={iconColor} /> },
-  edit: { title: 'ویرایش', icon: <PencilIcon size={20} color={iconColor} /> },
-  copy: { title: 'کپی', icon: <CopyIcon size={20} color={iconColor} /> },
+const entryIcons: Record<Exclude<MenuEntryKey, 'reactions'>, ReactNode> = {
+  reply: <ReplyIcon size={20} color={iconColor} />,
+  pin: <PinIcon filled size={20} color={iconColor} />,
+  unpin: <PinIcon filled={false} size={20} color={iconColor} />,
+  forward: <ForwardIcon size={20} color={iconColor} />,
+  share: <ShareIcon size={20} color={iconColor} />,
+  report: <ReportIcon size={20} color={iconColor} />,
+  delete: <TrashIcon size={20} color={iconColor} />,
+  edit: <PencilIcon size={20} color={iconColor} />,
+  copy: <CopyIcon size={20} color={iconColor} />,
 };
 
 const failed = (e: unknown) => console.error('the menu entry failed', e);
@@ -79,9 +82,9 @@ function runEntry<M extends MenuMessage>(
     }
     case 'delete': {
       const confirm = (type: 'all' | 'me') => actions.emitDeleteMessage(message.id, type);
-      if (config.deleteDialog === 'partner') {
+      if (config.deleteDialog === 'partner' || config.deleteDialog === 'box') {
         openMessengerDeleteMessageDialog(confirm, {
-          username: actions.chatContactName ?? '',
+          username: config.deleteDialog === 'partner' ? (actions.chatContactName ?? '') : '',
           navigator,
         }).catch(failed);
       } else if (config.deleteDialog === 'boxUnlessDeletesOthers') {
@@ -135,12 +138,11 @@ export function MessageMenuEntries<M extends MenuMessage>({
             />
           ) : null;
         }
-        const look = entryLooks[line];
         return (
           <CustomPopupItem
             key={i}
-            leading={look.icon}
-            title={look.title}
+            leading={entryIcons[line]}
+            title={menuEntryTitles[line]}
             minWidth={minWidth}
             onTap={() => onClose(() => runEntry(line, config, message, actions, navigator))}
           />
@@ -308,3 +310,15 @@ export const onSaveMessageSenderMessageTap = opener('saveSender');
 export const onSaveMessageReceiverMessageTap = opener('saveReceiver');
 export const onSaveTextSenderMessageTap = opener('saveTextSender');
 export const onSaveTextReceiverMessageTap = opener('saveTextReceiver');
+
+/** A tapped bubble of any kind: a text opens its kind's text menu, anything else the media menu. */
+export function openConversationMessageMenu<M extends MenuMessage & { type: string }>(
+  family: MenuFamily,
+  own: boolean,
+  bubble: Element,
+  message: M,
+  actions: MessageMenuActions<M>,
+  options?: { navigator?: Navigator },
+): Promise<void> {
+  return openMessageMenu(menuKindFor(family, own, message.type === 'text'), bubble, message, actions, options);
+}

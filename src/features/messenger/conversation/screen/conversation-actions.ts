@@ -1,6 +1,9 @@
+import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import type { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { boxElement, coreBubbleActions, type BubbleActions } from '../bubbles/bubble-actions';
 import type { MessageMenuActions } from '../menus/menu-actions';
+import type { MenuFamily } from '../menus/menu-config';
+import { openConversationMessageMenu } from '../menus/message-menu';
 import type { MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { AnyConversation } from './any-conversation';
@@ -42,23 +45,19 @@ export function conversationMenuActions<M extends MessengerMessageModel>(
       togglePin: (m: M) => c.extras?.togglePin(m),
       forwardMessage: (m: M) => c.forwardMessage(m),
       emitDeleteMessage: (id: number, type: MessengerDeleteType) => host.emitDeleteMessage(id, type),
+      isEditable: (m: M) => m.isEditable(),
+      editMessage: (m: M) => c.selectMessageToEdit(m),
+      copyMessage: (m: M) => void copyToClipBoard(m.content),
     },
     Object.getOwnPropertyDescriptors(rights),
   ) as MessageMenuActions<M>;
 }
 
-type MenuOpener<M extends MenuMessageOf> = (
-  bubble: Element,
-  message: M,
-  actions: MessageMenuActions<M>,
-) => Promise<void>;
-type MenuMessageOf = MessengerMessageModel;
-
 /** What the kit's bubbles call on an open conversation. */
 export function conversationBubbleActions<M extends MessengerMessageModel>(
   host: KindActionsHost<M>,
   menu: MessageMenuActions<M>,
-  openers: { sender: MenuOpener<M>; receiver: MenuOpener<M> },
+  family: MenuFamily,
   extra: Pick<BubbleActions<M>, 'partnerName'> = {},
 ): BubbleActions<M> {
   const c = host.controller;
@@ -81,9 +80,9 @@ export function conversationBubbleActions<M extends MessengerMessageModel>(
     actions,
     Object.getOwnPropertyDescriptors({
       onSenderMessageTap: (a: Parameters<BubbleActions<M>['onSenderMessageTap']>[0], m: M) =>
-        void openers.sender(boxElement(a), m, menu),
+        void openConversationMessageMenu(family, true, boxElement(a), m, menu),
       onReceiverMessageTap: (a: Parameters<BubbleActions<M>['onReceiverMessageTap']>[0], m: M) =>
-        void openers.receiver(boxElement(a), m, menu),
+        void openConversationMessageMenu(family, false, boxElement(a), m, menu),
       ...extra,
     }),
   ) as BubbleActions<M>;

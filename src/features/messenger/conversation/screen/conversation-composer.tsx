@@ -3,12 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyConversation } from './any-conversation';
 import { MessageEditBar, MessageForwardBar } from '../bars/edit-forward-bars';
+import { ChatForwardBottomSheet } from '../bars/forward-views';
 import { VoiceController } from '@/core/media';
 import { chatComposerSources } from './composer-sources';
 import { ChatEditButton, ChatSendButton } from '../composer/composer-buttons';
 import { ComposerAttachButton, ComposerTextRow } from '../composer/composer-rows';
 import { HoldMicButton } from '../gestures/hold-mic-button';
-import { MicGestureHolder } from '../gestures/mic-gesture';
+import { MicGestureHolder, MicGestureState } from '../gestures/mic-gesture';
 import { ReplyComposerBar } from '../rows/reply-quote';
 import { VoiceRecordingStrip } from '../rows/voice-recording-strip';
 import styles from './conversation-screen.module.css';
@@ -30,15 +31,17 @@ function ActionButton({ controller, holder }: { controller: AnyConversation; hol
   );
 }
 
-/** The take's time and level beside the hold gesture's slide and lock. */
+/** The take's time and level beside the hold gesture's slide and lock; its cancel puts the gesture back at rest. */
 const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
   const voice = VoiceController.instance;
-  // the recorder drops the hours under an hour; the strip drops them itself and wants all three
-  const time = voice.recordTime.split(':').length === 2 ? `00:${voice.recordTime}` : voice.recordTime;
-  return <VoiceRecordingStrip gesture={holder.value} time={time} level={voice.level} onCancel={onCancel} />;
+  const cancel = () => {
+    holder.set(MicGestureState.idle);
+    onCancel();
+  };
+  return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={cancel} />;
 });
 
-/** The composer: a kind's bar in its place (unblock, join), or the reply, edit and forward bars above the input row. */
+/** The composer: the forward bar in selection mode, a kind's bar in its place (unblock, join), or the reply, edit and forward bars above the input row. */
 export const ConversationComposer = observer(function ConversationComposer({
   controller,
   replacement = null,
@@ -66,6 +69,10 @@ export const ConversationComposer = observer(function ConversationComposer({
   useEffect(() => {
     controller.focusComposer = () => input.current?.focus();
   }, [controller]);
+  // in selection mode the forward bar takes the composer's place, before any bar of the kind
+  if (controller.isSelectionMode) {
+    return <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />;
+  }
   if (replacement) return <footer className={styles.composer}>{replacement}</footer>;
   const reply = controller.reply.pendingReply;
   return (

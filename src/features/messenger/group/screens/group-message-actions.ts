@@ -1,6 +1,5 @@
 import type { BubbleActions } from '../../conversation/bubbles/bubble-actions';
 import type { MessageMenuActions } from '../../conversation/menus/menu-actions';
-import { onGroupReceiverMessageTap, onGroupSenderMessageTap } from '../../conversation/menus/message-menu';
 import { conversationBubbleActions, conversationMenuActions, type KindActionsHost } from '../../conversation/screen/conversation-actions';
 import type { MessengerGroupMessage } from '../../records/group-channel-messages';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';
@@ -27,5 +26,5 @@ export function groupMenuActions(c: MessengerGroupController): MessageMenuAction
 }
 
 export function groupBubbleActions(c: MessengerGroupController): BubbleActions<MessengerGroupMessage> {
-  return conversationBubbleActions(host(c), groupMenuActions(c), { sender: onGroupSenderMessageTap, receiver: onGroupReceiverMessageTap });
+  return conversationBubbleActions(host(c), groupMenuActions(c), 'group');
 }

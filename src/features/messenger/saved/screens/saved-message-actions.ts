@@ -3,12 +3,7 @@ import type { ReportContentType } from '@/core/enums/json-enums';
 import type { BubbleActions, TapAnchor } from '../../conversation/bubbles/bubble-actions';
 import { anchorElement, conversationBubbleActions } from '../../conversation/bubbles/conversation-bubble-actions';
 import type { MessageMenuActions } from '../../conversation/menus/menu-actions';
-import {
-  onSaveMessageReceiverMessageTap,
-  onSaveMessageSenderMessageTap,
-  onSaveTextReceiverMessageTap,
-  onSaveTextSenderMessageTap,
-} from '../../conversation/menus/message-menu';
+import { openConversationMessageMenu } from '../../conversation/menus/message-menu';
 import type { MessengerReceivingSaveMessage } from '../../records/messages';
 import type { SavedMessageController } from '../controllers/saved-message-controller';
 
@@ -41,13 +36,13 @@ export function savedMenuActions(c: SavedMessageController): MessageMenuActions<
 /** What the kit's bubbles call on the open notes; text notes have their own menus. */
 export function savedBubbleActions(c: SavedMessageController): BubbleActions<MessengerReceivingSaveMessage> {
   const menu = savedMenuActions(c);
-  const open = (text: typeof onSaveTextSenderMessageTap, media: typeof onSaveMessageSenderMessageTap) => (a: TapAnchor, m: MessengerReceivingSaveMessage) =>
-    void (m.type === 'text' ? text : media)(anchorElement(a), m, menu).catch((e: unknown) => console.error('the note menu failed', e));
+  const open = (own: boolean) => (a: TapAnchor, m: MessengerReceivingSaveMessage) =>
+    void openConversationMessageMenu('save', own, anchorElement(a), m, menu).catch((e: unknown) => console.error('the note menu failed', e));
   // the getters of the shared part stay live: it is spread into a fresh object only once
   return Object.defineProperties(
     {
-      onSenderMessageTap: open(onSaveTextSenderMessageTap, onSaveMessageSenderMessageTap),
-      onReceiverMessageTap: open(onSaveTextReceiverMessageTap, onSaveMessageReceiverMessageTap),
+      onSenderMessageTap: open(true),
+      onReceiverMessageTap: open(false),
       messageUserName: (m: MessengerReceivingSaveMessage) => c.messageUserName(m),
     },
     Object.getOwnPropertyDescriptors(conversationBubbleActions(c)),

@@ -13,6 +13,7 @@ import {
   ComposerTextRow,
   HoldMicButton,
   MicGestureHolder,
+  MicGestureState,
   VoiceRecordingStrip,
   isObject,
   openMessengerFileUploaderBottomSheet,
@@ -48,8 +49,12 @@ const ChatAppBar = observer(function ChatAppBar({ controller, routeChat }: { con
 
 const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
   const voice = VoiceController.instance;
-  const time = voice.recordTime.split(':').length === 2 ? `00:${voice.recordTime}` : voice.recordTime;
-  return <VoiceRecordingStrip gesture={holder.value} time={time} level={voice.level} onCancel={onCancel} />;
+  // a locked take's cancel also puts the microphone back in place of its send disc
+  const cancel = () => {
+    holder.set(MicGestureState.idle);
+    onCancel();
+  };
+  return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={cancel} />;
 });
 
 /** The composer: the text field, then the send button or the microphone and the attach button. */
