@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { errorReports } from '../devserver/features/errors';
 import { expectAccessible } from './helpers/axe';
@@ -28,6 +29,10 @@ test('a lost connection parks the call behind the no-connection sheet; retry com
 });
 
 test('an uncaught error in the page reaches the error sink once', async ({ page, devserver }) => {
+  const sinkPosts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v2/store/')) sinkPosts.push(r);
+  });
   await page.goto('/');
   await expect(page.locator('section[data-route="/intro"]')).toBeVisible();
   await page.evaluate(() => {
@@ -36,18 +41,24 @@ test('an uncaught error in the page reaches the error sink once', async ({ page,
         throw new Error('e2e failure 42');
       });
     }
+    // a different failure behind them: once it is in, the three have been judged
+    setTimeout(() => {
+      throw new Error('e2e marker after the repeats');
+    });
   });
   // only this page's own failure counts: other start-up reports may come and go
   type Event = { exception: { values: { type: string; value: string }[] }; fingerprint: string[] };
-  const ours = () =>
+  const reported = (value: string) =>
     errorReports(devserver.store)
       .map((r) => r.event as Event)
-      .filter((e) => e.exception?.values?.[0]?.value === 'e2e failure 42');
+      .filter((e) => e.exception?.values?.[0]?.value === value);
+  const ours = () => reported('e2e failure 42');
   await expect.poll(() => ours().length).toBe(1);
   const event = ours()[0];
   expect(event.exception.values[0]).toMatchObject({ type: 'Error', value: 'e2e failure 42' });
   expect(event.fingerprint[1]).toBe('e#e failure #');
-  // later duplicates stay out
-  await page.waitForTimeout(300);
+  // later duplicates stay out: every report sent up to the marker has been answered
+  await expect.poll(() => reported('e2e marker after the repeats').length).toBe(1);
+  await Promise.all(sinkPosts.map((r) => r.response()));
   expect(ours()).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { uploadsOf } from '../devserver/features/uploader';
 import { expect, test, type DevServerFixture } from './fixtures';
@@ -34,9 +34,14 @@ function seeded(devserver: DevServerFixture) {
 }
 
 const api = '**/api/v2/app/construction/**';
+const isConstructionCall = (r: Request) => r.url().includes('/api/v2/app/construction/');
+/** The outbox's first flush comes this long after its start. */
+const firstFlushMs = 3000;
 
 test('writes queued offline survive a reload and arrive once with their photos when the connection returns', async ({ page, devserver, context }) => {
   test.setTimeout(60_000);
+  // the page's timers run on a clock the test moves: the first flush comes when the test says
+  await page.clock.install();
   const { s, projectId, taskId } = seeded(devserver);
   const owner = devserver.store.userByMobile('09120000001')!;
   await open(page, owner.token);
@@ -49,15 +54,18 @@ test('writes queued offline survive a reload and arrive once with their photos w
     { kind: 'daily_log', title: 'گزارش روزانه', images: 0, error: '' },
   ]);
 
-  // the page comes back, the construction service still cannot be reached
-  await context.setOffline(false);
+  // the page comes back, the construction service still cannot be reached (blocked before the network
+  // returns, so the flush that its return starts cannot reach it either)
   await page.route(api, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
   await page.reload();
   await open(page, owner.token);
   const restored = await call(page, 'state');
   expect(restored.items.map((i) => [i.kind, i.images])).toEqual([['expense', 2], ['daily_log', 0]]);
   // its first flush, three seconds after the start, finds no service and keeps both
-  await page.waitForTimeout(3500);
+  const firstTry = page.waitForEvent('requestfailed', isConstructionCall);
+  await page.clock.fastForward(firstFlushMs);
+  await firstTry;
   expect((await call(page, 'state')).items).toHaveLength(2);
   expect(s.expenses.filter((e) => e.description === 'e2e-offline')).toHaveLength(0);
 
@@ -79,6 +87,7 @@ test('writes queued offline survive a reload and arrive once with their photos w
 
 test('after sign-out the next user neither sends nor sees the previous one\'s queued writes', async ({ page, devserver, context }) => {
   test.setTimeout(60_000);
+  await page.clock.install();
   const { s, projectId, taskId } = seeded(devserver);
   const owner = devserver.store.userByMobile('09120000001')!;
   await open(page, owner.token);
@@ -92,7 +101,9 @@ test('after sign-out the next user neither sends nor sees the previous one\'s qu
   expect(await call(page, 'state')).toMatchObject({ items: [], stored: null });
   await page.reload();
   await open(page, other.token);
-  await page.waitForTimeout(3500);
+  // nothing of the previous user is restored, and the first flush has had its turn
+  expect(await call(page, 'state')).toMatchObject({ items: [], stored: null });
+  await page.clock.fastForward(firstFlushMs);
   expect(await call(page, 'state')).toMatchObject({ items: [], sentCount: 0 });
   expect(s.expenses.filter((e) => e.description === 'e2e-signed-out')).toHaveLength(0);
   expect(s.logs.filter((l) => l.body.work_done === 'e2e-signed-out')).toHaveLength(0);

@@ -44,10 +44,20 @@ const card = (list: ReturnType<typeof routePage>, title: string) => list.getByRo
 async function openMenu(list: ReturnType<typeof routePage>, title: string) {
   const scroller = list.getByTestId('desk-ad-list');
   if ((await card(list, title).count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 20 && (await card(list, title).count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 500));
-    await list.page().waitForTimeout(100);
-  }
+  // a step down each time the list has drawn the rows under the view, so no card is scrolled past unseen
+  await expect
+    .poll(
+      async () => {
+        if ((await card(list, title).count()) > 0) return true;
+        await scroller.evaluate((el) => {
+          const drawn = el.querySelector('[data-testid="virtuoso-item-list"]')?.getBoundingClientRect();
+          if (drawn && drawn.bottom >= el.getBoundingClientRect().bottom) el.scrollBy(0, 500);
+        });
+        return false;
+      },
+      { message: `the card "${title}" is drawn`, intervals: [100] },
+    )
+    .toBe(true);
   await card(list, title).getByRole('button', { name: 'منوی مدیریت آگهی' }).click();
 }
 

@@ -77,10 +77,15 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
     const nav = (window as unknown as { __nav: { arguments: { chatKey: string; id: number } } }).__nav;
     return { key: nav.arguments.chatKey, id: nav.arguments.id };
   });
+  // devserver's answer to the forged post: a refusal, or the post's echo had it gone out
+  const answer = new Promise<string>((resolve) => {
+    forged.once('message_failed', () => resolve('refused'));
+    forged.once('channel_messenger', () => resolve('posted'));
+  });
   forged.emit('channel_messenger', {
     type: 'text', content: 'پست جعلی', size: 0, length: 0, thumbnail: '', key: key.key, channel_id: key.id, private_id: `${key.key}-forged`, caption: '',
   });
-  await b.page.waitForTimeout(1000);
+  expect(await answer).toBe('refused');
   forged.disconnect();
   await expect(a.channel.getByText('پست جعلی')).toHaveCount(0);
   await expect(b.channel.getByText('پست جعلی')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { tsImport } from 'tsx/esm/api';
 import { io as connect } from 'socket.io-client';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
+import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 
@@ -49,6 +50,25 @@ async function user(browser: Browser, devserver: DevServerFixture, mobile: strin
 }
 
 const rows = (chat: ReturnType<typeof routePage>, text: string) => chat.locator('[data-message-id]').filter({ hasText: text });
+/** Rows that carry the server's id: the echo has replaced the optimistic copy. */
+const echoed = (chat: ReturnType<typeof routePage>, text: string) =>
+  chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
+
+/** Resolves once devserver turns away a socket that the page opens after its next navigation. */
+function socketRefusedAfterReload(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    let reloaded = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) reloaded = true;
+    });
+    page.on('websocket', (ws) => {
+      if (!reloaded) return;
+      ws.on('framereceived', (frame) => {
+        if (String(frame.payload).includes('"refused"')) resolve();
+      });
+    });
+  });
+}
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
@@ -100,7 +120,8 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(strip).toBeVisible();
   await expect(strip.getByText('برای لغو بکشید')).toBeVisible();
   await expect(a.chat.getByLabel('اینجا بنویسید...')).toHaveCount(0);
-  await a.page.waitForTimeout(1500);
+  // held until the strip's clock shows a full second, past the shortest take that is kept
+  await expect(strip).toContainText('00:01');
   await a.page.mouse.up();
   await expect(b.chat.getByTestId('bubble-voice').last()).toBeVisible({ timeout: 20_000 });
 
@@ -163,10 +184,12 @@ test('texts written offline go out once, in order, after a reload and the socket
   await expect(rows(a.chat, 'دومی بی‌اینترنت')).toBeVisible();
 
   await a.context.setOffline(false);
+  const refused = socketRefusedAfterReload(a.page);
   await a.page.reload();
   await expect(routePage(a.page, '/main')).toBeVisible();
   await openChat(a.page);
-  await a.page.waitForTimeout(1000);
+  // the reloaded app's socket, the only way the stored texts go out, has been turned away
+  await refused;
   await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(0);
 
   admitSockets(devserver, ZAHRA);
@@ -176,7 +199,10 @@ test('texts written offline go out once, in order, after a reload and the socket
   const second = order.findIndex((t) => t.includes('دومی بی‌اینترنت'));
   expect(first).toBeGreaterThanOrEqual(0);
   expect(first).toBeLessThan(second);
-  await a.page.waitForTimeout(1500);
+  // settled: both echoes reached A and nothing is left to resend
+  await expect(echoed(a.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
+  await expect(echoed(a.chat, 'دومی بی‌اینترنت')).toHaveCount(1);
+  await expect.poll(() => countAppRows(a.page, 'messenger-chat-unsent-message-box')).toBe(0);
   await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
   await expect(rows(a.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
   await expect(rows(a.chat, 'دومی بی‌اینترنت')).toHaveCount(1);
@@ -225,7 +251,8 @@ test('a long press selects a message; the selection bar offers its actions and d
   await expect(own.getByTestId('bubble-text')).toBeVisible();
   await own.getByTestId('bubble-text').hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // still held when the press selects it
+  await expect(own.getByTestId('bubble-text')).toHaveAttribute('data-selected', 'true');
   await page.mouse.up();
   await expect(chat.getByRole('button', { name: 'بستن' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'کپی' })).toBeVisible();

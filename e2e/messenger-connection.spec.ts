@@ -25,6 +25,15 @@ function watchSockets(devserver: DevServerFixture): Seen[] {
 const openCount = (seen: Seen[]) => seen.filter((s) => !s.closed).length;
 const eventNames = (s: Seen | undefined) => (s?.events ?? []).map(([e]) => e);
 
+/** A ping from devserver's end: the page's pong travels behind everything the page had sent on that connection. */
+function roundTrip(s: Seen): Promise<void> {
+  // the engine's own heartbeat packet, sent out of turn
+  const conn = s.socket.conn as unknown as { sendPacket(type: 'ping'): void; once(event: 'heartbeat', listener: () => void): void };
+  const pong = new Promise<void>((resolve) => conn.once('heartbeat', resolve));
+  conn.sendPacket('ping');
+  return pong;
+}
+
 test.beforeEach(async ({ page }) => {
   // a chosen region and a seen tutorial keep the home screen's own sheets out of the way
   await page.addInitScript(() => {
@@ -36,6 +45,21 @@ test.beforeEach(async ({ page }) => {
 
 test('after sign-in the app opens one socket with the key and token and announces the user first', async ({ page, devserver }) => {
   test.setTimeout(60_000);
+  // the page's timers run on a clock the test can move, so the reconnects after sign-out can be run out,
+  // and the page counts the sockets it makes as it makes them
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const Native = WebSocket;
+    const w = window as unknown as { socketsMade: number };
+    w.socketsMade = 0;
+    window.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args);
+        w.socketsMade++;
+      }
+    };
+  });
+  const socketsMade = () => page.evaluate(() => (window as unknown as { socketsMade: number }).socketsMade);
   const seen = watchSockets(devserver);
   const pageSockets: string[] = [];
   page.on('websocket', (ws) => {
@@ -65,9 +89,14 @@ test('after sign-in the app opens one socket with the key and token and announce
   expect(openCount(seen)).toBe(1);
 
   // the home page built again (a fresh start of "/main") still leaves exactly one connection
+  const replaced = seen.filter((s) => !s.closed);
+  const rebuiltHome = page.waitForResponse((r) => r.url().includes('/api/v2/app/home-page'));
   await page.evaluate(() => void (window as unknown as { __nav: { offAll(n: string): Promise<unknown> } }).__nav.offAll('/main'));
   await expect(routePage(page, '/main')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // settled: the old home's socket has handed over to one that announced itself, and the new home's answer,
+  // which starts the socket, is in
+  await expect.poll(() => replaced.every((s) => s.closed) && !replaced.includes(seen.at(-1)!) && eventNames(seen.at(-1))[0] === 'connect_user').toBe(true);
+  await (await rebuiltHome).finished();
   expect(openCount(seen)).toBe(1);
   const live = seen.filter((s) => !s.closed);
   expect(eventNames(live[0])[0]).toBe('connect_user');
@@ -81,7 +110,10 @@ test('after sign-in the app opens one socket with the key and token and announce
   await expect.poll(() => last.closed).toBe(true);
   expect(last.events.at(-1)).toEqual(['disconnect_user', { phone: KNOWN_MOBILE, tag: 'exit' }]);
   const count = seen.length;
-  await page.waitForTimeout(2500);
+  const made = await socketsMade();
+  // every timer that could open it again (the library's backoff, the retry after a refusal, the hand-over) has its turn
+  await page.clock.fastForward('01:00');
+  expect(await socketsMade()).toBe(made);
   expect(seen).toHaveLength(count);
   expect(openCount(seen)).toBe(0);
 });
@@ -92,18 +124,25 @@ test('the connection outlives a page that was on top when the home answer came',
   await signInFast(page, devserver);
   await expect.poll(() => openCount(seen)).toBe(1);
   // a slow home answer: the user has opened the profile by the time the socket starts
+  let answerHome!: () => void;
+  const profileOpen = new Promise<void>((resolve) => (answerHome = resolve));
   await page.route('**/api/v2/app/home-page**', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await profileOpen;
     await route.continue();
   });
+  const before = seen.length;
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
   await page.evaluate(() => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/profile'));
   await expect(routePage(page, '/profile')).toBeVisible();
+  answerHome();
+  await expect.poll(() => seen.length > before && eventNames(seen.at(-1))[0] === 'connect_user').toBe(true);
   await expect.poll(() => openCount(seen)).toBe(1);
+  const startedUnderProfile = seen.at(-1)!;
   await page.evaluate(() => void (window as unknown as { __nav: { back(): void } }).__nav.back());
   await expect(routePage(page, '/main')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // settled: the profile's going has handed the connection to a new socket, which has announced itself
+  await expect.poll(() => startedUnderProfile.closed && seen.at(-1) !== startedUnderProfile && eventNames(seen.at(-1))[0] === 'connect_user').toBe(true);
   expect(openCount(seen)).toBe(1);
   expect(eventNames(seen.filter((s) => !s.closed)[0])[0]).toBe('connect_user');
 });
@@ -138,7 +177,8 @@ test('a message stored unsent goes out once, behind "connect_user", and not agai
   carrier.socket.conn.close();
   await expect.poll(() => openCount(seen) === 1 && seen.at(-1) !== carrier).toBe(true);
   await expect.poll(() => eventNames(seen.at(-1))[0]).toBe('connect_user');
-  await page.waitForTimeout(1500);
+  // the resend runs right behind "connect_user": after a round trip on that connection, whatever it sent is in
+  await roundTrip(seen.at(-1)!);
   expect(sends()).toHaveLength(1);
 });
 

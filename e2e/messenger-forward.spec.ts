@@ -37,10 +37,11 @@ async function openFromList(page: Page, key: string) {
 
 const rows = (chat: ReturnType<typeof routePage>, text: string) => chat.locator('[data-message-id]').filter({ hasText: text });
 
+/** Presses a bubble until it is selected, then lets go. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await target.hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(target).toHaveAttribute('data-selected', 'true');
   await page.mouse.up();
 }
 

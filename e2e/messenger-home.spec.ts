@@ -144,9 +144,12 @@ test('a picture written offline goes out once after the refused socket is let in
   );
   // the socket's transport is refused until it is let in; the client keeps trying meanwhile
   let refuse = false;
+  let refused = 0;
   await page.routeWebSocket(/\/socket\.io\//, (ws) => {
-    if (refuse) ws.close();
-    else ws.connectToServer();
+    if (refuse) {
+      refused++;
+      ws.close();
+    } else ws.connectToServer();
   });
 
   await prepare(page);
@@ -169,7 +172,8 @@ test('a picture written offline goes out once after the refused socket is let in
   refuse = true;
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // the reloaded app has tried its socket, the only way the picture goes out, and been turned away
+  await expect.poll(() => refused).toBeGreaterThan(0);
   expect(await countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(1);
 
   refuse = false;
@@ -186,7 +190,8 @@ test('a picture written offline goes out once after the refused socket is let in
   expect(sent.type).toBe('image');
   expect(sent.content).toContain('/app/uploader/files/');
   await expect.poll(() => countAppRows(page, 'messenger-chat-unsent-message-box')).toBe(0);
-  await page.waitForTimeout(1000);
+  // settled: the partner's socket has carried the picture, and nothing is left to resend
+  await expect.poll(() => toPartner).toBeGreaterThan(0);
   expect(chat.messages.filter((m) => m.privateId === 'chat-2-img')).toHaveLength(1);
   expect(toPartner).toBe(1);
   await other.context().close();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
+import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 
@@ -48,6 +49,25 @@ async function signedIn(page: Page, devserver: DevServerFixture) {
 }
 
 const notes = (saved: ReturnType<typeof routePage>, text: string) => saved.locator('[data-message-id]').filter({ hasText: text });
+/** Notes that carry the server's id: the echo has replaced the optimistic copy. */
+const echoed = (saved: ReturnType<typeof routePage>, text: string) =>
+  saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
+
+/** Resolves once devserver turns away a socket that the page opens after its next navigation. */
+function socketRefusedAfterReload(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    let reloaded = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) reloaded = true;
+    });
+    page.on('websocket', (ws) => {
+      if (!reloaded) return;
+      ws.on('framereceived', (frame) => {
+        if (String(frame.payload).includes('"refused"')) resolve();
+      });
+    });
+  });
+}
 
 async function write(saved: ReturnType<typeof routePage>, text: string) {
   await saved.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
@@ -74,8 +94,9 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await write(saved, 'یادداشت اول');
   await write(saved, 'یادداشت دوم');
   await expect(notes(saved, 'یادداشت دوم')).toHaveCount(1);
-  await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'یادداشت دوم' })).toHaveCount(1);
-  await page.waitForTimeout(500);
+  // settled once both echoes have replaced their optimistic copies
+  await expect(echoed(saved, 'یادداشت دوم')).toHaveCount(1);
+  await expect(echoed(saved, 'یادداشت اول')).toHaveCount(1);
   await expect(notes(saved, 'یادداشت اول')).toHaveCount(1);
   const order = await saved.locator('[data-message-id]').allTextContents();
   expect(order.findIndex((t) => t.includes('یادداشت اول'))).toBeLessThan(order.findIndex((t) => t.includes('یادداشت دوم')));
@@ -97,7 +118,8 @@ test('notes from the messenger tab: two written quickly show once each in order;
   const second = notes(saved, 'یادداشت دوم').getByTestId('bubble-text');
   await second.hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // still held when the press selects it
+  await expect(second).toHaveAttribute('data-selected', 'true');
   await page.mouse.up();
   const bar = saved.getByTestId('saved-selection-bar');
   await expect(bar).toBeVisible();
@@ -153,7 +175,7 @@ test('a note written offline reaches devserver once after a reload and the socke
   let saved = await signedIn(page, devserver);
   await write(saved, 'پیش از قطع ۱');
   await write(saved, 'پیش از قطع ۲');
-  await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'پیش از قطع ۲' })).toHaveCount(1);
+  await expect(echoed(saved, 'پیش از قطع ۲')).toHaveCount(1);
 
   await page.addLocatorHandler(page.getByRole('dialog', { name: 'no-connection' }), async () => {
     await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
@@ -164,15 +186,19 @@ test('a note written offline reaches devserver once after a reload and the socke
   await expect(notes(saved, 'بی‌اینترنت')).toHaveCount(1);
 
   await page.context().setOffline(false);
+  const refused = socketRefusedAfterReload(page);
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
   saved = await openSaved(page);
-  await page.waitForTimeout(1000);
+  // the reloaded app's socket, the only way the stored note goes out, has been turned away
+  await refused;
   expect(storedNotes(devserver, 'بی‌اینترنت')).toEqual([]);
 
   admitSockets(devserver, ZAHRA);
   await expect.poll(() => storedNotes(devserver, 'بی‌اینترنت'), { timeout: 30_000 }).toEqual(['بی‌اینترنت']);
-  await page.waitForTimeout(1500);
+  // settled: the echo is drawn and nothing is left to resend
+  await expect(echoed(saved, 'بی‌اینترنت')).toHaveCount(1);
+  await expect.poll(() => countAppRows(page, 'messenger-saved-messages-unsent-message-box')).toBe(0);
   await expect(notes(saved, 'بی‌اینترنت')).toHaveCount(1);
   const order = await saved.locator('[data-message-id]').allTextContents();
   const at = (t: string) => order.findIndex((x) => x.includes(t));

@@ -32,7 +32,18 @@ async function openMyCity(page: Page, devserver: Parameters<typeof signInFast>[1
 
 const marker = (screen: ReturnType<Page['locator']>, title: string) => screen.getByRole('button', { name: title, exact: true });
 
+/** Great-circle metres between two request centres. */
+function metres(a: Record<string, unknown>, b: Record<string, unknown>): number {
+  const rad = (d: unknown) => (Number(d) * Math.PI) / 180;
+  const dLat = rad(b.latitude) - rad(a.latitude);
+  const dLng = rad(b.longitude) - rad(a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}
+
 test('the city map: markers around the home point, chips, reloads on pan and zoom, the position button', async ({ page, devserver }) => {
+  // the page's timers run on a clock the test can move (the map's settling move below)
+  await page.clock.install();
   const requests = nearbyRequests(page);
   const screen = await openMyCity(page, devserver);
   await expect(screen.getByTestId('my-city-loading').or(marker(screen, 'برج مسکونی خلیج'))).toBeVisible();
@@ -41,7 +52,9 @@ test('the city map: markers around the home point, chips, reloads on pan and zoo
   await expect(marker(screen, 'مجتمع تجاری نخل')).toHaveCount(0);
   expect(requests).toEqual([{ category: 'all', latitude: 27.1832, longitude: 56.2666, distanceInMeters: 1000 }]);
   await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeAttached();
-  await page.waitForTimeout(2300);
+  // two seconds after it is ready the map moves itself to the current place; that timer is set by the time the
+  // markers are drawn, and run out now it cannot undo the pans below
+  await page.clock.fastForward(2000);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/my-city-map.png' });
 
@@ -60,25 +73,32 @@ test('the city map: markers around the home point, chips, reloads on pan and zoo
   const box = (await map.boundingBox())!;
   const before = requests.length;
   // 370 px at zoom 18 here is about 197 m: five drags stay within 1000 m, the sixth goes beyond
+  const body = page.locator('body');
   for (let i = 0; i < 6; i++) {
     await page.mouse.move(box.x + box.width - 10, box.y + 300);
     await page.mouse.down();
     await page.mouse.move(box.x + 20, box.y + 300, { steps: 10 });
-    // a still pointer before release: no fling
+    await expect(body).toHaveClass(/leaflet-dragging/);
+    // the hold is the gesture: a pointer still past the drag's 50 ms speed window is released without a fling
     await page.waitForTimeout(250);
     await page.mouse.up();
-    await page.waitForTimeout(150);
+    // the drag has ended, and with it the map's move that judges the distance
+    await expect(body).not.toHaveClass(/leaflet-dragging/);
     if (i === 4) expect(requests.length).toBe(before);
   }
   await expect.poll(() => requests.length).toBe(before + 1);
+  // the one request is the sixth drag's: its centre is beyond the radius, which five drags do not reach
+  expect(metres(requests[before - 1], requests[before])).toBeGreaterThan(1000);
 
   // a zoom-out by three levels reloads around the last request's centre with the wider radius
   const centre = { latitude: requests.at(-1)!.latitude, longitude: requests.at(-1)!.longitude };
   const container = screen.locator('.leaflet-container');
   await container.focus();
-  for (let i = 0; i < 3; i++) {
+  for (const zoom of [17, 16, 15]) {
     await page.keyboard.press('Minus');
-    await page.waitForTimeout(400);
+    // a step is over once the new level's tiles are in and its zoom animation has ended
+    await expect(container.locator(`img.leaflet-tile-loaded[src*="/tiles/256/${zoom}/"]`).first()).toBeAttached();
+    await expect(container.locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-zoom-anim/);
   }
   await expect.poll(() => requests.length).toBe(before + 2);
   expect(requests.at(-1)).toEqual({ category: 'all', ...centre, distanceInMeters: 4000 });

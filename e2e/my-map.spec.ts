@@ -19,7 +19,9 @@ test('the personal map: chips with counts, markers, a layer off and on, points o
   await expect(chips.getByRole('button', { name: 'فروشگاه‌های نشان‌شده (2)' })).toBeVisible();
   const marker = (name: string) => screen.getByRole('button', { name, exact: true });
   await expect(marker('برج مسکونی خلیج')).toBeVisible();
-  await page.waitForTimeout(800);
+  // the fitted map is drawn: every tile it asked for is in
+  await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeAttached();
+  await expect(screen.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/my-map.png' });
 
@@ -108,11 +110,14 @@ test('the place picker: the agency office dragged under the pin and saved', asyn
   await page.evaluate(() => {
     void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push('/real-estate-agent-setting');
   });
+  // the saved place, which moves the map when it comes, is asked for as the picker opens
+  const savedPlace = page.waitForResponse((r) => r.url().includes('/api/v2/app/my-map/place-location?') && r.request().method() === 'GET');
   await routePage(page, '/real-estate-agent-setting').getByText('موقعیت دفتر املاک روی نقشه').click();
   const picker = routePage(page, '/place-location-picker');
   await expect(picker.getByRole('heading', { name: 'موقعیت دفتر املاک روی نقشه' })).toBeVisible();
   await expect(picker.getByText('نقشه را جابهجا کنید تا نشانگر روی محل دقیق قرار بگیرد.')).toBeVisible();
-  await page.waitForTimeout(600);
+  await (await savedPlace).finished();
+  await expect(picker.locator('img.leaflet-tile-loaded').first()).toBeAttached();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/place-picker.png' });
 
@@ -120,10 +125,12 @@ test('the place picker: the agency office dragged under the pin and saved', asyn
   await page.mouse.move(box.x + box.width - 40, box.y + 200);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 200, box.y + 300, { steps: 10 });
-  // a still pointer before release: no fling
+  await expect(page.locator('body')).toHaveClass(/leaflet-dragging/);
+  // the hold is the gesture: a pointer still past the drag's 50 ms speed window is released without a fling
   await page.waitForTimeout(250);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // the drag has ended, and with it the map's move that sets the picked place
+  await expect(page.locator('body')).not.toHaveClass(/leaflet-dragging/);
   await picker.getByRole('button', { name: 'ثبت این موقعیت' }).click();
   await expect(page.getByText('موقعیت با موفقیت ثبت شد')).toBeVisible();
   await expect(routePage(page, '/real-estate-agent-setting')).toBeVisible();

@@ -78,8 +78,8 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   const box = (await record.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(record).toContainText('00:01');
-  await page.waitForTimeout(1200);
+  // held for two seconds of take, by the button's own clock
+  await expect(record).toContainText('00:02');
   await page.mouse.up();
   await expect(report.getByTestId('recorded-voice')).toBeVisible();
   await expectAccessible(page);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { expect, test, type DevServerFixture } from './fixtures';
+import { countAppRows } from './helpers/app-data';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 
@@ -39,6 +40,15 @@ async function startChatAbout(page: Page, adId: number) {
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 const bubbles = (screen: ReturnType<typeof routePage>, text: string) => screen.getByTestId('re-bubble').filter({ hasText: text });
+
+/** The messages devserver keeps with this text, in any real-estate chat. */
+const stored = (devserver: DevServerFixture, text: string) =>
+  devserver.store
+    .slice<{ chats: Array<{ messages: Array<{ content: string }> }> }>('realestate-chat', () => {
+      throw new Error('no real-estate chats');
+    })
+    .chats.flatMap((c) => c.messages)
+    .filter((m) => m.content === text);
 
 async function send(screen: ReturnType<typeof routePage>, text: string) {
   await screen.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
@@ -104,7 +114,9 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   admitSockets(devserver, BUYER);
   await expect(bubbles(chatB, 'فردا ساعت ده')).toHaveCount(1, { timeout: 30_000 });
   await expect(bubbles(again, 'فردا ساعت ده').getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, { timeout: 15_000 });
-  await b.page.waitForTimeout(1000);
+  // settled: devserver holds the message and the buyer has nothing left to send
+  await expect.poll(() => stored(devserver, 'فردا ساعت ده').length).toBe(1);
+  await expect.poll(() => countAppRows(a.page, 'real_estate_chat-unsent-message-box')).toBe(0);
   await expect(bubbles(chatB, 'فردا ساعت ده')).toHaveCount(1);
 
   await a.context.close();
