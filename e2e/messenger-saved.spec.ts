@@ -147,8 +147,8 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await page.screenshot({ path: test.info().outputPath('saved-recording.png') });
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await expectAccessible(page);
-  // released without moving: the take is sent
-  await page.waitForTimeout(1200);
+  // held past the shortest take that is kept, then released without moving: the take is sent
+  await expect(recordingBar).toHaveText('00:01');
   await page.mouse.up();
   await expect(recordingBar).toHaveCount(0);
   await expect(saved.getByTestId('bubble-voice')).toHaveCount(1);
