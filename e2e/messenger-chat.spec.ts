@@ -121,7 +121,7 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(strip.getByText('برای لغو بکشید')).toBeVisible();
   await expect(a.chat.getByLabel('اینجا بنویسید...')).toHaveCount(0);
   // held until the strip's clock shows a full second, past the shortest take that is kept
-  await expect(strip).toContainText('00:01');
+  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
   await a.page.mouse.up();
   await expect(b.chat.getByTestId('bubble-voice').last()).toBeVisible({ timeout: 20_000 });
 

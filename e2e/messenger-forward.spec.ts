@@ -75,7 +75,7 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   await expect(rows(chat, LAST).getByTestId('bubble-text')).toBeVisible();
   await longPress(a, rows(chat, FIRST).getByTestId('bubble-text'));
   await rows(chat, LAST).getByTestId('bubble-text').click();
-  await chat.getByRole('button', { name: 'هدایت کردن' }).click();
+  await chat.getByTestId('forward-selection-bar').getByRole('button', { name: 'هدایت کردن' }).click();
 
   const chooser = a.getByTestId('messenger-share');
   await expect(chooser).toBeVisible();
@@ -128,13 +128,13 @@ test('one receiver: its chat opens with the forward bar, and confirming delivers
   const chooser = a.getByTestId('messenger-share');
   // a forward left with the system back is dropped
   await longPress(a, rows(chat, FIRST).getByTestId('bubble-text'));
-  await chat.getByRole('button', { name: 'هدایت کردن' }).click();
+  await chat.getByTestId('forward-selection-bar').getByRole('button', { name: 'هدایت کردن' }).click();
   await expect(chooser).toBeVisible();
   await a.goBack();
   await expect(chooser).toBeHidden();
 
   await longPress(a, rows(chat, LAST).getByTestId('bubble-text'));
-  await chat.getByRole('button', { name: 'هدایت کردن' }).click();
+  await chat.getByTestId('forward-selection-bar').getByRole('button', { name: 'هدایت کردن' }).click();
   await chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]').click();
   await chooser.getByRole('button', { name: 'ارسال' }).click();
 

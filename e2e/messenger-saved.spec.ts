@@ -148,7 +148,7 @@ test('notes from the messenger tab: two written quickly show once each in order;
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await expectAccessible(page);
   // held past the shortest take that is kept, then released without moving: the take is sent
-  await expect(recordingBar).toHaveText('00:01');
+  await expect(recordingBar).toHaveText(/^00:(0[1-9]|[1-5]\d)$/);
   await page.mouse.up();
   await expect(recordingBar).toHaveCount(0);
   await expect(saved.getByTestId('bubble-voice')).toHaveCount(1);
