@@ -255,6 +255,8 @@ export class MessengerChatController extends ConversationController<MessengerRec
       if (m.clientId === me && !m.seen && wanted.has(m.id)) {
         m.seen = true;
         changed = true;
+        // the bubbles are memoised on their update signal: a flag changed in place needs one
+        this.rebuildMessage(m.id);
         void this.datasource.updateMessengerChatMessage2(m);
       }
     }
