@@ -342,3 +342,32 @@ test('read marks reach the sender live: a text turns to the seen mark while the 
   await a.context.close();
   await b.context.close();
 });
+
+test('presence says nothing while the own connection is down, and is asked again when it returns', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const { refuseSockets, admitSockets } = await hooks();
+  const b = await user(browser, devserver, ALI);
+  const a = await user(browser, devserver, ZAHRA);
+  const status = a.chat.locator('header').getByText('آنلاین', { exact: true });
+  await expect(status).toBeVisible();
+  await expectAccessible(a.page);
+
+  await a.page.addLocatorHandler(
+    a.page.getByTestId('no-connection-sheet'),
+    async (sheet) => {
+      await sheet.getByRole('button', { name: 'تلاش مجدد' }).click({ timeout: 2000 }).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
+  await a.context.setOffline(true);
+  refuseSockets(devserver, ZAHRA);
+  await expect(status).toHaveCount(0);
+  await expect(a.chat.locator('header').getByText(/آخرین بازدید/)).toHaveCount(0);
+
+  admitSockets(devserver, ZAHRA);
+  await a.context.setOffline(false);
+  await expect(status).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(a.page);
+  await a.context.close();
+  await b.context.close();
+});
