@@ -137,6 +137,8 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
 
   const aGroup = await openGroupFromTab(page, 'تیم پروژه');
   await expect(rows(aGroup, 'سلام به همه')).toContainText('علی رضایی');
+  // the creator counts the members the picker added, as the members do
+  await expect(aGroup.getByText('2 عضو')).toBeVisible();
   await b.context().close();
 });
 
