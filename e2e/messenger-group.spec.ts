@@ -146,6 +146,7 @@ type DevGroup = {
   id: number;
   key: string;
   title: string;
+  description: string;
   link: string;
   members: Map<number, { role: string; permissions: string[] }>;
   messages: Array<{ id: number; senderId: number; deletedForAll?: boolean }>;
@@ -214,4 +215,51 @@ test('a fresh user opens the group’s address, joins it, and gets the composer'
   await screen.getByRole('button', { name: 'عضویت در گروه' }).click();
   await expect(screen.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
   await expect(screen.getByText('5 عضو')).toBeVisible();
+});
+
+test('a group’s and a channel’s description draw phone numbers, e-mail and web addresses as links that open outside', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const text = 'تماس: 09123456789 یا info@example.com و سایت www.example.com — javascript:alert(1)';
+  const messenger = devserver.store.slice<{ channels: Map<string, { title: string; description: string }> }>('messenger', () => ({ channels: new Map() }));
+  seededGroup(devserver).description = text;
+  [...messenger.channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!.description = text;
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url: string) => {
+      w.opened.push(url);
+      return {} as Window;
+    }) as typeof window.open;
+  });
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+
+  const screens = [
+    { tab: 'گروهها', title: GROUP, route: '/messenger-group', info: '/group-info' },
+    { tab: 'کانالها', title: 'کانال اخبار ساختمان', route: '/messenger-channel', info: '/channel-info' },
+  ];
+  for (const s of screens) {
+    const main = routePage(page, '/main');
+    await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+    const list = main.getByTestId('messenger-screen');
+    await list.getByRole('tab', { name: s.tab }).click();
+    await list.locator('[role="tabpanel"]:not([hidden])').getByText(s.title).click();
+    await routePage(page, s.route).getByRole('button', { name: new RegExp(s.title) }).first().click();
+    const info = routePage(page, s.info);
+    const card = info.locator('p').filter({ hasText: 'info@example.com' });
+    await expect(card.getByRole('link', { name: '09123456789' })).toHaveAttribute('href', 'tel:09123456789');
+    await expect(card.getByRole('link', { name: 'info@example.com' })).toHaveAttribute('href', 'mailto:info@example.com');
+    const web = card.getByRole('link', { name: 'www.example.com' });
+    await expect(web).toHaveAttribute('href', 'https://www.example.com');
+    await expect(web).toHaveCSS('text-decoration-line', 'underline');
+    // another scheme stays plain text
+    await expect(card.getByRole('link')).toHaveCount(3);
+    await expectAccessible(page);
+    await web.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.at(-1))).toBe('https://www.example.com');
+    await expect(info).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(main).toBeVisible();
+  }
 });

@@ -9,6 +9,7 @@ import { openImageUploaderBottomSheet } from '@/ui/sheets';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppSwitchButton } from '@/ui/buttons/switches';
+import { LinkedText } from '../../conversation/bubbles/content-caption';
 import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import type { MessengerChannelType } from '../../records/enums';
 import { linkAddress, type ManyKindTexts } from './many-kind';
@@ -53,7 +54,7 @@ export function DescriptionAndNotifications({ description }: { description: stri
     <>
       <div className={styles.card}>
         <span className={styles.smallHeading}>توضیحات</span>
-        <p className={styles.description}>{description}</p>
+        <LinkedText text={description} className={styles.description} />
       </div>
       <div className={styles.optionStatic}>
         <ChatIcon name="people" />
