@@ -263,3 +263,56 @@ test('a group’s and a channel’s description draw phone numbers, e-mail and w
     await expect(main).toBeVisible();
   }
 });
+
+test('the group information’s menu and the member list’s menus close on a tap outside, on Escape and when their screen goes; one is open at a time', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(60_000);
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  await prepare(page);
+  await signInFast(page, devserver, ALI);
+  const screen = await openGroupFromTab(page);
+  await screen.getByRole('button', { name: new RegExp(GROUP) }).click();
+  const info = routePage(page, '/group-info');
+  const options = info.getByRole('button', { name: 'گزینه‌های گروه' });
+  const infoMenu = info.getByRole('menu');
+
+  await options.click();
+  await expect(infoMenu).toBeVisible();
+  await expectAccessible(page);
+  await info.getByText('توضیحات', { exact: true }).click();
+  await expect(infoMenu).toHaveCount(0);
+  await options.click();
+  await expect(infoMenu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(infoMenu).toHaveCount(0);
+
+  // the members screen comes on top (from the keyboard: no tap outside) and the menu is gone on return
+  await options.click();
+  await expect(infoMenu).toBeVisible();
+  await info.getByRole('button', { name: 'مشاهده اعضای گروه' }).press('Enter');
+  const members = routePage(page, '/group-member');
+  await expect(members).toBeVisible();
+
+  const rowMenus = members.getByRole('menu');
+  const zahraRow = members.locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
+  const other = members.getByTestId('member-row').filter({ has: page.getByRole('button', { name: 'گزینه‌های مریم احمدی' }) });
+  await zahraRow.getByRole('button', { name: /گزینه‌های/ }).click();
+  await expect(zahraRow.getByRole('menu')).toBeVisible();
+  await expectAccessible(page);
+  await other.getByRole('button', { name: /گزینه‌های/ }).click();
+  await expect(other.getByRole('menu')).toBeVisible();
+  await expect(rowMenus).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(rowMenus).toHaveCount(0);
+  await zahraRow.getByRole('button', { name: /گزینه‌های/ }).click();
+  await expect(rowMenus).toHaveCount(1);
+  await members.getByRole('heading').first().click();
+  await expect(rowMenus).toHaveCount(0);
+
+  await page.goBack();
+  await expect(info).toBeVisible();
+  await expect(infoMenu).toHaveCount(0);
+  await expect(options).toHaveAttribute('aria-expanded', 'false');
+});
