@@ -242,3 +242,46 @@ test('a reader made an admin with the right to post gets the composer while the 
   await a.context.close();
   await b.context.close();
 });
+
+test('the creator of a channel counts the members the wizard’s picker added, as the members do', async ({ browser, devserver }) => {
+  test.setTimeout(90_000);
+  const member = '09121112203';
+  const bContext = await browser.newContext();
+  const b = await bContext.newPage();
+  await settleHome(b);
+  await signInFast(b, devserver, member);
+  const bMain = routePage(b, '/main');
+  await bMain.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await settleHome(page);
+  await signInFast(page, devserver, OWNER);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
+  await routePage(page, '/messenger-contact-list').getByRole('button', { name: 'ایجاد کانال' }).click();
+  const wizard = routePage(page, '/create-channel');
+  await wizard.getByLabel('عنوان کانال').fill('اطلاعیه‌های پروژه');
+  await wizard.getByLabel('توضیحات').fill('برای خبرها');
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await expect(wizard.getByRole('radio', { name: /کانال خصوصی/ })).toHaveAttribute('aria-checked', 'true');
+  await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  const picker = routePage(page, '/channel-contact-list');
+  await picker.locator(`[data-testid="contact-row"][data-phone="${member}"]`).click();
+  await picker.getByRole('button', { name: 'مرحلهی بعد (1 کاربر انتخاب شده)' }).click();
+  await expect(main).toBeVisible();
+
+  // the member sees the channel live; both count two
+  const bScreen = bMain.getByTestId('messenger-screen');
+  await bScreen.getByText('اطلاعیه‌های پروژه').first().click();
+  await expect(routePage(b, '/messenger-channel').getByText('2 عضو')).toBeVisible();
+  const screen = main.getByTestId('messenger-screen');
+  await screen.getByRole('tab', { name: 'کانالها' }).click();
+  await screen.locator('[role="tabpanel"]:not([hidden])').getByText('اطلاعیه‌های پروژه').click();
+  const channel = routePage(page, '/messenger-channel');
+  await expect(channel.getByText('2 عضو')).toBeVisible();
+  await expectAccessible(page);
+  await bContext.close();
+  await context.close();
+});

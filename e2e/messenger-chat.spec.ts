@@ -428,3 +428,66 @@ test('a locked take cancelled with "لغو" brings back the microphone and the a
   await expect(chat.getByRole('button', { name: 'ارسال پیام صوتی' })).toHaveCount(0);
   await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
 });
+
+test('read marks reach the sender live: a text turns to the seen mark while the partner has the chat open', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
+  await expectAccessible(a.page);
+
+  await send(a.chat, 'خواندی؟');
+  await expect(rows(b.chat, 'خواندی؟')).toBeVisible();
+  await expect(rows(a.chat, 'خواندی؟').getByRole('img', { name: 'دیده شد' })).toBeVisible({ timeout: 2500 });
+
+  // the partner's answer leaves the mark in place, and the next text is read the same way
+  await send(b.chat, 'خواندم، ممنون');
+  await expect(rows(a.chat, 'خواندم، ممنون')).toBeVisible();
+  await send(a.chat, 'پیام دوم');
+  await expect(rows(b.chat, 'پیام دوم')).toBeVisible();
+  await expect(rows(a.chat, 'پیام دوم').getByRole('img', { name: 'دیده شد' })).toBeVisible({ timeout: 2500 });
+  await expect(rows(a.chat, 'خواندی؟').getByRole('img', { name: 'دیده شد' })).toBeVisible();
+
+  // a text that arrives while the partner is elsewhere is marked when the partner opens the chat
+  await b.page.goBack();
+  await expect(routePage(b.page, '/main')).toBeVisible();
+  await send(a.chat, 'پیام سوم');
+  await expect(rows(a.chat, 'پیام سوم').getByRole('img', { name: 'ارسال شد' })).toBeVisible();
+  await expect(routePage(b.page, '/main').locator('[data-testid="conversation-row"][data-key="chat-1"]')).toContainText('پیام سوم');
+  await expect(rows(a.chat, 'پیام سوم').getByRole('img', { name: 'دیده شد' })).toHaveCount(0);
+  await openChat(b.page);
+  await expect(rows(b.chat, 'پیام سوم')).toBeVisible();
+  await expect(rows(a.chat, 'پیام سوم').getByRole('img', { name: 'دیده شد' })).toBeVisible({ timeout: 2500 });
+  await expectAccessible(a.page);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('presence says nothing while the own connection is down, and is asked again when it returns', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const { refuseSockets, admitSockets } = await hooks();
+  const b = await user(browser, devserver, ALI);
+  const a = await user(browser, devserver, ZAHRA);
+  const status = a.chat.locator('header').getByText('آنلاین', { exact: true });
+  await expect(status).toBeVisible();
+  await expectAccessible(a.page);
+
+  await a.page.addLocatorHandler(
+    a.page.getByTestId('no-connection-sheet'),
+    async (sheet) => {
+      await sheet.getByRole('button', { name: 'تلاش مجدد' }).click({ timeout: 2000 }).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
+  await a.context.setOffline(true);
+  refuseSockets(devserver, ZAHRA);
+  await expect(status).toHaveCount(0);
+  await expect(a.chat.locator('header').getByText(/آخرین بازدید/)).toHaveCount(0);
+
+  admitSockets(devserver, ZAHRA);
+  await a.context.setOffline(false);
+  await expect(status).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(a.page);
+  await a.context.close();
+  await b.context.close();
+});

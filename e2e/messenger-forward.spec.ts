@@ -192,3 +192,36 @@ test('files shared from another app: the chooser stands in the messenger tab, an
   expect(received[1]!.content).toBe('نقشه‌ی جدید');
   peer.disconnect();
 });
+
+test('a forward with a text into saved messages and a group gives both rows on the messenger tab the text and its date at once', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  // a read conversation's last line is drawn in the on-surface colour 0xFFC8C7DC
+  const allow = [{ rule: 'color-contrast', selector: '[data-testid="conversation-row"] [class*="readOnSurface"]', why: 'read last line' }];
+  const a = await signedIn(browser, devserver, ZAHRA);
+  const chat = await openFromList(a, 'chat-1');
+  await expect(rows(chat, LAST).getByTestId('bubble-text')).toBeVisible();
+  await longPress(a, rows(chat, LAST).getByTestId('bubble-text'));
+  await chat.getByRole('button', { name: 'هدایت کردن' }).click();
+  const chooser = a.getByTestId('messenger-share');
+  await expect(chooser).toBeVisible();
+  const savedKey = await chooser.getByTestId('conversation-row').filter({ hasText: 'پیامهای ذخیره شده' }).getAttribute('data-key');
+  await chooser.locator(`[data-testid="conversation-row"][data-key="${savedKey}"]`).click();
+  await chooser.locator('[data-testid="conversation-row"][data-key="group-1"]').click();
+  await chooser.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('یادداشت همراه');
+  await chooser.getByRole('button', { name: 'ارسال' }).click();
+  await expect(chooser).toBeHidden();
+
+  const list = routePage(a, '/main').getByTestId('messenger-screen');
+  const row = (key: string) => list.locator(`[data-testid="conversation-row"][data-key="${key}"]`);
+  await expect(row('group-1')).toContainText('یادداشت همراه');
+  await expect(row(savedKey!)).toContainText('یادداشت همراه');
+  await expect(row(savedKey!).getByTestId('row-date')).not.toBeEmpty();
+  await expectAccessible(a, { allow });
+
+  // the notes hold the forward and the text, once each
+  await row(savedKey!).click();
+  const saved = routePage(a, '/save-message');
+  await expect(saved.locator('[data-message-id]').filter({ hasText: 'یادداشت همراه' })).toHaveCount(1);
+  await expect(saved.locator('[data-message-id]').filter({ hasText: LAST })).toHaveCount(1);
+  await expectAccessible(a);
+});

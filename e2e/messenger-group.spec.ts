@@ -137,6 +137,8 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
 
   const aGroup = await openGroupFromTab(page, 'تیم پروژه');
   await expect(rows(aGroup, 'سلام به همه')).toContainText('علی رضایی');
+  // the creator counts the members the picker added, as the members do
+  await expect(aGroup.getByText('2 عضو')).toBeVisible();
   await b.context().close();
 });
 
@@ -144,6 +146,7 @@ type DevGroup = {
   id: number;
   key: string;
   title: string;
+  description: string;
   link: string;
   members: Map<number, { role: string; permissions: string[] }>;
   messages: Array<{ id: number; senderId: number; deletedForAll?: boolean }>;
@@ -284,4 +287,104 @@ test('a member promoted while the group information is open gets the rows of the
   expect(group.members.get(hossein.id)?.role).toBe('member');
   await expectAccessible(page);
   await ali.context().close();
+});
+
+test('a group’s and a channel’s description draw phone numbers, e-mail and web addresses as links that open outside', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const text = 'تماس: 09123456789 یا info@example.com و سایت www.example.com — javascript:alert(1)';
+  const messenger = devserver.store.slice<{ channels: Map<string, { title: string; description: string }> }>('messenger', () => ({ channels: new Map() }));
+  seededGroup(devserver).description = text;
+  [...messenger.channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!.description = text;
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url: string) => {
+      w.opened.push(url);
+      return {} as Window;
+    }) as typeof window.open;
+  });
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+
+  const screens = [
+    { tab: 'گروهها', title: GROUP, route: '/messenger-group', info: '/group-info' },
+    { tab: 'کانالها', title: 'کانال اخبار ساختمان', route: '/messenger-channel', info: '/channel-info' },
+  ];
+  for (const s of screens) {
+    const main = routePage(page, '/main');
+    await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+    const list = main.getByTestId('messenger-screen');
+    await list.getByRole('tab', { name: s.tab }).click();
+    await list.locator('[role="tabpanel"]:not([hidden])').getByText(s.title).click();
+    await routePage(page, s.route).getByRole('button', { name: new RegExp(s.title) }).first().click();
+    const info = routePage(page, s.info);
+    const card = info.locator('p').filter({ hasText: 'info@example.com' });
+    await expect(card.getByRole('link', { name: '09123456789' })).toHaveAttribute('href', 'tel:09123456789');
+    await expect(card.getByRole('link', { name: 'info@example.com' })).toHaveAttribute('href', 'mailto:info@example.com');
+    const web = card.getByRole('link', { name: 'www.example.com' });
+    await expect(web).toHaveAttribute('href', 'https://www.example.com');
+    await expect(web).toHaveCSS('text-decoration-line', 'underline');
+    // another scheme stays plain text
+    await expect(card.getByRole('link')).toHaveCount(3);
+    await expectAccessible(page);
+    await web.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.at(-1))).toBe('https://www.example.com');
+    await expect(info).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(main).toBeVisible();
+  }
+});
+
+test('the group information’s menu and the member list’s menus close on a tap outside, on Escape and when their screen goes; one is open at a time', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(60_000);
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  await prepare(page);
+  await signInFast(page, devserver, ALI);
+  const screen = await openGroupFromTab(page);
+  await screen.getByRole('button', { name: new RegExp(GROUP) }).click();
+  const info = routePage(page, '/group-info');
+  const options = info.getByRole('button', { name: 'گزینه‌های گروه' });
+  const infoMenu = info.getByRole('menu');
+
+  await options.click();
+  await expect(infoMenu).toBeVisible();
+  await expectAccessible(page);
+  await info.getByText('توضیحات', { exact: true }).click();
+  await expect(infoMenu).toHaveCount(0);
+  await options.click();
+  await expect(infoMenu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(infoMenu).toHaveCount(0);
+
+  // the members screen comes on top (from the keyboard: no tap outside) and the menu is gone on return
+  await options.click();
+  await expect(infoMenu).toBeVisible();
+  await info.getByRole('button', { name: 'مشاهده اعضای گروه' }).press('Enter');
+  const members = routePage(page, '/group-member');
+  await expect(members).toBeVisible();
+
+  const rowMenus = members.getByRole('menu');
+  const zahraRow = members.locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
+  const other = members.getByTestId('member-row').filter({ has: page.getByRole('button', { name: 'گزینه‌های مریم احمدی' }) });
+  await zahraRow.getByRole('button', { name: /گزینه‌های/ }).click();
+  await expect(zahraRow.getByRole('menu')).toBeVisible();
+  await expectAccessible(page);
+  await other.getByRole('button', { name: /گزینه‌های/ }).click();
+  await expect(other.getByRole('menu')).toBeVisible();
+  await expect(rowMenus).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(rowMenus).toHaveCount(0);
+  await zahraRow.getByRole('button', { name: /گزینه‌های/ }).click();
+  await expect(rowMenus).toHaveCount(1);
+  await members.getByRole('heading').first().click();
+  await expect(rowMenus).toHaveCount(0);
+
+  await page.goBack();
+  await expect(info).toBeVisible();
+  await expect(infoMenu).toHaveCount(0);
+  await expect(options).toHaveAttribute('aria-expanded', 'false');
 });

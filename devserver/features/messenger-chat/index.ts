@@ -221,14 +221,16 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
           private_id: privateId,
         }));
       }
-      if (!sentBefore(state, user.id, privateId)) {
+      // a repeat of a private id answers with the note already stored; a note without one (a forward's text) is new
+      let last = sentBefore(state, user.id, privateId);
+      if (!last) {
         const fields = readOutgoing(p, saved.messages);
         if (!fields) return failTo(socket, 'messenger_save_message', 'پیام نامعتبر است');
         const msg = newMessage(state, { ...fields, key: saved.key, senderId: user.id, seen: true });
         saved.messages.push(msg);
         rememberPrivateId(state, msg);
+        last = msg;
       }
-      const last = sentBefore(state, user.id, privateId);
       toUser(ctx, user.id, 'messenger_save_message', envelope('created_response', '', {
         ...savedItemJson(store, saved),
         last_message: last ? savedMessageJson(store, saved, last) : null,

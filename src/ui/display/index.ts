@@ -9,3 +9,4 @@ export * from './bookmark-widget';
 export * from './custom-popup';
 export * from './app-banner';
 export * from './oval-right-border-clipper';
+export * from './use-popup-menu';

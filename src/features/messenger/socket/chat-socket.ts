@@ -15,6 +15,7 @@ import { resendUnsentMessages } from '../outbox/unsent-resend';
 import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
 import { SocketNotConnectedError, wireForm, type Payload } from './socket-wire';
+import { setSocketConnected } from './connection-state';
 import type {
   ChannelChangeMemberRoleRequest,
   GroupChangeMemberRoleRequest,
@@ -149,6 +150,7 @@ export class ChatSocket {
     s.removeAllListeners();
     s.io.removeAllListeners();
     s.disconnect();
+    setSocketConnected(false);
   }
 
   /**
@@ -187,6 +189,7 @@ export class ChatSocket {
     socket.on('connect', () => {
       if (this.socket !== socket) return;
       devLog('Connection established');
+      setSocketConnected(true);
       this.connectUser();
       const queued = this.pending;
       this.pending = [];
@@ -199,6 +202,7 @@ export class ChatSocket {
     socket.on('disconnect', (reason) => {
       if (this.socket !== socket) return;
       devLog('onDisconnect', reason);
+      setSocketConnected(false);
       this.disconnectUser();
     });
     socket.on('connect_error', (e) => {

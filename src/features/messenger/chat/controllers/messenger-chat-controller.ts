@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { FileUploader } from '@/core/media/file-uploader';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
@@ -14,6 +14,7 @@ import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChatSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import { isSocketConnected } from '../../socket/connection-state';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import { ChatPaging } from './chat-paging';
 import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
@@ -55,6 +56,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
       lastSeen: observableRef,
       initialChatMessages: action,
       onPresenceEvent: action,
+      forgetPresence: action,
       setBlocking: action,
       refreshChat: action,
     });
@@ -91,8 +93,32 @@ export class MessengerChatController extends ConversationController<MessengerRec
     this.dispatch({ type: 'open' });
     this.openHomePort('chat', this.openPort);
     this.socket()?.requestPresence(chat.chatContact.id);
+    this.watchConnection();
     this.prepareForwardingMessages((m, privateId) => this.forwardRecord(m, privateId));
     void this.getChatMessages();
+  }
+
+  private connectionWatch: IReactionDisposer | null = null;
+
+  /** Presence is only known over a live socket: without one it says nothing, and it is asked again on return. */
+  private watchConnection(): void {
+    this.connectionWatch?.();
+    this.connectionWatch = reaction(isSocketConnected, (connected) => {
+      const partner = this.currentChat?.chatContact.id;
+      if (!connected) this.forgetPresence();
+      else if (partner) this.socket()?.requestPresence(partner);
+    });
+  }
+
+  forgetPresence(): void {
+    this.isOnline = false;
+    this.lastSeen = null;
+  }
+
+  onClose(): void {
+    this.connectionWatch?.();
+    this.connectionWatch = null;
+    super.onClose();
   }
 
   getChatMessages(): Promise<void> {
@@ -255,6 +281,8 @@ export class MessengerChatController extends ConversationController<MessengerRec
       if (m.clientId === me && !m.seen && wanted.has(m.id)) {
         m.seen = true;
         changed = true;
+        // the bubbles are memoised on their update signal: a flag changed in place needs one
+        this.rebuildMessage(m.id);
         void this.datasource.updateMessengerChatMessage2(m);
       }
     }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Icon } from '@/ui/buttons/icons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { ConversationSearchButton } from '../../conversation/screen/search-button';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
@@ -31,7 +31,7 @@ const NormalAppBar = observer(function NormalAppBar({
   const typing = controller.typing?.typingLabel ?? '';
   const status = typing || (controller.isOnline ? 'آنلاین' : lastSeenLabel(controller.lastSeen));
   const blockedByPartner = !!chat && chat.chatBlockingStatus && chat.blockedByParticipant;
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = usePopupMenu();
   return (
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
@@ -44,33 +44,28 @@ const NormalAppBar = observer(function NormalAppBar({
       </span>
       <ConversationSearchButton controller={controller} />
       <button
+        ref={menu.buttonRef}
         type="button"
         className={styles.iconButton}
         aria-label="گزینه‌های گفتگو"
         aria-haspopup="menu"
-        aria-expanded={menuOpen}
-        onClick={() => setMenuOpen(!menuOpen)}
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
       >
         <Icon name="moreVert" />
       </button>
-      {menuOpen && chat && (
-        <div className={styles.menu} role="menu">
+      {menu.open && chat && (
+        <div ref={menu.menuRef} className={styles.menu} role="menu">
           <CustomPopupItem
             leading={<ChatIcon name="report" />}
             title="گزارش محتوای نامناسب"
-            onTap={() => {
-              setMenuOpen(false);
-              void openInappropriateContentBottomSheet(chat.id, 'messengerChat');
-            }}
+            onTap={menu.pick(() => void openInappropriateContentBottomSheet(chat.id, 'messengerChat'))}
           />
           {!chat.isUserBlocking && (
             <CustomPopupItem
               leading={<ChatIcon name="forbid" />}
               title="مسدودسازی کاربر"
-              onTap={() => {
-                setMenuOpen(false);
-                controller.blockUser();
-              }}
+              onTap={menu.pick(() => controller.blockUser())}
             />
           )}
         </div>

@@ -2,10 +2,13 @@ import { onExternalOpenLink } from '@/core/helpers';
 import { captionParts } from './content-links';
 import styles from './bubbles.module.css';
 
-function ContentCaption({ text, own }: { text: string; own: boolean }) {
+/**
+ * A text with its web addresses, e-mail addresses and phone numbers as links that
+ * open outside the app; any other scheme stays plain (see `captionParts`).
+ */
+export function LinkedText({ text, own = false, className }: { text: string; own?: boolean; className?: string }) {
   const parts = captionParts(text, own);
-  const className = [styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ');
-  // most messages are one plain piece: its text goes straight into the paragraph
+  // most texts are one plain piece: it goes straight into the paragraph
   if (parts.length === 1 && !parts[0].href) {
     return (
       <p className={className} dir="auto">
@@ -34,6 +37,10 @@ function ContentCaption({ text, own }: { text: string; own: boolean }) {
       )}
     </p>
   );
+}
+
+function ContentCaption({ text, own }: { text: string; own: boolean }) {
+  return <LinkedText text={text} own={own} className={[styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ')} />;
 }
 
 /** A message's text or caption on an own bubble, its links in the light colour. */

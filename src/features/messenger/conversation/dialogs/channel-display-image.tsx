@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { ReportContentType } from '@/core/enums/json-enums';
 import type { Navigator } from '@/core/navigation';
 import { ThreeDotMenu } from '@/ui/buttons';
@@ -35,27 +35,25 @@ export function ChannelDisplayImage({
   onBack,
   navigator,
 }: ChannelDisplayImageProps) {
-  const [open, setOpen] = useState(false);
+  const { open, toggle, pick, buttonRef, menuRef } = usePopupMenu();
   const menu = (
     <div className={styles.viewerMenu}>
       <button
+        ref={buttonRef}
         type="button"
         className={styles.viewerMenuButton}
         aria-label="گزینه‌ها"
         aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        onClick={toggle}
       >
         <ThreeDotMenu backgroundColor="transparent" iconColor="#FFFFFF" margin="0" />
       </button>
       {open && (
-        <div className={styles.viewerMenuList} role="menu">
+        <div ref={menuRef} className={styles.viewerMenuList} role="menu">
           <CustomPopupItem
             leading={<ReportIcon size={20} color="var(--color-secondary)" />}
             title="گزارش محتوای نامناسب"
-            onTap={() => {
-              setOpen(false);
-              void reportAgencyChannelMessage(messageId, { navigator });
-            }}
+            onTap={pick(() => void reportAgencyChannelMessage(messageId, { navigator }))}
           />
         </div>
       )}

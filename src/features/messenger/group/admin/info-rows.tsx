@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Icon } from '@/ui/buttons/icons';
 import { fileStore } from '@/core/files';
 import { navigation } from '@/core/navigation';
@@ -9,6 +9,8 @@ import { openImageUploaderBottomSheet } from '@/ui/sheets';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppSwitchButton } from '@/ui/buttons/switches';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
+import { LinkedText } from '../../conversation/bubbles/content-caption';
 import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import type { MessengerChannelType } from '../../records/enums';
 import { linkAddress, type ManyKindTexts } from './many-kind';
@@ -53,7 +55,7 @@ export function DescriptionAndNotifications({ description }: { description: stri
     <>
       <div className={styles.card}>
         <span className={styles.smallHeading}>توضیحات</span>
-        <p className={styles.description}>{description}</p>
+        <LinkedText text={description} className={styles.description} />
       </div>
       <div className={styles.optionStatic}>
         <ChatIcon name="people" />
@@ -155,19 +157,23 @@ export const InfoNameRow = observer(function InfoNameRow({
 
 /** The info bar's three-dot button and its menu; `pick` closes the menu before it runs an entry. */
 export function InfoDotsMenu({ label, children }: { label: string; children: (pick: (run: () => void) => () => void) => ReactNode }) {
-  const [open, setOpen] = useState(false);
-  const pick = (run: () => void) => () => {
-    setOpen(false);
-    run();
-  };
+  const menu = usePopupMenu();
   return (
     <span className={styles.menuAnchor}>
-      <button type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        ref={menu.buttonRef}
+        type="button"
+        className={styles.iconButton}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={menu.open}
+        onClick={menu.toggle}
+      >
         <Icon name="moreVert" />
       </button>
-      {open && (
-        <div className={styles.popup} role="menu">
-          {children(pick)}
+      {menu.open && (
+        <div ref={menu.menuRef} className={styles.popup} role="menu">
+          {children(menu.pick)}
         </div>
       )}
     </span>

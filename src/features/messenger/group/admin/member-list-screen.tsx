@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { closeKeyboard } from '@/ui/fields';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
@@ -25,19 +26,23 @@ function RoleMark({ role }: { role: string }) {
 }
 
 const MemberMenu = observer(function MemberMenu({ admin, member, permissionsRoute }: { admin: ManyMemberAdmin; member: AdminMember; permissionsRoute: string }) {
-  const [open, setOpen] = useState(false);
+  const { open, toggle, pick, buttonRef, menuRef } = usePopupMenu();
   if (member.role === 'owner' || !admin.canAddAdmin(member)) return null;
-  const pick = (run: () => void) => () => {
-    setOpen(false);
-    run();
-  };
   return (
     <span className={styles.menuAnchor}>
-      <button type="button" className={styles.iconButton} aria-label={`گزینه‌های ${member.name}`} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        ref={buttonRef}
+        type="button"
+        className={styles.iconButton}
+        aria-label={`گزینه‌های ${member.name}`}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={toggle}
+      >
         <Icon name="moreVert" />
       </button>
       {open && (
-        <div className={styles.popup} role="menu">
+        <div ref={menuRef} className={styles.popup} role="menu">
           {member.role === 'member' ? (
             <CustomPopupItem leading={<ChatIcon name="addUser" />} title="ارتقا به ادمین" onTap={pick(() => void navigation.push(permissionsRoute, member))} />
           ) : (

@@ -284,7 +284,8 @@ export class MessengerController extends MessengerListUpdates {
     const group = this.newGroupCreated;
     if (!group) return;
     const members = this.chosenMembers();
-    group.memberCount += members.length;
+    this.countAddedMembers(group, members.length, [this.groups, this.messengerItems]);
+    void this.datasource.saveMessengerGroup(group).catch((e: unknown) => console.error('storing the group failed', e));
     this.socketOf()?.addMemberToMessengerGroup(new MemberGroupAddMember(group.memberGroupModel(), members));
     openConversationPort('group')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/group-info' : '/main');
@@ -294,10 +295,26 @@ export class MessengerController extends MessengerListUpdates {
     const channel = this.newChannelCreated;
     if (!channel) return;
     const members = this.chosenMembers();
-    channel.memberCount += members.length;
+    this.countAddedMembers(channel, members.length, [this.channels, this.verifiedChannels, this.messengerItems]);
+    void this.datasource.saveMessengerChannel(channel).catch((e: unknown) => console.error('storing the channel failed', e));
     this.socketOf()?.addMemberToMessengerChannel(new MemberChannelAddMember(channel.memberChannelModel(), members));
     openConversationPort('channel')?.update?.(['members-count']);
     this.popUntil(fromInfoScreen ? '/channel-info' : '/main');
+  }
+
+  /** The added members count on the record and on every copy of it the lists hold (a reload may have replaced it). */
+  private countAddedMembers(record: MessengerGroupModel | MessengerChannelModel, added: number, lists: ReadonlyArray<readonly MessengerItemModel[]>): void {
+    runInAction(() => {
+      record.memberCount += added;
+      for (const list of lists) {
+        for (const item of list) {
+          if (item !== record && item.constructor === record.constructor && (item as typeof record).id === record.id) {
+            (item as typeof record).memberCount = record.memberCount;
+          }
+        }
+      }
+    });
+    this.refresh();
   }
 
   private popUntil(route: string): void {
