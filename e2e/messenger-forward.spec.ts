@@ -25,6 +25,10 @@ async function signedIn(browser: Browser, devserver: DevServerFixture, mobile: s
 }
 
 /** The messenger tab, then a conversation's row, as the user reaches a chat. */
+/** Group keys are random: the seeded group's is read from devserver's store. */
+const seededGroupKey = (devserver: DevServerFixture) =>
+  [...devserver.store.slice<{ groups: Map<string, { id: number; key: string }> }>('messenger', () => ({ groups: new Map() })).groups.values()].find((g) => g.id === 1)!.key;
+
 async function openFromList(page: Page, key: string) {
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
@@ -82,8 +86,7 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   await expectChooserFits(a, chooser);
   await a.screenshot({ path: test.info().outputPath('forward-chooser.png') });
 
-  // group keys are random: the seeded group's is read from the store
-  const groupKey = [...devserver.store.slice<{ groups: Map<string, { id: number; key: string }> }>('messenger', () => ({ groups: new Map() })).groups.values()].find((g) => g.id === 1)!.key;
+  const groupKey = seededGroupKey(devserver);
   await chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]').click();
   await chooser.locator(`[data-testid="conversation-row"][data-key="${groupKey}"]`).click();
   await expect(chooser.locator(`[data-key="${groupKey}"]`)).toHaveAttribute('aria-pressed', 'true');
@@ -201,19 +204,20 @@ test('a forward with a text into saved messages and a group gives both rows on t
   const chat = await openFromList(a, 'chat-1');
   await expect(rows(chat, LAST).getByTestId('bubble-text')).toBeVisible();
   await longPress(a, rows(chat, LAST).getByTestId('bubble-text'));
-  await chat.getByRole('button', { name: 'هدایت کردن' }).click();
+  await chat.getByTestId('forward-selection-bar').getByRole('button', { name: 'هدایت کردن' }).click();
   const chooser = a.getByTestId('messenger-share');
   await expect(chooser).toBeVisible();
   const savedKey = await chooser.getByTestId('conversation-row').filter({ hasText: 'پیامهای ذخیره شده' }).getAttribute('data-key');
   await chooser.locator(`[data-testid="conversation-row"][data-key="${savedKey}"]`).click();
-  await chooser.locator('[data-testid="conversation-row"][data-key="group-1"]').click();
+  const groupKey = seededGroupKey(devserver);
+  await chooser.locator(`[data-testid="conversation-row"][data-key="${groupKey}"]`).click();
   await chooser.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('یادداشت همراه');
   await chooser.getByRole('button', { name: 'ارسال' }).click();
   await expect(chooser).toBeHidden();
 
   const list = routePage(a, '/main').getByTestId('messenger-screen');
   const row = (key: string) => list.locator(`[data-testid="conversation-row"][data-key="${key}"]`);
-  await expect(row('group-1')).toContainText('یادداشت همراه');
+  await expect(row(groupKey)).toContainText('یادداشت همراه');
   await expect(row(savedKey!)).toContainText('یادداشت همراه');
   await expect(row(savedKey!).getByTestId('row-date')).not.toBeEmpty();
   await expectAccessible(a, { allow });
