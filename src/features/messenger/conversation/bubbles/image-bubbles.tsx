@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { resolveUrl } from '@/core/http';
 import { navigation } from '@/core/navigation';
 import { CachedImage } from '@/ui/images';
 import { SecondaryLoadingState } from '@/ui/state-views';
@@ -53,7 +54,7 @@ export function openChatImageViewer(
   void navigation.showOverlay(
     (close) => (
       <ChatDisplayImage
-        url={message.content}
+        url={resolveUrl(message.content)}
         senderName={senderName}
         messageTime={at}
         onBack={() => close()}
@@ -63,11 +64,12 @@ export function openChatImageViewer(
   );
 }
 
+/** The server's copy of a picture; its address is the server's, often relative to the backend. */
 function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; failedIcon: boolean }) {
   const color = own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)';
   return (
     <CachedImage
-      url={url}
+      url={url && resolveUrl(url)}
       fit="cover"
       placeholder={<SecondaryLoadingState color={color} />}
       error={failedIcon ? <UploadIcon size={28} color={color} /> : <span />}

@@ -1,0 +1,94 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, signInFast } from './helpers/session';
+import { PNG } from './helpers/web-files';
+
+const ZAHRA = '09120000001';
+const ALI = '09120000002';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+async function prepare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    if (localStorage.getItem('settings:selected_city') === null) {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    }
+  });
+}
+
+async function openChat(page: Page, key = 'chat-1') {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.locator(`[data-testid="conversation-row"][data-key="${key}"]`).click();
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+async function user(browser: Browser, devserver: DevServerFixture, mobile: string, key = 'chat-1') {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await prepare(page);
+  await signInFast(page, devserver, mobile);
+  const chat = await openChat(page, key);
+  return { context, page, chat };
+}
+
+/** Waits until an <img> has really drawn a picture (not the app's page, not a broken icon). */
+async function expectDrawn(img: Locator) {
+  await expect(img).toBeVisible();
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+}
+
+/** Opens the attachment sheet and one of its sources with a file. */
+async function attach(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await routePage(page, '/messenger-chat').getByRole('button', { name: 'پیوست' }).click();
+  await expect(page.getByText('افزودن پیوست')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The preview of a picked file, after the cropper where a picture has one. */
+async function pickInto(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await attach(page, source, file);
+  if (file.mimeType === 'image/png') await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  const preview = page.getByTestId('message-caption-screen');
+  await expect(preview).toBeVisible();
+  return preview;
+}
+
+async function sendFromPreview(preview: Locator) {
+  await preview.getByRole('button', { name: 'ارسال' }).click();
+  await expect(preview).toBeHidden();
+}
+
+test('a sent picture opens full screen from the server’s copy on both sides', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await sendFromPreview(await pickInto(a.page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }));
+  for (const side of [b, a]) {
+    const bubble = side.chat.getByTestId('bubble-image').last();
+    // the row has its server id once the server has the picture
+    await expect(bubble.locator('xpath=ancestor-or-self::*[@data-message-id][1]')).not.toHaveAttribute('data-message-id', '-1');
+    await bubble.getByRole('button', { name: 'نمایش تصویر' }).click();
+    const viewer = side.page.getByTestId('chat-display-image');
+    await expectDrawn(viewer.getByTestId('zoomable').locator('img'));
+    await expectAccessible(side.page);
+    await viewer.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(viewer).toBeHidden();
+  }
+  await a.context.close();
+  await b.context.close();
+});
