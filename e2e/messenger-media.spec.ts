@@ -16,6 +16,9 @@ test.use({
   permissions: ['microphone'],
 });
 
+/** A one-pixel GIF: what arrives must be these very bytes. */
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
 async function prepare(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('settings:home-screen-tutorial', 'false');
@@ -89,6 +92,26 @@ test('a sent picture opens full screen from the server’s copy on both sides', 
     await viewer.getByRole('button', { name: 'بازگشت' }).click();
     await expect(viewer).toBeHidden();
   }
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a GIF skips the cropper and the compression, and both sides draw it', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await attach(a.page, 'بارگذاری تصویر', { name: 'wave.gif', mimeType: 'image/gif', buffer: GIF });
+  const preview = a.page.getByTestId('message-caption-screen');
+  await expect(preview).toBeVisible();
+  await expect(a.page.getByRole('dialog', { name: 'ویرایش عکس' })).toHaveCount(0);
+  await sendFromPreview(preview);
+  await expectDrawn(b.chat.getByTestId('bubble-gif').last().locator('img'));
+  await expectDrawn(a.chat.getByTestId('bubble-gif').last().locator('img'));
+  await expectAccessible(b.page);
+  const uploads = devserver.store.slice('uploader', () => new Map()) as Map<string, { name: string; contentType: string; bytes: Buffer }>;
+  const stored = [...uploads.values()].find((f) => f.name.endsWith('.gif'));
+  expect(stored?.contentType).toBe('image/gif');
+  expect(stored?.bytes.equals(GIF)).toBe(true);
   await a.context.close();
   await b.context.close();
 });

@@ -55,11 +55,12 @@ describe('image picking', () => {
     expect(out).toMatchObject({ name, type, size: 5 });
   });
 
-  it('a GIF passes unchanged to the cropper', async () => {
+  it('a GIF passes unchanged, past the compression and the cropper, so it keeps its animation', async () => {
     const gif = FakePickers.file('anim.gif');
     pickers.queue = [gif];
     expect(await pickCompressedCroppedImage()).toBe(gif);
     expect(compressed).toEqual([]);
+    expect(cropped).toEqual([]);
   });
 
   it.each(['photo.JPG', 'scan.bmp', 'noext'])('%s is refused with the format message', async (name) => {
@@ -74,8 +75,9 @@ describe('image picking', () => {
     setCompressor(async () => null);
     pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
+    setCompressor(async (_file, o) => new Blob(['small'], { type: o.type }));
     setImageCropper(async () => null);
-    pickers.queue = [FakePickers.file('a.gif')];
+    pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
   });
 

@@ -59,6 +59,8 @@ export async function pickCompressedCroppedImage(
   if (!picked) return null;
   const compressed = await _compressImageFile(picked);
   if (!compressed) return null;
+  // the cropper draws one frame: a GIF would lose its animation and become a JPEG
+  if (extensionOf(compressed.name) === 'gif') return compressed;
   return _cropImage(compressed);
 }
 

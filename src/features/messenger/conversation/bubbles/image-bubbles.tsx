@@ -77,7 +77,7 @@ function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; f
   );
 }
 
-function imagePicture(m: MessengerMessageModel, own: boolean) {
+function imagePicture(m: MessengerMessageModel, own: boolean, failedIcon: boolean) {
   // an own copy still being sent (or whose upload failed) shows its local file
   if (m.sendingStatus === 'notSend')
     return <UploadingOrCachedImage width="100%" imagePath={m.content} fileBytes={m.fileBytes} />;
@@ -88,10 +88,10 @@ function imagePicture(m: MessengerMessageModel, own: boolean) {
         width="100%"
         imagePath={m.localPath}
         fileBytes={m.fileBytes}
-        fallback={<NetworkPicture url={m.content} own={own} failedIcon />}
+        fallback={<NetworkPicture url={m.content} own={own} failedIcon={failedIcon} />}
       />
     );
-  return <NetworkPicture url={m.content} own={own} failedIcon />;
+  return <NetworkPicture url={m.content} own={own} failedIcon={failedIcon} />;
 }
 
 const PictureBubble = observer(function PictureBubble(props: BubbleProps & { media: 'image' | 'gif' }) {
@@ -108,11 +108,7 @@ const PictureBubble = observer(function PictureBubble(props: BubbleProps & { med
           aria-label="نمایش تصویر"
           onClick={stopTap(() => openChatImageViewer(props, own, media))}
         >
-          {media === 'image' ? (
-            imagePicture(message, own)
-          ) : (
-            <NetworkPicture url={message.content} own={own} failedIcon={false} />
-          )}
+          {imagePicture(message, own, media === 'image')}
         </div>
         <BubbleCaption message={message} own={own} />
         <div className={styles.timeInset}>
