@@ -53,6 +53,31 @@ async function expectDrawn(img: Locator) {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
 }
 
+/** A short WebM made by the browser itself, so the preview has a real video to show. */
+async function makeVideo(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(15);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const parts: Blob[] = [];
+    recorder.ondataavailable = (e) => parts.push(e.data);
+    const done = new Promise((r) => (recorder.onstop = r));
+    recorder.start();
+    for (let i = 0; i < 12; i++) {
+      g.fillStyle = i % 2 ? '#c33' : '#33c';
+      g.fillRect(0, 0, 64, 48);
+      await new Promise((r) => setTimeout(r, 70));
+    }
+    recorder.stop();
+    await done;
+    return [...new Uint8Array(await new Blob(parts).arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
 /** Opens the attachment sheet and one of its sources with a file. */
 async function attach(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   await routePage(page, '/messenger-chat').getByRole('button', { name: 'پیوست' }).click();
@@ -75,6 +100,30 @@ async function sendFromPreview(preview: Locator) {
   await preview.getByRole('button', { name: 'ارسال' }).click();
   await expect(preview).toBeHidden();
 }
+
+test('the preview shows the picked picture, camera photo, GIF and video', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  await openChat(page);
+  const cases = [
+    ['بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }],
+    ['دوربین', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }],
+    ['بارگذاری تصویر', { name: 'wave.gif', mimeType: 'image/gif', buffer: GIF }],
+  ] as const;
+  for (const [source, file] of cases) {
+    const preview = await pickInto(page, source, file);
+    await expectDrawn(preview.locator('img'));
+    await expectAccessible(page);
+    await preview.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(preview).toBeHidden();
+  }
+  const preview = await pickInto(page, 'بارگذاری ویدیو', { name: 'clip.webm', mimeType: 'video/webm', buffer: await makeVideo(page) });
+  const video = preview.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= 1 && el.videoWidth > 0)).toBe(true);
+  await expectAccessible(page);
+});
 
 test('a sent picture opens full screen from the server’s copy on both sides', async ({ browser, devserver }) => {
   test.setTimeout(60_000);
