@@ -164,3 +164,40 @@ test('a GIF skips the cropper and the compression, and both sides draw it', asyn
   await a.context.close();
   await b.context.close();
 });
+
+test('an own video’s upload ring ends with the upload, so it plays without reopening the chat', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await sendFromPreview(await pickInto(a.page, 'بارگذاری ویدیو', { name: 'clip.webm', mimeType: 'video/webm', buffer: await makeVideo(a.page) }));
+  await expect(b.chat.getByTestId('bubble-video').last()).toBeVisible();
+  const own = a.chat.getByTestId('bubble-video').last();
+  await expect(own.getByRole('button', { name: 'پخش ویدیو' })).toBeVisible();
+  await expect(own.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
+  await expectAccessible(a.page);
+  await own.getByRole('button', { name: 'پخش ویدیو' }).click();
+  await expect(a.page.getByTestId('chat-display-video').locator('video')).toHaveCount(1);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a downloaded voice note shows its play button at once in a one-to-one chat', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  const mic = a.chat.getByRole('button', { name: 'ضبط پیام صوتی' });
+  const box = (await mic.boundingBox())!;
+  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await a.page.mouse.down();
+  await expect(a.chat.getByTestId('voice-recording-strip')).toBeVisible();
+  await a.page.waitForTimeout(1500);
+  await a.page.mouse.up();
+  const voice = b.chat.getByTestId('bubble-voice').last();
+  await expect(voice).toBeVisible({ timeout: 20_000 });
+  await voice.getByRole('button', { name: 'دریافت پیام صوتی' }).click();
+  await expect(voice.getByRole('button', { name: 'پخش' })).toBeVisible();
+  await expect(voice.getByRole('button', { name: 'دریافت پیام صوتی' })).toHaveCount(0);
+  await expectAccessible(b.page);
+  await a.context.close();
+  await b.context.close();
+});
