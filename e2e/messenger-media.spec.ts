@@ -181,6 +181,35 @@ test('an own video’s upload ring ends with the upload, so it plays without reo
   await b.context.close();
 });
 
+test('a document keeps its own name on both sides and opens as a file of its own kind', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  const preview = a.page.getByTestId('message-caption-screen');
+  for (const name of ['گزارش-پروژه.pdf', 'big-archive.zip']) {
+    await attach(a.page, 'بارگذاری فایل', { name, mimeType: name.endsWith('.zip') ? 'application/zip' : 'application/pdf', buffer: Buffer.from('PK fake bytes') });
+    await expect(preview.getByTestId('document-preview')).toContainText(name);
+    await preview.getByRole('button', { name: 'ارسال' }).click();
+    await expect(preview).toBeHidden();
+    for (const side of [a, b]) await expect(side.chat.getByTestId('bubble-doc').filter({ hasText: name })).toHaveCount(1);
+  }
+  await expect(b.chat.getByTestId('bubble-doc').filter({ hasText: 'picked-' })).toHaveCount(0);
+  await expect(a.chat.getByTestId('bubble-doc').filter({ hasText: 'picked-' })).toHaveCount(0);
+  await expectAccessible(b.page);
+
+  // the receiver downloads the archive, then opening it saves it under its name, extension and all
+  const zip = b.chat.getByTestId('bubble-doc').filter({ hasText: 'big-archive.zip' });
+  await zip.getByRole('button', { name: 'دریافت پرونده' }).click();
+  const open = zip.getByRole('button', { name: 'باز کردن پرونده' });
+  await expect(open).toBeVisible();
+  const download = b.page.waitForEvent('download');
+  await open.click();
+  expect((await download).suggestedFilename()).toBe('big-archive.zip');
+
+  await a.context.close();
+  await b.context.close();
+});
+
 test('a downloaded voice note shows its play button at once in a one-to-one chat', async ({ browser, devserver }) => {
   test.setTimeout(60_000);
   const a = await user(browser, devserver, ZAHRA);

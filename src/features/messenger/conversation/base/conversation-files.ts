@@ -1,6 +1,7 @@
 import {
   downloadedFileNames,
   extractFileNameFromUrl,
+  fileOwnName,
   getDownloadedFilePath,
   getTempFilePath,
   openFile,
@@ -126,7 +127,7 @@ export class ConversationFiles {
   }
 
   async openDownloadedFile(content: string) {
-    return openFile(await this.downloadPath(content));
+    return openFile(await this.downloadPath(content), fileOwnName(content));
   }
 
   /** A finished upload, whatever its outcome, ends its row's ring; a retry starts a new one. */
