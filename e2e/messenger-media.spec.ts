@@ -1,9 +1,13 @@
 import type { Browser, Locator, Page } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 import { PNG } from './helpers/web-files';
+
+type Hooks = typeof import('../devserver/testing/messenger-hooks');
+const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
 
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
@@ -229,4 +233,25 @@ test('a downloaded voice note shows its play button at once in a one-to-one chat
   await expectAccessible(b.page);
   await a.context.close();
   await b.context.close();
+});
+
+test('a search hit older than what the list can reach says so', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { seedChat } = await hooks();
+  const key = seedChat(devserver, ZAHRA, '09120000077', 1500);
+  const state = devserver.store.slice('messenger', () => ({ chats: new Map() })) as { chats: Map<string, { messages: { content: string }[] }> };
+  state.chats.get(key)!.messages[0].content = 'کهنه‌ترین یادداشت';
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const view = await openChat(page, key);
+  await expect(view.getByText('پیام شماره 1500')).toBeVisible();
+  await view.getByRole('button', { name: 'جستجو در پیامها' }).click();
+  const search = page.getByTestId('messenger-search');
+  await search.getByRole('searchbox', { name: 'جستجو در پیامها…' }).fill('کهنه‌ترین');
+  await search.getByRole('button', { name: /کهنه‌ترین/ }).click();
+  await expect(page.getByTestId('screen-snackbar')).toHaveText(
+    'این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.',
+    { timeout: 60_000 },
+  );
+  await expectAccessible(page);
 });
