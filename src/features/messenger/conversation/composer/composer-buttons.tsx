@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
+import { preloadPictureTools } from '@/core/media';
 import { AttachIcon, CheckIcon, SendIcon } from '../menus/message-icons';
 import styles from './composer.module.css';
 
-/** Opens the attachment sheet. */
+/** Opens the attachment sheet; a composer showing it fetches the picture tools while it is online. */
 export function ChatAttachButton({ onTap }: { onTap: () => void }) {
+  useEffect(() => {
+    void preloadPictureTools();
+  }, []);
   return (
     <button type="button" className={styles.attach} aria-label="پیوست" onClick={onTap}>
       <AttachIcon size={24} color="var(--color-secondary)" style={{ transform: 'scale(1.4)' }} />
