@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiBaseUrl, setApiBase } from '@/core/http/config';
 import { storageBox } from '@/core/settings/settings-store';
 import {
   AppAudioPlayer,
@@ -88,6 +89,19 @@ describe('AppAudioPlayer', () => {
     await playLoaded(player, 'documents/audio_1.m4a', 'local');
     expect(el.loads).toEqual(['http://x/a.m4a', 'blob:test/documents/audio_1.m4a']);
     expect(player.currentSource).toBe('documents/audio_1.m4a');
+  });
+
+  it('a server path is loaded from the backend, and stays the current source as given', async () => {
+    const base = apiBaseUrl();
+    setApiBase('http://backend.test/api/v2');
+    try {
+      const player = new AppAudioPlayer();
+      await playLoaded(player, '/app/uploader/files/9/voice.m4a');
+      expect(el.loads).toEqual(['http://backend.test/api/v2/app/uploader/files/9/voice.m4a']);
+      expect(player.currentSource).toBe('/app/uploader/files/9/voice.m4a');
+    } finally {
+      setApiBase(base);
+    }
   });
 
   it('an empty source only shows the not-ready message', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { fileStore } from '@/core/files';
+import { resolveUrl } from '@/core/http/config';
 import { storageBox } from '@/core/settings/settings-store';
 import { mediaHooks } from './media-hooks';
 import {
@@ -220,7 +221,8 @@ export class AppAudioPlayer {
   }
 
   setAudioSource(url: string): Promise<boolean> {
-    return this.load(url, async () => url, REMOTE_LOAD_TIMEOUT_MS);
+    // the server names its files relative to the backend, not to the page
+    return this.load(url, async () => resolveUrl(url), REMOTE_LOAD_TIMEOUT_MS);
   }
 
   setLocalAudioSource(path: string): Promise<boolean> {

@@ -36,6 +36,8 @@ export {
 export {
   DOCUMENT_EXTENSIONS,
   IMAGE_FORMAT_MESSAGE,
+  PICTURE_TOOLS_MESSAGE,
+  preloadPictureTools,
   pickDocument,
   pickVideo,
   pickCompressedCroppedImage,

@@ -1,12 +1,14 @@
 import { FakeContacts } from '@/platform/contacts/fake-contacts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, FakePermissions, FakePickers, FakeVibration, setPlatform } from '@/platform';
+import { FakeCamera, FakePermissions, FakePickers, FakeVibration, setPlatform, type PickedFile } from '@/platform';
 import { askContactsPermission, vibrate } from './device-services';
 import { configureMedia } from './media-hooks';
 import {
   advertisementVideoDurationValidator,
   DOCUMENT_EXTENSIONS,
   IMAGE_FORMAT_MESSAGE,
+  onDemand,
+  PICTURE_TOOLS_MESSAGE,
   pickCompressedCroppedImage,
   pickDocument,
   setCompressor,
@@ -55,11 +57,12 @@ describe('image picking', () => {
     expect(out).toMatchObject({ name, type, size: 5 });
   });
 
-  it('a GIF passes unchanged to the cropper', async () => {
+  it('a GIF passes unchanged, past the compression and the cropper, so it keeps its animation', async () => {
     const gif = FakePickers.file('anim.gif');
     pickers.queue = [gif];
     expect(await pickCompressedCroppedImage()).toBe(gif);
     expect(compressed).toEqual([]);
+    expect(cropped).toEqual([]);
   });
 
   it.each(['photo.JPG', 'scan.bmp', 'noext'])('%s is refused with the format message', async (name) => {
@@ -74,8 +77,9 @@ describe('image picking', () => {
     setCompressor(async () => null);
     pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
+    setCompressor(async (_file, o) => new Blob(['small'], { type: o.type }));
     setImageCropper(async () => null);
-    pickers.queue = [FakePickers.file('a.gif')];
+    pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
   });
 
@@ -84,6 +88,44 @@ describe('image picking', () => {
     own.queue = [FakePickers.file('x.gif')];
     expect(await pickCompressedCroppedImage({ imagePicker: own })).not.toBeNull();
     expect(pickers.calls).toEqual([]);
+  });
+
+  it('a module that could not be fetched is fetched again on the next use, and a fetched one is kept', async () => {
+    let calls = 0;
+    const load = onDemand(async () => {
+      calls++;
+      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { ready: true };
+    });
+    await expect(load()).rejects.toThrow(/could not be loaded/);
+    expect(await load()).toEqual({ ready: true });
+    expect(await load()).toEqual({ ready: true });
+    expect(calls).toBe(2);
+  });
+
+  it('a picture step whose code cannot be fetched says so; the next pick works once it can', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const library = onDemand(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return (_file: File, o: { type: string }) => new Blob(['small'], { type: o.type });
+    });
+    setCompressor(async (file, o) => (await library())(file, o));
+    pickers.queue = [FakePickers.file('a.png')];
+    expect(await pickCompressedCroppedImage()).toBeNull();
+    expect(errors).toEqual([PICTURE_TOOLS_MESSAGE]);
+    const cropper = onDemand(async (): Promise<(f: PickedFile) => PickedFile> => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return (f) => f;
+    });
+    setImageCropper(async (f) => (await cropper())(f));
+    camera.next = FakePickers.file('IMG_2.jpeg');
+    expect(await takeCompressedCroppedImage()).toBeNull();
+    expect(errors).toEqual([PICTURE_TOOLS_MESSAGE, PICTURE_TOOLS_MESSAGE]);
+    online = true;
+    pickers.queue = [FakePickers.file('b.png')];
+    expect(await pickCompressedCroppedImage()).toMatchObject({ name: 'b.png', size: 5 });
+    expect(errors).toHaveLength(2);
   });
 
   it('a camera photo is taken at quality 70 and cropped without compression', async () => {

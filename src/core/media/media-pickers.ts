@@ -34,10 +34,54 @@ const COMPRESS_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
+export const PICTURE_TOOLS_MESSAGE = 'آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.';
+
+/** A module the picture steps fetch on demand could not be fetched. */
+class PictureToolsUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`picture tools could not be loaded: ${String(cause)}`);
+  }
+}
+
+/** A module fetched on first use; a failed fetch is forgotten, so the next use fetches it again. */
+export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw new PictureToolsUnavailable(e);
+    }));
+}
+
+// the crop component and the compression library are needed only when a picture is picked
+const cropperModule = onDemand(() => import('./image-cropper'));
+const compressionModule = onDemand(() => import('browser-image-compression'));
+
+/**
+ * Fetches what picking a picture needs while the network is there (a composer
+ * opening calls it), so that a pick made offline later still works; false when
+ * something could not be fetched, which the next call or pick tries again.
+ */
+export async function preloadPictureTools(): Promise<boolean> {
+  try {
+    await Promise.all([cropperModule(), compressionModule()]);
+    return true;
+  } catch (e) {
+    console.warn('picture tools not loaded yet', e);
+    return false;
+  }
+}
+
+/** Tells the user when a picture step failed because its code could not be fetched. */
+function toldUnavailable(e: unknown): boolean {
+  if (!(e instanceof PictureToolsUnavailable)) return false;
+  mediaHooks.showError(PICTURE_TOOLS_MESSAGE);
+  return true;
+}
+
 /** The cropper; installed by the kit at start-up so core stays free of screens. */
 export type ImageCropper = (file: PickedFile) => Promise<PickedFile | null>;
-// Loaded on first use: the crop component is needed only when a picture is picked.
-let cropper: ImageCropper = async (file) => (await import('./image-cropper')).openImageCropper(file);
+let cropper: ImageCropper = async (file) => (await cropperModule()).openImageCropper(file);
 
 export function setImageCropper(c: ImageCropper) {
   cropper = c;
@@ -59,6 +103,8 @@ export async function pickCompressedCroppedImage(
   if (!picked) return null;
   const compressed = await _compressImageFile(picked);
   if (!compressed) return null;
+  // the cropper draws one frame: a GIF would lose its animation and become a JPEG
+  if (extensionOf(compressed.name) === 'gif') return compressed;
   return _cropImage(compressed);
 }
 
@@ -69,15 +115,18 @@ export async function takeCompressedCroppedImage(): Promise<PickedFile | null> {
 }
 
 export function _cropImage(file: PickedFile): Promise<PickedFile | null> {
-  return cropper(file);
+  return cropper(file).catch((e: unknown) => {
+    console.error('image cropping failed', e);
+    if (toldUnavailable(e)) return null;
+    throw e;
+  });
 }
 
 /** The compressor; tests swap in their own. */
 export type Compressor = (file: File, options: { quality: number; type: string; maxWidth?: number }) => Promise<Blob | null>;
 
-// the compression library loads with the first picture it compresses
 let compressor: Compressor = async (file, { quality, type, maxWidth }) =>
-  (await import('browser-image-compression')).default(file, {
+  (await compressionModule()).default(file, {
     initialQuality: quality / 100,
     maxWidthOrHeight: maxWidth,
     fileType: type,
@@ -106,6 +155,7 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
     return { name: file.name, size: out.size, type, blob: out };
   } catch (e) {
     console.error('image compression failed', e);
+    toldUnavailable(e);
     return null;
   }
 }

@@ -6,7 +6,17 @@ function fakeWindow(openResult: object | null) {
   return {
     open: vi.fn(() => tab),
     location: { assign: vi.fn() },
+    document,
   } as unknown as Window & { open: ReturnType<typeof vi.fn>; location: { assign: ReturnType<typeof vi.fn> } };
+}
+
+/** The links the opener clicked, with the name each saves under. */
+function watchClicks() {
+  const clicks: { href: string; download: string }[] = [];
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicks.push({ href: this.getAttribute('href') ?? '', download: this.download });
+  });
+  return { clicks, restore: () => spy.mockRestore() };
 }
 
 describe('WebOpener', () => {
@@ -55,20 +65,35 @@ describe('WebOpener', () => {
   });
 
   it('never shows a page from a blob address in the app origin', async () => {
-    const tab = { opener: {} as unknown };
-    const win = fakeWindow(tab);
+    const win = fakeWindow({});
     let made: Blob | undefined;
     const create = vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
       made = b as Blob;
       return 'blob:x/2';
     });
+    const links = watchClicks();
     await new WebOpener(win).openFile({
       name: 'x.html',
       uri: async () => 'unused',
       read: async () => new Blob(['<script>alert(1)</script>'], { type: 'text/html' }),
     });
     expect(made?.type).toBe('application/octet-stream');
-    expect(tab.opener).toBeNull();
+    expect(win.open).not.toHaveBeenCalled();
+    expect(links.clicks).toEqual([{ href: 'blob:x/2', download: 'x.html' }]);
+    links.restore();
+    create.mockRestore();
+  });
+
+  it.each(['گزارش پروژه.docx', 'big-archive.zip'])('%s is saved under its own name, extension and all', async (name) => {
+    const win = fakeWindow({});
+    const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x/3');
+    const links = watchClicks();
+    const result = await new WebOpener(win).openFile({ name, uri: async () => 'unused', read: async () => new Blob(['PK']) });
+    expect(result.opened).toBe(true);
+    expect(win.open).not.toHaveBeenCalled();
+    expect(links.clicks).toEqual([{ href: 'blob:x/3', download: name }]);
+    expect(document.querySelector('a[download]')).toBeNull();
+    links.restore();
     create.mockRestore();
   });
 

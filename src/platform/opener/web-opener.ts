@@ -2,6 +2,7 @@ import { contentTypeByName } from '../content-types';
 import { isHandOffScheme, type OpenableFile, type OpenerService, type OpenFileResult, type OpenMode } from './opener';
 
 const REVOKE_AFTER_MS = 60_000;
+const DOWNLOAD_TYPE = 'application/octet-stream';
 
 // A blob address shares the app's origin: a page or an SVG opened from one would run
 // its scripts next to the session. Only kinds that cannot script are shown; the rest
@@ -16,7 +17,7 @@ export function viewableType(name: string, type: string): string {
     const byName = contentTypeByName(name);
     if (byName) return byName;
   }
-  return 'application/octet-stream';
+  return DOWNLOAD_TYPE;
 }
 
 export class WebOpener implements OpenerService {
@@ -45,6 +46,19 @@ export class WebOpener implements OpenerService {
     }
     const type = viewableType(file.name, blob.type);
     const address = URL.createObjectURL(blob.type === type ? blob : new Blob([blob], { type }));
+    if (type === DOWNLOAD_TYPE) {
+      // a blob address opened in a tab is saved under a random name without extension,
+      // and then no application of the phone takes it
+      const link = this.win.document.createElement('a');
+      link.href = address;
+      link.download = file.name;
+      link.rel = 'noopener';
+      this.win.document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+      return { opened: true, message: 'done' };
+    }
     const tab = this.win.open(address, '_blank');
     const opened = tab !== null;
     if (tab) tab.opener = null;

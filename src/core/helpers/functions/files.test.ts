@@ -5,6 +5,7 @@ import {
   deleteTempFile,
   downloadAndSaveFile,
   extractFileNameFromUrl,
+  fileOwnName,
   getDownloadedFilePath,
   getRecordingTempDir,
   getTempFilePath,
@@ -13,7 +14,7 @@ import {
   writeFileInAppDirectory,
 } from './files';
 import { configureHelpers, resetHelperServices } from './services';
-import { getVoiceMultipartFile, voiceFileType } from './upload-parts';
+import { getMultipartFile, getVoiceMultipartFile, voiceFileType } from './upload-parts';
 
 let store: FileStore;
 
@@ -69,6 +70,27 @@ describe('conversation files', () => {
     ['plain.txt', 'plain.txt'],
   ])('extractFileNameFromUrl(%j) → %j', (url, name) => {
     expect(extractFileNameFromUrl(url)).toBe(name);
+  });
+
+  it.each([
+    // what the server stored from a picked copy, percent-encoded
+    ['/app/uploader/files/7/picked-1798405682462-%DA%AF%D8%B2%D8%A7%D8%B1%D8%B4-%D9%BE%D8%B1%D9%88%DA%98%D9%87.pdf', 'گزارش-پروژه.pdf'],
+    ['https://x.ir/api/v2/app/uploader/files/8/picked-1798406903847-big-archive.zip', 'big-archive.zip'],
+    // an offline copy puts the private id in front
+    ['external/temp/chat-1/chat-12026-12-27 10_00_00.123-picked-1798406903847-plan.docx', 'plan.docx'],
+    ['/app/uploader/files/9/report%20final.pdf', 'report final.pdf'],
+    ['/f/100%.txt', '100%.txt'],
+    ['/f/my-picked-1-notes.pdf', 'my-picked-1-notes.pdf'],
+    ['/f/picked-1798406903847-', 'picked-1798406903847-'],
+    ['https://x.ir/f/', ''],
+  ])('fileOwnName(%j) → %j', (url, name) => {
+    expect(fileOwnName(url)).toBe(name);
+  });
+
+  it('uploads a picked copy under the file’s own name', async () => {
+    const path = store.path('temp', 'picked-1798405682462-گزارش-پروژه.pdf');
+    await store.write(path, new Blob(['%PDF']));
+    expect((await getMultipartFile(path)).fileName).toBe('گزارش-پروژه.pdf');
   });
 
   it('opens a stored file through the platform', async () => {

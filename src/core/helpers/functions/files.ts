@@ -57,11 +57,35 @@ export function extractFileNameFromUrl(url: string): string {
   return url.slice(url.lastIndexOf('/') + 1);
 }
 
-/** Opens the file in a viewer of the system. */
-export function openFile(path: string): Promise<OpenFileResult> {
+// the device keeps a picked file as "picked-<ms>-<name>", and a copy written offline
+// puts the message's private id before that
+const PICKED_PREFIX = /^(?:.*-)?picked-\d{10,}-(?=.)/;
+
+/** A picked file's own name, without the prefix of the device's copy. */
+export function withoutPickedPrefix(name: string): string {
+  return name.replace(PICKED_PREFIX, '');
+}
+
+/**
+ * The name a user reads for a file address: its last segment decoded, without the
+ * device's prefix, so names stored before either was undone read right too.
+ */
+export function fileOwnName(url: string): string {
+  const last = extractFileNameFromUrl(url);
+  let decoded = last;
+  try {
+    decoded = decodeURIComponent(last);
+  } catch {
+    // a "%" that starts no escape is part of the name
+  }
+  return withoutPickedPrefix(decoded);
+}
+
+/** Opens the file in a viewer of the system; `name` is what a saved copy is called (with its extension). */
+export function openFile(path: string, name = extractFileNameFromUrl(path)): Promise<OpenFileResult> {
   const store = fileStore();
   return platform().opener.openFile({
-    name: extractFileNameFromUrl(path),
+    name,
     uri: () => store.uri(path),
     read: () => store.read(path),
   });

@@ -1,4 +1,4 @@
-import { extractFileNameFromUrl } from './files';
+import { extractFileNameFromUrl, withoutPickedPrefix } from './files';
 import { fileStore } from '@/core/files';
 
 /** One file of a multipart upload. */
@@ -10,7 +10,8 @@ export interface MultipartFile {
 
 export async function getMultipartFile(path: string): Promise<MultipartFile> {
   const blob = await fileStore().read(path);
-  return { blob, fileName: extractFileNameFromUrl(path) };
+  // the server keeps the name it is given: the file's own, not the device copy's
+  return { blob, fileName: withoutPickedPrefix(extractFileNameFromUrl(path)) };
 }
 
 const VOICE_TYPES: ReadonlyArray<readonly [ending: string, contentType: string, extension: string]> = [

@@ -7,6 +7,7 @@ import { MessengerChannelPlaceHolder } from '@/ui/state-views/placeholders';
 import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import { SelectionAppBar } from '../../conversation/bars/selection-app-bar';
 import { openMessengerDeleteSelectedMessagesDialog } from '../../conversation/dialogs/delete-message-dialog';
+import { jumpToSearchHit } from '../../conversation/bars/search-entry';
 import { openMessengerSearch } from '../../conversation/search/messenger-search-screen';
 import { VerifiedIcon } from '../../home/widgets/home-icons';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
@@ -35,7 +36,7 @@ const NormalAppBar = observer(function NormalAppBar({ controller, onBack }: { co
   const openSearch = async () => {
     if (!controller.extras) return;
     const id = await openMessengerSearch(controller.extras);
-    if (typeof id === 'number' && id > 0) void controller.reply.jumpTo(id);
+    if (typeof id === 'number' && id > 0) await jumpToSearchHit((m) => controller.reply.jumpTo(m), id);
   };
   const verified = !!channel?.requested && channel.channelVerification?.verifiedChannel === true;
   return (

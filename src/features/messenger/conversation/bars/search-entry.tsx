@@ -40,6 +40,20 @@ export async function openMessengerSearch<C>(
   if (typeof id === 'number' && id > 0) await onPicked(id);
 }
 
+export const SEARCH_HIT_NOT_LOADED_MESSAGE =
+  'این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.';
+
+/** Jumps to a picked search hit; a hit the list cannot reach says so instead of failing in silence. */
+export async function jumpToSearchHit(jumpTo: JumpToMessage, id: number): Promise<void> {
+  let found = false;
+  try {
+    found = await jumpTo(id);
+  } catch (e) {
+    console.error('the jump to a search hit failed', e);
+  }
+  if (!found) displayFlutterSnackBar(SEARCH_HIT_NOT_LOADED_MESSAGE);
+}
+
 /** The app bar's magnifier: searches the conversation and jumps to the picked message. */
 export function MessengerSearchButton<C>({
   controller,
@@ -50,19 +64,7 @@ export function MessengerSearchButton<C>({
   jumpTo: JumpToMessage;
   navigator?: Navigator;
 }) {
-  const picked = async (id: number) => {
-    let found = false;
-    try {
-      found = await jumpTo(id);
-    } catch (e) {
-      console.error('the jump to a search hit failed', e);
-    }
-    if (!found) {
-      displayFlutterSnackBar(
-        'این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.',
-      );
-    }
-  };
+  const picked = (id: number) => jumpToSearchHit(jumpTo, id);
   return (
     <button
       type="button"

@@ -1,6 +1,7 @@
 import {
   downloadedFileNames,
   extractFileNameFromUrl,
+  fileOwnName,
   getDownloadedFilePath,
   getTempFilePath,
   openFile,
@@ -126,7 +127,15 @@ export class ConversationFiles {
   }
 
   async openDownloadedFile(content: string) {
-    return openFile(await this.downloadPath(content));
+    return openFile(await this.downloadPath(content), fileOwnName(content));
+  }
+
+  /** A finished upload, whatever its outcome, ends its row's ring; a retry starts a new one. */
+  private endUpload(request: ChatFileUploaderRequestModel, row: MessengerMessageModel): void {
+    const at = this.uploadingFiles.indexOf(request);
+    if (at >= 0) this.uploadingFiles.splice(at, 1);
+    row.downloadingPercentage = 0;
+    this.host.rebuildMessage(row.id);
   }
 
   getUploadingFile(privateId: string): ChatFileUploaderRequestModel | undefined {
@@ -165,10 +174,12 @@ export class ConversationFiles {
       if (request.fileType === 'voice') form['length'] = row.length;
     } catch (e) {
       console.debug('prepare upload failed: ' + String(e));
+      this.endUpload(request, row);
       this.host.markMessageFailed(request.privateId, onRetry ?? (() => void this.upload(request, row, extra)));
       return null;
     }
     const result = await this.uploader.uploadFile(form, row.cancelToken);
+    this.endUpload(request, row);
     if (!result.ok) {
       console.debug('upload failed');
       if (!row.cancelToken.signal.aborted) this.host.markMessageFailed(request.privateId, retry);

@@ -20,9 +20,12 @@ export interface BubbleProps<M extends MessengerMessageModel = MessengerMessageM
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
 
-/** Reads the message's update signal where this kind's bubbles rebuild themselves. */
-export function useBubbleUpdates({ message, config, actions }: BubbleProps) {
-  if (config.bubbleRebuilds) actions.updateSignal?.(message.id);
+/**
+ * Reads the message's update signal where this kind's bubbles rebuild themselves;
+ * answers the revision the bubble hands to its own controls, which redraw only on new props.
+ */
+export function useBubbleUpdates({ message, config, actions, revision = 0 }: BubbleProps): number {
+  return config.bubbleRebuilds ? (actions.updateSignal?.(message.id) ?? 0) : revision;
 }
 
 function anchorOf(el: Element) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { extractFileNameFromUrl, formatBytes } from '@/core/helpers';
+import { fileOwnName, formatBytes } from '@/core/helpers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { BubbleActions } from './bubble-actions';
 import {
@@ -95,7 +95,7 @@ export const ChatFileMessage = observer(function ChatFileMessage(props: BubblePr
           </FileBox>
           <div className={styles.fileInfo}>
             <span className={[styles.fileName, own ? styles.ownFileName : styles.otherFileName].join(' ')}>
-              {extractFileNameFromUrl(message.content)}
+              {fileOwnName(message.content)}
             </span>
             <BubbleMetaText own={own}>{formatBytes(message.size)}</BubbleMetaText>
             <BubbleCaption message={message} own={own} />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { resolveUrl } from '@/core/http';
 import { navigation } from '@/core/navigation';
 import { CachedImage } from '@/ui/images';
 import { SecondaryLoadingState } from '@/ui/state-views';
@@ -53,7 +54,7 @@ export function openChatImageViewer(
   void navigation.showOverlay(
     (close) => (
       <ChatDisplayImage
-        url={message.content}
+        url={resolveUrl(message.content)}
         senderName={senderName}
         messageTime={at}
         onBack={() => close()}
@@ -63,11 +64,12 @@ export function openChatImageViewer(
   );
 }
 
+/** The server's copy of a picture; its address is the server's, often relative to the backend. */
 function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; failedIcon: boolean }) {
   const color = own ? 'var(--color-background, #fff)' : 'var(--color-primary, #2962f5)';
   return (
     <CachedImage
-      url={url}
+      url={url && resolveUrl(url)}
       fit="cover"
       placeholder={<SecondaryLoadingState color={color} />}
       error={failedIcon ? <UploadIcon size={28} color={color} /> : <span />}
@@ -75,7 +77,7 @@ function NetworkPicture({ url, own, failedIcon }: { url: string; own: boolean; f
   );
 }
 
-function imagePicture(m: MessengerMessageModel, own: boolean) {
+function imagePicture(m: MessengerMessageModel, own: boolean, failedIcon: boolean) {
   // an own copy still being sent (or whose upload failed) shows its local file
   if (m.sendingStatus === 'notSend')
     return <UploadingOrCachedImage width="100%" imagePath={m.content} fileBytes={m.fileBytes} />;
@@ -86,10 +88,10 @@ function imagePicture(m: MessengerMessageModel, own: boolean) {
         width="100%"
         imagePath={m.localPath}
         fileBytes={m.fileBytes}
-        fallback={<NetworkPicture url={m.content} own={own} failedIcon />}
+        fallback={<NetworkPicture url={m.content} own={own} failedIcon={failedIcon} />}
       />
     );
-  return <NetworkPicture url={m.content} own={own} failedIcon />;
+  return <NetworkPicture url={m.content} own={own} failedIcon={failedIcon} />;
 }
 
 const PictureBubble = observer(function PictureBubble(props: BubbleProps & { media: 'image' | 'gif' }) {
@@ -106,11 +108,7 @@ const PictureBubble = observer(function PictureBubble(props: BubbleProps & { med
           aria-label="نمایش تصویر"
           onClick={stopTap(() => openChatImageViewer(props, own, media))}
         >
-          {media === 'image' ? (
-            imagePicture(message, own)
-          ) : (
-            <NetworkPicture url={message.content} own={own} failedIcon={false} />
-          )}
+          {imagePicture(message, own, media === 'image')}
         </div>
         <BubbleCaption message={message} own={own} />
         <div className={styles.timeInset}>

@@ -123,7 +123,7 @@ const VoiceSeek = observer(function VoiceSeek({ message, config, actions, own }:
 
 /** A voice message: its control, waveform, speed chip, time line and transfer percentage. */
 export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: BubbleProps) {
-  useBubbleUpdates(props);
+  const revision = useBubbleUpdates(props);
   const { message, config, actions } = props;
   const own = config.isOwn(message);
   const name = own ? null : config.voiceNameLine(message, actions);
@@ -134,7 +134,7 @@ export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: Bubble
         <BubbleForwardHeader message={message} own={own} />
         {name && <div className={styles.nameLine}>{name}</div>}
         <div className={styles.voiceRow}>
-          <VoiceControl {...props} own={own} />
+          <VoiceControl {...props} own={own} revision={revision} />
           <VoiceSeek {...props} own={own} />
           <ChatVoiceSpeed
             onChangeSpeed={() => player.changeSpeed()}

@@ -1,13 +1,17 @@
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
+import { preloadPictureTools } from '@/core/media';
 import { AttachIcon, CheckIcon, SendIcon } from '../menus/message-icons';
 import styles from './composer.module.css';
 
 /**
- * Opens the attachment sheet. It appears where the send button was, so the
- * second tap of a quick double tap on send lands here: only a first tap counts
- * (keyboard activation has no count).
+ * Opens the attachment sheet; a composer showing it fetches the picture tools while it is online.
+ * It appears where the send button was, so the second tap of a quick double tap on send lands here:
+ * only a first tap counts (keyboard activation has no count).
  */
 export function ChatAttachButton({ onTap }: { onTap: () => void }) {
+  useEffect(() => {
+    void preloadPictureTools();
+  }, []);
   const tap = (e: MouseEvent<HTMLButtonElement>) => {
     if (e.detail > 1) return;
     onTap();

@@ -8,14 +8,14 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import { ArrowLeftIcon } from '../bubbles/bubble-icons';
 import { messageDateText, messageTimeText } from '../bubbles/message-date';
 import type { PlayerLook } from '../kind-view-config';
-import { readLocalFile } from './local-file';
+import { readLocalFile, type CarriedFile } from './local-file';
 import styles from './media.module.css';
 
 /**
  * A video player over a device file, created when the screen starts and
  * released when it goes; `autoplay` asks it to play as soon as it can.
  */
-export function useLocalVideo(filePath: string, autoplay: boolean) {
+export function useLocalVideo(filePath: string, autoplay: boolean, bytes?: CarriedFile) {
   const host = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
@@ -23,7 +23,7 @@ export function useLocalVideo(filePath: string, autoplay: boolean) {
   useEffect(() => {
     let live = true;
     let player: LocalVideoPlayer | null = null;
-    readLocalFile(filePath)
+    readLocalFile(filePath, bytes)
       .then((blob) => {
         if (!live) return;
         player = getLocalVideoPlayerController(blob);
@@ -47,7 +47,7 @@ export function useLocalVideo(filePath: string, autoplay: boolean) {
       videoRef.current = null;
       setVideo(null);
     };
-  }, [filePath, autoplay]);
+  }, [filePath, autoplay, bytes]);
   return { host, videoRef, video };
 }
 

@@ -7,7 +7,7 @@ import type { TextController } from '@/ui/fields/text-controller';
 import { VideoController } from '@/ui/viewers';
 import type { ChatMessageType } from '../../records/enums';
 import { FolderIcon } from '../bubbles/bubble-icons';
-import { readLocalFile, useLocalFileUrl } from './local-file';
+import { readLocalFile, useLocalFileUrl, type CarriedFile } from './local-file';
 import { useLocalVideo } from './chat-display-video';
 import styles from './media.module.css';
 import { MessengerCaptionTextField } from '../composer/send-fields';
@@ -18,19 +18,20 @@ export interface MessageCaptionScreenProps {
   filePath: string;
   /** carried with the pick; the preview shows the path's name */
   fileName?: string;
-  fileBytes?: Uint8Array | null;
+  /** the picked file's bytes or the file itself, shown before anything is read from the path */
+  fileBytes?: CarriedFile;
   onSend: () => void;
   captionController: TextController;
   onBack: () => void;
 }
 
-function ImageViewer({ filePath, fileBytes }: { filePath: string; fileBytes?: Uint8Array | null }) {
+function ImageViewer({ filePath, fileBytes }: { filePath: string; fileBytes?: CarriedFile }) {
   const url = useLocalFileUrl(filePath, fileBytes);
   return url ? <img src={url} alt="" /> : null;
 }
 
-function VideoPreview({ filePath }: { filePath: string }) {
-  const { host, videoRef, video } = useLocalVideo(filePath, false);
+function VideoPreview({ filePath, fileBytes }: { filePath: string; fileBytes?: CarriedFile }) {
+  const { host, videoRef, video } = useLocalVideo(filePath, false, fileBytes);
   return (
     <div className={styles.previewVideo} ref={host}>
       <div className={styles.playerBottom}>
@@ -40,7 +41,7 @@ function VideoPreview({ filePath }: { filePath: string }) {
   );
 }
 
-function DocumentViewer({ filePath, fileBytes }: { filePath: string; fileBytes?: Uint8Array | null }) {
+function DocumentViewer({ filePath, fileBytes }: { filePath: string; fileBytes?: CarriedFile }) {
   const [size, setSize] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
@@ -63,9 +64,9 @@ function DocumentViewer({ filePath, fileBytes }: { filePath: string; fileBytes?:
   );
 }
 
-function preview(type: ChatMessageType, filePath: string, fileBytes?: Uint8Array | null) {
-  if (type === 'image') return <ImageViewer filePath={filePath} fileBytes={fileBytes} />;
-  if (type === 'video') return <VideoPreview filePath={filePath} />;
+function preview(type: ChatMessageType, filePath: string, fileBytes?: CarriedFile) {
+  if (type === 'image' || type === 'gif') return <ImageViewer filePath={filePath} fileBytes={fileBytes} />;
+  if (type === 'video') return <VideoPreview filePath={filePath} fileBytes={fileBytes} />;
   if (type === 'doc') return <DocumentViewer filePath={filePath} fileBytes={fileBytes} />;
   return null;
 }
@@ -104,7 +105,8 @@ export function openPickedCaptionScreen({ picked, captionController, onSend }: C
     type: picked.kind,
     filePath: picked.file.name,
     fileName: picked.name ?? picked.file.name,
-    fileBytes: picked.bytes ?? null,
+    // the pick is not in the file store yet: its name alone is no path there
+    fileBytes: picked.bytes ?? picked.file.blob,
     captionController,
     onSend: () => void onSend(),
   }).then(() => undefined);

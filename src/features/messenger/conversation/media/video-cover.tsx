@@ -1,4 +1,5 @@
 import { formatBytes, hourFormat, toDuration } from '@/core/helpers';
+import { resolveUrl } from '@/core/http';
 import { CachedImage } from '@/ui/images';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import type { MessengerMessageModel } from '../../records/message-base';
@@ -47,7 +48,7 @@ function ImageWidget({ thumbnailUrl, isDownloaded }: { thumbnailUrl: string; isD
   return (
     <div className={[styles.thumb, isDownloaded ? '' : styles.blurred].join(' ')}>
       <CachedImage
-        url={thumbnailUrl}
+        url={thumbnailUrl && resolveUrl(thumbnailUrl)}
         fit="fill"
         placeholder={<SecondaryLoadingState color="#fff" />}
         error={<DownloadIcon size={28} color="#fff" />}

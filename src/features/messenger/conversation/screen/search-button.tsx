@@ -1,3 +1,4 @@
+import { jumpToSearchHit } from '../bars/search-entry';
 import { openMessengerSearch } from '../search/messenger-search-screen';
 import type { AnyConversation } from './any-conversation';
 import { ChatIcon } from './conversation-icons';
@@ -8,7 +9,7 @@ export function ConversationSearchButton({ controller }: { controller: AnyConver
   const openSearch = async () => {
     if (!controller.extras) return;
     const id = await openMessengerSearch(controller.extras);
-    if (typeof id === 'number' && id > 0) void controller.reply.jumpTo(id);
+    if (typeof id === 'number' && id > 0) await jumpToSearchHit((m) => controller.reply.jumpTo(m), id);
   };
   return (
     <button type="button" className={styles.iconButton} aria-label="جستجو در پیامها" onClick={() => void openSearch()}>

@@ -1,4 +1,4 @@
-import { extractFileNameFromUrl, getDownloadedFilePath, openFile, writeFileInAppDirectory } from '@/core/helpers/functions/files';
+import { extractFileNameFromUrl, fileOwnName, getDownloadedFilePath, openFile, writeFileInAppDirectory } from '@/core/helpers/functions/files';
 import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { fileStore } from '@/core/files';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
@@ -109,6 +109,6 @@ export class RealEstateChatTransfers {
   }
 
   async openDownloadedFile(url: string) {
-    return openFile(await this.getDownloadedFilePath(extractFileNameFromUrl(url)));
+    return openFile(await this.getDownloadedFilePath(extractFileNameFromUrl(url)), fileOwnName(url));
   }
 }

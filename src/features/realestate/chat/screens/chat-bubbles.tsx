@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { onExternalOpenLink } from '@/core/helpers/functions/links';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
-import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
+import { extractFileNameFromUrl, fileOwnName } from '@/core/helpers/functions/files';
 import { hasOnlyEmojis } from '@/core/helpers/functions/messages';
 import { formatBytes } from '@/core/helpers/extensions/formats';
 import { resolveUrl } from '@/core/http/config';
@@ -164,7 +164,7 @@ export const ChatFileMessage = observer(function ChatFileMessage(props: BubblePr
         )}
         <div className={styles.fileText}>
           <span dir="ltr" className={styles.fileName}>
-            {extractFileNameFromUrl(message.content)}
+            {fileOwnName(message.content)}
           </span>
           <span className={styles.fileSize}>{formatBytes(Math.max(0, message.size))}</span>
         </div>

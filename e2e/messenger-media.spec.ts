@@ -1,0 +1,294 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { routePage, signInFast } from './helpers/session';
+import { PNG } from './helpers/web-files';
+
+type Hooks = typeof import('../devserver/testing/messenger-hooks');
+const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
+
+const ZAHRA = '09120000001';
+const ALI = '09120000002';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+/** A one-pixel GIF: what arrives must be these very bytes. */
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
+async function prepare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    if (localStorage.getItem('settings:selected_city') === null) {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    }
+  });
+}
+
+async function openChat(page: Page, key = 'chat-1') {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.locator(`[data-testid="conversation-row"][data-key="${key}"]`).click();
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+async function user(browser: Browser, devserver: DevServerFixture, mobile: string, key = 'chat-1') {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await prepare(page);
+  await signInFast(page, devserver, mobile);
+  const chat = await openChat(page, key);
+  return { context, page, chat };
+}
+
+/** Waits until an <img> has really drawn a picture (not the app's page, not a broken icon). */
+async function expectDrawn(img: Locator) {
+  await expect(img).toBeVisible();
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+}
+
+/** A short WebM made by the browser itself, so the preview has a real video to show. */
+async function makeVideo(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(15);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const parts: Blob[] = [];
+    recorder.ondataavailable = (e) => parts.push(e.data);
+    const done = new Promise((r) => (recorder.onstop = r));
+    recorder.start();
+    for (let i = 0; i < 12; i++) {
+      g.fillStyle = i % 2 ? '#c33' : '#33c';
+      g.fillRect(0, 0, 64, 48);
+      await new Promise((r) => setTimeout(r, 70));
+    }
+    recorder.stop();
+    await done;
+    return [...new Uint8Array(await new Blob(parts).arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+/** Opens the attachment sheet and one of its sources with a file. */
+async function attach(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await routePage(page, '/messenger-chat').getByRole('button', { name: 'پیوست' }).click();
+  await expect(page.getByText('افزودن پیوست')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The preview of a picked file, after the cropper where a picture has one. */
+async function pickInto(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await attach(page, source, file);
+  if (file.mimeType === 'image/png') await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  const preview = page.getByTestId('message-caption-screen');
+  await expect(preview).toBeVisible();
+  return preview;
+}
+
+async function sendFromPreview(preview: Locator) {
+  await preview.getByRole('button', { name: 'ارسال' }).click();
+  await expect(preview).toBeHidden();
+}
+
+test('the preview shows the picked picture, camera photo, GIF and video', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  await openChat(page);
+  const cases = [
+    ['بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }],
+    ['دوربین', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }],
+    ['بارگذاری تصویر', { name: 'wave.gif', mimeType: 'image/gif', buffer: GIF }],
+  ] as const;
+  for (const [source, file] of cases) {
+    const preview = await pickInto(page, source, file);
+    await expectDrawn(preview.locator('img'));
+    await expectAccessible(page);
+    await preview.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(preview).toBeHidden();
+  }
+  const preview = await pickInto(page, 'بارگذاری ویدیو', { name: 'clip.webm', mimeType: 'video/webm', buffer: await makeVideo(page) });
+  const video = preview.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= 1 && el.videoWidth > 0)).toBe(true);
+  await expectAccessible(page);
+});
+
+test('a sent picture opens full screen from the server’s copy on both sides', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await sendFromPreview(await pickInto(a.page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }));
+  for (const side of [b, a]) {
+    const bubble = side.chat.getByTestId('bubble-image').last();
+    // the row has its server id once the server has the picture
+    await expect(bubble.locator('xpath=ancestor-or-self::*[@data-message-id][1]')).not.toHaveAttribute('data-message-id', '-1');
+    await bubble.getByRole('button', { name: 'نمایش تصویر' }).click();
+    const viewer = side.page.getByTestId('chat-display-image');
+    await expectDrawn(viewer.getByTestId('zoomable').locator('img'));
+    await expectAccessible(side.page);
+    await viewer.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(viewer).toBeHidden();
+  }
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a GIF skips the cropper and the compression, and both sides draw it', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await attach(a.page, 'بارگذاری تصویر', { name: 'wave.gif', mimeType: 'image/gif', buffer: GIF });
+  const preview = a.page.getByTestId('message-caption-screen');
+  await expect(preview).toBeVisible();
+  await expect(a.page.getByRole('dialog', { name: 'ویرایش عکس' })).toHaveCount(0);
+  await sendFromPreview(preview);
+  await expectDrawn(b.chat.getByTestId('bubble-gif').last().locator('img'));
+  await expectDrawn(a.chat.getByTestId('bubble-gif').last().locator('img'));
+  await expectAccessible(b.page);
+  const uploads = devserver.store.slice('uploader', () => new Map()) as Map<string, { name: string; contentType: string; bytes: Buffer }>;
+  const stored = [...uploads.values()].find((f) => f.name.endsWith('.gif'));
+  expect(stored?.contentType).toBe('image/gif');
+  expect(stored?.bytes.equals(GIF)).toBe(true);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('an own video’s upload ring ends with the upload, so it plays without reopening the chat', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  await sendFromPreview(await pickInto(a.page, 'بارگذاری ویدیو', { name: 'clip.webm', mimeType: 'video/webm', buffer: await makeVideo(a.page) }));
+  await expect(b.chat.getByTestId('bubble-video').last()).toBeVisible();
+  const own = a.chat.getByTestId('bubble-video').last();
+  await expect(own.getByRole('button', { name: 'پخش ویدیو' })).toBeVisible();
+  await expect(own.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
+  await expectAccessible(a.page);
+  await own.getByRole('button', { name: 'پخش ویدیو' }).click();
+  await expect(a.page.getByTestId('chat-display-video').locator('video')).toHaveCount(1);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a document keeps its own name on both sides and opens as a file of its own kind', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  const preview = a.page.getByTestId('message-caption-screen');
+  for (const name of ['گزارش-پروژه.pdf', 'big-archive.zip']) {
+    await attach(a.page, 'بارگذاری فایل', { name, mimeType: name.endsWith('.zip') ? 'application/zip' : 'application/pdf', buffer: Buffer.from('PK fake bytes') });
+    await expect(preview.getByTestId('document-preview')).toContainText(name);
+    await preview.getByRole('button', { name: 'ارسال' }).click();
+    await expect(preview).toBeHidden();
+    for (const side of [a, b]) await expect(side.chat.getByTestId('bubble-doc').filter({ hasText: name })).toHaveCount(1);
+  }
+  await expect(b.chat.getByTestId('bubble-doc').filter({ hasText: 'picked-' })).toHaveCount(0);
+  await expect(a.chat.getByTestId('bubble-doc').filter({ hasText: 'picked-' })).toHaveCount(0);
+  await expectAccessible(b.page);
+
+  // the receiver downloads the archive, then opening it saves it under its name, extension and all
+  const zip = b.chat.getByTestId('bubble-doc').filter({ hasText: 'big-archive.zip' });
+  await zip.getByRole('button', { name: 'دریافت پرونده' }).click();
+  const open = zip.getByRole('button', { name: 'باز کردن پرونده' });
+  await expect(open).toBeVisible();
+  const download = b.page.waitForEvent('download');
+  await open.click();
+  expect((await download).suggestedFilename()).toBe('big-archive.zip');
+
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a downloaded voice note shows its play button at once in a one-to-one chat', async ({ browser, devserver }) => {
+  test.setTimeout(60_000);
+  const a = await user(browser, devserver, ZAHRA);
+  const b = await user(browser, devserver, ALI);
+  const mic = a.chat.getByRole('button', { name: 'ضبط پیام صوتی' });
+  const box = (await mic.boundingBox())!;
+  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await a.page.mouse.down();
+  await expect(a.chat.getByTestId('voice-recording-strip')).toBeVisible();
+  await a.page.waitForTimeout(1500);
+  await a.page.mouse.up();
+  const voice = b.chat.getByTestId('bubble-voice').last();
+  await expect(voice).toBeVisible({ timeout: 20_000 });
+  await voice.getByRole('button', { name: 'دریافت پیام صوتی' }).click();
+  await expect(voice.getByRole('button', { name: 'پخش' })).toBeVisible();
+  await expect(voice.getByRole('button', { name: 'دریافت پیام صوتی' })).toHaveCount(0);
+  await expectAccessible(b.page);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a search hit older than what the list can reach says so', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { seedChat } = await hooks();
+  const key = seedChat(devserver, ZAHRA, '09120000077', 1500);
+  const state = devserver.store.slice('messenger', () => ({ chats: new Map() })) as { chats: Map<string, { messages: { content: string }[] }> };
+  state.chats.get(key)!.messages[0].content = 'کهنه‌ترین یادداشت';
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const view = await openChat(page, key);
+  await expect(view.getByText('پیام شماره 1500')).toBeVisible();
+  await view.getByRole('button', { name: 'جستجو در پیامها' }).click();
+  const search = page.getByTestId('messenger-search');
+  await search.getByRole('searchbox', { name: 'جستجو در پیامها…' }).fill('کهنه‌ترین');
+  await search.getByRole('button', { name: /کهنه‌ترین/ }).click();
+  await expect(page.getByTestId('screen-snackbar')).toHaveText(
+    'این پیام قدیمیتر از پیامهای بارگذاریشده است؛ کمی به بالا بروید و دوباره امتحان کنید.',
+    { timeout: 60_000 },
+  );
+  await expectAccessible(page);
+});
+
+const PICTURE_TOOLS = ['**/assets/browser-image-compression-*.js', '**/assets/image-cropper-*'];
+
+test('a picture pick whose tools could not be fetched says so, and the next pick works once they can', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  for (const glob of PICTURE_TOOLS) await page.route(glob, (route) => route.abort('internetdisconnected'));
+  await openChat(page);
+  await attach(page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByRole('alert')).toContainText('آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
+  await expectAccessible(page);
+  for (const glob of PICTURE_TOOLS) await page.unroute(glob);
+  // the sheet stays open for another try
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await expect(page.getByTestId('message-caption-screen')).toBeVisible();
+});
+
+test('the picture tools are fetched when the composer opens, so a pick works when they could no longer be fetched', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const fetched = Promise.all([
+    page.waitForResponse(/\/assets\/browser-image-compression-[^/]*\.js$/),
+    page.waitForResponse(/\/assets\/image-cropper-[^/]*\.js$/),
+  ]);
+  const chat = await openChat(page);
+  await fetched;
+  // from here on the network would refuse them, as it does offline
+  for (const glob of PICTURE_TOOLS) await page.route(glob, (route) => route.abort('internetdisconnected'));
+  await sendFromPreview(await pickInto(page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG }));
+  await expect(chat.getByTestId('bubble-image').last().locator('img')).toBeVisible();
+  await expectAccessible(page);
+});
