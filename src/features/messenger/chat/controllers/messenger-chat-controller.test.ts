@@ -3,6 +3,7 @@ import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { messengerHomeValues, setMessengerHomeValues } from '../../conversation/base/home-lists-port';
 import { ForwardMessageSource } from '../../records/message-base';
+import { forgetEchoedUnsent } from '../../outbox/unsent-resend';
 import { chatItem, chatSetup, message, messageJson, ME, page, resetChatSetup } from './chat-test-kit';
 
 afterEach(() => {
@@ -202,6 +203,25 @@ describe('offline', () => {
     await c.emitEditMessage();
     expect(c.isEditingMessage).toBe(true);
     expect(sock.of('update_message_messenger')).toHaveLength(0);
+  });
+
+  it('keeps every text in the unsent box from the moment it is queued until its echo, also while the socket says connected', async () => {
+    const { c, sock } = await chatSetup();
+    c.initialChatMessages(chatItem());
+    await flush();
+    for (const text of ['یک', 'دو']) {
+      c.onComposerChanged(text);
+      await c.sendTextMessage();
+    }
+    // the first went out and waits for its echo, the second waits behind it: a reload now loses neither
+    expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک']);
+    const boxed = () => c.datasource.getUnsentMessagesOfMessengerChat('chat-1').map((r) => r.content);
+    expect(boxed()).toEqual(['یک', 'دو']);
+    const first = c.outbox.outboxQueue[0]!;
+    await forgetEchoedUnsent('chat', first.privateId, c.datasource);
+    c.outbox.onOutgoingEcho(first.privateId);
+    await vi.waitFor(() => expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک', 'دو']));
+    expect(boxed()).toEqual(['دو']);
   });
 
   it('moves messages still waiting for their echo to the unsent box when the controller closes', async () => {
