@@ -146,6 +146,7 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
     if (this.key !== key) return;
     const page = result.data.data;
     if (page.length === 0) {
+      this.addUnsentMessagesToMessageList();
       await c.datasource.deleteMessagesOfChat(key);
       return;
     }

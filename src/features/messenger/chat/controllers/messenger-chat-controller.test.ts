@@ -194,6 +194,22 @@ describe('offline', () => {
     expect(http.calls.filter((x) => x.path === '/app/messenger/messages')).toHaveLength(0);
   });
 
+  it('online too, the unsent box shows as not-sent rows with their records’ private ids, for a chat the server has nothing of yet', async () => {
+    const { c, online } = await chatSetup(undefined, { online: false });
+    c.initialChatMessages(chatItem());
+    c.onComposerChanged('بعدا');
+    await c.sendTextMessage();
+    const [record] = c.datasource.getUnsentMessagesOfMessengerChat('chat-1');
+    online.value = true;
+    await c.getChatMessages();
+    await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.content, m.privateId])).toEqual([[-1, 'بعدا', record!.privateId]]));
+    // the cached conversation with the same record, opened again online
+    await c.datasource.addMessageListToMessengerChat({ key: 'chat-1', list: [message(12)] });
+    c.collections.clear();
+    await c.getChatMessages();
+    await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.privateId])).toEqual([[-1, record!.privateId], [12, message(12).privateId]]));
+  });
+
   it('keeps a text edit in edit mode offline and sends nothing', async () => {
     const { c, sock } = await chatSetup(undefined, { online: false });
     c.initialChatMessages(chatItem());
