@@ -53,7 +53,8 @@ interface ChatState {
   nextChatId: number;
   nextMessageId: number;
   /** sender id → private ids already stored, so a resent message is not stored twice */
-  privateIds: Map<number, Set<string>>;
+  /** each sender's messages by private id: a repeat is answered, never stored twice */
+  privateIds: Map<number, Map<string, DevReMessage>>;
 }
 
 const MESSAGE_TYPES = new Set(['text', 'image', 'video', 'voice', 'doc', 'gif', 'sticker', 'music']);
@@ -111,10 +112,9 @@ function messageJson(chat: DevReChat, m: DevReMessage): J {
   };
 }
 
-function chatJson(store: DevStore, chat: DevReChat, viewerId: number, privateId?: string): J {
+function chatJson(store: DevStore, chat: DevReChat, viewerId: number, privateId?: string, last = chat.messages[chat.messages.length - 1]): J {
   const side = sideOf(store, chat, viewerId) ?? 'starter';
   const starter = store.users.get(chat.starterId);
-  const last = chat.messages[chat.messages.length - 1];
   return {
     id: chat.id,
     key: chat.key,
@@ -253,20 +253,22 @@ function registerSocket(ctx: DevContext) {
         socket.emit('message_real_estate_agent', envelope('failed_response', message, { private_id: str(p.private_id) }));
       if (!chat || !side) return refuse('گفتگو یافت نشد');
       const privateId = str(p.private_id);
-      const sent = state.privateIds.get(user.id) ?? new Set<string>();
+      const sent = state.privateIds.get(user.id) ?? new Map<string, DevReMessage>();
       state.privateIds.set(user.id, sent);
-      if (privateId && sent.has(privateId)) return;
+      const before = privateId ? sent.get(privateId) : undefined;
+      // a resend of a stored message: its sender is answered with it again, nobody else hears of it
+      if (before) return void socket.emit('message_real_estate_agent', envelope('created_response', '', chatJson(store, chat, user.id, privateId, before)));
       const type = str(p.type);
       const content = str(p.content);
       if (!MESSAGE_TYPES.has(type) || !content.trim() || content.length > MAX_TEXT) return refuse('پیام نامعتبر است');
-      if (privateId) sent.add(privateId);
-      addMessage(state, chat, user.id, side, {
+      const made = addMessage(state, chat, user.id, side, {
         type,
         content: type === 'text' ? content.trim() : content,
         size: Math.max(0, int(p.size)),
         length: typeof p.length === 'number' && Number.isFinite(p.length) ? Math.max(0, p.length) : 0,
         thumbnail: str(p.thumbnail),
       }, store.clock.now());
+      if (privateId) sent.set(privateId, made);
       for (const id of new Set(everyoneIn(store, chat))) {
         const own = id === user.id;
         toUser(ctx, id, 'message_real_estate_agent', envelope(own ? 'created_response' : 'ok_response', '', chatJson(store, chat, id, own ? privateId : undefined)));

@@ -41,7 +41,7 @@ describe('devserver real-estate chat', () => {
     expect((await call('GET', `/app/chat-real-estate/messages?key=${chat.key}`, ADVERTISER)).statusCode).toBe(404);
   });
 
-  it('takes the sender from the token, echoes the private id once and pushes to the other side', async () => {
+  it('takes the sender from the token, stores a repeated private id once, answers the repeat and pushes to the other side once', async () => {
     const chat = (await call('GET', '/app/chat-real-estate', KNOWN)).json().data.personal[0];
     const user = await testSocketClient(t.server, t.address, KNOWN, []);
     const owner = await testSocketClient(t.server, t.address, OWNER, []);
@@ -51,10 +51,13 @@ describe('devserver real-estate chat', () => {
     user.socket.emit('message_real_estate_agent', message);
     const echo = await user.next('message_real_estate_agent');
     expect(echo.data).toMatchObject({ private_id: 'p-1', last_message: { content: 'سلام', message_side: 'starter', client_id: user.user.id } });
+    const again = await user.next('message_real_estate_agent');
+    expect(again.data).toMatchObject({ private_id: 'p-1', last_message: { id: (echo.data?.last_message as { id: number }).id, content: 'سلام' } });
     const push = await owner.next('message_real_estate_agent');
     expect(push.data).toMatchObject({ type: 'participant', chat_type: 'estate_agent', number_of_unread_messages: 1 });
     await new Promise((r) => setTimeout(r, 100));
     expect(user.pushes.filter(([e]) => e === 'message_real_estate_agent')).toHaveLength(0);
+    expect(owner.pushes.filter(([e]) => e === 'message_real_estate_agent')).toHaveLength(0);
     outsider.socket.emit('message_real_estate_agent', { ...message, private_id: 'p-2' });
     expect((await outsider.next('message_real_estate_agent')).status).toBe('failed_response');
 

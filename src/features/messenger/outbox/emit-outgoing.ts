@@ -10,19 +10,44 @@ import {
 import { MessengerUnsentStore } from '../store/unsent-store';
 import type { ChatSocket } from '../socket/chat-socket';
 
+/** What keeping a record needs of the unsent boxes. */
+export type UnsentKeeper = Pick<
+  MessengerUnsentStore,
+  'ready' | 'unsentKeyOf' | 'addUnsentMessengerChat' | 'addUnsentMessengerGroup' | 'addUnsentMessengerChannel' | 'addUnsentMessengerSavedMessage'
+>;
+
+/** Stores the record in its kind's unsent box, unless it is stored there already. */
+export async function keepUnsent(unsent: UnsentKeeper, record: MessengerSendingMessage): Promise<void> {
+  await unsent.ready();
+  if (unsent.unsentKeyOf(record) !== null) return;
+  if (record instanceof ChatSendingMessage) await unsent.addUnsentMessengerChat(record);
+  else if (record instanceof GroupSendingMessage) await unsent.addUnsentMessengerGroup(record);
+  else if (record instanceof SavedMessageSendingMessage) await unsent.addUnsentMessengerSavedMessage(record);
+  else if (record instanceof ChannelSendingMessage) await unsent.addUnsentMessengerChannel(record);
+}
+
+/**
+ * Whether a record waits in its box until the server's echo: only one whose
+ * echo can name it. Without a private id it would be resent at every connect.
+ */
+export const keptUntilEcho = (record: MessengerSendingMessage): boolean => record.privateId !== '';
+
 export interface OutgoingEmitterDeps<M extends MessengerSendingMessage> {
   chatSocket: () => ChatSocket | undefined;
   /** the payload of a record (the send queue's `outgoingJson`) */
   outgoingJson: (record: M) => Json;
-  unsent?: MessengerUnsentStore;
+  unsent?: UnsentKeeper;
   isOnline?: () => Promise<boolean>;
 }
 
 /**
- * The usual `emitOutgoing` of a conversation controller. A socket that is
- * absent or down counts as offline: the record goes to the unsent box, which
- * is resent on reconnect, instead of waiting in a buffer and timing out into
- * a retry that would send it twice.
+ * The usual `emitOutgoing` of a conversation controller. The record is in its
+ * unsent box before anything goes out and leaves it only with the server's
+ * echo (`forgetEchoedUnsent`): a socket that says connected while its link is
+ * already dead, or a reload before the echo, cannot lose it, and the resend
+ * on the next connect sends it again (the server drops a second copy by its
+ * private id). A socket that is absent or down counts as offline: the record
+ * just waits in the box instead of in a buffer that a reload would lose.
  */
 export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessage | ChannelSendingMessage | SavedMessageSendingMessage>(
   deps: OutgoingEmitterDeps<M>,
@@ -30,6 +55,7 @@ export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessa
   const unsent = deps.unsent ?? new MessengerUnsentStore();
   const isOnline = deps.isOnline ?? isNetworkAvailable;
   return async (record) => {
+    if (keptUntilEcho(record)) await keepUnsent(unsent, record);
     const socket = deps.chatSocket();
     if (socket?.isConnected && (await isOnline()) && socket.isConnected) {
       const json = deps.outgoingJson(record);
@@ -39,11 +65,7 @@ export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessa
       else socket.sendMessageToMessengerChannel(json);
       return true;
     }
-    await unsent.ready();
-    if (record instanceof ChatSendingMessage) await unsent.addUnsentMessengerChat(record);
-    else if (record instanceof GroupSendingMessage) await unsent.addUnsentMessengerGroup(record);
-    else if (record instanceof SavedMessageSendingMessage) await unsent.addUnsentMessengerSavedMessage(record);
-    else await unsent.addUnsentMessengerChannel(record);
+    await keepUnsent(unsent, record);
     return false;
   };
 }

@@ -13,6 +13,12 @@ export interface MessengerOutboxHost<M extends MessengerSendingMessage> {
    * down, stores it in the conversation's unsent box (false). May throw.
    */
   emitOutgoing(record: M): Promise<boolean>;
+  /**
+   * Stores the record where it survives a reload (its unsent box), at once
+   * when it is queued: one waiting behind another's echo must not live in
+   * memory only. May throw; the emit tries again.
+   */
+  keepOutgoing?(record: M): Promise<void>;
   /** the displayed messages of the open conversation */
   displayedMessages(): readonly MessengerMessageModel[];
   /** the displayed list changed (refresh the observable list) */
@@ -42,6 +48,11 @@ export class MessengerOutbox<M extends MessengerSendingMessage> {
   async enqueueOutgoing(record: M): Promise<void> {
     const wasEmpty = this.outboxQueue.length === 0;
     this.outboxQueue.push(record);
+    try {
+      await this.host.keepOutgoing?.(record);
+    } catch (e) {
+      console.debug('keeping an outgoing message failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
     if (wasEmpty) await this.emitHead();
   }
 

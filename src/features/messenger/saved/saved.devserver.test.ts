@@ -27,6 +27,8 @@ let server: DevServer;
 let address: string;
 let socket: ChatSocket;
 let sent: Array<[string, Record<string, unknown>]>;
+/** how many sent notes were still waiting for their echo as each note went out */
+let waitingAtEmit: number[];
 
 const until = async (test: () => boolean, ms = 5000) => {
   const end = Date.now() + ms;
@@ -70,9 +72,11 @@ async function open(mobile: string) {
   socket.init('uk');
   await until(() => socket.isConnected);
   sent = [];
+  waitingAtEmit = [];
   const emit = socket.sendMessengerSaveMessage.bind(socket);
   socket.sendMessengerSaveMessage = (p) => {
     sent.push(['messenger_save_message', p as Record<string, unknown>]);
+    waitingAtEmit.push(c.outbox.outboxTimers.size);
     emit(p);
   };
   const item = MessengerSavedMessageModel.fromJson({ id: 0, key: `save-message-${user.id}`, message_type: 'save_message' });
@@ -89,9 +93,10 @@ it('two notes sent quickly go out one after the other and each shows once, in or
   await c.initialChatMessages(item);
   await write(c, 'اولی');
   await write(c, 'دومی');
-  expect(sent).toHaveLength(1);
   await until(() => c.messages.filter((m) => m.id >= 1).length === 2);
   expect(sent.map(([, p]) => p['content'])).toEqual(['اولی', 'دومی']);
+  // the second went out only once the first's wait for its echo had ended
+  expect(waitingAtEmit).toEqual([0, 0]);
   expect(c.messages.map((m) => m.content)).toEqual(['دومی', 'اولی']);
   expect(c.outbox.outboxQueue).toHaveLength(0);
 });

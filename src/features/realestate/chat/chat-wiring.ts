@@ -9,7 +9,7 @@ import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
 import { REAL_ESTATE_CHAT_ROUTE, RealEstateChatListController } from './controllers/real-estate-chat-list-controller';
 import { sendPendingRealEstateMessages } from './controllers/pending-messages';
-import { realEstateChatEventsInstaller, realEstateEventsInstaller, type RealEstateChatEventsDeps } from './events/real-estate-chat-events';
+import { forgetAnsweredMessage, realEstateChatEventsInstaller, realEstateEventsInstaller, type RealEstateChatEventsDeps } from './events/real-estate-chat-events';
 import { RealEstateChatModel } from './records/chat-records';
 import { RealEstateChatDataSource, realEstateChatBoxesReady } from './store/real-estate-chat-datasource';
 
@@ -41,6 +41,11 @@ function chatOf(data: unknown): RealEstateChatModel | null {
 
 let watchedSocket: ChatSocket | undefined;
 
+async function forgetQueued(privateId: string): Promise<void> {
+  await realEstateChatBoxesReady();
+  await new RealEstateChatDataSource().forgetUnsent(privateId);
+}
+
 async function sendPending(): Promise<void> {
   await realEstateChatBoxesReady();
   await sendPendingRealEstateMessages(registry.tryFind(ChatSocket), new RealEstateChatDataSource());
@@ -51,6 +56,7 @@ export function installRealEstateChatWiring(): void {
   const deps = defaultRealEstateChatDeps;
   setSocketListenerGroup('realEstateChat', (on, socket: ChatSocket) => {
     realEstateChatEventsInstaller(deps)(on);
+    on('message_real_estate_agent', (push) => forgetAnsweredMessage(push, forgetQueued));
     // a new socket sends what was written while there was none
     if (watchedSocket !== socket) {
       watchedSocket = socket;

@@ -186,11 +186,11 @@ export abstract class ChannelConversationController extends ConversationControll
     if (!this.datasource.isReady) await this.datasource.ready();
     const cached = [...this.datasource.getMessagesOfMessengerChannel(key)];
     this.collections.setPages(cached);
+    this.addUnsentMessagesToMessageList();
     if (await this.isOnlineNow()) {
       await this.getFirstPage();
       return;
     }
-    this.addUnsentMessagesToMessageList();
     await this.files.checkDownloadingFiles(cached, key);
     this.refreshMessages();
     this.rebuildMessage('body');
@@ -220,17 +220,18 @@ export abstract class ChannelConversationController extends ConversationControll
   private applyFirstPage(list: MessengerChannelMessage[], meta: MetaData, membership: boolean): void {
     this.metadata = meta;
     this.collections.setPages(list);
+    this.addUnsentMessagesToMessageList();
     // the page says whether the user is a member: a link's reader keeps the join bar
     this.isJoined = membership;
     this.isLoadingMessages = false;
     this.rebuildMessage('body');
   }
 
-  /** Offline, the channel's unsent posts show on top as not sent. */
+  /** The channel's unsent posts show on top as not sent, until their echo replaces them in place. */
   private addUnsentMessagesToMessageList(): void {
     const rows = this.datasource.getUnsentMessagesOfMessengerChannel(this.conversationKey).map((r) => {
       const row = this.makeRow({
-        privateId: getMessagePrivateId(r.key),
+        privateId: r.privateId || getMessagePrivateId(r.key),
         type: r.type,
         content: r.content,
         caption: r.caption,

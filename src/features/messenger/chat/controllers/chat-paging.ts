@@ -45,6 +45,7 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
         return;
       }
       c.collections.setPages(cached);
+      this.addUnsentMessagesToMessageList();
       await c.files.checkDownloadingFiles(cached, key);
       c.refreshMessages();
       void this.getNewMessages();
@@ -56,14 +57,18 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
     c.refreshMessages();
   }
 
-  /** Offline, the chat's unsent records show as not-sent rows at the bottom. */
+  /**
+   * The chat's unsent records show as not-sent rows at the bottom, online too
+   * (until their echo); each keeps its record's private id, so that its echo
+   * replaces it in place.
+   */
   private addUnsentMessagesToMessageList(): void {
     const c = this.c;
     const me = messengerHomeValues().client();
     const id = me?.id ?? messengerSession().clientId() ?? 0;
     const rows = c.datasource.getUnsentMessagesOfMessengerChat(this.key).map((r) => {
       const row = new MessengerReceivingMessage({
-        privateId: getMessagePrivateId(r.key),
+        privateId: r.privateId || getMessagePrivateId(r.key),
         type: r.type,
         content: r.content,
         caption: r.caption,
@@ -118,6 +123,7 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
     const kept = this.withoutListed(data);
     await c.datasource.addNewMessagesToMessengerChat({ key, list: kept });
     c.collections.insertBlockNewest(kept);
+    this.addUnsentMessagesToMessageList();
   }
 
   private withoutListed(batch: readonly MessengerReceivingMessage[]): MessengerReceivingMessage[] {
@@ -140,12 +146,14 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
     if (this.key !== key) return;
     const page = result.data.data;
     if (page.length === 0) {
+      this.addUnsentMessagesToMessageList();
       await c.datasource.deleteMessagesOfChat(key);
       return;
     }
     this.seenMessages(this.unseenOf(page));
     for (const m of page) if (m.type === 'image') void c.files.downloadImage(m);
     c.collections.setPages(page);
+    this.addUnsentMessagesToMessageList();
     await c.datasource.addMessageListToMessengerChat({ key, list: [...page] });
     c.refreshMessages();
   }

@@ -3,6 +3,7 @@ import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { messengerHomeValues, setMessengerHomeValues } from '../../conversation/base/home-lists-port';
 import { ForwardMessageSource } from '../../records/message-base';
+import { forgetEchoedUnsent } from '../../outbox/unsent-resend';
 import { chatItem, chatSetup, message, messageJson, ME, page, resetChatSetup } from './chat-test-kit';
 
 afterEach(() => {
@@ -193,6 +194,22 @@ describe('offline', () => {
     expect(http.calls.filter((x) => x.path === '/app/messenger/messages')).toHaveLength(0);
   });
 
+  it('online too, the unsent box shows as not-sent rows with their records’ private ids, for a chat the server has nothing of yet', async () => {
+    const { c, online } = await chatSetup(undefined, { online: false });
+    c.initialChatMessages(chatItem());
+    c.onComposerChanged('بعدا');
+    await c.sendTextMessage();
+    const [record] = c.datasource.getUnsentMessagesOfMessengerChat('chat-1');
+    online.value = true;
+    await c.getChatMessages();
+    await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.content, m.privateId])).toEqual([[-1, 'بعدا', record!.privateId]]));
+    // the cached conversation with the same record, opened again online
+    await c.datasource.addMessageListToMessengerChat({ key: 'chat-1', list: [message(12)] });
+    c.collections.clear();
+    await c.getChatMessages();
+    await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.privateId])).toEqual([[-1, record!.privateId], [12, message(12).privateId]]));
+  });
+
   it('keeps a text edit in edit mode offline and sends nothing', async () => {
     const { c, sock } = await chatSetup(undefined, { online: false });
     c.initialChatMessages(chatItem());
@@ -202,6 +219,25 @@ describe('offline', () => {
     await c.emitEditMessage();
     expect(c.isEditingMessage).toBe(true);
     expect(sock.of('update_message_messenger')).toHaveLength(0);
+  });
+
+  it('keeps every text in the unsent box from the moment it is queued until its echo, also while the socket says connected', async () => {
+    const { c, sock } = await chatSetup();
+    c.initialChatMessages(chatItem());
+    await flush();
+    for (const text of ['یک', 'دو']) {
+      c.onComposerChanged(text);
+      await c.sendTextMessage();
+    }
+    // the first went out and waits for its echo, the second waits behind it: a reload now loses neither
+    expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک']);
+    const boxed = () => c.datasource.getUnsentMessagesOfMessengerChat('chat-1').map((r) => r.content);
+    expect(boxed()).toEqual(['یک', 'دو']);
+    const first = c.outbox.outboxQueue[0]!;
+    await forgetEchoedUnsent('chat', first.privateId, c.datasource);
+    c.outbox.onOutgoingEcho(first.privateId);
+    await vi.waitFor(() => expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک', 'دو']));
+    expect(boxed()).toEqual(['دو']);
   });
 
   it('moves messages still waiting for their echo to the unsent box when the controller closes', async () => {

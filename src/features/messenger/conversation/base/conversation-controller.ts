@@ -15,8 +15,7 @@ import type { ReplyPreview } from '../../records/reply-preview';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import { messengerSession } from '../../records/session';
 import { MessengerOutbox } from '../../outbox/messenger-outbox';
-import { outgoingEmitter } from '../../outbox/emit-outgoing';
-import type { MessengerUnsentStore } from '../../store/unsent-store';
+import { keepUnsent, keptUntilEcho, outgoingEmitter, type UnsentKeeper } from '../../outbox/emit-outgoing';
 import { ChatSocket } from '../../socket/chat-socket';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { copyText, type ConversationKindConfig } from './conversation-config';
@@ -94,6 +93,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     const self = this;
     this.outbox = new MessengerOutbox<S>({
       emitOutgoing: (r) => this.emitOutgoing(r),
+      keepOutgoing: (r) => (keptUntilEcho(r) ? keepUnsent(this.unsentBox, r) : Promise.resolve()),
       displayedMessages: () => this.messages,
       refreshMessages: () => this.refreshMessages(),
       rebuildMessage: (id) => this.rebuildMessage(id),
@@ -195,16 +195,20 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     return this.datasource.ready();
   }
 
+  /** The kind's unsent box, as the send path keeps records in it. */
+  private readonly unsentBox = {
+    ready: () => this.unsentReady(),
+    unsentKeyOf: (r: MessengerSendingMessage) => this.datasource.unsentKeyOf(r),
+    addUnsentMessengerChat: (r: S) => this.storeUnsent(r),
+    addUnsentMessengerGroup: (r: S) => this.storeUnsent(r),
+    addUnsentMessengerChannel: (r: S) => this.storeUnsent(r),
+    addUnsentMessengerSavedMessage: (r: S) => this.storeUnsent(r),
+  } as unknown as UnsentKeeper;
+
   private readonly sendOrStore = outgoingEmitter({
     chatSocket: () => this.socket(),
     outgoingJson: (r) => this.outbox.outgoingJson(r as unknown as S),
-    unsent: {
-      ready: () => this.unsentReady(),
-      addUnsentMessengerChat: (r: S) => this.storeUnsent(r),
-      addUnsentMessengerGroup: (r: S) => this.storeUnsent(r),
-      addUnsentMessengerChannel: (r: S) => this.storeUnsent(r),
-      addUnsentMessengerSavedMessage: (r: S) => this.storeUnsent(r),
-    } as unknown as MessengerUnsentStore,
+    unsent: this.unsentBox,
     isOnline: () => this.isOnlineNow(),
   });
 
@@ -274,9 +278,9 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   }
 
   /**
-   * Close hook, last piece first. Records still queued or in flight go to the
-   * unsent box, which is sent on the next connect (the server drops a second
-   * copy by its private id), instead of being lost with the queue.
+   * Close hook, last piece first. Records still queued or in flight stay in
+   * (or go to) the unsent box, which is sent on the next connect (the server
+   * drops a second copy by its private id), instead of being lost with the queue.
    */
   onClose(): void {
     this.leaveHomePort();
@@ -289,7 +293,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.outbox.onClose();
     this.outbox.outboxQueue.length = 0;
     for (const record of waiting) {
-      void this.storeUnsent(record).catch((e: unknown) => console.error('keeping an unsent message failed', e));
+      void keepUnsent(this.unsentBox, record).catch((e: unknown) => console.error('keeping an unsent message failed', e));
     }
     this.dispatch({ type: 'close' });
   }
@@ -622,17 +626,19 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     });
   }
 
-  /** The caption goes first as a text; the batch follows after the kind's delay. */
+  /** The caption goes first as a text; the batch follows after the kind's delay, counted once the caption is on its way. */
   emitForwardMessages(): void {
-    void this.sendTextMessage();
+    const caption = this.sendTextMessage().catch((e: unknown) => console.error('sending the caption failed', e));
     const records = this.forwardingMessages;
-    setTimeout(() => {
-      try {
-        this.emitForward(records);
-      } catch (e) {
-        console.error('forwarding failed', e);
-      }
-    }, this.config.forwardDelayMs);
+    void caption.then(() =>
+      setTimeout(() => {
+        try {
+          this.emitForward(records);
+        } catch (e) {
+          console.error('forwarding failed', e);
+        }
+      }, this.config.forwardDelayMs),
+    );
     this.deleteForwardMessage();
   }
 

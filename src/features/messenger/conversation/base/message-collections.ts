@@ -80,7 +80,7 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
 
   /** One message at the bottom of the screen. */
   insertNewest(m: M): void {
-    this.arrival.set(m, ++this.seq);
+    this.arrive(m);
     this.live.push(m);
     this.deleted.delete(m.id);
     this.touch();
@@ -90,11 +90,31 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
   insertBlockNewest(list: readonly M[]): void {
     for (let i = list.length - 1; i >= 0; i--) {
       const m = list[i]!;
-      this.arrival.set(m, ++this.seq);
+      this.arrive(m);
       this.live.push(m);
       this.deleted.delete(m.id);
     }
     if (list.length > 0) this.touch();
+  }
+
+  /**
+   * A server copy of a message that an optimistic row stands for (its private
+   * id) takes that row's place, wherever it came from (its echo or a refresh):
+   * the sender's own order stays the order of writing.
+   */
+  private arrive(m: M): void {
+    const row = m.id >= 1 && m.privateId ? this.optimistic.get(m.privateId) : undefined;
+    if (row && row !== m) {
+      this.optimistic.delete(m.privateId);
+      this.arrival.set(m, this.arrival.get(row) ?? ++this.seq);
+    } else this.arrival.set(m, ++this.seq);
+  }
+
+  /** Private ids of the server's copies listed now. */
+  private listedPrivateIds(): Set<string> {
+    const ids = new Set<string>();
+    for (const list of [this.live, this.pages]) for (const m of list) if (m.id >= 1 && m.privateId) ids.add(m.privateId);
+    return ids;
   }
 
   addOptimistic(m: M): void {
@@ -103,13 +123,21 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     this.touch();
   }
 
-  /** Rows that stand for unsent messages, as one block at the bottom (box order). */
+  /**
+   * Rows that stand for unsent messages, as one block at the bottom (box
+   * order). One shown already, or whose server copy is listed already, is
+   * left out: the latter only waits for its echo.
+   */
   addOptimisticBlock(list: readonly M[]): void {
+    const listed = this.listedPrivateIds();
+    let added = false;
     for (const m of list) {
+      if (m.privateId && (listed.has(m.privateId) || this.optimistic.has(m.privateId))) continue;
       this.arrival.set(m, ++this.seq);
       this.optimistic.set(m.privateId, m);
+      added = true;
     }
-    if (list.length > 0) this.touch();
+    if (added) this.touch();
   }
 
   findOptimistic(privateId: string): M | undefined {

@@ -32,12 +32,18 @@ function setup(options: { online?: boolean } = {}) {
   setFileStore(new FileStore(new MemoryFileSystem(), false));
   const sock = fakeSocket();
   const stored: Array<{ kind: string; privateId: string; content: string }> = [];
+  const records: object[] = [];
+  const keep = (kind: string, r: { privateId: string; content: string }) => {
+    records.push(r);
+    stored.push({ kind, ...r });
+  };
   const unsent = {
     ready: async () => {},
-    addUnsentMessengerChat: async (r: { privateId: string; content: string }) => void stored.push({ kind: 'chat', ...r }),
-    addUnsentMessengerGroup: async (r: { privateId: string; content: string }) => void stored.push({ kind: 'group', ...r }),
-    addUnsentMessengerChannel: async (r: { privateId: string; content: string }) => void stored.push({ kind: 'channel', ...r }),
-    addUnsentMessengerSavedMessage: async (r: { privateId: string; content: string }) => void stored.push({ kind: 'saved', ...r }),
+    unsentKeyOf: (r: object) => (records.includes(r) ? records.indexOf(r) : null),
+    addUnsentMessengerChat: async (r: { privateId: string; content: string }) => keep('chat', r),
+    addUnsentMessengerGroup: async (r: { privateId: string; content: string }) => keep('group', r),
+    addUnsentMessengerChannel: async (r: { privateId: string; content: string }) => keep('channel', r),
+    addUnsentMessengerSavedMessage: async (r: { privateId: string; content: string }) => keep('saved', r),
   } as unknown as MessengerUnsentStore;
   const uploads: Array<{ key: unknown; name: string }> = [];
   const kept: string[] = [];

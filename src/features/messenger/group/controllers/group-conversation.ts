@@ -185,11 +185,11 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     if (!this.datasource.isReady) await this.datasource.ready();
     const cached = [...this.datasource.getMessagesOfMessengerGroup(key)].sort((a, b) => b.id - a.id);
     this.collections.setPages(cached);
+    this.addUnsentMessages();
     if (await this.isOnlineNow()) {
       void this.getFirstPage();
       return;
     }
-    this.addUnsentMessages();
     await this.files.checkDownloadingFiles(this.messages, key);
     this.refreshMessages();
   }
@@ -226,6 +226,7 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     const list = r.data.data;
     this.rename(list);
     this.collections.setPages(list);
+    this.addUnsentMessages();
     await this.files.checkDownloadingFiles(list, key);
     this.refreshMessages();
     await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
@@ -272,7 +273,8 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     const group = this.currentGroup;
     if (!group) return;
     const rows = this.datasource.getUnsentMessagesOfMessengerGroup(group.chatKey).map((r) => {
-      const row = this.newRow({ ...r, privateId: getMessagePrivateId(r.key) }, r.key);
+      // the record's own private id: its echo replaces the row in place
+      const row = this.newRow({ ...r, privateId: r.privateId || getMessagePrivateId(r.key) }, r.key);
       row.sendingStatus = 'notSend';
       row.isForwarded = r.forwardSource !== null;
       row.forwardSource = r.forwardSource;

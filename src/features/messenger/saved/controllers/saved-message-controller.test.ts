@@ -245,8 +245,8 @@ describe('forwarding', () => {
     expect(c.isForwarding).toBe(true);
     expect(c.messageText).toBe('شرح');
     c.emitForwardMessages();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(sock.of('messenger_save_message').map((p) => p['content'])).toEqual(['شرح']);
+    // the caption is kept in its box before it goes out; the batch's delay starts after it
+    await vi.waitFor(() => expect(sock.of('messenger_save_message').map((p) => p['content'])).toEqual(['شرح']));
     expect(sock.of('forward_message_into_save_message')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(150);
     const [batch] = sock.of('forward_message_into_save_message');

@@ -85,9 +85,14 @@ export class SavedPaging extends DatePaging<SavedPagingHost> {
     }
     c.dispatch({ type: 'loaded' });
     const page = result.data.data;
-    if (this.key !== key || page.length === 0) return;
+    if (this.key !== key) return;
+    if (page.length === 0) {
+      this.addUnsentMessagesToMessageList();
+      return;
+    }
     await c.files.checkDownloadingFiles(page, key);
     c.collections.setPages(page);
+    this.addUnsentMessagesToMessageList();
     await c.datasource.addMessageListToSavedMessage({ key, list: [...page] });
     c.refreshMessages();
   }

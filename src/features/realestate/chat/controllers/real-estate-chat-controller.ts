@@ -220,18 +220,20 @@ export class RealEstateChatController {
     this.focusNode.requestFocus();
   }
 
-  /** Sends over a connected socket; otherwise the message waits in the queue until the connection is back. */
+  /**
+   * Queues the message, then sends it over a connected socket. It leaves the
+   * queue only with the server's echo: one sent into a link that has just
+   * died, or followed by a reload before its echo, goes again on the next
+   * connect (the server drops a repeated private id).
+   */
   async sendMessage(message: RealEstateSendingMessage): Promise<void> {
-    const socket = this.socket();
-    if (socket?.isConnected && (await this.isOnline())) {
-      socket.sendRealEstateMessage(message);
-      return;
-    }
     try {
       await this.dataSource.addUnsentRealEstateChat(message);
     } catch (e) {
       console.error('queueing the message failed', e);
     }
+    const socket = this.socket();
+    if (socket?.isConnected && (await this.isOnline())) socket.sendRealEstateMessage(message);
   }
 
   startRecording(): void {

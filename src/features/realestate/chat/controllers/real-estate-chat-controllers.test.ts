@@ -5,7 +5,7 @@ import { RealEstateReceivingMessage, type ChatApi, type ChatSocket, type RealEst
 import { RealEstateChatMessageResponse, RealEstateChatModel, ChatListResponse } from '../records/chat-records';
 import { RealEstateChatDataSource, openRealEstateChatBoxes } from '../store/real-estate-chat-datasource';
 import { reChatJson, reMessageJson } from '../testing/fixtures';
-import { addMessageToRealEstateChat, leaveAdvisorRole, seenRealEstateChatMessage, type RealEstateChatEventsDeps } from '../events/real-estate-chat-events';
+import { addMessageToRealEstateChat, forgetAnsweredMessage, leaveAdvisorRole, seenRealEstateChatMessage, type RealEstateChatEventsDeps } from '../events/real-estate-chat-events';
 import { RealEstateChatController } from './real-estate-chat-controller';
 import { RealEstateChatListController } from './real-estate-chat-list-controller';
 import { sendPendingRealEstateMessages } from './pending-messages';
@@ -141,6 +141,27 @@ describe('sending in a real-estate chat', () => {
       sendPendingRealEstateMessages(socket as unknown as ChatSocket, dataSource),
     ]);
     expect(socket.sent.map((m) => m.content)).toEqual(['آفلاین']);
+    // it stays queued until the server answers for it
+    const [queued] = dataSource.unsentMessages;
+    expect(queued?.content).toBe('آفلاین');
+    await forgetAnsweredMessage({ status: 'ok_response', data: { private_id: queued!.privateId } }, (p) => dataSource.forgetUnsent(p));
+    expect(dataSource.unsentMessages).toHaveLength(1);
+    await forgetAnsweredMessage({ status: 'created_response', data: { private_id: queued!.privateId } }, (p) => dataSource.forgetUnsent(p));
+    expect(dataSource.unsentMessages).toEqual([]);
+  });
+
+  it('a message sent over a connected socket stays queued until its echo, so a link that died under it cannot lose it', async () => {
+    const { c, socket, dataSource } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    c.textController.setText('آنلاین');
+    await c.sendTextMessage();
+    expect(socket.sent.map((m) => m.content)).toEqual(['آنلاین']);
+    expect(dataSource.unsentMessages.map((m) => m.content)).toEqual(['آنلاین']);
+    // the next connect sends it again; the refusal of a message ends its wait too
+    await sendPendingRealEstateMessages(socket as unknown as ChatSocket, dataSource);
+    expect(socket.sent.map((m) => m.content)).toEqual(['آنلاین', 'آنلاین']);
+    await forgetAnsweredMessage({ status: 'failed_response', data: { private_id: socket.sent[0]!.privateId } }, (p) => dataSource.forgetUnsent(p));
     expect(dataSource.unsentMessages).toEqual([]);
   });
 

@@ -50,6 +50,16 @@ export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push:
     .catch((e: unknown) => console.error('the chat notice failed', e));
 }
 
+/**
+ * The server answered for one of the user's own messages (its echo, or a
+ * refusal a resend would only repeat): the queued copy leaves the queue.
+ */
+export function forgetAnsweredMessage(push: unknown, forget: (privateId: string) => Promise<void>): Promise<void> | undefined {
+  if (!isObject(push) || (push['status'] !== 'created_response' && push['status'] !== 'failed_response')) return;
+  const privateId = dataOf(push)?.['private_id'];
+  if (typeof privateId === 'string' && privateId) return forget(privateId);
+}
+
 /** The server confirmed the read mark of the open chat: counters drop and the page reloads. */
 export async function seenRealEstateChatMessage(deps: RealEstateChatEventsDeps, push: unknown): Promise<void> {
   if (!isObject(push) || push['status'] !== 'ok_response') {

@@ -92,9 +92,10 @@ export class RealEstateChatDataSource {
     await this.b.messages.put(key, new RealEstateChatMessagesList(key, inFront(stored?.messages ?? [], list)));
   }
 
-  /** Waits until the queue entry is on disk, so a reload cannot lose it. */
+  /** Waits until the queue entry is on disk, so a reload cannot lose it; one queued already stays as it is. */
   async addUnsentRealEstateChat(message: RealEstateSendingMessage): Promise<void> {
     const stored = this.b.unsent.get(message.key);
+    if (message.privateId && stored?.messages.some((m) => m.privateId === message.privateId)) return;
     const messages = [...(stored?.messages ?? []), message];
     await this.b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, messages));
   }
@@ -104,11 +105,19 @@ export class RealEstateChatDataSource {
     return this.b.unsent.values.flatMap((u) => u.messages);
   }
 
-  async removeUnsent(message: RealEstateSendingMessage): Promise<void> {
+  async removeUnsent(message: Pick<RealEstateSendingMessage, 'key' | 'privateId'>): Promise<void> {
     const stored = this.b.unsent.get(message.key);
-    if (!stored) return;
+    if (!stored || !stored.messages.some((m) => m.privateId === message.privateId)) return;
     const rest = stored.messages.filter((m) => m.privateId !== message.privateId);
     if (rest.length === 0) await this.b.unsent.delete(message.key);
     else await this.b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, rest));
+  }
+
+  /** A message the server answered for: its echo, or a refusal that a resend would only repeat. */
+  async forgetUnsent(privateId: string): Promise<void> {
+    if (!privateId) return;
+    for (const entry of this.b.unsent.values) {
+      if (entry.messages.some((m) => m.privateId === privateId)) await this.removeUnsent({ key: entry.key, privateId });
+    }
   }
 }

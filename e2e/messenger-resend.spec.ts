@@ -1,0 +1,334 @@
+import type { Page } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { routePage, signInFast } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
+import { countAppRows } from './helpers/app-data';
+
+type Hooks = typeof import('../devserver/testing/messenger-hooks');
+const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
+
+const ZAHRA = '09120000001';
+
+/** mulberry32: a small seeded generator, so a failing walk can be run again step by step. */
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Step =
+  | { kind: 'write' }
+  | { kind: 'cut' }
+  | { kind: 'noticed' }
+  | { kind: 'online' }
+  | { kind: 'refuse' }
+  | { kind: 'admit' }
+  | { kind: 'reload' }
+  | { kind: 'wait'; ms: number };
+
+const MAX_NOTES = 9;
+
+/**
+ * A walk of notes, network losses, socket refusals and reloads. A loss is
+ * two steps, as on a phone: the link dies first ("cut": nothing passes, yet
+ * the socket and the device still say connected), and the device notices a
+ * moment later ("noticed": the browser goes offline and the socket closes).
+ * Reloads happen only with the network on (the app is not served offline
+ * here). A return of the network is often followed by a note within a second
+ * and a new loss within a second of that note.
+ */
+function walk(seed: number, length: number): Step[] {
+  const next = prng(seed);
+  const steps: Step[] = [];
+  let offline = false;
+  let refused = false;
+  let notes = 0;
+  const write = () => {
+    if (notes >= MAX_NOTES) return;
+    notes++;
+    steps.push({ kind: 'write' });
+  };
+  const wait = (from: number, span: number) => steps.push({ kind: 'wait', ms: from + Math.floor(next() * span) });
+  const lose = () => {
+    offline = true;
+    steps.push({ kind: 'cut' });
+    if (next() < 0.5) {
+      wait(50, 400);
+      write();
+    }
+    wait(100, 900);
+    steps.push({ kind: 'noticed' });
+  };
+  while (steps.length < length) {
+    const r = next();
+    if (r < 0.35) write();
+    else if (r < 0.55) {
+      if (!offline) lose();
+      else {
+        offline = false;
+        steps.push({ kind: 'online' });
+        if (next() < 0.6) {
+          wait(200, 700);
+          write();
+          wait(100, 800);
+          lose();
+        }
+      }
+    } else if (r < 0.65) {
+      refused = !refused;
+      steps.push({ kind: refused ? 'refuse' : 'admit' });
+    } else if (r < 0.77) {
+      if (offline) {
+        offline = false;
+        steps.push({ kind: 'online' });
+      }
+      steps.push({ kind: 'reload' });
+    } else wait(100, 1200);
+  }
+  return steps;
+}
+
+/** A send within a second of the network's return, then a loss within a second of the send. */
+function hasSendInReturnWindow(steps: readonly Step[]): boolean {
+  const waited = (from: number) => {
+    let ms = 0;
+    let i = from;
+    for (; i < steps.length && steps[i]!.kind === 'wait'; i++) ms += (steps[i] as { ms: number }).ms;
+    return { ms, at: i };
+  };
+  for (let i = 0; i < steps.length; i++) {
+    if (steps[i]!.kind !== 'online') continue;
+    const before = waited(i + 1);
+    if (steps[before.at]?.kind !== 'write' || before.ms > 1000) continue;
+    const after = waited(before.at + 1);
+    if (steps[after.at]?.kind === 'cut' && after.ms <= 1000) return true;
+  }
+  return false;
+}
+
+const SEEDS = (process.env.WALK_SEEDS ?? '2,3,54').split(',').map(Number);
+const LENGTH = 20;
+
+test('the fixed walks hold a send between the network’s return and a new loss', () => {
+  expect(SEEDS.some((seed) => hasSendInReturnWindow(walk(seed, LENGTH)))).toBe(true);
+});
+
+async function prepare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    if (localStorage.getItem('settings:selected_city') === null) {
+      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+    }
+  });
+}
+
+async function openSaved(page: Page) {
+  const main = routePage(page, '/main');
+  await expect(main).toBeVisible();
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const first = main.getByTestId('messenger-screen').getByTestId('conversation-row').first();
+  await expect(first).toContainText('پیامهای ذخیره شده');
+  await first.click();
+  const saved = routePage(page, '/save-message');
+  await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
+  return saved;
+}
+
+/**
+ * The socket's link, passed frame by frame through the test: while it is
+ * down nothing passes either way and no new connection opens, as when a
+ * phone's network dies before the phone knows.
+ */
+async function cuttableLink(page: Page, link: { up: boolean }): Promise<void> {
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (!link.up) {
+      ws.close();
+      return;
+    }
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      if (link.up) server.send(frame);
+    });
+    server.onMessage((frame) => {
+      if (link.up) ws.send(frame);
+    });
+  });
+}
+
+async function write(conversation: ReturnType<typeof routePage>, text: string): Promise<void> {
+  await conversation.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
+  await conversation.getByRole('button', { name: 'ارسال' }).click();
+  await expect(conversation.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
+}
+
+/** Zahra's chat with Ali (seeded), from its row on the messenger tab. */
+async function openChat(page: Page) {
+  const main = routePage(page, '/main');
+  await expect(main).toBeVisible();
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.locator('[data-testid="conversation-row"][data-key="chat-1"]').click();
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat).toBeVisible();
+  return chat;
+}
+
+function storedChatTexts(devserver: DevServerFixture): string[] {
+  const state = devserver.store.slice('messenger', () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> });
+  return (state.chats.get('chat-1')?.messages ?? []).map((m) => m.content);
+}
+
+const noteText = (i: number) => `یادداشت-${i}-پایان`;
+
+function storedContents(devserver: DevServerFixture): string[] {
+  const state = devserver.store.slice('messenger', () => null as never as { saved: Map<number, { messages: Array<{ content: string; deletedForAll?: boolean }> }> });
+  const zahra = devserver.store.userByMobile(ZAHRA)!;
+  return (state.saved.get(zahra.id)?.messages ?? []).filter((m) => !m.deletedForAll).map((m) => m.content);
+}
+
+/** The walk first seen to lose a note: a note half a second after the network's return, then a loss 300 ms later. */
+const lostNoteWalk: Step[] = [
+  { kind: 'cut' },
+  { kind: 'noticed' },
+  { kind: 'write' },
+  { kind: 'online' },
+  { kind: 'wait', ms: 500 },
+  { kind: 'write' },
+  { kind: 'wait', ms: 300 },
+  { kind: 'cut' },
+  { kind: 'wait', ms: 200 },
+  { kind: 'write' },
+  { kind: 'wait', ms: 500 },
+  { kind: 'noticed' },
+  { kind: 'write' },
+  { kind: 'online' },
+  { kind: 'reload' },
+  { kind: 'write' },
+];
+
+const walks: Array<{ name: string; steps: Step[] }> = [
+  { name: 'the first lost note', steps: lostNoteWalk },
+  ...SEEDS.map((seed) => ({ name: `seed ${seed}`, steps: walk(seed, LENGTH) })),
+];
+
+for (const { name, steps } of walks) {
+  test(`saved messages, walk of ${name}: every note reaches devserver once and stays`, async ({ page, devserver }) => {
+    test.setTimeout(60_000);
+    const { refuseSockets, admitSockets } = await hooks();
+    const link = { up: true };
+    let done = 0;
+    let written = 0;
+    try {
+      // the HTTP layer's retry sheet closes only by its button, as a user closes it
+      await page.addLocatorHandler(
+        page.getByRole('dialog', { name: 'no-connection' }).first(),
+        () => page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
+        { noWaitAfter: true },
+      );
+      await cuttableLink(page, link);
+      await prepare(page);
+      await signInFast(page, devserver, ZAHRA);
+      let saved = await openSaved(page);
+      await expectAccessible(page);
+      // a first note online lets the older pages be asked once, with the network on
+      await write(saved, 'آغاز');
+      await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: 'آغاز' })).toHaveCount(1);
+      await page.waitForTimeout(500);
+      for (const step of steps) {
+        switch (step.kind) {
+          case 'write':
+            await write(saved, noteText(written++));
+            break;
+          case 'cut':
+            link.up = false;
+            break;
+          case 'noticed':
+            await page.context().setOffline(true);
+            break;
+          case 'online':
+            link.up = true;
+            await page.context().setOffline(false);
+            break;
+          case 'refuse':
+            refuseSockets(devserver, ZAHRA);
+            break;
+          case 'admit':
+            admitSockets(devserver, ZAHRA);
+            break;
+          case 'reload':
+            await page.reload();
+            saved = await openSaved(page);
+            break;
+          case 'wait':
+            await page.waitForTimeout(step.ms);
+            break;
+        }
+        done++;
+      }
+
+      // the network and the socket stay on, and the app starts again
+      link.up = true;
+      await page.context().setOffline(false);
+      admitSockets(devserver, ZAHRA);
+      await page.waitForTimeout(1000);
+      await page.reload();
+      saved = await openSaved(page);
+      const expected = Array.from({ length: written }, (_, i) => noteText(i));
+      await expect
+        .poll(() => expected.filter((t) => storedContents(devserver).filter((c) => c === t).length !== 1), { timeout: 20_000 })
+        .toEqual([]);
+      // the server's copies have replaced every not-sent row
+      for (const text of expected) {
+        await expect(saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text })).toHaveCount(1);
+        await expect(saved.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1);
+      }
+      expect(storedContents(devserver).filter((c) => expected.includes(c))).toHaveLength(written);
+      // every echo emptied the box: nothing is left to go out again at the next connect
+      await expect.poll(() => countAppRows(page, 'messenger-saved-messages-unsent-message-box')).toBe(0);
+    } catch (e) {
+      console.error(`send walk failed: ${name}, after step ${done} of ${steps.length}: ${JSON.stringify(steps.slice(0, done + 1))}`);
+      throw e;
+    }
+  });
+}
+
+test('the sender’s chat keeps its own order when texts written offline and after a reload go out together', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const { refuseSockets, admitSockets } = await hooks();
+  await page.addLocatorHandler(
+    page.getByTestId('no-connection-sheet').first(),
+    () => page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
+    { noWaitAfter: true },
+  );
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  let chat = await openChat(page);
+  await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
+  await expectAccessible(page);
+  const texts = ['نوشته اول', 'نوشته دوم', 'نوشته سوم', 'نوشته چهارم'];
+
+  // Chromium's offline mode keeps open sockets: devserver drops and refuses them too
+  await page.context().setOffline(true);
+  refuseSockets(devserver, ZAHRA);
+  for (const text of texts.slice(0, 3)) await write(chat, text);
+  await page.context().setOffline(false);
+  await page.reload();
+  chat = await openChat(page);
+  await expect(chat.locator('[data-message-id]').filter({ hasText: texts[2]! })).toHaveCount(1);
+  await write(chat, texts[3]!);
+
+  admitSockets(devserver, ZAHRA);
+  await expect.poll(() => storedChatTexts(devserver).filter((t) => texts.includes(t)), { timeout: 45_000 }).toEqual(texts);
+  for (const text of texts) await expect(chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text })).toHaveCount(1);
+  const order = await chat.locator('[data-message-id]').allTextContents();
+  const at = texts.map((t) => order.findIndex((row) => row.includes(t)));
+  expect(at).toEqual([...at].sort((x, y) => x - y));
+  // the newest stands at the bottom
+  expect(order.at(-1)).toContain(texts[3]);
+});

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { MessageCollections } from './message-collections';
+
+type Row = { id: number; privateId: string; text: string };
+const pending = (text: string): Row => ({ id: -1, privateId: `p-${text}`, text });
+const server = (id: number, text: string, privateId = `p-${text}`): Row => ({ id, privateId, text });
+const texts = (c: MessageCollections<Row>) => c.messages.map((m) => `${m.text}${m.id >= 1 ? '' : '?'}`);
+
+describe('MessageCollections: the sender’s own rows', () => {
+  it('a server copy brought by a refresh takes its not-sent row’s place, so the newest stays at the bottom', () => {
+    const c = new MessageCollections<Row>();
+    c.setPages([server(1, 'old', '')]);
+    // three from the unsent box after a reload, then a fourth written here
+    c.addOptimisticBlock([pending('a'), pending('b'), pending('c')]);
+    c.addOptimistic(pending('d'));
+    // the refresh after the reconnect lists the first three, newest first
+    c.insertBlockNewest([server(4, 'c'), server(3, 'b'), server(2, 'a')]);
+    expect(texts(c)).toEqual(['d?', 'c', 'b', 'a', 'old']);
+    c.insertNewest(server(5, 'd'));
+    expect(texts(c)).toEqual(['d', 'c', 'b', 'a', 'old']);
+  });
+
+  it('an unsent record whose server copy is listed, or whose row is shown, gets no second row', () => {
+    const c = new MessageCollections<Row>();
+    c.setPages([server(2, 'a'), server(1, 'old', '')]);
+    c.addOptimistic(pending('b'));
+    c.addOptimisticBlock([pending('a'), pending('b'), pending('c')]);
+    expect(texts(c)).toEqual(['c?', 'b?', 'a', 'old']);
+  });
+});
