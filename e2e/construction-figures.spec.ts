@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { jalaliDayText } from '../devserver/clock';
 import { test, expect, tehranInstant } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
-import { openProject, openTaskScreen, projectTab } from './helpers/construction-site';
+import { openProject, openTaskScreen, projectTab, seededProject } from './helpers/construction-site';
 import { settleHome, signInFast } from './helpers/session';
 
 test.use({ platformTime: tehranInstant('2026-12-27 12:00:00') });
@@ -146,5 +146,34 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   const cashLabels = await Promise.all((await cash.locator('svg text').all()).map(labelOf));
   expect(cashLabels.some((t) => t.length >= 3 && compact(inflow * 1.1).startsWith(t))).toBe(true);
   expect(cashLabels.some((t) => t.length >= 3 && compact((inflow * 1.1) / 3).startsWith(t))).toBe(true);
+  await expectAccessible(page, { allow: meaning });
+});
+
+test('the seeded project shows its overrun and the Gantt of its phases draws from their tasks', async ({ page, devserver }) => {
+  const { s, project } = seededProject(devserver);
+  await signInFast(page, devserver);
+  const tasks = s.tasks.filter((t) => t.projectId === project.id);
+  const leaves = tasks.filter((t) => !tasks.some((c) => c.parentId === t.id));
+  const spentOn = (id: number) => s.expenses.filter((e) => e.taskId === id).reduce((n, e) => n + e.amount, 0);
+  const estimated = leaves.reduce((n, t) => n + t.estimated_cost, 0);
+  const spent = leaves.reduce((n, t) => n + spentOn(t.id), 0);
+  const remaining = leaves.reduce((n, t) => n + (t.status === 'done' || t.status === 'skipped' ? 0 : Math.max(0, t.estimated_cost - spentOn(t.id))), 0);
+  const over = spent + remaining - estimated;
+  expect(over).toBeGreaterThan(0);
+
+  const screen = await openProject(page);
+  const dash = screen.getByTestId('project-dashboard');
+  await expect(tile(dash, 'برآورد هزینه باقیمانده')).toContainText(toman(remaining));
+  await expect(tile(dash, 'پیش‌بینی هزینه کل')).toContainText(compact(spent + remaining));
+  await expect(tile(dash, 'بیشتر از برآورد اولیه')).toContainText(compact(over));
+  await expect(tile(dash, 'بیشتر از برآورد اولیه')).toContainText(`برآورد اولیه ${compact(estimated)}`);
+  await expect(dash.getByText(label('برآورد اولیه کل'))).toHaveCount(0);
+
+  // phases have no dates of their own: each started phase draws the span of its tasks
+  const started = tasks.filter((p) => p.parentId === null && tasks.some((t) => t.parentId === p.id && t.actual_start !== null));
+  expect(started.length).toBeGreaterThan(0);
+  const gantt = dash.getByTestId('gantt-chart');
+  await expect(gantt.getByTestId('gantt-row')).toHaveCount(started.length);
+  for (const p of started) await expect(gantt).toContainText(p.title);
   await expectAccessible(page, { allow: meaning });
 });
