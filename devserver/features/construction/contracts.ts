@@ -242,7 +242,7 @@ export function registerContracts(ctx: DevContext) {
     if (refused || !c) return refused ?? notFound();
     // the payments stay as the task's costs
     for (const p of s.contractPayments.filter((p) => p.contractId === c.id)) {
-      s.expenses.push({ id: newId(s), taskId: p.taskId, amount: p.amount, paid_at: p.paid_at, payee: c.contractor_name, description: p.description, images: p.images });
+      s.expenses.push({ id: newId(s), taskId: c.taskId, amount: p.amount, paid_at: p.paid_at, payee: c.contractor_name, description: p.description, images: p.images });
     }
     s.contractPayments = s.contractPayments.filter((p) => p.contractId !== c.id);
     s.statements = s.statements.filter((x) => x.contractId !== c.id);
