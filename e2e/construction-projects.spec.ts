@@ -106,7 +106,9 @@ test('the seeded owner sees each card with its role and figures, the over-estima
   await page.screenshot({ path: test.info().outputPath('construction-list.png') });
   const over = cards.filter({ hasText: 'ویلای ساحلی' });
   await expect(over.getByTestId('mini-value').nth(2)).toHaveCSS('color', 'rgb(232, 64, 64)');
-  await expect(cards.filter({ hasText: 'مجتمع مسکونی نگین' }).getByTestId('mini-value').nth(2)).not.toHaveCSS('color', 'rgb(232, 64, 64)');
+  // the main project's concrete frame ran past its estimate: its forecast is over too
+  await expect(cards.filter({ hasText: 'مجتمع مسکونی نگین' }).getByTestId('mini-value').nth(2)).toHaveCSS('color', 'rgb(232, 64, 64)');
+  await expect(cards.filter({ hasText: 'انباری' }).getByTestId('mini-value').nth(2)).not.toHaveCSS('color', 'rgb(232, 64, 64)');
   await expect(cards.filter({ hasText: 'انباری' }).getByTestId('card-subtitle')).toHaveText('');
   await cards.filter({ hasText: 'مجتمع مسکونی نگین' }).click();
   await expect(routePage(page, '/construction-project')).toBeVisible();

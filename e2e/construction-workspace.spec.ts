@@ -415,6 +415,44 @@ test('a payment and a note made offline wait on the phone through a reload and a
   expect(s.notes.filter((n) => n.text === 'e2e-offline-note')).toHaveLength(1);
 });
 
+test('with the network really off, a payment with photos is stored on the phone and sent once when it returns', async ({ page, devserver, context }) => {
+  test.setTimeout(60_000);
+  const { s, task } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  const taskScreen = await openTaskScreen(page, screen, 'نقاشی');
+  const body = taskScreen.getByTestId('task-body');
+  await expect(body.getByText('هنوز پرداختی ثبت نشده', { exact: false })).toBeVisible();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  // nothing the write needs may be fetched now: the page, its chunks and the service are all out of reach
+  await context.setOffline(true);
+  await body.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  const pay = sheet(page);
+  await pay.getByRole('textbox', { name: 'مبلغ' }).fill('420000');
+  await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-no-network');
+  await pickTwoPhotos(page, pay, 'no-network');
+  await pay.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+  await expect(pay).toBeHidden();
+  expect(errors.filter((e) => /image scaling failed|outbox enqueue|dynamically imported/.test(e))).toEqual([]);
+  await taskScreen.getByRole('button', { name: 'بازگشت' }).click();
+  await tab(screen, 'داشبورد').click();
+  const banner = screen.getByTestId('outbox-banner');
+  await expect(banner.getByText('۱ مورد روی گوشی منتظر ارسال است')).toBeVisible();
+  await check(page);
+
+  await context.setOffline(false);
+  await expect.poll(() => s.expenses.filter((e) => e.description === 'e2e-no-network').length, { timeout: 15_000 }).toBe(1);
+  await expect(banner).toHaveCount(0);
+  const [sent] = s.expenses.filter((e) => e.description === 'e2e-no-network');
+  expect(sent).toMatchObject({ taskId: task('نقاشی').id, amount: 420_000 });
+  expect(sent.images).toHaveLength(2);
+  expect(s.expenses.filter((e) => e.description === 'e2e-no-network')).toHaveLength(1);
+});
+
 test('a viewer sees no add button, menus or edit controls, and the server refuses a forged write', async ({ page, devserver }) => {
   const { s, task } = seeded(devserver);
   const token = await signInFast(page, devserver, '09120000002');

@@ -1,4 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
+import { contractCategoryTitle } from './costs';
 import {
   allows,
   constructionState,
@@ -21,15 +22,11 @@ import {
   type Json,
   type Statement,
   logActivity,
+  fa,
+  toman,
 } from './state';
 
 const statusTitles = new Set(['active', 'finished', 'terminated']);
-const categoryTitles: Record<string, string> = {
-  payment: 'علیالحساب',
-  advance: 'پیشپرداخت',
-  release: 'آزادسازی سپرده',
-  statement: 'پرداخت صورتوضعیت',
-};
 
 const round = (n: number) => Math.round(n);
 const sum = <T>(list: T[], f: (x: T) => number) => list.reduce((n, x) => n + f(x), 0);
@@ -115,7 +112,7 @@ export const contractPaymentJson = (p: ContractPayment): Json => ({
   description: p.description,
   images: p.images,
   category: p.category,
-  category_title: categoryTitles[p.category] ?? 'پرداخت',
+  category_title: contractCategoryTitle(p.category),
   contract_id: p.contractId,
 });
 
@@ -245,7 +242,7 @@ export function registerContracts(ctx: DevContext) {
     if (refused || !c) return refused ?? notFound();
     // the payments stay as the task's costs
     for (const p of s.contractPayments.filter((p) => p.contractId === c.id)) {
-      s.expenses.push({ id: newId(s), taskId: p.taskId, amount: p.amount, paid_at: p.paid_at, payee: c.contractor_name, description: p.description, images: p.images });
+      s.expenses.push({ id: newId(s), taskId: c.taskId, amount: p.amount, paid_at: p.paid_at, payee: c.contractor_name, description: p.description, images: p.images });
     }
     s.contractPayments = s.contractPayments.filter((p) => p.contractId !== c.id);
     s.statements = s.statements.filter((x) => x.contractId !== c.id);
@@ -270,14 +267,14 @@ export function registerContracts(ctx: DevContext) {
     const count = s.statements.filter((x) => x.contractId === c.id).length;
     const x: Statement = { id: newId(s), contractId: c.id, number: count + 1, date, ...figures, paid: false, description: text(body.description).trim(), images: strings(body.images) };
     s.statements.push(x);
-    logActivity(s, c.projectId, user, 'statement_created', `صورت‌وضعیت ${x.number} پیمان ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    logActivity(s, c.projectId, user, 'statement_created', `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     if (body.pay_now === true) pay(x, dateOrNull(body.paid_at) ?? date, strings(body.images), c);
     return ok(detail(s, c, user), 201);
   });
 
   function pay(x: Statement, at: string, images: string[], c: Contract) {
     x.paid = true;
-    s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: x.id, category: 'statement', amount: x.net, paid_at: at, description: `صورتوضعیت ${x.number}`, images });
+    s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: x.id, category: 'statement', amount: x.net, paid_at: at, description: `صورتوضعیت ${fa(x.number)}`, images });
   }
 
   postRoute(ctx, '/app/construction/statements/:id/pay', (user, params, body) => {
@@ -287,7 +284,7 @@ export function registerContracts(ctx: DevContext) {
     if (refused || !c || !x) return refused ?? notFound();
     if (x.paid) return invalid('این صورتوضعیت قبلاً پرداخت شده است');
     pay(x, dateOrNull(body.paid_at) ?? s.clock.now().toISOString(), strings(body.images), c);
-    logActivity(s, c.projectId, user, 'statement_paid', `صورت‌وضعیت ${x.number} پیمان ${c.contractor_name} پرداخت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    logActivity(s, c.projectId, user, 'statement_paid', `صورت‌وضعیت ${fa(x.number)} پیمان ${c.contractor_name} پرداخت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     return ok(detail(s, c, user));
   });
 
@@ -321,7 +318,7 @@ export function registerContracts(ctx: DevContext) {
       description: text(body.description).trim(),
       images: strings(body.images),
     });
-    logActivity(s, c.projectId, user, 'contract_payment', `پرداخت به ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
+    logActivity(s, c.projectId, user, 'contract_payment', `پرداخت ${toman(amount)} به ${c.contractor_name} ثبت شد`, { task_id: c.taskId, entity: 'contract', entity_id: c.id });
     return ok(detail(s, c, user), 201);
   });
 }

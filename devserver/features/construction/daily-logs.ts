@@ -1,6 +1,6 @@
 import { gregorianDayText } from '../../clock';
 import type { DevContext } from '../../context';
-import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json, logActivity } from './state';
+import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json, logActivity, jalaliDate } from './state';
 
 const weatherTitles: Record<string, string> = {
   sunny: 'آفتابی',
@@ -69,7 +69,7 @@ export function registerDailyLogs(ctx: DevContext) {
     const before = existing ? strings(existing.body.images) : [];
     const images = strings(body.images).map((i) => (i.includes('/') ? i : (before.find((b) => b.slice(b.lastIndexOf('/') + 1) === i) ?? i)));
     const stored = { ...body, workers, images };
-    logActivity(s, projectId, user, 'daily_log_saved', `گزارش روزانه ${day} ثبت شد`);
+    logActivity(s, projectId, user, 'daily_log_saved', `گزارش روزانه ${jalaliDate(at)} ثبت شد`);
     if (existing) {
       existing.body = stored;
       existing.author = author;

@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity } from './state';
+import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity, toman } from './state';
 
 export const expenseJson = (e: Expense): Json => ({
   id: e.id,
@@ -40,7 +40,7 @@ export function registerExpenses(ctx: DevContext) {
     if (typeof fields === 'string') return invalid(fields);
     const expense: Expense = { id: newId(s), taskId: task.id, ...fields };
     s.expenses.push(expense);
-    logActivity(s, task.projectId, user, 'expense_created', `پرداخت ${expense.amount} تومان برای «${task.title}» ثبت شد`, { task_id: task.id });
+    logActivity(s, task.projectId, user, 'expense_created', `پرداخت ${toman(expense.amount)} برای «${task.title}» ثبت شد`, { task_id: task.id });
     return ok(expenseJson(expense), 201);
   });
 

@@ -1,33 +1,20 @@
 import type { DevContext, DevUser } from '../../context';
-import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Funding, type Json, type Partner, logActivity } from './state';
+import { costsOf } from './costs';
+import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Funding, type Json, type Partner, logActivity, toman } from './state';
 
 const roleTitles: Record<string, string> = { landowner: 'مالک زمین', builder: 'سازنده', investor: 'سرمایه‌گذار', other: 'سایر' };
 const sourceTitles: Record<string, string> = { partner: 'آورده شریک', loan: 'وام / تسهیلات', presale: 'پیش‌فروش', other: 'سایر' };
 
 const sum = <T>(list: T[], f: (x: T) => number) => list.reduce((n, x) => n + f(x), 0);
 
-/** Money out of a project: task payments, purchases and contract payments. */
-function outflows(s: ConstructionState, projectId: number): { date: string; amount: number }[] {
-  const tasks = new Set(s.tasks.filter((t) => t.projectId === projectId).map((t) => t.id));
-  const materials = new Set(s.materials.filter((m) => m.projectId === projectId).map((m) => m.id));
-  const contracts = new Set(s.contracts.filter((c) => c.projectId === projectId).map((c) => c.id));
-  return [
-    ...s.expenses.filter((e) => tasks.has(e.taskId)).map((e) => ({ date: e.paid_at, amount: e.amount })),
-    ...s.purchases.filter((p) => materials.has(p.materialId)).map((p) => ({ date: p.paid_at, amount: p.amount })),
-    ...s.contractPayments.filter((p) => contracts.has(p.contractId)).map((p) => ({ date: p.paid_at, amount: p.amount })),
-  ];
-}
-
-const cumulative = (points: { date: string; amount: number }[]) => {
-  let total = 0;
-  return [...points].sort((a, b) => a.date.localeCompare(b.date)).map((p) => ({ date: p.date, amount: (total += p.amount) }));
-};
+/** Dated amounts, earliest first; the chart keeps the running total itself. */
+const dated = (points: { date: string; amount: number }[]) => [...points].sort((a, b) => a.date.localeCompare(b.date)).map((p) => ({ date: p.date, amount: p.amount }));
 
 export function financeJson(s: ConstructionState, projectId: number, user: DevUser): Json {
   const partners = s.partners.filter((p) => p.projectId === projectId);
   const fundings = s.fundings.filter((f) => f.projectId === projectId);
   const inflow = sum(fundings, (f) => f.amount);
-  const out = outflows(s, projectId);
+  const out = costsOf(s, projectId).map((c) => ({ date: c.paid_at, amount: c.amount }));
   const outflow = sum(out, (p) => p.amount);
   const bySource = new Map<string, number>();
   for (const f of fundings) bySource.set(f.source, (bySource.get(f.source) ?? 0) + f.amount);
@@ -63,7 +50,7 @@ export function financeJson(s: ConstructionState, projectId: number, user: DevUs
       description: f.description,
       images: f.images,
     })),
-    series: { cash_in: cumulative(fundings.map((f) => ({ date: f.received_at, amount: f.amount }))), cash_out: cumulative(out) },
+    series: { cash_in: dated(fundings.map((f) => ({ date: f.received_at, amount: f.amount }))), cash_out: dated(out) },
     // the project's money is the owner's to record
     can_edit: roleOf(s, projectId, user) === 'owner',
   };
@@ -139,7 +126,7 @@ export function registerFinance(ctx: DevContext) {
       return ok(financeJson(s, projectId, user));
     }
     s.fundings.push({ id: newId(s), projectId, ...fields });
-    logActivity(s, projectId, user, 'funding_created', `دریافت ${amount} تومان ثبت شد`);
+    logActivity(s, projectId, user, 'funding_created', `دریافت ${toman(amount)} ثبت شد`);
     return ok(financeJson(s, projectId, user), 201);
   });
 

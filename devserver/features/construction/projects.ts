@@ -20,6 +20,9 @@ import {
   type Task,
 } from './state';
 import { defaultTasksOf, buildingTypeTitle, kindTitle } from './meta';
+import { contractSummary } from './contracts';
+import { costsOf } from './costs';
+import { financeJson } from './finance';
 
 const roleTitles: Record<string, string> = { owner: 'مالک', site_manager: 'مسئول کارگاه', viewer: 'ناظر' };
 
@@ -29,16 +32,44 @@ function childrenOf(s: ConstructionState, task: Task): Task[] {
   return s.tasks.filter((t) => t.parentId === task.id).sort((a, b) => a.order - b.order);
 }
 
-function spentOwn(s: ConstructionState, task: Task): number {
-  return s.expenses.filter((e) => e.taskId === task.id).reduce((sum, e) => sum + e.amount, 0);
+/** What each task of a project has cost: its own payments, purchases and contract payments. */
+export function spentByTask(s: ConstructionState, projectId: number): Map<number, number> {
+  const spent = new Map<number, number>();
+  for (const c of costsOf(s, projectId)) spent.set(c.taskId, (spent.get(c.taskId) ?? 0) + c.amount);
+  return spent;
+}
+
+const finished = (t: Task) => t.status === 'done' || t.status === 'skipped';
+
+/** The estimate still to spend on a task: never below 0, nothing once it is done or skipped. */
+const remainingOf = (t: Task, spent: number) => (finished(t) ? 0 : Math.max(0, t.estimated_cost - spent));
+
+const earliest = (dates: (string | null)[]) => dates.filter((d): d is string => d !== null).sort()[0] ?? null;
+const latest = (dates: (string | null)[]) => dates.filter((d): d is string => d !== null).sort().pop() ?? null;
+
+/** A phase's spans come from its tasks; its actual span ends only when every task is finished. */
+function spansOf(task: Task, children: Task[]): Json {
+  if (!children.length) {
+    return { range_planned_start: task.planned_start, range_planned_end: task.planned_end, range_start: task.actual_start, range_end: task.actual_end };
+  }
+  const all = [task, ...children];
+  const start = earliest(all.map((t) => t.actual_start));
+  const ended = children.every(finished) && children.some((c) => c.actual_end !== null);
+  return {
+    range_planned_start: earliest(all.map((t) => t.planned_start)),
+    range_planned_end: latest(all.map((t) => t.planned_end)),
+    range_start: start,
+    range_end: start && ended ? latest(all.map((t) => t.actual_end)) : null,
+  };
 }
 
 /** A task as the client reads it, with its phase's rolled-up totals. */
-export function taskJson(s: ConstructionState, task: Task): Json {
+export function taskJson(s: ConstructionState, task: Task, spentMap = spentByTask(s, task.projectId)): Json {
   const children = childrenOf(s, task);
-  const own = spentOwn(s, task);
+  const own = spentMap.get(task.id) ?? 0;
   const estimate = children.length ? children.reduce((sum, c) => sum + c.estimated_cost, 0) : task.estimated_cost;
-  const spent = own + children.reduce((sum, c) => sum + spentOwn(s, c), 0);
+  const spent = own + children.reduce((sum, c) => sum + (spentMap.get(c.id) ?? 0), 0);
+  const remaining = children.length ? children.reduce((sum, c) => sum + remainingOf(c, spentMap.get(c.id) ?? 0), 0) : remainingOf(task, own);
   const progress = children.length ? Math.round(children.reduce((sum, c) => sum + c.progress, 0) / children.length) : task.progress;
   return {
     id: task.id,
@@ -60,8 +91,9 @@ export function taskJson(s: ConstructionState, task: Task): Json {
     estimated_cost_total: estimate,
     spent_own: own,
     spent_total: spent,
-    remaining_total: Math.max(0, estimate - spent),
+    remaining_total: remaining,
     progress_total: progress,
+    ...spansOf(task, children),
   };
 }
 
@@ -74,15 +106,17 @@ export function orderedTasks(s: ConstructionState, projectId: number): Task[] {
 function summaryOf(s: ConstructionState, projectId: number): Json {
   const tasks = s.tasks.filter((t) => t.projectId === projectId);
   const leaves = tasks.filter((t) => !tasks.some((c) => c.parentId === t.id));
+  const spentMap = spentByTask(s, projectId);
   const estimated = leaves.reduce((sum, t) => sum + t.estimated_cost, 0);
-  const spent = tasks.reduce((sum, t) => sum + spentOwn(s, t), 0);
+  const spent = [...spentMap.values()].reduce((sum, n) => sum + n, 0);
+  const remaining = leaves.reduce((sum, t) => sum + remainingOf(t, spentMap.get(t.id) ?? 0), 0);
   const progress = leaves.length ? Math.round(leaves.reduce((sum, t) => sum + t.progress, 0) / leaves.length) : 0;
   return {
     estimated_cost: estimated,
     spent,
-    remaining: Math.max(0, estimated - spent),
-    forecast_total: Math.max(estimated, spent),
-    variance: estimated - Math.max(estimated, spent),
+    remaining,
+    forecast_total: spent + remaining,
+    variance: estimated - (spent + remaining),
     progress,
     task_count: leaves.length,
     done_count: leaves.filter((t) => t.status === 'done').length,
@@ -104,15 +138,17 @@ function projectJson(s: ConstructionState, project: Project, user: DevUser): Jso
 export function projectDetail(s: ConstructionState, project: Project, user: DevUser): Json {
   const role = roleOf(s, project.id, user);
   const tasks = orderedTasks(s, project.id);
-  const expenses = s.expenses.filter((e) => tasks.some((t) => t.id === e.taskId));
+  const costs = costsOf(s, project.id);
+  const spentMap = spentByTask(s, project.id);
   const phases = tasks.filter((t) => t.parentId === null);
   const byKind = new Map<string, number>();
-  for (const e of expenses) {
-    const kind = tasks.find((t) => t.id === e.taskId)?.kind ?? 'other';
-    byKind.set(kind, (byKind.get(kind) ?? 0) + e.amount);
+  for (const c of costs) {
+    const kind = tasks.find((t) => t.id === c.taskId)?.kind ?? 'other';
+    byKind.set(kind, (byKind.get(kind) ?? 0) + c.amount);
   }
   const logs = s.logs.filter((l) => l.projectId === project.id).map((l) => l.day).sort();
-  const spent = expenses.reduce((sum, e) => sum + e.amount, 0);
+  const finance = financeJson(s, project.id, user).summary as Json;
+  const owed = s.contracts.filter((c) => c.projectId === project.id).reduce((sum, c) => sum + Math.max(0, num(contractSummary(s, c).owed)), 0);
   return {
     project: projectJson(s, project, user),
     my_role: role ?? '',
@@ -121,18 +157,18 @@ export function projectDetail(s: ConstructionState, project: Project, user: DevU
       .filter((m) => m.projectId === project.id)
       .map(memberJson),
     summary: summaryOf(s, project.id),
-    tasks: tasks.map((t) => taskJson(s, t)),
+    tasks: tasks.map((t) => taskJson(s, t, spentMap)),
     report: {
-      cash_flow: [...expenses].sort((a, b) => a.paid_at.localeCompare(b.paid_at)).map((e) => ({ date: e.paid_at, amount: e.amount })),
+      cash_flow: [...costs].sort((a, b) => a.paid_at.localeCompare(b.paid_at)).map((c) => ({ date: c.paid_at, amount: c.amount })),
       by_phase: phases.map((p) => {
-        const j = taskJson(s, p);
+        const j = taskJson(s, p, spentMap);
         return { title: p.title, estimated_cost: j.estimated_cost_total, spent: j.spent_total, remaining: j.remaining_total };
       }),
       by_kind: [...byKind].map(([kind, amount]) => ({ kind, title: kindTitle(kind), amount })),
     },
     alerts: project.alerts,
-    finance: { inflow: 0, balance: -spent, has_funding: false },
-    counts: { last_daily_log: logs.length ? `${logs[logs.length - 1]}T08:30:00.000Z` : null, contractors_owed: 0 },
+    finance: { inflow: finance.inflow, balance: finance.balance, has_funding: s.fundings.some((f) => f.projectId === project.id) },
+    counts: { last_daily_log: logs.length ? `${logs[logs.length - 1]}T08:30:00.000Z` : null, contractors_owed: owed },
   };
 }
 

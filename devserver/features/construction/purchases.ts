@@ -1,5 +1,6 @@
 import type { DevContext, DevUser } from '../../context';
-import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, type Purchase, logActivity } from './state';
+import { purchaseJson } from './costs';
+import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, logActivity } from './state';
 
 export function materialJson(s: ConstructionState, m: Material): Json {
   const purchases = s.purchases.filter((p) => p.materialId === m.id);
@@ -26,18 +27,6 @@ export function materialJson(s: ConstructionState, m: Material): Json {
   };
 }
 
-const purchaseJson = (p: Purchase): Json => ({
-  id: p.id,
-  amount: p.amount,
-  paid_at: p.paid_at,
-  payee: p.payee,
-  description: p.description,
-  images: p.images,
-  category: 'purchase',
-  category_title: 'خرید',
-  material_id: p.materialId,
-  quantity: p.quantity,
-});
 
 function detail(s: ConstructionState, m: Material, user: DevUser): Json {
   return {

@@ -1,4 +1,4 @@
-import type { DevClock } from '../../clock';
+import { jalaliDayText, type DevClock, type Instant } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevStore, DevUser } from '../../context';
 
@@ -325,6 +325,14 @@ export const idParam = (params: Record<string, string>, name = 'id'): number => 
   const t = params[name] ?? '';
   return /^\d+$/.test(t) ? Number(t) : -1;
 };
+
+const faDigits = '۰۱۲۳۴۵۶۷۸۹';
+/** Persian digits, as the app writes every number. */
+export const fa = (v: number | string): string => String(v).replace(/[0-9]/g, (d) => faDigits[Number(d)]);
+/** An amount in grouped Persian digits with its unit: "۲٬۲۲۲ تومان". */
+export const toman = (amount: number): string => `${fa(Math.round(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
+/** Tehran's Jalali day of a moment: "۱۴۰۵/۱۰/۰۷". */
+export const jalaliDate = (at: Instant): string => fa(jalaliDayText(at).replace(/-/g, '/'));
 
 /** One line of the project's feed, written by the service after each change. */
 export function logActivity(

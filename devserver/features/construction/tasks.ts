@@ -1,7 +1,8 @@
 import { contractsOfTask } from './contracts';
 import type { DevContext } from '../../context';
 import { blankTask, taskJson } from './projects';
-import { expenseJson, noteJson } from './expenses';
+import { costsOf } from './costs';
+import { noteJson } from './expenses';
 import { materialJson } from './purchases';
 import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task, logActivity } from './state';
 
@@ -55,7 +56,9 @@ export function registerTasks(ctx: DevContext) {
     return ok({
       task: taskJson(s, task),
       can_edit: allows(roleOf(s, task.projectId, user), 'site'),
-      expenses: s.expenses.filter((e) => e.taskId === task.id).map(expenseJson),
+      expenses: costsOf(s, task.projectId)
+        .filter((c) => c.taskId === task.id)
+        .map((c) => c.json),
       notes: s.notes.filter((n) => n.taskId === task.id).map(noteJson),
     });
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/core/http/config';
 import { registry } from '@/core/registry/registry';
 import { RetryController } from '@/core/retry/retry-controller';
-import { ConstructionApi, constructionOfflineText } from './construction-api';
+import { ConstructionApi, constructionOfflineText, constructionUnreadableText } from './construction-api';
 
 type Reply = { status: number; data?: unknown } | 'network';
 let reply: (config: InternalAxiosRequestConfig) => Reply;
@@ -43,20 +43,42 @@ describe('answers', () => {
     expect(await new ConstructionApi().projects()).toMatchObject(expected);
   });
 
-  it('reads list answers leniently and true-valued ones whatever the data', async () => {
-    reply = () => ({ status: 200, data: { data: [{ id: 4, title: 'الف' }, 'x', { id: 5 }] } });
-    const r = await new ConstructionApi().projects();
-    expect(r.ok && r.data.map((p) => p.id)).toEqual([4, 5]);
-    reply = () => ({ status: 200, data: 'ok' });
-    expect(await new ConstructionApi().deleteTask(1)).toEqual({ ok: true, data: true });
-    expect(await new ConstructionApi().addMember(1, '0912', 'viewer')).toEqual({ ok: true, data: [] });
+  const broken = [
+    ['a body that is no JSON', '{"data": [{"id": 1}'],
+    ['a null "data"', { data: null }],
+    ['no "data"', { message: 'انجام شد' }],
+    ['an error body with status 200', { error: 'internal', message: 'خطای سرور' }],
+    ['"data" of the wrong type', { data: 'projects' }],
+    ['a list with an element of the wrong type', { data: [{ id: 4 }, 'x'] }],
+  ] as [string, unknown][];
+
+  it.each(broken)('a list answer with %s is the unreadable failure, never an empty list', async (_name, data) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    reply = () => ({ status: 200, data });
+    expect(await new ConstructionApi().projects()).toEqual({ ok: false, failure: constructionUnreadableText });
   });
 
-  it('a project answer without "project" is the offline text with its log line', async () => {
+  it.each(broken.slice(0, 5))('a record answer with %s is the unreadable failure', async (_name, data) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    reply = () => ({ status: 200, data });
+    expect(await new ConstructionApi().project(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(await new ConstructionApi().finance(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(log.mock.calls[0][0]).toMatch(/^ConstructionApi\.project: /);
+  });
+
+  it('a detail without "project" or "task" is the unreadable failure too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     reply = () => ({ status: 200, data: { data: { tasks: [] } } });
-    expect(await new ConstructionApi().project(3)).toEqual({ ok: false, failure: constructionOfflineText });
-    expect(log.mock.calls[0][0]).toMatch(/^ConstructionApi\.project: TypeError: /);
+    expect(await new ConstructionApi().project(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+    expect(await new ConstructionApi().task(3)).toEqual({ ok: false, failure: constructionUnreadableText });
+  });
+
+  it('reads a real empty list as empty, and true-valued answers whatever the data', async () => {
+    reply = () => ({ status: 200, data: { data: [] } });
+    expect(await new ConstructionApi().projects()).toEqual({ ok: true, data: [] });
+    reply = () => ({ status: 200, data: 'ok' });
+    expect(await new ConstructionApi().deleteTask(1)).toEqual({ ok: true, data: true });
   });
 
   it('estimateFromItems reads a numeric text and gives 0 for null', async () => {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { DioService } from '@/core/http/dio-service';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
 import type { PickedFile } from '@/platform';
-import { isObject, _map, _s, _i, _list, type Json } from '../records/json-readers';
+import { isObject, _map, _s, _i, type Json } from '../records/json-readers';
 import {
   ConstructionMember,
   ConstructionProject,
@@ -48,6 +48,28 @@ function dataOf(response: AxiosResponse): unknown {
   return isObject(response.data) ? response.data.data : null;
 }
 
+/** The failure of an answer that came but cannot be read. */
+export const constructionUnreadableText = 'خطا در دریافت اطلاعات از سرور';
+
+/** Thrown by a reader that meets an answer of the wrong shape. */
+class Unreadable extends Error {}
+
+/** An answer's "data" must be an object: anything else is a broken answer, never an empty one. */
+const record =
+  <T>(read: (j: Json) => T) =>
+  (data: unknown) => {
+    if (!isObject(data)) throw new Unreadable('data is not an object');
+    return read(data);
+  };
+
+/** An answer's "data" must be a list of objects. */
+const listOf =
+  <T>(read: (j: Json) => T) =>
+  (data: unknown) => {
+    if (!Array.isArray(data) || !data.every(isObject)) throw new Unreadable('data is not a list of objects');
+    return data.map((e) => read({ ...e }));
+  };
+
 /** The server's "message" (a list's first element or a text), else the status text. */
 export function errorTextOf(response: AxiosResponse | { status?: number; data?: unknown }): string {
   const body = response.data;
@@ -61,16 +83,6 @@ export function errorTextOf(response: AxiosResponse | { status?: number; data?: 
 }
 
 const isOk = (status: unknown) => typeof status === 'number' && status >= 200 && status <= 299;
-
-const record =
-  <T>(read: (j: Json) => T) =>
-  (data: unknown) =>
-    read(_map(data));
-
-const listOf =
-  <T>(read: (j: Json) => T) =>
-  (data: unknown) =>
-    _list(data).map(read);
 
 const yes = () => true as const;
 
@@ -97,8 +109,13 @@ export class ConstructionApi {
   private async _run<T>(name: string, request: () => Promise<AxiosResponse>, parse: (data: unknown) => T): Promise<CResult<T>> {
     try {
       const response = await request();
-      if (isOk(response.status)) return success(parse(dataOf(response)));
-      return failure(errorTextOf(response));
+      if (!isOk(response.status)) return failure(errorTextOf(response));
+      try {
+        return success(parse(dataOf(response)));
+      } catch (e) {
+        console.error(`ConstructionApi.${name}: ${String(e)}`);
+        return failure(constructionUnreadableText);
+      }
     } catch (e) {
       console.error(`ConstructionApi.${name}: ${String(e)}`);
       return failure(constructionOfflineText);

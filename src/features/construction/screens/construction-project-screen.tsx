@@ -10,6 +10,7 @@ import { ConstructionProjectController, projectTag } from '../controllers/projec
 import type { ConstructionProjectDetail } from '../records/project-records';
 import { constructionRoutes } from '../routes';
 import { ConstructionOutbox } from '../store/construction-outbox';
+import { prepareOfflineWrites } from '../store/offline-ready';
 import { cRed } from '../widgets/c-display';
 import { CIcon, type CIconName } from '../widgets/c-icons';
 import { CMenuButton, type CMenuEntry } from '../widgets/c-menu';
@@ -171,7 +172,10 @@ export default function ConstructionProjectScreen() {
     { type: ConstructionProjectController, tag: projectTag(id), make: () => new ConstructionProjectController(id) },
     (project) => ({ type: ConstructionExtrasController, tag: extrasTag(id), make: () => new ConstructionExtrasController(id, project) }),
   );
-  useState(() => ConstructionOutbox.instance);
+  useState(() => {
+    void prepareOfflineWrites();
+    return ConstructionOutbox.instance;
+  });
   const tabs = useOwnedTabController(tabTitles.length, 0);
   const [visited] = useState(() => new Set<number>());
   return (

@@ -13,6 +13,7 @@ import { NotBuiltYet, siteRecordViews } from './site-record-views';
 import { _CostCard, _Timeline } from './task-cards';
 import { _Header } from './task-header';
 import { showTaskEditSheet } from './task-edit-sheet';
+import { prepareOfflineWrites } from '../store/offline-ready';
 import { loadGate } from './load-gate';
 import { useOwnedControllers } from './use-owned-controllers';
 import styles from './workspace.module.css';
@@ -105,7 +106,10 @@ const Fab = observer(function Fab({ c }: { c: ConstructionTaskController }) {
 
 export default function ConstructionTaskScreen() {
   const argument = useRouteArgument<unknown>();
-  const [{ taskId, project }] = useState(() => taskArgumentOf(argument));
+  const [{ taskId, project }] = useState(() => {
+    void prepareOfflineWrites();
+    return taskArgumentOf(argument);
+  });
   const { a: c } = useOwnedControllers({ type: ConstructionTaskController, tag: taskTag(taskId), make: () => new ConstructionTaskController(taskId, project) });
   return (
     <main className={styles.screen}>

@@ -182,7 +182,8 @@ export class CUi {
     else show();
   }
 
-  static async confirm(question: string): Promise<boolean> {
+  /** Asks before a step; a delete unless `yes` names another one. */
+  static async confirm(question: string, { yes }: { yes?: string } = {}): Promise<boolean> {
     const r = await openPickerDialog<boolean>(
       (close) => (
         <div className={styles.confirm}>
@@ -191,13 +192,19 @@ export class CUi {
             <button type="button" className={styles.textButton} onClick={() => close(false)}>
               انصراف
             </button>
-            <button type="button" className={styles.textButton} style={{ color: '#E84040' }} data-testid="confirm-delete" onClick={() => close(true)}>
-              حذف
+            <button
+              type="button"
+              className={styles.textButton}
+              style={{ color: '#E84040' }}
+              data-testid={yes ? 'confirm-yes' : 'confirm-delete'}
+              onClick={() => close(true)}
+            >
+              {yes ?? 'حذف'}
             </button>
           </div>
         </div>
       ),
-      { name: 'تأیید حذف' },
+      { name: yes ? 'تأیید' : 'تأیید حذف' },
     );
     return r === true;
   }

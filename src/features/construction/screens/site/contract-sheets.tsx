@@ -18,6 +18,21 @@ export const workMissing = 'کارکرد را وارد کنید';
 export const paymentAmountMissing = 'مبلغ را وارد کنید';
 export const grossWarning = 'کارکرد باید بیشتر از جمع صورتوضعیتهای قبلی باشد.';
 export const previewDelayMs = 500;
+/** The confirm button of a step past the contract's figures. */
+export const saveAnyway = 'ثبت';
+
+/** The question before a statement that takes the work past the contract amount; null within it. */
+export function statementExcessQuestion(cumulative: number, contractAmount: number): string | null {
+  if (!(contractAmount > 0) || cumulative <= contractAmount) return null;
+  return `کارکرد تجمعی ${CUi.toman(cumulative)} میشود، ${CUi.toman(cumulative - contractAmount)} بیشتر از مبلغ پیمان (${CUi.toman(contractAmount)}). ثبت شود؟`;
+}
+
+/** The question before a payment larger than what is due for its kind; null within it. */
+export function paymentExcessQuestion(amount: number, due: number, what: string): string | null {
+  const limit = Math.max(0, due);
+  if (amount <= limit) return null;
+  return `این پرداخت ${CUi.toman(amount - limit)} بیشتر از ${what} (${CUi.toman(limit)}) است. ثبت شود؟`;
+}
 
 const money = [new MoneyInputFormatter()];
 const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
@@ -87,12 +102,20 @@ export class StatementSheetState {
     return body;
   }
 
+  /** The contract's work after this statement. */
+  _cumulative(): number {
+    const amount = CUi.parseMoney(this.amount.text);
+    return this.cumulative ? amount : (this.c.detail?.contract.summary.earned ?? 0) + amount;
+  }
+
   async _save(): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
       CUi.error(body);
       return false;
     }
+    const excess = statementExcessQuestion(this._cumulative(), this.c.detail?.contract.amount ?? 0);
+    if (excess !== null && !(await CUi.confirm(excess, { yes: saveAnyway }))) return false;
     const error = await this.c.addStatement(body, this.picked);
     if (error !== null) {
       CUi.error(error);
@@ -281,12 +304,23 @@ export class PaymentState {
     return { amount, category: this.category, paid_at: CUi.isoOrNull(this.date ?? now), description: this.description.text.trim() };
   }
 
+  /** What this kind of payment may reach without a question, and its words. */
+  _due(): [number, string] {
+    const contract = this.c.detail?.contract;
+    const summary = contract?.summary;
+    if (this.category === 'release') return [this.held, 'سپردهی نزد شما'];
+    if (this.category === 'advance') return [(contract?.advance ?? 0) - (summary?.advance_paid ?? 0), 'پیشپرداخت مانده'];
+    return [summary?.owed ?? 0, 'طلب پیمانکار'];
+  }
+
   async _save(): Promise<boolean> {
     const body = this.body();
     if (typeof body === 'string') {
       CUi.error(body);
       return false;
     }
+    const excess = paymentExcessQuestion(CUi.parseMoney(this.amount.text), ...this._due());
+    if (excess !== null && !(await CUi.confirm(excess, { yes: saveAnyway }))) return false;
     const error = await this.c.addPayment(body, this.picked);
     if (error !== null) {
       CUi.error(error);

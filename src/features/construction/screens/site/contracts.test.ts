@@ -5,6 +5,7 @@ import { ConstructionTask } from '../../records/project-records';
 import { ConstructionContract, ContractDetail, ContractStatement, StatementPreview } from '../../records/money-records';
 import { contractAmountMissing, contractorMissing, contractTaskChoices, contractTaskMissing, ContractFormState, _num } from './contract-form';
 import { deductionsText, deleteStatementQuestion, owedLook } from './contract-screen';
+import { CUi } from '../../widgets/c-ui';
 import { PaymentState, StatementSheetState, workMissing } from './contract-sheets';
 
 const task = (id: number, parent_id: number | null, kind: string, has_children = false) => ConstructionTask.fromJson({ id, parent_id, kind, has_children, title: `t${id}` });
@@ -87,12 +88,15 @@ describe('contract screen figures', () => {
 
 describe('statement and payment sheets', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const controller = (held = 0) => {
     const api = fakeApi();
     const c = new ConstructionContractController(6, null, api);
-    c.setDetail(ContractDetail.fromJson({ contract: { id: 6, summary: { held, earned: 100 } }, can_edit: true }));
+    c.setDetail(ContractDetail.fromJson({ contract: { id: 6, amount: 100_000_000, advance: 10_000_000, summary: { held, earned: 100, owed: 1_000, advance_paid: 4_000_000 } }, can_edit: true }));
     return { c, api };
   };
 
@@ -154,6 +158,57 @@ describe('statement and payment sheets', () => {
     s.amount.setText(typed);
     s.choose('release');
     expect(s.amount.text).toBe(shown);
+  });
+
+  it.each([
+    ['a cumulative statement past the amount', true, '150000000', '۵۰٬۰۰۰٬۰۰۰ تومان بیشتر از مبلغ پیمان (۱۰۰٬۰۰۰٬۰۰۰ تومان)'],
+    ["a period's statement that takes the work past it", false, '99999950', '۵۰ تومان بیشتر از مبلغ پیمان'],
+  ])('%s asks first, naming the excess; declined, nothing is sent', async (_name, cumulative, typed, words) => {
+    vi.useRealTimers();
+    const { c, api } = controller();
+    const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    api.addStatement.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
+    const s = new StatementSheetState(c);
+    s.set('cumulative', cumulative);
+    s.amount.setText(typed);
+    expect(await s._save()).toBe(false);
+    expect(confirm.mock.calls[0][0]).toContain(words);
+    expect(confirm.mock.calls[0][1]).toEqual({ yes: 'ثبت' });
+    expect(api.addStatement).not.toHaveBeenCalled();
+    expect(await s._save()).toBe(true);
+    expect(api.addStatement).toHaveBeenCalledTimes(1);
+  });
+
+  it('a statement within the amount is saved without a question', async () => {
+    vi.useRealTimers();
+    const { c, api } = controller();
+    const confirm = vi.spyOn(CUi, 'confirm');
+    api.addStatement.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
+    const s = new StatementSheetState(c);
+    s.amount.setText('100000000');
+    expect(await s._save()).toBe(true);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['payment', '۵۰۰', false, null],
+    ['payment', '۱۰۰۰', false, null],
+    ['payment', '۱۵۰۰', true, '۵۰۰ تومان بیشتر از طلب پیمانکار (۱٬۰۰۰ تومان)'],
+    ['advance', '۶٬۰۰۰٬۰۰۰', false, null],
+    ['advance', '۷٬۰۰۰٬۰۰۰', true, '۱٬۰۰۰٬۰۰۰ تومان بیشتر از پیشپرداخت مانده (۶٬۰۰۰٬۰۰۰ تومان)'],
+    ['release', '۲۰۰', true, '۲۰۰ تومان بیشتر از سپردهی نزد شما (۰ تومان)'],
+  ])('a %s of %s asks first only past what is due', async (category, typed, asks, words) => {
+    vi.useRealTimers();
+    const { c, api } = controller();
+    const confirm = vi.spyOn(CUi, 'confirm').mockResolvedValue(false);
+    api.contractPayment.mockResolvedValue(okResult(ContractDetail.fromJson({ contract: { id: 6 } })));
+    const s = new PaymentState(c);
+    s.choose(category);
+    s.amount.setText(typed);
+    expect(await s._save()).toBe(!asks);
+    expect(confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (words) expect(confirm.mock.calls[0][0]).toContain(words);
+    expect(api.contractPayment).toHaveBeenCalledTimes(asks ? 0 : 1);
   });
 
   it('a refused payment keeps the sheet open', async () => {
