@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
@@ -10,7 +11,8 @@ export default defineConfig({
   // CI machines are slower and shared: more time, and two retries so a stray
   // stall is reported as flaky instead of failing the run
   retries: process.env.CI ? 2 : 0,
-  workers: process.env.CI ? 4 : undefined,
+  // half the cores, between 2 and 6: the run stays within CI's time on a machine of 8 or of 16 cores
+  workers: process.env.CI ? Math.min(6, Math.max(2, Math.floor(cpus().length / 2))) : undefined,
   timeout: process.env.CI ? 60_000 : 30_000,
   expect: { timeout: process.env.CI ? 15_000 : 10_000 },
   reporter: [['list']],
