@@ -38,6 +38,23 @@ const deskColours = [
 ];
 const accessible = (page: Page) => expectAccessible(page, { allow: deskColours });
 
+/** Which way each menu row's trailing arrow points on screen (its middle vertex against its ends). */
+function arrowDirections(desk: ReturnType<typeof routePage>) {
+  return desk.locator('nav button').evaluateAll((rows) =>
+    rows.map((row) => {
+      const paths = row.querySelectorAll('svg path');
+      const path = paths[paths.length - 1] as SVGPathElement;
+      const m = path.getScreenCTM()!;
+      const at = (l: number) => new DOMPoint(path.getPointAtLength(l).x, path.getPointAtLength(l).y).matrixTransform(m);
+      const tip = at(path.getTotalLength() / 2);
+      const end = at(0);
+      // the arrow also sits at the row's end: its left edge in right-to-left
+      const atEnd = tip.x - row.getBoundingClientRect().left < row.getBoundingClientRect().width / 4;
+      return `${tip.x < end.x ? 'left' : 'right'}${atEnd ? '' : ' (not at the end)'}`;
+    }),
+  );
+}
+
 const card = (list: ReturnType<typeof routePage>, title: string) => list.getByRole('article', { name: title, exact: true });
 
 /** Scrolls the virtual list until the card is drawn, then opens its menu. */
@@ -185,6 +202,8 @@ test('an agency opens its advertisements through the category picker and confirm
   const main = await openDesk(page, devserver, AGENCY, 'میز مشاور');
   const desk = main.getByTestId('agent-desktop');
   await expect(desk.getByRole('button', { name: 'مدیریت کارشناسها' })).toBeVisible();
+  // every menu row ends in an arrow pointing forward, which is left in right-to-left
+  expect(await arrowDirections(desk)).toEqual(Array(6).fill('left'));
   await accessible(page);
   await page.screenshot({ path: 'test-results/desk-agency.png' });
   const asked = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=real_estate_agent'));
