@@ -268,3 +268,30 @@ test("an expert's list offers the items of his rights only", async ({ page, devs
   await expect(card(list, 'اجاره آپارتمان ۷۴ متری')).toBeVisible();
   await expect(card(list, 'اجاره آپارتمان ۷۴ متری').getByRole('button', { name: 'منوی مدیریت آگهی' })).toHaveCount(0);
 });
+
+test("a private advertiser's own list shows his seeded advertisements from the server, also beside one without pictures", async ({ page, devserver }) => {
+  const mobile = '09130000005';
+  // an advertisement sent without any file, as the form allows
+  const created = await devserver.app.inject({
+    method: 'POST',
+    url: '/api/v2/app/real-estate-ads',
+    headers: { authorization: `Bearer ${devserver.store.userByMobile(mobile)!.token}` },
+    payload: {
+      seller_type: 'individual', agent_id: 0, advisor_id: 0, year_built: 1400, size: 90, title: 'آپارتمان بی‌عکس', description: 'نورگیر', area: 'گلشهر',
+      latitude: 27.19, longitude: 56.28, city_id: 443, province_id: 14, sale_price: 5000, deposit_price: -1, rent_price: -1, agent_valuation_request: false,
+      category_id: 'c-sale', sub_category_id: 's-sale-apartment', normal_days_price: -1, weekend_price: -1, special_days_price: -1, cost_per_additional_person: -1,
+      max_capicity: 0, number_of_rooms: 2, extra_people: 0, is_applicant: false, display_contact: true, expired_at: '', items: [], media: [],
+    },
+  });
+  expect(created.statusCode).toBeLessThan(300);
+  const main = await openDesk(page, devserver, mobile, 'میزکار من');
+  const asked = page.waitForResponse((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=me'));
+  await main.getByTestId('user-desktop').getByRole('button', { name: 'آگهیهای من' }).click();
+  await pickAllCategories(page);
+  const answer = await asked;
+  expect([answer.status(), new URL(answer.url()).searchParams.get('status')]).toEqual([200, 'all']);
+  const list = routePage(page, '/user-advertisement-list');
+  await expect(card(list, 'آپارتمان ۱۵۲ متری')).toBeVisible();
+  await expect(card(list, 'آپارتمان بی‌عکس')).toBeVisible();
+  await accessible(page);
+});
