@@ -207,3 +207,32 @@ test('the map is 30 % of the screen high; related cards are three quarters wide 
   expect(Math.abs(await strip.evaluate((el) => el.scrollLeft))).toBeGreaterThan(0);
   await expectAccessible(page);
 });
+
+test('an advertisement opened by its link is stored once it loads', async ({ page, devserver }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await page.goto('/app/ads/zandoro_ZN1019');
+  await expect(routePage(page, DETAIL).getByText('کد آگهی ZN1019')).toBeVisible();
+  await expectAccessible(page);
+  const storedDetails = () =>
+    page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open('app.data');
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      const rows = await new Promise<{ box: string }[]>((res) => {
+        const r = db.transaction('rows').objectStore('rows').getAll();
+        r.onsuccess = () => res(r.result as { box: string }[]);
+        r.onerror = () => res([]);
+      });
+      db.close();
+      return JSON.stringify(rows.filter((row) => row.box === 'agent-ad-detail-box'));
+    });
+  await expect.poll(storedDetails).toContain('ZN1019');
+  expect(errors.filter((e) => e.includes('before the boxes were opened'))).toEqual([]);
+});

@@ -38,7 +38,7 @@ function setUp({ stored = [] as RealEstateAdData[], route = '/main' } = {}) {
   } as unknown as RealEstateApi;
   const saved: number[] = [];
   const dataSource = {
-    allAds: stored,
+    allAds: async () => stored,
     clearAllAds: async () => void saved.splice(0),
     addToAllAdvertisement: async (a: RealEstateAdData) => void saved.push(a.id),
   } as unknown as RealEstateAdvertisementDataSource;
@@ -273,8 +273,8 @@ describe('advertisement list: paging', () => {
     expect(c.pagingController.items.map((a) => a.id)).toEqual([1, 2]);
   });
 
-  it('stored cards enter the list highest id first', () => {
+  it('stored cards enter the list highest id first', async () => {
     const { c } = setUp({ stored: [ad(3), ad(9), ad(5)] });
-    expect(c.ads.map((a) => a.id)).toEqual([9, 5, 3]);
+    await vi.waitFor(() => expect(c.ads.map((a) => a.id)).toEqual([9, 5, 3]));
   });
 });
