@@ -109,6 +109,7 @@ export class MarketplaceController {
     const query = BrandsRequestModel.of(this.brandSearchController.text, pageKey, this.brandSort);
     const result = await this.marketPlaceProvider.getMarketPlaceBrands(BrandsRequestModel.toJson(query));
     if (result.ok) appendPage(paging, pageKey, result.data);
+    else paging.failPage(result.failure);
   }
 
   async getStorefronts(pageKey: number): Promise<void> {
@@ -126,6 +127,7 @@ export class MarketplaceController {
     };
     const result = await this.storefrontProvider.getStorefrontsOfCity(StorefrontListRequestModel.toJson(query));
     if (result.ok) appendPage(paging, pageKey, result.data);
+    else paging.failPage(result.failure);
   }
 
   setSelectedCategory(c: MarketPlaceCategoryModel) {

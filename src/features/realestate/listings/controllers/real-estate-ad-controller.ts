@@ -284,7 +284,7 @@ export class RealEstateAdController {
       this.addDataToList(result.data.data.map((a) => RealEstateViewDataModel.fromRealEstateAdData(a)));
     } else {
       console.debug(String(result.failure));
-      this.addDataToList([]);
+      runInAction(() => this.pagingController.failPage(result.failure));
     }
   }
 
@@ -345,7 +345,7 @@ export class RealEstateAdController {
       this.addDataToList(result.data.data.map((a) => RealEstateViewDataModel.fromRealEstateAdData(a)));
     } else {
       console.debug(String(result.failure));
-      this.addDataToList([]);
+      runInAction(() => this.pagingController.failPage(result.failure));
     }
   }
 
