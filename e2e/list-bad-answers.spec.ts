@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 /** Answers a list must show as a failure with a retry, never as an empty list. */
@@ -39,6 +40,16 @@ const lists: ListCase[] = [
     path: /\/app\/real-estate-agents\?/,
     open: async (page) => (await toConsultantTab(page, 'مشاورها')).getByTestId('consultant-tab'),
     card: 'real-estate-agent-item',
+  },
+  {
+    name: 'the marketplace storefronts',
+    path: /\/app\/marketplace\/storefront\?/,
+    open: async (page) => {
+      const home = await openMarketplace(page);
+      await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
+      return routePage(page, '/marketplace_storefronts');
+    },
+    card: 'storefront-card',
   },
 ];
 
@@ -83,5 +94,26 @@ for (const list of lists) {
     await answered;
     await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
     await expect(view.getByTestId('paged-list-failure')).toHaveCount(0);
+  });
+}
+
+for (const [answer, fulfil] of badAnswers) {
+  test(`the marketplace home: ${answer} shows the failure and a retry that brings its sections`, async ({ page, devserver }) => {
+    await settleHome(page);
+    await signInFast(page, devserver);
+    let bad = true;
+    const path = /\/app\/marketplace\/home-page/;
+    await page.route(path, (route) => (bad ? fulfil(route) : route.fallback()));
+    const answered = page.waitForResponse((r) => path.test(r.url()));
+    const home = await openMarketplace(page);
+    await answered;
+    const failure = home.getByTestId('home-failure');
+    await expect(failure).toBeVisible();
+    await expect(home.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+    await expectAccessible(page);
+    bad = false;
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(home.getByTestId('home-storefronts')).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 }
