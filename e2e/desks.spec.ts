@@ -295,3 +295,20 @@ test("a private advertiser's own list shows his seeded advertisements from the s
   await expect(card(list, 'آپارتمان بی‌عکس')).toBeVisible();
   await accessible(page);
 });
+
+test('an expert who left his agency has no expert desk after a reload', async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, '09130000002', 'میز مشاور');
+  const desk = main.getByTestId('expert-desktop');
+  await desk.getByRole('button', { name: 'ترک مشاور املاک' }).click();
+  await page.getByTestId('assurance-sheet').getByRole('button', { name: 'تایید' }).click();
+  // the tab goes once the server took the leave
+  await expect(main.getByRole('tab', { name: 'میز مشاور' })).toHaveCount(0);
+
+  const homeAnswered = page.waitForResponse((r) => r.url().includes('/app/home-page'));
+  await page.reload();
+  await homeAnswered;
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await expect(main.getByRole('tab', { name: 'میزکار من' })).toBeVisible();
+  await expect(main.getByRole('tab', { name: 'میز مشاور' })).toHaveCount(0);
+  await accessible(page);
+});
