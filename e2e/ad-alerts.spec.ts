@@ -106,11 +106,23 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await form.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByText('عنوان اعلان خود را وارد نکردهاید!')).toBeVisible();
   await form.getByLabel('عنوان اعلان').fill('ویلای قشم');
+  // the shared two-step sheet: a close icon on the categories, a way back from the sub-categories
   await form.getByRole('button', { name: /^دستهبندی آگهیها/ }).click();
-  await expect(page.getByRole('button', { name: 'فروش', exact: true })).toBeVisible();
+  const sheet = page.getByTestId('category-sheet');
+  await expect(sheet.getByText('دستهبندی مدنظرتان را انتخاب نمایید')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'فروش', exact: true })).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'فروش', exact: true }).click();
-  await page.getByRole('button', { name: 'ویلا و خانه', exact: true }).click();
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet).toHaveCount(0);
+  await form.getByRole('button', { name: /^دستهبندی آگهیها/ }).click();
+  await sheet.getByRole('button', { name: 'اجاره', exact: true }).click();
+  await sheet.getByRole('button', { name: 'زیر دسته مدنظرتان را انتخاب نمایید' }).click();
+  await expect(sheet.getByText('دستهبندی مدنظرتان را انتخاب نمایید')).toBeVisible();
+  await sheet.getByRole('button', { name: 'فروش', exact: true }).click();
+  await expect(sheet.getByRole('button', { name: 'زیر دسته مدنظرتان را انتخاب نمایید' })).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'ویلا و خانه', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(form.getByRole('button', { name: /^دستهبندی آگهیها/ })).toContainText('فروش, ویلا و خانه');
   const price = form.getByRole('group', { name: 'قیمت کل بهتومان' });
   await price.getByLabel('از').fill('1000000');

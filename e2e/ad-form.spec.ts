@@ -229,3 +229,15 @@ test('editing a timed advertisement opens filled and sends the same end date bac
   await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
   await expect(routePage(page, '/main')).toBeVisible();
 });
+
+test('a file that is no picture, though named as one, is refused with a message and adds nothing', async ({ page, devserver }) => {
+  const form = await openCreateForm(page, devserver);
+  await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
+  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('only some text, no picture') });
+  await expect(page.getByText('تصویر انتخابی باید فرمت png یا jpg داشته باشد.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'ویرایش عکس' })).toHaveCount(0);
+  await expect(form.getByTestId('image-tile')).toHaveCount(0);
+  await expectAccessible(page);
+});

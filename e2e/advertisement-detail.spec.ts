@@ -180,3 +180,59 @@ test('a withheld number stays off the page and the device; a link opens the same
   await expect(routePage(page, DETAIL).getByRole('heading', { name: 'ویلای ۹۴ متری', exact: true })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the map is 30 % of the screen high; related cards are three quarters wide in a strip that scrolls sideways', async ({ page, devserver }) => {
+  const tab = await openTab(page, devserver);
+  const detail = await openCard(page, tab, 'آپارتمان ۷۷ متری');
+  await expect(detail.getByText('کد آگهی ZN1002')).toBeVisible();
+  const viewport = page.viewportSize()!;
+
+  const map = detail.getByRole('region', { name: 'موقعیت آگهی روی نقشه' });
+  await map.scrollIntoViewIfNeeded();
+  const mapBox = (await map.boundingBox())!;
+  expect(Math.abs(mapBox.height - viewport.height * 0.3)).toBeLessThan(6);
+
+  const strip = detail.getByTestId('related-ads');
+  const cards = strip.locator('article');
+  await expect(cards.nth(1)).toBeAttached();
+  await strip.scrollIntoViewIfNeeded();
+  const widths = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+  expect(widths.length).toBeGreaterThan(1);
+  for (const w of widths) expect(Math.abs(w - viewport.width * 0.75)).toBeLessThan(2);
+  const overflow = await strip.evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(overflow).toBeGreaterThan(viewport.width * 0.75);
+  // the strip moves sideways and brings the last card in
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards.last()).toBeInViewport();
+  expect(Math.abs(await strip.evaluate((el) => el.scrollLeft))).toBeGreaterThan(0);
+  await expectAccessible(page);
+});
+
+test('an advertisement opened by its link is stored once it loads', async ({ page, devserver }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await page.goto('/app/ads/zandoro_ZN1019');
+  await expect(routePage(page, DETAIL).getByText('کد آگهی ZN1019')).toBeVisible();
+  await expectAccessible(page);
+  const storedDetails = () =>
+    page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open('app.data');
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      const rows = await new Promise<{ box: string }[]>((res) => {
+        const r = db.transaction('rows').objectStore('rows').getAll();
+        r.onsuccess = () => res(r.result as { box: string }[]);
+        r.onerror = () => res([]);
+      });
+      db.close();
+      return JSON.stringify(rows.filter((row) => row.box === 'agent-ad-detail-box'));
+    });
+  await expect.poll(storedDetails).toContain('ZN1019');
+  expect(errors.filter((e) => e.includes('before the boxes were opened'))).toEqual([]);
+});

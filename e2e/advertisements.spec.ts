@@ -159,3 +159,43 @@ test('the see-all of the latest agencies opens their grid; the city button chang
   await expect.poll(async () => (await titles(page)).sort()).toEqual(['سوئیت ساحلی', 'ویلای اجاره روزانه']);
   await expect(tab.getByRole('button', { name: 'کیش' })).toBeVisible();
 });
+
+test('without a connection the tab shows the stored first page while the new one does not come', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  const tab = main.getByTestId('advertisement-tab');
+  const first = await tab.getByTestId('real-estate-ad').first().getByRole('heading').first().textContent();
+  // the page is stored in the background: wait until the next start can read it
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((res, rej) => {
+          const r = indexedDB.open('app.data');
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        const rows = await new Promise<{ box: string }[]>((res) => {
+          const r = db.transaction('rows').objectStore('rows').getAll();
+          r.onsuccess = () => res(r.result as { box: string }[]);
+          r.onerror = () => res([]);
+        });
+        db.close();
+        return rows.filter((row) => row.box === 'all-real-estate-ad-box').length;
+      }),
+    )
+    .toBeGreaterThan(0);
+
+  // the next start, then the connection goes before the tab opens
+  const homeAnswered = page.waitForResponse((r) => r.url().includes('/app/home-page'));
+  await page.reload();
+  await homeAnswered;
+  await expect(main.getByRole('navigation').getByRole('button', { name: 'مشاور' })).toBeVisible();
+  await page.route('**/api/v2/**', (route) => route.abort('internetdisconnected'));
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await expect(tab.getByTestId('real-estate-ad').first()).toBeVisible();
+  await expect(tab.getByRole('heading', { name: first ?? '', exact: true }).first()).toBeVisible();
+  await expect(tab.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -38,6 +38,23 @@ const deskColours = [
 ];
 const accessible = (page: Page) => expectAccessible(page, { allow: deskColours });
 
+/** Which way each menu row's trailing arrow points on screen (its middle vertex against its ends). */
+function arrowDirections(desk: ReturnType<typeof routePage>) {
+  return desk.locator('nav button').evaluateAll((rows) =>
+    rows.map((row) => {
+      const paths = row.querySelectorAll('svg path');
+      const path = paths[paths.length - 1] as SVGPathElement;
+      const m = path.getScreenCTM()!;
+      const at = (l: number) => new DOMPoint(path.getPointAtLength(l).x, path.getPointAtLength(l).y).matrixTransform(m);
+      const tip = at(path.getTotalLength() / 2);
+      const end = at(0);
+      // the arrow also sits at the row's end: its left edge in right-to-left
+      const atEnd = tip.x - row.getBoundingClientRect().left < row.getBoundingClientRect().width / 4;
+      return `${tip.x < end.x ? 'left' : 'right'}${atEnd ? '' : ' (not at the end)'}`;
+    }),
+  );
+}
+
 const card = (list: ReturnType<typeof routePage>, title: string) => list.getByRole('article', { name: title, exact: true });
 
 /** Scrolls the virtual list until the card is drawn, then opens its menu. */
@@ -195,6 +212,8 @@ test('an agency opens its advertisements through the category picker and confirm
   const main = await openDesk(page, devserver, AGENCY, 'میز مشاور');
   const desk = main.getByTestId('agent-desktop');
   await expect(desk.getByRole('button', { name: 'مدیریت کارشناسها' })).toBeVisible();
+  // every menu row ends in an arrow pointing forward, which is left in right-to-left
+  expect(await arrowDirections(desk)).toEqual(Array(6).fill('left'));
   await accessible(page);
   await page.screenshot({ path: 'test-results/desk-agency.png' });
   const asked = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=real_estate_agent'));
@@ -258,4 +277,48 @@ test("an expert's list offers the items of his rights only", async ({ page, devs
   // a pending advertisement of his has no menu
   await expect(card(list, 'اجاره آپارتمان ۷۴ متری')).toBeVisible();
   await expect(card(list, 'اجاره آپارتمان ۷۴ متری').getByRole('button', { name: 'منوی مدیریت آگهی' })).toHaveCount(0);
+});
+
+test("a private advertiser's own list shows his seeded advertisements from the server, also beside one without pictures", async ({ page, devserver }) => {
+  const mobile = '09130000005';
+  // an advertisement sent without any file, as the form allows
+  const created = await devserver.app.inject({
+    method: 'POST',
+    url: '/api/v2/app/real-estate-ads',
+    headers: { authorization: `Bearer ${devserver.store.userByMobile(mobile)!.token}` },
+    payload: {
+      seller_type: 'individual', agent_id: 0, advisor_id: 0, year_built: 1400, size: 90, title: 'آپارتمان بی‌عکس', description: 'نورگیر', area: 'گلشهر',
+      latitude: 27.19, longitude: 56.28, city_id: 443, province_id: 14, sale_price: 5000, deposit_price: -1, rent_price: -1, agent_valuation_request: false,
+      category_id: 'c-sale', sub_category_id: 's-sale-apartment', normal_days_price: -1, weekend_price: -1, special_days_price: -1, cost_per_additional_person: -1,
+      max_capicity: 0, number_of_rooms: 2, extra_people: 0, is_applicant: false, display_contact: true, expired_at: '', items: [], media: [],
+    },
+  });
+  expect(created.statusCode).toBeLessThan(300);
+  const main = await openDesk(page, devserver, mobile, 'میزکار من');
+  const asked = page.waitForResponse((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=me'));
+  await main.getByTestId('user-desktop').getByRole('button', { name: 'آگهیهای من' }).click();
+  await pickAllCategories(page);
+  const answer = await asked;
+  expect([answer.status(), new URL(answer.url()).searchParams.get('status')]).toEqual([200, 'all']);
+  const list = routePage(page, '/user-advertisement-list');
+  await expect(card(list, 'آپارتمان ۱۵۲ متری')).toBeVisible();
+  await expect(card(list, 'آپارتمان بی‌عکس')).toBeVisible();
+  await accessible(page);
+});
+
+test('an expert who left his agency has no expert desk after a reload', async ({ page, devserver }) => {
+  const main = await openDesk(page, devserver, '09130000002', 'میز مشاور');
+  const desk = main.getByTestId('expert-desktop');
+  await desk.getByRole('button', { name: 'ترک مشاور املاک' }).click();
+  await page.getByTestId('assurance-sheet').getByRole('button', { name: 'تایید' }).click();
+  // the tab goes once the server took the leave
+  await expect(main.getByRole('tab', { name: 'میز مشاور' })).toHaveCount(0);
+
+  const homeAnswered = page.waitForResponse((r) => r.url().includes('/app/home-page'));
+  await page.reload();
+  await homeAnswered;
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await expect(main.getByRole('tab', { name: 'میزکار من' })).toBeVisible();
+  await expect(main.getByRole('tab', { name: 'میز مشاور' })).toHaveCount(0);
+  await accessible(page);
 });

@@ -55,10 +55,19 @@ test('a visitor opens an expert\'s page, rates him with four stars, and a commen
   await expect(sheet).toContainText('سمیرا حسینی');
   await sheet.getByTestId('rating-item').nth(3).click();
   await expect(sheet.getByTestId('rating-score')).toHaveText('4 از ۵');
+  const reread = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/app/real-estate-agents-advisors/comments'));
   await sendFourStarComment(page, sheet, 'پیگیری خیلی خوبی داشتند', '/app/real-estate-agents-advisors/comments', 'expert-rating-sheet.png');
   await expect(expert.getByText('کامنت با موفقیت ثبت شد.')).toBeVisible();
   await expect(expert.getByText('3 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
   await expect(expert.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
+  // the list read again after the post: the own comment once, on white, then the others
+  await reread;
+  await expect(expert.getByTestId('user-comment')).toContainText('پیگیری خیلی خوبی داشتند');
+  await expect(expert.getByTestId('comment')).toHaveCount(2);
+  await expect(expert.getByText('پیگیری خیلی خوبی داشتند')).toHaveCount(1);
+  for (const block of [expert.getByTestId('user-comment'), expert.getByText('کامنت با موفقیت ثبت شد.')])
+    await expect(block).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expectAccessible(page);
 
   // another visitor's comment holds the expert's filtered word
   const other = await secondUser(browser);

@@ -127,6 +127,8 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await edit.getByRole('button', { name: 'گزینههای تصویر 2' }).click();
   const sheet = page.getByTestId('product-cover-sheet');
   await expect(sheet.getByText('چندرسانهای')).toBeVisible();
+  // one drag handle on the sheet
+  await expect(page.getByRole('dialog', { name: 'product-cover-sheet' }).locator('[class*="_handle_"]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results-seller/product-cover-sheet.png' });
   await expectAccessible(page);
   const cover = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/change_cover'));

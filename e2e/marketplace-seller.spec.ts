@@ -119,6 +119,10 @@ test('an approved seller sees the desk header and its actions', async ({ page })
   await expect(editor.getByLabel('عنوان', { exact: true })).toHaveValue('فروشگاه نمونه');
   await expect(editor.getByRole('button', { name: 'بنفش' })).toHaveAttribute('aria-pressed', 'true');
   await expect(editor.getByRole('button', { name: /^شهرستان: بندرعباس/ })).toBeVisible();
+  // the swatches and the licence box are blocks of their own, 25 apart
+  const swatches = (await editor.getByRole('group', { name: 'رنگ نمایشگاه' }).boundingBox())!;
+  const licence = (await editor.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).boundingBox())!;
+  expect(Math.round(licence.y - (swatches.y + swatches.height))).toBe(25);
   await page.screenshot({ path: 'test-results-seller/edit-storefront.png' });
   await expectAccessible(page);
   await editor.getByLabel('عنوان', { exact: true }).fill('فروشگاه نو');

@@ -138,6 +138,8 @@ function fileJson(m: DevAdMedia): Json {
   };
 }
 
+const NO_FILE: Json = { id: 0, file_name: '', file_type: 'image', priority: 'primary', thumbnail: '', file_url: '' };
+
 function shortCategory(ad: DevAd) {
   const c = categoryOf(ad);
   return { id: c.id, title: c.title, type: c.type };
@@ -155,7 +157,8 @@ function listJson(store: DevStore, ad: DevAd): Json {
     id: ad.id,
     title: ad.title,
     area: ad.area,
-    media: fileJson(ad.media[0]),
+    // an advertisement may have no file yet: the record still carries an empty one
+    media: ad.media[0] ? fileJson(ad.media[0]) : NO_FILE,
     status: ad.status,
     province: ad.province,
     city: ad.city,

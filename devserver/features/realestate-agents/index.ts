@@ -78,7 +78,9 @@ export function commentPageAnswer<C extends { userId: number }>(
   totalScore: number,
   mine: C | undefined = listed.find((c) => c.userId === userId),
 ) {
-  const { items, metadata } = paged(listed, page, perPage);
+  // the caller's own comment travels only as "user_comment": the pages and the count hold the others
+  const others = listed.filter((c) => c !== mine);
+  const { items, metadata } = paged(others, page, perPage);
   return {
     statusCode: 200,
     message: '',
@@ -87,7 +89,7 @@ export function commentPageAnswer<C extends { userId: number }>(
       comment_submitted: mine !== undefined,
       user_comment: toJson(mine ?? placeholder),
       data: items.map(toJson),
-      statistics: { total_comments: listed.filter((c) => c !== mine).length, total_score: totalScore },
+      statistics: { total_comments: others.length, total_score: totalScore },
       metadata,
     },
   };

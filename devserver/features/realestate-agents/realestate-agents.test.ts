@@ -46,8 +46,11 @@ describe('devserver agencies', () => {
     const page = (await call(visitor, 'GET', '/app/real-estate-agents-comments?agent_id=102&page=1&per_page=10')).json().data;
     expect(page.comment_submitted).toBe(true);
     expect(page.user_comment.id).toBe(first.json().data.id);
+    // the own comment is not listed again among the others
+    expect(page.data.map((c: { id: number }) => c.id)).not.toContain(first.json().data.id);
     const other = (await call(owner, 'GET', '/app/real-estate-agents-comments?agent_id=102&page=1&per_page=10')).json().data;
     expect(other.comment_submitted).toBe(false);
+    expect(other.data.map((c: { id: number }) => c.id)).toContain(first.json().data.id);
     expect(other.statistics.total_comments).toBe(page.statistics.total_comments + 1);
 
     const del = (mobile: string) => call(mobile, 'DELETE', `/app/real-estate-agents-comments/comments?item_id=102&comment_id=${first.json().data.id}`, {});

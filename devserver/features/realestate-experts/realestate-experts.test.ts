@@ -34,6 +34,9 @@ describe('devserver experts', () => {
     const again = (await call(visitor, 'GET', '/comments?advisor_id=77&page=1')).json().data;
     expect([again.comment_submitted, again.user_comment.comment, again.statistics.total_comments]).toEqual([true, 'عالی', 2]);
     const id = ok.json().data.result.id;
+    // the own comment is not listed again among the others
+    expect(again.data.map((c: { id: number }) => c.id)).toEqual([1, 2]);
+    expect((await call(owner, 'GET', '/comments?advisor_id=77&page=1')).json().data.data.map((c: { id: number }) => c.id)).toContain(id);
     expect((await call(visitor, 'DELETE', `/comments?item_id=77&comment_id=${id}`, {})).statusCode).toBe(403);
     expect((await call(expert, 'DELETE', `/comments?item_id=77&comment_id=${id}`, {})).statusCode).toBe(200);
   });

@@ -72,15 +72,28 @@ describe('image picking', () => {
     expect(cropped).toEqual([]);
   });
 
-  it('a cancelled picker, a failed compression or a left cropper give nothing', async () => {
+  it('a cancelled picker, a failed compression or a left cropper give nothing; only the failed compression says why', async () => {
     expect(await pickCompressedCroppedImage()).toBeNull();
+    expect(errors).toEqual([]);
     setCompressor(async () => null);
     pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
+    expect(errors).toEqual([IMAGE_FORMAT_MESSAGE]);
+    // a text file named as a picture: the compressor cannot read it
+    setCompressor(async () => {
+      throw new Event('error');
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    pickers.queue = [FakePickers.file('notes.jpg')];
+    expect(await pickCompressedCroppedImage()).toBeNull();
+    expect(errors).toEqual([IMAGE_FORMAT_MESSAGE, IMAGE_FORMAT_MESSAGE]);
+    quiet.mockRestore();
+    errors.length = 0;
     setCompressor(async (_file, o) => new Blob(['small'], { type: o.type }));
     setImageCropper(async () => null);
     pickers.queue = [FakePickers.file('a.png')];
     expect(await pickCompressedCroppedImage()).toBeNull();
+    expect(errors).toEqual([]);
   });
 
   it("uses the caller's own picker when given one", async () => {

@@ -151,13 +151,14 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
   try {
     const source = file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type });
     const out = await compressor(source, { quality: GALLERY_QUALITY, type });
-    if (!out) return null;
-    return { name: file.name, size: out.size, type, blob: out };
+    if (out) return { name: file.name, size: out.size, type, blob: out };
   } catch (e) {
     console.error('image compression failed', e);
-    toldUnavailable(e);
-    return null;
+    if (toldUnavailable(e)) return null;
   }
+  // a file that is no readable picture, whatever its name says: the user hears why nothing was added
+  mediaHooks.showError(IMAGE_FORMAT_MESSAGE);
+  return null;
 }
 
 /** Reads a video's length in seconds; null when it cannot be read. */

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
@@ -68,7 +67,7 @@ function homeAsRealEstatePort(c: HomeController): RealEstateHomePort {
     },
     setExpertCommentsShowing: (visible) => c.setExpertCommentsShowing(visible),
     clearExpertRole: () => {
-      runInAction(() => (c.realEstateExpertData = null));
+      void c.dropExpertRole();
       canUserRequestFoRealEstateAgent.set(false);
       c.update(['advisor-status', 'desktop']);
     },

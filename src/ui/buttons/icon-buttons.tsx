@@ -24,7 +24,7 @@ export function ArrowIconButton({ text, textColor, arrowColor, leading, onTap }:
         {text}
       </span>
       <span style={{ marginInlineStart: 10, display: 'flex' }}>
-        <Icon name="chevronRight" color={arrowColor ?? textColor} />
+        <Icon name="arrowLeft" color={arrowColor ?? textColor} />
       </span>
     </button>
   );

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
+import { ErrorState, errorViewTitle, NoConnectionState } from '@/ui/state-views/state-views';
 import type { PagingController } from './paging-controller';
 import { PullToRefreshList } from './pull-to-refresh';
 import styles from './lists.module.css';
@@ -22,6 +23,15 @@ export interface PagedListProps<K, T> {
   grid?: boolean;
   testId?: string;
   className?: string;
+}
+
+function PageFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="paged-list-failure">
+      <ErrorState title={errorViewTitle} details="" />
+      <NoConnectionState onRetry={onRetry} />
+    </div>
+  );
 }
 
 /**
@@ -68,11 +78,26 @@ function PagedListView<K, T>({
   const waiting = controller.nextPageKey !== null;
   const firstPending = items.length === 0 && waiting && controller.error === null;
   let body: ReactNode;
+  const failed = controller.error !== null;
   if (items.length === 0) {
-    body = firstPending ? (fallback ?? <div className={styles.footer}><SecondaryLoadingState /></div>) : empty;
+    if (firstPending) body = fallback ?? <div className={styles.footer}><SecondaryLoadingState /></div>;
+    else if (failed)
+      // a failed first page is not an empty list: its failure and a retry, with what is stored below
+      body = (
+        <>
+          <PageFailure onRetry={() => controller.refresh()} />
+          {fallback}
+        </>
+      );
+    else body = empty;
   } else if (scroller) {
     const more = () => controller.requestNextPage();
-    const footer = () => (waiting ? <div className={styles.footer}><SecondaryLoadingState /></div> : null);
+    const footer = () =>
+      failed && waiting ? (
+        <PageFailure onRetry={more} />
+      ) : waiting ? (
+        <div className={styles.footer}><SecondaryLoadingState /></div>
+      ) : null;
     body = grid ? (
       <VirtuosoGrid
         customScrollParent={scroller}

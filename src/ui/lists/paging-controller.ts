@@ -25,6 +25,7 @@ export class PagingController<K, T> {
       generation: observableRef,
       appendPage: action,
       appendLastPage: action,
+      failPage: action,
       refresh: action,
       clearItems: action,
       requestNextPage: action,
@@ -77,6 +78,12 @@ export class PagingController<K, T> {
     this.items = [...this.items, ...items];
     this.nextPageKey = null;
     this.error = null;
+    this.isLoading = false;
+  }
+
+  /** A page that could not be had: the list shows the failure and keeps the key, so a retry asks for it again. */
+  failPage(error: unknown): void {
+    this.error = error ?? new Error('page failed');
     this.isLoading = false;
   }
 

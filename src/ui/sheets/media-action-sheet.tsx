@@ -68,6 +68,7 @@ export function openMediaActionSheet(options: MediaActionSheetOptions): Promise<
         </div>
       </BottomSheetBody>
     ),
-    { name, showDragHandle: true },
+    // the body frame draws the handle
+    { name },
   );
 }

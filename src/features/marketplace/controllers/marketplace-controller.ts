@@ -43,6 +43,8 @@ export class MarketplaceController {
   isApprovedSeller = false;
   storefront: MarketplaceStorefrontDetailModel | null = null;
   homeData: MarketplaceHomeModel | null = null;
+  /** the failure of the last home load: its sections show it with a retry, not as "no data" */
+  homeFailure: unknown = null;
   categories: MarketPlaceCategoryModel[] = [0, 1, 2].map(() => placeholderCategory(fakeMarketPlaceCategory()));
   brands: MarketPlaceBrandModel[] = [];
   topStorefronts: MarketplaceStorefrontModel[] = [0, 1, 2].map(() => placeholderStorefront(fakeStorefront()));
@@ -64,6 +66,7 @@ export class MarketplaceController {
     this.region = deps.region ?? chosenRegionIds;
     makeObservable(this, {
       isHomeLoading: observable,
+      homeFailure: observableRef,
       isApprovedSeller: observable,
       storefront: observableRef,
       categories: observableRef,
@@ -94,7 +97,9 @@ export class MarketplaceController {
         this.topStorefronts = h.topStorefronts;
         this.brands = h.brands;
         this.topProducts = h.topProducts.map(fillPriceFigures);
+        this.homeFailure = null;
       } else {
+        this.homeFailure = result.failure;
         this.topStorefronts = [];
         this.brands = [];
         this.topProducts = [];
@@ -109,6 +114,7 @@ export class MarketplaceController {
     const query = BrandsRequestModel.of(this.brandSearchController.text, pageKey, this.brandSort);
     const result = await this.marketPlaceProvider.getMarketPlaceBrands(BrandsRequestModel.toJson(query));
     if (result.ok) appendPage(paging, pageKey, result.data);
+    else paging.failPage(result.failure);
   }
 
   async getStorefronts(pageKey: number): Promise<void> {
@@ -126,6 +132,7 @@ export class MarketplaceController {
     };
     const result = await this.storefrontProvider.getStorefrontsOfCity(StorefrontListRequestModel.toJson(query));
     if (result.ok) appendPage(paging, pageKey, result.data);
+    else paging.failPage(result.failure);
   }
 
   setSelectedCategory(c: MarketPlaceCategoryModel) {

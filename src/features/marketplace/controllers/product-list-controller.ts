@@ -69,6 +69,7 @@ export abstract class CatalogueProductPages {
     console.debug('marketplace products', query);
     const result = await this.marketPlaceProvider.getMarketPlaceProducts(query);
     if (result.ok) appendPage(paging, key, withPrices(result.data));
+    else paging.failPage(result.failure);
   }
 }
 

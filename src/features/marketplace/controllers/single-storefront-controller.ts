@@ -83,5 +83,6 @@ export class MarketplaceSingleStorefrontController {
     this.lastRequest = q;
     const result = await this.storefrontProvider.getProductsOfStorefront(ProductListStorefrontRequestModel.toJson(q));
     if (result.ok) appendPage(paging, key, withPrices(result.data));
+    else paging.failPage(result.failure);
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '@/core/navigation';
 import { SeeAllButton } from '@/ui/buttons/icon-buttons';
-import { GeneralEmptyState } from '@/ui/state-views/state-views';
+import { ErrorState, errorViewTitle, GeneralEmptyState, NoConnectionState } from '@/ui/state-views/state-views';
 import type { MarketplaceController } from '../controllers/marketplace-controller';
 import { allCategory } from '../records/catalogue-records';
 import { marketplaceRoutes } from '../route-names';
@@ -25,6 +25,13 @@ function Section({ title, onSeeAll, height, children, testId }: { title: string;
 /** The home's storefronts, selected products and brands; the empty state when the city has no storefront. */
 export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({ controller }: { controller: MarketplaceController }) {
   const loading = controller.isHomeLoading;
+  if (controller.homeFailure !== null && !loading)
+    return (
+      <div style={{ minBlockSize: 500 }} data-testid="home-failure">
+        <ErrorState title={errorViewTitle} details="" />
+        <NoConnectionState onRetry={() => void controller.getHomeData()} />
+      </div>
+    );
   if (controller.topStorefronts.length === 0)
     return (
       <div style={{ minBlockSize: 500 }}>

@@ -165,6 +165,40 @@ describe('roles of the answer', () => {
     expect(c.realEstateExpertData?.commentVisibility).toBe(false);
   });
 
+  const advisorInfo = { id: 9, name: 'سمیرا', phone: null, avatar: '', score: 4, biography: '', status: 'active', agent_info: { id: 102, name: 'ساحل' }, number_of_ads: 0, total_customer: 0, comment_visibility: true, permissions: [] };
+  const operator = { real_estate_agent: { provinces: [14], cities: ['443'], number_of_approved_ads: 3 } };
+  it.each([
+    ['an expert who left his agency', { roles: ['client', 'advisor', 'operator_estate_agent'], advisor_info: advisorInfo }, 'expert' as const],
+    ['an agency no longer given', { roles: ['client', 'estate_agent', 'operator_estate_agent'], estate_agent_info: agentJson(5) }, 'agent' as const],
+  ])('%s: a role the next answer no longer gives is cleared from memory and from the store', async (_, before, role) => {
+    const answer: Record<string, unknown> = { ...before, operator };
+    const home = await makeHome({ answer });
+    await home.start();
+    const c = home.controller;
+    await vi.waitFor(() => expect([home.boxes[role].length, home.boxes.operator.length]).toEqual([1, 1]));
+    expect(role === 'expert' ? c.realEstateExpertData : c.realEstateAgentData).not.toBeNull();
+
+    // the same user's next answer: only the operator role is left
+    answer.roles = ['client', 'operator_estate_agent'];
+    delete answer.advisor_info;
+    delete answer.estate_agent_info;
+    home.setNow(new Date(2026, 0, 1, 13, 0, 0));
+    await c.refreshRoles();
+    await c.successHandling;
+    expect([c.realEstateExpertData, c.realEstateAgentData]).toEqual([null, null]);
+    expect(c.realEstateOperatorData).not.toBeNull();
+    await vi.waitFor(() => expect([home.boxes.agent.length, home.boxes.expert.length, home.boxes.operator.length]).toEqual([0, 0, 1]));
+  });
+
+  it('leaving the agency drops the stored expert record too, so a start without the network does not bring it back', async () => {
+    const home = await makeHome({ answer: { roles: ['client', 'advisor', 'operator_estate_agent'], advisor_info: advisorInfo, operator } });
+    await home.start();
+    await vi.waitFor(() => expect([home.boxes.expert.length, home.boxes.operator.length]).toEqual([1, 1]));
+    await home.controller.dropExpertRole();
+    expect(home.controller.realEstateExpertData).toBeNull();
+    expect([home.boxes.expert.length, home.boxes.operator.length]).toEqual([0, 1]);
+  });
+
   it('a reloaded agency record keeps the channel of the one held before', async () => {
     const home = await makeHome({ answer: { roles: ['client', 'estate_agent'], estate_agent_info: agentJson(5) } });
     await home.start();

@@ -314,8 +314,9 @@ export class HomeController {
     this.update(['score']);
     this.isLoading = false;
     this.banner = answer.bannerHome;
-    if (answer.roles.length <= 1) {
+    if (answer.roles.length <= 1 || this.holdsRoleNotGiven(answer.roles)) {
       try {
+        // the roles still given are stored again below
         await this.clientDataSource.clearAllRoles();
       } catch (e) {
         console.error('emptying the role stores failed', e);
@@ -336,8 +337,32 @@ export class HomeController {
     await runUpdateCheck(answer);
   }
 
+  /** Whether the store or memory keeps a role record the answer's roles no longer carry. */
+  private holdsRoleNotGiven(roles: readonly string[]): boolean {
+    const ds = this.clientDataSource;
+    const agent = roles.includes('estateAgent');
+    return (
+      (!agent && (ds.realEstateAgentData !== undefined || this.realEstateAgentData !== null)) ||
+      ((agent || !roles.includes('advisor')) && (ds.realEstateExpertData !== undefined || this.realEstateExpertData !== null)) ||
+      (!roles.includes('operatorEstateAgent') && (ds.realEstateOperatorData !== undefined || this.realEstateOperatorData !== null))
+    );
+  }
+
   private applyRoles(answer: HomePageModel): void {
     const { roles } = answer;
+    // a role the server no longer gives leaves no record behind
+    if (!roles.includes('estateAgent') && this.realEstateAgentData) {
+      this.realEstateAgentData = null;
+      this.update(['agent-status']);
+    }
+    if ((roles.includes('estateAgent') || !roles.includes('advisor')) && this.realEstateExpertData) {
+      this.realEstateExpertData = null;
+      this.update(['advisor-status', 'desktop']);
+    }
+    if (!roles.includes('operatorEstateAgent') && this.realEstateOperatorData) {
+      this.realEstateOperatorData = null;
+      this.update(['operator-status']);
+    }
     if (roles.includes('estateAgent')) {
       const agent = answer.realEstateAgentData;
       if (agent) {
@@ -392,6 +417,18 @@ export class HomeController {
     this.realEstateAgentData = agent;
     void this.clientDataSource.saveRealEstateAgent(agent).catch((e) => console.error('storing the agency failed', e));
     this.update(['agent-status']);
+  }
+
+  /** The user is no expert any more: the record goes from memory and from the store; an operator record stays. */
+  async dropExpertRole(): Promise<void> {
+    runInAction(() => (this.realEstateExpertData = null));
+    const operator = this.realEstateOperatorData;
+    try {
+      await this.clientDataSource.clearAllRoles();
+      if (operator) await this.clientDataSource.saveRealEstateOperator(operator);
+    } catch (e) {
+      console.error('emptying the expert store failed', e);
+    }
   }
 
   /** Reloads the home answer at most once every two minutes. */

@@ -101,7 +101,7 @@ describe('the seller product list pages', () => {
     status = 500;
     paging.requestNextPage();
     await settle();
-    expect([paging.items.map((p) => p.id), paging.nextPageKey, paging.error]).toEqual([['1'], 2, null]);
+    expect([paging.items.map((p) => p.id), paging.nextPageKey, paging.error !== null]).toEqual([['1'], 2, true]);
 
     status = 200;
     c.searchController.setText('old');

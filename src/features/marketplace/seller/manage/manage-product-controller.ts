@@ -84,6 +84,7 @@ export class ManageProductController {
     const result = await this.storefrontProvider.getProductsOfStorefront(ProductListStorefrontRequestModel.toJson(q));
     if (!result.ok) {
       console.warn('seller products page failed', key, result.failure);
+      if (generation === paging.generation) paging.failPage(result.failure);
       return;
     }
     // an answer to a search or sort that has since been replaced is not appended

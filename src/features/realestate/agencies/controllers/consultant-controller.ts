@@ -168,6 +168,7 @@ export class ConsultantController {
     else this.deps.analytics('scroll-X-list-event', 'real-estate-agents');
     if (!result.ok) {
       this.setLoading(false);
+      runInAction(() => this.pagingController.failPage(result.failure));
       return;
     }
     this.response = result.data;
@@ -181,7 +182,10 @@ export class ConsultantController {
     const keyword = this.searchController.text.trim();
     if (keyword === '') return this.getAgentsOfProvince(1);
     const result = await this.api.searchRealEstateAgents(page, keyword, this.location.selectedProvince.get().id, this.deps.region().city.id);
-    if (!result.ok) return;
+    if (!result.ok) {
+      runInAction(() => this.pagingController.failPage(result.failure));
+      return;
+    }
     this.response = result.data;
     this.markFavourites(result.data.agents);
     this.addDataToList(result.data.agents, page);

@@ -154,7 +154,10 @@ export class RealEstateAgentController implements CommentListState {
     q.setCategoryFilter(this.selectedCategory, this.selectedSubCategory);
     q.type = 'all';
     const result = await this.realEstateApi.getAgentApprovedAds(q.toJson());
-    if (!result.ok) return;
+    if (!result.ok) {
+      runInAction(() => this.pagingController.failPage(result.failure));
+      return;
+    }
     const list = result.data;
     if (page === 1) runInAction(() => (this.ads = []));
     this.metadata = list.metadata;

@@ -51,10 +51,10 @@ export function CommentWidget({ comment, isOwner, onDelete }: { comment: RealEst
   );
 }
 
-/** The user's own comment under its caption. */
-export function UserCommentWidget({ comment }: { comment: RealEstateAgentComment }) {
+/** The user's own comment under its caption; on the primary container colour unless a background is given. */
+export function UserCommentWidget({ comment, background }: { comment: RealEstateAgentComment; background?: string }) {
   return (
-    <article className={styles.own} data-testid="user-comment">
+    <article className={styles.own} style={background ? { background } : undefined} data-testid="user-comment">
       <Header title="دیدگاه شما" comment={comment} own />
       <p className={styles.commentText}>{comment.comment}</p>
       <div className={styles.commentFoot}>
@@ -64,9 +64,9 @@ export function UserCommentWidget({ comment }: { comment: RealEstateAgentComment
   );
 }
 
-export function UserCommentMessage({ text }: { text: string }) {
+export function UserCommentMessage({ text, background }: { text: string; background?: string }) {
   return (
-    <p className={styles.notice} role="status">
+    <p className={styles.notice} style={background ? { background } : undefined} role="status">
       {text}
     </p>
   );
@@ -85,12 +85,21 @@ export function CommentStatistics({ response }: { response: RealEstateAgentComme
 }
 
 /** The own comment block above the list: the notice, the comment and a divider. */
-export const OwnCommentBlock = observer(function OwnCommentBlock({ response, posted }: { response: RealEstateAgentCommentResponse; posted: boolean }) {
+export const OwnCommentBlock = observer(function OwnCommentBlock({
+  response,
+  posted,
+  background,
+}: {
+  response: RealEstateAgentCommentResponse;
+  posted: boolean;
+  /** both the notice and the comment on it; their own colours when left out */
+  background?: string;
+}) {
   if (!response.commentSubmitted) return null;
   return (
     <>
-      <UserCommentMessage text={posted ? postedNotice : earlierNotice} />
-      <UserCommentWidget comment={response.userComment} />
+      <UserCommentMessage text={posted ? postedNotice : earlierNotice} background={background} />
+      <UserCommentWidget comment={response.userComment} background={background} />
       <hr className={pageStyles.thickDivider} />
     </>
   );

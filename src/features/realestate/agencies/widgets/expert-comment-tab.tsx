@@ -23,11 +23,14 @@ export const CommentList = observer(function CommentList({
   ownsPage,
   onEnd,
   endSlack = 0,
+  ownBackground,
 }: {
   state: CommentListState;
   ownsPage: boolean;
   onEnd?: () => void;
   endSlack?: number;
+  /** the background of the own comment block */
+  ownBackground?: string;
 }) {
   const r = state.commentResponse;
   return (
@@ -39,7 +42,7 @@ export const CommentList = observer(function CommentList({
         data={state.comments as never[]}
         atBottomThreshold={Math.max(endSlack, 4)}
         atBottomStateChange={(bottom) => bottom && onEnd?.()}
-        components={{ Header: () => <OwnCommentBlock response={r} posted={state.isCommentPosted} /> }}
+        components={{ Header: () => <OwnCommentBlock response={r} posted={state.isCommentPosted} background={ownBackground} /> }}
         computeItemKey={(_, c: (typeof state.comments)[number]) => c.id}
         itemContent={(i, c: (typeof state.comments)[number]) => (
           <>
@@ -67,7 +70,7 @@ export const ExpertCommentTab = observer(function ExpertCommentTab({ state }: { 
       {empty ? (
         <EmptyState title="هنوز دیدگاهی وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />
       ) : (
-        <CommentList state={state} ownsPage={state.ownsPage} endSlack={120} onEnd={() => void state.getApprovedComments(true)} />
+        <CommentList state={state} ownsPage={state.ownsPage} endSlack={120} onEnd={() => void state.getApprovedComments(true)} ownBackground="#FFFFFF" />
       )}
       {!state.commentResponse.commentSubmitted && !state.ownsPage && (
         <button type="button" className={styles.fab} onClick={() => state.openRatingExpertBottomSheet()}>

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { RealEstateOperatorData } from '../../agents/role-records';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';
@@ -25,10 +26,12 @@ describe('EstateDesktopController: role and queries', () => {
     const t = setUp();
     t.setPersonal([ad(5), ad(12), ad(9)]);
     t.answer({ ok: true, data: page([3, 8]) });
+    const shown: number[][] = [];
+    const stop = reaction(() => t.c.advertisements, (list) => shown.push(list.map((a) => a.id)));
     const load = t.c.getUserAds();
-    expect(t.c.advertisements.map((a) => a.id)).toEqual([12, 9, 5]);
-    expect(t.c.isLoading).toBe(true);
+    await vi.waitFor(() => expect(shown[0]).toEqual([12, 9, 5]));
     await load;
+    stop();
     expect(t.c.advertisements.map((a) => a.id)).toEqual([3, 8]);
     expect(t.c.isLoading).toBe(false);
     t.answer(refused());

@@ -106,7 +106,12 @@ export class EstateDesktopController extends DeskSecondNumber {
   }
 
   async getUserAds(): Promise<void> {
-    const stored = [...this.adDataSource.personalAds].sort((a, b) => b.id - a.id);
+    let stored: RealEstateAdData[] = [];
+    try {
+      stored = [...(await this.adDataSource.personalAds())].sort((a, b) => b.id - a.id);
+    } catch (e) {
+      console.error('reading the stored own advertisements failed', e);
+    }
     runInAction(() => {
       this.listRole = 'client';
       if (stored.length > 0) this.advertisements = this.cards(stored, 'client');

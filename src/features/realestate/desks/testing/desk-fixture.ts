@@ -72,9 +72,7 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
   let personal: RealEstateAdData[] = [];
   const desktopBox: RealEstateAdData[][] = [];
   const adDataSource = {
-    get personalAds() {
-      return personal;
-    },
+    personalAds: async () => personal,
     clearUserPersonalAds: vi.fn(async () => void (personal = [])),
     addToUserPersonalAdvertisement: vi.fn(async (a: RealEstateAdData) => void personal.push(a)),
     addAllToUserDesktopAdvertisement: vi.fn(async (ads: readonly RealEstateAdData[]) => void desktopBox.push([...ads])),

@@ -36,7 +36,7 @@ function setUp({
   } as unknown as RealEstateApi;
   const saved: RealEstateDetailResponse[] = [];
   const dataSource = {
-    getAdvertisementDetail: () => stored,
+    getAdvertisementDetail: async () => stored,
     saveAdvertisementDetail: async (r: RealEstateDetailResponse) => void saved.push(r),
   } as unknown as RealEstateAdvertisementDataSource;
   const activity: unknown[][] = [];
@@ -81,7 +81,7 @@ describe('start paths', () => {
     const titles: string[] = [];
     const stop = reaction(() => t.c.detail, (d) => titles.push(d!.title));
     const run = t.c.start(card());
-    expect(t.c.relatedAds.map((a) => a.id)).toEqual([30]);
+    await vi.waitFor(() => expect(t.c.relatedAds.map((a) => a.id)).toEqual([30]));
     expect(t.c.relatedAds[0].priceWidget.fontSize).toBe(11);
     expect(t.c.isLoading).toBe(false);
     t.release();

@@ -116,14 +116,18 @@ export class RealEstateAdvertisementDetailController {
   /** The card path: the card's record is on screen already, the stored copy and then the server's follow. */
   async getRealEstateAdDetails(card: RealEstateViewDataModel): Promise<void> {
     this.advertisementId = card.id;
-    const stored = this.dataSource.getAdvertisementDetail(card.id);
+    const request = this.api.getAdRealEstateDetailById(String(card.id), card.tag);
+    const stored = await this.dataSource.getAdvertisementDetail(card.id).catch((e: unknown) => {
+      console.error('reading the stored advertisement failed', e);
+      return null;
+    });
     if (stored) {
       runInAction(() => {
         this.relatedAds = [...this.relatedAds, ...this.cardsOf(stored)];
         this.detail = withheldPhoneBlanked(new RealEstateDetailModel({ ...stored.details }));
       });
     }
-    const result = await this.api.getAdRealEstateDetailById(String(card.id), card.tag);
+    const result = await request;
     if (result.ok) {
       this.applyResponse(result.data);
       return;

@@ -38,7 +38,7 @@ function setUp({ stored = [] as RealEstateAdData[], route = '/main' } = {}) {
   } as unknown as RealEstateApi;
   const saved: number[] = [];
   const dataSource = {
-    allAds: stored,
+    allAds: async () => stored,
     clearAllAds: async () => void saved.splice(0),
     addToAllAdvertisement: async (a: RealEstateAdData) => void saved.push(a.id),
   } as unknown as RealEstateAdvertisementDataSource;
@@ -255,11 +255,11 @@ describe('advertisement list: paging', () => {
     expect(c.pagingController.items.map((a) => a.id)).toEqual([7]);
   });
 
-  it('a plain page replaces the stored copy; a failed first page ends the list, a later one keeps its key', async () => {
+  it('a plain page replaces the stored copy; a failed page is a failure of the list that keeps its key for the retry', async () => {
     const failing = setUp({ stored: [ad(4)] });
     failing.answerWith(() => ({ ok: false, failure: { statusCode: 500 } as never }));
     await failing.c.getAds(1);
-    expect(failing.c.pagingController.nextPageKey).toBeNull();
+    expect([failing.c.pagingController.nextPageKey, failing.c.pagingController.error]).toEqual([1, { statusCode: 500 }]);
     // the stored cards stay for the tab to show
     expect(failing.c.ads.map((a) => a.id)).toEqual([4]);
 
@@ -269,12 +269,12 @@ describe('advertisement list: paging', () => {
     expect(c.pagingController.nextPageKey).toBe(2);
     answerWith(() => ({ ok: false, failure: { statusCode: 500 } as never }));
     await c.getAds(2);
-    expect(c.pagingController.nextPageKey).toBe(3);
+    expect([c.pagingController.nextPageKey, c.pagingController.error]).toEqual([2, { statusCode: 500 }]);
     expect(c.pagingController.items.map((a) => a.id)).toEqual([1, 2]);
   });
 
-  it('stored cards enter the list highest id first', () => {
+  it('stored cards enter the list highest id first', async () => {
     const { c } = setUp({ stored: [ad(3), ad(9), ad(5)] });
-    expect(c.ads.map((a) => a.id)).toEqual([9, 5, 3]);
+    await vi.waitFor(() => expect(c.ads.map((a) => a.id)).toEqual([9, 5, 3]));
   });
 });

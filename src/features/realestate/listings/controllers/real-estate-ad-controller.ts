@@ -216,14 +216,19 @@ export class RealEstateAdController {
     }
     this._getRealEstateAdRequestModel = this.listQuery('all');
     this._getSearchRealEstateAdRequestModel = this.listQuery('search');
-    let stored: RealEstateViewDataModel[] = [];
-    try {
-      stored = [...this.dataSource.allAds].sort((a, b) => b.id - a.id).map((a) => RealEstateViewDataModel.fromRealEstateAdData(a));
-    } catch (e) {
-      console.error('reading the stored advertisements failed', e);
-    }
-    if (stored.length > 0) runInAction(() => (this.ads = stored));
+    // the stored first page is shown until the server's first page lands
+    void this.dataSource
+      .allAds()
+      .then((list) => {
+        if (this.firstPageLanded || list.length === 0) return;
+        const stored = [...list].sort((a, b) => b.id - a.id).map((a) => RealEstateViewDataModel.fromRealEstateAdData(a));
+        runInAction(() => (this.ads = stored));
+      })
+      .catch((e: unknown) => console.error('reading the stored advertisements failed', e));
   }
+
+  /** The server's first page of the plain list arrived since the start. */
+  private firstPageLanded = false;
 
   // ---- paging ----
 
@@ -272,13 +277,14 @@ export class RealEstateAdController {
     const result = await this.load(() => this.api.getAllRealEstateAds(q.toJson() as Record<string, never>));
     if (generation !== this.pagingController.generation) return;
     if (result.ok) {
+      if (page === 1) this.firstPageLanded = true;
       if (page === 1) runInAction(() => (this.ads = []));
       this.metaData = result.data.metadata;
       void this.saveAllAdsLocally(result.data);
       this.addDataToList(result.data.data.map((a) => RealEstateViewDataModel.fromRealEstateAdData(a)));
     } else {
       console.debug(String(result.failure));
-      this.addDataToList([]);
+      runInAction(() => this.pagingController.failPage(result.failure));
     }
   }
 
@@ -339,7 +345,7 @@ export class RealEstateAdController {
       this.addDataToList(result.data.data.map((a) => RealEstateViewDataModel.fromRealEstateAdData(a)));
     } else {
       console.debug(String(result.failure));
-      this.addDataToList([]);
+      runInAction(() => this.pagingController.failPage(result.failure));
     }
   }
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { AdapterRegistry } from '@/core/storage/adapter';
+import { initHive, openLaterBoxes, overrideAdapter, resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import {
   EstateAdvertisementListModel,
   EstateAdvertisementListModelAdapter,
@@ -29,10 +31,10 @@ const ad = (id: number, title = `ad ${id}`) => RealEstateAdData.fromJson(adJson(
 describe('advertisement caches', () => {
   it('the tab box keeps an existing id; the desk box replaces it and a page leaves exactly itself', async () => {
     const { source, boxes } = await openSource();
-    expect([source.allAds, source.personalAds]).toEqual([[], []]);
+    expect([await source.allAds(), await source.personalAds()]).toEqual([[], []]);
     await source.addToAllAdvertisement(ad(1, 'first'));
     await source.addToAllAdvertisement(ad(1, 'second'));
-    expect(source.allAds.map((a) => a.title)).toEqual(['first']);
+    expect((await source.allAds()).map((a) => a.title)).toEqual(['first']);
 
     await source.addToUserDesktopAdvertisement(ad(2, 'first'));
     await source.addToUserDesktopAdvertisement(ad(2, 'second'));
@@ -42,10 +44,10 @@ describe('advertisement caches', () => {
 
     await source.addToUserPersonalAdvertisement(ad(3, 'first'));
     await source.addToUserPersonalAdvertisement(ad(3, 'second'));
-    expect(source.personalAds.map((a) => a.title)).toEqual(['second']);
+    expect((await source.personalAds()).map((a) => a.title)).toEqual(['second']);
     await source.clearUserPersonalAds();
     await source.clearAllAds();
-    expect([source.allAds, source.personalAds]).toEqual([[], []]);
+    expect([await source.allAds(), await source.personalAds()]).toEqual([[], []]);
   });
 
   it('a second expert list keeps the first; a second agency list replaces it', async () => {
@@ -67,8 +69,8 @@ describe('advertisement caches', () => {
     await source.saveAdvertisementDetail(answer('first'));
     await source.saveAdvertisementDetail(answer('second'));
     expect(boxes.details.keys).toEqual(['7']);
-    expect(source.getAdvertisementDetail(7)?.details.title).toBe('second');
-    expect(source.getAdvertisementDetail(8)).toBeNull();
+    expect((await source.getAdvertisementDetail(7))?.details.title).toBe('second');
+    expect(await source.getAdvertisementDetail(8)).toBeNull();
     await boxes.details.flush();
     const reopened = await new BoxDatabase(new DexieBackend(name)).openBox(
       'agent-ad-detail-box',
@@ -76,5 +78,22 @@ describe('advertisement caches', () => {
     );
     expect(reopened.get('7')?.details.title).toBe('second');
     expect(reopened.get('7')?.details.media[0].fileUrl).toBe('');
+  });
+});
+
+describe('boxes that open after the first frame', () => {
+  afterEach(() => resetBoxRegistryForTests());
+
+  it('a detail stored and a page read before the later boxes open wait for them instead of failing', async () => {
+    overrideAdapter(RealEstateDetailResponseAdapter);
+    overrideAdapter(RealEstateAdDataAdapter);
+    await initHive({ database: new BoxDatabase(new DexieBackend('later-' + Math.random())), registry: new AdapterRegistry(), deferLater: true });
+    const source = new RealEstateAdvertisementDataSource();
+    const saved = source.saveAdvertisementDetail(RealEstateDetailResponse.fromJson(detailAnswerJson()));
+    const read = source.allAds();
+    await openLaterBoxes();
+    await saved;
+    expect((await source.getAdvertisementDetail(7))?.details.id).toBe(7);
+    expect(await read).toEqual([]);
   });
 });

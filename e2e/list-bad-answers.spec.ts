@@ -1,0 +1,119 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { openMarketplace } from './helpers/marketplace-flows';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+/** Answers a list must show as a failure with a retry, never as an empty list. */
+const badAnswers: [string, (route: Route) => Promise<void>][] = [
+  ['a 500', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) })],
+  ['invalid JSON', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' })],
+  ['a null body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: 'null' })],
+  ['wrong types', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ statusCode: 200, message: '', error: '', data: { data: 'x', metadata: 7 } }) })],
+  ['a 200 with an error body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطا', error: 'failed', data: null }) })],
+];
+
+interface ListCase {
+  name: string;
+  /** the first page's request */
+  path: RegExp;
+  open: (page: Page) => Promise<ReturnType<Page['locator']>>;
+  card: string;
+}
+
+async function toConsultantTab(page: Page, tab?: string) {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  if (tab) await main.getByRole('tab', { name: tab }).click();
+  return main;
+}
+
+const lists: ListCase[] = [
+  {
+    name: 'the advertisements tab',
+    path: /\/app\/real-estate-ads\?.*tag=all/,
+    open: async (page) => (await toConsultantTab(page)).getByTestId('advertisement-tab'),
+    card: 'real-estate-ad',
+  },
+  {
+    name: 'the agencies tab',
+    path: /\/app\/real-estate-agents\?/,
+    open: async (page) => (await toConsultantTab(page, 'مشاورها')).getByTestId('consultant-tab'),
+    card: 'real-estate-agent-item',
+  },
+  {
+    name: 'the marketplace storefronts',
+    path: /\/app\/marketplace\/storefront\?/,
+    open: async (page) => {
+      const home = await openMarketplace(page);
+      await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
+      return routePage(page, '/marketplace_storefronts');
+    },
+    card: 'storefront-card',
+  },
+];
+
+for (const list of lists) {
+  for (const [answer, fulfil] of badAnswers) {
+    test(`${list.name}: ${answer} for the first page shows the failure and a retry that loads it`, async ({ page, devserver }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('settings:home-screen-tutorial', 'false');
+        localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+        localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+      });
+      await settleHome(page);
+      await signInFast(page, devserver);
+      let bad = true;
+      await page.route(list.path, (route) => (bad ? fulfil(route) : route.fallback()));
+      const answered = page.waitForResponse((r) => list.path.test(r.url()));
+      const view = await list.open(page);
+      await answered;
+      const failure = view.getByTestId('paged-list-failure');
+      await expect(failure).toBeVisible();
+      await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+      await expectAccessible(page);
+      bad = false;
+      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(view.getByTestId(list.card).first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test(`${list.name}: an empty answer shows the empty view`, async ({ page, devserver }) => {
+    await settleHome(page);
+    await signInFast(page, devserver);
+    await page.route(list.path, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 200, message: '', error: '', data: { data: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } } }),
+      }),
+    );
+    const answered = page.waitForResponse((r) => list.path.test(r.url()));
+    const view = await list.open(page);
+    await answered;
+    await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
+    await expect(view.getByTestId('paged-list-failure')).toHaveCount(0);
+  });
+}
+
+for (const [answer, fulfil] of badAnswers) {
+  test(`the marketplace home: ${answer} shows the failure and a retry that brings its sections`, async ({ page, devserver }) => {
+    await settleHome(page);
+    await signInFast(page, devserver);
+    let bad = true;
+    const path = /\/app\/marketplace\/home-page/;
+    await page.route(path, (route) => (bad ? fulfil(route) : route.fallback()));
+    const answered = page.waitForResponse((r) => path.test(r.url()));
+    const home = await openMarketplace(page);
+    await answered;
+    const failure = home.getByTestId('home-failure');
+    await expect(failure).toBeVisible();
+    await expect(home.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+    await expectAccessible(page);
+    bad = false;
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(home.getByTestId('home-storefronts')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}
