@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { appRowsOf } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
@@ -218,21 +219,7 @@ test('an advertisement opened by its link is stored once it loads', async ({ pag
   await page.goto('/app/ads/zandoro_ZN1019');
   await expect(routePage(page, DETAIL).getByText('کد آگهی ZN1019')).toBeVisible();
   await expectAccessible(page);
-  const storedDetails = () =>
-    page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open('app.data');
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      const rows = await new Promise<{ box: string }[]>((res) => {
-        const r = db.transaction('rows').objectStore('rows').getAll();
-        r.onsuccess = () => res(r.result as { box: string }[]);
-        r.onerror = () => res([]);
-      });
-      db.close();
-      return JSON.stringify(rows.filter((row) => row.box === 'agent-ad-detail-box'));
-    });
+  const storedDetails = async () => JSON.stringify(await appRowsOf(page, 'agent-ad-detail-box'));
   await expect.poll(storedDetails).toContain('ZN1019');
   expect(errors.filter((e) => e.includes('before the boxes were opened'))).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { countAppRows } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
@@ -168,24 +169,7 @@ test('without a connection the tab shows the stored first page while the new one
   const tab = main.getByTestId('advertisement-tab');
   const first = await tab.getByTestId('real-estate-ad').first().getByRole('heading').first().textContent();
   // the page is stored in the background: wait until the next start can read it
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const db = await new Promise<IDBDatabase>((res, rej) => {
-          const r = indexedDB.open('app.data');
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        const rows = await new Promise<{ box: string }[]>((res) => {
-          const r = db.transaction('rows').objectStore('rows').getAll();
-          r.onsuccess = () => res(r.result as { box: string }[]);
-          r.onerror = () => res([]);
-        });
-        db.close();
-        return rows.filter((row) => row.box === 'all-real-estate-ad-box').length;
-      }),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => countAppRows(page, 'all-real-estate-ad-box')).toBeGreaterThan(0);
 
   // the next start, then the connection goes before the tab opens
   const homeAnswered = page.waitForResponse((r) => r.url().includes('/app/home-page'));

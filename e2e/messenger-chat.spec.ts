@@ -1,25 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
 import { io as connect } from 'socket.io-client';
-import { chromiumArgs, chromiumPath } from './chromium';
+import { echoedRows, messengerHooks, prepareMessenger, socketRefusedAfterReload, withFakeMicrophone } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 
-type Hooks = typeof import('../devserver/testing/messenger-hooks');
-const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
-
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['microphone'],
-});
+test.use(withFakeMicrophone);
 
 /** Opens the user's chat with the other seeded user from its row on the messenger tab. */
 async function openChat(page: Page, key = 'chat-1'): Promise<void> {
@@ -29,46 +19,16 @@ async function openChat(page: Page, key = 'chat-1'): Promise<void> {
   await expect(routePage(page, '/messenger-chat')).toBeVisible();
 }
 
-/** No coach marks and a chosen region: the home page opens without its sheets. */
-async function prepare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-    if (localStorage.getItem('settings:selected_city') === null) {
-      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    }
-  });
-}
-
 async function user(browser: Browser, devserver: DevServerFixture, mobile: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, mobile);
   await openChat(page);
   return { context, page, chat: routePage(page, '/messenger-chat') };
 }
 
 const rows = (chat: ReturnType<typeof routePage>, text: string) => chat.locator('[data-message-id]').filter({ hasText: text });
-/** Rows that carry the server's id: the echo has replaced the optimistic copy. */
-const echoed = (chat: ReturnType<typeof routePage>, text: string) =>
-  chat.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
-
-/** Resolves once devserver turns away a socket that the page opens after its next navigation. */
-function socketRefusedAfterReload(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    let reloaded = false;
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) reloaded = true;
-    });
-    page.on('websocket', (ws) => {
-      if (!reloaded) return;
-      ws.on('framereceived', (frame) => {
-        if (String(frame.payload).includes('"refused"')) resolve();
-      });
-    });
-  });
-}
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
@@ -162,7 +122,7 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
 
 test('texts written offline go out once, in order, after a reload and the socket’s return', async ({ browser, devserver }) => {
   test.setTimeout(90_000);
-  const { refuseSockets, admitSockets } = await hooks();
+  const { refuseSockets, admitSockets } = await messengerHooks();
   const a = await user(browser, devserver, ZAHRA);
   const b = await user(browser, devserver, ALI);
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
@@ -200,8 +160,8 @@ test('texts written offline go out once, in order, after a reload and the socket
   expect(first).toBeGreaterThanOrEqual(0);
   expect(first).toBeLessThan(second);
   // settled: both echoes reached A and nothing is left to resend
-  await expect(echoed(a.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
-  await expect(echoed(a.chat, 'دومی بی‌اینترنت')).toHaveCount(1);
+  await expect(echoedRows(a.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
+  await expect(echoedRows(a.chat, 'دومی بی‌اینترنت')).toHaveCount(1);
   await expect.poll(() => countAppRows(a.page, 'messenger-chat-unsent-message-box')).toBe(0);
   await expect(rows(b.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
   await expect(rows(a.chat, 'اولی بی‌اینترنت')).toHaveCount(1);
@@ -213,7 +173,7 @@ test('texts written offline go out once, in order, after a reload and the socket
 });
 
 test('the search page: hints, hits with the match in bold, and the jump back to the message', async ({ page, devserver }) => {
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   await openChat(page);
   const chat = routePage(page, '/messenger-chat');
@@ -242,7 +202,7 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
 });
 
 test('a long press selects a message; the selection bar offers its actions and deletes it after asking', async ({ page, devserver }) => {
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   await openChat(page);
   const chat = routePage(page, '/messenger-chat');
@@ -278,7 +238,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   // A starts on the home page and reaches the chat through the messenger tab
   const context = await browser.newContext();
   const page = await context.newPage();
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
@@ -365,7 +325,7 @@ test('from the messenger tab: the partner sees text and image live, answers and 
 
 /** Signs in, opens the chat and waits for its last seeded message. */
 async function openedChat(page: Page, devserver: DevServerFixture) {
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   await openChat(page);
   const chat = routePage(page, '/messenger-chat');
@@ -465,7 +425,7 @@ test('read marks reach the sender live: a text turns to the seen mark while the 
 
 test('presence says nothing while the own connection is down, and is asked again when it returns', async ({ browser, devserver }) => {
   test.setTimeout(60_000);
-  const { refuseSockets, admitSockets } = await hooks();
+  const { refuseSockets, admitSockets } = await messengerHooks();
   const b = await user(browser, devserver, ALI);
   const a = await user(browser, devserver, ZAHRA);
   const status = a.chat.locator('header').getByText('آنلاین', { exact: true });

@@ -1,37 +1,17 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { chromiumArgs, chromiumPath } from './chromium';
+import { messengerHooks, prepareMessenger, withFakeMicrophone } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 import { PNG } from './helpers/web-files';
 
-type Hooks = typeof import('../devserver/testing/messenger-hooks');
-const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
-
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['microphone'],
-});
+test.use(withFakeMicrophone);
 
 /** A one-pixel GIF: what arrives must be these very bytes. */
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
-
-async function prepare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-    if (localStorage.getItem('settings:selected_city') === null) {
-      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    }
-  });
-}
 
 async function openChat(page: Page, key = 'chat-1') {
   const main = routePage(page, '/main');
@@ -45,7 +25,7 @@ async function openChat(page: Page, key = 'chat-1') {
 async function user(browser: Browser, devserver: DevServerFixture, mobile: string, key = 'chat-1') {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, mobile);
   const chat = await openChat(page, key);
   return { context, page, chat };
@@ -107,7 +87,7 @@ async function sendFromPreview(preview: Locator) {
 
 test('the preview shows the picked picture, camera photo, GIF and video', async ({ page, devserver }) => {
   test.setTimeout(60_000);
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   await openChat(page);
   const cases = [
@@ -237,11 +217,11 @@ test('a downloaded voice note shows its play button at once in a one-to-one chat
 
 test('a search hit older than what the list can reach says so', async ({ page, devserver }) => {
   test.setTimeout(90_000);
-  const { seedChat } = await hooks();
+  const { seedChat } = await messengerHooks();
   const key = seedChat(devserver, ZAHRA, '09120000077', 1500);
   const state = devserver.store.slice('messenger', () => ({ chats: new Map() })) as { chats: Map<string, { messages: { content: string }[] }> };
   state.chats.get(key)!.messages[0].content = 'کهنه‌ترین یادداشت';
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   const view = await openChat(page, key);
   await expect(view.getByText('پیام شماره 1500')).toBeVisible();
@@ -260,7 +240,7 @@ const PICTURE_TOOLS = ['**/assets/browser-image-compression-*.js', '**/assets/im
 
 test('a picture pick whose tools could not be fetched says so, and the next pick works once they can', async ({ page, devserver }) => {
   test.setTimeout(60_000);
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   for (const glob of PICTURE_TOOLS) await page.route(glob, (route) => route.abort('internetdisconnected'));
   await openChat(page);
@@ -278,7 +258,7 @@ test('a picture pick whose tools could not be fetched says so, and the next pick
 
 test('the picture tools are fetched when the composer opens, so a pick works when they could no longer be fetched', async ({ page, devserver }) => {
   test.setTimeout(60_000);
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   const fetched = Promise.all([
     page.waitForResponse(/\/assets\/browser-image-compression-[^/]*\.js$/),

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
+import { messengerHooks, prepareMessenger } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { countAppRows } from './helpers/app-data';
-
-type Hooks = typeof import('../devserver/testing/messenger-hooks');
-const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
 
 const ZAHRA = '09120000001';
 
@@ -119,16 +116,6 @@ test('the fixed walks hold a send between the network’s return and a new loss'
   expect(SEEDS.some((seed) => hasSendInReturnWindow(walk(seed, LENGTH)))).toBe(true);
 });
 
-async function prepare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-    if (localStorage.getItem('settings:selected_city') === null) {
-      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    }
-  });
-}
-
 async function openSaved(page: Page) {
   const main = routePage(page, '/main');
   await expect(main).toBeVisible();
@@ -220,7 +207,7 @@ const walks: Array<{ name: string; steps: Step[] }> = [
 for (const { name, steps } of walks) {
   test(`saved messages, walk of ${name}: every note reaches devserver once and stays`, async ({ page, devserver }) => {
     test.setTimeout(60_000);
-    const { refuseSockets, admitSockets } = await hooks();
+    const { refuseSockets, admitSockets } = await messengerHooks();
     const link = { up: true };
     let done = 0;
     let written = 0;
@@ -232,7 +219,7 @@ for (const { name, steps } of walks) {
         { noWaitAfter: true },
       );
       await cuttableLink(page, link);
-      await prepare(page);
+      await prepareMessenger(page);
       await signInFast(page, devserver, ZAHRA);
       let saved = await openSaved(page);
       await expectAccessible(page);
@@ -300,13 +287,13 @@ for (const { name, steps } of walks) {
 
 test('the sender’s chat keeps its own order when texts written offline and after a reload go out together', async ({ page, devserver }) => {
   test.setTimeout(90_000);
-  const { refuseSockets, admitSockets } = await hooks();
+  const { refuseSockets, admitSockets } = await messengerHooks();
   await page.addLocatorHandler(
     page.getByTestId('no-connection-sheet').first(),
     () => page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
     { noWaitAfter: true },
   );
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   let chat = await openChat(page);
   await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();

@@ -1,34 +1,13 @@
 import type { Page } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { chromiumArgs, chromiumPath } from './chromium';
+import { echoedRows, messengerHooks, prepareMessenger, socketRefusedAfterReload, withFakeMicrophone } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 
-type Hooks = typeof import('../devserver/testing/messenger-hooks');
-const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
-
 const ZAHRA = '09120000001';
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['microphone'],
-});
-
-/** No coach marks and a chosen region: the home page opens without its sheets. */
-async function prepare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('settings:home-screen-tutorial', 'false');
-    if (localStorage.getItem('settings:selected_city') === null) {
-      localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-      localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-    }
-  });
-}
+test.use(withFakeMicrophone);
 
 /** The messenger tab, then the saved-messages row at the head of the all tab. */
 async function openSaved(page: Page) {
@@ -43,31 +22,12 @@ async function openSaved(page: Page) {
 }
 
 async function signedIn(page: Page, devserver: DevServerFixture) {
-  await prepare(page);
+  await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
   return openSaved(page);
 }
 
 const notes = (saved: ReturnType<typeof routePage>, text: string) => saved.locator('[data-message-id]').filter({ hasText: text });
-/** Notes that carry the server's id: the echo has replaced the optimistic copy. */
-const echoed = (saved: ReturnType<typeof routePage>, text: string) =>
-  saved.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text });
-
-/** Resolves once devserver turns away a socket that the page opens after its next navigation. */
-function socketRefusedAfterReload(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    let reloaded = false;
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) reloaded = true;
-    });
-    page.on('websocket', (ws) => {
-      if (!reloaded) return;
-      ws.on('framereceived', (frame) => {
-        if (String(frame.payload).includes('"refused"')) resolve();
-      });
-    });
-  });
-}
 
 async function write(saved: ReturnType<typeof routePage>, text: string) {
   await saved.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
@@ -95,8 +55,8 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await write(saved, 'یادداشت دوم');
   await expect(notes(saved, 'یادداشت دوم')).toHaveCount(1);
   // settled once both echoes have replaced their optimistic copies
-  await expect(echoed(saved, 'یادداشت دوم')).toHaveCount(1);
-  await expect(echoed(saved, 'یادداشت اول')).toHaveCount(1);
+  await expect(echoedRows(saved, 'یادداشت دوم')).toHaveCount(1);
+  await expect(echoedRows(saved, 'یادداشت اول')).toHaveCount(1);
   await expect(notes(saved, 'یادداشت اول')).toHaveCount(1);
   const order = await saved.locator('[data-message-id]').allTextContents();
   expect(order.findIndex((t) => t.includes('یادداشت اول'))).toBeLessThan(order.findIndex((t) => t.includes('یادداشت دوم')));
@@ -171,11 +131,11 @@ test('notes from the messenger tab: two written quickly show once each in order;
 
 test('a note written offline reaches devserver once after a reload and the socket’s return, after the earlier two', async ({ page, devserver }) => {
   test.setTimeout(90_000);
-  const { refuseSockets, admitSockets } = await hooks();
+  const { refuseSockets, admitSockets } = await messengerHooks();
   let saved = await signedIn(page, devserver);
   await write(saved, 'پیش از قطع ۱');
   await write(saved, 'پیش از قطع ۲');
-  await expect(echoed(saved, 'پیش از قطع ۲')).toHaveCount(1);
+  await expect(echoedRows(saved, 'پیش از قطع ۲')).toHaveCount(1);
 
   await page.addLocatorHandler(page.getByRole('dialog', { name: 'no-connection' }), async () => {
     await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
@@ -197,7 +157,7 @@ test('a note written offline reaches devserver once after a reload and the socke
   admitSockets(devserver, ZAHRA);
   await expect.poll(() => storedNotes(devserver, 'بی‌اینترنت'), { timeout: 30_000 }).toEqual(['بی‌اینترنت']);
   // settled: the echo is drawn and nothing is left to resend
-  await expect(echoed(saved, 'بی‌اینترنت')).toHaveCount(1);
+  await expect(echoedRows(saved, 'بی‌اینترنت')).toHaveCount(1);
   await expect.poll(() => countAppRows(page, 'messenger-saved-messages-unsent-message-box')).toBe(0);
   await expect(notes(saved, 'بی‌اینترنت')).toHaveCount(1);
   const order = await saved.locator('[data-message-id]').allTextContents();

@@ -1,12 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
+import { messengerHooks } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
-
-type Hooks = typeof import('../devserver/testing/messenger-hooks');
-const hooks = () => tsImport('../devserver/testing/messenger-hooks.ts', import.meta.url) as Promise<Hooks>;
 
 const BUYER = '09130000005';
 const AGENCY_OWNER = '09130000001';
@@ -101,7 +98,7 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await a.page.screenshot({ path: 'test-results-re-chat/chat-image.png' });
 
   // no connection: the message is one row with the clock, kept over a reload, sent once when connected again
-  const { refuseSockets, admitSockets } = await hooks();
+  const { refuseSockets, admitSockets } = await messengerHooks();
   refuseSockets(devserver, BUYER);
   await send(chatA, 'فردا ساعت ده');
   await expect(bubbles(chatA, 'فردا ساعت ده')).toHaveCount(1);

@@ -28,22 +28,27 @@ export function putAppRows(page: Page, rows: AppRow[]): Promise<void> {
   );
 }
 
-/** How many rows a box holds in the app's database. */
-export function countAppRows(page: Page, box: string): Promise<number> {
+/** The rows a box holds in the app's database. */
+export function appRowsOf(page: Page, box: string): Promise<AppRow[]> {
   return page.evaluate(
     (name) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<AppRow[]>((resolve, reject) => {
         const open = indexedDB.open('app.data');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const req = open.result.transaction('rows', 'readonly').objectStore('rows').getAll();
           req.onsuccess = () => {
             open.result.close();
-            resolve((req.result as Array<{ box: string }>).filter((r) => r.box === name).length);
+            resolve((req.result as AppRow[]).filter((r) => r.box === name));
           };
           req.onerror = () => reject(req.error);
         };
       }),
     box,
   );
+}
+
+/** How many rows a box holds in the app's database. */
+export async function countAppRows(page: Page, box: string): Promise<number> {
+  return (await appRowsOf(page, box)).length;
 }
