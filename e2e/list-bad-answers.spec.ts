@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectAccessible } from './helpers/axe';
-import { openMarketplace } from './helpers/marketplace-flows';
+import { expectAccessible, type Allowance } from './helpers/axe';
+import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 /** Answers a list must show as a failure with a retry, never as an empty list. */
@@ -19,6 +19,12 @@ interface ListCase {
   path: RegExp;
   open: (page: Page) => Promise<ReturnType<Page['locator']>>;
   card: string;
+  /** where the page's items sit in the answer, when not under "data" */
+  listKey?: string;
+  /** the signed-in user, when the list needs a role */
+  user?: string;
+  /** findings of the design's own colours on this screen */
+  allow?: readonly Allowance[];
 }
 
 async function toConsultantTab(page: Page, tab?: string) {
@@ -51,18 +57,94 @@ const lists: ListCase[] = [
     },
     card: 'storefront-card',
   },
+  {
+    name: 'the marketplace brands',
+    path: /\/app\/marketplace\/brands\?/,
+    open: async (page) => {
+      const home = await openMarketplace(page);
+      await home.getByTestId('home-brands').getByRole('button', { name: /برندها/ }).click();
+      return routePage(page, '/marketplace_brands_list');
+    },
+    card: 'brand-card',
+    listKey: 'brands',
+  },
+  {
+    name: 'the marketplace products',
+    path: /\/app\/marketplace\/products\?/,
+    open: async (page) => {
+      const home = await openMarketplace(page);
+      await home.getByTestId('home-products').getByRole('button', { name: /کالاهای برگزیده/ }).click();
+      return routePage(page, '/marketplace_products_list');
+    },
+    card: 'product-card',
+    listKey: 'products',
+  },
+  {
+    name: "a storefront's products",
+    path: /\/app\/marketplace\/storefront\/product\?/,
+    open: async (page) => {
+      const home = await openMarketplace(page);
+      await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+      return routePage(page, '/marketplace_single_seller');
+    },
+    card: 'product-card',
+  },
+  {
+    name: "the seller's own products",
+    path: /\/app\/marketplace\/storefront\/product\?/,
+    open: async (page) => {
+      const desk = await openSellerDesk(page);
+      await desk.getByRole('button', { name: 'مدیریت محصولات' }).click();
+      return routePage(page, '/manage-marketplace-products');
+    },
+    card: 'manage-product-card',
+    user: '09130000076',
+  },
+  {
+    name: "an agency's advertisements",
+    path: /\/app\/real-estate-ads\?.*tag=real_estate_agent(&|$)/,
+    open: async (page) => {
+      const tab = (await toConsultantTab(page, 'مشاورها')).getByTestId('consultant-tab');
+      await tab.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+      return routePage(page, '/consultant-detail');
+    },
+    card: 'real-estate-ad',
+    // the retry button writes the primary colour on the surface colour in the page's smaller type
+    allow: [{ rule: 'color-contrast', selector: '[data-testid="paged-list-failure"] button', why: 'the retry button writes the primary colour on the surface colour' }],
+  },
+  {
+    name: 'the last-updated agencies',
+    path: /\/app\/real-estate-agents\/active\?.*per_page=10/,
+    open: async (page) => {
+      const main = routePage(page, '/main');
+      // the home shows the latest agencies once the user turns the section on
+      await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+      const customise = routePage(page, '/customize-dashboard');
+      await customise.getByRole('switch', { name: 'نمایش آخرین به\u200cروزرسانی\u200cها' }).click();
+      await customise.getByRole('button', { name: 'ثبت تغییرات' }).click();
+      await main.getByTestId('updated-real-estate-list').getByRole('button', { name: /آخرین بهروزرسانیها/ }).click();
+      return routePage(page, '/last-updated-estate-list-screen');
+    },
+    card: 'real-estate-agent-item',
+  },
 ];
+
+/** The chosen city and no tutorials, then the list's user signed in. */
+async function start(page: Page, devserver: Parameters<typeof signInFast>[1], user?: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('settings:home-screen-tutorial', 'false');
+    localStorage.setItem('settings:customize-screen-tutorial', 'false');
+    localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
+    localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
+  });
+  await settleHome(page);
+  await signInFast(page, devserver, user);
+}
 
 for (const list of lists) {
   for (const [answer, fulfil] of badAnswers) {
     test(`${list.name}: ${answer} for the first page shows the failure and a retry that loads it`, async ({ page, devserver }) => {
-      await page.addInitScript(() => {
-        localStorage.setItem('settings:home-screen-tutorial', 'false');
-        localStorage.setItem('settings:selected_province', JSON.stringify({ id: 14, name: 'هرمزگان' }));
-        localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
-      });
-      await settleHome(page);
-      await signInFast(page, devserver);
+      await start(page, devserver, list.user);
       let bad = true;
       await page.route(list.path, (route) => (bad ? fulfil(route) : route.fallback()));
       const answered = page.waitForResponse((r) => list.path.test(r.url()));
@@ -71,7 +153,7 @@ for (const list of lists) {
       const failure = view.getByTestId('paged-list-failure');
       await expect(failure).toBeVisible();
       await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
-      await expectAccessible(page);
+      await expectAccessible(page, { allow: list.allow });
       bad = false;
       await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(view.getByTestId(list.card).first()).toBeVisible();
@@ -80,13 +162,12 @@ for (const list of lists) {
   }
 
   test(`${list.name}: an empty answer shows the empty view`, async ({ page, devserver }) => {
-    await settleHome(page);
-    await signInFast(page, devserver);
+    await start(page, devserver, list.user);
     await page.route(list.path, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({ statusCode: 200, message: '', error: '', data: { data: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } } }),
+        body: JSON.stringify({ statusCode: 200, message: '', error: '', data: { [list.listKey ?? 'data']: [], metadata: { page: 1, total_page: 1, per_page: 10, next: false, back: false } } }),
       }),
     );
     const answered = page.waitForResponse((r) => list.path.test(r.url()));

@@ -481,7 +481,10 @@ export class HomeController {
       perPage: 10,
     });
     runInAction(() => (this.isUpdatedAgentsLoading = false));
-    if (!result.ok) return;
+    if (!result.ok) {
+      runInAction(() => this.updatedAgentsPagingController.failPage(result.failure));
+      return;
+    }
     if (result.data.next) this.updatedAgentsPagingController.appendPage(result.data.agents, pageKey + 1);
     else this.updatedAgentsPagingController.appendLastPage(result.data.agents);
   }
