@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
+import { openLatestAgencies } from './helpers/home-sections';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
 const clearAllColour = [{ rule: 'color-contrast', selector: '[data-testid="clear-all"]', why: '"حذف همه" is drawn in the theme\'s error colour at 12 px' }];
@@ -133,20 +134,14 @@ test('the see-all of the latest agencies opens their grid; the city button chang
   await settleHome(page);
   await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
   await signInFast(page, devserver);
-  const main = routePage(page, '/main');
-  // the home shows the latest agencies once the user turns the section on
-  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
-  const customise = routePage(page, '/customize-dashboard');
-  await customise.getByRole('switch', { name: 'نمایش آخرین به\u200cروزرسانی\u200cها' }).click();
-  await customise.getByRole('button', { name: 'ثبت تغییرات' }).click();
-  await main.getByTestId('updated-real-estate-list').getByRole('button', { name: /آخرین بهروزرسانیها/ }).click();
-  const screen = routePage(page, '/last-updated-estate-list-screen');
+  const screen = await openLatestAgencies(page);
   await expect(screen.getByText('مشاوران املاک منتخب')).toBeVisible();
   await expect(screen.getByTestId('real-estate-agent-item').first()).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/last-updated.png' });
   await screen.getByRole('button', { name: 'بازگشت' }).click();
 
+  const main = routePage(page, '/main');
   await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
   const tab = main.getByTestId('advertisement-tab');
   await expect(tab.getByTestId('real-estate-ad').first()).toBeVisible();

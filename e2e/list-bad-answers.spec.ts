@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
+import { openLatestAgencies } from './helpers/home-sections';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 
@@ -115,16 +116,7 @@ const lists: ListCase[] = [
   {
     name: 'the last-updated agencies',
     path: /\/app\/real-estate-agents\/active\?.*per_page=10/,
-    open: async (page) => {
-      const main = routePage(page, '/main');
-      // the home shows the latest agencies once the user turns the section on
-      await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
-      const customise = routePage(page, '/customize-dashboard');
-      await customise.getByRole('switch', { name: 'نمایش آخرین به\u200cروزرسانی\u200cها' }).click();
-      await customise.getByRole('button', { name: 'ثبت تغییرات' }).click();
-      await main.getByTestId('updated-real-estate-list').getByRole('button', { name: /آخرین بهروزرسانیها/ }).click();
-      return routePage(page, '/last-updated-estate-list-screen');
-    },
+    open: openLatestAgencies,
     card: 'real-estate-agent-item',
   },
 ];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { messengerHooks, prepareMessenger } from './helpers/messenger';
+import { messengerHooks, openSavedMessages, prepareMessenger } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
@@ -116,18 +116,6 @@ test('the fixed walks hold a send between the network’s return and a new loss'
   expect(SEEDS.some((seed) => hasSendInReturnWindow(walk(seed, LENGTH)))).toBe(true);
 });
 
-async function openSaved(page: Page) {
-  const main = routePage(page, '/main');
-  await expect(main).toBeVisible();
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const first = main.getByTestId('messenger-screen').getByTestId('conversation-row').first();
-  await expect(first).toContainText('پیامهای ذخیره شده');
-  await first.click();
-  const saved = routePage(page, '/save-message');
-  await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
-  return saved;
-}
-
 /**
  * The socket's link, passed frame by frame through the test: while it is
  * down nothing passes either way and no new connection opens, as when a
@@ -221,7 +209,7 @@ for (const { name, steps } of walks) {
       await cuttableLink(page, link);
       await prepareMessenger(page);
       await signInFast(page, devserver, ZAHRA);
-      let saved = await openSaved(page);
+      let saved = await openSavedMessages(page);
       await expectAccessible(page);
       // a first note online lets the older pages be asked once, with the network on
       await write(saved, 'آغاز');
@@ -250,7 +238,7 @@ for (const { name, steps } of walks) {
             break;
           case 'reload':
             await page.reload();
-            saved = await openSaved(page);
+            saved = await openSavedMessages(page);
             break;
           case 'wait':
             await page.waitForTimeout(step.ms);
@@ -265,7 +253,7 @@ for (const { name, steps } of walks) {
       admitSockets(devserver, ZAHRA);
       await page.waitForTimeout(1000);
       await page.reload();
-      saved = await openSaved(page);
+      saved = await openSavedMessages(page);
       const expected = Array.from({ length: written }, (_, i) => noteText(i));
       await expect
         .poll(() => expected.filter((t) => storedContents(devserver).filter((c) => c === t).length !== 1), { timeout: 20_000 })

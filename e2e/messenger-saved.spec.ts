@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { echoedRows, messengerHooks, prepareMessenger, socketRefusedAfterReload, withFakeMicrophone } from './helpers/messenger';
+import { echoedRows, messengerHooks, openSavedMessages, prepareMessenger, socketRefusedAfterReload, withFakeMicrophone } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
@@ -9,22 +9,10 @@ const ZAHRA = '09120000001';
 
 test.use(withFakeMicrophone);
 
-/** The messenger tab, then the saved-messages row at the head of the all tab. */
-async function openSaved(page: Page) {
-  const main = routePage(page, '/main');
-  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
-  const first = main.getByTestId('messenger-screen').getByTestId('conversation-row').first();
-  await expect(first).toContainText('پیامهای ذخیره شده');
-  await first.click();
-  const saved = routePage(page, '/save-message');
-  await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
-  return saved;
-}
-
 async function signedIn(page: Page, devserver: DevServerFixture) {
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
-  return openSaved(page);
+  return openSavedMessages(page);
 }
 
 const notes = (saved: ReturnType<typeof routePage>, text: string) => saved.locator('[data-message-id]').filter({ hasText: text });
@@ -149,7 +137,7 @@ test('a note written offline reaches devserver once after a reload and the socke
   const refused = socketRefusedAfterReload(page);
   await page.reload();
   await expect(routePage(page, '/main')).toBeVisible();
-  saved = await openSaved(page);
+  saved = await openSavedMessages(page);
   // the reloaded app's socket, the only way the stored note goes out, has been turned away
   await refused;
   expect(storedNotes(devserver, 'بی‌اینترنت')).toEqual([]);

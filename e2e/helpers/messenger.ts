@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, chromiumPath } from '../chromium';
+import { expect } from '../fixtures';
+import { routePage } from './session';
 
 // devserver's test hooks run under tsx (JSON fixtures, extensionless paths), not the runner's transform
 type Hooks = typeof import('../../devserver/testing/messenger-hooks');
@@ -43,4 +45,17 @@ export function socketRefusedAfterReload(page: Page): Promise<void> {
       });
     });
   });
+}
+
+/** The messenger tab, then the saved-messages row at the head of the all tab. */
+export async function openSavedMessages(page: Page) {
+  const main = routePage(page, '/main');
+  await expect(main).toBeVisible();
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const first = main.getByTestId('messenger-screen').getByTestId('conversation-row').first();
+  await expect(first).toContainText('پیامهای ذخیره شده');
+  await first.click();
+  const saved = routePage(page, '/save-message');
+  await expect(saved.getByRole('heading', { name: 'پیامهای ذخیره شده' })).toBeVisible();
+  return saved;
 }
