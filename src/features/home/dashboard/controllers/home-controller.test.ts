@@ -381,12 +381,12 @@ describe('pinned services', () => {
 });
 
 describe('latest agencies', () => {
-  it('a failed page empties the list and clears the flag', async () => {
+  it('a failed page empties the list, clears the flag and marks the section failed', async () => {
     const home = await makeHome();
     await home.start();
     expect(home.controller.topUpdatedAgents).toHaveLength(3);
     await home.controller.getTopUpdatedEstateAgents();
     expect(home.getActiveRealEstateAgents).toHaveBeenCalledWith(443, 14, { page: 1, perPage: 3 });
-    expect([home.controller.topUpdatedAgents.length, home.controller.isUpdatedAgentsLoading]).toEqual([0, false]);
+    expect([home.controller.topUpdatedAgents.length, home.controller.isUpdatedAgentsLoading, home.controller.topUpdatedAgentsFailed]).toEqual([0, false, true]);
   });
 });

@@ -95,6 +95,8 @@ export class HomeController {
   serviceSliders: SliderModel[] = [];
   selectedAgents: RealEstateAgentData[] = [];
   topUpdatedAgents: RealEstateAgentData[] = fakeAgents();
+  /** the latest-updates section's last load failed: it shows the failure and a retry, not nothing */
+  topUpdatedAgentsFailed = false;
   readonly updatedAgentsPagingController = new PagingController<number, RealEstateAgentData>(1);
   lastRolesRefresh: Date | null = null;
   /** the total score, kept apart from the answer so it exists before the first one */
@@ -161,6 +163,7 @@ export class HomeController {
       serviceSliders: observableRef,
       selectedAgents: observableShallow,
       topUpdatedAgents: observableShallow,
+      topUpdatedAgentsFailed: observable,
       totalScore: observable,
       update: action,
       updateTotalScore: action,
@@ -470,6 +473,7 @@ export class HomeController {
     });
     runInAction(() => {
       this.topUpdatedAgents = result.ok ? [...result.data.agents] : [];
+      this.topUpdatedAgentsFailed = !result.ok;
       this.isUpdatedAgentsLoading = false;
     });
   }

@@ -2,14 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { AddIcon, SeeAllButton } from '@/ui/buttons/icon-buttons';
+import { NoConnectionState } from '@/ui/state-views';
 import { RealEstateAgentItem } from '@/features/realestate';
 import type { HomeController } from '../controllers/home-controller';
 import { consultantsTabStart, mainIndexNotifier } from '../../main-values';
 import styles from '../home.module.css';
 
-/** The latest-updates section: hidden while its list is empty, a skeleton while loading. */
+/** The latest-updates section: hidden while its list is empty, a skeleton while loading, its failure with a retry. */
 export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({ controller }: { controller: HomeController }) {
   const agents = controller.topUpdatedAgents;
+  if (controller.topUpdatedAgentsFailed) {
+    return (
+      <div data-testid="updated-real-estate-list">
+        <div className={styles.sectionHeader}>
+          <span>آخرین بهروزرسانیها</span>
+        </div>
+        <div data-testid="section-failure">
+          <NoConnectionState onRetry={() => void controller.getTopUpdatedEstateAgents()} />
+        </div>
+      </div>
+    );
+  }
   if (agents.length === 0) return null;
   return (
     <div data-testid="updated-real-estate-list">
