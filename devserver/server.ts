@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
+import { readJsonBody, writeJson } from './exact-json';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -27,6 +28,14 @@ export interface DevServer {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, readJsonBody(String(body)));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.setReplySerializer((payload) => writeJson(payload));
   const store = new DevStore(new DevClock(options.now));
   const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true } });
   const socketUsers = new WeakMap<Socket, DevUser>();

@@ -120,7 +120,7 @@ export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest
   });
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
 
 /** What the product form offers: units, brands and the categories with their sub-categories' fields. */
 function requirementsJson(): Json {

@@ -6,6 +6,7 @@ import { adsStateOf, isOwnAd, type DevAd, type DevAdMedia } from '../realestate-
 import { expertOf, ownedAgencyOf } from '../realestate-ads/roles';
 import provinces from '../location/fixtures/provinces.json';
 import { readMediaUpload, ROUTE_FILES, uploadsOf } from '../uploader';
+import { wholeAmount } from '../../exact-json';
 
 /*
  * Writing advertisements: creation and edit, media uploads (kept with the
@@ -77,7 +78,7 @@ function readBody(b: Json): ReadBody | string {
   const lat = b.latitude;
   const lng = b.longitude;
   if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'موقعیت معتبر نیست';
-  if ([...PRICE_KEYS, ...COUNT_KEYS].some((k) => int(b[k]) === null)) return 'مقادیر عددی معتبر نیست';
+  if (PRICE_KEYS.some((k) => wholeAmount(b[k]) === null) || COUNT_KEYS.some((k) => int(b[k]) === null)) return 'مقادیر عددی معتبر نیست';
   const expiry = str(b.expired_at);
   if (expiry === null || (expiry !== '' && !/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/.test(expiry))) return 'تاریخ انقضا معتبر نیست';
   if (!Array.isArray(b.items)) return 'فیلدها معتبر نیست';
@@ -105,7 +106,7 @@ function readBody(b: Json): ReadBody | string {
     expired_at: expiry,
   };
   const target = fields as Record<string, unknown>;
-  for (const k of PRICE_KEYS) target[k] = String(b[k]);
+  for (const k of PRICE_KEYS) target[k] = String(wholeAmount(b[k]));
   for (const k of COUNT_KEYS) target[k] = b[k];
   return { fields, items };
 }

@@ -75,6 +75,21 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('devserver advertisement writing', () => {
+  it('keeps every digit of an 18-digit price from the body to the answer, and refuses one beyond 64 bits', async () => {
+    const raw = (price: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v2/app/real-estate-ads',
+        headers: { ...auth(INDIVIDUAL), 'content-type': 'application/json' },
+        payload: JSON.stringify(body()).replace('"sale_price":5000', `"sale_price":${price}`),
+      });
+    const created = await raw('999999999999999999');
+    expect(created.statusCode).toBe(201);
+    expect(adById(created.json().data.id).sale_price).toBe('999999999999999999');
+    expect((await raw('99999999999999999999')).statusCode).toBe(422);
+    expect((await raw('12.5')).statusCode).toBe(422);
+  });
+
   it('keeps a temp upload and moves it into the new advertisement, pending for an individual', async () => {
     const up = await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' });
     expect(up.status).toBe(200);

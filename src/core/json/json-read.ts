@@ -1,4 +1,5 @@
 import { decodeRecord, type Fields, type RecordAdapter } from '@/core/storage';
+import { stringifyExactJson } from './exact-json';
 
 /**
  * A record that cannot be read (a required key missing, a value of another
@@ -69,9 +70,8 @@ export function optStr(j: Json, key: string, record: string): string | null {
 }
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new RecordFormatError(
-    `"${key}": expected ${expected}, found ${value === undefined ? 'nothing' : JSON.stringify(value)}`,
-  );
+  const found = value === undefined ? 'nothing' : stringifyExactJson(value);
+  throw new RecordFormatError(`"${key}": expected ${expected}, found ${found}`);
 }
 
 export function isObject(v: unknown): v is Json {
@@ -118,6 +118,14 @@ export const req = {
   ints(j: Json, key: string): number[] {
     return req.list(j, key).map((x, i) => req.int({ [`${key}[${i}]`]: x }, `${key}[${i}]`));
   },
+  /** A whole amount as its digits: a whole number (BigInt when long) or a text of digits. */
+  amount(j: Json, key: string): string {
+    const v = j[key];
+    if (typeof v === 'bigint') return v.toString();
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+    if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return BigInt(v.trim()).toString();
+    fail(key, 'a whole amount', v);
+  },
 };
 
 export const opt = {
@@ -142,13 +150,16 @@ export const opt = {
   list(j: Json, key: string): unknown[] {
     return absent(j[key]) ? [] : req.list(j, key);
   },
+  amount<D extends string | null>(j: Json, key: string, def: D): string | D {
+    return absent(j[key]) ? def : req.amount(j, key);
+  },
 };
 
 /** Text form of a value the lenient readers take "as text". */
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
+  if (typeof v === 'object') return stringifyExactJson(v);
   return String(v);
 }
 

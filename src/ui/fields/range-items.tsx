@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { numberToWords } from '@persian-tools/persian-tools';
 import { AppTextStyles } from '@/core/theme';
+import { amountInWords } from '@/core/helpers/amounts';
 import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
 import type { TextController } from './text-controller';
 import styles from './fields.module.css';
@@ -18,16 +18,7 @@ export function acceptDigits(oldText: string, newText: string): string {
   return digitsOnly.format(edit(oldText), edit(latin)).text;
 }
 
-/** The amount in Persian words; empty for an empty or non-numeric text. */
-export function amountInWords(text: string): string {
-  if (!/^\d+$/.test(text)) return '';
-  try {
-    const words = numberToWords(Number(text));
-    return typeof words === 'string' ? words : '';
-  } catch {
-    return '';
-  }
-}
+export { amountInWords } from '@/core/helpers/amounts';
 
 /** An observable text the caller owns (a MobX box). */
 export interface ObservableText {

@@ -1,0 +1,84 @@
+import { numberToWords } from '@persian-tools/persian-tools';
+import { groupDigits, latinDigits } from './number-format';
+
+/*
+ * Amounts (Toman, counts) are whole numbers of up to 18 digits. They are kept
+ * as their digits, and as BigInt where they are compared or sent, never as a
+ * double, which rounds from the 16th digit on.
+ */
+
+/** The longest amount a field takes: 18 digits stay below the 64-bit limit the backend stores. */
+export const amountMaxDigits = 18;
+
+export const amountMessages = {
+  wholeOnly: 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.',
+  digitsOnly: 'فقط رقم وارد کنید.',
+  tooLong: (max: number) => `حداکثر ${max.toLocaleString('fa-IR')} رقم مجاز است.`,
+} as const;
+
+const separators = /[,\u066c\u060c\s]/g;
+const decimalPoint = /[.\u066b/]/;
+
+/** What a field keeps of an edit, and why it refused it when it did. */
+export interface AmountEdit {
+  text: string;
+  refusal: string | null;
+}
+
+/**
+ * The rule of a whole-amount field: Persian and Arabic digits become 0–9 and
+ * group separators go; a decimal point, a sign, a letter or a digit beyond
+ * `maxDigits` refuses the edit (the field keeps its text and says why) rather
+ * than being dropped, which would change the amount.
+ */
+export function editWholeAmount(oldText: string, newText: string, maxDigits = amountMaxDigits): AmountEdit {
+  const plain = latinDigits(newText).replace(separators, '');
+  if (plain === '') return { text: '', refusal: null };
+  if (decimalPoint.test(plain)) return { text: oldText, refusal: amountMessages.wholeOnly };
+  if (!/^\d+$/.test(plain)) return { text: oldText, refusal: amountMessages.digitsOnly };
+  if (plain.length > maxDigits) return { text: oldText, refusal: amountMessages.tooLong(maxDigits) };
+  return { text: plain, refusal: null };
+}
+
+/** The typed amount as a BigInt: digits only (any script, separators allowed); null for anything else. */
+export function readWholeAmount(text: string): bigint | null {
+  const plain = latinDigits(text.trim()).replace(separators, '');
+  return /^\d+$/.test(plain) ? BigInt(plain) : null;
+}
+
+/** The amount as plain digits ("0012" → "12"); null when the text is no whole amount. */
+export function wholeAmountDigits(text: string): string | null {
+  const n = readWholeAmount(text);
+  return n === null ? null : n.toString();
+}
+
+/** Digits grouped in threes ("1,234,567"); a text that is no amount comes back as it is. */
+export function groupedAmount(value: bigint | string): string {
+  if (typeof value === 'bigint') return groupDigits(value.toString());
+  const n = /^-?\d+$/.test(value.trim()) ? BigInt(value.trim()) : null;
+  return n === null ? value : groupDigits(n.toString());
+}
+
+const scales = ['', 'هزار', 'میلیون', 'میلیارد', 'تریلیون', 'کوآدریلیون', 'کوینتیلیون', 'سکستیلیون'];
+
+/**
+ * The amount in Persian words ("صد و بیست هزار"), for every length a field
+ * takes; empty for an empty or non-numeric text. Each group of three is
+ * spelled by the platform's number words and joined with its scale.
+ */
+export function amountInWords(text: string | bigint): string {
+  const n = typeof text === 'bigint' ? text : readWholeAmount(text);
+  if (n === null || n < 0n) return '';
+  if (n === 0n) return 'صفر';
+  const parts: string[] = [];
+  let rest = n;
+  for (let scale = 0; rest > 0n; scale++) {
+    const group = Number(rest % 1000n);
+    rest /= 1000n;
+    if (group === 0) continue;
+    if (scale >= scales.length) return '';
+    const words = String(numberToWords(group));
+    parts.unshift(scale === 0 ? words : `${words} ${scales[scale]}`);
+  }
+  return parts.join(' و ');
+}
