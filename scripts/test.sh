@@ -32,11 +32,25 @@ ensure_chromium() {
 ensure_node_modules
 ensure_chromium
 
-step "type-check"
-npm run --silent typecheck
+# The type-check, the lint and the build each keep about one core busy: run them side by side.
+parallel_steps() {
+  local dir names=() pids=() failed=0 i
+  dir=$(mktemp -d)
+  while [ $# -gt 0 ]; do
+    names+=("$1")
+    bash -c "$2" >"$dir/${#names[@]}.log" 2>&1 </dev/null &
+    pids+=($!)
+    shift 2
+  done
+  for i in "${!pids[@]}"; do
+    if wait "${pids[$i]}"; then step "${names[$i]}: passed"; else step "${names[$i]}: FAILED"; failed=1; fi
+    cat "$dir/$((i + 1)).log"
+  done
+  rm -rf "$dir"
+  return $failed
+}
 
-step "lint"
-npm run --silent lint
+parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build"
 
 step "unit tests"
 TZ=Asia/Tehran npx vitest run </dev/null
@@ -45,9 +59,6 @@ TZ=Asia/Tehran npx vitest run </dev/null
 step "unit tests in another zone"
 TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src/features/construction/records/records.test.ts \
   src/features/messenger/conversation/rows/last-seen-label.test.ts src/core/app/app-rules.test.ts devserver/clock.test.ts </dev/null
-
-step "build"
-npm run --silent build
 
 step "entry chunk"
 node scripts/check-entry-chunk.mjs
