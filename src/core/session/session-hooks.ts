@@ -63,8 +63,35 @@ export const signOutHooks = {
   },
 };
 
+type PendingCounter = () => number | Promise<number>;
+const counters = new Set<PendingCounter>();
+
+/**
+ * Writes made offline that still wait on the device to go out. Sign-out
+ * erases them, so it asks first; each feature with a queue counts its own.
+ */
+export const pendingWrites = {
+  register(fn: PendingCounter): () => void {
+    counters.add(fn);
+    return () => void counters.delete(fn);
+  },
+  /** The sum of every queue; one that cannot be read is logged and the others still count. */
+  async count(): Promise<number> {
+    let total = 0;
+    for (const fn of [...counters]) {
+      try {
+        total += await fn();
+      } catch (e) {
+        console.error('counting unsent writes failed', e);
+      }
+    }
+    return total;
+  },
+};
+
 /** Tests: no feature registrations. */
 export function resetSessionHooks(): void {
   Object.assign(sessionHooks, defaults);
   cleanups.clear();
+  counters.clear();
 }

@@ -1,8 +1,10 @@
 import { notificationTapHandlers, pushHandlers } from '@/core/notifications/notification-hooks';
 import { parseProjectId } from '@/core/notifications/notification-payload';
 import { registry } from '@/core/registry/registry';
+import { pendingWrites } from '@/core/session/session-hooks';
 import { ConstructionProjectController, projectTag } from './controllers/project-controller';
 import { constructionRoutes } from './routes';
+import { queuedConstructionWrites } from './store/construction-outbox';
 
 /** The open project's controller, when its screen has registered it. */
 function openProject(id: unknown): ConstructionProjectController | null {
@@ -26,6 +28,8 @@ export function installConstructionWiring(): void {
     void controller.load({ silent: true });
     return true;
   });
+  // sign-out asks before it erases what still waits to go out
+  pendingWrites.register(() => queuedConstructionWrites());
 }
 
 /** Tests: the handlers were cleared and may be registered again. */

@@ -1,10 +1,11 @@
 import { registry } from '@/core/registry/registry';
-import { setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
+import { pendingWrites, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { MessengerController } from './home/controllers/messenger-controller';
 import type { ConversationKind } from './home/controllers/messenger-ports';
 import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
+import { MessengerUnsentStore } from './store/unsent-store';
 
 const socket = () => registry.tryFind(ChatSocket);
 
@@ -30,6 +31,17 @@ export function installMessengerWiring(): void {
     resendGroups: resend('group'),
     resendChannels: resend('channel'),
     resendSavedMessages: resend('saved'),
+  });
+  // every kind's send queue keeps its records in its unsent box until the server's echo
+  pendingWrites.register(async () => {
+    const unsent = new MessengerUnsentStore();
+    await unsent.ready();
+    return (
+      unsent.allUnsentMessengerMessages.length +
+      unsent.allUnsentGroupMessengerMessages.length +
+      unsent.allUnsentChannelMessengerMessages.length +
+      unsent.allUnsentSavedMessageMessages.length
+    );
   });
   signOutHooks.register(() => {
     // the previous user's connection must not outlive the session

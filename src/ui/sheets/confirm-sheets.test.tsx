@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
@@ -55,9 +55,45 @@ describe('confirmation sheets', () => {
     act(() => {
       done = opnLogoutBottomSheet({ navigator: nav });
     });
-    fireEvent.click(screen.getByText('خروج از حساب'));
+    await act(async () => fireEvent.click(screen.getByText('خروج از حساب')));
     await done;
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('with writes waiting, the logout sheet counts them and signs out only when told again', async () => {
+    const cases = [
+      { tap: 'منتظر اتصال می‌مانم', signsOut: false },
+      { tap: 'خروج و پاک کردن', signsOut: true },
+    ];
+    for (const { tap, signsOut } of cases) {
+      const nav = setup();
+      const logout = vi.fn(() => Promise.resolve());
+      configureSheetHooks({ logout, pendingWrites: () => Promise.resolve(3) });
+      let done!: Promise<void>;
+      act(() => {
+        done = opnLogoutBottomSheet({ navigator: nav });
+      });
+      await act(async () => {});
+      expect(screen.getByText('۳ مورد هنوز ارسال نشده است')).toBeTruthy();
+      expect(screen.queryByText('خروج از حساب')).toBeNull();
+      fireEvent.click(screen.getByText(tap));
+      await done;
+      expect(logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      cleanup();
+    }
+  });
+
+  it('a write queued after the sheet opened is counted at the tap', async () => {
+    const nav = setup();
+    const logout = vi.fn(() => Promise.resolve());
+    let waiting = 0;
+    configureSheetHooks({ logout, pendingWrites: () => Promise.resolve(waiting) });
+    act(() => void opnLogoutBottomSheet({ navigator: nav }));
+    await act(async () => {});
+    waiting = 1;
+    await act(async () => fireEvent.click(screen.getByText('خروج از حساب')));
+    expect(screen.getByText('۱ مورد هنوز ارسال نشده است')).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it('the invalid-link sheet ignores back and taps outside; its button closes it', async () => {

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { digitsEnToFa } from '@persian-tools/persian-tools';
 import type { Navigator } from '@/core/navigation';
 import { GradientButton, SecondaryButton } from '@/ui/buttons';
 import { BottomSheetBody } from './bottom-sheet-body';
@@ -10,34 +12,89 @@ import styles from './confirm-sheets.module.css';
 
 const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
 
-/** Confirms signing out. */
-export function opnLogoutBottomSheet(options: { navigator?: Navigator } = {}): Promise<void> {
-  return openBottomSheet<void>(
-    (close) => (
+/** The count of writes that sign-out would erase, in the words the sheet shows. */
+const unsentWritesText = (count: number) => `${digitsEnToFa(String(count))} مورد هنوز ارسال نشده است`;
+const unsentWritesDetail =
+  'این پیام‌ها و ثبت‌ها روی گوشی ذخیره شده‌اند و با اتصال اینترنت خودکار ارسال می‌شوند؛ با خروج از حساب پاک می‌شوند.';
+
+function LogoutSheetContent({ close }: { close: () => void }) {
+  // writes made offline that sign-out would erase; the plain question shows while they are counted
+  const [pending, setPending] = useState(0);
+  const [checking, setChecking] = useState(false);
+  const count = () =>
+    sheetHooks.pendingWrites().catch((e: unknown) => {
+      console.error('counting unsent writes failed', e);
+      return 0;
+    });
+  useEffect(() => {
+    let live = true;
+    void count().then((n) => live && setPending(n));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const signOut = () => {
+    void sheetHooks.logout().catch((e) => console.error('sign-out failed', e));
+    close();
+  };
+
+  if (pending > 0) {
+    return (
       <div className={styles.column} data-testid="logout-sheet">
-        <LogoutIcon size={56} className={styles.logoutIcon} />
+        <WarningIcon size={56} className={styles.warningIcon} />
         {gap(8)}
-        <p className={styles.titleSmall}>آیا مطمئنید که میخواهید خارج شوید؟</p>
+        <p className={styles.titleSmall} role="alert">
+          {unsentWritesText(pending)}
+        </p>
+        {gap(8)}
+        <p className={styles.labelLarge}>{unsentWritesDetail}</p>
         {gap(16)}
         <div className={styles.buttons}>
-          <SecondaryButton
-            text="بازگشت"
-            backgroundColor="var(--color-divider, #EDECF9)"
-            onTap={() => close()}
-          />
-          <SecondaryButton
-            text="خروج از حساب"
-            onTap={() => {
-              void sheetHooks.logout().catch((e) => console.error('sign-out failed', e));
-              close();
-            }}
-          />
+          <SecondaryButton text="منتظر اتصال می‌مانم" onTap={() => close()} />
+          <SecondaryButton text="خروج و پاک کردن" backgroundColor="var(--color-divider, #EDECF9)" onTap={signOut} />
         </div>
         {gap(30)}
       </div>
-    ),
-    { showDragHandle: true, name: 'logout-sheet', navigator: options.navigator },
+    );
+  }
+  return (
+    <div className={styles.column} data-testid="logout-sheet">
+      <LogoutIcon size={56} className={styles.logoutIcon} />
+      {gap(8)}
+      <p className={styles.titleSmall}>آیا مطمئنید که میخواهید خارج شوید؟</p>
+      {gap(16)}
+      <div className={styles.buttons}>
+        <SecondaryButton text="بازگشت" backgroundColor="var(--color-divider, #EDECF9)" onTap={() => close()} />
+        <SecondaryButton
+          text="خروج از حساب"
+          isLoading={checking}
+          onTap={() => {
+            // counted again at the tap: a write may have been queued or sent since the sheet opened
+            setChecking(true);
+            void count().then((n) => {
+              setChecking(false);
+              if (n > 0) setPending(n);
+              else signOut();
+            });
+          }}
+        />
+      </div>
+      {gap(30)}
+    </div>
   );
+}
+
+/**
+ * Confirms signing out. With writes still waiting to go out it says how many
+ * and offers to wait for the connection; signing out then takes a tap of its
+ * own that says it erases them.
+ */
+export function opnLogoutBottomSheet(options: { navigator?: Navigator } = {}): Promise<void> {
+  return openBottomSheet<void>((close) => <LogoutSheetContent close={() => close()} />, {
+    showDragHandle: true,
+    name: 'logout-sheet',
+    navigator: options.navigator,
+  });
 }
 
 /**

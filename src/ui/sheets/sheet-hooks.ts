@@ -1,5 +1,6 @@
 import { registry } from '@/core/registry/registry';
 import { AppController } from '@/core/app/app-controller';
+import { pendingWrites } from '@/core/session/session-hooks';
 import { platform, type PickerService } from '@/platform';
 import { displaySimpleToast } from '@/ui/snackbar/snackbar';
 
@@ -7,6 +8,8 @@ import { displaySimpleToast } from '@/ui/snackbar/snackbar';
 export interface SheetHooks {
   /** signs out (the logout sheet starts it and does not wait) */
   logout: () => Promise<unknown>;
+  /** how many writes made offline still wait on the device (sign-out would erase them) */
+  pendingWrites: () => Promise<number>;
   /** opens the app's page in the system settings; on the web, explains where the permission lives */
   openAppSettings: () => void;
   /** the picture picker kept for the whole run by the messenger */
@@ -20,6 +23,7 @@ const defaults: SheetHooks = {
     const app = registry.find(AppController) as AppController & { logout?: () => Promise<void> };
     return app.logout ? app.logout() : Promise.reject(new Error('sign-out is not available'));
   },
+  pendingWrites: () => pendingWrites.count(),
   openAppSettings: () => {
     // the app's own native plugin opens its system settings page; a browser has none
     const { installer } = platform();

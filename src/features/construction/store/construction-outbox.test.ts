@@ -6,7 +6,7 @@ import { resetSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
 import { constructionOfflineText, type ConstructionApi, type CResult } from '../api/construction-api';
-import { ConstructionOutbox, mintWriteKey, outboxKey } from './construction-outbox';
+import { ConstructionOutbox, mintWriteKey, outboxKey, queuedConstructionWrites } from './construction-outbox';
 
 type Answer = 'ok' | 'offline' | string;
 
@@ -259,6 +259,18 @@ describe('triggers and sign-out', () => {
     expect(sent.map((s) => s.body.tag)).toEqual(['A']);
     expect(storage.hasData(outboxKey)).toBe(false);
     expect(outbox.sentCount).toBe(0);
+  });
+
+  it('counts its waiting writes for the sign-out sheet, from the stored list before it has started', async () => {
+    const { api } = fakeApi({ A: 'offline' });
+    const outbox = make(api);
+    for (const tag of ['A', 'B']) await outbox.enqueue(item(tag));
+    expect(queuedConstructionWrites(storage)).toBe(2);
+    // a later start of the app: the list is on the device, the outbox not running yet
+    registry.delete(ConstructionOutbox, { force: true });
+    expect(queuedConstructionWrites(storage)).toBe(2);
+    storage.erase();
+    expect(queuedConstructionWrites(storage)).toBe(0);
   });
 
   it('a route removal leaves the service registered', () => {

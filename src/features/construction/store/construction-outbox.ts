@@ -50,6 +50,14 @@ export interface OutboxDeps {
   api?: ConstructionApi;
 }
 
+/** Writes waiting in the outbox, whether or not it has started in this run (it starts with the feature's first screen). */
+export function queuedConstructionWrites(storage: SettingsStore = storageBox): number {
+  const running = registry.tryFind(ConstructionOutbox);
+  if (running) return running.items.length;
+  const stored = storage.read<unknown>(outboxKey);
+  return Array.isArray(stored) ? stored.filter(isObject).length : 0;
+}
+
 /**
  * Keeps construction writes made without a connection, with copies of their
  * photos, across reloads, and sends each once when the network returns.

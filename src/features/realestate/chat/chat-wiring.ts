@@ -3,7 +3,7 @@ import { notificationTapHandlers, openConversations } from '@/core/notifications
 import { payloadDecoders } from '@/core/notifications/notification-payload';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { registry } from '@/core/registry/registry';
-import { setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
+import { pendingWrites, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { ChatSocket, isObject, setSocketListenerGroup } from '@/features/messenger';
 import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
@@ -91,6 +91,10 @@ export function installRealEstateChatWiring(): void {
         await c.getChatMessagesFromRemoteDatasource();
       }
     },
+  });
+  pendingWrites.register(async () => {
+    await realEstateChatBoxesReady();
+    return new RealEstateChatDataSource().unsentMessages.length;
   });
   signOutHooks.register(() => {
     registry.delete(RealEstateChatController, { force: true });
