@@ -1,0 +1,220 @@
+import type { Locator, Page } from '@playwright/test';
+import { cityStateOf } from '../devserver/features/city';
+import { test, expect, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { openSellerDesk } from './helpers/marketplace-flows';
+import { routePage, settleHome, signIn, signInFast } from './helpers/session';
+
+// Persian names as people write them: a joiner inside the word, and the Arabic ي ى ك a keyboard or a paste brings
+const ZWNJ = '\u200c';
+
+interface Place {
+  place: string;
+  /** what the user types into the field, and what must reach the server and come back */
+  typed: string;
+  sent: string;
+  /** types `typed` and submits; answers the field's own page or the page that shows the saved name */
+  enter: (page: Page, devserver: DevServerFixture, typed: string) => Promise<void>;
+  /** where the saved name is shown again */
+  shown: (page: Page, devserver: DevServerFixture) => Promise<Locator>;
+}
+
+async function openProfile(page: Page) {
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  const profile = routePage(page, '/profile');
+  await expect(profile.getByTestId('profile-full-name')).toBeVisible();
+  return profile;
+}
+
+async function openMessengerWizard(page: Page, devserver: DevServerFixture, action: 'ایجاد گروه' | 'ایجاد کانال') {
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
+  await routePage(page, '/messenger-contact-list').getByRole('button', { name: action }).click();
+  const wizard = routePage(page, action === 'ایجاد گروه' ? '/create-messenger-group' : '/create-channel');
+  await expect(wizard.getByRole('heading', { name: action })).toBeVisible();
+  await expectAccessible(page);
+  return wizard;
+}
+
+/** The messenger tab's row of a new group or channel, once the wizard is left. */
+async function messengerRow(page: Page, tab: 'گروهها' | 'کانالها', title: string) {
+  const main = routePage(page, '/main');
+  while (!(await main.isVisible())) await page.goBack();
+  const screen = main.getByTestId('messenger-screen');
+  await screen.getByRole('tab', { name: tab }).click();
+  await expectAccessible(page);
+  return screen.locator('[role="tabpanel"]:not([hidden])').getByText(title, { exact: true });
+}
+
+async function openServices(page: Page, tile: string) {
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: tile }).click();
+}
+
+const places: Place[] = [
+  {
+    place: 'registration surname (and name)',
+    typed: 'نیک\u200cنام',
+    sent: 'نیک\u200cنام',
+    enter: async (page, devserver, typed) => {
+      await signIn(page, devserver, '09351230057', { name: 'علي', surname: typed });
+    },
+    shown: async (page, devserver) => {
+      const user = devserver.store.userByMobile('09351230057')!;
+      expect([user.firstName, user.lastName]).toEqual(['علی', `نیک${ZWNJ}نام`]);
+      const profile = await openProfile(page);
+      await expectAccessible(page);
+      return profile.getByTestId('profile-full-name').getByText(`علی نیک${ZWNJ}نام`, { exact: true });
+    },
+  },
+  {
+    place: 'profile surname (and name)',
+    typed: 'تازه\u200cوارد',
+    sent: 'تازه\u200cوارد',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver);
+      const profile = await openProfile(page);
+      await profile.getByRole('button', { name: 'اطلاعات حساب کاربری' }).click();
+      const edit = routePage(page, '/edit-profile');
+      await expect(edit.getByLabel('نام', { exact: true })).toBeVisible();
+      await expectAccessible(page);
+      await edit.getByLabel('نام', { exact: true }).fill('كيان');
+      await edit.getByLabel('نام خانوادگی').fill(typed);
+      // what the field keeps is already the Persian form
+      await expect(edit.getByLabel('نام', { exact: true })).toHaveValue('کیان');
+      await expect(edit.getByLabel('نام خانوادگی')).toHaveValue(typed);
+      await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+      await expect(edit).toHaveCount(0);
+    },
+    shown: async (page) => routePage(page, '/profile').getByTestId('profile-full-name').getByText(`کیان تازه${ZWNJ}وارد`, { exact: true }),
+  },
+  {
+    place: 'messenger group name',
+    typed: 'گروه تازه\u200cواردهاي نيك',
+    sent: 'گروه تازه\u200cواردهای نیک',
+    enter: async (page, devserver, typed) => {
+      const wizard = await openMessengerWizard(page, devserver, 'ایجاد گروه');
+      await wizard.getByLabel('عنوان گروه').fill(typed);
+      await wizard.getByLabel('توضیحات').fill('برای همسایه\u200cها');
+      await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      await expect(wizard.getByRole('radio', { name: /گروه خصوصی/ })).toBeVisible();
+    },
+    shown: (page) => messengerRow(page, 'گروهها', `گروه تازه${ZWNJ}واردهای نیک`),
+  },
+  {
+    place: 'messenger channel name',
+    typed: 'كانال نیک\u200cنام',
+    sent: 'کانال نیک\u200cنام',
+    enter: async (page, devserver, typed) => {
+      const wizard = await openMessengerWizard(page, devserver, 'ایجاد کانال');
+      await wizard.getByLabel('عنوان کانال').fill(typed);
+      await wizard.getByLabel('توضیحات').fill('خبرهای تازه');
+      await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      await expect(wizard.getByRole('radio', { name: /کانال خصوصی/ })).toBeVisible();
+    },
+    shown: (page) => messengerRow(page, 'کانالها', `کانال نیک${ZWNJ}نام`),
+  },
+  {
+    place: 'storefront name',
+    typed: 'فروشگاه نيك\u200cنام',
+    sent: 'فروشگاه نیک\u200cنام',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver, '09130000076');
+      const desk = await openSellerDesk(page);
+      await desk.getByRole('button', { name: 'ویرایش' }).click();
+      const editor = routePage(page, '/edit-storefront');
+      await expect(editor.getByLabel('عنوان', { exact: true })).toHaveValue('فروشگاه نمونه');
+      await expectAccessible(page);
+      await editor.getByLabel('عنوان', { exact: true }).fill(typed);
+      await editor.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      await expect(page.getByText('اطلاعات شما به روزرسانی شد')).toBeVisible();
+    },
+    shown: async (page) => {
+      await expectAccessible(page);
+      return routePage(page, '/marketplace_active_storefront_desktop').getByTestId('desk-header').getByText(`فروشگاه نیک${ZWNJ}نام`, { exact: true });
+    },
+  },
+  {
+    place: 'my city place name',
+    typed: 'انبار تازه\u200cوارد كيش',
+    sent: 'انبار تازه\u200cوارد کیش',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver);
+      await openServices(page, 'شهر من');
+      const map = routePage(page, '/my-city');
+      await expect(map.getByRole('button', { name: 'برج مسکونی خلیج', exact: true })).toBeVisible();
+      await map.getByRole('button', { name: 'افزودن مکان' }).click();
+      const screen = routePage(page, '/my-city-create-new-location');
+      await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
+      const form = screen.getByTestId('new-place-form');
+      await expect(form).toBeVisible();
+      await expectAccessible(page);
+      await form.getByPlaceholder('انتخاب').click();
+      await page.getByTestId('category-sheet').getByRole('button', { name: 'پروژه ها' }).click();
+      await form.getByPlaceholder('عنوان مکان').fill(typed);
+      await form.getByRole('button', { name: 'افزودن مکان' }).click();
+      await expect(page.getByTestId('snackbar-success')).toContainText('مکان شما با موفقیت ایجاد شده');
+      await expect(map).toBeVisible();
+    },
+    shown: async (page, devserver) => {
+      // once approved, the city's search finds it by the Persian spelling
+      const created = cityStateOf(devserver.store).places.at(-1)!;
+      created.status = 'approved';
+      const map = routePage(page, '/my-city');
+      await map.getByTestId('app-search-bar').click();
+      const search = routePage(page, '/my-city-search');
+      await search.getByPlaceholder('جستجو ...').fill(`تازه${ZWNJ}وارد کیش`);
+      const results = search.getByTestId('my-city-search-results');
+      await expect(results.getByRole('button')).toHaveCount(1);
+      await expectAccessible(page);
+      return results.getByText(`انبار تازه${ZWNJ}وارد کیش`, { exact: true });
+    },
+  },
+  {
+    place: 'construction project name',
+    typed: 'برج نيك\u200cنام',
+    sent: 'برج نیک\u200cنام',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver, '09355550057');
+      await openServices(page, 'ساخت و ساز');
+      const list = routePage(page, '/construction-projects');
+      await list.getByRole('button', { name: 'تعریف پروژه' }).click();
+      const form = routePage(page, '/construction-project-form');
+      await expect(form.getByRole('heading', { name: 'پروژه جدید' })).toBeVisible();
+      await expectAccessible(page);
+      await form.getByRole('textbox', { name: 'عنوان پروژه' }).fill(typed);
+      await form.getByRole('button', { name: 'ساخت پروژه' }).click();
+      await expect(routePage(page, '/construction-project')).toBeVisible();
+    },
+    shown: async (page) => {
+      await routePage(page, '/construction-project').getByRole('button', { name: 'بازگشت' }).click();
+      const card = routePage(page, '/construction-projects').getByTestId('project-card');
+      await expect(card).toHaveCount(1);
+      await expectAccessible(page);
+      return card.getByText(`برج نیک${ZWNJ}نام`, { exact: true });
+    },
+  },
+];
+
+test.beforeEach(async ({ page }) => {
+  await settleHome(page);
+});
+
+for (const p of places) {
+  test(`${p.place}: ${p.typed} is sent and shown as ${p.sent}, the joiner kept`, async ({ page, devserver }) => {
+    test.setTimeout(60_000);
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && r.url().includes('/api/v2/')) writes.push(r.postDataBuffer()?.toString('utf8') ?? '');
+    });
+    await p.enter(page, devserver, p.typed);
+    // the request that carried the name holds the Persian letters and the joiner, and no Arabic form
+    const carrying = writes.filter((body) => body.includes(p.sent));
+    expect(carrying.length, `a request body holding ${JSON.stringify(p.sent)}`).toBeGreaterThan(0);
+    for (const body of writes) expect(body).not.toMatch(/[\u064a\u0649\u0643]/);
+    await expect(await p.shown(page, devserver)).toBeVisible();
+  });
+}
