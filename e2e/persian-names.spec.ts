@@ -4,6 +4,7 @@ import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signIn, signInFast } from './helpers/session';
+import { fillStepOne, openWebinarTab } from './helpers/webinar-flows';
 
 // Persian names as people write them: a joiner inside the word, and the Arabic ي ى ك a keyboard or a paste brings
 const ZWNJ = '\u200c';
@@ -195,6 +196,105 @@ const places: Place[] = [
       await expect(card).toHaveCount(1);
       await expectAccessible(page);
       return card.getByText(`برج نیک${ZWNJ}نام`, { exact: true });
+    },
+  },
+  {
+    place: 'real-estate agency name',
+    typed: 'املاك تازه\u200cوارد',
+    sent: 'املاک تازه\u200cوارد',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver, '09130000001');
+      await page.evaluate(() => {
+        void (window as unknown as { __nav: { push(r: string): Promise<unknown> } }).__nav.push('/real-estate-agent-setting');
+      });
+      const setting = routePage(page, '/real-estate-agent-setting');
+      await setting.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
+      const title = routePage(page, '/edit-consultant').getByPlaceholder('عنوان نمایشی خود را وارد نمایید...');
+      await expect(title).toHaveValue('مشاور املاک ساحل');
+      await expectAccessible(page);
+      await title.fill(typed);
+      await routePage(page, '/edit-consultant').getByRole('button', { name: 'ثبت تغییرات' }).click();
+      await expect(page.getByTestId('snackbar-success')).toContainText('اطلاعات شما به روزرسانی شد');
+      await expect(setting).toBeVisible();
+    },
+    shown: async (page) => {
+      await routePage(page, '/real-estate-agent-setting').getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
+      const title = routePage(page, '/edit-consultant').getByPlaceholder('عنوان نمایشی خود را وارد نمایید...');
+      await expect(title).toHaveValue(`املاک تازه${ZWNJ}وارد`);
+      return title;
+    },
+  },
+  {
+    place: 'webinar room name',
+    typed: 'اتاق نيك\u200cنامان',
+    sent: 'اتاق نیک\u200cنامان',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver);
+      const screen = await openWebinarTab(page, 'اتاق');
+      await screen.getByTestId('rooms-tab').getByRole('button', { name: 'ایجاد اتاق' }).click();
+      const create = routePage(page, '/create-room');
+      await create.getByRole('textbox').fill(typed);
+      await expectAccessible(page);
+      await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      await expect(routePage(page, '/contact-list-room')).toBeVisible();
+      await page.goBack();
+    },
+    shown: async (page) => {
+      const first = routePage(page, '/webinar').getByTestId('rooms-tab').getByTestId('room-item').first();
+      await expect(first).toContainText('1 عضو');
+      await expectAccessible(page);
+      return first.getByText(`اتاق نیک${ZWNJ}نامان`, { exact: true });
+    },
+  },
+  {
+    place: 'webinar group name',
+    typed: 'گروه تازه\u200cواردهاي كلاس',
+    sent: 'گروه تازه\u200cواردهای کلاس',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver);
+      const screen = await openWebinarTab(page, 'گروه');
+      await screen.getByTestId('group-tab').getByRole('button', { name: 'ایجاد گروه' }).click();
+      const create = routePage(page, '/create-group');
+      await create.getByRole('textbox').fill(typed);
+      await expectAccessible(page);
+      await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      const sheet = page.getByTestId('success-group-sheet');
+      await expect(sheet.getByText('گروه شما با موفقیت ساخته شد!')).toBeVisible();
+      await sheet.getByRole('button', { name: 'گروه' }).click();
+    },
+    shown: async (page) => {
+      const first = routePage(page, '/webinar').getByTestId('group-tab').getByTestId('group-item').first();
+      await expect(first).toBeVisible();
+      await expectAccessible(page);
+      return first.getByText(`گروه تازه${ZWNJ}واردهای کلاس`, { exact: true });
+    },
+  },
+  {
+    place: 'webinar meeting title',
+    typed: 'جلسه\u200cي تازه\u200cواردها',
+    sent: 'جلسه\u200cی تازه\u200cواردها',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver);
+      const screen = await openWebinarTab(page, 'جلسه');
+      await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
+      const one = await fillStepOne(page, typed);
+      await expectAccessible(page);
+      await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      const two = routePage(page, '/create-meeting-2');
+      await two.getByPlaceholder('تعداد کاربران را وارد نمایید...').fill('۲۵');
+      await two.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
+      const three = routePage(page, '/create-meeting-public-3');
+      await expect(three.getByText('جلسه شما با موفقیت ایجاد شد')).toBeVisible();
+      await three.getByRole('button', { name: 'بازگشت به جلسه های من' }).click();
+    },
+    shown: async (page) => {
+      const tab = routePage(page, '/webinar').getByTestId('meetings-tab');
+      await expect(tab).toBeVisible();
+      // the whole list rather than the month's days
+      await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+      await expect(tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' })).not.toBeChecked();
+      await expectAccessible(page);
+      return tab.getByText(`جلسه${ZWNJ}ی تازه${ZWNJ}واردها`, { exact: true });
     },
   },
 ];
