@@ -5,6 +5,7 @@ import { expectAccessible } from './helpers/axe';
 import { openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signIn, signInFast } from './helpers/session';
 import { fillStepOne, openWebinarTab } from './helpers/webinar-flows';
+import { PNG } from './helpers/web-files';
 
 // Persian names as people write them: a joiner inside the word, and the Arabic ي ى ك a keyboard or a paste brings
 const ZWNJ = '\u200c';
@@ -53,6 +54,33 @@ async function openServices(page: Page, tile: string) {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
   await main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: tile }).click();
+}
+
+const SELLER = '09130000076';
+
+/** One product of the approved seller, made through the API with two pictures. */
+async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<string> {
+  const headers = { authorization: `Bearer ${devserver.store.userByMobile(SELLER)!.token}` };
+  const api = `${devserver.url}/api/v2/app/marketplace/storefront`;
+  const up = await page.request.post(`${api}/file`, {
+    headers,
+    multipart: { product_id: '', file_type: 'image', priority: 'normal', type: 'temp', file: { name: 'a.png', mimeType: 'image/png', buffer: PNG } },
+  });
+  const picture = ((await up.json()) as { data: { id: number } }).data.id;
+  const made = await page.request.post(`${api}/product`, {
+    headers,
+    data: {
+      title: 'آجر نما', description: 'آجر نمای قرمز', unit_of_sales: 'عدد', price: 9500, has_discount: false, discounted_price: 0, colors: [],
+      category_id: 'c1', sub_category_id: 's12', brand_id: 'b4', items: [{ id: 'f3', value: '۲۰×۱۰' }],
+      media: [{ id: picture, file_name: '', file_type: 'image', priority: 'primary', thumbnail: '' }],
+    },
+  });
+  return ((await made.json()) as { data: { product_id: string } }).data.product_id;
+}
+
+async function openProductEditor(page: Page, id: string) {
+  await page.evaluate((arg) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', arg), id);
+  await expect(routePage(page, '/edit-marketplace-product').getByRole('heading', { name: 'ویرایش محصول' })).toBeVisible();
 }
 
 const places: Place[] = [
@@ -123,7 +151,7 @@ const places: Place[] = [
     typed: 'فروشگاه نيك\u200cنام',
     sent: 'فروشگاه نیک\u200cنام',
     enter: async (page, devserver, typed) => {
-      await signInFast(page, devserver, '09130000076');
+      await signInFast(page, devserver, SELLER);
       const desk = await openSellerDesk(page);
       await desk.getByRole('button', { name: 'ویرایش' }).click();
       const editor = routePage(page, '/edit-storefront');
@@ -295,6 +323,56 @@ const places: Place[] = [
       await expect(tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' })).not.toBeChecked();
       await expectAccessible(page);
       return tab.getByText(`جلسه${ZWNJ}ی تازه${ZWNJ}واردها`, { exact: true });
+    },
+  },
+  {
+    place: 'contact name',
+    typed: 'مريم تازه\u200cكار',
+    sent: 'مریم تازه\u200cکار',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver);
+      const main = routePage(page, '/main');
+      await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+      await main.getByRole('button', { name: 'گفتگوی جدید' }).click();
+      const list = routePage(page, '/messenger-contact-list');
+      await list.getByRole('button', { name: 'افزودن مخاطب' }).click();
+      const name = page.getByRole('textbox', { name: 'نام مخاطب' });
+      await expect(name).toBeVisible();
+      await expectAccessible(page);
+      await name.fill(typed);
+      await page.getByRole('textbox', { name: 'شماره همراه' }).fill('09120000003');
+      await page.getByRole('button', { name: 'ثبت و بررسی' }).click();
+      await expect(name).toHaveCount(0);
+    },
+    shown: async (page) => {
+      const row = routePage(page, '/messenger-contact-list').locator('[data-testid="messenger-contact"][data-phone="09120000003"]');
+      await expect(row).toBeVisible();
+      await expectAccessible(page);
+      return row.getByText(`مریم تازه${ZWNJ}کار`, { exact: true });
+    },
+  },
+  {
+    place: 'product title',
+    typed: 'كاشي تازه\u200cوارد',
+    sent: 'کاشی تازه\u200cوارد',
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver, SELLER);
+      const id = await sellerProduct(page, devserver);
+      await openSellerDesk(page);
+      await openProductEditor(page, id);
+      const edit = routePage(page, '/edit-marketplace-product');
+      await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
+      await expectAccessible(page);
+      await edit.getByLabel('عنوان محصول').fill(typed);
+      await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+      await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
+      await expect(edit).toHaveCount(0);
+      await openProductEditor(page, id);
+    },
+    shown: async (page) => {
+      const title = routePage(page, '/edit-marketplace-product').getByLabel('عنوان محصول');
+      await expect(title).toHaveValue(`کاشی تازه${ZWNJ}وارد`);
+      return title;
     },
   },
 ];
