@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cityStateOf } from '../devserver/features/city';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
-import { openSellerDesk } from './helpers/marketplace-flows';
+import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signIn, signInFast } from './helpers/session';
 import { fillStepOne, openWebinarTab } from './helpers/webinar-flows';
 import { PNG } from './helpers/web-files';
@@ -17,6 +17,8 @@ interface Place {
   sent: string;
   /** types `typed` and submits; answers the field's own page or the page that shows the saved name */
   enter: (page: Page, devserver: DevServerFixture, typed: string) => Promise<void>;
+  /** the request also carries files, whose body the browser does not show: `enter` checks the server's answer instead */
+  filesInBody?: true;
   /** where the saved name is shown again */
   shown: (page: Page, devserver: DevServerFixture) => Promise<Locator>;
 }
@@ -48,6 +50,37 @@ async function messengerRow(page: Page, tab: 'گروهها' | 'کانالها', 
   await screen.getByRole('tab', { name: tab }).click();
   await expectAccessible(page);
   return screen.locator('[role="tabpanel"]:not([hidden])').getByText(title, { exact: true });
+}
+
+/** The owner of a seeded group or channel renames it from its information page. */
+async function editConversationTitle(page: Page, devserver: DevServerFixture, kind: 'group' | 'channel', typed: string) {
+  const seeded = kind === 'group' ? { owner: '09120000002', title: 'گروه همسایگان برج', tab: 'گروهها', label: 'گروه' } : { owner: '09120000001', title: 'کانال اخبار ساختمان', tab: 'کانالها', label: 'کانال' };
+  await signInFast(page, devserver, seeded.owner);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const screen = main.getByTestId('messenger-screen');
+  await screen.getByRole('tab', { name: seeded.tab }).click();
+  await screen.locator('[role="tabpanel"]:not([hidden])').getByText(seeded.title).click();
+  const conversation = routePage(page, kind === 'group' ? '/messenger-group' : '/messenger-channel');
+  await conversation.getByRole('button', { name: new RegExp(seeded.title) }).first().click();
+  const info = routePage(page, `/${kind}-info`);
+  await info.getByRole('button', { name: `ویرایش اطلاعات ${seeded.label}` }).click();
+  const edit = routePage(page, `/edit-${kind}-info`);
+  await expect(edit.getByRole('heading', { name: `ویرایش اطلاعات ${seeded.label}` })).toBeVisible();
+  await expectAccessible(page);
+  await edit.getByRole('textbox', { name: `عنوان ${seeded.label}` }).fill(typed);
+  await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(edit).toHaveCount(0);
+}
+
+/** The gallery and the cropper, as a user picks a picture. */
+async function pickPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await cropper.getByRole('button', { name: 'done' }).click();
+  await expect(cropper).toHaveCount(0);
 }
 
 async function openServices(page: Page, tile: string) {
@@ -375,6 +408,69 @@ const places: Place[] = [
       return title;
     },
   },
+  {
+    place: 'messenger group name, edited',
+    typed: 'همسايگان برج نیک\u200cنام',
+    sent: 'همسایگان برج نیک\u200cنام',
+    enter: (page, devserver, typed) => editConversationTitle(page, devserver, 'group', typed),
+    shown: async (page) => {
+      await expectAccessible(page);
+      return routePage(page, '/group-info').getByText(`همسایگان برج نیک${ZWNJ}نام`, { exact: true });
+    },
+  },
+  {
+    place: 'messenger channel name, edited',
+    typed: 'اخبار تازه\u200cي ساختمان',
+    sent: 'اخبار تازه\u200cی ساختمان',
+    enter: (page, devserver, typed) => editConversationTitle(page, devserver, 'channel', typed),
+    shown: async (page) => {
+      await expectAccessible(page);
+      return routePage(page, '/channel-info').getByText(`اخبار تازه${ZWNJ}ی ساختمان`, { exact: true });
+    },
+  },
+  {
+    place: 'storefront name, new seller',
+    typed: 'نمايشگاه تازه\u200cوارد',
+    sent: 'نمایشگاه تازه\u200cوارد',
+    filesInBody: true,
+    enter: async (page, devserver, typed) => {
+      await signInFast(page, devserver, '09130000077');
+      const home = await openMarketplace(page);
+      await home.getByRole('button', { name: 'فروشنده شو' }).click();
+      await routePage(page, '/marketplace_inactive_storefront_desktop').getByRole('button', { name: 'ارتقا به حساب فروشنده' }).click();
+      const one = routePage(page, '/upgrade-to-seller1');
+      await expect(one.getByRole('heading', { name: 'پنل مدیریت فروش' })).toBeVisible();
+      await expectAccessible(page);
+      await one.getByLabel('عنوان', { exact: true }).fill(typed);
+      await one.getByRole('button', { name: /^شهرستان/ }).click();
+      await one.getByRole('option', { name: 'بندرعباس' }).click();
+      await one.getByRole('button', { name: /^دستهبندی فعالیت/ }).click();
+      await one.getByRole('option').first().click();
+      await one.getByRole('button', { name: 'بارگذاری تصویر پروفایل' }).click();
+      await pickPicture(page, 'avatar.png');
+      await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      const two = routePage(page, '/upgrade-to-seller2');
+      await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
+      await pickPicture(page, 'licence.png');
+      await expect(two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).locator('img')).toBeVisible();
+      await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      const three = routePage(page, '/upgrade-to-seller3');
+      await three.getByLabel('درباره نمایشگاه').fill('فروش کاشی');
+      const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront') && r.request().method() === 'POST');
+      await three.getByRole('button', { name: 'مرحلهی بعد' }).click();
+      const answer = (await (await answered).json()) as { data: { name: string } };
+      expect(answer.data.name).toBe(`نمایشگاه تازه${ZWNJ}وارد`);
+    },
+    // a storefront waiting for approval shows no name; the waiting notice is what comes back
+    shown: async (page) => {
+      const fresh = routePage(page, '/marketplace');
+      await fresh.getByRole('button', { name: 'فروشنده شو' }).click();
+      const waiting = page.getByText('درخواست ارتقا حساب شما به حساب فروشنده در انتظار تایید است.');
+      await expect(waiting).toBeVisible();
+      await expectAccessible(page);
+      return waiting;
+    },
+  },
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -390,8 +486,10 @@ for (const p of places) {
     });
     await p.enter(page, devserver, p.typed);
     // the request that carried the name holds the Persian letters and the joiner, and no Arabic form
-    const carrying = writes.filter((body) => body.includes(p.sent));
-    expect(carrying.length, `a request body holding ${JSON.stringify(p.sent)}`).toBeGreaterThan(0);
+    if (!p.filesInBody) {
+      const carrying = writes.filter((body) => body.includes(p.sent));
+      expect(carrying.length, `a request body holding ${JSON.stringify(p.sent)}`).toBeGreaterThan(0);
+    }
     for (const body of writes) expect(body).not.toMatch(/[\u064a\u0649\u0643]/);
     await expect(await p.shown(page, devserver)).toBeVisible();
   });
