@@ -1,6 +1,7 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { DioService, type ApiResult } from '@/core/http';
+import { persianName } from '@/core/helpers/persian-text';
 import type { ContactModel } from './contact-model';
 import { compareByRole, sortContacts } from './contact-order';
 import { GuestRequestData } from './guest-request-data';
@@ -135,7 +136,7 @@ export class ContactsController extends ContactsSync {
   /** The add-contact sheet's confirm button. */
   async checkSingleContact(): Promise<void> {
     const typedPhone = this.phoneController.text.trim();
-    const name = this.nameController.text.trim();
+    const name = persianName(this.nameController.text);
     if (typedPhone === '') return this.showError('شماره همراه را وارد نمایید');
     if (name === '') return this.showError('نام مخاطب را وارد نمایید');
     void sendAnalyticsEvent('add-contact-event');

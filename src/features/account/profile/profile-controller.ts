@@ -15,6 +15,7 @@ import { ProfileScoreState } from '../score/profile-score-state';
 import { ProfileApi, type ReportBugForm } from './profile-api';
 import { profileHome, type ProfileHome } from './profile-home';
 import { contentTypeByName } from '@/platform';
+import { persianName } from '@/core/helpers/persian-text';
 
 /** The report kinds; the services' idea form adds its own to the shared three. */
 export type ReportKind = ReportType | 'idea_services';
@@ -140,8 +141,8 @@ export class ProfileController extends ProfileScoreState {
 
   /** Sends the name fields. Answers true when saved; the edit screen then closes itself. */
   async updateUserProfile(): Promise<boolean> {
-    const name = this.nameController.text.trim();
-    const surname = this.surnameController.text.trim();
+    const name = persianName(this.nameController.text);
+    const surname = persianName(this.surnameController.text);
     if (!name || !surname) {
       displayErrorSnackBar(requiredFieldsMessage);
       return false;
@@ -183,8 +184,8 @@ export class ProfileController extends ProfileScoreState {
       return;
     }
     const r = await this.profileApi.updateUserProfile({
-      name: this.nameController.text.trim(),
-      surname: this.surnameController.text.trim(),
+      name: persianName(this.nameController.text),
+      surname: persianName(this.surnameController.text),
       avatar,
     });
     if (!r.ok) {

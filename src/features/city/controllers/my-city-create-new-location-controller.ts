@@ -16,6 +16,7 @@ import {
 } from '../records/my-city-location';
 import { MyCityLocationTypeExtension, type MyCityLocationType } from '../records/my-city-location-type';
 import { MY_CITY_HOME } from './my-city-map-controller';
+import { persianLetters } from '@/core/helpers/persian-text';
 
 export type PlaceCategory = Exclude<MyCityLocationType, 'all'>;
 
@@ -177,7 +178,7 @@ export class MyCityCreateNewLocationController {
     runInAction(() => {
       this.requestBody = {
         category: this.selectedCategory!,
-        title: this.titleController.text,
+        title: persianLetters(this.titleController.text),
         description: this.descriptionController.text,
         size: wholeNumberOf(this.sizeController.text),
         numberOfRooms: wholeNumberOf(this.roomsController.text),

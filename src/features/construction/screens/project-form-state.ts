@@ -8,6 +8,7 @@ import { reloadProjectList } from '../controllers/list-controller';
 import type { ConstructionProjectDetail } from '../records/project-records';
 import type { ConstructionMeta, ConstructionOption } from '../records/site-records';
 import { CUi, roundHalfAway } from '../widgets/c-ui';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const titleMissingText = 'عنوان پروژه را وارد کنید';
 export const endBeforeStartText = 'تاریخ پایان باید بعد از تاریخ شروع باشد';
@@ -153,7 +154,7 @@ export class ProjectFormState {
 
   _body(): Body {
     return {
-      title: this.title.text.trim(),
+      title: persianName(this.title.text),
       province: this.province.trim(),
       city: this.city.trim(),
       address: this.address.text.trim(),

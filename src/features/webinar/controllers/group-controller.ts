@@ -10,6 +10,7 @@ import type { GroupData, GroupResponseData } from '../records/webinar-records';
 import { GroupRequestModel } from '../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../store/event-data-source';
 import { webinarRoutes } from '../routes';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const emptyGroupTitleText = 'عنوان گروه را وارد نمایید';
 export const creationUnavailableText = 'ساخت جلسه انجام نشد. سرویس وبینار در دسترس نیست.';
@@ -119,7 +120,7 @@ export class GroupController implements Lifecycle {
   }
 
   async createGroup(): Promise<void> {
-    const title = this.titleController.text.trim();
+    const title = persianName(this.titleController.text);
     if (title === '') {
       displayErrorSnackBar(emptyGroupTitleText);
       return;

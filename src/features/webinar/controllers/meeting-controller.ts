@@ -17,6 +17,7 @@ import type { WebinarDataResponse, WebinarListResponseModel, WebinarPerMonth } f
 import { WebinarDataRequest } from '../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../store/event-data-source';
 import { webinarRoutes } from '../routes';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const meetingTexts = {
   fieldsMissing: 'پر کردن تمامی موارد الزامی است',
@@ -290,7 +291,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
   }
 
   async goStep2(): Promise<void> {
-    this.webinarTitle = this.titleController.text.trim();
+    this.webinarTitle = persianName(this.titleController.text);
     this.webinarDescription = this.descriptionController.text.trim();
     const dateShown = this.dateController.text.trim() !== '' && this.selectedDate !== null;
     this.webinarStartedAt = dateShown && this.selectedDate ? jalaliToGregorian(this.selectedDate) : '';

@@ -14,6 +14,7 @@ import { RoomRequestModel } from '../records/webinar-requests';
 import { EventDataSource, eventBoxesReady } from '../store/event-data-source';
 import { webinarRoutes } from '../routes';
 import { closePermissionSheetOnResume, type SheetHandle } from './meeting-controller';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const roomTexts = {
   titleMissing: 'عنوان اتاق را وارد نمایید',
@@ -137,7 +138,7 @@ export class RoomController implements Lifecycle {
   // ---- creation ----
 
   async createRoom(): Promise<void> {
-    const title = this.titleController.text.trim();
+    const title = persianName(this.titleController.text);
     if (title === '') {
       displayErrorSnackBar(roomTexts.titleMissing);
       return;

@@ -24,6 +24,7 @@ import {
   unverifiedReferralCode,
   verificationPhoneNumber,
 } from './sign-in-values';
+import { persianName } from '@/core/helpers/persian-text';
 
 export interface VerificationDeps {
   api?: VerificationApi;
@@ -243,8 +244,8 @@ export class VerificationController {
   }
 
   async registerUserInfo(): Promise<void> {
-    const name = this.nameController.text.trim();
-    const surname = this.lastNameController.text.trim();
+    const name = persianName(this.nameController.text);
+    const surname = persianName(this.lastNameController.text);
     if (name === '' || surname === '') return this.messages.error('پر کردن تمامی موارد الزامی است');
     this.setLoading(true);
     const result = await this.verificationApi.registerUserInfo(name, surname);

@@ -15,10 +15,19 @@ describe('LetterInputFormatter with the name pattern', () => {
     ['an extended Arabic-Indic digit', 'مر۱', 'مر'],
     ['a comma', 'مر,', 'مر'],
     ['a Persian comma', 'مر،', 'مر'],
-    ['a zero-width non-joiner', 'مر\u200c', 'مر'],
+    ['a zero-width non-joiner', 'نیک\u200c', 'نیک\u200c'],
+    ['a surname with a joiner typed at once', 'نیک\u200cنام', 'نیک\u200cنام'],
+    ['Arabic yeh, written as Persian', 'مري', 'مری'],
+    ['Arabic alef maksura, written as Persian', 'مرى', 'مری'],
+    ['Arabic kaf, written as Persian', 'مرك', 'مرک'],
+    ['Arabic forms with a joiner', 'نيك\u200cنام', 'نیک\u200cنام'],
     ['a dash', 'مر-', 'مر'],
   ])('%s: %j is kept as %j', (_label, typed, kept) => {
     expect(f.format(old, editValue(typed)).text).toBe(kept);
+  });
+
+  it('a kept edit keeps its caret when letters are rewritten', () => {
+    expect(f.format(old, editValue('مري', 2))).toEqual({ text: 'مری', selectionStart: 2, selectionEnd: 2 });
   });
 
   it('allows clearing the field, with the caret at 0', () => {

@@ -16,6 +16,7 @@ import type { MarketPlaceCategoryModel, MarketplaceStorefrontDetailModel } from 
 import type { MarketplaceStorefrontColor } from '../../records/marketplace-enums';
 import { marketplaceRoutes } from '../../route-names';
 import { sellerRoutes } from '../seller-routes';
+import { persianName } from '@/core/helpers/persian-text';
 
 /** Province names from different keyboards compare equal: Arabic yeh and kaf, joiners and edge spaces do not count. */
 export function _normalize(name: string): string {
@@ -151,7 +152,7 @@ export class UpgradeToSellerController {
 
   /** Step one's checks, in the order the user reads the form. */
   goToPromoteStepTwo(): void {
-    this.storeName = this.titleController.text.trim();
+    this.storeName = persianName(this.titleController.text);
     const failure = this.stepOneFailure();
     if (failure) {
       displayErrorSnackBar(failure);
@@ -265,7 +266,7 @@ export class UpgradeToSellerController {
   async updateStore(): Promise<void> {
     if (this.loading) return;
     closeKeyboard();
-    this.storeName = this.titleController.text.trim();
+    this.storeName = persianName(this.titleController.text);
     if (this.storeName === '' || this.selectedProvince.id === -1 || this.selectedCity.id === -1) {
       displayErrorSnackBar('پر کردن تمامی موارد الزامی است');
       return;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { uploadPercentage } from '@/core/http/session-values';
+import { persianName } from '@/core/helpers/persian-text';
 import type { UploadTransport } from '@/core/media/file-uploader';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -261,7 +262,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     request.subCategoryId = this.selectedSubCategory.id;
     request.brandId = this.selectedBrand.id;
     request.unitOfSales = this.selectedUnit;
-    request.title = this.titleController.text.trim();
+    request.title = persianName(this.titleController.text);
     request.description = this.descriptionController.text.trim();
     request.price = readPrice(this.priceController.text);
     request.items = this.items();

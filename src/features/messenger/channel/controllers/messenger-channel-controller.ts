@@ -19,6 +19,7 @@ import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationSta
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { ChannelConversationController } from './channel-conversation-controller';
 import { withRole } from '../../group/admin/admin-port';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const REQUIRED_FIELDS_MESSAGE = 'پر کردن تمامی موارد الزامی است';
 export const INVALID_LINK_MESSAGE = 'استفاده از این لینک مجاز نمیباشد';
@@ -260,7 +261,7 @@ export class MessengerChannelController extends ChannelConversationController {
 
   async updateChannelInfo(): Promise<void> {
     const c = this.currentChannel;
-    const title = this.titleTextController.text.trim();
+    const title = persianName(this.titleTextController.text);
     const description = this.descriptionTextController.text.trim();
     if (!c) return;
     if (title === '' || description === '') {

@@ -15,6 +15,7 @@ import { GroupInfoRoleRequest, MemberRoleInfoRequest } from '../../records/socke
 import { GroupChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { GroupConversation, runningHome } from './group-conversation';
 import { canAddAdminBy, canPinBy, holds } from './group-rights';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const LEAVE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را ترک کنید؟';
 export const DELETE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را حذف کنید؟';
@@ -207,7 +208,7 @@ export class MessengerGroupController extends GroupConversation {
 
   async updateGroupInfo(): Promise<void> {
     const g = this.currentGroup;
-    const title = this.titleTextController.text.trim();
+    const title = persianName(this.titleTextController.text);
     const description = this.descriptionTextController.text.trim();
     if (title === '' || description === '') {
       displayErrorSnackBar(requiredFieldsMessage);

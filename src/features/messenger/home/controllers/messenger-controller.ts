@@ -12,6 +12,7 @@ import { insertAtSecond, type MessengerControllerDeps } from './messenger-lists'
 import { MessengerListUpdates } from './messenger-list-updates';
 import { messengerHomeLists, setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
 import { homeListsOf } from './home-lists-join';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const requiredFieldsMessage = 'پر کردن تمامی موارد الزامی است';
 export const invalidLinkMessage = 'استفاده از این لینک مجاز نمیباشد';
@@ -97,7 +98,7 @@ export class MessengerController extends MessengerListUpdates {
   }
 
   private async create(kind: 'group' | 'channel'): Promise<void> {
-    const title = this.titleTextController.text.trim();
+    const title = persianName(this.titleTextController.text);
     const description = this.descriptionTextController.text.trim();
     if (title === '' || description === '') {
       this.showError(requiredFieldsMessage);

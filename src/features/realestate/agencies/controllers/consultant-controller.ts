@@ -20,6 +20,7 @@ import type { RealEstateAgentData, RealEstateAgentResponseModel } from '../../ag
 import { realEstateHome, type RealEstateHomePort } from '../../agents/real-estate-home-port';
 import { renameAgencyChannel } from '../ports/agency-channel';
 import { imagePart, pickFormImage, type PickedImage } from './pick-image';
+import { persianName } from '@/core/helpers/persian-text';
 
 export const missingFieldsMessage = 'پر کردن تمامی موارد الزامی است';
 export const missingLicenseMessage = 'پروانه فعالیت خود را اینجا بارگذاری نمایید';
@@ -252,7 +253,7 @@ export class ConsultantController {
   }
 
   private formIsComplete(): boolean {
-    this.name = this.nameController.text.trim();
+    this.name = persianName(this.nameController.text);
     return this.name !== '' && this.location.selectedProvince.get().id !== -1 && this.selectedCity.id !== -1;
   }
 
