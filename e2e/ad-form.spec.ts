@@ -241,3 +241,66 @@ test('a file that is no picture, though named as one, is refused with a message 
   await expect(form.getByTestId('image-tile')).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('a sale price keeps every digit it was typed with, from the field to the server and back on the detail and the edit form', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const form = await openCreateForm(page, devserver, AGENCY_OWNER);
+  await chooseSaleApartment(page, form);
+  await fillBasics(form);
+  const price = form.getByLabel('قیمت کل بهتومان');
+  const refusal = form.getByRole('alert').filter({ hasText: /./ });
+  const cases: [typed: string, kept: string, words: string | null, refused: string | null][] = [
+    ['1', '1', 'یک', null],
+    ['123456789012345', '123456789012345', 'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج', null],
+    ['1234567890123456', '1234567890123456', 'یک کوآدریلیون و دویست و سی و چهار تریلیون', null],
+    ['12345678901234567', '12345678901234567', 'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون', null],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', 'نه صد و نود و نه کوآدریلیون و نه صد و نود و نه تریلیون', null],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', 'دوازده کوآدریلیون', null],
+    ['12.5', '12', 'دوازده', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
+    ['12a', '12', 'دوازده', 'فقط رقم وارد کنید.'],
+    ['-12', '12', 'دوازده', 'فقط رقم وارد کنید.'],
+    ['1234567890123456789', '12', 'دوازده', 'حداکثر ۱۸ رقم مجاز است.'],
+  ];
+  for (const [typed, kept, words, refused] of cases) {
+    await price.fill('12');
+    await price.fill(typed);
+    await expect(price).toHaveValue(kept);
+    if (words) await expect(form.getByTestId('price-words')).toContainText(words);
+    if (refused) await expect(refusal).toHaveText(refused);
+    else await expect(refusal).toHaveCount(0);
+  }
+  await expect(price).toHaveAttribute('aria-invalid', 'true');
+  await expectAccessible(page);
+
+  await price.fill('999999999999999999');
+  await expect(refusal).toHaveCount(0);
+  await form.getByLabel('متراژ').fill('7');
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
+  await form.getByRole('button', { name: 'ارسال آگهی' }).click();
+  const raw = (await sent).postData() ?? '';
+  expect(raw).toContain('"sale_price":999999999999999999,');
+  await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت منتشر شد');
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const stored = ads.find((a) => a.title === 'آپارتمان نوساز گلشهر')!;
+  expect(stored).toMatchObject({ sale_price: '999999999999999999', size: 7 });
+
+  await page.goto(`/app/ads/zandoro_${String(stored.tracking_code)}`);
+  const detail = routePage(page, '/real-estate-ad-detail');
+  await expect(detail.getByText('999,999,999,999,999,999', { exact: true })).toBeVisible();
+  // 142,857,142,857,142,857 a metre, its last three digits shown as 000
+  await expect(detail.getByText('142,857,142,857,142,000', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.evaluate((id) => {
+    void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-ad', { id, tag: 'zandoro' });
+  }, stored.id);
+  const edit = routePage(page, '/edit-ad');
+  await expect(edit.getByLabel('قیمت کل بهتومان')).toHaveValue('999999999999999999');
+  await expect(edit.getByTestId('price-words')).toContainText('نه صد و نود و نه کوآدریلیون');
+  await expectAccessible(page);
+  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
+  await edit.getByRole('button', { name: 'ارسال آگهی' }).click();
+  expect((await patched).postData()).toContain('"sale_price":999999999999999999,');
+  await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
+  expect(stored.sale_price).toBe('999999999999999999');
+});

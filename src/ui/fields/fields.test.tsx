@@ -5,6 +5,7 @@ import { AppFormField, TitleWithFieldWidget, keyboardFor } from './app-form-fiel
 import { BottomMultilineTextField, BottomTextField } from './bottom-text-fields';
 import { AppSearchBar } from './app-search-bar';
 import { MeetingMonthSource, MonthPicker } from './month-picker';
+import { amountMessages } from '@/core/helpers/amounts';
 import { PriceRangeItem, RangeItem, acceptDigits, amountInWords } from './range-items';
 import { TextController } from './text-controller';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
@@ -173,6 +174,42 @@ describe('range items', () => {
     fireEvent.change(input, { target: { value: '1'.repeat(19) } });
     expect(min.text).toHaveLength(18);
     expect(onChanged).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['1', '1', null],
+    ['123456789012345', '123456789012345', null],
+    ['1234567890123456', '1234567890123456', null],
+    ['12345678901234567', '12345678901234567', null],
+    ['999999999999999999', '999999999999999999', null],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', null],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', null],
+    ['12.5', '12', amountMessages.wholeOnly],
+    ['12a', '12', amountMessages.digitsOnly],
+    ['-12', '12', amountMessages.digitsOnly],
+    ['1234567890123456789', '12', amountMessages.tooLong(18)],
+  ])('both range rows keep %j as %j and say why they refuse', (typed, kept, refusal) => {
+    const [number, price] = [new TextController(), new TextController()];
+    const words = observable.box('');
+    const { container } = render(
+      <>
+        <RangeItem minController={number} maxController={new TextController()} onChanged={() => {}} />
+        <PriceRangeItem minController={price} maxController={new TextController()} minText={words} maxText={observable.box('')} onChanged={() => {}} />
+      </>,
+    );
+    const [numberFrom, , priceFrom] = [...container.querySelectorAll('input')];
+    for (const input of [numberFrom, priceFrom]) {
+      fireEvent.change(input, { target: { value: '12' } });
+      fireEvent.change(input, { target: { value: typed } });
+      const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+      expect([line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')]).toEqual([
+        'alert',
+        refusal ?? '',
+        String(refusal !== null),
+      ]);
+    }
+    expect([number.text, price.text, words.get()]).toEqual([kept, kept, kept]);
+    expect(screen.getByTestId('words-از').textContent).toBe(amountInWords(kept));
   });
 
   it.each([

@@ -175,16 +175,17 @@ abstract class AdBody {
   longitude = 0;
   cityId = -1;
   provinceId = -1;
-  salePrice = 0;
-  depositPrice = 0;
-  rentPrice = 0;
+  // prices of more than 15 digits are BigInt, written as bare JSON digits
+  salePrice: number | bigint = 0;
+  depositPrice: number | bigint = 0;
+  rentPrice: number | bigint = 0;
   agentValuationRequest = false;
   categoryId = '';
   subCategoryId = '';
-  normalDaysPrice = 0;
-  weekendPrice = 0;
-  specialDaysPrice = 0;
-  costPerAdditionalPerson = 0;
+  normalDaysPrice: number | bigint = 0;
+  weekendPrice: number | bigint = 0;
+  specialDaysPrice: number | bigint = 0;
+  costPerAdditionalPerson: number | bigint = 0;
   maxCapacity = 0;
   numberOfRooms = 0;
   additionalPeople = 0;
