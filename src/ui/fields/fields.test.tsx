@@ -176,6 +176,11 @@ describe('range items', () => {
     expect(onChanged).toHaveBeenCalledTimes(4);
   });
 
+  const refusalOf = (input: HTMLInputElement) => {
+    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    return [line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')];
+  };
+
   it.each([
     ['1', '1', null],
     ['123456789012345', '123456789012345', null],
@@ -188,28 +193,32 @@ describe('range items', () => {
     ['12a', '12', amountMessages.digitsOnly],
     ['-12', '12', amountMessages.digitsOnly],
     ['1234567890123456789', '12', amountMessages.tooLong(18)],
-  ])('both range rows keep %j as %j and say why they refuse', (typed, kept, refusal) => {
-    const [number, price] = [new TextController(), new TextController()];
+  ])('the price row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
+    const price = new TextController();
     const words = observable.box('');
-    const { container } = render(
-      <>
-        <RangeItem minController={number} maxController={new TextController()} onChanged={() => {}} />
-        <PriceRangeItem minController={price} maxController={new TextController()} minText={words} maxText={observable.box('')} onChanged={() => {}} />
-      </>,
-    );
-    const [numberFrom, , priceFrom] = [...container.querySelectorAll('input')];
-    for (const input of [numberFrom, priceFrom]) {
-      fireEvent.change(input, { target: { value: '12' } });
-      fireEvent.change(input, { target: { value: typed } });
-      const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
-      expect([line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')]).toEqual([
-        'alert',
-        refusal ?? '',
-        String(refusal !== null),
-      ]);
-    }
-    expect([number.text, price.text, words.get()]).toEqual([kept, kept, kept]);
+    render(<PriceRangeItem minController={price} maxController={new TextController()} minText={words} maxText={observable.box('')} onChanged={() => {}} />);
+    const input = screen.getByLabelText<HTMLInputElement>('از');
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(refusalOf(input)).toEqual(['alert', refusal ?? '', String(refusal !== null)]);
+    expect([price.text, words.get()]).toEqual([kept, kept]);
     expect(screen.getByTestId('words-از').textContent).toBe(amountInWords(kept));
+  });
+
+  it.each([
+    ['123456789012345', '123456789012345', null],
+    ['۱۲۰', '120', null],
+    ['1234567890123456', '12', amountMessages.tooLong(15)],
+    ['12.5', '12', amountMessages.wholeOnly],
+    ['-12', '12', amountMessages.digitsOnly],
+  ])('the number row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
+    const count = new TextController();
+    render(<RangeItem minController={count} maxController={new TextController()} onChanged={() => {}} />);
+    const input = screen.getByLabelText<HTMLInputElement>('از');
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(refusalOf(input)).toEqual(['alert', refusal ?? '', String(refusal !== null)]);
+    expect(count.text).toBe(kept);
   });
 
   it.each([

@@ -114,12 +114,15 @@ export interface RangeItemProps {
   onChanged: (text: string) => void;
 }
 
+/** Counts (size, year, rooms, persons) travel as plain JSON numbers, exact up to 15 digits. */
+export const countMaxDigits = 15;
+
 /** A from-to row of two number inputs. */
 export function RangeItem({ minController, maxController, onChanged }: RangeItemProps) {
   return (
     <div className={styles.range} data-range>
-      <NumberInput controller={minController} label="از" onChanged={onChanged} />
-      <NumberInput controller={maxController} label="تا" onChanged={onChanged} />
+      <NumberInput controller={minController} label="از" onChanged={onChanged} maxLength={countMaxDigits} />
+      <NumberInput controller={maxController} label="تا" onChanged={onChanged} maxLength={countMaxDigits} />
     </div>
   );
 }

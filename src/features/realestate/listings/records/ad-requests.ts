@@ -82,11 +82,11 @@ export class GetRealEstateAdRequestModel {
   }
 }
 
-/** A range of a filter or alert; an absent bound is null. */
+/** A range of a filter or alert; an absent bound is null, a long one a BigInt. */
 export class FilterRangeValue {
   constructor(
-    public from: number | null = null,
-    public to: number | null = null,
+    public from: number | bigint | null = null,
+    public to: number | bigint | null = null,
   ) {}
 
   toJson(): Json {
