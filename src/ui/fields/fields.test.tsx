@@ -205,6 +205,20 @@ describe('range items', () => {
     expect(screen.getByTestId('words-از').textContent).toBe(amountInWords(kept));
   });
 
+  it('a refusal goes once the text changes, also when the form empties the field', () => {
+    const count = new TextController();
+    render(<RangeItem minController={count} maxController={new TextController()} onChanged={() => {}} />);
+    const input = screen.getByLabelText<HTMLInputElement>('از');
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: '12.5' } });
+    expect(refusalOf(input)[1]).toBe(amountMessages.wholeOnly);
+    act(() => count.clear());
+    expect(refusalOf(input)).toEqual(['alert', '', 'false']);
+    fireEvent.change(input, { target: { value: '-' } });
+    fireEvent.change(input, { target: { value: '7' } });
+    expect(refusalOf(input)).toEqual(['alert', '', 'false']);
+  });
+
   it.each([
     ['123456789012345', '123456789012345', null],
     ['۱۲۰', '120', null],

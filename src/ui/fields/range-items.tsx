@@ -35,19 +35,20 @@ export function FieldRefusal({ id, text }: { id?: string; text: string | null })
 }
 
 /**
- * The state of a whole-amount input: `onEdit` keeps what `editWholeAmount`
- * accepts and holds its refusal for the line under the field.
+ * The state of a whole-amount input showing `currentText`: `onEdit` keeps what
+ * `editWholeAmount` accepts and holds its refusal for the line under the
+ * field, until the text changes (by the user or by the form, as a reset does).
  */
-export function useWholeAmountEdit(maxDigits = amountMaxDigits) {
-  const [refusal, setRefusal] = useState<string | null>(null);
+export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDigits) {
+  const [last, setLast] = useState<{ text: string; refusal: string } | null>(null);
   const refusalId = useId();
   return {
-    refusal,
+    refusal: last !== null && last.text === currentText ? last.refusal : null,
     refusalId,
     /** the text the field keeps of `typed` */
     onEdit(oldText: string, typed: string): string {
       const edit = editWholeAmount(oldText, typed, maxDigits);
-      setRefusal(edit.refusal);
+      setLast(edit.refusal === null ? null : { text: edit.text, refusal: edit.refusal });
       return edit.text;
     },
   };
@@ -75,7 +76,7 @@ const NumberInput = observer(function NumberInput({
   onAccepted,
 }: NumberInputProps) {
   const next = label === 'از';
-  const amount = useWholeAmountEdit(maxLength);
+  const amount = useWholeAmountEdit(controller.text, maxLength);
   return (
     <span className={styles.rangeField}>
       <label className={styles.rangeInput}>

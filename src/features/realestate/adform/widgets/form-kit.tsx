@@ -51,7 +51,7 @@ export const NumberField = observer(function NumberField({
   maxDigits?: number;
   onText?: (text: string) => void;
 }) {
-  const amount = useWholeAmountEdit(maxDigits);
+  const amount = useWholeAmountEdit(controller.text, maxDigits);
   return (
     <span className={styles.numberField}>
       <span className={styles.priceInput}>
