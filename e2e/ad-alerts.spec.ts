@@ -167,3 +167,53 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await expect(list.getByTestId('alert-card')).toHaveCount(2);
   await expect(card).toHaveCount(0);
 });
+
+test('an alert\'s price bounds keep every digit, from the fields to the server and back on its page', async ({ page, devserver }) => {
+  // past the one-time introduction
+  await openAlerts(page);
+  await back(page, '/ads-notifications-list');
+  const list = await openAlerts(page);
+  await list.getByRole('button', { name: 'ایجاد اعلان جدید' }).click();
+  const form = routePage(page, '/create-notification');
+  await form.getByLabel('عنوان اعلان').fill('آپارتمان گران');
+  await form.getByRole('button', { name: /^دستهبندی آگهیها/ }).click();
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByRole('button', { name: 'فروش', exact: true }).click();
+  await sheet.getByRole('button', { name: 'آپارتمان', exact: true }).click();
+  await pick(page, 'شهرستان', 'قشم');
+  const price = form.getByRole('group', { name: 'قیمت کل بهتومان' });
+  const refusal = price.getByRole('alert').filter({ hasText: /./ });
+  for (const [typed, kept, refused] of [
+    ['12.5', '12', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
+    ['-12', '12', 'فقط رقم وارد کنید.'],
+    ['1234567890123456789', '12', 'حداکثر ۱۸ رقم مجاز است.'],
+  ]) {
+    await price.getByLabel('از').fill('12');
+    await price.getByLabel('از').fill(typed);
+    await expect(price.getByLabel('از')).toHaveValue(kept);
+    await expect(refusal).toHaveText(refused);
+  }
+  await expectAccessible(page);
+  await price.getByLabel('از').fill('۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۸');
+  await price.getByLabel('تا').fill('999999999999999999');
+  await expect(refusal).toHaveCount(0);
+  await expect(price.getByTestId('words-تا')).toContainText('نه صد و نود و نه کوآدریلیون');
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/settings/notification'));
+  await form.getByRole('button', { name: 'ثبت' }).click();
+  expect((await sent).postData()).toContain('"sale_price_from":999999999999999998,"sale_price_to":999999999999999999,');
+  await expect(page.getByText('تنظیمات با موفقیت ذخیره شد')).toBeVisible();
+  const user = devserver.store.userByMobile('09120000001')!;
+  const stored = devserver.store.slice<{ byUser: Map<number, Record<string, unknown>[]> }>('ad-notifications', () => ({ byUser: new Map() })).byUser.get(user.id);
+  expect(stored?.at(-1)).toMatchObject({ sale_price_from: '999999999999999998', sale_price_to: '999999999999999999' });
+
+  await list.getByTestId('alert-card').filter({ hasText: 'آپارتمان گران' }).getByText('آپارتمان گران').click();
+  await expect(detailRow(page, 'قیمت فروش')).toHaveText('از 999,999,999,999,999,998 تا 999,999,999,999,999,999 تومان');
+  await expectAccessible(page);
+  // a new reading of the list brings the same digits back from the server
+  await back(page, '/ads-notification-detail');
+  await back(page, '/ads-notifications-list');
+  const again = await openAlerts(page);
+  await again.getByTestId('alert-card').filter({ hasText: 'آپارتمان گران' }).getByText('آپارتمان گران').click();
+  await expect(detailRow(page, 'قیمت فروش')).toHaveText('از 999,999,999,999,999,998 تا 999,999,999,999,999,999 تومان');
+});

@@ -241,3 +241,120 @@ test('a file that is no picture, though named as one, is refused with a message 
   await expect(form.getByTestId('image-tile')).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('a sale price keeps every digit it was typed with, from the field to the server and back on the detail and the edit form', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const form = await openCreateForm(page, devserver, AGENCY_OWNER);
+  await chooseSaleApartment(page, form);
+  await fillBasics(form);
+  const price = form.getByLabel('قیمت کل بهتومان');
+  const refusal = form.getByRole('alert').filter({ hasText: /./ });
+  const cases: [typed: string, kept: string, words: string | null, refused: string | null][] = [
+    ['1', '1', 'یک', null],
+    ['123456789012345', '123456789012345', 'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج', null],
+    ['1234567890123456', '1234567890123456', 'یک کوآدریلیون و دویست و سی و چهار تریلیون', null],
+    ['12345678901234567', '12345678901234567', 'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون', null],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', 'نه صد و نود و نه کوآدریلیون و نه صد و نود و نه تریلیون', null],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', 'دوازده کوآدریلیون', null],
+    ['12.5', '12', 'دوازده', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
+    ['12a', '12', 'دوازده', 'فقط رقم وارد کنید.'],
+    ['-12', '12', 'دوازده', 'فقط رقم وارد کنید.'],
+    ['1234567890123456789', '12', 'دوازده', 'حداکثر ۱۸ رقم مجاز است.'],
+  ];
+  for (const [typed, kept, words, refused] of cases) {
+    await price.fill('12');
+    await price.fill(typed);
+    await expect(price).toHaveValue(kept);
+    if (words) await expect(form.getByTestId('price-words')).toContainText(words);
+    if (refused) await expect(refusal).toHaveText(refused);
+    else await expect(refusal).toHaveCount(0);
+  }
+  await expect(price).toHaveAttribute('aria-invalid', 'true');
+  await expectAccessible(page);
+
+  await price.fill('999999999999999999');
+  await expect(refusal).toHaveCount(0);
+  await form.getByLabel('متراژ').fill('7');
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
+  await form.getByRole('button', { name: 'ارسال آگهی' }).click();
+  const raw = (await sent).postData() ?? '';
+  expect(raw).toContain('"sale_price":999999999999999999,');
+  await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت منتشر شد');
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const stored = ads.find((a) => a.title === 'آپارتمان نوساز گلشهر')!;
+  expect(stored).toMatchObject({ sale_price: '999999999999999999', size: 7 });
+
+  await page.goto(`/app/ads/zandoro_${String(stored.tracking_code)}`);
+  const detail = routePage(page, '/real-estate-ad-detail');
+  await expect(detail.getByText('999,999,999,999,999,999', { exact: true })).toBeVisible();
+  // 142,857,142,857,142,857 a metre, its last three digits shown as 000
+  await expect(detail.getByText('142,857,142,857,142,000', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.evaluate((id) => {
+    void (window as unknown as { __nav: { push(n: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-ad', { id, tag: 'zandoro' });
+  }, stored.id);
+  const edit = routePage(page, '/edit-ad');
+  await expect(edit.getByLabel('قیمت کل بهتومان')).toHaveValue('999999999999999999');
+  await expect(edit.getByTestId('price-words')).toContainText('نه صد و نود و نه کوآدریلیون');
+  await expectAccessible(page);
+  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
+  await edit.getByRole('button', { name: 'ارسال آگهی' }).click();
+  expect((await patched).postData()).toContain('"sale_price":999999999999999999,');
+  await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
+  expect(stored.sale_price).toBe('999999999999999999');
+});
+
+test('the short-rent prices keep their digits into the body and the detail; counts refuse what a number cannot hold', async ({ page, devserver }) => {
+  test.setTimeout(90_000);
+  const form = await openCreateForm(page, devserver, AGENCY_OWNER);
+  await form.getByTestId('ad-category-field').getByRole('textbox').click();
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByRole('button', { name: 'اجاره کوتاه مدت', exact: true }).click();
+  await sheet.getByRole('button', { name: 'ویلا', exact: true }).click();
+  await form.getByLabel('عنوان آگهی').fill('ویلای ساحلی');
+  await form.getByLabel('توضیحات آگهی').fill('رو به دریا');
+  await form.getByRole('button', { name: 'شهرستان' }).click();
+  await form.getByRole('listbox', { name: 'شهرستان' }).getByText('بندرعباس', { exact: true }).click();
+
+  const rooms = form.getByLabel('تعداد اتاق');
+  const roomsRefusal = form.getByRole('alert').filter({ hasText: /./ });
+  await rooms.fill('۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵');
+  await expect(rooms).toHaveValue('123456789012345');
+  await rooms.fill('1234567890123456');
+  await expect(rooms).toHaveValue('123456789012345');
+  await expect(roomsRefusal).toHaveText('حداکثر ۱۵ رقم مجاز است.');
+  await rooms.fill('2.5');
+  await expect(roomsRefusal).toHaveText('مبلغ را به عدد صحیح و بدون ممیز وارد کنید.');
+  await rooms.fill('3');
+  await form.getByLabel('ظرفیت نفرات').fill('6');
+  await expect(roomsRefusal).toHaveCount(0);
+
+  const prices: [label: string, typed: string, digits: string][] = [
+    ['قیمت روزهای عادی', '1', '1'],
+    ['قیمت روزهای آخر هفته', '١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦', '1234567890123456'],
+    ['قیمت مناسبتها', '12345678901234567', '12345678901234567'],
+    ['هزینه هر نفر اضافه', '۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999'],
+  ];
+  for (const [label, typed, digits] of prices) {
+    await form.getByLabel(label).fill(typed);
+    await expect(form.getByLabel(label)).toHaveValue(digits);
+  }
+  await expect(form.getByTestId('price-words').nth(3)).toContainText('نه صد و نود و نه کوآدریلیون');
+  await expectAccessible(page);
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
+  await form.getByRole('button', { name: 'ارسال آگهی' }).click();
+  const raw = (await sent).postData() ?? '';
+  expect(raw).toContain('"normal_days_price":1,"weekend_price":1234567890123456,"special_days_price":12345678901234567,"cost_per_additional_person":999999999999999999,"max_capicity":6,"number_of_rooms":3,');
+  await expect(page.getByTestId('snackbar-success')).toContainText('آگهی شما با موفقیت منتشر شد');
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const stored = ads.find((a) => a.title === 'ویلای ساحلی')!;
+  expect(stored).toMatchObject({ weekend_price: '1234567890123456', special_days_price: '12345678901234567', cost_per_additional_person: '999999999999999999' });
+
+  await page.goto(`/app/ads/zandoro_${String(stored.tracking_code)}`);
+  const detail = routePage(page, '/real-estate-ad-detail');
+  for (const text of ['1,234,567,890,123,456 تومان', '12,345,678,901,234,567 تومان', '999,999,999,999,999,999 تومان'])
+    await expect(detail.getByText(text, { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});

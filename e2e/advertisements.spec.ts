@@ -178,3 +178,50 @@ test('without a connection the tab shows the stored first page while the new one
   await expect(tab.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('the filter\'s price rows keep every digit, refuse what they cannot carry, and an 18-digit bound finds its advertisement', async ({ page, devserver }) => {
+  const { tab } = await openTab(page, devserver);
+  const ads = devserver.store.slice<{ ads: Record<string, unknown>[] }>('realestate-ads', () => ({ ads: [] })).ads;
+  const model = ads.find((a) => a.id === 1001)!;
+  ads.push({ ...structuredClone(model), id: 990001, tracking_code: 'ZN990001', title: 'برج گران', sale_price: '999999999999999999' });
+  ads.push({ ...structuredClone(model), id: 990002, tracking_code: 'ZN990002', title: 'برج ارزان‌تر', sale_price: '999999999999999998' });
+
+  await tab.getByRole('button', { name: 'فیلترها' }).click();
+  const filter = routePage(page, '/filter-real-estate-ads');
+  await filter.getByTestId('ad-category-row').click();
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByRole('button', { name: 'فروش', exact: true }).click();
+  await sheet.getByRole('button', { name: 'آپارتمان' }).click();
+  const from = filter.getByRole('textbox', { name: 'از' }).first();
+  const refusal = filter.getByRole('alert').filter({ hasText: /./ });
+  const cases: [typed: string, kept: string, words: string, refused: string | null][] = [
+    ['1', '1', 'یک', null],
+    ['123456789012345', '123456789012345', 'صد و بیست و سه تریلیون', null],
+    ['1234567890123456', '1234567890123456', 'یک کوآدریلیون و دویست و سی و چهار تریلیون', null],
+    ['12345678901234567', '12345678901234567', 'دوازده کوآدریلیون', null],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', 'نه صد و نود و نه کوآدریلیون', null],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', 'دوازده کوآدریلیون', null],
+    ['12.5', '12', 'دوازده', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
+    ['12a', '12', 'دوازده', 'فقط رقم وارد کنید.'],
+    ['-12', '12', 'دوازده', 'فقط رقم وارد کنید.'],
+    ['1234567890123456789', '12', 'دوازده', 'حداکثر ۱۸ رقم مجاز است.'],
+  ];
+  for (const [typed, kept, words, refused] of cases) {
+    await from.fill('12');
+    await from.fill(typed);
+    await expect(from).toHaveValue(kept);
+    await expect(filter.getByTestId('words-از').first()).toContainText(words);
+    if (refused) await expect(refusal).toHaveText(refused);
+    else await expect(refusal).toHaveCount(0);
+  }
+  await expectAccessible(page, { allow: clearAllColour });
+
+  await from.fill('999999999999999999');
+  const body = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/filter'));
+  await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
+  expect((await body).postData()).toContain('"sale_price":{"from":999999999999999999,"to":null}');
+  await expect(routePage(page, '/main')).toBeVisible();
+  await expect.poll(() => titles(page)).toEqual(['برج گران']);
+  await expect(tab.getByTestId('real-estate-ad').first().getByTestId('ad-price')).toContainText('999,999,999,999,999,999 تومان');
+  await expectAccessible(page);
+});

@@ -55,6 +55,22 @@ describe('devserver saved-search alerts', () => {
     expect((await call('POST', PATH, '09120000001', body({ title: ' ' }))).statusCode).toBe(422);
   });
 
+  it('keeps every digit of an 18-digit price bound and refuses one beyond 64 bits', async () => {
+    const raw = (to: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: PATH,
+        headers: { authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}`, 'content-type': 'application/json' },
+        payload: JSON.stringify(body({ sale_price_to: 7 })).replace('"sale_price_to":7', `"sale_price_to":${to}`),
+      });
+    const created = await raw('999999999999999999');
+    expect(created.statusCode).toBe(201);
+    const listed = (await call('GET', PATH, '09120000001')).json().data.find((a: { id: string }) => a.id === created.json().data.id);
+    expect(listed).toMatchObject({ sale_price_from: '500', sale_price_to: '999999999999999999' });
+    expect((await raw('99999999999999999999')).statusCode).toBe(422);
+    expect((await raw('12.5')).statusCode).toBe(422);
+  });
+
   it("a user deletes only his own alerts: another user's id is not found", async () => {
     expect((await call('DELETE', `${PATH}/n-2`, '09199999999')).statusCode).toBe(404);
     expect((await call('GET', PATH, '09199999999')).json().data).toEqual([]);

@@ -1,4 +1,5 @@
 import type { DevContext, DevModule, DevStore } from '../../context';
+import { wholeAmount } from '../../exact-json';
 
 type Json = Record<string, unknown>;
 
@@ -35,7 +36,8 @@ const persianMonths = ['فروردین', 'اردیبهشت', 'خرداد', 'تی
 
 function bounds(values: Json = {}): Json {
   const out: Json = {};
-  for (const k of PRICE_KEYS) out[k] = String(values[k] ?? 0);
+  // prices are kept as their digits: an 18-digit bound arrives as a BigInt
+  for (const k of PRICE_KEYS) out[k] = String(wholeAmount(values[k] ?? 0) ?? 0);
   for (const k of OTHER_KEYS) out[k] = Number(values[k] ?? 0);
   return out;
 }
@@ -107,7 +109,8 @@ function readBody(body: unknown): Json | string {
   if (!isInt(b.cityId) || !isInt(b.provinceId)) return 'شهرستان معتبر نیست';
   if (typeof b.categoryId !== 'string' || typeof b.subCategoryId !== 'string') return 'دسته‌بندی معتبر نیست';
   if (typeof b.whatsappNotification !== 'boolean') return 'درخواست معتبر نیست';
-  for (const k of [...PRICE_KEYS, ...OTHER_KEYS]) if (!isInt(b[k])) return 'بازه‌ها معتبر نیستند';
+  for (const k of PRICE_KEYS) if (wholeAmount(b[k]) === null) return 'بازه‌ها معتبر نیستند';
+  for (const k of OTHER_KEYS) if (!isInt(b[k])) return 'بازه‌ها معتبر نیستند';
   if (!Array.isArray(b.items)) return 'درخواست معتبر نیست';
   for (const i of b.items as unknown[]) {
     const item = i as Json;

@@ -5,6 +5,7 @@ import categoriesFixture from './fixtures/categories.json';
 import reasonsFixture from './fixtures/reasons.json';
 import rolesFixture from './fixtures/roles.json';
 import { adPicture, fieldIcons } from './media';
+import { wholeAmount } from '../../exact-json';
 import { userDetailFlags } from '../realestate-detail';
 import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, seedRealEstateRoles } from './roles';
 
@@ -241,21 +242,26 @@ function int(q: Json, key: string): number | null {
   return /^-?\d{1,9}$/.test(t) ? parseInt(t, 10) : NaN;
 }
 
+// prices are digit texts of up to 18 digits: compared as BigInt, never as doubles
+const amountOf = (text: string | null | undefined) => (typeof text === 'string' && /^-?\d+$/.test(text.trim()) ? BigInt(text.trim()) : 0n);
+
 /** The price of the advertisement's kind: the sale price, the deposit, or the nightly price. */
 const priceOf = (ad: DevAd) => {
   const kind = categoryOf(ad).type;
   const t = kind === 'sale' ? ad.sale_price : kind === 'rent' ? ad.deposit_price : kind === 'short_rent' ? ad.normal_days_price : '0';
-  return Number(t ?? '0');
+  return amountOf(t);
 };
+
+const compareAmounts = (x: bigint, y: bigint) => (x < y ? -1 : x > y ? 1 : 0);
 
 function sortAds(ads: DevAd[], sort: string): DevAd[] {
   const byTime = (a: DevAd, b: DevAd) => a.created_at.localeCompare(b.created_at) || a.id - b.id;
   // a price by agreement (-1) goes last either way
-  const price = (a: DevAd, high: boolean) => (priceOf(a) < 0 ? (high ? -Infinity : Infinity) : priceOf(a));
+  const agreedLast = (a: DevAd, b: DevAd) => Number(priceOf(a) < 0n) - Number(priceOf(b) < 0n);
   const sorted = [...ads];
   if (sort === 'oldest') sorted.sort(byTime);
-  else if (sort === 'cheapest') sorted.sort((a, b) => price(a, false) - price(b, false) || byTime(b, a));
-  else if (sort === 'most_expensive') sorted.sort((a, b) => price(b, true) - price(a, true) || byTime(b, a));
+  else if (sort === 'cheapest') sorted.sort((a, b) => agreedLast(a, b) || compareAmounts(priceOf(a), priceOf(b)) || byTime(b, a));
+  else if (sort === 'most_expensive') sorted.sort((a, b) => agreedLast(a, b) || compareAmounts(priceOf(b), priceOf(a)) || byTime(b, a));
   else sorted.sort((a, b) => byTime(b, a));
   return sorted;
 }
@@ -335,36 +341,34 @@ function pageOf(store: DevStore, sorted: DevAd[], page: number, perPage: number)
   });
 }
 
-type Bound = number | null;
-/** A range of the filter body: null or {from, to} with whole numbers or null; undefined when malformed. */
+type Bound = bigint | null;
+/** A range of the filter body: null or {from, to} with 64-bit whole numbers or null; undefined when malformed. */
 function rangeOfBody(v: unknown): { from: Bound; to: Bound } | null | undefined {
   if (v === null || v === undefined) return null;
   if (typeof v !== 'object') return undefined;
   const r = v as Json;
-  const bound = (b: unknown): Bound | undefined =>
-    b === null || b === undefined ? null : typeof b === 'number' && Number.isInteger(b) ? b : undefined;
+  const bound = (b: unknown): Bound | undefined => (b === null || b === undefined ? null : (wholeAmount(b) ?? undefined));
   const from = bound(r.from);
   const to = bound(r.to);
   return from === undefined || to === undefined ? undefined : { from, to };
 }
 
-const inRange = (value: number | null | undefined, r: { from: Bound; to: Bound } | null) => {
+const inRange = (value: bigint | number, r: { from: Bound; to: Bound } | null) => {
   if (!r || (r.from === null && r.to === null)) return true;
   // the nightly price's {0, 0} means no condition
-  if (r.from === 0 && r.to === 0) return true;
-  const n = Number(value ?? 0);
-  return (r.from === null || n >= r.from) && (r.to === null || n <= r.to);
+  if (r.from === 0n && r.to === 0n) return true;
+  return (r.from === null || value >= r.from) && (r.to === null || value <= r.to);
 };
 
 const RANGE_KEYS = {
-  sale_price: (a: DevAd) => Number(a.sale_price ?? 0),
-  rent_price: (a: DevAd) => Number(a.rent_price ?? 0),
-  deposit_price: (a: DevAd) => Number(a.deposit_price ?? 0),
-  normal_days_price: (a: DevAd) => Number(a.normal_days_price ?? 0),
-  year_built: (a: DevAd) => a.year_built,
-  size: (a: DevAd) => a.size,
-  number_of_rooms: (a: DevAd) => a.number_of_rooms,
-  max_capicity: (a: DevAd) => a.max_capicity,
+  sale_price: (a: DevAd) => amountOf(a.sale_price),
+  rent_price: (a: DevAd) => amountOf(a.rent_price),
+  deposit_price: (a: DevAd) => amountOf(a.deposit_price),
+  normal_days_price: (a: DevAd) => amountOf(a.normal_days_price),
+  year_built: (a: DevAd) => a.year_built ?? 0,
+  size: (a: DevAd) => a.size ?? 0,
+  number_of_rooms: (a: DevAd) => a.number_of_rooms ?? 0,
+  max_capicity: (a: DevAd) => a.max_capicity ?? 0,
 } as const;
 
 function filterAds(store: DevStore, request: FastifyRequest, reply: FastifyReply) {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
+import { adsStateOf } from './index';
 
 describe('devserver real-estate listings', () => {
   let server: DevServer;
@@ -121,5 +122,24 @@ describe('devserver real-estate listings', () => {
     expect(withVideo.length).toBeLessThan(all.length);
     expect((await filter({ size: { from: 'ten', to: null } })).statusCode).toBe(422);
     expect((await filter({ sort: 'random' })).statusCode).toBe(422);
+  });
+
+  it('compares 18-digit price bounds with every digit', async () => {
+    const ads = adsStateOf(server.store).ads;
+    const sale = ads.find((a) => a.status === 'approved' && a.sale_price !== '-1' && a.sale_price !== '0' && a.province.id === 14 && a.city.id === 443)!;
+    ads.push({ ...structuredClone(sale), id: 990001, tracking_code: 'ZN990001', title: 'گران', sale_price: '999999999999999999' });
+    const raw = (range: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v2/app/real-estate-ads/filter',
+        headers: { authorization: `Bearer ${server.store.userByMobile('09120000001')!.token}`, 'content-type': 'application/json' },
+        payload: `{"sort":"newest","page":1,"per_page":50,"province_id":14,"city_id":443,"items":[],"sale_price":${range}}`,
+      });
+    const titles = async (range: string) => titlesOf(await raw(range)).map((a) => a.title);
+    expect(await titles('{"from":999999999999999999,"to":null}')).toEqual(['گران']);
+    expect(await titles('{"from":999999999999999998,"to":999999999999999998}')).toEqual([]);
+    expect(await titles('{"from":null,"to":999999999999999998}')).not.toContain('گران');
+    expect((await raw('{"from":99999999999999999999,"to":null}')).statusCode).toBe(422);
+    ads.pop();
   });
 });

@@ -5,6 +5,7 @@ import { AppFormField, TitleWithFieldWidget, keyboardFor } from './app-form-fiel
 import { BottomMultilineTextField, BottomTextField } from './bottom-text-fields';
 import { AppSearchBar } from './app-search-bar';
 import { MeetingMonthSource, MonthPicker } from './month-picker';
+import { amountMessages } from '@/core/helpers/amounts';
 import { PriceRangeItem, RangeItem, acceptDigits, amountInWords } from './range-items';
 import { TextController } from './text-controller';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
@@ -173,6 +174,65 @@ describe('range items', () => {
     fireEvent.change(input, { target: { value: '1'.repeat(19) } });
     expect(min.text).toHaveLength(18);
     expect(onChanged).toHaveBeenCalledTimes(4);
+  });
+
+  const refusalOf = (input: HTMLInputElement) => {
+    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    return [line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')];
+  };
+
+  it.each([
+    ['1', '1', null],
+    ['123456789012345', '123456789012345', null],
+    ['1234567890123456', '1234567890123456', null],
+    ['12345678901234567', '12345678901234567', null],
+    ['999999999999999999', '999999999999999999', null],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', null],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', null],
+    ['12.5', '12', amountMessages.wholeOnly],
+    ['12a', '12', amountMessages.digitsOnly],
+    ['-12', '12', amountMessages.digitsOnly],
+    ['1234567890123456789', '12', amountMessages.tooLong(18)],
+  ])('the price row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
+    const price = new TextController();
+    const words = observable.box('');
+    render(<PriceRangeItem minController={price} maxController={new TextController()} minText={words} maxText={observable.box('')} onChanged={() => {}} />);
+    const input = screen.getByLabelText<HTMLInputElement>('از');
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(refusalOf(input)).toEqual(['alert', refusal ?? '', String(refusal !== null)]);
+    expect([price.text, words.get()]).toEqual([kept, kept]);
+    expect(screen.getByTestId('words-از').textContent).toBe(amountInWords(kept));
+  });
+
+  it('a refusal goes once the text changes, also when the form empties the field', () => {
+    const count = new TextController();
+    render(<RangeItem minController={count} maxController={new TextController()} onChanged={() => {}} />);
+    const input = screen.getByLabelText<HTMLInputElement>('از');
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: '12.5' } });
+    expect(refusalOf(input)[1]).toBe(amountMessages.wholeOnly);
+    act(() => count.clear());
+    expect(refusalOf(input)).toEqual(['alert', '', 'false']);
+    fireEvent.change(input, { target: { value: '-' } });
+    fireEvent.change(input, { target: { value: '7' } });
+    expect(refusalOf(input)).toEqual(['alert', '', 'false']);
+  });
+
+  it.each([
+    ['123456789012345', '123456789012345', null],
+    ['۱۲۰', '120', null],
+    ['1234567890123456', '12', amountMessages.tooLong(15)],
+    ['12.5', '12', amountMessages.wholeOnly],
+    ['-12', '12', amountMessages.digitsOnly],
+  ])('the number row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
+    const count = new TextController();
+    render(<RangeItem minController={count} maxController={new TextController()} onChanged={() => {}} />);
+    const input = screen.getByLabelText<HTMLInputElement>('از');
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(refusalOf(input)).toEqual(['alert', refusal ?? '', String(refusal !== null)]);
+    expect(count.text).toBe(kept);
   });
 
   it.each([

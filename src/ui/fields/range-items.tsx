@@ -1,15 +1,20 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
 import { AppTextStyles } from '@/core/theme';
-import { amountInWords } from '@/core/helpers/amounts';
+import { amountInWords, amountMaxDigits, editWholeAmount } from '@/core/helpers/amounts';
 import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
 import type { TextController } from './text-controller';
 import styles from './fields.module.css';
 
 const digitsOnly = new NumberInputFormatter();
-const priceMaxLength = 18;
+const priceMaxLength = amountMaxDigits;
 
-/** What a number field keeps of an edit: digits only; Persian and Arabic digits count as digits. */
+/**
+ * What a digits field (a phone, a code) keeps of an edit: digits only; Persian
+ * and Arabic digits count as digits. Amount fields use `editWholeAmount`,
+ * which says why it refuses.
+ */
 export function acceptDigits(oldText: string, newText: string): string {
   const latin = newText
     .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
@@ -19,6 +24,35 @@ export function acceptDigits(oldText: string, newText: string): string {
 }
 
 export { amountInWords } from '@/core/helpers/amounts';
+
+/** Why a field refused the last edit, read out as it appears; empty while there is nothing to say. */
+export function FieldRefusal({ id, text }: { id?: string; text: string | null }) {
+  return (
+    <span id={id} className={styles.refusal} role="alert">
+      {text ?? ''}
+    </span>
+  );
+}
+
+/**
+ * The state of a whole-amount input showing `currentText`: `onEdit` keeps what
+ * `editWholeAmount` accepts and holds its refusal for the line under the
+ * field, until the text changes (by the user or by the form, as a reset does).
+ */
+export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDigits) {
+  const [last, setLast] = useState<{ text: string; refusal: string } | null>(null);
+  const refusalId = useId();
+  return {
+    refusal: last !== null && last.text === currentText ? last.refusal : null,
+    refusalId,
+    /** the text the field keeps of `typed` */
+    onEdit(oldText: string, typed: string): string {
+      const edit = editWholeAmount(oldText, typed, maxDigits);
+      setLast(edit.refusal === null ? null : { text: edit.text, refusal: edit.refusal });
+      return edit.text;
+    },
+  };
+}
 
 /** An observable text the caller owns (a MobX box). */
 export interface ObservableText {
@@ -38,35 +72,40 @@ const NumberInput = observer(function NumberInput({
   controller,
   label,
   onChanged,
-  maxLength,
+  maxLength = amountMaxDigits,
   onAccepted,
 }: NumberInputProps) {
   const next = label === 'از';
+  const amount = useWholeAmountEdit(controller.text, maxLength);
   return (
-    <label className={styles.rangeInput}>
-      <span className={[styles.rangeLabel, AppTextStyles.bodySmall].join(' ')}>{label}</span>
-      <input
-        value={controller.text}
-        inputMode="numeric"
-        enterKeyHint={next ? 'next' : 'done'}
-        maxLength={maxLength}
-        aria-label={label}
-        onChange={(e) => {
-          let text = acceptDigits(controller.text, e.target.value);
-          if (maxLength !== undefined && text.length > maxLength) text = controller.text;
-          if (text === controller.text) return;
-          controller.setText(text);
-          onAccepted?.(text);
-          onChanged(text);
-        }}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          const inputs = e.currentTarget.closest('[data-range]')?.querySelectorAll('input');
-          if (next && inputs?.[1]) inputs[1].focus();
-          else e.currentTarget.blur();
-        }}
-      />
-    </label>
+    <span className={styles.rangeField}>
+      <label className={styles.rangeInput}>
+        <span className={[styles.rangeLabel, AppTextStyles.bodySmall].join(' ')}>{label}</span>
+        <input
+          value={controller.text}
+          inputMode="numeric"
+          enterKeyHint={next ? 'next' : 'done'}
+          aria-label={label}
+          aria-invalid={amount.refusal !== null}
+          aria-describedby={amount.refusalId}
+          onChange={(e) => {
+            // a decimal point, a sign or a 19th digit is refused and said, never dropped
+            const text = amount.onEdit(controller.text, e.target.value);
+            if (text === controller.text) return;
+            controller.setText(text);
+            onAccepted?.(text);
+            onChanged(text);
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            const inputs = e.currentTarget.closest('[data-range]')?.querySelectorAll('input');
+            if (next && inputs?.[1]) inputs[1].focus();
+            else e.currentTarget.blur();
+          }}
+        />
+      </label>
+      <FieldRefusal id={amount.refusalId} text={amount.refusal} />
+    </span>
   );
 });
 
@@ -76,12 +115,15 @@ export interface RangeItemProps {
   onChanged: (text: string) => void;
 }
 
+/** Counts (size, year, rooms, persons) travel as plain JSON numbers, exact up to 15 digits. */
+export const countMaxDigits = 15;
+
 /** A from-to row of two number inputs. */
 export function RangeItem({ minController, maxController, onChanged }: RangeItemProps) {
   return (
     <div className={styles.range} data-range>
-      <NumberInput controller={minController} label="از" onChanged={onChanged} />
-      <NumberInput controller={maxController} label="تا" onChanged={onChanged} />
+      <NumberInput controller={minController} label="از" onChanged={onChanged} maxLength={countMaxDigits} />
+      <NumberInput controller={maxController} label="تا" onChanged={onChanged} maxLength={countMaxDigits} />
     </div>
   );
 }

@@ -37,6 +37,21 @@ describe('price labels', () => {
     expect(withPriceLabel(n)).toBe(label);
   });
 
+  it.each([
+    ['1', '1 تومان'],
+    ['123456789012345', '123,456,789,012,345 تومان'],
+    ['1234567890123456', '1,234,567,890,123,456 تومان'],
+    ['12345678901234567', '12,345,678,901,234,567 تومان'],
+    ['999999999999999999', '999,999,999,999,999,999 تومان'],
+    [999999999999999999n, '999,999,999,999,999,999 تومان'],
+    ['0', 'رایگان'],
+    ['-1', `${ZWNJ}توافقی`],
+    [-1n, `${ZWNJ}توافقی`],
+    ['توافق', 'توافق'],
+  ])('withPriceLabel(%s) keeps every digit of a long amount', (amount, label) => {
+    expect(withPriceLabel(amount)).toBe(label);
+  });
+
   it('the Rial label changes only the unit', () => {
     expect(withPriceLabelRial(1500)).toBe('1,500 ریال');
     expect(withPriceLabelRial(0)).toBe('رایگان');

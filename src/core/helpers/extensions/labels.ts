@@ -26,22 +26,39 @@ function whole(n: number): string {
 }
 
 /** 1234567 → "1,234,567"; negative numbers keep their sign. */
-export function separateWithComma(n: number): string {
-  return groupDigits(whole(n));
+export function separateWithComma(n: number | bigint): string {
+  return groupDigits(typeof n === 'bigint' ? n.toString() : whole(n));
 }
 
-function priceLabel(n: number, unit: string): string {
-  const amount = roundHalfAwayFromZero(n);
-  if (amount === 0) return FREE_LABEL;
-  if (amount === -1) return BY_AGREEMENT_LABEL;
+/** A whole-number text ("-1", "999999999999999999") as a BigInt, every digit kept; null for anything else. */
+export function wholeAmountOf(text: string): bigint | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? BigInt(t) : null;
+}
+
+/** An amount: a number, a BigInt, or the digits as the server wrote them (long ones never pass through a double). */
+export type PriceAmount = number | bigint | string;
+
+function priceLabel(n: PriceAmount, unit: string): string {
+  if (typeof n === 'number') {
+    const amount = roundHalfAwayFromZero(n);
+    if (amount === 0) return FREE_LABEL;
+    if (amount === -1) return BY_AGREEMENT_LABEL;
+    return `${separateWithComma(amount)} ${unit}`;
+  }
+  const amount = typeof n === 'bigint' ? n : wholeAmountOf(n);
+  // a text that is no whole number shows as it came
+  if (amount === null) return String(n);
+  if (amount === 0n) return FREE_LABEL;
+  if (amount === -1n) return BY_AGREEMENT_LABEL;
   return `${separateWithComma(amount)} ${unit}`;
 }
 
-export function withPriceLabel(n: number): string {
+export function withPriceLabel(n: PriceAmount): string {
   return priceLabel(n, 'تومان');
 }
 
-export function withPriceLabelRial(n: number): string {
+export function withPriceLabelRial(n: PriceAmount): string {
   return priceLabel(n, 'ریال');
 }
 

@@ -1,12 +1,11 @@
-import { tryParseWholeNumber } from '../errors';
-import { withPriceLabel } from '../extensions/labels';
+import { latinDigits } from '../number-format';
+import { wholeAmountOf, withPriceLabel } from '../extensions/labels';
 
 const FULL_MORTGAGE = '\u200cرهن کامل';
 
 function priceLabelOf(text: string): string {
-  const n = tryParseWholeNumber(text);
   // A server text that is no number shows as it came rather than break the section.
-  return n === null ? text : withPriceLabel(n);
+  return withPriceLabel(text);
 }
 
 export function rentPriceValue(price: string): string {
@@ -17,7 +16,8 @@ export function getRentPrice(price: string): string {
   return price === '0' ? FULL_MORTGAGE : `اجاره: ${priceLabelOf(price)}`;
 }
 
-const wholeOrZero = (text: string) => tryParseWholeNumber(text) ?? 0;
+// compared as BigInt: two 18-digit bounds that differ in the last digit are one double
+const wholeOrZero = (text: string) => wholeAmountOf(latinDigits(text)) ?? 0n;
 
 /** True when from ≤ to; texts that are no number count as 0. */
 export function evaluateRangeValues(from: string, to: string): boolean {
@@ -28,7 +28,7 @@ export function evaluateRangeValues(from: string, to: string): boolean {
 export function evaluateYearValues(from: string, to: string): boolean {
   const a = wholeOrZero(from);
   const b = wholeOrZero(to);
-  const outside = (y: number) => y !== 0 && (y < 1300 || y > 1500);
+  const outside = (y: bigint) => y !== 0n && (y < 1300n || y > 1500n);
   if (outside(a) || outside(b)) return false;
   return a <= b;
 }

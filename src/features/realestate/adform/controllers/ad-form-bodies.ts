@@ -3,7 +3,7 @@ import { pureText } from '@/core/helpers/extensions/labels';
 import { expiryDisplayText, toJalaliDate } from '@/core/helpers/functions/dates';
 import type { CreateRealEstateAdRequest, UpdateRealEstateAdRequest } from '../../listings';
 import { AdFieldRequest, RealEstateAdFile } from '../../listings';
-import { wholeNumberOf, type AdFormState } from './ad-form-state';
+import { wholeAmountOf, wholeNumberOf, type AdFormState } from './ad-form-state';
 
 export const salePriceMissing = 'قیمت کل را وارد نمایید...';
 export const yearBuiltInvalid = 'سال ساخت معتبر وارد کنید';
@@ -82,8 +82,9 @@ export function updateSellerIds(s: AdFormState, seller: RealEstateSellerType, ow
   return { agentId: 0, advisorId: 0 };
 }
 
-const orAgreed = (n: number | null) => n ?? -1;
+const orAgreed = (n: number | bigint | null) => n ?? -1;
 const orZero = (n: number | null) => n ?? 0;
+const priceOrZero = (n: number | bigint | null) => n ?? 0;
 
 /** The members both bodies share, read from the form. */
 function fillCommon(s: AdFormState, body: CreateRealEstateAdRequest | UpdateRealEstateAdRequest): void {
@@ -96,16 +97,16 @@ function fillCommon(s: AdFormState, body: CreateRealEstateAdRequest | UpdateReal
   body.longitude = s.location.lng;
   body.cityId = s.selectedCity.id;
   body.provinceId = s.deps.province.get().id;
-  body.salePrice = orZero(wholeNumberOf(s.salePriceField));
-  body.depositPrice = orAgreed(wholeNumberOf(s.depositPriceField));
-  body.rentPrice = orAgreed(wholeNumberOf(s.rentPriceField));
+  body.salePrice = priceOrZero(wholeAmountOf(s.salePriceField));
+  body.depositPrice = orAgreed(wholeAmountOf(s.depositPriceField));
+  body.rentPrice = orAgreed(wholeAmountOf(s.rentPriceField));
   body.agentValuationRequest = s.agentValuationRequest;
   body.categoryId = s.selectedCategory?.id ?? '';
   body.subCategoryId = s.selectedSubCategory?.id ?? '';
-  body.normalDaysPrice = orAgreed(wholeNumberOf(s.normalDaysPriceField));
-  body.weekendPrice = orAgreed(wholeNumberOf(s.weekendPriceField));
-  body.specialDaysPrice = orAgreed(wholeNumberOf(s.specialDaysPriceField));
-  body.costPerAdditionalPerson = orAgreed(wholeNumberOf(s.additionalPersonCostField));
+  body.normalDaysPrice = orAgreed(wholeAmountOf(s.normalDaysPriceField));
+  body.weekendPrice = orAgreed(wholeAmountOf(s.weekendPriceField));
+  body.specialDaysPrice = orAgreed(wholeAmountOf(s.specialDaysPriceField));
+  body.costPerAdditionalPerson = orAgreed(wholeAmountOf(s.additionalPersonCostField));
   body.maxCapacity = orZero(wholeNumberOf(s.maxCapacityField));
   body.numberOfRooms = orZero(wholeNumberOf(s.roomsField));
   body.additionalPeople = orZero(wholeNumberOf(s.extraPeopleField));

@@ -193,6 +193,18 @@ export class AdFormState {
   }
 }
 
+/**
+ * A price field's text as the body carries it: a whole number in Western
+ * digits, as a number while a double holds it exactly and as a BigInt beyond;
+ * empty or anything else is absent.
+ */
+export function wholeAmountOf(field: TextController): number | bigint | null {
+  const t = field.text.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = BigInt(t);
+  return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+}
+
 /** A field's text as a whole number in Western digits; empty or anything else is absent. */
 export function wholeNumberOf(field: TextController): number | null {
   const t = field.text.trim();

@@ -104,6 +104,32 @@ describe('the request bodies', () => {
     expect(Object.keys(body)).toContain('max_capicity');
   });
 
+  it.each([
+    ['1', 1],
+    ['123456789012345', 123456789012345],
+    ['9007199254740993', 9007199254740993n],
+    ['12345678901234567', 12345678901234567n],
+    ['999999999999999999', 999999999999999999n],
+  ])('a price of %s goes into the body with every digit', async (digits, sent) => {
+    const f = await started();
+    fill(f.c, 2);
+    runInAction(() => {
+      f.c.roomsField.setText('2');
+      f.c.maxCapacityField.setText('4');
+    });
+    f.c.salePriceField.setText(digits);
+    for (const field of [f.c.normalDaysPriceField, f.c.weekendPriceField, f.c.specialDaysPriceField, f.c.additionalPersonCostField])
+      field.setText(digits);
+    await f.c.createAdvertisement();
+    expect(f.created[0].toJson()).toMatchObject({
+      sale_price: sent,
+      normal_days_price: sent,
+      weekend_price: sent,
+      special_days_price: sent,
+      cost_per_additional_person: sent,
+    });
+  });
+
   it('a timed advertisement sends the Gregorian day of the picked Jalali one', async () => {
     const f = await started({ picked: { year: 1403, month: 12, day: 17 } });
     fill(f.c);

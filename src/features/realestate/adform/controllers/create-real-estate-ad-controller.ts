@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { RealEstateAdTag } from '@/core/enums';
 import type { ApiResult } from '@/core/http/api-result';
+import { stringifyExactJson } from '@/core/json/exact-json';
 import { consensualPrice } from '@/core/helpers/extensions/labels';
 import { expiryDateText, expiryDisplayText } from '@/core/helpers/functions/dates';
 import { fakeCity } from '@/core/helpers/placeholders';
@@ -206,8 +207,9 @@ export class CreateRealEstateAdController extends AdFormMedia {
     this.maxCapacityField.setText(String(d.maxCapacity ?? 0));
     this.extraPeopleField.setText(String(d.additionalPeople ?? 0));
     this.roomsField.setText(String(d.numberOfRooms ?? 0));
-    this.salePriceField.setText(d.salePrice);
-    this.price = d.salePrice;
+    // a price by agreement ("-1") shows as an empty field
+    this.salePriceField.setText(consensualPrice(d.salePrice));
+    this.price = this.salePriceField.text;
     // a price by agreement ("-1") shows as an empty field
     const agreed: [TextController, string, (t: string) => void][] = [
       [this.depositPriceField, d.depositPrice, (t) => (this.depositPriceText = t)],
@@ -325,7 +327,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
 
   private async sendingRequest(): Promise<void> {
     const body = this.createRequest;
-    console.debug('new advertisement', JSON.stringify(body.toJson()));
+    console.debug('new advertisement', stringifyExactJson(body.toJson()));
     const id = await this.send('new advertisement', () => this.deps.api.createRealEstateAd(body));
     if (id === null) return;
     body.id = id;

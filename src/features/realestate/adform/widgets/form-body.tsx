@@ -110,10 +110,10 @@ export function CreateAdvertisementFormBody({ c }: C) {
       </div>
       <PriceStatus c={c} />
       <Block title="متراژ" required={false}>
-        <NumberField controller={c.sizeField} digitsOnly hint="0.0" />
+        <NumberField controller={c.sizeField} hint="0.0" />
       </Block>
       <Block title="سال ساخت" required={false}>
-        <NumberField controller={c.yearBuiltField} digitsOnly hint="0.0" />
+        <NumberField controller={c.yearBuiltField} hint="0.0" />
       </Block>
       <PriceBlock c={c} />
       <DynamicFields c={c} />

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RealEstateAdvertisementType } from '@/core/enums';
+import { amountInWords, amountMessages } from '@/core/helpers/amounts';
 import { categories, formFixture, settle } from '../testing/form-fixture';
 import { chooseValue, DynamicFields, submitInputField } from './dynamic-fields';
 import { RealEstateAdCreateStaticFieldsType } from './price-blocks';
@@ -75,5 +76,44 @@ describe('price block by kind', () => {
     expect(screen.getAllByTestId('price-words')[0].textContent).toBe('صفر');
     fireEvent.change(deposit, { target: { value: '' } });
     expect([c.depositPriceText, screen.getAllByTestId('price-words')[0].textContent]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['1', '1', null],
+    ['123456789012345', '123456789012345', null],
+    ['1234567890123456', '1234567890123456', null],
+    ['12345678901234567', '12345678901234567', null],
+    ['999999999999999999', '999999999999999999', null],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', null],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', null],
+    ['12.5', '12', amountMessages.wholeOnly],
+    ['12a', '12', amountMessages.digitsOnly],
+    ['-12', '12', amountMessages.digitsOnly],
+    ['1234567890123456789', '12', amountMessages.tooLong(18)],
+  ])('every price field keeps %j as %j, saying why when it refuses', (typed, kept, refusal) => {
+    const { c } = formFixture();
+    render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
+    const fields = [c.normalDaysPriceField, c.weekendPriceField, c.specialDaysPriceField, c.additionalPersonCostField];
+    const inputs = screen.getAllByRole('textbox').slice(3);
+    inputs.forEach((input, i) => {
+      fireEvent.change(input, { target: { value: '12' } });
+      fireEvent.change(input, { target: { value: typed } });
+      expect(fields[i].text).toBe(kept);
+      expect(screen.getAllByTestId('price-words')[i].textContent).toBe(amountInWords(kept));
+      expect(input.getAttribute('aria-invalid')).toBe(String(refusal !== null));
+    });
+    const alerts = screen.getAllByRole('alert').map((a) => a.textContent);
+    expect(alerts.slice(3)).toEqual(Array(4).fill(refusal ?? ''));
+  });
+
+  it('a count refuses a decimal point and a 16th digit rather than round it', () => {
+    const { c } = formFixture();
+    render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
+    const [rooms] = screen.getAllByRole('textbox');
+    fireEvent.change(rooms, { target: { value: '3.5' } });
+    expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual(['', amountMessages.wholeOnly]);
+    fireEvent.change(rooms, { target: { value: '123456789012345' } });
+    fireEvent.change(rooms, { target: { value: '1234567890123456' } });
+    expect([c.roomsField.text, screen.getAllByRole('alert')[0].textContent]).toEqual(['123456789012345', amountMessages.tooLong(15)]);
   });
 });

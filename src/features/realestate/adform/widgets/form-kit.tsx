@@ -2,11 +2,14 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TextController } from '@/core/helpers/text-controller';
-import { acceptDigits, amountInWords, TitleWithFieldWidget } from '@/ui/fields';
+import { amountMaxDigits } from '@/core/helpers/amounts';
+import { amountInWords, FieldRefusal, TitleWithFieldWidget, useWholeAmountEdit } from '@/ui/fields';
 import styles from '../adform.module.css';
 
 const ZWNJ = '\u200c';
-export const PRICE_MAX_LENGTH = 18;
+export const PRICE_MAX_LENGTH = amountMaxDigits;
+/** counts travel as plain JSON numbers, exact up to 15 digits */
+export const COUNT_MAX_DIGITS = 15;
 
 /** A titled block; the title names the field inside it. */
 export function Block({
@@ -30,41 +33,47 @@ export function Block({
   return plain ? <div className={className}>{body}</div> : <label className={className}>{body}</label>;
 }
 
-/** A number field: digits only, or (rent prices) any text the number keyboard offers. */
+/**
+ * A whole-number field: digits of any script are kept as typed; a decimal
+ * point, a sign, a letter or a digit past `maxDigits` is refused and said
+ * under the field, so what is sent is always what the user sees.
+ */
 export const NumberField = observer(function NumberField({
   controller,
-  digitsOnly,
   hint,
   suffix,
-  maxLength,
+  maxDigits = COUNT_MAX_DIGITS,
   onText,
 }: {
   controller: TextController;
-  digitsOnly: boolean;
   hint?: string;
   suffix?: string;
-  maxLength?: number;
+  maxDigits?: number;
   onText?: (text: string) => void;
 }) {
+  const amount = useWholeAmountEdit(controller.text, maxDigits);
   return (
-    <span className={styles.priceInput}>
-      <input
-        value={controller.text}
-        inputMode="numeric"
-        enterKeyHint="next"
-        placeholder={hint}
-        maxLength={maxLength}
-        onChange={(e) => {
-          let text = digitsOnly ? acceptDigits(controller.text, e.target.value) : e.target.value;
-          if (maxLength !== undefined && text.length > maxLength) text = controller.text;
-          if (text === controller.text) return;
-          runInAction(() => {
-            controller.setText(text);
-            onText?.(text);
-          });
-        }}
-      />
-      {suffix && <span className={styles.suffixText}>{suffix}</span>}
+    <span className={styles.numberField}>
+      <span className={styles.priceInput}>
+        <input
+          value={controller.text}
+          inputMode="numeric"
+          enterKeyHint="next"
+          placeholder={hint}
+          aria-invalid={amount.refusal !== null}
+          aria-describedby={amount.refusalId}
+          onChange={(e) => {
+            const text = amount.onEdit(controller.text, e.target.value);
+            if (text === controller.text) return;
+            runInAction(() => {
+              controller.setText(text);
+              onText?.(text);
+            });
+          }}
+        />
+        {suffix && <span className={styles.suffixText}>{suffix}</span>}
+      </span>
+      <FieldRefusal id={amount.refusalId} text={amount.refusal} />
     </span>
   );
 });
@@ -72,13 +81,11 @@ export const NumberField = observer(function NumberField({
 /** A price in Toman with its amount in words under it. */
 export const PriceField = observer(function PriceField({
   controller,
-  digitsOnly,
   hint,
   words,
   onText,
 }: {
   controller: TextController;
-  digitsOnly: boolean;
   hint?: string;
   /** the reactive copy of what was typed */
   words: string;
@@ -86,14 +93,7 @@ export const PriceField = observer(function PriceField({
 }) {
   return (
     <span>
-      <NumberField
-        controller={controller}
-        digitsOnly={digitsOnly}
-        hint={hint}
-        suffix={`${ZWNJ}تومان`}
-        maxLength={PRICE_MAX_LENGTH}
-        onText={onText}
-      />
+      <NumberField controller={controller} hint={hint} suffix={`${ZWNJ}تومان`} maxDigits={PRICE_MAX_LENGTH} onText={onText} />
       <span className={styles.words} data-testid="price-words">
         {amountInWords(words.trim())}
       </span>

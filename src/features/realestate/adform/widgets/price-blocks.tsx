@@ -30,7 +30,6 @@ const Price = observer(function Price({
     <Block title={title} required={required} tight>
       <PriceField
         controller={field}
-        digitsOnly
         hint={hint}
         words={c[copy]}
         onText={(t) => {
@@ -44,7 +43,7 @@ const Price = observer(function Price({
 function Count({ title, required, field }: { title: string; required: boolean; field: TextController }) {
   return (
     <Block title={title} required={required} tight>
-      <NumberField controller={field} digitsOnly />
+      <NumberField controller={field} />
     </Block>
   );
 }

@@ -146,6 +146,33 @@ describe('the request body', () => {
     const entry = c.notifications.at(-1)!;
     expect([entry.salePriceFrom, entry.rentPriceTo, entry.sizeTo, entry.type]).toEqual(['1500000', '0', 90, 'sale']);
   });
+
+  it.each([
+    ['1', '123456789012345', 1, 123456789012345],
+    ['1234567890123456', '12345678901234567', 1234567890123456, 12345678901234567n],
+    ['999999999999999998', '999999999999999999', 999999999999999998n, 999999999999999999n],
+  ])('price bounds %s to %s are sent with every digit and listed as their digits', async (from, to, sentFrom, sentTo) => {
+    const { c, provider } = setup();
+    await c.onStart();
+    fill(c);
+    c.depositPriceFromField.setText(from);
+    c.depositPriceToField.setText(to);
+    expect(await c.createNotification()).toBe('created');
+    expect(sentBody(provider)).toMatchObject({ deposit_price_from: sentFrom, deposit_price_to: sentTo });
+    const entry = c.notifications.at(-1)!;
+    expect([entry.depositPriceFrom, entry.depositPriceTo]).toEqual([from, to]);
+  });
+
+  it('an 18-digit upper bound one below the lower one is refused', async () => {
+    const { c, provider } = setup();
+    await c.onStart();
+    fill(c);
+    c.salePriceFromField.setText('999999999999999999');
+    c.salePriceToField.setText('999999999999999998');
+    expect(await c.createNotification()).toBe('invalid');
+    expect(snacks).toEqual(['plain: قیمت معتبر وارد کنید']);
+    expect(provider.updateNotificationSetting).not.toHaveBeenCalled();
+  });
 });
 
 describe('the checks, in order', () => {

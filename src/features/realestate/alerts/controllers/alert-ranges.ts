@@ -33,10 +33,15 @@ export const alertRanges: readonly AlertRange[] = [
   range('numberOfRooms', 'تعداد اتاق معتبر وارد کنید'),
 ];
 
-/** A bound's field text as the body takes it: a whole number, 0 when empty or unreadable. */
-export function boundValue(text: string): number {
+/**
+ * A bound's field text as the body takes it: a whole number, 0 when empty or
+ * unreadable; a BigInt past what a double holds exactly, so no digit is lost.
+ */
+export function boundValue(text: string): number | bigint {
   const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : 0;
+  if (!/^\d+$/.test(t)) return 0;
+  const n = BigInt(t);
+  return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
 }
 
 /** The price rows an alert's page shows for its kind: label, range name, unit. */

@@ -10,7 +10,7 @@ export function rangeValue(from: string, to: string, unit = ''): string {
 
 /** A price bound with its digits grouped by three; a text that is no number stays as it came. */
 export function priceBound(text: string): string {
-  return /^\d+$/.test(text) ? separateWithComma(Number(text)) : text;
+  return /^\d+$/.test(text) ? separateWithComma(BigInt(text)) : text;
 }
 
 /** How an alert's page reads a condition's value. */

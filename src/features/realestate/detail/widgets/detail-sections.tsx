@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { useMap } from 'react-leaflet';
 import type { PriceStatus } from '@/core/enums';
 import { roomLabel, withPriceLabel } from '@/core/helpers/extensions/labels';
-import { tryParseWholeNumber } from '@/core/helpers/errors';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { rentPriceValue } from '@/core/helpers/functions/prices';
 import { navigation } from '@/core/navigation';
@@ -98,10 +97,9 @@ function SaleInfo({ d }: { d: RealEstateDetailModel }) {
 }
 
 function RentInfo({ d }: { d: RealEstateDetailModel }) {
-  const deposit = tryParseWholeNumber(d.depositPrice);
   return (
     <>
-      {d.depositPrice !== '' && <PropertyItem label="ودیعه" value={deposit === null ? d.depositPrice : withPriceLabel(deposit)} />}
+      {d.depositPrice !== '' && <PropertyItem label="ودیعه" value={withPriceLabel(d.depositPrice)} />}
       {d.rentPrice !== '' && <PropertyItem label="اجاره" value={rentPriceValue(d.rentPrice)} />}
     </>
   );

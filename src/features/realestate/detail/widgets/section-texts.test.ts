@@ -62,6 +62,26 @@ describe('detail section texts', () => {
     expect(plainPrice('-1')).toBe('-1');
   });
 
+  it.each([
+    ['7', 2, '3'],
+    ['123456789012345', 1, '123,456,789,012,345'],
+    ['1234567890123457', 1, '1,234,567,890,123,457'],
+    ['12345678901234567', 1, '12,345,678,901,234,567'],
+    ['999999999999999999', 1, '999,999,999,999,999,999'],
+    ['999999999999999999', 120, '8,333,333,333,333,333'],
+    ['999999999999999999', 7, '142,857,142,857,142,857'],
+    ['2500.5', 2, '1,250'],
+    ['abc', 2, ''],
+  ])('the price per metre of %s over %i m² is exact: %s', (price, size, perMetre) => {
+    expect(pricePerMetre(price, size)).toBe(perMetre);
+  });
+
+  it('shows a long sale price with every digit', () => {
+    expect(plainPrice('999999999999999999')).toBe('999,999,999,999,999,999');
+    expect(plainPrice('12345678901234567')).toBe('12,345,678,901,234,567');
+    expect(shortRentValue('12345678901234567')).toBe('12,345,678,901,234,567 تومان');
+  });
+
   it('short-rent lines', () => {
     expect(capacityText(4, 0)).toBe('4 نفر (بدون نفرات اضافه)');
     expect(capacityText(4, 2)).toBe('4 نفر (2 نفر اضافه)');

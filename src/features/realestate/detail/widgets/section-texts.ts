@@ -1,7 +1,6 @@
 import type { PriceStatus } from '@/core/enums';
 import { isMediaHeaderCollapsed, mediaHeaderHeight, type MediaHeaderSizes } from '@/ui/media-header/media-header-sizes';
-import { separateWithComma, withPriceLabel, BY_AGREEMENT_LABEL, FREE_LABEL } from '@/core/helpers/extensions/labels';
-import { tryParseWholeNumber } from '@/core/helpers/errors';
+import { separateWithComma, wholeAmountOf, withPriceLabel, BY_AGREEMENT_LABEL, FREE_LABEL } from '@/core/helpers/extensions/labels';
 import type { RealEstateAdCategory, RealEstateAdSubCategory } from '../../listings/records/ad-parts';
 import type { AdvertisementFieldValue } from '../../listings/records/detail-parts';
 
@@ -50,12 +49,22 @@ export function facilityText(item: Pick<AdvertisementFieldValue, 'fieldName' | '
   return `${item.fieldName} ${item.value}`;
 }
 
-/** Sale price over the size, rounded down and grouped; empty without a size or a readable price. */
+/**
+ * Sale price over the size, rounded down and grouped; empty without a size or
+ * a readable price. Worked in BigInt so an 18-digit price keeps its digits.
+ */
 export function pricePerMetre(salePrice: string, size: number): string {
-  if (size === 0) return '';
-  const price = Number(salePrice.trim());
-  if (salePrice.trim() === '' || !Number.isFinite(price)) return '';
-  return separateWithComma(Math.floor(price / size));
+  if (size === 0 || !Number.isSafeInteger(size)) return '';
+  const m = /^([+-]?\d+)(?:\.(\d*))?$/.exec(salePrice.trim());
+  if (!m) return '';
+  // a decimal price is scaled to a whole one, and the size with it
+  const fraction = m[2] ?? '';
+  const price = BigInt(m[1] + fraction);
+  const divisor = BigInt(size) * 10n ** BigInt(fraction.length);
+  const quotient = price / divisor;
+  // BigInt division truncates toward zero; rounding down differs below zero
+  const floor = price % divisor !== 0n && price < 0n !== divisor < 0n ? quotient - 1n : quotient;
+  return separateWithComma(floor);
 }
 
 /** Long per-metre prices end in "000". */
@@ -65,7 +74,7 @@ export function shownPricePerMetre(text: string): string {
 
 /** The whole-number price grouped without a currency word; other texts show as they came. */
 export function plainPrice(text: string): string {
-  const n = tryParseWholeNumber(text);
+  const n = wholeAmountOf(text);
   return n === null ? text : separateWithComma(n);
 }
 
@@ -73,8 +82,7 @@ export function plainPrice(text: string): string {
 export function shortRentValue(price: string): string {
   if (price === '0') return FREE_LABEL;
   if (price === '-1') return BY_AGREEMENT_LABEL;
-  const n = tryParseWholeNumber(price);
-  return n === null ? price : withPriceLabel(n);
+  return withPriceLabel(price);
 }
 
 export function additionalPeopleText(extra: number): string {

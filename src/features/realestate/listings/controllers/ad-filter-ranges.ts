@@ -1,9 +1,15 @@
 import { FilterRangeValue } from '../records/ad-requests';
 
-/** A bound: the trimmed text as a decimal integer, none when empty or not a number. */
-export function boundOf(text: string): number | null {
+/**
+ * A bound: the trimmed text as a decimal integer, none when empty or not a
+ * number. A bound a double holds exactly stays a number; a longer one is a
+ * BigInt, so an 18-digit price keeps its last digits.
+ */
+export function boundOf(text: string): number | bigint | null {
   const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : null;
+  if (!/^\d+$/.test(t)) return null;
+  const n = BigInt(t);
+  return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
 }
 
 export interface RangeRule {
@@ -12,6 +18,9 @@ export interface RangeRule {
   /** both bounds that are given must lie inside, ends included */
   within?: readonly [number, number];
 }
+
+// compared as BigInt: two long bounds may be one double
+const big = (b: number | bigint) => BigInt(b);
 
 /**
  * The range of two typed bounds, or null when it is refused. A nightly price
@@ -23,12 +32,12 @@ export function rangeOf(fromText: string, toText: string, rule: RangeRule = {}):
   if (rule.emptyAsZero) {
     from ??= 0;
     to ??= 0;
-    return to < from ? null : new FilterRangeValue(from, to);
+    return big(to) < big(from) ? null : new FilterRangeValue(from, to);
   }
   if (rule.within) {
     const [low, high] = rule.within;
-    if ([from, to].some((b) => b !== null && (b < low || b > high))) return null;
+    if ([from, to].some((b) => b !== null && (big(b) < big(low) || big(b) > big(high)))) return null;
   }
-  if (from !== null && to !== null && to < from) return null;
+  if (from !== null && to !== null && big(to) < big(from)) return null;
   return new FilterRangeValue(from, to);
 }

@@ -120,6 +120,11 @@ describe('advertisement list: filter body', () => {
     { name: 'years 1300 to 1500', fill: (c) => (type(c, 'yearBuilt', 0, '1300'), type(c, 'yearBuilt', 1, '1500')), sent: { year_built: { from: 1300, to: 1500 } } },
     { name: 'years 1400 to 1390', fill: (c) => (type(c, 'yearBuilt', 0, '1400'), type(c, 'yearBuilt', 1, '1390')), refused: 'سال ساخت معتبر وارد کنید' },
     { name: 'rent 10 to 5', fill: (c) => (type(c, 'rentPrice', 0, '10'), type(c, 'rentPrice', 1, '5')), refused: 'قیمت اجاره معتبر وارد کنید' },
+    { name: 'sale 1 to 15 digits', fill: (c) => (type(c, 'salePrice', 0, '1'), type(c, 'salePrice', 1, '123456789012345')), sent: { sale_price: { from: 1, to: 123456789012345 } } },
+    { name: 'sale of 16 and 17 digits', fill: (c) => (type(c, 'salePrice', 0, '9007199254740993'), type(c, 'salePrice', 1, '12345678901234567')), sent: { sale_price: { from: 9007199254740993n, to: 12345678901234567n } } },
+    { name: 'deposit of 18 digits', fill: (c) => (type(c, 'depositPrice', 0, '999999999999999998'), type(c, 'depositPrice', 1, '999999999999999999')), sent: { deposit_price: { from: 999999999999999998n, to: 999999999999999999n } } },
+    { name: 'deposit 18 digits, from above to by one', fill: (c) => (type(c, 'depositPrice', 0, '999999999999999999'), type(c, 'depositPrice', 1, '999999999999999998')), refused: 'قیمت رهن معتبر وارد کنید' },
+    { name: 'nightly of 17 digits, from above to by one', fill: (c) => (type(c, 'normalDaysPrice', 0, '12345678901234567'), type(c, 'normalDaysPrice', 1, '12345678901234566')), refused: 'قیمت معتبر وارد کنید' },
   ];
   it.each(cases)('$name', async ({ fill, sent, refused }) => {
     const { c, calls, messages } = setUp();

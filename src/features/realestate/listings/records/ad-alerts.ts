@@ -193,7 +193,7 @@ export class AdvertisementNotificationModel extends Bounds<string> {
 }
 
 /** The body of a new alert. */
-export class CreateAdvertisementNotificationModel extends Bounds<number> {
+export class CreateAdvertisementNotificationModel extends Bounds<number | bigint> {
   title = '';
   /** the Gregorian expiry date text ("2025-3-7 00:00:00"), or empty */
   expiredAt = '';
@@ -216,7 +216,7 @@ export class CreateAdvertisementNotificationModel extends Bounds<number> {
     super(0);
   }
 
-  /** Twenty-four keys in this order; every bound a JSON integer. */
+  /** Twenty-four keys in this order; every bound a JSON integer (a long price as BigInt). */
   toJson(): Json {
     const b = (key: PriceBound | OtherBound) => this[key];
     return {

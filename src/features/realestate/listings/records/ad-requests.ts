@@ -82,11 +82,11 @@ export class GetRealEstateAdRequestModel {
   }
 }
 
-/** A range of a filter or alert; an absent bound is null. */
+/** A range of a filter or alert; an absent bound is null, a long one a BigInt. */
 export class FilterRangeValue {
   constructor(
-    public from: number | null = null,
-    public to: number | null = null,
+    public from: number | bigint | null = null,
+    public to: number | bigint | null = null,
   ) {}
 
   toJson(): Json {
@@ -175,16 +175,17 @@ abstract class AdBody {
   longitude = 0;
   cityId = -1;
   provinceId = -1;
-  salePrice = 0;
-  depositPrice = 0;
-  rentPrice = 0;
+  // prices of more than 15 digits are BigInt, written as bare JSON digits
+  salePrice: number | bigint = 0;
+  depositPrice: number | bigint = 0;
+  rentPrice: number | bigint = 0;
   agentValuationRequest = false;
   categoryId = '';
   subCategoryId = '';
-  normalDaysPrice = 0;
-  weekendPrice = 0;
-  specialDaysPrice = 0;
-  costPerAdditionalPerson = 0;
+  normalDaysPrice: number | bigint = 0;
+  weekendPrice: number | bigint = 0;
+  specialDaysPrice: number | bigint = 0;
+  costPerAdditionalPerson: number | bigint = 0;
   maxCapacity = 0;
   numberOfRooms = 0;
   additionalPeople = 0;

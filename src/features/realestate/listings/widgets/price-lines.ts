@@ -1,12 +1,10 @@
 import { roomLabel, withPriceLabel } from '@/core/helpers/extensions/labels';
-import { tryParseWholeNumber } from '@/core/helpers/errors';
 import { getRentPrice } from '@/core/helpers/functions/prices';
 import type { AdPriceView } from '../records/view-data-model';
 
 /** A price text's label; a text that is no whole number shows as it came. */
 export function priceLabelOf(text: string): string {
-  const n = tryParseWholeNumber(text);
-  return n === null ? text : withPriceLabel(n);
+  return withPriceLabel(text);
 }
 
 /** The lines of a card's price block: detail lines are drawn in the small grey style. */
