@@ -8,6 +8,9 @@ describe('rate change line', () => {
     ['1000000', '0', null],
     ['abc', '+1', null],
     ['1000000', 'n/a', null],
+    ['999999999999999999', '+1.5', { rising: true, text: '14,999,999,999,999,999 (+1.5%)' }],
+    ['123456789012345678', '-10', { rising: false, text: '12,345,678,901,234,567 (-10%)' }],
+    ['1500.5', '+10', { rising: true, text: '150 (+10%)' }],
   ])('price %s, variation %s', (price, variation, expected) => {
     expect(rateChange(price, variation)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { persianMonths, separateWithComma, toJalaliDate } from '@/core/helpers';
+import { groupedAmount } from '@/core/helpers/amounts';
 
 export interface RateChange {
   rising: boolean;
@@ -12,6 +13,13 @@ export interface RateChange {
  */
 export function rateChange(price: string, variation: string): RateChange | null {
   if (variation === '0' || !/^[+-]\d+(\.\d+)?$/.test(variation)) return null;
+  const whole = ratePrice(price);
+  if (whole !== null) {
+    // worked out on the digits: a long price keeps every one of them
+    const [int, frac = ''] = variation.slice(1).split('.');
+    const amount = (whole * BigInt(int + frac)) / (100n * 10n ** BigInt(frac.length));
+    return { rising: variation.startsWith('+'), text: `${groupedAmount(amount < 0n ? -amount : amount)} (${variation}%)` };
+  }
   const value = Number(price);
   if (price.trim() === '' || !Number.isFinite(value)) return null;
   const amount = Math.trunc((value * Number(variation.slice(1))) / 100);
@@ -19,8 +27,8 @@ export function rateChange(price: string, variation: string): RateChange | null 
 }
 
 /** The price as a whole number of Rial, or null when it is not one. */
-export function ratePrice(price: string): number | null {
-  return /^-?\d+$/.test(price.trim()) ? Number(price.trim()) : null;
+export function ratePrice(price: string): bigint | null {
+  return /^-?\d+$/.test(price.trim()) ? BigInt(price.trim()) : null;
 }
 
 /** "5 دی 1404 - 9:7": day, month name, year, hour and minute without leading zeros. */
