@@ -61,3 +61,30 @@ test('a signed-in start with every call stalled shows the home from what is stor
   await expect(sheet).toHaveCount(0);
   await expect(main.getByTestId('home-app-bar')).toBeVisible();
 });
+
+test("a screen whose call stalls gives up within the limit behind the no-connection sheet, whose retry brings the screen's data", async ({
+  page,
+  devserver,
+}) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  // the running app's limits, shortened
+  await page.evaluate(() =>
+    Object.assign((window as unknown as { __requestTimeouts: object }).__requestTimeouts, { connectMs: 1500, receiveMs: 1500 }),
+  );
+  await page.route('**/api/v2/app/inward-market-stats', () => {});
+  const asked = page.waitForRequest('**/api/v2/app/inward-market-stats');
+  await page.evaluate(() => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/currency-rate'));
+  const rates = routePage(page, '/currency-rate');
+  await expect(rates).toBeVisible();
+  await asked;
+  const sheet = page.getByTestId('no-connection-sheet');
+  await expect(sheet.getByText('اتصال برقرار نشد!')).toBeVisible({ timeout: 5000 });
+  await expectAccessible(page);
+
+  await page.unroute('**/api/v2/app/inward-market-stats');
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rates.getByTestId('rate-card')).toHaveCount(24);
+  await expectAccessible(page);
+});
