@@ -1,5 +1,6 @@
 import { Navigator, type RouteDef } from '@/core/navigation';
-import { Registry } from '@/core/registry/registry';
+import { Registry, registry } from '@/core/registry/registry';
+import { LocationController } from '@/core/location/location-controller';
 import { SettingsStore } from '@/core/settings/settings-store';
 import { FakeAppLinks, FakeSharedData, RecordingAnalytics, setPlatform, type SharedFile } from '@/platform';
 import { AppController } from './app-controller';
@@ -54,6 +55,24 @@ describe('first screen', () => {
     await start();
     expect(nav.currentRoute).toBe('/intro');
     expect(analytics.names).toEqual([]);
+  });
+
+  it.each([
+    { start: 'a first start', token: '', route: '/intro' },
+    { start: 'a signed-in start', token: 'tok', route: '/main' },
+  ])('on $start the province loading runs beside the first screen, which does not wait for it', async ({ token, route }) => {
+    storage.write('auth_token', token);
+    let calls = 0;
+    // a stalled network: the answers never come
+    const stalled = { loadAll: () => (calls++, new Promise<void>(() => {})) };
+    registry.put(LocationController, stalled as unknown as LocationController);
+    try {
+      await start();
+      expect(nav.currentRoute).toBe(route);
+      expect(calls).toBe(1);
+    } finally {
+      registry.delete(LocationController, { force: true });
+    }
   });
 
   it('opens sign-in once the introduction was passed', async () => {

@@ -158,12 +158,11 @@ export class AppController {
       console.error('network quality watch failed', e);
     }
     void appHooks.cancelAllNotifications().catch((e) => console.error('clearing notifications failed', e));
-    try {
-      // a failure is handled inside the location controller; start goes on with what is stored
-      await registry.tryFind(LocationController)?.loadAll();
-    } catch (e) {
-      console.error('loading provinces failed', e);
-    }
+    // beside the first screen, never before it: a stalled network must not hold the start;
+    // what is stored (or the built-in region) stands in until the answers come
+    void Promise.resolve()
+      .then(() => registry.tryFind(LocationController)?.loadAll())
+      .catch((e: unknown) => console.error('loading provinces failed', e));
     const token = this.authToken;
     // the launch link is followed when it comes; the choice below waits a moment for it
     const launchLink = platform()

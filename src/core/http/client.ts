@@ -1,5 +1,8 @@
 import axios, {
+  AxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosRequestTransformer,
   type AxiosResponse,
   type AxiosResponseTransformer,
@@ -8,6 +11,77 @@ import axios, {
 import { parseExactJson, stringifyExactJson } from '@/core/json/exact-json';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { httpSettings, isBackendAddress } from './config';
+import { timeoutKindKey } from './http-error';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** the call keeps limits of its own (an upload, a long poll); the common ones leave it alone */
+    ownTimeLimits?: boolean;
+  }
+}
+
+/**
+ * Time limits of every backend call: until its answer begins (the browser
+ * tells no connection apart from waiting for the first byte), and between two
+ * parts of the answer. A settings object so that tests can shorten them.
+ */
+export const requestTimeouts = { connectMs: 10_000, receiveMs: 15_000 };
+
+type AdapterSetting = typeof httpSettings.adapter;
+
+/**
+ * Wraps the transport with the time limits: a call that stalls is aborted and
+ * fails as a connection or receive time-out (which the retry queue parks),
+ * never left waiting for ever.
+ */
+export function timeLimitedAdapter(setting: AdapterSetting): AxiosAdapter {
+  return async (config) => {
+    const base = axios.getAdapter(setting ?? axios.defaults.adapter, config);
+    const options = config as typeof config & Record<string, unknown>;
+    // a re-sent request starts again without the kind of its first failure
+    delete options[timeoutKindKey];
+    if (config.ownTimeLimits) return base(config);
+    const outerSignal = config.signal;
+    const outerProgress = config.onDownloadProgress;
+    const abort = new AbortController();
+    const onOuterAbort = () => abort.abort();
+    if (outerSignal?.aborted) abort.abort();
+    outerSignal?.addEventListener?.('abort', onOuterAbort);
+    let timedOut: { kind: 'connectionTimeout' | 'receiveTimeout'; ms: number } | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: 'connectionTimeout' | 'receiveTimeout', ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = { kind, ms };
+        abort.abort();
+      }, ms);
+    };
+    arm('connectionTimeout', requestTimeouts.connectMs);
+    config.signal = abort.signal;
+    config.onDownloadProgress = (e: AxiosProgressEvent) => {
+      arm('receiveTimeout', requestTimeouts.receiveMs);
+      outerProgress?.(e);
+    };
+    try {
+      return await base(config);
+    } catch (e) {
+      if (!timedOut) throw e;
+      const { kind, ms } = timedOut;
+      options[timeoutKindKey] = kind;
+      const error = new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config);
+      error.cause = e instanceof Error ? e : undefined;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      outerSignal?.removeEventListener?.('abort', onOuterAbort);
+      // the options go on to the retry queue as the caller gave them
+      if (outerSignal === undefined) delete config.signal;
+      else config.signal = outerSignal;
+      if (outerProgress === undefined) delete config.onDownloadProgress;
+      else config.onDownloadProgress = outerProgress;
+    }
+  };
+}
 
 /** Every status below 600 is an answer, never an error. */
 export const acceptBelow600 = (status: number) => status < 600;
@@ -63,7 +137,7 @@ export const exactJsonResponse: AxiosResponseTransformer = (data) => {
 
 const asList = <T>(t: T | T[] | undefined): T[] => (t === undefined ? [] : Array.isArray(t) ? t : [t]);
 
-/** A client as every backend call uses it: base address, status rule, token guard, diagnostics. */
+/** A client as every backend call uses it: base address, status rule, time limits, token guard, diagnostics. */
 export function createHttpClient(): AxiosInstance {
   const client = axios.create({
     baseURL: httpSettings.baseUrl,
@@ -71,7 +145,7 @@ export function createHttpClient(): AxiosInstance {
     responseType: 'json',
     // lists repeat their key (ids=1&ids=2), the form the backend reads
     paramsSerializer: { indexes: null },
-    adapter: httpSettings.adapter,
+    adapter: timeLimitedAdapter(httpSettings.adapter),
     transformRequest: [exactJsonRequest, ...asList(axios.defaults.transformRequest)],
     transformResponse: [exactJsonResponse, ...asList(axios.defaults.transformResponse)],
   });

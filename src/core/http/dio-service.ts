@@ -6,7 +6,7 @@ import {
 } from 'axios';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
-import { RetryController } from '@/core/retry/retry-controller';
+import { RetryController, registeredRetryQueue } from '@/core/retry/retry-controller';
 import { RetryOnErrorInterceptor } from '@/core/retry/retry-interceptor';
 import { createHttpClient } from './client';
 import { timeoutKindKey } from './http-error';
@@ -27,7 +27,7 @@ export function setDownloadTarget(target: DownloadTarget | null) {
   downloadTarget = target;
 }
 
-/** Upload time-outs: the toolkit has a single one, so these run on own timers. */
+/** Upload time-outs, longer than those of other calls (`requestTimeouts`); they run on own timers. */
 export const uploadTimeouts = { sendMs: 180_000, receiveMs: 120_000 };
 
 /** A file part as the upload helpers make them: the bytes, a file name and maybe a type. */
@@ -93,7 +93,7 @@ export class DioService {
     // without a registered queue (tests, background work) failures reach the caller
     const controller = registry.tryFind(RetryController);
     if (!controller) return;
-    const interceptor = new RetryOnErrorInterceptor(controller);
+    const interceptor = new RetryOnErrorInterceptor(registeredRetryQueue(controller));
     this.retryInterceptor = { id: interceptor.attach(this.client) };
   }
 
@@ -187,6 +187,7 @@ export class DioService {
     try {
       return await this.client.post<T>(path, form, {
         signal: abort.signal,
+        ownTimeLimits: true,
         headers: { 'content-Type': undefined },
         onUploadProgress: (e: AxiosProgressEvent) => {
           const total = e.total ?? 0;

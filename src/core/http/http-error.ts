@@ -11,7 +11,7 @@ export type HttpErrorKind =
   | 'connectionError'
   | 'unknown';
 
-/** Set by our own timers (send and receive time-outs of uploads). */
+/** Set by our own timers (the time limits of every call, and those of uploads). */
 export const timeoutKindKey = '__timeoutKind';
 
 const certificateCodes = new Set([
@@ -38,7 +38,7 @@ const connectionCodes = new Set([
 export function errorKind(error: unknown): HttpErrorKind {
   if (!isAxiosError(error)) return 'unknown';
   const own = (error.config as Record<string, unknown> | undefined)?.[timeoutKindKey];
-  if (own === 'sendTimeout' || own === 'receiveTimeout') return own;
+  if (own === 'connectionTimeout' || own === 'sendTimeout' || own === 'receiveTimeout') return own;
   const code = error.code ?? '';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return 'connectionTimeout';

@@ -101,6 +101,36 @@ describe('LocationController', () => {
     expect(c.selectedProvince.get().id).toBe(-1);
   });
 
+  it.each([
+    {
+      start: 'a first run',
+      stored: false,
+      lists: { provinces: ['هرمزگان'], full: ['هرمزگان'], cities: ['بندرعباس'] },
+    },
+    {
+      start: 'a later start',
+      stored: true,
+      lists: { provinces: ['هرمزگان', 'آذربایجان شرقی', 'بوشهر', 'تهران', 'کرمان', 'گیلان'], full: ['تهران', 'هرمزگان'], cities: ['میناب', 'بندرعباس'] },
+    },
+  ])('on $start the lists hold what is stored, else the built-in region, while the answers are on their way', async ({ stored, lists }) => {
+    if (stored) await make().loadAll();
+    chosen = stored ? 'هرمزگان' : '';
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const answer = answers.provinces;
+    answers.provinces = (() => held.then(() => ({ status: 200, body: envelope([{ id: 8, name: 'تهران' }]) }))) as never;
+    const c = make();
+    const loading = c.loadAll();
+    const names = (list: { name: string }[]) => list.map((x) => x.name);
+    expect({ provinces: names(c.provinces), full: names(c.fullProvinces), cities: names(c.cities) }).toEqual(lists);
+    release();
+    await loading;
+    // the answers replace the stand-ins
+    expect(names(c.provinces)).toEqual(['تهران']);
+    expect(names(c.fullProvinces)).toEqual(['تهران', 'هرمزگان']);
+    answers.provinces = answer;
+  });
+
   it('leaves the order alone when the default province is missing', async () => {
     answers.provinces = () => ({ status: 200, body: envelope(provinces.filter((p) => p.id !== 14)) });
     const c = make();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import { ErrorHandler, type ApiResponse } from '@/core/http/api-response';
-import { fakeCity, fakeProvince, hormozganProvince } from '@/core/helpers/placeholders';
+import { bandarAbbasCity, fakeCity, fakeProvince, hormozganProvince } from '@/core/helpers/placeholders';
 import { storageBox } from '@/core/settings/settings-store';
 import { TextController } from '@/core/helpers/text-controller';
 import { LocationApi } from './location-api';
@@ -60,6 +60,7 @@ export class LocationController {
         setHormozganFirst: action,
         getCitiesOfSelectedProvince: action,
         getCitiesOfDefaultProvince: action,
+        showStoredOrBuiltIn: action,
       },
     );
   }
@@ -125,8 +126,28 @@ export class LocationController {
     this.fullProvinces = sortByName(this.local.getFullProvinces());
   }
 
-  /** The loading sequence of start-up and the home screen. */
+  /**
+   * What the lists hold while the answers are on their way: the stored copies,
+   * or, where nothing is stored yet, the built-in province with its city.
+   * Lists that already hold something are left alone.
+   */
+  showStoredOrBuiltIn() {
+    const province = hormozganProvince();
+    if (this.provinces.length === 0) {
+      const stored = this.local.getProvinces();
+      if (stored.length > 0) this.getLocalProvinces();
+      else this.provinces = [province];
+    }
+    if (this.fullProvinces.length === 0) {
+      const stored = this.local.getFullProvinces();
+      this.fullProvinces = stored.length > 0 ? sortByName(stored) : [{ ...province, cities: [bandarAbbasCity()] }];
+    }
+    if (this.cities.length === 0) this.cities = this.getCitiesOfProvince(this.chosenProvinceName() || province.name);
+  }
+
+  /** The loading sequence of start-up and the home screen; the lists show what is stored meanwhile. */
   async loadAll(): Promise<void> {
+    this.showStoredOrBuiltIn();
     await this.getProvinces();
     await this.getProvincesWithCities();
     this.getCitiesOfDefaultProvince();

@@ -167,6 +167,32 @@ describe('RetryController with a real server', () => {
     expect(await next).toEqual({ ok: true, data: '/api/v2/c' });
   });
 
+  it('a controller re-created after its first route went still shares one sheet with the older clients', async () => {
+    registry.delete(RetryController, { force: true });
+    const made: RetryController[] = [];
+    registry.lazyPut(RetryController, () => made[made.push(new RetryController(sheets.opener)) - 1], { fenix: true });
+    const route = registry.currentRoute;
+    try {
+      registry.currentRoute = () => '/';
+      const early = new DioService();
+      await get(early, '/warm'); // binds while the first route shows
+      registry.routeRemoved('/');
+      registry.currentRoute = () => '/main';
+      await server.stop();
+      const calls = [get(early, '/a'), get(new DioService(), '/b')];
+      await until(() => made.length === 2 && made[1].failedRequests.length === 2);
+      expect(sheets.open).toHaveLength(1);
+      await server.restart();
+      sheets.tap();
+      expect(await Promise.all(calls)).toEqual([
+        { ok: true, data: '/api/v2/a' },
+        { ok: true, data: '/api/v2/b' },
+      ]);
+    } finally {
+      registry.currentRoute = route;
+    }
+  });
+
   it('an upload is never parked', async () => {
     await server.stop();
     const dio = new DioService();

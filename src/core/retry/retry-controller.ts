@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createHttpClient } from '@/core/http/client';
 import { unknownTransportError } from '@/core/http/http-error';
 import { presenter } from '@/core/presenter/presenter';
+import { registry } from '@/core/registry/registry';
 import { RetryOnErrorInterceptor, type RetryHandler, type RetryQueue } from './retry-interceptor';
 
 export interface FailedRequest {
@@ -17,6 +18,22 @@ function copyForm(form: FormData): FormData {
   const fresh = new FormData();
   for (const [key, value] of form.entries()) fresh.append(key, value);
   return fresh;
+}
+
+/**
+ * The queue registered at the moment of each failure, `fallback` while none is.
+ * The registered controller is re-created when the route it was first found on
+ * goes; clients made before must then still share one sheet with the later ones.
+ */
+export function registeredRetryQueue(fallback: RetryQueue): RetryQueue {
+  const current = (): RetryQueue => registry.tryFind(RetryController) ?? fallback;
+  return {
+    get isShowing() {
+      return current().isShowing;
+    },
+    showRetryBottomSheet: (error, handler) => current().showRetryBottomSheet(error, handler),
+    addFailedRequest: (options, handler) => current().addFailedRequest(options, handler),
+  };
 }
 
 /** The queue of requests parked behind the no-connection sheet. */
@@ -89,7 +106,7 @@ export class RetryController implements RetryQueue {
       requestOptions.data instanceof FormData ? copyForm(requestOptions.data) : requestOptions.data;
     const options = { ...requestOptions, data: body, params: requestOptions.params };
     const client = createHttpClient();
-    new RetryOnErrorInterceptor(this).attach(client);
+    new RetryOnErrorInterceptor(registeredRetryQueue(this)).attach(client);
     let response: AxiosResponse;
     try {
       response = await client.request(options);

@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface SeenRequest {
@@ -13,6 +13,11 @@ export interface Reply {
   body?: unknown;
   /** raw text instead of JSON */
   text?: string;
+  /** the answer in parts, one every `gapMs` after the head (instead of `body` or `text`) */
+  parts?: string[];
+  gapMs?: number;
+  /** the answer never ends after its parts (a link that died mid-answer) */
+  hold?: boolean;
 }
 
 export type Route = (req: SeenRequest) => Reply | Promise<Reply>;
@@ -55,6 +60,7 @@ export class LocalServer {
             res.writeHead(reply.status, {
               'Content-Type': reply.text !== undefined ? 'text/plain' : 'application/json',
             });
+            if (reply.parts) return this.writeParts(res, reply);
             res.end(reply.text ?? JSON.stringify(reply.body ?? {}));
           },
           () => res.writeHead(500).end(),
@@ -71,6 +77,22 @@ export class LocalServer {
     });
     this.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     return this;
+  }
+
+  private writeParts(res: ServerResponse, { parts = [], gapMs = 0, hold = false }: Reply): void {
+    res.flushHeaders();
+    const next = (i: number) => {
+      if (i === parts.length) {
+        if (!hold) res.end();
+        return;
+      }
+      setTimeout(() => {
+        if (res.destroyed) return;
+        res.write(parts[i]);
+        next(i + 1);
+      }, gapMs);
+    };
+    next(0);
   }
 
   /** Stops listening; later calls fail with a connection error. */

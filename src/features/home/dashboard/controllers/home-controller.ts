@@ -233,8 +233,8 @@ export class HomeController {
       this.isUpdatedAgentsLoading = true;
     });
     this.shareSession();
-    await this.getFullProvinces();
-    if (this.closed) return;
+    // beside the stored home, not before it: a stalled call must not keep the sections off screen
+    void this.getFullProvinces();
     this.homeRequest = this.getHomePageInfo();
     runInAction(() => {
       this.realEstateAgentData = this.clientDataSource.realEstateAgentData ?? null;
