@@ -28,6 +28,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // the built app installs a service worker; only the offline spec lets it run
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
 });

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -42,8 +43,54 @@ function chunkModules(): Plugin {
   };
 }
 
+/**
+ * The service worker and the web manifest: the app, its fonts and pictures are
+ * precached, so a phone browser reloads it without network. A new version
+ * waits until every tab of the old one is closed: no takeover mid-session.
+ */
+function offlineApp() {
+  return VitePWA({
+    // registered by the start-up, in a browser only (src/app/offline-cache.ts)
+    injectRegister: false,
+    registerType: 'prompt',
+    // the icons in public/ are precached with the other files
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'زاندورو',
+      short_name: 'زاندورو',
+      description: 'ساخت و ساز، املاک، بازار و پیام رسان، در یک برنامه',
+      lang: 'fa',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#2962F5',
+      background_color: '#FFFFFF',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // woff2 is what every browser that runs a service worker takes; the .br/.gz copies are the server's business
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,webp,jpg}'],
+      globIgnores: ['**/*.br', '**/*.gz', '.vite/**'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      // the backend's paths are the network's, never the page
+      navigateFallbackDenylist: [/^\/api\//, /^\/socket\.io\//, /^\/health$/],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules(), precompress()],
+  plugins: [react(), chunkModules(), precompress(), offlineApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

@@ -1,5 +1,14 @@
-import { screenFallback } from '@/core/navigation';
+import { navigation, screenFallback } from '@/core/navigation';
+import { CodeUnavailable } from '@/core/helpers/functions/on-demand';
+import { AppImages } from '@/core/theme/images';
+import { AppTextStyles } from '@/core/theme/text-styles';
+import { AppBackButton } from '@/ui/buttons/icon-buttons';
+import { SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import { ErrorState, errorViewTitle } from '@/ui/state-views/state-views';
+import styles from './error-view.module.css';
+
+export const CODE_UNAVAILABLE_TITLE = 'این صفحه بارگذاری نشد';
+export const CODE_UNAVAILABLE_DETAILS = 'اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.';
 
 /** The name of the failed error's type ("TypeError", or the class of a thrown object). */
 export function errorTypeName(error: unknown): string {
@@ -9,7 +18,27 @@ export function errorTypeName(error: unknown): string {
   return ctor || typeof error;
 }
 
+/** A screen whose code could not be fetched: a way back and a retry, not a dead end. */
+export function CodeUnavailableView({ onRetry }: { onRetry: () => void }) {
+  // the home as the only page has nowhere to go back to
+  const canGoBack = navigation.pages.length > 1 || navigation.currentRoute !== '/main';
+  return (
+    <div className={styles.page} data-testid="code-unavailable">
+      <header className={styles.bar}>{canGoBack && <AppBackButton />}</header>
+      <div className={styles.body} role="alert">
+        <img src={AppImages.noConnection} alt="" className={styles.picture} />
+        <p className={`${AppTextStyles.labelLarge} ${styles.title}`}>{CODE_UNAVAILABLE_TITLE}</p>
+        <p className={AppTextStyles.subTitleTextStyle}>{CODE_UNAVAILABLE_DETAILS}</p>
+      </div>
+      <div className={styles.retry}>
+        <SecondaryButton text="تلاش مجدد" onTap={onRetry} backgroundColor="var(--color-surface)" textColor="var(--color-primary)" />
+      </div>
+    </div>
+  );
+}
+
 /** A part of a screen that fails to build shows this in its place. */
 export function installErrorView(): void {
-  screenFallback.error = (error) => <ErrorState title={errorViewTitle} details={errorTypeName(error)} />;
+  screenFallback.error = (error, retry) =>
+    error instanceof CodeUnavailable ? <CodeUnavailableView onRetry={retry} /> : <ErrorState title={errorViewTitle} details={errorTypeName(error)} />;
 }

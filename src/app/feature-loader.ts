@@ -10,11 +10,18 @@ const onLoad: Array<(features: FeatureSet) => void> = [];
 
 /** Loads the features once; later calls get the same load. */
 export function loadFeatures(): Promise<FeatureSet> {
-  loading ??= import('./feature-set').then((features) => {
-    loaded = features;
-    for (const run of onLoad.splice(0)) run(features);
-    return features;
-  });
+  loading ??= import('./feature-set').then(
+    (features) => {
+      loaded = features;
+      for (const run of onLoad.splice(0)) run(features);
+      return features;
+    },
+    (e: unknown) => {
+      // not kept: the next route or step that needs the features fetches them again
+      loading = null;
+      throw e;
+    },
+  );
   return loading;
 }
 

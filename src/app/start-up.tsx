@@ -19,6 +19,7 @@ import { AppBinding } from './bindings/app-binding';
 import { loadedFeatures, loadFeatures, withFeatures } from './feature-loader';
 import { setAppHooks } from '@/core/app/app-hooks';
 import { installErrorView } from './error-view';
+import { registerOfflineCache } from './offline-cache';
 import { MyApp } from './app-object';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
@@ -85,6 +86,8 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   await optional('later boxes', () => openLaterBoxes(() => import('./later-record-adapters')));
   // the benchmark waits for this before it starts the app again on the same device
   performance.mark('later-boxes-open');
+  // last: what the screens fetched is then in the browser's cache, and the worker's copy comes from there
+  void registerOfflineCache();
 }
 
 /**

@@ -2,6 +2,7 @@ import { fileStore } from '@/core/files';
 import { platform, type PickedFile, type PickerService } from '@/platform';
 import { mediaHooks } from './media-hooks';
 import { extensionOf } from './media-file';
+import { CodeUnavailable, onDemand as fetchOnDemand } from '@/core/helpers/functions/on-demand';
 
 /** The document kinds a user may attach, in this order. */
 export const DOCUMENT_EXTENSIONS = [
@@ -37,20 +38,16 @@ const COMPRESS_TYPES: Record<string, string> = {
 export const PICTURE_TOOLS_MESSAGE = 'آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.';
 
 /** A module the picture steps fetch on demand could not be fetched. */
-class PictureToolsUnavailable extends Error {
+class PictureToolsUnavailable extends CodeUnavailable {
   constructor(cause: unknown) {
-    super(`picture tools could not be loaded: ${String(cause)}`);
+    super(cause);
+    this.message = `picture tools could not be loaded: ${String(cause)}`;
   }
 }
 
 /** A module fetched on first use; a failed fetch is forgotten, so the next use fetches it again. */
 export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw new PictureToolsUnavailable(e);
-    }));
+  return fetchOnDemand(load, (e) => new PictureToolsUnavailable(e));
 }
 
 // the crop component and the compression library are needed only when a picture is picked

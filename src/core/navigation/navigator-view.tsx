@@ -1,5 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { codeUnavailable } from '@/core/helpers/functions/on-demand';
 import { navigation, type Navigator, type StackEntry } from './navigator';
 import styles from './navigator-view.module.css';
 
@@ -24,15 +39,62 @@ function screenFor(nav: Navigator, name: string) {
   if (!screen) {
     const route = nav.findRoute(name);
     if (!route) throw new Error(`no route named "${name}"`);
-    screen = lazy(route.load);
+    const made: ReturnType<typeof lazy> = lazy(() => {
+      const loading = route.load();
+      // the load's own `then`, so a module already at hand is drawn in the same render
+      return {
+        then: (onLoaded, onFailed) =>
+          loading.then(onLoaded, (e: unknown) => {
+            // a lazy component keeps its failure: the next opening or retry makes a new one
+            if (lazyScreens.get(name) === made) lazyScreens.delete(name);
+            if (!onFailed) throw codeUnavailable(e);
+            return onFailed(codeUnavailable(e));
+          }),
+      } as typeof loading;
+    });
+    screen = made;
     lazyScreens.set(name, screen);
   }
   return screen;
 }
 
+const failedLoads = new Set<() => void>();
+
+/** Lets every part of a screen whose code could not be fetched fetch it again at its next drawing. */
+export function retryFailedLoads(): void {
+  for (const forget of [...failedLoads]) forget();
+  failedLoads.clear();
+}
+
+/**
+ * A component whose code is fetched when it is first drawn. Unlike a plain
+ * lazy component it does not keep a failed fetch: after `retryFailedLoads`
+ * (the error view's retry) it is fetched again.
+ */
+export function lazyOnDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  let current: LazyExoticComponent<ComponentType<P>> | null = null;
+  const make = () => {
+    const made = lazy(() =>
+      load().catch((e: unknown) => {
+        failedLoads.add(() => {
+          if (current === made) current = null;
+        });
+        throw codeUnavailable(e);
+      }),
+    );
+    return made;
+  };
+  return function OnDemand(props: P) {
+    const Loaded = (current ??= make());
+    return <Loaded {...props} />;
+  };
+}
+
 interface BoundaryProps {
   children: ReactNode;
-  fallback: (error: Error) => ReactNode;
+  /** `retry` draws the part again, fetching what could not be fetched */
+  fallback: (error: Error, retry: () => void) => ReactNode;
+  onRetry?: () => void;
 }
 
 /** Shows the fallback instead of a part of a screen that failed to build. */
@@ -48,22 +110,30 @@ export class ErrorBoundary extends Component<BoundaryProps, { error: Error | nul
     ErrorBoundary.onError(error, info);
   }
 
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.props.onRetry?.();
+    this.setState({ error: null });
+  };
+
   render() {
-    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+    return this.state.error ? this.props.fallback(this.state.error, this.retry) : this.props.children;
   }
 }
 
 export const screenFallback = {
   loading: (): ReactNode => null,
-  error: (error: Error): ReactNode => <div role="alert">{error.name}</div>,
+  error: (error: Error, _retry: () => void): ReactNode => <div role="alert">{error.name}</div>,
 };
 
 const Page = observer(function Page({ entry, nav, visible }: { entry: StackEntry; nav: Navigator; visible: boolean }) {
-  const Screen = useMemo(() => screenFor(nav, entry.name), [nav, entry.name]);
+  const [attempt, setAttempt] = useState(0);
+  // a retry makes the screen anew when its code could not be fetched
+  const Screen = useMemo(() => screenFor(nav, entry.name), [nav, entry.name, attempt]);
   return (
     <section className={styles.page} hidden={!visible} data-route={entry.name} aria-hidden={!visible}>
       <RouteContext.Provider value={entry}>
-        <ErrorBoundary fallback={screenFallback.error}>
+        <ErrorBoundary fallback={screenFallback.error} onRetry={() => setAttempt((n) => n + 1)}>
           <Suspense fallback={screenFallback.loading()}>
             <Screen />
           </Suspense>

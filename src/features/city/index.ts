@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
+import { lazyOnDemand } from '@/core/navigation';
 import type { MyCityMapProps } from './widgets/my-city-map';
 // City places and the personal map.
 export { MyMapApi, type AdActivityKind } from './my-map-api';
@@ -26,7 +27,7 @@ export { MyCityLocationDetailController, getGoogleMapsUrl } from './controllers/
 export { MyCitySearchController, calculateBounds, calculateCenter, calculateZoom } from './controllers/my-city-search-controller';
 
 // the tile map loads with its map library, which needs a browser: not on importing the feature
-const LazyMyCityMap = lazy(() => import('./widgets/my-city-map').then((m) => ({ default: m.MyCityMap })));
+const LazyMyCityMap = lazyOnDemand<MyCityMapProps>(() => import('./widgets/my-city-map').then((m) => ({ default: m.MyCityMap })));
 export function MyCityMap(props: MyCityMapProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazyMyCityMap, props));
 }

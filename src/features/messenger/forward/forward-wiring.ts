@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { setAppHooks } from '@/core/app/app-hooks';
+import { lazyOnDemand } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { pushCustomPageRoute } from '@/ui/tabs';
 import { MessengerController } from '../home/controllers/messenger-controller';
@@ -8,7 +9,7 @@ import { forwardControllerFor } from './controllers/messenger-forward-controller
 
 export const loadMessengerShareFileScreen = () => import('./screens/messenger-share-file-screen');
 
-const ChooserScreen = lazy(loadMessengerShareFileScreen);
+const ChooserScreen = lazyOnDemand(loadMessengerShareFileScreen);
 
 /** The chooser of a forward's receivers, as a page over the conversation. */
 export function openForwardChooser(): void {

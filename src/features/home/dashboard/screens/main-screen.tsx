@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { navigation } from '@/core/navigation';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazyOnDemand, navigation } from '@/core/navigation';
 import { mainIndexNotifier, shareMode } from '../../main-values';
 import { HomeAppBar, ServiceAppBar } from '../widgets/app-bars';
 import { CategoryIcon, ConsultantIcon, HomeIcon, MessageIcon } from '../widgets/icons';
@@ -29,14 +29,14 @@ let shareChooser: ComponentType | null = null;
 function messengerTabScreen(): ComponentType {
   const port = messengerTabPort();
   if (!port) return () => null;
-  return (messengerScreen ??= lazy(() => port.load()));
+  return (messengerScreen ??= lazyOnDemand(() => port.load()));
 }
 
 /** The receiver chooser that stands in the messenger tab's place while files wait for receivers. */
 function shareChooserScreen(): ComponentType {
   const load = messengerTabPort()?.loadShareChooser;
   if (!load) return () => null;
-  return (shareChooser ??= lazy(load));
+  return (shareChooser ??= lazyOnDemand(load));
 }
 
 const MessengerTab = observer(function MessengerTab() {

@@ -1,0 +1,164 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { expectAccessible, type Allowance } from './helpers/axe';
+import { openProject, openTaskScreen, pickPhotos, seededProject, topSheet } from './helpers/construction-site';
+import { echoedRows, messengerHooks, prepareMessenger } from './helpers/messenger';
+import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
+
+/** Zahra's chat with Ali (seeded), from its row on the messenger tab. */
+async function openChat(page: Page) {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.locator('[data-testid="conversation-row"][data-key="chat-1"]').click();
+  const chat = routePage(page, '/messenger-chat');
+  await expect(chat.getByText('ممنون، منتظرم.')).toBeVisible();
+  return chat;
+}
+
+function chatTexts(devserver: DevServerFixture): string[] {
+  const state = devserver.store.slice('messenger', () => null as never as { chats: Map<string, { messages: Array<{ content: string }> }> });
+  return (state.chats.get('chat-1')?.messages ?? []).map((m) => m.content);
+}
+
+const back = (screen: Locator) => screen.getByRole('button', { name: 'بازگشت' }).first();
+
+/** Colours the construction screens give a meaning to, kept as the design draws them. */
+const meaning: Allowance[] = [
+  { rule: 'color-contrast', selector: '[data-testid="project-dashboard"] *', why: 'tiles and chips write the construction blue, orange, red and green of their meaning' },
+  { rule: 'color-contrast', selector: '[data-testid="task-body"] *', why: 'the cost figures and the status chip are drawn in their meaning colour' },
+];
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reload without network opens the app from the worker; a chat message and a payment with photos written offline after it are sent once', async ({
+    page,
+    context,
+    devserver,
+  }) => {
+    test.setTimeout(90_000);
+    const { s, project } = seededProject(devserver);
+    await settleHome(page);
+    await prepareMessenger(page);
+    // the start awaits its two province calls and keeps no list of them on the phone:
+    // offline, they are answered with what the first start got
+    const provinceCalls = /\/api\/v2\/provinces(\/all)?(\?.*)?$/;
+    const provinceAnswers = new Map<string, string>();
+    await page.route(provinceCalls, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const kept = provinceAnswers.get(path);
+      if (kept !== undefined) return route.fulfill({ status: 200, contentType: 'application/json', body: kept });
+      const response = await route.fetch();
+      provinceAnswers.set(path, await response.text());
+      await route.fulfill({ response });
+    });
+    await signInFast(page, devserver);
+    // the chat is opened once online, so its messages are on the phone
+    let chat = await openChat(page);
+    await back(chat).click();
+
+    // the worker is active once every file of the app is in its cache
+    const cached = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const names = await caches.keys();
+      const precache = names.find((n) => n.includes('precache'));
+      const urls = precache ? (await (await caches.open(precache)).keys()).map((r) => new URL(r.url).pathname) : [];
+      return { state: registration.active?.state, urls };
+    });
+    expect(cached.state).toBe('activated');
+    expect(cached.urls).toContain('/index.html');
+    expect(cached.urls.some((u) => /^\/assets\/feature-set-[\w-]+\.js$/.test(u))).toBe(true);
+    expect(cached.urls.some((u) => u.endsWith('.woff2'))).toBe(true);
+    expect(cached.urls.filter((u) => /\.(br|gz)$/.test(u))).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    const main = routePage(page, '/main');
+    await expect(main.getByRole('button', { name: 'پروفایل کاربری' }).first()).toBeAttached();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // the home's own load asks for the network with its retry sheet, over the stored home
+    const sheet = page.getByTestId('no-connection-sheet');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+    await context.setOffline(false);
+    await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // a chat message written with the network off in the page the worker served
+    chat = await openChat(page);
+    await expectAccessible(page);
+    const { refuseSockets, admitSockets } = await messengerHooks();
+    // Chromium's offline mode keeps open sockets: devserver drops and refuses them too
+    await context.setOffline(true);
+    refuseSockets(devserver, KNOWN_MOBILE);
+    const text = 'نوشته‌ی بی شبکه';
+    await chat.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
+    await chat.getByRole('button', { name: 'ارسال' }).click();
+    await expect(chat.locator('[data-message-id="-1"]').filter({ hasText: text })).toHaveCount(1);
+    expect(chatTexts(devserver)).not.toContain(text);
+    await context.setOffline(false);
+    admitSockets(devserver, KNOWN_MOBILE);
+    await expect(echoedRows(chat, text)).toHaveCount(1, { timeout: 45_000 });
+    expect(chatTexts(devserver).filter((t) => t === text)).toHaveLength(1);
+    await back(chat).click();
+
+    // a payment with photos while the network is off again: the picture tools come from the worker's cache
+    const screen = await openProject(page);
+    const taskScreen = await openTaskScreen(page, screen, 'نقاشی');
+    const body = taskScreen.getByTestId('task-body');
+    await expect(body.getByText('هنوز پرداختی ثبت نشده', { exact: false })).toBeVisible();
+    await context.setOffline(true);
+    await body.getByRole('button', { name: 'ثبت پرداخت' }).click();
+    const pay = topSheet(page);
+    await pay.getByRole('textbox', { name: 'مبلغ' }).fill('420000');
+    await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-offline-web');
+    await pickPhotos(page, pay, 'offline-web');
+    await expectAccessible(page, { allow: meaning });
+    await pay.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+    const sent = () => s.expenses.filter((e) => e.description === 'e2e-offline-web');
+    expect(sent()).toHaveLength(0);
+
+    await context.setOffline(false);
+    await expect.poll(() => sent().length, { timeout: 15_000 }).toBe(1);
+    await back(taskScreen).click();
+    await expect(screen.getByTestId('outbox-banner')).toHaveCount(0);
+    expect(sent()).toHaveLength(1);
+    const painting = s.tasks.find((t) => t.projectId === project.id && t.title === 'نقاشی')!;
+    expect(sent()[0]).toMatchObject({ taskId: painting.id, amount: 420_000 });
+    expect(sent()[0].images).toHaveLength(2);
+    expect(chatTexts(devserver).filter((t) => t === text)).toHaveLength(1);
+  });
+});
+
+test('a screen whose code cannot be fetched says so, goes back and opens on retry', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  // the profile's stylesheet chunk, as offline without the app cached
+  const stylesheet = /\/assets\/region-drop-down-[\w-]+\.css$/;
+  await page.route(stylesheet, (route) => route.abort('internetdisconnected'));
+  const main = routePage(page, '/main');
+  const openProfile = () => main.getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  await openProfile();
+  const profile = routePage(page, '/profile');
+  const failed = profile.getByTestId('code-unavailable');
+  await expect(failed.getByRole('alert')).toHaveText('این صفحه بارگذاری نشداتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('code-unavailable.png') });
+  // a retry while it still cannot be fetched keeps the view
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(failed.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await failed.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(main).toBeVisible();
+  await expect(profile).toHaveCount(0);
+
+  await openProfile();
+  await expect(failed).toBeVisible();
+  await page.unroute(stylesheet);
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
+  await expect(profile.getByRole('button', { name: 'خروج' })).toBeVisible();
+  // the stylesheet fetched on the retry is in force
+  expect(await page.evaluate(() => [...document.styleSheets].some((s) => /region-drop-down-/.test(s.href ?? '')))).toBe(true);
+  await expectAccessible(page);
+});
