@@ -40,32 +40,23 @@ test.describe('with the service worker', () => {
     const { s, project } = seededProject(devserver);
     await settleHome(page);
     await prepareMessenger(page);
-    // the start awaits its two province calls and keeps no list of them on the phone:
-    // offline, they are answered with what the first start got
-    const provinceCalls = /\/api\/v2\/provinces(\/all)?(\?.*)?$/;
-    const provinceAnswers = new Map<string, string>();
-    await page.route(provinceCalls, async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      const kept = provinceAnswers.get(path);
-      if (kept !== undefined) return route.fulfill({ status: 200, contentType: 'application/json', body: kept });
-      const response = await route.fetch();
-      provinceAnswers.set(path, await response.text());
-      await route.fulfill({ response });
-    });
     await signInFast(page, devserver);
     // the chat is opened once online, so its messages are on the phone
     let chat = await openChat(page);
     await back(chat).click();
 
     // the worker is active once every file of the app is in its cache
-    const cached = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const names = await caches.keys();
-      const precache = names.find((n) => n.includes('precache'));
-      const urls = precache ? (await (await caches.open(precache)).keys()).map((r) => new URL(r.url).pathname) : [];
-      return { state: registration.active?.state, urls };
-    });
-    expect(cached.state).toBe('activated');
+    const readCache = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const names = await caches.keys();
+        const precache = names.find((n) => n.includes('precache'));
+        const urls = precache ? (await (await caches.open(precache)).keys()).map((r) => new URL(r.url).pathname) : [];
+        return { state: registration.active?.state, urls };
+      });
+    // "ready" comes while the worker may still be activating
+    await expect.poll(async () => (await readCache()).state, { timeout: 30_000 }).toBe('activated');
+    const cached = await readCache();
     expect(cached.urls).toContain('/index.html');
     expect(cached.urls.some((u) => /^\/assets\/feature-set-[\w-]+\.js$/.test(u))).toBe(true);
     expect(cached.urls.some((u) => u.endsWith('.woff2'))).toBe(true);
