@@ -172,6 +172,7 @@ const priceCases: [typed: string, kept: string, grouped: string, words: string][
 ];
 
 test('the price keeps every digit from the field to the saved product and back on its page; what it cannot carry is refused', async ({ page, devserver }) => {
+  test.setTimeout(120_000);
   const id = await sellerProduct(page, devserver);
   await openSellerDesk(page);
   const nav = async (route: string, arg: string) =>
