@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity, toman } from './state';
+import { constructionState, dateOrNull, idParam, invalid, newId, notFound, ok, wholeMoney, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity, toman } from './state';
 
 export const expenseJson = (e: Expense): Json => ({
   id: e.id,
@@ -15,8 +15,8 @@ export const expenseJson = (e: Expense): Json => ({
 export const noteJson = (n: Note): Json => ({ id: n.id, text: n.text, images: n.images, created_by: n.authorId, author: n.author, created_at: n.created_at });
 
 function expenseFields(s: ConstructionState, body: Json): Omit<Expense, 'id' | 'taskId'> | string {
-  const amount = num(body.amount, -1);
-  if (!(amount > 0)) return 'مبلغ را وارد کنید';
+  const amount = wholeMoney(body.amount);
+  if (amount === null || !(amount > 0)) return 'مبلغ را وارد کنید';
   return {
     amount,
     paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),

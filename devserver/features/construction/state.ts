@@ -1,3 +1,4 @@
+import { wholeAmount } from '../../exact-json';
 import { jalaliDayText, type DevClock, type Instant } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevStore, DevUser } from '../../context';
@@ -52,7 +53,8 @@ export interface Task {
 export interface Expense {
   id: number;
   taskId: number;
-  amount: number;
+  /** whole Toman, exact: a BigInt past 2^53 */
+  amount: number | bigint;
   paid_at: string;
   payee: string;
   description: string;
@@ -244,6 +246,13 @@ export function constructionState(store: Pick<DevStore, 'slice' | 'clock'>): Con
 
 export const newId = (s: ConstructionState) => s.nextId++;
 
+/** A whole Toman amount as sent (a number, a BigInt or a text of digits), every digit kept; null for anything else. */
+export const wholeMoney = (v: unknown): number | bigint | null => {
+  const n = wholeAmount(typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? BigInt(v.trim()) : v);
+  if (n === null) return null;
+  return Number.isSafeInteger(Number(n)) ? Number(n) : n;
+};
+
 export const num = (v: unknown, d = 0): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : d;
@@ -330,7 +339,7 @@ const faDigits = '۰۱۲۳۴۵۶۷۸۹';
 /** Persian digits, as the app writes every number. */
 export const fa = (v: number | string): string => String(v).replace(/[0-9]/g, (d) => faDigits[Number(d)]);
 /** An amount in grouped Persian digits with its unit: "۲٬۲۲۲ تومان". */
-export const toman = (amount: number): string => `${fa(Math.round(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
+export const toman = (amount: number | bigint): string => `${fa((typeof amount === 'bigint' ? amount : Math.round(amount)).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
 /** Tehran's Jalali day of a moment: "۱۴۰۵/۱۰/۰۷". */
 export const jalaliDate = (at: Instant): string => fa(jalaliDayText(at).replace(/-/g, '/'));
 
