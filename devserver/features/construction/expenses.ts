@@ -42,7 +42,7 @@ export function registerExpenses(ctx: DevContext) {
     s.expenses.push(expense);
     logActivity(s, task.projectId, user, 'expense_created', `پرداخت ${toman(expense.amount)} برای «${task.title}» ثبت شد`, { task_id: task.id });
     return ok(expenseJson(expense), 201);
-  });
+  }, { exactAmounts: true });
 
   const expenseOf = (params: Record<string, string>) => s.expenses.find((e) => e.id === idParam(params));
   const projectOfTask = (taskId: number) => s.tasks.find((t) => t.id === taskId)?.projectId;
@@ -58,7 +58,7 @@ export function registerExpenses(ctx: DevContext) {
     fields.images = fields.images.map((name) => (name.includes('/') ? name : (expense.images.find((url) => url.slice(url.lastIndexOf('/') + 1) === name) ?? name)));
     Object.assign(expense, fields);
     return ok(expenseJson(expense));
-  });
+  }, { exactAmounts: true });
 
   postRoute(ctx, '/app/construction/expenses/:id/delete', (user, params) => {
     const expense = expenseOf(params);

@@ -314,7 +314,18 @@ export function getRoute(ctx: DevContext, path: string, handler: Handler) {
  * kept: the same key gets it again and stores nothing. Refusals are not kept,
  * so a write refused once may be sent again.
  */
-export function postRoute(ctx: DevContext, path: string, handler: Handler) {
+/** A whole number past 2^53 anywhere in a body (the JSON reader gives it as a BigInt). */
+const hasLongNumber = (v: unknown): boolean =>
+  typeof v === 'bigint' || (typeof v === 'object' && v !== null && Object.values(v).some(hasLongNumber));
+
+export const amountTooLarge = 'مبلغ بیش از حد مجاز است';
+
+/**
+ * A write route. Its figures are summed in doubles, so an amount past 2^53 is
+ * refused with a message rather than read as 0; a route that keeps its amounts
+ * exactly (`exactAmounts`) takes them.
+ */
+export function postRoute(ctx: DevContext, path: string, handler: Handler, { exactAmounts = false }: { exactAmounts?: boolean } = {}) {
   const s = constructionState(ctx.store);
   ctx.api.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(request, reply);
@@ -324,7 +335,7 @@ export function postRoute(ctx: DevContext, path: string, handler: Handler) {
     const seen = key ? s.answered.get(key) : undefined;
     if (seen) return reply.code(seen.status).send(seen.body);
     const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {};
-    const a = await handler(user, request.params as Record<string, string>, body, {});
+    const a = !exactAmounts && hasLongNumber(body) ? invalid(amountTooLarge) : await handler(user, request.params as Record<string, string>, body, {});
     if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
     return reply.code(a.status).send(a.body);
   });
