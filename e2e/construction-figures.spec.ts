@@ -154,7 +154,7 @@ test('the seeded project shows its overrun and the Gantt of its phases draws fro
   await signInFast(page, devserver);
   const tasks = s.tasks.filter((t) => t.projectId === project.id);
   const leaves = tasks.filter((t) => !tasks.some((c) => c.parentId === t.id));
-  const spentOn = (id: number) => s.expenses.filter((e) => e.taskId === id).reduce((n, e) => n + e.amount, 0);
+  const spentOn = (id: number) => s.expenses.filter((e) => e.taskId === id).reduce((n, e) => n + Number(e.amount), 0);
   const estimated = leaves.reduce((n, t) => n + t.estimated_cost, 0);
   const spent = leaves.reduce((n, t) => n + spentOn(t.id), 0);
   const remaining = leaves.reduce((n, t) => n + (t.status === 'done' || t.status === 'skipped' ? 0 : Math.max(0, t.estimated_cost - spentOn(t.id))), 0);

@@ -31,11 +31,16 @@ test('the construction pieces fit a phone-wide screen, and their sheet, dialogs 
   expect(overflow).toBeLessThanOrEqual(0);
 
   const money = kit.getByRole('textbox', { name: 'مبلغ' });
-  // each key regroups at once: the letter drops, and a point is rounded away before the next digit comes
+  // each key regroups at once; a letter or a point is refused on its own key and the digits after it go on
   await money.pressSequentially('12a34.6');
   await expect(money).toHaveValue('۱۲٬۳۴۶');
+  // a pasted fraction is refused, never rounded
   await money.fill('1,234.56');
-  await expect(money).toHaveValue('۱٬۲۳۵');
+  await expect(money).toHaveValue('۱۲٬۳۴۶');
+  await expect(kit.getByRole('alert')).toHaveText('مبلغ را به عدد صحیح و بدون ممیز وارد کنید.');
+  await money.fill('1,234');
+  await expect(money).toHaveValue('۱٬۲۳۴');
+  await expect(kit.getByRole('alert')).toHaveCount(0);
 
   await kit.getByRole('button', { name: /^نوع کار/ }).click();
   await expect(kit.getByRole('listbox')).toBeVisible();

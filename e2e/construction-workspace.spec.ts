@@ -484,3 +484,46 @@ test('a viewer sees no add button, menus or edit controls, and the server refuse
   expect(task('اسکلت بتنی').status).toBe('in_progress');
   expect(s.expenses.length).toBeGreaterThan(0);
 });
+
+const fa = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+const paymentCases: [typed: string, digits: string][] = [
+  ['7', '7'],
+  ['123456789012345', '123456789012345'],
+  ['۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳', '9007199254740993'],
+  ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567'],
+  ['999999999999999999', '999999999999999999'],
+];
+
+test('a payment keeps every digit from its field to the stored record and back on the task; what the field cannot carry is refused', async ({ page, devserver }) => {
+  test.setTimeout(120_000);
+  const { s } = seeded(devserver);
+  await signInFast(page, devserver);
+  const screen = await openProject(page);
+  const taskScreen = await openTaskScreen(page, screen, 'سقف‌ها');
+  const body = taskScreen.getByTestId('task-body');
+  for (const [typed, digits] of paymentCases) {
+    await taskScreen.getByRole('button', { name: 'افزودن', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'ثبت پرداخت / هزینه' }).click();
+    const pay = sheet(page);
+    const amount = pay.getByRole('textbox', { name: 'مبلغ' });
+    for (const [bad, message] of [['.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'], ['a', 'فقط رقم وارد کنید.'], ['-', 'فقط رقم وارد کنید.']]) {
+      await amount.fill('');
+      await amount.pressSequentially(`12${bad}`);
+      await expect(pay.getByRole('alert')).toHaveText(message!);
+      await expect(amount).toHaveValue('۱۲');
+    }
+    await amount.fill('');
+    await amount.pressSequentially(typed);
+    await expect(amount).toHaveValue(fa(digits));
+    if (digits.length === 18) {
+      await amount.pressSequentially('1');
+      await expect(pay.getByRole('alert')).toHaveText('حداکثر ۱۸ رقم مجاز است.');
+    }
+    await check(page);
+    const sent = page.waitForRequest((r) => /\/app\/construction\/tasks\/\d+\/expenses$/.test(r.url()) && r.method() === 'POST');
+    await pay.getByRole('button', { name: 'ذخیره' }).click();
+    expect((await sent).postData()).toContain(`"amount":${digits},`);
+    await expect(body.getByTestId('expense-row').filter({ hasText: `${fa(digits)} تومان` })).toBeVisible();
+    expect(s.expenses.some((e) => String(e.amount) === digits)).toBe(true);
+  }
+});

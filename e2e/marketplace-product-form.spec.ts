@@ -161,3 +161,60 @@ test('an approved seller opening a product that does not load sees the failure a
   await expect(edit.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await expectAccessible(page);
 });
+
+const nines = 'نه صد و نود و نه';
+const priceCases: [typed: string, kept: string, grouped: string, words: string][] = [
+  ['7', '7', '7', 'هفت'],
+  ['123456789012345', '123456789012345', '123,456,789,012,345', 'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج'],
+  ['9999999999999999', '9999999999999999', '9,999,999,999,999,999', `نه کوآدریلیون و ${nines} تریلیون و ${nines} میلیارد و ${nines} میلیون و ${nines} هزار و ${nines}`],
+  ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', '12,345,678,901,234,567', 'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون و شش صد و هفتاد و هشت میلیارد و نه صد و یک میلیون و دویست و سی و چهار هزار و پانصد و شصت و هفت'],
+  ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', '999,999,999,999,999,999', `${nines} کوآدریلیون و ${nines} تریلیون و ${nines} میلیارد و ${nines} میلیون و ${nines} هزار و ${nines}`],
+];
+
+test('the price keeps every digit from the field to the saved product and back on its page; what it cannot carry is refused', async ({ page, devserver }) => {
+  test.setTimeout(120_000);
+  const id = await sellerProduct(page, devserver);
+  await openSellerDesk(page);
+  const nav = async (route: string, arg: string) =>
+    page.evaluate(([r, a]) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(r!, a), [route, arg]);
+  const token = devserver.store.userByMobile(SELLER)!.token;
+  for (const [typed, kept, grouped, words] of priceCases) {
+    await nav('/edit-marketplace-product', id);
+    const edit = routePage(page, '/edit-marketplace-product');
+    await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
+    await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
+    const price = edit.getByLabel('قیمت', { exact: true });
+    await price.fill('');
+    for (const [bad, message] of [['.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'], ['a', 'فقط رقم وارد کنید.'], ['-', 'فقط رقم وارد کنید.']]) {
+      await price.pressSequentially(`12${bad}`);
+      await expect(edit.getByRole('alert')).toHaveText(message!);
+      await expect(price).toHaveValue('12');
+      await price.fill('');
+    }
+    await price.pressSequentially(typed);
+    await expect(price).toHaveValue(kept);
+    await expect(edit.getByTestId('price-words')).toHaveText(words);
+    if (kept.length === 18) {
+      await price.pressSequentially('1');
+      await expect(edit.getByRole('alert')).toHaveText('حداکثر ۱۸ رقم مجاز است.');
+      await expect(price).toHaveValue(kept);
+    }
+    await expectAccessible(page);
+    const saved = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.request().method() === 'PATCH');
+    await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    expect((await saved).postData()).toContain(`"price":${kept},`);
+    expect((await answered).status()).toBe(200);
+    await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(((await stored.json()) as { data: { product: { price: string } } }).data.product.price).toBe(kept);
+
+    await nav('/marketplace_single_product', id);
+    const single = routePage(page, '/marketplace_single_product');
+    await expect(single.getByTestId('product-price')).toHaveText(`${grouped} تومان`);
+    await expectAccessible(page);
+    await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+    await expect(single).toHaveCount(0);
+  }
+});

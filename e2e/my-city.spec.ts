@@ -281,7 +281,20 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await categories.getByRole('button', { name: 'پروژه ها' }).click();
   await expect(form.getByPlaceholder('انتخاب')).toHaveValue('پروژه ها');
   await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
-  await form.getByPlaceholder('متراژ را وارد نمایید...').fill('۱۲۰');
+  // whole numbers only: what the field cannot carry is refused at it, never sent as 0
+  const size = form.getByPlaceholder('متراژ را وارد نمایید...');
+  for (const [typed, message] of [['12.', 'فقط رقم وارد کنید.'], ['12a', 'فقط رقم وارد کنید.'], ['12-', 'فقط رقم وارد کنید.'], ['1234567890123456', 'حداکثر ۱۵ رقم مجاز است.']]) {
+    await size.fill('');
+    await size.pressSequentially(typed!);
+    await expect(form.getByRole('alert')).toHaveText(message!);
+    await expect(size).toHaveValue(typed!.slice(0, -1));
+  }
+  await expectAccessible(page);
+  await size.fill('');
+  await size.pressSequentially('۱۲۰');
+  await expect(size).toHaveValue('120');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await form.getByPlaceholder('سال ساخت را وارد نمایید...').pressSequentially('١٤٠٢');
 
   // the first picture goes up a slow link so its progress shows, and the add tile waits
   const noise = await noisePicture(page);
@@ -335,7 +348,7 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await expect.poll(() => requests.length).toBe(before + 1);
   const { cityStateOf } = await import('../devserver/features/city');
   const created = cityStateOf(devserver.store).places.at(-1)!;
-  expect(created).toMatchObject({ title: 'انبار نو', category: 'projects', size: 120, status: 'pending' });
+  expect(created).toMatchObject({ title: 'انبار نو', category: 'projects', size: 120, year_built: 1402, status: 'pending' });
   // the pin stood at the home point, the map's centre
   expect([created.latitude, created.longitude].map((v) => v.toFixed(4))).toEqual(['27.1832', '56.2666']);
   expect(created.files.map((f) => [f.file_type, f.priority])).toEqual([['image', 'primary'], ['video', 'normal']]);

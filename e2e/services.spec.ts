@@ -101,6 +101,44 @@ test('the commission calculator computes a sale and a rent', async ({ page }) =>
   await expectAccessible(page);
 });
 
+test('the commission fields keep whole amounts of up to 14 digits and the results are exact', async ({ page }) => {
+  const screen = await open(page, '/commission');
+  await screen.getByRole('tab', { name: 'فروش' }).click();
+  const price = screen.getByPlaceholder('ثمن معامله را وارد نمایید');
+  for (const [typed, message] of [
+    ['12.', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
+    ['12a', 'فقط رقم وارد کنید.'],
+    ['12-', 'فقط رقم وارد کنید.'],
+    ['123456789012345', 'حداکثر ۱۴ رقم مجاز است.'],
+  ]) {
+    await price.fill('');
+    await price.pressSequentially(typed!);
+    await expect(screen.getByRole('alert')).toHaveText(message!);
+    await expect(price).not.toHaveValue(/[.a-]|^\d{15}/);
+  }
+  await expectAccessible(page);
+  await price.fill('');
+  await price.pressSequentially('۹۹۹۹۹۹۹٩٩٩٩٩٩٩');
+  await expect(price).toHaveValue('99,999,999,999,999');
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  const sheet = page.getByTestId('commission-result');
+  await expect(sheet.getByText('272,499,999,999 تومان')).toBeVisible();
+  await expect(sheet.getByText('249,999,999,999 تومان', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('22,499,999,999 تومان', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'تایید و بازگشت' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // 2,010,000 of full deposit is a commission of exactly 15,075
+  await screen.getByRole('tab', { name: 'اجاره' }).click();
+  await screen.getByRole('tab', { name: /رهن کامل/ }).click();
+  await screen.getByPlaceholder('مبلغ رهن را وارد نمایید').pressSequentially('2010000');
+  await screen.getByRole('button', { name: 'محاسبه', exact: true }).click();
+  await expect(sheet.getByText('15,075 تومان', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('16,431 تومان', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('a coming-soon service: post a comment, like it, send an idea', async ({ page }) => {
   // every built-in tile is active, so the page is opened as an inactive tile would open it
   const info = await open(page, '/inactive-service-info', { title: 'سازندگان', iconPath: '', type: 'builders' });

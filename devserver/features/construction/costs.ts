@@ -31,7 +31,8 @@ export function costsOf(s: ConstructionState, projectId: number): Cost[] {
     costs.push({
       id: e.id,
       taskId: e.taskId,
-      amount: e.amount,
+      // the figures sum in doubles; the payment itself keeps its digits
+      amount: Number(e.amount),
       paid_at: e.paid_at,
       json: { id: e.id, amount: e.amount, paid_at: e.paid_at, payee: e.payee, description: e.description, images: e.images, category: 'payment', category_title: 'پرداخت' },
     });

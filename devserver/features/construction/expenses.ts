@@ -1,5 +1,5 @@
 import type { DevContext } from '../../context';
-import { constructionState, dateOrNull, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity, toman } from './state';
+import { constructionState, dateOrNull, idParam, invalid, newId, notFound, ok, wholeMoney, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity, toman } from './state';
 
 export const expenseJson = (e: Expense): Json => ({
   id: e.id,
@@ -15,8 +15,8 @@ export const expenseJson = (e: Expense): Json => ({
 export const noteJson = (n: Note): Json => ({ id: n.id, text: n.text, images: n.images, created_by: n.authorId, author: n.author, created_at: n.created_at });
 
 function expenseFields(s: ConstructionState, body: Json): Omit<Expense, 'id' | 'taskId'> | string {
-  const amount = num(body.amount, -1);
-  if (!(amount > 0)) return 'مبلغ را وارد کنید';
+  const amount = wholeMoney(body.amount);
+  if (amount === null || !(amount > 0)) return 'مبلغ را وارد کنید';
   return {
     amount,
     paid_at: dateOrNull(body.paid_at) ?? s.clock.now().toISOString(),
@@ -42,7 +42,7 @@ export function registerExpenses(ctx: DevContext) {
     s.expenses.push(expense);
     logActivity(s, task.projectId, user, 'expense_created', `پرداخت ${toman(expense.amount)} برای «${task.title}» ثبت شد`, { task_id: task.id });
     return ok(expenseJson(expense), 201);
-  });
+  }, { exactAmounts: true });
 
   const expenseOf = (params: Record<string, string>) => s.expenses.find((e) => e.id === idParam(params));
   const projectOfTask = (taskId: number) => s.tasks.find((t) => t.id === taskId)?.projectId;
@@ -58,7 +58,7 @@ export function registerExpenses(ctx: DevContext) {
     fields.images = fields.images.map((name) => (name.includes('/') ? name : (expense.images.find((url) => url.slice(url.lastIndexOf('/') + 1) === name) ?? name)));
     Object.assign(expense, fields);
     return ok(expenseJson(expense));
-  });
+  }, { exactAmounts: true });
 
   postRoute(ctx, '/app/construction/expenses/:id/delete', (user, params) => {
     const expense = expenseOf(params);

@@ -113,4 +113,22 @@ describe('devserver construction money', () => {
       ]),
     );
   });
+
+  it('keeps a payment of 18 digits exactly, and refuses a long amount it would sum in doubles rather than read it as 0', async () => {
+    const raw = (url: string, json: string) =>
+      server.app.inject({ method: 'POST', url: `/api/v2/app/construction${url}`, payload: json, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
+    const created = await data('POST', '/projects', { title: 'بزرگ', building_type: 'villa' });
+    const taskId = (created.tasks as Row[]).find((t) => t.parent_id !== null)!.id;
+    for (const digits of ['9007199254740993', '12345678901234567', '999999999999999999']) {
+      const made = await raw(`/tasks/${taskId}/expenses`, `{"amount":${digits},"paid_at":"2026-11-01T10:00:00.000Z"}`);
+      expect(made.statusCode).toBe(201);
+      expect(made.body).toContain(`"amount":${digits},`);
+      const task = await call('GET', `/tasks/${taskId}`);
+      expect(task.body).toContain(`"amount":${digits},`);
+    }
+    for (const bad of ['12.5', '"12a"', '-5', '99999999999999999999'])
+      expect((await raw(`/tasks/${taskId}/expenses`, `{"amount":${bad}}`)).statusCode).toBe(422);
+    const task = await raw(`/tasks/${taskId}/update`, '{"estimated_cost":12345678901234567}');
+    expect([task.statusCode, task.json().message]).toEqual([422, ['مبلغ بیش از حد مجاز است']]);
+  });
 });

@@ -1,3 +1,4 @@
+import { wholeAmount } from '../../exact-json';
 import { jalaliDayText, type DevClock, type Instant } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevStore, DevUser } from '../../context';
@@ -52,7 +53,8 @@ export interface Task {
 export interface Expense {
   id: number;
   taskId: number;
-  amount: number;
+  /** whole Toman, exact: a BigInt past 2^53 */
+  amount: number | bigint;
   paid_at: string;
   payee: string;
   description: string;
@@ -244,6 +246,13 @@ export function constructionState(store: Pick<DevStore, 'slice' | 'clock'>): Con
 
 export const newId = (s: ConstructionState) => s.nextId++;
 
+/** A whole Toman amount as sent (a number, a BigInt or a text of digits), every digit kept; null for anything else. */
+export const wholeMoney = (v: unknown): number | bigint | null => {
+  const n = wholeAmount(typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? BigInt(v.trim()) : v);
+  if (n === null) return null;
+  return Number.isSafeInteger(Number(n)) ? Number(n) : n;
+};
+
 export const num = (v: unknown, d = 0): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : d;
@@ -305,7 +314,18 @@ export function getRoute(ctx: DevContext, path: string, handler: Handler) {
  * kept: the same key gets it again and stores nothing. Refusals are not kept,
  * so a write refused once may be sent again.
  */
-export function postRoute(ctx: DevContext, path: string, handler: Handler) {
+/** A whole number past 2^53 anywhere in a body (the JSON reader gives it as a BigInt). */
+const hasLongNumber = (v: unknown): boolean =>
+  typeof v === 'bigint' || (typeof v === 'object' && v !== null && Object.values(v).some(hasLongNumber));
+
+export const amountTooLarge = 'مبلغ بیش از حد مجاز است';
+
+/**
+ * A write route. Its figures are summed in doubles, so an amount past 2^53 is
+ * refused with a message rather than read as 0; a route that keeps its amounts
+ * exactly (`exactAmounts`) takes them.
+ */
+export function postRoute(ctx: DevContext, path: string, handler: Handler, { exactAmounts = false }: { exactAmounts?: boolean } = {}) {
   const s = constructionState(ctx.store);
   ctx.api.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(request, reply);
@@ -315,7 +335,7 @@ export function postRoute(ctx: DevContext, path: string, handler: Handler) {
     const seen = key ? s.answered.get(key) : undefined;
     if (seen) return reply.code(seen.status).send(seen.body);
     const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Json) : {};
-    const a = await handler(user, request.params as Record<string, string>, body, {});
+    const a = !exactAmounts && hasLongNumber(body) ? invalid(amountTooLarge) : await handler(user, request.params as Record<string, string>, body, {});
     if (key && a.status >= 200 && a.status < 300) s.answered.set(key, a);
     return reply.code(a.status).send(a.body);
   });
@@ -330,7 +350,7 @@ const faDigits = '۰۱۲۳۴۵۶۷۸۹';
 /** Persian digits, as the app writes every number. */
 export const fa = (v: number | string): string => String(v).replace(/[0-9]/g, (d) => faDigits[Number(d)]);
 /** An amount in grouped Persian digits with its unit: "۲٬۲۲۲ تومان". */
-export const toman = (amount: number): string => `${fa(Math.round(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
+export const toman = (amount: number | bigint): string => `${fa((typeof amount === 'bigint' ? amount : Math.round(amount)).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
 /** Tehran's Jalali day of a moment: "۱۴۰۵/۱۰/۰۷". */
 export const jalaliDate = (at: Instant): string => fa(jalaliDayText(at).replace(/-/g, '/'));
 

@@ -177,12 +177,19 @@ function productJson(request: FastifyRequest, state: MarketplaceState, p: DevPro
   return json;
 }
 
+// prices run to 18 digits: compared exactly
+const comparePrices = (a: string, b: string): number => {
+  const x = /^-?\d+$/.test(a) ? BigInt(a) : 0n;
+  const y = /^-?\d+$/.test(b) ? BigInt(b) : 0n;
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
 const productSorts: Record<string, (a: DevProduct, b: DevProduct) => number> = {
   newest: (a, b) => a.age - b.age,
   oldest: (a, b) => b.age - a.age,
   best_seller: (a, b) => b.sales - a.sales,
-  cheapest: (a, b) => Number(a.discounted || a.price) - Number(b.discounted || b.price),
-  most_expensive: (a, b) => Number(b.discounted || b.price) - Number(a.discounted || a.price),
+  cheapest: (a, b) => comparePrices(a.discounted || a.price, b.discounted || b.price),
+  most_expensive: (a, b) => comparePrices(b.discounted || b.price, a.discounted || a.price),
 };
 
 const storefrontSorts: Record<string, (a: DevStorefront, b: DevStorefront) => number> = {

@@ -90,4 +90,22 @@ describe('devserver seller side', () => {
     expect(detail.items.map((i: { field_id: string }) => i.field_id)).toEqual(['f1']);
     expect(detail.files).toMatchObject([{ id: fileId, priority: 'primary' }]);
   });
+
+  it('keeps every digit of an 18-digit price, created and updated, and refuses a price that is no whole amount', async () => {
+    const body = (price: string, extra = '') =>
+      `{${extra}"title":"کاشی","description":"د","unit_of_sales":"عدد","price":${price},"has_discount":false,"discounted_price":0,"colors":[],"category_id":"c1","sub_category_id":"s12","brand_id":"","items":[],"media":[]}`;
+    const json = 'application/json';
+    const made = await call(seller, 'POST', '/app/marketplace/storefront/product', body('999999999999999999'), json);
+    expect(made.statusCode).toBe(201);
+    const id = made.json().data.product_id as string;
+    const priceOf = async () => (await call(seller, 'GET', `/app/marketplace/products/${id}`)).json().data.product.price;
+    expect(await priceOf()).toBe('999999999999999999');
+    const updated = await call(seller, 'PATCH', '/app/marketplace/storefront/product', body('12345678901234567', `"product_id":"${id}",`), json);
+    expect(updated.statusCode).toBe(200);
+    expect(await priceOf()).toBe('12345678901234567');
+    for (const bad of ['12.5', '"12a"', '-5', '99999999999999999999'])
+      expect((await call(seller, 'POST', '/app/marketplace/storefront/product', body(bad), json)).statusCode).toBe(422);
+    expect((await call(seller, 'PATCH', '/app/marketplace/storefront/product', body('12.5', `"product_id":"${id}",`), json)).statusCode).toBe(422);
+    expect(await priceOf()).toBe('12345678901234567');
+  });
 });

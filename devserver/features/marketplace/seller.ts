@@ -3,6 +3,7 @@ import type { DevContext } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { brands, categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
 import { firstFreeSellerId, sellerSeedProducts } from './seller-products';
+import { wholeAmount } from '../../exact-json';
 
 const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
 
@@ -120,6 +121,12 @@ export function sellerRoutes(ctx: DevContext, detailOf: (request: FastifyRequest
   });
 }
 
+/** A sent price as the backend keeps it (64-bit whole Toman, -1 by agreement); null when it is none. */
+const priceOf = (v: unknown): string | null => {
+  const n = wholeAmount(v);
+  return n === null || n < -1n ? null : n.toString();
+};
+
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
 
 /** What the product form offers: units, brands and the categories with their sub-categories' fields. */
@@ -180,6 +187,8 @@ export function productWriteRoutes(ctx: DevContext) {
     const b = (request.body ?? {}) as Json;
     const title = text(b.title);
     if (!title || !text(b.sub_category_id) || !text(b.unit_of_sales)) return unprocessable(reply, 'موارد الزامی محصول کامل نیست');
+    const price = priceOf(b.price);
+    if (price === null) return unprocessable(reply, 'قیمت محصول معتبر نیست');
     const category = categories.find((c) => c.id === text(b.category_id));
     if (!category?.subs.some((x) => x.id === text(b.sub_category_id))) return unprocessable(reply, 'زیر دسته محصول نامعتبر است');
     const state = sellerState(ctx);
@@ -187,7 +196,7 @@ export function productWriteRoutes(ctx: DevContext) {
     const subId = text(b.sub_category_id);
     state.products.push({
       id, title, description: text(b.description), storefrontId: store.id, categoryId: text(b.category_id), subId, brandId: text(b.brand_id),
-      price: text(b.price) || '0', discounted: '', files: 0, sales: 0, age: 0, unit: text(b.unit_of_sales), items: itemsOf(b.items, subId),
+      price, discounted: '', files: 0, sales: 0, age: 0, unit: text(b.unit_of_sales), items: itemsOf(b.items, subId),
     });
     const media = Array.isArray(b.media) ? (b.media as Json[]) : [];
     for (const m of media) {
@@ -203,7 +212,9 @@ export function productWriteRoutes(ctx: DevContext) {
     if (!found) return reply;
     const title = text(b.title);
     if (!title) return unprocessable(reply, 'عنوان محصول الزامی است');
-    Object.assign(found.product, { title, description: text(b.description), price: text(b.price) || found.product.price, unit: text(b.unit_of_sales) || found.product.unit });
+    const price = b.price === undefined ? found.product.price : priceOf(b.price);
+    if (price === null) return unprocessable(reply, 'قیمت محصول معتبر نیست');
+    Object.assign(found.product, { title, description: text(b.description), price, unit: text(b.unit_of_sales) || found.product.unit });
     const subId = text(b.sub_category_id);
     const sameCategory = categories.find((c) => c.id === found.product.categoryId)?.subs.some((x) => x.id === subId);
     if (sameCategory) Object.assign(found.product, { subId, brandId: text(b.brand_id) || found.product.brandId, items: itemsOf(b.items, subId) });

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { amountMessages, editWholeAmount } from '@/core/helpers/amounts';
 import { registry } from '@/core/registry/registry';
+import { AppTextStyles } from '@/core/theme';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCheckBox } from '@/ui/buttons/switches';
 import { UploadPercentage } from '@/ui/display/upload-percentage';
 import { AppFormField, AppFormFieldTitle } from '@/ui/fields/app-form-field';
 import { closeKeyboard, type TextController } from '@/ui/fields/text-controller';
+import fieldStyles from '@/ui/fields/fields.module.css';
 import { screenWidthPart } from '@/ui/sheets/screen-size';
 import { MyCityCreateNewLocationController } from '../controllers/my-city-create-new-location-controller';
 import type { MyCityLocationFile } from '../records/my-city-location';
@@ -26,13 +29,41 @@ function Field({ title, required = false, children }: { title: string; required?
   );
 }
 
-function NumberField({ title, controller, hint }: { title: string; controller: TextController; hint: string }) {
+/** Whole numbers that are sent as numbers: 15 digits stay exact. */
+const wholeNumberDigits = 15;
+
+/**
+ * A whole-number field: Persian and Arabic digits become 0-9; a decimal point,
+ * a sign, a letter or a 16th digit is refused at the field, never sent as 0.
+ */
+const NumberField = observer(function NumberField({ title, controller, hint }: { title: string; controller: TextController; hint: string }) {
+  const [refusal, setRefusal] = useState<string | null>(null);
   return (
     <Field title={title}>
-      <AppFormField controller={controller} maxLines={1} keyboardType="number" hint={hint} textInputAction="next" />
+      <div className={fieldStyles.formField}>
+        <input
+          className={[fieldStyles.input, AppTextStyles.textFieldTextStyle].join(' ')}
+          value={controller.text}
+          placeholder={hint}
+          inputMode="numeric"
+          enterKeyHint="next"
+          aria-invalid={refusal !== null}
+          onChange={(e) => {
+            const edit = editWholeAmount(controller.text, e.target.value, wholeNumberDigits);
+            // these are no amounts of money: a point is refused as any other non-digit
+            setRefusal(edit.refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : edit.refusal);
+            if (edit.text !== controller.text) controller.setText(edit.text);
+          }}
+        />
+      </div>
+      {refusal !== null && (
+        <span className={styles.refusal} role="alert">
+          {refusal}
+        </span>
+      )}
     </Field>
   );
-}
+});
 
 const RenovationTaxTag = observer(function RenovationTaxTag({ c }: { c: C }) {
   return (

@@ -29,6 +29,19 @@ export function _d(value: unknown): number {
   return Number.parseFloat(t);
 }
 
+/**
+ * An amount of Toman: a whole number past 2^53 (a BigInt, or a text of its
+ * digits) keeps every digit; anything else reads as `_d` does.
+ */
+export function _money(value: unknown): number | bigint {
+  if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : value;
+  if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value)) {
+    const n = BigInt(value.trim());
+    return Number.isSafeInteger(Number(n)) ? Number(n) : n;
+  }
+  return _d(value);
+}
+
 export function _s(value: unknown): string {
   return value === undefined || value === null ? '' : textOf(value);
 }

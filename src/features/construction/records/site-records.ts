@@ -1,5 +1,5 @@
 import { ConstructionTask } from './project-records';
-import { _b, _d, _dt, _i, _list, _ni, _s, _strings, dayOf, isObject, parseIso, type Json } from './json-readers';
+import { _b, _d, _dt, _i, _list, _money, _ni, _s, _strings, dayOf, isObject, parseIso, type Json } from './json-readers';
 
 export class ConstructionOption {
   readonly key: string;
@@ -89,7 +89,8 @@ export class ConstructionNote {
 /** A payment of a task; also a contract's payment and a material's purchase. */
 export class ConstructionExpense {
   readonly id: number;
-  readonly amount: number;
+  /** exact: a long amount stays a BigInt */
+  readonly amount: number | bigint;
   readonly paid_at: Date | null;
   readonly payee: string;
   readonly description: string;
@@ -102,7 +103,7 @@ export class ConstructionExpense {
 
   private constructor(j: Json) {
     this.id = _i(j.id);
-    this.amount = _d(j.amount);
+    this.amount = _money(j.amount);
     this.paid_at = _dt(j.paid_at);
     this.payee = _s(j.payee);
     this.description = _s(j.description);
@@ -139,7 +140,7 @@ export class ConstructionTaskDetail {
   }
 
   get spent(): number {
-    return this.expenses.reduce((sum, e) => sum + e.amount, 0);
+    return this.expenses.reduce((sum, e) => sum + Number(e.amount), 0);
   }
 }
 

@@ -162,7 +162,7 @@ export class ProjectFormState {
       built_area: CUi.parseMoney(this.builtArea.text),
       floors: roundHalfAway(CUi.parseMoney(this.floors.text)),
       units: roundHalfAway(CUi.parseMoney(this.units.text)),
-      total_budget: CUi.parseMoney(this.budget.text),
+      total_budget: CUi.moneyJson(this.budget.text),
       start_date: this.start ? CUi.isoOrNull(this.start) : null,
       planned_end_date: this.plannedEnd ? CUi.isoOrNull(this.plannedEnd) : null,
       description: this.description.text.trim(),

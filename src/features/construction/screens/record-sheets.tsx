@@ -74,10 +74,9 @@ export class ExpenseState {
   }
 
   body(now: Date = new Date()): Body | string {
-    const amount = CUi.parseMoney(this.amount.text);
-    if (amount <= 0) return amountMissing;
+    if (CUi.wholeMoney(this.amount.text) <= 0n) return amountMissing;
     return {
-      amount,
+      amount: CUi.moneyJson(this.amount.text),
       paid_at: CUi.isoOrNull(this.paidAt ?? now),
       payee: this.payee.text.trim(),
       description: this.description.text.trim(),

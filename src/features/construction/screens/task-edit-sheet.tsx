@@ -119,7 +119,7 @@ export class TaskEditState {
       body.parent_id = this.parentId;
     }
     if (this.isLeaf) {
-      body.estimated_cost = CUi.parseMoney(this.estimate.text);
+      body.estimated_cost = CUi.moneyJson(this.estimate.text);
       body.contractor = this.contractor.text.trim();
     }
     if (this.isLeaf && this.isEdit) {

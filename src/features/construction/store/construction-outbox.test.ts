@@ -169,6 +169,18 @@ describe('stored form', () => {
     expect(make(fakeApi().api).items).toEqual([]);
   });
 
+  it('keeps a long amount exactly through the store and a reload, and sends it as it was typed', async () => {
+    const outbox = make(fakeApi().api);
+    const amount = 999999999999999999n;
+    expect(await outbox.enqueue({ ...item('A'), body: { tag: 'A', amount } })).toBe(true);
+    registry.reset();
+    const { api, sent } = fakeApi();
+    const restored = make(api);
+    expect(restored.items[0]!.body).toEqual({ tag: 'A', amount });
+    await restored.flush();
+    expect(sent.map((s) => s.body.amount)).toEqual([amount]);
+  });
+
   it('reads, uploads and deletes only copies inside its own folder', async () => {
     const { api, uploads } = fakeApi();
     await files.write('documents/secret.db', new Blob(['s']));

@@ -1,4 +1,5 @@
 import { safeFileName } from '@/core/files/safe-file-name';
+import { parseExactJson, stringifyExactJson } from '@/core/json/exact-json';
 import { isObject, parseIso, type Json } from '../records/json-readers';
 
 export type OutboxKind = 'expense' | 'note' | 'daily_log' | 'purchase';
@@ -35,12 +36,28 @@ function intOf(value: unknown): number {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
+const hasBigInt = (v: unknown): boolean =>
+  typeof v === 'bigint' || (typeof v === 'object' && v !== null && Object.values(v).some(hasBigInt));
+
+function bodyOf(stored: unknown): Json {
+  if (typeof stored === 'string') {
+    try {
+      const body = parseExactJson(stored);
+      return isObject(body) ? body : {};
+    } catch {
+      return {};
+    }
+  }
+  return isObject(stored) ? { ...stored } : {};
+}
+
 export interface OutboxItemJson {
   id: string;
   kind: string;
   target_id: number;
   project_id: number;
-  body: Json;
+  /** a body with a long amount (BigInt) is kept as its exact JSON text */
+  body: Json | string;
   images: string[];
   title: string;
   created_at: string;
@@ -67,7 +84,7 @@ export class OutboxItem {
       kind: this.kind,
       target_id: this.targetId,
       project_id: this.projectId,
-      body: this.body,
+      body: hasBigInt(this.body) ? stringifyExactJson(this.body) : this.body,
       images: this.images,
       title: this.title,
       created_at: localIso(this.createdAt),
@@ -84,7 +101,7 @@ export class OutboxItem {
       String(j.kind ?? null),
       intOf(j.target_id),
       intOf(j.project_id),
-      isObject(j.body) ? { ...j.body } : {},
+      bodyOf(j.body),
       images,
       text(j.title),
       (typeof j.created_at === 'string' && parseIso(j.created_at)) || new Date(),

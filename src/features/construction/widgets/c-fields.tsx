@@ -4,7 +4,7 @@ import type { TextController } from '@/core/helpers/text-controller';
 import { AppCheckBox } from '@/ui/buttons';
 import { TitleWithFieldWidget, type KeyboardType } from '@/ui/fields';
 import { CIcon } from './c-icons';
-import { CUi, type InputFormatter } from './c-ui';
+import { CUi, type InputFormatter, type TextValue } from './c-ui';
 import styles from './c-widgets.module.css';
 
 function Labelled({ label, required, field }: { label?: string; required: boolean; field: ReactNode }) {
@@ -50,6 +50,7 @@ export interface CTextFieldProps {
 export const CTextField = observer(function CTextField(props: CTextFieldProps) {
   const { label, controller, hint, suffix, inputFormatters = [], maxLines = 1, autofocus = false, required = false } = props;
   const [touched, setTouched] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const id = useId();
@@ -61,18 +62,23 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
   });
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const old = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
-    let next = {
+    let next: TextValue = {
       text: e.target.value,
       selectionStart: e.target.selectionStart ?? e.target.value.length,
       selectionEnd: e.target.selectionEnd ?? e.target.value.length,
     };
-    for (const f of inputFormatters) next = f.formatEditUpdate(old, next);
+    let refused: string | null = null;
+    for (const f of inputFormatters) {
+      next = f.formatEditUpdate(old, next);
+      if (next.refusal) refused = next.refusal;
+    }
+    setRefusal(refused);
     caret.current = next.selectionEnd;
     controller.setText(next.text);
     setTouched(true);
     props.onChanged?.(next.text);
   };
-  const error = (touched || props.showErrors) && props.validator ? props.validator(controller.text) : null;
+  const error = refusal ?? ((touched || props.showErrors) && props.validator ? props.validator(controller.text) : null);
   const multi = maxLines >= 2;
   const keyboard = props.keyboardType ?? (multi ? 'multiline' : 'text');
   const common = {

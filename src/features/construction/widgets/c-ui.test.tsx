@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
+import { amountMessages } from '@/core/helpers/amounts';
 import { CUi, DigitFilter, MoneyInputFormatter } from './c-ui';
 
 describe('CUi', () => {
@@ -115,19 +116,36 @@ describe('CUi dialogs and bars', () => {
 
 describe('MoneyInputFormatter', () => {
   const f = new MoneyInputFormatter();
-  const edit = (text: string, at = 1) => f.formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text, selectionStart: at, selectionEnd: at });
+  const before = '۱۲';
+  const edit = (text: string, at = 1) => f.formatEditUpdate({ text: before, selectionStart: 2, selectionEnd: 2 }, { text, selectionStart: at, selectionEnd: at });
   it.each([
-    ['1500', '۱٬۵۰۰'],
-    ['1,234.56', '۱٬۲۳۵'],
-    ['', ''],
-    ['  ', ''],
-    ['a', '۰'],
-    ['-700', '۷۰۰'],
-    ['۱٬۲۳۴5', '۱۲٬۳۴۵'],
-  ])('%s shows %s with the caret at the end', (typed, shown) => {
+    ['1500', '۱٬۵۰۰', undefined],
+    ['7', '۷', undefined],
+    ['123456789012345', '۱۲۳٬۴۵۶٬۷۸۹٬۰۱۲٬۳۴۵', undefined],
+    ['9999999999999999', '۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹', undefined],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷', undefined],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹', undefined],
+    ['', '', undefined],
+    ['  ', '', undefined],
+    ['۱٬۲۳۴5', '۱۲٬۳۴۵', undefined],
+    // what the field cannot carry is refused, never rounded or stripped
+    ['1,234.56', before, amountMessages.wholeOnly],
+    ['۱۲٫۵', before, amountMessages.wholeOnly],
+    ['12a', before, amountMessages.digitsOnly],
+    ['-700', before, amountMessages.digitsOnly],
+    ['1'.repeat(19), before, amountMessages.tooLong(18)],
+  ])('%s shows %s with the caret at the end', (typed, shown, refusal) => {
     const r = edit(typed);
-    expect(r.text).toBe(shown);
+    expect([r.text, r.refusal]).toEqual([shown, refusal]);
     if (shown !== '') expect([r.selectionStart, r.selectionEnd]).toEqual([shown.length, shown.length]);
+  });
+
+  it('reads the field back with every digit, for the body and for the screen', () => {
+    expect(CUi.wholeMoney('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹')).toBe(999999999999999999n);
+    expect([CUi.moneyJson('۱٬۵۰۰'), CUi.moneyJson('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷'), CUi.moneyJson('')]).toEqual([1500, 12345678901234567n, 0]);
+    expect(CUi.toman(999999999999999999n)).toBe('۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹ تومان');
+    expect(CUi.toman('12345678901234567', { unit: false })).toBe('۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷');
+    expect(CUi.toman(-1500n)).toBe('−۱٬۵۰۰ تومان');
   });
 });
 

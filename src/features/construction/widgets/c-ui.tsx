@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { amountMaxDigits, editWholeAmount, readWholeAmount } from '@/core/helpers/amounts';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { CIcon, type CIconName } from './c-icons';
@@ -89,9 +90,27 @@ export class CUi {
     return (n < 0 ? minus : '') + out;
   }
 
-  static toman(amount: number, { unit = true }: { unit?: boolean } = {}): string {
-    const text = CUi.fa(CUi._group(roundHalfAway(Number.isFinite(amount) ? amount : 0)));
+  /** Grouped whole Toman; a BigInt or a text of digits is grouped digit by digit, never through a double. */
+  static toman(amount: number | bigint | string, { unit = true }: { unit?: boolean } = {}): string {
+    const text = CUi.fa(typeof amount === 'number' ? CUi._group(roundHalfAway(Number.isFinite(amount) ? amount : 0)) : CUi._groupExact(amount));
     return unit ? `${text} تومان` : text;
+  }
+
+  static _groupExact(amount: bigint | string): string {
+    const n = typeof amount === 'bigint' ? amount : /^\s*-?\d+\s*$/.test(amount) ? BigInt(amount.trim()) : 0n;
+    const digits = (n < 0n ? -n : n).toString();
+    return (n < 0n ? minus : '') + digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
+  }
+
+  /** A money field's whole Toman, every digit kept; 0 when it holds none. */
+  static wholeMoney(text: string): bigint {
+    return readWholeAmount(text ?? '') ?? 0n;
+  }
+
+  /** A money field's amount as a request body sends it: a plain number while it is exact, else a BigInt. */
+  static moneyJson(text: string): number | bigint {
+    const n = CUi.wholeMoney(text);
+    return Number.isSafeInteger(Number(n)) ? Number(n) : n;
   }
 
   static compact(amount: number): string {
@@ -214,13 +233,21 @@ export interface TextValue {
   text: string;
   selectionStart: number;
   selectionEnd: number;
+  /** why a formatter refused the edit; the field shows it */
+  refusal?: string;
 }
 
-/** Regroups a money field while it is typed: whole Toman, Persian digits, caret at the end. */
+/**
+ * Regroups a money field while it is typed: whole Toman of up to 18 digits,
+ * Persian digits, caret at the end. A decimal point, a sign, a letter or a 19th
+ * digit is refused: the field keeps its text and is told why.
+ */
 export class MoneyInputFormatter {
-  formatEditUpdate(_old: TextValue, next: TextValue): TextValue {
+  formatEditUpdate(old: TextValue, next: TextValue): TextValue {
     if (next.text.trim() === '') return { ...next, text: '' };
-    const text = CUi.toman(roundHalfAway(CUi.parseMoney(next.text)), { unit: false });
+    const edit = editWholeAmount(old.text, next.text, amountMaxDigits);
+    if (edit.refusal !== null) return { text: old.text, selectionStart: old.text.length, selectionEnd: old.text.length, refusal: edit.refusal };
+    const text = edit.text === '' ? '' : CUi.toman(edit.text, { unit: false });
     return { text, selectionStart: text.length, selectionEnd: text.length };
   }
 }

@@ -16,7 +16,7 @@ it('an empty sale field shows the error card and keeps the previous results', as
   c.salePriceController.clear();
   expect(await c.calculateCommission()).toBe(false);
   expect(errors).toEqual(['برای محاسبه پر کردن تمام فیلد ها الزامی است.']);
-  expect([c.taxAmount, c.commissionAmount, c.totalAmount]).toEqual([225, 2500, 2726]);
+  expect([c.taxAmount, c.commissionAmount, c.totalAmount]).toEqual([225n, 2500n, 2726n]);
 });
 
 it('the rent tab computes from the stored mode, and mode changes clear the hidden field', async () => {
@@ -25,14 +25,14 @@ it('the rent tab computes from the stored mode, and mode changes clear the hidde
   c.mortgagePriceController.setText('100,000,000');
   c.rentPriceController.setText('5,000,000');
   expect(await c.calculateCommission()).toBe(true);
-  expect(c.totalAmount).toBe(2_180_000);
+  expect(c.totalAmount).toBe(2_180_000n);
 
   c.changeRentInitialIndex(1, 0);
   commissionTabs.rentInitialIndex = 1;
-  expect([c.rentPriceController.text, c.totalAmount]).toEqual(['', 0]);
+  expect([c.rentPriceController.text, c.totalAmount]).toEqual(['', 0n]);
   await c.calculateCommission();
-  expect(c.totalAmount).toBe(817_500);
+  expect(c.totalAmount).toBe(817_500n);
 
   c.changeCommissionInitialIndex(0, 1);
-  expect([c.mortgagePriceController.text, c.rentPriceController.text, c.taxAmount]).toEqual(['', '', 0]);
+  expect([c.mortgagePriceController.text, c.rentPriceController.text, c.taxAmount]).toEqual(['', '', 0n]);
 });

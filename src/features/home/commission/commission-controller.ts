@@ -7,6 +7,8 @@ import {
   rentCommission,
   saleCommission,
   type CommissionOutcome,
+  type CommissionResult,
+  type ExactCommission,
   type RentMode,
 } from './commission-formulas';
 
@@ -20,9 +22,9 @@ export class CommissionController {
   readonly salePriceController = new TextController();
   readonly rentPriceController = new TextController();
   readonly mortgagePriceController = new TextController();
-  taxAmount = 0;
-  commissionAmount = 0;
-  totalAmount = 0;
+  taxAmount = 0n;
+  commissionAmount = 0n;
+  totalAmount = 0n;
 
   constructor() {
     makeObservable(this, {
@@ -38,7 +40,7 @@ export class CommissionController {
     this.province = hormozganProvince;
   }
 
-  parseAmount(text: string): number {
+  parseAmount(text: string): bigint {
     return parseAmount(text);
   }
 
@@ -67,20 +69,20 @@ export class CommissionController {
     return true;
   }
 
-  calculateWithCommission(commission: number) {
+  calculateWithCommission(commission: number | ExactCommission) {
     this.setResult(calculateWithCommission(commission));
   }
 
-  private setResult(r: { taxAmount: number; commissionAmount: number; totalAmount: number }) {
+  private setResult(r: CommissionResult) {
     this.taxAmount = r.taxAmount;
     this.commissionAmount = r.commissionAmount;
     this.totalAmount = r.totalAmount;
   }
 
   resetResults() {
-    this.taxAmount = 0;
-    this.commissionAmount = 0;
-    this.totalAmount = 0;
+    this.taxAmount = 0n;
+    this.commissionAmount = 0n;
+    this.totalAmount = 0n;
   }
 
   changeCommissionInitialIndex(index: number, previous: number) {

@@ -1,3 +1,5 @@
+import { readWholeAmount } from '@/core/helpers/amounts';
+
 /** Commission of each party in a sale, as a fraction of the deal price. */
 export const saleCommissionRate = 0.0025;
 /** Value-added tax as a fraction of the commission. */
@@ -13,46 +15,60 @@ export const requiredFieldsMessage = 'برای محاسبه پر کردن تما
 export type RentMode = 0 | 1 | 2;
 
 export interface CommissionResult {
-  taxAmount: number;
-  commissionAmount: number;
-  totalAmount: number;
+  taxAmount: bigint;
+  commissionAmount: bigint;
+  totalAmount: bigint;
 }
 
 export type CommissionOutcome = { ok: true; result: CommissionResult } | { ok: false; message: string };
 
-/** A field's text without its "," separators as a number; anything unreadable is 0. */
-export function parseAmount(text: string): number {
-  const cleaned = text.replaceAll(',', '').trim();
-  if (cleaned === '') return 0;
-  const n = Number(cleaned);
-  return Number.isFinite(n) ? n : 0;
+/** A commission as an exact fraction of whole Toman, so truncation sees every digit. */
+export interface ExactCommission {
+  num: bigint;
+  den: bigint;
 }
 
+/** The longest amount a field takes: 18 characters with their separators leave 14 digits. */
+export const commissionAmountDigits = 14;
+
+/** A field's text without its "," separators as a whole amount; anything unreadable is 0. */
+export function parseAmount(text: string): bigint {
+  return readWholeAmount(text) ?? 0n;
+}
+
+const exact = (rate: number): ExactCommission => {
+  const [whole, part = ''] = String(rate).split('.');
+  return { num: BigInt(`${whole}${part}`), den: 10n ** BigInt(part.length) };
+};
+const times = (a: ExactCommission, b: ExactCommission): ExactCommission => ({ num: a.num * b.num, den: a.den * b.den });
+const plus = (a: ExactCommission, b: ExactCommission): ExactCommission => ({ num: a.num * b.den + b.num * a.den, den: a.den * b.den });
+const amount = (n: bigint): ExactCommission => ({ num: n, den: 1n });
+// BigInt division truncates toward zero, as the amounts are
+const truncated = (x: ExactCommission): bigint => x.num / x.den;
+
 /** Each amount is truncated on its own; the total from the unrounded sum. */
-export function calculateWithCommission(commission: number): CommissionResult {
-  const tax = commission * taxRate;
-  return {
-    taxAmount: Math.trunc(tax),
-    commissionAmount: Math.trunc(commission),
-    totalAmount: Math.trunc(commission + tax),
-  };
+export function calculateWithCommission(commission: ExactCommission | number): CommissionResult {
+  const x = typeof commission === 'number' ? exact(commission) : commission;
+  const tax = times(x, exact(taxRate));
+  return { taxAmount: truncated(tax), commissionAmount: truncated(x), totalAmount: truncated(plus(x, tax)) };
 }
 
 /** The sale tab accepts "0"; only an empty field is refused. */
 export function saleCommission(priceText: string): CommissionOutcome {
   if (priceText === '') return { ok: false, message: requiredFieldsMessage };
-  return { ok: true, result: calculateWithCommission(parseAmount(priceText) * saleCommissionRate) };
+  return { ok: true, result: calculateWithCommission(times(amount(parseAmount(priceText)), exact(saleCommissionRate))) };
 }
 
 /** The rent modes refuse a missing or zero amount among those the mode shows. */
 export function rentCommission(mode: RentMode, depositText: string, rentText: string): CommissionOutcome {
   const deposit = parseAmount(depositText);
   const rent = parseAmount(rentText);
-  const equivalent = (deposit / 1_000_000) * mortgageRentEquivalent;
-  let commission: number | null = null;
-  if (mode === 0 && deposit > 0 && rent > 0) commission = (equivalent + rent) * rentCommissionFactor;
-  else if (mode === 1 && deposit > 0) commission = equivalent * rentCommissionFactor;
-  else if (mode === 2 && rent > 0) commission = rent * rentCommissionFactor;
+  const equivalent: ExactCommission = { num: deposit * BigInt(mortgageRentEquivalent), den: 1_000_000n };
+  const quarter = exact(rentCommissionFactor);
+  let commission: ExactCommission | null = null;
+  if (mode === 0 && deposit > 0n && rent > 0n) commission = times(plus(equivalent, amount(rent)), quarter);
+  else if (mode === 1 && deposit > 0n) commission = times(equivalent, quarter);
+  else if (mode === 2 && rent > 0n) commission = times(amount(rent), quarter);
   if (commission === null) return { ok: false, message: requiredFieldsMessage };
   return { ok: true, result: calculateWithCommission(commission) };
 }

@@ -1,8 +1,12 @@
-import { withPriceLabel } from '@/core/helpers';
+import { groupedAmount } from '@/core/helpers/amounts';
+import { FREE_LABEL } from '@/core/helpers/extensions/labels';
 import { GradientButton } from '@/ui/buttons';
 import { openBottomSheet, screenSize, screenWidthPart } from '@/ui/sheets';
 import type { CommissionController } from './commission-controller';
 import styles from './commission.module.css';
+
+/** An amount of the sheet, every digit kept: 0 is free. */
+export const commissionPriceLabel = (n: bigint): string => (n === 0n ? FREE_LABEL : `${groupedAmount(n)} تومان`);
 
 /** The result sheet; it reads the three amounts once, when it is built. */
 export function openCommissionResultBottomSheet(controller: CommissionController): Promise<unknown> {
@@ -24,7 +28,7 @@ export function openCommissionResultBottomSheet(controller: CommissionController
           {cards.map((c) => (
             <div key={c.caption} className={c.total ? styles.greenCard : styles.blueCard} style={{ inlineSize: screenWidthPart(0.8) }}>
               <span>{c.caption}</span>
-              <strong>{withPriceLabel(c.price)}</strong>
+              <strong>{commissionPriceLabel(c.price)}</strong>
             </div>
           ))}
         </div>

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent, RefObject } from 'react';
-import { editValue, latinDigits, ThreeDigitSeparateInputFormatter } from '@/core/helpers';
+import { useId, useState, type KeyboardEvent, type RefObject } from 'react';
+import { editWholeAmount, groupedAmount } from '@/core/helpers/amounts';
 import type { TextController } from '@/ui/fields';
+import { commissionAmountDigits } from './commission-formulas';
 import styles from './commission.module.css';
 
-const formatter = new ThreeDigitSeparateInputFormatter();
 /** separators counted */
 const maxAmountLength = 18;
 
@@ -18,7 +18,11 @@ export interface CommissionTextFieldProps {
   onChanged?: (text: string) => void;
 }
 
-/** An amount field: digits grouped by three while typing, at most 18 characters, the unit at its end. */
+/**
+ * An amount field: digits grouped by three while typing, at most 18 characters
+ * (14 digits), the unit at its end. An edit it cannot carry (a decimal point, a
+ * letter, a 15th digit) is refused and the field says why.
+ */
 export const CommissionTextField = observer(function CommissionTextField({
   title,
   hint,
@@ -34,13 +38,23 @@ export const CommissionTextField = observer(function CommissionTextField({
     if (onEditingComplete) onEditingComplete();
     else e.currentTarget.blur();
   };
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const refusalId = useId();
   const hasText = controller.text !== '';
   return (
     <label className={styles.field}>
       <span className={styles.fieldTitle}>{title}</span>
       <span className={styles.fieldBox}>
         {hasText && (
-          <button type="button" className={styles.clear} aria-label="پاک کردن" onClick={() => controller.clear()}>
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="پاک کردن"
+            onClick={() => {
+              setRefusal(null);
+              controller.clear();
+            }}
+          >
             ×
           </button>
         )}
@@ -50,20 +64,27 @@ export const CommissionTextField = observer(function CommissionTextField({
           style={{ textAlign: hasText ? 'center' : 'right' }}
           inputMode="numeric"
           enterKeyHint={action}
-          maxLength={maxAmountLength}
           placeholder={hint}
           value={controller.text}
+          aria-invalid={refusal !== null}
+          aria-describedby={refusal === null ? undefined : refusalId}
           onKeyDown={onKey}
           onChange={(e) => {
-            const next = formatter.format(editValue(controller.text), editValue(latinDigits(e.target.value))).text;
-            // a paste can bring more digits than the 18 characters the separators leave room for
-            if (next.length > maxAmountLength) return;
+            const edit = editWholeAmount(controller.text, e.target.value, commissionAmountDigits);
+            setRefusal(edit.refusal);
+            const next = edit.text === '' ? '' : groupedAmount(edit.text);
+            if (next === controller.text || next.length > maxAmountLength) return;
             controller.setText(next);
             onChanged?.(next);
           }}
         />
         <span className={styles.unit}>تومان</span>
       </span>
+      {refusal !== null && (
+        <span id={refusalId} className={styles.refusal} role="alert">
+          {refusal}
+        </span>
+      )}
     </label>
   );
 });

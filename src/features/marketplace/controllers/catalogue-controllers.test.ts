@@ -47,7 +47,7 @@ describe('MarketplaceController', () => {
     await c.getHomeData();
     expect(seen[0]).toEqual({ province_id: -1, city_id: -1 });
     expect(c.categories.map((x) => x.title)).toEqual(['همه', 'مصالح']);
-    expect(c.topProducts[0]).toMatchObject({ priceInt: 150000, discountPriceInt: 120000, discountPercent: 20 });
+    expect(c.topProducts[0]).toMatchObject({ priceInt: 150000n, discountPriceInt: 120000n, discountPercent: 20 });
     expect(c.isApprovedSeller).toBe(false);
   });
 

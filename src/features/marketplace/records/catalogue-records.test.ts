@@ -9,20 +9,23 @@ import { city, fakeDio, productJson, region } from './test-fixtures';
 
 describe('price figures', () => {
   it.each([
-    ['150000', '120000', 150000, 120000, 20],
-    ['1.5', '', 0, 0, 0],
-    ['abc', '10', 0, 10, 0],
-    ['-1', '', -1, 0, 0],
-    ['0', '0', 0, 0, 0],
+    ['150000', '120000', 150000n, 120000n, 20],
+    ['1.5', '', 0n, 0n, 0],
+    ['abc', '10', 0n, 10n, 0],
+    ['-1', '', -1n, 0n, 0],
+    ['0', '0', 0n, 0n, 0],
+    ['999999999999999999', '899999999999999999', 999999999999999999n, 899999999999999999n, 10],
+    ['12345678901234567', '12345678901234566', 12345678901234567n, 12345678901234566n, 0],
   ])('price %j, discounted %j', (price, discountedPrice, priceInt, discountPriceInt, percent) => {
-    const p = fillPriceFigures({ price, discountedPrice, priceInt: 9, discountPriceInt: 9, discountPercent: 9 });
+    const p = fillPriceFigures({ price, discountedPrice, priceInt: 9n, discountPriceInt: 9n, discountPercent: 9 });
     expect([p.priceInt, p.discountPriceInt]).toEqual([priceInt, discountPriceInt]);
     expect(p.discountPercent).toBeCloseTo(percent);
     expect(Number.isFinite(p.discountPercent)).toBe(true);
   });
 
   it('reads only whole decimal numbers', () => {
-    expect([priceNumber(' 42 '), priceNumber('4e3'), priceNumber('')]).toEqual([42, 0, 0]);
+    expect([priceNumber(' 42 '), priceNumber('4e3'), priceNumber('')]).toEqual([42n, 0n, 0n]);
+    expect(priceNumber('123456789012345678')).toBe(123456789012345678n);
   });
 
   it('writes the date with the month number, 1 for a name that is no month', () => {

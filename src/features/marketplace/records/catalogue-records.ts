@@ -200,8 +200,9 @@ export class ProductUploadedMedia {
 export interface PriceFigures {
   price: string;
   discountedPrice: string;
-  priceInt: number;
-  discountPriceInt: number;
+  /** exact: prices run to 18 digits */
+  priceInt: bigint;
+  discountPriceInt: bigint;
   discountPercent: number;
 }
 
@@ -252,8 +253,8 @@ function readProductCommon(j: Json) {
     colors: texts(j, 'colors'),
     files: objects(j, 'files', (f) => ProductUploadedMedia.fromJson(f)),
     storefront: MarketplaceStorefrontModel.fromJson(j.storefront),
-    priceInt: 0,
-    discountPriceInt: 0,
+    priceInt: 0n,
+    discountPriceInt: 0n,
     discountPercent: 0,
   };
 }
@@ -279,17 +280,21 @@ export const MarketPlaceProductDetail = {
   },
 };
 
-/** The integer a price text spells in decimal digits; 0 when it is no whole number. */
-export function priceNumber(text: string): number {
+/** The integer a price text spells in decimal digits, every digit kept; 0 when it is no whole number. */
+export function priceNumber(text: string): bigint {
   const t = text.trim();
-  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  return /^-?\d+$/.test(t) ? BigInt(t) : 0n;
 }
+
+// the percent is worked out in whole millionths so long prices lose no digit before the division
+const percentScale = 1_000_000n;
 
 /** Fills a product's price figures; a price of 0 or less has no discount percent. */
 export function fillPriceFigures<T extends PriceFigures>(p: T): T {
   p.priceInt = priceNumber(p.price);
   p.discountPriceInt = priceNumber(p.discountedPrice);
-  p.discountPercent = p.priceInt > 0 ? ((p.priceInt - p.discountPriceInt) / p.priceInt) * 100 : 0;
+  p.discountPercent =
+    p.priceInt > 0n ? Number(((p.priceInt - p.discountPriceInt) * 100n * percentScale) / p.priceInt) / Number(percentScale) : 0;
   return p;
 }
 

@@ -56,8 +56,8 @@ export function placeholderProduct(p: Json<typeof fakeMarketPlaceProductModel>):
     colors: [],
     files: [],
     storefront: placeholderStorefront(p.storefront),
-    priceInt: 0,
-    discountPriceInt: 0,
+    priceInt: 0n,
+    discountPriceInt: 0n,
     discountPercent: 0,
   };
 }

@@ -1,4 +1,5 @@
-import { lastTimeFormatter, separateWithComma, withPriceLabel } from '@/core/helpers/extensions/labels';
+import { BY_AGREEMENT_LABEL, FREE_LABEL, lastTimeFormatter } from '@/core/helpers/extensions/labels';
+import { groupedAmount } from '@/core/helpers/amounts';
 import { navigation } from '@/core/navigation';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { DiscountCard } from '@/ui/display/labels';
@@ -19,9 +20,16 @@ import styles from './widgets.module.css';
 
 export interface ProductPriceProps {
   hasDiscount: boolean;
-  priceInt: number;
-  discountPriceInt: number;
+  priceInt: bigint;
+  discountPriceInt: bigint;
   discountPercent: number;
+}
+
+/** A price as the cards write it, every digit kept: 0 is free, -1 by agreement. */
+export function productPriceLabel(n: bigint): string {
+  if (n === 0n) return FREE_LABEL;
+  if (n === -1n) return BY_AGREEMENT_LABEL;
+  return `${groupedAmount(n)} تومان`;
 }
 
 /** The price block of every product view: the price before the discount with its chip, then the price to pay. */
@@ -30,11 +38,11 @@ export function ProductPrice({ hasDiscount, priceInt, discountPriceInt, discount
     <div className={styles.price} data-testid="product-price">
       {hasDiscount && (
         <span className={styles.priceBefore}>
-          <s>{separateWithComma(priceInt)}</s>
+          <s>{groupedAmount(priceInt)}</s>
           <DiscountCard percent={Number.isFinite(discountPercent) ? discountPercent : 0} />
         </span>
       )}
-      <span className={styles.priceMain}>{withPriceLabel(hasDiscount ? discountPriceInt : priceInt)}</span>
+      <span className={styles.priceMain}>{productPriceLabel(hasDiscount ? discountPriceInt : priceInt)}</span>
     </div>
   );
 }

@@ -116,15 +116,15 @@ export class ContractFormState {
   body(now: Date = new Date()): Body | string {
     if (this.taskId === null) return contractTaskMissing;
     if (this.contractor.text.trim() === '') return contractorMissing;
-    const amount = CUi.parseMoney(this.amount.text);
-    if (amount <= 0) return contractAmountMissing;
+    if (CUi.wholeMoney(this.amount.text) <= 0n) return contractAmountMissing;
+    const amount = CUi.moneyJson(this.amount.text);
     const body: Body = {
       task_id: this.taskId,
       title: this.title.text.trim(),
       contractor_name: this.contractor.text.trim(),
       contractor_phone: this.phone.text.trim(),
       amount,
-      advance: CUi.parseMoney(this.advance.text),
+      advance: CUi.moneyJson(this.advance.text),
       retention_percent: CUi.parseMoney(this.retention.text),
       insurance_percent: CUi.parseMoney(this.insurance.text),
       other_percent: CUi.parseMoney(this.other.text),

@@ -68,7 +68,7 @@ export class StatementSheetState {
   }
 
   _amountBody(): Body {
-    const amount = CUi.parseMoney(this.amount.text);
+    const amount = CUi.moneyJson(this.amount.text);
     return this.cumulative ? { cumulative_amount: amount } : { gross: amount };
   }
 
@@ -80,7 +80,7 @@ export class StatementSheetState {
   private async runPreview(): Promise<void> {
     this.timer = null;
     const n = ++this.asked;
-    if (CUi.parseMoney(this.amount.text) <= 0) {
+    if (CUi.wholeMoney(this.amount.text) <= 0n) {
       this.setPreview(null);
       return;
     }
@@ -95,7 +95,7 @@ export class StatementSheetState {
   }
 
   body(now: Date = new Date()): Body | string {
-    if (CUi.parseMoney(this.amount.text) <= 0) return workMissing;
+    if (CUi.wholeMoney(this.amount.text) <= 0n) return workMissing;
     const date = CUi.isoOrNull(this.date ?? now);
     const body: Body = { ...this._amountBody(), date, description: this.description.text.trim(), pay_now: this.payNow };
     if (this.payNow) body.paid_at = date;
@@ -299,8 +299,8 @@ export class PaymentState {
   }
 
   body(now: Date = new Date()): Body | string {
-    const amount = CUi.parseMoney(this.amount.text);
-    if (amount <= 0) return paymentAmountMissing;
+    if (CUi.wholeMoney(this.amount.text) <= 0n) return paymentAmountMissing;
+    const amount = CUi.moneyJson(this.amount.text);
     return { amount, category: this.category, paid_at: CUi.isoOrNull(this.date ?? now), description: this.description.text.trim() };
   }
 

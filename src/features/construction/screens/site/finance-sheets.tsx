@@ -59,7 +59,7 @@ export class PartnerState {
       phone: this.phone.text.trim(),
       role: this.role,
       share_percent: CUi.parseMoney(this.share.text),
-      committed_amount: CUi.parseMoney(this.committed.text),
+      committed_amount: CUi.moneyJson(this.committed.text),
       description: this.description.text.trim(),
     };
   }
@@ -137,8 +137,8 @@ export class FundingState {
   }
 
   body(now: Date = new Date()): Body | string {
-    const amount = CUi.parseMoney(this.amount.text);
-    if (amount <= 0) return fundingAmountMissing;
+    if (CUi.wholeMoney(this.amount.text) <= 0n) return fundingAmountMissing;
+    const amount = CUi.moneyJson(this.amount.text);
     return {
       ...(this.funding ? { id: this.funding.id } : {}),
       amount,

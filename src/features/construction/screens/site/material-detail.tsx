@@ -20,7 +20,7 @@ export function purchaseLines(p: ConstructionExpense, unit: string): [string, st
   const first = `${fmtQty(q)} ${unit} · ${CUi.toman(p.amount)}`;
   const parts: string[] = [];
   if (p.payee !== '') parts.push(p.payee);
-  if (q > 0) parts.push(`هر ${unit} ${CUi.toman(p.amount / q)}`);
+  if (q > 0) parts.push(`هر ${unit} ${CUi.toman(Number(p.amount) / q)}`);
   return [first, parts.length ? parts.join(' · ') : null];
 }
 

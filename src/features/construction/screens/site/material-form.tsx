@@ -73,7 +73,7 @@ export class MaterialFormState {
       title,
       unit: this.unit,
       planned_qty: CUi.parseMoney(this.qty.text),
-      unit_price: CUi.parseMoney(this.price.text),
+      unit_price: CUi.moneyJson(this.price.text),
       description: this.description.text.trim(),
     };
   }

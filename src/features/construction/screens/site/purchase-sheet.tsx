@@ -51,8 +51,8 @@ export class PurchaseState {
   body(now: Date = new Date()): Body | string {
     const quantity = CUi.parseMoney(this.qty.text);
     if (!(quantity > 0)) return qtyMissing;
-    const amount = CUi.parseMoney(this.total.text);
-    if (!(amount > 0)) return totalMissing;
+    if (!(CUi.wholeMoney(this.total.text) > 0n)) return totalMissing;
+    const amount = CUi.moneyJson(this.total.text);
     return { quantity, amount, paid_at: CUi.isoOrNull(this.date ?? now), payee: this.payee.text.trim(), description: this.description.text.trim() };
   }
 }

@@ -43,11 +43,11 @@ describe('the seller product list pages', () => {
     await settle();
     expect(queries[0]).toEqual({ storefront_id: 'sf-seller', keyword: '', page: 1, per_page: 10, sort: 'newest', status: 'all', type: 'normal' });
     const a = paging.items[0]!;
-    expect([a.priceInt, a.discountPriceInt, a.discountPercent]).toEqual([120000, 90000, 25]);
+    expect([a.priceInt, a.discountPriceInt, a.discountPercent]).toEqual([120000n, 90000n, 25]);
     expect(paging.nextPageKey).toBe(2);
     paging.requestNextPage();
     await settle();
-    expect(paging.items.map((p) => [p.id, p.priceInt])).toEqual([['a', 120000], ['b', 0]]);
+    expect(paging.items.map((p) => [p.id, p.priceInt])).toEqual([['a', 120000n], ['b', 0n]]);
     expect(paging.nextPageKey).toBeNull();
     paging.requestNextPage();
     await settle();

@@ -10,6 +10,7 @@ import { MarketPlaceProductDetail, ProductUploadedMedia, type MarketPlaceBrandMo
 import { productJson } from '../../records/test-fixtures';
 import type { ManageProductController } from '../manage/manage-product-controller';
 import { CreateMarketplaceProductController } from './create-marketplace-product-controller';
+import { amountMessages } from '@/core/helpers/amounts';
 import { productNotLoadedMessage, readPrice } from './product-form-values';
 import { uploadRunningMessage } from './product-form-media';
 
@@ -144,13 +145,22 @@ describe('the required fields', () => {
 });
 
 it.each([
-  ['120000', 120000],
-  ['۱۲۰۰۰۰', 120000],
-  [' 75 ', 75],
-  ['abc', -1],
-  ['12a', -1],
-  ['', -1],
-])('the price %j is sent as %d', (text, price) => expect(readPrice(text)).toBe(price));
+  ['120000', 120000n],
+  ['۱۲۰۰۰۰', 120000n],
+  ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', 12345678901234567n],
+  [' 75 ', 75n],
+  ['1'.repeat(15), 111111111111111n],
+  ['9'.repeat(16), 9999999999999999n],
+  ['12345678901234567', 12345678901234567n],
+  ['9'.repeat(18), 999999999999999999n],
+  ['-1', -1n],
+  ['9'.repeat(19), null],
+  ['12.5', null],
+  ['-12', null],
+  ['abc', null],
+  ['12a', null],
+  ['', null],
+])('the price %j is sent as %s', (text, price) => expect(readPrice(text)).toBe(price));
 
 describe('a new product', () => {
   it('fills the category from the storefront and offers its sub-categories, units and brands', async () => {
@@ -169,6 +179,19 @@ describe('a new product', () => {
     expect(c.createRequest.productId).toBe('42');
     expect([c.titleController.text, c.priceController.text, c.categoryController.text, c.selectedSubCategory.id, c.fieldValues.length]).toEqual(['', '', '', '', 0]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a long price with every digit and refuses one that is no whole amount', async () => {
+    const { c, store, messages } = await filled();
+    c.setPriceText('12345678901234567');
+    await c.createProduct();
+    expect(sentBody(store.createMarketplaceProduct).price).toBe(12345678901234567n);
+    const other = await filled();
+    other.c.setPriceText('12a');
+    await other.c.createProduct();
+    expect(other.store.createMarketplaceProduct).not.toHaveBeenCalled();
+    expect(other.messages.error).toHaveBeenCalledWith(amountMessages.digitsOnly);
+    expect(messages.error).not.toHaveBeenCalled();
   });
 
   it('keeps the form when the creation fails', async () => {
@@ -302,7 +325,7 @@ describe('the edit route', () => {
     expect(Object.keys(body)).toHaveLength(13);
     expect(body).toMatchObject({ product_id: 'p9', title: 'سیمان نو', price: 120000, items: [{ id: 'f1', value: 'تیپ ۲' }] });
     expect(messages.success).toHaveBeenCalledWith('ویرایش محصول انجام شد.');
-    expect(list.updateProduct.mock.calls[0]![0]).toMatchObject({ id: 'p9', title: 'سیمان نو', priceInt: 120000, discountPercent: 0, files: [{ id: 7 }] });
+    expect(list.updateProduct.mock.calls[0]![0]).toMatchObject({ id: 'p9', title: 'سیمان نو', priceInt: 120000n, discountPercent: 0, files: [{ id: 7 }] });
     expect(close).toHaveBeenCalled();
   });
 

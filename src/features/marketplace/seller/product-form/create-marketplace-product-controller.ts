@@ -6,6 +6,7 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import type { PickedFile } from '@/platform';
 import { TextController } from '@/ui/fields/text-controller';
+import { amountMessages } from '@/core/helpers/amounts';
 import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { AdFieldRequest } from '@/features/realestate';
 import { MarketPlaceProvider } from '../../api/market-place-provider';
@@ -257,25 +258,32 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     return this.fieldValues.filter((v) => this.dynamicFields.some((f) => f.id === v.id) && String(v.value ?? '').trim() !== '');
   }
 
-  private fill(request: CreateProductRequestModel): void {
+  /** The price as it will be sent; a text that is no whole amount is refused at the form, never sent as -1. */
+  private priceToSend(): bigint | null {
+    const price = readPrice(this.priceController.text);
+    if (price === null) this.messages.error(amountMessages.digitsOnly);
+    return price;
+  }
+
+  private fill(request: CreateProductRequestModel, price: bigint): void {
     request.categoryId = this.storefrontCategoryId;
     request.subCategoryId = this.selectedSubCategory.id;
     request.brandId = this.selectedBrand.id;
     request.unitOfSales = this.selectedUnit;
     request.title = persianName(this.titleController.text);
     request.description = this.descriptionController.text.trim();
-    request.price = readPrice(this.priceController.text);
+    request.price = price;
     request.items = this.items();
     request.media = this.images.settled().map((m) => m.toJson() as ProductMediaJson);
   }
 
-  _initialRequestBody(): void {
-    this.fill(this.createRequest);
+  _initialRequestBody(price: bigint): void {
+    this.fill(this.createRequest, price);
     console.debug('product field values', JSON.stringify(this.createRequest.items));
   }
 
-  _initialUpdateRequest(): void {
-    this.fill(this.updateRequest);
+  _initialUpdateRequest(price: bigint): void {
+    this.fill(this.updateRequest, price);
     this.updateRequest.productId = this.productDetail?.id ?? this.productId;
   }
 
@@ -291,11 +299,13 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
       this.messages.plain(this.validationMessage);
       return;
     }
+    const price = this.priceToSend();
+    if (price === null) return;
     if (this.isEditMode) {
-      void this._updateProduct();
+      void this._updateProduct(price);
       return;
     }
-    this._initialRequestBody();
+    this._initialRequestBody(price);
     await this._sendingRequest();
   }
 
@@ -316,8 +326,8 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     this.close();
   }
 
-  async _updateProduct(): Promise<void> {
-    this._initialUpdateRequest();
+  async _updateProduct(price: bigint): Promise<void> {
+    this._initialUpdateRequest(price);
     runInAction(() => (this.isSending = true));
     const result = await this.storefrontProvider.updateMarketplaceProduct(this.updateRequest.toJsonUpdate());
     if (!result.ok) {
@@ -345,7 +355,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
       description: r.description,
       price: String(r.price),
       priceInt: r.price,
-      discountPriceInt: 0,
+      discountPriceInt: 0n,
       discountPercent: 0,
       unitOfSales: this.selectedUnit,
       brand: { id: this.selectedBrand.id, title: this.selectedBrand.title },

@@ -1,3 +1,4 @@
+import { amountMaxDigits, readWholeAmount } from '@/core/helpers/amounts';
 import type { MarketPlaceBrandModel, MarketPlaceCategoryModel, MarketPlaceSubCategory } from '../../records/catalogue-records';
 
 /* The form's nothing-chosen records, its fixed texts and how it reads the price. */
@@ -8,11 +9,14 @@ export const emptyCategory = (): MarketPlaceCategoryModel => ({ id: '', title: '
 
 export const productNotLoadedMessage = 'اطلاعات محصول بارگذاری نشد؛ دوباره تلاش کنید.';
 
-/** The typed price as a whole number: Persian or Arabic digits count, anything else is -1. */
-export function readPrice(text: string): number {
-  const t = text
-    .trim()
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : -1;
+/**
+ * The price to send, every digit kept: digits of any script up to 18 of them,
+ * or the "-1" a by-agreement product was loaded with; null for anything else,
+ * which the form refuses rather than send.
+ */
+export function readPrice(text: string): bigint | null {
+  const t = text.trim();
+  if (t === '-1') return -1n;
+  const n = readWholeAmount(t);
+  return n !== null && n.toString().length <= amountMaxDigits ? n : null;
 }

@@ -9,13 +9,17 @@ export interface ProductMediaJson {
   thumbnail: string;
 }
 
+/** A safe amount goes as a plain number; a longer one as BigInt, written as its bare digits. */
+const wireAmount = (n: bigint): number | bigint => (Number.isSafeInteger(Number(n)) ? Number(n) : n);
+
 /** The body of a product creation and of a product update. */
 export class CreateProductRequestModel {
   productId = '';
   title = '';
   description = '';
   unitOfSales = '';
-  price = 0;
+  /** Toman, exact: up to 18 digits */
+  price = 0n;
   hasDiscount = false;
   discountPrice = 0;
   colors: string[] = [];
@@ -31,7 +35,7 @@ export class CreateProductRequestModel {
       title: this.title,
       description: this.description,
       unit_of_sales: this.unitOfSales,
-      price: this.price,
+      price: wireAmount(this.price),
       has_discount: this.hasDiscount,
       discounted_price: this.discountPrice,
       colors: [...this.colors],

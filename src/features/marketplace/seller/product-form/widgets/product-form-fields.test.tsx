@@ -1,3 +1,4 @@
+import { amountInWords, amountMessages } from '@/core/helpers/amounts';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/http';
@@ -71,15 +72,19 @@ it('a dynamic field starts from its stored value, records as it is typed and for
 
 describe('the price field', () => {
   it.each([
-    ['۱۲۰۰۰۰', '120000', 'صد و بیست هزار'],
-    ['12ab', '', ''],
-    ['1'.repeat(19), '', ''],
-    ['1'.repeat(18), '1'.repeat(18), null],
-  ])('typing %j keeps %j', (typed, kept, words) => {
+    ['۱۲۰۰۰۰', '120000', 'صد و بیست هزار', null],
+    ['12ab', '', '', amountMessages.digitsOnly],
+    ['12.5', '', '', amountMessages.wholeOnly],
+    ['-5', '', '', amountMessages.digitsOnly],
+    ['1'.repeat(19), '', '', amountMessages.tooLong(18)],
+    ['12345678901234567', '12345678901234567', amountInWords('12345678901234567'), null],
+    ['1'.repeat(18), '1'.repeat(18), null, null],
+  ])('typing %j keeps %j', (typed, kept, words, refusal) => {
     const c = controller();
     render(<ProductPriceField c={c} />);
     fireEvent.change(screen.getByLabelText('قیمت'), { target: { value: typed } });
     expect([c.priceController.text, c.priceText]).toEqual([kept, kept]);
     if (words !== null) expect(screen.getByTestId('price-words').textContent).toBe(words);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refusal);
   });
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { TextController } from '@/ui/fields/text-controller';
-import { acceptDigits, amountInWords, closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
+import { amountInWords, editWholeAmount } from '@/core/helpers/amounts';
+import { closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { ChevronDownIcon } from '@/ui/sheets/sheet-icons';
 import type { ProductDynamicField } from '../../../records/catalogue-records';
@@ -137,8 +138,13 @@ export const DynamicFields = observer(function DynamicFields({ c }: C) {
   );
 });
 
-/** The price in Toman: digits only (Persian ones too), at most 18, and the amount in words under it. */
+/**
+ * The price in Toman: digits only (Persian and Arabic ones too), at most 18,
+ * and the amount in words under it. An edit the price cannot carry (a decimal
+ * point, a letter, a 19th digit) is refused and the field says why.
+ */
 export const ProductPriceField = observer(function ProductPriceField({ c }: C) {
+  const [refusal, setRefusal] = useState<string | null>(null);
   return (
     <div>
       <div className={styles.priceInput}>
@@ -148,14 +154,21 @@ export const ProductPriceField = observer(function ProductPriceField({ c }: C) {
           enterKeyHint="next"
           placeholder="قیمت کل را وارد نمایید..."
           aria-label="قیمت"
+          aria-invalid={refusal !== null}
+          aria-describedby={refusal === null ? undefined : 'product-price-refusal'}
           onChange={(e) => {
-            const text = acceptDigits(c.priceController.text, e.target.value);
-            if (text.length > PRICE_MAX_LENGTH || text === c.priceController.text) return;
-            c.setPriceText(text);
+            const edit = editWholeAmount(c.priceController.text, e.target.value, PRICE_MAX_LENGTH);
+            setRefusal(edit.refusal);
+            if (edit.text !== c.priceController.text) c.setPriceText(edit.text);
           }}
         />
         <span className={styles.suffix}>تومان</span>
       </div>
+      {refusal !== null && (
+        <p id="product-price-refusal" className={styles.refusal} role="alert" data-testid="price-refusal">
+          {refusal}
+        </p>
+      )}
       <p className={styles.words} data-testid="price-words">
         {amountInWords(c.priceText.trim())}
       </p>
