@@ -142,6 +142,59 @@ test('the search: idle with the province and chips, a list of results, and the r
   await expect(results.getByRole('button')).toHaveCount(2);
 });
 
+/** Holds each search request until the test lets it go; `keywords` lists what was asked, in order. */
+async function heldSearches(page: Page) {
+  const keywords: string[] = [];
+  const gates: Array<() => void> = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/api/v2/app/my-city'),
+    async (route) => {
+      keywords.push(new URL(route.request().url()).searchParams.get('keyword') ?? '');
+      await new Promise<void>((open) => gates.push(open));
+      await route.fallback();
+    },
+  );
+  const release = async (count: number) => {
+    await expect.poll(() => keywords.length).toBe(count);
+    gates[count - 1]();
+  };
+  return { keywords, release };
+}
+
+test('the search: letters typed while a search runs are searched next, and a stale answer is never shown', async ({ page, devserver }) => {
+  const map = await openMyCity(page, devserver);
+  await expect(marker(map, 'برج مسکونی خلیج')).toBeVisible();
+  await map.getByTestId('app-search-bar').click();
+  const search = routePage(page, '/my-city-search');
+  const held = await heldSearches(page);
+  const field = search.getByPlaceholder('جستجو ...');
+  const results = search.getByTestId('my-city-search-results');
+
+  await field.pressSequentially('ا');
+  await expect.poll(() => held.keywords).toEqual(['ا']);
+  await field.pressSequentially('ملاک');
+  await held.release(1);
+  // the answer for «ا» is dropped and «املاک» is asked for; nothing is shown meanwhile
+  await expect.poll(() => held.keywords).toEqual(['ا', 'املاک']);
+  await expect(search.getByTestId('my-city-search-loading')).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await held.release(2);
+  await expect(results.getByRole('button')).toHaveCount(2);
+  await expect(results.getByRole('button', { name: /مشاور املاک ساحل/ })).toBeVisible();
+  await expect(field).toHaveValue('املاک');
+  expect(held.keywords).toEqual(['ا', 'املاک']);
+  await expectAccessible(page);
+
+  // a field emptied while a search runs shows the idle screen, not the answer
+  await field.fill('برج');
+  await expect.poll(() => held.keywords.length).toBe(3);
+  await field.fill('');
+  await held.release(3);
+  await expect(search.getByRole('button', { name: 'همه', exact: true })).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test('a marker opens the place: media dots, tags, key figures, directions and the shared link; the header collapses', async ({ page, devserver }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[]; shared: string[] };
