@@ -416,3 +416,27 @@ test('leaving the new place during an upload cancels it, and the next visit star
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
   await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
 });
+
+test('a new place whose picture or submission is refused says so and keeps the form', async ({ page, devserver }) => {
+  const { screen } = await openNewPlace(page, devserver);
+  await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
+  const form = screen.getByTestId('new-place-form');
+  await form.getByPlaceholder('انتخاب').click();
+  await page.getByTestId('category-sheet').getByRole('button', { name: 'پروژه ها' }).click();
+  await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
+
+  const refuse = (message: string) => (route: import('@playwright/test').Route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 422, json: { statusCode: 422, message, error: 'Unprocessable' } }) : route.fallback();
+  await page.route('**/api/v2/app/my-city/file', refuse('حجم فایل بیش از حد مجاز است'));
+  await pickPicture(page, form, 'front.png');
+  await expect(page.getByTestId('snackbar-error')).toContainText('حجم فایل بیش از حد مجاز است');
+  await expect(form.getByTestId('image-cell')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.route('**/api/v2/app/my-city', refuse('عنوان تکراری است'));
+  await form.getByRole('button', { name: 'افزودن مکان' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('عنوان تکراری است');
+  await expect(form.getByPlaceholder('عنوان مکان')).toHaveValue('انبار نو');
+  await expect(form.getByRole('button', { name: 'افزودن مکان' })).toBeEnabled();
+  await expectAccessible(page);
+});
