@@ -223,3 +223,30 @@ test('an advertisement opened by its link is stored once it loads', async ({ pag
   await expect.poll(storedDetails).toContain('ZN1019');
   expect(errors.filter((e) => e.includes('before the boxes were opened'))).toEqual([]);
 });
+
+test('a link whose advertisement cannot be had says so', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await page.route('**/api/v2/app/real-estate-ads/details?*', (route) =>
+    new URL(route.request().url()).searchParams.has('tracking_code') ? route.fulfill({ status: 500, json: { statusCode: 500, message: 'خطای سرور' } }) : route.fallback(),
+  );
+  await page.goto('/app/ads/zandoro_ZN1019');
+  const detail = routePage(page, DETAIL);
+  await expect(page.getByTestId('snackbar-error')).toContainText('خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید');
+  await expect(detail).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a refused estimate says so and can be sent again', async ({ page, devserver }) => {
+  const tab = await openTab(page, devserver);
+  const card = await openCard(page, tab, 'آپارتمان ۷۷ متری');
+  await page.route('**/api/v2/app/real-estate-ads/reports/estimate-price', (route) => route.fulfill({ status: 429, json: { statusCode: 429, message: 'ارزیابی این آگهی را قبلا ثبت کردهاید' } }));
+  const estimate = card.getByTestId('estimate-price');
+  await estimate.getByRole('radio', { name: 'بالا' }).click();
+  await estimate.getByRole('button', { name: 'ثبت ارزیابی قیمت' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('ارزیابی این آگهی را قبلا ثبت کردهاید');
+  await expect(estimate.getByRole('button', { name: 'ثبت ارزیابی قیمت' })).toBeEnabled();
+  await expectAccessible(page, {
+    allow: [{ rule: 'color-contrast', selector: '[data-testid="estimate-price"] button', why: 'the estimate button writes its text in the kit button white on its light face; left to the layout work' }],
+  });
+});

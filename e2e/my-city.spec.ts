@@ -142,6 +142,59 @@ test('the search: idle with the province and chips, a list of results, and the r
   await expect(results.getByRole('button')).toHaveCount(2);
 });
 
+/** Holds each search request until the test lets it go; `keywords` lists what was asked, in order. */
+async function heldSearches(page: Page) {
+  const keywords: string[] = [];
+  const gates: Array<() => void> = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/api/v2/app/my-city'),
+    async (route) => {
+      keywords.push(new URL(route.request().url()).searchParams.get('keyword') ?? '');
+      await new Promise<void>((open) => gates.push(open));
+      await route.fallback();
+    },
+  );
+  const release = async (count: number) => {
+    await expect.poll(() => keywords.length).toBe(count);
+    gates[count - 1]();
+  };
+  return { keywords, release };
+}
+
+test('the search: letters typed while a search runs are searched next, and a stale answer is never shown', async ({ page, devserver }) => {
+  const map = await openMyCity(page, devserver);
+  await expect(marker(map, 'برج مسکونی خلیج')).toBeVisible();
+  await map.getByTestId('app-search-bar').click();
+  const search = routePage(page, '/my-city-search');
+  const held = await heldSearches(page);
+  const field = search.getByPlaceholder('جستجو ...');
+  const results = search.getByTestId('my-city-search-results');
+
+  await field.pressSequentially('ا');
+  await expect.poll(() => held.keywords).toEqual(['ا']);
+  await field.pressSequentially('ملاک');
+  await held.release(1);
+  // the answer for «ا» is dropped and «املاک» is asked for; nothing is shown meanwhile
+  await expect.poll(() => held.keywords).toEqual(['ا', 'املاک']);
+  await expect(search.getByTestId('my-city-search-loading')).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await held.release(2);
+  await expect(results.getByRole('button')).toHaveCount(2);
+  await expect(results.getByRole('button', { name: /مشاور املاک ساحل/ })).toBeVisible();
+  await expect(field).toHaveValue('املاک');
+  expect(held.keywords).toEqual(['ا', 'املاک']);
+  await expectAccessible(page);
+
+  // a field emptied while a search runs shows the idle screen, not the answer
+  await field.fill('برج');
+  await expect.poll(() => held.keywords.length).toBe(3);
+  await field.fill('');
+  await held.release(3);
+  await expect(search.getByRole('button', { name: 'همه', exact: true })).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test('a marker opens the place: media dots, tags, key figures, directions and the shared link; the header collapses', async ({ page, devserver }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[]; shared: string[] };
@@ -375,4 +428,28 @@ test('leaving the new place during an upload cancels it, and the next visit star
   // nothing is left marked uploading: the add tile opens its sheet
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
   await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
+});
+
+test('a new place whose picture or submission is refused says so and keeps the form', async ({ page, devserver }) => {
+  const { screen } = await openNewPlace(page, devserver);
+  await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
+  const form = screen.getByTestId('new-place-form');
+  await form.getByPlaceholder('انتخاب').click();
+  await page.getByTestId('category-sheet').getByRole('button', { name: 'پروژه ها' }).click();
+  await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
+
+  const refuse = (message: string) => (route: import('@playwright/test').Route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 422, json: { statusCode: 422, message, error: 'Unprocessable' } }) : route.fallback();
+  await page.route('**/api/v2/app/my-city/file', refuse('حجم فایل بیش از حد مجاز است'));
+  await pickPicture(page, form, 'front.png');
+  await expect(page.getByTestId('snackbar-error')).toContainText('حجم فایل بیش از حد مجاز است');
+  await expect(form.getByTestId('image-cell')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.route('**/api/v2/app/my-city', refuse('عنوان تکراری است'));
+  await form.getByRole('button', { name: 'افزودن مکان' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('عنوان تکراری است');
+  await expect(form.getByPlaceholder('عنوان مکان')).toHaveValue('انبار نو');
+  await expect(form.getByRole('button', { name: 'افزودن مکان' })).toBeEnabled();
+  await expectAccessible(page);
 });

@@ -119,3 +119,27 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await a.context.close();
   await b.context.close();
 });
+
+test('a chat that cannot be started, and a chat page that does not load, say so', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver, BUYER);
+  await expect(routePage(page, '/main')).toBeVisible();
+  const refuse = (message: string) => (route: import('@playwright/test').Route) => route.fulfill({ status: 500, json: { statusCode: 500, message } });
+
+  await page.route('**/api/v2/app/chat-real-estate', refuse('ایجاد گفتگو ممکن نیست'));
+  await nav(page, '/real-estate-ad-detail', AGENCY_AD);
+  const detail = routePage(page, '/real-estate-ad-detail');
+  await detail.getByTestId('contact-panel').getByRole('button', { name: 'شروع چت' }).click();
+  await expect(page.getByTestId('snackbar-error')).toContainText('ایجاد گفتگو ممکن نیست');
+  await expect(detail).toBeVisible();
+  await expectAccessible(page);
+  await page.unroute('**/api/v2/app/chat-real-estate');
+
+  await page.route('**/api/v2/app/chat-real-estate/messages?*', refuse('پیامها در دسترس نیست'));
+  await detail.getByTestId('contact-panel').getByRole('button', { name: 'شروع چت' }).click();
+  const chat = routePage(page, '/real-estate-chat');
+  await expect(chat).toBeVisible();
+  await expect(page.getByTestId('snackbar-error')).toContainText('پیامها در دسترس نیست');
+  await expect(chat.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
+  await expectAccessible(page);
+});

@@ -241,3 +241,34 @@ test('room detail as another member: only the report, no adding, and devserver r
   expect(reRoled.status()).toBe(403);
   expect(webinarState(devserver.store).rooms.get(room.id)?.members.map((m) => m.role)).toEqual(['teacher', 'participant']);
 });
+
+test('adding members to a room keeps the names: the phone book name where it has the number, else the server name', async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  const screen = await openRooms(page);
+  const room = roomTitled(devserver, 'اتاق جلسات 24');
+  const inBook = devserver.store.userByMobile('09121112202')!;
+  Object.assign(inBook, { firstName: 'نام', lastName: 'سرور' });
+  const stranger = devserver.store.addUser({ mobile: '09351230077', firstName: 'کاوه', lastName: 'تازه‌وارد' });
+  room.members.push({ userId: inBook.id, role: 'participant' }, { userId: stranger.id, role: 'assistant' });
+  const detail = await openRoom(page, screen, 'اتاق جلسات 24');
+  await detail.getByRole('tab', { name: 'اعضای اتاق' }).click();
+  await expect(detail.getByTestId('member-row')).toHaveCount(3);
+
+  await detail.getByRole('button', { name: 'افزودن عضو' }).click();
+  const picker = routePage(page, '/contact-list-room');
+  await picker.getByRole('button', { name: 'مرحلهی بعد (3 کاربر انتخاب شده)' }).click();
+  const chosen = routePage(page, '/room-member');
+  const names = {
+    '09120000001': 'زهرا محمدی',
+    '09351230077': 'کاوه تازه‌وارد',
+    '09121112202': 'مریم احمدی',
+  };
+  for (const [phone, name] of Object.entries(names)) await expect(chosen.locator(`[data-phone="${phone}"]`)).toContainText(name);
+  await expectAccessible(page);
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/app/webinar/rooms/invite'));
+  await chosen.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
+  const body = (await sent).postDataJSON() as { contacts: { phone: string; display_name: string }[] };
+  expect(Object.fromEntries(body.contacts.map((c) => [c.phone, c.display_name]))).toEqual(names);
+  await expect(page.getByTestId('success-room-sheet')).toBeVisible();
+});

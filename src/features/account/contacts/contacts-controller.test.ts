@@ -357,14 +357,14 @@ describe('search and selection', () => {
     expect(new Set(phones(t.c.contactList)).size).toBe(700);
   });
 
-  it('a room member whose number is not stored appears with an empty name, the same object selected', async () => {
+  it('a room member whose number is not stored keeps the server name, the same object selected', async () => {
     const t = await picker();
     const known = new GuestRequestData({ clientId: 2, meetingUserId: 2, displayName: 'server', phone: phoneOf(2), role: 'participant', userKey: '' });
     const stranger = new GuestRequestData({ clientId: 9, meetingUserId: 9, displayName: 'server', phone: '09129999999', role: 'assistant', userKey: '' });
     t.c.initialSelectedContacts([known, stranger]);
     await t.c.pendingSelection;
     expect(t.c.selectedContacts).toContain(stranger);
-    expect([known.displayName, stranger.displayName]).toEqual(['Ali', '']);
+    expect([known.displayName, stranger.displayName]).toEqual(['Ali', 'server']);
     expect(phones(t.c.contactList.slice(0, 2)).sort()).toEqual([phoneOf(2), '09129999999'].sort());
     expect(t.c.contactList).toHaveLength(4);
   });

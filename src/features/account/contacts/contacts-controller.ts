@@ -88,7 +88,9 @@ export class ContactsController extends ContactsSync {
         }
         runInAction(() => {
           for (const guest of members) {
-            guest.displayName = this.dataSource.getDisplayName(guest.phone);
+            // a number outside the phone book (the user's own among them) keeps the server's name
+            const stored = this.dataSource.getDisplayName(guest.phone);
+            if (stored.trim() !== '') guest.displayName = stored;
             this.selectedContacts.push(guest);
           }
         });

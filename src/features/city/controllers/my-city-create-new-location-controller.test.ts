@@ -137,13 +137,14 @@ describe('media', () => {
     expect(c.files.map((f) => f.id)).toEqual(['a']);
   });
 
-  it('a failed deletion keeps the file', async () => {
+  it('a failed deletion keeps the file and says why', async () => {
     const { c, upload, provider, deps } = setUp();
     await upload(picked('a.jpg'), 'image', success(uploaded('a', 'image')));
     provider.deleteFile.mockResolvedValueOnce(failure(ErrorHandler.parseErrorResponse));
     await c.deleteFile(c.files[0]);
     expect(c.files.map((f) => f.id)).toEqual(['a']);
     expect(deps.messages.success).not.toHaveBeenCalled();
+    expect(deps.messages.error).toHaveBeenCalledWith('خطا در دریافت اطلاعات از سرور');
   });
 
   it('makes another image primary', async () => {
@@ -175,13 +176,16 @@ describe('media', () => {
     expect(c.isVideoAdded).toBe(false);
   });
 
-  it('leaving during an upload cancels it, resets the progress and reloads the map', () => {
+  it('leaving during an upload cancels it, resets the progress and reloads the map; the cancelled upload says nothing', async () => {
     const { c, uploads, deps } = setUp();
-    void c.uploadImage(picked('a.jpg'));
+    const uploading = c.uploadImage(picked('a.jpg'));
     uploadPercentage.set(0.4);
     c.onClose();
     expect(uploads[0].token.signal.aborted).toBe(true);
     expect([uploadPercentage.get(), c.isUploading]).toEqual([0, false]);
     expect(deps.reloadMap).toHaveBeenCalledTimes(1);
+    uploads[0].resolve(failure(ErrorHandler.noConnectionResponse));
+    await uploading;
+    expect(deps.messages.error).not.toHaveBeenCalled();
   });
 });

@@ -201,6 +201,7 @@ export class MyCityCreateNewLocationController {
     if (!result.ok) {
       console.debug(`addNewLocation failed: ${String(result.failure)}`);
       runInAction(() => (this.isSubmitting = false));
+      this.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     this.deps.messages.success(CREATED_MESSAGE);
@@ -257,6 +258,8 @@ export class MyCityCreateNewLocationController {
       this.dropPlaceholder();
       // the one-video allowance is used only by a video that arrived
       if (kind === 'video') runInAction(() => (this.isVideoAdded = false));
+      // a cancellation is the user's own leaving; anything else is told
+      if (!token.signal.aborted) this.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     const item = result.data;
@@ -289,6 +292,7 @@ export class MyCityCreateNewLocationController {
     const result = await this.provider.deleteFile(entry.id);
     if (!result.ok) {
       console.debug(`deleteFile failed: ${String(result.failure)}`);
+      this.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     runInAction(() => {

@@ -26,7 +26,7 @@ describe('MyCitySearchController', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('searches a first letter 500 ms later; letters typed during the wait and the request are dropped', async () => {
+  it('searches a first letter 500 ms later; the text in the field when an answer comes is searched next, the stale answer dropped', async () => {
     const { c, getLocations, answer } = setUp();
     c.searchController.setText('ب');
     expect(c.isSearching).toBe(true);
@@ -37,14 +37,35 @@ describe('MyCitySearchController', () => {
     expect(getLocations).toHaveBeenCalledWith({ category: 'all', keyword: 'ب', province_id: 14, city_id: 443, page: 1, per_page: 15 });
     c.searchController.setText('برج');
     await answer([place('a'), place('b')]);
-    expect(c.searchResults.map((p) => p.id)).toEqual(['a', 'b']);
-    expect(getLocations).toHaveBeenCalledTimes(1);
-    // the next change after the answer is searched
+    expect(c.searchResults).toEqual([]);
+    expect(c.isSearching).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getLocations).toHaveBeenCalledTimes(2);
+    expect(getLocations).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: 'برج' }));
+    await answer([place('c')]);
+    expect(c.searchResults.map((p) => p.id)).toEqual(['c']);
+    expect(c.isSearching).toBe(false);
+    // the next change after the answer is searched; a failure keeps the results
     c.searchController.setText('برج م');
     await vi.advanceTimersByTimeAsync(500);
     expect(getLocations).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: 'برج م' }));
     await answer(null);
-    expect(c.searchResults.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(c.searchResults.map((p) => p.id)).toEqual(['c']);
+  });
+
+  it('a category chosen while a search runs is searched when it ends; an emptied field drops the answer', async () => {
+    const { c, getLocations, answer } = setUp();
+    c.searchController.setText('برج');
+    await vi.advanceTimersByTimeAsync(500);
+    c.updateLocationType('suppliers');
+    await answer([place('a')]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getLocations).toHaveBeenLastCalledWith(expect.objectContaining({ keyword: 'برج', category: 'suppliers' }));
+    c.searchController.setText('');
+    await answer([place('b')]);
+    expect(c.searchResults).toEqual([]);
+    expect(c.isSearching).toBe(false);
+    expect(getLocations).toHaveBeenCalledTimes(2);
   });
 
   it('an empty field and a category chosen on it send nothing; the next text is searched in that category', async () => {

@@ -1,10 +1,12 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { LatLng } from '@/core/location/map-settings';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
+import { LatestQuery } from '@/core/helpers/latest-query';
 import { TextController } from '@/core/helpers/text-controller';
 import { MapCamera } from '@/ui/maps/map-camera';
 import type { MyCityProvider } from '../api/my-city-provider';
-import type { MyCityLocationModel } from '../records/my-city-location';
+import type { ApiResult } from '@/core/http/api-result';
+import type { MyCityLocationModel, MyCityLocationResponse } from '../records/my-city-location';
 import type { MyCityLocationType } from '../records/my-city-location-type';
 import { MY_CITY_MAX_ZOOM } from './my-city-map-controller';
 
@@ -38,6 +40,11 @@ export function calculateZoom(b: LatLngBounds, width: number, height: number): n
 
 export const SEARCH_DELAY_MS = 500;
 
+interface PlacesQuery {
+  keyword: string;
+  category: MyCityLocationType;
+}
+
 /** The search of the province's and city's places by a keyword and a category. */
 export class MyCitySearchController {
   readonly mapController = new MapCamera();
@@ -52,6 +59,11 @@ export class MyCitySearchController {
   searchText = '';
   isMapView = false;
   private disposers: Array<() => void> = [];
+  private readonly search = new LatestQuery<PlacesQuery, ApiResult<MyCityLocationResponse>>(
+    (q) => this.fetchPlaces(q),
+    (result) => this.showPlaces(result),
+    (a, b) => a.keyword === b.keyword && a.category === b.category,
+  );
 
   constructor(
     readonly provider: MyCityProvider,
@@ -76,6 +88,7 @@ export class MyCitySearchController {
   }
 
   onClose(): void {
+    this.search.clear();
     for (const d of this.disposers) d();
     this.disposers = [];
   }
@@ -93,27 +106,40 @@ export class MyCitySearchController {
     );
   }
 
-  /** One search waits or runs at a time; texts typed meanwhile are dropped. */
+  /**
+   * One search waits or runs at a time; the text and category in force when it
+   * ends are searched next, and an answer for a text no longer there is dropped.
+   */
   async searchPlaces(keyword: string): Promise<void> {
-    if (keyword === '' || this.isSearching) return;
+    if (keyword === '') {
+      this.search.clear();
+      return;
+    }
     runInAction(() => (this.isSearching = true));
     try {
-      await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS));
-      const result = await this.provider.getLocations({
-        category: this.selectedLocationType,
-        keyword,
-        province_id: this.selectedProvince.id,
-        city_id: this.selectedCity.id,
-        page: 1,
-        per_page: 15,
-      });
-      if (result.ok) runInAction(() => (this.searchResults = result.data.data));
-      if (this.isMapView) this.fitBounds(this.searchResults.map((p) => ({ lat: p.latitude, lng: p.longitude })));
+      await this.search.ask({ keyword, category: this.selectedLocationType });
     } catch (e) {
       console.debug(`searchPlaces: ${String(e)}`);
     } finally {
-      runInAction(() => (this.isSearching = false));
+      if (!this.search.isRunning) runInAction(() => (this.isSearching = false));
     }
+  }
+
+  private async fetchPlaces(q: PlacesQuery): Promise<ApiResult<MyCityLocationResponse>> {
+    await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS));
+    return this.provider.getLocations({
+      category: q.category,
+      keyword: q.keyword,
+      province_id: this.selectedProvince.id,
+      city_id: this.selectedCity.id,
+      page: 1,
+      per_page: 15,
+    });
+  }
+
+  private showPlaces(result: ApiResult<MyCityLocationResponse>): void {
+    if (result.ok) runInAction(() => (this.searchResults = result.data.data));
+    if (this.isMapView) this.fitBounds(this.searchResults.map((p) => ({ lat: p.latitude, lng: p.longitude })));
   }
 
   updateLocationType(type: MyCityLocationType): void {

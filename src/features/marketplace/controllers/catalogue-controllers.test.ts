@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PagingController } from '@/ui/lists/paging-controller';
 import { MarketPlaceProvider } from '../api/market-place-provider';
+import { MarketPlaceStorefrontProvider } from '../api/storefront-provider';
 import { allCategory, type MarketPlaceCategoryModel } from '../records/catalogue-records';
 import { fakeDio, productJson, storefrontJson } from '../records/test-fixtures';
 import { MarketplaceController } from './marketplace-controller';
@@ -153,5 +155,66 @@ describe('brand list', () => {
     c.brandSearchController.setText('   ');
     await c.getBrands(1);
     expect(getMethod).toHaveBeenCalledWith('/app/marketplace/brands', { keyword: '', page: 1, per_page: 10, sort: 'newest', type: 'normal' });
+  });
+});
+
+describe('a search answered after the list was refreshed', () => {
+  /** a dio whose first answer waits until the test lets it go */
+  function heldDio(body: (keyword: string) => unknown) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const dio = {
+      getMethod: async (_path: string, query: Record<string, unknown>) => {
+        const keyword = String(query.keyword);
+        if (calls++ === 0) await gate;
+        return { status: 200, data: { data: body(keyword) } };
+      },
+    };
+    return { dio, release };
+  }
+  const metadata = { page: 1, total_page: 1, per_page: 10, next: false, back: false };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    [
+      'the storefronts',
+      (dio: never) => {
+        const c = new MarketplaceController({ storefrontProvider: new MarketPlaceStorefrontProvider(dio), region: () => ({ provinceId: 14, cityId: 443 }) });
+        c.storefrontsPagingController = new PagingController(1);
+        return { field: c.storefrontSearchController, paging: c.storefrontsPagingController, load: () => c.getStorefronts(1) };
+      },
+      (keyword: string) => ({ data: [{ ...storefrontJson, id: keyword, name: keyword }], metadata }),
+    ],
+    [
+      'the brands',
+      (dio: never) => {
+        const c = new MarketplaceController({ provider: new MarketPlaceProvider(dio), region: () => ({ provinceId: 14, cityId: 443 }) });
+        c.brandsPagingController = new PagingController(1);
+        return { field: c.brandSearchController, paging: c.brandsPagingController, load: () => c.getBrands(1) };
+      },
+      (keyword: string) => ({ brands: [{ id: keyword, title: keyword, thumbnail: '', color: 'blue' }], metadata }),
+    ],
+    [
+      'the products',
+      (dio: never) => {
+        const c = new MarketplaceProductListController({ provider: new MarketPlaceProvider(dio), arguments: () => ({ category: allCategory, sort: 'newest', type: 'all' }), provinceId: () => 14 });
+        c.onInit();
+        return { field: c.searchController, paging: c.productsPagingController, load: () => c.getProducts(1) };
+      },
+      (keyword: string) => ({ products: [productJson({ id: keyword, title: keyword })], metadata }),
+    ],
+  ])('%s keep only the answer for the text now in the field', async (_, make, body) => {
+    const { dio, release } = heldDio(body);
+    const list = make(dio as never);
+    list.field.setText('سیم');
+    const stale = list.load();
+    await settle();
+    list.field.setText('سیمان');
+    list.paging.refresh();
+    await list.load();
+    release();
+    await stale;
+    expect(list.paging.items.map((i) => (i as { id: string }).id)).toEqual(['سیمان']);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { fakeMarketPlaceCategory, fakeMarketPlaceProductModel, fakeStorefront } from '@/core/helpers/placeholders';
 import { TextController } from '@/core/helpers/text-controller';
+import type { ApiResult } from '@/core/http/api-result';
 import { StorefrontSortType } from '@/core/enums';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { MarketPlaceProvider } from '../api/market-place-provider';
@@ -31,6 +32,18 @@ export interface MarketplaceControllerDeps {
 export function appendPage<T>(paging: PagingController<number, T>, key: number, page: Page<T>): void {
   if (page.metadata.next) paging.appendPage(page.items, key + 1);
   else paging.appendLastPage(page.items);
+}
+
+/**
+ * Asks for one page; its answer lands only when the list was not refreshed
+ * meanwhile (a new search text or sort), so a list never shows a stale search.
+ */
+export async function loadListPage<T>(paging: PagingController<number, T>, key: number, request: () => Promise<ApiResult<Page<T>>>, map: (page: Page<T>) => Page<T> = (page) => page): Promise<void> {
+  const generation = paging.generation;
+  const result = await request();
+  if (generation !== paging.generation) return;
+  if (result.ok) appendPage(paging, key, map(result.data));
+  else paging.failPage(result.failure);
 }
 
 /**
@@ -112,9 +125,7 @@ export class MarketplaceController {
     const paging = this.brandsPagingController;
     if (!paging) return;
     const query = BrandsRequestModel.of(this.brandSearchController.text, pageKey, this.brandSort);
-    const result = await this.marketPlaceProvider.getMarketPlaceBrands(BrandsRequestModel.toJson(query));
-    if (result.ok) appendPage(paging, pageKey, result.data);
-    else paging.failPage(result.failure);
+    await loadListPage(paging, pageKey, () => this.marketPlaceProvider.getMarketPlaceBrands(BrandsRequestModel.toJson(query)));
   }
 
   async getStorefronts(pageKey: number): Promise<void> {
@@ -130,9 +141,7 @@ export class MarketplaceController {
       sort: this.storefrontSort,
       keyword: this.storefrontSearchController.text.trim(),
     };
-    const result = await this.storefrontProvider.getStorefrontsOfCity(StorefrontListRequestModel.toJson(query));
-    if (result.ok) appendPage(paging, pageKey, result.data);
-    else paging.failPage(result.failure);
+    await loadListPage(paging, pageKey, () => this.storefrontProvider.getStorefrontsOfCity(StorefrontListRequestModel.toJson(query)));
   }
 
   setSelectedCategory(c: MarketPlaceCategoryModel) {

@@ -7,7 +7,7 @@ import { MarketPlaceProvider } from '../api/market-place-provider';
 import { allCategory, fillPriceFigures, type MarketPlaceCategoryModel, type MarketPlaceProductModel } from '../records/catalogue-records';
 import { ProductSortType } from '../records/marketplace-enums';
 import { ProductListRequestModel } from '../records/queries';
-import { appendPage } from './marketplace-controller';
+import { loadListPage } from './marketplace-controller';
 import { chosenRegionIds } from './region';
 
 /** The arguments of the product list routes: the values themselves, not their words. */
@@ -67,9 +67,7 @@ export abstract class CatalogueProductPages {
   /** Sends one page's query; a received page gets its prices and is appended, a failure leaves the list waiting. */
   protected async loadPage(paging: PagingController<number, MarketPlaceProductModel>, key: number, query: Record<string, unknown>): Promise<void> {
     console.debug('marketplace products', query);
-    const result = await this.marketPlaceProvider.getMarketPlaceProducts(query);
-    if (result.ok) appendPage(paging, key, withPrices(result.data));
-    else paging.failPage(result.failure);
+    await loadListPage(paging, key, () => this.marketPlaceProvider.getMarketPlaceProducts(query), withPrices);
   }
 }
 

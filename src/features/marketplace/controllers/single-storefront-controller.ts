@@ -12,7 +12,7 @@ import {
 import type { ProductSortType } from '../records/marketplace-enums';
 import { placeholderStorefrontDetail } from '../records/placeholder-records';
 import { ProductListStorefrontRequestModel } from '../records/queries';
-import { appendPage } from './marketplace-controller';
+import { loadListPage } from './marketplace-controller';
 import { withPrices } from './product-list-controller';
 
 export interface SingleStorefrontDeps {
@@ -81,8 +81,6 @@ export class MarketplaceSingleStorefrontController {
     const paging = this.pagingController;
     const q = ProductListStorefrontRequestModel.of(this.storefront.id, this.searchController.text, key, this.sort, 'active');
     this.lastRequest = q;
-    const result = await this.storefrontProvider.getProductsOfStorefront(ProductListStorefrontRequestModel.toJson(q));
-    if (result.ok) appendPage(paging, key, withPrices(result.data));
-    else paging.failPage(result.failure);
+    await loadListPage(paging, key, () => this.storefrontProvider.getProductsOfStorefront(ProductListStorefrontRequestModel.toJson(q)), withPrices);
   }
 }

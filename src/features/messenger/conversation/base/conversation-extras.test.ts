@@ -180,6 +180,34 @@ describe('search', () => {
     expect(extras.searchLoading).toBe(false);
   });
 
+  it.each([
+    ['a longer text, searched once its wait ends', 'abc', [], true],
+    ['one letter', 'a', [], false],
+  ])('an answer that comes after the field changed to %s is not shown', async (_, next, shown, loading) => {
+    const gates: Array<(hits: unknown[]) => void> = [];
+    const { extras, http } = setup('chat', () => new Promise((resolve) => gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } }))));
+    extras.onSearchChanged('ab');
+    await vi.advanceTimersByTimeAsync(400);
+    extras.onSearchChanged(next);
+    gates[0]!([{ id: 1, content: 'ab' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([extras.searchResults.map((h) => h.id), extras.searchLoading]).toEqual([shown, loading]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(http.calls.map((c) => c.params['q'])).toEqual(loading ? ['ab', next] : ['ab']);
+  });
+
+  it('a search page closed while its search runs opens again empty', async () => {
+    const gates: Array<(hits: unknown[]) => void> = [];
+    const { extras } = setup('chat', () => new Promise((resolve) => gates.push((hits) => resolve({ status: 200, data: { data: { data: hits } } }))));
+    extras.onSearchChanged('ab');
+    await vi.advanceTimersByTimeAsync(400);
+    extras.closeSearch();
+    extras.openSearch();
+    gates[0]!([{ id: 1, content: 'ab' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(extras.searchResults).toHaveLength(0);
+  });
+
   it('shows no hits after a failed request', async () => {
     const { extras } = setup('chat', () => ({ status: 500, data: {} }));
     extras.onSearchChanged('ab');

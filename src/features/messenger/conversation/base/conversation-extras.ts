@@ -233,6 +233,7 @@ export class ConversationExtras {
   closeSearch(): void {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.searchTimer = null;
+    this.searchSeq++;
     this.openSearch();
   }
 
@@ -244,6 +245,8 @@ export class ConversationExtras {
     if (this.searchQuery.length >= 2) {
       this.searchTimer = setTimeout(() => void this.runSearch(), SEARCH_DEBOUNCE_MS);
     } else {
+      // a run under way answers a text no longer there
+      this.searchSeq++;
       this.searchResults.clear();
       this.searchLoading = false;
     }
@@ -251,18 +254,19 @@ export class ConversationExtras {
 
   private async runSearch(): Promise<void> {
     const seq = ++this.searchSeq;
-    this.applySearch(seq, null);
-    const result = await this.api.search(this.host.kind, this.host.conversationKey, this.searchQuery);
-    this.applySearch(seq, result.ok ? result.data.hits : []);
+    const query = this.searchQuery;
+    this.applySearch(seq, query, null);
+    const result = await this.api.search(this.host.kind, this.host.conversationKey, query);
+    this.applySearch(seq, query, result.ok ? result.data.hits : []);
   }
 
-  /** null starts the run; a list ends it, unless a later run has started meanwhile. */
-  private applySearch(seq: number, hits: MessagePreviewItem[] | null): void {
+  /** null starts the run; a list ends it, unless a later run has started or the text changed meanwhile (its own run follows). */
+  private applySearch(seq: number, query: string, hits: MessagePreviewItem[] | null): void {
     if (hits === null) {
       this.searchLoading = true;
       return;
     }
-    if (seq !== this.searchSeq) return;
+    if (seq !== this.searchSeq || query !== this.searchQuery) return;
     this.searchLoading = false;
     this.searchResults.replace(hits);
   }

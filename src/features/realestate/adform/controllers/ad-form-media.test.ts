@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRealEstateAdFile } from '@/core/helpers/placeholders';
 import { uploadPercentage } from '@/core/http/session-values';
+import { ApiResponse } from '@/core/http/api-response';
 import type { UploadAnswer } from '@/core/media/file-uploader';
 import { RealEstateAdFile } from '../../listings';
 import { formFixture, settle, type FormFixtureOptions } from '../testing/form-fixture';
@@ -74,14 +75,14 @@ describe('media uploads', () => {
   });
 
   it.each([
-    ['a refused upload', () => Promise.resolve({ status: 422, data: { message: 'no' } })],
-    ['a lost transfer', () => Promise.reject(Object.assign(new Error('net'), { isAxiosError: true, code: 'ERR_NETWORK' }))],
-  ])('%s removes its tile and allows the next pick', async (_name, upload) => {
+    ['a refused upload', () => Promise.resolve({ status: 422, data: { message: 'no' } }), 'no'],
+    ['a lost transfer', () => Promise.reject(Object.assign(new Error('net'), { isAxiosError: true, code: 'ERR_NETWORK' })), 'خطای شبکه'],
+  ])('%s removes its tile, says why and allows the next pick', async (_name, upload, why) => {
     const f = await started({ upload: upload as () => Promise<UploadAnswer> });
     runInAction(() => void (f.c.media = [image(5, { priority: 'primary' })]));
     await f.c.uploadImage(picked());
     expect(f.c.media.map((m) => m.id)).toEqual([5]);
-    expect([f.c.canPick(), uploadPercentage.get(), f.messages]).toEqual([true, 0, []]);
+    expect([f.c.canPick(), uploadPercentage.get(), f.messages]).toEqual([true, 0, [{ kind: 'error', text: why }]]);
   });
 
   it('leaving the form cancels the running upload and resets the progress', async () => {
@@ -139,12 +140,12 @@ describe('deleting media and the cover', () => {
     expect(f.c.media.map((m) => m.id)).toEqual([2]);
   });
 
-  it('a failed deletion keeps the item and shows nothing', async () => {
+  it('a failed deletion keeps the item and says why', async () => {
     const f = await started();
-    f.api.deleteFile.mockResolvedValueOnce({ ok: false, failure: {} as never });
+    f.api.deleteFile.mockResolvedValueOnce({ ok: false, failure: new ApiResponse(422, '', 'فایل حذف نشد') });
     runInAction(() => void (f.c.media = [image(1)]));
     await f.c.deleteFile(f.c.media[0]);
-    expect([f.c.media.length, f.messages]).toEqual([1, []]);
+    expect([f.c.media.length, f.messages]).toEqual([1, [{ kind: 'error', text: 'فایل حذف نشد' }]]);
   });
 });
 

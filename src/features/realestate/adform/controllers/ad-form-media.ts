@@ -105,6 +105,8 @@ export class AdFormMedia extends AdFormState {
       // a failed transfer already ran the failure handler; a refusal ends the same way
       console.debug('advertisement media: upload refused', String(result.failure));
       this.dropPlaceholder();
+      // leaving the form cancels the upload; any other failure is told
+      if (!token.signal.aborted) this.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     let item: RealEstateAdFile;
@@ -151,6 +153,7 @@ export class AdFormMedia extends AdFormState {
     const result = await this.deps.api.updateRealEstateAdCover(adId, item.id);
     if (!result.ok) {
       console.debug('advertisement cover change failed', String(result.failure));
+      this.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     adDeskUpdates()?.changeCover(adId, item.thumbnail ?? '');
@@ -161,6 +164,7 @@ export class AdFormMedia extends AdFormState {
     const result = await this.deps.api.deleteFile(item.id, { isEditing: this.isEditMode });
     if (!result.ok) {
       console.debug('advertisement media: deletion failed', String(result.failure));
+      this.deps.messages.error(result.failure.messageText || result.failure.error);
       return;
     }
     let newCover: RealEstateAdFile | null = null;

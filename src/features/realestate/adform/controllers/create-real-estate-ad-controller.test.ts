@@ -1,3 +1,4 @@
+import { ApiResponse } from '@/core/http/api-response';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CityData } from '@/core/location/province-data';
@@ -222,11 +223,11 @@ describe('the request bodies', () => {
     expect(f.closeScreen).toHaveBeenCalled();
   });
 
-  it('a refused creation keeps the form and shows nothing', async () => {
+  it('a refused creation keeps the form and says why', async () => {
     const f = await started();
-    f.api.createRealEstateAd.mockResolvedValueOnce({ ok: false, failure: {} as never });
+    f.api.createRealEstateAd.mockResolvedValueOnce({ ok: false, failure: new ApiResponse(422, '', 'عنوان آگهی تکراری است') });
     fill(f.c);
     await f.c.createAdvertisement();
-    expect([f.messages, f.c.titleField.text, f.c.isSending, f.closeScreen.mock.calls.length]).toEqual([[], ' آپارتمان نو ', false, 0]);
+    expect([f.messages, f.c.titleField.text, f.c.isSending, f.closeScreen.mock.calls.length]).toEqual([[{ kind: 'error', text: 'عنوان آگهی تکراری است' }], ' آپارتمان نو ', false, 0]);
   });
 });

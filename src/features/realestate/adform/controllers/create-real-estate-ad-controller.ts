@@ -305,6 +305,7 @@ export class CreateRealEstateAdController extends AdFormMedia {
     runInAction(() => {
       this.isSending = false;
     });
+    this.deps.messages.error(result.failure.messageText || result.failure.error);
     return null;
   }
 

@@ -90,7 +90,7 @@ function setUp({ favourites = [] as number[], nextPages = 2, previous = null as 
     goToMain: nav.main,
   });
   c.pagingController.addPageRequestListener((k) => c.getAgentsOfProvince(k));
-  return { c, calls, sent, errors, successes, events, nav, saved, canRequest, setPromoteAnswer: (r: typeof promoteAnswer) => (promoteAnswer = r) };
+  return { c, api, calls, sent, errors, successes, events, nav, saved, canRequest, setPromoteAnswer: (r: typeof promoteAnswer) => (promoteAnswer = r) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -143,6 +143,30 @@ describe('ConsultantController: the agencies grid', () => {
     const generation = c.pagingController.generation;
     c.onSearchTyped(text);
     expect(c.pagingController.generation !== generation).toBe(refreshes);
+  });
+});
+
+describe('ConsultantController: a search answered after the text changed', () => {
+  it.each([
+    ['a longer text', 'abcdef', [[77], 'abcdef']],
+    ['an emptied field', '', [[11, 12], '']],
+  ])('typing %s while a search runs drops its answer; the grid shows the current text', async (_, next, [ids, keyword]) => {
+    const { c, api } = setUp();
+    let answerStale!: (r: ApiResult<RealEstateAgentResponseModel>) => void;
+    vi.mocked(api.searchRealEstateAgents)
+      .mockImplementationOnce(() => new Promise((r) => (answerStale = r)))
+      .mockImplementationOnce(async () => page([77], false));
+    c.onSearchTyped('abc');
+    c.pagingController.requestNextPage();
+    await settle();
+    c.onSearchTyped(next);
+    c.pagingController.requestNextPage();
+    await settle();
+    answerStale(page([5], false));
+    await settle();
+    expect(c.pagingController.items.map((a) => a.id)).toEqual(ids);
+    expect(c.searchController.text).toBe(keyword);
+    expect(c.isLoading).toBe(false);
   });
 });
 

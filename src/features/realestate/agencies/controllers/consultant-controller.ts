@@ -164,7 +164,13 @@ export class ConsultantController {
     if (this.searchController.text.trim() !== '') return this.searchAgents(page);
     this.setLoading(true);
     const { province, city } = this.deps.region();
+    const generation = this.pagingController.generation;
     const result = await this.api.getRealEstateAgents(page, province.id, city.id);
+    // a search typed meanwhile refreshed the grid: this answer is no longer wanted
+    if (generation !== this.pagingController.generation) {
+      this.setLoading(false);
+      return;
+    }
     if (page === 1) this.resetPage();
     else this.deps.analytics('scroll-X-list-event', 'real-estate-agents');
     if (!result.ok) {
@@ -182,7 +188,10 @@ export class ConsultantController {
   async searchAgents(page: number): Promise<void> {
     const keyword = this.searchController.text.trim();
     if (keyword === '') return this.getAgentsOfProvince(1);
+    const generation = this.pagingController.generation;
     const result = await this.api.searchRealEstateAgents(page, keyword, this.location.selectedProvince.get().id, this.deps.region().city.id);
+    // the answer of a text since replaced (the grid was refreshed) is dropped
+    if (generation !== this.pagingController.generation) return;
     if (!result.ok) {
       runInAction(() => this.pagingController.failPage(result.failure));
       return;

@@ -51,6 +51,7 @@ function setUp() {
     addAgentUserComment: async () => {},
   } as unknown as RealEstateAgentDataSource;
   const closeTop = vi.fn();
+  const errors: string[] = [];
   const c = new RealEstateAgentController({
     consultantApi,
     realEstateApi,
@@ -59,6 +60,7 @@ function setUp() {
     provinceId: () => 14,
     analytics: (n, p) => events.push(`${n}:${p ?? ''}`),
     showSuccess: () => {},
+    showError: (m) => errors.push(m),
     closeTop,
     routeArgument: () => agency,
   });
@@ -71,6 +73,7 @@ function setUp() {
     commentCalls,
     consultantApi,
     closeTop,
+    errors,
     answerComments: (...a: Array<ApiResult<RealEstateAgentCommentResponse>>) => (commentAnswers = a),
     setExperts: (e: RealEstateAdvisorModel[]) => (experts = e),
   };
@@ -157,6 +160,19 @@ describe('RealEstateAgentController: comments', () => {
     expect(commentCalls).toEqual([1, 2, 3]);
     expect(c.comments.map((x) => x.id)).toEqual([1, 3]);
     expect(events).toEqual(['scroll-X-list-event:agent-comments', 'scroll-X-list-event:agent-comments']);
+  });
+
+  it.each([
+    ['a comment that is not taken', (t: ReturnType<typeof setUp>) => t.c.postComment(), 'postRealEstateAgentComments'],
+    ['a deletion that is refused', (t: ReturnType<typeof setUp>) => t.c.deleteComment(50), 'deleteRealEstateAgentComment'],
+  ] as const)('%s says why and changes nothing', async (_, act, call) => {
+    const t = setUp();
+    t.answerComments({ ok: true, data: commentPage([50, 2], false, true, 1) });
+    await t.c.getComments();
+    vi.mocked(t.consultantApi[call]).mockResolvedValueOnce({ ok: false, failure: new ApiResponse(422, '', 'نظر شما ثبت نشد') } as never);
+    await act(t);
+    expect(t.errors).toEqual(['نظر شما ثبت نشد']);
+    expect([t.c.comments.map((x) => x.id), t.c.isPostingComment, t.c.isCommentPosted]).toEqual([[50, 2], false, false]);
   });
 
   it('deleting the own comment removes it from the list and keeps it as the user comment', async () => {

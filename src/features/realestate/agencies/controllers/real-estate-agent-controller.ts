@@ -7,7 +7,7 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { TextController } from '@/ui/fields/text-controller';
 import { PagingController } from '@/ui/lists/paging-controller';
-import { displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
+import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { ConsultantApi } from '../../agents/consultant-api';
 import { EstateCommentModel, RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/comment-records';
 import { RealEstateAgentDataSource } from '../../agents/real-estate-agent-data-source';
@@ -29,6 +29,7 @@ export interface RealEstateAgentControllerDeps {
   provinceId?: () => number;
   analytics?: (name: string, parameter?: string) => void;
   showSuccess?: (message: string) => void;
+  showError?: (message: string) => void;
   closeTop?: () => void;
   /** the route argument, for calls made before `init` */
   routeArgument?: () => unknown;
@@ -71,7 +72,7 @@ export class RealEstateAgentController implements CommentListState {
   private readonly realEstateApi: Pick<RealEstateApi, 'getAgentApprovedAds'>;
   readonly dataSource: RealEstateAgentDataSource;
   private readonly advertisementDataSource: Pick<RealEstateAdvertisementDataSource, 'addToAgentAdvertisement'>;
-  private readonly deps: Required<Pick<RealEstateAgentControllerDeps, 'provinceId' | 'analytics' | 'showSuccess' | 'closeTop' | 'routeArgument'>>;
+  private readonly deps: Required<Pick<RealEstateAgentControllerDeps, 'provinceId' | 'analytics' | 'showSuccess' | 'showError' | 'closeTop' | 'routeArgument'>>;
 
   constructor(deps: RealEstateAgentControllerDeps = {}) {
     this.consultantApi = deps.consultantApi ?? new ConsultantApi();
@@ -82,6 +83,7 @@ export class RealEstateAgentController implements CommentListState {
       provinceId: deps.provinceId ?? (() => registry.find(AppController).selectedProvince.id),
       analytics: deps.analytics ?? ((n, p) => void sendAnalyticsEvent(n, p)),
       showSuccess: deps.showSuccess ?? displaySuccessSnackBar,
+      showError: deps.showError ?? displayErrorSnackBar,
       closeTop: deps.closeTop ?? (() => navigation.back()),
       routeArgument: deps.routeArgument ?? (() => navigation.arguments),
     };
@@ -280,6 +282,7 @@ export class RealEstateAgentController implements CommentListState {
     if (!result.ok) {
       console.debug(`posting the comment: ${result.failure.messageText}`);
       runInAction(() => (this.isPostingComment = false));
+      this.deps.showError(result.failure.messageText || result.failure.error);
       return;
     }
     const r = this.commentResponse;
@@ -299,6 +302,7 @@ export class RealEstateAgentController implements CommentListState {
     const result = await this.consultantApi.deleteRealEstateAgentComment(commentId, agent.id);
     if (!result.ok) {
       console.debug(`deleting the comment: ${result.failure.messageText}`);
+      this.deps.showError(result.failure.messageText || result.failure.error);
       return;
     }
     this.deps.showSuccess(result.data);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { TextController } from '@/core/helpers/text-controller';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { VoiceController } from '@/core/media/voice-controller';
 import { registry } from '@/core/registry/registry';
@@ -141,6 +142,8 @@ export class RealEstateChatController {
     if (!r.ok) {
       console.debug('getChatMessagesFromRemoteDatasource failed', r.failure);
       action(() => (this.isLoading = false))();
+      // the stored messages stay; the page says why nothing newer came
+      if (this.chatModel?.chatKey === c.chatKey) displayErrorSnackBar(r.failure.messageText || r.failure.error);
       return;
     }
     if (this.chatModel?.chatKey !== c.chatKey) return;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
+import { displayErrorSnackBar } from '@/ui/snackbar';
 import { ChatApi, type ChatType, type Json } from '@/features/messenger';
 import { ChatListResponse, RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
@@ -90,6 +91,7 @@ export class RealEstateChatListController {
       void this.openChat(r.data);
     } else {
       console.debug('startChat failed', r.failure);
+      displayErrorSnackBar(r.failure.messageText || r.failure.error);
     }
     this.setFlags({ creating: false });
   }

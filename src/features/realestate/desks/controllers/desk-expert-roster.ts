@@ -100,6 +100,7 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
     const result = await this.consultantApi.validateAdvisor(phone, AdvisorValidateData.fromJson);
     if (!result.ok) {
       console.debug('validateExpert', String(result.failure));
+      this.d.showError(result.failure.messageText || result.failure.error);
       return;
     }
     const { status, info } = result.data;
@@ -145,6 +146,7 @@ export abstract class DeskExpertRoster extends DeskControllerBase {
       await this.clientDataSource.deleteDesktopEstateExpert(expert.id);
     } else {
       console.debug('deleteExpert', String(result.failure));
+      this.d.showError(result.failure.messageText || result.failure.error);
     }
     this.d.closeTop();
   }

@@ -53,7 +53,10 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
       this.isLoading = false;
       if (result.ok) this.isEnteringSecondNumber = false;
     });
-    if (!result.ok) console.debug('validateClientSecondNumber', String(result.failure));
+    if (!result.ok) {
+      console.debug('validateClientSecondNumber', String(result.failure));
+      this.d.showError(result.failure.messageText || result.failure.error);
+    }
   }
 
   /** "ویرایش شماره" goes back to the number step. */
@@ -81,6 +84,7 @@ export abstract class DeskSecondNumber extends DeskExpertRoster {
     if (!result.ok) {
       console.debug('verifyClientSecondNumber', String(result.failure));
       runInAction(() => (this.isLoading = false));
+      this.d.showError(result.failure.messageText || result.failure.error);
       return;
     }
     this.d.showSuccess('شماره شما فعال گردید');

@@ -6,6 +6,8 @@ import { RealEstateAdSubCategoryWithItems } from '../../listings/records/categor
 import { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { ad, agency, expert, page, refused, setUp, type Roles } from '../testing/desk-fixture';
 
+type Desk = ReturnType<typeof setUp>;
+
 describe('EstateDesktopController: role and queries', () => {
   it.each([
     ['an agency beside an expert record', { agent: agency(), advisor: expert(77, 'x') }, 'estateAgent', { agent: 102, expert: false, operator: false }],
@@ -201,5 +203,35 @@ describe('EstateDesktopController: desk updates from the form', () => {
       [5, 'آپارتمان ۱۲۰ متری', '/t/new.jpg'],
       [6, 'تازه', '/t/a.jpg'],
     ]);
+  });
+});
+
+describe('EstateDesktopController: a refused action says why', () => {
+  it.each([
+    ['a status change', (t: Desk) => (t.setStatusAnswer(refused('وضعیت قابل تغییر نیست')), t.c.changeAdvertisementStatus(5, 'inactive'))],
+    ['a new expiry', (t: Desk) => (t.realEstateApi.updateAdExpiredTime.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never), t.c.changeAdvertisementExpiredTime(t.c.advertisements[0]))],
+    ['an expert check', (t: Desk) => (t.consultantApi.validateAdvisor.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')), t.c.expertPhoneController.setText('09170000000'), t.c.validateExpert())],
+    ['an expert removal', (t: Desk) => (t.consultantApi.deleteAdvisors.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست')), t.c.deleteExpert(expert(1, 'Sara')))],
+    ['a second number', (t: Desk) => (t.clientApi.validateClientSecondNumber.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never), t.c.secondPhoneController.setText('09171234567'), t.c.validateClientSecondNumber())],
+    ['its code', (t: Desk) => (t.clientApi.verifyClientSecondNumber.mockResolvedValueOnce(refused('وضعیت قابل تغییر نیست') as never), t.c.setVerificationCode('1234'), t.c.verifyClientSecondNumber())],
+  ] as const)('%s', async (_n, act) => {
+    const t = setUp({ agent: agency() });
+    t.answer({ ok: true, data: page([5]) });
+    await t.c.getUserAds();
+    await act(t);
+    await vi.waitFor(() => expect(t.errors).toEqual(['وضعیت قابل تغییر نیست']));
+    expect(t.successes).toEqual([]);
+  });
+
+  it('a deletion', async () => {
+    let onDelete: ((reason: string) => void) | null = null;
+    const t = setUp({ agent: agency() }, { askDeletionReason: (on) => (onDelete = on) });
+    t.answer({ ok: true, data: page([5, 6]) });
+    await t.c.getUserAds();
+    t.realEstateApi.deleteRealEstateAd.mockResolvedValueOnce(refused('حذف ممکن نیست') as never);
+    t.c.deleteAdvertisement(5);
+    onDelete!('سایر');
+    await vi.waitFor(() => expect(t.errors).toEqual(['حذف ممکن نیست']));
+    expect(t.c.advertisements.map((a) => a.id)).toEqual([5, 6]);
   });
 });

@@ -301,6 +301,7 @@ export class EstateDesktopController extends DeskSecondNumber {
     if (!result.ok) {
       console.debug('changeAdvertisementStatus', String(result.failure));
       this.d.closeTop();
+      this.d.showError(result.failure.messageText || result.failure.error);
       return;
     }
     this.d.showSuccess(result.data);
@@ -355,7 +356,10 @@ export class EstateDesktopController extends DeskSecondNumber {
     runInAction(() => (this.isChangingExpiration = true));
     const result = await this.api.updateAdExpiredTime(card.id, this.expirationDate);
     if (result.ok) this._updateAdvertisementInList(card.id, card.sellerType === 'individual' ? 'pending' : 'approved');
-    else console.debug('changeAdvertisementExpiredTime', String(result.failure));
+    else {
+      console.debug('changeAdvertisementExpiredTime', String(result.failure));
+      this.d.showError(result.failure.messageText || result.failure.error);
+    }
     runInAction(() => (this.isChangingExpiration = false));
     this.d.closeTop();
   }
@@ -370,6 +374,7 @@ export class EstateDesktopController extends DeskSecondNumber {
     runInAction(() => (this.isLoading = false));
     if (!result.ok) {
       console.debug('deleteAdvertisement', String(result.failure));
+      this.d.showError(result.failure.messageText || result.failure.error);
       return;
     }
     this.removeCard(id);

@@ -126,6 +126,7 @@ export function setUp(roles: Roles = {}, overrides: Partial<EstateDesktopDeps> =
     desktopBox,
     realEstateApi,
     consultantApi,
+    clientApi,
     setStatusAnswer: (a: ApiResult<string>) => (statusAnswer = a),
     answer: (...a: Array<ApiResult<RealEstateSaleModelResponse>>) => (answers = a),
     setPersonal: (a: RealEstateAdData[]) => (personal = a),

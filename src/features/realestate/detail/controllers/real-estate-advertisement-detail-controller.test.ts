@@ -103,10 +103,10 @@ describe('start paths', () => {
     expect(t.c.isLoading).toBe(false);
   });
 
-  it('a failed link load only stops loading', async () => {
+  it('a failed link load stops loading and says so', async () => {
     const t = setUp({ reply: () => failed });
     await t.c.start('zandoro_X');
-    expect(t.errors).toEqual([]);
+    expect(t.errors).toEqual([DETAIL_LOAD_FAILED]);
     expect(t.c.isLoading).toBe(false);
     expect(t.c.detail).toBeNull();
   });

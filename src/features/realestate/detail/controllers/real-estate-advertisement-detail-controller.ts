@@ -159,8 +159,13 @@ export class RealEstateAdvertisementDetailController {
     const { tag, code } = splitTrackingText(text);
     console.debug('advertisement link', tag, code);
     const result = await this.api.getAdRealEstateDetailByTrackingCode(tag, code);
-    if (result.ok) this.applyResponse(result.data);
-    else runInAction(() => (this.isLoading = false));
+    if (result.ok) {
+      this.applyResponse(result.data);
+      return;
+    }
+    runInAction(() => (this.isLoading = false));
+    console.debug(String(result.failure));
+    this.showError(DETAIL_LOAD_FAILED);
   }
 
   private cardsOf(response: RealEstateDetailResponse): RealEstateViewDataModel[] {
@@ -233,6 +238,7 @@ export class RealEstateAdvertisementDetailController {
         this.detail = new RealEstateDetailModel({ ...d, estimatedPrice: true });
       } else {
         console.debug(String(result.failure));
+        this.showError(result.failure.messageText || result.failure.error);
       }
       this.isEstimating = false;
     });

@@ -37,16 +37,17 @@ function setUp(verdict = 'free') {
   const stored: unknown[] = [];
   const closeTop = vi.fn();
   let addAnswer: ApiResult<number> = { ok: true, data: 501 };
+  let rightsAnswer: ApiResult<string> = { ok: true, data: 'ok' };
   const management = new ExpertManagement(desk, {
     api: {
       addAdvisor: vi.fn(async (map) => (sent.push({ ...map }), addAnswer)),
-      updateAdvisorPermissions: vi.fn(async (body) => (sent.push({ ...body }), { ok: true as const, data: 'ok' })),
+      updateAdvisorPermissions: vi.fn(async (body) => (sent.push({ ...body }), rightsAnswer)),
     },
     store: { addDesktopEstateExperts: async (e) => void stored.push(e) },
     showError: (m) => errors.push(m),
     closeTop,
   });
-  return { desk, management, errors, sent, stored, closeTop, refuseAdding: (a: ApiResult<number>) => (addAnswer = a) };
+  return { desk, management, errors, sent, stored, closeTop, refuseAdding: (a: ApiResult<number>) => (addAnswer = a), refuseRights: (a: ApiResult<string>) => (rightsAnswer = a) };
 }
 
 describe('adding an expert: the phone check', () => {
@@ -145,5 +146,14 @@ describe('adding an expert: rights and the send', () => {
     await t.management.updatePermissions(77);
     expect(t.sent[0]).toEqual({ agent_id: 102, advisor_id: 77, permissions: ['answer_messages', 'create_edit_advertisement'] });
     expect([t.desk.allExperts[0].permissions, t.desk.selectedPermissions]).toEqual([['answer_messages', 'create_edit_advertisement'], []]);
+  });
+  it('a refused rights change keeps the chosen rights on screen for another try and says why', async () => {
+    const t = setUp();
+    const e = expert({ permissions: ['answer_messages'] });
+    t.desk.experts = [e];
+    t.management.startEditing(e);
+    t.refuseRights({ ok: false, failure: new ApiResponse(422, '', 'دسترسی تغییر نکرد') });
+    await t.management.updatePermissions(77);
+    expect([t.errors, t.desk.selectedPermissions, t.desk.isPermissionLoading, e.permissions]).toEqual([['دسترسی تغییر نکرد'], ['answer_messages'], false, ['answer_messages']]);
   });
 });

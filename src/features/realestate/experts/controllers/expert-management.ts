@@ -123,6 +123,7 @@ export class ExpertManagement {
     if (!result.ok) {
       desk.setPermissionLoading(false);
       console.debug(`changing the rights: ${result.failure.messageText}`);
+      this.showError(result.failure.messageText || result.failure.error);
       return;
     }
     const expert = desk.experts.find((e) => e.id === expertId);

@@ -174,11 +174,20 @@ describe('RealEstateExpertController: comments', () => {
     await vi.waitFor(() => expect(t.c.comments.map((c) => c.id)).toEqual([1, 2]));
   });
 
-  it('a failed post closes the sheet without a message', async () => {
+  it('a failed post closes the sheet and says why', async () => {
     const t = await setUp();
     t.api.postRealEstateExpertComments.mockResolvedValueOnce(offline);
     await t.c.postComment();
-    expect([t.errors, t.c.isCommentPosted, t.closeTop.mock.calls.length]).toEqual([[], false, 1]);
+    expect([t.errors, t.c.isCommentPosted, t.closeTop.mock.calls.length]).toEqual([['خطای شبکه'], false, 1]);
+  });
+
+  it('a failed deletion keeps the comment and says why', async () => {
+    const t = await setUp();
+    t.answerComments({ ok: true, data: page([1, 2]) });
+    await t.c.getApprovedComments();
+    t.api.deleteRealEstateExpertComment.mockResolvedValueOnce(offline as never);
+    await t.c.deleteComment(1);
+    expect([t.errors, t.successes, t.c.comments.map((c) => c.id)]).toEqual([['خطای شبکه'], [], [1, 2]]);
   });
 
   it('deleting a comment shows the server\'s message and removes it', async () => {

@@ -287,6 +287,7 @@ export class RealEstateExpertController implements ExpertCommentState {
     if (!result.ok) {
       console.debug(`posting the expert comment: ${result.failure.messageText}`);
       runInAction(() => (this.isCommentPosting = false));
+      this.deps.showError(result.failure.messageText || result.failure.error);
       this.deps.closeTop();
       return;
     }
@@ -311,6 +312,7 @@ export class RealEstateExpertController implements ExpertCommentState {
     const result = await this.api.deleteRealEstateExpertComment(commentId, this.expert.id);
     if (!result.ok) {
       console.debug(`deleting the expert comment: ${result.failure.messageText}`);
+      this.deps.showError(result.failure.messageText || result.failure.error);
       return;
     }
     this.deps.showSuccess(result.data);
