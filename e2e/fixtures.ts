@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { DevServer } from '../devserver/server';
+import { designLayout, findLayoutFaults, type LayoutAllowance } from './helpers/layout';
 
 // devserver runs with tsx (JSON fixtures imported plainly, extensionless paths), so it is loaded through
 // tsx rather than the test runner's own transform.
@@ -23,8 +24,10 @@ export interface DevServerFixture extends DevServer {
  * starts its clock there and the test's browser context installs the same time, so both sides agree on
  * "now" whatever the wall clock says. Both clocks run on from it.
  */
-export const test = base.extend<{ devserver: DevServerFixture; platformTime: string | undefined }>({
+export const test = base.extend<{ devserver: DevServerFixture; platformTime: string | undefined; layoutAllowances: readonly LayoutAllowance[]; laidOut: void }>({
   platformTime: [undefined, { option: true }],
+  /** layout findings a spec accepts on the page its tests end on (`test.use({ layoutAllowances })`), each with its reason */
+  layoutAllowances: [[], { option: true }],
   devserver: async ({ platformTime }, provide) => {
     const { createDevServer } = await loadServer();
     const server = await createDevServer({ staticDir: resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'), now: platformTime });
@@ -42,6 +45,23 @@ export const test = base.extend<{ devserver: DevServerFixture; platformTime: str
     if (platformTime !== undefined) await installPlatformClock(context, devserver);
     await provide(context);
   },
+  // what a test leaves on screen is laid out too: each page still open when its body has passed
+  laidOut: [
+    async ({ context, layoutAllowances }, provide, testInfo) => {
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      for (const page of context.pages()) {
+        if (page.isClosed() || page.url() === 'about:blank') continue;
+        // a page that cannot answer (closing, or its clock held by the test) is left alone
+        const found = await Promise.race([
+          findLayoutFaults(page, [...designLayout, ...layoutAllowances]).catch(() => []),
+          new Promise<[]>((done) => setTimeout(() => done([]), 5000)),
+        ]);
+        expect(found.map((f) => `${f.fault} at ${f.target}: ${f.detail}`), `layout findings on ${page.url()} when the test ended`).toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 /** A context the test made itself reads devserver's time too (call before its first page opens). */

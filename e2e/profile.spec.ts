@@ -35,6 +35,8 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
     localStorage.setItem('settings:selected_city', JSON.stringify({ id: 443, name: 'بندرعباس' }));
     localStorage.setItem('settings:home-screen-tutorial', 'false');
   });
+  // the page's clock runs as the wall clock does; it stops a while below to hold a message on screen
+  await page.clock.install();
   await signIn(page, devserver);
   const user = devserver.store.userByMobile(KNOWN_MOBILE)!;
 
@@ -67,6 +69,29 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   expect(String(user.avatar)).toMatch(/\/api\/v2\/app\/uploader\/files\/.+\/avatar-\d+\.png$/);
   const served = await page.request.get(String(user.avatar));
   expect(served.headers()['content-type']).toBe('image/png');
+
+  // a second picture while the first one's message still shows: the cropper opens clear of it
+  // (the message lies over the avatar; a tap on it would close it)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  await profile.getByTestId('profile-avatar').getByRole('button').dispatchEvent('click');
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await (await again).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await expect(cropper.getByRole('button', { name: '16:9' })).toBeVisible();
+  await expect(page.getByTestId('snackbar-success')).toHaveCount(0);
+  for (const control of [cropper.getByRole('button', { name: 'done' }), cropper.getByRole('button', { name: 'close' }), cropper.getByRole('button', { name: 'اصلی' })]) {
+    // what a tap at the control's middle reaches is the control itself
+    expect(await control.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    })).toBe(true);
+  }
+  await page.clock.resume();
+  await expectAccessible(page);
+  await cropper.getByRole('button', { name: 'close' }).click();
+  await expect(cropper).toHaveCount(0);
 
   // a bug report with a recorded voice note
   await profile.getByRole('button', { name: 'گزارش ایراد، ثبت نظر و ایده' }).click();

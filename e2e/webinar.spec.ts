@@ -96,6 +96,27 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   await expect(tab.getByText('گروه مطالعه')).toHaveCount(0);
 });
 
+test('a group title longer than the app bar keeps to one line and ends in an ellipsis', async ({ page, devserver }) => {
+  const title = 'گروه هماهنگی همایش سالانه‌ی مهندسان ساختمان و معماران استان تهران';
+  await signInFast(page, devserver);
+  const screen = await openWebinar(page);
+  const tab = screen.getByTestId('group-tab');
+  await tab.getByRole('button', { name: 'ایجاد گروه' }).click();
+  const create = routePage(page, '/create-group');
+  await create.getByRole('textbox').fill(title);
+  await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
+  await page.getByTestId('success-group-sheet').getByRole('button', { name: 'گروه' }).click();
+  await tab.getByTestId('group-item').filter({ hasText: title }).click();
+  const heading = routePage(page, '/group-detail').getByRole('heading', { name: title });
+  await expect(heading).toBeVisible();
+  // the title is cut by its bar, on one line
+  const box = await heading.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, height: el.getBoundingClientRect().height }));
+  expect(box.scroll).toBeGreaterThan(box.client);
+  expect(box.height).toBeLessThan(40);
+  // where it is cut, the layout check wants the ellipsis
+  await expectAccessible(page);
+});
+
 test('groups without the server: cached groups first, the retry sheet offline, the tab\'s retry view on a failure', async ({ page, devserver, context }) => {
   await signInFast(page, devserver);
   let screen = await openWebinar(page);

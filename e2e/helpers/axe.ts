@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { expectLaidOut, type LayoutAllowance } from './layout';
 
 /** One accepted finding: an axe rule on the elements a selector matches, and the reason it stays. */
 export interface Allowance {
@@ -105,9 +106,13 @@ async function settle(page: Page) {
  * A finding that must stay (a colour the design fixes) is named in `allow`, one
  * rule and selector at a time, with the reason (`designColours` holds those every
  * screen shares); every other finding fails the test with the rule, the elements
- * and axe's summary.
+ * and axe's summary. The same call checks the layout (`expectLaidOut`, e2e/helpers/layout.ts); its
+ * accepted findings go in `layout`.
  */
-export async function expectAccessible(page: Page, { allow: own = [] }: { allow?: readonly Allowance[] } = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  { allow: own = [], layout = [] }: { allow?: readonly Allowance[]; layout?: readonly LayoutAllowance[] } = {},
+): Promise<void> {
   const allow = [...designColours, ...own];
   const analyze = async () => {
     await settle(page);
@@ -132,4 +137,5 @@ export async function expectAccessible(page: Page, { allow: own = [] }: { allow?
   );
   const left = found.filter((_, i) => !allowed[i]).map((f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`);
   expect.soft(left, `accessibility findings on ${await page.evaluate(() => location.pathname)}`).toEqual([]);
+  await expectLaidOut(page, { allow: layout, settled: true });
 }

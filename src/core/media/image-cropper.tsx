@@ -129,6 +129,7 @@ export async function openImageCropper(file: PickedFile): Promise<PickedFile | n
     {
       kind: 'dialog',
       name: 'image-cropper',
+      fullScreen: true,
     },
   );
   return result ?? null;

@@ -24,6 +24,8 @@ export interface OverlayOptions {
   kind?: 'sheet' | 'dialog';
   /** a name for tests and logs */
   name?: string;
+  /** covers the whole screen as a page of its own would (an editor): the messages of the screen below close */
+  fullScreen?: boolean;
 }
 
 export interface StackEntry {
@@ -32,6 +34,7 @@ export interface StackEntry {
   kind: EntryKind;
   argument: unknown;
   dismissible: boolean;
+  fullScreen?: boolean;
   render?: (close: (result?: unknown) => void) => ReactNode;
   resolve: (result: unknown) => void;
 }
@@ -284,6 +287,7 @@ export class Navigator {
       kind,
       argument: undefined,
       dismissible: options.dismissible ?? true,
+      fullScreen: options.fullScreen ?? false,
       render: render as StackEntry['render'],
       resolve,
     };

@@ -24,7 +24,7 @@ export function ArrowIconButton({ text, textColor, arrowColor, leading, onTap }:
         {text}
       </span>
       <span style={{ marginInlineStart: 10, display: 'flex' }}>
-        <Icon name="arrowLeft" color={arrowColor ?? textColor} />
+        <Icon name="arrowLeft" color={arrowColor ?? textColor} leads="forward" />
       </span>
     </button>
   );
@@ -96,7 +96,7 @@ export function AppBackButton({ onTap, size = 24, color = 'var(--color-secondary
       className={cx(styles.reset, styles.standardIcon)}
       onClick={() => (onTap ? onTap() : backAction())}
     >
-      <Icon name="arrowRight" size={size} color={color} />
+      <Icon name="arrowRight" size={size} color={color} leads="back" />
     </button>
   );
 }
@@ -105,7 +105,7 @@ export function AppCircularBackButton({ onTap }: { onTap?: () => void }) {
   return (
     <PrimaryIconButton
       label="بازگشت"
-      child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" />}
+      child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" leads="back" />}
       onTap={() => (onTap ? onTap() : backAction())}
       isBordered
       margin="0 14px 0 0"
@@ -129,7 +129,7 @@ export function AppCircularFillBackButton({
   return (
     <PrimaryFillIconButton
       label="بازگشت"
-      icon={<Icon name="arrowRight" size={30} color={iconColor} />}
+      icon={<Icon name="arrowRight" size={30} color={iconColor} leads="back" />}
       onTap={() => (onTap ? onTap() : backAction())}
       backgroundColor={backgroundColor}
       isBordered={isBordered}
@@ -193,7 +193,7 @@ export function SeeAllButton({ onTap, title, linkText = 'مشاهده همه', b
     <button type="button" className={cx(styles.reset, styles.seeAll)} style={{ background: backgroundColor }} onClick={onTap}>
       <span className={cx(AppTextStyles.titleTextStyle, styles.seeAllTitle)}>{title}</span>
       <span className={styles.seeAllLink}>{linkText}</span>
-      <Icon name="arrowLeft" color="#D6D3E8" />
+      <Icon name="arrowLeft" color="#D6D3E8" leads="forward" />
     </button>
   );
 }

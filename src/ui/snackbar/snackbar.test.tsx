@@ -53,4 +53,20 @@ describe('snack bars and toasts', () => {
     expect(screen.queryByText('نشان شد')).toBeNull();
     expect(screen.getByText('پایین')).toBeTruthy();
   });
+
+  it('a full-screen entry opening over the screen closes its messages; a sheet leaves them', () => {
+    act(() => displaySuccessSnackBar('ذخیره شد'));
+    act(() => displayFlutterSnackBar('پایین'));
+    act(() => void navigation.showOverlay(() => null, { name: 'sheet' }));
+    expect(screen.getByText('ذخیره شد')).toBeTruthy();
+    expect(screen.getByText('پایین')).toBeTruthy();
+    act(() => void navigation.showOverlay(() => null, { kind: 'dialog', name: 'editor', fullScreen: true }));
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+    expect(screen.queryByText('پایین')).toBeNull();
+    // a message of the covering entry itself stays
+    act(() => displayErrorSnackBar('روی ویرایشگر'));
+    expect(screen.getByText('روی ویرایشگر')).toBeTruthy();
+    act(() => navigation.back());
+    act(() => navigation.back());
+  });
 });

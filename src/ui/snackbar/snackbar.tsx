@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -34,9 +35,24 @@ function clear(slot: Slot) {
   element?.remove();
 }
 
+let watchingCovers = false;
+
+/** An entry that covers the whole screen (the photo cropper) takes the messages of the screen below with it. */
+function closeWhenCovered() {
+  if (watchingCovers) return;
+  watchingCovers = true;
+  reaction(
+    () => navigation.top?.fullScreen === true,
+    (covered) => {
+      if (covered) removeSnackBars();
+    },
+  );
+}
+
 function show(slot: Slot, content: ReactNode, className: string, durationMs: number) {
   const parent = overlayParent();
   if (!parent) return;
+  closeWhenCovered();
   clear(slot);
   const element = document.createElement('div');
   element.className = className;

@@ -43,7 +43,7 @@ const Header = observer(function Header({ controller }: { controller: ProfileCon
   return (
     <header className={styles.header}>
       <button type="button" className={styles.backPill} onClick={() => navigation.back()}>
-        <ArrowRightIcon size={16} />
+        <ArrowRightIcon size={16} leads="back" />
         بازگشت
       </button>
       <div className={styles.avatarBox} data-testid="profile-avatar">
@@ -78,7 +78,7 @@ const ScoreCard = observer(function ScoreCard() {
       <span className={styles.flex} />
       <span data-testid="profile-score">{score}</span>
       <ScoreIcon />
-      <ArrowLeftIcon size={18} />
+      <ArrowLeftIcon size={18} leads="forward" />
     </button>
   );
 });
@@ -91,7 +91,7 @@ const LocationRow = observer(function LocationRow() {
       استان پیشفرض
       <span className={styles.flex} />
       <span>{province?.name ?? 'انتخاب نشده'}</span>
-      <ArrowLeftIcon size={18} />
+      <ArrowLeftIcon size={18} leads="forward" />
     </button>
   );
 });

@@ -64,7 +64,7 @@ function InvitationsItem({ user }: { user: ReferralCodeUser }) {
           hasSubset ? (
             <span className={styles.details}>
               جزئیات
-              <ArrowLeftIcon size={16} color="var(--color-primary)" />
+              <ArrowLeftIcon size={16} color="var(--color-primary)" leads="forward" />
             </span>
           ) : null
         }

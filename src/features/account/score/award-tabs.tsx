@@ -39,7 +39,7 @@ function RewardItem({ award, controller }: { award: AwardData; controller: Profi
     >
       <span className={styles.rowBetween}>
         <ScoreWidget point={award.point} />
-        <ArrowLeftIcon size={18} />
+        <ArrowLeftIcon size={18} leads="forward" />
       </span>
     </AwardCard>
   );
@@ -56,7 +56,7 @@ function UserRewardItem({ award, controller }: { award: AwardData; controller: P
     >
       <span className={styles.see}>
         مشاهده جایزه
-        <ArrowLeftIcon size={16} color="var(--color-primary)" />
+        <ArrowLeftIcon size={16} color="var(--color-primary)" leads="forward" />
       </span>
     </AwardCard>
   );

@@ -36,7 +36,7 @@ function GroupCard({ group, onTap }: { group: ScoreSummaryGroup; onTap: () => vo
       </span>
       <ScoreIcon size={16} />
       <span className={`${styles.balance} ${positive ? styles.green : styles.red}`}>{signedFa(positive, group.net)}</span>
-      <ArrowLeftIcon size={16} />
+      <ArrowLeftIcon size={16} leads="forward" />
     </button>
   );
 }

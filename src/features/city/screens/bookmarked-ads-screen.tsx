@@ -64,7 +64,7 @@ function AdCard({ ad, onOpen }: { ad: BookmarkedAd; onOpen: () => void }) {
         {details !== '' && <span className={styles.small}>{details}</span>}
         {price !== '' && <span className={styles.small} dir="auto">{price}</span>}
       </span>
-      <Icon name="arrowLeft" size={22} color="#8e8ea0" />
+      <Icon name="arrowLeft" size={22} color="#8e8ea0" leads="forward" />
     </button>
   );
 }

@@ -56,7 +56,7 @@ export function CStatTile({ label, value, sub, color, icon }: { label: string; v
   return (
     <div className={styles.card}>
       <div className={styles.statLabel}>
-        {icon && <span style={{ color: color ?? '#6b6985', display: 'flex' }}>{icon}</span>}
+        {icon && <span className={styles.statIcon} style={{ color: color ?? '#6b6985' }}>{icon}</span>}
         {label}
       </div>
       <div className={styles.statValue} style={{ color: color ?? '#1a1a2e' }}>

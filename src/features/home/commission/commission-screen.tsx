@@ -105,7 +105,7 @@ export default function CommissionScreen() {
         leading={
           <PrimaryIconButton
             label="بازگشت"
-            child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" />}
+            child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" leads="back" />}
             onTap={() => navigation.pages.length > 1 && navigation.back()}
             isBordered
           />

@@ -134,7 +134,7 @@ export default function CurrencyRateMainScreen() {
     <div className={styles.screen}>
       <PageAppBar
         title="نرخ ارز، طلا و سکه"
-        leading={<PrimaryIconButton label="بازگشت" child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" />} onTap={back} isBordered />}
+        leading={<PrimaryIconButton label="بازگشت" child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" leads="back" />} onTap={back} isBordered />}
         action={
           <PrimaryIconButton label="بروزرسانی" child={<span className={styles.refresh} aria-hidden>⟳</span>} onTap={() => void registry.find(CurrencyRateController).fetchMarketStats()} isBordered />
         }

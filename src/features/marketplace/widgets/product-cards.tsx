@@ -118,7 +118,7 @@ export function MarketplaceStorefrontCard({ storefront, wide = false }: { storef
       <button type="button" className={`${styles.reset} ${styles.storeHead}`} onClick={open}>
         <AppCircleAvatar url={storefront.avatarThumbnail} radius={22} />
         <span className={styles.storeName}>{storefront.name}</span>
-        <Icon name="arrowLeft" size={20} color="#6A678E" />
+        <Icon name="arrowLeft" size={20} color="#6A678E" leads="forward" />
       </button>
       <div className={styles.storeFacts}>
         <RatingView rating={storefront.score} isHighlighted />

@@ -1,9 +1,11 @@
 /* The profile area's own line icons, drawn in simple SVG. */
 
 type P = { size?: number; color?: string };
+/** an arrow also says where it takes the user, which the layout check holds against the way it points */
+type Arrow = P & { leads: 'forward' | 'back' };
 
-const line = (d: string, { size = 22, color = 'var(--color-secondary)' }: P) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
+const line = (d: string, { size = 22, color = 'var(--color-secondary)', leads }: P & { leads?: Arrow['leads'] }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" data-leads={leads}>
     <path d={d} />
   </svg>
 );
@@ -22,8 +24,8 @@ export const MicIcon = (p: P) => line('M12 3a3 3 0 013 3v5a3 3 0 01-6 0V6a3 3 0 
 export const TrashIcon = (p: P) => line('M5 7h14M10 11v6M14 11v6M7 7l1 12h8l1-12M9 7V4h6v3', p);
 export const CloseIcon = (p: P) => line('M6 6l12 12M18 6L6 18', p);
 export const LinkIcon = (p: P) => line('M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1', p);
-export const ArrowLeftIcon = (p: P) => line('M14.5 6.5L9 12l5.5 5.5', p);
-export const ArrowRightIcon = (p: P) => line('M9.5 6.5L15 12l-5.5 5.5', p);
+export const ArrowLeftIcon = (p: Arrow) => line('M14.5 6.5L9 12l5.5 5.5', p);
+export const ArrowRightIcon = (p: Arrow) => line('M9.5 6.5L15 12l-5.5 5.5', p);
 
 /** The score star; grey when the points are already earned. */
 export function ScoreIcon({ size = 18, inactive = false }: { size?: number; inactive?: boolean }) {

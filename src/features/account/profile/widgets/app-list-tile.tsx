@@ -9,7 +9,7 @@ export function AppListTile({ onTap, title, leading }: { onTap: () => void; titl
       <span className={styles.listTileLeading}>{leading}</span>
       <span className={styles.listTileTitle}>{title}</span>
       <span className={styles.flex} />
-      <ArrowLeftIcon size={18} />
+      <ArrowLeftIcon size={18} leads="forward" />
     </button>
   );
 }

@@ -1,0 +1,251 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * The kinds of layout fault the check finds:
+ * - `overflow`: an element reaches past the screen's left or right edge (after what its ancestors clip);
+ * - `empty-box`: a shown map, picture, canvas, drawing, chart or video is 0 px high or wide;
+ * - `cut-text`: a line that does not wrap is cut by its box without an ellipsis;
+ * - `squeezed-card`: a card of a sideways strip is narrower than the width it asks for;
+ * - `reversed-chevron`: a chevron marked `data-leads` points against the reading direction.
+ */
+export type LayoutFault = 'overflow' | 'empty-box' | 'cut-text' | 'squeezed-card' | 'reversed-chevron';
+
+/** One accepted finding: a fault on the elements a selector matches (or lies inside), and the reason it stays. */
+export interface LayoutAllowance {
+  fault: LayoutFault;
+  selector: string;
+  why: string;
+}
+
+/** Findings every screen shares that are laid out so on purpose. */
+export const designLayout: readonly LayoutAllowance[] = [];
+
+export interface LayoutFinding {
+  fault: LayoutFault;
+  target: string;
+  detail: string;
+}
+
+/**
+ * Everything the check finds on the page now, less the allowed findings. One evaluate: the whole
+ * scan runs in the page, so a call costs a few milliseconds even on a long screen.
+ */
+export async function findLayoutFaults(page: Page, allow: readonly LayoutAllowance[] = [], { settled = false } = {}): Promise<LayoutFinding[]> {
+  return page.evaluate(scanLayout, { allow: allow.map(({ fault, selector }) => ({ fault, selector })), settled });
+}
+
+/**
+ * Checks the page's layout (see `LayoutFault`); `expectAccessible` runs it, and every test runs it
+ * once more on its open page when its body ends. A finding that must stay is named in `allow`, one
+ * fault and selector at a time, with the reason; every other finding fails the test.
+ */
+export async function expectLaidOut(
+  page: Page,
+  { allow: own = [], settled = false }: { allow?: readonly LayoutAllowance[]; /** animations have ended already (the caller waited) */ settled?: boolean } = {},
+): Promise<void> {
+  const found = await findLayoutFaults(page, [...designLayout, ...own], { settled });
+  const left = found.map((f) => `${f.fault} at ${f.target}: ${f.detail}`);
+  expect.soft(left, `layout findings on ${await page.evaluate(() => location.pathname)}`).toEqual([]);
+}
+
+/** Runs inside the page: it must not reach anything outside its own body. */
+async function scanLayout({ allow, settled }: { allow: { fault: string; selector: string }[]; settled: boolean }): Promise<LayoutFinding[]> {
+  // running transitions and finite animations (a sheet sliding in) end first, so boxes are final
+  const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  for (let round = 0; round < (settled ? 0 : 5); round++) {
+    await frame();
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    if (running.length === 0) break;
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  }
+  type Span = { l: number; r: number };
+  const found: LayoutFinding[] = [];
+  const width = document.documentElement.clientWidth;
+  const styleOf = new Map<Element, CSSStyleDeclaration>();
+  const css = (el: Element) => {
+    let s = styleOf.get(el);
+    if (!s) styleOf.set(el, (s = getComputedStyle(el)));
+    return s;
+  };
+  const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible';
+  const scrolls = (s: CSSStyleDeclaration) => s.overflowX === 'auto' || s.overflowX === 'scroll';
+
+  const name = (el: Element): string => {
+    const part = (e: Element) => {
+      const id = e.getAttribute('data-testid');
+      const label = e.getAttribute('aria-label');
+      const cls = typeof e.className === 'string' && e.className.trim() ? `.${e.className.trim().split(/\s+/)[0]}` : '';
+      return `${e.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''}${label ? `[aria-label="${label}"]` : ''}${cls}`;
+    };
+    const parts: string[] = [];
+    for (let e: Element | null = el; e && parts.length < 3 && e !== document.body; e = e.parentElement) parts.unshift(part(e));
+    return parts.join(' > ');
+  };
+  const report = (fault: LayoutFinding['fault'], el: Element, detail: string) => {
+    const allowed = allow.some((a) => {
+      if (a.fault !== fault) return false;
+      try {
+        return el.closest(a.selector) !== null;
+      } catch {
+        return false;
+      }
+    });
+    if (!allowed) found.push({ fault, target: name(el), detail });
+  };
+
+  // the horizontal span an element's content may show in: its ancestors' clipping boxes, met
+  const clipMemo = new Map<Element, Span>();
+  const open: Span = { l: -Infinity, r: Infinity };
+  const clipOf = (el: Element): Span => {
+    const p = el.parentElement;
+    if (!p || p === document.body || p === document.documentElement) return open;
+    let span = clipMemo.get(el);
+    if (span) return span;
+    span = css(el).position === 'fixed' ? open : clipOf(p);
+    if (clips(css(p))) {
+      const box = p.getBoundingClientRect();
+      const l = box.left + p.clientLeft;
+      span = { l: Math.max(span.l, l), r: Math.min(span.r, l + p.clientWidth) };
+    }
+    clipMemo.set(el, span);
+    return span;
+  };
+
+  const all = Array.from(document.body.querySelectorAll('*')).filter((el) => !el.closest('svg') || el.tagName.toLowerCase() === 'svg');
+  const visible = new Set(all.filter(shown));
+
+  // past the screen's edge: only the outermost element of a run is named
+  const over = new Set<Element>();
+  for (const el of visible) {
+    const box = el.getBoundingClientRect();
+    if (box.width <= 1 || box.height <= 1) continue;
+    const clip = clipOf(el);
+    const l = Math.max(box.left, clip.l);
+    const r = Math.min(box.right, clip.r);
+    if (r - l <= 1) continue;
+    if (l < -1 || r > width + 1) {
+      over.add(el);
+      if (!(el.parentElement && over.has(el.parentElement))) report('overflow', el, `spans ${Math.round(l)}…${Math.round(r)} px on a screen ${width} px wide`);
+    }
+  }
+
+  // shown boxes of pictures, maps, charts and videos with nothing to show in
+  for (const el of visible) {
+    const tag = el.tagName.toLowerCase();
+    const picture =
+      tag === 'canvas' || tag === 'video' || tag === 'svg' || el.classList.contains('leaflet-container') || el.hasAttribute('data-layout-box') || (tag === 'img' && (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+    if (!picture) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width >= 1 && box.height >= 1) continue;
+    // inside something folded away (a closed section): not shown at all
+    const holder = el.parentElement?.getBoundingClientRect();
+    if (holder && (holder.width < 1 || holder.height < 1) && tag !== 'svg' && !el.classList.contains('leaflet-container')) continue;
+    report('empty-box', el, `is ${Math.round(box.width)}×${Math.round(box.height)} px`);
+  }
+
+  // lines that do not wrap, cut by the box that holds them, without the ellipsis that says so
+  const blockOf = (node: Node): Element | null => {
+    for (let e = node.parentElement; e; e = e.parentElement) {
+      const d = css(e).display;
+      if (d !== 'inline' && d !== 'contents') return e;
+    }
+    return null;
+  };
+  const ellipsisApplies = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' && clips(s) && !/flex|grid/.test(s.display);
+  const cut = new Set<Element>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT, {
+    acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT),
+  });
+  const range = document.createRange();
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const line = blockOf(n);
+    if (!line || cut.has(line) || !visible.has(line) || line.closest('svg')) continue;
+    const ls = css(line);
+    if (!/^(nowrap|pre)$/.test(ls.whiteSpace) && ls.textWrapMode !== 'nowrap') continue;
+    // the nearest box that hides what passes it; a scrolling one shows the rest on a swipe
+    let holder: Element | null = null;
+    for (let e: Element | null = line; e && e !== document.body; e = e.parentElement) {
+      const s = css(e);
+      if (scrolls(s)) break;
+      if (clips(s)) {
+        holder = e;
+        break;
+      }
+    }
+    if (!holder) continue;
+    const hb = holder.getBoundingClientRect();
+    // a visually hidden label (one pixel, clipped) is for screen readers only
+    if (hb.width <= 2 || hb.height <= 2) continue;
+    range.selectNodeContents(n);
+    const tb = range.getBoundingClientRect();
+    const l = hb.left + holder.clientLeft;
+    const r = l + holder.clientWidth;
+    if (tb.left >= l - 1 && tb.right <= r + 1) continue;
+    // wholly outside (the next page of a paged strip) is hidden, not cut
+    if (tb.right <= l + 1 || tb.left >= r - 1) continue;
+    if (ellipsisApplies(ls) && holder === line) continue;
+    cut.add(line);
+    const why = ls.textOverflow === 'ellipsis' ? 'its ellipsis has no effect on a flex or grid box' : 'no ellipsis';
+    report('cut-text', line, `«${(n.textContent ?? '').trim().slice(0, 40)}» is ${Math.round(tb.width)} px in ${Math.round(r - l)} px, cut with ${why}`);
+  }
+
+  // cards of a sideways strip: let none shrink, and see who grows
+  const strips = Array.from(visible).filter((el) => {
+    const s = css(el);
+    return scrolls(s) && /flex/.test(s.display) && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap';
+  });
+  // a scrolling box inside a strip is a strip of its own, whose width is the outer one's to give
+  const cards = strips.flatMap((strip) =>
+    Array.from(strip.children).filter((c) => visible.has(c) && Number(css(c).flexShrink) > 0 && !scrolls(css(c))),
+  ) as HTMLElement[];
+  if (cards.length > 0) {
+    const before = cards.map((c) => c.getBoundingClientRect().width);
+    const kept = cards.map((c) => c.style.getPropertyValue('flex-shrink'));
+    const priority = cards.map((c) => c.style.getPropertyPriority('flex-shrink'));
+    for (const c of cards) c.style.setProperty('flex-shrink', '0', 'important');
+    const after = cards.map((c) => c.getBoundingClientRect().width);
+    cards.forEach((c, i) => {
+      if (kept[i]) c.style.setProperty('flex-shrink', kept[i], priority[i]);
+      else c.style.removeProperty('flex-shrink');
+    });
+    cards.forEach((c, i) => {
+      if (after[i] - before[i] > 1) report('squeezed-card', c, `is ${Math.round(before[i])} px wide of the ${Math.round(after[i])} px it asks for`);
+    });
+  }
+
+  // chevrons: which way the drawing points on screen, against what it leads to
+  for (const el of Array.from(document.querySelectorAll('[data-leads]'))) {
+    if (!visible.has(el) && !(el.closest('svg') && visible.has(el.closest('svg')!))) continue;
+    const leads = el.getAttribute('data-leads');
+    let points = el.getAttribute('data-points');
+    const path = el.tagName.toLowerCase() === 'svg' ? el.querySelector('path, polyline') : null;
+    if (!points && path instanceof SVGGeometryElement) {
+      // the tip is the point farthest sideways from the line through the two ends
+      const total = path.getTotalLength();
+      const start = path.getPointAtLength(0);
+      const end = path.getPointAtLength(total);
+      let tip = start;
+      for (let i = 1; i < 16; i++) {
+        const p = path.getPointAtLength((total * i) / 16);
+        if (Math.abs(p.x - (start.x + end.x) / 2) > Math.abs(tip.x - (start.x + end.x) / 2)) tip = p;
+      }
+      points = tip.x > (start.x + end.x) / 2 ? 'right' : 'left';
+    }
+    if (points !== 'left' && points !== 'right') continue;
+    // a mirroring transform on the way up turns it round
+    let flips = 0;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const t = css(e).transform;
+      if (t && t !== 'none' && new DOMMatrix(t).a < 0) flips++;
+    }
+    if (flips % 2 === 1) points = points === 'left' ? 'right' : 'left';
+    const rtl = css(el).direction === 'rtl';
+    const onward = rtl ? 'left' : 'right';
+    const want = leads === 'back' ? (onward === 'left' ? 'right' : 'left') : onward;
+    if (points !== want) report('reversed-chevron', el, `leads ${leads} but points ${points} in a ${rtl ? 'right-to-left' : 'left-to-right'} page`);
+  }
+  return found;
+}
