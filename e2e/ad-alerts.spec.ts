@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { expectAmountCases, refusedAmountCases } from './helpers/amount-fields';
 
 async function push(page: Page, route: string) {
   await page.evaluate((name) => {
@@ -183,16 +184,7 @@ test('an alert\'s price bounds keep every digit, from the fields to the server a
   await pick(page, 'شهرستان', 'قشم');
   const price = form.getByRole('group', { name: 'قیمت کل بهتومان' });
   const refusal = price.getByRole('alert').filter({ hasText: /./ });
-  for (const [typed, kept, refused] of [
-    ['12.5', '12', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
-    ['-12', '12', 'فقط رقم وارد کنید.'],
-    ['1234567890123456789', '12', 'حداکثر ۱۸ رقم مجاز است.'],
-  ]) {
-    await price.getByLabel('از').fill('12');
-    await price.getByLabel('از').fill(typed);
-    await expect(price.getByLabel('از')).toHaveValue(kept);
-    await expect(refusal).toHaveText(refused);
-  }
+  await expectAmountCases(price.getByLabel('از'), { refusal, cases: refusedAmountCases });
   await expectAccessible(page);
   await price.getByLabel('از').fill('۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۸');
   await price.getByLabel('تا').fill('999999999999999999');

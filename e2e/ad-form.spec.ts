@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { expectAmountCases } from './helpers/amount-fields';
 
 // a 1×1 PNG, enough for the cropper
 const PNG = Buffer.from(
@@ -249,26 +250,7 @@ test('a sale price keeps every digit it was typed with, from the field to the se
   await fillBasics(form);
   const price = form.getByLabel('قیمت کل بهتومان');
   const refusal = form.getByRole('alert').filter({ hasText: /./ });
-  const cases: [typed: string, kept: string, words: string | null, refused: string | null][] = [
-    ['1', '1', 'یک', null],
-    ['123456789012345', '123456789012345', 'صد و بیست و سه تریلیون و چهار صد و پنجاه و شش میلیارد و هفت صد و هشتاد و نه میلیون و دوازده هزار و سیصد و چهل و پنج', null],
-    ['1234567890123456', '1234567890123456', 'یک کوآدریلیون و دویست و سی و چهار تریلیون', null],
-    ['12345678901234567', '12345678901234567', 'دوازده کوآدریلیون و سیصد و چهل و پنج تریلیون', null],
-    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', 'نه صد و نود و نه کوآدریلیون و نه صد و نود و نه تریلیون', null],
-    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', 'دوازده کوآدریلیون', null],
-    ['12.5', '12', 'دوازده', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
-    ['12a', '12', 'دوازده', 'فقط رقم وارد کنید.'],
-    ['-12', '12', 'دوازده', 'فقط رقم وارد کنید.'],
-    ['1234567890123456789', '12', 'دوازده', 'حداکثر ۱۸ رقم مجاز است.'],
-  ];
-  for (const [typed, kept, words, refused] of cases) {
-    await price.fill('12');
-    await price.fill(typed);
-    await expect(price).toHaveValue(kept);
-    if (words) await expect(form.getByTestId('price-words')).toContainText(words);
-    if (refused) await expect(refusal).toHaveText(refused);
-    else await expect(refusal).toHaveCount(0);
-  }
+  await expectAmountCases(price, { words: form.getByTestId('price-words'), refusal });
   await expect(price).toHaveAttribute('aria-invalid', 'true');
   await expectAccessible(page);
 

@@ -246,7 +246,5 @@ test('a refused estimate says so and can be sent again', async ({ page, devserve
   await estimate.getByRole('button', { name: 'ثبت ارزیابی قیمت' }).click();
   await expect(page.getByTestId('snackbar-error')).toContainText('ارزیابی این آگهی را قبلا ثبت کردهاید');
   await expect(estimate.getByRole('button', { name: 'ثبت ارزیابی قیمت' })).toBeEnabled();
-  await expectAccessible(page, {
-    allow: [{ rule: 'color-contrast', selector: '[data-testid="estimate-price"] button', why: 'the estimate button writes its text in the kit button white on its light face; left to the layout work' }],
-  });
+  await expectAccessible(page);
 });

@@ -4,6 +4,7 @@ import { countAppRows } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
 import { openLatestAgencies } from './helpers/home-sections';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { expectAmountCases } from './helpers/amount-fields';
 
 const clearAllColour = [{ rule: 'color-contrast', selector: '[data-testid="clear-all"]', why: '"حذف همه" is drawn in the theme\'s error colour at 12 px' }];
 
@@ -194,26 +195,7 @@ test('the filter\'s price rows keep every digit, refuse what they cannot carry, 
   await sheet.getByRole('button', { name: 'آپارتمان' }).click();
   const from = filter.getByRole('textbox', { name: 'از' }).first();
   const refusal = filter.getByRole('alert').filter({ hasText: /./ });
-  const cases: [typed: string, kept: string, words: string, refused: string | null][] = [
-    ['1', '1', 'یک', null],
-    ['123456789012345', '123456789012345', 'صد و بیست و سه تریلیون', null],
-    ['1234567890123456', '1234567890123456', 'یک کوآدریلیون و دویست و سی و چهار تریلیون', null],
-    ['12345678901234567', '12345678901234567', 'دوازده کوآدریلیون', null],
-    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', 'نه صد و نود و نه کوآدریلیون', null],
-    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', 'دوازده کوآدریلیون', null],
-    ['12.5', '12', 'دوازده', 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.'],
-    ['12a', '12', 'دوازده', 'فقط رقم وارد کنید.'],
-    ['-12', '12', 'دوازده', 'فقط رقم وارد کنید.'],
-    ['1234567890123456789', '12', 'دوازده', 'حداکثر ۱۸ رقم مجاز است.'],
-  ];
-  for (const [typed, kept, words, refused] of cases) {
-    await from.fill('12');
-    await from.fill(typed);
-    await expect(from).toHaveValue(kept);
-    await expect(filter.getByTestId('words-از').first()).toContainText(words);
-    if (refused) await expect(refusal).toHaveText(refused);
-    else await expect(refusal).toHaveCount(0);
-  }
+  await expectAmountCases(from, { words: filter.getByTestId('words-از').first(), refusal });
   await expectAccessible(page, { allow: clearAllColour });
 
   await from.fill('999999999999999999');

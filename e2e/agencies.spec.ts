@@ -4,6 +4,7 @@ import { expectAccessible } from './helpers/axe';
 import { countAppRows } from './helpers/app-data';
 import { sendFourStarComment } from './helpers/rating-sheet';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { pickGalleryPicture } from './helpers/web-files';
 
 const OWNER = '09130000001';
 
@@ -147,18 +148,6 @@ test('a four-star comment is taken, and the agency owner deletes a comment', asy
   await ownerContext.close();
 });
 
-// a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-async function pickPicture(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
-  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG });
-  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
-  await cropper.getByRole('button', { name: 'done' }).click();
-  await expect(cropper).toHaveCount(0);
-}
-
 test('a new user asks to become an agency in two steps and is back on main without the register button', async ({ page, devserver }) => {
   const { main, tab } = await openAgencies(page, devserver, '09125550009');
   await tab.getByRole('button', { name: 'ثبتنام مشاور املاک' }).click();
@@ -180,7 +169,7 @@ test('a new user asks to become an agency in two steps and is back on main witho
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
   await expect(page.getByTestId('snackbar-error').last()).toContainText('پروانه فعالیت خود را اینجا بارگذاری نمایید');
   await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
-  await pickPicture(page);
+  await pickGalleryPicture(page, 'licence.png');
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/promote-step-two.png' });
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();

@@ -1,18 +1,8 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
-import { PNG } from './helpers/web-files';
-
-async function pickPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
-  await cropper.getByRole('button', { name: 'done' }).click();
-  await expect(cropper).toHaveCount(0);
-}
+import { pickGalleryPicture } from './helpers/web-files';
 
 const users: Record<string, string> = {
   'a user without a storefront': '09130000077',
@@ -51,7 +41,7 @@ test('a user without a storefront asks to become a seller in three steps', async
   await expect(one.getByRole('button', { name: 'قرمز' })).toHaveAttribute('aria-pressed', 'true');
   await expect(one.locator('[aria-pressed="true"]')).toHaveCount(1);
   await one.getByRole('button', { name: 'بارگذاری تصویر پروفایل' }).click();
-  await pickPicture(page, 'avatar.png');
+  await pickGalleryPicture(page, 'avatar.png');
   await page.screenshot({ path: 'test-results-seller/step-1.png' });
   await expectAccessible(page);
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
@@ -60,7 +50,7 @@ test('a user without a storefront asks to become a seller in three steps', async
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
   await expect(page.getByText('پروانه فعالیت خود را اینجا بارگذاری نمایید').first()).toBeVisible();
   await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
-  await pickPicture(page, 'licence.png');
+  await pickGalleryPicture(page, 'licence.png');
   await expect(two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).locator('img')).toBeVisible();
   await page.screenshot({ path: 'test-results-seller/step-2.png' });
   await expectAccessible(page);

@@ -5,7 +5,7 @@ import { expectAccessible } from './helpers/axe';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signIn, signInFast } from './helpers/session';
 import { fillStepOne, openWebinarTab } from './helpers/webinar-flows';
-import { PNG } from './helpers/web-files';
+import { PNG, pickGalleryPicture } from './helpers/web-files';
 
 // Persian names as people write them: a joiner inside the word, and the Arabic ي ى ك a keyboard or a paste brings
 const ZWNJ = '\u200c';
@@ -71,16 +71,6 @@ async function editConversationTitle(page: Page, devserver: DevServerFixture, ki
   await edit.getByRole('textbox', { name: `عنوان ${seeded.label}` }).fill(typed);
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(edit).toHaveCount(0);
-}
-
-/** The gallery and the cropper, as a user picks a picture. */
-async function pickPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
-  await cropper.getByRole('button', { name: 'done' }).click();
-  await expect(cropper).toHaveCount(0);
 }
 
 async function openServices(page: Page, tile: string) {
@@ -447,11 +437,11 @@ const places: Place[] = [
       await one.getByRole('button', { name: /^دستهبندی فعالیت/ }).click();
       await one.getByRole('option').first().click();
       await one.getByRole('button', { name: 'بارگذاری تصویر پروفایل' }).click();
-      await pickPicture(page, 'avatar.png');
+      await pickGalleryPicture(page, 'avatar.png');
       await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
       const two = routePage(page, '/upgrade-to-seller2');
       await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
-      await pickPicture(page, 'licence.png');
+      await pickGalleryPicture(page, 'licence.png');
       await expect(two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).locator('img')).toBeVisible();
       await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
       const three = routePage(page, '/upgrade-to-seller3');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
 
 /** A 1×1 PNG, for the picture pickers. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -39,4 +40,14 @@ export function putFile(page: Page, path: string, bytes: number[], type: string)
       }),
     { path, bytes, type },
   );
+}
+
+/** The gallery and the cropper, as a user picks a picture in the image uploader sheet. */
+export async function pickGalleryPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await cropper.getByRole('button', { name: 'done' }).click();
+  await expect(cropper).toHaveCount(0);
 }

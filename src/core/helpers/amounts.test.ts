@@ -1,22 +1,13 @@
 import { numberToWords } from '@persian-tools/persian-tools';
 import { describe, expect, it } from 'vitest';
 import { amountInWords, amountMessages, editWholeAmount, groupedAmount, readWholeAmount } from './amounts';
+import { wholeAmountEdits } from './testing/amount-edits';
 
 describe('whole amounts', () => {
   it.each([
-    ['1', '1', null],
-    ['123456789012345', '123456789012345', null],
-    ['1234567890123456', '1234567890123456', null],
-    ['12345678901234567', '12345678901234567', null],
-    ['999999999999999999', '999999999999999999', null],
-    ['۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸', '123456789012345678', null],
-    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', null],
+    ...wholeAmountEdits,
     ['1,234,567', '1234567', null],
-    ['12.5', '12', amountMessages.wholeOnly],
     ['12٫5', '12', amountMessages.wholeOnly],
-    ['12a', '12', amountMessages.digitsOnly],
-    ['-12', '12', amountMessages.digitsOnly],
-    ['1234567890123456789', '12', amountMessages.tooLong(18)],
     ['', '', null],
   ])('an edit to %j keeps %j', (typed, kept, refusal) => {
     expect(editWholeAmount('12', typed)).toEqual({ text: kept, refusal });

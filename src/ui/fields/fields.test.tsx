@@ -10,6 +10,7 @@ import { PriceRangeItem, RangeItem, acceptDigits, amountInWords } from './range-
 import { TextController } from './text-controller';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions';
 import { LinkTextField } from './link-text-field';
+import { wholeAmountEdits } from '@/core/helpers/testing/amount-edits';
 
 describe('AppFormField', () => {
   it.each([
@@ -181,19 +182,7 @@ describe('range items', () => {
     return [line?.getAttribute('role'), line?.textContent, input.getAttribute('aria-invalid')];
   };
 
-  it.each([
-    ['1', '1', null],
-    ['123456789012345', '123456789012345', null],
-    ['1234567890123456', '1234567890123456', null],
-    ['12345678901234567', '12345678901234567', null],
-    ['999999999999999999', '999999999999999999', null],
-    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', null],
-    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', null],
-    ['12.5', '12', amountMessages.wholeOnly],
-    ['12a', '12', amountMessages.digitsOnly],
-    ['-12', '12', amountMessages.digitsOnly],
-    ['1234567890123456789', '12', amountMessages.tooLong(18)],
-  ])('the price row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
+  it.each(wholeAmountEdits)('the price row keeps %j as %j and says why it refuses', (typed, kept, refusal) => {
     const price = new TextController();
     const words = observable.box('');
     render(<PriceRangeItem minController={price} maxController={new TextController()} minText={words} maxText={observable.box('')} onChanged={() => {}} />);

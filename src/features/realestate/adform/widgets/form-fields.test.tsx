@@ -5,6 +5,7 @@ import { amountInWords, amountMessages } from '@/core/helpers/amounts';
 import { categories, formFixture, settle } from '../testing/form-fixture';
 import { chooseValue, DynamicFields, submitInputField } from './dynamic-fields';
 import { RealEstateAdCreateStaticFieldsType } from './price-blocks';
+import { wholeAmountEdits } from '@/core/helpers/testing/amount-edits';
 
 const [toggle, floor, direction] = categories[0].subCategories[0].formItems;
 
@@ -78,19 +79,7 @@ describe('price block by kind', () => {
     expect([c.depositPriceText, screen.getAllByTestId('price-words')[0].textContent]).toEqual(['', '']);
   });
 
-  it.each([
-    ['1', '1', null],
-    ['123456789012345', '123456789012345', null],
-    ['1234567890123456', '1234567890123456', null],
-    ['12345678901234567', '12345678901234567', null],
-    ['999999999999999999', '999999999999999999', null],
-    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '999999999999999999', null],
-    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567', null],
-    ['12.5', '12', amountMessages.wholeOnly],
-    ['12a', '12', amountMessages.digitsOnly],
-    ['-12', '12', amountMessages.digitsOnly],
-    ['1234567890123456789', '12', amountMessages.tooLong(18)],
-  ])('every price field keeps %j as %j, saying why when it refuses', (typed, kept, refusal) => {
+  it.each(wholeAmountEdits)('every price field keeps %j as %j, saying why when it refuses', (typed, kept, refusal) => {
     const { c } = formFixture();
     render(<RealEstateAdCreateStaticFieldsType c={c} type="shortRent" />);
     const fields = [c.normalDaysPriceField, c.weekendPriceField, c.specialDaysPriceField, c.additionalPersonCostField];

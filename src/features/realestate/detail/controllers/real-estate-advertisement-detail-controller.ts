@@ -132,10 +132,15 @@ export class RealEstateAdvertisementDetailController {
       this.applyResponse(result.data);
       return;
     }
-    runInAction(() => (this.isLoading = false));
-    console.debug(String(result.failure));
-    this.showError(DETAIL_LOAD_FAILED);
+    this.loadFailed(result.failure);
     this.closePage();
+  }
+
+  /** A failed load: the spinner stops and the user is told. */
+  private loadFailed(failure: unknown) {
+    runInAction(() => (this.isLoading = false));
+    console.debug(String(failure));
+    this.showError(DETAIL_LOAD_FAILED);
   }
 
   async getRealEstateAdDetailsById(id: number): Promise<void> {
@@ -149,9 +154,7 @@ export class RealEstateAdvertisementDetailController {
       runInAction(() => (this.isPending = this.detail?.status === 'pending'));
       return;
     }
-    runInAction(() => (this.isLoading = false));
-    console.debug(String(result.failure));
-    this.showError(DETAIL_LOAD_FAILED);
+    this.loadFailed(result.failure);
   }
 
   async getRealEstateAdDetailsByTrackingCode(text: string): Promise<void> {
@@ -163,9 +166,7 @@ export class RealEstateAdvertisementDetailController {
       this.applyResponse(result.data);
       return;
     }
-    runInAction(() => (this.isLoading = false));
-    console.debug(String(result.failure));
-    this.showError(DETAIL_LOAD_FAILED);
+    this.loadFailed(result.failure);
   }
 
   private cardsOf(response: RealEstateDetailResponse): RealEstateViewDataModel[] {

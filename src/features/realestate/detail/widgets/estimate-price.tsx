@@ -59,6 +59,8 @@ export const EstimateAdvertisementPrice = observer(function EstimateAdvertisemen
       {chosen && (
         <SecondaryIconButton
           text="ثبت ارزیابی قیمت"
+          // the light button's label is white unless told otherwise: it takes its icon's colour
+          textColor="var(--color-primary)"
           icon={<TickCircleIcon color="var(--color-primary)" />}
           isLoading={c.isEstimating}
           onTap={() => void c.estimatePrice(selected)}
