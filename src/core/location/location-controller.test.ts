@@ -131,6 +131,20 @@ describe('LocationController', () => {
     answers.provinces = answer;
   });
 
+  it('a store that cannot be read yet shows the built-in region and still takes the answers', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unopened = () => {
+      throw new Error('boxes not opened');
+    };
+    let opened = false;
+    const c = new LocationController(new LocationApi(), new LocationHiveDataSource(() => (opened ? boxes : unopened())), () => chosen);
+    const loading = c.loadAll();
+    expect(c.provinces.map((p) => p.name)).toEqual(['هرمزگان']);
+    opened = true;
+    await expect(loading).resolves.toBeUndefined();
+    expect(c.fullProvinces.map((p) => p.name)).toEqual(['تهران', 'هرمزگان']);
+  });
+
   it('leaves the order alone when the default province is missing', async () => {
     answers.provinces = () => ({ status: 200, body: envelope(provinces.filter((p) => p.id !== 14)) });
     const c = make();

@@ -28,6 +28,16 @@ function storedProvinceName(): string {
 }
 
 /** Holder of the province lists, the chosen province's cities and the working choice. */
+/** A stored list, or none when the store cannot be read (the built-in lists stand in). */
+function storedOrNone<T>(read: () => T[]): T[] {
+  try {
+    return read();
+  } catch (e) {
+    console.error('reading the stored provinces failed', e);
+    return [];
+  }
+}
+
 export class LocationController {
   readonly searchController = new TextController();
   loading = false;
@@ -134,12 +144,12 @@ export class LocationController {
   showStoredOrBuiltIn() {
     const province = hormozganProvince();
     if (this.provinces.length === 0) {
-      const stored = this.local.getProvinces();
+      const stored = storedOrNone(() => this.local.getProvinces());
       if (stored.length > 0) this.getLocalProvinces();
       else this.provinces = [province];
     }
     if (this.fullProvinces.length === 0) {
-      const stored = this.local.getFullProvinces();
+      const stored = storedOrNone(() => this.local.getFullProvinces());
       this.fullProvinces = stored.length > 0 ? sortByName(stored) : [{ ...province, cities: [bandarAbbasCity()] }];
     }
     if (this.cities.length === 0) this.cities = this.getCitiesOfProvince(this.chosenProvinceName() || province.name);
