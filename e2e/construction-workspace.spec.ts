@@ -486,12 +486,13 @@ test('a viewer sees no add button, menus or edit controls, and the server refuse
 });
 
 const fa = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+// typed a key at a time: a field of 15 digits keeps the first 15 and refuses the rest
 const paymentCases: [typed: string, digits: string][] = [
   ['7', '7'],
   ['123456789012345', '123456789012345'],
-  ['۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳', '9007199254740993'],
-  ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '12345678901234567'],
-  ['999999999999999999', '999999999999999999'],
+  ['۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳', '900719925474099'],
+  ['٥٤٣٢١٠٩٨٧٦٥٤٣٢١٠٩', '543210987654321'],
+  ['999999999999999999', '999999999999999'],
 ];
 
 test('a payment keeps every digit from its field to the stored record and back on the task; what the field cannot carry is refused', async ({ page, devserver }) => {
@@ -515,10 +516,7 @@ test('a payment keeps every digit from its field to the stored record and back o
     await amount.fill('');
     await amount.pressSequentially(typed);
     await expect(amount).toHaveValue(fa(digits));
-    if (digits.length === 18) {
-      await amount.pressSequentially('1');
-      await expect(pay.getByRole('alert')).toHaveText('حداکثر ۱۸ رقم مجاز است.');
-    }
+    if (typed.length > 15) await expect(pay.getByRole('alert')).toHaveText('حداکثر ۱۵ رقم مجاز است.');
     await check(page);
     const sent = page.waitForRequest((r) => /\/app\/construction\/tasks\/\d+\/expenses$/.test(r.url()) && r.method() === 'POST');
     await pay.getByRole('button', { name: 'ذخیره' }).click();

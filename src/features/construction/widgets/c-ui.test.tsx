@@ -122,9 +122,10 @@ describe('MoneyInputFormatter', () => {
     ['1500', '۱٬۵۰۰', undefined],
     ['7', '۷', undefined],
     ['123456789012345', '۱۲۳٬۴۵۶٬۷۸۹٬۰۱۲٬۳۴۵', undefined],
-    ['9999999999999999', '۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹', undefined],
-    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', '۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷', undefined],
-    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹', undefined],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', '۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹', undefined],
+    ['9999999999999999', before, amountMessages.tooLong(15)],
+    ['١٢٣٤٥٦٧٨٩٠١٢٣٤٥٦٧', before, amountMessages.tooLong(15)],
+    ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', before, amountMessages.tooLong(15)],
     ['', '', undefined],
     ['  ', '', undefined],
     ['۱٬۲۳۴5', '۱۲٬۳۴۵', undefined],
@@ -133,7 +134,7 @@ describe('MoneyInputFormatter', () => {
     ['۱۲٫۵', before, amountMessages.wholeOnly],
     ['12a', before, amountMessages.digitsOnly],
     ['-700', before, amountMessages.digitsOnly],
-    ['1'.repeat(19), before, amountMessages.tooLong(18)],
+    ['1'.repeat(19), before, amountMessages.tooLong(15)],
   ])('%s shows %s with the caret at the end', (typed, shown, refusal) => {
     const r = edit(typed);
     expect([r.text, r.refusal]).toEqual([shown, refusal]);

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { amountMaxDigits, editWholeAmount, readWholeAmount } from '@/core/helpers/amounts';
+import { editWholeAmount, readWholeAmount } from '@/core/helpers/amounts';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { CIcon, type CIconName } from './c-icons';
@@ -238,14 +238,20 @@ export interface TextValue {
 }
 
 /**
- * Regroups a money field while it is typed: whole Toman of up to 18 digits,
- * Persian digits, caret at the end. A decimal point, a sign, a letter or a 19th
+ * The longest amount a construction money field takes: the project's records,
+ * totals and charts add amounts up as numbers, which hold 15 digits exactly.
+ */
+export const moneyMaxDigits = 15;
+
+/**
+ * Regroups a money field while it is typed: whole Toman of up to 15 digits,
+ * Persian digits, caret at the end. A decimal point, a sign, a letter or a 16th
  * digit is refused: the field keeps its text and is told why.
  */
 export class MoneyInputFormatter {
   formatEditUpdate(old: TextValue, next: TextValue): TextValue {
     if (next.text.trim() === '') return { ...next, text: '' };
-    const edit = editWholeAmount(old.text, next.text, amountMaxDigits);
+    const edit = editWholeAmount(old.text, next.text, moneyMaxDigits);
     if (edit.refusal !== null) return { text: old.text, selectionStart: old.text.length, selectionEnd: old.text.length, refusal: edit.refusal };
     const text = edit.text === '' ? '' : CUi.toman(edit.text, { unit: false });
     return { text, selectionStart: text.length, selectionEnd: text.length };
