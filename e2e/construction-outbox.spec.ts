@@ -2,7 +2,9 @@ import type { Page, Request } from '@playwright/test';
 import { constructionState } from '../devserver/features/construction';
 import { uploadsOf } from '../devserver/features/uploader';
 import { expect, test, type DevServerFixture } from './fixtures';
+import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
 import { bundleHarness } from './helpers/harness-bundle';
+import { routePage, settleHome, signInFast } from './helpers/session';
 
 let script: Promise<string> | undefined;
 const harness = () => (script ??= bundleHarness('e2e/construction-harness.ts'));
@@ -107,4 +109,31 @@ test('after sign-out the next user neither sends nor sees the previous one\'s qu
   expect(await call(page, 'state')).toMatchObject({ items: [], sentCount: 0 });
   expect(s.expenses.filter((e) => e.description === 'e2e-signed-out')).toHaveLength(0);
   expect(s.logs.filter((l) => l.body.work_done === 'e2e-signed-out')).toHaveLength(0);
+});
+
+test('a write an earlier run left goes out after a restart without a construction screen being opened', async ({ page, devserver, context }) => {
+  test.setTimeout(60_000);
+  const { s } = seededProject(devserver);
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const task = await openTaskScreen(page, await openProject(page), 'نقاشی');
+  const body = task.getByTestId('task-body');
+  await expect(body.getByText('هنوز پرداختی ثبت نشده', { exact: false })).toBeVisible();
+  await context.setOffline(true);
+  await body.getByRole('button', { name: 'ثبت پرداخت' }).click();
+  const pay = topSheet(page);
+  await pay.getByRole('textbox', { name: 'مبلغ' }).fill('275000');
+  await pay.getByRole('textbox', { name: 'شرح' }).fill('e2e-after-restart');
+  await pay.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('c-snack').filter({ hasText: 'اینترنت وصل نیست؛ روی گوشی ذخیره شد و با اتصال خودکار ارسال میشود.' })).toBeVisible();
+
+  // the next start: the construction service is out of reach until the home is up
+  await page.route(api, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await page.reload();
+  await expect(routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first()).toBeVisible();
+  expect(s.expenses.filter((e) => e.description === 'e2e-after-restart')).toHaveLength(0);
+  await page.unroute(api);
+  await expect.poll(() => s.expenses.filter((e) => e.description === 'e2e-after-restart').length, { timeout: 30_000 }).toBe(1);
+  await expect(page.locator('section[data-route^="/construction"]:not([hidden])')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { registry } from '@/core/registry/registry';
 import { pendingWrites } from '@/core/session/session-hooks';
 import { ConstructionProjectController, projectTag } from './controllers/project-controller';
 import { constructionRoutes } from './routes';
-import { queuedConstructionWrites } from './store/construction-outbox';
+import { ConstructionOutbox, queuedConstructionWrites } from './store/construction-outbox';
 
 /** The open project's controller, when its screen has registered it. */
 function openProject(id: unknown): ConstructionProjectController | null {
@@ -30,6 +30,8 @@ export function installConstructionWiring(): void {
   });
   // sign-out asks before it erases what still waits to go out
   pendingWrites.register(() => queuedConstructionWrites());
+  // writes an earlier run left go out without waiting for a construction screen
+  if (queuedConstructionWrites() > 0) void ConstructionOutbox.instance;
 }
 
 /** Tests: the handlers were cleared and may be registered again. */
