@@ -1,6 +1,6 @@
 import { numberToWords } from '@persian-tools/persian-tools';
 import { describe, expect, it } from 'vitest';
-import { amountInWords, amountMessages, editWholeAmount, groupedAmount, readWholeAmount } from './amounts';
+import { amountInWords, amountMessages, editWholeAmount, groupedAmount, readWholeAmount, wireAmountOf } from './amounts';
 import { wholeAmountEdits } from './testing/amount-edits';
 
 describe('whole amounts', () => {
@@ -11,6 +11,17 @@ describe('whole amounts', () => {
     ['', '', null],
   ])('an edit to %j keeps %j', (typed, kept, refusal) => {
     expect(editWholeAmount('12', typed)).toEqual({ text: kept, refusal });
+  });
+
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['999999999999999999', 999999999999999999n],
+    [' 12 ', 12],
+    ['', null],
+    ['12.5', null],
+  ])('a body carries %j as %s', (text, sent) => {
+    expect(wireAmountOf(text)).toBe(sent);
   });
 
   it('reads every digit into a BigInt and groups it back', () => {

@@ -46,6 +46,17 @@ export function readWholeAmount(text: string): bigint | null {
   return /^\d+$/.test(plain) ? BigInt(plain) : null;
 }
 
+/** An amount as a request body carries it: a plain number while a double holds it exactly, a BigInt beyond. */
+export function wireAmount(n: bigint): number | bigint {
+  return n <= BigInt(Number.MAX_SAFE_INTEGER) && n >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(n) : n;
+}
+
+/** A field's Western digits as a body carries them; null for an empty text or one that is no whole amount. */
+export function wireAmountOf(text: string): number | bigint | null {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? wireAmount(BigInt(t)) : null;
+}
+
 /** The amount as plain digits ("0012" → "12"); null when the text is no whole amount. */
 export function wholeAmountDigits(text: string): string | null {
   const n = readWholeAmount(text);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { AppTextStyles } from '@/core/theme';
 import { amountInWords, amountMaxDigits, editWholeAmount } from '@/core/helpers/amounts';
+import { latinDigits } from '@/core/helpers/number-format';
 import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
 import type { TextController } from './text-controller';
 import styles from './fields.module.css';
@@ -16,9 +17,7 @@ const priceMaxLength = amountMaxDigits;
  * which says why it refuses.
  */
 export function acceptDigits(oldText: string, newText: string): string {
-  const latin = newText
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  const latin = latinDigits(newText);
   const edit = (t: string): TextEditValue => ({ text: t, selectionStart: t.length, selectionEnd: t.length });
   return digitsOnly.format(edit(oldText), edit(latin)).text;
 }

@@ -1,3 +1,4 @@
+import { wireAmount } from '@/core/helpers/amounts';
 /**
  * Lenient readers of the construction answers: numbers may come as numbers or
  * numeric text, any member may be missing, and a wrong shape gives a default.
@@ -34,11 +35,8 @@ export function _d(value: unknown): number {
  * digits) keeps every digit; anything else reads as `_d` does.
  */
 export function _money(value: unknown): number | bigint {
-  if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : value;
-  if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value)) {
-    const n = BigInt(value.trim());
-    return Number.isSafeInteger(Number(n)) ? Number(n) : n;
-  }
+  if (typeof value === 'bigint') return wireAmount(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d{16,}\s*$/.test(value)) return wireAmount(BigInt(value.trim()));
   return _d(value);
 }
 

@@ -3,7 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { editWholeAmount, readWholeAmount } from '@/core/helpers/amounts';
+import { editWholeAmount, readWholeAmount, wireAmount } from '@/core/helpers/amounts';
+import { latinDigits } from '@/core/helpers/number-format';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { CIcon, type CIconName } from './c-icons';
@@ -109,8 +110,7 @@ export class CUi {
 
   /** A money field's amount as a request body sends it: a plain number while it is exact, else a BigInt. */
   static moneyJson(text: string): number | bigint {
-    const n = CUi.wholeMoney(text);
-    return Number.isSafeInteger(Number(n)) ? Number(n) : n;
+    return wireAmount(CUi.wholeMoney(text));
   }
 
   static compact(amount: number): string {
@@ -133,11 +133,7 @@ export class CUi {
   }
 
   static parseMoney(text: string): number {
-    const plain = (text ?? '')
-      .replace(/٫/g, '.')
-      .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-      .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-      .replace(/[^0-9.]/g, '');
+    const plain = latinDigits((text ?? '').replace(/٫/g, '.')).replace(/[^0-9.]/g, '');
     if (plain === '' || (plain.match(/\./g)?.length ?? 0) > 1) return 0;
     const n = Number(plain);
     return Number.isFinite(n) ? n : 0;

@@ -1,4 +1,5 @@
 import type { AdFieldRequest } from '@/features/realestate';
+import { wireAmount } from '@/core/helpers/amounts';
 
 /** One file of a product as the backend keeps it, sent back with a save. */
 export interface ProductMediaJson {
@@ -9,8 +10,6 @@ export interface ProductMediaJson {
   thumbnail: string;
 }
 
-/** A safe amount goes as a plain number; a longer one as BigInt, written as its bare digits. */
-const wireAmount = (n: bigint): number | bigint => (Number.isSafeInteger(Number(n)) ? Number(n) : n);
 
 /** The body of a product creation and of a product update. */
 export class CreateProductRequestModel {

@@ -20,6 +20,7 @@ import {
   type RealEstateDetailModel,
 } from '../../listings';
 import type { RealEstateHomePort } from '../../agents';
+import { wireAmountOf } from '@/core/helpers/amounts';
 
 /** The edit route's argument. */
 export interface EditAdArgument {
@@ -199,10 +200,7 @@ export class AdFormState {
  * empty or anything else is absent.
  */
 export function wholeAmountOf(field: TextController): number | bigint | null {
-  const t = field.text.trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = BigInt(t);
-  return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+  return wireAmountOf(field.text);
 }
 
 /** A field's text as a whole number in Western digits; empty or anything else is absent. */

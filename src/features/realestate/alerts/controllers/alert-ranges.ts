@@ -1,6 +1,7 @@
 import type { RealEstateAdvertisementType } from '@/core/enums';
 import { evaluateRangeValues, evaluateYearValues } from '@/core/helpers/functions/prices';
 import type { CreateAdvertisementNotificationModel } from '../../listings';
+import { wireAmountOf } from '@/core/helpers/amounts';
 
 type BoundKey = keyof CreateAdvertisementNotificationModel & `${string}${'From' | 'To'}`;
 
@@ -38,10 +39,7 @@ export const alertRanges: readonly AlertRange[] = [
  * unreadable; a BigInt past what a double holds exactly, so no digit is lost.
  */
 export function boundValue(text: string): number | bigint {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = BigInt(t);
-  return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+  return wireAmountOf(text) ?? 0;
 }
 
 /** The price rows an alert's page shows for its kind: label, range name, unit. */

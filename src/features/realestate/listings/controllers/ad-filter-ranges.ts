@@ -1,4 +1,5 @@
 import { FilterRangeValue } from '../records/ad-requests';
+import { wireAmountOf } from '@/core/helpers/amounts';
 
 /**
  * A bound: the trimmed text as a decimal integer, none when empty or not a
@@ -6,10 +7,7 @@ import { FilterRangeValue } from '../records/ad-requests';
  * BigInt, so an 18-digit price keeps its last digits.
  */
 export function boundOf(text: string): number | bigint | null {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = BigInt(t);
-  return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+  return wireAmountOf(text);
 }
 
 export interface RangeRule {
