@@ -11,6 +11,7 @@ import { build as viteBuild } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { userRecord } from './device.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.min(Math.max(Number(process.env.RUNS) || 3, 1), 10);
@@ -72,18 +73,6 @@ function storedChat(key) {
 }
 const rows = [storedChat(chats.large), storedChat(chats.small)];
 
-function userRecord(user) {
-  return {
-    type: 32,
-    fields: {
-      0: user.id, 1: Number(user.providerId ?? 0), 2: user.firstName, 3: user.lastName, 4: user.mobile,
-      5: String(user.username ?? ''), 6: String(user.email ?? ''), 7: String(user.avatar ?? ''), 8: '',
-      9: String(user.userKey ?? ''), 10: { type: 4, fields: { 0: 14, 1: 'هرمزگان' } },
-      11: { type: 3, fields: { 0: 443, 1: 'بندرعباس' } }, 12: String(user.referralCode ?? ''),
-    },
-  };
-}
-
 function watchLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -96,7 +85,7 @@ function watchLongTasks() {
 }
 
 async function signedInPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fa-IR', timezoneId: 'Asia/Tehran', serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
   page.on('pageerror', (e) => console.error('page error:', e.message));

@@ -3,8 +3,9 @@
 //   npm run bench                 (RUNS=7 by default, at least 7; CHROMIUM_PATH picks the browser;
 //                                  BENCH_NO_BUILD=1 measures the dist/ that is there)
 // Prints, as medians: first contentful paint, the time to the first screen's text, the gzip JavaScript
-// fetched before that moment, the ratios app/bare, a signed-in start with empty and with heavy boxes,
-// and the gzip size of the entry chunk and of each route's chunk.
+// fetched before that moment, the ratios app/bare, the same start with every API call stalled, the
+// longest task while the features load after the first screen, a signed-in start with empty and with
+// heavy boxes, and the gzip size of the entry chunk and of each route's chunk.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { signInDevice } from './device.mjs';
 import { build, createServer } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -67,9 +69,17 @@ function watchFirstScreen(target) {
     requestAnimationFrame(() => (window.__shownAt = performance.now()));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
-async function measure(context, url, target, waitForLaterBoxes = false) {
+/**
+ * One start in a new page. `afterwards`: keep the CPU slowed until the features have loaded after the
+ * first screen and report the longest task in that time.
+ */
+async function measure(context, url, target, { waitForLaterBoxes = false, afterwards = false } = {}) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -88,6 +98,10 @@ async function measure(context, url, target, waitForLaterBoxes = false) {
         .map((e) => new URL(e.name).pathname);
       return { shownAt, fcp, scripts };
     });
+    if (afterwards) {
+      await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, { timeout: timeoutMs, polling: 200 });
+      r.laterTask = await page.evaluate((from) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)), r.shownAt);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the boxes that open after the first screen finish before the next start on the same device
     if (waitForLaterBoxes) {
@@ -123,47 +137,10 @@ function summary(list, dir) {
 
 // ---- the signed-in device: token, user record and (for the heavy one) a long history
 
-async function putRows(page, rows) {
-  for (let i = 0; i < rows.length; i += 8) {
-    await page.evaluate(
-      (batch) =>
-        new Promise((resolvePut, reject) => {
-          const open = indexedDB.open('app.data');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction('rows', 'readwrite');
-            for (const row of batch) tx.objectStore('rows').put(row);
-            tx.oncomplete = () => {
-              db.close();
-              resolvePut();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      rows.slice(i, i + 8),
-    );
-  }
-}
-
 async function signedInContext(browser, url, server, rows) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
-  const user = server.store.addUser({ mobile: `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`, firstName: 'کاربر', lastName: 'سنجش', registered: true });
-  Object.assign(user, { providerId: 5000 + user.id, userKey: `user-key-${user.id}`, username: `user${user.id}`, email: '', avatar: '' });
-  const record = {
-    type: 32,
-    fields: { 0: user.id, 1: user.providerId, 2: user.firstName, 3: user.lastName, 4: user.mobile, 5: user.username, 6: '', 7: '', 8: '', 9: user.userKey, 10: { type: 4, fields: { 0: 14, 1: 'هرمزگان' } }, 11: { type: 3, fields: { 0: 443, 1: 'بندرعباس' } }, 12: '' },
-  };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('settings:is_first_run_token', 'false'));
-  await page.goto(url);
-  await page.locator('section[data-route="/phone-number"]:not([hidden])').waitFor({ timeout: timeoutMs });
-  await putRows(page, [{ box: 'user-info-box', key: String(user.id), value: record }, ...rows]);
-  await page.evaluate((token) => localStorage.setItem('settings:auth_token', JSON.stringify(token)), user.token);
-  // one start so the home sections and tiles are stored, as on a device that has been used
-  await page.reload();
-  await page.locator('[data-testid="home-app-bar"]').waitFor({ timeout: timeoutMs });
-  await page.waitForFunction(() => performance.getEntriesByName('later-boxes-open').length > 0, null, { timeout: timeoutMs });
+  await signInDevice(page, url, server.store, rows, timeoutMs);
   await page.close();
   return context;
 }
@@ -177,7 +154,7 @@ function chunkSizes() {
     .filter(([, c]) => c.isDynamicEntry && c.file.endsWith('.js'))
     .map(([src, c]) => ({ src, file: c.file, gzip: gzipOf(appDist, `/${c.file}`) }))
     // the screens the routes load, and the features they load first
-    .filter((c) => /screen|gallery|feature-set|record-adapters/.test(c.src))
+    .filter((c) => /screen|gallery|app\/units\/|record-adapters/.test(c.src))
     .sort((a, b) => b.gzip - a.gzip);
   return { entry: { file: entry.file, gzip: gzipOf(appDist, `/${entry.file}`) }, routeChunks };
 }
@@ -191,14 +168,17 @@ const bareServer = await createDevServer({ staticDir: bareDist });
 const appUrl = await appServer.listen(0, '127.0.0.1');
 const bareUrl = await bareServer.listen(0, '127.0.0.1');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
-const fresh = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+// the service worker's precache would fetch every chunk in the background of the run
+const fresh = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', serviceWorkers: 'block' });
 const textTarget = { kind: 'text', text: introText };
 const appBarTarget = { kind: 'element', selector: '[data-testid="home-app-bar"]' };
 
-async function freshRun(url, target) {
+/** A first start on a new device; `stalled`: every API call goes unanswered, as on a link that drops them. */
+async function freshRun(url, target, { stalled = false, afterwards = false } = {}) {
   const context = await fresh();
   try {
-    return await measure(context, url, target);
+    if (stalled) await context.route('**/api/**', () => {});
+    return await measure(context, url, target, { afterwards });
   } finally {
     await context.close();
   }
@@ -217,15 +197,16 @@ try {
   await freshRun(bareUrl, textTarget);
   await freshRun(appUrl, textTarget);
 
-  const results = { app: [], bare: [], empty: [], heavy: [] };
+  const results = { app: [], bare: [], empty: [], heavy: [], stalled: [] };
   for (let i = 0; i < runs; i++) {
     // alternating order, so a slow moment of the machine falls on both sides
-    const order = i % 2 ? ['bare', 'app', 'heavy', 'empty'] : ['app', 'bare', 'empty', 'heavy'];
+    const order = i % 2 ? ['bare', 'stalled', 'app', 'heavy', 'empty'] : ['app', 'stalled', 'bare', 'empty', 'heavy'];
     for (const which of order) {
-      if (which === 'app') results.app.push(await freshRun(appUrl, textTarget));
+      if (which === 'app') results.app.push(await freshRun(appUrl, textTarget, { afterwards: true }));
+      if (which === 'stalled') results.stalled.push(await freshRun(appUrl, textTarget, { stalled: true }));
       if (which === 'bare') results.bare.push(await freshRun(bareUrl, textTarget));
-      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget, true));
-      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, true));
+      if (which === 'empty') results.empty.push(await measure(emptyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
+      if (which === 'heavy') results.heavy.push(await measure(heavyContext, appUrl, appBarTarget, { waitForLaterBoxes: true }));
     }
     process.stdout.write(`run ${i + 1}/${runs}\r`);
   }
@@ -236,6 +217,8 @@ try {
   const bare = summary(results.bare, bareDist);
   const empty = summary(results.empty, appDist);
   const heavyStart = summary(results.heavy, appDist);
+  const stalled = summary(results.stalled, appDist);
+  const laterTask = median(results.app.map((r) => r.laterTask));
   const sizes = chunkSizes();
   console.log(`medians of ${runs} alternating runs; 390×844, CPU 4× slower`);
   console.log('');
@@ -243,6 +226,8 @@ try {
   console.log(`first contentful paint        ${ms(app.fcp).padStart(9)}  ${ms(bare.fcp).padStart(9)}     ${ratio(app.fcp, bare.fcp).padStart(5)}    ≤ 1.20`);
   console.log(`introduction's first text     ${ms(app.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(app.shown, bare.shown).padStart(5)}    ≤ 1.50`);
   console.log(`JS before it (gzip)           ${kb(app.jsBytes).padStart(9)}  ${kb(bare.jsBytes).padStart(9)}     ${ratio(app.jsBytes, bare.jsBytes).padStart(5)}    ≤ 150 KB`);
+  console.log(`  with every API call stalled ${ms(stalled.shown).padStart(9)}  (stalled/normal ${ratio(stalled.shown, app.shown)}, target ≤ 1.50)`);
+  console.log(`  longest task while the features load after it ${ms(laterTask)} (target ≤ 50 ms)`);
   console.log(`signed-in: home app bar       ${ms(empty.shown).padStart(9)}  ${ms(bare.shown).padStart(9)}     ${ratio(empty.shown, bare.shown).padStart(5)}    ≤ 2.00`);
   console.log(`  JS before it (gzip)         ${kb(empty.jsBytes).padStart(9)}`);
   console.log(`  with heavy boxes            ${ms(heavyStart.shown).padStart(9)}  (heavy/empty ${ratio(heavyStart.shown, empty.shown)}, target ≤ 1.20)`);

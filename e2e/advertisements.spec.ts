@@ -172,6 +172,8 @@ test('without a connection the tab shows the stored first page while the new one
   await page.reload();
   await homeAnswered;
   await expect(main.getByRole('navigation').getByRole('button', { name: 'مشاور' })).toBeVisible();
+  // the home's own calls have all been answered: the connection goes before the tab's first call
+  await page.waitForLoadState('networkidle');
   await page.route('**/api/v2/**', (route) => route.abort('internetdisconnected'));
   await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
   await expect(tab.getByTestId('real-estate-ad').first()).toBeVisible();

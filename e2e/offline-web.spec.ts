@@ -58,7 +58,10 @@ test.describe('with the service worker', () => {
     await expect.poll(async () => (await readCache()).state, { timeout: 30_000 }).toBe('activated');
     const cached = await readCache();
     expect(cached.urls).toContain('/index.html');
-    expect(cached.urls.some((u) => /^\/assets\/feature-set-[\w-]+\.js$/.test(u))).toBe(true);
+    // every feature's chunk, the ones not opened yet too
+    for (const feature of ['account', 'home', 'messenger', 'realestate', 'marketplace', 'construction', 'webinar', 'city', 'support']) {
+      expect(cached.urls.some((u) => new RegExp(`^/assets/${feature}-[\\w-]+\\.js$`).test(u)), feature).toBe(true);
+    }
     expect(cached.urls.some((u) => u.endsWith('.woff2'))).toBe(true);
     expect(cached.urls.filter((u) => /\.(br|gz)$/.test(u))).toEqual([]);
 

@@ -1,6 +1,7 @@
 // After a build: names the chunk that holds each library and controller the first screen must not carry,
 // and fails when one of them is in the entry chunk or in a chunk the entry imports statically; also fails
-// when a font face of the built styles would hold text back until its file arrives (no font-display: swap).
+// when a font face of the built styles would hold text back until its file arrives (no font-display: swap),
+// and when a chunk carries the code of more than one feature (each feature loads with its own screens).
 //   node scripts/check-entry-chunk.mjs [dist]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -62,6 +63,29 @@ for (const [name, path] of kept) {
   console.log(`${name}: ${files.join(', ')}${note}`);
   if (early.length) failed = true;
 }
+// each feature is a chunk of its own, fetched with its screens: no chunk holds two features' code
+const featureOf = (id) => id.match(/^src\/features\/([\w-]+)\//)?.[1];
+const units = Object.keys(manifest).filter((k) => /^src\/app\/units\/[\w-]+\.ts$/.test(k));
+console.log(`\nfeature chunks: ${units.map((k) => `${k.replace(/^src\/app\/units\/|\.ts$/g, '')} ${manifest[k].file}`).join(', ')}`);
+if (units.length === 0) {
+  console.log('no feature chunk found');
+  failed = true;
+}
+for (const key of units) {
+  if (atStart.has(manifest[key].file)) {
+    console.log(`${key} loads with the entry`);
+    failed = true;
+  }
+}
+for (const [file, ids] of Object.entries(modules)) {
+  const features = [...new Set(ids.map(featureOf).filter(Boolean))];
+  if (features.length > 1) {
+    const screens = ids.filter((id) => /screen/.test(id) && featureOf(id)).length;
+    console.log(`${file} holds the code of ${features.join(', ')} (${screens} screen modules)`);
+    failed = true;
+  }
+}
+
 const faces = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.css'))
   .flatMap((f) => readFileSync(join(dist, 'assets', f), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? []);
@@ -70,7 +94,7 @@ console.log(`\nfont faces: ${faces.length}, without font-display: swap: ${blocki
 if (blocking.length) failed = true;
 
 if (failed) {
-  console.error('\nentry chunk check failed: a module above is missing or loads with the entry chunk, or a font face blocks text');
+  console.error('\nentry chunk check failed: a module above is missing or loads with the entry chunk, a chunk mixes two features, or a font face blocks text');
   process.exit(1);
 }
 console.log(`\nentry chunk ${manifest[entryKey].file} carries none of them`);

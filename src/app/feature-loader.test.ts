@@ -1,5 +1,8 @@
 import { Navigator, type RouteDef } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { appHooks, resetAppHooks, setAppHooks } from '@/core/app/app-hooks';
+import { pendingWrites, resetSessionHooks } from '@/core/session/session-hooks';
+import { resetSheetHooks, sheetHooks } from '@/ui/sheets/sheet-hooks';
 
 class Probe {
   closed = false;
@@ -9,20 +12,59 @@ class Probe {
 }
 
 const screenModule = { default: () => null };
-// a stand-in for the features unit: one binding and one screen
-vi.mock('./feature-set', () => ({
-  ProbeBinding: { dependencies: () => registry.put(Probe, new Probe()) },
-  probeScreens: { one: async () => screenModule },
-}));
+const fetched = vi.hoisted(() => ({ names: [] as string[], failNext: new Set<string>() }));
 
-const { featureBinding, featureScreen, loadedFeatures, loadFeatures } = await import('./feature-loader');
+// stand-ins for the features' chunks: each notes its fetch and installs what its feature would
+vi.mock('./units/support', () => {
+  fetched.names.push('support');
+  return {
+    ProbeBinding: { dependencies: () => registry.put(Probe, new Probe()) },
+    probeScreens: { one: async () => screenModule },
+  };
+});
+vi.mock('./units/home', async () => {
+  fetched.names.push('home');
+  const hooks = await import('@/core/app/app-hooks');
+  hooks.setAppHooks({ saveNewHomeItems: async (titles) => void fetched.names.push(`saved ${titles.join('،')}`) });
+  return {};
+});
+vi.mock('./units/construction', async () => {
+  fetched.names.push('construction');
+  if (fetched.failNext.delete('construction')) throw new TypeError('Failed to fetch dynamically imported module');
+  const hooks = await import('@/core/session/session-hooks');
+  hooks.pendingWrites.register(() => 2);
+  return {};
+});
+vi.mock('./units/webinar', () => {
+  fetched.names.push('webinar');
+  if (fetched.failNext.delete('webinar')) throw new TypeError('Failed to fetch dynamically imported module');
+  return {};
+});
+vi.mock('./units/messenger', () => (fetched.names.push('messenger'), {}));
+vi.mock('./units/realestate', () => (fetched.names.push('realestate'), {}));
+vi.mock('./units/account', () => (fetched.names.push('account'), {}));
+vi.mock('./units/city', () => (fetched.names.push('city'), {}));
 
-afterEach(() => registry.reset());
+const { featureBinding, featureScreen, loadFeature, loadedFeature, resetFeatureLoads } = await import('./feature-loader');
+const { installDeclaredHandlers } = await import('./declared-handlers');
 
-it('a feature route run before the features arrive: its registrations land with them, owned by its page, and its screen waits for them', async () => {
+type Probes = { ProbeBinding: { dependencies(): void }; probeScreens: { one: () => Promise<typeof screenModule> } };
+
+beforeEach(() => {
+  fetched.names.length = 0;
+  resetFeatureLoads();
+});
+afterEach(() => {
+  registry.reset();
+  resetAppHooks();
+  resetSessionHooks();
+  resetSheetHooks();
+});
+
+it('a feature route run before its feature arrives: its registrations land with it, owned by its page, and its screen waits for it', async () => {
   const nav = new Navigator(registry);
-  const binding = featureBinding('ProbeBinding', (f) => (f as unknown as { ProbeBinding: { dependencies(): void } }).ProbeBinding);
-  const load = featureScreen((f) => (f as unknown as { probeScreens: { one: () => Promise<typeof screenModule> } }).probeScreens.one);
+  const binding = featureBinding('ProbeBinding', 'support', (f) => (f as unknown as Probes).ProbeBinding);
+  const load = featureScreen('support', (f) => (f as unknown as Probes).probeScreens.one);
   const routes: RouteDef[] = [
     { name: '/', load: async () => screenModule },
     { name: '/feature', load, bindings: [binding] },
@@ -30,14 +72,17 @@ it('a feature route run before the features arrive: its registrations land with 
   ];
   nav.setRoutes(routes);
   void nav.push('/');
-  expect(loadedFeatures()).toBeNull();
+  expect(loadedFeature('support')).toBeNull();
 
   void nav.push('/feature');
-  // nothing is fetched for a binding alone: the screen's load (or the start) asks for the features
+  // the binding fetches its feature; its rows land when it arrives
   expect(registry.isRegistered(Probe)).toBe(false);
   void nav.push('/other');
+  await vi.waitFor(() => expect(loadedFeature('support')).not.toBeNull());
   expect(await load()).toBe(screenModule);
-  expect(loadedFeatures()).not.toBeNull();
+  expect(loadedFeature('support')).not.toBeNull();
+  // only the feature the screen belongs to was fetched
+  expect(fetched.names).toEqual(['support']);
   const probe = registry.find(Probe);
 
   // registered late, it still belongs to "/feature", not to the page on top when it landed
@@ -50,5 +95,60 @@ it('a feature route run before the features arrive: its registrations land with 
   // once loaded, a binding registers at once
   void nav.push('/feature');
   expect(registry.isRegistered(Probe)).toBe(true);
-  expect(await loadFeatures()).toBe(loadedFeatures());
+  expect(await loadFeature('support')).toBe(loadedFeature('support'));
+});
+
+it('a chunk that failed to arrive is fetched again by the next caller', async () => {
+  fetched.failNext.add('webinar');
+  await expect(loadFeature('webinar')).rejects.toThrow();
+  expect(loadedFeature('webinar')).toBeNull();
+  await loadFeature('webinar');
+  expect(loadedFeature('webinar')).not.toBeNull();
+});
+
+describe('declared handlers', () => {
+  it('a hook called before its feature has loaded loads that feature and reaches its handler', async () => {
+    installDeclaredHandlers();
+    await appHooks.saveNewHomeItems(['املاک', 'بازار']);
+    expect(fetched.names).toContain('home');
+    expect(fetched.names.at(-1)).toBe('saved املاک،بازار');
+    // with the features its code imports
+    for (const need of ['account', 'messenger', 'realestate', 'city'] as const) expect(loadedFeature(need), need).not.toBeNull();
+    // the feature's own handler is now in place: no stand-in in between
+    await appHooks.saveNewHomeItems(['پیام رسان']);
+    expect(fetched.names.at(-1)).toBe('saved پیام رسان');
+  });
+
+  it('a feature that installs no handler for its declared hook fails the call instead of dropping it', async () => {
+    installDeclaredHandlers();
+    await expect(appHooks.registerReferralCode('ABC')).rejects.toThrow(/account feature installed no registerReferralCode/);
+    // a hook that returns nothing logs the failure
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await appHooks.showMessengerTab();
+    expect(errors).toHaveBeenCalledWith('showMessengerTab failed', expect.any(Error));
+    errors.mockRestore();
+  });
+
+  it('sign-out counts the writes of every feature that keeps them, loaded or not; one that cannot load counts nothing', async () => {
+    installDeclaredHandlers();
+    pendingWrites.register(() => 1);
+    fetched.failNext.add('construction');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await sheetHooks.pendingWrites()).toBe(1);
+    expect(errors).toHaveBeenCalledWith('a feature with unsent writes did not load', expect.any(Error));
+    errors.mockRestore();
+    expect(fetched.names).toContain('construction');
+    expect([loadedFeature('messenger'), loadedFeature('realestate')]).not.toContain(null);
+    // the construction feature, fetched now, counts its two waiting writes
+    expect(await sheetHooks.pendingWrites()).toBe(3);
+  });
+});
+
+it('setAppHooks keeps what a feature installed over a stand-in', async () => {
+  installDeclaredHandlers();
+  const mine = vi.fn(async () => {});
+  setAppHooks({ storeServiceTiles: mine });
+  await appHooks.storeServiceTiles();
+  expect(mine).toHaveBeenCalled();
+  expect(fetched.names).toEqual([]);
 });

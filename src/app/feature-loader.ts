@@ -2,85 +2,173 @@ import type { Binding, ScreenModule } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { register, type Registration } from './bindings/binding-kit';
 
-export type FeatureSet = typeof import('./feature-set');
+/**
+ * The features the app shell reaches, one chunk each, fetched when a route,
+ * a binding or a declared handler first needs one (and on idle after the
+ * first screen). A feature's index installs its own handlers when it loads.
+ */
+export const featureUnits = {
+  account: () => import('./units/account'),
+  home: () => import('./units/home'),
+  messenger: () => import('./units/messenger'),
+  realestate: () => import('./units/realestate'),
+  marketplace: () => import('./units/marketplace'),
+  construction: () => import('./units/construction'),
+  webinar: () => import('./units/webinar'),
+  city: () => import('./units/city'),
+  support: () => import('./units/support'),
+};
 
-let loading: Promise<FeatureSet> | null = null;
-let loaded: FeatureSet | null = null;
-const onLoad: Array<(features: FeatureSet) => void> = [];
+export type FeatureName = keyof typeof featureUnits;
 
-/** Loads the features once; later calls get the same load. */
-export function loadFeatures(): Promise<FeatureSet> {
-  loading ??= import('./feature-set').then(
-    (features) => {
-      loaded = features;
-      for (const run of onLoad.splice(0)) run(features);
-      return features;
-    },
-    (e: unknown) => {
-      // not kept: the next route or step that needs the features fetches them again
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+/**
+ * The features whose code each one imports (and so runs when it loads): one
+ * counts as loaded once they have too, so the rows their bindings register
+ * are in place before its screens ask for them.
+ */
+export const featureNeeds: { readonly [K in FeatureName]: readonly FeatureName[] } = {
+  account: [],
+  home: ['account', 'messenger', 'realestate'],
+  messenger: ['account'],
+  realestate: ['account', 'city', 'messenger'],
+  marketplace: ['realestate'],
+  construction: ['home'],
+  webinar: ['account', 'messenger'],
+  city: [],
+  support: [],
+};
+export type Feature<K extends FeatureName> = Awaited<ReturnType<(typeof featureUnits)[K]>>;
+
+/** Every feature, in the order the idle prefetch loads them: the likely next screens first. */
+export const featureNames = Object.keys(featureUnits) as FeatureName[];
+
+const loading = new Map<FeatureName, Promise<unknown>>();
+const loaded = new Map<FeatureName, unknown>();
+const onLoad = new Map<FeatureName, Array<(feature: unknown) => void>>();
+
+/** Loads one feature once; later calls get the same load. A failed fetch is not kept. */
+export function loadFeature<K extends FeatureName>(name: K): Promise<Feature<K>> {
+  let load = loading.get(name);
+  if (!load) {
+    // fetched side by side; the needs table has no circles
+    load = Promise.all([featureUnits[name](), ...featureNeeds[name].map((need) => loadFeature(need))]).then(
+      ([feature]) => {
+        loaded.set(name, feature);
+        for (const run of onLoad.get(name)?.splice(0) ?? []) run(feature);
+        return feature;
+      },
+      (e: unknown) => {
+        // the next route or step that needs it fetches it again
+        loading.delete(name);
+        throw e;
+      },
+    );
+    loading.set(name, load);
+  }
+  return load as Promise<Feature<K>>;
 }
 
-/** The features when they are loaded, else null. */
-export function loadedFeatures(): FeatureSet | null {
-  return loaded;
+/** The feature when it is loaded, else null. */
+export function loadedFeature<K extends FeatureName>(name: K): Feature<K> | null {
+  return (loaded.get(name) as Feature<K> | undefined) ?? null;
+}
+
+/** Every feature (links and notifications may name any screen). */
+export async function loadFeatures(): Promise<void> {
+  await Promise.all(featureNames.map((name) => loadFeature(name)));
+}
+
+export function areFeaturesLoaded(): boolean {
+  return featureNames.every((name) => loaded.has(name));
 }
 
 /**
- * Runs `step` with the features: at once when they are loaded, else when they
- * arrive (after the first screen, or when a route or a start step asks for
- * them first), with the registry seeing the same route on top as now (a
- * binding's registrations belong to the page that ran it).
+ * Runs `step` with the feature: at once when it is loaded, else once it has
+ * been fetched (a binding needs its feature now), with the registry seeing
+ * the same route on top as now (a binding's registrations belong to the page
+ * that ran it).
  */
-export function withFeatures(step: (features: FeatureSet) => void): void {
-  if (loaded) {
-    step(loaded);
+export function withFeature<K extends FeatureName>(name: K, step: (feature: Feature<K>) => void): void {
+  const now = loadedFeature(name);
+  if (now) {
+    step(now);
     return;
   }
   const route = registry.currentRoute;
-  onLoad.push((features) => {
+  const waiting = onLoad.get(name) ?? [];
+  onLoad.set(name, waiting);
+  waiting.push((feature) => {
     const previous = registry.currentRoute;
     registry.currentRoute = route;
     try {
-      step(features);
+      step(feature as Feature<K>);
     } catch (e) {
       console.error('a feature registration failed', e);
     } finally {
       registry.currentRoute = previous;
     }
   });
+  // a failed fetch leaves the step waiting for the next load (the screen's retry, the prefetch)
+  loadFeature(name).catch((e: unknown) => console.error(`loading the ${name} feature failed`, e));
 }
 
-/** A binding of a feature: runs the feature's own binding once the features are loaded. */
-export function featureBinding(name: string, pick: (features: FeatureSet) => Binding): Binding & { readonly name: string } {
+/** A binding of a feature: runs the feature's own binding once the feature is loaded. */
+export function featureBinding<K extends FeatureName>(name: string, feature: K, pick: (f: Feature<K>) => Binding): Binding & { readonly name: string } {
   return {
     name,
     dependencies() {
-      withFeatures((features) => pick(features).dependencies());
+      withFeature(feature, (f) => pick(f).dependencies());
     },
   };
 }
 
-/** Registration rows whose controller classes live in the features. */
-export function featureRegistrations(pick: (features: FeatureSet) => readonly Registration[]): () => void {
-  return () => withFeatures((features) => pick(features).forEach((row) => register(row)));
-}
-
-/** A screen of a feature: the features load first, then the screen's own code. */
-export function featureScreen(pick: (features: FeatureSet) => ScreenLoader): ScreenLoader {
-  return () => loadFeatures().then((features) => pick(features)());
+/** Registration rows whose controller classes live in a feature. */
+export function featureRegistrations<K extends FeatureName>(feature: K, pick: (f: Feature<K>) => readonly Registration[]): () => void {
+  return () => withFeature(feature, (f) => pick(f).forEach((row) => register(row)));
 }
 
 type ScreenLoader = () => Promise<ScreenModule>;
 
+/** A screen of a feature: the feature loads first, then the screen's own code. */
+export function featureScreen<K extends FeatureName>(feature: K, pick: (f: Feature<K>) => ScreenLoader): ScreenLoader {
+  return () => loadFeature(feature).then((f) => pick(f)());
+}
+
 /** Several screens of one feature table, by name. */
-export function featureScreens<K extends string>(
-  pick: (features: FeatureSet) => { readonly [key in K]: ScreenLoader },
-  names: readonly K[],
-): Record<K, ScreenLoader> {
-  return Object.fromEntries(names.map((name) => [name, featureScreen((f) => pick(f)[name])])) as Record<K, ScreenLoader>;
+export function featureScreens<K extends FeatureName, N extends string>(
+  feature: K,
+  pick: (f: Feature<K>) => { readonly [key in N]: ScreenLoader },
+  names: readonly N[],
+): Record<N, ScreenLoader> {
+  return Object.fromEntries(names.map((name) => [name, featureScreen(feature, (f) => pick(f)[name])])) as Record<N, ScreenLoader>;
+}
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+
+/**
+ * Fetches the features one by one while the browser is idle, so that no
+ * single long task evaluates them all. One that fails is logged and left to
+ * the route that needs it.
+ */
+export async function prefetchFeatures(): Promise<void> {
+  for (const name of featureNames) {
+    if (loaded.has(name)) continue;
+    await idle();
+    try {
+      await loadFeature(name);
+    } catch (e) {
+      console.error(`prefetching the ${name} feature failed`, e);
+    }
+  }
+}
+
+/** Tests: nothing loaded. */
+export function resetFeatureLoads(): void {
+  loading.clear();
+  loaded.clear();
+  onLoad.clear();
 }

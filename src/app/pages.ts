@@ -34,28 +34,28 @@ import * as splashScreen from './screens/splash-screen';
 import { keepLoaded, settledNow } from './loaded-screens';
 
 // the features' bindings and screens, reached once the features are loaded
-const VerificationBinding = featureBinding('VerificationBinding', (f) => f.VerificationBinding);
-const HomeBinding = featureBinding('HomeBinding', (f) => f.HomeBinding);
-const AiBotBinding = featureBinding('AiBotBinding', (f) => f.AiBotBinding);
-const ServiceBinding = featureBinding('ServiceBinding', (f) => f.ServiceBinding);
-const CurrencyRateBinding = featureBinding('CurrencyRateBinding', (f) => f.CurrencyRateBinding);
-const CommissionBinding = featureBinding('CommissionBinding', (f) => f.CommissionBinding);
-const accountScreens = featureScreens((f) => f.accountScreens, ['phoneNumber', 'verifyCode', 'registerInfo', 'enterReferralCode', 'referralCode']);
-const homeScreens = featureScreens((f) => f.homeScreens, ['main', 'selectedRealEstateList', 'customizeDashboard']);
-const profileScreens = featureScreens((f) => f.profileScreens, ['profile', 'editProfile']);
-const scoreScreens = featureScreens((f) => f.scoreScreens, ['score']);
-const referralScreens = featureScreens((f) => f.referralScreens, ['inviteFriends', 'invitationDetails']);
-const reportScreens = featureScreens((f) => f.reportScreens, ['reportBug']);
-const serviceModuleScreens = featureScreens((f) => f.serviceModuleScreens, ['idea', 'info', 'comment']);
-const aiBotChatScreen = featureScreen((f) => f.aiBotChatScreen);
-const currencyRateScreen = featureScreen((f) => f.currencyRateScreen);
-const commissionScreen = featureScreen((f) => f.commissionScreen);
-const loadMessengerKitGallery = featureScreen((f) => f.loadMessengerKitGallery);
-const loadMessengerContactListScreen = featureScreen((f) => f.loadMessengerContactListScreen);
-const messengerChatScreen = featureScreen((f) => f.messengerChatScreen);
-const realEstateChatScreens = featureScreens((f) => f.realEstateChatScreens, ['chatList', 'agencyChatList', 'chat']);
-const messengerGroupScreen = featureScreen((f) => f.messengerGroupScreen);
-const messengerAdminScreens = featureScreens((f) => f.messengerAdminScreens, [
+const VerificationBinding = featureBinding('VerificationBinding', 'account', (f) => f.VerificationBinding);
+const HomeBinding = featureBinding('HomeBinding', 'home', (f) => f.HomeBinding);
+const AiBotBinding = featureBinding('AiBotBinding', 'support', (f) => f.AiBotBinding);
+const ServiceBinding = featureBinding('ServiceBinding', 'home', (f) => f.ServiceBinding);
+const CurrencyRateBinding = featureBinding('CurrencyRateBinding', 'home', (f) => f.CurrencyRateBinding);
+const CommissionBinding = featureBinding('CommissionBinding', 'home', (f) => f.CommissionBinding);
+const accountScreens = featureScreens('account', (f) => f.accountScreens, ['phoneNumber', 'verifyCode', 'registerInfo', 'enterReferralCode', 'referralCode']);
+const homeScreens = featureScreens('home', (f) => f.homeScreens, ['main', 'selectedRealEstateList', 'customizeDashboard']);
+const profileScreens = featureScreens('account', (f) => f.profileScreens, ['profile', 'editProfile']);
+const scoreScreens = featureScreens('account', (f) => f.scoreScreens, ['score']);
+const referralScreens = featureScreens('account', (f) => f.referralScreens, ['inviteFriends', 'invitationDetails']);
+const reportScreens = featureScreens('account', (f) => f.reportScreens, ['reportBug']);
+const serviceModuleScreens = featureScreens('home', (f) => f.serviceModuleScreens, ['idea', 'info', 'comment']);
+const aiBotChatScreen = featureScreen('support', (f) => f.aiBotChatScreen);
+const currencyRateScreen = featureScreen('home', (f) => f.currencyRateScreen);
+const commissionScreen = featureScreen('home', (f) => f.commissionScreen);
+const loadMessengerKitGallery = featureScreen('messenger', (f) => f.loadMessengerKitGallery);
+const loadMessengerContactListScreen = featureScreen('messenger', (f) => f.loadMessengerContactListScreen);
+const messengerChatScreen = featureScreen('messenger', (f) => f.messengerChatScreen);
+const realEstateChatScreens = featureScreens('realestate', (f) => f.realEstateChatScreens, ['chatList', 'agencyChatList', 'chat']);
+const messengerGroupScreen = featureScreen('messenger', (f) => f.messengerGroupScreen);
+const messengerAdminScreens = featureScreens('messenger', (f) => f.messengerAdminScreens, [
   'createGroup',
   'createChannel',
   'groupContactList',
@@ -71,21 +71,21 @@ const messengerAdminScreens = featureScreens((f) => f.messengerAdminScreens, [
   'channelMember',
   'channelMemberPermissions',
 ]);
-const messengerChannelScreen = featureScreen((f) => f.messengerChannelScreen);
-const savedMessageScreen = featureScreen((f) => f.savedMessageScreen);
-const AdsNotificationBinding = featureBinding('AdsNotificationBinding', (f) => f.AdsNotificationBinding);
-const listingScreens = featureScreens((f) => f.listingScreens, ['filter', 'lastUpdated']);
-const detailScreens = featureScreens((f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
-const agencyScreens = featureScreens((f) => f.agencyScreens, ['detail', 'comments', 'experts', 'promoteOne', 'promoteTwo', 'edit', 'setting']);
-const expertScreens = featureScreens((f) => f.expertScreens, ['detail', 'setting', 'biography', 'filter', 'activityArea', 'manage', 'accessList', 'editAccessList']);
-const deskScreens = featureScreens((f) => f.deskScreens, ['ownList', 'agentList', 'expertList', 'operatorList', 'secondNumber']);
-const alertScreens = featureScreens((f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
-const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', (f) => f.CreateRealEstateAdBinding);
-const adFormScreens = featureScreens((f) => f.adFormScreens, ['create', 'edit']);
-const ConstructionBinding = featureBinding('ConstructionBinding', (f) => f.ConstructionBinding);
-const constructionProjectsScreen = featureScreen((f) => f.constructionProjectsScreen);
-const constructionProjectFormScreen = featureScreen((f) => f.constructionProjectFormScreen);
-const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
+const messengerChannelScreen = featureScreen('messenger', (f) => f.messengerChannelScreen);
+const savedMessageScreen = featureScreen('messenger', (f) => f.savedMessageScreen);
+const AdsNotificationBinding = featureBinding('AdsNotificationBinding', 'realestate', (f) => f.AdsNotificationBinding);
+const listingScreens = featureScreens('realestate', (f) => f.listingScreens, ['filter', 'lastUpdated']);
+const detailScreens = featureScreens('realestate', (f) => f.detailScreens, ['detail', 'warningBeforeDeal', 'displayVideo']);
+const agencyScreens = featureScreens('realestate', (f) => f.agencyScreens, ['detail', 'comments', 'experts', 'promoteOne', 'promoteTwo', 'edit', 'setting']);
+const expertScreens = featureScreens('realestate', (f) => f.expertScreens, ['detail', 'setting', 'biography', 'filter', 'activityArea', 'manage', 'accessList', 'editAccessList']);
+const deskScreens = featureScreens('realestate', (f) => f.deskScreens, ['ownList', 'agentList', 'expertList', 'operatorList', 'secondNumber']);
+const alertScreens = featureScreens('realestate', (f) => f.alertScreens, ['list', 'create', 'detail', 'userSetting', 'notificationsSetting']);
+const CreateRealEstateAdBinding = featureBinding('CreateRealEstateAdBinding', 'realestate', (f) => f.CreateRealEstateAdBinding);
+const adFormScreens = featureScreens('realestate', (f) => f.adFormScreens, ['create', 'edit']);
+const ConstructionBinding = featureBinding('ConstructionBinding', 'construction', (f) => f.ConstructionBinding);
+const constructionProjectsScreen = featureScreen('construction', (f) => f.constructionProjectsScreen);
+const constructionProjectFormScreen = featureScreen('construction', (f) => f.constructionProjectFormScreen);
+const marketplaceScreens = featureScreens('marketplace', (f) => f.marketplaceScreens, [
   'home',
   'productsList',
   'subCategoriesProductsList',
@@ -105,15 +105,15 @@ const marketplaceScreens = featureScreens((f) => f.marketplaceScreens, [
   'createProduct',
   'editProduct',
 ]);
-const webinarScreens = featureScreens((f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom', 'roomDetail', 'editRoomMember']);
-const MyCityBinding = featureBinding('MyCityBinding', (f) => f.MyCityBinding);
-const MyCitySearchBinding = featureBinding('MyCitySearchBinding', (f) => f.MyCitySearchBinding);
-const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', (f) => f.MyCityLocationDetailBinding);
-const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', (f) => f.MyCityCreateNewLocationBinding);
-const cityScreens = featureScreens((f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds', 'placeLocationPicker']);
-const webinarPickerScreens = featureScreens((f) => f.webinarScreens, ['contactListMeeting', 'contactListRoom', 'meetingGuests', 'roomMember']);
-const constructionProjectScreen = featureScreen((f) => f.constructionProjectScreen);
-const constructionTaskScreen = featureScreen((f) => f.constructionTaskScreen);
+const webinarScreens = featureScreens('webinar', (f) => f.webinarScreens, ['webinar', 'createGroup', 'groupDetail', 'meetingDetail', 'meetingGuestsDisplay', 'meetingProceeding', 'meetingEditProceeding', 'createMeeting1', 'createMeeting2', 'createMeetingPublic3', 'createRoom', 'roomDetail', 'editRoomMember']);
+const MyCityBinding = featureBinding('MyCityBinding', 'city', (f) => f.MyCityBinding);
+const MyCitySearchBinding = featureBinding('MyCitySearchBinding', 'city', (f) => f.MyCitySearchBinding);
+const MyCityLocationDetailBinding = featureBinding('MyCityLocationDetailBinding', 'city', (f) => f.MyCityLocationDetailBinding);
+const MyCityCreateNewLocationBinding = featureBinding('MyCityCreateNewLocationBinding', 'city', (f) => f.MyCityCreateNewLocationBinding);
+const cityScreens = featureScreens('city', (f) => f.cityScreens, ['map', 'search', 'locationDetail', 'createNewLocation', 'myMap', 'bookmarkedAds', 'placeLocationPicker']);
+const webinarPickerScreens = featureScreens('webinar', (f) => f.webinarScreens, ['contactListMeeting', 'contactListRoom', 'meetingGuests', 'roomMember']);
+const constructionProjectScreen = featureScreen('construction', (f) => f.constructionProjectScreen);
+const constructionTaskScreen = featureScreen('construction', (f) => f.constructionTaskScreen);
 
 /**
  * Every named route of the application, in lookup order. One row per route:

@@ -16,11 +16,12 @@ import { fileStore } from '@/core/files';
 import { initNotification, installNotificationAppHooks } from '@/core/notifications';
 import { installKitPresenter } from '@/ui/presenter/kit-presenter';
 import { AppBinding } from './bindings/app-binding';
-import { loadedFeatures, loadFeatures, withFeatures } from './feature-loader';
+import { areFeaturesLoaded, loadFeatures, prefetchFeatures, withFeature } from './feature-loader';
 import { setAppHooks } from '@/core/app/app-hooks';
 import { installErrorView } from './error-view';
 import { registerOfflineCache } from './offline-cache';
 import { MyApp } from './app-object';
+import { installDeclaredHandlers } from './declared-handlers';
 import { pages } from './pages';
 import { StartErrorScreen } from './start-error-screen';
 
@@ -49,7 +50,7 @@ function checkSettingsStore(): void {
 export function registerStartControllers(): void {
   registry.lazyPut(RetryController, () => new RetryController(), { fenix: true });
   registry.put(AppController, new AppController('', false), { permanent: true });
-  withFeatures(({ VerificationController }) => registry.lazyPut(VerificationController, () => new VerificationController()));
+  withFeature('account', ({ VerificationController }) => registry.lazyPut(VerificationController, () => new VerificationController()));
 }
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -82,10 +83,12 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   await firstScreenDrawn(container);
   await nextFrame();
   await nextFrame();
-  await optional('features', () => loadFeatures());
   await optional('later boxes', () => openLaterBoxes(() => import('./later-record-adapters')));
   // the benchmark waits for this before it starts the app again on the same device
   performance.mark('later-boxes-open');
+  // one feature per idle moment: none of them holds the page in one long task
+  await optional('features', () => prefetchFeatures());
+  performance.mark('features-loaded');
   // last: what the screens fetched is then in the browser's cache, and the worker's copy comes from there
   void registerOfflineCache();
 }
@@ -106,7 +109,7 @@ export function showApplication(root: Root, container: HTMLElement): void {
   document.documentElement.dir = 'rtl';
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
-  setAppHooks({ featuresLoaded: () => loadFeatures().then(() => undefined), areFeaturesLoaded: () => loadedFeatures() !== null });
+  setAppHooks({ featuresLoaded: loadFeatures, areFeaturesLoaded });
   AppBinding.dependencies();
   registerStartControllers();
   void navigation.push('/');
@@ -128,6 +131,8 @@ export function showApplication(root: Root, container: HTMLElement): void {
 export async function main(container: HTMLElement): Promise<void> {
   // before any call that may need the no-connection sheet
   installKitPresenter();
+  // before any feature loads: a loaded feature's own handlers replace the stand-ins
+  installDeclaredHandlers();
   // the logo of index.html stays up while the database opens; the first render replaces it
   const root = createRoot(container);
   // the likely first screen's code (for a signed-in start, the features) loads while the boxes open

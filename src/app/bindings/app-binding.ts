@@ -13,19 +13,19 @@ const coreRows = defineBinding('AppBinding', [
   registration(VoiceController, 'fenix', () => VoiceController.instance),
 ]);
 
-// the socket and the signed-in controllers come with the features, after the first screen
-const featureRows = featureRegistrations(({ ChatSocket, HomeController, ContactsController, MessengerController, MessengerChatController, RealEstateController, MessengerGroupController }) => [
+// the socket and the signed-in controllers come with their features, after the first screen
+const messengerRows = featureRegistrations('messenger', ({ ChatSocket, MessengerController, MessengerChatController, MessengerGroupController }) => [
   registration(ChatSocket, 'fenix', () => new ChatSocket()),
-  registration(HomeController, 'fenix', () => new HomeController()),
-  registration(ContactsController, 'fenix', () => new ContactsController()),
   registration(MessengerController, 'fenix', () => new MessengerController()),
   registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
-  registration(RealEstateController, 'fenix', () => new RealEstateController()),
   registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
 ]);
+const homeRows = featureRegistrations('home', ({ HomeController }) => [registration(HomeController, 'fenix', () => new HomeController())]);
+const accountRows = featureRegistrations('account', ({ ContactsController }) => [registration(ContactsController, 'fenix', () => new ContactsController())]);
+const realEstateRows = featureRegistrations('realestate', ({ RealEstateController }) => [registration(RealEstateController, 'fenix', () => new RealEstateController())]);
 
 // the open channel's controller, after the chat's
-const channelRows = featureRegistrations(({ MessengerChannelController }) => [
+const channelRows = featureRegistrations('messenger', ({ MessengerChannelController }) => [
   registration(MessengerChannelController, 'fenix', () => new MessengerChannelController()),
 ]);
 
@@ -39,7 +39,10 @@ export const AppBinding = {
   registrations: coreRows.registrations,
   dependencies() {
     coreRows.dependencies();
-    featureRows();
+    messengerRows();
+    homeRows();
+    accountRows();
+    realEstateRows();
     channelRows();
   },
 };

@@ -14,39 +14,44 @@ export const VoiceBinding = defineBinding('VoiceBinding', [
 ]);
 
 /** ContactsController permanent, a new controller */
-export const ContactsBinding = featureBinding('ContactsBinding', (f) => f.ContactsBinding);
+export const ContactsBinding = featureBinding('ContactsBinding', 'account', (f) => f.ContactsBinding);
 
 /** MeetingDetailController fenix */
-export const WebinarDetailBinding = featureBinding('WebinarDetailBinding', (f) => f.WebinarDetailBinding);
+export const WebinarDetailBinding = featureBinding('WebinarDetailBinding', 'webinar', (f) => f.WebinarDetailBinding);
 
 /** ConsultantController lazy */
-export const ConsultantBinding = featureBinding('ConsultantBinding', (f) => f.ConsultantBinding);
+export const ConsultantBinding = featureBinding('ConsultantBinding', 'realestate', (f) => f.ConsultantBinding);
+
+const homeRows = featureRegistrations('home', ({ HomeController }) => [registration(HomeController, 'fenix', () => new HomeController())]);
+const detailRows = featureRegistrations('realestate', ({ RealEstateAdvertisementDetailController }) => [
+  registration(RealEstateAdvertisementDetailController, 'factory', () => new RealEstateAdvertisementDetailController()),
+]);
 
 /** HomeController lazy (re-created, as "/main" registers it); RealEstateAdvertisementDetailController factory; RealEstateChatListController lazily through ChatListBinding on the same route */
 export const RealEstateAdDetailBinding = {
   name: 'RealEstateAdDetailBinding',
-  dependencies: featureRegistrations(({ HomeController, RealEstateAdvertisementDetailController }) => [
-    registration(HomeController, 'fenix', () => new HomeController()),
-    registration(RealEstateAdvertisementDetailController, 'factory', () => new RealEstateAdvertisementDetailController()),
-  ]),
+  dependencies() {
+    homeRows();
+    detailRows();
+  },
 };
 
 /** RealEstateAgentController fenix; RealEstateChatListController lazy */
-export const RealEstateAgentBinding = featureBinding('RealEstateAgentBinding', (f) => f.RealEstateAgentBinding);
+export const RealEstateAgentBinding = featureBinding('RealEstateAgentBinding', 'realestate', (f) => f.RealEstateAgentBinding);
 
 /** RealEstateExpertController fenix */
-export const RealEstateExpertSettingBinding = featureBinding('RealEstateExpertSettingBinding', (f) => f.RealEstateExpertSettingBinding);
+export const RealEstateExpertSettingBinding = featureBinding('RealEstateExpertSettingBinding', 'realestate', (f) => f.RealEstateExpertSettingBinding);
 
 /** RealEstateChatListController lazy */
-export const ChatListBinding = featureBinding('ChatListBinding', (f) => f.ChatListBinding);
+export const ChatListBinding = featureBinding('ChatListBinding', 'realestate', (f) => f.ChatListBinding);
 
 /** RealEstateChatController fenix */
-export const RealEstateChatBinding = featureBinding('RealEstateChatBinding', (f) => f.RealEstateChatBinding);
+export const RealEstateChatBinding = featureBinding('RealEstateChatBinding', 'realestate', (f) => f.RealEstateChatBinding);
 
 /** MessengerChatController fenix */
 export const MessengerChatBinding = {
   name: 'MessengerChatBinding',
-  dependencies: featureRegistrations(({ MessengerChatController }) => [
+  dependencies: featureRegistrations('messenger', ({ MessengerChatController }) => [
     registration(MessengerChatController, 'fenix', () => new MessengerChatController()),
   ]),
 };
@@ -54,7 +59,7 @@ export const MessengerChatBinding = {
 /** SavedMessageController fenix */
 export const SaveMessageBinding = {
   name: 'SaveMessageBinding',
-  dependencies: featureRegistrations(({ SavedMessageController }) => [
+  dependencies: featureRegistrations('messenger', ({ SavedMessageController }) => [
     registration(SavedMessageController, 'fenix', () => new SavedMessageController()),
   ]),
 };
@@ -62,7 +67,7 @@ export const SaveMessageBinding = {
 /** MessengerChannelController fenix */
 export const MessengerChannelBinding = {
   name: 'MessengerChannelBinding',
-  dependencies: featureRegistrations(({ MessengerChannelController }) => [
+  dependencies: featureRegistrations('messenger', ({ MessengerChannelController }) => [
     registration(MessengerChannelController, 'fenix', () => new MessengerChannelController()),
   ]),
 };
@@ -70,7 +75,7 @@ export const MessengerChannelBinding = {
 /** MessengerGroupController fenix */
 export const MessengerGroupBinding = {
   name: 'MessengerGroupBinding',
-  dependencies: featureRegistrations(({ MessengerGroupController }) => [
+  dependencies: featureRegistrations('messenger', ({ MessengerGroupController }) => [
     registration(MessengerGroupController, 'fenix', () => new MessengerGroupController()),
   ]),
 };

@@ -104,7 +104,7 @@ describe('first screen', () => {
     expect(nav.arguments).toBe('group-link');
   });
 
-  it('the steps that need a feature wait for the features: a notification record, the home sections', async () => {
+  it('the steps that need a feature wait for it: a notification record for the features, the home sections for their hook', async () => {
     storage.write('auth_token', 'tok');
     let loaded = false;
     let release!: () => void;
@@ -127,9 +127,11 @@ describe('first screen', () => {
 
     resetAppHooks();
     let homeRelease!: () => void;
+    const homeArrives = new Promise<void>((r) => (homeRelease = r));
+    // the hook's handler comes with the home feature (a stand-in loads it first)
     setAppHooks({
-      featuresLoaded: () => new Promise<void>((r) => (homeRelease = r)),
-      saveNewHomeItems: async () => void seen.push('sections'),
+      featuresLoaded: () => new Promise<void>(() => {}),
+      saveNewHomeItems: () => homeArrives.then(() => void seen.push('sections')),
     });
     nav.setRoutes(routes);
     void nav.replace('/');

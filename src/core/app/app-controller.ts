@@ -200,7 +200,6 @@ export class AppController {
     if (route === '/main') {
       void this.sendAnalyticsDailyEvent();
       try {
-        await appHooks.featuresLoaded();
         await appHooks.saveNewHomeItems(AppStrings.homeCustomizeItems);
       } catch (e) {
         console.error('storing the home sections failed', e);
@@ -238,7 +237,6 @@ export class AppController {
         return true;
       case 'ref':
         setLinkReferralCode(parsed.value);
-        await appHooks.featuresLoaded();
         appHooks.setReferralField(parsed.value);
         if (token) {
           void this.sendAnalyticsDailyEvent();
@@ -382,7 +380,7 @@ export class AppController {
 
   /** Seeds the order of the home sections when none is stored. */
   async initialSortingHomeItems(): Promise<void> {
-    if (appHooks.hasHomeSections()) return;
+    if (await appHooks.hasHomeSections()) return;
     await appHooks.seedHomeSections(AppStrings.homeCustomizeItems);
   }
 

@@ -3,10 +3,10 @@ import type { SharedFile } from '@/platform';
 /**
  * What the application controller asks of features. The core cannot import
  * features, so each feature fills in its part when it loads; until then the
- * defaults do nothing.
+ * defaults do nothing, or the app's stand-in loads the feature first.
  */
 export interface AppHooks {
-  /** resolves once every feature has installed its handlers (they load after the first screen) */
+  /** resolves once every feature has installed its handlers (they load after the first screen, or when a hook or screen needs one) */
   featuresLoaded(): Promise<void>;
   /** whether they have */
   areFeaturesLoaded(): boolean;
@@ -21,7 +21,7 @@ export interface AppHooks {
   /** stores one entry per section title, keyed by title, ordered, hidden */
   seedHomeSections(titles: readonly string[]): Promise<void>;
   /** whether "dashboard-box" holds anything */
-  hasHomeSections(): boolean;
+  hasHomeSections(): boolean | Promise<boolean>;
   /** clears "service-box" and stores the built-in tiles keyed by id */
   storeServiceTiles(): Promise<void>;
   /** puts a code into the referral field of the registered sign-in controller */
@@ -42,7 +42,7 @@ const defaults: AppHooks = {
   decodeNotificationPayload: () => null,
   saveNewHomeItems: async () => {},
   seedHomeSections: async () => {},
-  hasHomeSections: () => false,
+  hasHomeSections: async () => false,
   storeServiceTiles: async () => {},
   setReferralField: () => {},
   registerReferralCode: async () => {},

@@ -37,7 +37,6 @@ export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = 
     case 'ref': {
       const token = storage.readString('auth_token', '');
       setLinkReferralCode(parsed.value);
-      await appHooks.featuresLoaded();
       appHooks.setReferralField(parsed.value);
       if (token) {
         await delay(500);

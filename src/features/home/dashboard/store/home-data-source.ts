@@ -65,6 +65,6 @@ export function installHomeSectionHooks(source: () => HomeDataSource = () => new
   setAppHooks({
     saveNewHomeItems: (titles) => source().saveNewItems(titles),
     seedHomeSections: (titles) => source().seed(titles),
-    hasHomeSections: () => !source().isEmpty,
+    hasHomeSections: async () => !source().isEmpty,
   });
 }

@@ -1,0 +1,1 @@
+export { ConstructionBinding, constructionProjectFormScreen, constructionProjectScreen, constructionProjectsScreen, constructionTaskScreen } from '@/features/construction';

@@ -1,0 +1,4 @@
+export { HomeBinding, HomeController, homeScreens } from '@/features/home';
+export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
+export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
+export { CommissionBinding, commissionScreen } from '@/features/home/commission';

@@ -1,0 +1,15 @@
+export {
+  ChatSocket,
+  MessengerChatController,
+  MessengerController,
+  loadMessengerContactListScreen,
+  loadMessengerKitGallery,
+  messengerChatScreen,
+  MessengerGroupController,
+  messengerGroupScreen,
+  messengerAdminScreens,
+  MessengerChannelController,
+  messengerChannelScreen,
+  SavedMessageController,
+  savedMessageScreen,
+} from '@/features/messenger';

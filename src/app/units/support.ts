@@ -1,0 +1,1 @@
+export { AiBotBinding, aiBotChatScreen } from '@/features/support';
