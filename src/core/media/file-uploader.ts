@@ -9,6 +9,7 @@ import {
   success,
   uploadPercentage,
   type ApiResult,
+  type FormMap,
 } from '@/core/http';
 
 export type UploadResult = ApiResult<Record<string, unknown>>;
@@ -74,12 +75,12 @@ export interface SendUploadOptions {
 export async function sendUpload(
   transport: UploadTransport,
   path: string,
-  form: UploadForm,
+  form: UploadForm | FormMap,
   { cancelToken, onProgress = () => {} }: SendUploadOptions = {},
 ): Promise<ApiResult<UploadAnswer>> {
   const signal = cancelToken instanceof AbortController ? cancelToken.signal : cancelToken;
   try {
-    return success(await transport.upload(path, buildFormData(form), { signal, onProgress }));
+    return success(await transport.upload(path, buildHttpFormData(form), { signal, onProgress }));
   } catch (e) {
     if (!isTransportError(e) && !isAbort(e)) throw e;
     console.error(String(e));
