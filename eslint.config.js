@@ -19,6 +19,26 @@ export default tseslint.config(
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
+    // one door to the Jalali calendar, so every screen reads a day the same way
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/helpers/functions/dates.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'jalaali-js', message: 'Use src/core/helpers/functions/dates.ts.' }] }],
+    },
+  },
+  {
+    // digits change script in one place: latinDigits for input, digitsEnToFa for display
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/helpers/number-format.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/۰۱۲۳۴۵۶۷۸۹|٠١٢٣٤٥٦٧٨٩/]', message: 'Use latinDigits or digitsEnToFa.' },
+        { selector: 'Literal[raw=/^0x0?6[fF]0$|^0x0?660$/]', message: 'Use latinDigits or digitsEnToFa.' },
+      ],
+    },
+  },
+  {
     // devserver reads "now" from its clock, so a test can set it and the day is Tehran's whatever the machine's zone
     files: ['devserver/**/*.ts'],
     ignores: ['devserver/clock.ts', 'devserver/**/*.test.ts', 'devserver/testing/**'],
@@ -29,6 +49,7 @@ export default tseslint.config(
         { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from store.clock.' },
         { selector: "CallExpression[callee.property.name=/^get(FullYear|Month|Date|Day|Hours|Minutes)$/]", message: "Local fields follow the machine's zone: use tehranTime from devserver/clock." },
         { selector: "ImportDeclaration[source.value='jalaali-js']", message: "Take Jalali days from devserver/clock (Tehran's calendar)." },
+        { selector: 'Literal[value=/۰۱۲۳۴۵۶۷۸۹|٠١٢٣٤٥٦٧٨٩/]', message: 'Use digitsEnToFa.' },
       ],
     },
   },

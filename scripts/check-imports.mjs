@@ -1,4 +1,4 @@
-// Keeps the import graph of src/ one-way and free of circles.
+// Keeps the import graphs of src/ and devserver/ one-way and free of circles.
 //   node scripts/check-imports.mjs [root]      (root defaults to the project; exits 1 on a violation)
 //
 // Layers, lowest first: platform → core → ui → features → app (src/app/, main.tsx and the test
@@ -11,6 +11,12 @@
 // files together (neither can move or be read alone), and it becomes a run-time circle as soon as
 // one side imports a value; so a shared type moves to a file of its own instead. Type-only imports
 // are marked in the circle report so the seam is easy to find.
+//
+// devserver/ keeps its own layers, lowest first: base (its root files but server.ts and main.ts:
+// the clock, the context, exact JSON) → features (devserver/features/<name>/, which may use each
+// other's files) → server (server.ts, main.ts, features/index.ts that lists the modules, testing/
+// and the tests). From src/ it takes only self-contained files (values and pure helpers shared with
+// the app that import nothing but other such files), so the stand-in never loads the app's code.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -203,14 +209,15 @@ function canonical(cycle) {
   return [...cycle.slice(smallest), ...cycle.slice(0, smallest)].join(' → ');
 }
 
-/** Checks the tree under root/src; returns {layers, features, unresolved, cycles} (paths relative to src). */
-export function checkImports(root) {
-  const srcDir = join(root, 'src');
-  const files = listFiles(srcDir).filter((f) => SOURCE.test(f) && !f.endsWith('.d.ts'));
-  const rel = (f) => relative(srcDir, f).split(sep).join('/');
-  const report = { layers: [], features: [], unresolved: [], cycles: [] };
+/**
+ * The import graph of the source files under dir (paths relative to dir): each import that names a
+ * file is handed to onImport, one that names none is listed; packages are passed over.
+ */
+function importGraph(dir, srcDir, onImport) {
+  const files = listFiles(dir).filter((f) => SOURCE.test(f) && !f.endsWith('.d.ts'));
+  const rel = (f) => relative(dir, f).split(sep).join('/');
   const graph = new Map();
-
+  const unresolved = [];
   for (const file of files) {
     const from = rel(file);
     const edges = new Map();
@@ -220,31 +227,22 @@ export function checkImports(root) {
       if (target === null) continue;
       const where = `${from}:${imp.line}`;
       if (target === undefined) {
-        report.unresolved.push(`${where} '${imp.specifier}'`);
+        unresolved.push(`${where} '${imp.specifier}'`);
         continue;
       }
       const to = rel(target);
-      const fromLayer = layerOf(from);
-      const toLayer = layerOf(to);
-      if (fromLayer && toLayer && !ALLOWED[fromLayer].includes(toLayer)) {
-        report.layers.push(`${where} ${fromLayer} imports ${toLayer}: '${imp.specifier}'`);
-      }
-      const fromFeature = featureOf(from);
-      const toFeature = featureOf(to);
-      if (
-        fromFeature &&
-        toFeature &&
-        fromFeature !== toFeature &&
-        !/^features\/[^/]+\/index\.tsx?$/.test(to)
-      ) {
-        report.features.push(`${where} ${fromFeature} reaches inside ${toFeature}: '${imp.specifier}'`);
-      }
+      onImport({ from, to, target, where, imp });
       // An edge is type-only when every import along it is.
       if (SOURCE.test(to)) edges.set(to, (edges.get(to) ?? true) && imp.typeOnly);
     }
   }
+  return { graph, unresolved };
+}
+
+/** The circles of a graph from importGraph, ⇢ marking a type-only step. */
+function cyclesOf(graph) {
   const targets = new Map([...graph].map(([file, edges]) => [file, new Set(edges.keys())]));
-  report.cycles = findCycles(targets).map(
+  return findCycles(targets).map(
     (cycle) =>
       cycle
         .map((file, i) => {
@@ -253,6 +251,80 @@ export function checkImports(root) {
         })
         .join('') + cycle[0],
   );
+}
+
+/** Checks the tree under root/src; returns {layers, features, unresolved, cycles} (paths relative to src). */
+export function checkImports(root) {
+  const srcDir = join(root, 'src');
+  const report = { layers: [], features: [], unresolved: [], cycles: [] };
+  const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
+    const fromLayer = layerOf(from);
+    const toLayer = layerOf(to);
+    if (fromLayer && toLayer && !ALLOWED[fromLayer].includes(toLayer)) {
+      report.layers.push(`${where} ${fromLayer} imports ${toLayer}: '${imp.specifier}'`);
+    }
+    const fromFeature = featureOf(from);
+    const toFeature = featureOf(to);
+    if (fromFeature && toFeature && fromFeature !== toFeature && !/^features\/[^/]+\/index\.tsx?$/.test(to)) {
+      report.features.push(`${where} ${fromFeature} reaches inside ${toFeature}: '${imp.specifier}'`);
+    }
+  });
+  report.unresolved = unresolved;
+  report.cycles = cyclesOf(graph);
+  return report;
+}
+
+/** devserver's layers, lowest first, each importing its own and the ones below. */
+const DEVSERVER_ALLOWED = {
+  base: ['base'],
+  features: ['base', 'features'],
+  server: ['base', 'features', 'server'],
+};
+
+/** The devserver layer of a path relative to devserver/; null for a file outside it. */
+function devserverLayerOf(rel) {
+  if (rel.startsWith('../')) return null;
+  if (/\.test\.[^/]+$/.test(rel) || rel.startsWith('testing/')) return 'server';
+  if (!rel.includes('/')) return rel === 'server.ts' || rel === 'main.ts' ? 'server' : 'base';
+  if (rel === 'features/index.ts' || !rel.startsWith('features/')) return 'server';
+  return 'features';
+}
+
+/** Whether a file imports nothing but other files of src/ that do the same (no package either). */
+function selfContained(file, srcDir, seen = new Set()) {
+  if (seen.has(file)) return true;
+  seen.add(file);
+  if (!SOURCE.test(file)) return false;
+  return importsOf(readFileSync(file, 'utf8'), file).every((imp) => {
+    const target = resolveSpecifier(imp.specifier, file, srcDir);
+    const inSrc = !!target && !relative(srcDir, target).startsWith('..');
+    return inSrc && selfContained(target, srcDir, seen);
+  });
+}
+
+/**
+ * Checks the tree under root/devserver; returns {layers, outside, unresolved, cycles} (paths
+ * relative to devserver/; `outside` lists imports into src/ of files that are not self-contained).
+ */
+export function checkDevserverImports(root) {
+  const dir = join(root, 'devserver');
+  const srcDir = join(root, 'src');
+  const report = { layers: [], outside: [], unresolved: [], cycles: [] };
+  const { graph, unresolved } = importGraph(dir, srcDir, ({ from, to, target, where, imp }) => {
+    const fromLayer = devserverLayerOf(from);
+    const toLayer = devserverLayerOf(to);
+    if (toLayer && !DEVSERVER_ALLOWED[fromLayer].includes(toLayer)) {
+      report.layers.push(`${where} ${fromLayer} imports ${toLayer}: '${imp.specifier}'`);
+    }
+    if (!toLayer) {
+      const inSrc = !relative(srcDir, target).startsWith('..');
+      if (!inSrc) report.outside.push(`${where} reaches outside devserver/ and src/: '${imp.specifier}'`);
+      else if (!selfContained(target, srcDir))
+        report.outside.push(`${where} takes a src/ file that is not self-contained: '${imp.specifier}'`);
+    }
+  });
+  report.unresolved = unresolved;
+  report.cycles = cyclesOf(graph);
   return report;
 }
 
@@ -263,6 +335,20 @@ export function formatReport(report) {
     ['Imports that name no file', report.unresolved],
     ['Import circles (⇢ marks a type-only import)', report.cycles],
   ];
+  return formatSections(sections);
+}
+
+export function formatDevserverReport(report) {
+  const sections = [
+    ['devserver: imports against its layers (base → features → server)', report.layers],
+    ['devserver: imports of src/ files that are not self-contained', report.outside],
+    ['devserver: imports that name no file', report.unresolved],
+    ['devserver: import circles (⇢ marks a type-only import)', report.cycles],
+  ];
+  return formatSections(sections);
+}
+
+function formatSections(sections) {
   const lines = [];
   for (const [title, items] of sections) {
     if (!items.length) continue;
@@ -272,17 +358,19 @@ export function formatReport(report) {
 }
 
 export function problemCount(report) {
-  return report.layers.length + report.features.length + report.unresolved.length + report.cycles.length;
+  return Object.values(report).reduce((n, items) => n + items.length, 0);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
   const report = checkImports(root);
-  const count = problemCount(report);
+  const devserver = existsSync(join(root, 'devserver')) ? checkDevserverImports(root) : null;
+  const count = problemCount(report) + (devserver ? problemCount(devserver) : 0);
   if (count) {
-    console.error(formatReport(report));
+    if (problemCount(report)) console.error(formatReport(report));
+    if (devserver && problemCount(devserver)) console.error(formatDevserverReport(devserver));
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold and no import circles');
+  console.log('check-imports: the layers hold and no import circles, in src/ and devserver/');
 }

@@ -5,17 +5,22 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkImports, importsOf } from './check-imports.mjs';
+import { checkDevserverImports, checkImports, importsOf } from './check-imports.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
 const roots = [];
 
 /** A project root whose src/ holds the given files. */
 function tree(files) {
+  return project(Object.fromEntries(Object.entries(files).map(([path, text]) => [`src/${path}`, text])));
+}
+
+/** A project root holding the given files (paths from the root). */
+function project(files) {
   const root = mkdtempSync(join(tmpdir(), 'check-imports-'));
   roots.push(root);
   for (const [path, text] of Object.entries(files)) {
-    const full = join(root, 'src', path);
+    const full = join(root, path);
     mkdirSync(dirname(full), { recursive: true });
     writeFileSync(full, text);
   }
@@ -139,6 +144,53 @@ describe('checkImports', () => {
   });
 });
 
+describe('checkDevserverImports', () => {
+  /** devserver as it is built: a base, features that use each other, the server and its tests on top. */
+  const house = {
+    'devserver/clock.ts': '',
+    'devserver/context.ts': "import type { Clock } from './clock';",
+    'devserver/server.ts': "import { modules } from './features';\nimport { clock } from './clock';",
+    'devserver/main.ts': "import { start } from './server';",
+    'devserver/features/index.ts': "import { a } from './a';\nimport { b } from './b';",
+    'devserver/features/a/index.ts': "import type { DevContext } from '../../context';\nimport { roles } from '../b/roles';",
+    'devserver/features/a/a.test.ts': "import { start } from '../../testing/test-devserver';",
+    'devserver/features/b/index.ts': "import { roles } from './roles';\nimport { defaults } from '../../../src/features/s/api/defaults';",
+    'devserver/features/b/roles.ts': "import data from './fixtures/roles.json';",
+    'devserver/features/b/fixtures/roles.json': '[]',
+    'devserver/testing/test-devserver.ts': "import { start } from '../server';",
+    'src/features/s/api/defaults.ts': "import { unit } from './unit';\nexport const defaults = unit;",
+    'src/features/s/api/unit.ts': "export const unit = 'x';",
+  };
+
+  it('passes devserver as it is built', () => {
+    expect(checkDevserverImports(project(house))).toEqual({ layers: [], outside: [], unresolved: [], cycles: [] });
+  });
+
+  it('reports imports up its layers, src/ files that bring dependencies, and circles', () => {
+    const report = checkDevserverImports(
+      project({
+        ...house,
+        'devserver/clock.ts': "import { roles } from './features/b/roles';",
+        'devserver/features/b/roles.ts': "import { a } from '../a';",
+        'devserver/features/b/extra.ts': "import { modules } from '../index';",
+        'devserver/features/a/index.ts': "import { roles } from '../b/roles';\nimport { text } from '../../../src/core/text';",
+        'src/core/text.ts': "import { digitsEnToFa } from '@persian-tools/persian-tools';",
+        'src/features/s/api/unit.ts': "import { ui } from '@/ui/kit';",
+        'src/ui/kit.ts': "import React from 'react';",
+      }),
+    );
+    expect(report.layers).toEqual([
+      "clock.ts:1 base imports features: './features/b/roles'",
+      "features/b/extra.ts:1 features imports server: '../index'",
+    ]);
+    expect(report.outside).toEqual([
+      "features/a/index.ts:2 takes a src/ file that is not self-contained: '../../../src/core/text'",
+      "features/b/index.ts:2 takes a src/ file that is not self-contained: '../../../src/features/s/api/defaults'",
+    ]);
+    expect(report.cycles).toEqual(['features/a/index.ts → features/b/roles.ts → features/a/index.ts']);
+  });
+});
+
 describe('the command', () => {
   it('fails with the report on a violation and passes a clean tree', () => {
     const bad = tree({
@@ -152,5 +204,16 @@ describe('the command', () => {
 
     const good = tree({ 'core/a.ts': "import { p } from '@/platform/p';", 'platform/p.ts': '' });
     expect(spawnSync(process.execPath, [script, good], { encoding: 'utf8' }).status).toBe(0);
+  });
+
+  it('holds devserver/ to its rules in the same run', () => {
+    const bad = project({
+      'src/core/a.ts': '',
+      'devserver/features/a/one.ts': "import { two } from './two';",
+      'devserver/features/a/two.ts': "import { one } from './one';",
+    });
+    const failed = spawnSync(process.execPath, [script, bad], { encoding: 'utf8' });
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain('features/a/one.ts → features/a/two.ts → features/a/one.ts');
   });
 });

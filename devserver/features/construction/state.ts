@@ -1,3 +1,4 @@
+import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { wholeAmount } from '../../exact-json';
 import { jalaliDayText, type DevClock, type Instant } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -346,9 +347,8 @@ export const idParam = (params: Record<string, string>, name = 'id'): number => 
   return /^\d+$/.test(t) ? Number(t) : -1;
 };
 
-const faDigits = '۰۱۲۳۴۵۶۷۸۹';
 /** Persian digits, as the app writes every number. */
-export const fa = (v: number | string): string => String(v).replace(/[0-9]/g, (d) => faDigits[Number(d)]);
+export const fa = (v: number | string): string => digitsEnToFa(String(v));
 /** An amount in grouped Persian digits with its unit: "۲٬۲۲۲ تومان". */
 export const toman = (amount: number | bigint): string => `${fa((typeof amount === 'bigint' ? amount : Math.round(amount)).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
 /** Tehran's Jalali day of a moment: "۱۴۰۵/۱۰/۰۷". */

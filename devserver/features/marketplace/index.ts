@@ -12,7 +12,8 @@ import {
   type DevStorefront,
   type MarketplaceState,
 } from './seed';
-import { ownStorefrontOf, productWriteRoutes, sellerRoutes, sellerState } from './seller';
+import { ownStorefrontOf, productWriteRoutes, sellerRoutes } from './seller';
+import { sellerState } from './seller-state';
 import { isShown, sellerSideOf, type SellerSide } from './seller-products';
 
 /*

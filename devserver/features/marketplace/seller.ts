@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { brands, categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
-import { firstFreeSellerId, sellerSeedProducts } from './seller-products';
+import { sellerState, type DevFile } from './seller-state';
 import { wholeAmount } from '../../exact-json';
 
 const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
@@ -16,51 +16,6 @@ const units = ['عدد', 'متر', 'کیلوگرم', 'کیسه'];
 type Json = Record<string, unknown>;
 const all = provinces as { id: number; name: string; cities: { id: number; name: string }[] }[];
 const colors = ['blue', 'purple', 'yellow', 'green', 'red', 'lightGray', 'darkGray', 'black'];
-
-export interface DevFile {
-  id: number;
-  ownerId: number;
-  /** a temp file waits for its product; a product's file belongs to it */
-  productId: string;
-  type: 'temp' | 'file';
-  priority: 'primary' | 'normal';
-}
-
-export interface SellerState {
-  storefronts: DevStorefront[];
-  products: DevProduct[];
-  files: DevFile[];
-  nextId: number;
-}
-
-const seller = (id: string, ownerMobile: string, name: string, status: DevStorefront['license_status']): DevStorefront => ({
-  id,
-  ownerMobile,
-  name,
-  description: 'فروشگاه لوازم خانگی.',
-  province: { id: 14, name: 'هرمزگان' },
-  city: { id: 443, name: 'بندرعباس' },
-  color: 'purple',
-  has_adoptive: false,
-  license_status: status,
-  category_id: 'c1',
-  chosen: 0,
-});
-
-/** Sellers with a pending, a rejected and an approved licence; 09130000077 to 79 have no storefront. */
-export function freshSellerState(): SellerState {
-  return {
-    storefronts: [
-      seller('sf-pending', '09130000074', 'فروشگاه در انتظار', 'pending'),
-      seller('sf-rejected', '09130000075', 'فروشگاه ردشده', 'rejected'),
-      seller('sf-seller', '09130000076', 'فروشگاه نمونه', 'approved'),
-    ],
-    ...sellerSeedProducts(),
-    nextId: firstFreeSellerId,
-  };
-}
-
-export const sellerState = (ctx: DevContext) => ctx.store.slice<SellerState>('marketplace-seller', freshSellerState);
 
 /** The user's own storefront: a seller's of this module, else one of the catalogue's. */
 export function ownStorefrontOf(ctx: DevContext, mobile: string): DevStorefront | undefined {

@@ -6,7 +6,7 @@ import reasonsFixture from './fixtures/reasons.json';
 import rolesFixture from './fixtures/roles.json';
 import { adPicture, fieldIcons } from './media';
 import { wholeAmount } from '../../exact-json';
-import { userDetailFlags } from '../realestate-detail';
+import { userDetailFlags } from '../realestate-detail/detail-state';
 import { agentById, expertOf, operatorOf, ownedAgencyOf, rolesOf, seedRealEstateRoles } from './roles';
 
 type Json = Record<string, unknown>;

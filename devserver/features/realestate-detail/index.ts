@@ -1,38 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
+import type { DevContext, DevModule, DevStore } from '../../context';
 import { visibleAdExists } from '../realestate-ads';
+import { stateOf } from './detail-state';
 
 type Json = Record<string, unknown>;
-
-/** What each user did on advertisement pages, by user id. */
-interface DetailState {
-  estimates: Map<number, Map<number, string>>;
-  reports: Map<number, Map<number, string[]>>;
-  activity: { userId: number; adId: number; kind: string }[];
-  bookmarks: Map<number, Set<number>>;
-}
-
-const stateOf = (store: DevStore) =>
-  store.slice<DetailState>('realestate-detail', () => ({
-    estimates: new Map(),
-    reports: new Map(),
-    activity: [],
-    bookmarks: new Map(),
-  }));
 
 function mapOf<K, V>(outer: Map<number, Map<K, V>>, userId: number): Map<K, V> {
   let m = outer.get(userId);
   if (!m) outer.set(userId, (m = new Map()));
   return m;
-}
-
-/** The per-user members of an advertisement's detail answer. */
-export function userDetailFlags(store: DevStore, user: DevUser, adId: number): Json {
-  const s = stateOf(store);
-  return {
-    estimated_price: s.estimates.get(user.id)?.has(adId) ?? false,
-    report_suspicious_behavior: s.reports.get(user.id)?.has(adId) ?? false,
-  };
 }
 
 const ok = (status: number, data: unknown, message = 'عملیات با موفقیت انجام شد') => ({ statusCode: status, message, error: '', data });

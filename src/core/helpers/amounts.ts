@@ -1,4 +1,4 @@
-import { numberToWords } from '@persian-tools/persian-tools';
+import { digitsEnToFa, numberToWords } from '@persian-tools/persian-tools';
 import { groupDigits, latinDigits } from './number-format';
 
 /*
@@ -13,7 +13,7 @@ export const amountMaxDigits = 18;
 export const amountMessages = {
   wholeOnly: 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.',
   digitsOnly: 'فقط رقم وارد کنید.',
-  tooLong: (max: number) => `حداکثر ${max.toLocaleString('fa-IR')} رقم مجاز است.`,
+  tooLong: (max: number) => `حداکثر ${digitsEnToFa(String(max))} رقم مجاز است.`,
 } as const;
 
 const separators = /[,\u066c\u060c\s]/g;

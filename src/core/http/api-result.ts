@@ -18,7 +18,7 @@ export function failure<F = ApiResponse>(f: F): { ok: false; failure: F } {
  * any other status the failure record of the answer.
  */
 export function fromResponse<T>(
-  response: AxiosResponse,
+  response: Pick<AxiosResponse, 'status' | 'data'>,
   expected: number | readonly number[],
   read: (body: unknown) => T,
 ): ApiResult<T> {

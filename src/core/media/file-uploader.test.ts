@@ -22,6 +22,8 @@ describe('FileUploader result mapping', () => {
     ['201 with data', 201, { data: file }, 201, { ok: true, data: file }],
     ['200 where 200 is success', 200, { data: file }, 200, { ok: true, data: file }],
     ['201 where only 200 is success', 201, { data: file }, 200, { ok: false, status: 201 }],
+    ['200 where 200 or 201 is success', 200, { data: file }, [200, 201], { ok: true, data: file }],
+    ['204 where 200 or 201 is success', 204, { data: file }, [200, 201], { ok: false, status: 204 }],
     [
       '422 with the server message',
       422,
@@ -84,6 +86,31 @@ describe('FileUploader result mapping', () => {
     await u.uploadFile({});
     expect(seen).toEqual([0.5]);
     expect(uploadPercentage.get()).toBe(0);
+  });
+
+  it('uploads that overlap on one uploader each report to their own progress', async () => {
+    const releases: (() => void)[] = [];
+    const steps: ((f: number) => void)[] = [];
+    const u = new FileUploader('/p', {
+      transport: {
+        upload: (_path, _form, { onProgress }) =>
+          new Promise<UploadAnswer>((resolve) => {
+            steps.push(onProgress);
+            releases.push(() => resolve({ status: 201, data: { data: {} } }));
+          }),
+      },
+    });
+    const first: number[] = [];
+    const second: number[] = [];
+    const a = u.uploadFile({}, undefined, (f) => first.push(f));
+    const b = u.uploadFile({}, undefined, (f) => second.push(f));
+    await vi.waitFor(() => expect(steps).toHaveLength(2));
+    steps[0](0.25);
+    steps[1](0.75);
+    steps[0](0.5);
+    releases.forEach((release) => release());
+    await Promise.all([a, b]);
+    expect([first, second]).toEqual([[0.25, 0.5], [0.75]]);
   });
 });
 

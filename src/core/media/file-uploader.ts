@@ -1,4 +1,5 @@
 import {
+  buildFormData as buildHttpFormData,
   DioService,
   ErrorHandler,
   failure,
@@ -8,6 +9,7 @@ import {
   success,
   uploadPercentage,
   type ApiResult,
+  type FormMap,
 } from '@/core/http';
 
 export type UploadResult = ApiResult<Record<string, unknown>>;
@@ -46,26 +48,9 @@ export function dioUploadTransport(dio: DioService = new DioService()): UploadTr
   };
 }
 
-function isFilePart(v: unknown): v is FormFilePart {
-  return typeof v === 'object' && v !== null && 'blob' in v && 'fileName' in v;
-}
-
+/** The multipart form of an upload: the one form builder of the HTTP layer. */
 export function buildFormData(form: UploadForm): FormData {
-  const data = new FormData();
-  const add = (name: string, v: FormValue) => {
-    if (v === null || v === undefined) return;
-    if (isFilePart(v)) {
-      const blob =
-        v.contentType && v.blob.type !== v.contentType ? new Blob([v.blob], { type: v.contentType }) : v.blob;
-      data.append(name, blob, v.fileName);
-    } else if (v instanceof Blob) data.append(name, v, (v as File).name ?? 'file');
-    else data.append(name, String(v));
-  };
-  for (const [name, value] of Object.entries(form)) {
-    if (Array.isArray(value)) value.forEach((v) => add(name, v));
-    else add(name, value);
-  }
-  return data;
+  return buildHttpFormData(form);
 }
 
 function isAbort(e: unknown): boolean {
@@ -75,37 +60,65 @@ function isAbort(e: unknown): boolean {
   );
 }
 
-/** Sends forms with files to one backend path. */
+export type CancelToken = AbortController | AbortSignal;
+
+export interface SendUploadOptions {
+  cancelToken?: CancelToken;
+  onProgress?: (fraction: number) => void;
+}
+
+/**
+ * One multipart POST with its progress, its cancel and the transport's time limits. Whatever
+ * status came back is the answer; no answer (no connection, a time limit, a cancel) is the
+ * no-connection failure. Anything else that goes wrong is thrown.
+ */
+export async function sendUpload(
+  transport: UploadTransport,
+  path: string,
+  form: UploadForm | FormMap,
+  { cancelToken, onProgress = () => {} }: SendUploadOptions = {},
+): Promise<ApiResult<UploadAnswer>> {
+  const signal = cancelToken instanceof AbortController ? cancelToken.signal : cancelToken;
+  try {
+    return success(await transport.upload(path, buildHttpFormData(form), { signal, onProgress }));
+  } catch (e) {
+    if (!isTransportError(e) && !isAbort(e)) throw e;
+    console.error(String(e));
+    return failure(ErrorHandler.noConnectionResponse);
+  }
+}
+
+/** Sends forms with files to one backend path; the answer's "data" object is the value. */
 export class FileUploader {
-  readonly successStatusCode: number;
+  readonly successStatusCodes: readonly number[];
   readonly onFailure?: () => void;
+  /** the progress of an upload that brings none of its own */
   onProgress: (fraction: number) => void = () => {};
 
   constructor(
     readonly path: string,
-    options: { onFailure?: () => void; successStatusCode?: number; transport?: UploadTransport } = {},
+    options: { onFailure?: () => void; successStatusCode?: number | readonly number[]; transport?: UploadTransport } = {},
     private transport: UploadTransport = options.transport ?? dioUploadTransport(),
   ) {
-    this.successStatusCode = options.successStatusCode ?? 201;
+    const codes = options.successStatusCode ?? 201;
+    this.successStatusCodes = typeof codes === 'number' ? [codes] : codes;
     this.onFailure = options.onFailure;
   }
 
-  async uploadFile(form: UploadForm, cancelToken?: AbortController | AbortSignal): Promise<UploadResult> {
-    const signal = cancelToken instanceof AbortController ? cancelToken.signal : cancelToken;
-    let answer: UploadAnswer;
-    try {
-      answer = await this.transport.upload(this.path, buildFormData(form), {
-        signal,
-        onProgress: (f) => this.onProgress(f),
-      });
-    } catch (e) {
-      if (!isTransportError(e) && !isAbort(e)) throw e;
-      console.error(String(e));
+  /** A progress given here belongs to this upload alone, so uploads that overlap keep their own. */
+  async uploadFile(
+    form: UploadForm,
+    cancelToken?: CancelToken,
+    onProgress: (fraction: number) => void = (f) => this.onProgress(f),
+  ): Promise<UploadResult> {
+    const sent = await sendUpload(this.transport, this.path, form, { cancelToken, onProgress });
+    if (!sent.ok) {
       this.onFailure?.();
-      return failure(ErrorHandler.noConnectionResponse);
+      return sent;
     }
+    const answer = sent.data;
     uploadPercentage.set(0);
-    if (answer.status !== this.successStatusCode) return failure(getFailureResponse(answer));
+    if (!this.successStatusCodes.includes(answer.status)) return failure(getFailureResponse(answer));
     const body = answer.data;
     const data = isJsonObject(body) ? body.data : undefined;
     if (!isJsonObject(data)) {

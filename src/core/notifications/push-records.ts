@@ -1,5 +1,4 @@
-import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
-import { getMonthNumber } from '@/core/helpers/functions/dates';
+import { dateOfJalali, getMonthNumber, isValidJalaliDate } from '@/core/helpers/functions/dates';
 
 /*
  * The few members of the messenger's records that the notices read. The
@@ -43,9 +42,8 @@ export function messageTimeToDate(time: unknown): Date | null {
   const day = int(t, 'day', NaN);
   const month = getMonthNumber(str(t, 'month'));
   const [h, m] = str(t, 'time').split(':').map((p) => (/^\d+$/.test(p?.trim() ?? '') ? Number.parseInt(p, 10) : 0));
-  if (!Number.isInteger(year) || !Number.isInteger(day) || !isValidJalaaliDate(year, month, day)) return null;
-  const g = toGregorian(year, month, day);
-  return new Date(g.gy, g.gm - 1, g.gd, h ?? 0, m ?? 0, 0, 0);
+  if (!Number.isInteger(year) || !Number.isInteger(day) || !isValidJalaliDate(year, month, day)) return null;
+  return dateOfJalali({ year, month, day }, h ?? 0, m ?? 0);
 }
 
 export interface PushPerson {

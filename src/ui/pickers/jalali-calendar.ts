@@ -1,4 +1,4 @@
-import { isLeapJalaaliYear, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { dateOfJalali, isLeapJalaliYear, jalaliMonthLength, toJalaliDate } from '@/core/helpers/functions/dates';
 
 /** A calendar day in the Jalali calendar (month 1..12). */
 export interface JalaliDate {
@@ -12,23 +12,18 @@ export { persianMonthNames } from '@/core/theme/app-constants';
 /** Week-day initials, Saturday first. */
 export const persianWeekDays = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;
 
-export function jalaliOf(date: Date): JalaliDate {
-  const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return { year: j.jy, month: j.jm, day: j.jd };
-}
+export { dateOfJalali };
 
-/** Local midnight of the Jalali day. */
-export function dateOfJalali(d: JalaliDate): Date {
-  const g = toGregorian(d.year, d.month, d.day);
-  return new Date(g.gy, g.gm - 1, g.gd);
+export function jalaliOf(date: Date): JalaliDate {
+  return toJalaliDate(date);
 }
 
 export function monthLength(year: number, month: number): number {
-  return jalaaliMonthLength(year, month);
+  return jalaliMonthLength(year, month);
 }
 
 export function isLeapYear(year: number): boolean {
-  return isLeapJalaaliYear(year);
+  return isLeapJalaliYear(year);
 }
 
 export function compareJalali(a: JalaliDate, b: JalaliDate): number {

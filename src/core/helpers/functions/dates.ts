@@ -1,4 +1,4 @@
-import { toGregorian, toJalaali } from 'jalaali-js';
+import { isLeapJalaaliYear, isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 import { AppConstants } from '@/core/theme/app-constants';
 import { FormatError } from '../errors';
 
@@ -22,6 +22,25 @@ export interface MessageTimeParts {
 export function toJalaliDate(date: Date): JalaliDate {
   const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
   return { year: j.jy, month: j.jm, day: j.jd };
+}
+
+/** The local date-time of a Jalali day: midnight unless hours and minutes are given. */
+export function dateOfJalali(date: JalaliDate, hours = 0, minutes = 0): Date {
+  const g = toGregorian(date.year, date.month, date.day);
+  return new Date(g.gy, g.gm - 1, g.gd, hours, minutes, 0, 0);
+}
+
+/** Whether the fields name a day of the Jalali calendar (month 1..12, the day within its month). */
+export function isValidJalaliDate(year: number, month: number, day: number): boolean {
+  return isValidJalaaliDate(year, month, day);
+}
+
+export function jalaliMonthLength(year: number, month: number): number {
+  return jalaaliMonthLength(year, month);
+}
+
+export function isLeapJalaliYear(year: number): boolean {
+  return isLeapJalaaliYear(year);
 }
 
 export function sameJalaliDay(a: JalaliDate, b: JalaliDate): boolean {

@@ -1,3 +1,4 @@
+import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { toJalaliDate } from '@/core/helpers/functions/dates';
 import type { ScoreSummaryGroup } from './score-records';
 
@@ -17,7 +18,7 @@ export function nextAvailableLine(at: Date, now: Date = new Date()): string {
 
 /** ASCII digits as Persian digits; everything else stays. */
 export function _faDigits(value: number | string): string {
-  return String(value).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  return digitsEnToFa(String(value));
 }
 
 /** The Jalali day as "yyyy/mm/dd" in Persian digits; the empty text for none. */

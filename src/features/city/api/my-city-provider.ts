@@ -4,7 +4,7 @@ import { failure, fromResponse, guardApi, success, type ApiResult } from '@/core
 import { DioService } from '@/core/http/dio-service';
 import { isTransportError } from '@/core/http/http-error';
 import { uploadPercentage } from '@/core/http/session-values';
-import { buildFormData, type UploadForm } from '@/core/media/file-uploader';
+import { dioUploadTransport, FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import {
   MyCityLocationDetailResponse,
   MyCityLocationFile,
@@ -61,13 +61,10 @@ export class MyCityProvider {
    * and back to 0 when the upload ends, whatever its end.
    */
   async uploadFile(form: UploadForm, cancelToken: AbortController): Promise<ApiResult<MyCityLocationFile>> {
+    const uploader = new FileUploader(`${BASE}/file`, { successStatusCode: OK, transport: dioUploadTransport(this.dio) });
     try {
-      const res = await this.dio.uploadMethodWithCallback(`${BASE}/file`, buildFormData(form), cancelToken.signal, (f) =>
-        runInAction(() => uploadPercentage.set(f)),
-      );
-      if (res.status !== 200 && res.status !== 201) return failure(getFailureResponse(res));
-      const body = res.data as Json | null;
-      return success(MyCityLocationFile.fromJson(body && typeof body === 'object' ? body.data : undefined));
+      const result = await uploader.uploadFile(form, cancelToken, (f) => runInAction(() => uploadPercentage.set(f)));
+      return result.ok ? success(MyCityLocationFile.fromJson(result.data)) : result;
     } catch (e) {
       return asFailure('uploadFile', e);
     } finally {

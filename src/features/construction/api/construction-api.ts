@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { DioService } from '@/core/http/dio-service';
 import { failure, success, type ApiResult } from '@/core/http/api-result';
+import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';
 import { isObject, _map, _s, _i, type Json } from '../records/json-readers';
 import {
@@ -44,7 +45,7 @@ export const idempotencyHeader = 'Idempotency-Key';
 
 const BASE = '/app/construction';
 
-function dataOf(response: AxiosResponse): unknown {
+function dataOf(response: { data?: unknown }): unknown {
   return isObject(response.data) ? response.data.data : null;
 }
 
@@ -307,9 +308,10 @@ export class ConstructionApi {
   ): Promise<CResult<T>> {
     try {
       const bytes = file.blob;
-      const form = new FormData();
-      form.append('file', bytes, uploadName(file.name, fallbackName));
-      const response = await this.writes.uploadMethodWithCallback(`${BASE}/upload`, form, new AbortController().signal, onProgress ?? (() => {}));
+      const form = { file: { blob: bytes, fileName: uploadName(file.name, fallbackName) } };
+      const sent = await sendUpload(dioUploadTransport(this.writes), `${BASE}/upload`, form, { onProgress });
+      if (!sent.ok) return failure(constructionOfflineText);
+      const response = sent.data;
       if (isOk(response.status)) {
         const data = _map(dataOf(response));
         const url = _s(data.file);

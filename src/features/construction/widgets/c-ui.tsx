@@ -1,16 +1,16 @@
-import { toGregorian, toJalaali } from 'jalaali-js';
+import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { editWholeAmount, readWholeAmount, wireAmount } from '@/core/helpers/amounts';
 import { latinDigits } from '@/core/helpers/number-format';
+import { dateOfJalali } from '@/core/helpers/functions/dates';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { CIcon, type CIconName } from './c-icons';
 import styles from './c-widgets.module.css';
 
-const faDigits = '۰۱۲۳۴۵۶۷۸۹';
 const minus = '\u2212';
 
 /** Halves away from zero, as money is rounded everywhere here. */
@@ -78,7 +78,7 @@ export class CUi {
 
   static fa(value: unknown): string {
     if (value === null || value === undefined) return '';
-    return String(value).replace(/[0-9]/g, (d) => faDigits[Number(d)]);
+    return digitsEnToFa(String(value));
   }
 
   static _group(n: number): string {
@@ -145,9 +145,9 @@ export class CUi {
 
   static date(date: Date | null | undefined): string {
     if (!date) return '—';
-    const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    const j = jalaliOf(date);
     const two = (n: number) => String(n).padStart(2, '0');
-    return CUi.fa(`${j.jy}/${two(j.jm)}/${two(j.jd)}`);
+    return CUi.fa(`${j.year}/${two(j.month)}/${two(j.day)}`);
   }
 
   /** The picker's days: from 1380/01/01 to the first day of month 12, fifteen years on. */
@@ -168,8 +168,7 @@ export class CUi {
       { name: 'انتخاب تاریخ' },
     );
     if (!picked) return null;
-    const g = toGregorian(picked.year, picked.month, picked.day);
-    return new Date(g.gy, g.gm - 1, g.gd, 12, 0, 0, 0);
+    return dateOfJalali(picked, 12);
   }
 
   static kindIcon(kind: string, size = 24) {

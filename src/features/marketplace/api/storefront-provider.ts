@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { dataOf, fromResponse, guardApi, type ApiResult } from '@/core/http/api-result';
-import { buildFormData, DioService, type FormMap, type QueryMap } from '@/core/http/dio-service';
+import { DioService, type FormMap, type QueryMap } from '@/core/http/dio-service';
 import { uploadPercentage } from '@/core/http/session-values';
 import { asObject, req } from '@/core/json/json-read';
+import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import {
   MarketplaceStorefrontDetailModel,
   readStorefrontProducts,
@@ -97,12 +98,9 @@ export class MarketPlaceStorefrontProvider {
 
   /** The seller's request or a change of the storefront, as a multipart form with upload progress. */
   requestStorefront(form: FormMap): Promise<ApiResult<MarketplaceStorefrontDetailModel>> {
-    return guardApi('MarketPlaceStorefrontProvider.requestStorefront', async () =>
-      fromResponse(
-        await this.dio.uploadMethodWithCallback('/app/marketplace/storefront', buildFormData(form), undefined, (f) => uploadPercentage.set(f)),
-        201,
-        (b) => MarketplaceStorefrontDetailModel.fromJson(dataOf(b)),
-      ),
-    );
+    return guardApi('MarketPlaceStorefrontProvider.requestStorefront', async () => {
+      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/marketplace/storefront', form, { onProgress: (f) => uploadPercentage.set(f) });
+      return sent.ok ? fromResponse(sent.data, 201, (b) => MarketplaceStorefrontDetailModel.fromJson(dataOf(b))) : sent;
+    });
   }
 }

@@ -1,5 +1,4 @@
-import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
-import { currentYear, getMonthNumber, isToday } from '@/core/helpers/functions/dates';
+import { currentYear, dateOfJalali, getMonthNumber, isToday, isValidJalaliDate } from '@/core/helpers/functions/dates';
 import type { RecordAdapter } from '@/core/storage';
 import { need, req, type Json } from '@/core/json/json-read';
 
@@ -45,10 +44,9 @@ export class MessageTime {
     const hour = timePart(parts, 0);
     const minute = timePart(parts, 1);
     if (!Number.isInteger(this.year) || !Number.isInteger(this.day)) return null;
-    if (!isValidJalaaliDate(this.year, jm, this.day)) return null;
+    if (!isValidJalaliDate(this.year, jm, this.day)) return null;
     if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
-    const g = toGregorian(this.year, jm, this.day);
-    return new Date(g.gy, g.gm - 1, g.gd, hour, minute, 0, 0);
+    return dateOfJalali({ year: this.year, month: jm, day: this.day }, hour, minute);
   }
 
   /** Time label of a conversation in the lists. */

@@ -2,7 +2,6 @@ import {
   ApiResponse,
   DioService,
   ErrorHandler,
-  buildFormData,
   dataOf,
   failure,
   fromResponse,
@@ -14,6 +13,7 @@ import {
   type ApiResult,
   type FormMap,
 } from '@/core/http';
+import { dioUploadTransport, sendUpload } from '@/core/media/file-uploader';
 import { isJsonObject } from '@/core/http/api-response';
 import { RealEstateAgentComment, RealEstateAgentCommentResponse } from './comment-records';
 import { RealEstateAgentData, RealEstateAgentResponseModel } from './real-estate-agent-data';
@@ -151,13 +151,10 @@ export class ConsultantApi {
    * succeeds (422 is the server's check of the fields).
    */
   promoteToConsultant(map: FormMap): Promise<ApiResult<RealEstateAgentData>> {
-    return guardApi('promoteToConsultant', async () =>
-      fromResponse(
-        await this.dio.uploadMethodWithCallback('/app/real-estate-agents', buildFormData(map), undefined, (f) => uploadPercentage.set(f)),
-        201,
-        (b) => RealEstateAgentData.fromJson(dataOf(b)),
-      ),
-    );
+    return guardApi('promoteToConsultant', async () => {
+      const sent = await sendUpload(dioUploadTransport(this.dio), '/app/real-estate-agents', map, { onProgress: (f) => uploadPercentage.set(f) });
+      return sent.ok ? fromResponse(sent.data, 201, (b) => RealEstateAgentData.fromJson(dataOf(b))) : sent;
+    });
   }
 
   /** {"agent_id", "comment", "score" as its decimal text}. */

@@ -157,7 +157,7 @@ export class ConversationFiles {
     row.isFailed = false;
     row.downloadingPercentage = 0.001;
     this.host.rebuildMessage(row.id);
-    this.uploader.onProgress = (f) => {
+    const onProgress = (f: number) => {
       row.downloadingPercentage = Math.min(0.999, Math.max(0.001, f));
       this.host.rebuildMessage(row.id);
     };
@@ -178,7 +178,7 @@ export class ConversationFiles {
       this.host.markMessageFailed(request.privateId, onRetry ?? (() => void this.upload(request, row, extra)));
       return null;
     }
-    const result = await this.uploader.uploadFile(form, row.cancelToken);
+    const result = await this.uploader.uploadFile(form, row.cancelToken, onProgress);
     this.endUpload(request, row);
     if (!result.ok) {
       console.debug('upload failed');
