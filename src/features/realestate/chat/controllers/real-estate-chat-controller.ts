@@ -11,6 +11,7 @@ import {
   ChatFileUploaderRequestModel,
   ChatSocket,
   MessageCollections,
+  MessengerOutbox,
   keepPickedFile,
   RealEstateReceivingMessage,
   RealEstateSendingMessage,
@@ -45,6 +46,8 @@ export class RealEstateChatController {
   readonly collections = new MessageCollections<RealEstateReceivingMessage>();
   readonly rebuildTicks = observable.map<number, number>();
   readonly transfers: RealEstateChatTransfers;
+  /** the messenger's send queue: one message in flight, each waiting for its echo */
+  readonly outbox: MessengerOutbox<RealEstateSendingMessage>;
   /** the route's argument, read when an operation finds no chat */
   routeArgument: () => unknown = () => null;
   isOnline: () => Promise<boolean> = isNetworkAvailable;
@@ -59,6 +62,13 @@ export class RealEstateChatController {
       get chatApi() {
         return self.chatApi;
       },
+      rebuildMessage: (id) => this.rebuildMessage(id),
+    });
+    this.outbox = new MessengerOutbox<RealEstateSendingMessage>({
+      emitOutgoing: (m) => this.emitOutgoing(m),
+      keepOutgoing: (m) => this.dataSource.addUnsentRealEstateChat(m),
+      displayedMessages: () => this.messages,
+      refreshMessages: () => this.collections.refresh(),
       rebuildMessage: (id) => this.rebuildMessage(id),
     });
     makeObservable<RealEstateChatController, '_voiceIsRecording'>(this, {
@@ -224,19 +234,21 @@ export class RealEstateChatController {
   }
 
   /**
-   * Queues the message, then sends it over a connected socket. It leaves the
-   * queue only with the server's echo: one sent into a link that has just
-   * died, or followed by a reload before its echo, goes again on the next
-   * connect (the server drops a repeated private id).
+   * Hands the message to the send queue, which keeps it in the unsent box
+   * first. It leaves the box only with the server's answer: one sent into a
+   * link that has just died, or followed by a reload before its echo, goes
+   * again on the next connect (the server drops a repeated private id).
    */
-  async sendMessage(message: RealEstateSendingMessage): Promise<void> {
-    try {
-      await this.dataSource.addUnsentRealEstateChat(message);
-    } catch (e) {
-      console.error('queueing the message failed', e);
-    }
+  sendMessage(message: RealEstateSendingMessage): Promise<void> {
+    return this.outbox.enqueueOutgoing(message);
+  }
+
+  /** Emits over a connected socket (true); otherwise the message waits in its box for the next connect (false). */
+  private async emitOutgoing(message: RealEstateSendingMessage): Promise<boolean> {
     const socket = this.socket();
-    if (socket?.isConnected && (await this.isOnline())) socket.sendRealEstateMessage(message);
+    if (!socket?.isConnected || !(await this.isOnline())) return false;
+    socket.sendRealEstateMessage(message);
+    return true;
   }
 
   startRecording(): void {
@@ -328,6 +340,7 @@ export class RealEstateChatController {
 
   /** A pushed message of the open chat: the echo replaces its copy, a second echo changes nothing. */
   placePushedMessage(m: RealEstateReceivingMessage, privateId: string | null): void {
+    this.outbox.onOutgoingEcho(privateId);
     if (m.id >= 1 && this.collections.hasId(m.id)) return;
     this.saveNewMessageInLocalDatasource(m);
     m.isFileDownloaded = m.isFileDownloaded || m.type === 'text';
@@ -341,6 +354,9 @@ export class RealEstateChatController {
 
   /** The chat screen is left: nothing of this chat stays on screen or plays. */
   leave(): Promise<void> {
+    // what is still queued is in the unsent box already: the next connect sends it
+    this.outbox.onClose();
+    this.outbox.outboxQueue.length = 0;
     this.resetPage();
     this.isChatOpen = false;
     this.collections.clear();

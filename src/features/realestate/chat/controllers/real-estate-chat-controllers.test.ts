@@ -165,6 +165,25 @@ describe('sending in a real-estate chat', () => {
     expect(dataSource.unsentMessages).toEqual([]);
   });
 
+  it('sends one message at a time: the next goes out with the echo of the one before, or with its refusal', async () => {
+    const { c, socket, deps } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    for (const text of ['یک', 'دو', 'سه']) {
+      c.textController.setText(text);
+      await c.sendTextMessage();
+    }
+    expect(socket.sent.map((m) => m.content)).toEqual(['یک']);
+    const echo = chat({ private_id: socket.sent[0]!.privateId, last_message: reMessageJson({ id: 70, message_side: 'starter', content: 'یک' }) });
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
+    addMessageToRealEstateChat(deps, { status: 'failed_response', data: { private_id: socket.sent[1]!.privateId } });
+    await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو', 'سه']));
+    const refused = c.messages.find((m) => m.privateId === socket.sent[1]!.privateId)!;
+    expect([refused.id, refused.isFailed, typeof refused.onRetry]).toEqual([-1, true, 'function']);
+    c.outbox.cancelOutboxTimers();
+  });
+
   it('shows a 2.9 s voice take with length 2', async () => {
     const { c } = await setup();
     c.init(chat());
