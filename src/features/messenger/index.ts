@@ -104,6 +104,8 @@ export { MicGestureHolder, MicGestureState } from './conversation/gestures/mic-g
 export { VoiceRecordingStrip } from './conversation/rows/voice-recording-strip';
 export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
 export { keepPickedFile } from './conversation/base/conversation-files';
+export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
+export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export { openChatDisplayVideo } from './conversation/media/chat-display-video';
 export type { PlayerLook } from './conversation/kind-view-config';
 export { captionParts } from './conversation/bubbles/content-links';

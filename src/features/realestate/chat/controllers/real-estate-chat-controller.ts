@@ -16,13 +16,17 @@ import {
   RealEstateReceivingMessage,
   RealEstateSendingMessage,
   SeenMessageRequest,
+  conversationStatusAfter,
   messengerSession,
+  type ConversationEvent,
+  type ConversationStatus,
   type ChatMessageType,
   type Json,
 } from '@/features/messenger';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
 import { RealEstateChatTransfers } from './chat-transfers';
+import { AGENCY_CHAT_PAGE, agencyChatConfig } from './agency-chat-config';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 
 export const REST_VOICE_TIME = '00:00:00';
@@ -37,7 +41,9 @@ export class RealEstateChatController {
   voicePath = '';
   hasText = false;
   private _voiceIsRecording = false;
-  isLoading = false;
+  readonly config = agencyChatConfig;
+  /** loading, ready or failed with its retry; changed only through `dispatch` */
+  status: ConversationStatus = { kind: 'closed' };
   readonly textController = new TextController();
   voice: VoiceController = VoiceController.instance;
   audioPlayer = new AppAudioPlayer();
@@ -75,7 +81,8 @@ export class RealEstateChatController {
       chatModel: observableRef,
       hasText: observable,
       _voiceIsRecording: observable,
-      isLoading: observable,
+      status: observableRef,
+      dispatch: action,
       init: action,
       setHasText: action,
       rebuildMessage: action,
@@ -85,6 +92,15 @@ export class RealEstateChatController {
 
   get messages(): RealEstateReceivingMessage[] {
     return this.collections.messages;
+  }
+
+  /** a page of messages is loading (the screen's thin bar) */
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  dispatch(event: ConversationEvent): void {
+    this.status = conversationStatusAfter(this.status, event);
   }
 
   get voiceIsRecording(): boolean {
@@ -118,6 +134,7 @@ export class RealEstateChatController {
   /** Opens a chat: stored messages and the server's page, or the read mark first when some are unread. */
   init(chat: RealEstateChatModel | null = null): void {
     this.isChatOpen = true;
+    this.dispatch({ type: 'open' });
     this.transfers.start();
     this.chatModel = chat;
     const c = this.chat();
@@ -141,17 +158,14 @@ export class RealEstateChatController {
   }
 
   async getChatMessagesFromRemoteDatasource(): Promise<void> {
-    action(() => (this.isLoading = true))();
     const c = this.chat();
-    if (!c) {
-      action(() => (this.isLoading = false))();
-      return;
-    }
-    this.page = 1;
-    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, 1, (j: Json) => RealEstateChatMessageResponse.fromJson(j));
+    if (!c) return;
+    this.dispatch({ type: 'firstPageRequested' });
+    this.page = AGENCY_CHAT_PAGE;
+    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, AGENCY_CHAT_PAGE, (j: Json) => RealEstateChatMessageResponse.fromJson(j));
     if (!r.ok) {
       console.debug('getChatMessagesFromRemoteDatasource failed', r.failure);
-      action(() => (this.isLoading = false))();
+      this.dispatch({ type: 'loadFailed', retry: () => void this.getChatMessagesFromRemoteDatasource() });
       // the stored messages stay; the page says why nothing newer came
       if (this.chatModel?.chatKey === c.chatKey) displayErrorSnackBar(r.failure.messageText || r.failure.error);
       return;
@@ -163,7 +177,7 @@ export class RealEstateChatController {
       this.collections.setPages(r.data.data);
       this.collections.addOptimisticBlock(pending.reverse());
       this.showQueued(c.chatKey);
-      this.isLoading = false;
+      this.dispatch({ type: 'loaded' });
     })();
     void this.dataSource.addMessageListToRealEstateChat(c.chatKey, r.data.data).catch((e: unknown) => console.error('storing the page failed', e));
   }
@@ -359,6 +373,7 @@ export class RealEstateChatController {
     this.outbox.outboxQueue.length = 0;
     this.resetPage();
     this.isChatOpen = false;
+    this.dispatch({ type: 'close' });
     this.collections.clear();
     this.textController.clear();
     this.hasText = false;

@@ -92,6 +92,19 @@ describe('opening a real-estate chat', () => {
     await c.getChatMessagesFromRemoteDatasource();
     expect([c.isLoading, c.messages.length]).toEqual([false, 2]);
   });
+  it('a failed page leaves the chat failed with a retry that asks again; a left chat shows no loading', async () => {
+    const { c, api } = await setup();
+    api.getRealEstateChatMessages.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
+    c.init(chat());
+    await vi.waitFor(() => expect(c.status.kind).toBe('failed'));
+    const { status } = c;
+    if (status.kind === 'failed') status.retry();
+    expect(c.isLoading).toBe(true);
+    await vi.waitFor(() => expect([c.status.kind, c.messages.map((m) => m.id)]).toEqual(['ready', [12, 11]]));
+    await c.leave();
+    await c.getChatMessagesFromRemoteDatasource();
+    expect([c.status.kind, c.isLoading]).toEqual(['closed', false]);
+  });
 });
 
 describe('sending in a real-estate chat', () => {
