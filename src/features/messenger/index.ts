@@ -103,7 +103,7 @@ export { HoldMicButton } from './conversation/gestures/hold-mic-button';
 export { MicGestureHolder, MicGestureState } from './conversation/gestures/mic-gesture';
 export { VoiceRecordingStrip } from './conversation/rows/voice-recording-strip';
 export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
-export { keepPickedFile } from './conversation/base/conversation-files';
+export { ConversationFiles, keepPickedFile, type FileRow } from './conversation/base/conversation-files';
 export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export { openChatDisplayVideo } from './conversation/media/chat-display-video';

@@ -10,6 +10,7 @@ import {
   ChatApi,
   ChatFileUploaderRequestModel,
   ChatSocket,
+  ConversationFiles,
   MessageCollections,
   MessengerOutbox,
   keepPickedFile,
@@ -25,7 +26,6 @@ import {
 } from '@/features/messenger';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
-import { RealEstateChatTransfers } from './chat-transfers';
 import { AGENCY_CHAT_PAGE, agencyChatConfig } from './agency-chat-config';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 
@@ -51,7 +51,8 @@ export class RealEstateChatController {
   dataSource = new RealEstateChatDataSource();
   readonly collections = new MessageCollections<RealEstateReceivingMessage>();
   readonly rebuildTicks = observable.map<number, number>();
-  readonly transfers: RealEstateChatTransfers;
+  /** uploads and downloads, the base's files piece with the chat's key and upload source */
+  readonly transfers: ConversationFiles;
   /** the messenger's send queue: one message in flight, each waiting for its echo */
   readonly outbox: MessengerOutbox<RealEstateSendingMessage>;
   /** the route's argument, read when an operation finds no chat */
@@ -61,14 +62,16 @@ export class RealEstateChatController {
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
-    this.transfers = new RealEstateChatTransfers({
-      get chatKey() {
+    this.transfers = new ConversationFiles({
+      get conversationKey() {
         return self.chatModel?.chatKey ?? '';
       },
+      uploadSource: 'chat_real_estate',
       get chatApi() {
         return self.chatApi;
       },
       rebuildMessage: (id) => this.rebuildMessage(id),
+      markMessageFailed: (privateId, retry) => this.outbox.markMessageFailed(privateId, retry),
     });
     this.outbox = new MessengerOutbox<RealEstateSendingMessage>({
       emitOutgoing: (m) => this.emitOutgoing(m),
@@ -135,7 +138,6 @@ export class RealEstateChatController {
   init(chat: RealEstateChatModel | null = null): void {
     this.isChatOpen = true;
     this.dispatch({ type: 'open' });
-    this.transfers.start();
     this.chatModel = chat;
     const c = this.chat();
     if (!c) return;
@@ -300,15 +302,25 @@ export class RealEstateChatController {
     const privateId = getMessagePrivateId(c.chatKey);
     const shown = this.copyOf({ key: c.chatKey, privateId }, '', kind, kind === 'voice' ? Math.trunc(durationMs / 1000) : -1);
     this.collections.addOptimistic(shown);
-    const request = new ChatFileUploaderRequestModel(privateId, c.chatKey, kind, c.source ?? 'chat_real_estate', path);
-    const answer = await this.transfers.upload(request, shown);
+    await this.uploadAndSend(c, this.transfers.request(privateId, c.chatKey, kind, path), shown);
+  }
+
+  /** Uploads the shown copy's file and sends its message; a failed upload's retry runs both again. */
+  private async uploadAndSend(c: RealEstateChatModel, request: ChatFileUploaderRequestModel, shown: RealEstateReceivingMessage): Promise<void> {
+    const retry = () => {
+      shown.cancelToken = new AbortController();
+      void this.uploadAndSend(c, request, shown);
+    };
+    const answer = await this.transfers.upload(request, shown, {}, retry);
     if (!answer) return;
+    // the sender's own file counts as downloaded
+    await this.transfers.keepSentFile(request.file, answer.fileName, c.chatKey);
     shown.content = answer.fileUrl;
     shown.isFileDownloaded = true;
     this.rebuildMessage(shown.id);
     this.collections.refresh();
     void this.sendMessage(
-      this.sending(c, privateId, { content: answer.path, type: answer.fileType, size: answer.size, length: answer.length, thumbnail: answer.thumbnail }),
+      this.sending(c, request.privateId, { content: answer.path, type: answer.fileType, size: answer.size, length: answer.length, thumbnail: answer.thumbnail }),
     );
   }
 
@@ -329,6 +341,7 @@ export class RealEstateChatController {
 
   cancelDownload(m: RealEstateReceivingMessage): void {
     this.transfers.cancelDownload(m);
+    this.rebuildMessage(m.id);
   }
 
   isFileDownloaded(fileName: string): Promise<boolean> {
@@ -336,7 +349,7 @@ export class RealEstateChatController {
   }
 
   getDownloadedFilePath(fileName: string): Promise<string> {
-    return this.transfers.getDownloadedFilePath(fileName);
+    return this.transfers.downloadPath(fileName);
   }
 
   openDownloadedFile(url: string) {

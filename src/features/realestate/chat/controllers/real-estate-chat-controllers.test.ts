@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { fileStore } from '@/core/files';
 import { MetaData, success, failure, ErrorHandler } from '@/core/http';
 import { RealEstateReceivingMessage, type ChatApi, type ChatSocket, type RealEstateSendingMessage } from '@/features/messenger';
 import { RealEstateChatMessageResponse, RealEstateChatModel, ChatListResponse } from '../records/chat-records';
@@ -194,6 +195,27 @@ describe('sending in a real-estate chat', () => {
     await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو', 'سه']));
     const refused = c.messages.find((m) => m.privateId === socket.sent[1]!.privateId)!;
     expect([refused.id, refused.isFailed, typeof refused.onRetry]).toEqual([-1, true, 'function']);
+    c.outbox.cancelOutboxTimers();
+  });
+
+  it('a failed upload marks its copy failed; the retry uploads again and sends the file once', async () => {
+    const { c, socket } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const path = fileStore().path('temp', 'plan.pdf');
+    await fileStore().write(path, new Blob(['pdf']));
+    const answer = { file_name: 'plan.pdf', file_type: 'doc', file_url: 'https://cdn/k1/plan.pdf', source: 'chat_real_estate', size: 3, thumbnail: '', path: 'k1/plan.pdf' };
+    const upload = vi
+      .spyOn(c.transfers.uploader, 'uploadFile')
+      .mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never)
+      .mockResolvedValueOnce(success(answer) as never);
+    await c.uploadFileInAndroid(path, 'doc');
+    const copy = c.messages[0]!;
+    expect([copy.id, copy.isFailed, socket.sent.length]).toEqual([-1, true, 0]);
+    copy.onRetry!();
+    await vi.waitFor(() => expect(socket.sent.map((m) => [m.type, m.content])).toEqual([['doc', 'k1/plan.pdf']]));
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect([c.messages.filter((m) => m.privateId === copy.privateId).length, copy.content, copy.isFailed]).toEqual([1, 'https://cdn/k1/plan.pdf', false]);
     c.outbox.cancelOutboxTimers();
   });
 
