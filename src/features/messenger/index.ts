@@ -104,6 +104,7 @@ export { MicGestureHolder, MicGestureState } from './conversation/gestures/mic-g
 export { VoiceRecordingStrip } from './conversation/rows/voice-recording-strip';
 export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
 export { ConversationFiles, keepPickedFile, type FileRow } from './conversation/base/conversation-files';
+export { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation/base/conversation-voice';
 export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export { openChatDisplayVideo } from './conversation/media/chat-display-video';

@@ -11,6 +11,7 @@ import {
   ChatFileUploaderRequestModel,
   ChatSocket,
   ConversationFiles,
+  ConversationVoice,
   MessageCollections,
   MessengerOutbox,
   keepPickedFile,
@@ -53,6 +54,19 @@ export class RealEstateChatController {
   readonly rebuildTicks = observable.map<number, number>();
   /** uploads and downloads, the base's files piece with the chat's key and upload source */
   readonly transfers: ConversationFiles;
+  /** the microphone's takes, as every conversation records them */
+  readonly voiceTakes = new ConversationVoice({
+    isRecording: () => this._voiceIsRecording,
+    setRecording: action((on: boolean) => {
+      this._voiceIsRecording = on;
+    }),
+    recorder: () => this.voice,
+    send: async (take) => {
+      this.voicePath = take.path;
+      await this.uploadFileInAndroid(take.path, 'voice', take.duration);
+      this.voicePath = '';
+    },
+  });
   /** the messenger's send queue: one message in flight, each waiting for its echo */
   readonly outbox: MessengerOutbox<RealEstateSendingMessage>;
   /** the route's argument, read when an operation finds no chat */
@@ -267,32 +281,16 @@ export class RealEstateChatController {
     return true;
   }
 
-  startRecording(): void {
-    void this.voice.startRecording();
-    action(() => (this._voiceIsRecording = true))();
+  startRecording(): Promise<void> {
+    return this.voiceTakes.start();
   }
 
-  /** Ends the take; its length in milliseconds. */
-  private async stopRecording(): Promise<number> {
-    this.voicePath = await this.voice.stopRecording();
-    const duration = this.voice.recordDuration;
-    action(() => {
-      this.voice.recordTime = REST_VOICE_TIME;
-      this._voiceIsRecording = false;
-    })();
-    return duration;
+  cancelVoiceRecording(): Promise<void> {
+    return this.voiceTakes.cancel();
   }
 
-  async cancelVoiceRecording(): Promise<void> {
-    if (!this._voiceIsRecording) return;
-    await this.stopRecording();
-  }
-
-  async sendRecordedVoice(): Promise<void> {
-    if (!this._voiceIsRecording) return;
-    const ms = await this.stopRecording();
-    if (this.voicePath) await this.uploadFileInAndroid(this.voicePath, 'voice', ms);
-    this.voicePath = '';
+  sendRecordedVoice(): Promise<void> {
+    return this.voiceTakes.send();
   }
 
   /** Shows a copy at once, uploads the file with progress, then sends its message. */

@@ -223,13 +223,30 @@ describe('sending in a real-estate chat', () => {
     const { c } = await setup();
     c.init(chat());
     c.transfers.upload = vi.fn(async () => null);
-    c.voice = { startRecording: async () => true, stopRecording: async () => 'voice.m4a', recordDuration: 2900, recordTime: '' } as never;
+    c.voice = { startRecording: async () => true, finishRecording: async () => ({ path: 'voice.m4a', duration: 2900, wave: '' }), cancelRecording: async () => {}, recordTime: '' } as never;
     await c.sendRecordedVoice();
     const copies = () => c.messages.filter((m) => m.id === -1);
     expect(copies()).toHaveLength(0);
     c.startRecording();
     await c.sendRecordedVoice();
     expect([copies()[0]!.type, copies()[0]!.length, c.voiceIsRecording]).toEqual(['voice', 2, false]);
+  });
+});
+
+describe('voice takes in a real-estate chat', () => {
+  it.each([
+    ['a microphone that does not start', false, 'دسترسی میکروفون داده نشده یا ضبط شروع نشد.'],
+    ['a take too short to be a message', true, 'برای ضبط، دکمهی میکروفون را نگه دارید.'],
+  ])('%s sends nothing and says why', async (_case, starts, text) => {
+    const { c } = await setup();
+    c.init(chat());
+    const snackBar = vi.spyOn(snack, 'displayErrorSnackBar').mockImplementation(() => {});
+    c.voice = { startRecording: async () => starts, finishRecording: async () => null, cancelRecording: async () => {}, recordTime: '' } as never;
+    await c.startRecording();
+    await c.sendRecordedVoice();
+    expect([c.voiceIsRecording, c.messages.filter((m) => m.id === -1).length]).toEqual([false, 0]);
+    expect(snackBar).toHaveBeenCalledWith(text);
+    snackBar.mockRestore();
   });
 });
 
