@@ -1,4 +1,5 @@
 import type { ConversationKindConfig } from '@/features/messenger';
+import type { ReportContentType } from '@/core/enums';
 import { REAL_ESTATE_CHAT_ROUTE } from './real-estate-chat-list-controller';
 
 /**
@@ -7,7 +8,7 @@ import { REAL_ESTATE_CHAT_ROUTE } from './real-estate-chat-list-controller';
  * no typing is shown and read marks go by "seen" and "seen_many". Its one
  * message menu is the report of another side's text.
  */
-export const agencyChatConfig: ConversationKindConfig = {
+export const agencyChatConfig: ConversationKindConfig & { reportType: ReportContentType } = {
   kind: 'agency',
   route: REAL_ESTATE_CHAT_ROUTE,
   paging: 'page',
@@ -17,6 +18,8 @@ export const agencyChatConfig: ConversationKindConfig = {
   typing: false,
   readTracking: false,
   selectionRights: () => ({ canForward: false, canCopy: false, canEdit: false, canDelete: false }),
+  // the menu of another side's text: the report, filed under the agency's messages
+  reportType: 'realEstateAgentChannelMessages',
 };
 
 /** The page the agency chat asks for, whatever was shown before. */

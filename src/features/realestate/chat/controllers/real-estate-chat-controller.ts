@@ -30,8 +30,6 @@ import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
 import { AGENCY_CHAT_PAGE, agencyChatConfig } from './agency-chat-config';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 
-export const REST_VOICE_TIME = '00:00:00';
-
 /** One open real-estate chat: its messages, sending (online or queued), voice takes and file transfers. */
 export class RealEstateChatController {
   chatModel: RealEstateChatModel | null = null;
