@@ -363,7 +363,6 @@ export class RealEstateChatController {
 
   /** A pushed message of the open chat: the echo replaces its copy, a second echo changes nothing. */
   placePushedMessage(m: RealEstateReceivingMessage, privateId: string | null): void {
-    this.outbox.onOutgoingEcho(privateId);
     if (m.id >= 1 && this.collections.hasId(m.id)) return;
     this.saveNewMessageInLocalDatasource(m);
     m.isFileDownloaded = m.isFileDownloaded || m.type === 'text';

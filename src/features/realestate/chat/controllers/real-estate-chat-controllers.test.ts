@@ -198,6 +198,22 @@ describe('sending in a real-estate chat', () => {
     c.outbox.cancelOutboxTimers();
   });
 
+  it('the echo of a chat left for another one still lets the queue go on', async () => {
+    const { c, socket, deps } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    for (const text of ['یک', 'دو']) {
+      c.textController.setText(text);
+      await c.sendTextMessage();
+    }
+    // a notice's tap puts another chat on the screen
+    c.chatModel = chat({ key: 'k2' });
+    const echo = chat({ private_id: socket.sent[0]!.privateId, last_message: reMessageJson({ id: 80, message_side: 'starter', content: 'یک' }) });
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
+    c.outbox.cancelOutboxTimers();
+  });
+
   it('a failed upload marks its copy failed; the retry uploads again and sends the file once', async () => {
     const { c, socket } = await setup();
     c.init(chat());

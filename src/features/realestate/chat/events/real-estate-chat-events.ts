@@ -43,6 +43,8 @@ export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push:
   const list = deps.listController();
   list?.moveToTop(chat);
   const open = deps.chatController();
+  // the echo lets the send queue go on, whichever chat is on screen now
+  open?.outbox.onOutgoingEcho(chat.privateId);
   if (open && open.isChatOpen && open.chatModel && open.chatModel.chatKey === chat.chatKey) {
     const last = chat.lastMessage;
     if (last) open.placePushedMessage(last, chat.privateId);
