@@ -143,3 +143,50 @@ test('a chat that cannot be started, and a chat page that does not load, say so'
   await expect(chat.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('texts written offline, before and after a reload, reach the agency once each and in their order', async ({ browser, devserver }) => {
+  test.setTimeout(120_000);
+  const { refuseSockets, admitSockets } = await messengerHooks();
+  const a = await user(browser, devserver, BUYER);
+  await a.page.addLocatorHandler(
+    a.page.getByTestId('no-connection-sheet').first(),
+    () => a.page.evaluate(() => document.querySelectorAll<HTMLButtonElement>('[data-testid="no-connection-sheet"] button').forEach((b) => b.click())),
+    { noWaitAfter: true },
+  );
+  let chat = await startChatAbout(a.page, AGENCY_AD);
+  await expect(chat.getByRole('heading', { name: 'مشاور املاک ساحل' })).toBeVisible();
+  await expectAccessible(a.page);
+  const texts = ['بازدید اول', 'بازدید دوم', 'بازدید سوم', 'بازدید چهارم'];
+
+  // Chromium's offline mode keeps open sockets: devserver drops and refuses them too
+  await a.page.context().setOffline(true);
+  refuseSockets(devserver, BUYER);
+  for (const text of texts.slice(0, 3)) {
+    await send(chat, text);
+    await expect(bubbles(chat, text)).toHaveCount(1);
+  }
+  await a.page.context().setOffline(false);
+  await a.page.reload();
+  await expect(routePage(a.page, '/main')).toBeVisible();
+  chat = await startChatAbout(a.page, AGENCY_AD);
+  for (const text of texts.slice(0, 3)) await expect(bubbles(chat, text)).toHaveCount(1);
+  await send(chat, texts[3]!);
+
+  admitSockets(devserver, BUYER);
+  await expect.poll(() => texts.map((t) => stored(devserver, t).length), { timeout: 45_000 }).toEqual([1, 1, 1, 1]);
+  for (const text of texts) await expect(bubbles(chat, text).getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => countAppRows(a.page, 'real_estate_chat-unsent-message-box')).toBe(0);
+  for (const text of texts) await expect(bubbles(chat, text)).toHaveCount(1);
+  // devserver keeps them as written, and the chat shows them so, the newest at the bottom
+  const kept = devserver.store
+    .slice<{ chats: Array<{ messages: Array<{ content: string }> }> }>('realestate-chat', () => {
+      throw new Error('no real-estate chats');
+    })
+    .chats.flatMap((c) => c.messages.map((m) => m.content))
+    .filter((t) => texts.includes(t));
+  expect(kept).toEqual(texts);
+  const order = await chat.getByTestId('re-bubble').allTextContents();
+  const at = texts.map((t) => order.findIndex((row) => row.includes(t)));
+  expect(at).toEqual([...at].sort((x, y) => x - y));
+  await a.context.close();
+});

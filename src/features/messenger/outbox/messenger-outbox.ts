@@ -3,11 +3,17 @@ import type { MessengerMessageModel } from '../records/message-base';
 import type { ReplyPreview } from '../records/reply-preview';
 import type { MessengerSendingMessage } from '../records/sending-messages';
 
+/** What the queue needs of a record: its private id and its payload (the agency chat's record has no reply keys). */
+export type OutboxRecord = Pick<MessengerSendingMessage, 'privateId' | 'toJson'> & Partial<Pick<MessengerSendingMessage, 'replyTo' | 'toSendJson'>>;
+
+/** What the queue changes on a shown row. */
+export type OutboxRow = Pick<MessengerMessageModel, 'id' | 'privateId' | 'isFailed' | 'downloadingPercentage' | 'onRetry'>;
+
 /** How long the server may take to push a sent message back. */
 export const OUTBOX_ECHO_TIMEOUT_MS = 30_000;
 
 /** What a conversation controller supplies to its send queue. */
-export interface MessengerOutboxHost<M extends MessengerSendingMessage> {
+export interface MessengerOutboxHost<M extends OutboxRecord> {
   /**
    * Emits the record (true) or, when the device is offline or the socket is
    * down, stores it in the conversation's unsent box (false). May throw.
@@ -20,7 +26,7 @@ export interface MessengerOutboxHost<M extends MessengerSendingMessage> {
    */
   keepOutgoing?(record: M): Promise<void>;
   /** the displayed messages of the open conversation */
-  displayedMessages(): readonly MessengerMessageModel[];
+  displayedMessages(): readonly OutboxRow[];
   /** the displayed list changed (refresh the observable list) */
   refreshMessages(): void;
   /** one message's row must redraw */
@@ -34,7 +40,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * each waiting up to 30 s for the server's echo before it is marked failed
  * with a retry and the next one goes out.
  */
-export class MessengerOutbox<M extends MessengerSendingMessage> {
+export class MessengerOutbox<M extends OutboxRecord> {
   readonly outboxQueue: M[] = [];
   readonly outboxTimers = new Map<string, Timer>();
   /** the message each outgoing record answers, by private id */
@@ -89,7 +95,7 @@ export class MessengerOutbox<M extends MessengerSendingMessage> {
   /** The payload to emit: the record's JSON with the reply keys when it answers a message. */
   outgoingJson(record: M): Json {
     const preview = this.outboxReplies.get(record.privateId);
-    if (!preview) return record.toSendJson();
+    if (!preview) return record.toSendJson ? record.toSendJson() : record.toJson();
     const json = record.toJson();
     if (preview.id > 0) {
       json['is_reply'] = true;

@@ -52,6 +52,10 @@ export class RealEstateReceivingMessage {
   downloadingPercentage = 0;
   isFileDownloaded = false;
   cancelToken = new AbortController();
+  // shown-row state, never stored: the queue's failure mark and the file's place on the device
+  isFailed = false;
+  onRetry: (() => void) | null = null;
+  localPath = '';
   id: number;
   clientId: number;
   type: ChatMessageType;

@@ -1,6 +1,6 @@
 import type { MessengerMessageModel } from '../../records/message-base';
 
-export type ConversationKindWord = 'chat' | 'group' | 'channel' | 'saved';
+export type ConversationKindWord = 'chat' | 'group' | 'channel' | 'saved' | 'agency';
 
 /** What a selection offers, given the selected messages and whether each is the user's own. */
 export interface SelectionRights {

@@ -5,8 +5,6 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
-import { RECORDING_FAILED_MESSAGE, VoiceController } from '@/core/media/voice-controller';
-import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ChatApi } from '../../api/chat-api';
 import type { ExtrasKind } from '../../api/messenger-extras-api';
 import type { ChatMessageType, ChatMessageFrowardSource } from '../../records/enums';
@@ -30,8 +28,9 @@ import { openConversationPort, setOpenConversationPort, type ConversationKind, t
 import { MessageCollections } from './message-collections';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 
-export { FILE_NOT_READ_MESSAGE };
-export const HOLD_TO_RECORD_MESSAGE = 'برای ضبط، دکمهی میکروفون را نگه دارید.';
+import { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation-voice';
+
+export { FILE_NOT_READ_MESSAGE, HOLD_TO_RECORD_MESSAGE };
 
 /** The parts of an outgoing message that the kinds turn into their record and their row. */
 export interface OutgoingFields {
@@ -468,33 +467,24 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
 
   isRecordingVoice = false;
 
-  async startRecording(): Promise<void> {
-    this.setRecording(true);
-    const started = await VoiceController.instance.startRecording();
-    if (started) this.typing?.sendTypingActivity();
-    else {
-      this.setRecording(false);
-      displayErrorSnackBar(RECORDING_FAILED_MESSAGE);
-    }
+  private readonly voiceTakes = new ConversationVoice({
+    isRecording: () => this.isRecordingVoice,
+    setRecording: (on) => this.setRecording(on),
+    onTakeStarted: () => this.typing?.sendTypingActivity(),
+    onTakeEnded: () => this.typing?.sendTypingStopped(),
+    send: (take) => this.sendFile(take.path, 'voice', { lengthSeconds: Math.trunc(take.duration) / 1000, waveform: take.wave }),
+  });
+
+  startRecording(): Promise<void> {
+    return this.voiceTakes.start();
   }
 
-  async sendRecordedVoice(): Promise<void> {
-    if (!this.isRecordingVoice) return;
-    this.setRecording(false);
-    const take = await VoiceController.instance.finishRecording();
-    this.typing?.sendTypingStopped();
-    if (!take) {
-      displayErrorSnackBar(HOLD_TO_RECORD_MESSAGE);
-      return;
-    }
-    await this.sendFile(take.path, 'voice', { lengthSeconds: Math.trunc(take.duration) / 1000, waveform: take.wave });
+  sendRecordedVoice(): Promise<void> {
+    return this.voiceTakes.send();
   }
 
-  async cancelVoiceRecording(): Promise<void> {
-    if (!this.isRecordingVoice) return;
-    this.setRecording(false);
-    await VoiceController.instance.cancelRecording();
-    this.typing?.sendTypingStopped();
+  cancelVoiceRecording(): Promise<void> {
+    return this.voiceTakes.cancel();
   }
 
   private setRecording(on: boolean): void {

@@ -36,11 +36,17 @@ export async function keepPickedFile(file: Blob & { name?: string }): Promise<st
 /** What the file steps need of their conversation. */
 export interface FilesHost {
   readonly conversationKey: string;
-  readonly uploadSource: 'messenger' | 'messenger_group' | 'messenger_channel' | 'messenger_save_message';
+  readonly uploadSource: 'messenger' | 'messenger_group' | 'messenger_channel' | 'messenger_save_message' | 'chat_real_estate';
   chatApi: ChatApi;
   rebuildMessage(id: number): void;
   markMessageFailed(privateId: string, retry: () => void): void;
 }
+
+/** What the file steps read and change on a shown message, of any kind's record (the agency chat's too). */
+export type FileRow = Pick<
+  MessengerMessageModel,
+  'id' | 'privateId' | 'type' | 'content' | 'length' | 'cancelToken' | 'downloadingPercentage' | 'isFileDownloaded' | 'localPath' | 'isFailed'
+>;
 
 export interface UploadedFile {
   answer: ChatFileUploaderResponseModel;
@@ -49,7 +55,7 @@ export interface UploadedFile {
 /** Uploads, downloads and the presence of downloaded files of one conversation. */
 export class ConversationFiles {
   /** downloads started per message, so a late clean-up can tell its run from a newer one */
-  private readonly downloadRuns = new WeakMap<MessengerMessageModel, number>();
+  private readonly downloadRuns = new WeakMap<FileRow, number>();
   uploader = new FileUploader(UPLOAD_PATH);
   readonly uploadingFiles: ChatFileUploaderRequestModel[] = [];
   isOnline: () => Promise<boolean> = isNetworkAvailable;
@@ -65,7 +71,7 @@ export class ConversationFiles {
    * Marks the messages whose file is already downloaded, with one listing of
    * the folder, and starts fetching the images that are not.
    */
-  async checkDownloadingFiles(messages: readonly MessengerMessageModel[], key = this.host.conversationKey): Promise<void> {
+  async checkDownloadingFiles(messages: readonly FileRow[], key = this.host.conversationKey): Promise<void> {
     const names = await downloadedFileNames(key);
     for (const m of messages) {
       const name = extractFileNameFromUrl(m.content);
@@ -76,7 +82,7 @@ export class ConversationFiles {
     }
   }
 
-  async downloadImage(m: MessengerMessageModel): Promise<void> {
+  async downloadImage(m: FileRow): Promise<void> {
     if (m.id === -1 || m.isFileDownloaded || !(await this.isOnline())) return;
     const target = await this.downloadPath(m.content);
     const r = await this.host.chatApi.downloadFile(m.content, target, m.cancelToken.signal, () => {});
@@ -89,7 +95,7 @@ export class ConversationFiles {
     this.host.rebuildMessage(m.id);
   }
 
-  async downloadFile(m: MessengerMessageModel): Promise<void> {
+  async downloadFile(m: FileRow): Promise<void> {
     // a download started right after a cancel gets a live token of its own
     if (m.cancelToken.signal.aborted) m.cancelToken = new AbortController();
     this.downloadRuns.set(m, (this.downloadRuns.get(m) ?? 0) + 1);
@@ -110,7 +116,7 @@ export class ConversationFiles {
     this.host.rebuildMessage(m.id);
   }
 
-  cancelDownload(m: MessengerMessageModel): void {
+  cancelDownload(m: FileRow): void {
     const run = this.downloadRuns.get(m) ?? 0;
     m.cancelToken.abort();
     m.downloadingPercentage = 0;
@@ -126,12 +132,18 @@ export class ConversationFiles {
     }, 500);
   }
 
+  /** Whether a file of this name lies in the conversation's folder. */
+  async isFileDownloaded(fileName: string): Promise<boolean> {
+    if (!fileName) return false;
+    return fileStore().exists(await this.downloadPath(fileName));
+  }
+
   async openDownloadedFile(content: string) {
     return openFile(await this.downloadPath(content), fileOwnName(content));
   }
 
   /** A finished upload, whatever its outcome, ends its row's ring; a retry starts a new one. */
-  private endUpload(request: ChatFileUploaderRequestModel, row: MessengerMessageModel): void {
+  private endUpload(request: ChatFileUploaderRequestModel, row: FileRow): void {
     const at = this.uploadingFiles.indexOf(request);
     if (at >= 0) this.uploadingFiles.splice(at, 1);
     row.downloadingPercentage = 0;
@@ -148,7 +160,7 @@ export class ConversationFiles {
    */
   async upload(
     request: ChatFileUploaderRequestModel,
-    row: MessengerMessageModel,
+    row: FileRow,
     extra: { length?: number } = {},
     /** what the failed row's retry runs; by default the upload alone */
     onRetry?: () => void,

@@ -10,21 +10,25 @@ import {
   ChatApi,
   ChatFileUploaderRequestModel,
   ChatSocket,
+  ConversationFiles,
+  ConversationVoice,
   MessageCollections,
+  MessengerOutbox,
   keepPickedFile,
   RealEstateReceivingMessage,
   RealEstateSendingMessage,
   SeenMessageRequest,
+  conversationStatusAfter,
   messengerSession,
+  type ConversationEvent,
+  type ConversationStatus,
   type ChatMessageType,
   type Json,
 } from '@/features/messenger';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
-import { RealEstateChatTransfers } from './chat-transfers';
+import { AGENCY_CHAT_PAGE, agencyChatConfig } from './agency-chat-config';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
-
-export const REST_VOICE_TIME = '00:00:00';
 
 /** One open real-estate chat: its messages, sending (online or queued), voice takes and file transfers. */
 export class RealEstateChatController {
@@ -36,7 +40,9 @@ export class RealEstateChatController {
   voicePath = '';
   hasText = false;
   private _voiceIsRecording = false;
-  isLoading = false;
+  readonly config = agencyChatConfig;
+  /** loading, ready or failed with its retry; changed only through `dispatch` */
+  status: ConversationStatus = { kind: 'closed' };
   readonly textController = new TextController();
   voice: VoiceController = VoiceController.instance;
   audioPlayer = new AppAudioPlayer();
@@ -44,7 +50,23 @@ export class RealEstateChatController {
   dataSource = new RealEstateChatDataSource();
   readonly collections = new MessageCollections<RealEstateReceivingMessage>();
   readonly rebuildTicks = observable.map<number, number>();
-  readonly transfers: RealEstateChatTransfers;
+  /** uploads and downloads, the base's files piece with the chat's key and upload source */
+  readonly transfers: ConversationFiles;
+  /** the microphone's takes, as every conversation records them */
+  readonly voiceTakes = new ConversationVoice({
+    isRecording: () => this._voiceIsRecording,
+    setRecording: action((on: boolean) => {
+      this._voiceIsRecording = on;
+    }),
+    recorder: () => this.voice,
+    send: async (take) => {
+      this.voicePath = take.path;
+      await this.uploadFileInAndroid(take.path, 'voice', take.duration);
+      this.voicePath = '';
+    },
+  });
+  /** the messenger's send queue: one message in flight, each waiting for its echo */
+  readonly outbox: MessengerOutbox<RealEstateSendingMessage>;
   /** the route's argument, read when an operation finds no chat */
   routeArgument: () => unknown = () => null;
   isOnline: () => Promise<boolean> = isNetworkAvailable;
@@ -52,20 +74,30 @@ export class RealEstateChatController {
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
-    this.transfers = new RealEstateChatTransfers({
-      get chatKey() {
+    this.transfers = new ConversationFiles({
+      get conversationKey() {
         return self.chatModel?.chatKey ?? '';
       },
+      uploadSource: 'chat_real_estate',
       get chatApi() {
         return self.chatApi;
       },
+      rebuildMessage: (id) => this.rebuildMessage(id),
+      markMessageFailed: (privateId, retry) => this.outbox.markMessageFailed(privateId, retry),
+    });
+    this.outbox = new MessengerOutbox<RealEstateSendingMessage>({
+      emitOutgoing: (m) => this.emitOutgoing(m),
+      keepOutgoing: (m) => this.dataSource.addUnsentRealEstateChat(m),
+      displayedMessages: () => this.messages,
+      refreshMessages: () => this.collections.refresh(),
       rebuildMessage: (id) => this.rebuildMessage(id),
     });
     makeObservable<RealEstateChatController, '_voiceIsRecording'>(this, {
       chatModel: observableRef,
       hasText: observable,
       _voiceIsRecording: observable,
-      isLoading: observable,
+      status: observableRef,
+      dispatch: action,
       init: action,
       setHasText: action,
       rebuildMessage: action,
@@ -75,6 +107,15 @@ export class RealEstateChatController {
 
   get messages(): RealEstateReceivingMessage[] {
     return this.collections.messages;
+  }
+
+  /** a page of messages is loading (the screen's thin bar) */
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  dispatch(event: ConversationEvent): void {
+    this.status = conversationStatusAfter(this.status, event);
   }
 
   get voiceIsRecording(): boolean {
@@ -108,7 +149,7 @@ export class RealEstateChatController {
   /** Opens a chat: stored messages and the server's page, or the read mark first when some are unread. */
   init(chat: RealEstateChatModel | null = null): void {
     this.isChatOpen = true;
-    this.transfers.start();
+    this.dispatch({ type: 'open' });
     this.chatModel = chat;
     const c = this.chat();
     if (!c) return;
@@ -131,17 +172,14 @@ export class RealEstateChatController {
   }
 
   async getChatMessagesFromRemoteDatasource(): Promise<void> {
-    action(() => (this.isLoading = true))();
     const c = this.chat();
-    if (!c) {
-      action(() => (this.isLoading = false))();
-      return;
-    }
-    this.page = 1;
-    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, 1, (j: Json) => RealEstateChatMessageResponse.fromJson(j));
+    if (!c) return;
+    this.dispatch({ type: 'firstPageRequested' });
+    this.page = AGENCY_CHAT_PAGE;
+    const r = await this.chatApi.getRealEstateChatMessages(c.chatKey, AGENCY_CHAT_PAGE, (j: Json) => RealEstateChatMessageResponse.fromJson(j));
     if (!r.ok) {
       console.debug('getChatMessagesFromRemoteDatasource failed', r.failure);
-      action(() => (this.isLoading = false))();
+      this.dispatch({ type: 'loadFailed', retry: () => void this.getChatMessagesFromRemoteDatasource() });
       // the stored messages stay; the page says why nothing newer came
       if (this.chatModel?.chatKey === c.chatKey) displayErrorSnackBar(r.failure.messageText || r.failure.error);
       return;
@@ -153,7 +191,7 @@ export class RealEstateChatController {
       this.collections.setPages(r.data.data);
       this.collections.addOptimisticBlock(pending.reverse());
       this.showQueued(c.chatKey);
-      this.isLoading = false;
+      this.dispatch({ type: 'loaded' });
     })();
     void this.dataSource.addMessageListToRealEstateChat(c.chatKey, r.data.data).catch((e: unknown) => console.error('storing the page failed', e));
   }
@@ -224,47 +262,33 @@ export class RealEstateChatController {
   }
 
   /**
-   * Queues the message, then sends it over a connected socket. It leaves the
-   * queue only with the server's echo: one sent into a link that has just
-   * died, or followed by a reload before its echo, goes again on the next
-   * connect (the server drops a repeated private id).
+   * Hands the message to the send queue, which keeps it in the unsent box
+   * first. It leaves the box only with the server's answer: one sent into a
+   * link that has just died, or followed by a reload before its echo, goes
+   * again on the next connect (the server drops a repeated private id).
    */
-  async sendMessage(message: RealEstateSendingMessage): Promise<void> {
-    try {
-      await this.dataSource.addUnsentRealEstateChat(message);
-    } catch (e) {
-      console.error('queueing the message failed', e);
-    }
+  sendMessage(message: RealEstateSendingMessage): Promise<void> {
+    return this.outbox.enqueueOutgoing(message);
+  }
+
+  /** Emits over a connected socket (true); otherwise the message waits in its box for the next connect (false). */
+  private async emitOutgoing(message: RealEstateSendingMessage): Promise<boolean> {
     const socket = this.socket();
-    if (socket?.isConnected && (await this.isOnline())) socket.sendRealEstateMessage(message);
+    if (!socket?.isConnected || !(await this.isOnline())) return false;
+    socket.sendRealEstateMessage(message);
+    return true;
   }
 
-  startRecording(): void {
-    void this.voice.startRecording();
-    action(() => (this._voiceIsRecording = true))();
+  startRecording(): Promise<void> {
+    return this.voiceTakes.start();
   }
 
-  /** Ends the take; its length in milliseconds. */
-  private async stopRecording(): Promise<number> {
-    this.voicePath = await this.voice.stopRecording();
-    const duration = this.voice.recordDuration;
-    action(() => {
-      this.voice.recordTime = REST_VOICE_TIME;
-      this._voiceIsRecording = false;
-    })();
-    return duration;
+  cancelVoiceRecording(): Promise<void> {
+    return this.voiceTakes.cancel();
   }
 
-  async cancelVoiceRecording(): Promise<void> {
-    if (!this._voiceIsRecording) return;
-    await this.stopRecording();
-  }
-
-  async sendRecordedVoice(): Promise<void> {
-    if (!this._voiceIsRecording) return;
-    const ms = await this.stopRecording();
-    if (this.voicePath) await this.uploadFileInAndroid(this.voicePath, 'voice', ms);
-    this.voicePath = '';
+  sendRecordedVoice(): Promise<void> {
+    return this.voiceTakes.send();
   }
 
   /** Shows a copy at once, uploads the file with progress, then sends its message. */
@@ -274,15 +298,25 @@ export class RealEstateChatController {
     const privateId = getMessagePrivateId(c.chatKey);
     const shown = this.copyOf({ key: c.chatKey, privateId }, '', kind, kind === 'voice' ? Math.trunc(durationMs / 1000) : -1);
     this.collections.addOptimistic(shown);
-    const request = new ChatFileUploaderRequestModel(privateId, c.chatKey, kind, c.source ?? 'chat_real_estate', path);
-    const answer = await this.transfers.upload(request, shown);
+    await this.uploadAndSend(c, this.transfers.request(privateId, c.chatKey, kind, path), shown);
+  }
+
+  /** Uploads the shown copy's file and sends its message; a failed upload's retry runs both again. */
+  private async uploadAndSend(c: RealEstateChatModel, request: ChatFileUploaderRequestModel, shown: RealEstateReceivingMessage): Promise<void> {
+    const retry = () => {
+      shown.cancelToken = new AbortController();
+      void this.uploadAndSend(c, request, shown);
+    };
+    const answer = await this.transfers.upload(request, shown, {}, retry);
     if (!answer) return;
+    // the sender's own file counts as downloaded
+    await this.transfers.keepSentFile(request.file, answer.fileName, c.chatKey);
     shown.content = answer.fileUrl;
     shown.isFileDownloaded = true;
     this.rebuildMessage(shown.id);
     this.collections.refresh();
     void this.sendMessage(
-      this.sending(c, privateId, { content: answer.path, type: answer.fileType, size: answer.size, length: answer.length, thumbnail: answer.thumbnail }),
+      this.sending(c, request.privateId, { content: answer.path, type: answer.fileType, size: answer.size, length: answer.length, thumbnail: answer.thumbnail }),
     );
   }
 
@@ -303,6 +337,7 @@ export class RealEstateChatController {
 
   cancelDownload(m: RealEstateReceivingMessage): void {
     this.transfers.cancelDownload(m);
+    this.rebuildMessage(m.id);
   }
 
   isFileDownloaded(fileName: string): Promise<boolean> {
@@ -310,7 +345,7 @@ export class RealEstateChatController {
   }
 
   getDownloadedFilePath(fileName: string): Promise<string> {
-    return this.transfers.getDownloadedFilePath(fileName);
+    return this.transfers.downloadPath(fileName);
   }
 
   openDownloadedFile(url: string) {
@@ -341,8 +376,12 @@ export class RealEstateChatController {
 
   /** The chat screen is left: nothing of this chat stays on screen or plays. */
   leave(): Promise<void> {
+    // what is still queued is in the unsent box already: the next connect sends it
+    this.outbox.onClose();
+    this.outbox.outboxQueue.length = 0;
     this.resetPage();
     this.isChatOpen = false;
+    this.dispatch({ type: 'close' });
     this.collections.clear();
     this.textController.clear();
     this.hasText = false;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { fileStore } from '@/core/files';
 import { MetaData, success, failure, ErrorHandler } from '@/core/http';
 import { RealEstateReceivingMessage, type ChatApi, type ChatSocket, type RealEstateSendingMessage } from '@/features/messenger';
 import { RealEstateChatMessageResponse, RealEstateChatModel, ChatListResponse } from '../records/chat-records';
@@ -92,6 +93,19 @@ describe('opening a real-estate chat', () => {
     await c.getChatMessagesFromRemoteDatasource();
     expect([c.isLoading, c.messages.length]).toEqual([false, 2]);
   });
+  it('a failed page leaves the chat failed with a retry that asks again; a left chat shows no loading', async () => {
+    const { c, api } = await setup();
+    api.getRealEstateChatMessages.mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never);
+    c.init(chat());
+    await vi.waitFor(() => expect(c.status.kind).toBe('failed'));
+    const { status } = c;
+    if (status.kind === 'failed') status.retry();
+    expect(c.isLoading).toBe(true);
+    await vi.waitFor(() => expect([c.status.kind, c.messages.map((m) => m.id)]).toEqual(['ready', [12, 11]]));
+    await c.leave();
+    await c.getChatMessagesFromRemoteDatasource();
+    expect([c.status.kind, c.isLoading]).toEqual(['closed', false]);
+  });
 });
 
 describe('sending in a real-estate chat', () => {
@@ -165,17 +179,90 @@ describe('sending in a real-estate chat', () => {
     expect(dataSource.unsentMessages).toEqual([]);
   });
 
+  it('sends one message at a time: the next goes out with the echo of the one before, or with its refusal', async () => {
+    const { c, socket, deps } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    for (const text of ['یک', 'دو', 'سه']) {
+      c.textController.setText(text);
+      await c.sendTextMessage();
+    }
+    expect(socket.sent.map((m) => m.content)).toEqual(['یک']);
+    const echo = chat({ private_id: socket.sent[0]!.privateId, last_message: reMessageJson({ id: 70, message_side: 'starter', content: 'یک' }) });
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
+    addMessageToRealEstateChat(deps, { status: 'failed_response', data: { private_id: socket.sent[1]!.privateId } });
+    await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو', 'سه']));
+    const refused = c.messages.find((m) => m.privateId === socket.sent[1]!.privateId)!;
+    expect([refused.id, refused.isFailed, typeof refused.onRetry]).toEqual([-1, true, 'function']);
+    c.outbox.cancelOutboxTimers();
+  });
+
+  it('the echo of a chat left for another one still lets the queue go on', async () => {
+    const { c, socket, deps } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    for (const text of ['یک', 'دو']) {
+      c.textController.setText(text);
+      await c.sendTextMessage();
+    }
+    // a notice's tap puts another chat on the screen
+    c.chatModel = chat({ key: 'k2' });
+    const echo = chat({ private_id: socket.sent[0]!.privateId, last_message: reMessageJson({ id: 80, message_side: 'starter', content: 'یک' }) });
+    addMessageToRealEstateChat(deps, { status: 'created_response', data: echo.toJson() });
+    await vi.waitFor(() => expect(socket.sent.map((m) => m.content)).toEqual(['یک', 'دو']));
+    c.outbox.cancelOutboxTimers();
+  });
+
+  it('a failed upload marks its copy failed; the retry uploads again and sends the file once', async () => {
+    const { c, socket } = await setup();
+    c.init(chat());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const path = fileStore().path('temp', 'plan.pdf');
+    await fileStore().write(path, new Blob(['pdf']));
+    const answer = { file_name: 'plan.pdf', file_type: 'doc', file_url: 'https://cdn/k1/plan.pdf', source: 'chat_real_estate', size: 3, thumbnail: '', path: 'k1/plan.pdf' };
+    const upload = vi
+      .spyOn(c.transfers.uploader, 'uploadFile')
+      .mockResolvedValueOnce(failure(ErrorHandler.noConnectionResponse) as never)
+      .mockResolvedValueOnce(success(answer) as never);
+    await c.uploadFileInAndroid(path, 'doc');
+    const copy = c.messages[0]!;
+    expect([copy.id, copy.isFailed, socket.sent.length]).toEqual([-1, true, 0]);
+    copy.onRetry!();
+    await vi.waitFor(() => expect(socket.sent.map((m) => [m.type, m.content])).toEqual([['doc', 'k1/plan.pdf']]));
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect([c.messages.filter((m) => m.privateId === copy.privateId).length, copy.content, copy.isFailed]).toEqual([1, 'https://cdn/k1/plan.pdf', false]);
+    c.outbox.cancelOutboxTimers();
+  });
+
   it('shows a 2.9 s voice take with length 2', async () => {
     const { c } = await setup();
     c.init(chat());
     c.transfers.upload = vi.fn(async () => null);
-    c.voice = { startRecording: async () => true, stopRecording: async () => 'voice.m4a', recordDuration: 2900, recordTime: '' } as never;
+    c.voice = { startRecording: async () => true, finishRecording: async () => ({ path: 'voice.m4a', duration: 2900, wave: '' }), cancelRecording: async () => {}, recordTime: '' } as never;
     await c.sendRecordedVoice();
     const copies = () => c.messages.filter((m) => m.id === -1);
     expect(copies()).toHaveLength(0);
     c.startRecording();
     await c.sendRecordedVoice();
     expect([copies()[0]!.type, copies()[0]!.length, c.voiceIsRecording]).toEqual(['voice', 2, false]);
+  });
+});
+
+describe('voice takes in a real-estate chat', () => {
+  it.each([
+    ['a microphone that does not start', false, 'دسترسی میکروفون داده نشده یا ضبط شروع نشد.'],
+    ['a take too short to be a message', true, 'برای ضبط، دکمهی میکروفون را نگه دارید.'],
+  ])('%s sends nothing and says why', async (_case, starts, text) => {
+    const { c } = await setup();
+    c.init(chat());
+    const snackBar = vi.spyOn(snack, 'displayErrorSnackBar').mockImplementation(() => {});
+    c.voice = { startRecording: async () => starts, finishRecording: async () => null, cancelRecording: async () => {}, recordTime: '' } as never;
+    await c.startRecording();
+    await c.sendRecordedVoice();
+    expect([c.voiceIsRecording, c.messages.filter((m) => m.id === -1).length]).toEqual([false, 0]);
+    expect(snackBar).toHaveBeenCalledWith(text);
+    snackBar.mockRestore();
   });
 });
 

@@ -28,6 +28,12 @@ const dataOf = (push: unknown) => (isObject(push) && isObject(push['data']) ? pu
 export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push: unknown): void {
   console.debug('message_real_estate_agent', push);
   const data = dataOf(push);
+  // a refused message of the open chat shows its failure and lets the queue go on
+  if (isObject(push) && push['status'] === 'failed_response') {
+    const privateId = data?.['private_id'];
+    if (typeof privateId === 'string' && privateId) deps.chatController()?.outbox.onOutgoingFailed(privateId);
+    return;
+  }
   const read = data ? tryRead(() => RealEstateChatModel.fromJson(data)) : null;
   if (!read?.ok) {
     console.debug('an unreadable real-estate chat push is dropped');
@@ -37,6 +43,8 @@ export function addMessageToRealEstateChat(deps: RealEstateChatEventsDeps, push:
   const list = deps.listController();
   list?.moveToTop(chat);
   const open = deps.chatController();
+  // the echo lets the send queue go on, whichever chat is on screen now
+  open?.outbox.onOutgoingEcho(chat.privateId);
   if (open && open.isChatOpen && open.chatModel && open.chatModel.chatKey === chat.chatKey) {
     const last = chat.lastMessage;
     if (last) open.placePushedMessage(last, chat.privateId);

@@ -12,6 +12,7 @@ import { openNetworkImageView } from '@/ui/images/avatars';
 import { DownloadingLoadingState } from '@/ui/state-views';
 import { ChatMessageDate, captionParts, openChatDisplayVideo, type ChatUserType, type PlayerLook, type RealEstateReceivingMessage } from '@/features/messenger';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
+import { agencyChatConfig } from '../controllers/agency-chat-config';
 import styles from './chat-screens.module.css';
 
 /** A transfer is running: between nothing and done. */
@@ -115,7 +116,7 @@ function ReportMenu({ messageId, children }: { messageId: number; children: Reac
         <button
           type="button"
           className={styles.reportItem}
-          onClick={() => void openInappropriateContentBottomSheet(messageId, 'realEstateAgentChannelMessages')}
+          onClick={() => void openInappropriateContentBottomSheet(messageId, agencyChatConfig.reportType)}
         >
           گزارش محتوای نامناسب
         </button>

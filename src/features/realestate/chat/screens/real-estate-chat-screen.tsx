@@ -86,7 +86,7 @@ const ChatBottomSheet = observer(function ChatBottomSheet({ controller }: { cont
             holder={holder}
             onStart={() => {
               (document.activeElement as HTMLElement | null)?.blur();
-              controller.startRecording();
+              void controller.startRecording();
             }}
             onStop={() => controller.sendRecordedVoice()}
             onCancel={() => void controller.cancelVoiceRecording()}
