@@ -5,6 +5,8 @@ import {
   type SelectionContext,
   type SelectionRights,
 } from '../../conversation/base/conversation-config';
+import type { ManyKindConfig } from '../../conversation/many/many-conversation';
+import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerMessageModel } from '../../records/message-base';
 
 export const CHANNEL_ROUTE = '/messenger-channel';
@@ -34,4 +36,12 @@ export const channelConfig: ConversationKindConfig = {
   typing: false,
   readTracking: true,
   selectionRights: (selected, ctx) => channelSelectionRights(selected, ctx),
+};
+
+/** A channel's posts are deleted for everyone and kept in the channel's box. */
+export const channelManyConfig: ManyKindConfig<MessengerChannelMessage> = {
+  kind: 'channel',
+  emitDelete: (socket, request) => socket.deleteChannelMessageMessenger(request),
+  deleteType: () => 'all',
+  storeMessages: (datasource, key, list) => datasource.addMessageListToMessengerChannel({ key, list }),
 };

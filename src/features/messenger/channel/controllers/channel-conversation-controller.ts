@@ -6,18 +6,16 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { navigation } from '@/core/navigation';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
-import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import type { OutgoingFields } from '../../conversation/base/conversation-controller';
+import { ManyConversation } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
-import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
 import { hasChannelRight, type ChatMessageFrowardSource, type MessengerChannelAdminAccess } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
-import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
-import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { channelConfig } from './channel-config';
+import { channelConfig, channelManyConfig } from './channel-config';
 
 export const CHANNEL_PAGE_SIZE = 100;
 
@@ -26,7 +24,7 @@ export const CHANNEL_PAGE_SIZE = 100;
  * configured for channels (pages by number, one-way posting, no typing).
  * Its administration side is the subclass `MessengerChannelController`.
  */
-export abstract class ChannelConversationController extends ConversationController<MessengerChannelMessage, ChannelSendingMessage> {
+export abstract class ChannelConversationController extends ManyConversation<MessengerChannelMessage, ChannelSendingMessage> {
   currentChannel: MessengerChannelModel | null = null;
   /** the channel record or link name the screen was opened with */
   routeArgument: unknown = null;
@@ -44,23 +42,8 @@ export abstract class ChannelConversationController extends ConversationControll
   /** shows the invalid-link sheet; resolves when it is closed */
   showInvalidLink: () => Promise<void> = async () => {};
 
-  private readonly openPort: OpenConversationPort = {
-    current: () => (this.currentChannel ? { id: this.currentChannel.id, key: this.currentChannel.chatKey } : null),
-    deleteMessageFromList: (ids) => {
-      for (const id of ids) {
-        const m = this.messages.find((x) => x.id === id);
-        if (m) this.collections.remove(m);
-      }
-      return this.messages[0] ?? null;
-    },
-    reload: () => this.getChannelMessages(),
-    update: (tags) => {
-      for (const t of tags) this.rebuildMessage(t);
-    },
-  };
-
   constructor() {
-    super(channelConfig);
+    super(channelConfig, channelManyConfig);
     makeObservable<ChannelConversationController, 'applyFirstPage'>(this, {
       currentChannel: observableRef,
       isLoadingMessages: observable,
@@ -71,7 +54,15 @@ export abstract class ChannelConversationController extends ConversationControll
       refreshChannel: action,
       applyFirstPage: action,
     });
-    setOpenConversationPort('channel', this.openPort);
+    this.holdOpenPort();
+  }
+
+  protected openIdentity(): { id: number; key: string } | null {
+    return this.currentChannel ? { id: this.currentChannel.id, key: this.currentChannel.chatKey } : null;
+  }
+
+  protected reloadMessages(): Promise<void> {
+    return this.getChannelMessages();
   }
 
   get conversationKey(): string {
@@ -139,7 +130,7 @@ export abstract class ChannelConversationController extends ConversationControll
     this.files.uploader = new FileUploader(UPLOAD_PATH);
     this.resetPieces();
     this.dispatch({ type: 'open' });
-    setOpenConversationPort('channel', this.openPort);
+    this.holdOpenPort();
     // a channel opened from a link comes before the home page that connects the socket
     this.ensureSocket();
     if (typeof argument === 'string') {
@@ -340,51 +331,14 @@ export abstract class ChannelConversationController extends ConversationControll
     }
   }
 
-  // reply, delete
+  // reply
 
   replyToMessage(m: MessengerChannelMessage): void {
     const title = this.currentChannel?.title ?? '';
     this.reply.startReply(new ReplyPreview(m.id, title, m.type, m.content, m.caption), () => this.focusComposer());
   }
 
-  private deleteRequest(ids: number[]): MessengerDeleteMessageRequest {
-    return new MessengerDeleteMessageRequest(ids, this.conversationKey, 'all', '');
-  }
-
-  emitDeleteMessage(id: number): void {
-    this.socket()?.deleteChannelMessageMessenger(this.deleteRequest([id]));
-  }
-
-  emitDeleteSelectionMessages(): void {
-    this.socket()?.deleteChannelMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id)));
-    this.exitSelectionMode();
-  }
-
   // pushes
-
-  /** New posts: the echo replaces its own row; a post already listed is not listed twice. */
-  async addMessageToList(push: MessengerChannelModel): Promise<void> {
-    const privateId = push.privateId ?? '';
-    const stored: MessengerChannelMessage[] = [];
-    for (const m of push.lastMessages) {
-      const row = this.collections.findOptimistic(privateId);
-      if (row) {
-        m.isFileDownloaded = true;
-        m.localPath = await this.files.downloadPath(m.content, push.chatKey);
-        m.sendingStatus = 'send';
-        this.collections.replaceOptimistic(privateId, m);
-      } else {
-        if (this.collections.hasId(m.id)) continue;
-        if (m.type === 'image') void this.files.downloadImage(m);
-        this.collections.insertNewest(m);
-      }
-      stored.push(m);
-    }
-    if (privateId) this.outbox.onOutgoingEcho(privateId);
-    if (stored.length > 0) {
-      await this.datasource.addMessageListToMessengerChannel({ key: this.conversationKey, list: stored });
-    }
-  }
 
   editMessage(push: MessengerChannelModel): void {
     const m = push.lastMessages[0];
@@ -394,15 +348,6 @@ export abstract class ChannelConversationController extends ConversationControll
     const home = messengerHomeLists() as { editChannelMessage?: (c: MessengerChannelModel) => void } | null;
     if (newest?.id === m.id && home?.editChannelMessage) home.editChannelMessage(push);
     else void this.datasource.updateMessengerChannelMessage(push).catch((e) => console.error('storing the edit failed', e));
-  }
-
-  deleteMessageFromList(response: MessengerDeleteMessageResponse): void {
-    const me = messengerSession().clientId();
-    for (const info of response.deletedMessages) {
-      if (!info.appliesTo(me)) continue;
-      const m = this.messages.find((x) => x.id === info.messageId);
-      if (m) this.collections.remove(m);
-    }
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */
@@ -418,11 +363,5 @@ export abstract class ChannelConversationController extends ConversationControll
     action(() => (this.isJoined = true))();
     await this.audioPlayer.stopAndDispose();
     this.audioPlayer = new AppAudioPlayer();
-  }
-
-  override onClose(): void {
-    if (openConversationPort('channel') === this.openPort) setOpenConversationPort('channel', null);
-    super.onClose();
-    void this.audioPlayer.stopAndDispose();
   }
 }

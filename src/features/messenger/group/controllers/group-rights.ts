@@ -1,4 +1,6 @@
 import { defaultSelectionRights, type ConversationKindConfig } from '../../conversation/base/conversation-config';
+import type { ManyKindConfig } from '../../conversation/many/many-conversation';
+import type { MessengerGroupMessage } from '../../records/group-channel-messages';
 
 export const GROUP_ROUTE = '/messenger-group';
 
@@ -13,6 +15,14 @@ export const groupConfig: ConversationKindConfig = {
   typing: true,
   readTracking: true,
   selectionRights: (selected, ctx) => defaultSelectionRights(selected, ctx),
+};
+
+/** A group's messages are deleted for everyone or for the user, and kept in the group's box. */
+export const groupManyConfig: ManyKindConfig<MessengerGroupMessage> = {
+  kind: 'group',
+  emitDelete: (socket, request) => socket.deleteGroupMessageMessenger(request),
+  deleteType: (asked) => asked,
+  storeMessages: (datasource, key, list) => datasource.addMessageListToMessengerGroup({ key, list }),
 };
 
 /** The user's standing in a group or channel, as its record carries it. */

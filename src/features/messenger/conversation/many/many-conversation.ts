@@ -1,0 +1,127 @@
+import type { MessengerDeleteType } from '../../records/enums';
+import type { MessengerMessageModel } from '../../records/message-base';
+import { messengerSession } from '../../records/session';
+import type { MessengerSendingMessage } from '../../records/sending-messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import type { ChatSocket } from '../../socket/chat-socket';
+import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
+import type { MessengerDatasource } from '../../store/messenger-datasource';
+import type { ConversationKindConfig } from '../base/conversation-config';
+import { ConversationController } from '../base/conversation-controller';
+import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
+
+/** A push of a group or a channel: the conversation with its new messages and, for an echo, the sender's private id. */
+export interface ManyPush<M> {
+  chatKey: string;
+  privateId: string | null;
+  lastMessages: M[];
+}
+
+/** What tells a group's many-member conversation from a channel's. */
+export interface ManyKindConfig<M> {
+  kind: 'group' | 'channel';
+  /** sends a delete request on the kind's event */
+  emitDelete(socket: ChatSocket, request: MessengerDeleteMessageRequest): void;
+  /** the delete a request asks for: a channel's posts go for everyone */
+  deleteType(asked: MessengerDeleteType): MessengerDeleteType;
+  /** keeps messages in the kind's box of the conversation */
+  storeMessages(datasource: MessengerDatasource, key: string, list: M[]): Promise<unknown>;
+}
+
+/**
+ * What a group and a channel share as conversations: the open conversation's
+ * port for the home lists, pushed messages and echoes, deletions and their
+ * requests. What differs is the kind's `ManyKindConfig`.
+ */
+export abstract class ManyConversation<M extends MessengerMessageModel & { isDeleted?: boolean }, S extends MessengerSendingMessage> extends ConversationController<M, S> {
+  constructor(
+    config: ConversationKindConfig,
+    readonly many: ManyKindConfig<M>,
+  ) {
+    super(config);
+  }
+
+  /** The open conversation's id and key, or null. */
+  protected abstract openIdentity(): { id: number; key: string } | null;
+
+  /** Reads the open conversation again (stored first, then the server). */
+  protected abstract reloadMessages(): Promise<void>;
+
+  /** Pushed messages may show the names the user saved for their senders. */
+  protected nameSenders(_list: readonly M[]): void {}
+
+  /** How the home lists reach the open conversation. */
+  protected readonly openPort: OpenConversationPort = {
+    current: () => this.openIdentity(),
+    deleteMessageFromList: (ids) => this.removeIds(ids),
+    reload: () => this.reloadMessages(),
+    update: (tags) => {
+      for (const t of tags) this.rebuildMessage(t);
+    },
+  };
+
+  protected holdOpenPort(): void {
+    this.openHomePort(this.many.kind, this.openPort);
+  }
+
+  /**
+   * Pushed messages: the server's copy of an own row (its private id) replaces
+   * it in place, a message listed already is not listed twice, anything else
+   * goes in at the top. Only a non-empty private id names an own row.
+   */
+  async addMessageToList(pushed: ManyPush<M>): Promise<void> {
+    const privateId = pushed.privateId ?? '';
+    this.nameSenders(pushed.lastMessages);
+    const stored: M[] = [];
+    for (const m of pushed.lastMessages) {
+      const row = privateId ? this.collections.findOptimistic(privateId) : undefined;
+      if (row) {
+        m.isFileDownloaded = true;
+        m.localPath = await this.files.downloadPath(m.content, pushed.chatKey);
+        m.sendingStatus = 'send';
+        this.collections.replaceOptimistic(privateId, m);
+      } else {
+        if (this.collections.hasId(m.id)) continue;
+        if (m.type === 'image') void this.files.downloadImage(m);
+        this.collections.insertNewest(m);
+      }
+      stored.push(m);
+    }
+    this.refreshMessages();
+    if (privateId) this.outbox.onOutgoingEcho(privateId);
+    if (stored.length > 0) await this.many.storeMessages(this.datasource, this.conversationKey, stored);
+  }
+
+  /** Drops the listed messages; the newest one left, for the home list's preview. */
+  protected removeIds(ids: readonly number[]): M | null {
+    for (const id of ids) {
+      const m = this.messages.find((x) => x.id === id);
+      if (m) this.collections.remove(m);
+    }
+    return this.messages.find((m) => !m.isDeleted) ?? null;
+  }
+
+  /** The server deleted messages: those that apply to the user leave the list. */
+  deleteMessageFromList(response: MessengerDeleteMessageResponse): M | null {
+    const me = messengerSession().clientId();
+    return this.removeIds(response.deletedMessages.filter((d) => d.appliesTo(me)).map((d) => d.messageId));
+  }
+
+  private deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+    return new MessengerDeleteMessageRequest(ids, this.conversationKey, this.many.deleteType(type), '');
+  }
+
+  private emitDelete(ids: number[], type: MessengerDeleteType): void {
+    const socket = this.socket();
+    if (socket) this.many.emitDelete(socket, this.deleteRequest(ids, type));
+  }
+
+  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {
+    this.emitDelete([id], type);
+  }
+
+  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
+    this.emitDelete(this.selectedMessages.map((m) => m.id), type);
+    this.exitSelectionMode();
+  }
+}
