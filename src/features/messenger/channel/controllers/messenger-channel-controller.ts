@@ -8,7 +8,7 @@ import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { TextController } from '@/ui/fields';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
-import { nameMembersFromContacts } from '../../group/controllers/member-names';
+import { nameMembersFromContacts } from '../../conversation/many/member-names';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { openContactsPermissionSheet } from '../../home/controllers/messenger-lists';
 import type { ChannelChangeMemberRoleResponse } from '../../home/controllers/messenger-list-updates';
@@ -18,7 +18,7 @@ import type { MessengerChannelMember } from '../../records/group-channel-pages';
 import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationStatus } from '../../records/socket-payloads';
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { ChannelConversationController } from './channel-conversation-controller';
-import { withRole } from '../../group/admin/admin-port';
+import { withRole } from '../../conversation/many/admin/admin-port';
 import { persianName } from '@/core/helpers/persian-text';
 
 export const REQUIRED_FIELDS_MESSAGE = 'پر کردن تمامی موارد الزامی است';

@@ -1,5 +1,5 @@
 import type { TextController } from '@/core/helpers/text-controller';
-import type { MessengerChannelGroupMember } from '../../records/group-channel-pages';
+import type { MessengerChannelGroupMember } from '../../../records/group-channel-pages';
 
 /** A member as the twin screens read it, with the rights of its kind. */
 export type AdminMember = MessengerChannelGroupMember & { permissions: string[] };
