@@ -7,7 +7,7 @@ import { navigation } from '@/core/navigation';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import type { OutgoingFields } from '../../conversation/base/conversation-controller';
-import { ManyConversation } from '../../conversation/many/many-conversation';
+import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
 import { hasChannelRight, type ChatMessageFrowardSource, type MessengerChannelAdminAccess } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
@@ -16,8 +16,6 @@ import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import { channelConfig, channelManyConfig } from './channel-config';
-
-export const CHANNEL_PAGE_SIZE = 100;
 
 /**
  * The reading and posting side of the open channel: the conversation base
@@ -28,9 +26,6 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
   currentChannel: MessengerChannelModel | null = null;
   /** the channel record or link name the screen was opened with */
   routeArgument: unknown = null;
-  metadata: MetaData | null = null;
-  page = 0;
-  isLoadingMore = false;
   isLoadingMessages = false;
   channelInfoLoading = false;
   isJoined = true;
@@ -190,10 +185,10 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
   private async getFirstPage(): Promise<void> {
     const channel = this.currentChannel;
     if (!channel) return;
-    this.page = 1;
+    this.currentPage = 1;
     action(() => (this.isLoadingMessages = true))();
     this.dispatch({ type: 'firstPageRequested' });
-    const r = await this.channelApi.getMessengerChannelMessages(channel.id, 1, { perPage: CHANNEL_PAGE_SIZE });
+    const r = await this.fetchPage(channel.id, 1);
     if (!r.ok) {
       action(() => (this.isLoadingMessages = false))();
       this.dispatch({ type: 'loadFailed', retry: () => void this.getFirstPage() });
@@ -236,33 +231,12 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
     this.collections.addOptimisticBlock(rows);
   }
 
-  async loadMoreChannelMessagesFromRemoteDatasource(): Promise<void> {
-    const channel = this.currentChannel;
-    if (!channel || this.isLoadingMore || !this.metadata?.next) return;
-    this.isLoadingMore = true;
-    this.page += 1;
-    try {
-      const r = await this.channelApi.getMessengerChannelMessages(channel.id, this.page, { perPage: CHANNEL_PAGE_SIZE });
-      if (!r.ok) {
-        // the same page is asked for again on the next scroll
-        this.page -= 1;
-        return;
-      }
-      if (this.conversationKey !== channel.chatKey) return;
-      this.metadata = r.data.metaData;
-      const known = new Set(this.messages.map((m) => m.id));
-      const older = r.data.data.filter((m) => !known.has(m.id));
-      this.collections.appendOlder(older);
-      await this.files.checkDownloadingFiles(older, channel.chatKey);
-      await this.datasource.addMessageListToMessengerChannel({ key: channel.chatKey, list: [...older] });
-      this.refreshMessages();
-    } finally {
-      this.isLoadingMore = false;
-    }
+  protected fetchPage(id: number, page: number) {
+    return this.channelApi.getMessengerChannelMessages(id, page, { perPage: MANY_PAGE_SIZE });
   }
 
-  resetPage(): void {
-    this.page = 0;
+  loadMoreChannelMessagesFromRemoteDatasource(): Promise<void> {
+    return this.loadOlderPage();
   }
 
   // records

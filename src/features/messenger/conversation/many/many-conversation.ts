@@ -1,3 +1,4 @@
+import type { ApiResult, MetaData } from '@/core/http';
 import type { MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { messengerSession } from '../../records/session';
@@ -17,6 +18,9 @@ export interface ManyPush<M> {
   lastMessages: M[];
 }
 
+/** The messages of a group or a channel are asked for in pages of this size. */
+export const MANY_PAGE_SIZE = 100;
+
 /** What tells a group's many-member conversation from a channel's. */
 export interface ManyKindConfig<M> {
   kind: 'group' | 'channel';
@@ -34,12 +38,20 @@ export interface ManyKindConfig<M> {
  * requests. What differs is the kind's `ManyKindConfig`.
  */
 export abstract class ManyConversation<M extends MessengerMessageModel & { isDeleted?: boolean }, S extends MessengerSendingMessage> extends ConversationController<M, S> {
+  /** the newest page read from the server, counted from 1 */
+  currentPage = 0;
+  metadata: MetaData | null = null;
+  isLoadingMore = false;
+
   constructor(
     config: ConversationKindConfig,
     readonly many: ManyKindConfig<M>,
   ) {
     super(config);
   }
+
+  /** One page of the conversation's messages from the server, newest first. */
+  protected abstract fetchPage(id: number, page: number): Promise<ApiResult<{ data: M[]; metaData: MetaData }>>;
 
   /** The open conversation's id and key, or null. */
   protected abstract openIdentity(): { id: number; key: string } | null;
@@ -49,6 +61,40 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
 
   /** Pushed messages may show the names the user saved for their senders. */
   protected nameSenders(_list: readonly M[]): void {}
+
+  /**
+   * The next older page; one at a time, and none once the server says there
+   * is no next. A failed page is asked again at the next scroll, so none is skipped.
+   */
+  protected async loadOlderPage(): Promise<void> {
+    const open = this.openIdentity();
+    if (this.isLoadingMore || !this.metadata?.next || !open) return;
+    this.isLoadingMore = true;
+    this.currentPage += 1;
+    const asked = this.currentPage;
+    try {
+      const r = await this.fetchPage(open.id, asked);
+      if (!r.ok) {
+        if (this.currentPage === asked) this.currentPage -= 1;
+        console.warn(`older ${this.many.kind} page failed`, r.failure.toString());
+        return;
+      }
+      if (this.conversationKey !== open.key) return;
+      this.metadata = r.data.metaData;
+      const older = r.data.data.filter((m) => !this.collections.hasId(m.id));
+      this.nameSenders(older);
+      await this.files.checkDownloadingFiles(older, open.key);
+      this.collections.appendOlder(older);
+      await this.many.storeMessages(this.datasource, open.key, older);
+      this.refreshMessages();
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  resetPage(): void {
+    this.currentPage = 0;
+  }
 
   /** How the home lists reach the open conversation. */
   protected readonly openPort: OpenConversationPort = {

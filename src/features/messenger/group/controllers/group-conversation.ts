@@ -6,7 +6,7 @@ import { notificationHooks } from '@/core/notifications/notification-hooks';
 import { openInvalidLinkBottomSheet } from '@/ui/sheets';
 import { GroupApi } from '../../api/group-api';
 import type { OutgoingFields } from '../../conversation/base/conversation-controller';
-import { ManyConversation } from '../../conversation/many/many-conversation';
+import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { messengerHomeValues } from '../../conversation/base/home-lists-port';
 import { registry } from '@/core/registry/registry';
@@ -16,13 +16,10 @@ import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { ChatMessageFrowardSource, MessengerChannelType } from '../../records/enums';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
-import type { MetaData } from '@/core/http/api-response';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
 import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import { groupConfig, groupManyConfig, holds, type Standing } from './group-rights';
-
-export const GROUP_PAGE_SIZE = 100;
 
 /** The running home controller; never built for a group's sake. */
 export function runningHome(): MessengerController | undefined {
@@ -45,10 +42,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
   /** the group the screen was opened with */
   routeGroup: MessengerGroupModel | null = null;
   groupType: MessengerChannelType = 'private';
-  currentPage = 0;
-  metadata: MetaData | null = null;
   isLoadingMessages = false;
-  isLoadingMore = false;
   isLoadingByLink = false;
   isMember = true;
   /** one-shot: the app bar takes the group from `currentGroup` at its next build */
@@ -199,8 +193,8 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     }
   }
 
-  private page(number: number) {
-    return this.groupApi.getMessengerGroupMessages(this.currentGroup!.id, number, { perPage: GROUP_PAGE_SIZE });
+  protected fetchPage(id: number, page: number) {
+    return this.groupApi.getMessengerGroupMessages(id, page, { perPage: MANY_PAGE_SIZE });
   }
 
   private async getFirstPage(): Promise<void> {
@@ -210,7 +204,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     this.currentPage = 1;
     this.setLoading({ isLoadingMessages: true });
     this.dispatch({ type: 'firstPageRequested' });
-    const r = await this.page(1);
+    const r = await this.fetchPage(this.currentGroup!.id, 1);
     this.setLoading({ isLoadingMessages: false });
     if (!r.ok) {
       this.dispatch({ type: 'loadFailed', retry: () => void this.getFirstPage() });
@@ -229,35 +223,8 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
   }
 
-  /** The next older page; one at a time, and none once the server says there is no next. */
-  async loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
-    if (this.isLoadingMore || !this.metadata || !this.metadata.next || !this.currentGroup) return;
-    const key = this.conversationKey;
-    this.isLoadingMore = true;
-    this.currentPage += 1;
-    const asked = this.currentPage;
-    try {
-      const r = await this.page(asked);
-      if (!r.ok) {
-        // the same page is asked again at the next scroll, so none is skipped
-        if (this.currentPage === asked) this.currentPage -= 1;
-        console.warn('older group page failed', r.failure.toString());
-        return;
-      }
-      if (this.conversationKey !== key) return;
-      this.metadata = r.data.metaData;
-      const list = r.data.data;
-      this.nameSenders(list);
-      await this.files.checkDownloadingFiles(list, key);
-      this.collections.appendOlder(list);
-      await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
-    } finally {
-      this.isLoadingMore = false;
-    }
-  }
-
-  resetPage(): void {
-    this.currentPage = 0;
+  loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
+    return this.loadOlderPage();
   }
 
   private me(): MessengerGroupMessageClientInfo {
