@@ -52,16 +52,12 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
     this.holdOpenPort();
   }
 
-  protected openIdentity(): { id: number; key: string } | null {
-    return this.currentChannel ? { id: this.currentChannel.id, key: this.currentChannel.chatKey } : null;
+  protected get openRecord(): { id: number; chatKey: string } | null {
+    return this.currentChannel;
   }
 
   protected reloadMessages(): Promise<void> {
     return this.getChannelMessages();
-  }
-
-  get conversationKey(): string {
-    return this.currentChannel?.chatKey ?? '';
   }
 
   get extrasKey(): string {

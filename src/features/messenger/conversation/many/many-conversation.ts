@@ -53,8 +53,18 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
   /** One page of the conversation's messages from the server, newest first. */
   protected abstract fetchPage(id: number, page: number): Promise<ApiResult<{ data: M[]; metaData: MetaData }>>;
 
+  /** The open group's or channel's record, or null. */
+  protected abstract get openRecord(): { id: number; chatKey: string } | null;
+
+  get conversationKey(): string {
+    return this.openRecord?.chatKey ?? '';
+  }
+
   /** The open conversation's id and key, or null. */
-  protected abstract openIdentity(): { id: number; key: string } | null;
+  protected openIdentity(): { id: number; key: string } | null {
+    const open = this.openRecord;
+    return open ? { id: open.id, key: open.chatKey } : null;
+  }
 
   /** Reads the open conversation again (stored first, then the server). */
   protected abstract reloadMessages(): Promise<void>;

@@ -69,16 +69,12 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     });
   }
 
-  protected openIdentity(): { id: number; key: string } | null {
-    return this.currentGroup ? { id: this.currentGroup.id, key: this.currentGroup.chatKey } : null;
+  protected get openRecord(): { id: number; chatKey: string } | null {
+    return this.currentGroup;
   }
 
   protected reloadMessages(): Promise<void> {
     return this.getGroupMessages();
-  }
-
-  get conversationKey(): string {
-    return this.currentGroup?.chatKey ?? '';
   }
 
   get typingRoomKey(): string {
