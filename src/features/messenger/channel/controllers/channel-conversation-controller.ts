@@ -9,12 +9,12 @@ import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import type { OutgoingFields } from '../../conversation/base/conversation-controller';
 import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
-import { hasChannelRight, type ChatMessageFrowardSource, type MessengerChannelAdminAccess } from '../../records/enums';
+import { hasChannelRight, type MessengerChannelAdminAccess } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
-import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import { ChannelSendingMessage } from '../../records/sending-messages';
 import { channelConfig, channelManyConfig } from './channel-config';
 
 /**
@@ -254,31 +254,6 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
       channelId: channel?.id ?? 0,
       clientInfo: new MessengerGroupMessageClientInfo(id, me?.name ?? '', me?.avatar ?? '', me?.phone ?? '', me?.userKey ?? ''),
     });
-  }
-
-
-  protected storeUnsent(record: ChannelSendingMessage): Promise<unknown> {
-    return this.datasource.addUnsentMessengerChannel(record);
-  }
-
-  protected emitEdit(m: MessengerChannelMessage, text: string): void {
-    this.socket()?.editMessengerChannelMessage({ ...this.editedFields(m, text), channel_id: m.channelId });
-  }
-
-  protected emitForward(records: MessengerSendingMessage[]): void {
-    const channel = this.currentChannel;
-    if (!channel) return;
-    this.socket()?.forwardMessageToMessengerChannel({
-      key: channel.chatKey,
-      channel_id: channel.id,
-      messages: records.map((r) => r.toJson()),
-    });
-  }
-
-  /** A post names the channel as its origin; a forwarded one keeps its own origin's kind and id. */
-  protected forwardOrigin(m: MessengerChannelMessage): { from: ChatMessageFrowardSource; id: number } {
-    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
-    return { from: 'channel', id: m.channelId || (this.currentChannel?.id ?? 0) };
   }
 
   /** The composer's file send, also into another channel (files shared from other apps). */

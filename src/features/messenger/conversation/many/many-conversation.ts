@@ -1,10 +1,11 @@
 import type { ApiResult, MetaData } from '@/core/http';
-import type { MessengerDeleteType } from '../../records/enums';
+import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { messengerSession } from '../../records/session';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import type { ChatSocket } from '../../socket/chat-socket';
+import type { Payload } from '../../socket/socket-wire';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
 import type { ConversationKindConfig } from '../base/conversation-config';
@@ -22,8 +23,19 @@ export interface ManyPush<M> {
 export const MANY_PAGE_SIZE = 100;
 
 /** What tells a group's many-member conversation from a channel's. */
-export interface ManyKindConfig<M> {
+export interface ManyKindConfig<M, S = MessengerSendingMessage> {
+  /** also the word of the id field its requests carry ("group_id", "channel_id") */
   kind: 'group' | 'channel';
+  /** sends an edit on the kind's event */
+  emitEdit(socket: ChatSocket, edit: Payload): void;
+  /** sends forwarded messages on the kind's event */
+  emitForward(socket: ChatSocket, forward: Payload): void;
+  /** the id of the group or channel a message belongs to */
+  conversationIdOf(m: M): number;
+  /** where a message forwarded out of the open conversation says it comes from, unless it was itself forwarded */
+  ownOrigin(m: M, openId: number): { from: ChatMessageFrowardSource; id: number };
+  /** keeps a message written offline in the kind's unsent box */
+  storeUnsent(datasource: MessengerDatasource, record: S): Promise<unknown>;
   /** sends a delete request on the kind's event */
   emitDelete(socket: ChatSocket, request: MessengerDeleteMessageRequest): void;
   /** the delete a request asks for: a channel's posts go for everyone */
@@ -45,7 +57,7 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
 
   constructor(
     config: ConversationKindConfig,
-    readonly many: ManyKindConfig<M>,
+    readonly many: ManyKindConfig<M, S>,
   ) {
     super(config);
   }
@@ -68,6 +80,31 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
 
   /** Reads the open conversation again (stored first, then the server). */
   protected abstract reloadMessages(): Promise<void>;
+
+  private get idField(): string {
+    return `${this.many.kind}_id`;
+  }
+
+  protected storeUnsent(record: S): Promise<unknown> {
+    return this.many.storeUnsent(this.datasource, record);
+  }
+
+  protected emitEdit(m: M, text: string): void {
+    const socket = this.socket();
+    if (socket) this.many.emitEdit(socket, { ...this.editedFields(m, text), [this.idField]: this.many.conversationIdOf(m) });
+  }
+
+  protected emitForward(records: MessengerSendingMessage[]): void {
+    const open = this.openRecord;
+    const socket = this.socket();
+    if (!open || !socket) return;
+    this.many.emitForward(socket, { key: open.chatKey, [this.idField]: open.id, messages: records.map((r) => r.toJson()) });
+  }
+
+  protected forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number } {
+    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
+    return this.many.ownOrigin(m, this.openRecord?.id ?? 0);
+  }
 
   /** Pushed messages may show the names the user saved for their senders. */
   protected nameSenders(_list: readonly M[]): void {}

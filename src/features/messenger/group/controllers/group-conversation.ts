@@ -13,12 +13,12 @@ import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
-import type { ChatMessageFrowardSource, MessengerChannelType } from '../../records/enums';
+import type { MessengerChannelType } from '../../records/enums';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
-import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
+import { GroupSendingMessage } from '../../records/sending-messages';
 import { groupConfig, groupManyConfig, holds, type Standing } from './group-rights';
 
 /** The running home controller; never built for a group's sake. */
@@ -268,26 +268,6 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
 
   protected makeRow(f: OutgoingFields): MessengerGroupMessage {
     return this.newRow(f);
-  }
-
-
-  protected storeUnsent(record: GroupSendingMessage): Promise<unknown> {
-    return this.datasource.addUnsentMessengerGroup(record);
-  }
-
-  protected emitEdit(m: MessengerGroupMessage, text: string): void {
-    this.socket()?.editMessengerGroupMessage({ ...this.editedFields(m, text), group_id: m.groupId });
-  }
-
-  protected emitForward(records: MessengerSendingMessage[]): void {
-    const group = this.currentGroup;
-    if (!group) return;
-    this.socket()?.forwardMessageToMessengerGroup({ key: group.chatKey, group_id: group.id, messages: records.map((r) => r.toJson()) });
-  }
-
-  protected forwardOrigin(m: MessengerGroupMessage): { from: ChatMessageFrowardSource; id: number } {
-    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
-    return { from: 'user', id: m.clientInfo.id };
   }
 
   // reply
