@@ -5,8 +5,9 @@ import type { MessengerController } from '../../home/controllers/messenger-contr
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage } from '../../records/group-channel-messages';
 import { isObject, req } from '@/core/json/json-read';
+import { handleDeletePush } from '../../conversation/many/many-delete-push';
 import { handleRoleChange } from '../../conversation/many/many-role-change';
-import { MessengerDeleteMessageResponse, MessengerNotificationStatus } from '../../records/socket-payloads';
+import { MessengerNotificationStatus } from '../../records/socket-payloads';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
 import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
@@ -49,18 +50,22 @@ function editPost(deps: ChannelEventsDeps, push: PushEnvelope): void {
 }
 
 function deletePost(deps: ChannelEventsDeps, push: PushEnvelope): void {
-  const response = MessengerDeleteMessageResponse.fromJson(push.data);
-  if (response.source !== 'channelMessenger') return;
-  const raw = push.data['transformer'];
-  const replacement = isObject(raw) ? MessengerChannelMessage.fromJson(raw) : null;
-  const home = deps.messengerController();
-  if (home) {
-    home.deleteChannelMessage(response, replacement);
-    return;
-  }
-  // without the home lists the open channel still drops what the server deleted
-  const c = deps.channelController();
-  if (c?.currentChannel && response.deletedMessages[0]?.room === c.currentChannel.chatKey) c.deleteMessageFromList(response);
+  handleDeletePush(
+    {
+      source: 'channelMessenger',
+      read: (j) => MessengerChannelMessage.fromJson(j),
+      toHome: (response, replacement) => {
+        const home = deps.messengerController();
+        home?.deleteChannelMessage(response, replacement);
+        return !!home;
+      },
+      open: () => {
+        const c = deps.channelController();
+        return c?.currentChannel ? { key: c.currentChannel.chatKey, deleteMessageFromList: (r) => c.deleteMessageFromList(r) } : undefined;
+      },
+    },
+    push,
+  );
 }
 
 function addChannel(socket: ChatSocket, deps: ChannelEventsDeps, push: PushEnvelope): void {

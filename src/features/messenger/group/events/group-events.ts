@@ -4,10 +4,10 @@ import type { MessengerController } from '../../home/controllers/messenger-contr
 import { isObject, req, type Json } from '@/core/json/json-read';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { membershipHandlers, type OpenMembership } from '../../conversation/many/many-membership';
+import { handleDeletePush } from '../../conversation/many/many-delete-push';
 import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
-import { ReplyPreview } from '../../records/reply-preview';
-import { GroupInfoRoleRequest, MemberRoleInfoRequest, MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import { GroupInfoRoleRequest, MemberRoleInfoRequest } from '../../records/socket-payloads';
 import type { MessengerGroupAdminAccess } from '../../records/enums';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { ChatSocket } from '../../socket/chat-socket';
@@ -86,22 +86,22 @@ function editMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
 }
 
 function deleteMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
-  const response = MessengerDeleteMessageResponse.fromJson(push.data);
-  if (response.source !== 'groupMessenger') return;
-  const raw = push.data['transformer'];
-  let replacement: MessengerGroupMessage | null = null;
-  if (isObject(raw)) {
-    replacement = MessengerGroupMessage.fromJson(raw);
-    replacement.replyRaw = ReplyPreview.rawFromMessageJson(raw);
-  }
-  const home = deps.home();
-  if (home) {
-    home.deleteGroupMessage(response, replacement);
-    return;
-  }
-  // without the home lists the open group still drops what the server deleted
-  const open = openGroup(deps);
-  if (open && response.deletedMessages[0]?.room === open.group.chatKey) open.c.deleteMessageFromList(response);
+  handleDeletePush(
+    {
+      source: 'groupMessenger',
+      read: (j) => MessengerGroupMessage.fromJson(j),
+      toHome: (response, replacement) => {
+        const home = deps.home();
+        home?.deleteGroupMessage(response, replacement);
+        return !!home;
+      },
+      open: () => {
+        const open = openGroup(deps);
+        return open ? { key: open.group.chatKey, deleteMessageFromList: (r) => open.c.deleteMessageFromList(r) } : undefined;
+      },
+    },
+    push,
+  );
 }
 
 function newGroup(socket: ChatSocket, deps: GroupEventsDeps, push: PushEnvelope): void {
