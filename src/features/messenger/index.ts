@@ -114,13 +114,14 @@ export { captionParts } from './conversation/bubbles/content-links';
 // groups: the controller, the channel's hook into the membership events, the screens loaded when first shown
 export { MessengerGroupController } from './group/controllers/messenger-group-controller';
 export { runningGroupController } from './group/group-wiring';
-export { GroupChangeMemberRoleResponse as GroupRoleChangeResponse, setChannelMembershipHook, type ChannelMembershipHook } from './group/events/group-events';
+export { GroupChangeMemberRoleResponse as GroupRoleChangeResponse } from './group/events/group-events';
+export { setChannelMembershipHook, type ChannelMembershipHook } from './conversation/many/many-membership';
 export const messengerGroupScreen = () => import('./group/screens/messenger-group-screen');
 export const messengerAdminScreens = {
   createGroup: () => import('./group/admin/create-messenger-group-screen'),
-  createChannel: () => import('./group/admin/create-channel-screen'),
+  createChannel: () => import('./channel/admin/create-channel-screen'),
   groupContactList: () => import('./group/admin/group-contact-list-screen'),
-  channelContactList: () => import('./group/admin/channel-contact-list-screen'),
+  channelContactList: () => import('./channel/admin/channel-contact-list-screen'),
   groupInfo: () => import('./group/admin/group-info-screen'),
   editGroupInfo: () => import('./group/admin/edit-group-info-screen'),
   editGroupType: () => import('./group/admin/edit-group-type-screen'),
@@ -133,13 +134,13 @@ export const messengerAdminScreens = {
   channelMemberPermissions: () => import('./channel/admin/channel-member-permissions-screen'),
 } as const;
 // the channel twins of the member and rights screens, given the channel controller
-export { MemberListScreen, MessengerChannelMemberItem } from './group/admin/member-list-screen';
-export { MemberPermissionsScreen } from './group/admin/member-permissions-screen';
-export { CreateWizardScreen } from './group/admin/create-wizard-screen';
-export { AccessibilitySelector, PublicLinkField, PrivateLinkView } from './group/admin/link-fields';
-export { channelTexts, groupTexts, linkAddress, type ManyKindTexts } from './group/admin/many-kind';
-export type { ManyMemberAdmin, AdminMember, RightRow } from './group/admin/admin-port';
-export { setChannelMembersSource, type ManyMembers } from './group/admin/admin-source';
+export { MemberListScreen, MessengerChannelMemberItem } from './conversation/many/admin/member-list-screen';
+export { MemberPermissionsScreen } from './conversation/many/admin/member-permissions-screen';
+export { CreateWizardScreen } from './conversation/many/admin/create-wizard-screen';
+export { AccessibilitySelector, PublicLinkField, PrivateLinkView } from './conversation/many/admin/link-fields';
+export { channelTexts, groupTexts, linkAddress, type ManyKindTexts } from './conversation/many/admin/many-kind';
+export type { ManyMemberAdmin, AdminMember, RightRow } from './conversation/many/admin/admin-port';
+export { setChannelMembersSource, type ManyMembers } from './conversation/many/admin/admin-source';
 
 // the contact rows and the add-contact sheet other features' pickers show
 export { InviteContactItem } from './home/widgets/contact-items';

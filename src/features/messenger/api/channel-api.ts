@@ -1,10 +1,5 @@
-import {
-  DioService,
-  fromResponse,
-  guardApi,
-  type ApiResult,
-  type FormMap,
-} from '@/core/http';
+import { DioService, fromResponse, guardApi, type ApiResult, type FormMap } from '@/core/http';
+import { ManyApi, type ManyApiShape } from '../conversation/many/many-api';
 import { MessengerChannelModel } from '../records/group-channel-conversations';
 import {
   MessengerChannelInfoModel,
@@ -12,15 +7,35 @@ import {
   MessengerChannelMessageData,
 } from '../records/group-channel-pages';
 import { asObject, req, type Json } from '@/core/json/json-read';
-import { getLinkInfo } from './link-expired';
-import { dataList, dataObject, messageOf } from './answer-read';
+import { dataObject, messageOf } from './answer-read';
 
 const channelsOf = (body: unknown): MessengerChannelModel[] =>
   req.list(dataObject(body), 'channels').map((c) => MessengerChannelModel.fromJson(asObject(c, 'channels')));
 
+const channelShape: ManyApiShape<MessengerChannelModel, MessengerChannelMessageData, MessengerChannelMember, MessengerChannelInfoModel> = {
+  base: '/app/messenger-channel',
+  word: 'channel',
+  // only 404 means an expired link here; a 400 is the server's own failure
+  expiredStatuses: [404],
+  readModel: (j) => MessengerChannelModel.fromJson(j),
+  readPage: (j) => MessengerChannelMessageData.fromJson(j),
+  readMember: (j) => MessengerChannelMember.fromJson(j),
+  readInfo: (j) => MessengerChannelInfoModel.fromJson(j),
+  names: {
+    page: 'getMessengerChannelMessages',
+    members: 'getMessengerChannelMembers',
+    info: 'getMessengerChannelInfo',
+    save: 'createOrUpdateMessengerChannel',
+    validate: 'validatePublicChannelLink',
+    changeType: 'changeChannelType',
+  },
+};
+
 /** The messenger's HTTP client for channels. */
-export class ChannelApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+export class ChannelApi extends ManyApi<MessengerChannelModel, MessengerChannelMessageData, MessengerChannelMember, MessengerChannelInfoModel> {
+  constructor(dio: DioService = new DioService()) {
+    super(channelShape, dio);
+  }
 
   getMessengerChannels(): Promise<ApiResult<MessengerChannelModel[]>> {
     return guardApi('getMessengerChannels', async () =>
@@ -34,43 +49,20 @@ export class ChannelApi {
     );
   }
 
-  getMessengerChannelMessages(
-    channelId: number,
-    page: number,
-    { perPage = 10 }: { perPage?: number } = {},
-  ): Promise<ApiResult<MessengerChannelMessageData>> {
-    return guardApi('getMessengerChannelMessages', async () => {
-      const r = await this.dio.getMethod('/app/messenger-channel/messages', {
-        page,
-        per_page: perPage,
-        channel_id: channelId,
-      });
-      return fromResponse(r, 200, (body) => MessengerChannelMessageData.fromJson(dataObject(body)));
-    });
+  getMessengerChannelMessages(channelId: number, page: number, { perPage = 10 }: { perPage?: number } = {}): Promise<ApiResult<MessengerChannelMessageData>> {
+    return this.messagesPage(channelId, page, perPage);
   }
 
   getMessengerChannelMembers(channelId: number): Promise<ApiResult<MessengerChannelMember[]>> {
-    return guardApi('getMessengerChannelMembers', async () => {
-      const r = await this.dio.getMethod('/app/messenger-channel/members', { channel_id: channelId });
-      return fromResponse(r, 200, (body) => dataList(body, (m) => MessengerChannelMember.fromJson(m)));
-    });
+    return this.membersOf(channelId);
   }
 
-  /** Only 404 means an expired link here; a 400 is the server's own failure. */
   getMessengerChannelInfo(userName: string): Promise<ApiResult<MessengerChannelInfoModel>> {
-    return guardApi('getMessengerChannelInfo', () =>
-      getLinkInfo(this.dio, 'getMessengerChannelInfo', '/app/messenger-channel/info', userName, [404], (body) =>
-        MessengerChannelInfoModel.fromJson(dataObject(body)),
-      ),
-    );
+    return this.infoByLink(userName);
   }
 
   createOrUpdateMessengerChannel(form: FormMap): Promise<ApiResult<MessengerChannelModel>> {
-    return guardApi('createOrUpdateMessengerChannel', async () => {
-      const r = await this.dio.postFormDataMethod('/app/messenger-channel', form);
-      if (r.status !== 201) console.debug('createOrUpdateMessengerChannel:', JSON.stringify(r.data));
-      return fromResponse(r, 201, (body) => MessengerChannelModel.fromJson(dataObject(body)));
-    });
+    return this.save(form);
   }
 
   requestOfficialChannel(body: Json): Promise<ApiResult<string>> {
@@ -82,21 +74,10 @@ export class ChannelApi {
   }
 
   validatePublicChannelLink(body: Json): Promise<ApiResult<boolean>> {
-    return guardApi('validatePublicChannelLink', async () => {
-      const r = await this.dio.postMethod('/app/messenger-channel/public/validate', body);
-      return fromResponse(r, 200, (b) => req.bool(dataObject(b), 'status'));
-    });
+    return this.validateLink(body);
   }
 
   changeChannelType(body: Json): Promise<ApiResult<string>> {
-    return guardApi('changeChannelType', async () => {
-      try {
-        const r = await this.dio.patchMethod('/app/messenger-channel/type', body);
-        return fromResponse(r, 200, messageOf);
-      } catch (e) {
-        console.debug('changeChannelType:', e instanceof Error ? e.message : String(e));
-        throw e;
-      }
-    });
+    return this.changeType(body);
   }
 }

@@ -1,20 +1,34 @@
-import {
-  DioService,
-  fromResponse,
-  guardApi,
-  type ApiResult,
-  type FormMap,
-} from '@/core/http';
+import { DioService, fromResponse, guardApi, type ApiResult, type FormMap } from '@/core/http';
+import { ManyApi, type ManyApiShape } from '../conversation/many/many-api';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
 import { MessengerGroupInfoModel, MessengerGroupMember, MessengerGroupMessageData } from '../records/group-channel-pages';
 import { asObject, req, type Json } from '@/core/json/json-read';
-import { getLinkInfo } from './link-expired';
-import { dataList, dataObject, messageOf } from './answer-read';
+import { dataObject } from './answer-read';
 
+const groupShape: ManyApiShape<MessengerGroupModel, MessengerGroupMessageData, MessengerGroupMember, MessengerGroupInfoModel> = {
+  base: '/app/messenger-groups',
+  word: 'group',
+  // 400 or 404: the link has expired
+  expiredStatuses: [400, 404],
+  readModel: (j) => MessengerGroupModel.fromJson(j),
+  readPage: (j) => MessengerGroupMessageData.fromJson(j),
+  readMember: (j) => MessengerGroupMember.fromJson(j),
+  readInfo: (j) => MessengerGroupInfoModel.fromJson(j),
+  names: {
+    page: 'getMessengerGroupMessages',
+    members: 'getMessengerGroupMembers',
+    info: 'getMessengerGroupInfo',
+    save: 'createOrUpdateMessengerGroup',
+    validate: 'validatePublicGroupLink',
+    changeType: 'changeGroupType',
+  },
+};
 
 /** The messenger's HTTP client for groups. */
-export class GroupApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+export class GroupApi extends ManyApi<MessengerGroupModel, MessengerGroupMessageData, MessengerGroupMember, MessengerGroupInfoModel> {
+  constructor(dio: DioService = new DioService()) {
+    super(groupShape, dio);
+  }
 
   getMessengerGroups(): Promise<ApiResult<MessengerGroupModel[]>> {
     return guardApi('getMessengerGroups', async () => {
@@ -25,43 +39,21 @@ export class GroupApi {
     });
   }
 
-  getMessengerGroupMessages(
-    groupId: number,
-    page: number,
-    { perPage = 10 }: { perPage?: number } = {},
-  ): Promise<ApiResult<MessengerGroupMessageData>> {
-    return guardApi('getMessengerGroupMessages', async () => {
-      const r = await this.dio.getMethod('/app/messenger-groups/messages', {
-        page,
-        per_page: perPage,
-        group_id: groupId,
-      });
-      return fromResponse(r, 200, (body) => MessengerGroupMessageData.fromJson(dataObject(body)));
-    });
+  getMessengerGroupMessages(groupId: number, page: number, { perPage = 10 }: { perPage?: number } = {}): Promise<ApiResult<MessengerGroupMessageData>> {
+    return this.messagesPage(groupId, page, perPage);
   }
 
   getMessengerGroupMembers(groupId: number): Promise<ApiResult<MessengerGroupMember[]>> {
-    return guardApi('getMessengerGroupMembers', async () => {
-      const r = await this.dio.getMethod('/app/messenger-groups/members', { group_id: groupId });
-      return fromResponse(r, 200, (body) => dataList(body, (m) => MessengerGroupMember.fromJson(m)));
-    });
+    return this.membersOf(groupId);
   }
 
-  /** 400 or 404: the link has expired. */
   getMessengerGroupInfo(userName: string): Promise<ApiResult<MessengerGroupInfoModel>> {
-    return guardApi('getMessengerGroupInfo', () =>
-      getLinkInfo(this.dio, 'getMessengerGroupInfo', '/app/messenger-groups/info', userName, [400, 404], (body) =>
-        MessengerGroupInfoModel.fromJson(dataObject(body)),
-      ),
-    );
+    return this.infoByLink(userName);
   }
 
   /** A form with "group_id" edits that group; without it makes a new one. */
   createOrUpdateMessengerGroup(form: FormMap): Promise<ApiResult<MessengerGroupModel>> {
-    return guardApi('createOrUpdateMessengerGroup', async () => {
-      const r = await this.dio.postFormDataMethod('/app/messenger-groups', form);
-      return fromResponse(r, 201, (body) => MessengerGroupModel.fromJson(dataObject(body)));
-    });
+    return this.save(form);
   }
 
   generateGroupUsername(groupId: number): Promise<ApiResult<string>> {
@@ -72,21 +64,10 @@ export class GroupApi {
   }
 
   validatePublicGroupLink(body: Json): Promise<ApiResult<boolean>> {
-    return guardApi('validatePublicGroupLink', async () => {
-      const r = await this.dio.postMethod('/app/messenger-groups/public/validate', body);
-      return fromResponse(r, 200, (b) => req.bool(dataObject(b), 'status'));
-    });
+    return this.validateLink(body);
   }
 
   changeGroupType(body: Json): Promise<ApiResult<string>> {
-    return guardApi('changeGroupType', async () => {
-      try {
-        const r = await this.dio.patchMethod('/app/messenger-groups/type', body);
-        return fromResponse(r, 200, messageOf);
-      } catch (e) {
-        console.debug('changeGroupType:', e instanceof Error ? e.message : String(e));
-        throw e;
-      }
-    });
+    return this.changeType(body);
   }
 }

@@ -6,7 +6,8 @@ import { registerConversationKind } from '../conversation/base/conversation-rout
 import { MessengerChannelModel } from '../records/group-channel-conversations';
 import { isObject } from '@/core/json/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
-import { setChannelMembersSource } from '../group/admin/admin-source';
+import { setChannelMembersSource } from '../conversation/many/admin/admin-source';
+import { setChannelMembershipHook } from '../conversation/many/many-membership';
 import { CHANNEL_ROUTE } from './controllers/channel-config';
 import { MessengerChannelController, runningMessengerController } from './controllers/messenger-channel-controller';
 import { channelEventsInstaller, defaultChannelEventsDeps } from './events/channel-events';
@@ -34,6 +35,17 @@ export function installChannelWiring(): void {
         home.newChannelCreated = c.currentChannel;
       },
     };
+  });
+  // the shared membership events reach the open channel here
+  setChannelMembershipHook({
+    openChannelKey: () => runningChannelController()?.currentChannel?.chatKey ?? null,
+    joinToChannel: () => runningChannelController()?.joinToChannel(),
+    setMemberCount: (count) => {
+      const c = runningChannelController();
+      if (!c?.currentChannel) return;
+      c.currentChannel.memberCount = count;
+      c.rebuildMessage('members-count');
+    },
   });
   openConversations.register(CHANNEL_ROUTE, () => runningChannelController()?.currentChannel?.chatKey ?? null);
   payloadDecoders.register(CHANNEL_ROUTE, channelOf);

@@ -16,12 +16,12 @@ import {
   InfoOption,
   LinkCard,
   useCloseSheetOnResume,
-} from '../../group/admin/info-rows';
-import { channelTexts } from '../../group/admin/many-kind';
+} from '../../conversation/many/admin/info-rows';
+import { channelTexts } from '../../conversation/many/admin/many-kind';
 import { VerifiedIcon } from '../../home/widgets/home-icons';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
-import styles from '../../group/admin/admin.module.css';
+import styles from '../../conversation/many/admin/admin.module.css';
 
 /** The request entry: offered until a request is sent, and again after one is rejected. */
 export function showRequestOfficialChannel(

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { registry } from '@/core/registry/registry';
-import { channelRightRows } from '../../group/admin/admin-port';
-import { MemberPermissionsScreen } from '../../group/admin/member-permissions-screen';
+import { channelRightRows } from '../../conversation/many/admin/admin-port';
+import { MemberPermissionsScreen } from '../../conversation/many/admin/member-permissions-screen';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
 
 export default function ChannelMemberPermissionsScreen() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { registry } from '@/core/registry/registry';
-import { MemberListScreen } from '../../group/admin/member-list-screen';
+import { MemberListScreen } from '../../conversation/many/admin/member-list-screen';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
 
 export default observer(function ChannelMemberScreen() {

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { EditInfoView } from '../../group/admin/edit-info-view';
-import { channelTexts } from '../../group/admin/many-kind';
+import { EditInfoView } from '../../conversation/many/admin/edit-info-view';
+import { channelTexts } from '../../conversation/many/admin/many-kind';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
 

@@ -4,9 +4,9 @@ import { useEffect, useMemo } from 'react';
 import { useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons';
-import { EditTypeFrame } from '../../group/admin/edit-info-view';
-import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from '../../group/admin/link-fields';
-import { channelTexts } from '../../group/admin/many-kind';
+import { EditTypeFrame } from '../../conversation/many/admin/edit-info-view';
+import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from '../../conversation/many/admin/link-fields';
+import { channelTexts } from '../../conversation/many/admin/many-kind';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
 

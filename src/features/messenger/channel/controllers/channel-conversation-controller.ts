@@ -6,33 +6,26 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { navigation } from '@/core/navigation';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
-import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import type { OutgoingFields } from '../../conversation/base/conversation-controller';
+import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
-import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
-import { hasChannelRight, type ChatMessageFrowardSource, type MessengerChannelAdminAccess } from '../../records/enums';
+import { hasChannelRight, type MessengerChannelAdminAccess } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
-import { ChannelSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
-import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
-import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { channelConfig } from './channel-config';
-
-export const CHANNEL_PAGE_SIZE = 100;
+import { ChannelSendingMessage } from '../../records/sending-messages';
+import { channelConfig, channelManyConfig } from './channel-config';
 
 /**
  * The reading and posting side of the open channel: the conversation base
  * configured for channels (pages by number, one-way posting, no typing).
  * Its administration side is the subclass `MessengerChannelController`.
  */
-export abstract class ChannelConversationController extends ConversationController<MessengerChannelMessage, ChannelSendingMessage> {
+export abstract class ChannelConversationController extends ManyConversation<MessengerChannelMessage, ChannelSendingMessage> {
   currentChannel: MessengerChannelModel | null = null;
   /** the channel record or link name the screen was opened with */
   routeArgument: unknown = null;
-  metadata: MetaData | null = null;
-  page = 0;
-  isLoadingMore = false;
   isLoadingMessages = false;
   channelInfoLoading = false;
   isJoined = true;
@@ -44,23 +37,8 @@ export abstract class ChannelConversationController extends ConversationControll
   /** shows the invalid-link sheet; resolves when it is closed */
   showInvalidLink: () => Promise<void> = async () => {};
 
-  private readonly openPort: OpenConversationPort = {
-    current: () => (this.currentChannel ? { id: this.currentChannel.id, key: this.currentChannel.chatKey } : null),
-    deleteMessageFromList: (ids) => {
-      for (const id of ids) {
-        const m = this.messages.find((x) => x.id === id);
-        if (m) this.collections.remove(m);
-      }
-      return this.messages[0] ?? null;
-    },
-    reload: () => this.getChannelMessages(),
-    update: (tags) => {
-      for (const t of tags) this.rebuildMessage(t);
-    },
-  };
-
   constructor() {
-    super(channelConfig);
+    super(channelConfig, channelManyConfig);
     makeObservable<ChannelConversationController, 'applyFirstPage'>(this, {
       currentChannel: observableRef,
       isLoadingMessages: observable,
@@ -71,11 +49,15 @@ export abstract class ChannelConversationController extends ConversationControll
       refreshChannel: action,
       applyFirstPage: action,
     });
-    setOpenConversationPort('channel', this.openPort);
+    this.holdOpenPort();
   }
 
-  get conversationKey(): string {
-    return this.currentChannel?.chatKey ?? '';
+  protected get openRecord(): { id: number; chatKey: string } | null {
+    return this.currentChannel;
+  }
+
+  protected reloadMessages(): Promise<void> {
+    return this.getChannelMessages();
   }
 
   get extrasKey(): string {
@@ -139,7 +121,7 @@ export abstract class ChannelConversationController extends ConversationControll
     this.files.uploader = new FileUploader(UPLOAD_PATH);
     this.resetPieces();
     this.dispatch({ type: 'open' });
-    setOpenConversationPort('channel', this.openPort);
+    this.holdOpenPort();
     // a channel opened from a link comes before the home page that connects the socket
     this.ensureSocket();
     if (typeof argument === 'string') {
@@ -199,10 +181,10 @@ export abstract class ChannelConversationController extends ConversationControll
   private async getFirstPage(): Promise<void> {
     const channel = this.currentChannel;
     if (!channel) return;
-    this.page = 1;
+    this.currentPage = 1;
     action(() => (this.isLoadingMessages = true))();
     this.dispatch({ type: 'firstPageRequested' });
-    const r = await this.channelApi.getMessengerChannelMessages(channel.id, 1, { perPage: CHANNEL_PAGE_SIZE });
+    const r = await this.fetchPage(channel.id, 1);
     if (!r.ok) {
       action(() => (this.isLoadingMessages = false))();
       this.dispatch({ type: 'loadFailed', retry: () => void this.getFirstPage() });
@@ -245,33 +227,12 @@ export abstract class ChannelConversationController extends ConversationControll
     this.collections.addOptimisticBlock(rows);
   }
 
-  async loadMoreChannelMessagesFromRemoteDatasource(): Promise<void> {
-    const channel = this.currentChannel;
-    if (!channel || this.isLoadingMore || !this.metadata?.next) return;
-    this.isLoadingMore = true;
-    this.page += 1;
-    try {
-      const r = await this.channelApi.getMessengerChannelMessages(channel.id, this.page, { perPage: CHANNEL_PAGE_SIZE });
-      if (!r.ok) {
-        // the same page is asked for again on the next scroll
-        this.page -= 1;
-        return;
-      }
-      if (this.conversationKey !== channel.chatKey) return;
-      this.metadata = r.data.metaData;
-      const known = new Set(this.messages.map((m) => m.id));
-      const older = r.data.data.filter((m) => !known.has(m.id));
-      this.collections.appendOlder(older);
-      await this.files.checkDownloadingFiles(older, channel.chatKey);
-      await this.datasource.addMessageListToMessengerChannel({ key: channel.chatKey, list: [...older] });
-      this.refreshMessages();
-    } finally {
-      this.isLoadingMore = false;
-    }
+  protected fetchPage(id: number, page: number) {
+    return this.channelApi.getMessengerChannelMessages(id, page, { perPage: MANY_PAGE_SIZE });
   }
 
-  resetPage(): void {
-    this.page = 0;
+  loadMoreChannelMessagesFromRemoteDatasource(): Promise<void> {
+    return this.loadOlderPage();
   }
 
   // records
@@ -295,31 +256,6 @@ export abstract class ChannelConversationController extends ConversationControll
     });
   }
 
-
-  protected storeUnsent(record: ChannelSendingMessage): Promise<unknown> {
-    return this.datasource.addUnsentMessengerChannel(record);
-  }
-
-  protected emitEdit(m: MessengerChannelMessage, text: string): void {
-    this.socket()?.editMessengerChannelMessage({ ...this.editedFields(m, text), channel_id: m.channelId });
-  }
-
-  protected emitForward(records: MessengerSendingMessage[]): void {
-    const channel = this.currentChannel;
-    if (!channel) return;
-    this.socket()?.forwardMessageToMessengerChannel({
-      key: channel.chatKey,
-      channel_id: channel.id,
-      messages: records.map((r) => r.toJson()),
-    });
-  }
-
-  /** A post names the channel as its origin; a forwarded one keeps its own origin's kind and id. */
-  protected forwardOrigin(m: MessengerChannelMessage): { from: ChatMessageFrowardSource; id: number } {
-    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
-    return { from: 'channel', id: m.channelId || (this.currentChannel?.id ?? 0) };
-  }
-
   /** The composer's file send, also into another channel (files shared from other apps). */
   async uploadFileInAndroid(
     path: string,
@@ -340,51 +276,14 @@ export abstract class ChannelConversationController extends ConversationControll
     }
   }
 
-  // reply, delete
+  // reply
 
   replyToMessage(m: MessengerChannelMessage): void {
     const title = this.currentChannel?.title ?? '';
     this.reply.startReply(new ReplyPreview(m.id, title, m.type, m.content, m.caption), () => this.focusComposer());
   }
 
-  private deleteRequest(ids: number[]): MessengerDeleteMessageRequest {
-    return new MessengerDeleteMessageRequest(ids, this.conversationKey, 'all', '');
-  }
-
-  emitDeleteMessage(id: number): void {
-    this.socket()?.deleteChannelMessageMessenger(this.deleteRequest([id]));
-  }
-
-  emitDeleteSelectionMessages(): void {
-    this.socket()?.deleteChannelMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id)));
-    this.exitSelectionMode();
-  }
-
   // pushes
-
-  /** New posts: the echo replaces its own row; a post already listed is not listed twice. */
-  async addMessageToList(push: MessengerChannelModel): Promise<void> {
-    const privateId = push.privateId ?? '';
-    const stored: MessengerChannelMessage[] = [];
-    for (const m of push.lastMessages) {
-      const row = this.collections.findOptimistic(privateId);
-      if (row) {
-        m.isFileDownloaded = true;
-        m.localPath = await this.files.downloadPath(m.content, push.chatKey);
-        m.sendingStatus = 'send';
-        this.collections.replaceOptimistic(privateId, m);
-      } else {
-        if (this.collections.hasId(m.id)) continue;
-        if (m.type === 'image') void this.files.downloadImage(m);
-        this.collections.insertNewest(m);
-      }
-      stored.push(m);
-    }
-    if (privateId) this.outbox.onOutgoingEcho(privateId);
-    if (stored.length > 0) {
-      await this.datasource.addMessageListToMessengerChannel({ key: this.conversationKey, list: stored });
-    }
-  }
 
   editMessage(push: MessengerChannelModel): void {
     const m = push.lastMessages[0];
@@ -394,15 +293,6 @@ export abstract class ChannelConversationController extends ConversationControll
     const home = messengerHomeLists() as { editChannelMessage?: (c: MessengerChannelModel) => void } | null;
     if (newest?.id === m.id && home?.editChannelMessage) home.editChannelMessage(push);
     else void this.datasource.updateMessengerChannelMessage(push).catch((e) => console.error('storing the edit failed', e));
-  }
-
-  deleteMessageFromList(response: MessengerDeleteMessageResponse): void {
-    const me = messengerSession().clientId();
-    for (const info of response.deletedMessages) {
-      if (!info.appliesTo(me)) continue;
-      const m = this.messages.find((x) => x.id === info.messageId);
-      if (m) this.collections.remove(m);
-    }
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */
@@ -418,11 +308,5 @@ export abstract class ChannelConversationController extends ConversationControll
     action(() => (this.isJoined = true))();
     await this.audioPlayer.stopAndDispose();
     this.audioPlayer = new AppAudioPlayer();
-  }
-
-  override onClose(): void {
-    if (openConversationPort('channel') === this.openPort) setOpenConversationPort('channel', null);
-    super.onClose();
-    void this.audioPlayer.stopAndDispose();
   }
 }

@@ -8,7 +8,7 @@ import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { TextController } from '@/ui/fields';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
-import { nameMembersFromContacts } from '../../group/controllers/member-names';
+import { nameMembersFromContacts } from '../../conversation/many/member-names';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { openContactsPermissionSheet } from '../../home/controllers/messenger-lists';
 import type { ChannelChangeMemberRoleResponse } from '../../home/controllers/messenger-list-updates';
@@ -18,7 +18,7 @@ import type { MessengerChannelMember } from '../../records/group-channel-pages';
 import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationStatus } from '../../records/socket-payloads';
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { ChannelConversationController } from './channel-conversation-controller';
-import { withRole } from '../../group/admin/admin-port';
+import { membersMatching, toggledRight, withRoleIn, withSavedRole } from '../../conversation/many/admin/admin-port';
 import { persianName } from '@/core/helpers/persian-text';
 
 export const REQUIRED_FIELDS_MESSAGE = 'پر کردن تمامی موارد الزامی است';
@@ -194,8 +194,7 @@ export class MessengerChannelController extends ChannelConversationController {
   }
 
   searchMembers(): void {
-    const q = this.memberSearchTextController.text.trim().toLowerCase();
-    this.members.replace(q === '' ? this.allMembers : this.allMembers.filter((m) => m.name.toLowerCase().includes(q)));
+    this.members.replace(membersMatching(this.allMembers, this.memberSearchTextController.text));
   }
 
   private emitRole(member: MessengerChannelMember, role: 'admin' | 'member', rights: MessengerChannelAdminAccess[], parentIds: number[]): void {
@@ -207,7 +206,7 @@ export class MessengerChannelController extends ChannelConversationController {
         new ChannelInfoRoleRequest(c.id, c.chatKey, c.title),
       ),
     );
-    this.allMembers = this.allMembers.map((m) => (m.clientId === member.clientId ? withRole(m, role, rights) : m));
+    this.allMembers = withRoleIn(this.allMembers, member.clientId, role, rights);
     this.members.replace([...this.allMembers]);
   }
 
@@ -225,11 +224,8 @@ export class MessengerChannelController extends ChannelConversationController {
   /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
   showSavedRole(saved: MemberRoleInfoRequest<MessengerChannelAdminAccess>): void {
     if (saved.role === 'owner') return;
-    const role = saved.role;
-    const swap = (list: readonly MessengerChannelMember[]) =>
-      list.map((m) => (m.clientId === saved.clientId ? withRole(m, role, saved.permissions, saved.parentIds) : m));
-    this.allMembers = swap(this.allMembers);
-    this.members.replace(swap(this.members));
+    this.allMembers = withSavedRole(this.allMembers, saved);
+    this.members.replace(withSavedRole(this.members, saved));
   }
 
   /** The rights screen opens with the member's own rights switched on. */
@@ -242,8 +238,7 @@ export class MessengerChannelController extends ChannelConversationController {
   }
 
   toggleAdminRight(right: MessengerChannelAdminAccess): void {
-    const on = this.chosenAdminRights.includes(right);
-    this.chosenAdminRights = on ? this.chosenAdminRights.filter((r) => r !== right) : [...this.chosenAdminRights, right];
+    this.chosenAdminRights = toggledRight(this.chosenAdminRights, right);
   }
 
   // info

@@ -5,8 +5,9 @@ import type { MessengerController } from '../../home/controllers/messenger-contr
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage } from '../../records/group-channel-messages';
 import { isObject, req } from '@/core/json/json-read';
-import { messengerSession } from '../../records/session';
-import { MessengerDeleteMessageResponse, MessengerNotificationStatus } from '../../records/socket-payloads';
+import { handleDeletePush } from '../../conversation/many/many-delete-push';
+import { handleRoleChange } from '../../conversation/many/many-role-change';
+import { MessengerNotificationStatus } from '../../records/socket-payloads';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
 import { readPushEnvelope, type PushEnvelope } from '../../socket/push-envelope';
@@ -49,18 +50,22 @@ function editPost(deps: ChannelEventsDeps, push: PushEnvelope): void {
 }
 
 function deletePost(deps: ChannelEventsDeps, push: PushEnvelope): void {
-  const response = MessengerDeleteMessageResponse.fromJson(push.data);
-  if (response.source !== 'channelMessenger') return;
-  const raw = push.data['transformer'];
-  const replacement = isObject(raw) ? MessengerChannelMessage.fromJson(raw) : null;
-  const home = deps.messengerController();
-  if (home) {
-    home.deleteChannelMessage(response, replacement);
-    return;
-  }
-  // without the home lists the open channel still drops what the server deleted
-  const c = deps.channelController();
-  if (c?.currentChannel && response.deletedMessages[0]?.room === c.currentChannel.chatKey) c.deleteMessageFromList(response);
+  handleDeletePush(
+    {
+      source: 'channelMessenger',
+      read: (j) => MessengerChannelMessage.fromJson(j),
+      toHome: (response, replacement) => {
+        const home = deps.messengerController();
+        home?.deleteChannelMessage(response, replacement);
+        return !!home;
+      },
+      open: () => {
+        const c = deps.channelController();
+        return c?.currentChannel ? { key: c.currentChannel.chatKey, deleteMessageFromList: (r) => c.deleteMessageFromList(r) } : undefined;
+      },
+    },
+    push,
+  );
 }
 
 function addChannel(socket: ChatSocket, deps: ChannelEventsDeps, push: PushEnvelope): void {
@@ -115,18 +120,16 @@ function updateChannelInfo(deps: ChannelEventsDeps, raw: unknown): void {
 }
 
 function changeRole(deps: ChannelEventsDeps, push: PushEnvelope): void {
-  if (push.status === 'ok_response') displaySuccessSnackBar(push.message);
-  if (push.status === 'failed_response') displayErrorSnackBar(push.message);
-  // the granter's answer and a refusal carry the member as stored, when there is one
-  if (push.status !== 'created_response' && !isObject(push.data['member'])) return;
-  const response = channelChangeMemberRoleResponseFromJson(push.data);
-  // whoever watches the member list sees the role as the server saved it
-  openChannel(deps, response.channelInfo.id)?.showSavedRole(response.member);
-  if (push.status !== 'created_response') return;
-  // only the member it names takes the rights as their own
-  if (response.member.clientId !== messengerSession().clientId()) return;
-  deps.messengerController()?.updateChannelPermissions(response);
-  openChannel(deps, response.channelInfo.id)?.updatePermissions(response);
+  handleRoleChange(
+    {
+      read: channelChangeMemberRoleResponseFromJson,
+      open: (change) => openChannel(deps, change.channelInfo.id),
+      updateHome: (change) => deps.messengerController()?.updateChannelPermissions(change),
+      showSuccess: displaySuccessSnackBar,
+      showError: displayErrorSnackBar,
+    },
+    push,
+  );
 }
 
 function mute(deps: ChannelEventsDeps, push: PushEnvelope): void {
@@ -134,21 +137,6 @@ function mute(deps: ChannelEventsDeps, push: PushEnvelope): void {
   const c = deps.channelController();
   if (c?.currentChannel) c.muteChannel(status);
   deps.messengerController()?.muteChannel(status);
-}
-
-/**
- * The server confirmed the user's own join of the open channel. Joining is
- * idempotent here, so a second listener of the same push does no harm.
- */
-function joined(deps: ChannelEventsDeps, push: PushEnvelope): void {
-  if (push.status !== 'created_response') return;
-  const c = deps.channelController();
-  const open = c?.currentChannel;
-  if (!c || !open || push.data['key'] !== open.chatKey) return;
-  const count = push.data['member_count'];
-  if (typeof count === 'number') open.memberCount = count;
-  c.joinToChannel();
-  c.rebuildMessage('members-count');
 }
 
 /** The listeners of the channels' server events. */
@@ -171,7 +159,6 @@ export function channelEventsInstaller(deps: ChannelEventsDeps) {
     on('change_member_role_in_channel', withEnvelope('change_member_role_in_channel', (p) => changeRole(deps, p)));
     on('change_status_for_notification_alert', withEnvelope('change_status_for_notification_alert', (p) => mute(deps, p)));
     on('forward_message_into_channel', withEnvelope('forward_message_into_channel', (p) => addPost(deps, p)));
-    on('join_channel_messenger', withEnvelope('join_channel_messenger', (p) => joined(deps, p)));
   };
 }
 

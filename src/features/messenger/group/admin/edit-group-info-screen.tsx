@@ -4,8 +4,8 @@ import { useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import { EditInfoView } from './edit-info-view';
-import { groupTexts } from './many-kind';
+import { EditInfoView } from '../../conversation/many/admin/edit-info-view';
+import { groupTexts } from '../../conversation/many/admin/many-kind';
 
 /** Title and description of the open group. */
 export default observer(function EditGroupInfoScreen() {

@@ -6,9 +6,9 @@ import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import { EditTypeFrame } from './edit-info-view';
-import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from './link-fields';
-import { groupTexts } from './many-kind';
+import { EditTypeFrame } from '../../conversation/many/admin/edit-info-view';
+import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from '../../conversation/many/admin/link-fields';
+import { groupTexts } from '../../conversation/many/admin/many-kind';
 
 /** The group's type: private with its invite link, or public under a checked link. */
 export default observer(function EditGroupTypeScreen() {

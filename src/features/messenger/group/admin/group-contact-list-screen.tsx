@@ -1,8 +1,8 @@
 import { registry } from '@/core/registry/registry';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import type { ManyMembers } from './admin-source';
-import { groupTexts } from './many-kind';
-import { MemberPickerScreen } from './member-picker-screen';
+import type { ManyMembers } from '../../conversation/many/admin/admin-source';
+import { groupTexts } from '../../conversation/many/admin/many-kind';
+import { MemberPickerScreen } from '../../conversation/many/admin/member-picker-screen';
 
 /** The running group controller as the member picker sees it. */
 export function groupMembers(): ManyMembers | undefined {

@@ -9,9 +9,9 @@ import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import { ChatIcon } from '../../conversation/screen/conversation-icons';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import { DescriptionAndNotifications, InfoDotsMenu, InfoFrame, InfoNameRow, InfoOption, LinkCard, useCloseSheetOnResume } from './info-rows';
-import { groupTexts } from './many-kind';
-import styles from './admin.module.css';
+import { DescriptionAndNotifications, InfoDotsMenu, InfoFrame, InfoNameRow, InfoOption, LinkCard, useCloseSheetOnResume } from '../../conversation/many/admin/info-rows';
+import { groupTexts } from '../../conversation/many/admin/many-kind';
+import styles from '../../conversation/many/admin/admin.module.css';
 
 /** The group the info views show: the open one, which the controller keeps up to date, else the route's. */
 function useShownGroup(c: MessengerGroupController): MessengerGroupModel | null {

@@ -4,7 +4,7 @@ import { useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import { MemberListScreen } from './member-list-screen';
+import { MemberListScreen } from '../../conversation/many/admin/member-list-screen';
 
 export default observer(function GroupMemberScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();

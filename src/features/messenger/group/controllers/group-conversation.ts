@@ -5,26 +5,21 @@ import { FileUploader } from '@/core/media/file-uploader';
 import { notificationHooks } from '@/core/notifications/notification-hooks';
 import { openInvalidLinkBottomSheet } from '@/ui/sheets';
 import { GroupApi } from '../../api/group-api';
-import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
+import type { OutgoingFields } from '../../conversation/base/conversation-controller';
+import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { messengerHomeValues } from '../../conversation/base/home-lists-port';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
-import { openConversationPort, setOpenConversationPort, type OpenConversationPort } from '../../home/controllers/messenger-ports';
-import type { ChatMessageFrowardSource, MessengerChannelType, MessengerDeleteType } from '../../records/enums';
+import type { MessengerChannelType } from '../../records/enums';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';
-import type { MetaData } from '@/core/http/api-response';
 import { ReplyPreview } from '../../records/reply-preview';
 import { messengerSession } from '../../records/session';
-import { GroupSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
-import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
-import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { groupConfig, holds, type Standing } from './group-rights';
-
-export const GROUP_PAGE_SIZE = 100;
+import { GroupSendingMessage } from '../../records/sending-messages';
+import { groupConfig, groupManyConfig, holds, type Standing } from './group-rights';
 
 /** The running home controller; never built for a group's sake. */
 export function runningHome(): MessengerController | undefined {
@@ -42,15 +37,12 @@ export interface GroupRoleChange {
  * page number, a sender per message, membership and the rights that decide
  * who deletes others' messages. The administration half extends this class.
  */
-export class GroupConversation extends ConversationController<MessengerGroupMessage, GroupSendingMessage> {
+export class GroupConversation extends ManyConversation<MessengerGroupMessage, GroupSendingMessage> {
   currentGroup: MessengerGroupModel | null = null;
   /** the group the screen was opened with */
   routeGroup: MessengerGroupModel | null = null;
   groupType: MessengerChannelType = 'private';
-  currentPage = 0;
-  metadata: MetaData | null = null;
   isLoadingMessages = false;
-  isLoadingMore = false;
   isLoadingByLink = false;
   isMember = true;
   /** one-shot: the app bar takes the group from `currentGroup` at its next build */
@@ -62,17 +54,8 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
   /** closes the screen after an unknown share link (the screen sets it) */
   closeScreen: () => void = () => {};
 
-  private readonly openPort: OpenConversationPort = {
-    current: () => (this.currentGroup ? { id: this.currentGroup.id, key: this.currentGroup.chatKey } : null),
-    deleteMessageFromList: (ids) => this.removeIds(ids),
-    reload: () => this.getGroupMessages(),
-    update: (tags) => {
-      for (const t of tags) this.rebuildMessage(t);
-    },
-  };
-
   constructor() {
-    super(groupConfig);
+    super(groupConfig, groupManyConfig);
     makeObservable<GroupConversation, 'setLoading'>(this, {
       currentGroup: observableRef,
       groupType: observable,
@@ -86,8 +69,12 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     });
   }
 
-  get conversationKey(): string {
-    return this.currentGroup?.chatKey ?? '';
+  protected get openRecord(): { id: number; chatKey: string } | null {
+    return this.currentGroup;
+  }
+
+  protected reloadMessages(): Promise<void> {
+    return this.getGroupMessages();
   }
 
   get typingRoomKey(): string {
@@ -129,7 +116,7 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     this.files.uploader = new FileUploader(UPLOAD_PATH);
     this.resetPieces();
     this.dispatch({ type: 'open' });
-    setOpenConversationPort('group', this.openPort);
+    this.holdOpenPort();
     if (typeof argument === 'string') {
       void this.openByLink(argument);
       return;
@@ -194,7 +181,7 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     this.refreshMessages();
   }
 
-  private rename(list: readonly MessengerGroupMessage[]): void {
+  protected override nameSenders(list: readonly MessengerGroupMessage[]): void {
     for (const m of list) {
       const phone = m.clientInfo.phone;
       const name = phone ? notificationHooks.contactDisplayName(phone) : '';
@@ -202,8 +189,8 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     }
   }
 
-  private page(number: number) {
-    return this.groupApi.getMessengerGroupMessages(this.currentGroup!.id, number, { perPage: GROUP_PAGE_SIZE });
+  protected fetchPage(id: number, page: number) {
+    return this.groupApi.getMessengerGroupMessages(id, page, { perPage: MANY_PAGE_SIZE });
   }
 
   private async getFirstPage(): Promise<void> {
@@ -213,7 +200,7 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     this.currentPage = 1;
     this.setLoading({ isLoadingMessages: true });
     this.dispatch({ type: 'firstPageRequested' });
-    const r = await this.page(1);
+    const r = await this.fetchPage(this.currentGroup!.id, 1);
     this.setLoading({ isLoadingMessages: false });
     if (!r.ok) {
       this.dispatch({ type: 'loadFailed', retry: () => void this.getFirstPage() });
@@ -224,7 +211,7 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     if (this.conversationKey !== key) return;
     this.metadata = r.data.metaData;
     const list = r.data.data;
-    this.rename(list);
+    this.nameSenders(list);
     this.collections.setPages(list);
     this.addUnsentMessages();
     await this.files.checkDownloadingFiles(list, key);
@@ -232,35 +219,8 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
   }
 
-  /** The next older page; one at a time, and none once the server says there is no next. */
-  async loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
-    if (this.isLoadingMore || !this.metadata || !this.metadata.next || !this.currentGroup) return;
-    const key = this.conversationKey;
-    this.isLoadingMore = true;
-    this.currentPage += 1;
-    const asked = this.currentPage;
-    try {
-      const r = await this.page(asked);
-      if (!r.ok) {
-        // the same page is asked again at the next scroll, so none is skipped
-        if (this.currentPage === asked) this.currentPage -= 1;
-        console.warn('older group page failed', r.failure.toString());
-        return;
-      }
-      if (this.conversationKey !== key) return;
-      this.metadata = r.data.metaData;
-      const list = r.data.data;
-      this.rename(list);
-      await this.files.checkDownloadingFiles(list, key);
-      this.collections.appendOlder(list);
-      await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
-    } finally {
-      this.isLoadingMore = false;
-    }
-  }
-
-  resetPage(): void {
-    this.currentPage = 0;
+  loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
+    return this.loadOlderPage();
   }
 
   private me(): MessengerGroupMessageClientInfo {
@@ -310,91 +270,24 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     return this.newRow(f);
   }
 
-
-  protected storeUnsent(record: GroupSendingMessage): Promise<unknown> {
-    return this.datasource.addUnsentMessengerGroup(record);
-  }
-
-  protected emitEdit(m: MessengerGroupMessage, text: string): void {
-    this.socket()?.editMessengerGroupMessage({ ...this.editedFields(m, text), group_id: m.groupId });
-  }
-
-  protected emitForward(records: MessengerSendingMessage[]): void {
-    const group = this.currentGroup;
-    if (!group) return;
-    this.socket()?.forwardMessageToMessengerGroup({ key: group.chatKey, group_id: group.id, messages: records.map((r) => r.toJson()) });
-  }
-
-  protected forwardOrigin(m: MessengerGroupMessage): { from: ChatMessageFrowardSource; id: number } {
-    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
-    return { from: 'user', id: m.clientInfo.id };
-  }
-
-  // reply and delete
+  // reply
 
   replyToMessage(m: MessengerGroupMessage): void {
     const name = m.isSender ? 'شما' : m.clientInfo.name;
     this.reply.startReply(new ReplyPreview(m.id, name, m.type, m.content, m.caption), () => this.focusComposer());
   }
 
-  private deleteRequest(ids: number[], type: MessengerDeleteType) {
-    return new MessengerDeleteMessageRequest(ids, this.conversationKey, type, '');
-  }
-
-  emitDeleteMessage(id: number, type: MessengerDeleteType): void {
-    this.socket()?.deleteGroupMessageMessenger(this.deleteRequest([id], type));
-  }
-
-  emitDeleteSelectionMessages(type: MessengerDeleteType): void {
-    this.socket()?.deleteGroupMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id), type));
-    this.exitSelectionMode();
-  }
-
   // pushes
-
-  /** A pushed message: the server's copy of an own row replaces it in place, anything else goes in at the top. */
-  async addMessageToList(pushed: MessengerGroupModel): Promise<void> {
-    const privateId = pushed.privateId ?? '';
-    this.rename(pushed.lastMessages);
-    for (const m of pushed.lastMessages) {
-      const row = privateId ? this.collections.findOptimistic(privateId) : undefined;
-      if (!row) {
-        if (m.type === 'image') void this.files.downloadImage(m);
-        if (!this.collections.hasId(m.id)) this.collections.insertNewest(m);
-      } else {
-        m.isFileDownloaded = true;
-        m.localPath = await this.files.downloadPath(m.content, pushed.chatKey);
-        m.sendingStatus = 'send';
-        this.collections.replaceOptimistic(privateId, m);
-      }
-    }
-    this.refreshMessages();
-    if (privateId) this.outbox.onOutgoingEcho(privateId);
-    await this.datasource.addMessageListToMessengerGroup({ key: this.conversationKey, list: [...pushed.lastMessages] });
-  }
 
   editMessage(pushed: MessengerGroupModel): void {
     const m = pushed.lastMessages[0];
     if (!m) return;
     const index = this.messages.findIndex((x) => x.id === m.id);
     if (index < 0) return;
-    this.rename([m]);
+    this.nameSenders([m]);
     this.collections.replaceById(m);
     if (index !== 0) void this.datasource.updateMessengerGroupMessage(pushed);
     else runningHome()?.editGroupMessage(pushed);
-  }
-
-  private removeIds(ids: readonly number[]): MessengerGroupMessage | null {
-    for (const id of ids) {
-      const m = this.messages.find((x) => x.id === id);
-      if (m) this.collections.remove(m);
-    }
-    return this.messages.find((m) => !m.isDeleted) ?? null;
-  }
-
-  deleteMessageFromList(response: MessengerDeleteMessageResponse): MessengerGroupMessage | null {
-    const me = messengerSession().clientId();
-    return this.removeIds(response.deletedMessages.filter((d) => d.appliesTo(me)).map((d) => d.messageId));
   }
 
   /** The user's own role changed in the open group. */
@@ -427,7 +320,7 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
       this.exitSelectionMode();
       return;
     }
-    this.leavePort();
+    this.onLeave();
     this.resetPage();
     this.deleteForwardMessage();
     this.exitSelectionMode();
@@ -436,15 +329,5 @@ export class GroupConversation extends ConversationController<MessengerGroupMess
     this.setLoading({ isMember: true });
     await this.audioPlayer.stopAndDispose();
     this.audioPlayer = new AppAudioPlayer();
-  }
-
-  private leavePort(): void {
-    if (openConversationPort('group') === this.openPort) setOpenConversationPort('group', null);
-  }
-
-  override onClose(): void {
-    this.leavePort();
-    super.onClose();
-    void this.audioPlayer.stopAndDispose();
   }
 }

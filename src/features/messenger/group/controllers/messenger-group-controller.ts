@@ -5,8 +5,8 @@ import { askContactsPermission, getContactPermission } from '@/core/media';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { openAssuranceBottomSheet, openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
-import { nameMembersFromContacts } from './member-names';
-import { withRole } from '../admin/admin-port';
+import { nameMembersFromContacts } from '../../conversation/many/member-names';
+import { membersMatching, toggledRight, withRoleIn, withSavedRole } from '../../conversation/many/admin/admin-port';
 import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -118,8 +118,7 @@ export class MessengerGroupController extends GroupConversation {
   }
 
   searchMembers(): void {
-    const query = this.memberSearchTextController.text.trim().toLowerCase();
-    this.members = this.allMembers.filter((m) => m.name.toLowerCase().includes(query));
+    this.members = membersMatching(this.allMembers, this.memberSearchTextController.text);
   }
 
   /** The member permissions screen opens with the member's own rights switched on. */
@@ -132,8 +131,7 @@ export class MessengerGroupController extends GroupConversation {
   }
 
   toggleAdminRight(right: MessengerGroupAdminAccess): void {
-    const on = this.chosenAdminRights.includes(right);
-    this.chosenAdminRights = on ? this.chosenAdminRights.filter((r) => r !== right) : [...this.chosenAdminRights, right];
+    this.chosenAdminRights = toggledRight(this.chosenAdminRights, right);
   }
 
   private roleRequest(member: MessengerChannelGroupMember, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[], parents: number[]) {
@@ -146,12 +144,7 @@ export class MessengerGroupController extends GroupConversation {
 
   /** The changed member is a new record, so its row redraws. */
   private setMemberRole(clientId: number, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[]): void {
-    const i = this.allMembers.findIndex((m) => m.clientId === clientId);
-    const entry = this.allMembers[i];
-    if (entry) {
-      const changed = withRole(entry, role, rights);
-      this.allMembers = this.allMembers.map((m, j) => (j === i ? changed : m));
-    }
+    this.allMembers = withRoleIn(this.allMembers, clientId, role, rights);
     this.setFlags({ members: [...this.allMembers] });
   }
 
@@ -173,10 +166,7 @@ export class MessengerGroupController extends GroupConversation {
   /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
   showSavedRole(saved: MemberRoleInfoRequest<MessengerGroupAdminAccess>): void {
     if (saved.role === 'owner') return;
-    const role = saved.role;
-    const swap = (list: MessengerGroupMember[]) =>
-      list.map((m) => (m.clientId === saved.clientId ? withRole(m, role, saved.permissions, saved.parentIds) : m));
-    this.setFlags({ allMembers: swap(this.allMembers), members: swap(this.members) });
+    this.setFlags({ allMembers: withSavedRole(this.allMembers, saved), members: withSavedRole(this.members, saved) });
   }
 
   // info and picture

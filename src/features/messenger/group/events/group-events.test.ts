@@ -3,7 +3,8 @@ import { channelItem, makeKit, savedItem } from '../../home/controllers/messenge
 import type { ChatSocket } from '../../socket/chat-socket';
 import { group, groupJson, groupSetup, messageJson, ME, OTHER, resetGroupSetup, settle } from '../controllers/group-test-kit';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
-import { groupEventsInstaller, setChannelMembershipHook, type GroupEventsDeps } from './group-events';
+import { setChannelMembershipHook } from '../../conversation/many/many-membership';
+import { groupEventsInstaller, type GroupEventsDeps } from './group-events';
 
 afterEach(() => {
   setChannelMembershipHook(null);

@@ -2,12 +2,13 @@ import { backToMain } from '@/core/helpers/functions/screen';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import type { MessengerController } from '../../home/controllers/messenger-controller';
 import { isObject, req, type Json } from '@/core/json/json-read';
-import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
+import { MessengerGroupModel } from '../../records/group-channel-conversations';
+import { membershipHandlers, type OpenMembership } from '../../conversation/many/many-membership';
+import { handleDeletePush } from '../../conversation/many/many-delete-push';
+import { handleRoleChange } from '../../conversation/many/many-role-change';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';
-import { ReplyPreview } from '../../records/reply-preview';
-import { GroupInfoRoleRequest, MemberRoleInfoRequest, MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import { GroupInfoRoleRequest, MemberRoleInfoRequest } from '../../records/socket-payloads';
 import type { MessengerGroupAdminAccess } from '../../records/enums';
-import { messengerSession } from '../../records/session';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { ChatSocket } from '../../socket/chat-socket';
 import type { SocketOn } from '../../socket/listener-groups';
@@ -27,25 +28,6 @@ export class GroupChangeMemberRoleResponse {
       GroupInfoRoleRequest.fromJson(req.obj(j, 'group_info')),
     );
   }
-}
-
-/**
- * What the membership events reach of the open channel. The channel feature
- * fills it; until then channel joins only change the home lists' counts.
- */
-export interface ChannelMembershipHook {
-  /** the open channel's key, or null */
-  openChannelKey(): string | null;
-  /** the server confirmed the user's own join */
-  joinToChannel(): void;
-  /** the open channel's member count changed */
-  setMemberCount(count: number): void;
-}
-
-let channelHook: ChannelMembershipHook | null = null;
-
-export function setChannelMembershipHook(hook: ChannelMembershipHook | null): void {
-  channelHook = hook;
 }
 
 export interface GroupEventsDeps {
@@ -73,8 +55,6 @@ export function defaultGroupEventsDeps(
     showError: displayErrorSnackBar,
   };
 }
-
-const memberCountOf = (data: Json) => req.int(data, 'member_count');
 
 /** The group controller holding an open group, or undefined. */
 function openGroup(deps: GroupEventsDeps) {
@@ -106,22 +86,22 @@ function editMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
 }
 
 function deleteMessage(deps: GroupEventsDeps, push: PushEnvelope): void {
-  const response = MessengerDeleteMessageResponse.fromJson(push.data);
-  if (response.source !== 'groupMessenger') return;
-  const raw = push.data['transformer'];
-  let replacement: MessengerGroupMessage | null = null;
-  if (isObject(raw)) {
-    replacement = MessengerGroupMessage.fromJson(raw);
-    replacement.replyRaw = ReplyPreview.rawFromMessageJson(raw);
-  }
-  const home = deps.home();
-  if (home) {
-    home.deleteGroupMessage(response, replacement);
-    return;
-  }
-  // without the home lists the open group still drops what the server deleted
-  const open = openGroup(deps);
-  if (open && response.deletedMessages[0]?.room === open.group.chatKey) open.c.deleteMessageFromList(response);
+  handleDeletePush(
+    {
+      source: 'groupMessenger',
+      read: (j) => MessengerGroupMessage.fromJson(j),
+      toHome: (response, replacement) => {
+        const home = deps.home();
+        home?.deleteGroupMessage(response, replacement);
+        return !!home;
+      },
+      open: () => {
+        const open = openGroup(deps);
+        return open ? { key: open.group.chatKey, deleteMessageFromList: (r) => open.c.deleteMessageFromList(r) } : undefined;
+      },
+    },
+    push,
+  );
 }
 
 function newGroup(socket: ChatSocket, deps: GroupEventsDeps, push: PushEnvelope): void {
@@ -174,83 +154,36 @@ function updateGroupInfo(deps: GroupEventsDeps, raw: unknown): void {
   }
 }
 
-function groupMemberCount(deps: GroupEventsDeps, data: Json): void {
-  const key = req.str(data, 'key');
-  const count = memberCountOf(data);
+/** The open group as the membership events reach it. */
+function groupMembership(deps: GroupEventsDeps): OpenMembership | undefined {
   const open = openGroup(deps);
-  if (open && open.group.chatKey === key) {
-    open.group.memberCount = count;
-    open.c.refreshGroup();
-    open.c.rebuildMessage('app-bar');
-    open.c.rebuildMessage('members-count');
-  }
-  const home = deps.home();
-  if (!home) return;
-  const g = home.groups.find((x) => x.chatKey === key);
-  if (g) g.memberCount = count;
-  const item = home.messengerItems.find((x): x is MessengerGroupModel => x instanceof MessengerGroupModel && x.chatKey === key);
-  if (item) item.memberCount = count;
-  home.refresh();
-}
-
-function channelMemberCount(deps: GroupEventsDeps, data: Json): void {
-  const key = req.str(data, 'key');
-  const count = memberCountOf(data);
-  if (channelHook && channelHook.openChannelKey() === key) channelHook.setMemberCount(count);
-  const home = deps.home();
-  if (!home) return;
-  // a channel listed in both lists counts in its own list only
-  const entry = home.channels.find((x) => x.chatKey === key) ?? home.verifiedChannels.find((x) => x.chatKey === key);
-  if (entry) entry.memberCount = count;
-  const item = home.messengerItems.find((x): x is MessengerChannelModel => x instanceof MessengerChannelModel && x.chatKey === key);
-  if (item) item.memberCount = count;
-  home.refresh();
-}
-
-function join(deps: GroupEventsDeps, push: PushEnvelope, kind: 'group' | 'channel'): void {
-  if (push.status === 'created_response') {
-    if (kind === 'group') openGroup(deps)?.c.joinToGroup();
-    else if (channelHook?.openChannelKey()) channelHook.joinToChannel();
-  }
-  if (kind === 'group') groupMemberCount(deps, push.data);
-  else channelMemberCount(deps, push.data);
-}
-
-async function leave(deps: GroupEventsDeps, push: PushEnvelope): Promise<void> {
-  const kind = push.data['source_type'];
-  if (kind !== 'group' && kind !== 'channel') return;
-  if (push.status === 'ok_response') {
-    if (kind === 'group') groupMemberCount(deps, push.data);
-    else channelMemberCount(deps, push.data);
-    return;
-  }
-  if (push.status !== 'created_response') return;
-  const key = req.str(push.data, 'key');
-  const home = deps.home();
-  if (kind === 'group') {
-    if (home) void home.deleteGroup(key).catch((e: unknown) => console.error('removing the group failed', e));
-  } else if (home) {
-    await home.deleteChannel(key);
-  }
-  deps.backToMain();
+  if (!open) return undefined;
+  return {
+    key: open.group.chatKey,
+    join: () => open.c.joinToGroup(),
+    setMemberCount: (count) => {
+      open.group.memberCount = count;
+      open.c.refreshGroup();
+      open.c.rebuildMessage('app-bar');
+      open.c.rebuildMessage('members-count');
+    },
+  };
 }
 
 function roleChange(deps: GroupEventsDeps, push: PushEnvelope): void {
-  if (push.status === 'ok_response') deps.showSuccess(push.message);
-  if (push.status === 'failed_response') deps.showError(push.message);
-  // the granter's answer and a refusal carry the member as stored, when there is one
-  if (push.status !== 'created_response' && !isObject(push.data['member'])) return;
-  const response = GroupChangeMemberRoleResponse.fromJson(push.data);
-  // whoever watches the member list sees the role as the server saved it
-  const shown = openGroup(deps);
-  if (shown && shown.group.id === response.groupInfo.id) shown.c.showSavedRole(response.member);
-  if (push.status !== 'created_response') return;
-  // only the member it names takes the rights as their own
-  const me = messengerSession().clientId();
-  if (me === null || response.member.clientId !== me) return;
-  deps.home()?.updateGroupPermissions(response);
-  const open = openGroup(deps);
-  if (open && open.group.id === response.groupInfo.id) open.c.updatePermissions(response);
+  handleRoleChange(
+    {
+      read: (data) => GroupChangeMemberRoleResponse.fromJson(data),
+      open: (change) => {
+        const open = openGroup(deps);
+        return open && open.group.id === change.groupInfo.id ? open.c : undefined;
+      },
+      updateHome: (change) => deps.home()?.updateGroupPermissions(change),
+      showSuccess: deps.showSuccess,
+      showError: deps.showError,
+    },
+    push,
+  );
 }
 
 const prefixes: Record<string, string> = {
@@ -260,8 +193,9 @@ const prefixes: Record<string, string> = {
   left_messenger: 'leftMessenger ',
 };
 
-/** The listeners of the groups' server events, with the membership events of channels. */
+/** The listeners of the groups' server events, with the membership events that groups and channels share. */
 export function groupEventsInstaller(deps: GroupEventsDeps) {
+  const membership = membershipHandlers({ home: deps.home, openGroup: () => groupMembership(deps), backToMain: deps.backToMain });
   return (on: SocketOn, socket: ChatSocket): void => {
     const logged = (event: string, handle: (raw: unknown) => unknown) => (raw: unknown) => {
       console.debug(`${prefixes[event] ?? ''}${JSON.stringify(raw)}`);
@@ -278,9 +212,9 @@ export function groupEventsInstaller(deps: GroupEventsDeps) {
     enveloped('delete_message_in_group_messenger', (p) => deleteMessage(deps, p));
     enveloped('new_group_messenger', (p) => newGroup(socket, deps, p));
     enveloped('delete_group_messenger', (p) => deleteGroup(deps, p));
-    enveloped('join_group_messenger', (p) => join(deps, p, 'group'));
-    enveloped('join_channel_messenger', (p) => join(deps, p, 'channel'));
-    enveloped('left_messenger', (p) => leave(deps, p));
+    enveloped('join_group_messenger', (p) => membership.join(p, 'group'));
+    enveloped('join_channel_messenger', (p) => membership.join(p, 'channel'));
+    enveloped('left_messenger', (p) => membership.leave(p));
     on('update_group_messenger', logged('update_group_messenger', (raw) => updateGroupInfo(deps, raw)));
     enveloped('change_member_role_in_group', (p) => roleChange(deps, p));
   };

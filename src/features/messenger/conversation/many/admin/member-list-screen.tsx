@@ -9,8 +9,8 @@ import { closeKeyboard } from '@/ui/fields';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
 import { Icon } from '@/ui/buttons/icons';
-import { ChatIcon } from '../../conversation/screen/conversation-icons';
-import { SearchIcon } from '../../home/widgets/home-icons';
+import { ChatIcon } from '../../screen/conversation-icons';
+import { SearchIcon } from '../../../home/widgets/home-icons';
 import type { AdminMember, ManyMemberAdmin } from './admin-port';
 import styles from './admin.module.css';
 

@@ -1,5 +1,5 @@
 import type { TextController } from '@/core/helpers/text-controller';
-import type { MessengerChannelGroupMember } from '../../records/group-channel-pages';
+import type { MessengerChannelGroupMember } from '../../../records/group-channel-pages';
 
 /** A member as the twin screens read it, with the rights of its kind. */
 export type AdminMember = MessengerChannelGroupMember & { permissions: string[] };
@@ -32,6 +32,32 @@ export function withRole<T extends AdminMember>(
   parentIds: readonly number[] = entry.parentIds,
 ): T {
   return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, { role, permissions: [...rights], parentIds: [...parentIds] });
+}
+
+/** The list with one member's new role and rights. */
+export function withRoleIn<T extends AdminMember>(list: readonly T[], clientId: number, role: 'admin' | 'member', rights: readonly string[]): T[] {
+  return list.map((m) => (m.clientId === clientId ? withRole(m, role, rights) : m));
+}
+
+/** The list with a member as the server saved it; the owner's row never changes. */
+export function withSavedRole<T extends AdminMember>(
+  list: readonly T[],
+  saved: { clientId: number; role: string; permissions: readonly string[]; parentIds: readonly number[] },
+): T[] {
+  const role = saved.role;
+  if (role !== 'admin' && role !== 'member') return [...list];
+  return list.map((m) => (m.clientId === saved.clientId ? withRole(m, role, saved.permissions, saved.parentIds) : m));
+}
+
+/** The members whose names hold the typed query, case aside. */
+export function membersMatching<T extends { name: string }>(all: readonly T[], query: string): T[] {
+  const q = query.trim().toLowerCase();
+  return all.filter((m) => m.name.toLowerCase().includes(q));
+}
+
+/** The rights with one switched on or off. */
+export function toggledRight<R extends string>(rights: readonly R[], right: R): R[] {
+  return rights.includes(right) ? rights.filter((r) => r !== right) : [...rights, right];
 }
 
 /** One switch of the rights screen. */

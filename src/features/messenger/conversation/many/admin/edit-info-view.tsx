@@ -6,8 +6,8 @@ import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { displaySimpleToast } from '@/ui/snackbar/snackbar';
-import { ChatIcon } from '../../conversation/screen/conversation-icons';
-import type { MessengerChannelType } from '../../records/enums';
+import { ChatIcon } from '../../screen/conversation-icons';
+import type { MessengerChannelType } from '../../../records/enums';
 import type { ManyKindTexts } from './many-kind';
 import styles from './admin.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { success } from '@/core/http';
-import { channelItem, makeKit } from '../../home/controllers/messenger-test-kit';
-import { requiredFieldsMessage } from '../../home/controllers/messenger-controller';
+import { channelItem, makeKit } from '../../../home/controllers/messenger-test-kit';
+import { requiredFieldsMessage } from '../../../home/controllers/messenger-controller';
 
 describe('the creation wizards', () => {
   it('a channel is made from a private form without a picture part, and joins no room', async () => {

@@ -10,9 +10,9 @@ import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppSwitchButton } from '@/ui/buttons/switches';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
-import { LinkedText } from '../../conversation/bubbles/content-caption';
-import { ChatIcon } from '../../conversation/screen/conversation-icons';
-import type { MessengerChannelType } from '../../records/enums';
+import { LinkedText } from '../../bubbles/content-caption';
+import { ChatIcon } from '../../screen/conversation-icons';
+import type { MessengerChannelType } from '../../../records/enums';
 import { linkAddress, type ManyKindTexts } from './many-kind';
 import styles from './admin.module.css';
 

@@ -1,4 +1,4 @@
-import type { MessengerController } from '../../home/controllers/messenger-controller';
+import type { MessengerController } from '../../../home/controllers/messenger-controller';
 
 /** What a member picker reads of the open group's or channel's controller. */
 export interface ManyMembers {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { editValue, MessengerLinkInputFormatter } from '@/core/helpers/input-formatters';
 import type { TextController } from '@/core/helpers/text-controller';
-import { ChatIcon } from '../../conversation/screen/conversation-icons';
-import type { MessengerChannelType } from '../../records/enums';
+import { ChatIcon } from '../../screen/conversation-icons';
+import type { MessengerChannelType } from '../../../records/enums';
 import { linkAddress, PUBLIC_LINK_PATTERN, shouldCheckLink, type ManyKindTexts } from './many-kind';
-import { invalidLinkMessage } from '../../home/controllers/messenger-controller';
+import { invalidLinkMessage } from '../../../home/controllers/messenger-controller';
 import styles from './admin.module.css';
 
 const formatter = new MessengerLinkInputFormatter(PUBLIC_LINK_PATTERN);

@@ -1,0 +1,220 @@
+import type { ApiResult, MetaData } from '@/core/http';
+import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
+import type { MessengerMessageModel } from '../../records/message-base';
+import { messengerSession } from '../../records/session';
+import type { MessengerSendingMessage } from '../../records/sending-messages';
+import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
+import type { ChatSocket } from '../../socket/chat-socket';
+import type { Payload } from '../../socket/socket-wire';
+import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
+import type { MessengerDatasource } from '../../store/messenger-datasource';
+import type { ConversationKindConfig } from '../base/conversation-config';
+import { ConversationController } from '../base/conversation-controller';
+import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
+
+/** A push of a group or a channel: the conversation with its new messages and, for an echo, the sender's private id. */
+export interface ManyPush<M> {
+  chatKey: string;
+  privateId: string | null;
+  lastMessages: M[];
+}
+
+/** The messages of a group or a channel are asked for in pages of this size. */
+export const MANY_PAGE_SIZE = 100;
+
+/** What tells a group's many-member conversation from a channel's. */
+export interface ManyKindConfig<M, S = MessengerSendingMessage> {
+  /** also the word of the id field its requests carry ("group_id", "channel_id") */
+  kind: 'group' | 'channel';
+  /** sends an edit on the kind's event */
+  emitEdit(socket: ChatSocket, edit: Payload): void;
+  /** sends forwarded messages on the kind's event */
+  emitForward(socket: ChatSocket, forward: Payload): void;
+  /** the id of the group or channel a message belongs to */
+  conversationIdOf(m: M): number;
+  /** where a message forwarded out of the open conversation says it comes from, unless it was itself forwarded */
+  ownOrigin(m: M, openId: number): { from: ChatMessageFrowardSource; id: number };
+  /** keeps a message written offline in the kind's unsent box */
+  storeUnsent(datasource: MessengerDatasource, record: S): Promise<unknown>;
+  /** sends a delete request on the kind's event */
+  emitDelete(socket: ChatSocket, request: MessengerDeleteMessageRequest): void;
+  /** the delete a request asks for: a channel's posts go for everyone */
+  deleteType(asked: MessengerDeleteType): MessengerDeleteType;
+  /** keeps messages in the kind's box of the conversation */
+  storeMessages(datasource: MessengerDatasource, key: string, list: M[]): Promise<unknown>;
+}
+
+/**
+ * What a group and a channel share as conversations: the open conversation's
+ * port for the home lists, pushed messages and echoes, deletions and their
+ * requests. What differs is the kind's `ManyKindConfig`.
+ */
+export abstract class ManyConversation<M extends MessengerMessageModel & { isDeleted?: boolean }, S extends MessengerSendingMessage> extends ConversationController<M, S> {
+  /** the newest page read from the server, counted from 1 */
+  currentPage = 0;
+  metadata: MetaData | null = null;
+  isLoadingMore = false;
+
+  constructor(
+    config: ConversationKindConfig,
+    readonly many: ManyKindConfig<M, S>,
+  ) {
+    super(config);
+  }
+
+  /** One page of the conversation's messages from the server, newest first. */
+  protected abstract fetchPage(id: number, page: number): Promise<ApiResult<{ data: M[]; metaData: MetaData }>>;
+
+  /** The open group's or channel's record, or null. */
+  protected abstract get openRecord(): { id: number; chatKey: string } | null;
+
+  get conversationKey(): string {
+    return this.openRecord?.chatKey ?? '';
+  }
+
+  /** The open conversation's id and key, or null. */
+  protected openIdentity(): { id: number; key: string } | null {
+    const open = this.openRecord;
+    return open ? { id: open.id, key: open.chatKey } : null;
+  }
+
+  /** Reads the open conversation again (stored first, then the server). */
+  protected abstract reloadMessages(): Promise<void>;
+
+  private get idField(): string {
+    return `${this.many.kind}_id`;
+  }
+
+  protected storeUnsent(record: S): Promise<unknown> {
+    return this.many.storeUnsent(this.datasource, record);
+  }
+
+  protected emitEdit(m: M, text: string): void {
+    const socket = this.socket();
+    if (socket) this.many.emitEdit(socket, { ...this.editedFields(m, text), [this.idField]: this.many.conversationIdOf(m) });
+  }
+
+  protected emitForward(records: MessengerSendingMessage[]): void {
+    const open = this.openRecord;
+    const socket = this.socket();
+    if (!open || !socket) return;
+    this.many.emitForward(socket, { key: open.chatKey, [this.idField]: open.id, messages: records.map((r) => r.toJson()) });
+  }
+
+  protected forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number } {
+    if (m.isForwarded && m.forwardSource) return { from: m.forwardSource.type, id: m.forwardSource.id };
+    return this.many.ownOrigin(m, this.openRecord?.id ?? 0);
+  }
+
+  /** Pushed messages may show the names the user saved for their senders. */
+  protected nameSenders(_list: readonly M[]): void {}
+
+  /**
+   * The next older page; one at a time, and none once the server says there
+   * is no next. A failed page is asked again at the next scroll, so none is skipped.
+   */
+  protected async loadOlderPage(): Promise<void> {
+    const open = this.openIdentity();
+    if (this.isLoadingMore || !this.metadata?.next || !open) return;
+    this.isLoadingMore = true;
+    this.currentPage += 1;
+    const asked = this.currentPage;
+    try {
+      const r = await this.fetchPage(open.id, asked);
+      if (!r.ok) {
+        if (this.currentPage === asked) this.currentPage -= 1;
+        console.warn(`older ${this.many.kind} page failed`, r.failure.toString());
+        return;
+      }
+      if (this.conversationKey !== open.key) return;
+      this.metadata = r.data.metaData;
+      const older = r.data.data.filter((m) => !this.collections.hasId(m.id));
+      this.nameSenders(older);
+      await this.files.checkDownloadingFiles(older, open.key);
+      this.collections.appendOlder(older);
+      await this.many.storeMessages(this.datasource, open.key, older);
+      this.refreshMessages();
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  resetPage(): void {
+    this.currentPage = 0;
+  }
+
+  /** How the home lists reach the open conversation. */
+  protected readonly openPort: OpenConversationPort = {
+    current: () => this.openIdentity(),
+    deleteMessageFromList: (ids) => this.removeIds(ids),
+    reload: () => this.reloadMessages(),
+    update: (tags) => {
+      for (const t of tags) this.rebuildMessage(t);
+    },
+  };
+
+  protected holdOpenPort(): void {
+    this.openHomePort(this.many.kind, this.openPort);
+  }
+
+  /**
+   * Pushed messages: the server's copy of an own row (its private id) replaces
+   * it in place, a message listed already is not listed twice, anything else
+   * goes in at the top. Only a non-empty private id names an own row.
+   */
+  async addMessageToList(pushed: ManyPush<M>): Promise<void> {
+    const privateId = pushed.privateId ?? '';
+    this.nameSenders(pushed.lastMessages);
+    const stored: M[] = [];
+    for (const m of pushed.lastMessages) {
+      const row = privateId ? this.collections.findOptimistic(privateId) : undefined;
+      if (row) {
+        m.isFileDownloaded = true;
+        m.localPath = await this.files.downloadPath(m.content, pushed.chatKey);
+        m.sendingStatus = 'send';
+        this.collections.replaceOptimistic(privateId, m);
+      } else {
+        if (this.collections.hasId(m.id)) continue;
+        if (m.type === 'image') void this.files.downloadImage(m);
+        this.collections.insertNewest(m);
+      }
+      stored.push(m);
+    }
+    this.refreshMessages();
+    if (privateId) this.outbox.onOutgoingEcho(privateId);
+    if (stored.length > 0) await this.many.storeMessages(this.datasource, this.conversationKey, stored);
+  }
+
+  /** Drops the listed messages; the newest one left, for the home list's preview. */
+  protected removeIds(ids: readonly number[]): M | null {
+    for (const id of ids) {
+      const m = this.messages.find((x) => x.id === id);
+      if (m) this.collections.remove(m);
+    }
+    return this.messages.find((m) => !m.isDeleted) ?? null;
+  }
+
+  /** The server deleted messages: those that apply to the user leave the list. */
+  deleteMessageFromList(response: MessengerDeleteMessageResponse): M | null {
+    const me = messengerSession().clientId();
+    return this.removeIds(response.deletedMessages.filter((d) => d.appliesTo(me)).map((d) => d.messageId));
+  }
+
+  private deleteRequest(ids: number[], type: MessengerDeleteType): MessengerDeleteMessageRequest {
+    return new MessengerDeleteMessageRequest(ids, this.conversationKey, this.many.deleteType(type), '');
+  }
+
+  private emitDelete(ids: number[], type: MessengerDeleteType): void {
+    const socket = this.socket();
+    if (socket) this.many.emitDelete(socket, this.deleteRequest(ids, type));
+  }
+
+  emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {
+    this.emitDelete([id], type);
+  }
+
+  emitDeleteSelectionMessages(type: MessengerDeleteType = 'all'): void {
+    this.emitDelete(this.selectedMessages.map((m) => m.id), type);
+    this.exitSelectionMode();
+  }
+}
