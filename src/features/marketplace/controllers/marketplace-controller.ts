@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { fakeMarketPlaceCategory, fakeMarketPlaceProductModel, fakeStorefront } from '@/core/helpers/placeholders';
+import { fakeMarketPlaceCategory, fakeMarketPlaceProductModel, fakeStorefront } from '../records/placeholders';
 import { TextController } from '@/core/helpers/text-controller';
 import type { ApiResult } from '@/core/http/api-result';
 import { StorefrontSortType } from '@/core/enums';
