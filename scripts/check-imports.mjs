@@ -37,7 +37,8 @@ const ALLOWED = {
  * Runs of words that name a feature, matched against the words of a core file's names and texts
  * ("RealEstateAdStatus", "real_estate", "real-estate" and "real estate" all hold "real estate").
  * Each word is a pattern for one whole word. Generic words the core uses itself stay out: "group"
- * (digit groups), "channel" (notification channels), "city" (the region records), "chat".
+ * (digit groups), "channel" (notification channels), "city" (the region records), "product" (the
+ * app's own web address), "chat" (sample conversation keys); the feature's own name catches those.
  */
 export const FEATURE_WORDS = [
   'messenger',
@@ -46,7 +47,6 @@ export const FEATURE_WORDS = [
   'marketplace',
   'market place',
   'storefronts?',
-  'products?',
   'construction',
   'webinars?',
   'my city',
@@ -66,12 +66,6 @@ export const NAMING_EXEMPT = new Map([
   ['core/enums/enums.test.ts', 'not moved yet'],
   ['core/enums/json-enums.ts', 'not moved yet'],
   ['core/enums/stored-enums.ts', 'not moved yet'],
-  ['core/helpers/extensions/icons.ts', 'not moved yet'],
-  ['core/helpers/functions/links.test.ts', 'not moved yet'],
-  ['core/helpers/functions/links.ts', 'not moved yet'],
-  ['core/helpers/functions/services.ts', 'not moved yet'],
-  ['core/helpers/input-formatters.test.ts', 'not moved yet'],
-  ['core/helpers/input-formatters.ts', 'not moved yet'],
   ['core/media/app-audio-player.test.ts', 'not moved yet'],
   ['core/media/app-audio-player.ts', 'not moved yet'],
   ['core/media/file-uploader.devserver.test.ts', 'not moved yet'],
@@ -91,12 +85,8 @@ export const NAMING_EXEMPT = new Map([
   ['core/session/resend.test.ts', 'not moved yet'],
   ['core/session/resend.ts', 'not moved yet'],
   ['core/storage/box-registry.ts', 'not moved yet'],
-  ['core/storage/box.test.ts', 'not moved yet'],
-  ['core/theme/app-constants.ts', 'not moved yet'],
   ['core/theme/app-values.ts', 'not moved yet'],
   ['core/theme/colors.ts', 'not moved yet'],
-  ['core/theme/decorations.ts', 'not moved yet'],
-  ['core/theme/images.ts', 'not moved yet'],
   ['core/theme/text-styles.ts', 'not moved yet'],
   ['core/theme/theme.test.ts', 'not moved yet'],
 ]);

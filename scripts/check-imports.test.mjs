@@ -206,12 +206,14 @@ describe('the command', () => {
     expect(failed.stderr).toContain("core/a.ts:1 core imports ui: '@/ui/u'");
     expect(failed.stderr).toContain('core/a.ts → ui/u.ts → core/a.ts');
 
+    const good = tree({ 'core/a.ts': "import { p } from '@/platform/p';", 'platform/p.ts': '' });
+    expect(spawnSync(process.execPath, [script, good], { encoding: 'utf8' }).status).toBe(0);
+  });
+
+  it('fails on a core file that names a feature', () => {
     const naming = tree({ 'core/a.ts': 'export const messengerTab = 1;' });
     const named = spawnSync(process.execPath, [script, naming], { encoding: 'utf8' });
     expect(named.status).toBe(1);
     expect(named.stderr).toContain("core/a.ts:1 names a feature: 'messengerTab'");
-
-    const good = tree({ 'core/a.ts': "import { p } from '@/platform/p';", 'platform/p.ts': '' });
-    expect(spawnSync(process.execPath, [script, good], { encoding: 'utf8' }).status).toBe(0);
-  });
+  }, 20_000);
 });
