@@ -1,7 +1,14 @@
 import { defineStoredEnum } from '@/core/enums/define-enum';
 import { AdapterRegistry } from './adapter';
 import { DexieBackend } from './backend';
-import { adapterFor, initHive, overrideAdapter, registerRecordTypes, registerStoredEnums, resetBoxRegistryForTests } from './box-registry';
+import {
+  adapterFor,
+  initHive,
+  overrideAdapter,
+  registerRecordTypes,
+  registerStoredEnums,
+  resetBoxRegistryForTests,
+} from './box-registry';
 import { BoxDatabase } from './database';
 import { recordTypeTable } from './record-types';
 
@@ -9,7 +16,9 @@ afterEach(() => resetBoxRegistryForTests({ clearOverrides: true }));
 
 describe('record type numbers a feature registers', () => {
   it('join the table in order, and a number cannot change its class', () => {
-    expect(() => overrideAdapter({ typeId: 901, write: () => ({}), read: () => ({}) })).toThrow(/not in the record type table/);
+    expect(() => overrideAdapter({ typeId: 901, write: () => ({}), read: () => ({}) })).toThrow(
+      /not in the record type table/,
+    );
     registerRecordTypes([
       [902, 'SecondSample'],
       [901, 'FirstSample'],

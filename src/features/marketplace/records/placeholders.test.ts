@@ -19,7 +19,14 @@ describe('placeholders', () => {
 
   it('list six marketplace categories', () => {
     const list = marketplaceFakeCategoryList();
-    expect(list.map((c) => c.title)).toEqual(['همه', 'کاشی و سرامیک', 'رنگ', 'ماسه و سیمان', 'لوله و اتصالات', 'ابزار دستی']);
+    expect(list.map((c) => c.title)).toEqual([
+      'همه',
+      'کاشی و سرامیک',
+      'رنگ',
+      'ماسه و سیمان',
+      'لوله و اتصالات',
+      'ابزار دستی',
+    ]);
     expect(list[0].sub_categories).toEqual([]);
     for (const c of list.slice(1)) {
       expect(c.sub_categories.map((s) => s.title)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `زیردسته ${n}`));

@@ -1,6 +1,12 @@
 import type { LicenseStatus, UserStatus } from '@/core/enums';
 import { currentMonth, currentYear } from '@/core/helpers/functions/dates';
-import { fakeCity, hormozganProvince, shared, uploadTile, type PlaceholderDate } from '@/core/helpers/placeholders';
+import {
+  fakeCity,
+  hormozganProvince,
+  shared,
+  uploadTile,
+  type PlaceholderDate,
+} from '@/core/helpers/placeholders';
 
 /*
  * The marketplace's ready-made records in their JSON form: loading content drawn
@@ -72,7 +78,10 @@ const productCommon = () => ({
   discount_percent: 0,
 });
 
-export const fakeMarketPlaceProductModel = shared(() => ({ ...productCommon(), storefront: fakeStorefront() }));
+export const fakeMarketPlaceProductModel = shared(() => ({
+  ...productCommon(),
+  storefront: fakeStorefront(),
+}));
 
 export const fakeMarketPlaceProductDetailModel = shared(() => ({
   ...productCommon(),
@@ -109,7 +118,12 @@ export const marketplaceFakeCategoryList = shared<PlaceholderCategory[]>(() => [
   { id: '', title: 'کاشی و سرامیک', thumbnail: `${ICONS}ceramic_tile.svg`, sub_categories: subCategories() },
   { id: '', title: 'رنگ', thumbnail: `${ICONS}color.svg`, sub_categories: subCategories() },
   { id: '', title: 'ماسه و سیمان', thumbnail: `${ICONS}cement_sand.svg`, sub_categories: subCategories() },
-  { id: '', title: 'لوله و اتصالات', thumbnail: `${ICONS}pipes_fittings .svg`, sub_categories: subCategories() },
+  {
+    id: '',
+    title: 'لوله و اتصالات',
+    thumbnail: `${ICONS}pipes_fittings .svg`,
+    sub_categories: subCategories(),
+  },
   { id: '', title: 'ابزار دستی', thumbnail: `${ICONS}hand_tool.svg`, sub_categories: subCategories() },
 ]);
 

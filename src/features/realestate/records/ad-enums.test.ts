@@ -2,7 +2,12 @@ import { decodeEnum, encodeEnum } from '@/core/storage/adapter';
 import { adapterFor } from '@/core/storage/box-registry';
 import { recordTypeTable } from '@/core/storage/record-types';
 import * as stored from './ad-enums';
-import { adStoredEnums, RealEstateAdStatus, RealEstateAdvertisementType, RealEstateSellerType } from './ad-enums';
+import {
+  adStoredEnums,
+  RealEstateAdStatus,
+  RealEstateAdvertisementType,
+  RealEstateSellerType,
+} from './ad-enums';
 
 describe('the advertisement enumerations', () => {
   it.each([

@@ -26,7 +26,12 @@ export const RealEstateAdvertisementType = defineStoredEnum(
 );
 export type RealEstateAdvertisementType = (typeof RealEstateAdvertisementType.values)[number];
 
-export const RealEstateAdTag = defineStoredEnum('RealEstateAdTag', 110, { divar: 'divar', zandoro: 'zandoro' }, 'divar');
+export const RealEstateAdTag = defineStoredEnum(
+  'RealEstateAdTag',
+  110,
+  { divar: 'divar', zandoro: 'zandoro' },
+  'divar',
+);
 export type RealEstateAdTag = (typeof RealEstateAdTag.values)[number];
 
 /** Who offers an advertisement; a byte other than 1 or 2 reads as individual. */
@@ -44,6 +49,11 @@ export const RealEstateAdTagAdapter = RealEstateAdTag.adapter;
 export const RealEstateSellerTypeAdapter = RealEstateSellerType.adapter;
 
 /** The advertisement's stored enumerations, for the box registry. */
-export const adStoredEnums = [RealEstateAdvertisementType, RealEstateAdStatus, RealEstateAdTag, RealEstateSellerType] as const;
+export const adStoredEnums = [
+  RealEstateAdvertisementType,
+  RealEstateAdStatus,
+  RealEstateAdTag,
+  RealEstateSellerType,
+] as const;
 
 registerStoredEnums(adStoredEnums);

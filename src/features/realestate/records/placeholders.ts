@@ -1,5 +1,12 @@
 import type { CommentStatus } from '@/core/enums';
-import { fakeCity, hormozganProvince, shared, today, uploadTile, type PlaceholderDate } from '@/core/helpers/placeholders';
+import {
+  fakeCity,
+  hormozganProvince,
+  shared,
+  today,
+  uploadTile,
+  type PlaceholderDate,
+} from '@/core/helpers/placeholders';
 
 /*
  * The real-estate feature's ready-made records in their JSON form: look-up

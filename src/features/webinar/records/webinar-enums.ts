@@ -3,7 +3,12 @@ import { registerStoredEnums } from '@/core/storage/box-registry';
 
 /** The webinar's enumerations kept in the box database, each under its fixed type number. */
 
-export const WebinarType = defineStoredEnum('WebinarType', 10, { public: 'public', private: 'private' }, 'public');
+export const WebinarType = defineStoredEnum(
+  'WebinarType',
+  10,
+  { public: 'public', private: 'private' },
+  'public',
+);
 export type WebinarType = (typeof WebinarType.values)[number];
 
 export const WebinarTag = defineStoredEnum(
@@ -14,7 +19,12 @@ export const WebinarTag = defineStoredEnum(
 );
 export type WebinarTag = (typeof WebinarTag.values)[number];
 
-export const WebinarStatus = defineStoredEnum('WebinarStatus', 12, { active: 'active', inactive: 'inactive' }, 'active');
+export const WebinarStatus = defineStoredEnum(
+  'WebinarStatus',
+  12,
+  { active: 'active', inactive: 'inactive' },
+  'active',
+);
 export type WebinarStatus = (typeof WebinarStatus.values)[number];
 
 export const WebinarTypeAdapter = WebinarType.adapter;
