@@ -6,6 +6,11 @@
 // feature only through that feature's index.ts(x); the app may load a feature's parts directly
 // (its record adapters, a sub-feature's screens) so that start-up need not load the whole feature.
 //
+// The core names no feature either: a file in src/core whose code (its names and texts, not its
+// comments) carries one of FEATURE_WORDS is reported, so that what a feature owns (its enumerations,
+// placeholders, record numbers, hooks) lives in the feature, and the feature registers it with the
+// core where the core needs it.
+//
 // Circles are looked for among every import: static, export-from, dynamic import() and type-only
 // ones alike. A type-only import is erased from the build, but a circle through it still ties two
 // files together (neither can move or be read alone), and it becomes a run-time circle as soon as
@@ -33,6 +38,101 @@ const ALLOWED = {
   features: ['platform', 'core', 'ui', 'features'],
   app: ['platform', 'core', 'ui', 'features', 'app'],
 };
+
+/**
+ * Runs of words that name a feature, matched against the words of a core file's names and texts
+ * ("RealEstateAdStatus", "real_estate", "real-estate" and "real estate" all hold "real estate").
+ * Each word is a pattern for one whole word. Generic words the core uses itself stay out: "group"
+ * (digit groups), "channel" (notification channels), "city" (the region records), "product" (the
+ * app's own web address), "chat" (sample conversation keys); the feature's own name catches those.
+ */
+export const FEATURE_WORDS = [
+  'messenger',
+  'estate', // real estate, and its estate agents and experts
+  'agency|agencies',
+  'marketplace',
+  'market place',
+  'storefronts?',
+  'construction',
+  'webinars?',
+  'my city',
+  'ai bot',
+  'saved messages?',
+];
+
+/** Core files that may still name a feature. Each is listed with why; a listed file that no longer names one is reported too. */
+export const NAMING_EXEMPT = new Map([
+  // being replaced: their per-feature hooks become declared lists that features add to
+  ['core/session/session-hooks.ts', 'being replaced'],
+  ['core/app/app-hooks.ts', 'being replaced'],
+  // not moved into their features yet; each comes off the list as its feature takes over what it names
+  ['core/app/app-controller.test.ts', 'not moved yet'],
+  ['core/app/app-controller.ts', 'not moved yet'],
+  ['core/app/incoming-links.ts', 'not moved yet'],
+  ['core/enums/enums.test.ts', 'not moved yet'],
+  ['core/enums/json-enums.ts', 'not moved yet'],
+  ['core/enums/stored-enums.ts', 'not moved yet'],
+  ['core/media/app-audio-player.test.ts', 'not moved yet'],
+  ['core/media/app-audio-player.ts', 'not moved yet'],
+  ['core/media/file-uploader.devserver.test.ts', 'not moved yet'],
+  ['core/media/index.ts', 'not moved yet'],
+  ['core/media/playing-speed.ts', 'not moved yet'],
+  ['core/notifications/init-notification.test.ts', 'not moved yet'],
+  ['core/notifications/init-notification.ts', 'not moved yet'],
+  ['core/notifications/notice-channels.ts', 'not moved yet'],
+  ['core/notifications/notification-payload.ts', 'not moved yet'],
+  ['core/notifications/notification-service.ts', 'not moved yet'],
+  ['core/notifications/notification-taps.test.ts', 'not moved yet'],
+  ['core/notifications/notification-taps.ts', 'not moved yet'],
+  ['core/notifications/push-dispatch.test.ts', 'not moved yet'],
+  ['core/notifications/push-dispatch.ts', 'not moved yet'],
+  ['core/session/logout.test.ts', 'not moved yet'],
+  ['core/session/logout.ts', 'not moved yet'],
+  ['core/session/resend.test.ts', 'not moved yet'],
+  ['core/session/resend.ts', 'not moved yet'],
+  ['core/storage/box-registry.ts', 'not moved yet'],
+  ['core/theme/app-values.ts', 'not moved yet'],
+  ['core/theme/colors.ts', 'not moved yet'],
+  ['core/theme/text-styles.ts', 'not moved yet'],
+  ['core/theme/theme.test.ts', 'not moved yet'],
+]);
+
+/** The words of a text: camel case, snake case, kebab case and spaces split alike, lower case. */
+export function wordsOf(text) {
+  return text
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+}
+
+const featurePhrases = FEATURE_WORDS.map((phrase) => phrase.split(' ').map((w) => new RegExp(`^(?:${w})$`)));
+
+/** Every name and text of a source that holds a feature word: {text, line}. Comments are not read. */
+export function featureNamesOf(text, fileName = 'file.ts') {
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
+  const found = [];
+  const visit = (node) => {
+    let value = null;
+    if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) value = node.text;
+    else if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) value = node.text;
+    if (value) {
+      const words = wordsOf(value);
+      const named = featurePhrases.some((phrase) =>
+        words.some((_, i) => phrase.every((pattern, k) => pattern.test(words[i + k] ?? ''))),
+      );
+      if (named) {
+        const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+        found.push({ text: value, line: line + 1 });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
 
 function listFiles(dir) {
   const out = [];
@@ -253,10 +353,10 @@ function cyclesOf(graph) {
   );
 }
 
-/** Checks the tree under root/src; returns {layers, features, unresolved, cycles} (paths relative to src). */
+/** Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming} (paths relative to src). */
 export function checkImports(root) {
   const srcDir = join(root, 'src');
-  const report = { layers: [], features: [], unresolved: [], cycles: [] };
+  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [] };
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
     const fromLayer = layerOf(from);
     const toLayer = layerOf(to);
@@ -271,6 +371,19 @@ export function checkImports(root) {
   });
   report.unresolved = unresolved;
   report.cycles = cyclesOf(graph);
+  for (const from of [...graph.keys()].filter((f) => layerOf(f) === 'core')) {
+    const names = featureNamesOf(readFileSync(join(srcDir, from), 'utf8'), from);
+    if (!NAMING_EXEMPT.has(from)) {
+      const lines = new Set();
+      for (const { text, line } of names) {
+        if (lines.has(line)) continue;
+        lines.add(line);
+        report.naming.push(`${from}:${line} names a feature: '${text.length > 60 ? text.slice(0, 57) + '...' : text}'`);
+      }
+    } else if (!names.length) {
+      report.naming.push(`${from} names no feature any more: take it off the exempt list`);
+    }
+  }
   return report;
 }
 
@@ -334,6 +447,7 @@ export function formatReport(report) {
     ['Imports into another feature past its index.ts', report.features],
     ['Imports that name no file', report.unresolved],
     ['Import circles (⇢ marks a type-only import)', report.cycles],
+    ['Core files that name a feature (the feature owns it, or registers it with the core)', report.naming],
   ];
   return formatSections(sections);
 }
@@ -372,5 +486,5 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold and no import circles, in src/ and devserver/');
+  console.log('check-imports: the layers hold, the core names no feature and no import circles, in src/ and devserver/');
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDevserverImports, checkImports, importsOf } from './check-imports.mjs';
+import { checkDevserverImports, checkImports, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
 const roots = [];
@@ -59,6 +59,39 @@ describe('importsOf', () => {
   });
 });
 
+describe('featureNamesOf', () => {
+  it.each([
+    ['export const RealEstateAdStatus = 1;', 'RealEstateAdStatus'],
+    ["const box = 'real_estate_chat-unsent-message-box';", 'real_estate_chat-unsent-message-box'],
+    ["const route = '/real-estate/detail';", '/real-estate/detail'],
+    ['export function fakeStorefront() {}', 'fakeStorefront'],
+    ['export const webinarFakeModel = {};', 'webinarFakeModel'],
+    ['const s = { resendSavedMessages: 1 };', 'resendSavedMessages'],
+    ["const t = { source: 'myCity' };", 'myCity'],
+    ['class A { #aiBotBox = 0; }', '#aiBotBox'],
+    ['const a = `/marketplace/${id}`;', '/marketplace/'],
+    ['export const V = () => <b>Messenger</b>;', 'Messenger'],
+    ["import { x } from '@/features/construction';", '@/features/construction'],
+  ])('%s names a feature', (text, name) => {
+    expect(featureNamesOf(text, 'f.tsx').map((n) => n.text)).toEqual([name]);
+  });
+
+  it('passes the generic words, parts of longer words and comments', () => {
+    const text = [
+      '// the messenger registers its handler here',
+      '/* a webinar push */',
+      "const groupDigits = 1; const noticeChannels = ['x']; const selectedCity = 2;",
+      "const production = 'PRODUCTION'; const chatKey = 'chat-1'; const estimate = 3;",
+      'const myCityless = 0; const storefrontage = 0;',
+    ].join('\n');
+    expect(featureNamesOf(text)).toEqual([]);
+  });
+
+  it('gives each name its line', () => {
+    expect(featureNamesOf("const a = 1;\n\nconst messengerTab = 'x';\n")).toEqual([{ text: 'messengerTab', line: 3 }]);
+  });
+});
+
 describe('checkImports', () => {
   it('passes a tree whose imports go down the layers and through feature indexes', () => {
     const root = tree({
@@ -77,7 +110,7 @@ describe('checkImports', () => {
         "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
       'features/home/index.ts': 'export const home = 1;',
     });
-    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [] });
+    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [] });
   });
 
   it('reports every import that goes up the layers, type-only ones too', () => {
@@ -135,6 +168,29 @@ describe('checkImports', () => {
       'core/a.ts ⇢ core/b.ts → core/a.ts',
       'core/self.ts → core/self.ts',
       'core/x.ts → core/y.ts → core/z.ts → core/x.ts',
+    ]);
+  });
+
+  it('reports a core file that names a feature, not a feature or ui file, and passes the exempt ones', () => {
+    const exempt = [...NAMING_EXEMPT.keys()].filter((f) => f.endsWith('session-hooks.ts'));
+    expect(exempt).toEqual(['core/session/session-hooks.ts']);
+    const root = tree({
+      'core/enums/stored.ts': "export const WebinarType = 1;\nexport const UserStatus = 2;\nconst box = 'real-estate-box';",
+      'core/theme/values.ts': '// the construction tiles\nexport const tileColumns = 2;',
+      'core/session/session-hooks.ts': 'export const resendChats = [];\nexport let reloadRealEstateChats = null;',
+      'ui/messenger-badge.tsx': 'export const MessengerBadge = 1;',
+      'features/webinar/records/webinar-enums.ts': 'export const WebinarType = 1;',
+    });
+    expect(checkImports(root).naming).toEqual([
+      "core/enums/stored.ts:1 names a feature: 'WebinarType'",
+      "core/enums/stored.ts:3 names a feature: 'real-estate-box'",
+    ]);
+  });
+
+  it('reports an exempt core file that names no feature any more, so the list only shrinks', () => {
+    const root = tree({ 'core/session/session-hooks.ts': 'export const hooks: Array<() => void> = [];' });
+    expect(checkImports(root).naming).toEqual([
+      'core/session/session-hooks.ts names no feature any more: take it off the exempt list',
     ]);
   });
 
@@ -216,4 +272,11 @@ describe('the command', () => {
     expect(failed.status).toBe(1);
     expect(failed.stderr).toContain('features/a/one.ts → features/a/two.ts → features/a/one.ts');
   });
+
+  it('fails on a core file that names a feature', () => {
+    const naming = tree({ 'core/a.ts': 'export const messengerTab = 1;' });
+    const named = spawnSync(process.execPath, [script, naming], { encoding: 'utf8' });
+    expect(named.status).toBe(1);
+    expect(named.stderr).toContain("core/a.ts:1 names a feature: 'messengerTab'");
+  }, 20_000);
 });

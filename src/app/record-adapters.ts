@@ -4,6 +4,7 @@
  * `overrideAdapter` calls; they must land before the boxes are opened, so
  * start-up awaits this module first.
  */
+import './record-types';
 import '@/core/location/province-data';
 import '@/features/account/user/client-info';
 import '@/features/account/contacts/contact-model';

@@ -3,9 +3,6 @@ import {
   MediaType,
   PriceStatus,
   Priority,
-  RealEstateSellerType,
-  RealEstateAdStatus,
-  RealEstateAdvertisementType,
   RealStateFieldType,
   ReportSource,
   storedEnums,
@@ -16,12 +13,9 @@ import { AdSortType, InstalledVersionType, ReportContentType, UserRoles } from '
 
 describe('JSON words', () => {
   it.each([
-    [RealEstateAdvertisementType, 'shortRent', 'short_rent'],
-    [RealEstateAdvertisementType, 'none', ''],
     [RealStateFieldType, 'inputNumber', 'input_number'],
     [UserRoles, 'operatorEstateAgent', 'operator_estate_agent'],
     [AdSortType, 'mostExpensive', 'most_expensive'],
-    [RealEstateSellerType, 'realEstateAgent', 'real_estate_agent'],
     [ReportContentType, 'myCityLocation', 'my_city_location'],
     [ReportSource, 'goldAndCoinRates', 'goldAndCoinRates'],
     [InstalledVersionType, 'google_play', 'google_play'],
@@ -33,7 +27,7 @@ describe('JSON words', () => {
   it('looks words up exactly', () => {
     expect(UserStatus.fromJson('Active')).toBeNull();
     expect(UserStatus.fromJson(undefined)).toBeNull();
-    expect(RealEstateAdStatus.describe('pending')).toBe('RealEstateAdStatus.pending');
+    expect(PriceStatus.describe('fair')).toBe('PriceStatus.fair');
   });
 });
 
@@ -48,11 +42,9 @@ describe('stored bytes', () => {
   });
 
   it.each([
-    [RealEstateAdStatus, 9, 'pending'],
     [Priority, 7, 'primary'],
     [MediaType, -1, 'image'],
     [UserStatus, 2, 'pending'],
-    [RealEstateSellerType, 3, 'individual'],
     [PriceStatus, 1, 'low'],
     [PriceStatus, 3, 'fair'],
     [PriceStatus, 2, 'high'],
@@ -71,10 +63,6 @@ describe('stored bytes', () => {
     }
   });
 
-  it('a missing stored value reads as the default member', () => {
-    expect(decodeEnum(RealEstateAdStatus.adapter, undefined)).toBe('pending');
-  });
-
   it('names each adapter after its enumeration', () => {
     expect(stored.UserStatusAdapter).toBe(UserStatus.adapter);
     expect(stored.ReportSourceAdapter).toBe(ReportSource.adapter);
@@ -87,18 +75,11 @@ describe('stored bytes', () => {
     expect(Object.fromEntries(storedEnums.map((e) => [e.name, e.adapter.typeId]))).toEqual({
       UserStatus: 7,
       LicenseStatus: 8,
-      WebinarType: 10,
-      WebinarTag: 11,
-      WebinarStatus: 12,
-      RealEstateAdvertisementType: 18,
       Priority: 20,
       MediaType: 21,
       CommentStatus: 22,
       RealStateFieldType: 24,
-      RealEstateAdStatus: 29,
       ReportSource: 92,
-      RealEstateAdTag: 110,
-      RealEstateSellerType: 17,
       PriceStatus: 19,
     });
   });

@@ -29,22 +29,6 @@ export const AdSortType = defineEnum('AdSortType', {
 });
 export type AdSortType = (typeof AdSortType.values)[number];
 
-export const MarketPlaceProductType = defineEnum('MarketPlaceProductType', {
-  category: 'category',
-  subCategory: 'sub_category',
-  brand: 'brand',
-  all: 'all',
-});
-export type MarketPlaceProductType = (typeof MarketPlaceProductType.values)[number];
-
-export const StorefrontSortType = defineEnum('StorefrontSortType', {
-  newest: 'newest',
-  oldest: 'oldest',
-  bestSelling: 'best_selling',
-  mostChosen: 'most_chosen',
-});
-export type StorefrontSortType = (typeof StorefrontSortType.values)[number];
-
 export const GetDataMode = defineEnum('GetDataMode', { normal: 'normal', search: 'search' });
 export type GetDataMode = (typeof GetDataMode.values)[number];
 

@@ -26,41 +26,6 @@ export const CommentStatus = defineStoredEnum(
 );
 export type CommentStatus = (typeof CommentStatus.values)[number];
 
-export const RealEstateAdStatus = defineStoredEnum(
-  'RealEstateAdStatus',
-  29,
-  {
-    pending: 'pending',
-    approved: 'approved',
-    rejected: 'rejected',
-    inactive: 'inactive',
-    active: 'active',
-    expired: 'expired',
-  },
-  'pending',
-);
-export type RealEstateAdStatus = (typeof RealEstateAdStatus.values)[number];
-
-export const RealEstateAdvertisementType = defineStoredEnum(
-  'RealEstateAdvertisementType',
-  18,
-  { sale: 'sale', rent: 'rent', participation: 'participation', shortRent: 'short_rent', none: '' },
-  'sale',
-);
-export type RealEstateAdvertisementType = (typeof RealEstateAdvertisementType.values)[number];
-
-export const RealEstateAdTag = defineStoredEnum('RealEstateAdTag', 110, { divar: 'divar', zandoro: 'zandoro' }, 'divar');
-export type RealEstateAdTag = (typeof RealEstateAdTag.values)[number];
-
-/** Who offers an advertisement; a byte other than 1 or 2 reads as individual. */
-export const RealEstateSellerType = defineStoredEnum(
-  'RealEstateSellerType',
-  17,
-  { individual: 'individual', realEstateAgent: 'real_estate_agent', advisor: 'advisor' },
-  'individual',
-);
-export type RealEstateSellerType = (typeof RealEstateSellerType.values)[number];
-
 /** The price judgement; its bytes are 0, 3 and 2, and any other byte reads as low. */
 export const PriceStatus = defineStoredEnum(
   'PriceStatus',
@@ -84,20 +49,6 @@ export type MediaType = (typeof MediaType.values)[number];
 
 export const Priority = defineStoredEnum('Priority', 20, { primary: 'primary', normal: 'normal' }, 'primary');
 export type Priority = (typeof Priority.values)[number];
-
-export const WebinarType = defineStoredEnum('WebinarType', 10, { public: 'public', private: 'private' }, 'public');
-export type WebinarType = (typeof WebinarType.values)[number];
-
-export const WebinarTag = defineStoredEnum(
-  'WebinarTag',
-  11,
-  { red: 'red', purple: 'purple', blue: 'blue', green: 'green' },
-  'red',
-);
-export type WebinarTag = (typeof WebinarTag.values)[number];
-
-export const WebinarStatus = defineStoredEnum('WebinarStatus', 12, { active: 'active', inactive: 'inactive' }, 'active');
-export type WebinarStatus = (typeof WebinarStatus.values)[number];
 
 const reportSourceMembers = [
   'webinar',
@@ -151,34 +102,20 @@ export type ReportSource = (typeof reportSourceMembers)[number];
 export const UserStatusAdapter = UserStatus.adapter;
 export const LicenseStatusAdapter = LicenseStatus.adapter;
 export const CommentStatusAdapter = CommentStatus.adapter;
-export const RealEstateAdStatusAdapter = RealEstateAdStatus.adapter;
-export const RealEstateAdvertisementTypeAdapter = RealEstateAdvertisementType.adapter;
-export const RealEstateAdTagAdapter = RealEstateAdTag.adapter;
-export const RealEstateSellerTypeAdapter = RealEstateSellerType.adapter;
 export const PriceStatusAdapter = PriceStatus.adapter;
 export const RealStateFieldTypeAdapter = RealStateFieldType.adapter;
 export const MediaTypeAdapter = MediaType.adapter;
 export const PriorityAdapter = Priority.adapter;
-export const WebinarTypeAdapter = WebinarType.adapter;
-export const WebinarTagAdapter = WebinarTag.adapter;
-export const WebinarStatusAdapter = WebinarStatus.adapter;
 export const ReportSourceAdapter = ReportSource.adapter;
 
 /** Every stored enumeration, for the box registry. */
 export const storedEnums = [
   UserStatus,
   LicenseStatus,
-  WebinarType,
-  WebinarTag,
-  WebinarStatus,
-  RealEstateAdvertisementType,
   Priority,
   MediaType,
   CommentStatus,
   RealStateFieldType,
-  RealEstateAdStatus,
   ReportSource,
-  RealEstateAdTag,
-  RealEstateSellerType,
   PriceStatus,
 ] as const;

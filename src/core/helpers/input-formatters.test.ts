@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   editValue,
-  MessengerLinkInputFormatter,
   NumberInputFormatter,
   ThreeDigitSeparateInputFormatter,
   type InputFormatter,
@@ -29,25 +28,6 @@ describe('NumberInputFormatter', () => {
   it('a refused keystroke keeps the old caret too', () => {
     const old = { text: '12', selectionStart: 1, selectionEnd: 1 };
     expect(f.format(old, editValue('1x2', 2))).toBe(old);
-  });
-});
-
-describe('MessengerLinkInputFormatter', () => {
-  const f = new MessengerLinkInputFormatter(/^[a-zA-Z][a-zA-Z0-9-]*$/);
-  it.each([
-    ['', '2', ''],
-    ['', '-', ''],
-    ['my-group', 'my-group2', 'my-group2'],
-    ['my', 'my group', 'my'],
-    ['my', 'myگ', 'my'],
-  ])('%j → %j keeps %j', (from, to, kept) => {
-    expect(edit(f, from, to).text).toBe(kept);
-  });
-
-  it('a global pattern gives the same answer on every call', () => {
-    const g = new MessengerLinkInputFormatter(/^[a-z]+$/g);
-    expect(edit(g, '', 'ab').text).toBe('ab');
-    expect(edit(g, '', 'ab').text).toBe('ab');
   });
 });
 

@@ -22,7 +22,8 @@ function matches(pattern: RegExp, text: string): boolean {
   return pattern.test(text);
 }
 
-function acceptMatching(pattern: RegExp, oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+/** The new value when it matches the pattern, an empty field when it is empty, else the old value. */
+export function acceptMatching(pattern: RegExp, oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
   if (matches(pattern, newValue.text)) return newValue;
   if (newValue.text === '') return editValue('', 0);
   return oldValue;
@@ -34,15 +35,6 @@ export class NumberInputFormatter implements InputFormatter {
 
   format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     return acceptMatching(NumberInputFormatter._numberRegExp, oldValue, newValue);
-  }
-}
-
-/** Keeps only edits that match the field's own pattern (public links of groups and channels). */
-export class MessengerLinkInputFormatter implements InputFormatter {
-  constructor(private readonly regExp: RegExp) {}
-
-  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    return acceptMatching(this.regExp, oldValue, newValue);
   }
 }
 

@@ -1,9 +1,10 @@
-import { recordTypeTable } from './record-types';
+import { addRecordTypes, recordTypeTable } from './record-types';
 import type { Box } from './box';
 import type { StoredRow } from './backend';
 import { BoxDatabase } from './database';
 import { adapters as appAdapters, type AdapterRegistry, type EnumAdapter, type Fields, type RecordAdapter } from './adapter';
 import { storedEnums } from '@/core/enums/stored-enums';
+import type { StoredEnumDef } from '@/core/enums/define-enum';
 
 export interface BoxSpec {
   name: string;
@@ -172,6 +173,23 @@ export function overrideAdapter(adapter: AnyAdapter): void {
 
 const enumAdapters = new Map<number, AnyAdapter>(storedEnums.map((e) => [e.adapter.typeId, e.adapter]));
 const placeholders = new Map<number, AnyAdapter>();
+let hiveStarted = false;
+
+/**
+ * A feature's record type numbers with their record classes. The feature's small records module
+ * calls this when it loads; the app loads those modules before the boxes open.
+ */
+export function registerRecordTypes(entries: ReadonlyArray<readonly [number, string]>): void {
+  const added = addRecordTypes(entries);
+  // a module that loads after start-up still leaves every number registered
+  if (hiveStarted) for (const typeId of added) if (!activeRegistry.isRegistered(typeId)) activeRegistry.register(adapterFor(typeId));
+}
+
+/** A feature's stored enumerations: their numbers and their adapters, which are never placeholders. */
+export function registerStoredEnums(enums: ReadonlyArray<StoredEnumDef<string>>): void {
+  for (const e of enums) enumAdapters.set(e.adapter.typeId, e.adapter);
+  registerRecordTypes(enums.map((e) => [e.adapter.typeId, e.name] as const));
+}
 
 /** The adapter in force for a type number. */
 export function adapterFor(typeId: number): AnyAdapter {
@@ -211,7 +229,6 @@ export interface InitHiveOptions {
 }
 
 let appDatabase: BoxDatabase | null = null;
-let hiveStarted = false;
 
 /** The database the boxes were opened in. */
 export function boxDatabase(): BoxDatabase {

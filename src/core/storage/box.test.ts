@@ -163,13 +163,13 @@ describe('Box', () => {
   it('encrypted boxes store no plain text and read back after a reload', async () => {
     const name = dbName();
     const backend = new DexieBackend(name);
-    const box = await new BoxDatabase(backend).openBox('webinar-box', ItemAdapter, { encrypted: true });
+    const box = await new BoxDatabase(backend).openBox('login-box', ItemAdapter, { encrypted: true });
     await box.put(1, item(1, { name: 'secret-login' }));
-    const raw = JSON.stringify(await backend.load('webinar-box'), (_k, v) =>
+    const raw = JSON.stringify(await backend.load('login-box'), (_k, v) =>
       v instanceof Uint8Array ? Array.from(v) : v,
     );
     expect(raw).not.toContain('secret-login');
-    const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('webinar-box', ItemAdapter, {
+    const reopened = await new BoxDatabase(new DexieBackend(name)).openBox('login-box', ItemAdapter, {
       encrypted: true,
     });
     expect(reopened.get(1)?.name).toBe('secret-login');

@@ -1,108 +1,35 @@
-/** Every record type number of the box database with its record class. Numbers never change. */
-export const recordTypeTable: ReadonlyArray<readonly [number, string]> = [
-  [0, 'SortingDashboardItemModel'],
-  [1, 'ContactModel'],
+/**
+ * Every record type number of the box database with its record class. Numbers never change: stored
+ * rows carry them. The core's own are listed here; each feature adds its own (`registerRecordTypes`).
+ */
+const table: Array<readonly [number, string]> = [
   [2, 'FullProvinceData'],
   [3, 'CityData'],
   [4, 'ProvinceData'],
-  [5, 'ServiceModel'],
-  [6, 'RealEstateAgentData'],
   [7, 'UserStatus'],
   [8, 'LicenseStatus'],
-  [9, 'WebinarDataResponse'],
-  [10, 'WebinarType'],
-  [11, 'WebinarTag'],
-  [12, 'WebinarStatus'],
-  [13, 'LoginInfo'],
-  [14, 'RoomData'],
-  [15, 'GroupData'],
-  [16, 'RealEstateDetailModel'],
-  [17, 'RealEstateSellerType'],
-  [18, 'RealEstateAdvertisementType'],
   [19, 'PriceStatus'],
   [20, 'Priority'],
   [21, 'MediaType'],
   [22, 'CommentStatus'],
-  [23, 'GuestRole'],
   [24, 'RealStateFieldType'],
-  [25, 'CommentAgentInfo'],
-  [26, 'RealEstateAgentComment'],
-  [27, 'CommentClientInfo'],
-  [29, 'RealEstateAdStatus'],
-  [30, 'RealEstateAdData'],
-  [31, 'RealEstateAdFile'],
-  [32, 'ClientInfo'],
-  [33, 'SliderModel'],
-  [34, 'RealEstateAdvisorModel'],
-  [35, 'ActivityArea'],
-  [36, 'EstateAdvertisementListModel'],
-  [37, 'EstateExpertsList'],
-  [38, 'AgentInfo'],
-  [39, 'GuestRequestData'],
-  [40, 'EventGuestModel'],
-  [41, 'RealEstateDetailResponse'],
-  [42, 'ExpertActivityAreaModel'],
-  [43, 'FilteredWord'],
-  [44, 'AdvertisementFieldValue'],
-  [45, 'CommentDate'],
-  [46, 'EstateCommentModel'],
-  [47, 'AdvertisementDynamicField'],
-  [49, 'RealEstateSendingMessage'],
-  [50, 'RealEstateReceivingMessage'],
-  [51, 'MessageTime'],
-  [52, 'RealEstateChatModel'],
-  [53, 'ChatUser'],
-  [54, 'ChatUserType'],
-  [56, 'RealEstateChatUnsentMessage'],
-  [57, 'ChatSource'],
-  [58, 'ChatMessageType'],
-  [59, 'RealEstateChannelModel'],
-  [60, 'RealEstateChannelMessage'],
-  [61, 'ChannelInfo'],
-  [62, 'ChannelMessageRequest'],
-  [63, 'OwnerInfo'],
-  [64, 'RealEstateAdvisorAccess'],
-  [65, 'ChatCategoryType'],
-  [66, 'RealEstateOperatorData'],
-  [70, 'MessengerChatModel'],
-  [71, 'MessengerReceivingMessage'],
-  [72, 'ChatMessageClient'],
-  [73, 'ChatSendingMessage'],
-  [74, 'MessengerChannelType'],
-  [76, 'MessengerChannelMessage'],
-  [77, 'MessengerChannelModel'],
-  [78, 'MessengerGroupMessage'],
-  [79, 'ChannelSendingMessage'],
-  [81, 'MessengerMemberRole'],
-  [84, 'GroupSendingMessage'],
-  [87, 'MessengerGroupMessageClientInfo'],
-  [88, 'MessengerGroupModel'],
-  [89, 'RealEstateAdOwner'],
-  [90, 'MessengerItemType'],
-  [91, 'MessengerItemModel'],
   [92, 'ReportSource'],
-  [93, 'MessengerChatMessagesList'],
-  [94, 'RealEstateChatMessagesList'],
-  [95, 'MessengerGroupMessagesList'],
-  [97, 'MessengerChannelMessagesList'],
-  [98, 'RealEstateChannelMessagesList'],
-  [99, 'RealEstateAdCategory'],
-  [100, 'RealEstateAdSubCategory'],
-  [102, 'AiBotMessage'],
-  [103, 'RealEstateAdReason'],
-  [104, 'ChannelVerification'],
-  [105, 'ChannelVerificationStatus'],
-  [108, 'RealEstateChannelUnsentMessage'],
-  [110, 'RealEstateAdTag'],
-  [113, 'ChatMessageActionType'],
-  [115, 'MessengerSavedMessageModel'],
-  [116, 'ChatMessageFrowardSource'],
-  [117, 'MessengerReceivingSaveMessage'],
-  [118, 'MessengerSavedMessagesList'],
-  [119, 'ForwardMessageSource'],
-  [120, 'SavedMessageSendingMessage'],
-  [121, 'MessengerGroupAdminAccess'],
-  [122, 'MessengerChannelAdminAccess'],
-  [125, 'AdvertisementDealWarning'],
-  [126, 'ChannelType'],
 ];
+
+export const recordTypeTable: ReadonlyArray<readonly [number, string]> = table;
+
+/** Adds numbers to the table, kept in ascending order; gives the ones that are new. */
+export function addRecordTypes(entries: ReadonlyArray<readonly [number, string]>): number[] {
+  const added: number[] = [];
+  for (const [typeId, name] of entries) {
+    const known = table.find(([n]) => n === typeId);
+    if (known) {
+      if (known[1] !== name) throw new Error(`type number ${typeId} is ${known[1]}, not ${name}`);
+      continue;
+    }
+    table.push([typeId, name]);
+    added.push(typeId);
+  }
+  table.sort((a, b) => a[0] - b[0]);
+  return added;
+}

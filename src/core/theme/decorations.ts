@@ -8,7 +8,6 @@ export const AppDecorations = styles as Readonly<Record<
   | 'dashboardBoxDecoration'
   | 'selectedDecoration'
   | 'unselectedDecoration'
-  | 'marketplaceCardsDecoration'
   | 'senderMessageDecoration'
   | 'receiverMessageDecoration'
   | 'textFieldBorder',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors';
-import { chatMediaIcon, memberRoleIcon } from './icons';
+import { chatMediaIcon } from './icons';
 import { colorToCss, formatBytes, hexToColor, hourFormat, timeOfDayDifference, toDuration, toHourFormat } from './formats';
 
 describe('formatBytes', () => {
@@ -87,11 +87,5 @@ describe('icons', () => {
     expect(chatMediaIcon('music')).toBe('asset/images/svg/chat_media/voice.svg');
     expect(chatMediaIcon('doc')).toBe('asset/images/svg/chat_media/document.svg');
     expect(chatMediaIcon('text')).toBeNull();
-  });
-
-  it('only the admin star is tinted', () => {
-    expect(memberRoleIcon('owner')).toEqual({ src: 'asset/images/svg/star-primary.svg', tint: null });
-    expect(memberRoleIcon('admin')?.tint).toBe(0xffa8a8bf);
-    expect(memberRoleIcon('member')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 export type ChatMessageKind = 'image' | 'video' | 'gif' | 'voice' | 'sticker' | 'text' | 'doc' | 'music';
-export type MessengerMemberRoleKind = 'owner' | 'admin' | 'member';
 
 const CHAT_MEDIA_ICONS: Record<ChatMessageKind, string | null> = {
   image: 'asset/images/svg/chat_media/image.svg',
@@ -15,18 +14,4 @@ const CHAT_MEDIA_ICONS: Record<ChatMessageKind, string | null> = {
 /** The small picture before a last-message preview; null draws an empty box. */
 export function chatMediaIcon(kind: ChatMessageKind): string | null {
   return CHAT_MEDIA_ICONS[kind] ?? null;
-}
-
-export interface RoleIcon {
-  src: string;
-  /** 0xAARRGGBB that replaces the picture's own colours, or null to keep them */
-  tint: number | null;
-}
-
-const STAR = 'asset/images/svg/star-primary.svg';
-
-export function memberRoleIcon(role: MessengerMemberRoleKind): RoleIcon | null {
-  if (role === 'owner') return { src: STAR, tint: null };
-  if (role === 'admin') return { src: STAR, tint: 0xffa8a8bf };
-  return null;
 }

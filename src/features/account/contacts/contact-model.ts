@@ -2,6 +2,7 @@ import { ApiResponse } from '@/core/http';
 import type { Fields, RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { asObject, optStr, reqBool, reqInt, reqStr, type Json } from '@/core/json/json-read';
+import '../records/record-types';
 
 export interface ContactModelFields {
   exists: boolean;

@@ -3,6 +3,7 @@ import { defineStoredEnum } from '@/core/enums/define-enum';
 import { decodeEnum, encodeEnum, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { asObject, reqInt, reqStr, type Json } from '@/core/json/json-read';
+import '../records/record-types';
 
 /** The role of a meeting guest or room member; the order is also the display order. */
 export const GuestRole = defineStoredEnum(

@@ -3,6 +3,7 @@ import { overrideAdapter } from '@/core/storage/box-registry';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import { asObject, isObject, reqInt, reqStr, type Json } from '@/core/json/json-read';
+import '../records/record-types';
 
 export interface ClientInfoFields {
   id: number;

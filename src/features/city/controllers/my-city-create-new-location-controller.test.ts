@@ -1,6 +1,6 @@
 import { failure, success, type ApiResult } from '@/core/http/api-result';
 import { ErrorHandler } from '@/core/http/api-response';
-import { fakeMyCityLocationFile } from '@/core/helpers/placeholders';
+import { fakeMyCityLocationFile } from '../records/my-city-location';
 import { uploadPercentage } from '@/core/http/session-values';
 import type { PickedFile } from '@/platform';
 import type { MyCityProvider } from '../api/my-city-provider';

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { fakeCity, fakeMyCityLocationFile, fakeProvince } from '@/core/helpers/placeholders';
+import { fakeCity, fakeProvince } from '@/core/helpers/placeholders';
+import { fakeMyCityLocationFile } from '../records/my-city-location';
 import { latinDigits } from '@/core/helpers/number-format';
 import { TextController } from '@/core/helpers/text-controller';
 import { uploadPercentage } from '@/core/http/session-values';

@@ -1,7 +1,10 @@
-import { fakeMyCityLocationFile } from '@/core/helpers/placeholders';
+import { shared, uploadTile } from '@/core/helpers/placeholders';
 import { CityData, ProvinceData } from '@/core/location/province-data';
 import { MyCityCategoryModel, type MyCityLocationType } from './my-city-location-type';
 import { asObject, reader, type Json } from './my-city-json';
+
+/** The uploading tile of the location form, shared by every holder. */
+export const fakeMyCityLocationFile = shared(() => uploadTile('', { thumbnail: '' }));
 
 export type MyCityMediaType = 'image' | 'video';
 export type MyCityPriority = 'primary' | 'normal';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { fakeMarketPlaceCategory, fakeMarketPlaceProductModel, fakeStorefront } from '@/core/helpers/placeholders';
+import { fakeMarketPlaceCategory, fakeMarketPlaceProductModel, fakeStorefront } from '../records/placeholders';
 import { TextController } from '@/core/helpers/text-controller';
 import type { ApiResult } from '@/core/http/api-result';
-import { StorefrontSortType } from '@/core/enums';
+import { StorefrontSortType } from '../records/marketplace-enums';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { MarketPlaceProvider } from '../api/market-place-provider';
 import { MarketPlaceStorefrontProvider } from '../api/storefront-provider';

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, action } from 'mobx';
-import { MarketPlaceProductType } from '@/core/enums';
+import { MarketPlaceProductType } from '../records/marketplace-enums';
 import { TextController } from '@/core/helpers/text-controller';
 import { navigation } from '@/core/navigation';
 import { PagingController } from '@/ui/lists/paging-controller';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { marketPlaceFakeBrand } from '@/core/helpers/placeholders';
+import { marketPlaceFakeBrand } from '../records/placeholders';
 import { PagingController } from '@/ui/lists/paging-controller';
 import type { MarketPlaceBrandModel, MarketPlaceProductModel } from '../records/catalogue-records';
 import { ProductListRequestModel } from '../records/queries';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { fakeMarketPlaceProductDetailModel } from '@/core/helpers/placeholders';
+import { fakeMarketPlaceProductDetailModel } from '../records/placeholders';
 import { navigation } from '@/core/navigation';
 import { MarketPlaceProvider } from '../api/market-place-provider';
 import { fillPriceFigures, type MarketPlaceProductDetail } from '../records/catalogue-records';

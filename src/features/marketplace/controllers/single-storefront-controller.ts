@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { fakeStorefrontDetail } from '@/core/helpers/placeholders';
+import { fakeStorefrontDetail } from '../records/placeholders';
 import { TextController } from '@/core/helpers/text-controller';
 import { navigation } from '@/core/navigation';
 import { PagingController } from '@/ui/lists/paging-controller';

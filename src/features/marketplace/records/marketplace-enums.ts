@@ -1,6 +1,24 @@
 import { defineEnum, namesTable, type EnumDef } from '@/core/enums';
 
-export { MarketPlaceProductType, StorefrontSortType, GetDataMode } from '@/core/enums';
+export { GetDataMode } from '@/core/enums';
+
+/** What a product list is narrowed by. */
+export const MarketPlaceProductType = defineEnum('MarketPlaceProductType', {
+  category: 'category',
+  subCategory: 'sub_category',
+  brand: 'brand',
+  all: 'all',
+});
+export type MarketPlaceProductType = (typeof MarketPlaceProductType.values)[number];
+
+/** Order of a storefront list. */
+export const StorefrontSortType = defineEnum('StorefrontSortType', {
+  newest: 'newest',
+  oldest: 'oldest',
+  bestSelling: 'best_selling',
+  mostChosen: 'most_chosen',
+});
+export type StorefrontSortType = (typeof StorefrontSortType.values)[number];
 
 /** Order of a product list. */
 export const ProductSortType = defineEnum('ProductSortType', {

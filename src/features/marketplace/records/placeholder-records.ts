@@ -1,10 +1,4 @@
-import type {
-  fakeMarketPlaceCategory,
-  fakeMarketPlaceProductDetailModel,
-  fakeMarketPlaceProductModel,
-  fakeStorefront,
-  fakeStorefrontDetail,
-} from '@/core/helpers/placeholders';
+import type { fakeMarketPlaceCategory, fakeMarketPlaceProductDetailModel, fakeMarketPlaceProductModel, fakeStorefront, fakeStorefrontDetail } from './placeholders';
 import type {
   MarketPlaceCategoryModel,
   MarketPlaceProductDetail,

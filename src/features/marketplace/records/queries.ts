@@ -1,4 +1,5 @@
-import { GetDataMode, MarketPlaceProductType, StorefrontSortType } from '@/core/enums';
+import { GetDataMode } from '@/core/enums';
+import { MarketPlaceProductType, StorefrontSortType } from './marketplace-enums';
 import { BrandSortType, MarketplaceProductStatus, ProductSortType } from './marketplace-enums';
 
 /*

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { marketplaceFakeCategoryList } from '@/core/helpers/placeholders';
+import { marketplaceFakeCategoryList } from '../records/placeholders';
 import { separateWithComma } from '@/core/helpers/extensions/labels';
 import { AppCircularFillBackButton } from '@/ui/buttons/icon-buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StorefrontSortType } from '@/core/enums';
+import { StorefrontSortType } from '../records/marketplace-enums';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppCheckBox } from '@/ui/buttons/switches';
 import { closeKeyboard } from '@/ui/fields/text-controller';

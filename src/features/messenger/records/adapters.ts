@@ -32,6 +32,7 @@ import {
   GroupSendingMessageAdapter,
   SavedMessageSendingMessageAdapter,
 } from './sending-messages';
+import './record-types';
 
 /** Every record and enumeration adapter of the messenger, each with its fixed type number. */
 export const messengerAdapters: readonly (RecordAdapter<any> | EnumAdapter<any>)[] = [

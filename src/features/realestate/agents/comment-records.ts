@@ -1,9 +1,10 @@
 import { CommentStatus } from '@/core/enums';
 import { currentYear } from '@/core/helpers/functions/dates';
-import { fakeComment } from '@/core/helpers/placeholders';
+import { fakeComment } from '../records/placeholders';
 import { MetaData, isJsonObject } from '@/core/http/api-response';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
+import '../records/record-types';
 
 type Json = Record<string, unknown>;
 

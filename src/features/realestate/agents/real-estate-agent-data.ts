@@ -5,6 +5,7 @@ import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adap
 import { overrideAdapter } from '@/core/storage/box-registry';
 import type { MessengerChannelModel } from '@/features/messenger';
 import { channelAdapter, channelFromJson } from './channel-records';
+import '../records/record-types';
 
 type Json = Record<string, unknown>;
 

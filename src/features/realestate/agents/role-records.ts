@@ -3,6 +3,7 @@ import { isJsonObject } from '@/core/http/api-response';
 import { decodeEnum, decodeRecord, field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { defineStoredEnum, namesTable } from '@/core/enums/define-enum';
 import { overrideAdapter } from '@/core/storage/box-registry';
+import '../records/record-types';
 
 type Json = Record<string, unknown>;
 

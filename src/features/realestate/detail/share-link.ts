@@ -1,4 +1,4 @@
-import type { RealEstateAdTag } from '@/core/enums';
+import type { RealEstateAdTag } from '../records/ad-enums';
 import { productWebAddress } from '@/core/theme/app-constants';
 
 /** The address a shared advertisement opens: the deep-link handler hands its last segment back as "tag_code". */

@@ -1,5 +1,6 @@
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
+import './record-types';
 
 /** One message of the support chat: a question, an answer or the greeting. */
 export class AiBotMessage {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import type { WebinarTag } from '@/core/enums/stored-enums';
+import type { WebinarTag } from '../records/webinar-enums';
 import { TextController } from '@/core/helpers/text-controller';
 import { navigation, type Navigator } from '@/core/navigation';
 import type { Lifecycle } from '@/core/registry/registry';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import type { WebinarTag, WebinarType } from '@/core/enums/stored-enums';
+import type { WebinarTag, WebinarType } from '../records/webinar-enums';
 import { toHourFormat, timeOfDayDifference, type TimeOfDay } from '@/core/helpers/extensions/formats';
 import { currentYear, jalaliToGregorian, toJalaliDate, type JalaliDate } from '@/core/helpers/functions/dates';
 import { latinDigits } from '@/core/helpers/number-format';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import type { WebinarTag } from '@/core/enums/stored-enums';
+import type { WebinarTag } from '../records/webinar-enums';
 import { TextController } from '@/core/helpers/text-controller';
 import { askContactsPermission, getContactPermission } from '@/core/media/device-services';
 import { navigation, type Navigator } from '@/core/navigation';

@@ -1,8 +1,9 @@
-import { WebinarStatus, WebinarTag, WebinarType } from '@/core/enums/stored-enums';
+import { WebinarStatus, WebinarTag, WebinarType } from './webinar-enums';
 import { decodeEnum, decodeRecord, encodeEnum, encodeRecord, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { GuestRequestData, GuestRequestDataAdapter } from '@/features/account';
 import { EventGuestModel, GroupData, LoginInfo, RoomData, WebinarDataResponse } from './webinar-records';
+import './record-types';
 
 /*
  * Stored forms of the webinar records: each field under its fixed number. A

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { WebinarStatus, WebinarTag, WebinarType } from '@/core/enums/stored-enums';
+import { WebinarStatus, WebinarTag, WebinarType } from './webinar-enums';
 import { ApiResponse, MetaData } from '@/core/http/api-response';
 import { AppConstants, type Month } from '@/core/theme/app-constants';
 import { GuestRequestData } from '@/features/account';

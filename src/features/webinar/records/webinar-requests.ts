@@ -1,4 +1,4 @@
-import { WebinarTag, WebinarType } from '@/core/enums/stored-enums';
+import { WebinarTag, WebinarType } from './webinar-enums';
 import type { GuestRequestData } from '@/features/account';
 import type { Json } from './json-read';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { WebinarType } from '@/core/enums/stored-enums';
+import type { WebinarType } from '../records/webinar-enums';
 import { registry } from '@/core/registry/registry';
 import { platform } from '@/platform';
 import { GradientButton } from '@/ui/buttons';

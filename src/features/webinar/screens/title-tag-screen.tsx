@@ -4,7 +4,7 @@ import type { TextController } from '@/core/helpers/text-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { AppFormField, closeKeyboard } from '@/ui/fields';
 import { NoConnectionState } from '@/ui/state-views';
-import type { WebinarTag } from '@/core/enums/stored-enums';
+import type { WebinarTag } from '../records/webinar-enums';
 import { GroupTagSelector } from '../widgets/tag-selector';
 import styles from './webinar-screens.module.css';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { WebinarTag } from '@/core/enums/stored-enums';
+import { WebinarTag } from '../records/webinar-enums';
 import { webinarTagColors } from '../records/webinar-records';
 import { WIcon } from './w-icons';
 import styles from './webinar-widgets.module.css';

@@ -17,7 +17,7 @@ import {
   RealEstateAgentDataSource,
   RealEstateOperatorData,
 } from '@/features/realestate';
-import { fakeAgent } from '@/core/helpers/placeholders';
+import { fakeAgent } from '../records/placeholders';
 import { HomePageModel } from '../records/home-page-model';
 import { ServiceModel } from '../records/service-model';
 import { builtInServices } from '../records/service-model';

@@ -2,6 +2,7 @@ import { ReportSource } from '@/core/enums';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { AppValues } from '@/core/theme/app-values';
+import './record-types';
 
 export interface ServiceFields {
   title: string;

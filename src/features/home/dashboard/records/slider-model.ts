@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/core/http/api-response';
 import type { Fields, RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
+import './record-types';
 
 /** One slider or banner item. An empty `url` means no link. */
 export class SliderModel {

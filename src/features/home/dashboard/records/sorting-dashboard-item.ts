@@ -1,5 +1,6 @@
 import type { Fields, RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
+import './record-types';
 
 /** One home dashboard section; its title is also its key in "dashboard-box". */
 export class SortingDashboardItemModel {

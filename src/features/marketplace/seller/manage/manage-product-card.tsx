@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { lastTimeFormatter } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
-import { AppDecorations } from '@/core/theme/decorations';
 import { AppSwitchButton } from '@/ui/buttons/switches';
 import { SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
@@ -69,7 +68,7 @@ export const ManageProductCard = observer(function ManageProductCard({ controlle
   const placeholder = <ProductPlaceHolder width={imageSize} height={imageSize} />;
   return (
     // the whole card opens the product; its button below is the keyboard's way in
-    <div className={`${AppDecorations.marketplaceCardsDecoration} ${styles.card}`} onClick={open} data-testid="manage-product-card" data-product-id={entry.id}>
+    <div className={`${styles.marketplaceCardsDecoration} ${styles.card}`} onClick={open} data-testid="manage-product-card" data-product-id={entry.id}>
       <button type="button" className={`${styles.reset} ${styles.top}`} onClick={own(open)}>
         <span className={styles.image} data-testid={url === '' ? 'card-placeholder' : 'card-image'}>
           {url === '' ? placeholder : <AppNetworkImage url={url} width={imageSize} height={imageSize} radius={12} errorView={placeholder} />}

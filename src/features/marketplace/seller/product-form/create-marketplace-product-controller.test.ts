@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeProductUploadedMedia } from '@/core/helpers/placeholders';
+import { fakeProductUploadedMedia } from '../../records/placeholders';
 import { ErrorHandler, failure, success } from '@/core/http';
 import type { UploadAnswer, UploadTransport } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { fakeProductUploadedMedia } from '@/core/helpers/placeholders';
+import { fakeProductUploadedMedia } from '../../records/placeholders';
 import { uploadPercentage } from '@/core/http/session-values';
 import { FileUploader, type FormFilePart, type UploadTransport } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';

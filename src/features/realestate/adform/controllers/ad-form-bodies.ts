@@ -1,4 +1,4 @@
-import type { RealEstateSellerType } from '@/core/enums';
+import type { RealEstateSellerType } from '../../records/ad-enums';
 import { pureText } from '@/core/helpers/extensions/labels';
 import { expiryDisplayText, toJalaliDate } from '@/core/helpers/functions/dates';
 import type { CreateRealEstateAdRequest, UpdateRealEstateAdRequest } from '../../listings';

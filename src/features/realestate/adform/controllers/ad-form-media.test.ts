@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRealEstateAdFile } from '@/core/helpers/placeholders';
+import { fakeRealEstateAdFile } from '../../records/placeholders';
 import { uploadPercentage } from '@/core/http/session-values';
 import { ApiResponse } from '@/core/http/api-response';
 import type { UploadAnswer } from '@/core/media/file-uploader';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { MediaType } from '@/core/enums';
-import { fakeRealEstateAdFile } from '@/core/helpers/placeholders';
+import { fakeRealEstateAdFile } from '../../records/placeholders';
 import { uploadPercentage } from '@/core/http/session-values';
 import { FileUploader } from '@/core/media/file-uploader';
 import type { PickedFile } from '@/platform';

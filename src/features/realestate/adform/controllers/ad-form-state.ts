@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '@/core/enums';
+import type { RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
 import type { JalaliDate } from '@/core/helpers/functions/dates';
 import { fakeCity } from '@/core/helpers/placeholders';
 import { TextController } from '@/core/helpers/text-controller';

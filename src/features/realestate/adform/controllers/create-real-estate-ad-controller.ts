@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { RealEstateAdTag } from '@/core/enums';
+import type { RealEstateAdTag } from '../../records/ad-enums';
 import type { ApiResult } from '@/core/http/api-result';
 import { stringifyExactJson } from '@/core/json/exact-json';
 import { consensualPrice } from '@/core/helpers/extensions/labels';

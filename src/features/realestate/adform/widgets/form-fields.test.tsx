@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { RealEstateAdvertisementType } from '@/core/enums';
+import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { amountInWords, amountMessages } from '@/core/helpers/amounts';
 import { categories, formFixture, settle } from '../testing/form-fixture';
 import { chooseValue, DynamicFields, submitInputField } from './dynamic-fields';

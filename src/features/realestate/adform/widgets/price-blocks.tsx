@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RealEstateAdvertisementType } from '@/core/enums';
+import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import type { TextController } from '@/core/helpers/text-controller';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import { Block, InfoIcon, NumberField, PriceField } from './form-kit';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { RealEstateAdvertisementType } from '@/core/enums';
+import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { ErrorHandler, type ApiResponse } from '@/core/http/api-response';
 import { expiryDateText, type JalaliDate } from '@/core/helpers/functions/dates';
 import { fakeCity, hormozganProvince } from '@/core/helpers/placeholders';

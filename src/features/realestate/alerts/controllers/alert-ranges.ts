@@ -1,4 +1,4 @@
-import type { RealEstateAdvertisementType } from '@/core/enums';
+import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { evaluateRangeValues, evaluateYearValues } from '@/core/helpers/functions/prices';
 import type { CreateAdvertisementNotificationModel } from '../../listings';
 import { wireAmountOf } from '@/core/helpers/amounts';

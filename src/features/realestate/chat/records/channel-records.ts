@@ -10,6 +10,7 @@ import {
   need,
   type ChatMessageType,
 } from '@/features/messenger';
+import '../../records/record-types';
 
 /*
  * Agency-channel records. Nothing creates them; their stored layouts are kept

@@ -23,6 +23,7 @@ import {
   type ChatUserType,
   type Json,
 } from '@/features/messenger';
+import '../../records/record-types';
 
 export const ChatCategoryTypeAdapter = ChatCategoryTypes.adapter!;
 

@@ -1,4 +1,4 @@
-import { RealEstateAdvertisementType } from '@/core/enums';
+import { RealEstateAdvertisementType } from '../../records/ad-enums';
 import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
 import type { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/role-records';
 import type { RealEstateAdCategory } from '../../listings/records/ad-parts';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PriceStatus, RealEstateAdStatus, UserRoles } from '@/core/enums';
+import type { PriceStatus, UserRoles } from '@/core/enums';
+import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { expiryDateText, expiryDisplayText } from '@/core/helpers/functions/dates';
 import type { ApiResult } from '@/core/http';
 import type { MetaData } from '@/core/http/api-response';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RealEstateAdStatus, UserRoles } from '@/core/enums';
+import type { UserRoles } from '@/core/enums';
+import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { RealEstateAdData } from '../../listings/records/ad-data';
 import { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { adJson } from '../../listings/testing/ad-json';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RealEstateAdStatus, UserRoles } from '@/core/enums';
+import type { UserRoles } from '@/core/enums';
+import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PopupMenu, type PopupEntry } from '../../agencies/widgets/popup-menu';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { RealEstateAdTag } from '@/core/enums';
+import type { RealEstateAdTag } from '../../records/ad-enums';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { GradientButton, SecondaryButton, SecondaryIconButton } from '@/ui/buttons/gradient-buttons';

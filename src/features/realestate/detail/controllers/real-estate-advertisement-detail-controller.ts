@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import type { PriceStatus, RealEstateAdStatus } from '@/core/enums';
+import type { PriceStatus } from '@/core/enums';
+import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { navigation, type StackEntry } from '@/core/navigation';
 import { MyMapApi, type AdActivityKind } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';

@@ -1,4 +1,5 @@
-import type { PriceStatus, RealEstateAdStatus } from '@/core/enums';
+import type { PriceStatus } from '@/core/enums';
+import type { RealEstateAdStatus } from '../../records/ad-enums';
 
 /** The outcome of an operator's status change; a refusal carries the server's message. */
 export type ModerationResult = { ok: true } | { ok: false; message: string };

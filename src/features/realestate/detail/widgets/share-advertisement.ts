@@ -1,4 +1,4 @@
-import type { RealEstateAdTag } from '@/core/enums';
+import type { RealEstateAdTag } from '../../records/ad-enums';
 import { platform } from '@/platform';
 import { displaySimpleToast } from '@/ui/snackbar';
 import { advertisementShareLink } from '../share-link';

@@ -1,4 +1,5 @@
-import { AdSortType, PriceStatus, RealEstateAdStatus, RealEstateAdTag } from '@/core/enums';
+import { AdSortType, PriceStatus } from '@/core/enums';
+import { RealEstateAdStatus, RealEstateAdTag } from '../../records/ad-enums';
 import { ApiResponse, isJsonObject } from '@/core/http/api-response';
 import { dataOf, fromResponse, guardApi as guardShared, type ApiResult } from '@/core/http/api-result';
 import { isTransportError } from '@/core/http/http-error';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import { AdSortType, RealEstateAdvertisementType } from '@/core/enums';
+import { AdSortType } from '@/core/enums';
+import { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { MetaData } from '@/core/http/api-response';
 import { TextController } from '@/core/helpers/text-controller';
 import { LocationController } from '@/core/location/location-controller';

@@ -1,6 +1,6 @@
-import type { RealEstateAdvertisementType } from '@/core/enums';
+import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { persianMonths, type JalaliDate } from '@/core/helpers/functions/dates';
-import { fakeAdsNotification } from '@/core/helpers/placeholders';
+import { fakeAdsNotification } from '../../records/placeholders';
 import type { CityData, ProvinceData } from '@/core/location/province-data';
 import { RealEstateAdCategoryWithSubCategories, RealEstateAdSubCategoryWithItems } from './category-tree';
 import { asJson, jsonReader, recordText, type Json } from './json';

@@ -1,9 +1,4 @@
-import {
-  RealEstateAdStatus,
-  RealEstateAdTag,
-  RealEstateAdvertisementType,
-  RealEstateSellerType,
-} from '@/core/enums';
+import { RealEstateAdStatus, RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
 import { MetaData } from '@/core/http/api-response';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
@@ -21,6 +16,7 @@ import {
   RealEstateAdSubCategoryAdapter,
 } from './ad-parts';
 import { asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import '../../records/record-types';
 
 /** What a list record needs when it is built on the device (the creation form's new advertisement). */
 export interface RealEstateAdDataInit {

@@ -1,10 +1,5 @@
-import {
-  PriceStatus,
-  RealEstateAdStatus,
-  RealEstateAdTag,
-  RealEstateAdvertisementType,
-  RealEstateSellerType,
-} from '@/core/enums';
+import { PriceStatus } from '@/core/enums';
+import { RealEstateAdStatus, RealEstateAdTag, RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import { CityData, CityDataAdapter, ProvinceData, ProvinceDataAdapter } from '@/core/location/province-data';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
@@ -28,6 +23,7 @@ import {
 } from './detail-parts';
 import { asJson, jsonReader, recordText, storedReader, withFields, type Json } from './json';
 import type { RealEstateViewDataModel } from './view-data-model';
+import '../../records/record-types';
 
 export interface RealEstateDetailFields {
   id: number;

@@ -1,8 +1,10 @@
-import { MediaType, Priority, RealEstateAdvertisementType } from '@/core/enums';
-import { fakeRealEstateAdFile } from '@/core/helpers/placeholders';
+import { MediaType, Priority } from '@/core/enums';
+import { RealEstateAdvertisementType } from '../../records/ad-enums';
+import { fakeRealEstateAdFile } from '../../records/placeholders';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import '../../records/record-types';
 
 /** One media file of an advertisement; the list record carries the cover. */
 export class RealEstateAdFile {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PriceStatus, RealEstateSellerType } from '@/core/enums';
+import { PriceStatus } from '@/core/enums';
+import { RealEstateSellerType } from '../../records/ad-enums';
 import { decodeRecord, encodeRecord, type RecordAdapter } from '@/core/storage/adapter';
 import { adJson, detailAnswerJson, detailJson } from '../testing/ad-json';
 import { RealEstateAdData, RealEstateAdDataAdapter } from './ad-data';

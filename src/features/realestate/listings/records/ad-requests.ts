@@ -1,4 +1,5 @@
-import { AdSortType, defineEnum, RealEstateAdvertisementType, RealEstateSellerType } from '@/core/enums';
+import { AdSortType, defineEnum } from '@/core/enums';
+import { RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import type { RealEstateAdFile } from './ad-parts';
 import type { Json } from './json';

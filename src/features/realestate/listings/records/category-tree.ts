@@ -1,8 +1,10 @@
-import { RealEstateAdvertisementType, RealStateFieldType } from '@/core/enums';
-import { fakeReason } from '@/core/helpers/placeholders';
+import { RealStateFieldType } from '@/core/enums';
+import { RealEstateAdvertisementType } from '../../records/ad-enums';
+import { fakeReason } from '../../records/placeholders';
 import { put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { AdRecordError, asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import '../../records/record-types';
 
 /** A toggle field's entry that means "has"; it is sent as "true", any other entry as "false". */
 export const TOGGLE_YES = 'دارد';

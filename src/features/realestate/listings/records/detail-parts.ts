@@ -2,6 +2,7 @@ import { RealStateFieldType } from '@/core/enums';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { asJson, jsonReader, recordText, storedReader, type Json } from './json';
+import '../../records/record-types';
 
 /** The advertiser block of the detail record. */
 export class OwnerInfo {

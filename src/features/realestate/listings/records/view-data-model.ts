@@ -1,4 +1,5 @@
-import type { RealEstateAdStatus, RealEstateAdTag, RealEstateSellerType, UserRoles } from '@/core/enums';
+import type { UserRoles } from '@/core/enums';
+import type { RealEstateAdStatus, RealEstateAdTag, RealEstateSellerType } from '../../records/ad-enums';
 import type {
   RealEstateAdCategory,
   RealEstateAdFile,

@@ -4,7 +4,7 @@ import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { RealEstateSellerType } from '@/core/enums';
+import { RealEstateSellerType } from '../../records/ad-enums';
 import { BorderedIconButton } from '@/ui/buttons/gradient-buttons';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';

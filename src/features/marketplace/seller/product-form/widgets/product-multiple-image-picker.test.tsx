@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { fakeProductUploadedMedia } from '@/core/helpers/placeholders';
+import { fakeProductUploadedMedia } from '../../../records/placeholders';
 import { navigation } from '@/core/navigation';
 import { ProductUploadedMedia } from '../../../records/catalogue-records';
 import { CreateMarketplaceProductController } from '../create-marketplace-product-controller';

@@ -1,9 +1,11 @@
-import { AdapterRegistry, type Fields, type RecordAdapter } from './adapter';
-import type { Box } from './box';
-import { DexieBackend } from './backend';
-import { BoxDatabase } from './database';
-import { recordTypeTable } from './record-types';
-import { adapterFor, boxes, boxTable, initHive, isBoxOpen, openLaterBoxes, overrideAdapter, resetBoxRegistryForTests, whenBoxOpen } from './box-registry';
+import { AdapterRegistry, type Fields, type RecordAdapter } from '@/core/storage/adapter';
+import type { Box } from '@/core/storage/box';
+import { DexieBackend } from '@/core/storage/backend';
+import { BoxDatabase } from '@/core/storage/database';
+import { recordTypeTable } from '@/core/storage/record-types';
+import { adapterFor, boxes, boxTable, initHive, isBoxOpen, openLaterBoxes, overrideAdapter, resetBoxRegistryForTests, whenBoxOpen } from '@/core/storage/box-registry';
+// the app's table: the core's numbers and every feature's
+import './record-types';
 
 const freshDb = () => new BoxDatabase(new DexieBackend('test-' + Math.random()));
 

@@ -1,0 +1,11 @@
+/*
+ * Every feature's record type numbers, registered with the box registry before
+ * the boxes open: the start's registry then knows every number stored rows carry,
+ * whichever feature's records have loaded yet.
+ */
+import '@/features/account/records/record-types';
+import '@/features/home/dashboard/records/record-types';
+import '@/features/messenger/records/record-types';
+import '@/features/realestate/records/record-types';
+import '@/features/support/records/record-types';
+import '@/features/webinar/records/record-types';

@@ -1,0 +1,13 @@
+import { registerRecordTypes } from '@/core/storage/box-registry';
+
+/**
+ * The record type numbers of the home's records, each with its record class. The numbers are what
+ * the stored rows carry and never change; the app loads this module before the boxes open.
+ */
+export const homeRecordTypes = [
+  [0, 'SortingDashboardItemModel'],
+  [5, 'ServiceModel'],
+  [33, 'SliderModel'],
+] as const;
+
+registerRecordTypes(homeRecordTypes);
