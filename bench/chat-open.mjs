@@ -112,6 +112,8 @@ async function signedInPage(browser) {
   );
   await page.reload();
   await page.waitForSelector('section[data-route="/main"]:not([hidden])', { timeout: timeoutMs });
+  // the chat is measured, not the features that arrive after the first screen
+  await page.waitForFunction(() => performance.getEntriesByName('features-loaded').length > 0, null, { timeout: timeoutMs, polling: 200 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };

@@ -45,7 +45,8 @@ vi.mock('./units/realestate', () => (fetched.names.push('realestate'), {}));
 vi.mock('./units/account', () => (fetched.names.push('account'), {}));
 vi.mock('./units/city', () => (fetched.names.push('city'), {}));
 
-const { featureBinding, featureScreen, loadFeature, loadedFeature, resetFeatureLoads } = await import('./feature-loader');
+const { featureBinding, featureRegistrations, featureScreen, featureUnits, loadFeature, loadedFeature, resetFeatureLoads } = await import('./feature-loader');
+const { registration } = await import('./bindings/binding-kit');
 const { installDeclaredHandlers } = await import('./declared-handlers');
 
 type Probes = { ProbeBinding: { dependencies(): void }; probeScreens: { one: () => Promise<typeof screenModule> } };
@@ -151,4 +152,18 @@ it('setAppHooks keeps what a feature installed over a stand-in', async () => {
   await appHooks.storeServiceTiles();
   expect(mine).toHaveBeenCalled();
   expect(fetched.names).toEqual([]);
+});
+
+it('rows registered at start-up wait for their feature without fetching it; a route binding fetches', async () => {
+  const rows = featureRegistrations('support', () => [registration(Probe, 'fenix', () => new Probe())]);
+  const fetch = vi.spyOn(featureUnits, 'support');
+  rows(false);
+  // the fetch would have started in the call itself
+  expect(fetch).not.toHaveBeenCalled();
+  expect(registry.isRegistered(Probe)).toBe(false);
+  // a route that needs the feature fetches it, and the start's rows land with it
+  rows();
+  expect(fetch).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => expect(registry.isRegistered(Probe)).toBe(true));
+  fetch.mockRestore();
 });

@@ -39,7 +39,6 @@ export const featureNeeds: { readonly [K in FeatureName]: readonly FeatureName[]
 };
 export type Feature<K extends FeatureName> = Awaited<ReturnType<(typeof featureUnits)[K]>>;
 
-/** Every feature, in the order the idle prefetch loads them: the likely next screens first. */
 export const featureNames = Object.keys(featureUnits) as FeatureName[];
 
 const loading = new Map<FeatureName, Promise<unknown>>();
@@ -84,11 +83,11 @@ export function areFeaturesLoaded(): boolean {
 
 /**
  * Runs `step` with the feature: at once when it is loaded, else once it has
- * been fetched (a binding needs its feature now), with the registry seeing
- * the same route on top as now (a binding's registrations belong to the page
- * that ran it).
+ * arrived, with the registry seeing the same route on top as now (a binding's
+ * registrations belong to the page that ran it). `fetch`: fetch it now (a
+ * route's binding needs it); without, the step waits for whatever loads it.
  */
-export function withFeature<K extends FeatureName>(name: K, step: (feature: Feature<K>) => void): void {
+export function withFeature<K extends FeatureName>(name: K, step: (feature: Feature<K>) => void, fetch = true): void {
   const now = loadedFeature(name);
   if (now) {
     step(now);
@@ -109,7 +108,7 @@ export function withFeature<K extends FeatureName>(name: K, step: (feature: Feat
     }
   });
   // a failed fetch leaves the step waiting for the next load (the screen's retry, the prefetch)
-  loadFeature(name).catch((e: unknown) => console.error(`loading the ${name} feature failed`, e));
+  if (fetch) loadFeature(name).catch((e: unknown) => console.error(`loading the ${name} feature failed`, e));
 }
 
 /** A binding of a feature: runs the feature's own binding once the feature is loaded. */
@@ -122,9 +121,9 @@ export function featureBinding<K extends FeatureName>(name: string, feature: K, 
   };
 }
 
-/** Registration rows whose controller classes live in a feature. */
-export function featureRegistrations<K extends FeatureName>(feature: K, pick: (f: Feature<K>) => readonly Registration[]): () => void {
-  return () => withFeature(feature, (f) => pick(f).forEach((row) => register(row)));
+/** Registration rows whose controller classes live in a feature; `fetch` as for `withFeature`. */
+export function featureRegistrations<K extends FeatureName>(feature: K, pick: (f: Feature<K>) => readonly Registration[]): (fetch?: boolean) => void {
+  return (fetch = true) => withFeature(feature, (f) => pick(f).forEach((row) => register(row)), fetch);
 }
 
 type ScreenLoader = () => Promise<ScreenModule>;
@@ -149,13 +148,25 @@ const idle = (): Promise<void> =>
     else setTimeout(resolve, 50);
   });
 
+/** The features with each one after those it needs, so that each load evaluates one feature's code alone. */
+export function prefetchOrder(): FeatureName[] {
+  const order: FeatureName[] = [];
+  const visit = (name: FeatureName) => {
+    if (order.includes(name)) return;
+    featureNeeds[name].forEach(visit);
+    order.push(name);
+  };
+  featureNames.forEach(visit);
+  return order;
+}
+
 /**
  * Fetches the features one by one while the browser is idle, so that no
  * single long task evaluates them all. One that fails is logged and left to
  * the route that needs it.
  */
 export async function prefetchFeatures(): Promise<void> {
-  for (const name of featureNames) {
+  for (const name of prefetchOrder()) {
     if (loaded.has(name)) continue;
     await idle();
     try {

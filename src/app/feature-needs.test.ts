@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 // @ts-expect-error the import checker is plain JavaScript
 import { importsOf } from '../../scripts/check-imports.mjs';
-import { featureNames, featureNeeds, type FeatureName } from './feature-loader';
+import { featureNames, featureNeeds, prefetchOrder, type FeatureName } from './feature-loader';
 
 type Found = { specifier: string; typeOnly: boolean; dynamic: boolean };
 
@@ -36,4 +36,10 @@ it('each feature waits for the features its code imports, and the table has no c
     visiting.delete(name);
   };
   for (const feature of featureNames) visit(feature, []);
+});
+
+it('the idle prefetch takes each feature after the ones it needs', () => {
+  const order = prefetchOrder();
+  expect([...order].sort()).toEqual([...featureNames].sort());
+  for (const feature of featureNames) for (const need of featureNeeds[feature]) expect(order.indexOf(need), `${need} before ${feature}`).toBeLessThan(order.indexOf(feature));
 });

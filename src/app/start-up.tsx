@@ -50,7 +50,7 @@ function checkSettingsStore(): void {
 export function registerStartControllers(): void {
   registry.lazyPut(RetryController, () => new RetryController(), { fenix: true });
   registry.put(AppController, new AppController('', false), { permanent: true });
-  withFeature('account', ({ VerificationController }) => registry.lazyPut(VerificationController, () => new VerificationController()));
+  withFeature('account', ({ VerificationController }) => registry.lazyPut(VerificationController, () => new VerificationController()), false);
 }
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -110,7 +110,8 @@ export function showApplication(root: Root, container: HTMLElement): void {
   document.title = 'زاندورو';
   navigation.setRoutes(pages);
   setAppHooks({ featuresLoaded: loadFeatures, areFeaturesLoaded });
-  AppBinding.dependencies();
+  // the features' rows land as their features arrive: nothing is fetched ahead of the first screen
+  AppBinding.dependencies(false);
   registerStartControllers();
   void navigation.push('/');
   bindBrowserHistory(navigation);

@@ -37,12 +37,9 @@ const channelRows = featureRegistrations('messenger', ({ MessengerChannelControl
 export const AppBinding = {
   name: 'AppBinding',
   registrations: coreRows.registrations,
-  dependencies() {
+  /** `fetch`: false at start-up, where the rows wait for their features instead of fetching them before the first screen */
+  dependencies(fetch = true) {
     coreRows.dependencies();
-    messengerRows();
-    homeRows();
-    accountRows();
-    realEstateRows();
-    channelRows();
+    for (const rows of [messengerRows, homeRows, accountRows, realEstateRows, channelRows]) rows(fetch);
   },
 };
