@@ -169,9 +169,9 @@ test('files shared from another app: the chooser stands in the messenger tab, an
 
   await putFile(a, '/EXTERNAL/shared/plan.png', PNG, 'image/png');
   await a.evaluate(() => {
-    const hooks = (window as unknown as { __appHooks: { receiveSharedFiles(f: unknown[]): void; showMessengerTab(): void } }).__appHooks;
+    const hooks = (window as unknown as { __appHooks: { receiveSharedFiles(f: unknown[]): void; showConversationsTab(): void } }).__appHooks;
     hooks.receiveSharedFiles([{ path: 'external/shared/plan.png', mimeType: 'image/png', isUrl: false }]);
-    hooks.showMessengerTab();
+    hooks.showConversationsTab();
   });
   const main = routePage(a, '/main');
   const chooser = main.getByTestId('messenger-share');

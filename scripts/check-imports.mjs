@@ -62,9 +62,6 @@ export const FEATURE_WORDS = [
 
 /** Core files that may still name a feature. Each is listed with why; a listed file that no longer names one is reported too. */
 export const NAMING_EXEMPT = new Map([
-  // being replaced: their per-feature hooks become declared lists that features add to
-  ['core/session/session-hooks.ts', 'being replaced'],
-  ['core/app/app-hooks.ts', 'being replaced'],
   // not moved into their features yet; each comes off the list as its feature takes over what it names
   ['core/app/app-controller.test.ts', 'not moved yet'],
   ['core/app/app-controller.ts', 'not moved yet'],
@@ -88,8 +85,6 @@ export const NAMING_EXEMPT = new Map([
   ['core/notifications/push-dispatch.ts', 'not moved yet'],
   ['core/session/logout.test.ts', 'not moved yet'],
   ['core/session/logout.ts', 'not moved yet'],
-  ['core/session/resend.test.ts', 'not moved yet'],
-  ['core/session/resend.ts', 'not moved yet'],
   ['core/storage/box-registry.ts', 'not moved yet'],
   ['core/theme/app-values.ts', 'not moved yet'],
   ['core/theme/colors.ts', 'not moved yet'],

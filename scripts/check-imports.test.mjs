@@ -172,12 +172,12 @@ describe('checkImports', () => {
   });
 
   it('reports a core file that names a feature, not a feature or ui file, and passes the exempt ones', () => {
-    const exempt = [...NAMING_EXEMPT.keys()].filter((f) => f.endsWith('session-hooks.ts'));
-    expect(exempt).toEqual(['core/session/session-hooks.ts']);
+    const exempt = [...NAMING_EXEMPT.keys()].filter((f) => f.endsWith('/colors.ts'));
+    expect(exempt).toEqual(['core/theme/colors.ts']);
     const root = tree({
       'core/enums/stored.ts': "export const WebinarType = 1;\nexport const UserStatus = 2;\nconst box = 'real-estate-box';",
       'core/theme/values.ts': '// the construction tiles\nexport const tileColumns = 2;',
-      'core/session/session-hooks.ts': 'export const resendChats = [];\nexport let reloadRealEstateChats = null;',
+      'core/theme/colors.ts': 'export const messengerBubble = 1;\nexport let webinarShadowColor = null;',
       'ui/messenger-badge.tsx': 'export const MessengerBadge = 1;',
       'features/webinar/records/webinar-enums.ts': 'export const WebinarType = 1;',
     });
@@ -188,9 +188,9 @@ describe('checkImports', () => {
   });
 
   it('reports an exempt core file that names no feature any more, so the list only shrinks', () => {
-    const root = tree({ 'core/session/session-hooks.ts': 'export const hooks: Array<() => void> = [];' });
+    const root = tree({ 'core/theme/colors.ts': 'export const primary = 1;' });
     expect(checkImports(root).naming).toEqual([
-      'core/session/session-hooks.ts names no feature any more: take it off the exempt list',
+      'core/theme/colors.ts names no feature any more: take it off the exempt list',
     ]);
   });
 

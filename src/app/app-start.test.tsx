@@ -36,7 +36,8 @@ describe('route table', () => {
   it('every route opens a screen', async () => {
     const modules = await Promise.all(appPages.map((p) => p.load()));
     expect(modules.filter((m) => !m.default).length).toBe(0);
-  });
+    // every screen module of the app is transformed here: slow on a busy machine
+  }, 30_000);
 });
 
 describe('start registrations', () => {

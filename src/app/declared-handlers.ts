@@ -5,7 +5,7 @@ import { loadFeature, type FeatureName } from './feature-loader';
 
 /** Hooks whose caller takes a promise (an answer or the end of the work) or nothing. */
 type AsyncHook = 'saveNewHomeItems' | 'seedHomeSections' | 'hasHomeSections' | 'storeServiceTiles' | 'registerReferralCode';
-type VoidHook = 'showMessengerTab' | 'setReferralField' | 'receiveSharedFiles';
+type VoidHook = 'showConversationsTab' | 'setReferralField' | 'receiveSharedFiles';
 
 /**
  * The core's hooks whose handler a feature installs when it loads, and the
@@ -19,7 +19,7 @@ export const declaredAppHooks: { readonly [K in AsyncHook | VoidHook]?: FeatureN
   seedHomeSections: 'home',
   hasHomeSections: 'home',
   storeServiceTiles: 'home',
-  showMessengerTab: 'home',
+  showConversationsTab: 'home',
   setReferralField: 'account',
   registerReferralCode: 'account',
   receiveSharedFiles: 'messenger',
@@ -42,7 +42,7 @@ function declare(name: AsyncHook | VoidHook, feature: FeatureName): void {
   hooks[name] = standIn;
 }
 
-const returnsNothing = new Set<string>(['showMessengerTab', 'setReferralField', 'receiveSharedFiles'] satisfies VoidHook[]);
+const returnsNothing = new Set<string>(['showConversationsTab', 'setReferralField', 'receiveSharedFiles'] satisfies VoidHook[]);
 
 /** Puts the stand-ins in place; a feature's own handler replaces its stand-in when the feature loads. */
 export function installDeclaredHandlers(): void {

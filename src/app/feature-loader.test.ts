@@ -125,8 +125,8 @@ describe('declared handlers', () => {
     await expect(appHooks.registerReferralCode('ABC')).rejects.toThrow(/account feature installed no registerReferralCode/);
     // a hook that returns nothing logs the failure
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await appHooks.showMessengerTab();
-    expect(errors).toHaveBeenCalledWith('showMessengerTab failed', expect.any(Error));
+    await appHooks.showConversationsTab();
+    expect(errors).toHaveBeenCalledWith('showConversationsTab failed', expect.any(Error));
     errors.mockRestore();
   });
 

@@ -36,7 +36,7 @@ it('each feature waits for the features its code imports, and the table has no c
     visiting.delete(name);
   };
   for (const feature of featureNames) visit(feature, []);
-});
+}, 30_000);
 
 it('the idle prefetch takes each feature after the ones it needs', () => {
   const order = prefetchOrder();

@@ -342,7 +342,7 @@ describe('shared files', () => {
   it('ignores a lone web address; anything else goes to the messenger tab', async () => {
     const received: SharedFile[][] = [];
     let tabs = 0;
-    setAppHooks({ receiveSharedFiles: (f) => void received.push(f), showMessengerTab: () => void tabs++ });
+    setAppHooks({ receiveSharedFiles: (f) => void received.push(f), showConversationsTab: () => void tabs++ });
     await start();
     shared.share([file('https://a.b', true)]);
     shared.share([]);

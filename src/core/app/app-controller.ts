@@ -16,7 +16,7 @@ import { chooseFirstScreen } from './first-screen';
 import { setLinkReferralCode } from './link-values';
 import { formatMutedChannels, parseMutedChannels, toggleMutedChannel } from './muted-channels';
 import { logout } from '@/core/session/logout';
-import { sendPendingMessengerMessages, sendPendingRealEstateMessages } from '@/core/session/resend';
+import { reloadAfterReconnect, resendWaitingMessages } from '@/core/session/resend';
 import { sessionHooks } from '@/core/session/session-hooks';
 
 export const settingsKeys = {
@@ -262,8 +262,8 @@ export class AppController {
       if (files.length === 0 || (files.length === 1 && files[0].isUrl)) return;
       const hand = () => {
         appHooks.receiveSharedFiles(files);
-        if (initial) void this.delay(800).then(() => appHooks.showMessengerTab());
-        else appHooks.showMessengerTab();
+        if (initial) void this.delay(800).then(() => appHooks.showConversationsTab());
+        else appHooks.showConversationsTab();
       };
       if (appHooks.areFeaturesLoaded()) hand();
       else void appHooks.featuresLoaded().then(hand);
@@ -393,11 +393,11 @@ export class AppController {
 
   /** The network is back: reconnect when needed, resend the unsent messages, reload the open conversations. */
   sendPendingMessengerMessages(): void {
-    sendPendingMessengerMessages();
+    resendWaitingMessages();
   }
 
   sendPendingRealEstateMessages(): void {
-    sendPendingRealEstateMessages();
+    reloadAfterReconnect();
   }
 
   /** Starts the socket with the signed-in user's key when it has no connection yet. */

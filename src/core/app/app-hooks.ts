@@ -31,7 +31,7 @@ export interface AppHooks {
   /** the main screen goes into share mode and the messenger receives the files */
   receiveSharedFiles(files: SharedFile[]): void;
   /** switches the main screen to its messenger tab */
-  showMessengerTab(): void;
+  showConversationsTab(): void;
 }
 
 const defaults: AppHooks = {
@@ -47,7 +47,7 @@ const defaults: AppHooks = {
   setReferralField: () => {},
   registerReferralCode: async () => {},
   receiveSharedFiles: () => {},
-  showMessengerTab: () => {},
+  showConversationsTab: () => {},
 };
 
 export const appHooks: AppHooks = { ...defaults };

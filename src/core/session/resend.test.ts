@@ -1,42 +1,40 @@
-import { AppController } from '@/core/app/app-controller';
-import { resetSessionHooks, setSessionHooks } from './session-hooks';
+import { reconnectSteps, resetSessionHooks, setSessionHooks } from './session-hooks';
+import { reloadAfterReconnect, resendWaitingMessages } from './resend';
 
 afterEach(() => resetSessionHooks());
 
-describe('resend after reconnection', () => {
-  it('starts every messenger step without waiting for the others, and a failing one stops none', () => {
+describe('after a reconnection', () => {
+  it('starts the socket, then every resend step in its order without waiting for the others; a failing one stops none', () => {
     const calls: string[] = [];
     const never = () => new Promise<void>(() => {});
-    setSessionHooks({
-      initSocket: () => void calls.push('socket'),
-      resendChats: () => {
-        calls.push('chats');
-        return never();
-      },
-      resendGroups: () => {
-        calls.push('groups');
-        throw new Error('group box unreadable');
-      },
-      resendChannels: async () => {
-        calls.push('channels');
-        throw new Error('offline again');
-      },
-      resendSavedMessages: () => void calls.push('saved'),
-      reloadRealEstateChats: () => void calls.push('real-estate'),
+    setSessionHooks({ initSocket: () => void calls.push('socket') });
+    reconnectSteps.register('resend', 'first', () => {
+      calls.push('first');
+      return never();
     });
-    const app = new AppController();
-    expect(app.sendPendingMessengerMessages()).toBeUndefined();
-    expect(calls).toEqual(['socket', 'chats', 'groups', 'channels', 'saved']);
-    app.sendPendingRealEstateMessages();
-    expect(calls.at(-1)).toBe('real-estate');
+    reconnectSteps.register('resend', 'second', () => {
+      calls.push('second');
+      throw new Error('box unreadable');
+    });
+    reconnectSteps.register('resend', 'third', async () => {
+      calls.push('third');
+      throw new Error('offline again');
+    });
+    const dropped = reconnectSteps.register('resend', 'dropped', () => void calls.push('dropped'));
+    reconnectSteps.register('resend', 'fourth', () => void calls.push('fourth'));
+    reconnectSteps.register('reload', 'list', () => void calls.push('list'));
+    dropped();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(resendWaitingMessages()).toBeUndefined();
+    expect(calls).toEqual(['socket', 'first', 'second', 'third', 'fourth']);
+    reloadAfterReconnect();
+    expect(calls.at(-1)).toBe('list');
   });
 
-  it('does nothing before the messenger and the consultants registered their parts', () => {
-    const app = new AppController();
+  it('does nothing before the features have added their steps', () => {
     expect(() => {
-      app.sendPendingMessengerMessages();
-      app.sendPendingRealEstateMessages();
-      app._initSocket();
+      resendWaitingMessages();
+      reloadAfterReconnect();
     }).not.toThrow();
   });
 });

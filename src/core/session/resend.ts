@@ -1,4 +1,4 @@
-import { sessionHooks } from './session-hooks';
+import { reconnectSteps, sessionHooks } from './session-hooks';
 
 /** Starts a step without waiting for it; its failure is only logged. */
 function start(name: string, step: () => void | Promise<void>): void {
@@ -11,18 +11,15 @@ function start(name: string, step: () => void | Promise<void>): void {
 
 /**
  * Called when the network is back: reconnects the socket when needed and
- * resends every unsent box, reloading the conversations that are open. The
- * steps start one after the other and none waits for another.
+ * starts every feature's resend, each reloading what it has open. The steps
+ * start one after the other and none waits for another.
  */
-export function sendPendingMessengerMessages(): void {
+export function resendWaitingMessages(): void {
   start('socket start', () => sessionHooks.initSocket());
-  start('chat resend', () => sessionHooks.resendChats());
-  start('group resend', () => sessionHooks.resendGroups());
-  start('channel resend', () => sessionHooks.resendChannels());
-  start('saved messages resend', () => sessionHooks.resendSavedMessages());
+  for (const step of reconnectSteps.of('resend')) start(step.name, step.run);
 }
 
-/** Reloads the real-estate chats after a reconnection; nothing is resent. */
-export function sendPendingRealEstateMessages(): void {
-  start('real-estate chat reload', () => sessionHooks.reloadRealEstateChats());
+/** Reloads the lists that only show what the server has after a reconnection; nothing is resent. */
+export function reloadAfterReconnect(): void {
+  for (const step of reconnectSteps.of('reload')) start(step.name, step.run);
 }

@@ -1,5 +1,5 @@
 /**
- * What sign-out and the resend after a reconnection ask of the features. The
+ * What sign-out and the steps after a reconnection ask of the features. The
  * core cannot import them, so each feature registers its part when it loads;
  * until then the defaults do nothing.
  */
@@ -8,26 +8,11 @@ export interface SessionHooks {
   disconnectUser(tag: string): void | Promise<void>;
   /** starts the socket with the signed-in user's key when it has no connection yet */
   initSocket(): void;
-  /** reloads the conversation list, resends unsent chat messages, reloads the open chat */
-  resendChats(): void | Promise<void>;
-  /** resends unsent group messages, reloads the open group */
-  resendGroups(): void | Promise<void>;
-  /** resends unsent channel messages, reloads the open channel */
-  resendChannels(): void | Promise<void>;
-  /** resends unsent saved messages, reloads the open saved-messages list */
-  resendSavedMessages(): void | Promise<void>;
-  /** reloads the real-estate chat list and the open real-estate chat */
-  reloadRealEstateChats(): void | Promise<void>;
 }
 
 const defaults: SessionHooks = {
   disconnectUser: () => {},
   initSocket: () => {},
-  resendChats: () => {},
-  resendGroups: () => {},
-  resendChannels: () => {},
-  resendSavedMessages: () => {},
-  reloadRealEstateChats: () => {},
 };
 
 export const sessionHooks: SessionHooks = { ...defaults };
@@ -35,6 +20,26 @@ export const sessionHooks: SessionHooks = { ...defaults };
 export function setSessionHooks(parts: Partial<SessionHooks>): void {
   Object.assign(sessionHooks, parts);
 }
+
+/** What runs when the network is back: resending what waits on the device, or reloading lists that only show. */
+export type ReconnectWork = 'resend' | 'reload';
+type ReconnectStep = { readonly name: string; readonly run: () => void | Promise<void> };
+const reconnect: Record<ReconnectWork, ReconnectStep[]> = { resend: [], reload: [] };
+
+/** Each feature adds its steps; they start in the order they were added. */
+export const reconnectSteps = {
+  register(work: ReconnectWork, name: string, run: ReconnectStep['run']): () => void {
+    const step = { name, run };
+    reconnect[work].push(step);
+    return () => {
+      const i = reconnect[work].indexOf(step);
+      if (i >= 0) reconnect[work].splice(i, 1);
+    };
+  },
+  of(work: ReconnectWork): readonly ReconnectStep[] {
+    return [...reconnect[work]];
+  },
+};
 
 type Cleanup = () => void | Promise<void>;
 const cleanups = new Set<Cleanup>();
@@ -92,6 +97,8 @@ export const pendingWrites = {
 /** Tests: no feature registrations. */
 export function resetSessionHooks(): void {
   Object.assign(sessionHooks, defaults);
+  reconnect.resend.length = 0;
+  reconnect.reload.length = 0;
   cleanups.clear();
   counters.clear();
 }

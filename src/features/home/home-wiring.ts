@@ -140,7 +140,7 @@ export function installHomeWiring(): void {
   // shared files: the chooser takes the messenger tab's place, and the main screen's back leaves it
   setMessengerSharePort({ exitShareMode: exitMessengerShareMode });
   setAppHooks({
-    showMessengerTab: () => {
+    showConversationsTab: () => {
       while (navigation.depth > 1 && navigation.back(undefined, { force: true }));
       mainIndexNotifier.set(3);
     },

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { registry } from '@/core/registry/registry';
 import { resetSessionHooks, sessionHooks } from '@/core/session/session-hooks';
-import { installMessengerWiring } from './messenger-wiring';
+import { installMessengerWiring, resendKind } from './messenger-wiring';
 import { setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
 
@@ -38,8 +38,8 @@ it('sign-out drops the messenger home with its lists and counting marks; the rec
   const reloads: string[] = [];
   controller.resendAndReload = async (kind) => void reloads.push(kind);
   registry.put(MessengerController, controller);
-  await sessionHooks.resendChats();
-  await sessionHooks.resendSavedMessages();
+  await resendKind('chat');
+  await resendKind('saved');
   expect(reloads).toEqual(['chat', 'saved']);
 
   controller.messengerItems.replace([chatItem('chat-1', { unread: 2 })]);

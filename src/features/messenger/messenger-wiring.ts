@@ -9,16 +9,20 @@ import { MessengerUnsentStore } from './store/unsent-store';
 
 const socket = () => registry.tryFind(ChatSocket);
 
-/** Hands the messenger's parts of sign-out and of the resend after a reconnection to the core. Runs once. */
+/**
+ * One kind's resend after a reconnection, with the reload of the messenger
+ * home's list; without the home controller (before "/main") only the boxes
+ * are resent. Each kind's wiring adds it to the reconnect steps.
+ */
+export async function resendKind(kind: ConversationKind & UnsentKind): Promise<void> {
+  const home = registry.isRegistered(MessengerController) ? registry.tryFind(MessengerController) : undefined;
+  if (home) return home.resendAndReload(kind);
+  const s = socket();
+  if (s?.isConnected) await resendUnsentMessages(s, undefined, [kind]);
+}
+
+/** Hands the messenger's parts of sign-out and of the socket's start to the core. Runs once. */
 export function installMessengerWiring(): void {
-  // each kind's resend, then the reload of its open conversation; without the
-  // home controller (before "/main") only the boxes are resent
-  const resend = (kind: ConversationKind & UnsentKind) => async () => {
-    const home = registry.isRegistered(MessengerController) ? registry.tryFind(MessengerController) : undefined;
-    if (home) return home.resendAndReload(kind);
-    const s = socket();
-    if (s?.isConnected) await resendUnsentMessages(s, undefined, [kind]);
-  };
   setSessionHooks({
     disconnectUser: (tag) => socket()?.disconnectUser({ tag }),
     // only while no socket exists: one that the server ended waits for the next home-page load
@@ -27,10 +31,6 @@ export function installMessengerWiring(): void {
       const s = socket();
       if (key && s && !s.socket) s.init(key);
     },
-    resendChats: resend('chat'),
-    resendGroups: resend('group'),
-    resendChannels: resend('channel'),
-    resendSavedMessages: resend('saved'),
   });
   // every kind's send queue keeps its records in its unsent box until the server's echo
   pendingWrites.register(async () => {

@@ -1,7 +1,8 @@
 import { registry } from '@/core/registry/registry';
 import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
 import { payloadDecoders } from '@/core/notifications/notification-payload';
-import { setSessionHooks, signOutHooks, sessionHooks } from '@/core/session/session-hooks';
+import { reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
+import { resendKind } from '../messenger-wiring';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
 import { MessengerChannelModel } from '../records/group-channel-conversations';
 import { isObject } from '@/core/json/json-read';
@@ -61,13 +62,10 @@ export function installChannelWiring(): void {
     return true;
   });
   // after a reconnection the open channel reloads behind the resend
-  const resendChannels = sessionHooks.resendChannels;
-  setSessionHooks({
-    resendChannels: async () => {
-      await resendChannels();
-      const c = runningChannelController();
-      if (c?.currentChannel) await c.getChannelMessages();
-    },
+  reconnectSteps.register('resend', 'channel resend', async () => {
+    await resendKind('channel');
+    const c = runningChannelController();
+    if (c?.currentChannel) await c.getChannelMessages();
   });
   signOutHooks.register(() => {
     // the previous user's waiting posts are not kept for the next one

@@ -1,7 +1,8 @@
 import { registry } from '@/core/registry/registry';
 import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
 import { payloadDecoders } from '@/core/notifications/notification-payload';
-import { setSessionHooks, signOutHooks, sessionHooks } from '@/core/session/session-hooks';
+import { reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
+import { resendKind } from '../messenger-wiring';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
 import { extrasEventsInstaller } from '../conversation/base/extras-events';
 import { MessengerChatModel } from '../records/conversations';
@@ -39,13 +40,10 @@ export function installChatWiring(): void {
     return true;
   });
   // after a reconnection the open chat reloads behind the resend
-  const resendChats = sessionHooks.resendChats;
-  setSessionHooks({
-    resendChats: async () => {
-      await resendChats();
-      const c = runningChatController();
-      if (c?.currentChat) await c.getChatMessages();
-    },
+  reconnectSteps.register('resend', 'chat resend', async () => {
+    await resendKind('chat');
+    const c = runningChatController();
+    if (c?.currentChat) await c.getChatMessages();
   });
   signOutHooks.register(() => {
     // the previous user's waiting messages are not kept for the next one

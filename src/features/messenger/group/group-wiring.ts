@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { registry } from '@/core/registry/registry';
 import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
 import { payloadDecoders } from '@/core/notifications/notification-payload';
-import { signOutHooks } from '@/core/session/session-hooks';
+import { reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
+import { resendKind } from '../messenger-wiring';
 import { registerConversationKind } from '../conversation/base/conversation-routing';
 import { isObject } from '@/core/json/json-read';
 import { MessengerGroupModel } from '../records/group-channel-conversations';
@@ -24,6 +25,7 @@ function groupOf(data: unknown): MessengerGroupModel | null {
 
 /** Hands the group's events, notification hooks and clean-ups to the socket and the core. Runs once. */
 export function installGroupWiring(): void {
+  reconnectSteps.register('resend', 'group resend', () => resendKind('group'));
   setSocketListenerGroup('group', groupEventsInstaller(defaultGroupEventsDeps(runningGroupController, runningHome)));
   registerConversationKind('group', GROUP_ROUTE, runningGroupController);
   openConversations.register(GROUP_ROUTE, () => runningGroupController()?.currentGroup?.chatKey ?? null);

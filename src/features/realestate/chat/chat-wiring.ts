@@ -3,7 +3,7 @@ import { notificationTapHandlers, openConversations } from '@/core/notifications
 import { payloadDecoders } from '@/core/notifications/notification-payload';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { registry } from '@/core/registry/registry';
-import { pendingWrites, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
+import { pendingWrites, reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
 import { ChatSocket, isObject, setSocketListenerGroup } from '@/features/messenger';
 import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
@@ -80,17 +80,15 @@ export function installRealEstateChatWiring(): void {
     c.collections.clear();
     return true;
   });
-  setSessionHooks({
-    reloadRealEstateChats: async () => {
-      await sendPending();
-      const list = listIfAny();
-      if (list) await list.getChatList();
-      const c = runningRealEstateChatController();
-      if (c?.chatModel) {
-        c.resetPage();
-        await c.getChatMessagesFromRemoteDatasource();
-      }
-    },
+  reconnectSteps.register('reload', 'real-estate chat reload', async () => {
+    await sendPending();
+    const list = listIfAny();
+    if (list) await list.getChatList();
+    const c = runningRealEstateChatController();
+    if (c?.chatModel) {
+      c.resetPage();
+      await c.getChatMessagesFromRemoteDatasource();
+    }
   });
   pendingWrites.register(async () => {
     await realEstateChatBoxesReady();
