@@ -13,7 +13,8 @@ export default defineConfig({
   retries: process.env.CI ? 2 : 0,
   // half the cores, between 2 and 6: the run stays within CI's time on a machine of 8 or of 16 cores
   workers: process.env.CI ? Math.min(6, Math.max(2, Math.floor(cpus().length / 2))) : undefined,
-  timeout: process.env.CI ? 60_000 : 30_000,
+  // the longest flows (uploads, two users, offline and back) take half a minute on a busy machine
+  timeout: 60_000,
   expect: { timeout: process.env.CI ? 15_000 : 10_000 },
   reporter: [['list']],
   // reviewed reference pictures, one folder for all; their names are unique

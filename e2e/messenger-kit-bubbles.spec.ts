@@ -20,8 +20,6 @@ test.afterAll(async () => {
 test('the conversation gallery draws every bubble and row inside a phone-wide screen', async ({
   page: tab,
 }, info) => {
-  // a screenshot of every section: long on a busy machine
-  test.setTimeout(60_000);
   await tab.goto(base + page);
   const gallery = tab.getByTestId('messenger-kit-gallery');
   await expect(gallery).toBeVisible();

@@ -57,7 +57,6 @@ const loginColours = {
 const rowTexts = (rows: Locator) => rows.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 
 test('room detail as its owner: the enter tab, the members by role, an edited list, and the deletion', async ({ page, devserver, context }) => {
-  test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInFast(page, devserver);
   const screen = await openRooms(page);
