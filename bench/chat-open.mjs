@@ -12,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { userRecord } from './device.mjs';
+import { median } from './median.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.min(Math.max(Number(process.env.RUNS) || 3, 1), 10);
@@ -170,12 +171,6 @@ async function longestTaskWhileScrolling(page, scroller = 'section[data-route="/
   await page.waitForTimeout(300);
   return page.evaluate(() => Math.max(0, ...window.__longTasks));
 }
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 let failed = false;

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { signInDevice } from './device.mjs';
+import { median } from './median.mjs';
 import { build, createServer } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -119,13 +120,6 @@ function gzipOf(dir, path) {
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
   return gzipCache.get(file);
 }
-
-const median = (values) => {
-  const s = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function summary(list, dir) {
   return {
