@@ -14,7 +14,7 @@ import {
 } from '@/features/messenger/records/message-lists';
 import { MessengerReceivingMessage } from '@/features/messenger/records/messages';
 import { MessengerChannelMessage, MessengerGroupMessage } from '@/features/messenger/records/group-channel-messages';
-import { ContactModel, ContactModelAdapter } from '@/features/account/contacts/contact-model';
+import { ContactModel, ContactModelAdapter } from '@/features/account/contacts/records/contact-model';
 
 export interface SeedRow {
   box: string;

@@ -43,8 +43,8 @@ const kept = [
   ['dnd-kit', 'node_modules/@dnd-kit/'],
   ['ChatSocket', 'src/features/messenger/socket/chat-socket.ts'],
   ['HomeController', 'src/features/home/dashboard/controllers/home-controller.ts'],
-  ['ContactsController', 'src/features/account/contacts/contacts-controller.ts'],
-  ['ProfileController', 'src/features/account/profile/profile-controller.ts'],
+  ['ContactsController', 'src/features/account/contacts/controllers/contacts-controller.ts'],
+  ['ProfileController', 'src/features/account/profile/controllers/profile-controller.ts'],
 ];
 
 let failed = false;

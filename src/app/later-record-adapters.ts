@@ -2,7 +2,7 @@
  * Record modules of the boxes that open in the background after the first
  * screen (conversations, outboxes, caches); loaded just before those boxes.
  */
-import '@/features/support/records/ai-bot-message';
+import '@/features/support/ai-bot/records/ai-bot-message';
 import '@/features/realestate/chat/records/chat-records';
 import '@/features/realestate/chat/records/channel-records';
 import '@/features/webinar/records/webinar-adapters';

@@ -6,15 +6,15 @@
  */
 import './record-types';
 import '@/core/location/province-data';
-import '@/features/account/user/client-info';
-import '@/features/account/contacts/contact-model';
-import '@/features/account/contacts/guest-request-data';
+import '@/features/account/user/records/client-info';
+import '@/features/account/contacts/records/contact-model';
+import '@/features/account/contacts/records/guest-request-data';
 import '@/features/home/dashboard/records/slider-model';
 import '@/features/home/dashboard/records/service-model';
 import '@/features/home/dashboard/records/sorting-dashboard-item';
-import '@/features/realestate/agents/real-estate-agent-data';
-import '@/features/realestate/agents/role-records';
-import '@/features/realestate/agents/comment-records';
+import '@/features/realestate/agents/records/real-estate-agent-data';
+import '@/features/realestate/agents/records/role-records';
+import '@/features/realestate/agents/records/comment-records';
 import '@/features/realestate/listings';
 
 import { overrideAdapter } from '@/core/storage/box-registry';

@@ -7,5 +7,5 @@ import '@/features/account/records/record-types';
 import '@/features/home/dashboard/records/record-types';
 import '@/features/messenger/records/record-types';
 import '@/features/realestate/records/record-types';
-import '@/features/support/records/record-types';
+import '@/features/support/ai-bot/records/record-types';
 import '@/features/webinar/records/record-types';

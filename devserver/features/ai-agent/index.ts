@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { bearer, type DevModule } from '../../context';
-import { devAgentDefaults } from '../../../src/features/support/api/ai-agent-defaults';
+import { devAgentDefaults } from '../../../src/features/support/ai-bot/api/ai-agent-defaults';
 
 /** The stand-in's token: AI_AGENT_TOKEN, by default the same value the app's development build uses. */
 export const agentToken = () => process.env.AI_AGENT_TOKEN || devAgentDefaults.token;

@@ -5,7 +5,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).localStorage ??= { clear: () => {} };
 });
 import { createDevServer, type DevServer } from '../../server';
-import { devAgentDefaults } from '../../../src/features/support/api/ai-agent-defaults';
+import { devAgentDefaults } from '../../../src/features/support/ai-bot/api/ai-agent-defaults';
 
 let server: DevServer;
 let base: string;

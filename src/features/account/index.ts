@@ -4,12 +4,12 @@ import { findVerificationController } from './bindings';
 import { setLinkReferralCode } from '@/core/app/link-values';
 import { clearPendingRegistration, setPendingFcmToken, setVerificationPhoneNumber } from './sign-in/controllers/sign-in-values';
 
-export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './user/client-info';
+export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './user/records/client-info';
 export { VerifyCodeData } from './sign-in/records/verify-code-data';
-export { ForceUpdateModel } from './user/force-update-model';
-export { ClientDataSource, type RoleRecord, type ExpertRecord, type ClientBoxes } from './user/client-data-source';
+export { ForceUpdateModel } from './user/records/force-update-model';
+export { ClientDataSource, type RoleRecord, type ExpertRecord, type ClientBoxes } from './user/store/client-data-source';
 export { VerificationApi } from './sign-in/api/verification-api';
-export { ClientApi } from './user/client-api';
+export { ClientApi } from './user/api/client-api';
 export { FcmApi } from './sign-in/api/fcm-api';
 export { VerificationController, countdownMs, type VerificationDeps } from './sign-in/controllers/verification-controller';
 export { CountdownController, countdownText } from './sign-in/controllers/countdown-controller';

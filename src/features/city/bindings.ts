@@ -5,11 +5,11 @@ import { openLink } from '@/core/helpers/functions/links';
 import { navigation, type Binding } from '@/core/navigation';
 import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { registry } from '@/core/registry/registry';
-import { MyCityProvider } from './api/my-city-provider';
-import { MyCityMapController } from './controllers/my-city-map-controller';
-import { MyCityCreateNewLocationController } from './controllers/my-city-create-new-location-controller';
-import { MyCityLocationDetailController } from './controllers/my-city-location-detail-controller';
-import { MyCitySearchController } from './controllers/my-city-search-controller';
+import { MyCityProvider } from './my-city/api/my-city-provider';
+import { MyCityMapController } from './my-city/controllers/my-city-map-controller';
+import { MyCityCreateNewLocationController } from './my-city/controllers/my-city-create-new-location-controller';
+import { MyCityLocationDetailController } from './my-city/controllers/my-city-location-detail-controller';
+import { MyCitySearchController } from './my-city/controllers/my-city-search-controller';
 import { openLocationPermissionSheet } from './sheets/location-permission-sheet';
 
 /** "/my-city": the position service, the one provider of the my-city routes and the map's controller. */

@@ -2,13 +2,13 @@ import { createElement, Suspense } from 'react';
 import { lazyOnDemand } from '@/core/navigation';
 import type { MyCityMapProps } from './widgets/my-city-map';
 // City places and the personal map.
-export { MyMapApi, type AdActivityKind } from './my-map-api';
-export * from './records/my-map-records';
-export { MyMapController } from './controllers/my-map-controller';
-export { AdBookmarkButton, type AdBookmarkButtonProps } from './ad-bookmark-button';
-export { MyCityProvider } from './api/my-city-provider';
-export * from './records/my-city-location-type';
-export * from './records/my-city-location';
+export { MyMapApi, type AdActivityKind } from './my-map/api/my-map-api';
+export * from './my-map/records/my-map-records';
+export { MyMapController } from './my-map/controllers/my-map-controller';
+export { AdBookmarkButton, type AdBookmarkButtonProps } from './my-map/widgets/ad-bookmark-button';
+export { MyCityProvider } from './my-city/api/my-city-provider';
+export * from './my-city/records/my-city-location-type';
+export * from './my-city/records/my-city-location';
 export {
   MyCityMapController,
   MY_CITY_HOME,
@@ -16,15 +16,15 @@ export {
   MY_CITY_MIN_ZOOM,
   MY_CITY_MAP_BACKGROUND,
   radiusForZoom,
-} from './controllers/my-city-map-controller';
-export { MyCityMapMarker, MyCityLocationMarker, openLocationDetail } from './widgets/my-city-markers';
+} from './my-city/controllers/my-city-map-controller';
+export { MyCityMapMarker, MyCityLocationMarker, openLocationDetail } from './my-city/widgets/my-city-markers';
 export type { MyCityMapProps } from './widgets/my-city-map';
-export { MyCityCategoryList } from './widgets/my-city-category-list';
+export { MyCityCategoryList } from './my-city/widgets/my-city-category-list';
 export { styleTileSettings, styleTileTemplate, type StyleTileSettings } from '@/core/location/map-settings';
 export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, findMyCityProvider } from './bindings';
-export { MyCityCreateNewLocationController } from './controllers/my-city-create-new-location-controller';
-export { MyCityLocationDetailController, getGoogleMapsUrl } from './controllers/my-city-location-detail-controller';
-export { MyCitySearchController, calculateBounds, calculateCenter, calculateZoom } from './controllers/my-city-search-controller';
+export { MyCityCreateNewLocationController } from './my-city/controllers/my-city-create-new-location-controller';
+export { MyCityLocationDetailController, getGoogleMapsUrl } from './my-city/controllers/my-city-location-detail-controller';
+export { MyCitySearchController, calculateBounds, calculateCenter, calculateZoom } from './my-city/controllers/my-city-search-controller';
 
 // the tile map loads with its map library, which needs a browser: not on importing the feature
 const LazyMyCityMap = lazyOnDemand<MyCityMapProps>(() => import('./widgets/my-city-map').then((m) => ({ default: m.MyCityMap })));
@@ -33,11 +33,11 @@ export function MyCityMap(props: MyCityMapProps) {
 }
 
 export const cityScreens = {
-  map: () => import('./screens/my-city-map-screen'),
-  search: () => import('./screens/my-city-search-screen'),
-  locationDetail: () => import('./screens/my-city-location-detail-screen'),
-  createNewLocation: () => import('./screens/my-city-create-new-location-screen'),
-  myMap: () => import('./screens/my-map-screen'),
-  bookmarkedAds: () => import('./screens/bookmarked-ads-screen'),
-  placeLocationPicker: () => import('./screens/place-location-picker-screen'),
+  map: () => import('./my-city/screens/my-city-map-screen'),
+  search: () => import('./my-city/screens/my-city-search-screen'),
+  locationDetail: () => import('./my-city/screens/my-city-location-detail-screen'),
+  createNewLocation: () => import('./my-city/screens/my-city-create-new-location-screen'),
+  myMap: () => import('./my-map/screens/my-map-screen'),
+  bookmarkedAds: () => import('./my-map/screens/bookmarked-ads-screen'),
+  placeLocationPicker: () => import('./my-map/screens/place-location-picker-screen'),
 };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { notificationTapHandlers, pushHandlers, resetNotificationRegistrations } from '@/core/notifications/notification-hooks';
 import { registry } from '@/core/registry/registry';
 import { ConstructionProjectDetail } from './records/project-records';
-import { ConstructionProjectController, projectTag } from './controllers/project-controller';
+import { ConstructionProjectController, projectTag } from './project/controllers/project-controller';
 import { fakeApi, okResult } from './controllers/test-kit';
 import { installConstructionWiring, resetConstructionWiring } from './construction-wiring';
 

@@ -1,5 +1,5 @@
 import { installConstructionWiring } from './construction-wiring';
-import { installSiteRecords } from './screens/site/site-records';
+import { installSiteRecords } from './site/screens/site-records';
 
 export {
   ConstructionApi,
@@ -29,20 +29,20 @@ export {
   defaultConstructionMeta,
   defaultConstructionExtraMeta,
   reloadProjectList,
-} from './controllers/list-controller';
-export { ConstructionProjectController, projectTag, type TaskFilter } from './controllers/project-controller';
-export { ConstructionTaskController, taskTag } from './controllers/task-controller';
-export { ConstructionExtrasController, extrasTag, type Pair } from './controllers/extras-controller';
-export { ConstructionContractController, contractTag, photoUploadFailedText } from './controllers/contract-controller';
-export { Section } from './controllers/section';
+} from './projects/controllers/list-controller';
+export { ConstructionProjectController, projectTag, type TaskFilter } from './project/controllers/project-controller';
+export { ConstructionTaskController, taskTag } from './tasks/controllers/task-controller';
+export { ConstructionExtrasController, extrasTag, type Pair } from './site/controllers/extras-controller';
+export { ConstructionContractController, contractTag, photoUploadFailedText } from './site/controllers/contract-controller';
+export { Section } from './site/controllers/section';
 export { keptName } from './controllers/photo-uploads';
 export { ConstructionBinding } from './bindings';
 export { constructionRoutes } from './routes';
-export const constructionProjectsScreen = () => import('./screens/construction-projects-screen');
-export const constructionProjectFormScreen = () => import('./screens/construction-project-form-screen');
-export const constructionProjectScreen = () => import('./screens/construction-project-screen');
-export const constructionTaskScreen = () => import('./screens/construction-task-screen');
-export { siteRecordViews, NotBuiltYet, type SiteRecordTab } from './screens/site-record-views';
+export const constructionProjectsScreen = () => import('./projects/screens/construction-projects-screen');
+export const constructionProjectFormScreen = () => import('./projects/screens/construction-project-form-screen');
+export const constructionProjectScreen = () => import('./project/screens/construction-project-screen');
+export const constructionTaskScreen = () => import('./tasks/screens/construction-task-screen');
+export { siteRecordViews, NotBuiltYet, type SiteRecordTab } from './site/screens/site-record-views';
 
 installConstructionWiring();
 installSiteRecords();

@@ -2,10 +2,10 @@ import type { Binding } from '@/core/navigation';
 import { registry, type TypeKey } from '@/core/registry/registry';
 import { MarketplaceController } from './controllers/marketplace-controller';
 import { MarketplaceProductListController } from './controllers/product-list-controller';
-import { MarketplaceSingleBrandController } from './controllers/single-brand-controller';
-import { MarketplaceSingleProductController } from './controllers/single-product-controller';
-import { MarketplaceSingleStorefrontController } from './controllers/single-storefront-controller';
-import { MarketplaceSubCategoryProductListController } from './controllers/sub-category-list-controller';
+import { MarketplaceSingleBrandController } from './pages/controllers/single-brand-controller';
+import { MarketplaceSingleProductController } from './pages/controllers/single-product-controller';
+import { MarketplaceSingleStorefrontController } from './pages/controllers/single-storefront-controller';
+import { MarketplaceSubCategoryProductListController } from './catalogue/controllers/sub-category-list-controller';
 
 function lazyBinding<T>(name: string, type: TypeKey<T>, build: () => T): Binding & { readonly name: string } {
   return {

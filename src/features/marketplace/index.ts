@@ -4,17 +4,17 @@ export * from './records/catalogue-records';
 export * from './records/marketplace-enums';
 export { MarketplaceHomeModel, ProductRequirementModel } from './records/home-records';
 export * from './records/queries';
-export * from './records/comment-records';
+export * from './comments/records/comment-records';
 export { MarketPlaceProvider } from './api/market-place-provider';
 export { MarketPlaceStorefrontProvider } from './api/storefront-provider';
-export { MarketplaceCommentsApi } from './api/marketplace-comments-api';
+export { MarketplaceCommentsApi } from './comments/api/marketplace-comments-api';
 export { MarketplaceController, appendPage, type MarketplaceControllerDeps } from './controllers/marketplace-controller';
 export { MarketplaceProductListController, type ProductListArguments } from './controllers/product-list-controller';
-export { MarketplaceSubCategoryProductListController } from './controllers/sub-category-list-controller';
-export { MarketplaceSingleBrandController } from './controllers/single-brand-controller';
-export { MarketplaceSingleStorefrontController } from './controllers/single-storefront-controller';
-export { MarketplaceSingleProductController } from './controllers/single-product-controller';
-export { MarketplaceCommentsController } from './controllers/comments-controller';
+export { MarketplaceSubCategoryProductListController } from './catalogue/controllers/sub-category-list-controller';
+export { MarketplaceSingleBrandController } from './pages/controllers/single-brand-controller';
+export { MarketplaceSingleStorefrontController } from './pages/controllers/single-storefront-controller';
+export { MarketplaceSingleProductController } from './pages/controllers/single-product-controller';
+export { MarketplaceCommentsController } from './comments/controllers/comments-controller';
 export {
   MarketplaceBinding,
   MarketplaceProductListBinding,
@@ -27,10 +27,10 @@ export {
 export { marketplaceRoutes, marketplaceScreens } from './routes';
 export { UpgradeToSellerBinding } from './seller/seller-bindings';
 export { CreateMarketplaceProductBinding } from './seller/seller-bindings';
-export { CreateMarketplaceProductController } from './seller/product-form/create-marketplace-product-controller';
+export { CreateMarketplaceProductController } from './seller/controllers/create-marketplace-product-controller';
 export { UpgradeToSellerController } from './seller/controllers/upgrade-to-seller-controller';
 export { ManageProductBinding } from './seller/seller-bindings';
-export { ManageProductController } from './seller/manage/manage-product-controller';
+export { ManageProductController } from './seller/controllers/manage-product-controller';
 export { MainMarketplaceAppBar, SearchBarBox, CategoryList, SubCategoryList, Skeleton } from './widgets/catalogue-widgets';
 export {
   ProductPrice,

@@ -108,7 +108,7 @@ export { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation/base/c
 export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export { openChatDisplayVideo } from './conversation/media/chat-display-video';
-export type { PlayerLook } from './conversation/kind-view-config';
+export type { PlayerLook } from './conversation/base/kind-view-config';
 export { captionParts } from './conversation/bubbles/content-links';
 
 // groups: the controller, the channel's hook into the membership events, the screens loaded when first shown

@@ -9,7 +9,7 @@ export * from './ports/chat-starter';
 export * from './desks';
 
 import { MessengerChannelModel, MessengerChannelModelAdapter } from '@/features/messenger';
-import { setChannelRecords } from './agents/channel-records';
+import { setChannelRecords } from './agents/records/channel-records';
 
 setChannelRecords({
   fromJson: (json) => MessengerChannelModel.fromJson(json as Parameters<typeof MessengerChannelModel.fromJson>[0]),

@@ -1,6 +1,6 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { AiBotController } from './controllers/ai-bot-controller';
+import { AiBotController } from './ai-bot/controllers/ai-bot-controller';
 
 /** Lazy with re-creation: each opening of the chat gets a fresh controller. */
 export const AiBotBinding: Binding & { name: string } = {

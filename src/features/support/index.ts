@@ -1,7 +1,7 @@
-export { AiBotMessage, AiBotMessageAdapter } from './records/ai-bot-message';
-export { AiBotDatasource } from './store/ai-bot-datasource';
-export { AiBotApi, agentUnavailableText, type AgentAnswer } from './api/ai-bot-api';
-export { aiAgentSettings, type AiAgentSettings } from './api/ai-agent-config';
-export { AiBotController, greetingText } from './controllers/ai-bot-controller';
+export { AiBotMessage, AiBotMessageAdapter } from './ai-bot/records/ai-bot-message';
+export { AiBotDatasource } from './ai-bot/store/ai-bot-datasource';
+export { AiBotApi, agentUnavailableText, type AgentAnswer } from './ai-bot/api/ai-bot-api';
+export { aiAgentSettings, type AiAgentSettings } from './ai-bot/api/ai-agent-config';
+export { AiBotController, greetingText } from './ai-bot/controllers/ai-bot-controller';
 export { AiBotBinding } from './bindings';
-export const aiBotChatScreen = () => import('./screens/ai-bot-chat-screen');
+export const aiBotChatScreen = () => import('./ai-bot/screens/ai-bot-chat-screen');

@@ -1,10 +1,10 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { MeetingMonthSource } from '@/ui/fields/month-picker';
-import { GroupController } from './controllers/group-controller';
-import { MeetingController } from './controllers/meeting-controller';
-import { MeetingDetailController } from './controllers/meeting-detail-controller';
-import { RoomController } from './controllers/room-controller';
+import { GroupController } from './events/controllers/group-controller';
+import { MeetingController } from './meetings/controllers/meeting-controller';
+import { MeetingDetailController } from './meetings/controllers/meeting-detail-controller';
+import { RoomController } from './rooms/controllers/room-controller';
 import { openContactsPermissionSheet } from './widgets/contacts-permission-sheet';
 
 /** "/webinar": the tabs' controllers, each made again on its next lookup after the screen goes. */

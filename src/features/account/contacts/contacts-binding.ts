@@ -1,6 +1,6 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { ContactsController } from './contacts-controller';
+import { ContactsController } from './controllers/contacts-controller';
 
 /** The contact picker routes: the controller as a permanent instance (kept when one is registered). */
 export const ContactsBinding: Binding & { name: string } = {

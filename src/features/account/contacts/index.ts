@@ -2,28 +2,28 @@ import { setContactsLookup } from '../sign-in/controllers/contacts-lookup';
 import { registry } from '@/core/registry/registry';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { storageBox } from '@/core/settings/settings-store';
-import { endContactsSession } from './contacts-sync';
-import { ContactsController } from './contacts-controller';
+import { endContactsSession } from './controllers/contacts-sync';
+import { ContactsController } from './controllers/contacts-controller';
 import { findContactsController } from './contacts-binding';
 
-export { ContactModel, ContactModelAdapter, ContactResponseModel, type ContactModelFields } from './contact-model';
+export { ContactModel, ContactModelAdapter, ContactResponseModel, type ContactModelFields } from './records/contact-model';
 export {
   GuestRequestData,
   GuestRequestDataAdapter,
   GuestRole,
   guestRoleOrder,
   type GuestRequestDataFields,
-} from './guest-request-data';
-export { ContactLocalDataSource, contactPageSize } from './contact-local-data-source';
-export { ContactApi } from './contact-api';
-export { normalizeIranMobile } from './normalize-iran-mobile';
-export { compareContacts, contactsOfPhoneBook } from './contact-order';
+} from './records/guest-request-data';
+export { ContactLocalDataSource, contactPageSize } from './store/contact-local-data-source';
+export { ContactApi } from './api/contact-api';
+export { normalizeIranMobile } from './controllers/normalize-iran-mobile';
+export { compareContacts, contactsOfPhoneBook } from './controllers/contact-order';
 export {
   ContactsController,
   registeredRefreshIntervalMs,
   type ContactSyncSettings,
   type ContactsControllerDeps,
-} from './contacts-controller';
+} from './controllers/contacts-controller';
 export { ContactsBinding, findContactsController } from './contacts-binding';
 export {
   setContactsMeetingPorts,
@@ -32,11 +32,11 @@ export {
   type RoomRef,
   type WebinarRef,
 } from './meeting-ports';
-export { ExistingContactItem } from './existing-contact-item';
-export { openSyncNewContactsBottomSheet } from './sync-new-contacts-sheet';
+export { ExistingContactItem } from './widgets/existing-contact-item';
+export { openSyncNewContactsBottomSheet } from './widgets/sync-new-contacts-sheet';
 
 /** The contact picker screen, loaded when first opened. */
-export const contactPickerScreen = () => import('./contact-picker-screen');
+export const contactPickerScreen = () => import('./screens/contact-picker-screen');
 
 // signing in looks the controller up, which starts the contact sync
 setContactsLookup(() => void findContactsController());

@@ -1,11 +1,11 @@
-export { ProfileController, findProfileController, toFilePart, requiredFieldsMessage, emptyReportMessage, type ReportKind, type ProfileControllerDeps } from './profile-controller';
-export { ProfileApi, type ReportBugForm } from './profile-api';
+export { ProfileController, findProfileController, toFilePart, requiredFieldsMessage, emptyReportMessage, type ReportKind, type ProfileControllerDeps } from './controllers/profile-controller';
+export { ProfileApi, type ReportBugForm } from './api/profile-api';
 export { profileHome, setProfileHome, StoredProfileHome, type ProfileHome } from './profile-home';
 export { homeControllerAsProfileHome, type HomeHolder } from './home-adapter';
 export { AppListTile } from './widgets/app-list-tile';
 
 /** The profile area's screens, loaded when first opened. */
 export const profileScreens = {
-  profile: () => import('./profile-screen'),
-  editProfile: () => import('./edit-user-profile'),
+  profile: () => import('./screens/profile-screen'),
+  editProfile: () => import('./screens/edit-user-profile'),
 };

@@ -1,7 +1,7 @@
-export { ReferralCodeUser, ReferralInvitationDetail, roleLabels, lastRoleLabel } from './referral-records';
-export { shareInviteText } from './share-invite';
+export { ReferralCodeUser, ReferralInvitationDetail, roleLabels, lastRoleLabel } from './records/referral-records';
+export { shareInviteText } from './controllers/share-invite';
 
 export const referralScreens = {
-  inviteFriends: () => import('./invite-friends-screen'),
-  invitationDetails: () => import('./invitation-details-screen'),
+  inviteFriends: () => import('./screens/invite-friends-screen'),
+  invitationDetails: () => import('./screens/invitation-details-screen'),
 };

@@ -1,12 +1,12 @@
-import { installContentReportSheet } from './content-report';
+import { installContentReportSheet } from './controllers/content-report';
 
-export { profileReportSender, installContentReportSheet } from './content-report';
+export { profileReportSender, installContentReportSheet } from './controllers/content-report';
 export { AttachmentSlot } from './widgets/attachment-slot';
 export { VoiceSlot } from './widgets/voice-slot';
 export type { ReportFormPort } from './widgets/report-form-port';
 
 export const reportScreens = {
-  reportBug: () => import('./report-bug-screen'),
+  reportBug: () => import('./screens/report-bug-screen'),
 };
 
 // the shared content-report sheet sends through the profile controller

@@ -10,11 +10,11 @@ export {
   type AwardHistoryType,
   type AwardResponse,
   type AwardHistoryResponse,
-} from './score-records';
-export { ProfileScoreState, orderMissions, notEnoughScoreMessage, type ClaimOutcome } from './profile-score-state';
+} from './records/score-records';
+export { ProfileScoreState, orderMissions, notEnoughScoreMessage, type ClaimOutcome } from './controllers/profile-score-state';
 export { ScoreWidget, InactiveScoreWidget } from './widgets/score-widget';
-export { openScoreAwardBottomSheet } from './award-sheet';
+export { openScoreAwardBottomSheet } from './widgets/award-sheet';
 
 export const scoreScreens = {
-  score: () => import('./score-screen'),
+  score: () => import('./screens/score-screen'),
 };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { styleTileTemplate } from '@/core/location/map-settings';
 import { AppMap, type AppMapMarker } from '@/ui/maps/app-map';
 import type { MapCamera, MapCameraState } from '@/ui/maps/map-camera';
-import { MY_CITY_HOME, MY_CITY_MAP_BACKGROUND, MY_CITY_MAX_ZOOM, MY_CITY_MIN_ZOOM } from '../controllers/my-city-map-controller';
+import { MY_CITY_HOME, MY_CITY_MAP_BACKGROUND, MY_CITY_MAX_ZOOM, MY_CITY_MIN_ZOOM } from '../my-city/controllers/my-city-map-controller';
 
 export interface MyCityMapProps {
   mapController: MapCamera;

@@ -13,9 +13,9 @@ import { FakeConnectivity } from '@/core/retry/connectivity';
 import { SettingsStore, storageBox } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
 import { ConstructionApi } from '../api/construction-api';
-import { ConstructionProjectController } from '../controllers/project-controller';
-import { ConstructionExtrasController } from '../controllers/extras-controller';
-import { ConstructionTaskController } from '../controllers/task-controller';
+import { ConstructionProjectController } from '../project/controllers/project-controller';
+import { ConstructionExtrasController } from '../site/controllers/extras-controller';
+import { ConstructionTaskController } from '../tasks/controllers/task-controller';
 import { ConstructionMaterial } from '../records/money-records';
 import { ConstructionOutbox, outboxKey } from './construction-outbox';
 

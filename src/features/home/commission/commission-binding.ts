@@ -1,6 +1,6 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { CommissionController } from './commission-controller';
+import { CommissionController } from './controllers/commission-controller';
 
 export const CommissionBinding: Binding & { name: string } = {
   name: 'CommissionBinding',

@@ -1,4 +1,4 @@
-export { CommissionController, commissionTabs, hormozganProvince } from './commission-controller';
+export { CommissionController, commissionTabs, hormozganProvince } from './controllers/commission-controller';
 export { CommissionBinding } from './commission-binding';
-export * from './commission-formulas';
-export const commissionScreen = () => import('./commission-screen');
+export * from './controllers/commission-formulas';
+export const commissionScreen = () => import('./screens/commission-screen');

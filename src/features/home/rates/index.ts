@@ -1,6 +1,6 @@
-export { CurrencyRateController } from './currency-rate-controller';
-export { CurrencyRateProvider } from './currency-rate-provider';
-export { CurrencyRateStatsResponse, RatesData, RateItem, type Gold, type Coin, type Currency } from './currency-rate-records';
-export { rateChange, formatUpdateTime } from './rate-change';
+export { CurrencyRateController } from './controllers/currency-rate-controller';
+export { CurrencyRateProvider } from './api/currency-rate-provider';
+export { CurrencyRateStatsResponse, RatesData, RateItem, type Gold, type Coin, type Currency } from './records/currency-rate-records';
+export { rateChange, formatUpdateTime } from './controllers/rate-change';
 export { CurrencyRateBinding } from './currency-rate-binding';
-export const currencyRateScreen = () => import('./currency-rate-main-screen');
+export const currencyRateScreen = () => import('./screens/currency-rate-main-screen');

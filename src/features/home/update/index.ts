@@ -1,10 +1,10 @@
-export { AppUpdateController, updateTexts, type AppUpdateDeps, type UpdateHost, type UpdateSheetOpener } from './app-update-controller';
+export { AppUpdateController, updateTexts, type AppUpdateDeps, type UpdateHost, type UpdateSheetOpener } from './controllers/app-update-controller';
 export {
   openAppForceUpdateBottomSheet,
   openAppOptionalUpdateBottomSheet,
   UpdateChangesDetails,
   UpdatingDownloadingBody,
   updateSheetNames,
-} from './update-sheets';
-export { appUpdateControllerOf, installAppUpdateCheck } from './install-update-check';
-export { packageDownloadAddress, packageFileName, updateHosts } from './package-download';
+} from './widgets/update-sheets';
+export { appUpdateControllerOf, installAppUpdateCheck } from './controllers/install-update-check';
+export { packageDownloadAddress, packageFileName, updateHosts } from './controllers/package-download';

@@ -6,7 +6,7 @@ import { allCategory, type MarketPlaceCategoryModel } from '../records/catalogue
 import { fakeDio, productJson, storefrontJson } from '../records/test-fixtures';
 import { MarketplaceController } from './marketplace-controller';
 import { MarketplaceProductListController } from './product-list-controller';
-import { MarketplaceSubCategoryProductListController } from './sub-category-list-controller';
+import { MarketplaceSubCategoryProductListController } from '../catalogue/controllers/sub-category-list-controller';
 
 const page = (products: unknown[], next = false) => ({ status: 200, data: { data: { products, metadata: { page: 1, total_page: 1, per_page: 10, next, back: false } } } });
 

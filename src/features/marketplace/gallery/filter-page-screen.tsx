@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FilterMarketplaceListItems } from '../screens/filter-page';
+import { FilterMarketplaceListItems } from '../catalogue/screens/filter-page';
 
 export default function FilterPageScreen() {
   const [closed, setClosed] = useState(0);

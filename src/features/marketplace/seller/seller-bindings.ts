@@ -1,8 +1,8 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { UpgradeToSellerController } from './controllers/upgrade-to-seller-controller';
-import { ManageProductController } from './manage/manage-product-controller';
-import { CreateMarketplaceProductController } from './product-form/create-marketplace-product-controller';
+import { ManageProductController } from './controllers/manage-product-controller';
+import { CreateMarketplaceProductController } from './controllers/create-marketplace-product-controller';
 
 /** Step one and the editor make the storefront form; steps two and three find it. */
 export const UpgradeToSellerBinding: Binding & { readonly name: string } = {

@@ -1,9 +1,9 @@
-export { RealEstateAgentData, RealEstateAgentDataAdapter, RealEstateAgentResponseModel, type RealEstateAgentFields } from './real-estate-agent-data';
-export { RealEstateAgentDataSource, type AgentBoxes } from './real-estate-agent-data-source';
-export { ConsultantApi } from './consultant-api';
-export { favoriteEstateAgent, setFavouriteAgentsHolder, type FavouriteAgentsHolder } from './favourite-agents';
-export { RealEstateAgentItem } from './real-estate-agent-item';
-export { TrendIcon } from './real-estate-agent-item';
+export { RealEstateAgentData, RealEstateAgentDataAdapter, RealEstateAgentResponseModel, type RealEstateAgentFields } from './records/real-estate-agent-data';
+export { RealEstateAgentDataSource, type AgentBoxes } from './store/real-estate-agent-data-source';
+export { ConsultantApi } from './api/consultant-api';
+export { favoriteEstateAgent, setFavouriteAgentsHolder, type FavouriteAgentsHolder } from './store/favourite-agents';
+export { RealEstateAgentItem } from './widgets/real-estate-agent-item';
+export { TrendIcon } from './widgets/real-estate-agent-item';
 export {
   RealEstateAdvisorModel,
   RealEstateAdvisorModelAdapter,
@@ -15,6 +15,6 @@ export {
   RealEstateAdvisorAccess,
   advisorAccessLabels,
   type AdvisorFields,
-} from './role-records';
-export * from './comment-records';
+} from './records/role-records';
+export * from './records/comment-records';
 export { realEstateHome, setRealEstateHomePort, type RealEstateHomePort } from './real-estate-home-port';

@@ -5,7 +5,7 @@ export {
 } from './controllers/real-estate-advertisement-detail-controller';
 export { setAdModerationDesk, type AdModerationDesk, type ModerationResult } from './ports/moderation-desk';
 export { setVideoConfirmHandler } from './ports/video-confirm';
-export { advertisementShareLink } from './share-link';
+export { advertisementShareLink } from './controllers/share-link';
 
 /** The screens of the detail routes, loaded on first use. */
 export const detailScreens = {

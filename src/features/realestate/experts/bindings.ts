@@ -1,6 +1,6 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import type { RealEstateAdvisorModel } from '../agents/role-records';
+import type { RealEstateAdvisorModel } from '../agents/records/role-records';
 import { RealEstateExpertController } from './controllers/real-estate-expert-controller';
 
 const tagOf = (expert: RealEstateAdvisorModel) => String(expert.id);

@@ -1,7 +1,7 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { openContactsPermissionSheet } from '../widgets/contacts-permission-sheet';
-import { RoomDetailController } from './room-detail-controller';
+import { RoomDetailController } from './controllers/room-detail-controller';
 
 /** "/room-detail": one controller per opening; the detail removes it when it closes. */
 export const RoomDetailBinding: Binding & { readonly name: string } = {

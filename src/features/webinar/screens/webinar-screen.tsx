@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { WIcon } from '../widgets/w-icons';
-import { GroupTab } from './group-tab';
-import { MeetingsTab } from './meetings-tab';
-import { RoomsTab } from './rooms-tab';
+import { GroupTab } from '../events/screens/group-tab';
+import { MeetingsTab } from '../meetings/screens/meetings-tab';
+import { RoomsTab } from '../rooms/screens/rooms-tab';
 import styles from './webinar-screens.module.css';
 
 const swipeDistance = 60;

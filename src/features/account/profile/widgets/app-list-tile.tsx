@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArrowLeftIcon } from './account-icons';
-import styles from '../profile.module.css';
+import styles from '../screens/profile.module.css';
 
 /** A menu row: picture, title and an arrow; the whole row takes the tap. */
 export function AppListTile({ onTap, title, leading }: { onTap: () => void; title: string; leading: ReactNode }) {

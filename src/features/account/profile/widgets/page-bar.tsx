@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
-import styles from '../profile.module.css';
+import styles from '../screens/profile.module.css';
 
 /** The top bar of the profile area's pages: the round back button and a title. */
 export function PageBar({ title, onBack, children }: { title: ReactNode; onBack?: () => void; children?: ReactNode }) {

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { pickDocument } from '@/core/media/media-pickers';
 import { openFile } from '@/core/helpers/functions/files';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { keepPickedFile } from '../../profile/avatar-pick';
+import { keepPickedFile } from '../../profile/controllers/avatar-pick';
 import { AttachIcon, TrashIcon } from '../../profile/widgets/account-icons';
 import type { ReportFormPort } from './report-form-port';
-import styles from '../reports.module.css';
+import styles from '../screens/reports.module.css';
 
 async function attach(form: ReportFormPort) {
   try {

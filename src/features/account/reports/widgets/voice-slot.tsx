@@ -5,7 +5,7 @@ import { SecondaryLoadingState } from '@/ui/state-views';
 import { ReceiverSeekBar } from '@/ui/viewers';
 import { MicIcon, TrashIcon } from '../../profile/widgets/account-icons';
 import type { ReportFormPort } from './report-form-port';
-import styles from '../reports.module.css';
+import styles from '../screens/reports.module.css';
 
 /** Holding records a take, releasing ends it. */
 const RecordButton = observer(function RecordButton({ form }: { form: ReportFormPort }) {

@@ -1,6 +1,6 @@
 import { ScoreIcon, TrendIcon } from '../../profile/widgets/account-icons';
-import type { AwardHistoryData } from '../score-records';
-import styles from '../score.module.css';
+import type { AwardHistoryData } from '../records/score-records';
+import styles from '../screens/score.module.css';
 
 /** One history entry: its sign, its points and its title. */
 export function ScoreHistoryItem({ item }: { item: AwardHistoryData }) {

@@ -1,5 +1,5 @@
 import { ScoreIcon } from '../../profile/widgets/account-icons';
-import styles from '../score.module.css';
+import styles from '../screens/score.module.css';
 
 /** A point count with the score icon: the number, a blank and "امتیاز". */
 export function ScoreWidget({ point, color }: { point: number; color?: string }) {

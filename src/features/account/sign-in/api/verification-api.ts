@@ -11,7 +11,7 @@ import {
   success,
   type ApiResult,
 } from '@/core/http';
-import { ClientInfo } from '../../user/client-info';
+import { ClientInfo } from '../../user/records/client-info';
 import { VerifyCodeData } from '../records/verify-code-data';
 
 const is2xx = (r: AxiosResponse) => r.status >= 200 && r.status < 300;

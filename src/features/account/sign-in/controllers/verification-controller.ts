@@ -7,7 +7,7 @@ import { AppController, detectInstallSource, sendAnalyticsEvent } from '@/core/a
 import { TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { VerificationApi } from '../api/verification-api';
-import { ClientDataSource } from '../../user/client-data-source';
+import { ClientDataSource } from '../../user/store/client-data-source';
 import { CountdownController } from './countdown-controller';
 import { lookUpContactsController } from './contacts-lookup';
 import { initPushAfterSignIn, registerPushToken } from './push-registration';

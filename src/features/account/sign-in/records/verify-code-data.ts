@@ -1,5 +1,5 @@
 import { AuthStep } from '@/core/enums';
-import { ClientInfo } from '../../user/client-info';
+import { ClientInfo } from '../../user/records/client-info';
 import { asObject } from '@/core/json/json-read';
 
 /** The "data" member of the code check's answer. */

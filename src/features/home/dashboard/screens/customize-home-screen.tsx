@@ -4,7 +4,7 @@ import { showTutorial } from '@/ui/tutorial';
 import { PersonalizationTab } from '../widgets/personalization-tab';
 import { SortingTab } from '../widgets/sorting-tab';
 import { useHomeController } from '../widgets/use-home-controller';
-import styles from '../home.module.css';
+import styles from './home.module.css';
 
 const tabs = [
   { id: 'customize-tab', label: 'شخصیسازی' },

@@ -9,13 +9,13 @@ import { ProvinceSelector } from '@/ui/province-sheets/province-selector';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { showTutorial } from '@/ui/tutorial';
 import { homeSectionTitles, type HomeController } from '../controllers/home-controller';
-import { serviceAction } from '../service-actions';
+import { serviceAction } from '../controllers/service-actions';
 import { SelectedRealEstateList, UpdatedRealEstateList } from '../widgets/agent-lists';
 import { HomePicture } from '../widgets/icons';
 import { HomeSlider } from '../widgets/image-slider';
 import { SelectedServices } from '../widgets/service-tiles';
 import { useHomeController } from '../widgets/use-home-controller';
-import styles from '../home.module.css';
+import styles from './home.module.css';
 
 const customiseTitle = 'صفحه خانه را شخصی سازی کنید!';
 const customiseText = 'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید';

@@ -11,7 +11,7 @@ import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
 import { messengerTabPort } from '../../home-ports';
 import { ConsultantsScreen } from '@/features/realestate';
-import styles from '../home.module.css';
+import styles from './home.module.css';
 
 const icons = [
   [<HomeIcon key="i" />, <HomeIcon key="a" active />],

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { RealEstateAgentItem } from '@/features/realestate';
 import { useHomeController } from '../widgets/use-home-controller';
-import styles from '../home.module.css';
+import styles from './home.module.css';
 
 /** "/selected-real-estate-list-screen": every favourite agency; follows the list while open. */
 const SelectedRealEstateListScreen = observer(function SelectedRealEstateListScreen() {

@@ -5,11 +5,11 @@ import { navigation } from '@/core/navigation';
 import { AppBanner } from '@/ui/display/app-banner';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { builtInServices } from '../records/service-model';
-import { serviceAction } from '../service-actions';
+import { serviceAction } from '../controllers/service-actions';
 import { ImageSlider } from '../widgets/image-slider';
 import { ServiceItem } from '../widgets/service-tiles';
 import { useHomeController } from '../widgets/use-home-controller';
-import styles from '../home.module.css';
+import styles from './home.module.css';
 
 const ServicesSlider = observer(function ServicesSlider() {
   const controller = useHomeController();

@@ -6,7 +6,7 @@ import { NoConnectionState } from '@/ui/state-views';
 import { RealEstateAgentItem } from '@/features/realestate';
 import type { HomeController } from '../controllers/home-controller';
 import { consultantsTabStart, mainIndexNotifier } from '../../main-values';
-import styles from '../home.module.css';
+import styles from '../screens/home.module.css';
 
 /** The latest-updates section: hidden while its list is empty, a skeleton while loading, its failure with a retry. */
 export const UpdatedRealEstateList = observer(function UpdatedRealEstateList({ controller }: { controller: HomeController }) {

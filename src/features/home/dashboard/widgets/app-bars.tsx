@@ -1,7 +1,7 @@
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { CustomizeIcon, LogoType, UserProfileIcon } from './icons';
-import styles from '../home.module.css';
+import styles from '../screens/home.module.css';
 
 function ProfileButton() {
   return (

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { openLink } from '@/core/helpers/functions/links';
 import type { SliderModel } from '../records/slider-model';
-import styles from '../home.module.css';
+import styles from '../screens/home.module.css';
 
 export interface ImageSliderProps {
   items: readonly SliderModel[];

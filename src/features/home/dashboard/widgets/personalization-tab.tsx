@@ -3,7 +3,7 @@ import { AppSwitchButton } from '@/ui/buttons/switches';
 import type { HomeController } from '../controllers/home-controller';
 import type { SortingDashboardItemModel } from '../records/sorting-dashboard-item';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import styles from '../home.module.css';
+import styles from '../screens/home.module.css';
 
 const Row = observer(function Row({ controller, section }: { controller: HomeController; section: SortingDashboardItemModel }) {
   controller.revision(section.title);

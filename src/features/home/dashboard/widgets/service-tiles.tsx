@@ -7,7 +7,7 @@ import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-
 import type { HomeController } from '../controllers/home-controller';
 import type { ServiceModel } from '../records/service-model';
 import { BookmarkIcon, CommentIcon, ServiceIcon } from './icons';
-import styles from '../home.module.css';
+import styles from '../screens/home.module.css';
 
 /** A tile of the home section of pinned services. */
 export function SelectedServiceItem({ service, action }: { service: ServiceModel; action: () => void }) {

@@ -15,7 +15,7 @@ import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import type { SortingDashboardItemModel } from '../records/sorting-dashboard-item';
 import { DragDropIcon } from './icons';
 import { useHomeController } from './use-home-controller';
-import styles from '../home.module.css';
+import styles from '../screens/home.module.css';
 
 /**
  * The slot a dropped element swaps with. `gap` counts the gap before which it

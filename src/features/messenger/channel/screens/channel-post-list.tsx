@@ -5,7 +5,7 @@ import { GeneralEmptyState } from '@/ui/state-views/state-views';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessageBubble } from '../../conversation/bubbles/message-bubble';
 import { ChatImageMessage } from '../../conversation/bubbles/image-bubbles';
-import { channelViewConfig, type KindViewConfig } from '../../conversation/kind-view-config';
+import { channelViewConfig, type KindViewConfig } from '../../conversation/base/kind-view-config';
 import { rowRevision } from '../../conversation/rows/conversation-message-row';
 import { ConversationRowShell } from '../../conversation/rows/conversation-row-shell';
 import { useMessageScroller } from '../../conversation/rows/use-message-scroller';

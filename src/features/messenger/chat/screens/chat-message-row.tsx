@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { chatViewConfig } from '../../conversation/kind-view-config';
+import { chatViewConfig } from '../../conversation/base/kind-view-config';
 import { conversationRow } from '../../conversation/screen/conversation-row';
 import type { MessengerReceivingMessage } from '../../records/messages';
 import type { MessengerChatController } from '../controllers/messenger-chat-controller';

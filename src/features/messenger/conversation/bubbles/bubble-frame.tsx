@@ -1,7 +1,7 @@
 import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppCircleAvatar } from '@/ui/images';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { KindViewConfig } from '../kind-view-config';
+import type { KindViewConfig } from '../base/kind-view-config';
 import type { BubbleActions } from './bubble-actions';
 import { MessengerReceiverContentCaption, MessengerSenderContentCaption } from './content-caption';
 import { ChatMessageDate } from './message-date';

@@ -5,11 +5,11 @@ import { FileStore, fileStore, MemoryFileSystem, setFileStore } from '@/core/fil
 import { pictures } from '@/ui/images';
 import { setMessengerSession } from '../../records/session';
 import { chatMessage, FakeBubbleActions, groupMessage, ME, savedMessage } from '../gallery/bubble-fakes';
-import { chatViewConfig, groupViewConfig, savedViewConfig } from '../kind-view-config';
+import { chatViewConfig, groupViewConfig, savedViewConfig } from '../base/kind-view-config';
 import { MessageBubble } from './message-bubble';
 import { ConversationMessageRow } from '../rows/conversation-message-row';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { KindViewConfig } from '../kind-view-config';
+import type { KindViewConfig } from '../base/kind-view-config';
 
 let actions: FakeBubbleActions;
 let overlays: string[];

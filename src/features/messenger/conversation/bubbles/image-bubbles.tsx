@@ -6,7 +6,7 @@ import { CachedImage } from '@/ui/images';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { ChatDisplayImage } from '@/ui/viewers';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { MediaKind } from '../kind-view-config';
+import type { MediaKind } from '../base/kind-view-config';
 import { useLocalFile } from '../media/local-file';
 import {
   BubbleCaption,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { percentText } from '@/ui/display';
 import { DownloadingLoadingState } from '@/ui/state-views';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { KindViewConfig } from '../kind-view-config';
+import type { KindViewConfig } from '../base/kind-view-config';
 import type { BubbleActions } from './bubble-actions';
 import { stopTap } from './bubble-frame';
 import styles from './bubbles.module.css';

@@ -5,7 +5,7 @@ import { storageBox } from '@/core/settings/settings-store';
 import { WaveformBars } from '@/ui/viewers';
 import { setMessengerSession } from '../../records/session';
 import { chatMessage, FakeBubbleActions, fakeAudioPlayer, ME, savedMessage } from '../gallery/bubble-fakes';
-import { chatViewConfig, savedViewConfig } from '../kind-view-config';
+import { chatViewConfig, savedViewConfig } from '../base/kind-view-config';
 import { MessageBubble } from './message-bubble';
 import { seekVoice } from './voice-bubble';
 

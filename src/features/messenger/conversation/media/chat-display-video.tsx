@@ -7,7 +7,7 @@ import { VideoController } from '@/ui/viewers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { ArrowLeftIcon } from '../bubbles/bubble-icons';
 import { messageDateText, messageTimeText } from '../bubbles/message-date';
-import type { PlayerLook } from '../kind-view-config';
+import type { PlayerLook } from '../base/kind-view-config';
 import { readLocalFile, type CarriedFile } from './local-file';
 import styles from './media.module.css';
 

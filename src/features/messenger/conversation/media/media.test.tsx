@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '@/ui/fields/text-controller';
 import { chatMessage } from '../gallery/bubble-fakes';
-import { chatViewConfig, groupViewConfig } from '../kind-view-config';
+import { chatViewConfig, groupViewConfig } from '../base/kind-view-config';
 import { ChatDisplayVideo } from './chat-display-video';
 import { MessageCaptionScreen } from './message-caption-screen';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { BubbleActions } from '../bubbles/bubble-actions';
-import type { KindViewConfig } from '../kind-view-config';
+import type { KindViewConfig } from '../base/kind-view-config';
 
 /** The revision a row hands its bubble: it changes with every update signal in kinds whose rows follow it. */
 export function rowRevision(message: MessengerMessageModel, config: KindViewConfig, actions: BubbleActions): number {

@@ -1,6 +1,6 @@
 import { MessageBubble } from '../bubbles/message-bubble';
 import type { BubbleActions } from '../bubbles/bubble-actions';
-import type { KindViewConfig } from '../kind-view-config';
+import type { KindViewConfig } from '../base/kind-view-config';
 import type { MessageMenuActions } from '../menus/menu-actions';
 import { rowRevision } from '../rows/conversation-message-row';
 import { ConversationRowShell } from '../rows/conversation-row-shell';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { groupViewConfig } from '../../conversation/kind-view-config';
+import { groupViewConfig } from '../../conversation/base/kind-view-config';
 import { conversationRow } from '../../conversation/screen/conversation-row';
 import type { MessengerGroupMessage } from '../../records/group-channel-messages';
 import type { MessengerGroupController } from '../controllers/messenger-group-controller';

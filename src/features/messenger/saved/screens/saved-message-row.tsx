@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MessageBubble } from '../../conversation/bubbles/message-bubble';
 import type { BubbleActions } from '../../conversation/bubbles/bubble-actions';
-import { savedViewConfig } from '../../conversation/kind-view-config';
+import { savedViewConfig } from '../../conversation/base/kind-view-config';
 import { ConversationMessageRow } from '../../conversation/rows/conversation-message-row';
 import type { MessengerReceivingSaveMessage } from '../../records/messages';
 import type { SavedMessageController } from '../controllers/saved-message-controller';

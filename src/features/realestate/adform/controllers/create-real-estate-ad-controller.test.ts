@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CityData } from '@/core/location/province-data';
 import { fakeCity } from '@/core/helpers/placeholders';
 import { RealEstateAdvisorModel } from '../../agents';
-import { RealEstateAgentData } from '../../agents/real-estate-agent-data';
+import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { categories, formFixture, settle, type FormFixtureOptions } from '../testing/form-fixture';
 import { resetUploadMark } from './ad-form-media';
 import type { CreateRealEstateAdController } from './create-real-estate-ad-controller';

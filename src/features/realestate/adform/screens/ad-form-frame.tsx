@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
-import styles from '../adform.module.css';
+import styles from './adform.module.css';
 
 /** The page of both form routes: the app bar and one scrolling body; leaving ends a running upload. */
 export function AdFormFrame({

@@ -1,7 +1,7 @@
 import { AdvertisementType } from '../widgets/advertisement-type';
 import { CreateAdvertisementFormBody } from '../widgets/form-body';
 import { AdFormFrame } from './ad-form-frame';
-import styles from '../adform.module.css';
+import styles from './adform.module.css';
 
 /** "/create-ad": a new advertisement. */
 export default function CreateAdvertisementScreen() {

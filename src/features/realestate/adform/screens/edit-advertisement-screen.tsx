@@ -4,7 +4,7 @@ import type { CreateRealEstateAdController } from '../controllers/create-real-es
 import { AdvertisementType } from '../widgets/advertisement-type';
 import { CreateAdvertisementFormBody } from '../widgets/form-body';
 import { AdFormFrame } from './ad-form-frame';
-import styles from '../adform.module.css';
+import styles from './adform.module.css';
 
 const Progress = observer(function Progress({ c }: { c: CreateRealEstateAdController }) {
   return c.isLoading ? <LinearLoadingState /> : null;

@@ -10,7 +10,7 @@ import { screenHeightPart } from '@/ui/sheets/screen-size';
 import type { AdFieldRequest, AdvertisementDynamicField } from '../../listings';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import { ChevronIcon } from './form-kit';
-import styles from '../adform.module.css';
+import styles from '../screens/adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
 

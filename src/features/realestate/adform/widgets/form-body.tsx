@@ -13,7 +13,7 @@ import { ApplicantTag, DisplayContactInfo, PriceStatus, TimedAdvertisement } fro
 import { MapWidget } from './map-widget';
 import { MultipleImagePicker } from './media-picker';
 import { RealEstateAdCreateStaticFieldsType } from './price-blocks';
-import styles from '../adform.module.css';
+import styles from '../screens/adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { TextController } from '@/core/helpers/text-controller';
 import { amountMaxDigits } from '@/core/helpers/amounts';
 import { amountInWords, FieldRefusal, TitleWithFieldWidget, useWholeAmountEdit } from '@/ui/fields';
-import styles from '../adform.module.css';
+import styles from '../screens/adform.module.css';
 
 const ZWNJ = '\u200c';
 export const PRICE_MAX_LENGTH = amountMaxDigits;

@@ -4,7 +4,7 @@ import { AppCheckBox } from '@/ui/buttons';
 import { AppFormField } from '@/ui/fields';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import { ChevronIcon } from './form-kit';
-import styles from '../adform.module.css';
+import styles from '../screens/adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
 type Flag = 'agentValuationRequest' | 'isTimed' | 'isApplicant' | 'displayContact';

@@ -6,7 +6,7 @@ import { SecondaryIconButton } from '@/ui/buttons';
 import { AppMap } from '@/ui/maps';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
-import styles from '../adform.module.css';
+import styles from '../screens/adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
 

@@ -6,7 +6,7 @@ import { screenWidthPart } from '@/ui/sheets/screen-size';
 import { DotsIcon, GalleryAddIcon } from '@/ui/sheets/sheet-icons';
 import type { RealEstateAdFile } from '../../listings';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
-import styles from '../adform.module.css';
+import styles from '../screens/adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
 

@@ -3,7 +3,7 @@ import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import type { TextController } from '@/core/helpers/text-controller';
 import type { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import { Block, InfoIcon, NumberField, PriceField } from './form-kit';
-import styles from '../adform.module.css';
+import styles from '../screens/adform.module.css';
 
 type C = { c: CreateRealEstateAdController };
 type PriceText =

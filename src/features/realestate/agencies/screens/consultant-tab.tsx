@@ -6,14 +6,14 @@ import { registry } from '@/core/registry/registry';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { realEstateHome } from '../../agents/real-estate-home-port';
-import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
-import { RealEstateAgentItem } from '../../agents/real-estate-agent-item';
-import { listingImages } from '../../listings/listing-images';
+import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
+import { RealEstateAgentItem } from '../../agents/widgets/real-estate-agent-item';
+import { listingImages } from '../../listings/widgets/listing-images';
 import { AdsEmptyState, cityLabel } from '../../listings/screens/advertisement-tab';
 import { ListSearchBar } from '../../listings/widgets/list-search-bar';
 import { ConsultantController } from '../controllers/consultant-controller';
 import { showRegisterButton } from './consultant-tabs';
-import styles from '../agencies.module.css';
+import styles from './agencies.module.css';
 
 const LocationSelector = observer(function LocationSelector() {
   realEstateHome()?.revision('province');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RealEstateAgentData } from '../../agents/real-estate-agent-data';
-import { RealEstateAdvisorModel } from '../../agents/role-records';
+import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
+import { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { buildConsultantTabs, clampTab, currentDeskKind, showRegisterButton } from './consultant-tabs';
 
 const agency = (licenseStatus: 'pending' | 'approved' | 'rejected') => new RealEstateAgentData({ id: 1, licenseStatus });

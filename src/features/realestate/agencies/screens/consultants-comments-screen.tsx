@@ -4,12 +4,12 @@ import { useRoute } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
-import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
+import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { realEstateHome } from '../../agents/real-estate-home-port';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
 import { CommentList } from '../widgets/expert-comment-tab';
 import { openRatingAgentBottomSheet } from '../widgets/rating-agent-sheet';
-import styles from '../agencies.module.css';
+import styles from './agencies.module.css';
 
 /** The scores and comments of one agency; its owner may delete them, others add theirs once. */
 const ConsultantsCommentsScreen = observer(function ConsultantsCommentsScreen() {

@@ -10,7 +10,7 @@ import { AdvertisementTab } from '../../listings/screens/advertisement-tab';
 import { ConsultantTab } from './consultant-tab';
 import { EstateAgentDesktopBody, EstateExpertDesktopBody, UserDesktop } from '../../desks/screens/desk-views';
 import { buildConsultantTabs, clampTab, currentDeskKind, type ConsultantTabKind, type DeskKind } from './consultant-tabs';
-import styles from '../agencies.module.css';
+import styles from './agencies.module.css';
 
 function tabView(kind: ConsultantTabKind): ReactNode {
   switch (kind) {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RealEstateAgentData } from '../../agents/real-estate-agent-data';
+import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { setRealEstateHomePort, type RealEstateHomePort } from '../../agents/real-estate-home-port';
 import { AgentInfo, MenuButton } from './estate-agent-detail-screen';
 

@@ -4,12 +4,12 @@ import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views/state-views';
-import { listingImages } from '../../listings/listing-images';
+import { listingImages } from '../../listings/widgets/listing-images';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
 import { ExpertSearchField } from '../widgets/expert-search-field';
 import { EstateExpertItem } from '../widgets/estate-expert-item';
 import styles from './detail.module.css';
-import pageStyles from '../agencies.module.css';
+import pageStyles from './agencies.module.css';
 
 /** The agency's active experts, searchable by name. */
 const EstateExpertListScreen = observer(function EstateExpertListScreen() {

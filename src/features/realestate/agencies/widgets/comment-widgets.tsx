@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { consultantsCommentLabel } from '@/core/helpers/extensions/labels';
 import { RatingView } from '@/ui/rating/rating-view';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets/inappropriate-content-sheet';
-import type { RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/comment-records';
+import type { RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
 import { ReportIcon, TrashIcon, UserIcon } from './agency-icons';
 import { PopupMenu } from './popup-menu';
 import styles from './widgets.module.css';
-import pageStyles from '../agencies.module.css';
+import pageStyles from '../screens/agencies.module.css';
 
 export const postedNotice = 'کامنت با موفقیت ثبت شد.';
 export const earlierNotice = 'شما قبلا برای این مشاور نظر ثبت کردهاید!';

@@ -4,7 +4,7 @@ import { navigation } from '@/core/navigation';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
 import { realEstateHome } from '../../agents/real-estate-home-port';
-import type { RealEstateAdvisorModel } from '../../agents/role-records';
+import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { startRealEstateChat } from '../../ports/chat-starter';
 import { MessageIcon, PhoneIcon } from './agency-icons';
 import styles from './widgets.module.css';

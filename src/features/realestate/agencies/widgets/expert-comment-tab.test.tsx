@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RealEstateAgentCommentResponse } from '../../agents/comment-records';
+import { RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
 import { ExpertCommentTab, type ExpertCommentState } from './expert-comment-tab';
 
 function state(over: Partial<ExpertCommentState> = {}): ExpertCommentState {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyState } from '@/ui/state-views/state-views';
-import { listingImages } from '../../listings/listing-images';
+import { listingImages } from '../../listings/widgets/listing-images';
 import type { CommentListState } from '../controllers/real-estate-agent-controller';
 import { CommentStatistics, CommentWidget, OwnCommentBlock } from './comment-widgets';
 import styles from './widgets.module.css';
-import pageStyles from '../agencies.module.css';
+import pageStyles from '../screens/agencies.module.css';
 
 /** What the expert page's controller offers its comments tab. */
 export interface ExpertCommentState extends CommentListState {

@@ -4,7 +4,7 @@ import type { AdvertisementNotificationModel } from '../../listings';
 import { alertRanges, detailPriceRows } from '../controllers/alert-ranges';
 import { conditionText, priceBound, rangeValue } from '../controllers/range-value';
 import { AlertAppBar } from '../widgets/alert-app-bar';
-import styles from '../alerts.module.css';
+import styles from './alerts.module.css';
 
 function Item({ label, value }: { label: string; value: string }) {
   return (

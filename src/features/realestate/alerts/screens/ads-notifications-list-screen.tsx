@@ -9,7 +9,7 @@ import { AdsNotificationController } from '../controllers/ads-notification-contr
 import { AlertAppBar } from '../widgets/alert-app-bar';
 import { AddCircleIcon, AlertsIntroPicture } from '../widgets/alert-icons';
 import { AdsNotificationItem } from '../widgets/ads-notification-item';
-import styles from '../alerts.module.css';
+import styles from './alerts.module.css';
 
 const title = 'اعلانهای آگهیها';
 

@@ -9,7 +9,7 @@ import { AlertAppBar } from '../widgets/alert-app-bar';
 import { DynamicFields, Item, RangeBlock, RealEstateAdNotificationStaticFieldsType, ToggleItem } from '../widgets/alert-form-rows';
 import { openAlertCategorySheet } from '../widgets/category-sheet';
 import { openChoiceSheet } from '../widgets/choice-sheet';
-import styles from '../alerts.module.css';
+import styles from './alerts.module.css';
 
 const ExpirationDate = observer(function ExpirationDate({ c }: { c: AdsNotificationController }) {
   return (

@@ -1,5 +1,5 @@
 import { AlertAppBar } from '../widgets/alert-app-bar';
-import styles from '../alerts.module.css';
+import styles from './alerts.module.css';
 
 export default function NotificationsSettingScreen() {
   return (

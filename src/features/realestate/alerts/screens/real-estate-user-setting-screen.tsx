@@ -1,7 +1,7 @@
 import { navigation } from '@/core/navigation';
 import { AlertAppBar } from '../widgets/alert-app-bar';
 import { BellIcon, ChevronDownIcon } from '../widgets/alert-icons';
-import styles from '../alerts.module.css';
+import styles from './alerts.module.css';
 
 /** The user's real-estate settings: one entry, the saved-search alerts. */
 export default function RealEstateUserSettingScreen() {

@@ -6,7 +6,7 @@ import { CustomPopupItem } from '@/ui/display';
 import type { AdvertisementNotificationModel } from '../../listings';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
 import { BellIcon, MoreIcon, TrashIcon } from './alert-icons';
-import styles from '../alerts.module.css';
+import styles from '../screens/alerts.module.css';
 
 /** The card menu: one entry that deletes the alert at once. */
 function Popup({ id }: { id: string }) {

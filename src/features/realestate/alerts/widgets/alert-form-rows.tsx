@@ -6,7 +6,7 @@ import { anyChoice, type AdsNotificationController } from '../controllers/ads-no
 import type { AlertRange } from '../controllers/alert-ranges';
 import { openChoiceSheet } from './choice-sheet';
 import { ChevronDownIcon } from './alert-icons';
-import styles from '../alerts.module.css';
+import styles from '../screens/alerts.module.css';
 
 /** A row with a value and an arrow; a tap first takes the keyboard away. */
 export function Item({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {

@@ -1,5 +1,5 @@
 import { BottomSheetBody, openBottomSheet, screenSize } from '@/ui/sheets';
-import styles from '../alerts.module.css';
+import styles from '../screens/alerts.module.css';
 
 /** Names in a column, centred, with dividers; a tap picks one. */
 export function ChoiceList<T>({

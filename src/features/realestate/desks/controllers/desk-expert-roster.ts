@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UserStatus } from '@/core/enums';
 import { TextController } from '@/ui/fields/text-controller';
-import { RealEstateAdvisorModel, type RealEstateAdvisorAccess } from '../../agents/role-records';
+import { RealEstateAdvisorModel, type RealEstateAdvisorAccess } from '../../agents/records/role-records';
 import { AdvisorValidateData, type AddEstateExpertStep, type AdvisorValidateModel } from '../records/validate-records';
 import { DeskControllerBase, type EstateDesktopDeps } from './desk-controller-base';
 

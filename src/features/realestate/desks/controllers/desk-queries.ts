@@ -1,6 +1,6 @@
 import { RealEstateAdvertisementType } from '../../records/ad-enums';
-import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
-import type { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/role-records';
+import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
+import type { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/records/role-records';
 import type { RealEstateAdCategory } from '../../listings/records/ad-parts';
 import { GetRealEstateAdRequestModel } from '../../listings/records/ad-requests';
 import type { RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { RealEstateOperatorData } from '../../agents/role-records';
+import { RealEstateOperatorData } from '../../agents/records/role-records';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';
 import { RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
 import { RealEstateViewDataModel } from '../../listings/records/view-data-model';

@@ -9,7 +9,7 @@ import { UserRealEstateAdWidget, ManageRealEstateAdWidget } from '../../listings
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
 import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
-import styles from '../desks.module.css';
+import styles from './desks.module.css';
 
 /** The desk of the list: the registered one, registering one only when none is. */
 function useDesk(registerWhenMissing: boolean): EstateDesktopController {

@@ -13,8 +13,8 @@ import { RatingView } from '@/ui/rating/rating-view';
 import { UserPlaceHolder } from '@/ui/state-views/placeholders';
 import { ConsultantController } from '../../agencies/controllers/consultant-controller';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/real-estate-home-port';
-import type { RealEstateAgentData } from '../../agents/real-estate-agent-data';
-import type { RealEstateAdvisorModel } from '../../agents/role-records';
+import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
+import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';
 import { openRealEstateCategorySheet } from '../../listings/widgets/category-sheet';
 import {
@@ -39,7 +39,7 @@ import {
   SettingIcon,
   TrendUpIcon,
 } from './../widgets/desk-icons';
-import styles from '../desks.module.css';
+import styles from './desks.module.css';
 
 const ROW_TEXT = '#474465';
 const GREEN = '#1DB26A';

@@ -10,7 +10,7 @@ import { CodeField, countdownText } from '@/features/account';
 import { realEstateHome } from '../../agents/real-estate-home-port';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
 import { MobileIcon } from '../widgets/desk-icons';
-import styles from '../desks.module.css';
+import styles from './desks.module.css';
 
 const StepOne = observer(function StepOne({ c }: { c: EstateDesktopController }) {
   // the number typed before "ویرایش شماره" stays

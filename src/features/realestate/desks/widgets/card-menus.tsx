@@ -5,7 +5,7 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PopupMenu, type PopupEntry } from '../../agencies/widgets/popup-menu';
 import { realEstateHome } from '../../agents/real-estate-home-port';
-import type { RealEstateAdvisorAccess } from '../../agents/role-records';
+import type { RealEstateAdvisorAccess } from '../../agents/records/role-records';
 import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
 import { ActivateIcon, CheckIcon, ClockIcon, CrossIcon, DeactivateIcon, EditIcon, InfoIcon, TimedActivateIcon, TrashIcon } from './desk-icons';

@@ -17,7 +17,7 @@ import { AdReason } from '../../listings/records/category-tree';
 import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
 import { ArrowDownIcon, InfoIcon, TrashIcon } from './desk-icons';
-import styles from '../desks.module.css';
+import styles from '../screens/desks.module.css';
 
 const desk = () => registry.find(EstateDesktopController);
 

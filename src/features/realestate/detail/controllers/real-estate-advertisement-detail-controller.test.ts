@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/http/api-response';
 import type { ApiResult } from '@/core/http/api-result';
 import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
-import { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/role-records';
+import { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/records/role-records';
 import type { RealEstateApi } from '../../listings/api/real-estate-api';
 import { RealEstateAdData } from '../../listings/records/ad-data';
 import { RealEstateDetailResponse } from '../../listings/records/ad-detail';

@@ -24,7 +24,7 @@ import {
 } from '../widgets/detail-sections';
 import { EstimateAdvertisementPrice } from '../widgets/estimate-price';
 import { SuspiciousBehaviorButton } from '../widgets/suspicious-report';
-import styles from '../detail.module.css';
+import styles from './detail.module.css';
 
 type C = RealEstateAdvertisementDetailController;
 

@@ -2,7 +2,7 @@ import { useRouteArgument } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { HtmlText } from '@/ui/display/html-text';
 import { AdvertisementDealWarning } from '../../listings/records/detail-parts';
-import styles from '../detail.module.css';
+import styles from './detail.module.css';
 
 /** "/warning-before-deal": the server's advice, drawn only through the sanitising HTML view. */
 export default function WarningBeforeDealScreen() {

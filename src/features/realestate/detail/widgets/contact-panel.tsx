@@ -11,7 +11,7 @@ import type { RealEstateAdvertisementDetailController } from '../controllers/rea
 import type { AdModerationDesk } from '../ports/moderation-desk';
 import { CallIcon, ChatBubbleIcon, CheckIcon, CloseIcon, CopyIcon, InfoIcon, SmsIcon } from './detail-icons';
 import { openEvaluateAdPriceBottomSheet } from './estimate-price';
-import styles from '../detail.module.css';
+import styles from '../screens/detail.module.css';
 
 type C = RealEstateAdvertisementDetailController;
 

@@ -9,7 +9,7 @@ import type { RealEstateApi } from '../../listings/api/real-estate-api';
 import { RealEstateDetailModel } from '../../listings/records/ad-detail';
 import { detailJson } from '../../listings/testing/ad-json';
 import { RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
-import { advertisementShareLink } from '../share-link';
+import { advertisementShareLink } from '../controllers/share-link';
 import { ContactPanel, HIDDEN_PHONE_NOTE, NO_PHONE_NOTE } from './contact-panel';
 import { EstimateAdvertisementPrice, openEvaluateAdPriceBottomSheet } from './estimate-price';
 import { RealtyDescription } from './detail-sections';

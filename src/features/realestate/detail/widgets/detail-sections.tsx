@@ -28,7 +28,7 @@ import {
   shortRentValue,
   shownPricePerMetre,
 } from './section-texts';
-import styles from '../detail.module.css';
+import styles from '../screens/detail.module.css';
 
 type C = RealEstateAdvertisementDetailController;
 

@@ -6,7 +6,7 @@ import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
 import { ESTIMATE_SENT, type RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
 import { TickCircleIcon } from './detail-icons';
-import styles from '../detail.module.css';
+import styles from '../screens/detail.module.css';
 
 const OPTIONS: [PriceStatus, string][] = [
   ['low', 'پایین'],

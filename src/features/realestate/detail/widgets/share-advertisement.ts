@@ -1,7 +1,7 @@
 import type { RealEstateAdTag } from '../../records/ad-enums';
 import { platform } from '@/platform';
 import { displaySimpleToast } from '@/ui/snackbar';
-import { advertisementShareLink } from '../share-link';
+import { advertisementShareLink } from '../controllers/share-link';
 
 /** The system share sheet with the advertisement's link; a browser without one gets the link copied. */
 export async function shareAdvertisement(tag: RealEstateAdTag, trackingCode: string): Promise<void> {

@@ -9,7 +9,7 @@ import { displayFlutterSnackBar } from '@/ui/snackbar';
 import { RealEstateController } from '../../listings/controllers/real-estate-controller';
 import { AdReason } from '../../listings/records/category-tree';
 import { ChevronIcon, ReportIcon } from './detail-icons';
-import styles from '../detail.module.css';
+import styles from '../screens/detail.module.css';
 
 const TITLE = 'گزارش رفتار مشکوک یا کلاهبرداری';
 

@@ -1,6 +1,6 @@
 import { ApiResponse, DioService, dataOf, failure, fromResponse, getFailureResponse, guardApi, success, type ApiResult, type FormMap } from '@/core/http';
 import { isJsonObject } from '@/core/http/api-response';
-import { RealEstateAgentCommentResponse } from '../../agents/comment-records';
+import { RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
 import { ActivityArea, FilteredWord, RealEstateExpertCreateCommentResponse } from '../records/expert-records';
 
 const ADVISORS = '/app/real-estate-agents-advisors';

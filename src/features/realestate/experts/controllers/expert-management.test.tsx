@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
 import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
-import { RealEstateAgentData } from '../../agents/real-estate-agent-data';
+import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { EstateDesktopController, type EstateDesktopDeps } from '../../desks/controllers/estate-desktop-controller';
 import { AdvisorValidateData } from '../../desks/records/validate-records';
 import { expert } from '../testing/expert-fixtures';

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientDataSource } from '@/features/account';
-import { RealEstateAdvisorAccess, RealEstateAdvisorModel, AgentInfo } from '../../agents/role-records';
+import { RealEstateAdvisorAccess, RealEstateAdvisorModel, AgentInfo } from '../../agents/records/role-records';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
 import { EstateExpertApi } from '../api/expert-api';
 

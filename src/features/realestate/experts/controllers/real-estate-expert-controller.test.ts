@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MetaData, type ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
-import { CommentAgentInfo, RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/comment-records';
+import { CommentAgentInfo, RealEstateAgentComment, RealEstateAgentCommentResponse } from '../../agents/records/comment-records';
 import { RealEstateAdData, RealEstateSaleModelResponse } from '../../listings/records/ad-data';
 import { RealEstateAdSubCategoryWithItems } from '../../listings/records/category-tree';
 import { adJson } from '../../listings/testing/ad-json';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { decodeRecord, encodeRecord } from '@/core/storage/adapter';
-import { RealEstateAgentComment } from '../../agents/comment-records';
-import { AgentInfo, RealEstateAdvisorModel, RealEstateAdvisorModelAdapter } from '../../agents/role-records';
+import { RealEstateAgentComment } from '../../agents/records/comment-records';
+import { AgentInfo, RealEstateAdvisorModel, RealEstateAdvisorModelAdapter } from '../../agents/records/role-records';
 import { commentJson, expert, expertJson, expertStore } from '../testing/expert-fixtures';
 import { ActivityArea, ExpertActivityAreaModel, FilteredWord, RealEstateExpertCreateCommentResponse } from './expert-records';
 

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/core/http/api-response';
 import { field, put, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { RealEstateAgentComment } from '../../agents/comment-records';
+import { RealEstateAgentComment } from '../../agents/records/comment-records';
 import '../../records/record-types';
 
 type Json = Record<string, unknown>;

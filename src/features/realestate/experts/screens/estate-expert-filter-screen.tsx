@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { EmptyState } from '@/ui/state-views/state-views';
-import { expertImages } from '../expert-images';
+import { expertImages } from '../widgets/expert-images';
 import { AddItemField } from '../widgets/add-item-field';
 import { ForbidIcon } from '../widgets/expert-icons';
 import { LoadingBar, TrashMark, noDataText } from './expert-page-tabs';

@@ -8,7 +8,7 @@ import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
 import { CategoriesButton } from '../../agencies/widgets/categories-button';
 import type { RealEstateExpertController } from '../controllers/real-estate-expert-controller';
 import type { ActivityArea } from '../records/expert-records';
-import { expertImages } from '../expert-images';
+import { expertImages } from '../widgets/expert-images';
 import styles from './experts.module.css';
 
 export const noDataText = 'دادهای برای نمایش وجود ندارد!';

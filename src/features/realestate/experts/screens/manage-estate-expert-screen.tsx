@@ -7,7 +7,7 @@ import { EmptyState } from '@/ui/state-views/state-views';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { ExpertSearchField } from '../../agencies/widgets/expert-search-field';
 import { deskOfScreen } from '../controllers/desk-of-screen';
-import { expertImages } from '../expert-images';
+import { expertImages } from '../widgets/expert-images';
 import { openAddEstateExpertBottomSheet } from '../widgets/add-expert-sheet';
 import { EstateExpertManageItem } from '../widgets/estate-expert-manage-item';
 import { PlusCircleIcon } from '../widgets/expert-icons';

@@ -1,6 +1,6 @@
 import type { Box } from '@/core/storage/box';
 import { whenBoxOpen } from '@/core/storage/box-registry';
-import { EstateCommentModel, type RealEstateAgentComment } from '../../agents/comment-records';
+import { EstateCommentModel, type RealEstateAgentComment } from '../../agents/records/comment-records';
 import type { ExpertActivityAreaModel, ActivityArea, FilteredWord } from '../records/expert-records';
 
 export interface ExpertBoxes {

@@ -1,6 +1,6 @@
 import { BoxDatabase, DexieBackend } from '@/core/storage';
-import { EstateCommentModelAdapter, RealEstateAgentCommentAdapter } from '../../agents/comment-records';
-import { RealEstateAdvisorModel } from '../../agents/role-records';
+import { EstateCommentModelAdapter, RealEstateAgentCommentAdapter } from '../../agents/records/comment-records';
+import { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { ExpertActivityAreaModelAdapter, FilteredWordAdapter } from '../records/expert-records';
 import { EstateExpertDataSource } from '../store/estate-expert-data-source';
 

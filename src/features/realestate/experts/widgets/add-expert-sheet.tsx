@@ -9,7 +9,7 @@ import { SheetTitleRow, openBottomSheet } from '@/ui/sheets';
 import { UserIcon } from '../../agencies/widgets/agency-icons';
 import type { EstateDesktopController } from '../../desks/controllers/estate-desktop-controller';
 import type { AddEstateExpertStep } from '../../desks/records/validate-records';
-import { expertImages } from '../expert-images';
+import { expertImages } from './expert-images';
 import { ErrorCircleIcon, TickCircleIcon } from './expert-icons';
 import styles from './management.module.css';
 

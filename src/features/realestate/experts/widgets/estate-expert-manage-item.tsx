@@ -3,7 +3,7 @@ import { navigation } from '@/core/navigation';
 import { CustomSwitch } from '@/ui/buttons/switches';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
-import type { RealEstateAdvisorModel } from '../../agents/role-records';
+import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { TrashIcon } from '../../agencies/widgets/agency-icons';
 import { ExpertCardFrame } from '../../agencies/widgets/estate-expert-item';
 import { PopupMenu } from '../../agencies/widgets/popup-menu';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppSwitchButton } from '@/ui/buttons/switches';
-import { advisorAccessLabels, type RealEstateAdvisorAccess } from '../../agents/role-records';
+import { advisorAccessLabels, type RealEstateAdvisorAccess } from '../../agents/records/role-records';
 import { accessOrder, type ExpertManagement } from '../controllers/expert-management';
 import styles from './management.module.css';
 

@@ -11,7 +11,7 @@ import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { realEstateHome } from '../../agents/real-estate-home-port';
 import { RealEstateAdController } from '../controllers/real-estate-ad-controller';
-import { listingImages } from '../listing-images';
+import { listingImages } from '../widgets/listing-images';
 import { RealEstateAdWidget } from '../widgets/ad-cards';
 import { openRealEstateCategorySheet } from '../widgets/category-sheet';
 import { openSortAdvertisementBottomSheet } from '../widgets/sort-sheet';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { closeKeyboard } from '@/ui/fields/text-controller';
-import { listingImages } from '../listing-images';
+import { listingImages } from './listing-images';
 
 /** The search field over a real-estate list: the magnifier, the field and whatever follows it. */
 export function ListSearchBar({

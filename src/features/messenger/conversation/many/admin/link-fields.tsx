@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { editValue } from '@/core/helpers/input-formatters';
-import { MessengerLinkInputFormatter } from '../../link-input-formatter';
+import { MessengerLinkInputFormatter } from './link-input-formatter';
 import type { TextController } from '@/core/helpers/text-controller';
 import { ChatIcon } from '../../screen/conversation-icons';
 import type { MessengerChannelType } from '../../../records/enums';

@@ -1,0 +1,118 @@
+import type { AxiosResponse } from 'axios';
+import { ApiResponse, ErrorHandler, isTransportError, type ApiResult, type DioService } from '@/core/http';
+import type { Navigator } from '@/core/navigation';
+import type { GuestRequestData } from '../records/guest-request-data';
+import type { ContactsMeetingPorts } from '../meeting-ports';
+
+/** What the submissions need of the contacts controller. */
+export interface InvitationHost {
+  readonly selectedContacts: GuestRequestData[];
+  readonly nav: Navigator;
+  setSelected(guests: GuestRequestData[]): void;
+  setBusy(isLoading: boolean, addedSuccessful?: boolean): void;
+  finishSubmission(flags: { addedSuccessful?: boolean; clearSearch: boolean }): void;
+}
+
+/** Closes pages until `name` is on top (or only one page is left). */
+export function backTo(nav: Navigator, name: string) {
+  while (nav.currentRoute !== name && nav.back()) {
+    // each back closes the topmost entry
+  }
+}
+
+/** Sends the shared selection as meeting guests or room members. */
+export class ContactInvitations {
+  constructor(
+    private readonly host: InvitationHost,
+    private readonly ports: () => ContactsMeetingPorts,
+    private readonly dio: DioService,
+  ) {}
+
+  private guestsJson() {
+    return this.host.selectedContacts.map((g) => g.toJson());
+  }
+
+  async addGuestsToWebinar(): Promise<void> {
+    const host = this.host;
+    host.setBusy(true);
+    const webinar = this.ports().recentlyWebinarCreated();
+    if (!webinar) {
+      console.error('guest invitation: no meeting was just created');
+      host.setBusy(false);
+      return;
+    }
+    let r: AxiosResponse;
+    try {
+      r = await this.dio.postMethod('/app/webinar/invite', { contacts: this.guestsJson(), webinar_id: webinar.id });
+    } catch (e) {
+      if (!isTransportError(e)) throw e;
+      host.setBusy(false, false);
+      return;
+    }
+    if (r.status === 200) {
+      this.ports().setWebinarGuestCount(webinar, host.selectedContacts.length);
+      host.finishSubmission({ addedSuccessful: true, clearSearch: true });
+      backTo(host.nav, '/webinar');
+      return;
+    }
+    console.warn(`guest invitation refused: ${String(ApiResponse.fromResponseData(r.data).message)}`);
+    host.setBusy(false);
+  }
+
+  async addMemberToNewRoom(): Promise<void> {
+    const host = this.host;
+    const room = this.ports().recentlyRoomCreated();
+    if (!room) {
+      console.error('member invitation: no room was just created');
+      return;
+    }
+    host.setBusy(true);
+    const r = await this.send(room.id);
+    if (!r.ok) {
+      host.setBusy(false, r.failure.statusCode === 100 ? false : undefined);
+      return;
+    }
+    this.saveRoom(room.id);
+    host.finishSubmission({ addedSuccessful: true, clearSearch: true });
+    if (await this.ports().openSuccessRoomBottomSheet()) backTo(host.nav, '/webinar');
+  }
+
+  async addMemberToExistingRoom(members: readonly GuestRequestData[]): Promise<void> {
+    const host = this.host;
+    const room = this.ports().recentlyRoomCreated();
+    if (!room) {
+      console.error('member invitation: no open room');
+      return;
+    }
+    host.setBusy(true);
+    host.setSelected([...members]);
+    const r = await this.send(room.id);
+    if (!r.ok) {
+      host.setBusy(false);
+      return;
+    }
+    const guests = this.saveRoom(room.id);
+    this.ports().replaceRoomDetailMembers(guests);
+    host.finishSubmission({ clearSearch: false });
+    if (await this.ports().openSuccessRoomBottomSheet()) host.nav.back();
+  }
+
+  private async send(roomId: number): Promise<ApiResult<string>> {
+    try {
+      return await this.ports().addMembersToRoom({ contacts: this.guestsJson(), room_id: roomId });
+    } catch (e) {
+      console.error('member invitation failed', e);
+      return { ok: false, failure: ErrorHandler.parseErrorResponse };
+    }
+  }
+
+  /** The room's guest count and stored guest list; the list is a copy, as the selection is emptied next. */
+  private saveRoom(roomId: number): GuestRequestData[] {
+    const guests = [...this.host.selectedContacts];
+    this.ports().setRoomGuestCount(roomId, guests.length);
+    void this.ports()
+      .saveRoomGuests(roomId, guests)
+      .catch((e) => console.error('storing the room guests failed', e));
+    return guests;
+  }
+}

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosResponse } from 'axios';
+import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
+import type { DioService } from '@/core/http/dio-service';
+import { ClientInfo } from '../../user/records/client-info';
+import { ScoreAwardStep } from '../../score/records/score-records';
+import { notEnoughScoreMessage } from '../../score/controllers/profile-score-state';
+import { ProfileApi } from '../api/profile-api';
+import { ProfileController } from './profile-controller';
+import { StoredProfileHome } from '../profile-home';
+import { keepPickedFile } from './avatar-pick';
+import type { PickedFile } from '@/platform';
+
+vi.mock('@/ui/snackbar/snackbar', () => ({
+  displayErrorSnackBar: vi.fn(),
+  displaySuccessSnackBar: vi.fn(),
+}));
+const snackbar = await import('@/ui/snackbar/snackbar');
+
+interface Call {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** A client that records each request and answers from a queue (or a fixed answer per path). */
+class FakeDio {
+  calls: Call[] = [];
+  answers: Array<{ status: number; data: unknown }> = [];
+  byPath = new Map<string, (call: Call) => { status: number; data: unknown }>();
+
+  private answer(method: string, path: string, body: unknown): Promise<AxiosResponse> {
+    const call = { method, path, body };
+    this.calls.push(call);
+    const a = this.byPath.get(path)?.(call) ?? this.answers.shift() ?? { status: 500, data: {} };
+    return Promise.resolve({ status: a.status, data: a.data } as AxiosResponse);
+  }
+  getMethod = (path: string, query: unknown) => this.answer('GET', path, query);
+  postMethod = (path: string, body: unknown) => this.answer('POST', path, body);
+  postFormDataMethod = (path: string, map: unknown) => this.answer('POST-FORM', path, map);
+  patchFormDataMethod = (path: string, map: unknown) => this.answer('PATCH-FORM', path, map);
+}
+
+let dio: FakeDio;
+let home: StoredProfileHome;
+let store: FileStore;
+
+function makeController(score = 0, startRecording: () => Promise<boolean> = async () => true) {
+  home = new StoredProfileHome(() => new ClientInfo({ name: 'علی', lastName: 'رضایی' }));
+  home.updateTotalScore(score);
+  const fakeVoice = { recordDuration: 0, recordTime: '00:00', startRecording: vi.fn(startRecording), stopRecording: vi.fn(async () => '') };
+  return new ProfileController({
+    api: new ProfileApi(dio as unknown as DioService),
+    home,
+    saveClientInfo: async () => {},
+    voice: () => fakeVoice as never,
+    player: () => ({ stop: async () => {} }),
+  });
+}
+
+const page = (prizes: unknown[], next: boolean, total = 10) => ({
+  status: 200,
+  data: { data: { prizes, total_score: total, metadata: { page: 1, total_page: 3, per_page: 10, next, back: false } } },
+});
+const award = (id: number, point = 10) => ({ id, title: `جایزه ${id}`, description: '', point, thumbnail: 'x.png', url: null });
+
+beforeEach(() => {
+  dio = new FakeDio();
+  store = new FileStore(new MemoryFileSystem(), false);
+  setFileStore(store);
+  vi.mocked(snackbar.displayErrorSnackBar).mockClear();
+});
+afterEach(() => setFileStore(null));
+
+describe('report form', () => {
+  it('sends only the trimmed text, the source and the type when nothing is attached', async () => {
+    const c = makeController();
+    c.reportTextController.setText('  x  ');
+    dio.answers.push({ status: 201, data: { message: 'ثبت شد' } });
+    expect(await c.reportBug()).toBe(true);
+    expect(dio.calls).toHaveLength(1);
+    expect(dio.calls[0].path).toBe('/app/reports/bug');
+    expect(dio.calls[0].body).toEqual({ content: 'x', source: 'general', type: 'bug' });
+    expect(c.reportTextController.text).toBe('');
+  });
+
+  it('stops with a message when the text is only spaces, whatever is attached', async () => {
+    const c = makeController();
+    c.reportTextController.setText('   ');
+    c.setAttachedFilePath('temp/a.pdf');
+    expect(await c.reportBug()).toBe(false);
+    expect(dio.calls).toHaveLength(0);
+    expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('شرح مشکل را وارد نمایید');
+  });
+
+  it('names the voice part after the clock with an audio type, and the attachment after its file', async () => {
+    const c = makeController();
+    await store.write('documents/audio_1.m4a', new Blob(['voice']));
+    await store.write('temp/shot.png', new Blob(['img'], { type: 'image/png' }));
+    c.reportTextController.setText('صدا دارد');
+    c.setAttachedFilePath('temp/shot.png');
+    c.voicePath = 'documents/audio_1.m4a';
+    const form = await c.buildReportForm();
+    expect(form.voice?.name).toMatch(/^voice_\d{13}\.m4a$/);
+    expect(form.voice?.type).toBe('audio/mp4');
+    expect(form.image?.name).toBe('shot.png');
+  });
+
+  it('keeps a picked file under its own name, so the form shows and sends that name', async () => {
+    const c = makeController();
+    const picked = (text: string): PickedFile => ({ name: 'شکل 1.png', size: 1, type: 'image/png', blob: new Blob([text], { type: 'image/png' }) });
+    const first = await keepPickedFile(picked('a'), 'attachment');
+    const second = await keepPickedFile(picked('b'), 'attachment');
+    expect(first.slice(first.lastIndexOf('/') + 1)).toBe('شکل 1.png');
+    c.reportTextController.setText('با پیوست');
+    c.setAttachedFilePath(second);
+    const form = await c.buildReportForm();
+    expect(form.image?.name).toBe('شکل 1.png');
+    expect(await form.image?.text()).toBe('b');
+  });
+
+  const starts: [string, () => Promise<boolean>, boolean][] = [
+    ['starts', async () => true, true],
+    ['answers no (microphone refused)', async () => false, false],
+    ['throws', () => Promise.reject(new Error('boom')), false],
+  ];
+  it.each(starts)('a take whose recorder %s', async (_, start, recording) => {
+    const c = makeController(0, start);
+    await c.recordeVoice();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.voiceIsRecording).toBe(recording);
+    expect(c.voicePath !== '').toBe(recording);
+    if (recording) expect(snackbar.displayErrorSnackBar).not.toHaveBeenCalled();
+    else expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('دسترسی میکروفون داده نشده یا ضبط شروع نشد.');
+  });
+
+  it('keeps the whole form when the server refuses it', async () => {
+    const c = makeController();
+    c.reportTextController.setText('x');
+    dio.answers.push({ status: 200, data: { message: 'not a creation' } });
+    expect(await c.reportBug()).toBe(false);
+    expect(c.reportTextController.text).toBe('x');
+    expect(c.isSendingReport).toBe(false);
+  });
+
+  it('reloads the missions after a report only when some are loaded', async () => {
+    const c = makeController();
+    c.reportTextController.setText('x');
+    dio.answers.push({ status: 201, data: { message: 'ok' } });
+    await c.reportBug();
+    expect(dio.calls.map((k) => k.path)).toEqual(['/app/reports/bug']);
+  });
+});
+
+describe('content report', () => {
+  it('sends the description, the id as text and the kind word; nothing without a description', async () => {
+    const c = makeController();
+    expect(await c.reportViolations('12', 'messengerChannel')).toBe(false);
+    expect(dio.calls).toHaveLength(0);
+    c.violationTextController.setText(' spam ');
+    dio.answers.push({ status: 201, data: { message: 'ok' } });
+    expect(await c.reportViolations('12', 'messengerChannel')).toBe(true);
+    expect(dio.calls[0].body).toEqual({ description: 'spam', item_id: '12', type: 'messenger_channel' });
+    expect(c.violationTextController.text).toBe('');
+  });
+});
+
+describe('profile edits', () => {
+  it('refuses empty names and stores the answer on success', async () => {
+    const c = makeController();
+    expect(c.nameController.text).toBe('علی');
+    c.nameController.setText('  ');
+    expect(await c.updateUserProfile()).toBe(false);
+    expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith('پر کردن تمامی موارد الزامی است');
+    c.nameController.setText(' حسن ');
+    const user = { id: 1, provider_id: 2, name: 'حسن', surname: 'رضایی', phone: '0912', user_name: 'u', email: '', avatar: '', token: 't', user_key: 'k' };
+    dio.answers.push({ status: 200, data: { data: user } });
+    expect(await c.updateUserProfile()).toBe(true);
+    expect(dio.calls[0].body).toEqual({ name: 'حسن', surname: 'رضایی' });
+    expect(home.clientInfo?.name).toBe('حسن');
+  });
+});
+
+describe('missions', () => {
+  it('puts open missions first, each group in the server order, and applies the score', async () => {
+    const c = makeController();
+    const m = (id: number, done: boolean) => ({ id, title: `m${id}`, description: '', point: 5, mission_done: done, key: 'bug' });
+    dio.answers.push({ status: 200, data: { data: { missions: [m(1, true), m(2, false), m(3, true), m(4, false)], total_score: 70 } } });
+    await c.getMissions();
+    expect(c.missions.map((x) => x.id)).toEqual([2, 4, 1, 3]);
+    expect(c.totalScore).toBe(70);
+    expect(home.homeTotalScore).toBe(70);
+  });
+});
+
+describe('award claims', () => {
+  it('refuses an award above the score without a request; an equal score is enough', async () => {
+    const c = makeController(40);
+    expect((await c.receiveAward(award(15, 50) as never)).kind).toBe('notEnough');
+    expect(snackbar.displayErrorSnackBar).toHaveBeenCalledWith(notEnoughScoreMessage);
+    expect(dio.calls).toHaveLength(0);
+
+    c.totalScore = 50;
+    dio.answers.push({ status: 200, data: { data: { id: 15, total_score: 0, coupon: 'CODE-1' } } });
+    expect((await c.receiveAward({ id: 15, point: 50 } as never)).kind).toBe('received');
+    expect(dio.calls[0].body).toEqual({ item_id: '15' });
+    expect(c.awardStep).toBe(ScoreAwardStep.received);
+    expect(c.receivedCoupon).toBe('CODE-1');
+    expect(c.totalScore).toBe(0);
+  });
+
+  it('takes a 201 answer as a failure and keeps the coupon out of the log', async () => {
+    const c = makeController(100);
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    dio.answers.push({ status: 201, data: { message: 'بعدا', data: { id: 1, total_score: 0, coupon: 'SECRET' } } });
+    const outcome = await c.receiveAward({ id: 1, point: 10 } as never);
+    expect(outcome.kind).toBe('failed');
+    expect(c.awardStep).toBe(ScoreAwardStep.info);
+    expect(c.isReceivingAward).toBe(false);
+
+    dio.answers.push({ status: 200, data: { data: { id: 1, total_score: 90, coupon: 'SECRET' } } });
+    await c.receiveAward({ id: 1, point: 10 } as never);
+    expect(log.mock.calls.flat().join(' ')).not.toContain('SECRET');
+    log.mockRestore();
+  });
+});
+
+describe('paging', () => {
+  it('asks for no further page when "next" is false', async () => {
+    const c = makeController();
+    dio.answers.push(page([award(1)], false));
+    await c.getAllAwards();
+    await c.loadMoreAllAwards();
+    expect(dio.calls).toHaveLength(1);
+  });
+
+  it('appends the next page, one request for two end-of-list calls, and a refresh starts over', async () => {
+    const c = makeController();
+    dio.answers.push(page([award(1)], true), page([award(2)], true), page([award(3)], true));
+    await c.getAllAwards();
+    await Promise.all([c.loadMoreAllAwards(), c.loadMoreAllAwards()]);
+    expect(c.allAwards.map((a) => a.id)).toEqual([1, 2]);
+    expect(dio.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2]);
+    await c.getAllAwards();
+    expect(c.allAwards.map((a) => a.id)).toEqual([3]);
+    expect(c.allAwardsPage).toBe(1);
+  });
+
+  it('skips a failed page on the next attempt', async () => {
+    const c = makeController();
+    dio.answers.push(page([award(1)], true), { status: 500, data: {} }, page([award(3)], false));
+    await c.getUserAwards();
+    await c.loadMoreUserAwards();
+    await c.loadMoreUserAwards();
+    expect(dio.calls.map((k) => (k.body as { page: number }).page)).toEqual([1, 2, 3]);
+    expect(c.userAwards.map((a) => a.id)).toEqual([1, 3]);
+  });
+});

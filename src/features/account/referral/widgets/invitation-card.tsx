@@ -1,0 +1,23 @@
+import { useMemo, type ReactNode } from 'react';
+import { UserIcon } from '../../profile/widgets/account-icons';
+import styles from '../screens/referral.module.css';
+
+const badgeColors = ['#E53935', '#8E24AA', '#2962F5', '#1DB26A'];
+
+/** The invitee's first row: a badge in a colour picked on each drawing, the name and the phone. */
+export function InviteeHeader({ name, phone, end }: { name: string; phone: string; end?: ReactNode }) {
+  const color = useMemo(() => badgeColors[Math.floor(Math.random() * badgeColors.length)], [name, phone]);
+  return (
+    <div className={styles.row}>
+      <span className={styles.badge} style={{ background: `${color}1F` }}>
+        <UserIcon color={color} />
+      </span>
+      <div>
+        <div className={styles.name}>{name}</div>
+        <div className={styles.phone}>{phone}</div>
+      </div>
+      <span className={styles.flex} />
+      {end}
+    </div>
+  );
+}

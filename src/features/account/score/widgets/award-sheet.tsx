@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import type { Navigator } from '@/core/navigation';
+import { openLink } from '@/core/helpers/functions/links';
+import { copyToClipBoard } from '@/core/helpers/functions/screen';
+import { ErrorReporter } from '@/core/errors/error-reporter';
+import { SecondaryIconButton, SecondaryButton, CopyButton } from '@/ui/buttons';
+import { AppNetworkImage } from '@/ui/images';
+import { openBottomSheet } from '@/ui/sheets';
+import { displayFlutterSnackBar } from '@/ui/snackbar/snackbar';
+import type { ProfileController } from '../../profile/controllers/profile-controller';
+import { CloseIcon, LinkIcon } from '../../profile/widgets/account-icons';
+import { ScoreAwardStep, type AwardData } from '../records/score-records';
+import { ScoreWidget } from './score-widget';
+import styles from '../screens/score.module.css';
+
+const secondaryContainer = 'var(--color-secondary-container, var(--color-secondary))';
+
+function UsageLinkButton({ award }: { award: AwardData }) {
+  return (
+    <SecondaryIconButton
+      text="لینک استفاده"
+      icon={<LinkIcon color="#2962F5" />}
+      isIconFirst
+      backgroundColor="#EAF1FF"
+      textColor="#2962F5"
+      onTap={() =>
+        void openLink(award.url).catch((e: unknown) => {
+          // nothing to tell the user; the address is the server's
+          ErrorReporter.capture(e);
+        })
+      }
+    />
+  );
+}
+
+const AwardInfoBody = observer(function AwardInfoBody({
+  award,
+  controller,
+  close,
+}: {
+  award: AwardData;
+  controller: ProfileController;
+  close: () => void;
+}) {
+  const claim = async () => {
+    const outcome = await controller.receiveAward(award);
+    if (outcome.kind === 'failed') {
+      // the sheet closes through its own handle: if it is already gone nothing else is popped
+      close();
+      displayFlutterSnackBar(outcome.failure.messageText);
+    }
+  };
+  return (
+    <>
+      <ScoreWidget point={award.point} />
+      <UsageLinkButton award={award} />
+      <SecondaryButton
+        text="دریافت جایزه"
+        backgroundColor={secondaryContainer}
+        isLoading={controller.isReceivingAward}
+        onTap={() => void claim()}
+      />
+    </>
+  );
+});
+
+const ReceivedAwardBody = observer(function ReceivedAwardBody({
+  award,
+  controller,
+  close,
+}: {
+  award: AwardData;
+  controller: ProfileController;
+  close: () => void;
+}) {
+  return (
+    <>
+      <div className={styles.coupon}>
+        <CopyButton onTap={() => void copyToClipBoard(controller.receivedCoupon).catch((e: unknown) => console.warn('copy failed', e))} />
+        <input readOnly dir="rtl" placeholder={controller.receivedCoupon} aria-label="کد جایزه" data-testid="award-coupon" />
+      </div>
+      <div className={styles.small}>جایزه دریافتی شما همچنین در بخش «جوایز من» قابل مشاهده میباشد!</div>
+      <UsageLinkButton award={award} />
+      <SecondaryButton text="بستن" backgroundColor={secondaryContainer} textColor="var(--color-primary)" onTap={close} />
+    </>
+  );
+});
+
+const AwardSheet = observer(function AwardSheet({
+  award,
+  controller,
+  close,
+}: {
+  award: AwardData;
+  controller: ProfileController;
+  close: () => void;
+}) {
+  const Body = controller.awardStep === ScoreAwardStep.received ? ReceivedAwardBody : AwardInfoBody;
+  return (
+    <div className={styles.sheet} data-testid="award-sheet" data-step={controller.awardStep}>
+      <div className={styles.sheetHead}>
+        <button type="button" className={styles.iconButton} aria-label="بستن" onClick={close}>
+          <CloseIcon />
+        </button>
+        <span className={styles.title}>دریافت جایزه</span>
+      </div>
+      <div className={styles.sheetImage}>
+        <AppNetworkImage url={award.thumbnail} width={150} height={120} fit="cover" radius={8} />
+      </div>
+      <p className={styles.title}>{award.title}</p>
+      <Body award={award} controller={controller} close={close} />
+    </div>
+  );
+});
+
+/** Opens the award sheet at the controller's step; resolves once closed, with the step back at info. */
+export async function openScoreAwardBottomSheet(
+  controller: ProfileController,
+  award: AwardData,
+  options: { navigator?: Navigator } = {},
+): Promise<void> {
+  try {
+    await openBottomSheet<void>((close) => <AwardSheet award={award} controller={controller} close={() => close()} />, {
+      showDragHandle: true,
+      name: 'score-award-sheet',
+      navigator: options.navigator,
+    });
+  } finally {
+    controller.setAwardStep(ScoreAwardStep.info);
+  }
+}

@@ -1,0 +1,207 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { amountMessages, editWholeAmount } from '@/core/helpers/amounts';
+import { registry } from '@/core/registry/registry';
+import { AppTextStyles } from '@/core/theme';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { AppCheckBox } from '@/ui/buttons/switches';
+import { UploadPercentage } from '@/ui/display/upload-percentage';
+import { AppFormField, AppFormFieldTitle } from '@/ui/fields/app-form-field';
+import { closeKeyboard, type TextController } from '@/ui/fields/text-controller';
+import fieldStyles from '@/ui/fields/fields.module.css';
+import { screenWidthPart } from '@/ui/sheets/screen-size';
+import { MyCityCreateNewLocationController } from '../controllers/my-city-create-new-location-controller';
+import type { MyCityLocationFile } from '../records/my-city-location';
+import { openMediaActionBottomSheet, openMyCityCategorySelectorBottomSheet, openMyCityMultiMediaBottomSheet } from '../widgets/my-city-sheets';
+import { ChevronDownIcon, DotsIcon, GalleryAddIcon, PlayVideoIcon } from '../../widgets/city-icons';
+import { MyCityMap } from '../../widgets/my-city-map';
+import styles from './my-city-create.module.css';
+
+type C = MyCityCreateNewLocationController;
+
+function Field({ title, required = false, children }: { title: string; required?: boolean; children: React.ReactNode }) {
+  return (
+    <label className={styles.field}>
+      <AppFormFieldTitle title={title} isRequired={required} />
+      {children}
+    </label>
+  );
+}
+
+/** Whole numbers that are sent as numbers: 15 digits stay exact. */
+const wholeNumberDigits = 15;
+
+/**
+ * A whole-number field: Persian and Arabic digits become 0-9; a decimal point,
+ * a sign, a letter or a 16th digit is refused at the field, never sent as 0.
+ */
+const NumberField = observer(function NumberField({ title, controller, hint }: { title: string; controller: TextController; hint: string }) {
+  const [refusal, setRefusal] = useState<string | null>(null);
+  return (
+    <Field title={title}>
+      <div className={fieldStyles.formField}>
+        <input
+          className={[fieldStyles.input, AppTextStyles.textFieldTextStyle].join(' ')}
+          value={controller.text}
+          placeholder={hint}
+          inputMode="numeric"
+          enterKeyHint="next"
+          aria-invalid={refusal !== null}
+          onChange={(e) => {
+            const edit = editWholeAmount(controller.text, e.target.value, wholeNumberDigits);
+            // these are no amounts of money: a point is refused as any other non-digit
+            setRefusal(edit.refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : edit.refusal);
+            if (edit.text !== controller.text) controller.setText(edit.text);
+          }}
+        />
+      </div>
+      {refusal !== null && (
+        <span className={styles.refusal} role="alert">
+          {refusal}
+        </span>
+      )}
+    </Field>
+  );
+});
+
+const RenovationTaxTag = observer(function RenovationTaxTag({ c }: { c: C }) {
+  return (
+    <div className={styles.taxBox}>
+      <AppCheckBox value={c.isRenovationTaxPaid} onTap={() => c.toggleRenovationTax()} label="پرداخت عوارض نوسازی" />
+      <div className={styles.taxText}>
+        <span className={styles.taxTitle}>پرداخت عوارض نوسازی</span>
+        <span className={styles.taxNote}>با انتخاب این گزینه، این مکان با برچسب «عوارض نوسازی پرداخت شده» منتشر خواهد شد!</span>
+      </div>
+    </div>
+  );
+});
+
+const MediaCell = observer(function MediaCell({ entry, index }: { entry: MyCityLocationFile; index: number }) {
+  if (entry.isLoading) {
+    return (
+      <div className={styles.cell} data-testid="uploading-cell">
+        <UploadPercentage height={5} width={screenWidthPart(0.2)} />
+      </div>
+    );
+  }
+  const isVideo = entry.fileType === 'video';
+  const isPrimary = !isVideo && entry.priority === 'primary';
+  const label = isVideo ? 'گزینههای ویدیو' : isPrimary ? 'گزینههای تصویر اصلی' : `گزینههای تصویر ${index + 1}`;
+  return (
+    <div
+      className={[styles.cell, isPrimary ? styles.primaryCell : ''].join(' ')}
+      data-testid={isVideo ? 'video-cell' : 'image-cell'}
+      data-primary={isPrimary}
+    >
+      {entry.thumbnail && <img className={styles.cellImage} src={entry.thumbnail} alt="" />}
+      {isVideo && (
+        <span className={styles.play}>
+          <PlayVideoIcon />
+        </span>
+      )}
+      <button type="button" className={styles.cellMenu} aria-label={label} onClick={() => void openMediaActionBottomSheet(entry)}>
+        <DotsIcon />
+      </button>
+    </div>
+  );
+});
+
+export const MultipleImagePicker = observer(function MultipleImagePicker({ c }: { c: C }) {
+  return (
+    <div className={styles.grid} data-testid="media-grid">
+      <button
+        type="button"
+        className={[styles.cell, styles.addCell].join(' ')}
+        aria-label="افزودن تصویر و ویدیو"
+        onClick={() => {
+          if (c.canAddMedia()) void openMyCityMultiMediaBottomSheet();
+        }}
+      >
+        <GalleryAddIcon color="var(--color-primary, #2962F5)" />
+      </button>
+      {c.files.map((f, i) => (
+        <MediaCell key={`${f.id}-${i}`} entry={f} index={i} />
+      ))}
+    </div>
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({ c }: { c: C }) {
+  return (
+    <GradientButton
+      text="افزودن مکان"
+      isLoading={c.isSubmitting}
+      onTap={() => {
+        closeKeyboard();
+        c.submit();
+      }}
+    />
+  );
+});
+
+/** The form's fields, its media and the submit button. */
+export const AddNewLocationFormBody = observer(function AddNewLocationFormBody({ c }: { c: C }) {
+  return (
+    <div className={styles.form} data-testid="new-place-form">
+      <Field title="دستهبندی" required>
+        <AppFormField
+          controller={c.categoryController}
+          readOnly
+          hint="انتخاب"
+          maxLines={1}
+          suffixIcon={<ChevronDownIcon color="var(--color-secondary, #6A678E)" />}
+          onTap={() => void openMyCityCategorySelectorBottomSheet((t) => c.chooseCategory(t))}
+        />
+      </Field>
+      <Field title="عنوان" required>
+        <AppFormField controller={c.titleController} maxLines={1} hint="عنوان مکان" textInputAction="next" />
+      </Field>
+      <Field title="توضیحات">
+        <AppFormField controller={c.descriptionController} height={150} expands textAlignVertical="top" hint="توضیحات را وارد نمایید..." textInputAction="newline" />
+      </Field>
+      <NumberField title="متراژ" controller={c.sizeController} hint="متراژ را وارد نمایید..." />
+      <NumberField title="تعداد اتاق" controller={c.roomsController} hint="تعداد اتاق را وارد نمایید..." />
+      <NumberField title="سال ساخت" controller={c.yearBuiltController} hint="سال ساخت را وارد نمایید..." />
+      <RenovationTaxTag c={c} />
+      <div className={styles.mediaHeading}>
+        <h2 className={styles.heading}>افزودن تصویر و ویدیو</h2>
+        <p className={styles.note}>پیشنهاد میکنیم حداقل ۳ عکس برای آگهی خود بارگزاری نمایید!</p>
+      </div>
+      <MultipleImagePicker c={c} />
+      <SubmitButton c={c} />
+    </div>
+  );
+});
+
+const Steps = observer(function Steps({ c }: { c: C }) {
+  if (!c.isMapStep) {
+    return (
+      <div className={styles.formPage}>
+        <AddNewLocationFormBody c={c} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.mapStep}>
+      <MyCityMap label="انتخاب موقعیت مکان" mapController={c.mapController} initialZoom={18} onCameraChange={(camera) => c.onCameraChange(camera)} centerPin />
+      <div className={styles.confirm} style={{ inlineSize: screenWidthPart(1 / 2.8) }}>
+        <GradientButton text="ثبت روی نقشه" onTap={() => c.confirmPosition()} />
+      </div>
+    </div>
+  );
+});
+
+/** "/my-city-create-new-location": a pin on the map, then the form; back closes both steps at once. */
+export default function MyCityCreateNewLocationScreen() {
+  const [c] = useState(() => registry.find(MyCityCreateNewLocationController));
+  return (
+    <div className={styles.screen} data-testid="new-place">
+      <header className={styles.appBar}>
+        <AppCircularBackButton />
+        <h1 className={styles.appBarTitle}>افزودن مکان</h1>
+      </header>
+      <Steps c={c} />
+    </div>
+  );
+}

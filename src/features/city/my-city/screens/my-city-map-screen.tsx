@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { backAction } from '@/ui/buttons/back-action';
+import { GradientIconButton } from '@/ui/buttons/gradient-buttons';
+import { AppSearchBar } from '@/ui/fields/app-search-bar';
+import { LoadingState } from '@/ui/state-views/loading-state';
+import { MyCityMapController } from '../controllers/my-city-map-controller';
+import { AddCircleIcon, GpsIcon, RoundedArrowRight, SearchIcon } from '../../widgets/city-icons';
+import { MyCityCategoryList } from '../widgets/my-city-category-list';
+import { MyCityMap } from '../../widgets/my-city-map';
+import { MyCityMapMarker } from '../widgets/my-city-markers';
+import styles from './city-screens.module.css';
+
+type C = MyCityMapController;
+
+const MapBody = observer(function MapBody({ c }: { c: C }) {
+  if (c.isLoading) {
+    return (
+      <div className={styles.centred} data-testid="my-city-loading">
+        <LoadingState color="#2962F5" size={50} duration={2000} />
+      </div>
+    );
+  }
+  return (
+    <MyCityMap
+      label="نقشه شهر من"
+      mapController={c.mapController}
+      initialZoom={18}
+      onMapReady={() => c.onMapReady()}
+      onCameraChange={(camera) => c.onCameraChange(camera)}
+      markers={MyCityMapMarker(c.locations)}
+    />
+  );
+});
+
+/** The circular back button over the map. */
+export function MapBackButton({ onTap = () => backAction() }: { onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.mapBack} aria-label="بازگشت" onClick={onTap}>
+      <RoundedArrowRight color="var(--color-on-secondary, #474465)" />
+    </button>
+  );
+}
+
+const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
+  return (
+    <div className={styles.mapBottom}>
+      <div className={styles.actionRow}>
+        <GradientIconButton
+          shape="circle"
+          label="موقعیت من"
+          colors={['#FFFFFF', '#F2F4FA']}
+          hasShadow
+          shadowColor="rgba(0, 0, 0, 0.12)"
+          icon={<GpsIcon />}
+          onTap={() => void c.updateCurrentLocation()}
+        />
+        <GradientIconButton
+          shape="circle"
+          label="افزودن مکان"
+          colors={['#18DC7D', '#1DB169']}
+          icon={<AddCircleIcon />}
+          onTap={() => void navigation.push('/my-city-create-new-location')}
+        />
+      </div>
+      <div
+        className={styles.searchRow}
+        role="button"
+        tabIndex={0}
+        aria-label="جستجوی موقعیت مکانی"
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          void navigation.push('/my-city-search');
+        }}
+      >
+        <AppSearchBar
+          hint="جستجوی موقعیت مکانی..."
+          leading={<SearchIcon color="var(--color-secondary, #6A678E)" />}
+          backgroundColor="var(--color-background, #fff)"
+          enabled={false}
+          onTap={() => void navigation.push('/my-city-search')}
+        />
+      </div>
+      <div style={{ blockSize: 14 }} />
+      <MyCityCategoryList selected={c.selectedLocationType} onSelect={(t) => c.updateLocationType(t)} />
+    </div>
+  );
+});
+
+/** "/my-city": the places of the city on the map. */
+export default function MyCityMapScreen() {
+  const [c] = useState(() => registry.find(MyCityMapController));
+  return (
+    <div className={styles.mapScreen} data-testid="my-city-map">
+      <MapBody c={c} />
+      <header className={styles.mapAppBar}>
+        <MapBackButton />
+      </header>
+      <TopMapLayer c={c} />
+    </div>
+  );
+}

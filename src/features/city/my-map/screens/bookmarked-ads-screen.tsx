@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { navigation } from '@/core/navigation';
+import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
+import { Icon } from '@/ui/buttons/icons';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
+import { MyMapApi } from '../api/my-map-api';
+import type { BookmarkedAd, BookmarkedAdsPage } from '../records/my-map-records';
+import { HouseIcon } from '../../widgets/city-icons';
+import { bookmarkPriceLine } from '../widgets/bookmark-price';
+import frame from './my-map-frame.module.css';
+import styles from './bookmarked-ads.module.css';
+
+const FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
+
+export interface ListState {
+  items: BookmarkedAd[];
+  loadedPage: number;
+  lastPage: number;
+  loading: boolean;
+  failed: boolean;
+}
+
+/** A page that arrived: its entries appended; a page number of 0 counts as the next page. */
+export function afterPage(s: ListState, page: BookmarkedAdsPage): ListState {
+  return { items: [...s.items, ...page.items], loadedPage: page.page === 0 ? s.loadedPage + 1 : page.page, lastPage: page.lastPage, loading: false, failed: false };
+}
+
+export const hasMorePages = (s: ListState) => s.loadedPage < s.lastPage;
+
+export const START: ListState = { items: [], loadedPage: 0, lastPage: 1, loading: false, failed: false };
+
+function Picture({ image }: { image: string }) {
+  const [broken, setBroken] = useState(false);
+  if (image === '') {
+    return (
+      <span className={styles.picture} style={{ background: '#EFF1F8' }}>
+        <HouseIcon size={36} color="#9a9cb0" />
+      </span>
+    );
+  }
+  if (broken) {
+    return (
+      <span className={styles.picture} aria-label="تصویر بارگذاری نشد" role="img">
+        <svg width={32} height={32} viewBox="0 0 24 24" fill="none" stroke="#9a9cb0" strokeWidth={1.8} aria-hidden>
+          <rect x="3" y="4" width="18" height="16" rx="2" />
+          <path d="M3 16l5-5 4 4M14 13l2-2 5 5M4 4l16 16" />
+        </svg>
+      </span>
+    );
+  }
+  return <img className={styles.picture} src={image} alt="" onError={() => setBroken(true)} />;
+}
+
+function AdCard({ ad, onOpen }: { ad: BookmarkedAd; onOpen: () => void }) {
+  const details = [ad.categoryTitle, ad.area].filter((t) => t !== '').join(' • ');
+  const price = bookmarkPriceLine(ad);
+  return (
+    <button type="button" className={styles.card} onClick={onOpen} data-testid="bookmarked-ad">
+      <Picture image={ad.image} />
+      <span className={styles.column}>
+        <span className={styles.title}>{ad.title}</span>
+        {details !== '' && <span className={styles.small}>{details}</span>}
+        {price !== '' && <span className={styles.small} dir="auto">{price}</span>}
+      </span>
+      <Icon name="arrowLeft" size={22} color="#8e8ea0" leads="forward" />
+    </button>
+  );
+}
+
+/** "/bookmarked-ads": the user's bookmarked advertisements, a page at a time. */
+export default function BookmarkedAdsScreen({ api: given }: { api?: MyMapApi } = {}) {
+  const [api] = useState(() => given ?? new MyMapApi());
+  const [state, setState] = useState<ListState>(START);
+  const current = useRef(state);
+  current.current = state;
+  const busy = useRef(false);
+  const shown = useRef(true);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  const load = useCallback(
+    async (reset = false) => {
+      if (busy.current) return;
+      busy.current = true;
+      const base = reset ? START : current.current;
+      setState({ ...base, loading: true, failed: false });
+      const r = await api.getBookmarkedAds(base.loadedPage + 1);
+      busy.current = false;
+      if (!shown.current) return;
+      setState((s) =>
+r.ok ? afterPage(s, r.data) : { ...s, loading: false, failed: true }
+      );
+    },
+    [api],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void load(true);
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const open = (ad: BookmarkedAd) => {
+    void navigation.push('/real-estate-ad-detail', ad.id >= 1 ? ad.id : ad.ref).then(() => {
+      if (shown.current) void load(true);
+    });
+  };
+
+  const more = hasMorePages(state);
+  return (
+    <div className={frame.screen} data-testid="bookmarked-ads">
+      <header className={frame.appBar}>
+        <AppCircularBackButton />
+        <h1 className={frame.title}>آگهیهای نشانشده</h1>
+      </header>
+      <PullToRefreshList onRefresh={() => void load(true)} scrollRef={setScroller} className={styles.list} testId="bookmarked-ads-list">
+        {state.items.length === 0 ? (
+          <div className={styles.empty}>
+            {state.loading ? <SecondaryLoadingState /> : <p>{state.failed ? FAILED : 'هنوز آگهیای را نشان نکردهاید.'}</p>}
+          </div>
+        ) : (
+          scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={state.items}
+              computeItemKey={(i, ad) => `${ad.id}:${ad.ref}:${i}`}
+              itemContent={(_, ad) => <AdCard ad={ad} onOpen={() => open(ad)} />}
+              components={{
+                Footer: () =>
+                  more ? (
+                    <div className={styles.footer}>
+                      {state.loading ? (
+                        <SecondaryLoadingState />
+                      ) : (
+                        <button type="button" className={styles.more} onClick={() => void load()}>
+                          نمایش بیشتر
+                        </button>
+                      )}
+                    </div>
+                  ) : null,
+              }}
+            />
+          )
+        )}
+      </PullToRefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { displayErrorSnackBar, displaySimpleToast } from '@/ui/snackbar';
+import { MyMapApi } from '../api/my-map-api';
+import styles from './city.module.css';
+
+const BOOKMARK_RED = '#E84040';
+const TOGGLE_FAILED = 'خطایی رخ دادهاست. لطفا دقایقی بعد دوباره تلاش کنید ';
+
+export interface AdBookmarkButtonProps {
+  /** 0 or less: no advertisement yet */
+  adId: number;
+  iconColor?: string;
+  /** draws the heart in a 43 px circle of this colour */
+  backgroundColor?: string;
+  api?: MyMapApi;
+}
+
+function HeartIcon({ filled, color }: { filled: boolean; color: string }) {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden fill={filled ? BOOKMARK_RED : 'none'} stroke={filled ? BOOKMARK_RED : color} strokeWidth={1.8} strokeLinejoin="round">
+      <path d="M12 20.5s-7.5-4.6-9.3-9.4C1.6 8 3.5 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.5 0 5.4 3.5 4.3 6.6-1.8 4.8-9.3 9.4-9.3 9.4z" />
+    </svg>
+  );
+}
+
+/** The heart of an advertisement: its state comes from the server and changes only with the server's answer. */
+export function AdBookmarkButton({ adId, iconColor, backgroundColor, api }: AdBookmarkButtonProps) {
+  const [client] = useState(() => api ?? new MyMapApi());
+  const [bookmarked, setBookmarked] = useState(false);
+  const busy = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (adId <= 0) return;
+    let current = true;
+    void client.isAdBookmarked(adId).then((r) => {
+      if (current && shown.current && r.ok) setBookmarked(r.data);
+    });
+    return () => {
+      current = false;
+    };
+  }, [adId, client]);
+
+  const toggle = async () => {
+    if (busy.current || adId <= 0) return;
+    busy.current = true;
+    const r = await client.toggleAdBookmark(adId);
+    busy.current = false;
+    if (!shown.current) return;
+    if (!r.ok) {
+      displayErrorSnackBar(TOGGLE_FAILED);
+      return;
+    }
+    setBookmarked(r.data);
+    displaySimpleToast(r.data ? 'آگهی نشان شد' : 'آگهی از نشانشدهها حذف شد');
+  };
+
+  return (
+    <button
+      type="button"
+      className={backgroundColor ? styles.bookmarkCircle : styles.bookmark}
+      style={backgroundColor ? { background: backgroundColor } : undefined}
+      title="آگهیهای نشانشده"
+      aria-label="آگهیهای نشانشده"
+      aria-pressed={bookmarked}
+      onClick={(e) => {
+        e.stopPropagation();
+        void toggle();
+      }}
+    >
+      <HeartIcon filled={bookmarked} color={iconColor ?? 'var(--color-on-secondary, #474465)'} />
+    </button>
+  );
+}

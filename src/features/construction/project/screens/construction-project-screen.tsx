@@ -1,0 +1,196 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { openLink } from '@/core/helpers/functions/links';
+import { navigation, useRouteArgument } from '@/core/navigation';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { openBottomSheet } from '@/ui/sheets';
+import { AppTabBar, useOwnedTabController, type TabController } from '@/ui/tabs';
+import { ConstructionExtrasController, extrasTag } from '../../site/controllers/extras-controller';
+import { ConstructionProjectController, projectTag } from '../controllers/project-controller';
+import type { ConstructionProjectDetail } from '../../records/project-records';
+import { constructionRoutes } from '../../routes';
+import { ConstructionOutbox } from '../../store/construction-outbox';
+import { prepareOfflineWrites } from '../../store/offline-ready';
+import { cRed } from '../../widgets/c-display';
+import { CIcon, type CIconName } from '../../widgets/c-icons';
+import { CMenuButton, type CMenuEntry } from '../../widgets/c-menu';
+import { CUi } from '../../widgets/c-ui';
+import { ProjectDashboard } from './project-dashboard';
+import { ProjectMembers } from './project-members-tab';
+import { ProjectTasks } from './project-tasks-tab';
+import { SiteRecordTabView } from '../../site/screens/site-record-views';
+import { proposedPhase } from './project-actions';
+import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
+import { loadGate } from '../../screens/load-gate';
+import { useOwnedControllers } from '../../screens/use-owned-controllers';
+import styles from '../../screens/workspace.module.css';
+
+export const tabTitles = ['داشبورد', 'کارها', 'پیمانکاران', 'مصالح', 'دفتر روزانه', 'مالی', 'اسناد', 'فعالیتها', 'اعضا'] as const;
+export const deleteProjectQuestion = 'پروژه و همهی کارها، هزینهها و یادداشتهای آن حذف شود؟';
+
+export type ProjectMenuValue = 'pdf' | 'xlsx' | 'edit' | 'delete';
+
+export function projectMenuEntries(detail: ConstructionProjectDetail | null): CMenuEntry<ProjectMenuValue>[] {
+  const entries: CMenuEntry<ProjectMenuValue>[] = [
+    { value: 'pdf', label: 'گزارش قابل چاپ (PDF)', icon: 'pdf' },
+    { value: 'xlsx', label: 'خروجی Excel', icon: 'table' },
+  ];
+  if (detail?.edit_project) {
+    entries.push(
+      { value: 'edit', label: 'ویرایش مشخصات پروژه', icon: 'edit', dividerBefore: true },
+      { value: 'delete', label: 'حذف پروژه', icon: 'delete', color: cRed },
+    );
+  }
+  return entries;
+}
+
+/** Opens the report in the system browser; only addresses of the allowed kinds open. */
+export async function exportReport(x: ConstructionExtrasController, format: 'html' | 'xlsx'): Promise<void> {
+  const [links, error] = await x.reportLinks();
+  if (error !== null || !links) {
+    CUi.error(error ?? '');
+    return;
+  }
+  const address = format === 'xlsx' ? links.xlsx : links.html;
+  try {
+    await openLink(address);
+  } catch (e) {
+    console.error('report link not opened', e);
+  }
+}
+
+export async function runProjectMenu(value: ProjectMenuValue, c: ConstructionProjectController, x: ConstructionExtrasController): Promise<void> {
+  switch (value) {
+    case 'pdf':
+      return exportReport(x, 'html');
+    case 'xlsx':
+      return exportReport(x, 'xlsx');
+    case 'edit':
+      await navigation.push(constructionRoutes.projectForm, c);
+      return;
+    case 'delete': {
+      if (!(await CUi.confirm(deleteProjectQuestion))) return;
+      const error = await c.deleteProject();
+      if (error !== null) {
+        CUi.error(error);
+        return;
+      }
+      navigation.back();
+      CUi.success('پروژه حذف شد');
+    }
+  }
+}
+
+function AddRow({ icon, title, subtitle, enabled, onTap }: { icon: CIconName; title: string; subtitle: string; enabled: boolean; onTap: () => void }) {
+  return (
+    <button type="button" role="menuitem" className={styles.addRow} disabled={!enabled} onClick={onTap}>
+      <span className={styles.addRowIcon}>
+        <CIcon name={icon} />
+      </span>
+      <span className={styles.addRowText}>
+        <span className={styles.addRowTitle}>{title}</span>
+        <span className={styles.addRowSub}>{subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+export function _AddMenuRows({ detail, choose }: { detail: ConstructionProjectDetail; choose: (choice: 'task' | 'phase') => void }) {
+  return (
+    <div className={styles.addMenu} role="menu" aria-label="افزودن">
+      <AddRow
+        icon="playlistAdd"
+        title="کار جدید"
+        subtitle="خرید مصالح، پیمان، خدمات یا مجوز در یکی از فازها"
+        enabled={detail.phases.length > 0}
+        onTap={() => choose('task')}
+      />
+      <AddRow icon="layers" title="فاز جدید" subtitle="یک مرحلهی اصلی مثل «فونداسیون»" enabled onTap={() => choose('phase')} />
+    </div>
+  );
+}
+
+/** The add menu works on the detail it was opened with. */
+export function openAddMenu(c: ConstructionProjectController, detail: ConstructionProjectDetail) {
+  const parent = proposedPhase(c, detail);
+  return openBottomSheet<'task' | 'phase'>(
+    (close) => <_AddMenuRows detail={detail} choose={close} />,
+    { name: 'construction-add-menu', showDragHandle: true },
+  ).then((choice) => {
+    if (choice === 'task' && parent !== null) void showTaskEditSheet(c, { parentId: parent });
+    if (choice === 'phase') void showTaskEditSheet(c, { phase: true });
+  });
+}
+
+const Body = observer(function Body({ c, x, tabs, visited }: { c: ConstructionProjectController; x: ConstructionExtrasController; tabs: TabController; visited: Set<number> }) {
+  const detail = c.detail;
+  if (!detail) return loadGate(c);
+  const index = tabs.index;
+  visited.add(index);
+  return (
+    <div className={styles.tabView}>
+      {index === 0 && <ProjectDashboard c={c} detail={detail} x={x} tabs={tabs} />}
+      {index === 1 && <ProjectTasks c={c} detail={detail} />}
+      {[2, 3, 4, 5, 6, 7].map(
+        (i) =>
+          // the site-record tabs keep their state while the user moves between tabs
+          visited.has(i) && (
+            <div key={i} className={styles.keptTab} hidden={index !== i} role="tabpanel" aria-label={tabTitles[i]}>
+              <SiteRecordTabView index={i} x={x} />
+            </div>
+          ),
+      )}
+      {index === 8 && <ProjectMembers c={c} detail={detail} />}
+    </div>
+  );
+});
+
+const Fab = observer(function Fab({ c, tabs }: { c: ConstructionProjectController; tabs: TabController }) {
+  const detail = c.detail;
+  if (!detail || !detail.edit_tasks || tabs.index > 1) return null;
+  return (
+    <button type="button" className={styles.fab} onClick={() => void openAddMenu(c, detail)}>
+      <CIcon name="add" size={22} />
+      افزودن
+    </button>
+  );
+});
+
+const Title = observer(function Title({ c }: { c: ConstructionProjectController }) {
+  return <h1 className={styles.barTitle}>{c.detail?.project.title ?? 'پروژه'}</h1>;
+});
+
+export function projectIdOf(argument: unknown): number {
+  const n = typeof argument === 'number' ? argument : Number(argument);
+  return Number.isInteger(n) ? n : -1;
+}
+
+export default function ConstructionProjectScreen() {
+  const argument = useRouteArgument<unknown>();
+  const [id] = useState(() => projectIdOf(argument));
+  const { a: c, b: x } = useOwnedControllers(
+    { type: ConstructionProjectController, tag: projectTag(id), make: () => new ConstructionProjectController(id) },
+    (project) => ({ type: ConstructionExtrasController, tag: extrasTag(id), make: () => new ConstructionExtrasController(id, project) }),
+  );
+  useState(() => {
+    void prepareOfflineWrites();
+    return ConstructionOutbox.instance;
+  });
+  const tabs = useOwnedTabController(tabTitles.length, 0);
+  const [visited] = useState(() => new Set<number>());
+  return (
+    <main className={styles.screen}>
+      <header className={styles.bar}>
+        <AppCircularBackButton />
+        <Title c={c} />
+        <button type="button" className={styles.iconButton} aria-label="بروزرسانی" onClick={() => void c.load({ silent: true })}>
+          <CIcon name="refresh" size={22} />
+        </button>
+        <CMenuButton label="گزینههای پروژه" entries={() => projectMenuEntries(c.detail)} onSelected={(v) => void runProjectMenu(v, c, x!)} />
+      </header>
+      <AppTabBar tabs={tabTitles} controller={tabs} indicatorWidth={2} />
+      <Body c={c} x={x!} tabs={tabs} visited={visited} />
+      <Fab c={c} tabs={tabs} />
+    </main>
+  );
+}

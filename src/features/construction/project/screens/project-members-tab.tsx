@@ -1,0 +1,54 @@
+import type { ConstructionProjectController } from '../controllers/project-controller';
+import type { ConstructionMember, ConstructionProjectDetail } from '../../records/project-records';
+import { CDotted } from '../../widgets/c-display';
+import { CIcon } from '../../widgets/c-icons';
+import { CUi } from '../../widgets/c-ui';
+import { showAddMemberSheet } from '../../screens/record-sheets';
+import styles from '../../screens/workspace.module.css';
+
+export function memberSubtitle(m: ConstructionMember): string {
+  return m.name !== '' && m.phone !== '' ? `${m.role_title} · ${CUi.fa(m.phone)}` : m.role_title;
+}
+
+export async function removeMember(c: ConstructionProjectController, m: ConstructionMember): Promise<void> {
+  if (!(await CUi.confirm(`${m.displayName} از پروژه حذف شود؟`))) return;
+  const error = await c.removeMember(m);
+  if (error !== null) CUi.error(error);
+}
+
+/** The people of the project; only a user who manages members adds and removes them, never the owner. */
+export function ProjectMembers({ c, detail }: { c: ConstructionProjectController; detail: ConstructionProjectDetail }) {
+  return (
+    <div className={styles.membersList} data-testid="project-members">
+      {detail.members.map((m) => (
+        <div key={m.id} className={styles.memberCard} data-testid="member-row">
+          <span className={styles.avatar}>{m.avatar !== '' ? <img src={m.avatar} alt="" className={styles.avatarImage} /> : <CIcon name="person" size={22} />}</span>
+          <span className={styles.taskText}>
+            <span className={styles.taskTitle}>{m.displayName}</span>
+            <span className={styles.hintLine}>
+              <CDotted text={memberSubtitle(m)} />
+            </span>
+          </span>
+          {detail.manage_members && m.role !== 'owner' && (
+            <button type="button" className={styles.iconButton} aria-label={`حذف ${m.displayName}`} onClick={() => void removeMember(c, m)}>
+              <CIcon name="personRemove" size={22} />
+            </button>
+          )}
+        </div>
+      ))}
+      {detail.manage_members && (
+        <button type="button" className={styles.outlinedButton} onClick={() => void showAddMemberSheet(c)}>
+          <CIcon name="personAdd" size={20} />
+          افزودن مسئول کارگاه یا ناظر
+        </button>
+      )}
+      <p className={styles.rightsHelp}>
+        مالک: همهی دسترسیها.
+        <br />
+        مسئول کارگاه: ثبت پیشرفت، تاریخها، هزینهها، عکس و ویرایش لیست کارها.
+        <br />
+        ناظر: فقط مشاهده.
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LocationController } from '@/core/location';
+import { navigation, useRouteArgument } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
+import { closeKeyboard } from '@/ui/fields';
+import { currentConstructionMeta } from '../controllers/list-controller';
+import { constructionRoutes } from '../../routes';
+import { CDateField, CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
+import { DigitFilter, MoneyInputFormatter } from '../../widgets/c-ui';
+import { _cityNames, _match, _provinceNames, _typeHelp, ProjectFormState } from './project-form-state';
+import styles from './construction-screens.module.css';
+
+const money = [new MoneyInputFormatter()];
+const digits = [new DigitFilter()];
+const budgetHelp = 'اگر وارد کنید، برآورد هزینهی هر کار به نسبت سهم معمول آن در ساخت پر میشود. بعداً برآورد هر کار را جداگانه اصلاح کنید.';
+
+const _meta = currentConstructionMeta;
+
+function useLocation(): LocationController {
+  const [location] = useState(() =>
+    registry.isRegistered(LocationController) ? registry.find(LocationController) : registry.put(LocationController, new LocationController()),
+  );
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      if (location.fullProvinces.length === 0) void location.getProvincesWithCities();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [location]);
+  return location;
+}
+
+const PlaceFields = observer(function PlaceFields({ s, location }: { s: ProjectFormState; location: LocationController }) {
+  const provinces = _provinceNames(location, s.province);
+  const cities = _cityNames(location, s.province, s.city);
+  return (
+    <>
+      <CDropdown
+        label="انتخاب استان"
+        hint={location.isLoading && provinces.length === 0 ? 'در حال دریافت…' : 'استان'}
+        items={provinces.map((n) => ({ value: n, title: n }))}
+        value={_match(provinces, s.province)}
+        onChanged={(n) => s.chooseProvince(n)}
+      />
+      <CDropdown
+        label="انتخاب شهر"
+        hint={s.province !== '' ? 'شهر' : 'ابتدا استان را انتخاب کنید'}
+        items={cities.map((n) => ({ value: n, title: n }))}
+        value={_match(cities, s.city)}
+        onChanged={(n) => s.chooseCity(n)}
+      />
+    </>
+  );
+});
+
+const FormBody = observer(function FormBody({ s, location }: { s: ProjectFormState; location: LocationController }) {
+  const meta = _meta();
+  const option = s.typeOption(meta);
+  return (
+    <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+      <CTextField
+        label="عنوان پروژه"
+        controller={s.title}
+        hint="مثلاً: ساختمان مسکونی بلوار امام"
+        required
+        validator={s.titleError}
+        showErrors={s.triedSave}
+      />
+      {!s.isEdit && (
+        <div>
+          <CDropdown
+            label="نوع ساختمان"
+            hint="انتخاب کنید"
+            items={meta.building_types.map((o) => ({ value: o.key, title: o.title }))}
+            value={s.buildingType}
+            onChanged={(k) => s.setBuildingType(k)}
+          />
+          {option && <CFieldHelp text={_typeHelp(option)} />}
+        </div>
+      )}
+      <div>
+        <CTextField label="بودجه کل برآوردی" controller={s.budget} hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} />
+        {!s.isEdit && <CFieldHelp text={budgetHelp} />}
+      </div>
+      <div className={styles.pair}>
+        <CDateField label="تاریخ شروع" value={s.start} onChanged={(d) => s.setStart(d)} />
+        <CDateField label="پایان برنامهریزیشده" value={s.plannedEnd} onChanged={(d) => s.setPlannedEnd(d)} />
+      </div>
+      <PlaceFields s={s} location={location} />
+      <CTextField label="آدرس" controller={s.address} hint="آدرس محل پروژه" maxLines={2} />
+      <div className={styles.pair}>
+        <CTextField label="مساحت زمین" controller={s.landArea} hint="۰" suffix="متر" keyboardType="number" inputFormatters={digits} />
+        <CTextField label="زیربنا" controller={s.builtArea} hint="۰" suffix="متر" keyboardType="number" inputFormatters={digits} />
+      </div>
+      <div className={styles.pair}>
+        <CTextField label="تعداد طبقات" controller={s.floors} hint="۰" keyboardType="number" inputFormatters={digits} />
+        <CTextField label="تعداد واحد" controller={s.units} hint="۰" keyboardType="number" inputFormatters={digits} />
+      </div>
+      {!s.isEdit && <CTextField label="موبایل مسئول کارگاه" controller={s.phone} hint="اختیاری، مثلاً ۰۹۱۲…" keyboardType="phone" />}
+      <CTextField label="توضیحات" controller={s.description} hint="اختیاری" maxLines={3} />
+    </form>
+  );
+});
+
+const SaveButton = observer(function SaveButton({ s }: { s: ProjectFormState }) {
+  const save = async () => {
+    if (s.saving) return;
+    closeKeyboard();
+    const outcome = await s._save();
+    if (outcome?.openProject !== undefined) void navigation.replace(constructionRoutes.project, outcome.openProject);
+    else if (outcome?.close) navigation.back();
+  };
+  return (
+    <div className={styles.bottom}>
+      <GradientButton text={s.isEdit ? 'ذخیره' : 'ساخت پروژه'} isLoading={s.saving} onTap={() => void save()} />
+    </div>
+  );
+});
+
+export default function ConstructionProjectFormScreen() {
+  const argument = useRouteArgument<unknown>();
+  const [s] = useState(() => new ProjectFormState(argument));
+  const location = useLocation();
+  useEffect(() => {
+    s.disposed = false;
+    return () => {
+      s.disposed = true;
+    };
+  }, [s]);
+  return (
+    <main className={styles.screen}>
+      <header className={styles.bar}>
+        <AppCircularBackButton />
+        <h1 className={styles.barTitle}>{s.isEdit ? 'ویرایش پروژه' : 'پروژه جدید'}</h1>
+      </header>
+      <FormBody s={s} location={location} />
+      <SaveButton s={s} />
+    </main>
+  );
+}

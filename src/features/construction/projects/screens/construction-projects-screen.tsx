@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { ConstructionListController } from '../controllers/list-controller';
+import type { ConstructionProject } from '../../records/project-records';
+import { constructionRoutes } from '../../routes';
+import { cRed, CProgressBar } from '../../widgets/c-display';
+import { CIcon, type CIconName } from '../../widgets/c-icons';
+import { CUi } from '../../widgets/c-ui';
+import styles from './construction-screens.module.css';
+
+export const emptyListText =
+  'هنوز پروژهای ندارید.\nیک پروژهی احداث ساختمان تعریف کنید تا لیست کارها، هزینهها و پیشرفت آن را اینجا دنبال کنید.';
+
+export function _roleTitle(role: string): string {
+  if (role === 'owner') return 'مالک';
+  if (role === 'site_manager') return 'مسئول کارگاه';
+  return 'ناظر';
+}
+
+/** Spending past a real estimate. */
+export function overBudget(p: ConstructionProject): boolean {
+  return p.summary.variance < 0 && p.summary.estimated_cost > 0;
+}
+
+function _Mini({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div className={styles.mini}>
+      <span className={styles.miniLabel}>{label}</span>
+      <span className={styles.miniValue} style={color ? { color } : undefined} data-testid="mini-value">
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function _ProjectCard({ project }: { project: ConstructionProject }) {
+  const s = project.summary;
+  const sub = [project.building_type_title, project.city].filter((t) => t !== '').join(' · ');
+  return (
+    <button type="button" className={styles.card} data-testid="project-card" onClick={() => void navigation.push(constructionRoutes.project, project.id)}>
+      <div className={styles.cardHead}>
+        <span className={styles.tile}>
+          <CIcon name="apartment" />
+        </span>
+        <span className={styles.cardTitles}>
+          <span className={styles.cardTitle}>{project.title}</span>
+          <span className={styles.cardSub} data-testid="card-subtitle">
+            {sub}
+          </span>
+        </span>
+        <span className={styles.role}>{_roleTitle(project.my_role)}</span>
+      </div>
+      <div className={styles.progressRow}>
+        <span>{`پیشرفت ${CUi.fa(s.progress)}٪`}</span>
+        <span className={styles.hintText}>{`${CUi.fa(s.done_count)} از ${CUi.fa(s.task_count)} کار انجام شده`}</span>
+      </div>
+      <CProgressBar value={s.progress} height={6} />
+      <div className={styles.minis}>
+        <_Mini label="هزینه شده" value={CUi.compact(s.spent)} />
+        <_Mini label="برآورد باقیمانده" value={CUi.compact(s.remaining)} />
+        <_Mini label="پیشبینی کل" value={CUi.compact(s.forecast_total)} color={overBudget(project) ? cRed : undefined} />
+      </div>
+    </button>
+  );
+}
+
+function _Message({ icon, text, action, onRefresh }: { icon: CIconName; text: string; action: React.ReactNode; onRefresh: () => void }) {
+  return (
+    <PullToRefreshList onRefresh={onRefresh} testId="projects-message">
+      <div className={styles.message}>
+        <span className={styles.messageIcon}>
+          <CIcon name={icon} size={72} />
+        </span>
+        <p className={styles.messageText}>{text}</p>
+        {action}
+      </div>
+    </PullToRefreshList>
+  );
+}
+
+const openForm = () => void navigation.push(constructionRoutes.projectForm);
+
+const Body = observer(function Body({ c }: { c: ConstructionListController }) {
+  const reload = () => void c.load();
+  if (c.loading && c.projects.length === 0) {
+    return (
+      <div className={styles.spinnerBox}>
+        <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
+      </div>
+    );
+  }
+  if (c.error !== '' && c.projects.length === 0) {
+    return (
+      <_Message
+        icon="wifiOff"
+        text={c.error}
+        onRefresh={reload}
+        action={
+          <button type="button" className={styles.textButton} onClick={reload}>
+            تلاش دوباره
+          </button>
+        }
+      />
+    );
+  }
+  if (c.projects.length > 0) {
+    return (
+      <PullToRefreshList onRefresh={reload} className={styles.list} testId="projects-list">
+        {c.projects.map((p) => (
+          <_ProjectCard key={p.id} project={p} />
+        ))}
+      </PullToRefreshList>
+    );
+  }
+  return (
+    <_Message
+      icon="apartment"
+      text={emptyListText}
+      onRefresh={reload}
+      action={
+        <button type="button" className={styles.filledButton} onClick={openForm}>
+          <CIcon name="add" size={20} />
+          تعریف پروژه
+        </button>
+      }
+    />
+  );
+});
+
+/** Registers the list controller for this route unless one is there, so each visit starts fresh. */
+function useListController(): ConstructionListController {
+  const [c] = useState(() =>
+    registry.isRegistered(ConstructionListController)
+      ? registry.find(ConstructionListController)
+      : registry.put(ConstructionListController, new ConstructionListController()),
+  );
+  return c;
+}
+
+export default function ConstructionProjectsScreen() {
+  const c = useListController();
+  return (
+    <main className={styles.screen}>
+      <header className={styles.bar}>
+        <AppCircularBackButton />
+        <h1 className={styles.barTitle}>ساخت و ساز</h1>
+      </header>
+      <Body c={c} />
+      <button type="button" className={styles.fab} onClick={openForm}>
+        <CIcon name="add" size={22} />
+        پروژه جدید
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,341 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { Lifecycle } from '@/core/registry/registry';
+import type { PickedFile } from '@/platform';
+import { ConstructionApi, constructionOfflineText, type Body, type CResult } from '../../api/construction-api';
+import type { ConstructionActivity, ConstructionDocument, DailyLog, DocumentsData, ReportLinks } from '../../records/site-records';
+import type {
+  ConstructionFunding,
+  ConstructionMaterial,
+  ConstructionPartner,
+  ContractDetail,
+  ContractsData,
+  FinanceData,
+  MaterialsData,
+} from '../../records/money-records';
+import { ConstructionOutbox, mintWriteKey } from '../../store/construction-outbox';
+import type { OutboxKind } from '../../store/outbox-item';
+import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import { WriteState } from '../../controllers/controller-state';
+import { guarded, keptName, uploadPhotos, type UploadOutcome } from '../../controllers/photo-uploads';
+import type { ConstructionProjectController } from '../../project/controllers/project-controller';
+import { Section } from './section';
+
+export const extrasTag = (projectId: number) => `construction-extras-${projectId}`;
+
+/** A value or none, and a failure text or none. */
+export type Pair<T> = [T | null, string | null];
+
+/** The site-record tabs of one open project; daily logs and purchases survive being offline. */
+export class ConstructionExtrasController extends WriteState implements Lifecycle {
+  readonly contracts = new Section<ContractsData>();
+  readonly materials = new Section<MaterialsData>();
+  readonly finance = new Section<FinanceData>();
+  readonly documents = new Section<DocumentsData>();
+
+  logs: DailyLog[] = [];
+  logsLoading = false;
+  logsError = '';
+  logsHasMore = false;
+  logsCanEdit = false;
+  logsPage = 1;
+
+  activity: ConstructionActivity[] = [];
+  activityLoading = false;
+  activityHasMore = false;
+  activityPage = 1;
+
+  queued = false;
+  private stopSent: (() => void) | null = null;
+
+  constructor(
+    readonly projectId: number,
+    readonly project: ConstructionProjectController,
+    private readonly api: ConstructionApi = new ConstructionApi(),
+    private readonly outbox: () => ConstructionOutbox = () => ConstructionOutbox.instance,
+  ) {
+    super();
+    makeObservable(this, {
+      logs: observableRef,
+      logsLoading: observable,
+      logsError: observable,
+      logsHasMore: observable,
+      logsCanEdit: observable,
+      logsPage: observable,
+      activity: observableRef,
+      activityLoading: observable,
+      activityHasMore: observable,
+      activityPage: observable,
+      queued: observable,
+    });
+  }
+
+  onInit(): void {
+    void ConstructionLookups.ensure();
+    const outbox = this.outbox();
+    this.stopSent = reaction(
+      () => outbox.sentCount,
+      () => this.refreshLoaded(),
+    );
+  }
+
+  onClose(): void {
+    this.stopSent?.();
+    this.stopSent = null;
+  }
+
+  setQueued(queued: boolean): void {
+    runInAction(() => (this.queued = queued));
+  }
+
+  loadContracts({ silent = false } = {}) {
+    return this.contracts.run(() => this.api.contracts(this.projectId), silent);
+  }
+
+  loadMaterials({ silent = false } = {}) {
+    return this.materials.run(() => this.api.materials(this.projectId), silent);
+  }
+
+  loadFinance({ silent = false } = {}) {
+    return this.finance.run(() => this.api.finance(this.projectId), silent);
+  }
+
+  loadDocuments({ silent = false } = {}) {
+    return this.documents.run(() => this.api.documents(this.projectId), silent);
+  }
+
+  async loadLogs({ more = false } = {}): Promise<void> {
+    if (this.logsLoading) return;
+    const page = more ? this.logsPage + 1 : 1;
+    runInAction(() => {
+      this.logsLoading = true;
+      this.logsError = '';
+    });
+    const r = await this.api.dailyLogs(this.projectId, page);
+    runInAction(() => {
+      this.logsLoading = false;
+      if (!r.ok) {
+        if (this.logs.length === 0) this.logsError = r.failure;
+        return;
+      }
+      this.logsPage = page;
+      this.logs = more ? [...this.logs, ...r.data.logs] : r.data.logs;
+      this.logsHasMore = r.data.has_more;
+      this.logsCanEdit = r.data.can_edit;
+    });
+  }
+
+  async loadActivity({ more = false } = {}): Promise<void> {
+    if (this.activityLoading) return;
+    const page = more ? this.activityPage + 1 : 1;
+    runInAction(() => (this.activityLoading = true));
+    const r = await this.api.activity(this.projectId, page);
+    runInAction(() => {
+      this.activityLoading = false;
+      if (!r.ok) return;
+      this.activityPage = page;
+      this.activity = more ? [...this.activity, ...r.data.items] : r.data.items;
+      this.activityHasMore = r.data.has_more;
+    });
+  }
+
+  private afterChange({ contracts = false, materials = false } = {}) {
+    void this.project.load({ silent: true });
+    if (contracts) void this.loadContracts({ silent: true });
+    if (materials) void this.loadMaterials({ silent: true });
+    if (this.activity.length > 0) void this.loadActivity();
+  }
+
+  /** After an outbox send: the project and every tab already loaded, quietly. */
+  refreshLoaded(): void {
+    void this.project.load({ silent: true });
+    if (this.contracts.data) void this.loadContracts({ silent: true });
+    if (this.materials.data) void this.loadMaterials({ silent: true });
+    if (this.finance.data) void this.loadFinance({ silent: true });
+    if (this.documents.data) void this.loadDocuments({ silent: true });
+    if (this.logs.length > 0) void this.loadLogs();
+    if (this.activity.length > 0) void this.loadActivity();
+  }
+
+  uploadImages(photos: readonly PickedFile[]): Promise<UploadOutcome> {
+    return uploadPhotos(this.api, photos, (p) => this.setProgress(p));
+  }
+
+  private _wrap(run: () => Promise<string | null>): Promise<string | null> {
+    return guarded(this, run);
+  }
+
+  private async queue(id: string, kind: OutboxKind, targetId: number, body: Body, photos: readonly PickedFile[], title: string): Promise<string | null> {
+    const stored = await this.outbox().enqueue({ id, kind, targetId, projectId: this.projectId, body, photos, title });
+    if (!stored) return constructionOfflineText;
+    this.setQueued(true);
+    return null;
+  }
+
+  /**
+   * The log of that day: a loaded one, else the first found paging the
+   * service; null when there is none or the service cannot be reached.
+   */
+  async findLogOfDay(day: Date, maxPages = 60): Promise<DailyLog | null> {
+    const same = (l: DailyLog) => l.day !== null && l.day.getFullYear() === day.getFullYear() && l.day.getMonth() === day.getMonth() && l.day.getDate() === day.getDate();
+    const loaded = this.logs.find(same);
+    if (loaded) return loaded;
+    for (let page = 1; page <= maxPages; page++) {
+      const r = await this.api.dailyLogsNow(this.projectId, page);
+      if (!r.ok) return null;
+      const hit = r.data.logs.find(same);
+      if (hit) return hit;
+      if (!r.data.has_more) return null;
+    }
+    return null;
+  }
+
+  /** Saving a day again replaces that day's log. */
+  saveDailyLog(body: Body, picked: readonly PickedFile[], kept: readonly string[]): Promise<string | null> {
+    return this._wrap(async () => {
+      const names = kept.map(keptName);
+      const key = mintWriteKey();
+      const title = 'گزارش روزانه';
+      const up = await this.uploadImages(picked);
+      if (up.error !== null) {
+        if (up.error === constructionOfflineText) return this.queue(key, 'daily_log', this.projectId, { ...body, images: names }, picked, title);
+        return up.error;
+      }
+      const sent = { ...body, images: [...names, ...up.urls] };
+      const r = await this.api.saveDailyLog(this.projectId, sent, key);
+      if (r.ok) {
+        void this.loadLogs();
+        this.afterChange();
+        return null;
+      }
+      if (r.failure === constructionOfflineText) return this.queue(key, 'daily_log', this.projectId, sent, [], title);
+      return r.failure;
+    });
+  }
+
+  deleteDailyLog(log: DailyLog): Promise<string | null> {
+    return this._wrap(async () => {
+      const r = await this.api.deleteDailyLog(log.id);
+      if (!r.ok) return r.failure;
+      runInAction(() => (this.logs = this.logs.filter((l) => l.id !== log.id)));
+      void this.project.load({ silent: true });
+      return null;
+    });
+  }
+
+  addPurchase(item: ConstructionMaterial, body: Body, picked: readonly PickedFile[]): Promise<string | null> {
+    return this._wrap(async () => {
+      const key = mintWriteKey();
+      const title = `خرید ${item.title}`;
+      const up = await this.uploadImages(picked);
+      if (up.error !== null) {
+        if (up.error === constructionOfflineText) return this.queue(key, 'purchase', item.id, { ...body }, picked, title);
+        return up.error;
+      }
+      const sent = { ...body, images: up.urls };
+      const r = await this.api.addPurchase(item.id, sent, key);
+      if (r.ok) {
+        this.afterChange({ materials: true });
+        return null;
+      }
+      if (r.failure === constructionOfflineText) return this.queue(key, 'purchase', item.id, sent, [], title);
+      return r.failure;
+    });
+  }
+
+  private async simple(call: () => Promise<CResult<unknown>>, after: { contracts?: boolean; materials?: boolean } = {}) {
+    const r = await call();
+    if (!r.ok) return r.failure;
+    this.afterChange(after);
+    return null;
+  }
+
+  saveMaterial(body: Body, material: ConstructionMaterial | null = null): Promise<string | null> {
+    return this._wrap(() =>
+      this.simple(() => (material ? this.api.updateMaterial(material.id, body) : this.api.createMaterial(this.projectId, body)), { materials: true }),
+    );
+  }
+
+  deleteMaterial(item: ConstructionMaterial): Promise<string | null> {
+    return this._wrap(() => this.simple(() => this.api.deleteMaterial(item.id), { materials: true }));
+  }
+
+  saveDocument(body: Body, file: PickedFile | null = null): Promise<string | null> {
+    return this._wrap(async () => {
+      const sent: Body = { ...body };
+      if (file) {
+        const up = await this.api.uploadFile(file, (f) => this.setProgress(f));
+        if (!up.ok) return up.failure;
+        Object.assign(sent, { file: up.data.file, size: up.data.size, file_type: up.data.file_type });
+      }
+      return this.documentsCall(() => this.api.saveDocument(this.projectId, sent));
+    });
+  }
+
+  deleteDocument(document: ConstructionDocument): Promise<string | null> {
+    return this._wrap(() => this.documentsCall(() => this.api.deleteDocument(document.id)));
+  }
+
+  private async documentsCall(call: () => Promise<CResult<DocumentsData>>): Promise<string | null> {
+    const r = await call();
+    if (!r.ok) return r.failure;
+    this.documents.set(r.data);
+    this.afterChange();
+    return null;
+  }
+
+  private financeCall(call: () => Promise<CResult<FinanceData>>): Promise<string | null> {
+    return this._wrap(async () => {
+      const r = await call();
+      if (!r.ok) return r.failure;
+      this.finance.set(r.data);
+      this.afterChange();
+      return null;
+    });
+  }
+
+  savePartner(body: Body): Promise<string | null> {
+    return this.financeCall(() => this.api.savePartner(this.projectId, body));
+  }
+
+  deletePartner(partner: ConstructionPartner): Promise<string | null> {
+    return this.financeCall(() => this.api.deletePartner(partner.id));
+  }
+
+  deleteFunding(funding: ConstructionFunding): Promise<string | null> {
+    return this.financeCall(() => this.api.deleteFunding(funding.id));
+  }
+
+  saveFunding(body: Body, picked: readonly PickedFile[], kept: readonly string[]): Promise<string | null> {
+    return this._wrap(async () => {
+      const up = await this.uploadImages(picked);
+      if (up.error !== null) return up.error;
+      const r = await this.api.saveFunding(this.projectId, { ...body, images: [...kept.map(keptName), ...up.urls] });
+      if (!r.ok) return r.failure;
+      this.finance.set(r.data);
+      this.afterChange();
+      return null;
+    });
+  }
+
+  async createContract(body: Body): Promise<Pair<ContractDetail>> {
+    this.setBusy(true);
+    try {
+      const r = await this.api.createContract(this.projectId, body);
+      if (!r.ok) return [null, r.failure];
+      this.afterChange({ contracts: true });
+      return [r.data, null];
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async reportLinks(): Promise<Pair<ReportLinks>> {
+    this.setBusy(true);
+    try {
+      const r = await this.api.reportLinks(this.projectId);
+      return r.ok ? [r.data, null] : [null, r.failure];
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

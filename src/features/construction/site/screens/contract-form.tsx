@@ -1,0 +1,236 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { TextController } from '@/core/helpers/text-controller';
+import type { Body } from '../../api/construction-api';
+import type { ConstructionContractController } from '../controllers/contract-controller';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import type { ConstructionTask } from '../../records/project-records';
+import type { ConstructionContract } from '../../records/money-records';
+import { CCheckTile, CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
+import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
+import { CUi, MoneyInputFormatter, type InputFormatter } from '../../widgets/c-ui';
+import styles from './site.module.css';
+
+export const contractTaskMissing = 'کار مربوط به پیمان را انتخاب کنید';
+export const contractorMissing = 'نام پیمانکار را وارد کنید';
+export const contractAmountMissing = 'مبلغ پیمان را وارد کنید';
+
+export const contractStatuses = [
+  { value: 'active', title: 'فعال' },
+  { value: 'finished', title: 'پایان یافته' },
+  { value: 'terminated', title: 'فسخ شده' },
+];
+
+export function contractStatusTitle(status: string): string {
+  return status === 'finished' ? 'پایان یافته' : status === 'terminated' ? 'فسخ شده' : 'فعال';
+}
+
+/** A percentage as typed back: whole values without a decimal part. */
+export function _num(value: number): string {
+  return Number.isInteger(value) ? String(Math.trunc(value)) : String(value);
+}
+
+/** The tasks under the phases without children, those of the kind first, the project's order kept otherwise. */
+export function leafTaskChoices(tasks: readonly ConstructionTask[] | null | undefined, kind: string): ConstructionTask[] {
+  if (!tasks) return [];
+  const leaves = tasks.filter((t) => t.parent_id !== null && !t.has_children);
+  return [...leaves.filter((t) => t.kind === kind), ...leaves.filter((t) => t.kind !== kind)];
+}
+
+export const contractTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) => leafTaskChoices(tasks, 'contract');
+
+/** Keeps only digits of the three sets and both decimal points. */
+export class PercentFilter implements InputFormatter {
+  formatEditUpdate(_old: { text: string }, next: { text: string; selectionStart: number; selectionEnd: number }) {
+    const text = next.text.replace(/[^0-9۰-۹.٫]/g, '');
+    if (text === next.text) return next;
+    const caret = Math.max(0, Math.min(next.selectionEnd - (next.text.length - text.length), text.length));
+    return { text, selectionStart: caret, selectionEnd: caret };
+  }
+}
+
+/** A new contract or the edit of one; its inputs start from the contract once. */
+export class ContractFormState {
+  readonly title = new TextController();
+  readonly contractor = new TextController();
+  readonly phone = new TextController();
+  readonly amount = new TextController();
+  readonly advance = new TextController();
+  readonly retention = new TextController('۱۰');
+  readonly insurance = new TextController('۵');
+  readonly other = new TextController('۰');
+  readonly description = new TextController();
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  taskId: number | null;
+  status = 'active';
+  advancePaid = true;
+  busy = false;
+  readonly edited: ConstructionContract | null;
+
+  constructor(
+    readonly tasks: ConstructionTask[],
+    edited: ConstructionContract | null,
+    presetTask: number | null = null,
+  ) {
+    this.edited = edited;
+    this.taskId = presetTask;
+    if (edited) {
+      this.title.setText(edited.title);
+      this.contractor.setText(edited.contractor_name);
+      this.phone.setText(edited.contractor_phone);
+      this.amount.setText(CUi.toman(edited.amount, { unit: false }));
+      this.advance.setText(edited.advance > 0 ? CUi.toman(edited.advance, { unit: false }) : '');
+      this.retention.setText(CUi.fa(_num(edited.retention_percent)));
+      this.insurance.setText(CUi.fa(_num(edited.insurance_percent)));
+      this.other.setText(CUi.fa(_num(edited.other_percent)));
+      this.description.setText(edited.description);
+      this.startDate = edited.start_date;
+      this.endDate = edited.end_date;
+      this.taskId = edited.task_id;
+      this.status = edited.status;
+    }
+    makeObservable(this, {
+      startDate: observable,
+      endDate: observable,
+      taskId: observable,
+      status: observable,
+      advancePaid: observable,
+      busy: observable,
+      chooseTask: action,
+      set: action,
+    });
+  }
+
+  set<K extends 'startDate' | 'endDate' | 'status' | 'advancePaid' | 'busy'>(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
+  chooseTask(id: number): void {
+    this.taskId = id;
+    const task = this.tasks.find((t) => t.id === id);
+    if (task && this.title.text.trim() === '') this.title.setText(task.title);
+  }
+
+  /** The body in the service's key order, or the first failed check. */
+  body(now: Date = new Date()): Body | string {
+    if (this.taskId === null) return contractTaskMissing;
+    if (this.contractor.text.trim() === '') return contractorMissing;
+    if (CUi.wholeMoney(this.amount.text) <= 0n) return contractAmountMissing;
+    const amount = CUi.moneyJson(this.amount.text);
+    const body: Body = {
+      task_id: this.taskId,
+      title: this.title.text.trim(),
+      contractor_name: this.contractor.text.trim(),
+      contractor_phone: this.phone.text.trim(),
+      amount,
+      advance: CUi.moneyJson(this.advance.text),
+      retention_percent: CUi.parseMoney(this.retention.text),
+      insurance_percent: CUi.parseMoney(this.insurance.text),
+      other_percent: CUi.parseMoney(this.other.text),
+      start_date: this.startDate ? CUi.isoOrNull(this.startDate) : null,
+      end_date: this.endDate ? CUi.isoOrNull(this.endDate) : null,
+      description: this.description.text.trim(),
+    };
+    if (this.edited) {
+      body.status = this.status;
+    } else {
+      body.advance_paid = this.advancePaid;
+      if (this.advancePaid) body.advance_paid_at = CUi.isoOrNull(this.startDate ?? now);
+    }
+    return body;
+  }
+}
+
+const money = [new MoneyInputFormatter()];
+const percent = [new PercentFilter()];
+
+/** Saves; a new contract opens its screen, an edit just closes. */
+async function saveContract(
+  s: ContractFormState,
+  x: ConstructionExtrasController | null,
+  contract: ConstructionContractController | null,
+  close: () => void,
+  openScreen: (id: number) => void,
+): Promise<void> {
+  if (s.busy) return;
+  const body = s.body();
+  if (typeof body === 'string') {
+    CUi.error(body);
+    return;
+  }
+  s.set('busy', true);
+  if (contract) {
+    const error = await contract.updateContract(body);
+    s.set('busy', false);
+    if (error !== null) return CUi.error(error);
+    close();
+    return;
+  }
+  if (!x) {
+    s.set('busy', false);
+    return;
+  }
+  const [detail, error] = await x.createContract(body);
+  s.set('busy', false);
+  if (error !== null) return CUi.error(error);
+  close();
+  if (detail) openScreen(detail.contract.id);
+}
+
+export const ContractForm = observer(function ContractForm({ s, onSave }: { s: ContractFormState; onSave: () => void }) {
+  const editing = s.edited !== null;
+  return (
+    <CSheetFrame title={editing ? 'ویرایش پیمان' : 'پیمان جدید'} saveLabel="ذخیره" busy={{ get: () => s.busy }} onSave={onSave}>
+      <div className={styles.fields}>
+        {s.tasks.length > 0 && (
+          <CDropdown
+            label="کار مربوط (از لیست کارها)"
+            required
+            hint="کار را انتخاب کنید"
+            items={s.tasks.map((t) => ({ value: t.id, title: t.title }))}
+            value={s.taskId}
+            onChanged={(id) => s.chooseTask(id)}
+          />
+        )}
+        <CTextField label="موضوع پیمان" hint="مثلاً: اجرای اسکلت بتنی" controller={s.title} />
+        <CTextField label="نام پیمانکار" required hint="نام و نام خانوادگی" controller={s.contractor} />
+        <CTextField label="موبایل پیمانکار" hint="اختیاری" keyboardType="phone" controller={s.phone} />
+        <CTextField label="مبلغ کل پیمان" required hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.amount} />
+        <CTextField label="پیشپرداخت" hint="اختیاری" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.advance} />
+        {!editing && <CCheckTile label="پیشپرداخت پرداخت شده است" value={s.advancePaid} onChanged={(v) => s.set('advancePaid', v)} />}
+        <div>
+          <h3 className={styles.heading}>کسورات هر صورتوضعیت</h3>
+          <div className={styles.three}>
+            <CTextField label="حسن انجام کار" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.retention} />
+            <CTextField label="بیمه" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.insurance} />
+            <CTextField label="سایر" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.other} />
+          </div>
+        </div>
+        <div className={styles.pair}>
+          <CDateField label="تاریخ شروع" value={s.startDate} onChanged={(d) => s.set('startDate', d)} />
+          <CDateField label="تاریخ پایان" value={s.endDate} onChanged={(d) => s.set('endDate', d)} />
+        </div>
+        {editing && <CDropdown label="وضعیت پیمان" hint="انتخاب کنید" items={contractStatuses} value={s.status} onChanged={(v) => s.set('status', v)} />}
+        <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
+      </div>
+    </CSheetFrame>
+  );
+});
+
+/** The contract screen is pushed by whoever shows the form, so the two files stay apart. */
+export const contractScreenOpener: { open: ((id: number, x: ConstructionExtrasController | null) => void) | null } = { open: null };
+
+export function showContractFormSheet(
+  x: ConstructionExtrasController | null,
+  { contract = null, taskId = null }: { contract?: ConstructionContractController | null; taskId?: number | null } = {},
+): Promise<void> {
+  const tasks = contractTaskChoices(x?.project.detail?.tasks);
+  const s = new ContractFormState(tasks, contract?.detail?.contract ?? null, taskId);
+  return cSheet<void>(
+    (close) => (
+      <ContractForm s={s} onSave={() => void saveContract(s, x, contract, () => close(), (id) => contractScreenOpener.open?.(id, x))} />
+    ),
+    'contract-form',
+  ).then(() => undefined);
+}

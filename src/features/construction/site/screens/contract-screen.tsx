@@ -1,0 +1,306 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { openContact } from '@/core/helpers/functions/links';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { openBottomSheet } from '@/ui/sheets';
+import { pushCustomPageRoute } from '@/ui/tabs/custom-page-route';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { ConstructionContractController, contractTag } from '../controllers/contract-controller';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import type { ContractDetail, ContractStatement } from '../../records/money-records';
+import type { ConstructionExpense } from '../../records/site-records';
+import { cBlue, cRed, CChip, CEmpty, CIcon, CInfoRow, CProgressBar, CRetry, CSection, CStatTile } from '../../widgets/c-display';
+import { CThumbs } from '../../widgets/c-images';
+import { CMenuButton } from '../../widgets/c-menu';
+import { CUi } from '../../widgets/c-ui';
+import { useOwnedControllers } from '../../screens/use-owned-controllers';
+import { contractScreenOpener, contractStatusTitle, showContractFormSheet } from './contract-form';
+import { Deductions, showPayStatementSheet, showPaymentSheet, showStatementSheet } from './contract-sheets';
+import { Spinner } from './site-tab-frame';
+import styles from './site.module.css';
+
+const cGreen = '#1DB169';
+const cAmber = '#F2A93B';
+const hintColour = '#5f5d78';
+
+/** The balance line's words for what is owed. */
+export function owedLook(owed: number): { words: string; amount: string; red: boolean } {
+  const words = owed > 0 ? 'بدهی شما به پیمانکار' : owed < 0 ? 'پیمانکار بیش از کارکرد دریافت کرده' : 'تسویه';
+  return { words, amount: CUi.toman(Math.abs(owed)), red: owed > 0 };
+}
+
+/** The real as received, so a whole value keeps its ".0". */
+export const percentText = (v: number) => CUi.fa(Number.isInteger(v) ? v.toFixed(1) : String(v));
+
+export function deductionsText(k: { retention_percent: number; insurance_percent: number; other_percent: number }): string {
+  let t = `حسن انجام کار ${percentText(k.retention_percent)}٪ · بیمه ${percentText(k.insurance_percent)}٪`;
+  if (k.other_percent > 0) t += ` · سایر ${percentText(k.other_percent)}٪`;
+  return t;
+}
+
+export function deleteStatementQuestion(st: ContractStatement): string {
+  const q = `صورتوضعیت ${CUi.fa(st.number)} حذف شود؟`;
+  return st.isPaid ? `${q}\nپرداخت آن هم حذف میشود.` : q;
+}
+
+function ContractHeader({ d }: { d: ContractDetail }) {
+  const k = d.contract;
+  const call = () => openContact(k.contractor_phone).catch((e) => console.error('dialler not opened', e));
+  return (
+    <CSection
+      title={k.title}
+      action={<CChip label={contractStatusTitle(k.status)} color={k.status === 'active' ? cBlue : hintColour} />}
+      child={
+        <>
+          <div className={styles.between}>
+            <span className={styles.row} style={{ fontSize: 12.5 }}>
+              <CIcon name="layers" size={18} />
+              {k.task_title}
+            </span>
+            {k.contractor_phone !== '' && (
+              <button type="button" className={styles.textButton} onClick={() => void call()}>
+                <CIcon name="call" size={18} />
+                {CUi.fa(k.contractor_phone)}
+              </button>
+            )}
+          </div>
+          <CInfoRow label="مبلغ پیمان" value={CUi.toman(k.amount)} />
+          {k.advance > 0 && <CInfoRow label="پیشپرداخت" value={CUi.toman(k.advance)} />}
+          <CInfoRow label="کسورات" value={deductionsText(k)} />
+          {(k.start_date || k.end_date) && <CInfoRow label="مدت" value={`${CUi.date(k.start_date)} تا ${CUi.date(k.end_date)}`} />}
+          {k.description !== '' && <CInfoRow label="توضیحات" value={k.description} />}
+        </>
+      }
+    />
+  );
+}
+
+function Balance({ d }: { d: ContractDetail }) {
+  const m = d.contract.summary;
+  const owed = owedLook(m.owed);
+  return (
+    <CSection
+      title="وضعیت مالی پیمان"
+      child={
+        <>
+          <div className={styles.between}>
+            <span className={styles.bold}>{`کارکرد ${CUi.fa(m.progress)}٪`}</span>
+            <span className={styles.hint} style={{ fontSize: 12 }}>{`باقی پیمان ${CUi.compact(m.remaining_value)}`}</span>
+          </div>
+          <CProgressBar value={m.progress / 100} height={8} />
+          <div className={styles.grid} style={{ gap: 8 }}>
+            <CStatTile label="کارکرد تأییدشده" value={CUi.compact(m.earned)} color={cBlue} />
+            <CStatTile label="پرداخت شده" value={CUi.compact(m.paid)} />
+            <CStatTile label="صورتوضعیت پرداختنشده" value={CUi.compact(m.unpaid_amount)} color={m.unpaid_amount > 0 ? cRed : undefined} />
+            <CStatTile label="سپرده نزد شما" value={CUi.compact(m.held)} color={cAmber} />
+          </div>
+          <div className={styles.shaded}>
+            <div className={styles.between}>
+              <span>
+                <span className={styles.bold}>{`مانده حساب: ${owed.words}`}</span>
+                <span className={styles.hint} style={{ display: 'block' }}>
+                  کارکرد منهای سپرده و کسورات قطعی، منهای همهی پرداختها (با احتساب پیشپرداخت مستهلکنشده)
+                </span>
+              </span>
+              <span className={styles.bold} style={{ color: owed.red ? cRed : undefined, flex: 'none' }} data-testid="owed">
+                {owed.amount}
+              </span>
+            </div>
+          </div>
+          {m.advance_paid > 0 && (
+            <p className={styles.hint} style={{ margin: 0 }}>{`پیشپرداخت: ${CUi.toman(m.advance_paid)} پرداخت شده، ${CUi.toman(m.advance_recovered)} مستهلک شده`}</p>
+          )}
+        </>
+      }
+    />
+  );
+}
+
+async function deleteStatement(c: ConstructionContractController, st: ContractStatement) {
+  if (!(await CUi.confirm(deleteStatementQuestion(st)))) return;
+  const error = await c.deleteStatement(st);
+  if (error !== null) CUi.error(error);
+}
+
+function StatementTile({ c, st, last, canEdit }: { c: ConstructionContractController; st: ContractStatement; last: boolean; canEdit: boolean }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.tile} data-testid="statement-tile">
+      <button type="button" className={styles.tileHead} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span className={styles.titles}>
+          <span className={styles.row}>
+            <span className={styles.tileTitle}>{`صورتوضعیت ${CUi.fa(st.number)}`}</span>
+            <CChip label={st.isPaid ? 'پرداخت شده' : 'پرداخت نشده'} color={st.isPaid ? cGreen : cRed} />
+          </span>
+          <span className={styles.hint}>{`${CUi.date(st.date)} · کارکرد ${CUi.compact(st.gross)} · خالص ${CUi.compact(st.net)}`}</span>
+        </span>
+        <CIcon name="expand" size={20} />
+      </button>
+      {open && (
+        <>
+          <CInfoRow label="کارکرد تجمعی" value={CUi.toman(st.cumulative_amount)} />
+          <CInfoRow label="کارکرد این دوره" value={CUi.toman(st.gross)} />
+          <Deductions p={st} />
+          <CInfoRow label="خالص قابل پرداخت" value={CUi.toman(st.net)} bold />
+          {st.description !== '' && <CInfoRow label="شرح" value={st.description} />}
+          {st.images.length > 0 && <CThumbs urls={st.images} size={64} />}
+        </>
+      )}
+      {canEdit && (!st.isPaid || last) && (
+        <div className={styles.actions}>
+          {!st.isPaid && (
+            <button type="button" className={styles.filled} onClick={() => void showPayStatementSheet(c, st)}>
+              <CIcon name="payments" size={18} />
+              ثبت پرداخت
+            </button>
+          )}
+          {last && (
+            <button type="button" className={styles.redText} onClick={() => void deleteStatement(c, st)}>
+              حذف
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PaymentTile({ p }: { p: ConstructionExpense }) {
+  return (
+    <div className={styles.tile} data-testid="payment-tile">
+      <div className={styles.row}>
+        <span className={styles.bold}>{CUi.toman(p.amount)}</span>
+        <CChip label={p.category_title || 'پرداخت'} color={cBlue} />
+        <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
+      </div>
+      {p.description !== '' && <span className={styles.hint} style={{ fontSize: 12 }}>{p.description}</span>}
+      {p.images.length > 0 && <CThumbs urls={p.images} size={64} />}
+    </div>
+  );
+}
+
+function MenuRow({ icon, title, sub, onTap }: { icon: 'receipt' | 'payments'; title: string; sub: string; onTap: () => void }) {
+  return (
+    <button type="button" role="menuitem" className={styles.menuRow} onClick={onTap}>
+      <span className={styles.menuIcon}>
+        <CIcon name={icon} />
+      </span>
+      <span className={styles.menuText}>
+        <span className={styles.menuTitle}>{title}</span>
+        <span className={styles.menuSub}>{sub}</span>
+      </span>
+    </button>
+  );
+}
+
+export async function _addMenu(c: ConstructionContractController): Promise<void> {
+  const choice = await openBottomSheet<'statement' | 'payment'>(
+    (close) => (
+      <div className={styles.menu} role="menu" aria-label="ثبت">
+        <MenuRow icon="receipt" title="صورتوضعیت جدید" sub="کارکرد تا امروز؛ کسورات خودکار حساب میشود" onTap={() => close('statement')} />
+        <MenuRow icon="payments" title="پرداخت به پیمانکار" sub="پیشپرداخت، علیالحساب یا آزادسازی سپرده" onTap={() => close('payment')} />
+      </div>
+    ),
+    { name: 'contract-add-menu', showDragHandle: true },
+  );
+  if (choice === 'statement') await showStatementSheet(c);
+  if (choice === 'payment') await showPaymentSheet(c);
+}
+
+export async function _menu(value: 'edit' | 'delete', c: ConstructionContractController, x: ConstructionExtrasController | null, close: () => void) {
+  const d = c.detail;
+  if (!d) return;
+  if (value === 'edit') {
+    await showContractFormSheet(x, { contract: c });
+    return;
+  }
+  const question = `پیمان «${d.contract.title}» و صورتوضعیتهایش حذف شود؟\nپرداختها به عنوان هزینهی کار باقی میمانند.`;
+  if (!(await CUi.confirm(question))) return;
+  const error = await c.delete();
+  if (error !== null) {
+    CUi.error(error);
+    return;
+  }
+  close();
+  CUi.success('پیمان حذف شد');
+}
+
+const ContractBody = observer(function ContractBody({ c }: { c: ConstructionContractController }) {
+  const d = c.detail;
+  if (!d) return c.error === '' ? <Spinner /> : <CRetry message={c.error} onRetry={() => void c.load()} />;
+  const lastId = d.statements.length ? d.statements[d.statements.length - 1].id : null;
+  return (
+    <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="contract-body">
+      <ContractHeader d={d} />
+      <Balance d={d} />
+      <CSection
+        title="صورتوضعیتها"
+        child={
+          d.statements.length === 0 ? (
+            <CEmpty compact text="هنوز صورتوضعیتی ثبت نشده است." />
+          ) : (
+            [...d.statements].reverse().map((st) => <StatementTile key={st.id} c={c} st={st} last={st.id === lastId} canEdit={d.can_edit} />)
+          )
+        }
+      />
+      <CSection
+        title="پرداختها"
+        child={d.payments.length === 0 ? <CEmpty compact text="هنوز پرداختی ثبت نشده است." /> : d.payments.map((p, i) => <PaymentTile key={`${p.id}-${i}`} p={p} />)}
+      />
+    </PullToRefreshList>
+  );
+});
+
+const ContractBar = observer(function ContractBar({ c, x, close }: { c: ConstructionContractController; x: ConstructionExtrasController | null; close: () => void }) {
+  const d = c.detail;
+  return (
+    <header className={styles.bar}>
+      <AppCircularBackButton onTap={close} />
+      <h1 className={styles.barTitle}>{d?.contract.contractor_name ?? 'پیمان'}</h1>
+      {d?.can_edit && (
+        <CMenuButton<'edit' | 'delete'>
+          label="گزینههای پیمان"
+          entries={() => [
+            { value: 'edit', label: 'ویرایش پیمان', icon: 'edit' },
+            { value: 'delete', label: 'حذف پیمان', icon: 'delete', color: cRed },
+          ]}
+          onSelected={(v) => void _menu(v, c, x, close)}
+        />
+      )}
+    </header>
+  );
+});
+
+const AddFab = observer(function AddFab({ c }: { c: ConstructionContractController }) {
+  if (!c.detail?.can_edit) return null;
+  return (
+    <button type="button" className={styles.fab} onClick={() => void _addMenu(c)}>
+      <CIcon name="add" size={22} />
+      ثبت
+    </button>
+  );
+});
+
+/** One contract; a second screen of the same contract shares the first one's controller and leaves it registered. */
+export function ConstructionContractScreen({ contractId, x, close }: { contractId: number; x: ConstructionExtrasController | null; close: () => void }) {
+  const { a: c } = useOwnedControllers({
+    type: ConstructionContractController,
+    tag: contractTag(contractId),
+    make: () => new ConstructionContractController(contractId, x),
+  });
+  return (
+    <main className={styles.screen} aria-label="پیمان">
+      <ContractBar c={c} x={x} close={close} />
+      <ContractBody c={c} />
+      <AddFab c={c} />
+    </main>
+  );
+}
+
+export function openContractScreen(contractId: number, x: ConstructionExtrasController | null): Promise<void> {
+  return pushCustomPageRoute<void>((close) => <ConstructionContractScreen contractId={contractId} x={x} close={() => close()} />, {
+    name: `construction-contract-${contractId}`,
+  }).then(() => undefined);
+}
+
+contractScreenOpener.open = (id, x) => void openContractScreen(id, x);

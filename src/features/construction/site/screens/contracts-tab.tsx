@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import type { ConstructionContract, ContractsData } from '../../records/money-records';
+import { cBlue, cRed, CChip, CEmpty, CIcon, CProgressBar, CStatTile } from '../../widgets/c-display';
+import { CUi } from '../../widgets/c-ui';
+import { contractStatusTitle, showContractFormSheet } from './contract-form';
+import { openContractScreen } from './contract-screen';
+import { SectionTab } from './site-tab-frame';
+import styles from './site.module.css';
+
+const cAmber = '#F2A93B';
+
+function ContractCard({ x, k }: { x: ConstructionExtrasController; k: ConstructionContract }) {
+  const m = k.summary;
+  return (
+    <button type="button" className={styles.card} data-testid="contract-card" onClick={() => void openContractScreen(k.id, x)}>
+      <span className={styles.cardHead}>
+        <span className={styles.avatar}>
+          <CIcon name="engineering" />
+        </span>
+        <span className={styles.titles}>
+          <span className={styles.name}>{k.contractor_name}</span>
+          <span className={styles.sub}>{`${k.title} · ${k.task_title}`}</span>
+        </span>
+        {k.status !== 'active' && <CChip label={contractStatusTitle(k.status)} color="#5f5d78" />}
+      </span>
+      <span className={styles.between}>
+        <span className={styles.small}>{`کارکرد ${CUi.fa(m.progress)}٪`}</span>
+        <span className={styles.hint}>{`${CUi.compact(m.earned)} از ${CUi.compact(k.amount)}`}</span>
+      </span>
+      <CProgressBar value={m.progress / 100} height={6} />
+      <span className={styles.chips}>
+        <CChip label={`پرداخت شده ${CUi.compact(m.paid)}`} color={cBlue} />
+        {m.unpaid_statements > 0 && <CChip label={`${CUi.fa(m.unpaid_statements)} صورتوضعیت پرداختنشده · ${CUi.compact(m.unpaid_amount)}`} color={cRed} />}
+        {m.held > 0 && <CChip label={`سپرده ${CUi.compact(m.held)}`} color={cAmber} />}
+      </span>
+    </button>
+  );
+}
+
+const NewContractButton = observer(function NewContractButton({ x }: { x: ConstructionExtrasController }) {
+  if (!x.project.detail?.edit_tasks) return null;
+  return (
+    <button type="button" className={styles.outlined} onClick={() => void showContractFormSheet(x)}>
+      <CIcon name="add" size={20} />
+      پیمان جدید
+    </button>
+  );
+});
+
+function ContractsList({ x, data }: { x: ConstructionExtrasController; data: ContractsData }) {
+  return (
+    <>
+      {data.contracts.length > 0 ? (
+        <div className={styles.grid}>
+          <CStatTile label="جمع مبلغ پیمانها" value={CUi.compact(data.amount)} icon={<CIcon name="handshake" size={20} />} />
+          <CStatTile label="کارکرد تأییدشده" value={CUi.compact(data.earned)} color={cBlue} />
+          <CStatTile label="صورتوضعیت پرداختنشده" value={CUi.compact(data.unpaid)} color={data.unpaid > 0 ? cRed : undefined} />
+          <CStatTile label="سپرده نزد شما (حسن انجام کار و بیمه)" value={CUi.compact(data.held)} />
+        </div>
+      ) : (
+        <CEmpty
+          icon={<CIcon name="handshake" size={48} color="#8e8ca3" />}
+          text={'هنوز پیمانی ثبت نشده است.\nبرای کارهایی که به پیمانکار سپردهاید پیمان ثبت کنید تا صورتوضعیتها، کسورات و بدهی به هر پیمانکار حساب شود.'}
+        />
+      )}
+      {data.contracts.map((k) => (
+        <ContractCard key={k.id} x={x} k={k} />
+      ))}
+      <NewContractButton x={x} />
+    </>
+  );
+}
+
+export function ConstructionContractsTab({ x }: { x: ConstructionExtrasController }) {
+  return (
+    <SectionTab section={x.contracts} load={(o) => x.loadContracts(o)} testId="contracts-tab">
+      {(data) => <ContractsList x={x} data={data} />}
+    </SectionTab>
+  );
+}

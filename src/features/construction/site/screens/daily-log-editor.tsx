@@ -1,0 +1,180 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer } from 'react';
+import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
+import { pushCustomPageRoute } from '@/ui/tabs/custom-page-route';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import type { DailyLog } from '../../records/site-records';
+import { cBlue, CIcon } from '../../widgets/c-display';
+import { CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
+import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
+import { CUi, type InputFormatter } from '../../widgets/c-ui';
+import { DailyLogState, logQueued, logSaved, sameDay, tradeChoices } from './daily-log-state';
+import { tellQueued } from './purchase-sheet';
+import { UploadBar } from './site-tab-frame';
+import { dashIcon, weatherIcon } from './weather-icons';
+import styles from './site.module.css';
+
+/** Whole degrees with an optional sign. */
+const temperature: InputFormatter[] = [
+  {
+    formatEditUpdate: (_old, next) => {
+      const text = next.text.replace(/[^0-9۰-۹٠-٩-]/g, '');
+      if (text === next.text) return next;
+      const caret = Math.max(0, Math.min(next.selectionEnd - (next.text.length - text.length), text.length));
+      return { text, selectionStart: caret, selectionEnd: caret };
+    },
+  },
+];
+
+const Workers = observer(function Workers({ s }: { s: DailyLogState }) {
+  const trades = ConstructionLookups.meta.trades;
+  return (
+    <div className={styles.fields} style={{ gap: 10 }}>
+      <div className={styles.between}>
+        <h3 className={styles.heading} style={{ margin: 0 }}>
+          نفرات حاضر در کارگاه
+        </h3>
+        <span style={{ color: '#75738f', fontSize: 12 }}>{`جمع ${CUi.fa(s.total)} نفر`}</span>
+      </div>
+      {s.rows.map((row, i) => (
+        <div key={i} className={styles.row} style={{ flexWrap: 'nowrap' }} data-testid="worker-row">
+          <div style={{ flex: 1, minInlineSize: 0 }}>
+            <CDropdown hint="حرفه" items={tradeChoices(row.trade, trades).map((t) => ({ value: t, title: t }))} value={row.trade} onChanged={(t) => s.setTrade(i, t)} />
+          </div>
+          <button type="button" className={styles.textButton} aria-label={`کم کردن ${row.trade}`} onClick={() => s.setCount(i, row.count - 1)}>
+            <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+              −
+            </span>
+          </button>
+          <span className={styles.bold} style={{ minInlineSize: 24, textAlign: 'center' }} data-testid="worker-count">
+            {CUi.fa(row.count)}
+          </span>
+          <button type="button" className={styles.textButton} style={{ color: cBlue }} aria-label={`افزودن ${row.trade}`} onClick={() => s.setCount(i, row.count + 1)}>
+            <CIcon name="add" size={20} />
+          </button>
+          {s.rows.length > 1 && (
+            <button type="button" className={styles.textButton} aria-label={`حذف ${row.trade}`} onClick={() => s.removeRow(i)}>
+              <CIcon name="close" size={18} />
+            </button>
+          )}
+        </div>
+      ))}
+      <button type="button" className={styles.textButton} style={{ alignSelf: 'flex-start' }} onClick={() => s.addRow(trades)}>
+        <CIcon name="add" size={18} />
+        حرفهی دیگر
+      </button>
+    </div>
+  );
+});
+
+const SaveBar = observer(function SaveBar({ x, onSave }: { x: ConstructionExtrasController; onSave: () => void }) {
+  return (
+    <div style={{ padding: '12px 20px 16px', borderBlockStart: '1px solid #f0eff8' }}>
+      {x.busy && <UploadBar of={x} />}
+      <div style={{ blockSize: 52, marginBlockStart: 8 }}>
+        <GradientButton text="ذخیره گزارش" isLoading={x.busy} onTap={onSave} />
+      </div>
+    </div>
+  );
+});
+
+/** Another day's log already loaded or on the service: its editor, else none. */
+async function logOfOtherDay(x: ConstructionExtrasController, s: DailyLogState, day: Date): Promise<DailyLog | null> {
+  const found = await x.findLogOfDay(day);
+  return found && found.id !== s.log?.id ? found : null;
+}
+
+export const DailyLogEditor = observer(function DailyLogEditor({
+  x,
+  s,
+  picker,
+  close,
+  reopen,
+}: {
+  x: ConstructionExtrasController;
+  s: DailyLogState;
+  picker: CImageSource;
+  close: () => void;
+  reopen: (log: DailyLog) => void;
+}) {
+  const redraw = useReducer((n: number) => n + 1, 0)[1];
+  const weathers = [{ value: '', title: 'نامشخص', icon: dashIcon() }, ...ConstructionLookups.meta.weather.map((w) => ({ value: w.key, title: w.title, icon: weatherIcon(w.key) }))];
+  const changeDate = async (d: Date | null) => {
+    if (!d) return;
+    if (sameDay(s.log?.day ?? null, d)) return s.setDate(d);
+    const other = await logOfOtherDay(x, s, d);
+    if (other) return reopen(other);
+    s.setDate(d);
+  };
+  const save = async () => {
+    if (x.busy) return;
+    const body = s.body();
+    if (typeof body === 'string') return CUi.error(body);
+    // a new log must not replace a day's log that is only on a later page
+    if (!sameDay(s.log?.day ?? null, s.date)) {
+      const other = await logOfOtherDay(x, s, s.date);
+      if (other) return reopen(other);
+    }
+    const error = await x.saveDailyLog(body, s.picked, s.kept);
+    if (error !== null) return CUi.error(error);
+    close();
+    if (x.queued) tellQueued(x, logQueued);
+    else CUi.success(logSaved);
+  };
+  const remove = async () => {
+    const log = s.log;
+    if (!log) return;
+    if (!(await CUi.confirm(`گزارش ${CUi.date(log.day)} حذف شود؟`))) return;
+    const error = await x.deleteDailyLog(log);
+    if (error !== null) return CUi.error(error);
+    close();
+  };
+  return (
+    <main className={styles.screen} aria-label="گزارش روزانه کارگاه">
+      <header className={styles.bar}>
+        <AppCircularBackButton onTap={close} />
+        <h1 className={styles.barTitle}>گزارش روزانه کارگاه</h1>
+        {s.log && (
+          <button type="button" className={styles.textButton} aria-label="حذف گزارش" onClick={() => void remove()}>
+            <CIcon name="delete" size={22} />
+          </button>
+        )}
+      </header>
+      <div className={styles.list} style={{ paddingBlockEnd: 24, gap: 22 }} data-testid="log-editor">
+        <CDateField label="تاریخ" required value={s.date} onChanged={(d) => void changeDate(d)} />
+        <CDropdown label="آبوهوا" hint="انتخاب کنید (اختیاری)" items={weathers} value={s.weather} onChanged={(k) => s.setWeather(k)} />
+        <div className={styles.pair}>
+          <CTextField label="کمینه دما" hint="اختیاری" suffix="°" keyboardType="number" inputFormatters={temperature} controller={s.tempMin} />
+          <CTextField label="بیشینه دما" hint="اختیاری" suffix="°" keyboardType="number" inputFormatters={temperature} controller={s.tempMax} />
+        </div>
+        <Workers s={s} />
+        <CTextField label="کارهای انجامشده امروز" hint="مثلاً: قالببندی ستونهای طبقه دوم، تحویل ۱۰ تن میلگرد" maxLines={4} controller={s.workDone} />
+        <CTextField label="مشکلات / توقف کار" hint="اختیاری" maxLines={2} controller={s.issues} />
+        <CTextField label="بازدیدکنندگان" hint="مثلاً: مهندس ناظر، مأمور شهرداری" controller={s.visitors} />
+        <CImagesPicker title="عکسهای امروز" kept={s.kept} picked={s.picked} picker={picker} onChanged={redraw} />
+      </div>
+      <SaveBar x={x} onSave={() => void save()} />
+    </main>
+  );
+});
+
+export function openDailyLogEditor(x: ConstructionExtrasController, log: DailyLog | null, picker: CImageSource = deviceImageSource): Promise<void> {
+  const s = new DailyLogState(log);
+  let next: DailyLog | null = null;
+  return pushCustomPageRoute<void>(
+    (close) => (
+      <DailyLogEditor
+        x={x}
+        s={s}
+        picker={picker}
+        close={() => close()}
+        reopen={(found) => {
+          next = found;
+          close();
+        }}
+      />
+    ),
+    { name: 'daily-log-editor' },
+  ).then(() => (next ? openDailyLogEditor(x, next, picker) : undefined));
+}

@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import type { DailyLog } from '../../records/site-records';
+import { cBlue, CChip, CDotted, CEmpty, CIcon, CRetry } from '../../widgets/c-display';
+import { CThumbs } from '../../widgets/c-images';
+import { CUi } from '../../widgets/c-ui';
+import { openDailyLogEditor } from './daily-log-editor';
+import { sameDay } from './daily-log-state';
+import { Spinner } from './site-tab-frame';
+import { weatherIcon } from './weather-icons';
+import styles from './site.module.css';
+
+const cGreen = '#1DB169';
+
+export const todayLog = (logs: readonly DailyLog[], now: Date = new Date()) => logs.find((l) => sameDay(l.day, now)) ?? null;
+
+export const canEditLogs = (x: ConstructionExtrasController) => x.logsCanEdit || x.project.detail?.edit_tasks === true;
+
+/** The header's weather and temperature words. */
+export function temperatureText(log: Pick<DailyLog, 'temp_min' | 'temp_max'>): string {
+  const present = [log.temp_min, log.temp_max].filter((t): t is number => t !== null);
+  return present.length ? `${present.map((t) => CUi.fa(t)).join(' تا ')}°` : '';
+}
+
+export const workersText = (log: Pick<DailyLog, 'workers'>) => log.workers.map((w) => `${w.trade} ${CUi.fa(w.count)}`).join('، ');
+
+function LogCard({ x, log, canEdit }: { x: ConstructionExtrasController; log: DailyLog; canEdit: boolean }) {
+  const temps = temperatureText(log);
+  const body = (
+    <>
+      <span className={styles.between}>
+        <span className={styles.row}>
+          <span className={styles.bold}>{CUi.date(log.day)}</span>
+          {log.weather !== '' && (
+            <span className={styles.row} style={{ gap: 4, color: '#5f5d78', fontSize: 12 }}>
+              {weatherIcon(log.weather, 18)}
+              {log.weather_title}
+            </span>
+          )}
+          {temps !== '' && (
+            <span className={styles.hint}>
+              <CDotted text={` · ${temps}`} />
+            </span>
+          )}
+        </span>
+        {log.workers_total > 0 && <CChip label={`${CUi.fa(log.workers_total)} نفر`} color={cBlue} />}
+      </span>
+      {log.workers.length > 0 && <span className={styles.hint}>{workersText(log)}</span>}
+      {log.work_done !== '' && <span style={{ fontSize: 13, lineHeight: 1.7 }}>{log.work_done}</span>}
+      {log.issues !== '' && (
+        <span className={styles.row} style={{ fontSize: 12.5, flexWrap: 'nowrap' }}>
+          <CIcon name="warning" size={18} color="#F2A93B" />
+          {log.issues}
+        </span>
+      )}
+      {log.visitors !== '' && <span className={styles.hint} style={{ fontSize: 12 }}>{`بازدید: ${log.visitors}`}</span>}
+      {log.author !== '' && <span className={styles.hint} style={{ fontSize: 11 }}>{log.author}</span>}
+    </>
+  );
+  return (
+    <div className={styles.card} style={{ borderColor: '#E6E8F0', cursor: 'default' }} data-testid="log-card">
+      {canEdit ? (
+        <button type="button" className={styles.tileHead} style={{ flexDirection: 'column', alignItems: 'stretch', gap: 8 }} onClick={() => void openDailyLogEditor(x, log)}>
+          {body}
+        </button>
+      ) : (
+        body
+      )}
+      {log.images.length > 0 && <CThumbs urls={log.images} size={72} />}
+    </div>
+  );
+}
+
+function TodayCard({ x, log }: { x: ConstructionExtrasController; log: DailyLog | null }) {
+  const done = log !== null;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ background: done ? '#E0F9ED' : cBlue, color: done ? '#1a1a2e' : '#fff', border: 0, flexDirection: 'row', alignItems: 'center' }}
+      data-testid="today-card"
+      onClick={() => void openDailyLogEditor(x, log)}
+    >
+      <CIcon name={done ? 'check' : 'note'} color={done ? cGreen : '#fff'} />
+      <span className={styles.titles}>
+        <span className={styles.bold}>{done ? 'گزارش امروز ثبت شده' : 'ثبت گزارش امروز'}</span>
+        <span style={{ fontSize: 12, color: done ? '#4b4a6b' : 'rgb(255 255 255 / 85%)' }}>
+          {done ? 'برای ویرایش یا افزودن عکس بزنید' : 'نفرات، کارهای انجامشده، آبوهوا و عکسهای روز'}
+        </span>
+      </span>
+      {!done && (
+        <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
+          <CIcon name="chevron" color="#fff" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export const ConstructionDailyLogTab = observer(function ConstructionDailyLogTab({ x }: { x: ConstructionExtrasController }) {
+  useEffect(() => {
+    if (x.logs.length === 0) void x.loadLogs();
+  }, [x]);
+  const logs = x.logs;
+  if (logs.length === 0 && x.logsLoading) return <Spinner />;
+  if (logs.length === 0 && x.logsError !== '') return <CRetry message={x.logsError} onRetry={() => void x.loadLogs()} />;
+  const canEdit = canEditLogs(x);
+  return (
+    <PullToRefreshList
+      onRefresh={() => void x.loadLogs()}
+      onEnd={() => {
+        if (x.logsHasMore) void x.loadLogs({ more: true });
+      }}
+      endSlack={300}
+      className={styles.list}
+      testId="logs-tab"
+    >
+      {canEdit && <TodayCard x={x} log={todayLog(logs)} />}
+      {logs.length === 0 && (
+        <CEmpty
+          icon={<CIcon name="eventNote" size={48} color="#8e8ca3" />}
+          text={'هنوز گزارش روزانهای ثبت نشده است.\nمسئول کارگاه هر روز نفرات حاضر، کارهای انجامشده، مشکلات و عکسهای روز را ثبت میکند.'}
+        />
+      )}
+      {logs.map((log) => (
+        <LogCard key={log.id} x={x} log={log} canEdit={canEdit} />
+      ))}
+      {x.logsLoading && <Spinner />}
+    </PullToRefreshList>
+  );
+});
+

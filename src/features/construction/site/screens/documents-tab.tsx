@@ -1,0 +1,233 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { openLink } from '@/core/helpers/functions/links';
+import { TextController } from '@/core/helpers/text-controller';
+import { pickDocument, pickScaledImages, takeScaledPhoto } from '@/core/media/media-pickers';
+import type { PickedFile } from '@/platform';
+import type { Body } from '../../api/construction-api';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import type { ConstructionDocument, DocumentsData } from '../../records/site-records';
+import { cBlue, cRed, CChip, CDotted, CEmpty, CIcon, CSection } from '../../widgets/c-display';
+import { CDateField, CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
+import type { CIconName } from '../../widgets/c-icons';
+import { CAddImageButton, openCGallery } from '../../widgets/c-images';
+import { CMenuButton } from '../../widgets/c-menu';
+import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
+import { CUi } from '../../widgets/c-ui';
+import { keyChoices } from './finance-sheets';
+import { SectionTab, UploadBar } from './site-tab-frame';
+import styles from './site.module.css';
+
+export const documentExtensions = ['pdf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx', 'dwg', 'zip'];
+export const docTitleMissing = 'عنوان سند را وارد کنید';
+export const docFileMissing = 'فایل را انتخاب کنید';
+const imageWidth = 2400;
+const imageQuality = 80;
+
+/** A byte count in kilobytes up to a megabyte, then in megabytes with one decimal. */
+export function _size(bytes: number): string {
+  if (!(bytes >= 1)) return '';
+  if (bytes <= 1_048_576) return `${CUi.fa(Math.round(bytes / 1024))} کیلوبایت`;
+  return `${CUi.fa((bytes / 1_048_576).toFixed(1)).replace('.', '٫')} مگابایت`;
+}
+
+export function _docIcon(d: Pick<ConstructionDocument, 'url' | 'isImage'>): CIconName {
+  const url = d.url.toLowerCase();
+  if (d.isImage) return 'photo';
+  if (url.endsWith('.pdf')) return 'pdf';
+  if (url.endsWith('.dwg')) return 'drawing';
+  if (url.endsWith('.xls') || url.endsWith('.xlsx')) return 'table';
+  if (url.endsWith('.doc') || url.endsWith('.docx')) return 'description';
+  return 'document';
+}
+
+/** The expiry chip: its words and colour, or none without an expiry. */
+export function expiryChip(days: number | null): { label: string; color: string } | null {
+  if (days === null) return null;
+  const label = days < 0 ? 'منقضی شده' : days === 0 ? 'امروز منقضی میشود' : `اعتبار ${CUi.fa(days)} روز`;
+  const color = days > 30 ? '#1DB169' : days >= 8 ? '#F2A93B' : cRed;
+  return { label, color };
+}
+
+/** A file's name up to its last point. */
+export const titleFromName = (name: string) => (name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name);
+
+export function groupByCategory(docs: readonly ConstructionDocument[]): ConstructionDocument[][] {
+  const groups = new Map<string, ConstructionDocument[]>();
+  for (const d of docs) {
+    const g = groups.get(d.category_title);
+    if (g) g.push(d);
+    else groups.set(d.category_title, [d]);
+  }
+  return [...groups.values()];
+}
+
+/** Images open in the gallery; other files only through the allowed link kinds. */
+export function openDocument(d: ConstructionDocument): void {
+  if (d.isImage) {
+    void openCGallery([d.url], 0);
+    return;
+  }
+  openLink(d.url).catch((e) => console.error('document not opened', e));
+}
+
+export class DocumentState {
+  category: string;
+  readonly title: TextController;
+  readonly description: TextController;
+  expiresAt: Date | null;
+  file: PickedFile | null = null;
+
+  constructor(readonly document: ConstructionDocument | null) {
+    this.category = document?.category ?? 'permit';
+    this.title = new TextController(document?.title ?? '');
+    this.description = new TextController(document?.description ?? '');
+    this.expiresAt = document?.expires_at ?? null;
+    makeObservable(this, { category: observable, expiresAt: observable, file: observableRef, set: action, takeFile: action });
+  }
+
+  set<K extends 'category' | 'expiresAt'>(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
+  /** A picked document names an untitled one; photos do not. */
+  takeFile(file: PickedFile | null, namesTitle: boolean): void {
+    if (!file) return;
+    this.file = file;
+    if (namesTitle && this.title.text.trim() === '') this.title.setText(titleFromName(file.name));
+  }
+
+  body(): Body | string {
+    const title = this.title.text.trim();
+    if (title === '') return docTitleMissing;
+    if (!this.document && !this.file) return docFileMissing;
+    return {
+      ...(this.document ? { id: this.document.id } : {}),
+      title,
+      category: this.category,
+      expires_at: this.expiresAt ? CUi.isoOrNull(this.expiresAt) : null,
+      description: this.description.text.trim(),
+    };
+  }
+}
+
+export interface DocumentPickers {
+  file(): Promise<PickedFile | null>;
+  image(): Promise<PickedFile | null>;
+  photo(): Promise<PickedFile | null>;
+}
+
+export const devicePickers: DocumentPickers = {
+  file: () => pickDocument(documentExtensions),
+  image: async () => (await pickScaledImages(1, imageWidth, imageQuality))[0] ?? null,
+  photo: () => takeScaledPhoto(imageWidth, imageQuality),
+};
+
+export const DocumentSheet = observer(function DocumentSheet({ x, s, pickers, close }: { x: ConstructionExtrasController; s: DocumentState; pickers: DocumentPickers; close: () => void }) {
+  const save = async () => {
+    if (x.busy) return;
+    const body = s.body();
+    if (typeof body === 'string') return CUi.error(body);
+    const error = await x.saveDocument(body, s.file);
+    if (error !== null) return CUi.error(error);
+    close();
+  };
+  return (
+    <CSheetFrame title={s.document ? 'ویرایش سند' : 'افزودن سند'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={() => void save()}>
+      <div className={styles.fields}>
+        <CDropdown label="دستهبندی" hint="انتخاب کنید" items={keyChoices(s.category, ConstructionLookups.meta.document_categories)} value={s.category} onChanged={(c) => s.set('category', c)} />
+        <div>
+          <h3 className={styles.heading}>فایل سند</h3>
+          <div className={styles.row}>
+            <CAddImageButton icon="attach" label="فایل" onTap={() => void pickers.file().then((f) => s.takeFile(f, true))} />
+            <CAddImageButton icon="photo" label="گالری" onTap={() => void pickers.image().then((f) => s.takeFile(f, false))} />
+            <CAddImageButton icon="camera" label="عکس از سند" onTap={() => void pickers.photo().then((f) => s.takeFile(f, false))} />
+          </div>
+          <CFieldHelp text={s.file ? `انتخاب شد: ${s.file.name}` : 'PDF، نقشه، عکس، Word، Excel یا فایل فشرده'} />
+        </div>
+        <CTextField label="عنوان" required hint="مثلاً: پروانه ساختمانی" controller={s.title} />
+        <CDateField label="تاریخ انقضا (اختیاری)" value={s.expiresAt} onChanged={(d) => s.set('expiresAt', d)} />
+        <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
+        <UploadBar of={x} />
+      </div>
+    </CSheetFrame>
+  );
+});
+
+export function showDocumentSheet(x: ConstructionExtrasController, document: ConstructionDocument | null = null, pickers: DocumentPickers = devicePickers): Promise<void> {
+  const s = new DocumentState(document);
+  return cSheet<void>((close) => <DocumentSheet x={x} s={s} pickers={pickers} close={() => close()} />, 'document-sheet').then(() => undefined);
+}
+
+function DocTile({ x, d, canEdit }: { x: ConstructionExtrasController; d: ConstructionDocument; canEdit: boolean }) {
+  const chip = expiryChip(d.daysToExpiry());
+  const sub = [CUi.date(d.created_at), _size(d.size), d.author].filter((t) => t !== '').join(' · ');
+  const remove = async () => {
+    if (!(await CUi.confirm(`«${d.title}» حذف شود؟`))) return;
+    const error = await x.deleteDocument(d);
+    if (error !== null) CUi.error(error);
+  };
+  return (
+    <div className={styles.row} style={{ flexWrap: 'nowrap', paddingBlock: 6 }} data-testid="doc-tile">
+      <button type="button" className={styles.tileHead} style={{ flex: 1, minInlineSize: 0 }} onClick={() => openDocument(d)}>
+        <span className={styles.avatar} style={{ background: 'rgb(41 98 245 / 8%)' }}>
+          <CIcon name={_docIcon(d)} color={cBlue} />
+        </span>
+        <span className={styles.titles}>
+          <span style={{ fontSize: 13.5, fontWeight: 600 }}>{d.title}</span>
+          <span className={styles.sub} style={{ fontSize: 11.5 }}>
+            <CDotted text={sub} />
+          </span>
+        </span>
+      </button>
+      {chip && <CChip label={chip.label} color={chip.color} />}
+      {canEdit && (
+        <CMenuButton<'edit' | 'delete'>
+          label={`گزینههای ${d.title}`}
+          entries={() => [
+            { value: 'edit', label: 'ویرایش', icon: 'edit' },
+            { value: 'delete', label: 'حذف', icon: 'delete', color: cRed },
+          ]}
+          onSelected={(v) => (v === 'edit' ? void showDocumentSheet(x, d) : void remove())}
+        />
+      )}
+    </div>
+  );
+}
+
+const Documents = observer(function Documents({ x, data }: { x: ConstructionExtrasController; data: DocumentsData }) {
+  return (
+    <>
+      {data.documents.length === 0 && (
+        <CEmpty
+          icon={<CIcon name="folderOpen" size={48} color="#8e8ca3" />}
+          text={'پروانه، نقشهها، قراردادها و بیمهنامهها را اینجا نگه دارید.\nبرای مدارکی که تاریخ اعتبار دارند، تاریخ انقضا بزنید تا قبل از تمام شدن هشدار بگیرید.'}
+        />
+      )}
+      {groupByCategory(data.documents).map((g) => (
+        <CSection
+          key={g[0].category_title}
+          title={g[0].category_title}
+          child={g.map((d) => (
+            <DocTile key={d.id} x={x} d={d} canEdit={data.can_edit} />
+          ))}
+        />
+      ))}
+      {data.can_edit && (
+        <button type="button" className={styles.outlined} onClick={() => void showDocumentSheet(x)}>
+          <CIcon name="cloudUpload" size={20} />
+          افزودن سند
+        </button>
+      )}
+    </>
+  );
+});
+
+export function ConstructionDocumentsTab({ x }: { x: ConstructionExtrasController }) {
+  return (
+    <SectionTab section={x.documents} load={(o) => x.loadDocuments(o)} testId="documents-tab">
+      {(data) => <Documents x={x} data={data} />}
+    </SectionTab>
+  );
+}

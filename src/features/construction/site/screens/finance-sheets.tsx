@@ -1,0 +1,192 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useReducer } from 'react';
+import { TextController } from '@/core/helpers/text-controller';
+import type { PickedFile } from '@/platform';
+import type { Body } from '../../api/construction-api';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import type { ConstructionFunding, ConstructionPartner } from '../../records/money-records';
+import type { KeyTitle } from '../../records/site-records';
+import { CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
+import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
+import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
+import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { PercentFilter } from './contract-form';
+import { UploadBar } from './site-tab-frame';
+import styles from './site.module.css';
+
+export const nameMissing = 'نام را وارد کنید';
+export const fundingAmountMissing = 'مبلغ را وارد کنید';
+
+/** Lookup entries with the current key first when the lookups lack it. */
+export function keyChoices(current: string, list: readonly KeyTitle[]): { value: string; title: string }[] {
+  const items = list.map((k) => ({ value: k.key, title: k.title }));
+  return current !== '' && !list.some((k) => k.key === current) ? [{ value: current, title: current }, ...items] : items;
+}
+
+const money = [new MoneyInputFormatter()];
+const percent = [new PercentFilter()];
+
+export class PartnerState {
+  role: string;
+  readonly name: TextController;
+  readonly phone: TextController;
+  readonly share: TextController;
+  readonly committed: TextController;
+  readonly description: TextController;
+
+  constructor(readonly partner: ConstructionPartner | null) {
+    this.role = partner?.role ?? 'investor';
+    this.name = new TextController(partner?.name ?? '');
+    this.phone = new TextController(partner?.phone ?? '');
+    this.share = new TextController(partner && partner.share_percent > 0 ? CUi.fa(String(partner.share_percent)) : '');
+    this.committed = new TextController(partner && partner.committed_amount > 0 ? CUi.toman(partner.committed_amount, { unit: false }) : '');
+    this.description = new TextController(partner?.description ?? '');
+    makeObservable(this, { role: observable, setRole: action });
+  }
+
+  setRole(role: string): void {
+    this.role = role;
+  }
+
+  body(): Body | string {
+    const name = this.name.text.trim();
+    if (name === '') return nameMissing;
+    return {
+      ...(this.partner ? { id: this.partner.id } : {}),
+      name,
+      phone: this.phone.text.trim(),
+      role: this.role,
+      share_percent: CUi.parseMoney(this.share.text),
+      committed_amount: CUi.moneyJson(this.committed.text),
+      description: this.description.text.trim(),
+    };
+  }
+}
+
+async function run(x: ConstructionExtrasController, write: () => Promise<string | null>, close: () => void) {
+  if (x.busy) return;
+  const error = await write();
+  if (error !== null) return CUi.error(error);
+  close();
+}
+
+export const PartnerSheet = observer(function PartnerSheet({ x, s, close }: { x: ConstructionExtrasController; s: PartnerState; close: () => void }) {
+  const save = () => {
+    const body = s.body();
+    if (typeof body === 'string') return CUi.error(body);
+    void run(x, () => x.savePartner(body), close);
+  };
+  const remove = async () => {
+    const p = s.partner;
+    if (!p || !(await CUi.confirm(`«${p.name}» حذف شود؟`))) return;
+    await run(x, () => x.deletePartner(p), close);
+  };
+  return (
+    <CSheetFrame title={s.partner ? 'ویرایش شریک' : 'شریک جدید'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={save}>
+      <div className={styles.fields}>
+        <CTextField label="نام" required hint="نام شریک" controller={s.name} />
+        <CDropdown label="نقش" hint="انتخاب کنید" items={keyChoices(s.role, ConstructionLookups.meta.partner_roles)} value={s.role} onChanged={(r) => s.setRole(r)} />
+        <CTextField label="موبایل" hint="اختیاری" keyboardType="phone" controller={s.phone} />
+        <div className={styles.pair} style={{ gridTemplateColumns: '1fr 2fr' }}>
+          <CTextField label="سهم از پروژه" hint="۰" suffix="٪" keyboardType="number" inputFormatters={percent} controller={s.share} />
+          <CTextField label="تعهد آورده" hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.committed} />
+        </div>
+        <CTextField label="توضیحات" hint="مثلاً: آوردهی زمین، ۴ واحد از ۱۰ واحد" maxLines={2} controller={s.description} />
+        {s.partner && (
+          <button type="button" className={styles.redText} style={{ alignSelf: 'flex-start' }} onClick={() => void remove()}>
+            حذف شریک
+          </button>
+        )}
+      </div>
+    </CSheetFrame>
+  );
+});
+
+export function showPartnerSheet(x: ConstructionExtrasController, partner: ConstructionPartner | null = null): Promise<void> {
+  const s = new PartnerState(partner);
+  return cSheet<void>((close) => <PartnerSheet x={x} s={s} close={() => close()} />, 'partner-sheet').then(() => undefined);
+}
+
+export class FundingState {
+  source: string;
+  partnerId: number | null;
+  date: Date | null;
+  readonly amount: TextController;
+  readonly description: TextController;
+  readonly kept: string[];
+  readonly picked: PickedFile[] = [];
+
+  constructor(
+    readonly partners: readonly ConstructionPartner[],
+    readonly funding: ConstructionFunding | null,
+    now: Date = new Date(),
+  ) {
+    this.kept = funding ? [...funding.images] : [];
+    this.source = funding?.source ?? 'partner';
+    this.partnerId = funding?.partner_id ?? null;
+    this.date = funding ? funding.received_at : now;
+    this.amount = new TextController(funding ? CUi.toman(funding.amount, { unit: false }) : '');
+    this.description = new TextController(funding?.description ?? '');
+    makeObservable(this, { source: observable, partnerId: observable, date: observable, set: action });
+  }
+
+  set<K extends 'source' | 'partnerId' | 'date'>(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
+  body(now: Date = new Date()): Body | string {
+    if (CUi.wholeMoney(this.amount.text) <= 0n) return fundingAmountMissing;
+    const amount = CUi.moneyJson(this.amount.text);
+    return {
+      ...(this.funding ? { id: this.funding.id } : {}),
+      amount,
+      source: this.source,
+      partner_id: this.source === 'partner' ? this.partnerId : null,
+      received_at: CUi.isoOrNull(this.date ?? now),
+      description: this.description.text.trim(),
+    };
+  }
+}
+
+export const FundingSheet = observer(function FundingSheet({ x, s, picker, close }: { x: ConstructionExtrasController; s: FundingState; picker: CImageSource; close: () => void }) {
+  const redraw = useReducer((n: number) => n + 1, 0)[1];
+  const save = () => {
+    const body = s.body();
+    if (typeof body === 'string') return CUi.error(body);
+    void run(x, () => x.saveFunding(body, s.picked, s.kept), close);
+  };
+  const remove = async () => {
+    const f = s.funding;
+    if (!f || !(await CUi.confirm('این دریافت حذف شود؟'))) return;
+    await run(x, () => x.deleteFunding(f), close);
+  };
+  return (
+    <CSheetFrame title={s.funding ? 'ویرایش دریافت' : 'ثبت دریافت'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={save}>
+      <div className={styles.fields}>
+        <CDropdown label="منبع" hint="انتخاب کنید" items={keyChoices(s.source, ConstructionLookups.meta.funding_sources)} value={s.source} onChanged={(v) => s.set('source', v)} />
+        {s.source === 'partner' && s.partners.length > 0 && (
+          <CDropdown label="شریک" hint="شریک را انتخاب کنید" items={s.partners.map((p) => ({ value: p.id, title: p.name }))} value={s.partnerId} onChanged={(id) => s.set('partnerId', id)} />
+        )}
+        <CTextField label="مبلغ" required hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.amount} />
+        <CDateField label="تاریخ دریافت" value={s.date} onChanged={(d) => s.set('date', d)} />
+        <CTextField label="شرح" hint={s.source === 'presale' ? 'مثلاً: پیشفروش واحد ۳، آقای …' : 'اختیاری'} maxLines={2} controller={s.description} />
+        <div>
+          <CImagesPicker title="رسید / قرارداد" kept={s.kept} picked={s.picked} picker={picker} onChanged={redraw} />
+          <UploadBar of={x} />
+        </div>
+        {s.funding && (
+          <button type="button" className={styles.redText} style={{ alignSelf: 'flex-start' }} onClick={() => void remove()}>
+            حذف
+          </button>
+        )}
+      </div>
+    </CSheetFrame>
+  );
+});
+
+export function showFundingSheet(x: ConstructionExtrasController, partners: readonly ConstructionPartner[], funding: ConstructionFunding | null = null, picker: CImageSource = deviceImageSource): Promise<void> {
+  const s = new FundingState(partners, funding);
+  return cSheet<void>((close) => <FundingSheet x={x} s={s} picker={picker} close={() => close()} />, 'funding-sheet').then(() => undefined);
+}

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { registry } from '@/core/registry/registry';
+import { ConstructionApi } from '../../api/construction-api';
+import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
+import type { ConstructionTaskController } from '../../tasks/controllers/task-controller';
+import type { TaskItems } from '../../records/money-records';
+import type { ConstructionTaskDetail } from '../../records/site-records';
+import { cBlue, CIcon, CSection } from '../../widgets/c-display';
+import { CMenuButton } from '../../widgets/c-menu';
+import { CUi } from '../../widgets/c-ui';
+import { showContractFormSheet } from './contract-form';
+import { openContractScreen } from './contract-screen';
+import { showMaterialFormSheet } from './material-form';
+import { MaterialTile } from './materials-tab';
+import styles from './site.module.css';
+
+/** The estimate button shows when the items' total is above 0 and more than 1000 away from the estimate. */
+export const offersEstimate = (itemsTotal: number, estimate: number) => itemsTotal > 0 && Math.abs(itemsTotal - estimate) > 1000;
+
+export function contractLine(k: { amount: number; summary: { progress: number; unpaid_amount: number } }): string {
+  let t = `پیمان ${CUi.compact(k.amount)} · کارکرد ${CUi.fa(k.summary.progress)}٪`;
+  if (k.summary.unpaid_amount > 0) t += ` · پرداختنشده ${CUi.compact(k.summary.unpaid_amount)}`;
+  return t;
+}
+
+export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
+  const [items, setItems] = useState<TaskItems | null>(null);
+  const [estimating, setEstimating] = useState(false);
+  const shown = useRef(true);
+  const taskId = detail.task.id;
+  const load = async () => {
+    const r = await new ConstructionApi().taskItems(taskId);
+    if (shown.current && r.ok) setItems(r.data);
+  };
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+    // every new detail of the task screen loads the items again
+  }, [detail]);
+  if (!items) return null;
+  const x = registry.tryFind(ConstructionExtrasController, extrasTag(detail.task.project_id)) ?? null;
+  const mayAdd = items.can_edit && x !== null;
+  if (items.materials.length === 0 && items.contracts.length === 0 && !mayAdd) return null;
+  const estimate = async () => {
+    setEstimating(true);
+    const r = await new ConstructionApi().estimateFromItems(taskId);
+    if (!shown.current) return;
+    setEstimating(false);
+    if (!r.ok) return CUi.error(r.failure);
+    CUi.success(`برآورد این کار ${CUi.toman(r.data)} شد`);
+    void c.load({ silent: true });
+    void c.project?.load({ silent: true });
+  };
+  return (
+    <CSection
+      title="مصالح و پیمانها"
+      action={
+        mayAdd ? (
+          <CMenuButton<'material' | 'contract'>
+            label="افزودن قلم یا پیمان"
+            icon="add"
+            entries={() => [
+              { value: 'material', label: 'قلم مصالح (مقدار × قیمت)', icon: 'inventory' },
+              { value: 'contract', label: 'پیمان با پیمانکار', icon: 'handshake' },
+            ]}
+            onSelected={(v) => void (v === 'material' ? showMaterialFormSheet(x, { taskId }) : showContractFormSheet(x, { taskId })).then(load)}
+          />
+        ) : undefined
+      }
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }} data-testid="items-card">
+          {items.materials.length === 0 && items.contracts.length === 0 && <span className={styles.hint} style={{ fontSize: 12.5 }}>برای دقیقتر شدن برآورد، اقلام مصالح یا پیمان این کار را ثبت کنید.</span>}
+          {x && items.materials.map((m) => <MaterialTile key={m.id} x={x} m={m} />)}
+          {items.contracts.map((k) => (
+            <button key={k.id} type="button" className={styles.tileHead} style={{ gap: 10, paddingBlock: 6 }} data-testid="items-contract" onClick={() => void openContractScreen(k.id, x).then(load)}>
+              <CIcon name="handshake" color={cBlue} />
+              <span className={styles.titles}>
+                <span className={styles.name} style={{ fontSize: 13.5 }}>{k.contractor_name}</span>
+                <span className={styles.sub}>{contractLine(k)}</span>
+              </span>
+              <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
+                <CIcon name="chevron" size={20} />
+              </span>
+            </button>
+          ))}
+          {mayAdd && offersEstimate(items.itemsTotal, detail.task.estimated_cost) && (
+            <button type="button" className={styles.outlined} disabled={estimating} onClick={() => void estimate()}>
+              <CIcon name="sum" size={20} />
+              {`برآورد = جمع اقلام (${CUi.compact(items.itemsTotal)})`}
+            </button>
+          )}
+        </div>
+      }
+    />
+  );
+});

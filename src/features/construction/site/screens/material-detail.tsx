@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ConstructionApi } from '../../api/construction-api';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import type { MaterialDetail } from '../../records/money-records';
+import type { ConstructionExpense } from '../../records/site-records';
+import { cRed, CDotted, CIcon, CInfoRow, CRetry } from '../../widgets/c-display';
+import { CThumbs } from '../../widgets/c-images';
+import { CMenuButton } from '../../widgets/c-menu';
+import { CUi } from '../../widgets/c-ui';
+import { fmtQty } from './material-figures';
+import { showMaterialFormSheet } from './material-form';
+import { openMarketplaceInquiry } from './marketplace-inquiry';
+import { showPurchaseSheet } from './purchase-sheet';
+import { Spinner } from './site-tab-frame';
+import styles from './site.module.css';
+
+export function purchaseLines(p: ConstructionExpense, unit: string): [string, string | null] {
+  const q = p.quantity ?? 0;
+  const first = `${fmtQty(q)} ${unit} · ${CUi.toman(p.amount)}`;
+  const parts: string[] = [];
+  if (p.payee !== '') parts.push(p.payee);
+  if (q > 0) parts.push(`هر ${unit} ${CUi.toman(Number(p.amount) / q)}`);
+  return [first, parts.length ? parts.join(' · ') : null];
+}
+
+function PurchaseRow({ p, unit }: { p: ConstructionExpense; unit: string }) {
+  const [first, second] = purchaseLines(p, unit);
+  return (
+    <div className={styles.tile} data-testid="purchase-row">
+      <div className={styles.between}>
+        <span style={{ fontWeight: 600 }}>
+          <CDotted text={first} />
+        </span>
+        <span className={styles.hint}>{CUi.date(p.paid_at)}</span>
+      </div>
+      {second && (
+        <span className={styles.hint}>
+          <CDotted text={second} />
+        </span>
+      )}
+      {p.images.length > 0 && <CThumbs urls={p.images} size={56} />}
+    </div>
+  );
+}
+
+/** One item with its figures and purchases, read from the service each time it opens. */
+export const MaterialDetailSheet = observer(function MaterialDetailSheet({ x, id, close }: { x: ConstructionExtrasController; id: number; close: () => void }) {
+  const [detail, setDetail] = useState<MaterialDetail | null>(null);
+  const [error, setError] = useState('');
+  const shown = useRef(true);
+  const load = useCallback(async () => {
+    const r = await new ConstructionApi().material(id);
+    if (!shown.current) return;
+    if (r.ok) setDetail(r.data);
+    else setError(r.failure);
+  }, [id]);
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+  if (!detail) {
+    return <div style={{ blockSize: 200, display: 'flex' }}>{error !== '' ? <CRetry message={error} onRetry={() => void load()} /> : <Spinner />}</div>;
+  }
+  const m = detail.material;
+  const remove = async () => {
+    if (!(await CUi.confirm(`«${m.title}» حذف شود؟ خریدهای ثبتشده به عنوان هزینهی کار باقی میمانند.`))) return;
+    const e = await x.deleteMaterial(m);
+    if (e !== null) return CUi.error(e);
+    close();
+  };
+  return (
+    <div className={styles.fields} style={{ gap: 10, maxBlockSize: '85vh', overflowY: 'auto', padding: '16px 20px 24px' }} data-testid="material-detail">
+      <div className={styles.between}>
+        <h2 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>{m.title}</h2>
+        {detail.can_edit && (
+          <CMenuButton<'edit' | 'delete'>
+            label="گزینههای قلم"
+            entries={() => [
+              { value: 'edit', label: 'ویرایش', icon: 'edit' },
+              { value: 'delete', label: 'حذف', icon: 'delete', color: cRed },
+            ]}
+            onSelected={(v) => {
+              if (v === 'edit') void showMaterialFormSheet(x, { material: m }).then(load);
+              else void remove();
+            }}
+          />
+        )}
+      </div>
+      <CInfoRow label="مقدار برآورد" value={`${fmtQty(m.planned_qty)} ${m.unit}`} />
+      <CInfoRow label="قیمت واحد برآورد" value={CUi.toman(m.unit_price)} />
+      <CInfoRow label="جمع برآورد" value={CUi.toman(m.planned_total)} />
+      <CInfoRow label="خریداری شده" value={`${fmtQty(m.purchased_qty)} ${m.unit} · ${CUi.toman(m.purchased_amount)}`} />
+      {m.avg_price > 0 && <CInfoRow label="میانگین قیمت خرید" value={CUi.toman(m.avg_price)} />}
+      <CInfoRow label="مانده خرید" value={`${fmtQty(m.remaining_qty)} ${m.unit}`} />
+      <CInfoRow label="پیشبینی هزینه" value={CUi.toman(m.forecast_total)} bold />
+      {m.description !== '' && <CInfoRow label="توضیحات" value={m.description} />}
+      <div className={styles.actions}>
+        {detail.can_edit && (
+          <button type="button" className={styles.filled} onClick={() => void showPurchaseSheet(x, m).then(load)}>
+            <CIcon name="cart" size={18} />
+            ثبت خرید
+          </button>
+        )}
+        <button type="button" className={styles.outlined} style={{ padding: '8px 14px', fontSize: 13 }} onClick={() => void openMarketplaceInquiry(m.title)}>
+          <CIcon name="storefront" size={18} />
+          استعلام در نمایشگاه
+        </button>
+      </div>
+      <h3 className={styles.heading} style={{ margin: 0 }}>
+        خریدها
+      </h3>
+      {detail.purchases.length === 0 ? (
+        <span className={styles.hint} style={{ fontSize: 12 }}>
+          هنوز خریدی ثبت نشده است.
+        </span>
+      ) : (
+        detail.purchases.map((p) => <PurchaseRow key={p.id} p={p} unit={m.unit} />)
+      )}
+    </div>
+  );
+});

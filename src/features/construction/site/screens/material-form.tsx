@@ -1,0 +1,142 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { TextController } from '@/core/helpers/text-controller';
+import type { Body } from '../../api/construction-api';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import { ConstructionLookups } from '../../projects/controllers/list-controller';
+import type { ConstructionTask } from '../../records/project-records';
+import type { ConstructionMaterial } from '../../records/money-records';
+import { CIcon } from '../../widgets/c-display';
+import { CDropdown, CFieldHelp, CTextField } from '../../widgets/c-fields';
+import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
+import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { leafTaskChoices, PercentFilter } from './contract-form';
+import { fmtQty } from './material-figures';
+import { openMarketplaceInquiry } from './marketplace-inquiry';
+import styles from './site.module.css';
+
+export const materialTaskMissing = 'کار مربوط را انتخاب کنید';
+export const materialTitleMissing = 'عنوان قلم را وارد کنید';
+
+export const materialTaskChoices = (tasks: readonly ConstructionTask[] | null | undefined) => leafTaskChoices(tasks, 'material');
+
+/** The unit choices: an unknown current unit first, then the lookups' units. */
+export function unitChoices(current: string, units: readonly string[]): string[] {
+  return current !== '' && !units.includes(current) ? [current, ...units] : [...units];
+}
+
+/** A decimal quantity: digits of both sets and either point. */
+export const qtyFilter = [new PercentFilter()];
+
+export class MaterialFormState {
+  readonly title = new TextController();
+  readonly qty = new TextController();
+  readonly price = new TextController();
+  readonly description = new TextController();
+  taskId: number | null;
+  unit = 'عدد';
+
+  constructor(
+    readonly tasks: ConstructionTask[],
+    readonly material: ConstructionMaterial | null,
+    presetTask: number | null = null,
+  ) {
+    this.taskId = material ? material.task_id : presetTask;
+    if (material) {
+      this.title.setText(material.title);
+      this.qty.setText(fmtQty(material.planned_qty));
+      this.price.setText(material.unit_price > 0 ? CUi.toman(material.unit_price, { unit: false }) : '');
+      this.description.setText(material.description);
+      if (material.unit !== '') this.unit = material.unit;
+    }
+    makeObservable(this, { taskId: observable, unit: observable, setTask: action, setUnit: action });
+  }
+
+  setTask(id: number): void {
+    this.taskId = id;
+  }
+
+  setUnit(unit: string): void {
+    this.unit = unit;
+  }
+
+  get total(): number {
+    return CUi.parseMoney(this.qty.text) * CUi.parseMoney(this.price.text);
+  }
+
+  body(): Body | string {
+    if (this.taskId === null) return materialTaskMissing;
+    const title = this.title.text.trim();
+    if (title === '') return materialTitleMissing;
+    return {
+      task_id: this.taskId,
+      title,
+      unit: this.unit,
+      planned_qty: CUi.parseMoney(this.qty.text),
+      unit_price: CUi.moneyJson(this.price.text),
+      description: this.description.text.trim(),
+    };
+  }
+}
+
+const money = [new MoneyInputFormatter()];
+
+const Estimate = observer(function Estimate({ s }: { s: MaterialFormState }) {
+  return s.total > 0 ? <CFieldHelp text={`جمع برآورد: ${CUi.toman(s.total)}`} /> : null;
+});
+
+const Inquiry = observer(function Inquiry({ s }: { s: MaterialFormState }) {
+  const title = s.title.text.trim();
+  if (title === '') return null;
+  return (
+    <button type="button" className={styles.textButton} style={{ alignSelf: 'flex-start' }} onClick={() => void openMarketplaceInquiry(title)}>
+      <CIcon name="storefront" size={18} />
+      استعلام قیمت در نمایشگاه
+    </button>
+  );
+});
+
+export const MaterialForm = observer(function MaterialForm({ x, s, close }: { x: ConstructionExtrasController; s: MaterialFormState; close: () => void }) {
+  const save = async () => {
+    if (x.busy) return;
+    const body = s.body();
+    if (typeof body === 'string') return CUi.error(body);
+    const error = await x.saveMaterial(body, s.material);
+    if (error !== null) return CUi.error(error);
+    close();
+  };
+  const units = unitChoices(s.material?.unit ?? s.unit, ConstructionLookups.meta.units);
+  return (
+    <CSheetFrame title={s.material ? 'ویرایش قلم' : 'قلم مصالح جدید'} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={() => void save()}>
+      <div className={styles.fields}>
+        <CDropdown
+          label="کار مربوط"
+          required
+          hint="کار را انتخاب کنید"
+          items={s.tasks.map((t) => ({ value: t.id, title: t.title }))}
+          value={s.taskId}
+          onChanged={(id) => s.setTask(id)}
+        />
+        <CTextField label="عنوان قلم" required hint="مثلاً: میلگرد ۱۶ آجدار" controller={s.title} />
+        <div className={styles.pair}>
+          <CTextField label="مقدار" hint="۰" keyboardType="number" inputFormatters={qtyFilter} controller={s.qty} />
+          <CDropdown label="واحد" hint="انتخاب کنید" items={units.map((u) => ({ value: u, title: u }))} value={s.unit} onChanged={(u) => s.setUnit(u)} />
+        </div>
+        <div>
+          <CTextField label="قیمت واحد (برآورد)" hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.price} />
+          <Estimate s={s} />
+        </div>
+        <CTextField label="توضیحات" hint="اختیاری" maxLines={2} controller={s.description} />
+        <Inquiry s={s} />
+      </div>
+    </CSheetFrame>
+  );
+});
+
+export function showMaterialFormSheet(
+  x: ConstructionExtrasController,
+  { material = null, taskId = null }: { material?: ConstructionMaterial | null; taskId?: number | null } = {},
+): Promise<void> {
+  const s = new MaterialFormState(materialTaskChoices(x.project.detail?.tasks), material, taskId);
+  return cSheet<void>((close) => <MaterialForm x={x} s={s} close={() => close()} />, 'material-form').then(() => undefined);
+}

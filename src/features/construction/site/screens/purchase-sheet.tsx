@@ -1,0 +1,108 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useReducer } from 'react';
+import { TextController } from '@/core/helpers/text-controller';
+import type { PickedFile } from '@/platform';
+import type { Body } from '../../api/construction-api';
+import type { ConstructionExtrasController } from '../controllers/extras-controller';
+import type { ConstructionMaterial } from '../../records/money-records';
+import { cRed } from '../../widgets/c-display';
+import { CDateField, CFieldHelp, CTextField } from '../../widgets/c-fields';
+import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
+import { cSheet, CSheetFrame } from '../../widgets/c-sheet';
+import { CUi, MoneyInputFormatter } from '../../widgets/c-ui';
+import { fmtQty, unitPriceHelp } from './material-figures';
+import { qtyFilter } from './material-form';
+import { UploadBar } from './site-tab-frame';
+import styles from './site.module.css';
+
+export const qtyMissing = 'مقدار را وارد کنید';
+export const totalMissing = 'مبلغ کل را وارد کنید';
+export const purchaseQueued = 'اینترنت وصل نیست؛ خرید روی گوشی ذخیره شد و با اتصال ارسال میشود.';
+
+/** Tells once that the last write waits on the phone. */
+export function tellQueued(x: ConstructionExtrasController, text: string): void {
+  if (!x.queued) return;
+  x.setQueued(false);
+  CUi.success(text);
+}
+
+export class PurchaseState {
+  readonly qty: TextController;
+  readonly total = new TextController();
+  readonly payee = new TextController();
+  readonly description = new TextController();
+  date: Date | null;
+  readonly picked: PickedFile[] = [];
+
+  constructor(
+    readonly item: ConstructionMaterial,
+    now: Date = new Date(),
+  ) {
+    this.qty = new TextController(item.remaining_qty > 0 ? fmtQty(item.remaining_qty) : '');
+    this.date = now;
+    makeObservable(this, { date: observable, setDate: action });
+  }
+
+  setDate(d: Date | null): void {
+    this.date = d;
+  }
+
+  body(now: Date = new Date()): Body | string {
+    const quantity = CUi.parseMoney(this.qty.text);
+    if (!(quantity > 0)) return qtyMissing;
+    if (!(CUi.wholeMoney(this.total.text) > 0n)) return totalMissing;
+    const amount = CUi.moneyJson(this.total.text);
+    return { quantity, amount, paid_at: CUi.isoOrNull(this.date ?? now), payee: this.payee.text.trim(), description: this.description.text.trim() };
+  }
+}
+
+const money = [new MoneyInputFormatter()];
+
+const PriceHelp = observer(function PriceHelp({ s }: { s: PurchaseState }) {
+  const help = unitPriceHelp(s.qty.text, s.total.text, s.item);
+  if (!help) return null;
+  return (
+    <div data-testid="unit-price-help">
+      <CFieldHelp text={help.text} color={help.red ? cRed : undefined} />
+    </div>
+  );
+});
+
+export const PurchaseSheet = observer(function PurchaseSheet({ x, s, picker, close }: { x: ConstructionExtrasController; s: PurchaseState; picker: CImageSource; close: () => void }) {
+  const redraw = useReducer((n: number) => n + 1, 0)[1];
+  const save = async () => {
+    if (x.busy) return;
+    const body = s.body();
+    if (typeof body === 'string') return CUi.error(body);
+    const error = await x.addPurchase(s.item, body, s.picked);
+    if (error !== null) return CUi.error(error);
+    close();
+    tellQueued(x, purchaseQueued);
+  };
+  return (
+    <CSheetFrame title={`خرید ${s.item.title}`} saveLabel="ذخیره" busy={{ get: () => x.busy }} onSave={() => void save()}>
+      <div className={styles.fields}>
+        <div>
+          <div className={styles.pair} style={{ gridTemplateColumns: '1fr 2fr' }}>
+            <CTextField label="مقدار" required hint="۰" suffix={s.item.unit} keyboardType="number" inputFormatters={qtyFilter} controller={s.qty} />
+            <CTextField label="مبلغ کل" required hint="۰" suffix="تومان" keyboardType="number" inputFormatters={money} controller={s.total} />
+          </div>
+          <PriceHelp s={s} />
+        </div>
+        <CDateField label="تاریخ خرید" value={s.date} onChanged={(d) => s.setDate(d)} />
+        <CTextField label="فروشنده" hint="اختیاری" controller={s.payee} />
+        <CTextField label="شرح" hint="اختیاری" controller={s.description} />
+        <div>
+          <CImagesPicker title="عکس فاکتور / بارنامه" kept={[]} picked={s.picked} picker={picker} onChanged={redraw} />
+          <UploadBar of={x} />
+        </div>
+      </div>
+    </CSheetFrame>
+  );
+});
+
+export function showPurchaseSheet(x: ConstructionExtrasController, item: ConstructionMaterial, picker: CImageSource = deviceImageSource): Promise<void> {
+  const s = new PurchaseState(item);
+  return cSheet<void>((close) => <PurchaseSheet x={x} s={s} picker={picker} close={() => close()} />, 'purchase-sheet').then(() => undefined);
+}

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import type { Section } from '../controllers/section';
+import { CRetry } from '../../widgets/c-display';
+import styles from './site.module.css';
+
+export function Spinner() {
+  return (
+    <div className={styles.centreFill}>
+      <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
+    </div>
+  );
+}
+
+/**
+ * One site-record tab over a lazily loaded section: loaded on its first show
+ * while empty, a spinner or the failure without data, a list that reloads
+ * quietly when pulled with data.
+ */
+export const SectionTab = observer(function SectionTab<T>({
+  section,
+  load,
+  children,
+  testId,
+}: {
+  section: Section<T>;
+  load: (o?: { silent?: boolean }) => Promise<void>;
+  children: (data: T) => ReactNode;
+  testId: string;
+}) {
+  useEffect(() => {
+    if (!section.data && !section.loading) void load();
+  }, []);
+  const data = section.data;
+  if (!data) return section.error === '' ? <Spinner /> : <CRetry message={section.error} onRetry={() => void load()} />;
+  return (
+    <PullToRefreshList onRefresh={() => void load({ silent: true })} className={styles.list} testId={testId} focusable>
+      {children(data)}
+    </PullToRefreshList>
+  );
+}) as <T>(p: { section: Section<T>; load: (o?: { silent?: boolean }) => Promise<void>; children: (data: T) => ReactNode; testId: string }) => ReactNode;
+
+/** The photo upload's share while it runs. */
+export const UploadBar = observer(function UploadBar({ of }: { of: { uploadProgress: number } }) {
+  if (of.uploadProgress <= 0) return null;
+  const v = Math.min(1, of.uploadProgress);
+  return (
+    <div className={styles.uploadTrack} role="progressbar" aria-label="ارسال عکسها" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v * 100)}>
+      <div className={styles.uploadFill} style={{ inlineSize: `${v * 100}%` }} />
+    </div>
+  );
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useRouteArgument } from '@/core/navigation';
+import { AppCircularBackButton } from '@/ui/buttons';
+import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
+import { openBottomSheet } from '@/ui/sheets';
+import { ConstructionProjectController } from '../../project/controllers/project-controller';
+import { ConstructionTaskController, taskTag } from '../controllers/task-controller';
+import type { ConstructionTask } from '../../records/project-records';
+import { CIcon, type CIconName } from '../../widgets/c-icons';
+import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
+import { NotBuiltYet, siteRecordViews } from '../../site/screens/site-record-views';
+import { _CostCard, _Timeline } from './task-cards';
+import { _Header } from './task-header';
+import { showTaskEditSheet } from './task-edit-sheet';
+import { prepareOfflineWrites } from '../../store/offline-ready';
+import { loadGate } from '../../screens/load-gate';
+import { useOwnedControllers } from '../../screens/use-owned-controllers';
+import styles from '../../screens/workspace.module.css';
+
+export interface TaskRouteArgument {
+  taskId: number;
+  project: ConstructionProjectController | null;
+}
+
+export function taskArgumentOf(argument: unknown): TaskRouteArgument {
+  const map = argument && typeof argument === 'object' ? (argument as Record<string, unknown>) : {};
+  const n = typeof map.task_id === 'number' ? map.task_id : Number(map.task_id);
+  return { taskId: Number.isInteger(n) ? n : -1, project: map.project instanceof ConstructionProjectController ? map.project : null };
+}
+
+/** Edits the project's own copy of the task, which carries its totals and children flag. */
+export async function _edit(c: ConstructionTaskController, task: ConstructionTask): Promise<void> {
+  const project = c.project;
+  if (!project?.detail) return;
+  const own = project.detail.tasks.find((t) => t.id === task.id) ?? task;
+  await showTaskEditSheet(project, { task: own });
+  await c.load({ silent: true });
+}
+
+type AddChoice = 'expense' | 'camera' | 'note';
+const addRows: [AddChoice, CIconName, string][] = [
+  ['expense', 'payments', 'ثبت پرداخت / هزینه'],
+  ['camera', 'camera', 'عکس از کارگاه'],
+  ['note', 'note', 'یادداشت (با عکس از گالری)'],
+];
+
+export async function _addMenu(c: ConstructionTaskController): Promise<void> {
+  const choice = await openBottomSheet<AddChoice>(
+    (close) => (
+      <div className={styles.addMenu} role="menu" aria-label="افزودن">
+        {addRows.map(([value, icon, text]) => (
+          <button key={value} type="button" role="menuitem" className={styles.addRow} onClick={() => close(value)}>
+            <span className={styles.addRowIcon}>
+              <CIcon name={icon} />
+            </span>
+            <span className={styles.addRowTitle}>{text}</span>
+          </button>
+        ))}
+      </div>
+    ),
+    { name: 'construction-task-add-menu', showDragHandle: true },
+  );
+  if (choice === 'expense') await showExpenseSheet(c);
+  else if (choice === 'camera') await showNoteSheet(c, { startWithCamera: true });
+  else if (choice === 'note') await showNoteSheet(c);
+}
+
+const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
+  const detail = c.detail;
+  if (!detail) return loadGate(c);
+  const items = siteRecordViews.itemsCard;
+  return (
+    <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="task-body">
+      <_Header c={c} detail={detail} />
+      <_CostCard c={c} detail={detail} />
+      {!detail.task.has_children && (items ? items(c, detail) : <NotBuiltYet compact />)}
+      <_Timeline c={c} detail={detail} />
+    </PullToRefreshList>
+  );
+});
+
+export const _TaskBar = observer(function TaskBar({ c }: { c: ConstructionTaskController }) {
+  const detail = c.detail;
+  return (
+    <header className={styles.bar}>
+      <AppCircularBackButton />
+      <h1 className={styles.barTitle}>{detail?.task.title ?? 'کار'}</h1>
+      {detail?.can_edit && c.project && (
+        <button type="button" className={styles.iconButton} aria-label="ویرایش" title="ویرایش" onClick={() => void _edit(c, detail.task)}>
+          <CIcon name="edit" size={22} />
+        </button>
+      )}
+    </header>
+  );
+});
+
+const Fab = observer(function Fab({ c }: { c: ConstructionTaskController }) {
+  if (!c.detail?.can_edit) return null;
+  return (
+    <button type="button" className={styles.roundFab} aria-label="افزودن" onClick={() => void _addMenu(c)}>
+      <CIcon name="add" size={26} />
+    </button>
+  );
+});
+
+export default function ConstructionTaskScreen() {
+  const argument = useRouteArgument<unknown>();
+  const [{ taskId, project }] = useState(() => {
+    void prepareOfflineWrites();
+    return taskArgumentOf(argument);
+  });
+  const { a: c } = useOwnedControllers({ type: ConstructionTaskController, tag: taskTag(taskId), make: () => new ConstructionTaskController(taskId, project) });
+  return (
+    <main className={styles.screen}>
+      <_TaskBar c={c} />
+      <Body c={c} />
+      <Fab c={c} />
+    </main>
+  );
+}

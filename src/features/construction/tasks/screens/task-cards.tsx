@@ -1,0 +1,213 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { registry } from '@/core/registry/registry';
+import { HomeController } from '@/features/home';
+import type { ConstructionTaskController } from '../controllers/task-controller';
+import type { ConstructionTask } from '../../records/project-records';
+import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';
+import { cBlue, CChip, CDotted, cRed, CSection } from '../../widgets/c-display';
+import { CIcon } from '../../widgets/c-icons';
+import { CThumbs } from '../../widgets/c-images';
+import { CUi } from '../../widgets/c-ui';
+import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
+import { reportFailure } from './task-header';
+import styles from '../../screens/workspace.module.css';
+
+const cAmber = '#F2A93B';
+
+/** The same task in the open project's list, with its totals. */
+export function projectTaskOf(c: ConstructionTaskController, taskId: number): ConstructionTask | null {
+  return c.project?.detail?.tasks.find((t) => t.id === taskId) ?? null;
+}
+
+export interface CostFigures {
+  estimate: number;
+  spent: number;
+  remaining: number;
+  over: boolean;
+  /** share of the bar, 0..1 */
+  bar: number;
+}
+
+export function costFigures(detail: ConstructionTaskDetail, projectTask: ConstructionTask | null): CostFigures {
+  const t = detail.task;
+  const estimate = projectTask ? projectTask.estimated_cost_total : t.estimated_cost;
+  const spent = projectTask ? projectTask.spent_total : detail.spent;
+  let remaining: number;
+  if (projectTask) remaining = projectTask.remaining_total;
+  else if (t.isDone || t.isSkipped) remaining = 0;
+  else remaining = Math.max(0, estimate - spent);
+  const over = estimate > 0 && spent > estimate;
+  const bar = estimate > 0 ? Math.min(1, Math.max(0, spent / estimate)) : spent > 0 ? 1 : 0;
+  return { estimate, spent, remaining, over, bar };
+}
+
+export function _Num({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div className={styles.num}>
+      <span className={styles.numLabel}>{label}</span>
+      <span className={styles.numValue} style={color ? { color } : undefined} data-testid="cost-num">
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** Why a payment made elsewhere is not edited here. */
+export function elsewhereText(e: ConstructionExpense): string {
+  return `این پرداخت از بخش ${e.contract_id !== null ? 'پیمانکاران' : 'مصالح'} ثبت شده؛ از همانجا ویرایش کنید.`;
+}
+
+export const _ExpenseTile = function ExpenseTile({ c, expense, canEdit }: { c: ConstructionTaskController; expense: ConstructionExpense; canEdit: boolean }) {
+  const tap = () => {
+    if (!canEdit) return;
+    if (expense.contract_id === null && expense.material_id === null) void showExpenseSheet(c, { expense });
+    else CUi.error(elsewhereText(expense));
+  };
+  const remove = async () => {
+    if (await CUi.confirm('این پرداخت حذف شود؟')) await reportFailure(c.deleteExpense(expense));
+  };
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // a long press deletes; the click that ends it must not also open the editor
+  const long = useRef(false);
+  const press = () => {
+    long.current = false;
+    if (!canEdit) return;
+    timer.current = setTimeout(() => {
+      long.current = true;
+      void remove();
+    }, 550);
+  };
+  const release = () => clearTimeout(timer.current);
+  const extra = [expense.payee, expense.description].filter((t) => t !== '').join(' · ');
+  const chip = expense.category !== 'payment' && expense.category_title !== '';
+  return (
+    <div className={styles.expenseTile} data-testid="expense-row">
+      <button
+        type="button"
+        className={styles.expenseMain}
+        disabled={!canEdit}
+        onClick={() => !long.current && tap()}
+        onPointerDown={press}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          release();
+          if (canEdit && !long.current) void remove();
+          long.current = true;
+        }}
+      >
+        <span className={styles.expenseHead}>
+          <strong className={styles.expenseAmount}>{CUi.toman(expense.amount)}</strong>
+          {chip && <CChip label={expense.category_title} color={cBlue} />}
+          <span className={styles.hintLine}>{CUi.date(expense.paid_at)}</span>
+        </span>
+        {extra !== '' && <span className={styles.hintLine}>{extra}</span>}
+      </button>
+      {expense.images.length > 0 && <CThumbs urls={expense.images} size={64} />}
+    </div>
+  );
+};
+
+export const _CostCard = observer(function _CostCard({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
+  const f = costFigures(detail, projectTaskOf(c, detail.task.id));
+  const barColor = f.over ? cRed : cBlue;
+  return (
+    <CSection
+      title="هزینه"
+      child={
+        <div className={styles.costBody}>
+          <div className={styles.nums}>
+            <_Num label="برآورد" value={CUi.compact(f.estimate)} />
+            <_Num label="هزینه شده" value={CUi.compact(f.spent)} color={f.over ? cRed : cBlue} />
+            <_Num label="باقیمانده" value={CUi.compact(f.remaining)} color={cAmber} />
+          </div>
+          <div className={styles.costTrack} role="progressbar" aria-label="هزینه شده از برآورد" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(f.bar * 100)}>
+            <div className={styles.costFill} style={{ inlineSize: `${f.bar * 100}%`, background: barColor }} data-testid="cost-fill" />
+          </div>
+          {f.over && <div style={{ color: cRed, fontSize: 13 }}>{`${CUi.toman(f.spent - f.estimate)} بیشتر از برآورد`}</div>}
+          {detail.expenses.length > 0 ? (
+            <div className={styles.expenses}>
+              {detail.expenses.map((e) => (
+                <_ExpenseTile key={e.id} c={c} expense={e} canEdit={detail.can_edit} />
+              ))}
+            </div>
+          ) : (
+            <p className={styles.hintLine}>{detail.can_edit ? 'هنوز پرداختی ثبت نشده. با دکمهی + هزینه یا پرداخت ثبت کنید.' : 'هنوز پرداختی ثبت نشده.'}</p>
+          )}
+          {detail.can_edit && (
+            <button type="button" className={styles.textButtonStart} onClick={() => void showExpenseSheet(c)}>
+              <CIcon name="add" size={18} />
+              ثبت پرداخت
+            </button>
+          )}
+        </div>
+      }
+    />
+  );
+});
+
+/** The signed-in user's id, −1 while it is not known (no note matches it). */
+export function _myId(): number {
+  const home = registry.tryFind(HomeController);
+  const id = home?.clientInfo?.id ?? 0;
+  return id > 0 ? id : -1;
+}
+
+export function canDeleteNote(note: ConstructionNote, canEdit: boolean, myRole: string | null, myId: number): boolean {
+  return canEdit && (myRole === 'owner' || note.created_by === myId);
+}
+
+export function noteMeta(note: ConstructionNote): string {
+  return [note.author, CUi.date(note.created_at)].filter((t) => t !== '').join(' · ');
+}
+
+export const _Timeline = observer(function _Timeline({ c, detail }: { c: ConstructionTaskController; detail: ConstructionTaskDetail }) {
+  const myRole = c.project?.detail?.my_role ?? null;
+  const myId = _myId();
+  const remove = async (note: ConstructionNote) => {
+    if (await CUi.confirm('این یادداشت حذف شود؟')) await reportFailure(c.deleteNote(note));
+  };
+  return (
+    <CSection
+      title="یادداشتها و عکسها"
+      action={
+        detail.can_edit ? (
+          <button type="button" className={styles.iconButton} aria-label="افزودن یادداشت" onClick={() => void showNoteSheet(c)}>
+            <CIcon name="addPhoto" size={22} />
+          </button>
+        ) : undefined
+      }
+      child={
+        detail.notes.length === 0 ? (
+          <p className={styles.hintLine}>هنوز یادداشتی ثبت نشده است.</p>
+        ) : (
+          <div className={styles.notes}>
+            {detail.notes.map((n) => (
+              <div key={n.id} className={styles.note} data-testid="note-row">
+                <div className={styles.noteMeta}>
+                  <span className={styles.noteDot} />
+                  <span className={styles.hintLine} style={{ flex: 1 }}>
+                    <CDotted text={noteMeta(n)} />
+                  </span>
+                  {canDeleteNote(n, detail.can_edit, myRole, myId) && (
+                    <button type="button" className={styles.iconButton} aria-label="حذف یادداشت" onClick={() => void remove(n)}>
+                      <CIcon name="delete" size={18} />
+                    </button>
+                  )}
+                </div>
+                {n.text !== '' && <p className={styles.noteText}>{n.text}</p>}
+                {n.images.length > 0 && (
+                  <div className={styles.noteImages}>
+                    <CThumbs urls={n.images} size={92} />
+                  </div>
+                )}
+              </div>
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+});

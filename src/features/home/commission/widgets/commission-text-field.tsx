@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type KeyboardEvent, type RefObject } from 'react';
+import { editWholeAmount, groupedAmount } from '@/core/helpers/amounts';
+import type { TextController } from '@/ui/fields';
+import { commissionAmountDigits } from '../controllers/commission-formulas';
+import styles from '../screens/commission.module.css';
+
+/** separators counted */
+const maxAmountLength = 18;
+
+export interface CommissionTextFieldProps {
+  title: string;
+  hint: string;
+  controller: TextController;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  action?: 'next' | 'done';
+  onEditingComplete?: () => void;
+  onChanged?: (text: string) => void;
+}
+
+/**
+ * An amount field: digits grouped by three while typing, at most 18 characters
+ * (14 digits), the unit at its end. An edit it cannot carry (a decimal point, a
+ * letter, a 15th digit) is refused and the field says why.
+ */
+export const CommissionTextField = observer(function CommissionTextField({
+  title,
+  hint,
+  controller,
+  inputRef,
+  action = 'done',
+  onEditingComplete,
+  onChanged,
+}: CommissionTextFieldProps) {
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (onEditingComplete) onEditingComplete();
+    else e.currentTarget.blur();
+  };
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const refusalId = useId();
+  const hasText = controller.text !== '';
+  return (
+    <label className={styles.field}>
+      <span className={styles.fieldTitle}>{title}</span>
+      <span className={styles.fieldBox}>
+        {hasText && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="پاک کردن"
+            onClick={() => {
+              setRefusal(null);
+              controller.clear();
+            }}
+          >
+            ×
+          </button>
+        )}
+        <input
+          ref={inputRef}
+          className={styles.input}
+          style={{ textAlign: hasText ? 'center' : 'right' }}
+          inputMode="numeric"
+          enterKeyHint={action}
+          placeholder={hint}
+          value={controller.text}
+          aria-invalid={refusal !== null}
+          aria-describedby={refusal === null ? undefined : refusalId}
+          onKeyDown={onKey}
+          onChange={(e) => {
+            const edit = editWholeAmount(controller.text, e.target.value, commissionAmountDigits);
+            setRefusal(edit.refusal);
+            const next = edit.text === '' ? '' : groupedAmount(edit.text);
+            if (next === controller.text || next.length > maxAmountLength) return;
+            controller.setText(next);
+            onChanged?.(next);
+          }}
+        />
+        <span className={styles.unit}>تومان</span>
+      </span>
+      {refusal !== null && (
+        <span id={refusalId} className={styles.refusal} role="alert">
+          {refusal}
+        </span>
+      )}
+    </label>
+  );
+});
+
+export function CommissionProvincePickerCard({ name }: { name: string }) {
+  return (
+    <div className={styles.provinceCard}>
+      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+        <path d="M12 21s-6-5.6-6-11a6 6 0 0112 0c0 5.4-6 11-6 11z" fill="none" stroke="var(--color-primary)" strokeWidth="1.6" />
+        <circle cx="12" cy="10" r="2.2" fill="var(--color-primary)" />
+      </svg>
+      <span className={styles.provinceLabel}>استان مورد معامله</span>
+      <span className={styles.provinceName}>{name}</span>
+      <span aria-hidden>▾</span>
+    </div>
+  );
+}

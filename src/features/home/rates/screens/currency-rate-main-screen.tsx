@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { useInnerStep } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { PrimaryIconButton, SeeAllButton, Icon, backAction } from '@/ui/buttons';
+import { screenWidthPart } from '@/ui/sheets';
+import { SecondaryLoadingState } from '@/ui/state-views';
+import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
+import { PageAppBar } from '../../services-module/widgets/page-app-bar';
+import { QuarterTabLabel } from '../../services-module/widgets/quarter-tab-label';
+import { CurrencyRateController } from '../controllers/currency-rate-controller';
+import type { RateItem } from '../records/currency-rate-records';
+import { CurrencyRateHorizontalListItem, CurrencyRateVerticalListItem, LastTimeUpdateCard } from '../widgets/rate-items';
+import styles from './rates.module.css';
+
+// a list that scrolls sideways is a region the keyboard can reach and scroll
+const RateList = ({ items, label }: { items: RateItem[]; label: string }) => (
+  <div className={styles.hList} tabIndex={0} role="region" aria-label={label}>
+    {items.slice(0, 8).map((item, i) => (
+      <CurrencyRateHorizontalListItem key={i} item={item} />
+    ))}
+  </div>
+);
+
+const coinsIcon = (
+  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
+    <ellipse cx="12" cy="7" rx="7" ry="3" fill="none" stroke="#D9A400" strokeWidth="1.6" />
+    <path d="M5 7v5c0 1.7 3.1 3 7 3s7-1.3 7-3V7M5 12v5c0 1.7 3.1 3 7 3s7-1.3 7-3v-5" fill="none" stroke="#D9A400" strokeWidth="1.6" />
+  </svg>
+);
+const goldIcon = (
+  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
+    <path d="M3 19l2.5-6h6L14 19zM10 19l2.5-6h6L21 19zM6.5 12L9 6h6l2.5 6z" fill="none" stroke="#D9A400" strokeWidth="1.6" strokeLinejoin="round" />
+  </svg>
+);
+const euroIcon = (
+  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
+    <path d="M17 6.5A6.5 6.5 0 0012 5a7 7 0 000 14 6.5 6.5 0 005-1.5M4 10.5h9M4 13.5h8" fill="none" stroke="#D9A400" strokeWidth="1.8" strokeLinecap="round" />
+  </svg>
+);
+
+const categories = [
+  { label: 'بازار سکه', icon: coinsIcon, tab: 1 },
+  { label: 'بازار طلا', icon: goldIcon, tab: 0 },
+  { label: 'بازار ارز', icon: euroIcon, tab: 2 },
+];
+
+const RatesContent = observer(function RatesContent({ c, openSeeAll }: { c: CurrencyRateController; openSeeAll: (tab: number) => void }) {
+  if (c.isLoading) return <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>;
+  return (
+    <div className={styles.content}>
+      <div className={styles.categories}>
+        {categories.map((cat) => (
+          <button key={cat.label} type="button" className={styles.catCard} style={{ inlineSize: screenWidthPart(1 / 3.7) }} onClick={() => openSeeAll(cat.tab)}>
+            <span className={styles.catIcon} aria-hidden>{cat.icon}</span>
+            <span>{cat.label}</span>
+          </button>
+        ))}
+      </div>
+      {/* with the column's two gaps of 10 the card sits 30 below the categories */}
+      <div style={{ blockSize: 10 }} />
+      <div className={styles.contentUpdate}>
+        <LastTimeUpdateCard time={c.lastUpdateTime} />
+      </div>
+      <div className={styles.header}><SeeAllButton title="قیمت طلا" linkText="بیشتر" onTap={() => openSeeAll(0)} /></div>
+      <RateList items={c.goldList} label="قیمت طلا" />
+      <div className={styles.header}><SeeAllButton title="قیمت ارز" linkText="بیشتر" onTap={() => openSeeAll(2)} /></div>
+      <RateList items={c.currencyList} label="قیمت ارز" />
+      <div className={styles.header}><SeeAllButton title="قیمت سکه" linkText="بیشتر" onTap={() => openSeeAll(1)} /></div>
+      <RateList items={c.coinList} label="قیمت سکه" />
+    </div>
+  );
+});
+
+const seeAllLabels = ['بازار طلا', 'بازار سکه', 'بازار ارز'];
+const seeAllTabs = seeAllLabels.map((t) => <QuarterTabLabel key={t} text={t} />);
+
+const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ c, initialTab }: { c: CurrencyRateController; initialTab: number }) {
+  const tabs = useOwnedTabController(3, initialTab);
+  const lists = [c.goldList, c.coinList, c.currencyList];
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  // pages run right to left: a drag towards the right brings the next tab
+  const onTouchEnd = (x: number, y: number) => {
+    const from = touchStart.current;
+    touchStart.current = null;
+    if (!from) return;
+    const dx = x - from.x;
+    const dy = y - from.y;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    tabs.animateTo(tabs.index + (dx > 0 ? 1 : -1));
+  };
+  return (
+    <div className={styles.seeAll} data-testid="rates-see-all">
+      <AppTabBar
+        controller={tabs}
+        tabs={seeAllTabs}
+        indicatorWidth={4}
+        selectedLabelStyle={{ color: 'var(--color-primary)', fontSize: 15 }}
+      />
+      {c.isLoading ? (
+        <div className={styles.center}><SecondaryLoadingState color="var(--color-primary)" /></div>
+      ) : (
+        <>
+          <div style={{ blockSize: 16 }} />
+          <LastTimeUpdateCard time={c.lastUpdateTime} />
+          <div style={{ blockSize: 16 }} />
+          {/* only the list scrolls: the tab bar stays in its app-bar slot */}
+          <div
+            className={styles.vList}
+            tabIndex={0}
+            role="region"
+            aria-label={seeAllLabels[tabs.index]}
+            onTouchStart={(e) => (touchStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+            onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
+          >
+            {lists[tabs.index].map((item, i) => (
+              <CurrencyRateVerticalListItem key={i} item={item} />
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+export default function CurrencyRateMainScreen() {
+  const [c] = useState(() => registry.find(CurrencyRateController));
+  // the see-all page opens below the same app bar, like a page of a nested navigator
+  const [seeAll, setSeeAll] = useState<number | null>(null);
+  // every back (this app bar's, the browser's, Android's) leaves the see-all page first
+  useInnerStep(seeAll !== null, () => setSeeAll(null));
+  const back = () => backAction();
+  return (
+    <div className={styles.screen}>
+      <PageAppBar
+        title="نرخ ارز، طلا و سکه"
+        leading={<PrimaryIconButton label="بازگشت" child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" leads="back" />} onTap={back} isBordered />}
+        action={
+          <PrimaryIconButton label="بروزرسانی" child={<span className={styles.refresh} aria-hidden>⟳</span>} onTap={() => void registry.find(CurrencyRateController).fetchMarketStats()} isBordered />
+        }
+      />
+      <div className={styles.body}>
+        {seeAll === null ? <RatesContent c={c} openSeeAll={setSeeAll} /> : <CurrencyRatesSeeAllScreen key={seeAll} c={c} initialTab={seeAll} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse, ErrorHandler } from '@/core/http/api-response';
+import { failure, success } from '@/core/http/api-result';
+import { MarketplaceCommentsApi } from '../api/marketplace-comments-api';
+import { _bool, MarketplaceComment, MarketplaceCommentMutationResult, MarketplaceCommentsResponse, MarketplaceCommentStatistics } from '../records/comment-records';
+import { fakeDio } from '../../records/test-fixtures';
+import { averageText, starShare } from '../widgets/comment-format';
+import { commentErrorText, MarketplaceCommentsController, noScoreMessage } from './comments-controller';
+
+const comment = (id: number, over: Record<string, unknown> = {}) => MarketplaceComment.fromJson({ id, comment: `c${id}`, score: 4, ...over });
+const pageOf = (ids: number[], next = false, mine: MarketplaceComment | null = null) =>
+  success({ comments: ids.map((i) => comment(i)), statistics: MarketplaceCommentStatistics.empty(), myComment: mine, canReply: false, metadata: { page: 1, totalPage: 2, perPage: 10, next, back: false } });
+
+function controllerWith(api: Partial<MarketplaceCommentsApi>) {
+  const showError = vi.fn();
+  const showSuccess = vi.fn();
+  const c = new MarketplaceCommentsController('product', 'p1', { api: api as MarketplaceCommentsApi, showError, showSuccess });
+  return { c, showError, showSuccess };
+}
+
+describe('lenient comment readers', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['yes', false],
+    [undefined, false],
+  ])('can_reply %j reads %s', (value, expected) => {
+    expect(_bool(value)).toBe(expected);
+    expect(MarketplaceCommentsResponse.fromJson({ data: { can_reply: value } }).canReply).toBe(expected);
+  });
+
+  it('reads a page leniently: distribution, mixed comment entries, an empty own comment', () => {
+    const p = MarketplaceCommentsResponse.fromJson({
+      data: { statistics: { average: '3.5', distribution: { '5': '3', 9: 7 } }, comments: [{ id: '2', score: '4.5' }, 'x', 3], my_comment: {} },
+    });
+    expect(p.statistics.distribution).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 3 });
+    expect(p.statistics.average).toBe(3.5);
+    expect(p.comments).toHaveLength(1);
+    expect(p.comments[0]).toMatchObject({ id: 2, score: 4.5, status: 'approved', client: { name: 'کاربر', avatar: '' } });
+    expect(p.myComment).toBeNull();
+    expect(MarketplaceCommentsResponse.fromJson('not json').metadata).toMatchObject({ page: 1, perPage: 10, next: false });
+  });
+
+  it('reads a mutation whose "data" is the comment itself', () => {
+    const r = MarketplaceCommentMutationResult.fromJson({ message: 'ok', data: { id: 4, client: { name: 'مریم' } } });
+    expect(r).toMatchObject({ message: 'ok', statistics: null, comment: { id: 4, client: { name: 'مریم' } } });
+    expect(MarketplaceCommentMutationResult.fromJson(undefined)).toEqual({ message: '', comment: null, statistics: null });
+  });
+
+  it('the api gives 2xx as data, other statuses as failures and a lost connection as status 100', async () => {
+    expect((await new MarketplaceCommentsApi(fakeDio(204, '')).deleteComment(1)).ok).toBe(true);
+    const refused = await new MarketplaceCommentsApi(fakeDio(422, { message: ['a', 'b'] })).saveComment('', 3, 'p1', 'product');
+    expect(!refused.ok && refused.failure.statusCode).toBe(422);
+    const lost = await new MarketplaceCommentsApi(fakeDio(0, null, new Error('Network Error'))).getComments('product', 'p1', 1);
+    expect(!lost.ok && lost.failure).toBe(ErrorHandler.noConnectionResponse);
+  });
+});
+
+describe('MarketplaceCommentsController', () => {
+  it('loads once for two views, and again when forced', async () => {
+    const getComments = vi.fn(async () => pageOf([1]));
+    const { c } = controllerWith({ getComments });
+    await Promise.all([c.fetch(), c.fetch()]);
+    await c.fetch();
+    expect(getComments).toHaveBeenCalledTimes(1);
+    await c.fetch({ force: true });
+    expect(getComments).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a save without a score, and reloads page 1 after a save', async () => {
+    const saveComment = vi.fn(async () => success({ message: '', comment: null, statistics: null }));
+    const getComments = vi.fn(async () => pageOf([1], false, comment(9, { status: 'pending', is_mine: 1 })));
+    const { c, showError, showSuccess } = controllerWith({ saveComment, getComments });
+    expect(await c.submit()).toBe(false);
+    expect(showError).toHaveBeenCalledWith(noScoreMessage);
+    c.setEditorScore(4);
+    c.commentController.setText('   ');
+    expect(await c.submit()).toBe(true);
+    expect(saveComment).toHaveBeenCalledWith('', 4, 'p1', 'product');
+    expect(showSuccess).toHaveBeenCalledWith('نظر شما ثبت شد.');
+    expect(getComments).toHaveBeenCalledWith('product', 'p1', 1);
+    expect(c.myComment?.status).toBe('pending');
+  });
+
+  it('loadMore appends only the comments not shown yet', async () => {
+    const getComments = vi.fn(async (_t: string, _i: string, page: number) => (page === 1 ? pageOf([1, 2], true) : pageOf([2, 3], false)));
+    const { c } = controllerWith({ getComments });
+    await c.fetch();
+    await c.loadMore();
+    expect(c.comments.map((x) => x.id)).toEqual([1, 2, 3]);
+    expect([c.page, c.hasNext]).toEqual([2, false]);
+  });
+
+  it('deleting the own comment clears it and tells the statistics listeners, until removed', async () => {
+    const stats = { ...MarketplaceCommentStatistics.empty(), average: 3, count: 1 };
+    const own = comment(9, { is_mine: true });
+    const { c } = controllerWith({
+      getComments: async () => pageOf([9, 1], false, own),
+      deleteComment: async () => success({ message: '', comment: null, statistics: stats }),
+    });
+    const heard = vi.fn();
+    c.addStatisticsListener(heard);
+    await c.fetch();
+    await c.deleteComment(own);
+    expect(c.myComment).toBeNull();
+    expect(c.comments.map((x) => x.id)).toEqual([1]);
+    expect(heard).toHaveBeenLastCalledWith(stats);
+    expect(heard).toHaveBeenCalledTimes(2);
+    c.removeStatisticsListener(heard);
+    await c.fetch({ force: true });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [new ApiResponse(422, '', ['کوتاه است', 'تکراری است']), 'کوتاه است\nتکراری است'],
+    [ErrorHandler.noConnectionResponse, 'خطا در ارتباط با سرور'],
+    [new ApiResponse(500, '', 'خطای سرور'), 'خطای سرور'],
+    ['not a failure record', 'خطا در ارتباط با سرور'],
+  ])('a failed call shows %o as %j', async (f, text) => {
+    expect(commentErrorText(f)).toBe(text);
+    const { c, showError } = controllerWith({ saveComment: async () => failure(f as ApiResponse) });
+    c.setEditorScore(5);
+    expect(await c.submit()).toBe(false);
+    expect(showError).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('statistics header figures', () => {
+  it.each([
+    [3.66, '3.7'],
+    [4, '4.0'],
+    [0, '0.0'],
+  ])('average %s reads %s', (a, text) => expect(averageText(a)).toBe(text));
+
+  it('fills each star bar by its share of all ratings', () => {
+    const s = { average: 4, count: 4, distribution: { 1: 1, 2: 0, 3: 0, 4: 0, 5: 3 } };
+    expect([starShare(s, 5), starShare(s, 1), starShare(s, 3)]).toEqual([0.75, 0.25, 0]);
+    expect(starShare(MarketplaceCommentStatistics.empty(), 5)).toBe(0);
+  });
+});

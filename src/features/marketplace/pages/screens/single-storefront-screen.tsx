@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { registry } from '@/core/registry/registry';
+import { SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
+import { Tag } from '@/ui/display/labels';
+import { CachedImage } from '@/ui/images/cached-image';
+import { RatingView } from '@/ui/rating/rating-view';
+import { UserSquarePlaceHolder } from '@/ui/state-views/placeholders';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { MarketplaceCommentsController } from '../../comments/controllers/comments-controller';
+import { MarketplaceSingleStorefrontController } from '../controllers/single-storefront-controller';
+import type { MarketplaceCommentStatistics } from '../../comments/records/comment-records';
+import { storefrontColorValues } from '../../records/marketplace-enums';
+import { Skeleton } from '../../widgets/catalogue-widgets';
+import { EntityMenuButton, EntityPage } from '../widgets/entity-page';
+import { MessageIcon, PinIcon, TickIcon } from '../../widgets/marketplace-icons';
+import { openMarketplaceComments } from '../../comments/widgets/comment-views';
+import { MarketplaceProductHorizontalCard } from '../../widgets/product-cards';
+import { ProductsListTab } from '../../widgets/products-tab';
+import styles from '../widgets/entity-page.module.css';
+
+/** One storefront's public page: its details, active products, comments and description. */
+const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
+  const [controller] = useState(() => registry.find(MarketplaceSingleStorefrontController));
+  const held = useRef<MarketplaceCommentsController | null>(null);
+  const s = controller.storefront;
+  const listener = useRef((stats: MarketplaceCommentStatistics) => controller.setScore(stats.average));
+  let comments: MarketplaceCommentsController | null = null;
+  if (controller.loaded) {
+    if (held.current?.targetId !== s.id) {
+      held.current?.removeStatisticsListener(listener.current);
+      held.current = MarketplaceCommentsController.of('storefront', s.id);
+      held.current.addStatisticsListener(listener.current);
+    }
+    comments = held.current;
+  }
+  useEffect(() => () => held.current?.removeStatisticsListener(listener.current), []);
+
+  if (controller.loadFailed)
+    return (
+      <main className={styles.page} data-testid="storefront-page">
+        <div className={styles.error} role="alert">
+          <p>اطلاعات فروشگاه دریافت نشد.</p>
+          <GradientButton text="تلاش دوباره" onTap={() => void controller.getStorefrontDetail()} />
+        </div>
+      </main>
+    );
+  return (
+    <EntityPage
+      testId="storefront-page"
+      colour={storefrontColorValues[s.color]}
+      height={390}
+      menu={<EntityMenuButton targetType="storefront" targetId={s.id} title={s.name} />}
+      head={
+        <Skeleton active={controller.isLoading}>
+          <span className={`${styles.avatar} ${styles.square}`}>
+            {s.avatar ? <CachedImage url={s.avatar} error={<UserSquarePlaceHolder />} /> : <UserSquarePlaceHolder />}
+          </span>
+          <h1 className={styles.name}>{s.name}</h1>
+          <span className={styles.facts}>
+            <PinIcon size={16} />
+            <span>{s.province.name}</span>
+            <RatingView rating={s.score} isHighlighted onTap={() => void openMarketplaceComments('storefront', s.id, s.name)} />
+            {s.hasAdoptive && <Tag text="برگزیده" fontSize={12} backgroundColor="#E3F7EC" textColor="#077A41" icon={<TickIcon size={14} color="#077A41" />} />}
+          </span>
+          <div className={styles.message}>
+            <SecondaryIconButton text="ارسال پیام" textColor="#474465" icon={<MessageIcon color="#474465" />} onTap={() => undefined} />
+          </div>
+        </Skeleton>
+      }
+      products={
+        controller.loaded ? (
+          <ProductsListTab source={controller} paging={controller.pagingController} card={(p) => <MarketplaceProductHorizontalCard product={p} />} />
+        ) : null
+      }
+      comments={comments}
+      commentTitle={s.name}
+      about={s.description}
+    />
+  );
+});
+
+export default SingleStorefrontScreen;

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { registry } from '@/core/registry/registry';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { LinearLoadingState, NoConnectionState } from '@/ui/state-views';
+import { AppTabBar } from '@/ui/tabs/app-tab-bar';
+import { useOwnedTabController } from '@/ui/tabs/tab-controller';
+import { SellerAppBar } from '../widgets/seller-app-bar';
+import { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
+import { productNotLoadedMessage } from '../controllers/product-form-values';
+import { FeaturesBlock, GeneralInfoBlocks, ImagesBlock, PricingBlocks } from '../widgets/product-form-blocks';
+import styles from '../widgets/product-form.module.css';
+
+type C = { c: CreateMarketplaceProductController };
+const tabs = ['اطلاعات کلی', 'ویژگیها', 'قیمت گذاری', 'تصاویر'] as const;
+
+export function GeneralInfoTab({ c }: C) {
+  return (
+    <div className={styles.form}>
+      <GeneralInfoBlocks c={c} />
+      <div style={{ blockSize: 70 }} />
+    </div>
+  );
+}
+
+export function FeaturesTab({ c }: C) {
+  return <FeaturesBlock c={c} />;
+}
+
+export function PricingTab({ c }: C) {
+  return (
+    <div className={styles.form}>
+      <PricingBlocks c={c} />
+    </div>
+  );
+}
+
+export function ImagesTab({ c }: C) {
+  return <ImagesBlock c={c} />;
+}
+
+const tabViews = [GeneralInfoTab, FeaturesTab, PricingTab, ImagesTab];
+
+/** Until the product is in, the tabs show the failure with a retry, and nothing can be saved. */
+const EditBody = observer(function EditBody({ c, index }: C & { index: number }) {
+  if (c.loadFailed) {
+    return (
+      <div className={styles.failure} data-testid="edit-product-failure">
+        <p className={styles.failureText}>{productNotLoadedMessage}</p>
+        <NoConnectionState onRetry={() => void c.retryLoad()} />
+      </div>
+    );
+  }
+  if (!c.productDetail) return <LinearLoadingState />;
+  const View = tabViews[index]!;
+  return (
+    <>
+      <div className={styles.tabBody} role="tabpanel" aria-label={tabs[index]}>
+        <View c={c} />
+      </div>
+      <div className={styles.floating}>
+        <GradientButton text="ثبت تغییرات" isLoading={c.isSending} onTap={() => void c.createProduct()} />
+      </div>
+    </>
+  );
+});
+
+/** "/edit-marketplace-product": the product whose id is the route's argument, in four tabs. */
+const EditStorefrontProductScreen = observer(function EditStorefrontProductScreen() {
+  const [c] = useState(() => registry.find(CreateMarketplaceProductController));
+  const tab = useOwnedTabController(tabs.length, 0);
+  return (
+    <main className={styles.page} data-testid="edit-product-screen">
+      <SellerAppBar title="ویرایش محصول" />
+      <div className={styles.tabs}>
+        <AppTabBar tabs={tabs} controller={tab} />
+      </div>
+      <EditBody c={c} index={tab.index} />
+    </main>
+  );
+});
+
+export default EditStorefrontProductScreen;

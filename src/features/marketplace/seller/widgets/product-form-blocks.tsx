@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import type { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
+import {
+  CategoryField,
+  DynamicFields,
+  FormBlock,
+  MarketplaceBrandDropDown,
+  MarketplaceSubCategoryDropDown,
+  MarketplaceUnitSaleDropDown,
+  ProductPriceField,
+} from './product-form-fields';
+import { ProductMultipleImagePicker } from './product-multiple-image-picker';
+import styles from './product-form.module.css';
+
+type C = { c: CreateMarketplaceProductController };
+
+/** Category, sub-category, title, brand and description: the create form's first blocks and the edit form's first tab. */
+export const GeneralInfoBlocks = observer(function GeneralInfoBlocks({ c }: C) {
+  return (
+    <>
+      <FormBlock title="دستهبندی اصلی">
+        <CategoryField c={c} />
+      </FormBlock>
+      <FormBlock title="انتخاب زیر دسته">
+        <MarketplaceSubCategoryDropDown c={c} />
+      </FormBlock>
+      <FormBlock title="عنوان محصول" required>
+        <input
+          className={styles.input}
+          value={c.titleController.text}
+          enterKeyHint="next"
+          aria-label="عنوان محصول"
+          onChange={(e) => c.titleController.setText(e.target.value)}
+        />
+      </FormBlock>
+      <FormBlock title="انتخاب برند" required>
+        <MarketplaceBrandDropDown c={c} />
+      </FormBlock>
+      <FormBlock title="توضیحات محصول" required>
+        <textarea
+          className={styles.area}
+          value={c.descriptionController.text}
+          aria-label="توضیحات محصول"
+          onChange={(e) => c.descriptionController.setText(e.target.value)}
+        />
+      </FormBlock>
+    </>
+  );
+});
+
+export function FeaturesBlock({ c }: C) {
+  return (
+    <FormBlock title="انتخاب ویژگیهای محصول">
+      <DynamicFields c={c} />
+    </FormBlock>
+  );
+}
+
+export function ImagesBlock({ c }: C) {
+  return (
+    <FormBlock title="افزودن تصویر " caption="پیشنهاد میکنیم حداقل ۳ عکس برای آگهی خود بارگزاری نمایید!">
+      <ProductMultipleImagePicker c={c} />
+    </FormBlock>
+  );
+}
+
+export function PricingBlocks({ c }: C) {
+  return (
+    <>
+      <FormBlock title="واحد فروش">
+        <MarketplaceUnitSaleDropDown c={c} />
+        <p className={styles.note}>مثلا اگرمحصول شما بهشکل کیلویی یا متری عرضه میشود، قیمت را برای هر متر یا کیلو درج نمایید!</p>
+      </FormBlock>
+      <FormBlock title="قیمت">
+        <ProductPriceField c={c} />
+      </FormBlock>
+    </>
+  );
+}

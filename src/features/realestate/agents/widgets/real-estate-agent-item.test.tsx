@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { BoxDatabase, DexieBackend } from '@/core/storage';
+import { RealEstateAgentData, RealEstateAgentDataAdapter } from '../records/real-estate-agent-data';
+import { RealEstateAgentDataSource } from '../store/real-estate-agent-data-source';
+import { setFavouriteAgentsHolder } from '../store/favourite-agents';
+import { RealEstateAgentItem } from './real-estate-agent-item';
+
+afterEach(() => setFavouriteAgentsHolder(null));
+
+it('an agency on two cards (latest list and favourites) shows its mark on both after a tap on either', async () => {
+  const db = new BoxDatabase(new DexieBackend('test-' + Math.random()));
+  const agents = await db.openBox('real-estate-agent-box', RealEstateAgentDataAdapter);
+  const favourites = await db.openBox('selected-real-estate-agent-box', RealEstateAgentDataAdapter);
+  const agency = new RealEstateAgentData({ id: 5, name: 'املاک آفتاب', province: { id: 14, name: 'هرمزگان' }, city: { id: 443, name: 'بندرعباس' } });
+  const holder = { selectedAgents: [] as RealEstateAgentData[] };
+  setFavouriteAgentsHolder(() => holder, () => new RealEstateAgentDataSource(() => ({ agents, favourites })));
+  render(
+    <>
+      <RealEstateAgentItem agent={agency} />
+      <RealEstateAgentItem agent={agency} fill />
+    </>,
+  );
+  const marks = () => screen.getAllByRole('button', { name: 'نشان کردن' }).map((b) => b.getAttribute('aria-pressed'));
+  expect(marks()).toEqual(['false', 'false']);
+  fireEvent.click(screen.getAllByRole('button', { name: 'نشان کردن' })[0]);
+  expect(marks()).toEqual(['true', 'true']);
+  // unmarked on the other card: both show it, and the agency leaves the favourites
+  fireEvent.click(screen.getAllByRole('button', { name: 'نشان کردن' })[1]);
+  expect(marks()).toEqual(['false', 'false']);
+  expect(holder.selectedAgents).toEqual([]);
+});

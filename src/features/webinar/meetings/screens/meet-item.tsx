@@ -1,0 +1,29 @@
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+import { navigation } from '@/core/navigation';
+import { webinarTagColors, type WebinarDataResponse } from '../../records/webinar-records';
+import { webinarRoutes } from '../../routes';
+import { WIcon } from '../../widgets/w-icons';
+import styles from '../../screens/webinar-screens.module.css';
+
+/** One meeting card: the tag bar, the date and the times (end first), then the title. */
+export function MeetItem({ meeting }: { meeting: WebinarDataResponse }) {
+  const color = webinarTagColors[meeting.tag];
+  const open = () => {
+    void sendAnalyticsEvent('tap-on-webinar-meet-event');
+    void navigation.push(webinarRoutes.meetingDetail, meeting);
+  };
+  return (
+    <button type="button" className={styles.meetItem} onClick={open} data-testid="meet-item">
+      <span className={styles.meetTime}>
+        <span className={styles.meetTag} style={{ background: color }} />
+        <WIcon name="timer" size={20} />
+        <span>{meeting.startedAt}</span>
+        <span className={styles.meetTimes} dir="rtl">{`${meeting.endTime} -  ${meeting.startTime}`}</span>
+      </span>
+      <span className={styles.meetTitle}>
+        <WIcon name="webinar" color={color} />
+        <span className={styles.ellipsis}>{meeting.title}</span>
+      </span>
+    </button>
+  );
+}

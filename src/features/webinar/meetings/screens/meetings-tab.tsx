@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppSwitchButton } from '@/ui/buttons';
+import { MonthPicker } from '@/ui/fields';
+import { NoConnectionState } from '@/ui/state-views';
+import { MeetingController } from '../controllers/meeting-controller';
+import { webinarRoutes } from '../../routes';
+import { WIcon } from '../../widgets/w-icons';
+import { MeetItem } from './meet-item';
+import { CreateFab, LoadingBar, WebinarEmptyState, WebinarList } from '../../screens/webinar-parts';
+import styles from '../../screens/webinar-screens.module.css';
+
+const _EmptyState = () => <WebinarEmptyState title="هنوز جلسه ای وجود ندارد!" description="جلسه خود را ایجاد کنید..." />;
+
+const _DisplayWithDate = observer(function _DisplayWithDate({ c }: { c: MeetingController }) {
+  return (
+    <div className={styles.switchRow}>
+      <WIcon name="calendar" size={22} color="var(--color-primary)" />
+      <span className={styles.switchLabel}>
+        نمایش بر اساس تاریخ
+      </span>
+      <span style={{ transform: 'scale(0.7)' }}>
+        <AppSwitchButton value={c.isDisplayByDate} onChanged={(v) => void c.setDisplayByDate(v)} label="نمایش بر اساس تاریخ" activeColor="#2962F5" trackColor="#D6D3E8" />
+      </span>
+    </div>
+  );
+});
+
+/** The meetings tab: month by month for this Jalali year, or one paged list. */
+export const MeetingsTab = observer(function MeetingsTab() {
+  const [c] = useState(() => registry.find(MeetingController));
+  const showCreate = !c.isLoading && !(c.isDisplayByDate && c.webinarsPerMonth.length === 0);
+  const list = c.isDisplayByDate ? c.selectedMonthWebinars : c.allWebinars;
+  let placeholder = null;
+  if (!c.isDisplayByDate && !c.fetchedSuccessful) placeholder = <NoConnectionState onRetry={() => void c.refresh()} />;
+  else if (list.length === 0) placeholder = <_EmptyState />;
+  return (
+    <div className={styles.tabBody} data-testid="meetings-tab">
+      <LoadingBar on={() => c.isLoading} />
+      <WebinarList
+        items={list}
+        itemKey={(w) => w.id}
+        renderItem={(w) => <MeetItem meeting={w} />}
+        placeholder={placeholder}
+        header={
+          <>
+            <_DisplayWithDate c={c} />
+            {c.isDisplayByDate && <MonthPicker controller={c} />}
+          </>
+        }
+        onRefresh={() => void c.refresh()}
+        onEnd={() => {
+          if (!c.isDisplayByDate) void c.loadMoreWebinar();
+        }}
+        testId="meetings-list"
+        endSpace={c.isDisplayByDate ? 96 : 40}
+      />
+      {showCreate && <CreateFab text="ایجاد جلسه" onTap={() => void navigation.push(webinarRoutes.createMeeting1)} />}
+    </div>
+  );
+});

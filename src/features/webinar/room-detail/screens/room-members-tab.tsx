@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import type { GuestRequestData } from '@/features/account';
+import { EmptyState } from '@/ui/state-views';
+import { roleLabels } from '../../meetings/screens/meeting-proceeding-screens';
+import { CreateFab, LoadingBar } from '../../screens/webinar-parts';
+import { WIcon } from '../../widgets/w-icons';
+import noMember from './images/no-member.svg';
+import type { RoomDetailController } from '../controllers/room-detail-controller';
+import styles from './room-detail.module.css';
+
+const _MemberWidget = observer(function _MemberWidget({ member }: { member: GuestRequestData }) {
+  return (
+    <div className={styles.member} data-testid="member-row">
+      <span className={styles.avatar}>
+        <WIcon name="person" size={22} />
+      </span>
+      <span className={styles.memberName}>{member.displayName}</span>
+      <span className={styles.memberRole}>{roleLabels[member.role]}</span>
+    </div>
+  );
+});
+
+/** The room's members by role; the owner adds more from here. */
+export const RoomMembersTab = observer(function RoomMembersTab({ c }: { c: RoomDetailController }) {
+  const add = () => {
+    c.checkDeviceContactPermissionForRoom().catch((e: unknown) => console.error('adding members failed', e));
+  };
+  return (
+    <>
+      <LoadingBar on={() => c.isLoading} />
+      {c.members.length === 0 ? (
+        <div className={styles.emptyBox}>
+          <EmptyState title="هنوز کاربری اضافه نشده است!" description="اولین عضو را اضافه کنید..." picture={noMember} />
+        </div>
+      ) : (
+        <Virtuoso
+          className={styles.members}
+          data={c.members}
+          computeItemKey={(_, m) => m.phone}
+          itemContent={(_, m) => <_MemberWidget member={m} />}
+          components={{ Header: () => <div className={styles.listTop} />, Footer: () => <div className={styles.listEnd} /> }}
+          data-testid="member-list"
+        />
+      )}
+      {c.isOwner && <CreateFab text="افزودن عضو" onTap={add} />}
+    </>
+  );
+});
