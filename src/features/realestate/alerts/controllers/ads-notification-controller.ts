@@ -17,10 +17,11 @@ import {
   type RealEstateAdCategoryWithSubCategories,
   type RealEstateAdSubCategoryWithItems,
 } from '../../listings';
+import { RangeForm } from '../../controllers/range-form';
 import { SettingsProvider } from '../api/settings-provider';
 import { AdCategorySource } from './ad-category-source';
 import { putCondition, splitByKind } from './alert-conditions';
-import { alertRanges, boundValue, type AlertRange } from './alert-ranges';
+import { alertRanges, boundValue } from './alert-ranges';
 
 /** What the alerts read of the app's province and city holder. */
 export type AlertLocations = Pick<
@@ -33,9 +34,6 @@ export const anyChoice = 'مهم نیست';
 
 export const savedMessage = 'تنظیمات با موفقیت ذخیره شد';
 
-type RangeFields = { [K in `${AlertRange['name']}${'From' | 'To'}Field`]: TextController };
-type PriceTexts = { [K in `${'sale' | 'rent' | 'deposit' | 'normalDays'}Price${'From' | 'To'}Text`]: string };
-
 export interface AdsNotificationDeps {
   provider?: SettingsProvider;
   locationController: AlertLocations;
@@ -45,8 +43,8 @@ export interface AdsNotificationDeps {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The user's saved-search alerts: the list, the form of a new one, and deletion. */
-export class AdsNotificationController implements RangeFields, PriceTexts {
+/** The user's saved-search alerts: the list, the form of a new one (its ranges are the range form's), and deletion. */
+export class AdsNotificationController extends RangeForm {
   expiredAt = '';
   adType: RealEstateAdvertisementType | null = null;
   hasExpiryDate = true;
@@ -67,35 +65,12 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
   readonly locationController: AlertLocations;
   readonly provider: SettingsProvider;
   readonly categorySource: AdCategorySource;
-  salePriceFromText = '';
-  salePriceToText = '';
-  rentPriceFromText = '';
-  rentPriceToText = '';
-  depositPriceFromText = '';
-  depositPriceToText = '';
-  normalDaysPriceFromText = '';
-  normalDaysPriceToText = '';
-  readonly salePriceFromField = new TextController();
-  readonly salePriceToField = new TextController();
-  readonly rentPriceFromField = new TextController();
-  readonly rentPriceToField = new TextController();
-  readonly depositPriceFromField = new TextController();
-  readonly depositPriceToField = new TextController();
-  readonly normalDaysPriceFromField = new TextController();
-  readonly normalDaysPriceToField = new TextController();
-  readonly numberOfRoomsFromField = new TextController();
-  readonly numberOfRoomsToField = new TextController();
-  readonly maxCapacityFromField = new TextController();
-  readonly maxCapacityToField = new TextController();
-  readonly sizeFromField = new TextController();
-  readonly sizeToField = new TextController();
-  readonly yearBuiltFromField = new TextController();
-  readonly yearBuiltToField = new TextController();
   provinces: ProvinceData[] = [];
   cities: CityData[] = [];
   private readonly pickDate: () => Promise<JalaliDate | undefined>;
 
   constructor(deps: AdsNotificationDeps) {
+    super();
     this.locationController = deps.locationController;
     this.provider = deps.provider ?? new SettingsProvider();
     this.categorySource = deps.categorySource ?? new AdCategorySource();
@@ -115,14 +90,6 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
       categories: observableRef,
       notifications: observableShallow,
       cities: observableRef,
-      salePriceFromText: observable,
-      salePriceToText: observable,
-      rentPriceFromText: observable,
-      rentPriceToText: observable,
-      depositPriceFromText: observable,
-      depositPriceToText: observable,
-      normalDaysPriceFromText: observable,
-      normalDaysPriceToText: observable,
       setHasExpiryDate: action,
       resetFilters: action,
       setProvince: action,
@@ -130,7 +97,6 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
       setCategory: action,
       setSubCategory: action,
       setSendSms: action,
-      setPriceText: action,
       changeInput: action,
       toggleCondition: action,
       chooseListValue: action,
@@ -224,14 +190,7 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
     this.hasExpiryDate = true;
     this.titleField.clear();
     this.expiryDateField.clear();
-    for (const r of alertRanges) {
-      this[`${r.name}FromField`].clear();
-      this[`${r.name}ToField`].clear();
-    }
-    for (const k of ['sale', 'rent', 'deposit', 'normalDays'] as const) {
-      this[`${k}PriceFromText`] = '';
-      this[`${k}PriceToText`] = '';
-    }
+    this.clearRanges();
     this.selectedItems = [];
     this.listFields = [];
     this.inputFields = [];
@@ -280,10 +239,6 @@ export class AdsNotificationController implements RangeFields, PriceTexts {
   setSendSms(value: boolean) {
     this.newNotificationSetting.sendSms = value;
     this.touch();
-  }
-
-  setPriceText(key: keyof PriceTexts, text: string) {
-    this[key] = text;
   }
 
   /** Splits the sub-category's fields by kind; conditions of earlier sub-categories stay. */

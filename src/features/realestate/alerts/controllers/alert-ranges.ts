@@ -2,12 +2,13 @@ import type { RealEstateAdvertisementType } from '../../records/ad-enums';
 import { evaluateRangeValues, evaluateYearValues } from '@/core/helpers/functions/prices';
 import type { CreateAdvertisementNotificationModel } from '../../listings';
 import { wireAmountOf } from '@/core/helpers/amounts';
+import { isPriceRange, rangeMessages, type RangeName } from '../../controllers/range-form';
 
 type BoundKey = keyof CreateAdvertisementNotificationModel & `${string}${'From' | 'To'}`;
 
 export interface AlertRange {
   /** the form field prefix, e.g. "salePrice" → `salePriceFromField` */
-  name: 'yearBuilt' | 'size' | 'salePrice' | 'rentPrice' | 'depositPrice' | 'normalDaysPrice' | 'maxCapacity' | 'numberOfRooms';
+  name: RangeName;
   from: BoundKey;
   to: BoundKey;
   message: string;
@@ -15,23 +16,26 @@ export interface AlertRange {
   isPrice: boolean;
 }
 
-const range = (
-  name: AlertRange['name'],
-  message: string,
-  isPrice = false,
-  check: AlertRange['check'] = evaluateRangeValues,
-): AlertRange => ({ name, from: `${name}From` as BoundKey, to: `${name}To` as BoundKey, message, check, isPrice });
+// an empty bound counts as 0, so a lower bound alone is refused
+const range = (name: RangeName, check: AlertRange['check'] = evaluateRangeValues): AlertRange => ({
+  name,
+  from: `${name}From` as BoundKey,
+  to: `${name}To` as BoundKey,
+  message: rangeMessages[name],
+  check,
+  isPrice: isPriceRange(name),
+});
 
 /** The eight ranges in the order the form checks them. */
 export const alertRanges: readonly AlertRange[] = [
-  range('yearBuilt', 'سال ساخت معتبر وارد کنید', false, evaluateYearValues),
-  range('size', 'متراژ معتبر وارد کنید'),
-  range('salePrice', 'قیمت معتبر وارد کنید', true),
-  range('rentPrice', 'قیمت اجاره معتبر وارد کنید', true),
-  range('depositPrice', 'قیمت رهن معتبر وارد کنید', true),
-  range('normalDaysPrice', 'قیمت معتبر وارد کنید', true),
-  range('maxCapacity', 'حداکثر ظرفیت معتبر وارد کنید'),
-  range('numberOfRooms', 'تعداد اتاق معتبر وارد کنید'),
+  range('yearBuilt', evaluateYearValues),
+  range('size'),
+  range('salePrice'),
+  range('rentPrice'),
+  range('depositPrice'),
+  range('normalDaysPrice'),
+  range('maxCapacity'),
+  range('numberOfRooms'),
 ];
 
 /**
@@ -43,7 +47,7 @@ export function boundValue(text: string): number | bigint {
 }
 
 /** The price rows an alert's page shows for its kind: label, range name, unit. */
-export const detailPriceRows: Record<RealEstateAdvertisementType, [string, AlertRange['name'], string][]> = {
+export const detailPriceRows: Record<RealEstateAdvertisementType, [string, RangeName, string][]> = {
   sale: [['قیمت فروش', 'salePrice', 'تومان']],
   rent: [
     ['مبلغ رهن', 'depositPrice', 'تومان'],

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppCheckBox, AppSwitchButton } from '@/ui/buttons';
 import { closeKeyboard, PriceRangeItem, RangeItem, TitleWithFieldWidget } from '@/ui/fields';
 import type { AdvertisementDynamicField } from '../../listings';
+import { isPriceRange, kindRanges, type RangeName } from '../../controllers/range-form';
 import { anyChoice, type AdsNotificationController } from '../controllers/ads-notification-controller';
-import type { AlertRange } from '../controllers/alert-ranges';
 import { openChoiceSheet } from './choice-sheet';
 import { ChevronDownIcon } from './alert-icons';
 import styles from '../screens/alerts.module.css';
@@ -35,8 +35,6 @@ export function ToggleItem({ label, value, onChanged }: { label: string; value: 
   );
 }
 
-type PriceName = 'salePrice' | 'rentPrice' | 'depositPrice' | 'normalDaysPrice';
-
 /** One titled range; the four price ranges spell their amounts out in words. */
 export const RangeBlock = observer(function RangeBlock({
   c,
@@ -45,22 +43,13 @@ export const RangeBlock = observer(function RangeBlock({
 }: {
   c: AdsNotificationController;
   title: string;
-  name: AlertRange['name'];
+  name: RangeName;
 }) {
-  const min = c[`${name}FromField`];
-  const max = c[`${name}ToField`];
+  const [min, max] = c.rangeFields(name);
   let field;
-  if (name === 'salePrice' || name === 'rentPrice' || name === 'depositPrice' || name === 'normalDaysPrice') {
-    const p = name as PriceName;
-    field = (
-      <PriceRangeItem
-        minController={min}
-        maxController={max}
-        onChanged={() => undefined}
-        minText={{ get: () => c[`${p}FromText`], set: (t) => c.setPriceText(`${p}FromText`, t) }}
-        maxText={{ get: () => c[`${p}ToText`], set: (t) => c.setPriceText(`${p}ToText`, t) }}
-      />
-    );
+  if (isPriceRange(name)) {
+    const [minText, maxText] = c.priceTexts(name);
+    field = <PriceRangeItem minController={min} maxController={max} onChanged={() => undefined} minText={minText} maxText={maxText} />;
   } else {
     field = <RangeItem minController={min} maxController={max} onChanged={() => undefined} />;
   }
@@ -77,27 +66,14 @@ export const RealEstateAdNotificationStaticFieldsType = observer(function RealEs
 }: {
   c: AdsNotificationController;
 }) {
-  switch (c.adType) {
-    case 'sale':
-      return <RangeBlock c={c} title="قیمت کل بهتومان" name="salePrice" />;
-    case 'rent':
-      return (
-        <>
-          <RangeBlock c={c} title="ودیعه" name="depositPrice" />
-          <RangeBlock c={c} title="اجاره ماهانه" name="rentPrice" />
-        </>
-      );
-    case 'shortRent':
-      return (
-        <>
-          <RangeBlock c={c} title="تعداد اتاق" name="numberOfRooms" />
-          <RangeBlock c={c} title="ظرفیت نفرات" name="maxCapacity" />
-          <RangeBlock c={c} title="قیمت روزهای عادی" name="normalDaysPrice" />
-        </>
-      );
-    default:
-      return null;
-  }
+  const ranges = c.adType ? kindRanges[c.adType] : [];
+  return (
+    <>
+      {ranges.map(([name, title]) => (
+        <RangeBlock key={name} c={c} title={title} name={name} />
+      ))}
+    </>
+  );
 });
 
 const ListItem = observer(function ListItem({ c, field }: { c: AdsNotificationController; field: AdvertisementDynamicField }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
@@ -9,6 +9,7 @@ import { AppBadge } from '@/ui/display/labels';
 import { PriceRangeItem, RangeItem } from '@/ui/fields/range-items';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { LoadingState } from '@/ui/state-views/loading-state';
+import { isPriceRange, kindRanges } from '../../controllers/range-form';
 import { RealEstateAdController, type RangeName } from '../controllers/real-estate-ad-controller';
 import type { AdvertisementDynamicField } from '../records/category-tree';
 import { openRealEstateCategorySheet } from '../widgets/category-sheet';
@@ -21,23 +22,13 @@ type C = { controller: RealEstateAdController };
 const Divider = () => <hr className={styles.divider} />;
 const Title = ({ text }: { text: string }) => <h2 className={styles.sectionTitle}>{text}</h2>;
 
-function NumberRange({ controller, name }: C & { name: RangeName }) {
+/** A range's two fields; a price range spells its amounts out in words. */
+function Range({ controller, name }: C & { name: RangeName }) {
   const [from, to] = controller.rangeFields(name);
-  return <RangeItem minController={from} maxController={to} onChanged={(t) => controller.onRangeChanged(name, t)} />;
-}
-
-function PriceRange({ controller, name }: C & { name: 'salePrice' | 'rentPrice' | 'depositPrice' | 'normalDaysPrice' }) {
-  const [from, to] = controller.rangeFields(name);
+  const onChanged = (t: string) => controller.onRangeChanged(name, t);
+  if (!isPriceRange(name)) return <RangeItem minController={from} maxController={to} onChanged={onChanged} />;
   const [fromText, toText] = controller.priceTexts(name);
-  return (
-    <PriceRangeItem
-      minController={from}
-      maxController={to}
-      minText={fromText}
-      maxText={toText}
-      onChanged={(t) => controller.onRangeChanged(name, t)}
-    />
-  );
+  return <PriceRangeItem minController={from} maxController={to} minText={fromText} maxText={toText} onChanged={onChanged} />;
 }
 
 const AdCategory = observer(function AdCategory({ controller }: C) {
@@ -56,43 +47,22 @@ const AdCategory = observer(function AdCategory({ controller }: C) {
   );
 });
 
-/** The price ranges of the chosen kind of advertisement. */
+/** The ranges of the chosen kind of advertisement. */
 export const RealEstateAdFilterStaticFieldsType = observer(function RealEstateAdFilterStaticFieldsType({ controller }: C) {
   controller.revision('real-estate-category-static-fields');
-  switch (controller.adType) {
-    case 'sale':
-      return (
-        <>
-          <Title text="قیمت کل بهتومان" />
-          <PriceRange controller={controller} name="salePrice" />
-          <Divider />
-        </>
-      );
-    case 'rent':
-      return (
-        <>
-          <Title text="ودیعه" />
-          <PriceRange controller={controller} name="depositPrice" />
-          <Title text="اجاره ماهانه" />
-          <PriceRange controller={controller} name="rentPrice" />
-          <Divider />
-        </>
-      );
-    case 'shortRent':
-      return (
-        <>
-          <Title text="تعداد اتاق" />
-          <NumberRange controller={controller} name="rooms" />
-          <Title text="ظرفیت نفرات" />
-          <NumberRange controller={controller} name="capacity" />
-          <Title text="قیمت روزهای عادی" />
-          <PriceRange controller={controller} name="normalDaysPrice" />
-          <Divider />
-        </>
-      );
-    default:
-      return null;
-  }
+  const ranges = controller.adType ? kindRanges[controller.adType] : [];
+  if (ranges.length === 0) return null;
+  return (
+    <>
+      {ranges.map(([name, title]) => (
+        <Fragment key={name}>
+          <Title text={title} />
+          <Range controller={controller} name={name} />
+        </Fragment>
+      ))}
+      <Divider />
+    </>
+  );
 });
 
 const ListItem = observer(function ListItem({ controller, field }: C & { field: AdvertisementDynamicField }) {
@@ -225,10 +195,10 @@ export const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsSc
         <Divider />
         <RealEstateAdFilterStaticFieldsType controller={controller} />
         <Title text="متراژ" />
-        <NumberRange controller={controller} name="size" />
+        <Range controller={controller} name="size" />
         <Divider />
         <Title text="سال ساخت" />
-        <NumberRange controller={controller} name="yearBuilt" />
+        <Range controller={controller} name="yearBuilt" />
         <DynamicFields controller={controller} />
         <Title text="امکانات تصویری آگهی" />
         <HasVideo controller={controller} />
