@@ -11,6 +11,10 @@
 // placeholders, record numbers, hooks) lives in the feature, and the feature registers it with the
 // core where the core needs it.
 //
+// Ports (a feature's exported `set…` functions, and the core's hook setters) are filled only where
+// the wiring lives: an index.ts, a `*-wiring.ts`, bindings, the app layer or a test. NOT_PORTS lists
+// the setters that are values or are held by a live controller instead.
+//
 // Circles are looked for among every import: static, export-from, dynamic import() and type-only
 // ones alike. A type-only import is erased from the build, but a circle through it still ties two
 // files together (neither can move or be read alone), and it becomes a run-time circle as soon as
@@ -91,6 +95,109 @@ export const NAMING_EXEMPT = new Map([
   ['core/theme/text-styles.ts', 'not moved yet'],
   ['core/theme/theme.test.ts', 'not moved yet'],
 ]);
+
+/**
+ * Ports: a feature's `set…` functions (and the core's hook setters) are filled where the wiring
+ * lives: a feature's or sub-feature's index.ts, a `*-wiring.ts`, its bindings, the app layer, and the
+ * tests. So "who fills this port" is one search, and it lands in a wiring file.
+ */
+const CORE_HOOK_FILES = ['core/app/app-hooks.ts', 'core/session/session-hooks.ts', 'core/notifications/notification-hooks.ts', 'core/presenter/presenter.ts'];
+
+/** Setters that are not ports: a live controller holds them while it is open, or a flow sets a value as it runs. */
+export const NOT_PORTS = new Map([
+  ['setOpenConversationPort', 'the open conversation holds it while its screen is open'],
+  ['setMessengerHomeLists', 'the live messenger home holds it while it exists'],
+  ['setVideoConfirmHandler', 'the open advertisement form holds it while it is open'],
+  ['setMessengerSession', 'the signed-in session, set at sign-in and cleared at sign-out'],
+  ['setSocketConnected', 'the socket\'s own state'],
+  ['setSocketAddress', 'a setting'],
+  ['setReceivedSmsCode', 'a value of the sign-in flow'],
+  ['setUnverifiedReferralCode', 'a value of the sign-in flow'],
+  ['setVerificationPhoneNumber', 'a value of the sign-in flow'],
+  ['setPendingFcmToken', 'a value of the sign-in flow'],
+]);
+
+/** Ports one module fills for itself when it loads, because every path that needs them loads it. */
+const FILLED_WHERE_DEFINED = new Map([['setSocketListenerGroup', 'features/messenger/outbox/unsent-resend.ts']]);
+
+/** Whether a file (relative to src) is a place where ports are filled. */
+export function isWiringPlace(rel) {
+  if (/\.test\.|(^|\/)testing\/|test-kit\.tsx?$|(^|\/)gallery\//.test(rel)) return true;
+  if (layerOf(rel) === 'app') return true;
+  return /^(index\.tsx?|bindings\.ts|.+-wiring\.ts|.+-bindings?\.ts)$/.test(rel.split('/').pop());
+}
+
+/** Named imports and re-exports of a file: [{specifier, line, names: [{imported, local}], reexport}]. */
+export function namedImportsOf(text, fileName = 'file.ts') {
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
+  const found = [];
+  for (const node of source.statements) {
+    const spec = node.moduleSpecifier;
+    if (!spec || !ts.isStringLiteral(spec)) continue;
+    const line = source.getLineAndCharacterOfPosition(spec.getStart(source)).line + 1;
+    if (ts.isImportDeclaration(node) && node.importClause?.namedBindings && ts.isNamedImports(node.importClause.namedBindings)) {
+      const names = node.importClause.namedBindings.elements.map((e) => ({ imported: (e.propertyName ?? e.name).text, local: e.name.text }));
+      found.push({ specifier: spec.text, line, names, reexport: false });
+    } else if (ts.isExportDeclaration(node) && node.exportClause && ts.isNamedExports(node.exportClause)) {
+      const names = node.exportClause.elements.map((e) => ({ imported: (e.propertyName ?? e.name).text, local: e.name.text }));
+      found.push({ specifier: spec.text, line, names, reexport: true });
+    }
+  }
+  return found;
+}
+
+/** The exported `set…` functions a file declares. */
+function exportedSettersOf(text, fileName) {
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
+  return source.statements
+    .filter((n) => ts.isFunctionDeclaration(n) && n.name && /^set[A-Z]/.test(n.name.text) && n.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))
+    .map((n) => n.name.text);
+}
+
+/** `file:line fills the port X outside the wiring` for every such import under srcDir. */
+function portFillsOutsideWiring(srcDir, files) {
+  const rel = (f) => relative(srcDir, f).split(sep).join('/');
+  const imports = new Map(files.map((f) => [f, namedImportsOf(readFileSync(f, 'utf8'), f)]));
+  const ports = new Map();
+  for (const f of files) {
+    const r = rel(f);
+    if (!(featureOf(r) || CORE_HOOK_FILES.includes(r)) || /\.test\./.test(r)) continue;
+    const setters = exportedSettersOf(readFileSync(f, 'utf8'), f).filter((n) => !NOT_PORTS.has(n));
+    if (setters.length) ports.set(f, new Set(setters));
+  }
+  // a port handed on by an index's re-export is still a port
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const [f, list] of imports) {
+      for (const imp of list.filter((i) => i.reexport)) {
+        const target = resolveSpecifier(imp.specifier, f, srcDir);
+        const given = target && ports.get(target);
+        if (!given) continue;
+        for (const { imported, local } of imp.names) {
+          if (!given.has(imported)) continue;
+          if (!ports.has(f)) ports.set(f, new Set());
+          if (!ports.get(f).has(local)) { ports.get(f).add(local); changed = true; }
+        }
+      }
+    }
+  }
+  const found = [];
+  for (const [f, list] of imports) {
+    const from = rel(f);
+    if (!featureOf(from) || isWiringPlace(from)) continue;
+    for (const imp of list.filter((i) => !i.reexport)) {
+      const target = resolveSpecifier(imp.specifier, f, srcDir);
+      const given = target && ports.get(target);
+      if (!given) continue;
+      for (const { imported } of imp.names) {
+        if (given.has(imported) && FILLED_WHERE_DEFINED.get(imported) !== from) found.push(`${from}:${imp.line} fills the port ${imported} outside the wiring (index.ts, *-wiring.ts, bindings)`);
+      }
+    }
+  }
+  return found;
+}
 
 /** The words of a text: camel case, snake case, kebab case and spaces split alike, lower case. */
 export function wordsOf(text) {
@@ -382,6 +489,17 @@ export function checkImports(root) {
   return report;
 }
 
+/** Checks where the ports of the features under root/src are filled; returns {ports} (paths relative to src). */
+export function checkPorts(root) {
+  const srcDir = join(root, 'src');
+  const files = listFiles(srcDir).filter((f) => SOURCE.test(f) && !f.endsWith('.d.ts'));
+  return { ports: portFillsOutsideWiring(srcDir, files) };
+}
+
+export function formatPortsReport(report) {
+  return formatSections([['Ports filled outside the wiring', report.ports]]);
+}
+
 /** devserver's layers, lowest first, each importing its own and the ones below. */
 const DEVSERVER_ALLOWED = {
   base: ['base'],
@@ -473,13 +591,15 @@ export function problemCount(report) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
   const report = checkImports(root);
+  const ports = checkPorts(root);
   const devserver = existsSync(join(root, 'devserver')) ? checkDevserverImports(root) : null;
-  const count = problemCount(report) + (devserver ? problemCount(devserver) : 0);
+  const count = problemCount(report) + problemCount(ports) + (devserver ? problemCount(devserver) : 0);
   if (count) {
     if (problemCount(report)) console.error(formatReport(report));
+    if (problemCount(ports)) console.error(formatPortsReport(ports));
     if (devserver && problemCount(devserver)) console.error(formatDevserverReport(devserver));
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold, the core names no feature and no import circles, in src/ and devserver/');
+  console.log('check-imports: the layers hold, the core names no feature, ports are filled in the wiring and no import circles, in src/ and devserver/');
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDevserverImports, checkImports, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
+import { checkDevserverImports, checkImports, checkPorts, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
 const roots = [];
@@ -191,6 +191,25 @@ describe('checkImports', () => {
     const root = tree({ 'core/theme/colors.ts': 'export const primary = 1;' });
     expect(checkImports(root).naming).toEqual([
       'core/theme/colors.ts names no feature any more: take it off the exempt list',
+    ]);
+  });
+
+  it('reports a feature port filled outside the wiring, also through an index, and passes the wiring places', () => {
+    const fills = "import { setHomePort } from '../ports/home-port';\nsetHomePort(null);";
+    const root = tree({
+      'features/a/ports/home-port.ts': 'export function setHomePort(p: unknown) { void p; }\nexport function homePort() { return 1; }',
+      'features/a/index.ts': "export { setHomePort, homePort } from './ports/home-port';",
+      'features/a/screens/s.tsx': fills,
+      'features/a/screens/reads.tsx': "import { homePort } from '../ports/home-port';\nhomePort();",
+      'features/a/screens/a-wiring.ts': fills,
+      'features/a/screens/s.test.ts': fills,
+      'features/b/controllers/c.ts': "import { setHomePort } from '@/features/a';\nsetHomePort(null);",
+      'features/b/index.ts': "import { setHomePort } from '@/features/a';\nsetHomePort(null);",
+      'app/start.ts': "import { setHomePort } from '@/features/a';\nsetHomePort(null);",
+    });
+    expect(checkPorts(root).ports).toEqual([
+      'features/a/screens/s.tsx:1 fills the port setHomePort outside the wiring (index.ts, *-wiring.ts, bindings)',
+      'features/b/controllers/c.ts:1 fills the port setHomePort outside the wiring (index.ts, *-wiring.ts, bindings)',
     ]);
   });
 

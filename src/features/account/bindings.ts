@@ -1,7 +1,7 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { VerificationController } from './sign-in/controllers/verification-controller';
-import { lookUpContactsController } from './sign-in/controllers/contacts-lookup';
+import { lookUpContactsController } from './sign-in/ports/contacts-lookup';
 
 /** Registers the sign-in controller (lazily) for the sign-in routes. */
 export const VerificationBinding: Binding & { name: string } = {

@@ -13,7 +13,7 @@ export { ClientApi } from './user/api/client-api';
 export { FcmApi } from './sign-in/api/fcm-api';
 export { VerificationController, countdownMs, type VerificationDeps } from './sign-in/controllers/verification-controller';
 export { CountdownController, countdownText } from './sign-in/controllers/countdown-controller';
-export { setContactsLookup } from './sign-in/controllers/contacts-lookup';
+export { setContactsLookup } from './sign-in/ports/contacts-lookup';
 export { setSmsAutofill, smsAutofill, FakeSmsAutofill, WebOtpAutofill, type SmsCodeAutofill } from './sign-in/controllers/sms-autofill';
 export { CodeField } from './sign-in/screens/code-field';
 export { initPushAfterSignIn, registerPushToken } from './sign-in/controllers/push-registration';

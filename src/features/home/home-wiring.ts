@@ -16,11 +16,11 @@ import {
   setMessengerShell,
 } from '@/features/messenger';
 import { EstateDesktopController, RealEstateAdController, setRealEstateHomePort, type RealEstateHomePort } from '@/features/realestate';
-import { setChatSocketPort, setMessengerSharePort, setMessengerTabPort } from './home-ports';
+import { setChatSocketPort, setMessengerSharePort, setMessengerTabPort } from './ports/home-ports';
 import { canUserRequestFoRealEstateAgent, consultantsTabStart, forwardMode, haveNewMessage, mainIndexNotifier, shareMode } from './main-values';
 import { HomeController } from './dashboard/controllers/home-controller';
 import { builtInServices } from './dashboard/records/service-model';
-import { installHomeSectionHooks } from './dashboard/store/home-data-source';
+import { HomeDataSource } from './dashboard/store/home-data-source';
 import { ServiceDataSource } from './dashboard/store/service-data-source';
 import { SelectableServiceItem } from './dashboard/widgets/service-tiles';
 import { navigation } from '@/core/navigation';
@@ -169,5 +169,14 @@ export function installHomeWiring(): void {
   setChatSocketPort({
     init: (userKey) => registry.tryFind(ChatSocket)?.init(userKey),
     disconnectUser: (tag = '') => registry.tryFind(ChatSocket)?.disconnectUser({ tag }),
+  });
+}
+
+/** The application controller seeds and renumbers the sections through these. */
+export function installHomeSectionHooks(source: () => HomeDataSource = () => new HomeDataSource()): void {
+  setAppHooks({
+    saveNewHomeItems: (titles) => source().saveNewItems(titles),
+    seedHomeSections: (titles) => source().seed(titles),
+    hasHomeSections: async () => !source().isEmpty,
   });
 }

@@ -19,8 +19,8 @@ export {
   canUserRequestFoRealEstateAgent,
   consultantsTabStart,
 } from './main-values';
-export { setChatSocketPort, setMessengerSharePort, type ChatSocketPort, type MessengerSharePort } from './home-ports';
-export { setUpdateCheck, type UpdateCheck } from './update/update-hook';
+export { setChatSocketPort, setMessengerSharePort, type ChatSocketPort, type MessengerSharePort } from './ports/home-ports';
+export { setUpdateCheck, type UpdateCheck } from './update/ports/update-hook';
 export { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet, appUpdateControllerOf } from './update';
 export { HomeBinding } from './bindings';
 export { homeScreens } from './routes';

@@ -40,7 +40,7 @@ export * from './api/channel-api';
 export * from './api/link-expired';
 
 export * from './api/messenger-extras-api';
-export * from './conversation/base/home-lists-port';
+export * from './conversation/ports/home-lists-port';
 export { MessengerChatController } from './chat/controllers/messenger-chat-controller';
 export { runningChatController } from './chat/chat-wiring';
 export { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
@@ -91,7 +91,7 @@ export {
   type ShellValue,
   type OpenConversationPort,
   type ConversationKind,
-} from './home/controllers/messenger-ports';
+} from './home/ports/messenger-ports';
 export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
 export const loadMessengerContactListScreen = () => import('./home/screens/messenger-contact-list-screen');
 export { MessageCollections } from './conversation/base/message-collections';
@@ -140,7 +140,7 @@ export { CreateWizardScreen } from './conversation/many/admin/create-wizard-scre
 export { AccessibilitySelector, PublicLinkField, PrivateLinkView } from './conversation/many/admin/link-fields';
 export { channelTexts, groupTexts, linkAddress, type ManyKindTexts } from './conversation/many/admin/many-kind';
 export type { ManyMemberAdmin, AdminMember, RightRow } from './conversation/many/admin/admin-port';
-export { setChannelMembersSource, type ManyMembers } from './conversation/many/admin/admin-source';
+export { setChannelMembersSource, type ManyMembers } from './conversation/many/ports/admin-source';
 
 // the contact rows and the add-contact sheet other features' pickers show
 export { InviteContactItem } from './home/widgets/contact-items';

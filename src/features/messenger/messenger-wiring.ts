@@ -1,7 +1,7 @@
 import { registry } from '@/core/registry/registry';
 import { pendingWrites, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { MessengerController } from './home/controllers/messenger-controller';
-import type { ConversationKind } from './home/controllers/messenger-ports';
+import type { ConversationKind } from './home/ports/messenger-ports';
 import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';

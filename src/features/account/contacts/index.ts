@@ -1,4 +1,4 @@
-import { setContactsLookup } from '../sign-in/controllers/contacts-lookup';
+import { setContactsLookup } from '../sign-in/ports/contacts-lookup';
 import { registry } from '@/core/registry/registry';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { storageBox } from '@/core/settings/settings-store';
@@ -31,7 +31,7 @@ export {
   type ContactsMeetingPorts,
   type RoomRef,
   type WebinarRef,
-} from './meeting-ports';
+} from './ports/meeting-ports';
 export { ExistingContactItem } from './widgets/existing-contact-item';
 export { openSyncNewContactsBottomSheet } from './widgets/sync-new-contacts-sheet';
 

@@ -6,5 +6,5 @@ export {
   UpdatingDownloadingBody,
   updateSheetNames,
 } from './widgets/update-sheets';
-export { appUpdateControllerOf, installAppUpdateCheck } from './controllers/install-update-check';
+export { appUpdateControllerOf, installAppUpdateCheck } from './update-wiring';
 export { packageDownloadAddress, packageFileName, updateHosts } from './controllers/package-download';

@@ -7,7 +7,7 @@ import { registerConversationKind } from '../conversation/base/conversation-rout
 import { MessengerChannelModel } from '../records/group-channel-conversations';
 import { isObject } from '@/core/json/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
-import { setChannelMembersSource } from '../conversation/many/admin/admin-source';
+import { setChannelMembersSource } from '../conversation/many/ports/admin-source';
 import { setChannelMembershipHook } from '../conversation/many/many-membership';
 import { CHANNEL_ROUTE } from './controllers/channel-config';
 import { MessengerChannelController, runningMessengerController } from './controllers/messenger-channel-controller';

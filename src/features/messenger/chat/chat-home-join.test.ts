@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { messengerHomeLists } from '../conversation/base/home-lists-port';
+import { messengerHomeLists } from '../conversation/ports/home-lists-port';
 import { makeKit, savedItem, timeAt } from '../home/controllers/messenger-test-kit';
-import { openConversationPort } from '../home/controllers/messenger-ports';
+import { openConversationPort } from '../home/ports/messenger-ports';
 import { MessengerChatModel } from '../records/conversations';
 import type { SocketOn } from '../socket/listener-groups';
 import { chatItem, chatItemJson, chatSetup, messageJson, page, resetChatSetup } from './controllers/chat-test-kit';

@@ -4,7 +4,7 @@ import { lazyOnDemand } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { pushCustomPageRoute } from '@/ui/tabs';
 import { MessengerController } from '../home/controllers/messenger-controller';
-import { messengerShell } from '../home/controllers/messenger-ports';
+import { messengerShell } from '../home/ports/messenger-ports';
 import { forwardControllerFor } from './controllers/messenger-forward-controller';
 
 export const loadMessengerShareFileScreen = () => import('./screens/messenger-share-file-screen');

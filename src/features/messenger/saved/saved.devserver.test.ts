@@ -13,7 +13,7 @@ import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { ChatApi } from '../api/chat-api';
-import { setMessengerHomeValues, messengerHomeValues } from '../conversation/base/home-lists-port';
+import { setMessengerHomeValues, messengerHomeValues } from '../conversation/ports/home-lists-port';
 import { MessengerSavedMessageModel } from '../records/conversations';
 import { setMessengerSession } from '../records/session';
 import { ChatSocket } from '../socket/chat-socket';

@@ -17,4 +17,4 @@ export {
   type AdvisorFields,
 } from './records/role-records';
 export * from './records/comment-records';
-export { realEstateHome, setRealEstateHomePort, type RealEstateHomePort } from './real-estate-home-port';
+export { realEstateHome, setRealEstateHomePort, type RealEstateHomePort } from './ports/real-estate-home-port';

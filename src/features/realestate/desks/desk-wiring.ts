@@ -3,7 +3,7 @@ import { ChatSocket } from '@/features/messenger';
 import { smsAutofill } from '@/features/account';
 import { setAdDeskUpdates } from '../adform/ports/desk-updates';
 import { setAdvisorRoleHooks } from '../chat/ports/advisor-role-hooks';
-import { realEstateHome } from '../agents/real-estate-home-port';
+import { realEstateHome } from '../agents/ports/real-estate-home-port';
 import { setAdModerationDesk } from '../detail/ports/moderation-desk';
 import { setAdCardMenuChooser } from '../listings/records/view-data-model';
 import { EstateDesktopController, deskHooks } from './controllers/estate-desktop-controller';

@@ -6,7 +6,7 @@ import { ContactLocalDataSource } from '../store/contact-local-data-source';
 import { ContactsController } from './contacts-controller';
 import { FakeContactServer, FakeSyncSettings, openContactsBox } from './contacts-test-kit';
 import { GuestRequestData } from '../records/guest-request-data';
-import type { ContactsMeetingPorts } from '../meeting-ports';
+import type { ContactsMeetingPorts } from '../ports/meeting-ports';
 
 const guest = (phone: string, role: GuestRequestData['role'] = 'participant') =>
   new GuestRequestData({ clientId: 1, meetingUserId: 2, displayName: phone, phone, role, userKey: '' });

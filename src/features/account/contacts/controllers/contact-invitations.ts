@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { ApiResponse, ErrorHandler, isTransportError, type ApiResult, type DioService } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import type { GuestRequestData } from '../records/guest-request-data';
-import type { ContactsMeetingPorts } from '../meeting-ports';
+import type { ContactsMeetingPorts } from '../ports/meeting-ports';
 
 /** What the submissions need of the contacts controller. */
 export interface InvitationHost {

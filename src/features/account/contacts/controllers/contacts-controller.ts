@@ -5,7 +5,7 @@ import { persianName } from '@/core/helpers/persian-text';
 import type { ContactModel } from '../records/contact-model';
 import { compareByRole, sortContacts } from './contact-order';
 import { GuestRequestData } from '../records/guest-request-data';
-import { contactsMeetingPorts } from '../meeting-ports';
+import { contactsMeetingPorts } from '../ports/meeting-ports';
 import { ContactInvitations } from './contact-invitations';
 import { normalizeIranMobile } from './normalize-iran-mobile';
 import { ContactsSync, type ContactsControllerDeps } from './contacts-sync';

@@ -15,7 +15,7 @@ import { ContactLocalDataSource, contactPageSize } from '../store/contact-local-
 import type { ContactModel } from '../records/contact-model';
 import { compareContacts, contactOfGuest, contactsOfPhoneBook, sortContacts } from './contact-order';
 import type { GuestRequestData } from '../records/guest-request-data';
-import type { ContactsMeetingPorts } from '../meeting-ports';
+import type { ContactsMeetingPorts } from '../ports/meeting-ports';
 import { openSyncNewContactsBottomSheet } from '../widgets/sync-new-contacts-sheet';
 
 /** The two sync settings, kept by the application controller. */

@@ -7,7 +7,7 @@ import { ScoreAwardStep } from '../../score/records/score-records';
 import { notEnoughScoreMessage } from '../../score/controllers/profile-score-state';
 import { ProfileApi } from '../api/profile-api';
 import { ProfileController } from './profile-controller';
-import { StoredProfileHome } from '../profile-home';
+import { StoredProfileHome } from '../ports/profile-home';
 import { keepPickedFile } from './avatar-pick';
 import type { PickedFile } from '@/platform';
 

@@ -13,7 +13,7 @@ import { ClientDataSource } from '../../user/store/client-data-source';
 import type { ReferralCodeUser, ReferralInvitationDetail } from '../../referral/records/referral-records';
 import { ProfileScoreState } from '../../score/controllers/profile-score-state';
 import { ProfileApi, type ReportBugForm } from '../api/profile-api';
-import { profileHome, type ProfileHome } from '../profile-home';
+import { profileHome, type ProfileHome } from '../ports/profile-home';
 import { contentTypeByName } from '@/platform';
 import { persianName } from '@/core/helpers/persian-text';
 

@@ -7,7 +7,7 @@ import { openImageUploaderBottomSheet, opnLogoutBottomSheet } from '@/ui/sheets'
 import { openProvinceBottomSheet } from '@/ui/province-sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { findProfileController, type ProfileController } from '../controllers/profile-controller';
-import { profileHome } from '../profile-home';
+import { profileHome } from '../ports/profile-home';
 import { installedVersionName } from '../controllers/app-version';
 import { keepPickedFile } from '../controllers/avatar-pick';
 import { AppListTile } from '../widgets/app-list-tile';

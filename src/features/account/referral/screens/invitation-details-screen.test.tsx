@@ -8,7 +8,7 @@ import type { ApiResult } from '@/core/http/api-result';
 import { ClientInfo } from '../../user/records/client-info';
 import { ProfileApi } from '../../profile/api/profile-api';
 import { ProfileController } from '../../profile/controllers/profile-controller';
-import { StoredProfileHome } from '../../profile/profile-home';
+import { StoredProfileHome } from '../../profile/ports/profile-home';
 import { ReferralCodeUser, ReferralInvitationDetail } from '../records/referral-records';
 
 const invitee = ReferralCodeUser.fromJson({

@@ -9,7 +9,7 @@ import { Tag } from '@/ui/display';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { GeneralEmptyState, LinearLoadingState } from '@/ui/state-views';
 import { findProfileController, type ProfileController } from '../../profile/controllers/profile-controller';
-import { profileHome } from '../../profile/profile-home';
+import { profileHome } from '../../profile/ports/profile-home';
 import { PageBar } from '../../profile/widgets/page-bar';
 import { ArrowLeftIcon, MailboxPicture, ShareIcon } from '../../profile/widgets/account-icons';
 import { useTabSwipe } from '../../profile/widgets/tab-swipe';

@@ -6,7 +6,7 @@ import type { DioService } from '@/core/http/dio-service';
 import { ClientInfo } from '../../user/records/client-info';
 import { ProfileApi } from '../../profile/api/profile-api';
 import { ProfileController } from '../../profile/controllers/profile-controller';
-import { StoredProfileHome } from '../../profile/profile-home';
+import { StoredProfileHome } from '../../profile/ports/profile-home';
 
 function setup() {
   const controller = new ProfileController({

@@ -3,7 +3,7 @@ import type { ApiResponse, ApiResult, MetaData } from '@/core/http';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import type { ProfileApi } from '../../profile/api/profile-api';
-import type { ProfileHome } from '../../profile/profile-home';
+import type { ProfileHome } from '../../profile/ports/profile-home';
 import {
   ScoreAwardStep,
   type AwardData,

@@ -8,7 +8,7 @@ import { sheetAnimation } from '@/ui/sheets';
 import { ClientInfo } from '../../user/records/client-info';
 import { ProfileApi } from '../../profile/api/profile-api';
 import { ProfileController } from '../../profile/controllers/profile-controller';
-import { StoredProfileHome } from '../../profile/profile-home';
+import { StoredProfileHome } from '../../profile/ports/profile-home';
 import { openScoreAwardBottomSheet } from './award-sheet';
 import { AwardData, ScoreAwardStep } from '../records/score-records';
 

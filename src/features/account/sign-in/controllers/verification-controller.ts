@@ -9,7 +9,7 @@ import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
 import { VerificationApi } from '../api/verification-api';
 import { ClientDataSource } from '../../user/store/client-data-source';
 import { CountdownController } from './countdown-controller';
-import { lookUpContactsController } from './contacts-lookup';
+import { lookUpContactsController } from '../ports/contacts-lookup';
 import { initPushAfterSignIn, registerPushToken } from './push-registration';
 import { smsAutofill, type SmsCodeAutofill } from './sms-autofill';
 import {

@@ -3,7 +3,7 @@ import { AppStrings } from '@/core/theme/app-strings';
 import { AppValues } from '@/core/theme/app-values';
 import { RealEstateAgentData, RealEstateOperatorData } from '@/features/realestate';
 import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../../main-values';
-import { setChatSocketPort } from '../../home-ports';
+import { setChatSocketPort } from '../../ports/home-ports';
 import { builtInServices } from '../records/service-model';
 import { makeHome } from './home-test-kit';
 import { dropTarget } from '../widgets/sorting-tab';

@@ -27,8 +27,8 @@ import { HomeDataSource, updateHomeScreenItemsKey } from '../store/home-data-sou
 import { ServiceDataSource } from '../store/service-data-source';
 import { SliderDataSource } from '../store/slider-data-source';
 import { canUserRequestFoRealEstateAgent, haveNewMessage } from '../../main-values';
-import { chatSocketPort } from '../../home-ports';
-import { runUpdateCheck } from '../../update/update-hook';
+import { chatSocketPort } from '../../ports/home-ports';
+import { runUpdateCheck } from '../../update/ports/update-hook';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { mergeWithStored, pinnedFirst, sameServices, toggleSheetTick, toggleTabPin } from './service-pins';
 

@@ -1,4 +1,4 @@
-import { setChatSocketPort, setMessengerSharePort } from '../../home-ports';
+import { setChatSocketPort, setMessengerSharePort } from '../../ports/home-ports';
 import { mainIndexNotifier, shareMode } from '../../main-values';
 import { appBarFor, handleMainBack, handleMainIndex, mainTabState, selectTab } from './main-screen-logic';
 

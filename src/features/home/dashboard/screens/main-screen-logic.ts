@@ -1,5 +1,5 @@
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import { chatSocketPort, messengerSharePort } from '../../home-ports';
+import { chatSocketPort, messengerSharePort } from '../../ports/home-ports';
 import { mainIndexNotifier, shareMode } from '../../main-values';
 
 export interface NavigationItem {

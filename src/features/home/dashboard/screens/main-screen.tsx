@@ -9,7 +9,7 @@ import { SnakeNavigationBar, type SnakeBarItem } from '../widgets/snake-navigati
 import { appBarFor, handleMainBack, handleMainIndex, mainTabState, navigationItems, selectTab } from './main-screen-logic';
 import HomeScreen from './home-screen';
 import ServicesScreen from './services-screen';
-import { messengerTabPort } from '../../home-ports';
+import { messengerTabPort } from '../../ports/home-ports';
 import { ConsultantsScreen } from '@/features/realestate';
 import styles from './home.module.css';
 

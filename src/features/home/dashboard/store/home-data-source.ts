@@ -1,4 +1,3 @@
-import { setAppHooks } from '@/core/app/app-hooks';
 import type { Box } from '@/core/storage/box';
 import { boxes } from '@/core/storage/box-registry';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
@@ -58,13 +57,4 @@ export class HomeDataSource {
   async seed(titles: readonly string[]): Promise<void> {
     await this.box.putAll(new Map(titles.map((t, i) => [t, new SortingDashboardItemModel(i, t, false)])));
   }
-}
-
-/** The application controller seeds and renumbers the sections through these. */
-export function installHomeSectionHooks(source: () => HomeDataSource = () => new HomeDataSource()): void {
-  setAppHooks({
-    saveNewHomeItems: (titles) => source().saveNewItems(titles),
-    seedHomeSections: (titles) => source().seed(titles),
-    hasHomeSections: async () => !source().isEmpty,
-  });
 }

@@ -1,4 +1,4 @@
-import { channelMembersSource } from '../../conversation/many/admin/admin-source';
+import { channelMembersSource } from '../../conversation/many/ports/admin-source';
 import { channelTexts } from '../../conversation/many/admin/many-kind';
 import { MemberPickerScreen } from '../../conversation/many/admin/member-picker-screen';
 

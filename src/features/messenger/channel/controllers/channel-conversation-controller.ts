@@ -8,7 +8,7 @@ import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import type { OutgoingFields } from '../../conversation/base/conversation-controller';
 import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
-import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
+import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { hasChannelRight, type MessengerChannelAdminAccess } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMessage, MessengerGroupMessageClientInfo } from '../../records/group-channel-messages';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
-import { setMessengerHomeValues } from '../../conversation/base/home-lists-port';
+import { setMessengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { MessengerChannelMember } from '../../records/group-channel-pages';
 import { MessengerNotificationStatus } from '../../records/socket-payloads';

@@ -1,5 +1,5 @@
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
-import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
+import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { MessengerChatModel } from '../../records/conversations';
 import { ChatMessageClient } from '../../records/message-base';
 import { MessengerReceivingMessage } from '../../records/messages';

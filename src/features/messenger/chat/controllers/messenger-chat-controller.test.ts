@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
-import { messengerHomeValues, setMessengerHomeValues } from '../../conversation/base/home-lists-port';
+import { messengerHomeValues, setMessengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { ForwardMessageSource } from '../../records/message-base';
 import { forgetEchoedUnsent } from '../../outbox/unsent-resend';
 import { chatItem, chatSetup, message, messageJson, ME, page, resetChatSetup } from './chat-test-kit';

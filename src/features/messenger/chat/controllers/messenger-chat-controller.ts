@@ -4,7 +4,7 @@ import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { chatConfig } from '../../conversation/base/conversation-config';
 import { ConversationController, type OutgoingFields } from '../../conversation/base/conversation-controller';
-import { messengerHomeLists, messengerHomeValues } from '../../conversation/base/home-lists-port';
+import { messengerHomeLists, messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import type { MessengerChatModel } from '../../records/conversations';
 import type { ChatMessageFrowardSource, MessengerDeleteType } from '../../records/enums';
 import type { Json } from '@/core/json/json-read';
@@ -17,7 +17,7 @@ import type { MessengerDeleteMessageResponse } from '../../records/socket-payloa
 import { isSocketConnected } from '../../socket/connection-state';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import { ChatPaging } from './chat-paging';
-import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
+import type { OpenConversationPort } from '../../home/ports/messenger-ports';
 
 /**
  * The open one-to-one chat: the conversation base configured for chats, plus

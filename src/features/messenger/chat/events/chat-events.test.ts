@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import type { SocketOn } from '../../socket/listener-groups';
 import { chatItem, chatItemJson, chatSetup, ME, messageJson, resetChatSetup } from '../controllers/chat-test-kit';

@@ -1,6 +1,6 @@
 import { notificationHooks } from '@/core/notifications/notification-hooks';
 import { navigation } from '@/core/navigation';
-import { messengerHomeLists, messengerHomeValues, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { messengerHomeLists, messengerHomeValues, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { MessengerChatModel, type MessengerItemModel } from '../../records/conversations';
 import { MessengerChatForwardModel } from '../../records/forward-models';
 import { isObject } from '@/core/json/json-read';

@@ -9,7 +9,7 @@ import { setMessengerSession } from '../../records/session';
 import { ChatSocket } from '../../socket/chat-socket';
 import { defaultSelectionRights, type ConversationKindConfig } from './conversation-config';
 import { ConversationController, type OutgoingFields } from './conversation-controller';
-import { setMessengerHomeLists, type MessengerHomeLists } from './home-lists-port';
+import { setMessengerHomeLists, type MessengerHomeLists } from '../ports/home-lists-port';
 
 const groupConfig: ConversationKindConfig = {
   kind: 'group',

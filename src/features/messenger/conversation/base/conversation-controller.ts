@@ -22,9 +22,9 @@ import { ConversationFiles, FILE_NOT_READ_MESSAGE, keepPickedFile, type FilesHos
 import { ConversationReply } from './conversation-reply';
 import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
-import { messengerHomeLists, messengerHomeValues } from './home-lists-port';
+import { messengerHomeLists, messengerHomeValues } from '../ports/home-lists-port';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
-import { openConversationPort, setOpenConversationPort, type ConversationKind, type OpenConversationPort } from '../../home/controllers/messenger-ports';
+import { openConversationPort, setOpenConversationPort, type ConversationKind, type OpenConversationPort } from '../../home/ports/messenger-ports';
 import { MessageCollections } from './message-collections';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 

@@ -3,7 +3,7 @@ import { channel, channelJson, channelSetup, page, postJson, resetChannelSetup }
 import { group, groupJson, groupSetup, messageJson, resetGroupSetup, settle } from '../../group/controllers/group-test-kit';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
-import { setMessengerHomeValues } from '../base/home-lists-port';
+import { setMessengerHomeValues } from '../ports/home-lists-port';
 
 afterEach(() => {
   setMessengerHomeValues(null);

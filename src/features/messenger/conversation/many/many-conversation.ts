@@ -10,7 +10,7 @@ import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
 import type { MessengerDatasource } from '../../store/messenger-datasource';
 import type { ConversationKindConfig } from '../base/conversation-config';
 import { ConversationController } from '../base/conversation-controller';
-import type { OpenConversationPort } from '../../home/controllers/messenger-ports';
+import type { OpenConversationPort } from '../../home/ports/messenger-ports';
 
 /** A push of a group or a channel: the conversation with its new messages and, for an echo, the sender's private id. */
 export interface ManyPush<M> {

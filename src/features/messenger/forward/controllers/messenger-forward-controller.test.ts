@@ -376,7 +376,7 @@ describe('the one-receiver forward inside the opened chat', () => {
 
   it('the chat the forward started in leaves without taking the list from the receiver; the receiver cancels its own', async () => {
     const { chatSetup, resetChatSetup } = await import('../../chat/controllers/chat-test-kit');
-    const { setMessengerHomeLists } = await import('../../conversation/base/home-lists-port');
+    const { setMessengerHomeLists } = await import('../../conversation/ports/home-lists-port');
     const { homeListsOf } = await import('../../home/controllers/home-lists-join');
     const { controller: home } = await makeKit();
     const source = await chatSetup();
@@ -404,7 +404,7 @@ describe('the one-receiver forward inside the opened chat', () => {
 
   it('sends the caption first and the batch 150 ms later', async () => {
     const { chatSetup, resetChatSetup } = await import('../../chat/controllers/chat-test-kit');
-    const { setMessengerHomeLists } = await import('../../conversation/base/home-lists-port');
+    const { setMessengerHomeLists } = await import('../../conversation/ports/home-lists-port');
     const { homeListsOf } = await import('../../home/controllers/home-lists-join');
     const { controller: home } = await makeKit();
     const { c, sock } = await chatSetup();

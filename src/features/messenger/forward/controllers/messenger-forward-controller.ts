@@ -7,7 +7,7 @@ import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel
 import type { ChatMessageType } from '../../records/enums';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
-import { conversationRoutes, messengerShell, type ConversationKind, type ShellValue } from '../../home/controllers/messenger-ports';
+import { conversationRoutes, messengerShell, type ConversationKind, type ShellValue } from '../../home/ports/messenger-ports';
 import { ReceiverSends } from './receiver-sends';
 
 export const sendingMessage = 'در حال ارسال...';

@@ -6,7 +6,7 @@ import { closeKeyboard } from '@/ui/fields';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { useMessengerTabWatchers } from '../../home/screens/use-tab-watchers';
-import { messengerShell } from '../../home/controllers/messenger-ports';
+import { messengerShell } from '../../home/ports/messenger-ports';
 import { messengerTabLabels } from '../../home/screens/messenger-screen';
 import { MessengerShareTextField } from '../../conversation/composer/send-fields';
 import { forwardControllerFor } from '../controllers/messenger-forward-controller';

@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry/registry';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
-import type { ManyMembers } from '../../conversation/many/admin/admin-source';
+import type { ManyMembers } from '../../conversation/many/ports/admin-source';
 import { groupTexts } from '../../conversation/many/admin/many-kind';
 import { MemberPickerScreen } from '../../conversation/many/admin/member-picker-screen';
 

@@ -8,7 +8,7 @@ import { GroupApi } from '../../api/group-api';
 import type { OutgoingFields } from '../../conversation/base/conversation-controller';
 import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-conversation';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
-import { messengerHomeValues } from '../../conversation/base/home-lists-port';
+import { messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
 import { MessengerController } from '../../home/controllers/messenger-controller';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import type { MessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import type { MessengerListUpdates } from './messenger-list-updates';
 
 /** The home controller's lists as the conversations write into them. */

@@ -15,7 +15,7 @@ import { chatMessageJson } from '../../records/test-fixtures';
 import type { MessengerItemModel } from '../../records/conversations';
 import { watchConnectivityForResend } from './connectivity-resend';
 import { insertAtSecond, placeSavedMessageAtFirst, sortByLastMessage } from './messenger-lists';
-import { setOpenConversationPort } from './messenger-ports';
+import { setOpenConversationPort } from '../ports/messenger-ports';
 import { channelItem, channelPush, chatItem, groupItem, groupMessage, makeKit, ME, savedItem, timeAt } from './messenger-test-kit';
 
 afterEach(() => {

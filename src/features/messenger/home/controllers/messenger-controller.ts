@@ -7,10 +7,10 @@ import { messengerSession } from '../../records/session';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MemberChannelAddMember, MemberGroupAddMember, type AddedMember } from '../../socket/socket-requests';
 import { resendUnsentMessages, type ResendDeps, type UnsentKind } from '../../outbox/unsent-resend';
-import { openConversationPort, type ConversationKind } from './messenger-ports';
+import { openConversationPort, type ConversationKind } from '../ports/messenger-ports';
 import { insertAtSecond, type MessengerControllerDeps } from './messenger-lists';
 import { MessengerListUpdates } from './messenger-list-updates';
-import { messengerHomeLists, setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { messengerHomeLists, setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { homeListsOf } from './home-lists-join';
 import { persianName } from '@/core/helpers/persian-text';
 

@@ -17,7 +17,7 @@ import {
   type MessengerNotificationStatus,
 } from '../../records/socket-payloads';
 import type { MessengerMessageModel } from '../../records/message-base';
-import { conversationRoutes, openConversationPort, type ConversationKind } from './messenger-ports';
+import { conversationRoutes, openConversationPort, type ConversationKind } from '../ports/messenger-ports';
 import { insertAtSecond, MessengerLists, placeSavedMessageAtFirst, sortByLastMessage, type MessengerControllerDeps } from './messenger-lists';
 
 export interface GroupChangeMemberRoleResponse {

@@ -21,7 +21,7 @@ import { messengerSession } from '../../records/session';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { ChatSocket } from '../../socket/chat-socket';
 import { MessengerDatasource } from '../../store/messenger-datasource';
-import { messengerShell } from './messenger-ports';
+import { messengerShell } from '../ports/messenger-ports';
 
 /** The part of the phone-contact controller the messenger home uses. */
 export type MessengerContacts = Pick<ContactsController, 'getContactNameByNumber' | 'loadContacts' | 'selectedContacts'>;

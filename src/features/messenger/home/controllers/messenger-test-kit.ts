@@ -11,7 +11,7 @@ import { chatMessageJson, groupMessageJson } from '../../records/test-fixtures';
 import { openMessengerBoxes } from '../../store/messenger-boxes';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { MessengerController, type FullMessengerControllerDeps } from './messenger-controller';
-import { setMessengerShell, type ShellValue } from './messenger-ports';
+import { setMessengerShell, type ShellValue } from '../ports/messenger-ports';
 
 export const ME = 1;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
-import { messengerHomeValues, setMessengerHomeLists, setMessengerHomeValues, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { messengerHomeValues, setMessengerHomeLists, setMessengerHomeValues, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { ForwardMessageSource } from '../../records/message-base';
 import { OUTBOX_ECHO_TIMEOUT_MS } from '../../outbox/messenger-outbox';
 import { echoOf, KEY, ME, note, noteJson, resetSavedSetup, savedItem, savedPage, savedSetup } from './saved-test-kit';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/base/home-lists-port';
+import { setMessengerHomeLists, type MessengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
 import type { SocketOn } from '../../socket/listener-groups';
 import { echoOf, KEY, note, noteJson, resetSavedSetup, savedItem, savedItemJson, savedSetup } from '../controllers/saved-test-kit';

@@ -1,5 +1,5 @@
 import { navigation } from '@/core/navigation';
-import { messengerHomeLists } from '../../conversation/base/home-lists-port';
+import { messengerHomeLists } from '../../conversation/ports/home-lists-port';
 import { MessengerSavedMessageModel } from '../../records/conversations';
 import { MessengerSavedMessageForwardModel } from '../../records/forward-models';
 import { MessengerDeleteMessageResponse } from '../../records/socket-payloads';

@@ -6,7 +6,7 @@ import type { CityData, ProvinceData } from '@/core/location/province-data';
 import type { ConsultantApi } from '../../agents/api/consultant-api';
 import { RealEstateAgentData, RealEstateAgentResponseModel } from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-data-source';
-import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { setAgencyChannelRenamer } from '../ports/agency-channel';
 import { ConsultantController, missingFieldsMessage, missingLicenseMessage } from './consultant-controller';
 

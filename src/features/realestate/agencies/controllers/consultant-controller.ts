@@ -17,7 +17,7 @@ import { ConsultantApi } from '../../agents/api/consultant-api';
 import { favoriteEstateAgent } from '../../agents/store/favourite-agents';
 import { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-data-source';
 import type { RealEstateAgentData, RealEstateAgentResponseModel } from '../../agents/records/real-estate-agent-data';
-import { realEstateHome, type RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { renameAgencyChannel } from '../ports/agency-channel';
 import { imagePart, pickFormImage, type PickedImage } from './pick-image';
 import { persianName } from '@/core/helpers/persian-text';

@@ -5,7 +5,7 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { RealEstateAgentItem } from '../../agents/widgets/real-estate-agent-item';
 import { listingImages } from '../../listings/widgets/listing-images';

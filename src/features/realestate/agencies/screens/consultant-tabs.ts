@@ -1,4 +1,4 @@
-import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 
 /** Which desk the fourth tab holds: an approved agency's, an expert's, or none. */
 export type DeskKind = 'agent' | 'advisor' | '';

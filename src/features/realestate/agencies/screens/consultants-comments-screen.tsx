@@ -5,7 +5,7 @@ import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
 import { CommentList } from '../widgets/expert-comment-tab';
 import { openRatingAgentBottomSheet } from '../widgets/rating-agent-sheet';

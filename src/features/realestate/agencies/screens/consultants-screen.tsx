@@ -5,7 +5,7 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { registry } from '@/core/registry/registry';
 import { connectivitySource, isNetworkAvailable, setConnectivityResult } from '@/core/retry/connectivity';
 import { AppTabBar, TabController } from '@/ui/tabs';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { AdvertisementTab } from '../../listings/screens/advertisement-tab';
 import { ConsultantTab } from './consultant-tab';
 import { EstateAgentDesktopBody, EstateExpertDesktopBody, UserDesktop } from '../../desks/screens/desk-views';

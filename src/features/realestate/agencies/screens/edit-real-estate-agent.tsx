@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { NoConnectionState } from '@/ui/state-views/state-views';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { ConsultantController } from '../controllers/consultant-controller';
 import { LicenseBox, RegionDropDowns, TitleField, UploadProfileWidget } from '../widgets/agency-form-fields';
 import { AgencyFormFrame } from './agency-form-frame';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
-import { setRealEstateHomePort, type RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { setRealEstateHomePort, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { AgentInfo, MenuButton } from './estate-agent-detail-screen';
 
 const agency = new RealEstateAgentData({ id: 102, name: 'ساحل', province: { id: 14, name: 'هرمزگان' }, numberOfAds: 3, score: 3.9 });

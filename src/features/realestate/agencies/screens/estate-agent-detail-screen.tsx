@@ -12,7 +12,7 @@ import { RatingView } from '@/ui/rating/rating-view';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets/inappropriate-content-sheet';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { TrendIcon } from '../../agents/widgets/real-estate-agent-item';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
 import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
 import { CategoriesButton } from '../widgets/categories-button';

@@ -3,7 +3,7 @@ import { openContact } from '@/core/helpers/functions/links';
 import { navigation } from '@/core/navigation';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { startRealEstateChat } from '../../ports/chat-starter';
 import { MessageIcon, PhoneIcon } from './agency-icons';

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { RealEstateAgentDataSource } from './real-estate-agent-data-source';
 import type { RealEstateAgentData } from '../records/real-estate-agent-data';
-import { realEstateHome } from '../real-estate-home-port';
+import { realEstateHome } from '../ports/real-estate-home-port';
 
 /** The list of favourite agencies the screens show (the home controller's `selectedAgents`). */
 export interface FavouriteAgentsHolder {

@@ -10,7 +10,7 @@ import { addMessageToRealEstateChat, forgetAnsweredMessage, leaveAdvisorRole, se
 import { RealEstateChatController } from './real-estate-chat-controller';
 import { RealEstateChatListController } from './real-estate-chat-list-controller';
 import { sendPendingRealEstateMessages } from './pending-messages';
-import { setRealEstateHomePort } from '../../agents/real-estate-home-port';
+import { setRealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { setAdvisorRoleHooks, resetAdvisorRoleHooks } from '../ports/advisor-role-hooks';
 import * as snack from '@/ui/snackbar/snackbar';
 

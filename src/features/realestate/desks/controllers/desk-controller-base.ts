@@ -7,7 +7,7 @@ import { openAssuranceBottomSheet } from '@/ui/sheets/confirm-sheets';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientApi, ClientDataSource } from '@/features/account';
 import { ConsultantApi } from '../../agents/api/consultant-api';
-import { realEstateHome, type RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { RealEstateApi } from '../../listings/api/real-estate-api';

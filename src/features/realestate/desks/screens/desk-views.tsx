@@ -12,7 +12,7 @@ import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { RatingView } from '@/ui/rating/rating-view';
 import { UserPlaceHolder } from '@/ui/state-views/placeholders';
 import { ConsultantController } from '../../agencies/controllers/consultant-controller';
-import { realEstateHome, type RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';

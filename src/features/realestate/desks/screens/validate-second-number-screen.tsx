@@ -7,7 +7,7 @@ import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
 import { CodeField, countdownText } from '@/features/account';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';
 import { MobileIcon } from '../widgets/desk-icons';
 import styles from './desks.module.css';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { MetaData, type ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
-import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { RealEstateAdvisorModel, type RealEstateOperatorData } from '../../agents/records/role-records';
 import { RealEstateAdData, RealEstateSaleModelResponse } from '../../listings/records/ad-data';

@@ -4,7 +4,7 @@ import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { PopupMenu, type PopupEntry } from '../../agencies/widgets/popup-menu';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorAccess } from '../../agents/records/role-records';
 import type { RealEstateViewDataModel } from '../../listings/records/view-data-model';
 import { EstateDesktopController } from '../controllers/estate-desktop-controller';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/http/api-response';
 import type { ApiResult } from '@/core/http/api-result';
-import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAdvisorModel, RealEstateOperatorData } from '../../agents/records/role-records';
 import type { RealEstateApi } from '../../listings/api/real-estate-api';
 import { RealEstateAdData } from '../../listings/records/ad-data';

@@ -5,7 +5,7 @@ import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { navigation, type StackEntry } from '@/core/navigation';
 import { MyMapApi, type AdActivityKind } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
-import { realEstateHome, type RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateApi } from '../../listings/api/real-estate-api';
 import { RealEstateDetailModel, RealEstateDetailResponse } from '../../listings/records/ad-detail';
 import { AdvertisementDealWarning, OwnerInfo } from '../../listings/records/detail-parts';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/http';
 import { ApiResponse } from '@/core/http/api-response';
-import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { EstateDesktopController, type EstateDesktopDeps } from '../../desks/controllers/estate-desktop-controller';
 import { AdvisorValidateData } from '../../desks/records/validate-records';

@@ -7,7 +7,7 @@ import { navigation } from '@/core/navigation';
 import { TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
 import { EstateCommentModel, RealEstateAgentCommentResponse, type RealEstateAgentComment } from '../../agents/records/comment-records';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import type { ExpertCommentState } from '../../agencies/widgets/expert-comment-tab';
 import { RealEstateApi } from '../../listings/api/real-estate-api';

@@ -3,7 +3,7 @@ import { useEffect, useId } from 'react';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { useOwnExpertController } from './use-own-expert';
 import styles from './settings.module.css';
 

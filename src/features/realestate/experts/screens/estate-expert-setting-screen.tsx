@@ -4,7 +4,7 @@ import { navigation } from '@/core/navigation';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppSwitchButton } from '@/ui/buttons/switches';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { ChevronLeftIcon, CommentsIcon, LocationIcon, PhoneIcon } from '../../agencies/widgets/agency-icons';
 import { ForbidIcon, TextIcon } from '../widgets/expert-icons';
 import { switchExpertComments } from '../widgets/expert-comments-switch';

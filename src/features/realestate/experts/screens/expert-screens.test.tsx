@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/http/api-response';
-import { setRealEstateHomePort, type RealEstateHomePort } from '../../agents/real-estate-home-port';
+import { setRealEstateHomePort, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
 import type { EstateExpertApi } from '../api/expert-api';
 import { RealEstateExpertController } from '../controllers/real-estate-expert-controller';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '@/core/navigation';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { expertController, expertOfArgument } from '../bindings';
 import type { RealEstateExpertController } from '../controllers/real-estate-expert-controller';
 

@@ -1,4 +1,4 @@
-import type { RealEstateHomePort } from '../../agents/real-estate-home-port';
+import type { RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 
 /**
  * Turns the expert's comments on or off: the switch moves at once; when the

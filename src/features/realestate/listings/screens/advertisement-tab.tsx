@@ -9,7 +9,7 @@ import { BorderedIconButton } from '@/ui/buttons/gradient-buttons';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { EmptyState } from '@/ui/state-views/state-views';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAdController } from '../controllers/real-estate-ad-controller';
 import { listingImages } from '../widgets/listing-images';
 import { RealEstateAdWidget } from '../widgets/ad-cards';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { PagedList } from '@/ui/lists/paged-list';
-import { realEstateHome } from '../../agents/real-estate-home-port';
+import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAgentItem } from '../../agents/widgets/real-estate-agent-item';
 import { AdsEmptyState } from './advertisement-tab';
 import styles from './listings.module.css';

@@ -12,7 +12,7 @@ import { InviteContactItem, MessengerAddedContactItem } from '../../../home/widg
 import { openAddContactBottomSheet } from '../../../home/widgets/add-contact-sheet';
 import { AddContactIcon, RefreshIcon, SearchIcon } from '../../../home/widgets/home-icons';
 import { shouldSearch } from '../../../home/screens/messenger-contact-list-screen';
-import type { ManyMembers } from './admin-source';
+import type { ManyMembers } from '../ports/admin-source';
 import type { ManyKindTexts } from './many-kind';
 import styles from './admin.module.css';
 

@@ -1,4 +1,4 @@
-import type { ClientInfo } from '../user/records/client-info';
+import type { ClientInfo } from '../../user/records/client-info';
 import { StoredProfileHome, type ProfileHome } from './profile-home';
 
 /** The parts of the home controller the profile area reads and writes. */

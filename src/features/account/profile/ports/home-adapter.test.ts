@@ -1,6 +1,6 @@
 import { autorun, makeAutoObservable, observable, observableRef } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { ClientInfo } from '../user/records/client-info';
+import { ClientInfo } from '../../user/records/client-info';
 import { homeControllerAsProfileHome, type HomeHolder } from './home-adapter';
 
 /** A holder that, like the home controller, edits its records in place and raises named signals. */

@@ -1,8 +1,8 @@
 import { registry } from '@/core/registry/registry';
-import { HomeController } from '../../dashboard/controllers/home-controller';
-import { setUpdateCheck } from '../update-hook';
-import { AppUpdateController, type AppUpdateDeps } from './app-update-controller';
-import { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet } from '../widgets/update-sheets';
+import { HomeController } from '../dashboard/controllers/home-controller';
+import { setUpdateCheck } from './ports/update-hook';
+import { AppUpdateController, type AppUpdateDeps } from './controllers/app-update-controller';
+import { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet } from './widgets/update-sheets';
 
 const flows = new WeakMap<HomeController, AppUpdateController>();
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ClientInfo } from '../user/records/client-info';
-import { ClientDataSource } from '../user/store/client-data-source';
+import { ClientInfo } from '../../user/records/client-info';
+import { ClientDataSource } from '../../user/store/client-data-source';
 
 /**
  * What the profile area needs of the holder of the signed-in user (the home

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/core/http';
 import type { Json } from '@/core/json/json-read';
-import type { GuestRequestData } from './records/guest-request-data';
+import type { GuestRequestData } from '../records/guest-request-data';
 
 /** The meeting just created, as the guest submission needs it. */
 export interface WebinarRef {

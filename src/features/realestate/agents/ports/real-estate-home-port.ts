@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/core/http';
 import type { PagingController } from '@/ui/lists/paging-controller';
-import type { RealEstateAgentData } from './records/real-estate-agent-data';
-import type { RealEstateAdvisorModel, RealEstateOperatorData } from './records/role-records';
+import type { RealEstateAgentData } from '../records/real-estate-agent-data';
+import type { RealEstateAdvisorModel, RealEstateOperatorData } from '../records/role-records';
 
 /**
  * What real estate reads of the home feature (which imports real estate, not
