@@ -96,7 +96,12 @@ export const loadMessengerScreen = () => import('./home/screens/messenger-screen
 export const loadMessengerContactListScreen = () => import('./home/screens/messenger-contact-list-screen');
 export { MessageCollections } from './conversation/base/message-collections';
 // the conversation kit's views that the real-estate chat configures
-export { ChatMessageDate } from './conversation/bubbles/message-date';
+export { MessageBubble } from './conversation/bubbles/message-bubble';
+export { hostBubbleActions, boxElement, type BubbleActions } from './conversation/bubbles/bubble-actions';
+export { isTransferring } from './conversation/bubbles/percentage-labels';
+export { openMessageMenu } from './conversation/menus/message-menu';
+export type { MessageMenuActions } from './conversation/menus/menu-actions';
+export { perConversation } from './conversation/screen/conversation-actions';
 export { ChatAttachButton, ChatSendButton } from './conversation/composer/composer-buttons';
 export { ComposerTextRow } from './conversation/composer/composer-rows';
 export { HoldMicButton } from './conversation/gestures/hold-mic-button';
@@ -107,9 +112,7 @@ export { ConversationFiles, keepPickedFile, type FileRow } from './conversation/
 export { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation/base/conversation-voice';
 export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
-export { openChatDisplayVideo } from './conversation/media/chat-display-video';
-export type { PlayerLook } from './conversation/base/kind-view-config';
-export { captionParts } from './conversation/bubbles/content-links';
+export type { KindViewConfig, PlayerLook } from './conversation/base/kind-view-config';
 
 // groups: the controller, the channel's hook into the membership events, the screens loaded when first shown
 export { MessengerGroupController } from './group/controllers/messenger-group-controller';

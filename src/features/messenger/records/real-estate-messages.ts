@@ -12,6 +12,7 @@ import {
   type ChatUserType,
 } from './enums';
 import { bytesFromStored, bytesToStored, need, opt, req, type Json } from '@/core/json/json-read';
+import { MessengerMessageModel } from './message-base';
 import { MessageTime, MessageTimeAdapter } from './message-time';
 
 /**
@@ -46,45 +47,35 @@ export interface RealEstateReceivingMessageInit {
   fileBytes?: Uint8Array | null;
 }
 
-/** A message of the real-estate chat as the server sends it and the chat shows and stores it. */
-export class RealEstateReceivingMessage {
-  privateId: string;
-  downloadingPercentage = 0;
-  isFileDownloaded = false;
-  cancelToken = new AbortController();
-  // shown-row state, never stored: the queue's failure mark and the file's place on the device
-  isFailed = false;
-  onRetry: (() => void) | null = null;
-  localPath = '';
-  id: number;
+/**
+ * A message of the real-estate chat as the server sends it and the chat shows
+ * and stores it. It is a message of the conversation base, so the kit's
+ * bubbles draw it; what only this chat has is its sender's side, its read flag
+ * and its source. Its stored and wire forms are its own (below).
+ */
+export class RealEstateReceivingMessage extends MessengerMessageModel {
   clientId: number;
-  type: ChatMessageType;
-  content: string;
   source: ChatSource | null;
   seen: boolean;
-  createdAt: MessageTime | null;
-  chatKey: string;
-  size: number;
-  length: number;
   messageSide: ChatUserType;
-  thumbnail: string;
-  fileBytes: Uint8Array | null;
 
   constructor(a: RealEstateReceivingMessageInit) {
-    this.privateId = a.privateId ?? '';
-    this.id = a.id;
+    super({
+      id: a.id,
+      createdAt: a.createdAt,
+      type: a.type,
+      size: a.size,
+      length: a.length,
+      content: a.content,
+      thumbnail: a.thumbnail,
+      chatKey: a.chatKey,
+      privateId: a.privateId,
+      fileBytes: a.fileBytes,
+    });
     this.clientId = a.clientId;
-    this.type = a.type;
-    this.content = a.content;
     this.source = a.source === undefined ? 'chat_real_estate' : a.source;
     this.seen = a.seen;
-    this.createdAt = a.createdAt;
-    this.chatKey = a.chatKey;
-    this.size = a.size;
-    this.length = a.length;
     this.messageSide = a.messageSide;
-    this.thumbnail = a.thumbnail;
-    this.fileBytes = a.fileBytes ?? null;
   }
 
   static fromJson(j: Json): RealEstateReceivingMessage {

@@ -8,7 +8,6 @@ import { ChatSocket, isObject, setSocketListenerGroup } from '@/features/messeng
 import { setRealEstateChatStarter } from '../ports/chat-starter';
 import { RealEstateChatController } from './controllers/real-estate-chat-controller';
 import { REAL_ESTATE_CHAT_ROUTE, RealEstateChatListController } from './controllers/real-estate-chat-list-controller';
-import { sendPendingRealEstateMessages } from './controllers/pending-messages';
 import { forgetAnsweredMessage, realEstateChatEventsInstaller, realEstateEventsInstaller, type RealEstateChatEventsDeps } from './events/real-estate-chat-events';
 import { RealEstateChatModel } from './records/chat-records';
 import { RealEstateChatDataSource, realEstateChatBoxesReady } from './store/real-estate-chat-datasource';
@@ -46,7 +45,33 @@ async function forgetQueued(privateId: string): Promise<void> {
   await new RealEstateChatDataSource().forgetUnsent(privateId);
 }
 
-async function sendPending(): Promise<void> {
+let running: Promise<void> | null = null;
+
+/**
+ * Sends the queued messages, oldest first, one run at a time. Each stays
+ * queued until its echo (`forgetUnsent`), so one emitted into a connection
+ * that silently died goes again next time; the server drops a repeated
+ * private id, so a message is shown once.
+ */
+export function sendPendingRealEstateMessages(socket: ChatSocket | undefined, dataSource: RealEstateChatDataSource): Promise<void> {
+  if (running) return running;
+  running = (async () => {
+    try {
+      for (const message of dataSource.unsentMessages) {
+        if (!socket?.isConnected) return;
+        socket.sendRealEstateMessage(message);
+      }
+    } catch (e) {
+      console.error('sending the queued real-estate messages failed', e);
+    }
+  })().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** The agency chat's step of the resend after a reconnection, as every conversation kind has one. */
+async function resendQueued(): Promise<void> {
   await realEstateChatBoxesReady();
   await sendPendingRealEstateMessages(registry.tryFind(ChatSocket), new RealEstateChatDataSource());
 }
@@ -57,10 +82,10 @@ export function installRealEstateChatWiring(): void {
   setSocketListenerGroup('realEstateChat', (on, socket: ChatSocket) => {
     realEstateChatEventsInstaller(deps)(on);
     on('message_real_estate_agent', (push) => forgetAnsweredMessage(push, forgetQueued));
-    // a new socket sends what was written while there was none
+    // a new socket runs the resend step too: what was written while there was none goes out
     if (watchedSocket !== socket) {
       watchedSocket = socket;
-      socket.addConnectListener(() => void sendPending());
+      socket.addConnectListener(() => void resendQueued());
     }
   });
   setSocketListenerGroup('realEstate', realEstateEventsInstaller(deps));
@@ -80,8 +105,10 @@ export function installRealEstateChatWiring(): void {
     c.collections.clear();
     return true;
   });
+  reconnectSteps.register('resend', 'real-estate chat resend', resendQueued);
+  // the lists show what the server holds once the queue went out
   reconnectSteps.register('reload', 'real-estate chat reload', async () => {
-    await sendPending();
+    await resendQueued();
     const list = listIfAny();
     if (list) await list.getChatList();
     const c = runningRealEstateChatController();

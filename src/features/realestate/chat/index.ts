@@ -9,7 +9,6 @@ export { RealEstateChatListController, REAL_ESTATE_CHAT_ROUTE } from './controll
 export { RealEstateChatController } from './controllers/real-estate-chat-controller';
 export { ChatListBinding, RealEstateChatBinding } from './bindings';
 export { setAdvisorRoleHooks, type AdvisorRoleHooks } from './ports/advisor-role-hooks';
-export { sendPendingRealEstateMessages } from './controllers/pending-messages';
 
 installRealEstateChatWiring();
 

@@ -3,6 +3,7 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import { MessengerChannelMessage, MessengerGroupMessage } from '../../records/group-channel-messages';
 import { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../../records/messages';
 import type { BubbleActions } from '../bubbles/bubble-actions';
+import type { ConversationKindWord } from './conversation-config';
 
 export type ConversationKind = 'chat' | 'group' | 'saved' | 'channel';
 
@@ -28,7 +29,7 @@ export interface PlayerLook {
 
 /** What differs between the conversation kinds in the message views; everything else is shared. */
 export interface KindViewConfig {
-  kind: ConversationKind;
+  kind: ConversationKindWord;
   /** reads a message of this kind's record type */
   messageFromJson(json: Json): MessengerMessageModel;
   /** drawn on the own side (right) */
@@ -51,6 +52,10 @@ export interface KindViewConfig {
   /** a tap on an own cover outside its button counts as a bubble tap */
   ownCoverTapIsBubbleTap: boolean;
   voiceWaveform: boolean;
+  /** voices play straight from their web address and are never downloaded first (the agency chat) */
+  voicePlaysFromAddress?: boolean;
+  /** an own picture whose upload runs shows the transfer ring, whose tap cancels it (the agency chat) */
+  ownPictureUploadRing?: boolean;
   /** spinner colour of another side's voice control */
   receivedSpinnerPrimary: boolean;
   /** the name a picture or video viewer shows above the media */

@@ -20,6 +20,7 @@ import {
   type BubbleProps,
 } from './bubble-frame';
 import { UploadIcon } from './bubble-icons';
+import { isTransferring, PercentageSenderWidget } from './percentage-labels';
 import styles from './bubbles.module.css';
 
 /** A picture file on the device, covering its box; `fileBytes` are carried, not drawn; `fallback` stands in when the file cannot be read. */
@@ -98,18 +99,32 @@ const PictureBubble = observer(function PictureBubble(props: BubbleProps & { med
   useBubbleUpdates(props);
   const { message, config, media } = props;
   const own = config.isOwn(message);
+  const area = (
+    <div
+      className={styles.pictureArea}
+      role="button"
+      aria-label="نمایش تصویر"
+      onClick={stopTap(() => openChatImageViewer(props, own, media))}
+    >
+      {imagePicture(message, own, media === 'image')}
+    </div>
+  );
+  // the ring lies over the picture beside its button, not inside it
+  const ring = own && config.ownPictureUploadRing && message.id === -1 && isTransferring(message);
   return (
     <BubbleRow {...props} own={own} avatar={<BubbleSideAvatar message={message} config={config} />}>
       <div className={bodyClass(own, styles.picture)}>
         <BubbleForwardHeader message={message} own={own} />
-        <div
-          className={styles.pictureArea}
-          role="button"
-          aria-label="نمایش تصویر"
-          onClick={stopTap(() => openChatImageViewer(props, own, media))}
-        >
-          {imagePicture(message, own, media === 'image')}
-        </div>
+        {ring ? (
+          <div className={styles.pictureBox}>
+            {area}
+            <div className={styles.pictureRing}>
+              <PercentageSenderWidget {...props} size={33} fontSize={10} showPercentage />
+            </div>
+          </div>
+        ) : (
+          area
+        )}
         <BubbleCaption message={message} own={own} />
         <div className={styles.timeInset}>
           <BubbleDate {...props} own={own} />

@@ -8,7 +8,7 @@ import { stopTap } from './bubble-frame';
 import styles from './bubbles.module.css';
 
 /** A transfer of the message's file is running. */
-export function isTransferring(m: MessengerMessageModel): boolean {
+export function isTransferring(m: Pick<MessengerMessageModel, 'downloadingPercentage'>): boolean {
   return m.downloadingPercentage > 0 && m.downloadingPercentage < 1;
 }
 

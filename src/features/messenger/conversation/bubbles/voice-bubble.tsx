@@ -35,6 +35,11 @@ export function seekVoice(m: MessengerMessageModel, player: AppAudioPlayer, posi
 
 type ControlProps = BubbleProps & { own: boolean };
 
+/** What the player is given for the message: its address in kinds that stream, else its file on the device when there is one. */
+function voiceSource({ message, config }: Pick<BubbleProps, 'message' | 'config'>): string {
+  return config.voicePlaysFromAddress ? message.content : message.voiceFilePath();
+}
+
 /** Play, pause, download or the transfer ring of a voice bubble. */
 const VoiceControl = observer(function VoiceControl({
   message,
@@ -60,7 +65,7 @@ const VoiceControl = observer(function VoiceControl({
   }
   const disc = own ? '#fff' : 'var(--color-primary, #2962f5)';
   const mark = own ? 'var(--color-primary, #2962f5)' : '#fff';
-  if (!message.isFileDownloaded)
+  if (!message.isFileDownloaded && !config.voicePlaysFromAddress)
     return (
       <button
         type="button"
@@ -98,7 +103,7 @@ const VoiceControl = observer(function VoiceControl({
       type="button"
       className={styles.control}
       aria-label="پخش"
-      onClick={stopTap(() => void player.play(message.voiceFilePath(), 'local'))}
+      onClick={stopTap(() => void player.play(voiceSource({ message, config }), config.voicePlaysFromAddress ? 'uri' : 'local'))}
     >
       <PlayDiscIcon disc={disc} mark={mark} />
     </button>
@@ -139,7 +144,7 @@ export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: Bubble
           <ChatVoiceSpeed
             onChangeSpeed={() => player.changeSpeed()}
             audioPlayer={player}
-            voicePath={message.voiceFilePath()}
+            voicePath={voiceSource(props)}
             isSender={own}
           />
         </div>

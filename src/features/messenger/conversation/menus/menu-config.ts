@@ -11,6 +11,7 @@ export type MessageMenuKind =
   | 'channelReceiver'
   | 'saveSender'
   | 'saveReceiver'
+  | 'agencyTextReceiver'
   | TextMenuKind;
 
 /** The menus of text messages, one per conversation kind and side. */
@@ -132,6 +133,8 @@ export const messageMenuConfigs: Record<MessageMenuKind, MessageMenuConfig> = {
   channelTextReceiver: { ...channelReader, report: 'realEstateAgentChannelMessages', entries: textMenuRows.channelTextReceiver },
   saveTextSender: { ...savedNote, entries: textMenuRows.saveTextSender },
   saveTextReceiver: { ...savedNote, report: 'messengerGroupMessages', entries: textMenuRows.saveTextReceiver },
+  // the agency chat's one menu: another side's text is reported under the agency's messages
+  agencyTextReceiver: { ...base, report: 'realEstateAgentChannelMessages', entries: () => ['report'] },
 };
 
 /** The menu a tapped bubble opens: its kind, its side, and whether it is a text. */

@@ -1,4 +1,4 @@
-import type { ConversationKindConfig } from '@/features/messenger';
+import { RealEstateReceivingMessage, type ChatUserType, type ConversationKindConfig, type KindViewConfig, type PlayerLook } from '@/features/messenger';
 import type { ReportContentType } from '@/core/enums';
 import { REAL_ESTATE_CHAT_ROUTE } from './real-estate-chat-list-controller';
 
@@ -24,3 +24,40 @@ export const agencyChatConfig: ConversationKindConfig & { reportType: ReportCont
 
 /** The page the agency chat asks for, whatever was shown before. */
 export const AGENCY_CHAT_PAGE = 1;
+
+/** The player's look in this chat: a dark band, the button at 1.3 times its size, the arrow at the bar's end. */
+const playerLook: PlayerLook = {
+  topGradient: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.8), transparent)',
+  buttonScale: 1.3,
+  gapAfterButton: 12,
+  lightColor: '#fff',
+  leadingBack: false,
+};
+
+/**
+ * The kit's bubbles in the agency chat. A message is own when it was sent from
+ * the side the user has in the open chat; bubbles follow the controller's
+ * update signal themselves; voices stream from their address; an own picture
+ * shows its upload's ring; there are no names, avatars or waveforms.
+ */
+export function agencyViewConfig(side: () => ChatUserType): KindViewConfig {
+  return {
+    kind: 'agency',
+    messageFromJson: (j) => RealEstateReceivingMessage.fromJson(j),
+    isOwn: (m) => m instanceof RealEstateReceivingMessage && m.messageSide === side(),
+    bubbleRebuilds: true,
+    dateGetsMessage: true,
+    ownDocumentDate: true,
+    sideAvatar: () => null,
+    voiceNameLine: () => null,
+    videoMinHeight: { own: 180, received: 150 },
+    ownVideoExactWidth: true,
+    ownCoverTapIsBubbleTap: true,
+    voiceWaveform: false,
+    voicePlaysFromAddress: true,
+    ownPictureUploadRing: true,
+    receivedSpinnerPrimary: true,
+    viewerTitle: (_m, own, _media, actions) => (own ? 'شما' : (actions.partnerName?.() ?? '')),
+    player: playerLook,
+  };
+}

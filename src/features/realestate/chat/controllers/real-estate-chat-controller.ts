@@ -21,13 +21,14 @@ import {
   conversationStatusAfter,
   messengerSession,
   type ConversationEvent,
+  type FileRow,
   type ConversationStatus,
   type ChatMessageType,
   type Json,
 } from '@/features/messenger';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
-import { AGENCY_CHAT_PAGE, agencyChatConfig } from './agency-chat-config';
+import { AGENCY_CHAT_PAGE, agencyChatConfig, agencyViewConfig } from './agency-chat-config';
 import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 
 /** One open real-estate chat: its messages, sending (online or queued), voice takes and file transfers. */
@@ -41,6 +42,8 @@ export class RealEstateChatController {
   hasText = false;
   private _voiceIsRecording = false;
   readonly config = agencyChatConfig;
+  /** how the kit's bubbles draw this chat: own is the side the user has in it */
+  readonly viewConfig = agencyViewConfig(() => this.chatModel?.type ?? 'starter');
   /** loading, ready or failed with its retry; changed only through `dispatch` */
   status: ConversationStatus = { kind: 'closed' };
   readonly textController = new TextController();
@@ -331,11 +334,11 @@ export class RealEstateChatController {
     for (const row of this.messages) if (row.privateId === m.privateId) this.collections.remove(row);
   }
 
-  downloadFile(m: RealEstateReceivingMessage): Promise<void> {
+  downloadFile(m: FileRow): Promise<void> {
     return this.transfers.downloadFile(m);
   }
 
-  cancelDownload(m: RealEstateReceivingMessage): void {
+  cancelDownload(m: FileRow): void {
     this.transfers.cancelDownload(m);
     this.rebuildMessage(m.id);
   }

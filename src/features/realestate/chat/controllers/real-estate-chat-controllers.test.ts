@@ -9,7 +9,7 @@ import { reChatJson, reMessageJson } from '../testing/fixtures';
 import { addMessageToRealEstateChat, forgetAnsweredMessage, leaveAdvisorRole, seenRealEstateChatMessage, type RealEstateChatEventsDeps } from '../events/real-estate-chat-events';
 import { RealEstateChatController } from './real-estate-chat-controller';
 import { RealEstateChatListController } from './real-estate-chat-list-controller';
-import { sendPendingRealEstateMessages } from './pending-messages';
+import { sendPendingRealEstateMessages } from '../chat-wiring';
 import { setRealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { setAdvisorRoleHooks, resetAdvisorRoleHooks } from '../ports/advisor-role-hooks';
 import * as snack from '@/ui/snackbar/snackbar';

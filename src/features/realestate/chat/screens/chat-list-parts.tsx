@@ -3,14 +3,20 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { newMassageLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { messagePreview } from '@/core/notifications/push-records';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { AppBadge } from '@/ui/display/labels';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
 import { REAL_ESTATE_CHAT_ROUTE, RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';
 import type { RealEstateChatModel } from '../records/chat-records';
-import { lastMessageSummary } from './chat-bubbles';
+import type { RealEstateReceivingMessage } from '@/features/messenger';
 import styles from './chat-screens.module.css';
+
+/** The last message as a chat row shows it: a text's content, else the word of its kind. */
+export function lastMessageSummary(m: RealEstateReceivingMessage | null): string {
+  return m ? messagePreview({ type: m.type, content: m.content }) : '';
+}
 
 export const SCROLL_EVENT = 'scroll-X-list-event';
 

@@ -1,14 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasOnlyEmojis } from '@/core/helpers/functions/messages';
-import { RealEstateReceivingMessage } from '@/features/messenger';
-import * as avatars from '@/ui/images/avatars';
+import { navigation } from '@/core/navigation';
+import { isTransferring, RealEstateReceivingMessage } from '@/features/messenger';
+import { percentText as transferText } from '@/ui/display';
+import * as reportSheets from '@/ui/report-sheets';
 import { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import { RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';
 import { RealEstateChatModel } from '../records/chat-records';
 import { reChatJson, reMessageJson } from '../testing/fixtures';
-import { ChatImageMessage, ChatFileMessage, ChatTextMessage, isTransferring, lastMessageSummary, transferText } from './chat-bubbles';
-import { ChatListAppBar, ChatRows } from './chat-list-parts';
+import { AgencyMessageRow } from './agency-message-row';
+import { ChatListAppBar, ChatRows, lastMessageSummary } from './chat-list-parts';
 
 const analytics = vi.hoisted(() => ({ events: [] as Array<[string, string]> }));
 vi.mock('@/core/app/analytics', () => ({
@@ -65,8 +68,8 @@ describe('real-estate chat bubbles', () => {
     other.downloadingPercentage = 0.4;
     render(
       <>
-        <ChatFileMessage message={own} side="starter" controller={c} />
-        <ChatFileMessage message={other} side="starter" controller={c} />
+        <AgencyMessageRow message={own} controller={c} />
+        <AgencyMessageRow message={other} controller={c} />
       </>,
     );
     const [first, second] = screen.getAllByRole('button', { name: 'لغو انتقال' });
@@ -75,29 +78,72 @@ describe('real-estate chat bubbles', () => {
     expect([upload.mock.calls[0]?.[0], download.mock.calls[0]?.[0]]).toEqual([own, other]);
   });
 
-  it('another side\'s text is marked seen once, links its web address and offers the report on a tap', () => {
+  /** The overlays the rows open, drawn where the test can reach them; closing one settles its opening. */
+  function catchOverlays() {
+    const shown: ReactNode[] = [];
+    const open = vi.spyOn(navigation, 'showOverlay').mockImplementation(
+      (build) => new Promise((resolve) => void shown.push(build((v) => resolve(v)))),
+    );
+    return { open, shown };
+  }
+
+  it('another side\'s text is marked seen once, links its web address and offers only the report on a tap; an own text offers nothing', async () => {
     const c = new RealEstateChatController();
     const seen = vi.spyOn(c, 'seenMessage').mockImplementation(() => {});
-    const m = msg({ content: 'ببینید https://example.com/a یا javascript:alert(1)', message_side: 'participant' });
-    const { rerender } = render(<ChatTextMessage message={m} side="starter" controller={c} />);
-    rerender(<ChatTextMessage message={m} side="starter" controller={c} />);
+    const report = vi.spyOn(reportSheets, 'openInappropriateContentBottomSheet').mockResolvedValue(undefined as never);
+    const { open, shown } = catchOverlays();
+    const m = msg({ id: 31, content: 'ببینید https://example.com/a یا javascript:alert(1)', message_side: 'participant' });
+    const mine = msg({ id: 32, content: 'پیام خودم', message_side: 'starter' });
+    const { rerender } = render(<AgencyMessageRow message={m} controller={c} />);
+    rerender(<AgencyMessageRow message={m} controller={c} />);
     expect(seen).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')])).toEqual([['example.com/a', 'https://example.com/a']]);
-    expect(screen.queryByRole('button', { name: 'گزارش محتوای نامناسب' })).toBeNull();
+    expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('ببینید', { exact: false }));
-    expect(screen.getByRole('button', { name: 'گزارش محتوای نامناسب' })).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(1);
+    render(<>{shown[0]}</>);
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['گزارش محتوای نامناسب']);
+    await act(async () => fireEvent.click(screen.getByRole('menuitem')));
+    expect(report.mock.calls[0]?.slice(0, 2)).toEqual([31, 'realEstateAgentChannelMessages']);
+    render(<AgencyMessageRow message={mine} controller={c} />);
+    fireEvent.click(screen.getByText('پیام خودم'));
+    expect([open.mock.calls.length, seen.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('an image opens full screen only once it has a time', () => {
-    const open = vi.spyOn(avatars, 'openNetworkImageView').mockImplementation(() => {});
+    const { open } = catchOverlays();
     const c = new RealEstateChatController();
-    const { unmount } = render(<ChatImageMessage message={msg({ type: 'image', content: 'https://x/a.png', created_at: null })} side="starter" controller={c} />);
+    const { unmount } = render(<AgencyMessageRow message={msg({ type: 'image', content: 'https://x/a.png', created_at: null })} controller={c} />);
     fireEvent.click(screen.getByRole('button', { name: 'نمایش تصویر' }));
     expect(open).not.toHaveBeenCalled();
     unmount();
-    render(<ChatImageMessage message={msg({ type: 'image', content: 'https://x/a.png' })} side="starter" controller={c} />);
+    render(<AgencyMessageRow message={msg({ type: 'image', content: 'https://x/a.png' })} controller={c} />);
     fireEvent.click(screen.getByRole('button', { name: 'نمایش تصویر' }));
-    expect(open).toHaveBeenCalledWith('https://x/a.png');
+    expect(open.mock.calls[0]?.[1]).toMatchObject({ name: 'chat-display-image' });
+  });
+
+  it('a voice plays straight from its address without a download; an own picture shows its upload\'s ring until it is stored', () => {
+    const c = new RealEstateChatController();
+    const play = vi.spyOn(c.audioPlayer, 'play').mockResolvedValue();
+    const upload = vi.spyOn(c, 'cancelUpload').mockImplementation(() => {});
+    const voice = msg({ id: 40, type: 'voice', content: 'https://x/v.m4a', length: 12 });
+    const picture = msg({ id: -1, type: 'image', content: '', message_side: 'starter', created_at: null });
+    picture.downloadingPercentage = 0.25;
+    const { rerender } = render(
+      <>
+        <AgencyMessageRow message={voice} controller={c} />
+        <AgencyMessageRow message={picture} controller={c} />
+      </>,
+    );
+    expect(screen.queryByRole('button', { name: 'دریافت پیام صوتی' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'پخش' }));
+    expect(play).toHaveBeenCalledWith('https://x/v.m4a', 'uri');
+    expect(screen.getByRole('button', { name: 'لغو انتقال' }).textContent).toContain('25.0%');
+    fireEvent.click(screen.getByRole('button', { name: 'لغو انتقال' }));
+    expect(upload).toHaveBeenCalledWith(picture);
+    const stored = msg({ id: 41, type: 'image', content: 'https://x/p.png', message_side: 'starter' });
+    rerender(<AgencyMessageRow message={stored} controller={c} />);
+    expect(screen.queryByRole('button', { name: 'لغو انتقال' })).toBeNull();
   });
 });
 

@@ -21,7 +21,7 @@ import {
 } from '@/features/messenger';
 import { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import { RealEstateChatModel } from '../records/chat-records';
-import { RealEstateChatBubble } from './chat-bubbles';
+import { AgencyMessageRow } from './agency-message-row';
 import styles from './chat-screens.module.css';
 
 /** The route's chat: the record itself, or its JSON form (a notice). */
@@ -101,7 +101,6 @@ const ChatBottomSheet = observer(function ChatBottomSheet({ controller }: { cont
 const MessageList = observer(function MessageList({ controller }: { controller: RealEstateChatController }) {
   const messages = controller.messages;
   const display = useMemo(() => [...messages].reverse(), [messages]);
-  const side = controller.chatModel?.type ?? 'starter';
   return (
     <Virtuoso<RealEstateReceivingMessage>
       key={`${controller.chatModel?.chatKey ?? ''}:${display.length > 0}`}
@@ -111,7 +110,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       alignToBottom
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       computeItemKey={(_, m) => (m.id >= 1 ? `m${m.id}` : `p${m.privateId}`)}
-      itemContent={(_, m) => <RealEstateChatBubble message={m} side={side} controller={controller} />}
+      itemContent={(_, m) => <AgencyMessageRow message={m} controller={controller} />}
     />
   );
 });
