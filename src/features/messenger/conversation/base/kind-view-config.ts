@@ -54,6 +54,8 @@ export interface KindViewConfig {
   voiceWaveform: boolean;
   /** voices play straight from their web address and are never downloaded first (the agency chat) */
   voicePlaysFromAddress?: boolean;
+  /** no speed chip on voices: the player keeps the stored speed (the agency chat) */
+  noVoiceSpeedChip?: boolean;
   /** an own picture whose upload runs shows the transfer ring, whose tap cancels it (the agency chat) */
   ownPictureUploadRing?: boolean;
   /** spinner colour of another side's voice control */

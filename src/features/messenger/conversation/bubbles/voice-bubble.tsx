@@ -141,12 +141,14 @@ export const ChatVoiceMessage = observer(function ChatVoiceMessage(props: Bubble
         <div className={styles.voiceRow}>
           <VoiceControl {...props} own={own} revision={revision} />
           <VoiceSeek {...props} own={own} />
-          <ChatVoiceSpeed
-            onChangeSpeed={() => player.changeSpeed()}
-            audioPlayer={player}
-            voicePath={voiceSource(props)}
-            isSender={own}
-          />
+          {!config.noVoiceSpeedChip && (
+            <ChatVoiceSpeed
+              onChangeSpeed={() => player.changeSpeed()}
+              audioPlayer={player}
+              voicePath={voiceSource(props)}
+              isSender={own}
+            />
+          )}
         </div>
         <div className={styles.voiceFoot}>
           <BubbleDate {...props} own={own} />

@@ -55,6 +55,7 @@ export function agencyViewConfig(side: () => ChatUserType): KindViewConfig {
     ownCoverTapIsBubbleTap: true,
     voiceWaveform: false,
     voicePlaysFromAddress: true,
+    noVoiceSpeedChip: true,
     ownPictureUploadRing: true,
     receivedSpinnerPrimary: true,
     viewerTitle: (_m, own, _media, actions) => (own ? 'شما' : (actions.partnerName?.() ?? '')),

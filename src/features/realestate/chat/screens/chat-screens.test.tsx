@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -144,6 +145,17 @@ describe('real-estate chat bubbles', () => {
     const stored = msg({ id: 41, type: 'image', content: 'https://x/p.png', message_side: 'starter' });
     rerender(<AgencyMessageRow message={stored} controller={c} />);
     expect(screen.queryByRole('button', { name: 'لغو انتقال' })).toBeNull();
+  });
+
+  it('a loaded voice shows no speed chip: the player keeps the stored speed', () => {
+    const c = new RealEstateChatController();
+    runInAction(() => {
+      c.audioPlayer.currentSource = 'https://x/v.m4a';
+      c.audioPlayer.processingState = 'ready';
+    });
+    render(<AgencyMessageRow message={msg({ id: 42, type: 'voice', content: 'https://x/v.m4a', length: 12 })} controller={c} />);
+    expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'سرعت پخش' })).toBeNull();
   });
 });
 
