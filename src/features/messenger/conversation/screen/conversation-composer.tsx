@@ -18,21 +18,33 @@ function ActionButton({ controller, holder }: { controller: AnyConversation; hol
   if (controller.isForwarding) return <ChatEditButton onTap={() => controller.emitForwardMessages()} />;
   if (controller.isEditingMessage) return <ChatEditButton onTap={() => void controller.emitEditMessage()} />;
   if (controller.hasComposerText) return <ChatSendButton onTap={() => void controller.sendTextMessage()} />;
+  return <RecordHoldButton holder={holder} taker={controller} />;
+}
+
+/** What a voice take needs of its conversation. */
+export interface VoiceTaker {
+  startRecording(): Promise<void>;
+  sendRecordedVoice(): Promise<void>;
+  cancelVoiceRecording(): Promise<void>;
+}
+
+/** The microphone held to record; the keyboard closes first. */
+export function RecordHoldButton({ holder, taker }: { holder: MicGestureHolder; taker: VoiceTaker }) {
   return (
     <HoldMicButton
       holder={holder}
       onStart={() => {
         (document.activeElement as HTMLElement | null)?.blur();
-        return controller.startRecording();
+        return taker.startRecording();
       }}
-      onStop={() => controller.sendRecordedVoice()}
-      onCancel={() => void controller.cancelVoiceRecording()}
+      onStop={() => taker.sendRecordedVoice()}
+      onCancel={() => void taker.cancelVoiceRecording()}
     />
   );
 }
 
 /** The take's time and level beside the hold gesture's slide and lock; its cancel puts the gesture back at rest. */
-const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
+export const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
   const voice = VoiceController.instance;
   const cancel = () => {
     holder.set(MicGestureState.idle);

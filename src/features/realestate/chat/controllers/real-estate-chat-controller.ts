@@ -6,26 +6,8 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { VoiceController } from '@/core/media/voice-controller';
 import { registry } from '@/core/registry/registry';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
-import {
-  ChatApi,
-  ChatFileUploaderRequestModel,
-  ChatSocket,
-  ConversationFiles,
-  ConversationVoice,
-  MessageCollections,
-  MessengerOutbox,
-  keepPickedFile,
-  RealEstateReceivingMessage,
-  RealEstateSendingMessage,
-  SeenMessageRequest,
-  conversationStatusAfter,
-  messengerSession,
-  type ConversationEvent,
-  type FileRow,
-  type ConversationStatus,
-  type ChatMessageType,
-  type Json,
-} from '@/features/messenger';
+import { ChatApi, ChatFileUploaderRequestModel, ChatSocket, ConversationFiles, ConversationVoice, MessageCollections, MessengerOutbox, keepPickedFile, RealEstateReceivingMessage, RealEstateSendingMessage, SeenMessageRequest, conversationStatusAfter, messengerSession, type ConversationEvent, type FileRow, type ConversationStatus, type ChatMessageType } from '@/features/messenger';
+import { type Json } from '@/core/json/json-read';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
 import { AGENCY_CHAT_PAGE, agencyChatConfig, agencyViewConfig } from './agency-chat-config';

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar';
-import { ChatApi, type ChatType, type Json } from '@/features/messenger';
+import { ChatApi, type ChatType } from '@/features/messenger';
+import { type Json } from '@/core/json/json-read';
 import { ChatListResponse, RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
 

@@ -1,6 +1,7 @@
 import { NotificationPayload } from '@/core/notifications/notification-payload';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { isObject, tryRead, type SocketOn } from '@/features/messenger';
+import { type SocketOn } from '@/features/messenger';
+import { isObject, tryRead } from '@/core/json/json-read';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import { REAL_ESTATE_CHAT_ROUTE, type RealEstateChatListController } from '../controllers/real-estate-chat-list-controller';

@@ -1,28 +1,8 @@
 import { MetaData } from '@/core/http';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import {
-  ChatCategoryTypes,
-  ChatSourceAdapter,
-  ChatSources,
-  ChatUser,
-  ChatUserAdapter,
-  ChatUserTypeAdapter,
-  ChatUserTypes,
-  RealEstateReceivingMessage,
-  RealEstateReceivingMessageAdapter,
-  RealEstateSendingMessage,
-  RealEstateSendingMessageAdapter,
-  RecordFormatError,
-  asObject,
-  need,
-  opt,
-  req,
-  type ChatCategoryType,
-  type ChatSource,
-  type ChatUserType,
-  type Json,
-} from '@/features/messenger';
+import { ChatCategoryTypes, ChatSourceAdapter, ChatSources, ChatUser, ChatUserAdapter, ChatUserTypeAdapter, ChatUserTypes, RealEstateReceivingMessage, RealEstateReceivingMessageAdapter, RealEstateSendingMessage, RealEstateSendingMessageAdapter, type ChatCategoryType, type ChatSource, type ChatUserType } from '@/features/messenger';
+import { RecordFormatError, asObject, need, opt, req, type Json } from '@/core/json/json-read';
 import '../../records/record-types';
 
 export const ChatCategoryTypeAdapter = ChatCategoryTypes.adapter!;

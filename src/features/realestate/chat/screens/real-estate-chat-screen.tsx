@@ -1,24 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { VoiceController } from '@/core/media/voice-controller';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { LinearLoadingState } from '@/ui/state-views';
-import {
-  ChatAttachButton,
-  ChatSendButton,
-  ComposerTextRow,
-  HoldMicButton,
-  MicGestureHolder,
-  MicGestureState,
-  VoiceRecordingStrip,
-  isObject,
-  openMessengerFileUploaderBottomSheet,
-  type RealEstateReceivingMessage,
-} from '@/features/messenger';
+import { ChatAttachButton, ChatSendButton, ComposerTextRow, MicGestureHolder, RecordHoldButton, RecordingStrip, openMessengerFileUploaderBottomSheet, type RealEstateReceivingMessage } from '@/features/messenger';
+import { isObject } from '@/core/json/json-read';
 import { RealEstateChatController } from '../controllers/real-estate-chat-controller';
 import { RealEstateChatModel } from '../records/chat-records';
 import { AgencyMessageRow } from './agency-message-row';
@@ -47,16 +36,6 @@ const ChatAppBar = observer(function ChatAppBar({ controller, routeChat }: { con
   );
 });
 
-const RecordingStrip = observer(function RecordingStrip({ holder, onCancel }: { holder: MicGestureHolder; onCancel: () => void }) {
-  const voice = VoiceController.instance;
-  // a locked take's cancel also puts the microphone back in place of its send disc
-  const cancel = () => {
-    holder.set(MicGestureState.idle);
-    onCancel();
-  };
-  return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={cancel} />;
-});
-
 /** The composer: the text field, then the send button or the microphone and the attach button. */
 const ChatBottomSheet = observer(function ChatBottomSheet({ controller }: { controller: RealEstateChatController }) {
   const input = useRef<HTMLTextAreaElement>(null);
@@ -82,15 +61,7 @@ const ChatBottomSheet = observer(function ChatBottomSheet({ controller }: { cont
         <ChatSendButton onTap={() => void controller.sendTextMessage()} />
       ) : (
         <>
-          <HoldMicButton
-            holder={holder}
-            onStart={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              void controller.startRecording();
-            }}
-            onStop={() => controller.sendRecordedVoice()}
-            onCancel={() => void controller.cancelVoiceRecording()}
-          />
+          <RecordHoldButton holder={holder} taker={controller} />
           {!controller.voiceIsRecording && <ChatAttachButton onTap={attach} />}
         </>
       )}
