@@ -1,11 +1,11 @@
 import { action, makeObservable, runInAction, type IObservableArray } from 'mobx';
 import { AppController } from '@/core/app/app-controller';
-import { askContactsPermission, getContactPermission } from '@/core/media';
 import { registry } from '@/core/registry/registry';
 import type { TextController } from '@/ui/fields';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
+import { channelTexts } from '../../conversation/many/admin/many-kind';
 import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
-import { openContactsPermissionSheet } from '../../home/controllers/messenger-lists';
+import { deviceContactsPermission, MemberPickerPermission, type ContactsPermission } from '../../conversation/many/admin/member-picker-permission';
 import type { ChannelChangeMemberRoleResponse } from '../../home/controllers/messenger-list-updates';
 import type { MessengerChannelAdminAccess } from '../../records/enums';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
@@ -16,8 +16,6 @@ import { ChannelSettingsController, isVerifiedChannel, runningMessengerControlle
 
 export { EMPTY_REQUEST_MESSAGE, runningMessengerController } from './channel-settings';
 
-let scaffoldKeys = 0;
-
 /**
  * The open channel as its screens use it: the conversation and the settings
  * (its base classes), and here the members' side of its administration:
@@ -27,8 +25,13 @@ let scaffoldKeys = 0;
 export class MessengerChannelController extends ChannelSettingsController {
   /** the member and rights screens' list, shared with the group */
   private readonly memberList = new ManyMemberList<MessengerChannelMember, MessengerChannelAdminAccess>();
-  permissionSheet: { close(): void } | null = null;
-  scaffoldKey = ++scaffoldKeys;
+  permission: ContactsPermission = deviceContactsPermission;
+  private readonly picker = new MemberPickerPermission({
+    permission: () => this.permission,
+    nav: () => this.nav,
+    loadMembers: () => this.getChannelMembers(),
+    pickerRoute: channelTexts.pickerRoute,
+  });
   appController: () => Pick<AppController, 'setChannelMuted'> | undefined = () => registry.tryFind(AppController);
 
   constructor() {
@@ -262,33 +265,15 @@ export class MessengerChannelController extends ChannelSettingsController {
 
   // the contacts permission
 
-  async checkDeviceContactPermissionForChannel(): Promise<void> {
-    let status;
-    try {
-      status = await askContactsPermission();
-    } catch (e) {
-      console.error('asking for the contacts permission failed', e);
-      return;
-    }
-    if (status === 'granted') {
-      await this.getChannelMembers();
-      void this.nav.push('/channel-contact-list', 'edit');
-    } else if (status === 'permanentlyDenied') {
-      const close = openContactsPermissionSheet(this.nav, () => this.permissionSheet?.close());
-      this.permissionSheet = { close };
-    }
+  get scaffoldKey(): number {
+    return this.picker.frameKey;
   }
 
-  async closeBottomSheet(): Promise<void> {
-    try {
-      if (this.permissionSheet) {
-        this.permissionSheet.close();
-        this.permissionSheet = null;
-        this.scaffoldKey = ++scaffoldKeys;
-      }
-      if ((await getContactPermission()) === 'permanentlyDenied') this.nav.back();
-    } catch (e) {
-      console.error('closeBottomSheet failed', e);
-    }
+  checkDeviceContactPermissionForChannel(): Promise<void> {
+    return this.picker.check();
+  }
+
+  closeBottomSheet(): Promise<void> {
+    return this.picker.closeSheet();
   }
 }

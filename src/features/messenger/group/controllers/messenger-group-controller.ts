@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { TextController } from '@/core/helpers/text-controller';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
-import { askContactsPermission, getContactPermission } from '@/core/media';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { openAssuranceBottomSheet, openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
+import { openAssuranceBottomSheet } from '@/ui/sheets';
+import { groupTexts } from '../../conversation/many/admin/many-kind';
 import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
+import { deviceContactsPermission, MemberPickerPermission, type ContactsPermission } from '../../conversation/many/admin/member-picker-permission';
 import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -20,10 +21,7 @@ export const LEAVE_GROUP_QUESTION = 'آیا مطمئن هستید که میخو�
 export const DELETE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را حذف کنید؟';
 
 /** How the controller asks for the contacts permission (tests swap it). */
-export interface GroupContactsPermission {
-  ask(): Promise<string>;
-  read(): Promise<string>;
-}
+export type GroupContactsPermission = ContactsPermission;
 
 /**
  * The open group: the conversation, plus its administration (members, admins
@@ -45,9 +43,13 @@ export class MessengerGroupController extends GroupConversation {
   refreshInfoTitle = false;
   refreshInfoDescription = false;
   refreshInfoType = false;
-  contactsPermissionSheet: { close(): void } | null = null;
-  scaffoldKey = 0;
-  permission: GroupContactsPermission = { ask: askContactsPermission, read: getContactPermission };
+  permission: GroupContactsPermission = deviceContactsPermission;
+  private readonly picker = new MemberPickerPermission({
+    permission: () => this.permission,
+    nav: () => navigation,
+    loadMembers: () => this.getGroupMembers(),
+    pickerRoute: groupTexts.pickerRoute,
+  });
 
   constructor() {
     super();
@@ -351,41 +353,15 @@ export class MessengerGroupController extends GroupConversation {
 
   // adding members
 
-  async checkDeviceContactPermissionForGroup(): Promise<void> {
-    let status: string;
-    try {
-      status = await this.permission.ask();
-    } catch (e) {
-      console.error('asking for the contacts permission failed', e);
-      return;
-    }
-    if (status === 'granted') {
-      await this.getGroupMembers();
-      void navigation.push('/group-contact-list', 'edit');
-    } else if (status === 'permanentlyDenied') {
-      let close: () => void = () => {};
-      void openBottomSheet(
-        (done) => {
-          close = () => done();
-          return openRequestForPermissionBottomSheet('مخاطبین', () => this.contactsPermissionSheet?.close());
-        },
-        { name: 'contacts-permission', background: '#FFFFFF' },
-      );
-      this.contactsPermissionSheet = { close: () => close() };
-    }
+  get scaffoldKey(): number {
+    return this.picker.frameKey;
   }
 
-  /** Back from the device settings: the sheet closes, and the info screen too while the permission is still refused. */
-  async closeBottomSheet(): Promise<void> {
-    const sheet = this.contactsPermissionSheet;
-    if (!sheet) return;
-    try {
-      sheet.close();
-      this.contactsPermissionSheet = null;
-      this.scaffoldKey += 1;
-      if ((await this.permission.read()) === 'permanentlyDenied') navigation.back();
-    } catch (e) {
-      console.error('closing the permission sheet failed', e);
-    }
+  checkDeviceContactPermissionForGroup(): Promise<void> {
+    return this.picker.check();
+  }
+
+  closeBottomSheet(): Promise<void> {
+    return this.picker.closeSheet();
   }
 }
