@@ -20,7 +20,8 @@ import { channelConfig, channelManyConfig } from './channel-config';
 /**
  * The reading and posting side of the open channel: the conversation base
  * configured for channels (pages by number, one-way posting, no typing).
- * Its administration side is the subclass `MessengerChannelController`.
+ * Its administration side is its subclasses: `ChannelSettingsController`
+ * (info, picture, link and type) and `MessengerChannelController` (members).
  */
 export abstract class ChannelConversationController extends ManyConversation<MessengerChannelMessage, ChannelSendingMessage> {
   currentChannel: MessengerChannelModel | null = null;

@@ -1,88 +1,44 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, runInAction, type IObservableArray } from 'mobx';
 import { AppController } from '@/core/app/app-controller';
-import { askContactsPermission, getContactPermission } from '@/core/media';
-import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import type { FormMap } from '@/core/http';
-import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
-import { TextController } from '@/ui/fields';
+import type { TextController } from '@/ui/fields';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
-import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
-import { nameMembersFromContacts } from '../../conversation/many/member-names';
-import { MessengerController } from '../../home/controllers/messenger-controller';
-import { openContactsPermissionSheet } from '../../home/controllers/messenger-lists';
+import { channelTexts } from '../../conversation/many/admin/many-kind';
+import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
+import { deviceContactsPermission, MemberPickerPermission, type ContactsPermission } from '../../conversation/many/admin/member-picker-permission';
 import type { ChannelChangeMemberRoleResponse } from '../../home/controllers/messenger-list-updates';
-import { MessengerChannelTypes, type MessengerChannelAdminAccess, type MessengerChannelType } from '../../records/enums';
-import { ChannelVerification, type MessengerChannelModel } from '../../records/group-channel-conversations';
+import type { MessengerChannelAdminAccess } from '../../records/enums';
+import type { MessengerChannelModel } from '../../records/group-channel-conversations';
 import type { MessengerChannelMember } from '../../records/group-channel-pages';
 import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationStatus } from '../../records/socket-payloads';
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
-import { ChannelConversationController } from './channel-conversation-controller';
-import { membersMatching, toggledRight, withRoleIn, withSavedRole } from '../../conversation/many/admin/admin-port';
-import { persianName } from '@/core/helpers/persian-text';
+import { ChannelSettingsController, isVerifiedChannel, runningMessengerController } from './channel-settings';
 
-export const REQUIRED_FIELDS_MESSAGE = 'پر کردن تمامی موارد الزامی است';
-export const INVALID_LINK_MESSAGE = 'استفاده از این لینک مجاز نمیباشد';
-export const EMPTY_REQUEST_MESSAGE = 'متن درخواست خود را وارد نکردهاید!';
-
-/** The running home controller; the channel never builds one. */
-export function runningMessengerController(): MessengerController | undefined {
-  return registry.isPrepared(MessengerController) ? registry.find(MessengerController) : undefined;
-}
-
-const isVerified = (c: MessengerChannelModel) => c.requested && c.channelVerification?.verifiedChannel === true;
-
-let scaffoldKeys = 0;
+export { EMPTY_REQUEST_MESSAGE, runningMessengerController } from './channel-settings';
 
 /**
- * The open channel with its administration side: rights, members and admins,
- * info, link and type, joining, leaving, muting, deletion and the official
- * request. The reading and posting side is its base class.
+ * The open channel as its screens use it: the conversation and the settings
+ * (its base classes), and here the members' side of its administration:
+ * rights, members and admins, joining, leaving, muting, deletion and the
+ * role pushes.
  */
-export class MessengerChannelController extends ChannelConversationController {
-  readonly members: IObservableArray<MessengerChannelMember> = observable.array([], { deep: false });
-  allMembers: MessengerChannelMember[] = [];
-  isLoadingMembers = false;
-  readonly memberSearchTextController = new TextController();
-  chosenAdminRights: MessengerChannelAdminAccess[] = [];
-  channelType: MessengerChannelType = 'private';
-  readonly linkTextController = new TextController();
-  linkValid = false;
-  checkingLink = false;
-  changingChannelType = false;
-  readonly titleTextController = new TextController();
-  readonly descriptionTextController = new TextController();
-  updatingInfo = false;
-  avatarPath = '';
-  updatingAvatar = false;
-  readonly officialRequestTextController = new TextController();
-  requestingOfficialChannel = false;
-  permissionSheet: { close(): void } | null = null;
-  scaffoldKey = ++scaffoldKeys;
-  /** the screens close through this (tests swap it) */
-  nav = navigation;
+export class MessengerChannelController extends ChannelSettingsController {
+  /** the member and rights screens' list, shared with the group */
+  private readonly memberList = new ManyMemberList<MessengerChannelMember, MessengerChannelAdminAccess>();
+  permission: ContactsPermission = deviceContactsPermission;
+  private readonly picker = new MemberPickerPermission({
+    permission: () => this.permission,
+    nav: () => this.nav,
+    loadMembers: () => this.getChannelMembers(),
+    pickerRoute: channelTexts.pickerRoute,
+  });
   appController: () => Pick<AppController, 'setChannelMuted'> | undefined = () => registry.tryFind(AppController);
 
   constructor() {
     super();
     makeObservable(this, {
-      isLoadingMembers: observable,
-      channelType: observable,
-      linkValid: observable,
-      checkingLink: observable,
-      changingChannelType: observable,
-      updatingInfo: observable,
-      avatarPath: observable,
-      updatingAvatar: observable,
-      requestingOfficialChannel: observable,
-      chosenAdminRights: observable,
-      searchMembers: action,
       promoteAdmin: action,
       dismissAdmin: action,
-      showSavedRole: action,
-      startEditingRights: action,
-      clearAdminRights: action,
-      toggleAdminRight: action,
       joinToChannel: action,
       muteChannel: action,
       updatePermissions: action,
@@ -142,59 +98,46 @@ export class MessengerChannelController extends ChannelConversationController {
     return this.isLoadingMembers;
   }
 
-  get isUpdatingInfo(): boolean {
-    return this.updatingInfo;
-  }
-
-  get isUpdatingAvatar(): boolean {
-    return this.updatingAvatar;
-  }
-
-  get isLinkValid(): boolean {
-    return this.linkValid;
-  }
-
-  get isCheckingLink(): boolean {
-    return this.checkingLink;
-  }
-
-  get isChangingChannelType(): boolean {
-    return this.changingChannelType;
-  }
-
-  get isRequestingOfficialChannel(): boolean {
-    return this.requestingOfficialChannel;
-  }
-
   // members
+
+  get members(): IObservableArray<MessengerChannelMember> {
+    return this.memberList.members;
+  }
+
+  get allMembers(): MessengerChannelMember[] {
+    return this.memberList.allMembers;
+  }
+
+  set allMembers(list: MessengerChannelMember[]) {
+    this.memberList.allMembers = list;
+  }
+
+  get isLoadingMembers(): boolean {
+    return this.memberList.isLoadingMembers;
+  }
+
+  get memberSearchTextController(): TextController {
+    return this.memberList.memberSearchTextController;
+  }
+
+  get chosenAdminRights(): MessengerChannelAdminAccess[] {
+    return this.memberList.chosenAdminRights;
+  }
+
+  set chosenAdminRights(rights: MessengerChannelAdminAccess[]) {
+    this.memberList.chosenAdminRights = rights;
+  }
 
   async getChannelMembers(): Promise<void> {
     const argument = this.nav.arguments;
-    runInAction(() => {
-      this.isLoadingMembers = true;
-      if (argument && typeof argument === 'object' && 'chatKey' in argument) this.currentChannel = argument as MessengerChannelModel;
-    });
+    if (argument && typeof argument === 'object' && 'chatKey' in argument) runInAction(() => (this.currentChannel = argument as MessengerChannelModel));
     const channel = this.currentChannel;
-    if (!channel) {
-      runInAction(() => (this.isLoadingMembers = false));
-      return;
-    }
-    const r = await this.channelApi.getMessengerChannelMembers(channel.id);
-    if (!r.ok) {
-      runInAction(() => (this.isLoadingMembers = false));
-      console.error('getChannelMembers failed', r.failure);
-      return;
-    }
-    await nameMembersFromContacts(r.data);
-    runInAction(() => {
-      this.allMembers = [...r.data];
-      this.members.replace(r.data);
-      this.isLoadingMembers = false;
-    });
+    if (!channel) return;
+    await this.memberList.load(() => this.channelApi.getMessengerChannelMembers(channel.id));
   }
 
   searchMembers(): void {
-    this.members.replace(membersMatching(this.allMembers, this.memberSearchTextController.text));
+    this.memberList.searchMembers();
   }
 
   private emitRole(member: MessengerChannelMember, role: 'admin' | 'member', rights: MessengerChannelAdminAccess[], parentIds: number[]): void {
@@ -206,8 +149,7 @@ export class MessengerChannelController extends ChannelConversationController {
         new ChannelInfoRoleRequest(c.id, c.chatKey, c.title),
       ),
     );
-    this.allMembers = withRoleIn(this.allMembers, member.clientId, role, rights);
-    this.members.replace([...this.allMembers]);
+    this.memberList.setRole(member.clientId, role, rights);
   }
 
   promoteAdmin(member: MessengerChannelMember): void {
@@ -223,150 +165,20 @@ export class MessengerChannelController extends ChannelConversationController {
 
   /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
   showSavedRole(saved: MemberRoleInfoRequest<MessengerChannelAdminAccess>): void {
-    if (saved.role === 'owner') return;
-    this.allMembers = withSavedRole(this.allMembers, saved);
-    this.members.replace(withSavedRole(this.members, saved));
+    this.memberList.showSavedRole(saved);
   }
 
   /** The rights screen opens with the member's own rights switched on. */
   startEditingRights(member: MessengerChannelMember): void {
-    this.chosenAdminRights = [...member.permissions];
+    this.memberList.startEditingRights(member);
   }
 
   clearAdminRights(): void {
-    this.chosenAdminRights = [];
+    this.memberList.clearAdminRights();
   }
 
   toggleAdminRight(right: MessengerChannelAdminAccess): void {
-    this.chosenAdminRights = toggledRight(this.chosenAdminRights, right);
-  }
-
-  // info
-
-  initialTextControllersToEditChannelInfo(): void {
-    const argument = this.nav.arguments as MessengerChannelModel | undefined;
-    const c = argument && typeof argument === 'object' && 'title' in argument ? argument : this.currentChannel;
-    this.titleTextController.setText(c?.title ?? '');
-    this.descriptionTextController.setText(c?.description ?? '');
-  }
-
-  private form(c: MessengerChannelModel, extra: FormMap = {}): FormMap {
-    return { channel_id: c.id, title: c.title, description: c.description, type: MessengerChannelTypes.word(c.type), ...extra };
-  }
-
-  async updateChannelInfo(): Promise<void> {
-    const c = this.currentChannel;
-    const title = persianName(this.titleTextController.text);
-    const description = this.descriptionTextController.text.trim();
-    if (!c) return;
-    if (title === '' || description === '') {
-      displayErrorSnackBar(REQUIRED_FIELDS_MESSAGE);
-      return;
-    }
-    runInAction(() => (this.updatingInfo = true));
-    const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(c, { title, description }));
-    if (!r.ok) {
-      console.error('updateChannelInfo failed', r.failure);
-      runInAction(() => (this.updatingInfo = false));
-      return;
-    }
-    this.applySavedChannel(r.data);
-    runInAction(() => (this.updatingInfo = false));
-    this.titleTextController.clear();
-    this.descriptionTextController.clear();
-    this.nav.back();
-  }
-
-  /** A saved record replaces the open one everywhere and is announced to the members. */
-  private applySavedChannel(saved: MessengerChannelModel): void {
-    runInAction(() => (this.currentChannel = saved));
-    void this.updateChannelInList(saved);
-    this.appBarChannelStale = true;
-    this.ownerHeaderChannelStale = true;
-    this.rebuildMessage('app-bar');
-    this.rebuildMessage('channel-info');
-    this.socket()?.updateChannelMessenger(saved.toJson());
-  }
-
-  /** The picked picture goes up through the channel form; the busy flag ends however the save ends. */
-  async updateUserAvatar(): Promise<void> {
-    const c = this.currentChannel;
-    const path = this.avatarPath;
-    if (!c || !path) return;
-    runInAction(() => (this.updatingAvatar = true));
-    try {
-      const avatar = await getMultipartFile(path);
-      const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(c, { avatar }));
-      if (!r.ok) {
-        console.error('updateUserAvatar failed', r.failure);
-        return;
-      }
-      this.applySavedChannel(r.data);
-    } catch (e) {
-      console.error('updateUserAvatar failed', e);
-    } finally {
-      runInAction(() => {
-        this.updatingAvatar = false;
-        this.avatarPath = '';
-      });
-    }
-  }
-
-  async updateChannelInList(saved: MessengerChannelModel): Promise<void> {
-    await this.datasource.saveMessengerChannel(saved).catch((e) => console.error('storing the channel failed', e));
-    const home = runningMessengerController();
-    if (!home) return;
-    runInAction(() => {
-      const swap = <T extends { id: number; chatKey: string }>(list: IObservableArray<T> | T[], match: (x: T) => boolean) => {
-        const i = list.findIndex(match);
-        if (i >= 0) list[i] = saved as unknown as T;
-      };
-      if (isVerified(saved)) swap(home.verifiedChannels, (x) => x.id === saved.id);
-      swap(home.channels, (x) => x.id === saved.id);
-      const i = home.messengerItems.findIndex((x) => x.chatKey === saved.chatKey);
-      if (i >= 0) home.messengerItems[i] = saved;
-      home.refresh();
-    });
-  }
-
-  // link and type
-
-  async validateChannelLink(): Promise<void> {
-    const c = this.currentChannel;
-    const link = this.linkTextController.text.trim();
-    if (!c || link === '') return;
-    runInAction(() => (this.checkingLink = true));
-    const r = await this.channelApi.validatePublicChannelLink({ link, channel_type: MessengerChannelTypes.word(this.channelType), channel_id: c.id });
-    runInAction(() => {
-      if (r.ok) this.linkValid = r.data;
-      else console.error('validateChannelLink failed', r.failure);
-      this.checkingLink = false;
-    });
-  }
-
-  /** The record takes the link and type only once the server took them. */
-  async changeGroupType(): Promise<void> {
-    const c = this.currentChannel;
-    const link = this.linkTextController.text.trim();
-    if (!c || this.channelType !== 'public' || link === '') return;
-    if (!this.linkValid) {
-      displayErrorSnackBar(INVALID_LINK_MESSAGE);
-      return;
-    }
-    runInAction(() => (this.changingChannelType = true));
-    const r = await this.channelApi.changeChannelType({ link, channel_type: 'public', channel_id: c.id });
-    runInAction(() => (this.changingChannelType = false));
-    if (!r.ok) {
-      console.error('changeGroupType failed', r.failure);
-      return;
-    }
-    c.link = link;
-    c.type = 'public';
-    this.refreshChannel();
-    void this.updateChannelInList(c);
-    this.rebuildMessage('group-type');
-    this.rebuildMessage('group-link');
-    this.nav.back();
+    this.memberList.toggleAdminRight(right);
   }
 
   // membership
@@ -385,7 +197,7 @@ export class MessengerChannelController extends ChannelConversationController {
     if (!c) return;
     const home = runningMessengerController();
     if (home) {
-      if (isVerified(c) && !home.verifiedChannels.some((x) => x.id === c.id)) home.verifiedChannels.unshift(c);
+      if (isVerifiedChannel(c) && !home.verifiedChannels.some((x) => x.id === c.id)) home.verifiedChannels.unshift(c);
       if (!home.channels.some((x) => x.id === c.id)) home.channels.unshift(c);
     }
     void this.datasource.saveMessengerChannel(c).catch((e) => console.error('storing the channel failed', e));
@@ -451,70 +263,17 @@ export class MessengerChannelController extends ChannelConversationController {
     this.rebuildMessage('channel-info');
   }
 
-  // official request
-
-  async requestOfficialChannel(): Promise<void> {
-    const c = this.currentChannel;
-    const text = this.officialRequestTextController.text.trim();
-    if (!c) return;
-    if (text === '') {
-      displayErrorSnackBar(EMPTY_REQUEST_MESSAGE);
-      return;
-    }
-    runInAction(() => (this.requestingOfficialChannel = true));
-    const r = await this.channelApi.requestOfficialChannel({ channel_id: c.id, description: text });
-    runInAction(() => (this.requestingOfficialChannel = false));
-    this.officialRequestTextController.clear();
-    this.nav.back();
-    if (!r.ok) {
-      displayErrorSnackBar((r.failure as { message?: string }).message ?? '');
-      return;
-    }
-    c.requested = true;
-    c.channelVerification = new ChannelVerification('', false, text, 'pending');
-    this.refreshChannel();
-    this.rebuildMessage('channel-properties');
-    displaySuccessSnackBar(r.data);
-  }
-
-  // real-estate agencies
-
-  async updateRealEstateChannel(channel: MessengerChannelModel, avatar: FormMap[string] | null = null): Promise<void> {
-    const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(channel, avatar ? { avatar } : {}));
-    if (!r.ok) return;
-    this.socket()?.updateChannelMessenger(r.data.toJson());
-    await this.updateChannelInList(r.data);
-  }
-
   // the contacts permission
 
-  async checkDeviceContactPermissionForChannel(): Promise<void> {
-    let status;
-    try {
-      status = await askContactsPermission();
-    } catch (e) {
-      console.error('asking for the contacts permission failed', e);
-      return;
-    }
-    if (status === 'granted') {
-      await this.getChannelMembers();
-      void this.nav.push('/channel-contact-list', 'edit');
-    } else if (status === 'permanentlyDenied') {
-      const close = openContactsPermissionSheet(this.nav, () => this.permissionSheet?.close());
-      this.permissionSheet = { close };
-    }
+  get scaffoldKey(): number {
+    return this.picker.frameKey;
   }
 
-  async closeBottomSheet(): Promise<void> {
-    try {
-      if (this.permissionSheet) {
-        this.permissionSheet.close();
-        this.permissionSheet = null;
-        this.scaffoldKey = ++scaffoldKeys;
-      }
-      if ((await getContactPermission()) === 'permanentlyDenied') this.nav.back();
-    } catch (e) {
-      console.error('closeBottomSheet failed', e);
-    }
+  checkDeviceContactPermissionForChannel(): Promise<void> {
+    return this.picker.check();
+  }
+
+  closeBottomSheet(): Promise<void> {
+    return this.picker.closeSheet();
   }
 }

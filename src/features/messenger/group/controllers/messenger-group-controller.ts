@@ -1,12 +1,12 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { TextController } from '@/core/helpers/text-controller';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
-import { askContactsPermission, getContactPermission } from '@/core/media';
 import { navigation } from '@/core/navigation';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
-import { openAssuranceBottomSheet, openBottomSheet, openRequestForPermissionBottomSheet } from '@/ui/sheets';
-import { nameMembersFromContacts } from '../../conversation/many/member-names';
-import { membersMatching, toggledRight, withRoleIn, withSavedRole } from '../../conversation/many/admin/admin-port';
+import { openAssuranceBottomSheet } from '@/ui/sheets';
+import { groupTexts } from '../../conversation/many/admin/many-kind';
+import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
+import { deviceContactsPermission, MemberPickerPermission, type ContactsPermission } from '../../conversation/many/admin/member-picker-permission';
 import { requiredFieldsMessage, invalidLinkMessage } from '../../home/controllers/messenger-controller';
 import { MessengerChannelTypes, type MessengerGroupAdminAccess } from '../../records/enums';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -21,10 +21,7 @@ export const LEAVE_GROUP_QUESTION = 'آیا مطمئن هستید که میخو�
 export const DELETE_GROUP_QUESTION = 'آیا مطمئن هستید که میخواهید گروه را حذف کنید؟';
 
 /** How the controller asks for the contacts permission (tests swap it). */
-export interface GroupContactsPermission {
-  ask(): Promise<string>;
-  read(): Promise<string>;
-}
+export type GroupContactsPermission = ContactsPermission;
 
 /**
  * The open group: the conversation, plus its administration (members, admins
@@ -32,11 +29,8 @@ export interface GroupContactsPermission {
  * membership and roles go over the socket and take effect with the server's push.
  */
 export class MessengerGroupController extends GroupConversation {
-  members: MessengerGroupMember[] = [];
-  allMembers: MessengerGroupMember[] = [];
-  readonly memberSearchTextController = new TextController();
-  isLoadingMembers = false;
-  chosenAdminRights: MessengerGroupAdminAccess[] = [];
+  /** the member and rights screens' list, shared with the channel */
+  private readonly memberList = new ManyMemberList<MessengerGroupMember, MessengerGroupAdminAccess>();
   readonly titleTextController = new TextController();
   readonly descriptionTextController = new TextController();
   isUpdatingInfo = false;
@@ -49,16 +43,17 @@ export class MessengerGroupController extends GroupConversation {
   refreshInfoTitle = false;
   refreshInfoDescription = false;
   refreshInfoType = false;
-  contactsPermissionSheet: { close(): void } | null = null;
-  scaffoldKey = 0;
-  permission: GroupContactsPermission = { ask: askContactsPermission, read: getContactPermission };
+  permission: GroupContactsPermission = deviceContactsPermission;
+  private readonly picker = new MemberPickerPermission({
+    permission: () => this.permission,
+    nav: () => navigation,
+    loadMembers: () => this.getGroupMembers(),
+    pickerRoute: groupTexts.pickerRoute,
+  });
 
   constructor() {
     super();
     makeObservable<MessengerGroupController, 'setFlags'>(this, {
-      members: observableRef,
-      isLoadingMembers: observable,
-      chosenAdminRights: observableRef,
       isUpdatingInfo: observable,
       avatarPath: observable,
       isUpdatingAvatar: observable,
@@ -66,13 +61,11 @@ export class MessengerGroupController extends GroupConversation {
       isCheckingLink: observable,
       isChangingGroupType: observable,
       setFlags: action,
-      searchMembers: action,
-      toggleAdminRight: action,
     });
   }
 
   private setFlags(
-    flags: Partial<Pick<MessengerGroupController, 'isLoadingMembers' | 'isUpdatingInfo' | 'isUpdatingAvatar' | 'isLinkValid' | 'isCheckingLink' | 'isChangingGroupType' | 'avatarPath' | 'members' | 'allMembers' | 'chosenAdminRights'>>,
+    flags: Partial<Pick<MessengerGroupController, 'isUpdatingInfo' | 'isUpdatingAvatar' | 'isLinkValid' | 'isCheckingLink' | 'isChangingGroupType' | 'avatarPath'>>,
   ): void {
     Object.assign(this, flags);
   }
@@ -101,37 +94,56 @@ export class MessengerGroupController extends GroupConversation {
 
   // members
 
+  get members(): IObservableArray<MessengerGroupMember> {
+    return this.memberList.members;
+  }
+
+  set members(list: MessengerGroupMember[]) {
+    this.memberList.members.replace(list);
+  }
+
+  get allMembers(): MessengerGroupMember[] {
+    return this.memberList.allMembers;
+  }
+
+  set allMembers(list: MessengerGroupMember[]) {
+    this.memberList.allMembers = list;
+  }
+
+  get isLoadingMembers(): boolean {
+    return this.memberList.isLoadingMembers;
+  }
+
+  get memberSearchTextController(): TextController {
+    return this.memberList.memberSearchTextController;
+  }
+
+  get chosenAdminRights(): MessengerGroupAdminAccess[] {
+    return this.memberList.chosenAdminRights;
+  }
+
   /** The members of the route's group, named as the device contacts name them. */
   async getGroupMembers(group: MessengerGroupModel | null = this.currentGroup): Promise<void> {
     if (!group) return;
-    this.setFlags({ isLoadingMembers: true });
     runInAction(() => (this.currentGroup = group));
-    const r = await this.groupApi.getMessengerGroupMembers(group.id);
-    if (!r.ok) {
-      console.warn('getMessengerGroupMembers', r.failure.toString());
-      this.setFlags({ isLoadingMembers: false });
-      return;
-    }
-    await nameMembersFromContacts(r.data);
-    this.setFlags({ members: [...r.data], allMembers: [...r.data], isLoadingMembers: false });
-    this.searchMembers();
+    await this.memberList.load(() => this.groupApi.getMessengerGroupMembers(group.id));
   }
 
   searchMembers(): void {
-    this.members = membersMatching(this.allMembers, this.memberSearchTextController.text);
+    this.memberList.searchMembers();
   }
 
   /** The member permissions screen opens with the member's own rights switched on. */
   startEditingRights(member: MessengerGroupMember): void {
-    this.setFlags({ chosenAdminRights: [...member.permissions] });
+    this.memberList.startEditingRights(member);
   }
 
   clearAdminRights(): void {
-    this.setFlags({ chosenAdminRights: [] });
+    this.memberList.clearAdminRights();
   }
 
   toggleAdminRight(right: MessengerGroupAdminAccess): void {
-    this.chosenAdminRights = toggledRight(this.chosenAdminRights, right);
+    this.memberList.toggleAdminRight(right);
   }
 
   private roleRequest(member: MessengerChannelGroupMember, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[], parents: number[]) {
@@ -142,31 +154,24 @@ export class MessengerGroupController extends GroupConversation {
     );
   }
 
-  /** The changed member is a new record, so its row redraws. */
-  private setMemberRole(clientId: number, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[]): void {
-    this.allMembers = withRoleIn(this.allMembers, clientId, role, rights);
-    this.setFlags({ members: [...this.allMembers] });
-  }
-
   promoteAdmin(member: MessengerGroupMember): void {
     const g = this.currentGroup;
     if (!g) return;
     const rights = [...this.chosenAdminRights];
     this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'admin', rights, [...g.parentIds, g.userMemberId]));
-    this.setMemberRole(member.clientId, 'admin', rights);
+    this.memberList.setRole(member.clientId, 'admin', rights);
     navigation.back();
   }
 
   dismissAdmin(member: MessengerChannelGroupMember): void {
     if (!this.currentGroup) return;
     this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'member', [], []));
-    this.setMemberRole(member.clientId, 'member', []);
+    this.memberList.setRole(member.clientId, 'member', []);
   }
 
   /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
   showSavedRole(saved: MemberRoleInfoRequest<MessengerGroupAdminAccess>): void {
-    if (saved.role === 'owner') return;
-    this.setFlags({ allMembers: withSavedRole(this.allMembers, saved), members: withSavedRole(this.members, saved) });
+    this.memberList.showSavedRole(saved);
   }
 
   // info and picture
@@ -348,41 +353,15 @@ export class MessengerGroupController extends GroupConversation {
 
   // adding members
 
-  async checkDeviceContactPermissionForGroup(): Promise<void> {
-    let status: string;
-    try {
-      status = await this.permission.ask();
-    } catch (e) {
-      console.error('asking for the contacts permission failed', e);
-      return;
-    }
-    if (status === 'granted') {
-      await this.getGroupMembers();
-      void navigation.push('/group-contact-list', 'edit');
-    } else if (status === 'permanentlyDenied') {
-      let close: () => void = () => {};
-      void openBottomSheet(
-        (done) => {
-          close = () => done();
-          return openRequestForPermissionBottomSheet('مخاطبین', () => this.contactsPermissionSheet?.close());
-        },
-        { name: 'contacts-permission', background: '#FFFFFF' },
-      );
-      this.contactsPermissionSheet = { close: () => close() };
-    }
+  get scaffoldKey(): number {
+    return this.picker.frameKey;
   }
 
-  /** Back from the device settings: the sheet closes, and the info screen too while the permission is still refused. */
-  async closeBottomSheet(): Promise<void> {
-    const sheet = this.contactsPermissionSheet;
-    if (!sheet) return;
-    try {
-      sheet.close();
-      this.contactsPermissionSheet = null;
-      this.scaffoldKey += 1;
-      if ((await this.permission.read()) === 'permanentlyDenied') navigation.back();
-    } catch (e) {
-      console.error('closing the permission sheet failed', e);
-    }
+  checkDeviceContactPermissionForGroup(): Promise<void> {
+    return this.picker.check();
+  }
+
+  closeBottomSheet(): Promise<void> {
+    return this.picker.closeSheet();
   }
 }

@@ -1,0 +1,70 @@
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { RealEstateAgentData, type ConsultantApi, type RealEstateAgentDataSource } from '@/features/realestate';
+import { PagingController } from '@/ui/lists/paging-controller';
+import { fakeAgent } from '../records/placeholders';
+
+export interface HomeAgenciesDeps {
+  consultantApi: ConsultantApi;
+  agentDataSource: RealEstateAgentDataSource;
+  /** the region the user chose */
+  app: () => { readonly selectedProvince: { id: number }; readonly selectedCity: { id: number } };
+}
+
+const fakeAgents = () => [0, 1, 2].map(() => RealEstateAgentData.fromJson({ ...fakeAgent(), isSelected: false }));
+
+/** The agencies of the home: the user's favourites and the latest updated ones of the chosen region. */
+export class HomeAgencies {
+  isUpdatedAgentsLoading = false;
+  selectedAgents: RealEstateAgentData[] = [];
+  topUpdatedAgents: RealEstateAgentData[] = fakeAgents();
+  /** the latest-updates section's last load failed: it shows the failure and a retry, not nothing */
+  topUpdatedAgentsFailed = false;
+  readonly updatedAgentsPagingController = new PagingController<number, RealEstateAgentData>(1);
+
+  constructor(private readonly deps: HomeAgenciesDeps) {
+    makeObservable(this, {
+      isUpdatedAgentsLoading: observable,
+      selectedAgents: observableShallow,
+      topUpdatedAgents: observableShallow,
+      topUpdatedAgentsFailed: observable,
+    });
+  }
+
+  async loadFavourites(): Promise<void> {
+    const favourites = await this.deps.agentDataSource.favoriteItems();
+    runInAction(() => (this.selectedAgents = favourites));
+  }
+
+  async getTopUpdatedEstateAgents(provinceId?: number | null, cityId?: number | null): Promise<void> {
+    const app = this.deps.app();
+    const result = await this.deps.consultantApi.getActiveRealEstateAgents(cityId ?? app.selectedCity.id, provinceId ?? app.selectedProvince.id, {
+      page: 1,
+      perPage: 3,
+    });
+    runInAction(() => {
+      this.topUpdatedAgents = result.ok ? [...result.data.agents] : [];
+      this.topUpdatedAgentsFailed = !result.ok;
+      this.isUpdatedAgentsLoading = false;
+    });
+  }
+
+  async getUpdatedEstateAgents(pageKey: number): Promise<void> {
+    const app = this.deps.app();
+    const result = await this.deps.consultantApi.getActiveRealEstateAgents(app.selectedCity.id, app.selectedProvince.id, {
+      page: pageKey,
+      perPage: 10,
+    });
+    runInAction(() => (this.isUpdatedAgentsLoading = false));
+    if (!result.ok) {
+      runInAction(() => this.updatedAgentsPagingController.failPage(result.failure));
+      return;
+    }
+    if (result.data.next) this.updatedAgentsPagingController.appendPage(result.data.agents, pageKey + 1);
+    else this.updatedAgentsPagingController.appendLastPage(result.data.agents);
+  }
+
+  /** Sign-out: the next user starts without this user's favourites. */
+  clear(): void {
+    runInAction(() => (this.selectedAgents = []));
+  }
+}

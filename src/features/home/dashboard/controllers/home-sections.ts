@@ -1,0 +1,92 @@
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { AppStrings } from '@/core/theme/app-strings';
+import type { SortingDashboardItemModel } from '../records/sorting-dashboard-item';
+import { updateHomeScreenItemsKey, type HomeDataSource } from '../store/home-data-source';
+
+export const homeSectionTitles = {
+  slider: AppStrings.homeCustomizeItems[0],
+  services: AppStrings.homeCustomizeItems[1],
+  banner: AppStrings.homeCustomizeItems[2],
+  updates: AppStrings.homeCustomizeItems[3],
+  agents: AppStrings.homeCustomizeItems[4],
+} as const;
+
+export const customizeDashboardRoute = '/customize-dashboard';
+
+export interface HomeSectionsDeps {
+  homeDataSource: HomeDataSource;
+  storage: SettingsStore;
+  navigator: { readonly currentRoute: string; back(): unknown };
+  update(ids: readonly (string | number)[]): void;
+}
+
+/** The home's sections: their order and visibility, and the saves of the customise screen. */
+export class HomeSections {
+  dashboardItems: SortingDashboardItemModel[] = [];
+
+  constructor(private readonly deps: HomeSectionsDeps) {
+    makeObservable(this, {
+      dashboardItems: observableShallow,
+      show: action,
+      reorderItems: action,
+      setSectionVisible: action,
+    });
+  }
+
+  get isHomeEmpty(): boolean {
+    return !this.dashboardItems.some((s) => s.isVisible);
+  }
+
+  isSectionVisible(title: string): boolean {
+    return this.dashboardItems.find((s) => s.title === title)?.isVisible ?? false;
+  }
+
+  /** The stored sections, in their order numbers. */
+  show(sections: readonly SortingDashboardItemModel[]): void {
+    this.dashboardItems = [...sections].sort((a, b) => a.index - b.index);
+  }
+
+  /** The two sections swap their order numbers; the list is sorted again. */
+  reorderItems(a: number, b: number): void {
+    const items = this.dashboardItems;
+    if (!items[a] || !items[b]) return;
+    items[a].index = b;
+    items[b].index = a;
+    this.dashboardItems = [...items].sort((x, y) => x.index - y.index);
+  }
+
+  setSectionVisible(title: string, visible: boolean): void {
+    const section = this.dashboardItems.find((s) => s.title === title);
+    if (!section) return;
+    section.isVisible = visible;
+    this.deps.update([title]);
+  }
+
+  /**
+   * A store written here is complete and in the user's order, so the one-time
+   * renumbering of older stores must not reset it at the next start.
+   */
+  private async storeSections(): Promise<void> {
+    await this.deps.homeDataSource.addItems(this.dashboardItems);
+    this.deps.storage.write(updateHomeScreenItemsKey, true);
+  }
+
+  async saveSortingChanges(): Promise<void> {
+    await this.storeSections();
+    console.debug(this.dashboardItems.map((s) => s.toString()).join(', '));
+    runInAction(() => (this.dashboardItems = [...this.dashboardItems]));
+    this.closeCustomizeScreen();
+  }
+
+  async saveVisibilityChanges(): Promise<void> {
+    await this.storeSections();
+    runInAction(() => (this.dashboardItems = [...this.dashboardItems]));
+    this.closeCustomizeScreen();
+  }
+
+  /** A second tap on save finds the screen gone: going back again would leave the main screen (and close the app). */
+  private closeCustomizeScreen(): void {
+    if (this.deps.navigator.currentRoute === customizeDashboardRoute) this.deps.navigator.back();
+  }
+}

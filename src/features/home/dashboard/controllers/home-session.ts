@@ -1,0 +1,316 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppController, settingsKeys } from '@/core/app/app-controller';
+import { InstalledVersionType } from '@/core/enums';
+import type { ApiResult } from '@/core/http';
+import { LocationController } from '@/core/location/location-controller';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
+import { ClientApi, ClientDataSource, ClientInfo } from '@/features/account';
+import { setMessengerSession } from '@/features/messenger';
+import { ConsultantApi, RealEstateAgentData, RealEstateAgentDataSource } from '@/features/realestate';
+import { HomePageModel } from '../records/home-page-model';
+import { SliderModel } from '../records/slider-model';
+import { HomeDataSource } from '../store/home-data-source';
+import { ServiceDataSource } from '../store/service-data-source';
+import { SliderDataSource } from '../store/slider-data-source';
+import { haveNewMessage } from '../../main-values';
+import { chatSocketPort } from '../../ports/home-ports';
+import { runUpdateCheck } from '../../update/ports/update-hook';
+import { HomeAgencies } from './home-agencies';
+import { HomePins } from './home-pins';
+import { HomeRoles } from './home-roles';
+import { HomeSections, homeSectionTitles } from './home-sections';
+
+export const homeLoadFailedMessage = 'دقایقی بعد مجددا تلاش کنید. ';
+
+/** What the app controller gives the home: the chosen region, the install source and the tile seeding. */
+export interface HomeAppPort {
+  readonly installSource: InstalledVersionType;
+  readonly selectedProvince: { id: number; name: string };
+  readonly selectedCity: { id: number; name: string };
+  initialSelectedService(): Promise<boolean>;
+}
+
+export interface HomeControllerDeps {
+  storage?: SettingsStore;
+  clientDataSource?: ClientDataSource<RealEstateAgentData>;
+  clientApi?: ClientApi;
+  consultantApi?: () => ConsultantApi;
+  homeDataSource?: HomeDataSource;
+  serviceDataSource?: ServiceDataSource;
+  sliderDataSource?: SliderDataSource;
+  agentDataSource?: RealEstateAgentDataSource;
+  app?: () => HomeAppPort;
+  location?: () => LocationController | undefined;
+  now?: () => Date;
+  showError?: (message: string) => void;
+  /** the sign-in screen, when the user record is missing */
+  toSignIn?: () => void;
+  navigator?: { readonly currentRoute: string; back(): unknown };
+}
+
+/**
+ * The signed-in user as the home holds it: the user's record, blocked ids,
+ * score and the unread badge, the home answer that brings them, and the start
+ * steps that fill the home's parts (roles, agencies, pinned services, sections).
+ */
+export abstract class HomeSession {
+  isDownloadingNewVersion = false;
+  downloadCancelToken: AbortController | null = null;
+  homePageData: HomePageModel | null = null;
+  clientInfo: ClientInfo = new ClientInfo();
+  updateButtonText = 'بهروزرسانی';
+  isLoading = false;
+  banner: SliderModel = new SliderModel();
+  sliders: SliderModel[] = [];
+  serviceSliders: SliderModel[] = [];
+  lastRolesRefresh: Date | null = null;
+  /** the total score, kept apart from the answer so it exists before the first one */
+  totalScore = 0;
+  /** named refresh signals: a view reading `revision(id)` redraws when the id is refreshed */
+  private revisions = observable.map<string, number>();
+  /** set when the registry drops the controller (sign-out): late answers are then ignored */
+  private closed = false;
+
+  readonly homeDataSource: HomeDataSource;
+  readonly serviceDataSource: ServiceDataSource;
+  readonly sliderDataSource: SliderDataSource;
+  readonly realEstateAgentDataSource: RealEstateAgentDataSource;
+  readonly clientDataSource: ClientDataSource<RealEstateAgentData>;
+  readonly clientApi: ClientApi;
+  readonly consultantApi: ConsultantApi;
+  private readonly storage: SettingsStore;
+  private readonly app: () => HomeAppPort;
+  private readonly location: () => LocationController | undefined;
+  private readonly now: () => Date;
+  private readonly showError: (message: string) => void;
+  private readonly toSignIn: () => void;
+  protected readonly roles: HomeRoles;
+  protected readonly agencies: HomeAgencies;
+  protected readonly pins: HomePins;
+  protected readonly sections: HomeSections;
+  /** resolves when the start steps are done (the home request may still run) */
+  started: Promise<void> = Promise.resolve();
+  /** the running home request */
+  homeRequest: Promise<void> = Promise.resolve();
+
+  constructor(deps: HomeControllerDeps = {}) {
+    this.storage = deps.storage ?? storageBox;
+    this.clientDataSource = deps.clientDataSource ?? new ClientDataSource<RealEstateAgentData>();
+    this.clientApi = deps.clientApi ?? new ClientApi();
+    const newConsultantApi = deps.consultantApi ?? (() => new ConsultantApi());
+    this.consultantApi = newConsultantApi();
+    this.homeDataSource = deps.homeDataSource ?? new HomeDataSource();
+    this.serviceDataSource = deps.serviceDataSource ?? new ServiceDataSource();
+    this.sliderDataSource = deps.sliderDataSource ?? new SliderDataSource();
+    this.realEstateAgentDataSource = deps.agentDataSource ?? new RealEstateAgentDataSource();
+    this.app = deps.app ?? (() => registry.find(AppController));
+    this.location = deps.location ?? (() => registry.tryFind(LocationController));
+    this.now = deps.now ?? (() => new Date());
+    this.showError = deps.showError ?? displayErrorSnackBar;
+    this.toSignIn = deps.toSignIn ?? (() => void navigation.offAll('/phone-number'));
+    const update = (ids: readonly (string | number)[]) => this.update(ids);
+    this.roles = new HomeRoles({ clientDataSource: this.clientDataSource, consultantApi: newConsultantApi, update });
+    this.agencies = new HomeAgencies({ consultantApi: this.consultantApi, agentDataSource: this.realEstateAgentDataSource, app: this.app });
+    this.pins = new HomePins({
+      serviceDataSource: this.serviceDataSource,
+      initialSelectedService: () => this.app().initialSelectedService(),
+      update,
+    });
+    this.sections = new HomeSections({
+      homeDataSource: this.homeDataSource,
+      storage: this.storage,
+      navigator: deps.navigator ?? navigation,
+      update,
+    });
+    makeObservable<HomeSession, 'handleSuccess'>(this, {
+      isDownloadingNewVersion: observable,
+      homePageData: observableRef,
+      clientInfo: observableRef,
+      updateButtonText: observable,
+      isLoading: observable,
+      banner: observableRef,
+      sliders: observableRef,
+      serviceSliders: observableRef,
+      totalScore: observable,
+      update: action,
+      updateTotalScore: action,
+      handleSuccess: action,
+    });
+  }
+
+  // reads for other features
+
+  get clientId(): number {
+    return this.clientInfo.id;
+  }
+
+  /** The answer's own list (growable), or a new empty one while no answer arrived. */
+  get blockedAccountIds(): number[] {
+    return this.homePageData?.blockedAccountIds ?? [];
+  }
+
+  get blockedParticipantIds(): number[] {
+    return this.homePageData?.blockedParticipantIds ?? [];
+  }
+
+  /** The counter behind a named refresh signal (a view that reads it redraws on `update`). */
+  revision(id: string | number): number {
+    return this.revisions.get(String(id)) ?? 0;
+  }
+
+  update(ids: readonly (string | number)[]): void {
+    for (const id of ids) this.revisions.set(String(id), this.revision(id) + 1);
+  }
+
+  // start
+
+  onInit(): void {
+    this.started = this.start().catch((e) => console.error('home start failed', e));
+  }
+
+  /**
+   * After sign-out an answer still on its way belongs to the previous user: it
+   * must not write that user's token, roles or socket back.
+   */
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private async start(): Promise<void> {
+    const info = this.clientDataSource.clientInfo;
+    if (!info) {
+      // a token without a user record cannot work: back to sign-in
+      console.error('home: no stored user record; signing in again');
+      this.storage.write(settingsKeys.authToken, '');
+      this.toSignIn();
+      return;
+    }
+    runInAction(() => {
+      this.clientInfo = info;
+      this.isLoading = true;
+      this.agencies.isUpdatedAgentsLoading = true;
+    });
+    this.shareSession();
+    // beside the stored home, not before it: a stalled call must not keep the sections off screen
+    void this.getFullProvinces();
+    this.homeRequest = this.getHomePageInfo();
+    runInAction(() => {
+      this.roles.loadStored();
+      const stored = this.sliderDataSource.sliders;
+      if (stored.length > 0) this.sliders = stored;
+    });
+    const sections = await this.homeDataSource.getAllItems();
+    if (this.closed) return;
+    this.sections.show(sections);
+    if (this.sections.isSectionVisible(homeSectionTitles.agents)) await this.agencies.loadFavourites();
+    if (this.sections.isSectionVisible(homeSectionTitles.services)) void this.pins.getSelectedServices();
+  }
+
+  /** The messenger reads the signed-in user and the blocked ids through these live getters. */
+  private shareSession(): void {
+    setMessengerSession({
+      clientId: () => (this.clientInfo.id > 0 ? this.clientInfo.id : null),
+      blockedParticipantIds: () => this.blockedParticipantIds,
+      blockedAccountIds: () => this.blockedAccountIds,
+      phone: () => this.clientInfo.phone || null,
+      userKey: () => this.homePageData?.userKey || this.clientInfo.userKey || null,
+    });
+  }
+
+  private async getFullProvinces(): Promise<void> {
+    const location = this.location();
+    if (!location) return;
+    try {
+      await location.getProvinces();
+      await location.getProvincesWithCities();
+      location.getCitiesOfDefaultProvince();
+    } catch (e) {
+      console.error('home: loading provinces failed', e);
+    }
+  }
+
+  /** GET "/app/home-page"; completes when the answer is there (its handling may go on). */
+  async getHomePageInfo(): Promise<void> {
+    let result: ApiResult<HomePageModel>;
+    try {
+      result = await this.clientApi.getHomePageData(this.app().installSource, HomePageModel.fromJson);
+    } catch (e) {
+      console.error('home page: unreadable answer', e);
+      result = { ok: false, failure: null as never };
+    }
+    if (this.closed) {
+      console.debug('home page: answer after sign-out dropped');
+      return;
+    }
+    if (!result.ok) {
+      if (result.failure) console.debug(String(result.failure));
+      this.showError(homeLoadFailedMessage);
+      runInAction(() => (this.isLoading = false));
+      return;
+    }
+    this.successHandling = this.handleSuccess(result.data).catch((e) => console.error('home page handling failed', e));
+  }
+
+  /** The running success handling of the latest answer (tests wait for it). */
+  successHandling: Promise<void> = Promise.resolve();
+
+  private async handleSuccess(answer: HomePageModel): Promise<void> {
+    this.homePageData = answer;
+    this.totalScore = answer.totalScore;
+    this.saveToken(answer.token);
+    haveNewMessage.set(answer.numberOfUnreadMessages);
+    this.shareSession();
+    this.update(['score']);
+    this.isLoading = false;
+    this.banner = answer.bannerHome;
+    if (this.roles.storesOutlive(answer.roles)) {
+      await this.roles.clearStores();
+      if (this.closed) return;
+    }
+    this.roles.apply(answer);
+    try {
+      chatSocketPort().init(answer.userKey);
+    } catch (e) {
+      console.error('starting the socket failed', e);
+    }
+    runInAction(() => {
+      this.sliders = answer.slider;
+      this.serviceSliders = answer.sliderServices;
+    });
+    void this.sliderDataSource.fetchSliders(answer.slider).catch((e) => console.error('storing the sliders failed', e));
+    await runUpdateCheck(answer);
+  }
+
+  /** An answer without a token, or with the stored one, leaves "auth_token" alone. */
+  private saveToken(token: string): void {
+    if (token === '') return;
+    if (this.storage.readString(settingsKeys.authToken, '') !== token) this.storage.write(settingsKeys.authToken, token);
+  }
+
+  // operations for other features
+
+  updateTotalScore(score: number): void {
+    this.totalScore = score;
+    if (this.homePageData) this.homePageData.totalScore = score;
+    this.update(['score']);
+  }
+
+  /** Reloads the home answer at most once every two minutes. */
+  async refreshRoles(): Promise<void> {
+    const now = this.now();
+    if (this.lastRolesRefresh && Math.trunc((now.getTime() - this.lastRolesRefresh.getTime()) / 60_000) < 2) return;
+    this.lastRolesRefresh = now;
+    await this.getHomePageInfo();
+  }
+
+  /** Sign-out: the next user starts without this user's pins and favourites. */
+  clearUserLists(): void {
+    runInAction(() => {
+      this.pins.clear();
+      this.agencies.clear();
+    });
+  }
+}

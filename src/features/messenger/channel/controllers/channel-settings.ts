@@ -1,0 +1,245 @@
+import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import type { FormMap } from '@/core/http';
+import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
+import { persianName } from '@/core/helpers/persian-text';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry/registry';
+import { TextController } from '@/ui/fields';
+import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
+import { invalidLinkMessage, MessengerController, requiredFieldsMessage } from '../../home/controllers/messenger-controller';
+import { MessengerChannelTypes, type MessengerChannelType } from '../../records/enums';
+import { ChannelVerification, type MessengerChannelModel } from '../../records/group-channel-conversations';
+import { ChannelConversationController } from './channel-conversation-controller';
+
+export const EMPTY_REQUEST_MESSAGE = 'متن درخواست خود را وارد نکردهاید!';
+
+/** The running home controller; the channel never builds one. */
+export function runningMessengerController(): MessengerController | undefined {
+  return registry.isPrepared(MessengerController) ? registry.find(MessengerController) : undefined;
+}
+
+/** A channel listed among the verified ones too. */
+export const isVerifiedChannel = (c: MessengerChannelModel) => c.requested && c.channelVerification?.verifiedChannel === true;
+
+/**
+ * The open channel's settings: its name, description and picture, its link
+ * and type, and the request to make it official. A saved setting replaces the
+ * record everywhere it is shown and is announced to the members.
+ */
+export abstract class ChannelSettingsController extends ChannelConversationController {
+  channelType: MessengerChannelType = 'private';
+  readonly linkTextController = new TextController();
+  linkValid = false;
+  checkingLink = false;
+  changingChannelType = false;
+  readonly titleTextController = new TextController();
+  readonly descriptionTextController = new TextController();
+  updatingInfo = false;
+  avatarPath = '';
+  updatingAvatar = false;
+  readonly officialRequestTextController = new TextController();
+  requestingOfficialChannel = false;
+  /** the screens close through this (tests swap it) */
+  nav = navigation;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      channelType: observable,
+      linkValid: observable,
+      checkingLink: observable,
+      changingChannelType: observable,
+      updatingInfo: observable,
+      avatarPath: observable,
+      updatingAvatar: observable,
+      requestingOfficialChannel: observable,
+    });
+  }
+
+  get isUpdatingInfo(): boolean {
+    return this.updatingInfo;
+  }
+
+  get isUpdatingAvatar(): boolean {
+    return this.updatingAvatar;
+  }
+
+  get isLinkValid(): boolean {
+    return this.linkValid;
+  }
+
+  get isCheckingLink(): boolean {
+    return this.checkingLink;
+  }
+
+  get isChangingChannelType(): boolean {
+    return this.changingChannelType;
+  }
+
+  get isRequestingOfficialChannel(): boolean {
+    return this.requestingOfficialChannel;
+  }
+
+  // info
+
+  initialTextControllersToEditChannelInfo(): void {
+    const argument = this.nav.arguments as MessengerChannelModel | undefined;
+    const c = argument && typeof argument === 'object' && 'title' in argument ? argument : this.currentChannel;
+    this.titleTextController.setText(c?.title ?? '');
+    this.descriptionTextController.setText(c?.description ?? '');
+  }
+
+  private form(c: MessengerChannelModel, extra: FormMap = {}): FormMap {
+    return { channel_id: c.id, title: c.title, description: c.description, type: MessengerChannelTypes.word(c.type), ...extra };
+  }
+
+  async updateChannelInfo(): Promise<void> {
+    const c = this.currentChannel;
+    const title = persianName(this.titleTextController.text);
+    const description = this.descriptionTextController.text.trim();
+    if (!c) return;
+    if (title === '' || description === '') {
+      displayErrorSnackBar(requiredFieldsMessage);
+      return;
+    }
+    runInAction(() => (this.updatingInfo = true));
+    const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(c, { title, description }));
+    if (!r.ok) {
+      console.error('updateChannelInfo failed', r.failure);
+      runInAction(() => (this.updatingInfo = false));
+      return;
+    }
+    this.applySavedChannel(r.data);
+    runInAction(() => (this.updatingInfo = false));
+    this.titleTextController.clear();
+    this.descriptionTextController.clear();
+    this.nav.back();
+  }
+
+  /** A saved record replaces the open one everywhere and is announced to the members. */
+  private applySavedChannel(saved: MessengerChannelModel): void {
+    runInAction(() => (this.currentChannel = saved));
+    void this.updateChannelInList(saved);
+    this.appBarChannelStale = true;
+    this.ownerHeaderChannelStale = true;
+    this.rebuildMessage('app-bar');
+    this.rebuildMessage('channel-info');
+    this.socket()?.updateChannelMessenger(saved.toJson());
+  }
+
+  /** The picked picture goes up through the channel form; the busy flag ends however the save ends. */
+  async updateUserAvatar(): Promise<void> {
+    const c = this.currentChannel;
+    const path = this.avatarPath;
+    if (!c || !path) return;
+    runInAction(() => (this.updatingAvatar = true));
+    try {
+      const avatar = await getMultipartFile(path);
+      const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(c, { avatar }));
+      if (!r.ok) {
+        console.error('updateUserAvatar failed', r.failure);
+        return;
+      }
+      this.applySavedChannel(r.data);
+    } catch (e) {
+      console.error('updateUserAvatar failed', e);
+    } finally {
+      runInAction(() => {
+        this.updatingAvatar = false;
+        this.avatarPath = '';
+      });
+    }
+  }
+
+  async updateChannelInList(saved: MessengerChannelModel): Promise<void> {
+    await this.datasource.saveMessengerChannel(saved).catch((e) => console.error('storing the channel failed', e));
+    const home = runningMessengerController();
+    if (!home) return;
+    runInAction(() => {
+      const swap = <T extends { id: number; chatKey: string }>(list: IObservableArray<T> | T[], match: (x: T) => boolean) => {
+        const i = list.findIndex(match);
+        if (i >= 0) list[i] = saved as unknown as T;
+      };
+      if (isVerifiedChannel(saved)) swap(home.verifiedChannels, (x) => x.id === saved.id);
+      swap(home.channels, (x) => x.id === saved.id);
+      const i = home.messengerItems.findIndex((x) => x.chatKey === saved.chatKey);
+      if (i >= 0) home.messengerItems[i] = saved;
+      home.refresh();
+    });
+  }
+
+  // link and type
+
+  async validateChannelLink(): Promise<void> {
+    const c = this.currentChannel;
+    const link = this.linkTextController.text.trim();
+    if (!c || link === '') return;
+    runInAction(() => (this.checkingLink = true));
+    const r = await this.channelApi.validatePublicChannelLink({ link, channel_type: MessengerChannelTypes.word(this.channelType), channel_id: c.id });
+    runInAction(() => {
+      if (r.ok) this.linkValid = r.data;
+      else console.error('validateChannelLink failed', r.failure);
+      this.checkingLink = false;
+    });
+  }
+
+  /** The record takes the link and type only once the server took them. */
+  async changeGroupType(): Promise<void> {
+    const c = this.currentChannel;
+    const link = this.linkTextController.text.trim();
+    if (!c || this.channelType !== 'public' || link === '') return;
+    if (!this.linkValid) {
+      displayErrorSnackBar(invalidLinkMessage);
+      return;
+    }
+    runInAction(() => (this.changingChannelType = true));
+    const r = await this.channelApi.changeChannelType({ link, channel_type: 'public', channel_id: c.id });
+    runInAction(() => (this.changingChannelType = false));
+    if (!r.ok) {
+      console.error('changeGroupType failed', r.failure);
+      return;
+    }
+    c.link = link;
+    c.type = 'public';
+    this.refreshChannel();
+    void this.updateChannelInList(c);
+    this.rebuildMessage('group-type');
+    this.rebuildMessage('group-link');
+    this.nav.back();
+  }
+
+  // official request
+
+  async requestOfficialChannel(): Promise<void> {
+    const c = this.currentChannel;
+    const text = this.officialRequestTextController.text.trim();
+    if (!c) return;
+    if (text === '') {
+      displayErrorSnackBar(EMPTY_REQUEST_MESSAGE);
+      return;
+    }
+    runInAction(() => (this.requestingOfficialChannel = true));
+    const r = await this.channelApi.requestOfficialChannel({ channel_id: c.id, description: text });
+    runInAction(() => (this.requestingOfficialChannel = false));
+    this.officialRequestTextController.clear();
+    this.nav.back();
+    if (!r.ok) {
+      displayErrorSnackBar((r.failure as { message?: string }).message ?? '');
+      return;
+    }
+    c.requested = true;
+    c.channelVerification = new ChannelVerification('', false, text, 'pending');
+    this.refreshChannel();
+    this.rebuildMessage('channel-properties');
+    displaySuccessSnackBar(r.data);
+  }
+
+  // real-estate agencies
+
+  async updateRealEstateChannel(channel: MessengerChannelModel, avatar: FormMap[string] | null = null): Promise<void> {
+    const r = await this.channelApi.createOrUpdateMessengerChannel(this.form(channel, avatar ? { avatar } : {}));
+    if (!r.ok) return;
+    this.socket()?.updateChannelMessenger(r.data.toJson());
+    await this.updateChannelInList(r.data);
+  }
+}
