@@ -63,17 +63,9 @@ export const FEATURE_WORDS = [
 /** Core files that may still name a feature. Each is listed with why; a listed file that no longer names one is reported too. */
 export const NAMING_EXEMPT = new Map([
   // not moved into their features yet; each comes off the list as its feature takes over what it names
-  ['core/app/app-controller.test.ts', 'not moved yet'],
-  ['core/app/app-controller.ts', 'not moved yet'],
-  ['core/app/incoming-links.ts', 'not moved yet'],
   ['core/enums/enums.test.ts', 'not moved yet'],
   ['core/enums/json-enums.ts', 'not moved yet'],
   ['core/enums/stored-enums.ts', 'not moved yet'],
-  ['core/media/app-audio-player.test.ts', 'not moved yet'],
-  ['core/media/app-audio-player.ts', 'not moved yet'],
-  ['core/media/file-uploader.devserver.test.ts', 'not moved yet'],
-  ['core/media/index.ts', 'not moved yet'],
-  ['core/media/playing-speed.ts', 'not moved yet'],
   ['core/notifications/init-notification.test.ts', 'not moved yet'],
   ['core/notifications/init-notification.ts', 'not moved yet'],
   ['core/notifications/notice-channels.ts', 'not moved yet'],

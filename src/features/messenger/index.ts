@@ -1,4 +1,6 @@
 // The messenger's data layer: records, enumerations, the local store.
+// what the core needs of the feature before its screens (the app imports it at start-up too)
+import './core-registrations';
 export * from './records/adapters';
 export * from './records/conversations';
 export * from './records/enums';
