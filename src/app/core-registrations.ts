@@ -5,3 +5,4 @@
  */
 import '@/features/messenger/core-registrations';
 import '@/features/realestate/core-registrations';
+import '@/features/construction/core-registrations';

@@ -11,3 +11,4 @@ voiceSpeedSetting.register('messenger-voice-speed');
 
 appLinkTargets.register('group', { route: '/messenger-group', delayMs: 500 });
 appLinkTargets.register('channel', { route: '/messenger-channel', delayMs: 1000 });
+import './messenger-notices';

@@ -7,3 +7,4 @@ import { appLinkTargets } from '@/core/app/link-targets';
 
 // the first opening may land under a page still closing: it opens again after the wait
 appLinkTargets.register('ads', { route: '/real-estate-ad-detail', delayMs: 1000, openTwice: true, signedInOnly: true });
+import './realestate-notices';
