@@ -63,9 +63,6 @@ export const FEATURE_WORDS = [
 /** Core files that may still name a feature. Each is listed with why; a listed file that no longer names one is reported too. */
 export const NAMING_EXEMPT = new Map([
   // not moved into their features yet; each comes off the list as its feature takes over what it names
-  ['core/enums/enums.test.ts', 'not moved yet'],
-  ['core/enums/json-enums.ts', 'not moved yet'],
-  ['core/enums/stored-enums.ts', 'not moved yet'],
   ['core/theme/app-values.ts', 'not moved yet'],
   ['core/theme/colors.ts', 'not moved yet'],
   ['core/theme/text-styles.ts', 'not moved yet'],

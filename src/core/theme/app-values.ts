@@ -1,4 +1,4 @@
-import type { ReportSource } from '@/core/enums';
+import type { ReportSourceName as ReportSource } from '@/core/enums';
 
 /** A built-in service tile; the home feature turns it into its `ServiceModel`. */
 export interface AppServiceTile {

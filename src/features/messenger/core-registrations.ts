@@ -12,3 +12,15 @@ voiceSpeedSetting.register('messenger-voice-speed');
 appLinkTargets.register('group', { route: '/messenger-group', delayMs: 500 });
 appLinkTargets.register('channel', { route: '/messenger-channel', delayMs: 1000 });
 import './messenger-notices';
+
+// what of the messenger's a report of inappropriate content can be about (its word is the name in snake case)
+declare module '@/core/enums/json-enums' {
+  interface ReportContentTypeMembers {
+    messengerChat: true;
+    messengerChatMessages: true;
+    messengerChannel: true;
+    messengerChannelMessages: true;
+    messengerGroupMessages: true;
+    messengerGroup: true;
+  }
+}

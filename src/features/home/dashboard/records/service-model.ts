@@ -1,4 +1,4 @@
-import { ReportSource } from '@/core/enums';
+import { ReportSource } from './report-source';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { AppValues } from '@/core/theme/app-values';
