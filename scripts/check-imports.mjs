@@ -61,13 +61,7 @@ export const FEATURE_WORDS = [
 ];
 
 /** Core files that may still name a feature. Each is listed with why; a listed file that no longer names one is reported too. */
-export const NAMING_EXEMPT = new Map([
-  // not moved into their features yet; each comes off the list as its feature takes over what it names
-  ['core/theme/app-values.ts', 'not moved yet'],
-  ['core/theme/colors.ts', 'not moved yet'],
-  ['core/theme/text-styles.ts', 'not moved yet'],
-  ['core/theme/theme.test.ts', 'not moved yet'],
-]);
+export const NAMING_EXEMPT = new Map([]);
 
 /** The words of a text: camel case, snake case, kebab case and spaces split alike, lower case. */
 export function wordsOf(text) {
@@ -325,8 +319,11 @@ function cyclesOf(graph) {
   );
 }
 
-/** Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming} (paths relative to src). */
-export function checkImports(root) {
+/**
+ * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming} (paths relative to src).
+ * `exempt` lists the core files that may name a feature (the tests give their own).
+ */
+export function checkImports(root, exempt = NAMING_EXEMPT) {
   const srcDir = join(root, 'src');
   const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [] };
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
@@ -345,7 +342,7 @@ export function checkImports(root) {
   report.cycles = cyclesOf(graph);
   for (const from of [...graph.keys()].filter((f) => layerOf(f) === 'core')) {
     const names = featureNamesOf(readFileSync(join(srcDir, from), 'utf8'), from);
-    if (!NAMING_EXEMPT.has(from)) {
+    if (!exempt.has(from)) {
       const lines = new Set();
       for (const { text, line } of names) {
         if (lines.has(line)) continue;
