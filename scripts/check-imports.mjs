@@ -65,36 +65,7 @@ export const FEATURE_WORDS = [
 ];
 
 /** Core files that may still name a feature. Each is listed with why; a listed file that no longer names one is reported too. */
-export const NAMING_EXEMPT = new Map([
-  // not moved into their features yet; each comes off the list as its feature takes over what it names
-  ['core/app/app-controller.test.ts', 'not moved yet'],
-  ['core/app/app-controller.ts', 'not moved yet'],
-  ['core/app/incoming-links.ts', 'not moved yet'],
-  ['core/enums/enums.test.ts', 'not moved yet'],
-  ['core/enums/json-enums.ts', 'not moved yet'],
-  ['core/enums/stored-enums.ts', 'not moved yet'],
-  ['core/media/app-audio-player.test.ts', 'not moved yet'],
-  ['core/media/app-audio-player.ts', 'not moved yet'],
-  ['core/media/file-uploader.devserver.test.ts', 'not moved yet'],
-  ['core/media/index.ts', 'not moved yet'],
-  ['core/media/playing-speed.ts', 'not moved yet'],
-  ['core/notifications/init-notification.test.ts', 'not moved yet'],
-  ['core/notifications/init-notification.ts', 'not moved yet'],
-  ['core/notifications/notice-channels.ts', 'not moved yet'],
-  ['core/notifications/notification-payload.ts', 'not moved yet'],
-  ['core/notifications/notification-service.ts', 'not moved yet'],
-  ['core/notifications/notification-taps.test.ts', 'not moved yet'],
-  ['core/notifications/notification-taps.ts', 'not moved yet'],
-  ['core/notifications/push-dispatch.test.ts', 'not moved yet'],
-  ['core/notifications/push-dispatch.ts', 'not moved yet'],
-  ['core/session/logout.test.ts', 'not moved yet'],
-  ['core/session/logout.ts', 'not moved yet'],
-  ['core/storage/box-registry.ts', 'not moved yet'],
-  ['core/theme/app-values.ts', 'not moved yet'],
-  ['core/theme/colors.ts', 'not moved yet'],
-  ['core/theme/text-styles.ts', 'not moved yet'],
-  ['core/theme/theme.test.ts', 'not moved yet'],
-]);
+export const NAMING_EXEMPT = new Map([]);
 
 /**
  * Ports: a feature's `set…` functions (and the core's hook setters) are filled where the wiring
@@ -455,8 +426,11 @@ function cyclesOf(graph) {
   );
 }
 
-/** Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming} (paths relative to src). */
-export function checkImports(root) {
+/**
+ * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming} (paths relative to src).
+ * `exempt` lists the core files that may name a feature (the tests give their own).
+ */
+export function checkImports(root, exempt = NAMING_EXEMPT) {
   const srcDir = join(root, 'src');
   const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [] };
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
@@ -475,7 +449,7 @@ export function checkImports(root) {
   report.cycles = cyclesOf(graph);
   for (const from of [...graph.keys()].filter((f) => layerOf(f) === 'core')) {
     const names = featureNamesOf(readFileSync(join(srcDir, from), 'utf8'), from);
-    if (!NAMING_EXEMPT.has(from)) {
+    if (!exempt.has(from)) {
       const lines = new Set();
       for (const { text, line } of names) {
         if (lines.has(line)) continue;

@@ -171,9 +171,12 @@ describe('checkImports', () => {
     ]);
   });
 
+  it('exempts no core file: every feature word has moved to its feature', () => {
+    expect([...NAMING_EXEMPT.keys()]).toEqual([]);
+  });
+
   it('reports a core file that names a feature, not a feature or ui file, and passes the exempt ones', () => {
-    const exempt = [...NAMING_EXEMPT.keys()].filter((f) => f.endsWith('/colors.ts'));
-    expect(exempt).toEqual(['core/theme/colors.ts']);
+    const exempt = new Map([['core/theme/colors.ts', 'a stand-in exemption']]);
     const root = tree({
       'core/enums/stored.ts': "export const WebinarType = 1;\nexport const UserStatus = 2;\nconst box = 'real-estate-box';",
       'core/theme/values.ts': '// the construction tiles\nexport const tileColumns = 2;',
@@ -181,15 +184,17 @@ describe('checkImports', () => {
       'ui/messenger-badge.tsx': 'export const MessengerBadge = 1;',
       'features/webinar/records/webinar-enums.ts': 'export const WebinarType = 1;',
     });
-    expect(checkImports(root).naming).toEqual([
+    expect(checkImports(root, exempt).naming).toEqual([
       "core/enums/stored.ts:1 names a feature: 'WebinarType'",
       "core/enums/stored.ts:3 names a feature: 'real-estate-box'",
     ]);
+    // without the exemption the stand-in is reported too
+    expect(checkImports(root).naming).toContain("core/theme/colors.ts:1 names a feature: 'messengerBubble'");
   });
 
   it('reports an exempt core file that names no feature any more, so the list only shrinks', () => {
     const root = tree({ 'core/theme/colors.ts': 'export const primary = 1;' });
-    expect(checkImports(root).naming).toEqual([
+    expect(checkImports(root, new Map([['core/theme/colors.ts', 'a stand-in exemption']])).naming).toEqual([
       'core/theme/colors.ts names no feature any more: take it off the exempt list',
     ]);
   });

@@ -5,6 +5,7 @@
  * start-up awaits this module first.
  */
 import './record-types';
+import './core-registrations';
 import '@/core/location/province-data';
 import '@/features/account/user/records/client-info';
 import '@/features/account/contacts/records/contact-model';

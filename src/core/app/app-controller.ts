@@ -11,6 +11,7 @@ import { platform, type SharedFile } from '@/platform';
 import { sendAnalyticsEvent } from './analytics';
 import { appHooks } from './app-hooks';
 import { parseAppLink } from './app-links';
+import { appLinkTargets } from './link-targets';
 import { formatLocalDateTime, isDailyEventDue } from './daily-event';
 import { chooseFirstScreen } from './first-screen';
 import { setLinkReferralCode } from './link-values';
@@ -18,6 +19,7 @@ import { formatMutedChannels, parseMutedChannels, toggleMutedChannel } from './m
 import { logout } from '@/core/session/logout';
 import { reloadAfterReconnect, resendWaitingMessages } from '@/core/session/resend';
 import { sessionHooks } from '@/core/session/session-hooks';
+import { getVoicePlayingSpeed, type PlayingSpeed } from '@/core/media/playing-speed';
 
 export const settingsKeys = {
   authToken: 'auth_token',
@@ -30,13 +32,11 @@ export const settingsKeys = {
   selectedCity: 'selected_city',
   contactSyncPageNumber: 'contact_sync_page_number',
   areLocalContactsLoaded: 'are_local_contacts_loaded',
-  messengerVoiceSpeed: 'messenger-voice-speed',
   adNotificationOnboarding: 'is-advertisement-notification-onboarding-displayed',
   fcmToken: 'fcm_token',
 } as const;
 
-export type PlayingSpeed = 'normal' | 'medium' | 'fast';
-const playingSpeeds: readonly PlayingSpeed[] = ['normal', 'medium', 'fast'];
+export type { PlayingSpeed };
 
 /** The install source word of this build; "direct" when the word names no store. */
 export function detectInstallSource(word: unknown = import.meta.env.VITE_INSTALL_SOURCE): InstalledVersionType {
@@ -226,34 +226,26 @@ export class AppController {
   async extractDeepLink(link: string, token: string): Promise<boolean> {
     const parsed = parseAppLink(link);
     if (!parsed) return false;
-    switch (parsed.kind) {
-      case 'ads':
-        if (token) {
-          void this.sendAnalyticsDailyEvent();
-          await this.replace('/real-estate-ad-detail', parsed.value);
-        } else {
-          await this.replace('/phone-number');
-        }
-        return true;
-      case 'ref':
-        setLinkReferralCode(parsed.value);
-        appHooks.setReferralField(parsed.value);
-        if (token) {
-          void this.sendAnalyticsDailyEvent();
-          await appHooks.registerReferralCode(parsed.value);
-          return false;
-        }
-        await this.replace('/phone-number');
-        return true;
-      case 'group':
+    if (parsed.kind === 'ref') {
+      setLinkReferralCode(parsed.value);
+      appHooks.setReferralField(parsed.value);
+      if (token) {
         void this.sendAnalyticsDailyEvent();
-        await this.replace('/messenger-group', parsed.value);
-        return true;
-      case 'channel':
-        void this.sendAnalyticsDailyEvent();
-        await this.replace('/messenger-channel', parsed.value);
-        return true;
+        await appHooks.registerReferralCode(parsed.value);
+        return false;
+      }
+      await this.replace('/phone-number');
+      return true;
     }
+    const target = appLinkTargets.of(parsed.kind);
+    if (!target) return false;
+    if (target.signedInOnly && !token) {
+      await this.replace('/phone-number');
+      return true;
+    }
+    void this.sendAnalyticsDailyEvent();
+    await this.replace(target.route, parsed.value);
+    return true;
   }
 
   private launchFromSharingIntent() {
@@ -355,9 +347,8 @@ export class AppController {
   }
 
   /** The stored voice speed; a word that names no speed reads as normal. */
-  getMessengerAudioPlayingSpeed(): PlayingSpeed {
-    const word = this.storage.readString(settingsKeys.messengerVoiceSpeed, 'normal');
-    return playingSpeeds.includes(word as PlayingSpeed) ? (word as PlayingSpeed) : 'normal';
+  getVoicePlayingSpeed(): PlayingSpeed {
+    return getVoicePlayingSpeed(this.storage);
   }
 
   /** False on the first call (and marks it shown), true afterwards. */
@@ -391,12 +382,13 @@ export class AppController {
     await logout(this, this.storage, this.nav);
   }
 
-  /** The network is back: reconnect when needed, resend the unsent messages, reload the open conversations. */
-  sendPendingMessengerMessages(): void {
+  /** The network is back: reconnect when needed, resend what waits on the device, reload the open conversations. */
+  sendPendingWrites(): void {
     resendWaitingMessages();
   }
 
-  sendPendingRealEstateMessages(): void {
+  /** Reloads the lists that only show what the server has. */
+  reloadAfterReconnect(): void {
     reloadAfterReconnect();
   }
 

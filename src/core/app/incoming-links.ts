@@ -3,6 +3,7 @@ import { storageBox as appStorage, type SettingsStore } from '@/core/settings/se
 import { platform } from '@/platform';
 import { appHooks } from './app-hooks';
 import { parseAppLink } from './app-links';
+import { appLinkTargets } from './link-targets';
 import { setLinkReferralCode } from './link-values';
 
 export interface IncomingLinkDeps {
@@ -28,34 +29,24 @@ export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = 
   const delay = deps.delay ?? wait;
   const parsed = parseAppLink(link);
   if (!parsed) return;
-  switch (parsed.kind) {
-    case 'ads':
-      replaceSafely(nav, '/real-estate-ad-detail', parsed.value);
-      await delay(1000);
-      replaceSafely(nav, '/real-estate-ad-detail', parsed.value);
-      return;
-    case 'ref': {
-      const token = storage.readString('auth_token', '');
-      setLinkReferralCode(parsed.value);
-      appHooks.setReferralField(parsed.value);
-      if (token) {
-        await delay(500);
-        await appHooks.registerReferralCode(parsed.value);
-      } else {
-        await delay(1000);
-        replaceSafely(nav, '/phone-number');
-      }
-      return;
-    }
-    case 'group':
+  if (parsed.kind === 'ref') {
+    const token = storage.readString('auth_token', '');
+    setLinkReferralCode(parsed.value);
+    appHooks.setReferralField(parsed.value);
+    if (token) {
       await delay(500);
-      replaceSafely(nav, '/messenger-group', parsed.value);
-      return;
-    case 'channel':
+      await appHooks.registerReferralCode(parsed.value);
+    } else {
       await delay(1000);
-      replaceSafely(nav, '/messenger-channel', parsed.value);
-      return;
+      replaceSafely(nav, '/phone-number');
+    }
+    return;
   }
+  const target = appLinkTargets.of(parsed.kind);
+  if (!target) return;
+  if (target.openTwice) replaceSafely(nav, target.route, parsed.value);
+  await delay(target.delayMs);
+  replaceSafely(nav, target.route, parsed.value);
 }
 
 /** The subscription to running links; it outlives the splash screen. */

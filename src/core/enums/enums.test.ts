@@ -1,27 +1,24 @@
 import { decodeEnum, encodeEnum } from '@/core/storage/adapter';
-import {
-  MediaType,
-  PriceStatus,
-  Priority,
-  RealStateFieldType,
-  ReportSource,
-  storedEnums,
-  UserStatus,
-} from './stored-enums';
+import { MediaType, PriceStatus, Priority, RealStateFieldType, storedEnums, UserStatus } from './stored-enums';
 import * as stored from './stored-enums';
-import { AdSortType, InstalledVersionType, ReportContentType, UserRoles } from './json-enums';
+import { AdSortType, InstalledVersionType, ReportContentType } from './json-enums';
 
 describe('JSON words', () => {
   it.each([
     [RealStateFieldType, 'inputNumber', 'input_number'],
-    [UserRoles, 'operatorEstateAgent', 'operator_estate_agent'],
     [AdSortType, 'mostExpensive', 'most_expensive'],
-    [ReportContentType, 'myCityLocation', 'my_city_location'],
-    [ReportSource, 'goldAndCoinRates', 'goldAndCoinRates'],
     [InstalledVersionType, 'google_play', 'google_play'],
   ] as const)('%s.%s ↔ %j', (e, member, word) => {
     expect(e.toJson(member as never)).toBe(word);
     expect(e.fromJson(word)).toBe(member);
+  });
+
+  it('the word of a reported content is its name in snake case', () => {
+    // the features add the members; any name serves here
+    const toJson = ReportContentType.toJson as (member: string) => string;
+    expect(toJson('eventRooms')).toBe('event_rooms');
+    expect(toJson('aRecordOfThreeWords')).toBe('a_record_of_three_words');
+    expect(toJson('plain')).toBe('plain');
   });
 
   it('looks words up exactly', () => {
@@ -32,15 +29,6 @@ describe('JSON words', () => {
 });
 
 describe('stored bytes', () => {
-  it('ReportSource: webinar 0, others index + 1, byte 1 and above 33 read as webinar', () => {
-    expect(ReportSource.toByte('webinar')).toBe(0);
-    expect(ReportSource.toByte('aiBot')).toBe(2);
-    expect(ReportSource.toByte('general')).toBe(33);
-    expect(ReportSource.fromByte(1)).toBe('webinar');
-    expect(ReportSource.fromByte(34)).toBe('webinar');
-    expect(ReportSource.fromByte(33)).toBe('general');
-  });
-
   it.each([
     [Priority, 7, 'primary'],
     [MediaType, -1, 'image'],
@@ -65,7 +53,6 @@ describe('stored bytes', () => {
 
   it('names each adapter after its enumeration', () => {
     expect(stored.UserStatusAdapter).toBe(UserStatus.adapter);
-    expect(stored.ReportSourceAdapter).toBe(ReportSource.adapter);
     for (const e of storedEnums) {
       expect((stored as Record<string, unknown>)[`${e.name}Adapter`]).toBe(e.adapter);
     }
@@ -79,7 +66,6 @@ describe('stored bytes', () => {
       MediaType: 21,
       CommentStatus: 22,
       RealStateFieldType: 24,
-      ReportSource: 92,
       PriceStatus: 19,
     });
   });

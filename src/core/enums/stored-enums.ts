@@ -1,4 +1,4 @@
-import { defineStoredEnum, namesTable } from './define-enum';
+import { defineStoredEnum } from './define-enum';
 
 /** Enumerations kept in the box database, each under its fixed type number. */
 
@@ -50,54 +50,14 @@ export type MediaType = (typeof MediaType.values)[number];
 export const Priority = defineStoredEnum('Priority', 20, { primary: 'primary', normal: 'normal' }, 'primary');
 export type Priority = (typeof Priority.values)[number];
 
-const reportSourceMembers = [
-  'webinar',
-  'aiBot',
-  'exhibition',
-  'masters',
-  'engineeringServices',
-  'builders',
-  'calculations',
-  'arbitration',
-  'buildingManagement',
-  'financialManagement',
-  'humanResourcesManagement',
-  'schedule',
-  'conductTrialTransactions',
-  'communicationWithAccountsParty',
-  'investment',
-  'municipality',
-  'provincialGovernment',
-  'dailyPrices',
-  'costEstimation',
-  'location',
-  'exteriorDesignOfBuilding',
-  'goldAndCoinRates',
-  'technology',
-  'myCity',
-  'book',
-  'engineeringOrganization',
-  'waterAndSewerOrganization',
-  'electricityAuthority',
-  'taxAffairsOrganization',
-  'socialSecurityOrganization',
-  'fireDepartment',
-  'housingAndUrbanDevelopment',
-  'general',
-] as const;
-
-/** The service or area a tile, service page or report belongs to. Byte 0 is webinar, every other member its index + 1. */
-export const ReportSource = defineStoredEnum(
-  'ReportSource',
-  92,
-  namesTable(reportSourceMembers),
-  'webinar',
-  Object.fromEntries(reportSourceMembers.map((m, i) => [m, i === 0 ? 0 : i + 1])) as Record<
-    (typeof reportSourceMembers)[number],
-    number
-  >,
-);
-export type ReportSource = (typeof reportSourceMembers)[number];
+/**
+ * The names of the services or areas a tile, service page or report belongs to. The feature that keeps
+ * the service tiles defines them (a stored enumeration) and adds them here by augmentation.
+ */
+export interface ReportSourceMembers {
+  general: true;
+}
+export type ReportSourceName = keyof ReportSourceMembers & string;
 
 export const UserStatusAdapter = UserStatus.adapter;
 export const LicenseStatusAdapter = LicenseStatus.adapter;
@@ -106,7 +66,6 @@ export const PriceStatusAdapter = PriceStatus.adapter;
 export const RealStateFieldTypeAdapter = RealStateFieldType.adapter;
 export const MediaTypeAdapter = MediaType.adapter;
 export const PriorityAdapter = Priority.adapter;
-export const ReportSourceAdapter = ReportSource.adapter;
 
 /** Every stored enumeration, for the box registry. */
 export const storedEnums = [
@@ -116,6 +75,5 @@ export const storedEnums = [
   MediaType,
   CommentStatus,
   RealStateFieldType,
-  ReportSource,
   PriceStatus,
 ] as const;

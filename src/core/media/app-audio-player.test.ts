@@ -11,6 +11,11 @@ import {
 } from './app-audio-player';
 import { FakeAudioElement } from './fake-audio-element';
 import { configureMedia } from './media-hooks';
+import { voiceSpeedSetting } from './playing-speed';
+
+// the feature that records voices names the stored key; any key serves here
+const speedKey = 'voice-speed';
+voiceSpeedSetting.register(speedKey);
 
 let el: FakeAudioElement;
 let errors: string[];
@@ -169,12 +174,12 @@ describe('AppAudioPlayer', () => {
   it('plays at the stored speed and cycles it normal → medium → fast → normal', async () => {
     const player = new AppAudioPlayer();
     expect(player.changeSpeed()).toBe('medium');
-    expect(storageBox.read('messenger-voice-speed')).toBe('medium');
+    expect(storageBox.read(speedKey)).toBe('medium');
     expect(el.playbackRate).toBe(1.5);
-    storageBox.write('messenger-voice-speed', 'fast');
+    storageBox.write(speedKey, 'fast');
     expect(player.changeSpeed()).toBe('normal');
-    expect(storageBox.read('messenger-voice-speed')).toBe('normal');
-    storageBox.write('messenger-voice-speed', 'fast');
+    expect(storageBox.read(speedKey)).toBe('normal');
+    storageBox.write(speedKey, 'fast');
     await playLoaded(player, 'http://x/a.m4a');
     expect(el.playbackRate).toBe(2);
     expect(el.volume).toBe(1);
@@ -191,7 +196,7 @@ describe('AppAudioPlayer', () => {
   });
 
   it('reads an unknown stored speed as normal', () => {
-    storageBox.write('messenger-voice-speed', 'warp');
+    storageBox.write(speedKey, 'warp');
     expect(new AppAudioPlayer().changeSpeed()).toBe('medium');
   });
 

@@ -1,15 +1,8 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { fileStore } from '@/core/files';
 import { resolveUrl } from '@/core/http/config';
-import { storageBox } from '@/core/settings/settings-store';
 import { mediaHooks } from './media-hooks';
-import {
-  getMessengerAudioPlayingSpeed,
-  nextPlayingSpeed,
-  SPEED_FACTOR,
-  VOICE_SPEED_KEY,
-  type PlayingSpeed,
-} from './playing-speed';
+import { getVoicePlayingSpeed, nextPlayingSpeed, SPEED_FACTOR, storeVoicePlayingSpeed, type PlayingSpeed } from './playing-speed';
 
 export type AudioSourceType = 'local' | 'uri';
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -198,7 +191,7 @@ export class AppAudioPlayer {
       return;
     }
     this.audio.volume = 1;
-    this.setRate(SPEED_FACTOR[getMessengerAudioPlayingSpeed()]);
+    this.setRate(SPEED_FACTOR[getVoicePlayingSpeed()]);
     if (source !== this.currentSource || this.processingState === 'idle') {
       const remote = source.startsWith('http') || type === 'uri';
       const ok = remote ? await this.setAudioSource(source) : await this.setLocalAudioSource(source);
@@ -318,9 +311,9 @@ export class AppAudioPlayer {
   /** The next speed after the stored one; stored and applied at once. */
   changeSpeed(): PlayingSpeed {
     if (!AppAudioPlayer.isMade) return 'normal';
-    const next = nextPlayingSpeed(getMessengerAudioPlayingSpeed());
+    const next = nextPlayingSpeed(getVoicePlayingSpeed());
     this.setRate(SPEED_FACTOR[next]);
-    storageBox.write(VOICE_SPEED_KEY, next);
+    storeVoicePlayingSpeed(next);
     return next;
   }
 }

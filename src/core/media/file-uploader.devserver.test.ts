@@ -34,7 +34,7 @@ describe('FileUploader against devserver', () => {
     const r = await u.uploadFile({
       key: 'chat-1',
       file_type: 'voice',
-      source: 'messenger',
+      source: 'conversation',
       length: 2,
       file: { blob: new Blob([bytes]), fileName: 'voice_1.webm', contentType: 'audio/webm' },
     });

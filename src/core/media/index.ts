@@ -20,8 +20,9 @@ export {
   type PlayingSpeed,
   PLAYING_SPEEDS,
   SPEED_FACTOR,
-  VOICE_SPEED_KEY,
-  getMessengerAudioPlayingSpeed,
+  voiceSpeedSetting,
+  getVoicePlayingSpeed,
+  storeVoicePlayingSpeed,
   nextPlayingSpeed,
 } from './playing-speed';
 export {

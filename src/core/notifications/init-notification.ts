@@ -2,9 +2,9 @@ import { setAppHooks } from '@/core/app/app-hooks';
 import { platform, type NoticeTap, type PushMessage } from '@/platform';
 import { devLog } from './notification-log';
 import { NotificationService } from './notification-service';
-import { NotificationPayload, openTarget, parsePayload, parseProjectId } from './notification-payload';
+import { openTarget, parsePayload, type NotificationPayload } from './notification-payload';
+import { noticeKinds } from './notice-kinds';
 import { decodePush, handlePush } from './push-dispatch';
-import { asObject } from './push-records';
 import { handleDeviceToken, handleTokenRefresh } from './push-token';
 import { notificationTapBackground, onDidReceiveNotificationResponse } from './notification-taps';
 
@@ -23,30 +23,7 @@ let started = false;
 export function payloadOfPush(message: PushMessage): NotificationPayload | null {
   const event = decodePush(message.data);
   if (!event) return null;
-  const { kind, body } = event;
-  const data = asObject(body.data);
-  switch (kind) {
-    case 'ad_notification':
-      return new NotificationPayload('/real-estate-ad-detail', `zandoro_${typeof body.tracking_code === 'string' ? body.tracking_code : ''}`);
-    case 'chat_messenger':
-      return data ? new NotificationPayload('/messenger-chat', data) : null;
-    case 'group_messenger':
-    case 'new_group_messenger':
-      return data ? new NotificationPayload('/messenger-group', data) : null;
-    case 'channel_messenger':
-    case 'new_channel_messenger':
-      return data ? new NotificationPayload('/messenger-channel', data) : null;
-    case 'construction': {
-      const id = parseProjectId(body.project_id);
-      return new NotificationPayload(id < 1 ? '/construction-projects' : '/construction-project', id);
-    }
-    case 'force_update':
-      return new NotificationPayload('/main', '');
-    case 'general_notification':
-      return new NotificationPayload('/main', typeof body.link === 'string' ? body.link : '');
-    default:
-      return null;
-  }
+  return noticeKinds.push(event.kind)?.tapTarget?.(event.body) ?? null;
 }
 
 function onPushOpened(message: PushMessage) {

@@ -1,14 +1,8 @@
 import type { NoticeChannel } from '@/platform';
 
-/** The notification channels; each is made on first use. */
+/** The core's own notification channel; each feature keeps its channels beside its notice kinds. Each is made on first use. */
 export const noticeChannels = {
-  advertisement: { id: 'advertisement', name: 'advertisement', description: 'new advertisement related to filters' },
   general: { id: 'general', name: 'general', description: '' },
-  construction: { id: 'construction', name: 'ساخت و ساز', description: 'گزارش پیشرفت و هزینههای پروژههای ساختمانی' },
-  messengerChat: { id: 'messenger-chat-msg', name: 'Messenger Chat', description: '' },
-  messengerGroup: { id: 'messenger-group-msg', name: 'Messenger Group', description: '' },
-  messengerChannel: { id: 'messenger-channel-msg', name: 'Messenger Channel', description: '' },
-  realEstateChat: { id: 'real-estate-chat-msg', name: 'Chat', description: '' },
 } as const satisfies Record<string, NoticeChannel>;
 
 /** The accent colour of the notices. */

@@ -41,6 +41,33 @@ export function parsePayload(text: string | null | undefined): NotificationPaylo
   }
 }
 
+/** How a notice's route opens from a tap; the feature that owns the screen registers it. */
+export interface NoticeRoute {
+  /** A conversation: its feature's decoder reads the record back (the plain JSON until the feature has one). */
+  conversation?: boolean;
+  /** The argument the screen opens with, from the payload's data (not for conversations); none gives undefined. */
+  argument?(data: unknown): unknown;
+  /** The screen opens by the record's link. */
+  byLink?: boolean;
+  /** A tap while this screen is on top goes to the feature, else opens the screen again; otherwise it does nothing. */
+  reopens?: boolean;
+}
+
+const routes = new Map<string, NoticeRoute>();
+
+/** The routes notices open, each registered by the feature that owns its screen (see `noticeKinds`). */
+export const noticeRoutes = {
+  register(route: string, options: NoticeRoute): () => void {
+    routes.set(route, options);
+    return () => {
+      if (routes.get(route) === options) routes.delete(route);
+    };
+  },
+  of(route: string): NoticeRoute | undefined {
+    return routes.get(route);
+  },
+};
+
 /** Features turn a conversation payload's JSON back into their record. */
 const decoders = new Map<string, (data: unknown) => unknown>();
 
@@ -56,8 +83,6 @@ export const payloadDecoders = {
   },
 };
 
-const conversationRoutes = new Set(['/real-estate-chat', '/messenger-chat', '/messenger-channel', '/messenger-group']);
-
 /** A project id written as text and read as an integer; 0 when it is none. */
 export function parseProjectId(value: unknown): number {
   const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -71,7 +96,8 @@ export function parseProjectId(value: unknown): number {
  */
 export function payloadFromJson(payload: NotificationPayload): unknown {
   const { route, data } = payload;
-  if (conversationRoutes.has(route)) {
+  const kind = noticeRoutes.of(route);
+  if (kind?.conversation) {
     const decode = decoders.get(route);
     if (!decode) return data;
     try {
@@ -81,23 +107,24 @@ export function payloadFromJson(payload: NotificationPayload): unknown {
       return undefined;
     }
   }
-  if (route === '/real-estate-ad-detail' || route === '/main') return data;
-  if (route === '/construction-project') return parseProjectId(data);
-  return undefined;
+  return kind?.argument?.(data);
 }
 
-/** The group and channel screens open by their link. */
+/** The link a record opens by, when its screen opens by link. */
 export function linkOf(record: unknown): string | null {
   if (typeof record !== 'object' || record === null) return null;
   const link = (record as { link?: unknown }).link;
   return typeof link === 'string' ? link : null;
 }
 
-/** The route and argument a tapped notice opens: groups and channels by link. */
+/** The route and argument a tapped notice opens: a screen that opens by link takes the record's link. */
 export function openTarget(payload: NotificationPayload): { route: string; argument: unknown } {
   let argument = payloadFromJson(payload);
-  if (payload.route === '/messenger-group' || payload.route === '/messenger-channel') {
+  if (noticeRoutes.of(payload.route)?.byLink) {
     argument = linkOf(argument) ?? linkOf(payload.data) ?? argument;
   }
   return { route: payload.route, argument };
 }
+
+// a general notice opens its link outside, as it came
+noticeRoutes.register('/main', { argument: (data) => data });

@@ -4,9 +4,7 @@ import type { NoticeTap } from '@/platform';
 import { devLog } from './notification-log';
 import { notificationTapHandlers } from './notification-hooks';
 import { NotificationService } from './notification-service';
-import { openTarget, parsePayload, payloadFromJson, type NotificationPayload } from './notification-payload';
-
-const conversationRoutes = new Set(['/real-estate-chat', '/messenger-group', '/messenger-channel', '/messenger-chat']);
+import { noticeRoutes, openTarget, parsePayload, payloadFromJson, type NotificationPayload } from './notification-payload';
 
 /** Replaces the top page even by the same route (replace() ignores that). */
 function replaceTop(nav: Navigator, route: string, argument: unknown) {
@@ -54,21 +52,11 @@ async function routePayload(payload: NotificationPayload, nav: Navigator): Promi
       openOutside(payload.data);
       return;
     }
-    if (route === '/construction-project' || route === '/construction-projects') {
-      const argument = payloadFromJson(payload);
-      if (current === route) {
-        if (await featureHandled(route, argument, payload.data)) return;
-        replaceTop(nav, route, argument);
-      } else {
-        void nav.push(route, argument);
-      }
-      return;
-    }
     if (route === current) {
-      if (!conversationRoutes.has(route)) return;
+      if (!noticeRoutes.of(route)?.reopens) return;
       const argument = payloadFromJson(payload);
       if (await featureHandled(route, argument, payload.data)) return;
-      // no feature took it: the tapped conversation replaces the open one
+      // no feature took it: the tapped target replaces the open screen
       const target = openTarget(payload);
       replaceTop(nav, target.route, target.argument);
       return;

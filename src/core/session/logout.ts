@@ -1,6 +1,6 @@
 import type { Navigator } from '@/core/navigation';
 import type { SettingsStore } from '@/core/settings/settings-store';
-import { boxes, boxTable, whenBoxOpen, type BoxHandleName } from '@/core/storage/box-registry';
+import { boxes, boxTable, whenBoxOpen, type BoxHandleName, type BoxSpec } from '@/core/storage/box-registry';
 import { fileStore, type FileRoot } from '@/core/files';
 import { setUnverifiedToken } from '@/core/http/session-values';
 import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
@@ -9,72 +9,21 @@ import { NotificationService } from '@/core/notifications/notification-service';
 import { setPendingPushToken } from '@/core/notifications/push-token';
 import { sessionHooks, signOutHooks } from './session-hooks';
 
-/** The boxes emptied at sign-out, in this order. */
-export const signOutBoxes = [
-  'contacts-box',
-  'full-province-box',
-  'real-estate-agent-box',
-  'selected-real-estate-agent-box',
-  'user-info-box',
-  'user-personal-estate-ads-box',
-  'all-real-estate-ad-box',
-  'user-estate-ads-box',
-  'estate-experts-ads-box',
-  'estate-agents-ads-box',
-  'room-box',
-  'group-box',
-  'webinar-box',
-  'slider-box',
-  'expert-estate-box',
-  'personal-expert-estate-box',
-  'user-real-estate-agent-box',
-  'user-real-estate-expert-box',
-  'filtered-word-box',
-  'expert-activity-area-box',
-  'user-expert-ad-box',
-  'user-agent-ad-box',
-  'real-estate-agent-user-box',
-  'real-estate-expert-user-box',
-  'real-estate-ad-dynamic-field-box',
-  'real_estate_chat-unsent-message-box',
-  'real-estate-chat-list-box',
-  'user-real-estate-operator-box',
-  'messenger-chat-unsent-message-box',
-  'messenger-item-list-box',
-  'messenger-channel-list-box',
-  'messenger-new-item-list-box',
-  'messenger-group-list-box',
-  'real-estate-chat-messages-box',
-  'real-estate-channel-messages-box',
-  'messenger-verified-channel-list-box',
-  'messenger-chat-messages-box',
-  'messenger-saved-messages-box',
-  'messenger-group-messages-box',
-  'messenger-channel-messages-box',
-  'messenger-saved-box',
-  'messenger-saved-messages-unsent-message-box',
-  // kept, the next account would send these as itself or read them
-  'messenger-channel-unsent-message-box',
-  'messenger-group-unsent-message-box',
-  'ai-bot-message-box',
-  'real-estate-channel-unsent-message-box',
-  'real-estate-channel-message-request-box',
-  'room-guests-box',
-  'webinar-guests-box',
-  'agent-ad-detail-box',
-] as const;
+/** The home's sections and service tiles: emptied first, then stored again as built in. */
+const reseededBoxes: readonly BoxHandleName[] = ['hiveDashboardBox', 'hiveServiceBox'];
+
+/** The boxes emptied at sign-out, in this order: every registered box but the kept and the re-seeded ones. */
+export function signOutBoxes(): BoxSpec[] {
+  return boxTable.filter((b) => !b.keptAtSignOut && !reseededBoxes.includes(b.handle));
+}
 
 /** Only the province list is no one's own: it stays. */
-export const keptBoxes = ['province-box'] as const;
+export function keptBoxes(): BoxSpec[] {
+  return boxTable.filter((b) => b.keptAtSignOut);
+}
 
 /** Roots whose files belong to the user: downloads, unsent files, avatars, recordings. */
 const userFileRoots: FileRoot[] = ['documents', 'external', 'temp'];
-
-function handleOf(name: string): BoxHandleName {
-  const spec = boxTable.find((b) => b.name === name);
-  if (!spec) throw new Error(`no box named ${name}`);
-  return spec.handle;
-}
 
 /** What sign-out needs of the application controller. */
 export interface LogoutTarget {
@@ -117,13 +66,12 @@ export async function logout(app: LogoutTarget, storage: SettingsStore, nav: Nav
   setPendingPushToken('');
 
   await step('home boxes', async () => {
-    await boxes.hiveDashboardBox.clear();
-    await boxes.hiveServiceBox.clear();
+    for (const handle of reseededBoxes) await boxes[handle].clear();
   });
   await step('home sections', () => app.initialSortingHomeItems());
   await step('service tiles', () => app.initialSelectedService());
   // a box still opening in the background is cleared once it is open
-  for (const name of signOutBoxes) await step(`clearing ${name}`, async () => (await whenBoxOpen(handleOf(name))).clear());
+  for (const spec of signOutBoxes()) await step(`clearing ${spec.name}`, async () => (await whenBoxOpen(spec.handle)).clear());
 
   await step('socket sign-out', () => sessionHooks.disconnectUser('exit'));
   await signOutHooks.run();

@@ -14,119 +14,38 @@ export interface BoxSpec {
   encrypted?: boolean;
   /** read only by later screens: opened after the first frame */
   later?: boolean;
+  /** no one's own data: sign-out leaves it */
+  keptAtSignOut?: boolean;
 }
 
-/** Every box, in the order it is opened. */
-export const boxTable = [
+/**
+ * The handles of the boxes. The core's own are listed here; a feature adds the handles of its boxes
+ * by augmentation, beside the boxes it registers (`registerBoxes`).
+ */
+export interface BoxHandleNames {
+  hiveDashboardBox: true;
+  hiveClientInfoBox: true;
+  hiveContactsBox: true;
+  hiveFullProvinceBox: true;
+  hiveProvinceBox: true;
+  hiveServiceBox: true;
+  hiveSliderModelBox: true;
+}
+
+export type BoxHandleName = keyof BoxHandleNames;
+
+const table: BoxSpec[] = [
   { name: 'dashboard-box', type: 0, handle: 'hiveDashboardBox' },
   { name: 'user-info-box', type: 32, handle: 'hiveClientInfoBox' },
   { name: 'contacts-box', type: 1, handle: 'hiveContactsBox' },
   { name: 'full-province-box', type: 2, handle: 'hiveFullProvinceBox' },
-  { name: 'province-box', type: 4, handle: 'hiveProvinceBox' },
+  { name: 'province-box', type: 4, handle: 'hiveProvinceBox', keptAtSignOut: true },
   { name: 'service-box', type: 5, handle: 'hiveServiceBox' },
-  { name: 'real-estate-agent-box', type: 6, handle: 'hiveRealEstateAgentBox' },
-  { name: 'user-real-estate-expert-box', type: 34, handle: 'hiveUserRealEstateAdvisorModelBox' },
-  { name: 'personal-expert-estate-box', type: 34, handle: 'hiveDesktopExpertListBox' },
-  { name: 'user-real-estate-agent-box', type: 6, handle: 'hiveUserRealEstateAgentBox' },
-  { name: 'selected-real-estate-agent-box', type: 6, handle: 'hiveSelectedRealEstateAgentBox' },
-  { name: 'user-agent-ad-box', type: 46, handle: 'hiveRealEstateAgentCommentBox', later: true },
-  { name: 'user-expert-ad-box', type: 46, handle: 'hiveRealEstateExpertCommentBox', later: true },
-  { name: 'all-real-estate-ad-box', type: 30, handle: 'hiveAllRealEstateAdvertisementBox', later: true },
-  { name: 'expert-estate-box', type: 37, handle: 'hiveEstateExpertsListBox', later: true },
-  { name: 'user-personal-estate-ads-box', type: 30, handle: 'hiveUserPersonalRealEstateAdDataBox', later: true },
-  { name: 'user-estate-ads-box', type: 30, handle: 'hiveUserEstateAdDataBox', later: true },
-  { name: 'estate-agents-ads-box', type: 36, handle: 'hiveEstateAgentsAdvertisementBox', later: true },
-  { name: 'estate-experts-ads-box', type: 36, handle: 'hiveEstateExpertsAdvertisementBox', later: true },
   { name: 'slider-box', type: 33, handle: 'hiveSliderModelBox' },
-  { name: 'room-box', type: 14, handle: 'hiveRoomDataBox', encrypted: true, later: true },
-  { name: 'group-box', type: 15, handle: 'hiveGroupDataBox', encrypted: true, later: true },
-  { name: 'webinar-box', type: 9, handle: 'hiveWebinarDataBox', encrypted: true, later: true },
-  { name: 'room-guests-box', type: 40, handle: 'hiveRoomGuestsBox', later: true },
-  { name: 'agent-ad-detail-box', type: 41, handle: 'hiveRealEstateDetailModelBox', later: true },
-  { name: 'filtered-word-box', type: 43, handle: 'hiveFilteredWordBox', later: true },
-  { name: 'expert-activity-area-box', type: 42, handle: 'hiveExpertActivityAreaBox', later: true },
-  { name: 'real-estate-ad-dynamic-field-box', type: 47, handle: 'hiveAdvertisementDynamicFieldBox', later: true },
-  { name: 'real-estate-agent-user-box', type: 26, handle: 'hiveRealEstateAgentUserCommentBox', later: true },
-  { name: 'real-estate-expert-user-box', type: 26, handle: 'hiveRealEstateExpertUserCommentBox', later: true },
-  { name: 'real_estate_chat-unsent-message-box', type: 56, handle: 'hiveRealEstateChatUnsentMessageBox', later: true },
-  { name: 'real-estate-chat-list-box', type: 52, handle: 'hiveRealEstateChatListBox', later: true },
-  { name: 'messenger-item-list-box', type: 91, handle: 'hiveMessengerItemsBox', later: true },
-  { name: 'messenger-chat-messages-box', type: 93, handle: 'hiveMessengerChatMessagesBox', later: true },
-  { name: 'user-real-estate-operator-box', type: 66, handle: 'hiveUserRealEstateOperatorModelBox' },
-  { name: 'messenger-chat-unsent-message-box', type: 73, handle: 'hiveMessengerChatUnsentMessageBox', later: true },
-  { name: 'messenger-saved-messages-unsent-message-box', type: 120, handle: 'hiveMessengerSavedMessageUnsentMessageBox', later: true },
-  { name: 'messenger-channel-unsent-message-box', type: 79, handle: 'hiveMessengerChannelUnsentMessageBox', later: true },
-  { name: 'messenger-group-unsent-message-box', type: 84, handle: 'hiveMessengerGroupUnsentMessageBox', later: true },
-  { name: 'real-estate-chat-messages-box', type: 94, handle: 'hiveRealEstateChatMessagesBox', later: true },
-  { name: 'messenger-group-messages-box', type: 95, handle: 'hiveMessengerGroupMessagesBox', later: true },
-  { name: 'messenger-saved-messages-box', type: 118, handle: 'hiveMessengerSavedMessageMessagesBox', later: true },
-  { name: 'messenger-saved-box', type: 115, handle: 'hiveMessengerSavedMessageBox', later: true },
-  { name: 'messenger-channel-messages-box', type: 97, handle: 'hiveMessengerChannelMessagesBox', later: true },
-  { name: 'real-estate-channel-messages-box', type: 98, handle: 'hiveRealEstateChannelMessagesBox', later: true },
-  { name: 'messenger-channel-list-box', type: 77, handle: 'hiveMessengerChannelListBox', later: true },
-  { name: 'messenger-verified-channel-list-box', type: 77, handle: 'hiveMessengerVerifiedChannelListBox', later: true },
-  { name: 'messenger-new-item-list-box', type: 91, handle: 'hiveMessengerNewItemsBox', later: true },
-  { name: 'messenger-group-list-box', type: 88, handle: 'hiveMessengerGroupsListBox', later: true },
-  { name: 'ai-bot-message-box', type: 102, handle: 'aiBotMessageBox', later: true },
-  { name: 'real-estate-channel-unsent-message-box', type: 59, handle: 'hiveRealEstateChannelUnsentMessageBox', later: true },
-  { name: 'real-estate-channel-message-request-box', type: 62, handle: 'hiveRealEstateChannelMessageRequestBox', later: true },
-  { name: 'webinar-guests-box', type: 40, handle: 'hiveWebinarGuestsBox', later: true },
-] as const satisfies readonly BoxSpec[];
+];
 
-export type BoxHandleName =
-  | 'hiveDashboardBox'
-  | 'hiveClientInfoBox'
-  | 'hiveContactsBox'
-  | 'hiveFullProvinceBox'
-  | 'hiveProvinceBox'
-  | 'hiveServiceBox'
-  | 'hiveRealEstateAgentBox'
-  | 'hiveUserRealEstateAdvisorModelBox'
-  | 'hiveDesktopExpertListBox'
-  | 'hiveUserRealEstateAgentBox'
-  | 'hiveSelectedRealEstateAgentBox'
-  | 'hiveRealEstateAgentCommentBox'
-  | 'hiveRealEstateExpertCommentBox'
-  | 'hiveAllRealEstateAdvertisementBox'
-  | 'hiveEstateExpertsListBox'
-  | 'hiveUserPersonalRealEstateAdDataBox'
-  | 'hiveUserEstateAdDataBox'
-  | 'hiveEstateAgentsAdvertisementBox'
-  | 'hiveEstateExpertsAdvertisementBox'
-  | 'hiveSliderModelBox'
-  | 'hiveRoomDataBox'
-  | 'hiveGroupDataBox'
-  | 'hiveWebinarDataBox'
-  | 'hiveRoomGuestsBox'
-  | 'hiveRealEstateDetailModelBox'
-  | 'hiveFilteredWordBox'
-  | 'hiveExpertActivityAreaBox'
-  | 'hiveAdvertisementDynamicFieldBox'
-  | 'hiveRealEstateAgentUserCommentBox'
-  | 'hiveRealEstateExpertUserCommentBox'
-  | 'hiveRealEstateChatUnsentMessageBox'
-  | 'hiveRealEstateChatListBox'
-  | 'hiveMessengerItemsBox'
-  | 'hiveMessengerChatMessagesBox'
-  | 'hiveUserRealEstateOperatorModelBox'
-  | 'hiveMessengerChatUnsentMessageBox'
-  | 'hiveMessengerSavedMessageUnsentMessageBox'
-  | 'hiveMessengerChannelUnsentMessageBox'
-  | 'hiveMessengerGroupUnsentMessageBox'
-  | 'hiveRealEstateChatMessagesBox'
-  | 'hiveMessengerGroupMessagesBox'
-  | 'hiveMessengerSavedMessageMessagesBox'
-  | 'hiveMessengerSavedMessageBox'
-  | 'hiveMessengerChannelMessagesBox'
-  | 'hiveRealEstateChannelMessagesBox'
-  | 'hiveMessengerChannelListBox'
-  | 'hiveMessengerVerifiedChannelListBox'
-  | 'hiveMessengerNewItemsBox'
-  | 'hiveMessengerGroupsListBox'
-  | 'aiBotMessageBox'
-  | 'hiveRealEstateChannelUnsentMessageBox'
-  | 'hiveRealEstateChannelMessageRequestBox'
-  | 'hiveWebinarGuestsBox';
+/** Every box, in the order it is opened: the core's, then each feature's as it registered them. */
+export const boxTable: readonly BoxSpec[] = table;
 
 /**
  * Record types of the boxes. A feature whose records replace a placeholder
@@ -200,23 +119,38 @@ export function adapterFor(typeId: number): AnyAdapter {
   return p;
 }
 
+function handleGetter(spec: BoxSpec): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get() {
+      const box = opened[spec.handle];
+      if (!box) throw new Error(`box handle ${spec.handle} read before the boxes were opened`);
+      return box;
+    },
+  };
+}
+
 /** Handles of the open boxes; reading one before it is open is a programming error (see `whenBoxOpen`). */
-export const boxes: BoxHandles = Object.defineProperties(
-  {},
-  Object.fromEntries(
-    boxTable.map((spec) => [
-      spec.handle,
-      {
-        enumerable: true,
-        get() {
-          const box = opened[spec.handle];
-          if (!box) throw new Error(`box handle ${spec.handle} read before the boxes were opened`);
-          return box;
-        },
-      },
-    ]),
-  ),
-) as BoxHandles;
+export const boxes: BoxHandles = Object.defineProperties({}, Object.fromEntries(table.map((spec) => [spec.handle, handleGetter(spec)]))) as BoxHandles;
+
+/**
+ * A feature's boxes, with their stored names and record numbers (which never change). The feature's
+ * small records module calls this when it loads; the app loads those modules before the boxes open.
+ */
+export function registerBoxes(specs: readonly BoxSpec[]): void {
+  for (const spec of specs) {
+    const known = table.find((b) => b.handle === spec.handle || b.name === spec.name);
+    if (known) {
+      if (known.name !== spec.name || known.handle !== spec.handle || known.type !== spec.type) {
+        throw new Error(`box ${spec.name} (${spec.handle}) is already registered as ${known.name} (${known.handle})`);
+      }
+      continue;
+    }
+    if (hiveStarted && !spec.later) console.error(`box ${spec.name} was registered after the first boxes were opened`);
+    table.push(spec);
+    Object.defineProperty(boxes, spec.handle, handleGetter(spec));
+  }
+}
 
 export interface InitHiveOptions {
   database?: BoxDatabase;
@@ -301,7 +235,7 @@ export async function initHive(options: InitHiveOptions = {}): Promise<BoxDataba
   }
   opened = {};
   // one read for all of them where the backend can; one after the other, the reads would add up
-  const first = (boxTable as readonly BoxSpec[]).filter((spec) => !(options.deferLater && spec.later));
+  const first = table.filter((spec) => !(options.deferLater && spec.later));
   const rows = await database.readRows(first.map((spec) => spec.name));
   await Promise.all(first.map((spec) => openOne(database, spec, rows?.get(spec.name))));
   appDatabase = database;
@@ -323,7 +257,7 @@ export async function openLaterBoxes(loadAdapters: () => Promise<unknown> = asyn
   } catch (e) {
     console.error('loading the record adapters of the later boxes failed', e);
   }
-  for (const spec of boxTable as readonly BoxSpec[]) {
+  for (const spec of [...table]) {
     if (opened[spec.handle]) continue;
     await nextTask();
     try {

@@ -13,7 +13,6 @@ const table: Array<readonly [number, string]> = [
   [21, 'MediaType'],
   [22, 'CommentStatus'],
   [24, 'RealStateFieldType'],
-  [92, 'ReportSource'],
 ];
 
 export const recordTypeTable: ReadonlyArray<readonly [number, string]> = table;

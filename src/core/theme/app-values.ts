@@ -1,10 +1,10 @@
-import type { ReportSource } from '@/core/enums';
+import type { ReportSourceName } from '@/core/enums';
 
 /** A built-in service tile; the home feature turns it into its `ServiceModel`. */
 export interface AppServiceTile {
   id: number;
   title: string;
-  type: ReportSource;
+  type: ReportSourceName;
   /** picture names of the home feature's service icons */
   icon: string;
   inactiveIcon: string;
@@ -34,50 +34,23 @@ interface Rect {
   height: number;
 }
 
-const tile = (
-  id: number,
-  title: string,
-  type: ReportSource,
-  icon: string,
-  isSelected: boolean,
-): AppServiceTile => ({
-  id,
-  title,
-  type,
-  icon: `asset/images/svg/service/${icon}.svg`,
-  inactiveIcon: `asset/images/svg/service/inactive ${icon}.svg`,
-  isActive: true,
-  isSelected,
-});
+let serviceTiles: readonly AppServiceTile[] = [];
+
+/** The built-in service tiles, in their first order; the feature that keeps the tiles registers them at start-up. */
+export function registerServiceTiles(tiles: readonly AppServiceTile[]): void {
+  serviceTiles = tiles;
+}
 
 export const AppValues = {
-  /** the seven built-in service tiles, in their first order */
-  appServices: [
-    tile(106, 'ساخت و ساز', 'builders', 'builders', true),
-    tile(104, 'نمایشگاه', 'exhibition', 'Exhibition', true),
-    tile(105, 'شهر من', 'myCity', 'my city', true),
-    tile(101, 'ربات مشاور', 'aiBot', 'Ai bot', true),
-    tile(102, 'محاسبه کمیسیون مشاور', 'calculations', 'calculations', false),
-    tile(103, 'نرخ طلا و سکه', 'goldAndCoinRates', 'Gold and coin rates', true),
-    tile(100, 'وبینار', 'webinar', 'webinar', false),
-  ] as readonly AppServiceTile[],
-
-  /** the route a tap on a service tile opens, by tile id */
-  homeSelectedServiceRoutes: new Map<number, string>([
-    [100, '/webinar'],
-    [101, '/ai-bot-real_estate_chat'],
-    [104, '/marketplace'],
-    [102, '/commission'],
-    [103, '/currency-rate'],
-    [105, '/my-city'],
-    [106, '/construction-projects'],
-  ]),
+  /** the built-in service tiles, in their first order (see `registerServiceTiles`) */
+  get appServices(): readonly AppServiceTile[] {
+    return serviceTiles;
+  },
 
   dashboardMargin: { horizontal: 12, vertical: 6 },
   dashboardPadding: { horizontal: 16, vertical: 18 },
 
   consultantsItemGridDelegate: { columns: 2, mainAxisSpacing: 20, crossAxisSpacing: 20, childAspectRatio: 0.81 } as GridLayout,
-  estateExpertItemsGridDelegate: { columns: 2, mainAxisSpacing: 15, crossAxisSpacing: 15, childAspectRatio: 0.65 } as GridLayout,
   brandsItemGridDelegate: { columns: 2, mainAxisSpacing: 20, crossAxisSpacing: 20, childAspectRatio: 1.0 } as GridLayout,
   servicesItemGridDelegate: { columns: 2, mainAxisSpacing: 15, crossAxisSpacing: 15, childAspectRatio: 1.1 } as GridLayout,
   mediaItemGridDelegate: { columns: 3, mainAxisSpacing: 13, crossAxisSpacing: 10, childAspectRatio: 1.0 } as GridLayout,

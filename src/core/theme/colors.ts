@@ -66,7 +66,7 @@ export const AppLightColors = {
 
   // named shadows and highlights
   selectedServiceShadowColor: 'rgba(237, 235, 244, 0.7)',
-  webinarShadowColor: 'rgba(116, 113, 149, 0.15)',
+  tileShadowColor: 'rgba(116, 113, 149, 0.15)',
   selectedMessageHighlightColor: 'rgba(41, 98, 245, 0.2)',
 
   // gradients (usable as `background: var(--color-...)`)

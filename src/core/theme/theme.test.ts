@@ -35,10 +35,4 @@ describe('constants and values', () => {
     expect(AppValues.receiverPopupMenuPosition(rect)).toEqual({ left: 300, right: 300, top: 500, bottom: 500 });
     expect(AppValues.tabBarIndicator().height).toBe(3);
   });
-
-  it('has the seven built-in tiles and their routes', () => {
-    expect(AppValues.appServices.map((s) => s.id)).toEqual([106, 104, 105, 101, 102, 103, 100]);
-    expect(AppValues.appServices.filter((s) => !s.isSelected).map((s) => s.id)).toEqual([102, 100]);
-    expect(AppValues.homeSelectedServiceRoutes.get(104)).toBe('/marketplace');
-  });
 });

@@ -1,3 +1,5 @@
+// what the core needs of the feature before its screens (the app imports it at start-up too)
+import './core-registrations';
 import { installConstructionWiring } from './construction-wiring';
 import { installSiteRecords } from './site/screens/site-records';
 

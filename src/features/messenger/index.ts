@@ -1,6 +1,8 @@
 // The messenger's face to the other features: what they use of its records, socket, outbox and clients.
 // Its record numbers and adapters load with it: other features' records build on them.
 import './records/adapters';
+// what the core needs of the feature before its screens (the app imports it at start-up too)
+import './core-registrations';
 export { ChatUser, ChatUserAdapter } from './records/conversations';
 export { type ChatMessageType, type ChatSource, ChatSources, type ChatType, type ChatUserType, ChatUserTypes, ChatMessageTypeAdapter, ChatSourceAdapter, ChatUserTypeAdapter } from './records/enums';
 export { MessengerChannelModel } from './records/group-channel-conversations';

@@ -1,4 +1,6 @@
 // The real-estate feature: agencies and the advertisement listings.
+// what the core needs of the feature before its screens (the app imports it at start-up too)
+import './core-registrations';
 export * from './agents';
 export * from './listings';
 export * from './alerts';

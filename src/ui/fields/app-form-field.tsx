@@ -117,7 +117,7 @@ export function AppFormFieldTitle({ title, isRequired }: { title: string; isRequ
   return isRequired ? (
     <RequiredFieldTitle title={title} />
   ) : (
-    <span className={AppTextStyles.createWebinarTitleTextStyle}>{title}</span>
+    <span className={AppTextStyles.fieldTitleTextStyle}>{title}</span>
   );
 }
 

@@ -12,6 +12,8 @@ import { setChannelMembershipHook } from '../conversation/many/many-membership';
 import { CHANNEL_ROUTE } from './controllers/channel-config';
 import { MessengerChannelController, runningMessengerController } from './controllers/messenger-channel-controller';
 import { channelEventsInstaller, defaultChannelEventsDeps } from './events/channel-events';
+// the notice routes its decoders serve
+import '../core-registrations';
 
 /** The running channel controller; a push never builds one. */
 export function runningChannelController(): MessengerChannelController | undefined {

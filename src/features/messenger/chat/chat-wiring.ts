@@ -10,6 +10,8 @@ import { isObject } from '@/core/json/json-read';
 import { setSocketListenerGroup } from '../socket/listener-groups';
 import { MessengerChatController } from './controllers/messenger-chat-controller';
 import { CHAT_ROUTE, chatEventsInstaller, defaultChatEventsDeps } from './events/chat-events';
+// the notice routes its decoders serve
+import '../core-registrations';
 
 /** The running chat controller; a push never builds one. */
 export function runningChatController(): MessengerChatController | undefined {

@@ -12,6 +12,8 @@ import { runningHome } from './controllers/group-conversation';
 import { GROUP_ROUTE } from './controllers/group-rights';
 import { MessengerGroupController } from './controllers/messenger-group-controller';
 import { defaultGroupEventsDeps, groupEventsInstaller } from './events/group-events';
+// the notice routes its decoders serve
+import '../core-registrations';
 
 /** The running group controller; a push never builds one. */
 export function runningGroupController(): MessengerGroupController | undefined {

@@ -1,4 +1,4 @@
-import { registerRecordTypes } from '@/core/storage/box-registry';
+import { registerBoxes, registerRecordTypes } from '@/core/storage/box-registry';
 
 /**
  * The record type numbers of the messenger's records, each with its record class. The numbers are what
@@ -46,3 +46,28 @@ export const messengerRecordTypes = [
 ] as const;
 
 registerRecordTypes(messengerRecordTypes);
+
+/** The boxes of the messenger's records, in the order they open; their stored names never change. Sign-out empties them. */
+export const messengerBoxes = [
+  { name: 'messenger-item-list-box', type: 91, handle: 'hiveMessengerItemsBox', later: true },
+  { name: 'messenger-chat-messages-box', type: 93, handle: 'hiveMessengerChatMessagesBox', later: true },
+  { name: 'messenger-chat-unsent-message-box', type: 73, handle: 'hiveMessengerChatUnsentMessageBox', later: true },
+  { name: 'messenger-saved-messages-unsent-message-box', type: 120, handle: 'hiveMessengerSavedMessageUnsentMessageBox', later: true },
+  { name: 'messenger-channel-unsent-message-box', type: 79, handle: 'hiveMessengerChannelUnsentMessageBox', later: true },
+  { name: 'messenger-group-unsent-message-box', type: 84, handle: 'hiveMessengerGroupUnsentMessageBox', later: true },
+  { name: 'messenger-group-messages-box', type: 95, handle: 'hiveMessengerGroupMessagesBox', later: true },
+  { name: 'messenger-saved-messages-box', type: 118, handle: 'hiveMessengerSavedMessageMessagesBox', later: true },
+  { name: 'messenger-saved-box', type: 115, handle: 'hiveMessengerSavedMessageBox', later: true },
+  { name: 'messenger-channel-messages-box', type: 97, handle: 'hiveMessengerChannelMessagesBox', later: true },
+  { name: 'messenger-channel-list-box', type: 77, handle: 'hiveMessengerChannelListBox', later: true },
+  { name: 'messenger-verified-channel-list-box', type: 77, handle: 'hiveMessengerVerifiedChannelListBox', later: true },
+  { name: 'messenger-new-item-list-box', type: 91, handle: 'hiveMessengerNewItemsBox', later: true },
+  { name: 'messenger-group-list-box', type: 88, handle: 'hiveMessengerGroupsListBox', later: true },
+] as const;
+
+declare module '@/core/storage/box-registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface BoxHandleNames extends Record<(typeof messengerBoxes)[number]['handle'], true> {}
+}
+
+registerBoxes(messengerBoxes);

@@ -1,7 +1,7 @@
 import { navigation } from '@/core/navigation';
 import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
 import { payloadDecoders } from '@/core/notifications/notification-payload';
-import { NotificationService } from '@/core/notifications/notification-service';
+import { showAgencyChatNotice } from '../realestate-notices';
 import { registry } from '@/core/registry/registry';
 import { pendingWrites, reconnectSteps, signOutHooks } from '@/core/session/session-hooks';
 import { ChatSocket, setSocketListenerGroup } from '@/features/messenger';
@@ -31,7 +31,7 @@ export const defaultRealEstateChatDeps: RealEstateChatEventsDeps = {
   listController: listIfAny,
   chatController: runningRealEstateChatController,
   currentRoute: () => navigation.currentRoute,
-  notify: (text, key, payload) => NotificationService.showNotification(text, key, payload),
+  notify: (text, key, payload) => showAgencyChatNotice(text, key, payload),
 };
 
 function chatOf(data: unknown): RealEstateChatModel | null {

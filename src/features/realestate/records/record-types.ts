@@ -1,4 +1,4 @@
-import { registerRecordTypes } from '@/core/storage/box-registry';
+import { registerBoxes, registerRecordTypes } from '@/core/storage/box-registry';
 // its stored enumerations register their own numbers
 import './ad-enums';
 
@@ -46,3 +46,40 @@ export const realEstateRecordTypes = [
 ] as const;
 
 registerRecordTypes(realEstateRecordTypes);
+
+/** The boxes of the real-estate feature's records, in the order they open; their stored names never change. Sign-out empties them. */
+export const realEstateBoxes = [
+  { name: 'real-estate-agent-box', type: 6, handle: 'hiveRealEstateAgentBox' },
+  { name: 'user-real-estate-expert-box', type: 34, handle: 'hiveUserRealEstateAdvisorModelBox' },
+  { name: 'personal-expert-estate-box', type: 34, handle: 'hiveDesktopExpertListBox' },
+  { name: 'user-real-estate-agent-box', type: 6, handle: 'hiveUserRealEstateAgentBox' },
+  { name: 'selected-real-estate-agent-box', type: 6, handle: 'hiveSelectedRealEstateAgentBox' },
+  { name: 'user-agent-ad-box', type: 46, handle: 'hiveRealEstateAgentCommentBox', later: true },
+  { name: 'user-expert-ad-box', type: 46, handle: 'hiveRealEstateExpertCommentBox', later: true },
+  { name: 'all-real-estate-ad-box', type: 30, handle: 'hiveAllRealEstateAdvertisementBox', later: true },
+  { name: 'expert-estate-box', type: 37, handle: 'hiveEstateExpertsListBox', later: true },
+  { name: 'user-personal-estate-ads-box', type: 30, handle: 'hiveUserPersonalRealEstateAdDataBox', later: true },
+  { name: 'user-estate-ads-box', type: 30, handle: 'hiveUserEstateAdDataBox', later: true },
+  { name: 'estate-agents-ads-box', type: 36, handle: 'hiveEstateAgentsAdvertisementBox', later: true },
+  { name: 'estate-experts-ads-box', type: 36, handle: 'hiveEstateExpertsAdvertisementBox', later: true },
+  { name: 'agent-ad-detail-box', type: 41, handle: 'hiveRealEstateDetailModelBox', later: true },
+  { name: 'filtered-word-box', type: 43, handle: 'hiveFilteredWordBox', later: true },
+  { name: 'expert-activity-area-box', type: 42, handle: 'hiveExpertActivityAreaBox', later: true },
+  { name: 'real-estate-ad-dynamic-field-box', type: 47, handle: 'hiveAdvertisementDynamicFieldBox', later: true },
+  { name: 'real-estate-agent-user-box', type: 26, handle: 'hiveRealEstateAgentUserCommentBox', later: true },
+  { name: 'real-estate-expert-user-box', type: 26, handle: 'hiveRealEstateExpertUserCommentBox', later: true },
+  { name: 'real_estate_chat-unsent-message-box', type: 56, handle: 'hiveRealEstateChatUnsentMessageBox', later: true },
+  { name: 'real-estate-chat-list-box', type: 52, handle: 'hiveRealEstateChatListBox', later: true },
+  { name: 'user-real-estate-operator-box', type: 66, handle: 'hiveUserRealEstateOperatorModelBox' },
+  { name: 'real-estate-chat-messages-box', type: 94, handle: 'hiveRealEstateChatMessagesBox', later: true },
+  { name: 'real-estate-channel-messages-box', type: 98, handle: 'hiveRealEstateChannelMessagesBox', later: true },
+  { name: 'real-estate-channel-unsent-message-box', type: 59, handle: 'hiveRealEstateChannelUnsentMessageBox', later: true },
+  { name: 'real-estate-channel-message-request-box', type: 62, handle: 'hiveRealEstateChannelMessageRequestBox', later: true },
+] as const;
+
+declare module '@/core/storage/box-registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface BoxHandleNames extends Record<(typeof realEstateBoxes)[number]['handle'], true> {}
+}
+
+registerBoxes(realEstateBoxes);

@@ -1,4 +1,4 @@
-import { registerRecordTypes } from '@/core/storage/box-registry';
+import { registerBoxes, registerRecordTypes } from '@/core/storage/box-registry';
 // its stored enumerations register their own numbers
 import './webinar-enums';
 
@@ -15,3 +15,19 @@ export const webinarRecordTypes = [
 ] as const;
 
 registerRecordTypes(webinarRecordTypes);
+
+/** The boxes of the webinar's records, in the order they open; their stored names never change. Sign-out empties them. */
+export const webinarBoxes = [
+  { name: 'room-box', type: 14, handle: 'hiveRoomDataBox', encrypted: true, later: true },
+  { name: 'group-box', type: 15, handle: 'hiveGroupDataBox', encrypted: true, later: true },
+  { name: 'webinar-box', type: 9, handle: 'hiveWebinarDataBox', encrypted: true, later: true },
+  { name: 'room-guests-box', type: 40, handle: 'hiveRoomGuestsBox', later: true },
+  { name: 'webinar-guests-box', type: 40, handle: 'hiveWebinarGuestsBox', later: true },
+] as const;
+
+declare module '@/core/storage/box-registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface BoxHandleNames extends Record<(typeof webinarBoxes)[number]['handle'], true> {}
+}
+
+registerBoxes(webinarBoxes);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { ReportContentType, ReportSource, ReportType } from '@/core/enums';
+import type { ReportContentType, ReportSourceName, ReportType } from '@/core/enums';
 import { ReportContentType as ReportContentTypes } from '@/core/enums';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { registry } from '@/core/registry/registry';
@@ -72,7 +72,7 @@ export class ProfileController extends ProfileScoreState {
   voiceIsRecording = false;
   referralCodeUsers: ReferralCodeUser[] = [];
   reportType: ReportKind = 'bug';
-  reportSource: ReportSource = 'general';
+  reportSource: ReportSourceName = 'general';
   readonly reportTextController = new TextController();
   readonly violationTextController = new TextController();
   readonly nameController: TextController;
@@ -126,7 +126,7 @@ export class ProfileController extends ProfileScoreState {
     this.reportType = type;
   }
 
-  setReportSource(source: ReportSource) {
+  setReportSource(source: ReportSourceName) {
     this.reportSource = source;
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { ReportSource } from '@/core/enums';
+import type { ReportSourceName } from '@/core/enums';
 import { navigation, useRoute } from '@/core/navigation';
 import { AppCheckBox, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
@@ -55,7 +55,7 @@ const ReportBugScreen = observer(function ReportBugScreen() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const source = (typeof route.argument === 'string' ? route.argument : 'general') as ReportSource;
+      const source = (typeof route.argument === 'string' ? route.argument : 'general') as ReportSourceName;
       controller.setReportSource(source);
       if (source !== 'general') controller.setReportType('idea');
     });

@@ -1,10 +1,10 @@
 import { navigation } from '@/core/navigation';
-import { AppValues } from '@/core/theme/app-values';
+import { serviceTileRoutes } from '../records/service-tiles';
 
 /** The action of a service tile: opens the service's screen. */
 export function serviceAction(id: number): () => void {
   return () => {
-    const route = AppValues.homeSelectedServiceRoutes.get(id);
+    const route = serviceTileRoutes.get(id);
     if (route) void navigation.push(route);
   };
 }

@@ -1,4 +1,4 @@
-import { UserRoles } from '@/core/enums';
+import { UserRoles } from '@/features/account';
 import { isJsonObject } from '@/core/http/api-response';
 import { ForceUpdateModel } from '@/features/account';
 import { RealEstateAdvisorModel, RealEstateAgentData, RealEstateOperatorData } from '@/features/realestate';

@@ -1,4 +1,5 @@
-import { registerRecordTypes } from '@/core/storage/box-registry';
+import { registerRecordTypes, registerStoredEnums } from '@/core/storage/box-registry';
+import { ReportSource } from './report-source';
 
 /**
  * The record type numbers of the home's records, each with its record class. The numbers are what
@@ -11,3 +12,6 @@ export const homeRecordTypes = [
 ] as const;
 
 registerRecordTypes(homeRecordTypes);
+
+// the service areas are stored by their byte
+registerStoredEnums([ReportSource]);

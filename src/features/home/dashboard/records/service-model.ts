@@ -1,7 +1,7 @@
-import { ReportSource } from '@/core/enums';
+import { ReportSource } from './report-source';
 import { field, put, type Fields, type RecordAdapter } from '@/core/storage/adapter';
 import { overrideAdapter } from '@/core/storage/box-registry';
-import { AppValues } from '@/core/theme/app-values';
+import { builtInServiceTiles } from './service-tiles';
 import './record-types';
 
 export interface ServiceFields {
@@ -49,7 +49,7 @@ export class ServiceModel implements ServiceFields {
  * new objects, so a pin never changes the defaults the next user starts from.
  */
 export function builtInServices(): ServiceModel[] {
-  return AppValues.appServices.map(
+  return builtInServiceTiles.map(
     (s) =>
       new ServiceModel({
         id: s.id,

@@ -1,4 +1,4 @@
-import { ReportSource } from '@/core/enums';
+import { ReportSource } from '../../dashboard/records/report-source';
 import { dataOf, DioService, ErrorHandler, failure, getFailureResponse, success, type ApiResult } from '@/core/http';
 import type { AxiosResponse } from 'axios';
 import { InactiveServiceComment, InactiveServiceCommentData, InactiveServiceDetail } from '../records/service-module-records';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { ReportSource } from '@/core/enums';
+import type { ReportSource } from '../../dashboard/records/report-source';
 import type { MetaData } from '@/core/http';
 import { navigation } from '@/core/navigation';
 import { sendAnalyticsEvent } from '@/core/app/analytics';

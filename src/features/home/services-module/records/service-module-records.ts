@@ -1,4 +1,5 @@
-import { MediaType, ReportSource } from '@/core/enums';
+import { MediaType } from '@/core/enums';
+import { ReportSource } from '../../dashboard/records/report-source';
 import { isJsonObject, MetaData } from '@/core/http';
 
 /*

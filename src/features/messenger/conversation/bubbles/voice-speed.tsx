@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
-  getMessengerAudioPlayingSpeed,
+  getVoicePlayingSpeed,
   SPEED_FACTOR,
   type AppAudioPlayer,
   type PlayingSpeed,
 } from '@/core/media';
+// the stored key of the speed is registered there
+import '../../core-registrations';
 import { stopTap } from './bubble-frame';
 import styles from './bubbles.module.css';
 
@@ -36,7 +38,7 @@ export const ChatVoiceSpeed = observer(function ChatVoiceSpeed({
   const stateKey = `${audioPlayer.processingState}|${audioPlayer.playing}`;
   if (!source || voicePath !== source || audioPlayer.processingState !== 'ready') return null;
   // each new player state reads the stored choice again
-  const current = tapped?.state === stateKey ? tapped.speed : getMessengerAudioPlayingSpeed();
+  const current = tapped?.state === stateKey ? tapped.speed : getVoicePlayingSpeed();
   return (
     <button
       type="button"

@@ -22,7 +22,7 @@ export function useMessengerTabWatchers(
       if (document.visibilityState === 'visible') void controller.closeMainBottomSheet();
     };
     document.addEventListener('visibilitychange', onVisible);
-    const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingMessengerMessages());
+    const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingWrites());
     return () => {
       stop();
       document.removeEventListener('visibilitychange', onVisible);

@@ -100,7 +100,7 @@ function useConnectivityAndResume() {
       setConnectivityResult(kinds);
       console.debug(`connectivity: ${key}`);
       void isNetworkAvailable().then((ok) => {
-        if (ok) registry.tryFind(AppController)?.sendPendingRealEstateMessages();
+        if (ok) registry.tryFind(AppController)?.reloadAfterReconnect();
       });
     });
     const onVisible = () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
-import type { UserRoles } from '@/core/enums';
+import type { UserRoles } from '@/features/account';
 import { navigation } from '@/core/navigation';
 import { pickJalaliDate } from '@/ui/pickers/jalali-date-picker';
 import { openAssuranceBottomSheet } from '@/ui/sheets/confirm-sheets';

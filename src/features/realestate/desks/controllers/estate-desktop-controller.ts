@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PriceStatus, UserRoles } from '@/core/enums';
+import type { PriceStatus } from '@/core/enums';
+import type { UserRoles } from '@/features/account';
 import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { expiryDateText, expiryDisplayText } from '@/core/helpers/functions/dates';
 import type { ApiResult } from '@/core/http';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRoles } from '@/core/enums';
+import type { UserRoles } from '@/features/account';
 import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { RealEstateAdData } from '../../listings/records/ad-data';
 import { RealEstateViewDataModel } from '../../listings/records/view-data-model';

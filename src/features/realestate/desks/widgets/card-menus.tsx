@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { UserRoles } from '@/core/enums';
+import type { UserRoles } from '@/features/account';
 import type { RealEstateAdStatus } from '../../records/ad-enums';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';

@@ -1,4 +1,4 @@
-import type { UserRoles } from '@/core/enums';
+import type { UserRoles } from '@/features/account';
 import type { RealEstateAdStatus, RealEstateAdTag, RealEstateSellerType } from '../../records/ad-enums';
 import type {
   RealEstateAdCategory,

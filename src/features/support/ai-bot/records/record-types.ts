@@ -1,4 +1,4 @@
-import { registerRecordTypes } from '@/core/storage/box-registry';
+import { registerBoxes, registerRecordTypes } from '@/core/storage/box-registry';
 
 /**
  * The record type numbers of the support's records, each with its record class. The numbers are what
@@ -7,3 +7,15 @@ import { registerRecordTypes } from '@/core/storage/box-registry';
 export const supportRecordTypes = [[102, 'AiBotMessage']] as const;
 
 registerRecordTypes(supportRecordTypes);
+
+/** The boxes of the support's records, in the order they open; their stored names never change. Sign-out empties them. */
+export const supportBoxes = [
+  { name: 'ai-bot-message-box', type: 102, handle: 'aiBotMessageBox', later: true },
+] as const;
+
+declare module '@/core/storage/box-registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface BoxHandleNames extends Record<(typeof supportBoxes)[number]['handle'], true> {}
+}
+
+registerBoxes(supportBoxes);

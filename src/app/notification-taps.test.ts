@@ -1,12 +1,14 @@
 import { Navigator, type RouteDef } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { FakeOpener, setPlatform, type FakeLocalNotifications } from '@/platform';
-import { handlePush } from './push-dispatch';
-import { notificationTapHandlers } from './notification-hooks';
-import { NotificationService } from './notification-service';
-import { NotificationPayload, payloadDecoders, payloadFromJson } from './notification-payload';
-import { onDidReceiveNotificationResponse } from './notification-taps';
-import { channelRecord, chatRecord, groupRecord, push, setUpNotices } from './push-test-kit';
+import { handlePush } from '@/core/notifications/push-dispatch';
+import { notificationTapHandlers } from '@/core/notifications/notification-hooks';
+import { NotificationService } from '@/core/notifications/notification-service';
+import { NotificationPayload, payloadDecoders, payloadFromJson } from '@/core/notifications/notification-payload';
+import { onDidReceiveNotificationResponse } from '@/core/notifications/notification-taps';
+import { channelRecord, chatRecord, groupRecord, push, setUpNotices } from '@/core/notifications/push-test-kit';
+// the features' notice kinds, as start-up registers them
+import './core-registrations';
 
 const names = ['/', '/main', '/messenger-chat', '/messenger-group', '/messenger-channel', '/real-estate-chat', '/real-estate-ad-detail', '/construction-project', '/construction-projects'];
 const routes: RouteDef[] = names.map((name) => ({ name, load: async () => ({ default: () => null }) }));

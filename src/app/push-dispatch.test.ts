@@ -6,11 +6,13 @@ import { BoxDatabase, type Box, type Fields } from '@/core/storage';
 import { DexieBackend } from '@/core/storage/backend';
 import { AdapterRegistry } from '@/core/storage/adapter';
 import { boxes, initHive, resetBoxRegistryForTests } from '@/core/storage/box-registry';
-import { handlePush } from './push-dispatch';
-import { openConversations, pushHandlers, setNotificationHooks } from './notification-hooks';
-import { NotificationService } from './notification-service';
-import { parsePayload } from './notification-payload';
-import { channelRecord, chatRecord, groupRecord, me, push, setUpNotices } from './push-test-kit';
+import { handlePush } from '@/core/notifications/push-dispatch';
+import { openConversations, pushHandlers, setNotificationHooks } from '@/core/notifications/notification-hooks';
+import { NotificationService } from '@/core/notifications/notification-service';
+import { parsePayload } from '@/core/notifications/notification-payload';
+import { channelRecord, chatRecord, groupRecord, me, push, setUpNotices } from '@/core/notifications/push-test-kit';
+// the features' notice kinds, as start-up registers them
+import './core-registrations';
 
 let tray: FakeLocalNotifications;
 

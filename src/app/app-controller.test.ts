@@ -3,12 +3,14 @@ import { Registry, registry } from '@/core/registry/registry';
 import { LocationController } from '@/core/location/location-controller';
 import { SettingsStore } from '@/core/settings/settings-store';
 import { FakeAppLinks, FakeSharedData, RecordingAnalytics, setPlatform, type SharedFile } from '@/platform';
-import { AppController } from './app-controller';
-import { resetAppHooks, setAppHooks } from './app-hooks';
-import { formatLocalDateTime } from './daily-event';
-import { handleIncomingLink } from './incoming-links';
-import { linkReferralCode, setLinkReferralCode } from './link-values';
-import { sendAnalyticsEvent } from './analytics';
+import { AppController } from '@/core/app/app-controller';
+import { resetAppHooks, setAppHooks } from '@/core/app/app-hooks';
+import { formatLocalDateTime } from '@/core/app/daily-event';
+import { handleIncomingLink } from '@/core/app/incoming-links';
+import { linkReferralCode, setLinkReferralCode } from '@/core/app/link-values';
+import { sendAnalyticsEvent } from '@/core/app/analytics';
+// the features' link targets and stored keys, as start-up registers them
+import './core-registrations';
 
 const names = ['/', '/intro', '/phone-number', '/main', '/real-estate-ad-detail', '/messenger-group', '/messenger-channel', '/chat'];
 const routes: RouteDef[] = names.map((name) => ({ name, load: async () => ({ default: () => null }) }));
@@ -304,11 +306,11 @@ describe('settings kept by the controller', () => {
     expect(c.selectedCity).toEqual({ id: 443, name: 'بندرعباس' });
     storage.write('selected_province', 'garbage');
     expect(c.selectedProvince.id).toBe(-1);
-    expect(c.getMessengerAudioPlayingSpeed()).toBe('normal');
+    expect(c.getVoicePlayingSpeed()).toBe('normal');
     storage.write('messenger-voice-speed', 'fast');
-    expect(c.getMessengerAudioPlayingSpeed()).toBe('fast');
+    expect(c.getVoicePlayingSpeed()).toBe('fast');
     storage.write('messenger-voice-speed', 'warp');
-    expect(c.getMessengerAudioPlayingSpeed()).toBe('normal');
+    expect(c.getVoicePlayingSpeed()).toBe('normal');
     expect(await c.isAdvertisementNotificationOnboardingDisplayed()).toBe(false);
     expect(await c.isAdvertisementNotificationOnboardingDisplayed()).toBe(true);
   });

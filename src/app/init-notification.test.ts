@@ -1,10 +1,12 @@
 import { storageBox } from '@/core/settings/settings-store';
 import { appHooks, resetAppHooks } from '@/core/app/app-hooks';
 import { FakePush, setPlatform, type FakeLocalNotifications } from '@/platform';
-import { handleDeviceToken, handleTokenRefresh, pendingPushToken, setPendingPushToken } from './push-token';
-import { initNotification, installNotificationAppHooks, payloadOfPush, resetNotificationSetupForTests, showPendingPushes } from './init-notification';
-import { parsePayload } from './notification-payload';
-import { channelRecord, chatRecord, me, push, setUpNotices } from './push-test-kit';
+import { handleDeviceToken, handleTokenRefresh, pendingPushToken, setPendingPushToken } from '@/core/notifications/push-token';
+import { initNotification, installNotificationAppHooks, payloadOfPush, resetNotificationSetupForTests, showPendingPushes } from '@/core/notifications/init-notification';
+import { parsePayload } from '@/core/notifications/notification-payload';
+import { channelRecord, chatRecord, me, push, setUpNotices } from '@/core/notifications/push-test-kit';
+// the features' notice kinds, as start-up registers them
+import './core-registrations';
 
 let tray: FakeLocalNotifications;
 let pushService: FakePush;

@@ -12,8 +12,10 @@ import { setUnverifiedToken, unverifiedToken } from '@/core/http/session-values'
 import { NotificationService } from '@/core/notifications/notification-service';
 import { pendingPushToken, setPendingPushToken } from '@/core/notifications/push-token';
 import { FakeLocalNotifications, RecordingAnalytics, setPlatform } from '@/platform';
-import { keptBoxes, signOutBoxes } from './logout';
-import { resetSessionHooks, setSessionHooks, signOutHooks } from './session-hooks';
+import { keptBoxes, signOutBoxes } from '@/core/session/logout';
+import { resetSessionHooks, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
+// every feature's boxes, as start-up registers them
+import './record-types';
 
 const routes: RouteDef[] = ['/', '/main', '/profile', '/phone-number'].map((name) => ({ name, load: async () => ({ default: () => null }) }));
 const raw = (handle: BoxHandleName) => boxes[handle] as unknown as Box<Fields>;
@@ -119,7 +121,7 @@ describe('sign-out', () => {
     storage.write('auth_token', 'B-token');
     const seenA = [] as string[];
     for (const spec of boxTable) {
-      if ((keptBoxes as readonly string[]).includes(spec.name)) continue;
+      if (keptBoxes().includes(spec)) continue;
       if (raw(spec.handle).containsKey('A-key')) seenA.push(spec.name);
     }
     expect(seenA).toEqual([]);
@@ -135,9 +137,10 @@ describe('sign-out', () => {
 
   it('clears every box but the kept ones, each one named once', () => {
     const all = boxTable.map((b) => b.name as string).sort();
-    const covered = [...signOutBoxes, ...keptBoxes, 'dashboard-box', 'service-box'].sort();
+    const covered = [...signOutBoxes(), ...keptBoxes()].map((b) => b.name as string).concat('dashboard-box', 'service-box').sort();
     expect(covered).toEqual(all);
-    expect(new Set(signOutBoxes).size).toBe(signOutBoxes.length);
+    expect(new Set(signOutBoxes()).size).toBe(signOutBoxes().length);
+    expect(keptBoxes().map((b) => b.name)).toEqual(['province-box']);
   });
 
   it('goes on clearing when one step fails, and still ends on the sign-in', async () => {
