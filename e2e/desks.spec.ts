@@ -313,6 +313,8 @@ test('an expert who left his agency has no expert desk after a reload', async ({
   await page.getByTestId('assurance-sheet').getByRole('button', { name: 'تایید' }).click();
   // the tab goes once the server took the leave
   await expect(main.getByRole('tab', { name: 'میز مشاور' })).toHaveCount(0);
+  // the sheet's close steps the browser history back: a reload during that step is aborted
+  await expect(page.getByTestId('assurance-sheet')).toHaveCount(0);
 
   const homeAnswered = page.waitForResponse((r) => r.url().includes('/app/home-page'));
   await page.reload();

@@ -5,7 +5,7 @@ import { setLinkReferralCode } from '@/core/app/link-values';
 import { clearPendingRegistration, setPendingFcmToken, setVerificationPhoneNumber } from './sign-in/controllers/sign-in-values';
 
 export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './user/records/client-info';
-export { UserRoles } from './user/user-roles';
+export { UserRoles } from './user/records/user-roles';
 export { VerifyCodeData } from './sign-in/records/verify-code-data';
 export { ForceUpdateModel } from './user/records/force-update-model';
 export { ClientDataSource, type RoleRecord, type ExpertRecord, type ClientBoxes } from './user/store/client-data-source';

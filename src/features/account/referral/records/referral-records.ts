@@ -1,4 +1,4 @@
-import { UserRoles } from '../../user/user-roles';
+import { UserRoles } from '../../user/records/user-roles';
 import { asObject, reqInt, reqStr, type Json } from '@/core/json/json-read';
 
 function readRole(word: unknown, record: string): UserRoles {

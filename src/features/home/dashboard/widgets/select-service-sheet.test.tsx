@@ -8,7 +8,7 @@ import { sheetAnimation } from '@/ui/sheets';
 import { openSelectServiceBottomSheet } from '@/ui/report-sheets/select-service-sheet';
 import { configureReportSheets, resetReportSheets, toggleServiceIn, type PinnedService } from '@/ui/report-sheets/report-ports';
 // the home's built-in tiles, which the kit's sheet offers
-import './records/service-tiles';
+import '../records/service-tiles';
 
 function setupNav() {
   const nav = new Navigator(new Registry());
