@@ -6,6 +6,7 @@ import { AppController } from '@/core/app/app-controller';
 import { LocationController } from '@/core/location';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
+import { AppValues, registerServiceTiles, type AppServiceTile } from '@/core/theme/app-values';
 import { TextController } from '@/ui/fields/text-controller';
 import { appTimePicker, pickJalaliDate, persianMonthNames } from '@/ui/pickers';
 import { bandarAbbasCity } from '@/core/helpers/placeholders';
@@ -73,9 +74,30 @@ function useDemoPorts() {
     };
     return { sender, home };
   });
-  return () =>
+  return () => {
+    // the app's tiles come with its home; the gallery shows sample ones of short and long titles
+    if (AppValues.appServices.length === 0) registerServiceTiles(sampleServiceTiles);
     configureReportSheets({ reportSender: () => ports.sender, serviceSelection: () => ports.home });
+  };
 }
+
+const sampleServiceTiles: readonly AppServiceTile[] = [
+  ['ساخت و ساز', 'builders'],
+  ['نمایشگاه', 'Exhibition'],
+  ['شهر من', 'my city'],
+  ['ربات مشاور', 'Ai bot'],
+  ['محاسبه کمیسیون مشاور', 'calculations'],
+  ['نرخ طلا و سکه', 'Gold and coin rates'],
+  ['وبینار', 'webinar'],
+].map(([title, icon], i) => ({
+  id: 100 + i,
+  title,
+  type: 'builders',
+  icon: `asset/images/svg/service/${icon}.svg`,
+  inactiveIcon: `asset/images/svg/service/inactive ${icon}.svg`,
+  isActive: true,
+  isSelected: i % 2 === 0,
+}));
 
 const row = { display: 'flex', flexWrap: 'wrap', gap: 8, marginBlock: 8 } as const;
 
