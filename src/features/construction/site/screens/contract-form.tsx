@@ -42,7 +42,7 @@ export const contractTaskChoices = (tasks: readonly ConstructionTask[] | null | 
 /** Keeps only digits of the three sets and both decimal points. */
 export class PercentFilter implements InputFormatter {
   formatEditUpdate(_old: { text: string }, next: { text: string; selectionStart: number; selectionEnd: number }) {
-    const text = next.text.replace(/[^0-9۰-۹.٫]/g, '');
+    const text = next.text.replace(/[^0-9۰-۹٠-٩.٫]/g, '');
     if (text === next.text) return next;
     const caret = Math.max(0, Math.min(next.selectionEnd - (next.text.length - text.length), text.length));
     return { text, selectionStart: caret, selectionEnd: caret };

@@ -3,7 +3,7 @@ import { ConstructionContractController } from '../controllers/contract-controll
 import { fakeApi, okResult, refused } from '../../controllers/test-kit';
 import { ConstructionTask } from '../../records/project-records';
 import { ConstructionContract, ContractDetail, ContractStatement, StatementPreview } from '../../records/money-records';
-import { contractAmountMissing, contractorMissing, contractTaskChoices, contractTaskMissing, ContractFormState, _num } from './contract-form';
+import { contractAmountMissing, contractorMissing, contractTaskChoices, contractTaskMissing, ContractFormState, PercentFilter, _num } from './contract-form';
 import { deductionsText, deleteStatementQuestion, owedLook } from './contract-screen';
 import { CUi } from '../../widgets/c-ui';
 import { PaymentState, StatementSheetState, workMissing } from './contract-sheets';
@@ -11,6 +11,17 @@ import { PaymentState, StatementSheetState, workMissing } from './contract-sheet
 const task = (id: number, parent_id: number | null, kind: string, has_children = false) => ConstructionTask.fromJson({ id, parent_id, kind, has_children, title: `t${id}` });
 
 describe('contract form', () => {
+  it.each([
+    ['12.5', '12.5', 12.5],
+    ['۱۲٫۵', '۱۲٫۵', 12.5],
+    ['١٢٫٥', '١٢٫٥', 12.5],
+    ['1a2%', '12', 12],
+  ])('the percent and quantity fields keep the digits of all three scripts: %s', (typed, kept, value) => {
+    const edit = new PercentFilter().formatEditUpdate({ text: '' }, { text: typed, selectionStart: typed.length, selectionEnd: typed.length });
+    expect(edit.text).toBe(kept);
+    expect(CUi.parseMoney(edit.text)).toBe(value);
+  });
+
   it('checks the task, the contractor and the amount in that order', () => {
     const s = new ContractFormState([], null);
     expect(s.body()).toBe(contractTaskMissing);
