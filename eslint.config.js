@@ -35,6 +35,10 @@ export default tseslint.config(
         'error',
         { selector: 'Literal[value=/۰۱۲۳۴۵۶۷۸۹|٠١٢٣٤٥٦٧٨٩/]', message: 'Use latinDigits or digitsEnToFa.' },
         { selector: 'Literal[raw=/^0x0?6[fF]0$|^0x0?660$/]', message: 'Use latinDigits or digitsEnToFa.' },
+        {
+          selector: 'Literal[regex.pattern=/۰-۹/]:not([regex.pattern=/٠-٩/])',
+          message: 'A digit filter keeps the Arabic-Indic digits too (٠-٩), or reads latinDigits first.',
+        },
       ],
     },
   },

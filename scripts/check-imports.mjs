@@ -130,12 +130,13 @@ function exportedSettersOf(text, fileName) {
 /** `file:line fills the port X outside the wiring` for every such import under srcDir. */
 function portFillsOutsideWiring(srcDir, files) {
   const rel = (f) => relative(srcDir, f).split(sep).join('/');
-  const imports = new Map(files.map((f) => [f, namedImportsOf(readFileSync(f, 'utf8'), f)]));
+  const texts = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
+  const imports = new Map(files.map((f) => [f, namedImportsOf(texts.get(f), f)]));
   const ports = new Map();
   for (const f of files) {
     const r = rel(f);
     if (!(featureOf(r) || CORE_HOOK_FILES.includes(r)) || /\.test\./.test(r)) continue;
-    const setters = exportedSettersOf(readFileSync(f, 'utf8'), f).filter((n) => !NOT_PORTS.has(n));
+    const setters = exportedSettersOf(texts.get(f), f).filter((n) => !NOT_PORTS.has(n));
     if (setters.length) ports.set(f, new Set(setters));
   }
   // a port handed on by an index's re-export is still a port

@@ -40,49 +40,71 @@ function showAdded(kind: 'group' | 'channel', many: ManyPush, text: string): Pro
   });
 }
 
+interface ConversationNotice {
+  /** the conversation whose lines the notice gathers */
+  lineKey: number;
+  text: string;
+  time: unknown;
+  noticeKey: string;
+  title: string;
+  avatar?: string | null;
+  /** the system's group of notices, where the kind has one */
+  group?: string;
+  json: Json;
+}
+
+/** A message's notice: its line joins the conversation's lines first, so when the avatar fails it shows with the next notice. */
+async function showMessage(kind: keyof typeof routes, n: ConversationNotice): Promise<void> {
+  const lines = NotificationService.addLine(kind, n.lineKey, n.text, n.time);
+  const largeIcon = n.avatar ? await NotificationService.avatarFile(n.avatar) : undefined;
+  await NotificationService.show(messengerNoticeChannels[kind], {
+    id: noticeIdOf(n.noticeKey),
+    title: n.title || messengerTitle,
+    body: lines[lines.length - 1].text,
+    lines: NotificationService.linesOf(lines),
+    ...(largeIcon === undefined ? {} : { largeIcon }),
+    ...(n.group === undefined ? {} : { group: n.group }),
+    payload: new NotificationPayload(routes[kind], n.json).encode(),
+    color: noticeColor,
+  });
+}
+
 /** `userId` tells which party is the partner. */
-async function showChat(chat: ChatPush, userId: number | null): Promise<void> {
-  const lines = NotificationService.addLine('chat', chat.id, messagePreview(chat.lastMessage), chat.time);
+function showChat(chat: ChatPush, userId: number | null): Promise<void> {
   const partner = chat.partner(userId);
-  const largeIcon = partner.avatar ? await NotificationService.avatarFile(partner.avatar) : undefined;
-  await NotificationService.show(messengerNoticeChannels.chat, {
-    id: noticeIdOf(chat.key),
-    title: partner.name || messengerTitle,
-    body: lines[lines.length - 1].text,
-    lines: NotificationService.linesOf(lines),
-    largeIcon,
+  return showMessage('chat', {
+    lineKey: chat.id,
+    text: messagePreview(chat.lastMessage),
+    time: chat.time,
+    noticeKey: chat.key,
+    title: partner.name,
+    avatar: partner.avatar,
     group: chat.key,
-    payload: new NotificationPayload(routes.chat, chat.json).encode(),
-    color: noticeColor,
+    json: chat.json,
   });
 }
 
-async function showGroupMessage(group: ManyPush): Promise<void> {
-  const text = `${group.sender.name} : ${messagePreview(group.firstMessage)}`;
-  const lines = NotificationService.addLine('group', group.id, text, group.time);
-  await NotificationService.show(messengerNoticeChannels.group, {
-    id: noticeIdOf(group.noticeKey),
-    title: group.title || messengerTitle,
-    body: lines[lines.length - 1].text,
-    lines: NotificationService.linesOf(lines),
-    payload: new NotificationPayload(routes.group, group.json).encode(),
-    color: noticeColor,
+function showGroupMessage(group: ManyPush): Promise<void> {
+  return showMessage('group', {
+    lineKey: group.id,
+    text: `${group.sender.name} : ${messagePreview(group.firstMessage)}`,
+    time: group.time,
+    noticeKey: group.noticeKey,
+    title: group.title,
+    json: group.json,
   });
 }
 
-async function showChannelMessage(channel: ManyPush): Promise<void> {
-  // the line joins first: when the avatar fails it shows with the channel's next notice
-  const lines = NotificationService.addLine('channel', channel.id, messagePreview(channel.firstMessage), channel.time);
-  const largeIcon = channel.avatar ? await NotificationService.avatarFile(channel.avatar) : undefined;
-  await NotificationService.show(messengerNoticeChannels.channel, {
-    id: noticeIdOf(channel.noticeKey),
-    title: channel.title || messengerTitle,
-    body: lines[lines.length - 1].text,
-    lines: NotificationService.linesOf(lines),
-    largeIcon,
+function showChannelMessage(channel: ManyPush): Promise<void> {
+  return showMessage('channel', {
+    lineKey: channel.id,
+    text: messagePreview(channel.firstMessage),
+    time: channel.time,
+    noticeKey: channel.noticeKey,
+    title: channel.title,
+    avatar: channel.avatar,
     group: messengerNoticeChannels.channel.id,
-    payload: new NotificationPayload(routes.channel, channel.json).encode(),
-    color: noticeColor,
+    json: channel.json,
   });
 }
 
