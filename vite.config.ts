@@ -44,6 +44,26 @@ function chunkModules(): Plugin {
 }
 
 /**
+ * Every chunk import goes through our own preload helper (src/core/helpers/functions/preload-chunks.ts),
+ * which fetches the chunk's files before importing, so a failed fetch never reaches the browser's module
+ * map; and every import names its own chunk among its files, also when it imports nothing else.
+ */
+function chunksFetchedFirst(): Plugin {
+  const helper = fileURLToPath(new URL('./src/core/helpers/functions/preload-chunks.ts', import.meta.url));
+  return {
+    name: 'chunks-fetched-first',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === '\0vite/preload-helper.js' ? helper : null;
+    },
+  };
+}
+
+const chunkFiles = (chunk: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+  hostType === 'js' && !deps.includes(chunk) ? [chunk, ...deps] : deps;
+
+/**
  * The service worker and the web manifest: the app, its fonts and pictures are
  * precached, so a phone browser reloads it without network. A new version
  * waits until every tab of the old one is closed: no takeover mid-session.
@@ -90,9 +110,9 @@ function offlineApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), chunkModules(), precompress(), offlineApp()],
+  plugins: [react(), chunksFetchedFirst(), chunkModules(), precompress(), offlineApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true, modulePreload: { resolveDependencies: chunkFiles } },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   server: {
     proxy: {

@@ -31,3 +31,10 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
+
+/**
+ * Chromium before 156, and the WebViews of most phones, keep a failed module fetch for the life of the
+ * page: every later import of that address fails without asking the network. This switch brings that back
+ * (an older Chromium ignores it), for the tests of code fetched again after a failure.
+ */
+export const keepFailedModuleFetches = '--disable-features=ModuleMapDoNotCacheFailedFetch';

@@ -238,24 +238,6 @@ test('a search hit older than what the list can reach says so', async ({ page, d
 
 const PICTURE_TOOLS = ['**/assets/browser-image-compression-*.js', '**/assets/image-cropper-*'];
 
-test('a picture pick whose tools could not be fetched says so, and the next pick works once they can', async ({ page, devserver }) => {
-  test.setTimeout(60_000);
-  await prepareMessenger(page);
-  await signInFast(page, devserver, ZAHRA);
-  for (const glob of PICTURE_TOOLS) await page.route(glob, (route) => route.abort('internetdisconnected'));
-  await openChat(page);
-  await attach(page, 'بارگذاری تصویر', { name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByRole('alert')).toContainText('آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
-  await expectAccessible(page);
-  for (const glob of PICTURE_TOOLS) await page.unroute(glob);
-  // the sheet stays open for another try
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
-  await expect(page.getByTestId('message-caption-screen')).toBeVisible();
-});
-
 test('the picture tools are fetched when the composer opens, so a pick works when they could no longer be fetched', async ({ page, devserver }) => {
   test.setTimeout(60_000);
   await prepareMessenger(page);

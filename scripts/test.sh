@@ -9,7 +9,7 @@ step() { printf '\n==> %s\n' "$*"; }
 
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then
-    [ -x "$CHROMIUM_PATH" ] && return 0
+    [ -x "$CHROMIUM_PATH" ] && echo "$CHROMIUM_PATH" && return 0
     echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file." >&2
     return 1
   fi
@@ -31,6 +31,8 @@ ensure_chromium() {
 
 ensure_node_modules
 ensure_chromium
+# the end-to-end results hold for this build: the README names the ones the suite is known to pass with
+printf 'Chromium: %s (%s)\n' "$("$(find_chromium)" --version 2>/dev/null | head -n 1)" "$(find_chromium)"
 
 # The type-check, the lint and the build each keep about one core busy: run them side by side.
 parallel_steps() {

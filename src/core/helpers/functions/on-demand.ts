@@ -13,7 +13,8 @@ export function codeUnavailable(e: unknown): CodeUnavailable {
 
 /**
  * A module fetched on first use and kept; a failed fetch is forgotten, so the
- * next use fetches it again instead of repeating the old failure.
+ * next use fetches it again instead of repeating the old failure (the build's
+ * preload helper, preload-chunks.ts, keeps the browser from holding on to it).
  */
 export function onDemand<T>(load: () => Promise<T>, fail: (e: unknown) => Error = codeUnavailable): () => Promise<T> {
   let pending: Promise<T> | null = null;

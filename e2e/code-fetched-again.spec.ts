@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath, keepFailedModuleFetches } from './chromium';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { prepareMessenger } from './helpers/messenger';
+import { routePage, settleHome, signInFast } from './helpers/session';
+import { PNG } from './helpers/web-files';
+
+// as a phone's browser does: a failed module fetch would be kept, so a retry of the same address never asks again
+test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, keepFailedModuleFetches] } });
+
+const offline = (glob: string | RegExp) => (page: Page) => page.route(glob, (route) => route.abort('internetdisconnected'));
+
+/** Counts the requests that reached the network for files matching the pattern. */
+function countRequests(page: Page, pattern: RegExp) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(new URL(request.url()).pathname)) seen.push(request.url());
+  });
+  return seen;
+}
+
+test('a picture pick whose tools could not be fetched says so, and the next pick works once they can', async ({ page, devserver }) => {
+  const tools = ['**/assets/browser-image-compression-*.js', '**/assets/image-cropper-*'];
+  await prepareMessenger(page);
+  await signInFast(page, devserver, '09120000001');
+  for (const glob of tools) await offline(glob)(page);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  await main.locator('[data-testid="conversation-row"][data-key="chat-1"]').click();
+  const chat = routePage(page, '/messenger-chat');
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  };
+  await chat.getByRole('button', { name: 'پیوست' }).click();
+  await pick();
+  await expect(page.getByRole('alert')).toContainText('آماده‌سازی تصویر ممکن نشد؛ اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
+  await expectAccessible(page);
+  for (const glob of tools) await page.unroute(glob);
+  const fetched = countRequests(page, /\/assets\/image-cropper-[\w-]+\.js$/);
+  // the sheet stays open for another try
+  await pick();
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await expect(page.getByTestId('message-caption-screen')).toBeVisible();
+  expect(fetched.length).toBeGreaterThan(0);
+});
+
+test('a screen whose code cannot be fetched says so, goes back and opens on retry', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  // the profile's stylesheet chunk, as offline without the app cached
+  const stylesheet = /\/assets\/region-drop-down-[\w-]+\.css$/;
+  await offline(stylesheet)(page);
+  const main = routePage(page, '/main');
+  const openProfile = () => main.getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  await openProfile();
+  const profile = routePage(page, '/profile');
+  const failed = profile.getByTestId('code-unavailable');
+  await expect(failed.getByRole('alert')).toHaveText('این صفحه بارگذاری نشداتصال اینترنت را بررسی کنید و دوباره امتحان کنید.');
+  await expectAccessible(page);
+  // a retry while it still cannot be fetched keeps the view
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(failed.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await failed.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(main).toBeVisible();
+  await expect(profile).toHaveCount(0);
+
+  await openProfile();
+  await expect(failed).toBeVisible();
+  await page.unroute(stylesheet);
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
+  await expect(profile.getByRole('button', { name: 'خروج' })).toBeVisible();
+  // the stylesheet fetched on the retry is in force
+  expect(await page.evaluate(() => [...document.styleSheets].some((s) => /region-drop-down-/.test(s.href ?? '')))).toBe(true);
+  await expectAccessible(page);
+});
+
+test("a screen whose script could not be fetched opens on the retry, fetched for real", async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const script = /\/assets\/profile-screen-[\w-]+\.js$/;
+  await offline(script)(page);
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  const profile = routePage(page, '/profile');
+  const failed = profile.getByTestId('code-unavailable');
+  await expect(failed.getByRole('alert')).toContainText('این صفحه بارگذاری نشد');
+  await page.unroute(script);
+  const fetched = countRequests(page, script);
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(profile.getByTestId('profile-full-name')).toHaveText('زهرا محمدی');
+  expect(fetched.length).toBeGreaterThan(0);
+  await expectAccessible(page);
+});
+
+test('a feature whose chunk could not be fetched after the first screen opens once it can be', async ({ page, devserver }) => {
+  await settleHome(page);
+  // the webinar's feature chunk and its screen, refused from the start: the fetch after the first screen fails too
+  const chunks = /\/assets\/webinar-[\w-]+\.js$/;
+  await offline(chunks)(page);
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+  const openWebinar = () => main.getByTestId('services-screen').getByTestId('service-item').filter({ hasText: 'وبینار' }).click();
+  await openWebinar();
+  const webinar = routePage(page, '/webinar');
+  const failed = webinar.getByTestId('code-unavailable');
+  await expect(failed.getByRole('alert')).toContainText('این صفحه بارگذاری نشد');
+  await expectAccessible(page);
+  await page.unroute(chunks);
+  const fetched = countRequests(page, chunks);
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(webinar.getByRole('tab', { name: 'گروه' })).toHaveAttribute('aria-selected', 'true');
+  expect(fetched.length).toBeGreaterThan(0);
+  await expectAccessible(page);
+});

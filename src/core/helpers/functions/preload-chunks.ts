@@ -1,0 +1,84 @@
+/**
+ * The build's helper that runs before every `import()` of a chunk (vite.config.ts puts it in place of
+ * the bundler's own): it makes sure the chunk's files arrive before the import asks for them.
+ *
+ * Many browsers (Chromium before 156, the WebViews of most phones) keep a failed module fetch for the
+ * life of the page, a failed `<link rel="modulepreload">` included: once a chunk or one of the chunks it
+ * imports failed, every later import of it fails without asking the network, and a retry can never
+ * work. So each script is fetched first with `fetch()`, which leaves the module map alone; only when all
+ * of them have arrived is the import made, and it reads them from the HTTP cache. A failed fetch is
+ * forgotten, so the next try fetches again.
+ */
+
+/** Scripts that arrived (or came with the page): they are not fetched again. */
+const arrived = new Set<string>();
+const fetching = new Map<string, Promise<void>>();
+/** Style sheets whose link failed: the next try replaces the link, which loads it again. */
+const failedStyles = new Map<string, HTMLLinkElement>();
+const loadingStyles = new Map<string, Promise<void>>();
+let pageFilesSeen = false;
+
+function notePageFiles(): void {
+  if (pageFilesSeen) return;
+  pageFilesSeen = true;
+  for (const el of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')) arrived.add(el.href);
+  for (const el of document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')) arrived.add(el.src);
+}
+
+function fetchScript(href: string): Promise<void> {
+  if (arrived.has(href)) return Promise.resolve();
+  let pending = fetching.get(href);
+  if (!pending) {
+    // the same request a module script makes, so the import finds it in the cache
+    pending = fetch(href, { credentials: 'same-origin' })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`Unable to preload ${href}: HTTP ${response.status}`);
+        await response.arrayBuffer();
+        arrived.add(href);
+      })
+      .finally(() => fetching.delete(href));
+    fetching.set(href, pending);
+  }
+  return pending;
+}
+
+function loadStyle(href: string): Promise<void> {
+  const failed = failedStyles.get(href);
+  if (!failed && [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href)) return Promise.resolve();
+  let pending = loadingStyles.get(href);
+  if (!pending) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = href;
+    failedStyles.delete(href);
+    if (failed?.isConnected) failed.replaceWith(link);
+    else document.head.appendChild(link);
+    pending = new Promise<void>((resolve, reject) => {
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener('error', () => {
+        failedStyles.set(href, link);
+        reject(new Error(`Unable to preload CSS for ${href}`));
+      }, { once: true });
+    }).finally(() => loadingStyles.delete(href));
+    loadingStyles.set(href, pending);
+  }
+  return pending;
+}
+
+/** `deps` are the chunk's own file, the chunks it imports and their style sheets, relative to the base. */
+export async function __vitePreload<T>(baseModule: () => Promise<T>, deps?: readonly string[]): Promise<T> {
+  if (deps?.length) {
+    notePageFiles();
+    const base = new URL(import.meta.env.BASE_URL, document.baseURI);
+    const results = await Promise.allSettled(
+      deps.map((dep) => {
+        const href = new URL(dep, base).href;
+        return href.endsWith('.css') ? loadStyle(href) : fetchScript(href);
+      }),
+    );
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+  return baseModule();
+}
