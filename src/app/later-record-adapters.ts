@@ -5,6 +5,7 @@
 import '@/features/support/ai-bot/records/ai-bot-message';
 import '@/features/realestate/chat/records/chat-records';
 import '@/features/realestate/chat/records/channel-records';
+import '@/features/realestate/experts/records/expert-records';
 import '@/features/webinar/records/webinar-adapters';
 
 import { overrideAdapter } from '@/core/storage/box-registry';

@@ -240,10 +240,12 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
 
     forward_message_into_save_message: (user, p, socket) => forwardIntoSaved(ctx, state, user, p, socket),
 
-    delete_message_in_save_message(user, p) {
+    delete_message_in_save_message(user, p, socket) {
       const saved = savedOf(state, user.id);
       const ids = new Set(ints(p.item_ids));
       const deleted = saved.messages.filter((m) => ids.has(m.id) && !m.deletedForAll);
+      // ids that are not the user's own notes delete nothing, and that is a refusal, not a success
+      if (deleted.length === 0) return failTo(socket, 'delete_message_in_save_message', 'امکان حذف این پیام وجود ندارد');
       for (const m of deleted) m.deletedForAll = true;
       const transformer = visibleMessages(saved.messages, user.id)[0];
       toUser(ctx, user.id, 'delete_message_in_save_message', envelope('created_response', '', {

@@ -154,8 +154,12 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       const many = all().get(str(p.key));
       const msg = many?.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
       const content = str(p.content);
+      // a member who has left keeps no right to his old messages
       const mayEdit =
-        !!many && !!msg && (msg.senderId === user.id || (k.kind === 'channel' && hasRight(many, user.id, 'edit_others_message')));
+        !!many &&
+        !!msg &&
+        many.members.has(user.id) &&
+        (msg.senderId === user.id || (k.kind === 'channel' && hasRight(many, user.id, 'edit_others_message')));
       if (!many || !msg || !mayEdit) return failTo(socket, k.editEvent, 'امکان ویرایش این پیام وجود ندارد');
       if (!content) return failTo(socket, k.editEvent, 'پیام نامعتبر است');
       if (msg.type === 'text') msg.content = content;

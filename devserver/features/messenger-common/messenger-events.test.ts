@@ -137,6 +137,28 @@ describe('messenger events', () => {
     expect((await ali.next('change_member_role_in_group')).status).toBe('failed_response');
   });
 
+  it('a member who has left the group can no longer edit his messages there; a member can', async () => {
+    const maryam = await client('09120000003');
+    maryam.socket.emit('group_messenger', text(groupKey(), 'پیش از رفتن', { group_id: 1 }));
+    const id = ((await maryam.next('group_messenger')).data!.last_message as Array<{ id: number }>)[0]!.id;
+    const edit = { key: groupKey(), message_id: id, content: 'ویرایش' };
+    maryam.socket.emit('update_message_in_group_messenger', edit);
+    expect((await maryam.next('update_message_in_group_messenger')).status).toBe('created_response');
+    maryam.socket.emit('left_messenger', { source_type: 'group', item_id: 1, source_key: groupKey() });
+    expect((await maryam.next('left_messenger')).status).toBe('created_response');
+    maryam.socket.emit('update_message_in_group_messenger', { ...edit, content: 'پس از رفتن' });
+    expect((await maryam.next('update_message_in_group_messenger')).status).toBe('failed_response');
+  });
+
+  it('deleting another user\'s saved notes is refused, never answered as done', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    zahra.socket.emit('messenger_save_message', text('save-zahra', 'یادداشت من'));
+    const note = (await zahra.next('messenger_save_message')).data!.last_message as { id: number };
+    ali.socket.emit('delete_message_in_save_message', { item_ids: [note.id] });
+    expect((await ali.next('delete_message_in_save_message')).status).toBe('failed_response');
+  });
+
   it('deleting someone else\'s message for everyone needs the right', async () => {
     const zahra = await client('09120000001');
     const ali = await client('09120000002');

@@ -23,3 +23,12 @@ export function resendWaitingMessages(): void {
 export function reloadAfterReconnect(): void {
   for (const step of reconnectSteps.of('reload')) start(step.name, step.run);
 }
+
+/**
+ * The live connection is back after a drop (the socket reconnected, whatever the device noticed): every
+ * queue sends what waits and every open conversation and list catches up, as on the network's return.
+ */
+export function connectionBack(): void {
+  resendWaitingMessages();
+  reloadAfterReconnect();
+}

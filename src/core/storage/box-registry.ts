@@ -110,6 +110,11 @@ export function registerStoredEnums(enums: ReadonlyArray<StoredEnumDef<string>>)
   registerRecordTypes(enums.map((e) => [e.adapter.typeId, e.name] as const));
 }
 
+/** Whether a feature gave the type number its adapter (otherwise its records are kept as raw fields). */
+export function hasFeatureAdapter(typeId: number): boolean {
+  return overrides.has(typeId) || enumAdapters.has(typeId);
+}
+
 /** The adapter in force for a type number. */
 export function adapterFor(typeId: number): AnyAdapter {
   const own = overrides.get(typeId) ?? enumAdapters.get(typeId);

@@ -72,8 +72,31 @@ export function currentTime(now: Date = new Date()): string {
   return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
 }
 
+const tehranFields = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Asia/Tehran',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+});
+
+/**
+ * The platform's wall clock at an instant: Tehran's, whatever the phone's zone, as a date whose local
+ * fields read it. The server's times are Tehran's fields; a time the device shows beside them (a message
+ * not stored yet) or compares with them ("today") is taken from here.
+ */
+export function platformWallClock(now: Date = new Date()): Date {
+  const f: Record<string, number> = {};
+  for (const part of tehranFields.formatToParts(now)) if (part.type !== 'literal') f[part.type] = Number(part.value);
+  return new Date(f.year!, f.month! - 1, f.day!, f.hour!, f.minute!, f.second!, now.getMilliseconds());
+}
+
+/** Whether the server-given day (Tehran's) is the platform's today. */
 export function isToday(time: MessageTimeParts, now: Date = new Date()): boolean {
-  return sameJalaliDay({ year: time.year, month: getMonthNumber(time.month), day: time.day }, toJalaliDate(now));
+  return sameJalaliDay({ year: time.year, month: getMonthNumber(time.month), day: time.day }, toJalaliDate(platformWallClock(now)));
 }
 
 const DATE_TIME_START = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)/;

@@ -186,3 +186,38 @@ describe('file records', () => {
     expect(unsent.allUnsentChannelMessengerMessages.map((m) => m.content)).toEqual([temp]);
   });
 });
+
+it('a resend asked for while one runs gets a run of its own after it, which sends what was stored since', async () => {
+  const unsent = new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
+  const text = (content: string) =>
+    new ChatSendingMessage({ type: 'text', content, size: 0, length: 0, thumbnail: '', key: 'chat-1', privateId: `chat-1-${content}`, destinationPhone: '', sourcePhone: '', chatBlockingStatus: false });
+  const sent: string[] = [];
+  const socket = {
+    isConnected: true,
+    sendMessengerMessage: (j: { content?: unknown }) => void sent.push(String(j.content)),
+    sendMessageToMessengerGroup: () => {},
+    sendMessageToMessengerChannel: () => {},
+    sendMessengerSaveMessage: () => {},
+  };
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let held = false;
+  // the first run stops at its first record until the second call has come
+  const isOnline = async () => {
+    if (!held) {
+      held = true;
+      await gate;
+    }
+    return true;
+  };
+  await unsent.addUnsentMessengerChat(text('a'));
+  const first = resendUnsentMessages(socket, unsent, ['chat'], { isOnline });
+  await until(() => held);
+  await unsent.addUnsentMessengerChat(text('b'));
+  const second = resendUnsentMessages(socket, unsent, ['chat'], { isOnline });
+  release();
+  expect(await first).toBe(1);
+  // no echo came: the second run reads the box again and sends both
+  expect(await second).toBe(2);
+  expect(sent).toEqual(['a', 'a', 'b']);
+});

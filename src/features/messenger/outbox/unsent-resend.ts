@@ -90,6 +90,8 @@ const defaultOnline = async () => connectivityResult.get().length === 0 || isNet
 const defaultUpload = (form: UploadForm) => new FileUploader('/app/uploader/file', { successStatusCode: 201 }).uploadFile(form, new AbortController());
 
 const running = new Map<UnsentKind, Promise<number>>();
+/** the run asked for while one was under way: it starts when that one ends */
+const following = new Map<UnsentKind, Promise<number>>();
 
 let appUnsent: MessengerUnsentStore | null = null;
 const appUnsentStore = () => (appUnsent ??= new MessengerUnsentStore());
@@ -98,9 +100,37 @@ const appUnsentStore = () => (appUnsent ??= new MessengerUnsentStore());
 const awaitingEcho = new Set<MessengerUnsentStore>();
 
 /**
+ * One run per kind at a time; a call while one is under way gets one more run
+ * after it (shared by every such call), never the run under way: that one read
+ * its box before, and a message stored since, or skipped while the socket was
+ * still down, would wait for the next connection.
+ */
+function runKind(kind: UnsentKind, start: () => Promise<number>): Promise<number> {
+  const current = running.get(kind);
+  if (!current) {
+    const run = start().finally(() => {
+      if (running.get(kind) === run) running.delete(kind);
+    });
+    running.set(kind, run);
+    return run;
+  }
+  let next = following.get(kind);
+  if (!next) {
+    next = current
+      .catch(() => 0)
+      .then(() => {
+        following.delete(kind);
+        return runKind(kind, start);
+      });
+    following.set(kind, next);
+  }
+  return next;
+}
+
+/**
  * Sends the stored unsent messages of the given kinds over a connected socket.
- * One run per kind at a time: the reconnect and the return of connectivity
- * may ask together, and two runs over one box would send a message twice.
+ * The reconnect and the return of connectivity may ask together: two runs over
+ * one box at once would send a message twice (see `runKind`).
  * A record stays stored until its echo arrives (see `forgetEchoedUnsent`), so
  * one emitted into a connection that silently died goes again next time.
  * Gives the number of messages emitted.
@@ -113,14 +143,7 @@ export async function resendUnsentMessages(
 ): Promise<number> {
   awaitingEcho.add(unsent);
   const counts = await Promise.all(
-    kinds.map((kind) => {
-      let run = running.get(kind);
-      if (!run) {
-        run = resendKind(kind, chatSocket, unsent, deps).finally(() => running.delete(kind));
-        running.set(kind, run);
-      }
-      return run;
-    }),
+    kinds.map((kind) => runKind(kind, () => resendKind(kind, chatSocket, unsent, deps))),
   );
   return counts.reduce((a, b) => a + b, 0);
 }

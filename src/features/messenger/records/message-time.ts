@@ -1,4 +1,4 @@
-import { currentYear, dateOfJalali, getMonthNumber, isToday, isValidJalaliDate } from '@/core/helpers/functions/dates';
+import { currentYear, dateOfJalali, getMonthNumber, isToday, isValidJalaliDate, platformWallClock } from '@/core/helpers/functions/dates';
 import type { RecordAdapter } from '@/core/storage';
 import { need, req, type Json } from '@/core/json/json-read';
 
@@ -52,7 +52,7 @@ export class MessageTime {
   /** Time label of a conversation in the lists. */
   date(now: Date = new Date()): string {
     if (isToday(this, now)) return this.time;
-    if (this.year === currentYear(now)) return `${this.day} ${this.month}`;
+    if (this.year === currentYear(platformWallClock(now))) return `${this.day} ${this.month}`;
     return `${this.day} ${this.month} ${this.year}`;
   }
 

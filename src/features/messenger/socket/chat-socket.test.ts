@@ -146,6 +146,25 @@ describe('the connection', () => {
     expect(second[3]!.payload).toEqual({ item_ids: [1], room: 'chat-1', type: 'me', destination_phone: '0935' });
   });
 
+  it('a connection back after a drop runs the reconnection steps once; the first connect only resends', async () => {
+    const resends: number[] = [];
+    let reconnects = 0;
+    chatSocket = new ChatSocket({
+      address: () => address,
+      resendUnsent: async () => void resends.push(received.length),
+      onReconnect: () => void reconnects++,
+      reportError: (e) => console.error(e),
+    });
+    chatSocket.init('user-key-1');
+    await until(() => chatSocket.isConnected);
+    expect([resends.length, reconnects]).toEqual([1, 0]);
+    // the server ends the long connection: the socket alone drops and comes back by itself
+    for (const s of conns) s.conn.close();
+    await until(() => !chatSocket.isConnected);
+    await until(() => chatSocket.isConnected, 10_000);
+    expect([resends.length, reconnects]).toEqual([1, 1]);
+  });
+
   it('what the library itself held back joins the events sent after "connect_user", typing left out', async () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);

@@ -12,6 +12,7 @@ import {
   type SocketOn,
 } from './listener-groups';
 import { resendUnsentMessages } from '../outbox/unsent-resend';
+import { connectionBack } from '@/core/session/resend';
 import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
 import { SocketNotConnectedError, wireForm, type Payload } from './socket-wire';
@@ -37,8 +38,14 @@ export interface ChatSocketDeps {
   address?: () => string;
   /** where a failing handler's error goes; the process-wide reporter by default */
   reportError?: (error: unknown) => void;
-  /** resends the unsent boxes after each connect; null turns it off (tests) */
+  /** resends the unsent boxes after the first connect; null turns it off (tests) */
   resendUnsent?: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
+  /**
+   * A connection that is back after a drop: the app's reconnection steps (every kind resends what waits,
+   * the open conversations and the lists catch up, the other queues send); the app's by default, none when
+   * `resendUnsent` is given. null: a reconnect resends like the first connect.
+   */
+  onReconnect?: (() => void) | null;
   /**
    * Hands the session's connection on when the registry drops this instance;
    * by default the next registered instance opens it again. null turns it off.
@@ -71,12 +78,15 @@ export class ChatSocket {
   private readonly address: () => string;
   private readonly reportError: (error: unknown) => void;
   private readonly resendUnsent: ((chatSocket: ChatSocket) => Promise<unknown>) | null;
+  private readonly onReconnect: (() => void) | null;
   private readonly handOver: ((handover: SocketHandover) => void) | null;
 
   constructor(deps: ChatSocketDeps = {}) {
     this.address = deps.address ?? socketAddress;
     this.handOver = deps.handOver === undefined ? handOverToNextInstance : deps.handOver;
     this.resendUnsent = deps.resendUnsent === undefined ? (s) => resendUnsentMessages(s) : deps.resendUnsent;
+    // a socket given its own resend (tests) keeps it for every connect unless told otherwise
+    this.onReconnect = deps.onReconnect !== undefined ? deps.onReconnect : deps.resendUnsent === undefined ? connectionBack : null;
     this.reportError =
       deps.reportError ??
       ((e) => {
@@ -186,6 +196,7 @@ export class ChatSocket {
         .map((args) => [String(args[0]), args[1]] as [string, unknown]);
       this.pending = [...moved, ...this.pending];
     });
+    let connectedBefore = false;
     socket.on('connect', () => {
       if (this.socket !== socket) return;
       devLog('Connection established');
@@ -195,6 +206,15 @@ export class ChatSocket {
       this.pending = [];
       for (const [event, payload] of queued) socket.emit(event, payload);
       for (const listener of [...this.connectListeners]) this.guard(() => listener());
+      const again = connectedBefore;
+      connectedBefore = true;
+      // back after a drop (a server restart, an idle proxy, a carrier ending the long connection, with or
+      // without the device noticing): what was pushed meanwhile was missed, so everything catches up
+      if (again && this.onReconnect) {
+        const reconnect = this.onReconnect;
+        this.guard(() => reconnect());
+        return;
+      }
       // messages written while the socket was down wait in the unsent boxes
       const resend = this.resendUnsent;
       if (resend) this.guard(() => resend(this));

@@ -1,4 +1,4 @@
-import { currentDay, currentMonth, currentTime, currentYear } from '@/core/helpers/functions/dates';
+import { currentDay, currentMonth, currentTime, currentYear, platformWallClock } from '@/core/helpers/functions/dates';
 import { CircleDivider } from '@/ui/display';
 import type { MessengerMessageModel } from '../../records/message-base';
 import type { MessageTime } from '../../records/message-time';
@@ -16,16 +16,16 @@ export interface ChatMessageDateProps {
   now?: Date;
 }
 
-/** "13:30" of the message, or the current time while the server has not stored it. */
+/** "13:30" of the message, or the platform's current time (Tehran's, as the stored ones) while the server has not stored it. */
 export function messageTimeText(createdAt: MessageTime | null, now: Date = new Date()): string {
-  return createdAt ? createdAt.time : currentTime(now);
+  return createdAt ? createdAt.time : currentTime(platformWallClock(now));
 }
 
-/** "29 آذر 1405" of the message, or today's Jalali date while it has none. */
+/** "29 آذر 1405" of the message, or the platform's today in Jalali while it has none. */
 export function messageDateText(createdAt: MessageTime | null, now: Date = new Date()): string {
-  return createdAt
-    ? `${createdAt.day} ${createdAt.month} ${createdAt.year}`
-    : `${currentDay(now)} ${currentMonth(now)} ${currentYear(now)}`;
+  if (createdAt) return `${createdAt.day} ${createdAt.month} ${createdAt.year}`;
+  const today = platformWallClock(now);
+  return `${currentDay(today)} ${currentMonth(today)} ${currentYear(today)}`;
 }
 
 /** The foot line of a bubble: delivery state of an own message, then the time and the full date. */

@@ -51,6 +51,11 @@ export function addMessageToSavedMessage(deps: SavedEventsDeps, push: PushEnvelo
 }
 
 export function deleteMessageFromSavedMessage(deps: SavedEventsDeps, push: PushEnvelope): void {
+  // a refused delete removed nothing
+  if (push.status === 'failed_response') {
+    console.warn(`deleting notes was refused: ${push.message}`);
+    return;
+  }
   const response = MessengerDeleteMessageResponse.fromJson(push.data);
   if (response.source !== 'saveMessage') return;
   const home = messengerHomeLists();
