@@ -1,7 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { readJsonBody, writeJson } from './exact-json';
+import { answerBadBody, fieldKeywords } from './body-schema';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -25,13 +26,20 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+/**
+ * The largest socket packet taken. Well above the longest message (a megabyte of
+ * text in any script fits), so an oversized text reaches its handler and is
+ * refused there with an answer; past it the connection is dropped.
+ */
+export const SOCKET_PAYLOAD_CAP = 4 * 1024 * 1024;
+
 /** Hashed build files never change under their name; everything else is asked for again each time. */
 export function cacheControlOf(path: string): string {
   return /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024, ajv: { plugins: [fieldKeywords] } });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -42,7 +50,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   app.setReplySerializer((payload) => writeJson(payload));
   const store = new DevStore(new DevClock(options.now));
-  const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true } });
+  const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true }, maxHttpBufferSize: SOCKET_PAYLOAD_CAP });
   const socketUsers = new WeakMap<Socket, DevUser>();
 
   // The token comes as the "authorization" header (native), the query or the auth payload (browsers).
@@ -80,6 +88,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
           return [...io.sockets.sockets.values()].filter((s) => socketUsers.get(s)?.id === userId);
         },
       };
+      api.setErrorHandler<FastifyError>((error, request, reply) => {
+        if (answerBadBody(error, request, reply, (r, rep) => ctx.requireUser(r, rep) !== null)) return reply;
+        throw error;
+      });
       for (const m of modules) await m.register(ctx);
     },
     { prefix: '/api/v2' },

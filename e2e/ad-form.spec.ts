@@ -4,6 +4,13 @@ import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAmountCases } from './helpers/amount-fields';
 
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'a file named as a picture that is none: the compressor cannot decode it and notes that; the form refuses the file': /^image compression failed Event$/,
+  },
+});
+
 // a 1×1 PNG, enough for the cropper
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

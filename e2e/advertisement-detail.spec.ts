@@ -3,6 +3,15 @@ import { test, expect } from './fixtures';
 import { appRowsOf } from './helpers/app-data';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    "the test answers the linked advertisement's details with a failure": statusFrom(500, /\/api\/v2\/app\/real-estate-ads\/details\?/),
+    'the test refuses the estimate as one too many': statusFrom(429, /\/api\/v2\/app\/real-estate-ads\/reports\/estimate-price$/),
+  },
+});
 
 const DETAIL = '/real-estate-ad-detail';
 

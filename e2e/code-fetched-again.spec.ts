@@ -6,6 +6,16 @@ import { prepareMessenger } from './helpers/messenger';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { PNG } from './helpers/web-files';
 
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    "the test refuses a screen's code: its load notes that and the screen offers a retry": /^CodeUnavailable: code could not be loaded: /,
+    "the test refuses the picture tools' code: the pick notes that and says so": /^image compression failed CodeUnavailable: picture tools could not be loaded: /,
+    "the test refuses the webinar's code: its prefetch and its first load note that": /^(prefetching|loading) the webinar feature failed TypeError: Failed to fetch/,
+    "the webinar's code holds adapters of the later boxes, which wait for it": /^loading the record adapters of the later boxes failed; trying again /,
+  },
+});
+
 // as a phone's browser does: a failed module fetch would be kept, so a retry of the same address never asks again
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, keepFailedModuleFetches] } });
 

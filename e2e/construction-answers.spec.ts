@@ -3,6 +3,15 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { projectTab, seededProject } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test answers in wrong shapes: the api notes each one before the screen shows its error': /^ConstructionApi\.\w+: Error: data is not (a list of objects|an object)$/,
+    'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\/construction\//),
+  },
+});
 
 const unreadable = 'خطا در دریافت اطلاعات از سرور';
 const json = (body: unknown, status = 200) => ({ status, contentType: 'application/json', body: JSON.stringify(body) });

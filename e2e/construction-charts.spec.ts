@@ -1,6 +1,14 @@
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
+import { galleryPageErrors } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...galleryPageErrors,
+  },
+});
 
 const page = '/src/features/construction/gallery/construction-charts.html';
 let built: BuiltPage | null = null;

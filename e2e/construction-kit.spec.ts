@@ -1,6 +1,15 @@
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
+import { galleryPageErrors } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...galleryPageErrors,
+    "the kit's sample document lives at an address that never resolves; its gallery page tries it as a picture": { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/example\.invalid\// },
+  },
+});
 
 const page = '/src/features/construction/gallery/construction-kit.html';
 let built: BuiltPage | null = null;

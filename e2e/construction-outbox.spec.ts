@@ -5,6 +5,15 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
 import { bundleHarness } from './helpers/harness-bundle';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { offlineCallErrors } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...offlineCallErrors,
+    "the harness page opens none of the app's boxes: the real sign-out finds them never opened": /^sign-out: (home boxes|clearing [\w-]+) failed Error: box (handle )?\w+ read (before the boxes were opened|but the database was never opened)/,
+  },
+});
 
 let script: Promise<string> | undefined;
 const harness = () => (script ??= bundleHarness('e2e/construction-harness.ts'));

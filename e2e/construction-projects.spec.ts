@@ -4,6 +4,14 @@ import { newId } from '../devserver/features/construction/state';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test refuses the first loads of the project list': statusFrom(400, /\/api\/v2\/app\/construction\/projects$/),
+  },
+});
 
 const NEW_OWNER = '09355550001';
 

@@ -4,6 +4,15 @@ import { test, expect, tehranInstant, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
 import { openProject, openTaskScreen, PNG, pickPhotos, projectTab, seededProject, shot, topSheet } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { offlineCallErrors } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...offlineCallErrors,
+    'a daily log the test seeds names a picture at an address that never resolves': { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/example\.com\// },
+  },
+});
 
 /** Colours the construction screens give a meaning to, kept as the design draws them. */
 const meaning: Allowance[] = [

@@ -5,6 +5,16 @@ import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
 import { openProject, PNG } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { offlineCallErrors, statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...offlineCallErrors,
+    'the test removes the project from the server before the screen reads it': statusFrom(404, /\/api\/v2\/app\/construction\/projects\/\d+$/),
+    'the test adds a number that has no account, which the server refuses': statusFrom(422, /\/api\/v2\/app\/construction\/projects\/\d+\/members$/),
+  },
+});
 
 /** Colours the construction screens give a meaning to, kept as the design draws them. */
 const meaning: Allowance[] = [

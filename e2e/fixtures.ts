@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { DevServer } from '../devserver/server';
 import { designLayout, findLayoutFaults, type LayoutAllowance } from './helpers/layout';
+import { describeError, networkErrors, watchNewContexts, type AllowedErrors } from './helpers/page-errors';
 
 // devserver runs with tsx (JSON fixtures imported plainly, extensionless paths), so it is loaded through
 // tsx rather than the test runner's own transform.
@@ -17,6 +18,34 @@ export interface DevServerFixture extends DevServer {
 }
 
 /**
+ * A test fails on any error its pages log or throw, in its own context and in those it makes itself. The
+ * errors a spec provokes on purpose are named in `allowedErrors` (`test.use({ allowedErrors: { reason: pattern } })`),
+ * beside the network errors of `networkErrors`. `test` below has this check; `pageTest` is it alone, for the
+ * specs of stand-alone pages (the galleries), which need no devserver.
+ */
+export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: void }>({
+  /** errors a spec's tests provoke on purpose, each with its reason */
+  allowedErrors: [{}, { option: true }],
+  // a fault that only logs fails the test too: every error of its pages, less the allowed ones
+  pageErrors: [
+    async ({ browser, context, allowedErrors }, provide, testInfo) => {
+      const { watch, stop } = watchNewContexts(browser);
+      watch.watch(context);
+      try {
+        await provide();
+      } finally {
+        stop();
+      }
+      if (testInfo.status !== 'passed') return;
+      const left = watch.end({ ...networkErrors, ...allowedErrors }).map(describeError);
+      // one a spec provokes on purpose is named in its test.use({ allowedErrors }), with the reason
+      expect(left, 'errors the pages logged or threw, which no allowance names').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/**
  * Every test gets its own devserver (fresh in-memory store, free port) serving the built app, so a test
  * may seed `devserver.store` before opening a page without affecting other tests.
  *
@@ -24,7 +53,12 @@ export interface DevServerFixture extends DevServer {
  * starts its clock there and the test's browser context installs the same time, so both sides agree on
  * "now" whatever the wall clock says. Both clocks run on from it.
  */
-export const test = base.extend<{ devserver: DevServerFixture; platformTime: string | undefined; layoutAllowances: readonly LayoutAllowance[]; laidOut: void }>({
+export const test = pageTest.extend<{
+  devserver: DevServerFixture;
+  platformTime: string | undefined;
+  layoutAllowances: readonly LayoutAllowance[];
+  laidOut: void;
+}>({
   platformTime: [undefined, { option: true }],
   /** layout findings a spec accepts on the page its tests end on (`test.use({ layoutAllowances })`), each with its reason */
   layoutAllowances: [[], { option: true }],

@@ -2,6 +2,15 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test answers the home load with a 500': statusFrom(500, /\/api\/v2\/app\/home-page\?/),
+    'the test answers the home load with a page of HTML': /^home page: unreadable answer TypeError: answer is not a JSON object/,
+  },
+});
 
 const sections = ['نمایش اسلایدر تصاویر', 'نمایش بخش منتخب خدمات', 'نمایش بنر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب'];
 

@@ -1,8 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { test, expect } from '@playwright/test';
+import { pageTest as test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
+import { galleryPageErrors, statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...galleryPageErrors,
+    "the gallery's sample of a picture that does not load": statusFrom(404, /\/kit-gallery\/missing-picture\.png$/),
+    "the gallery's file server has no API: the province sheet's lists are not found unless the test answers them": statusFrom(404, /\/api\/v2\/provinces(\/all)?$/),
+    'the gallery has no route table: the screen the app opens once a city is chosen is not there': /^cannot open \/intro RouteNotFoundError: no route named "\/intro"/,
+  },
+});
 
 const root = resolve(import.meta.dirname, '..');
 const page = '/src/ui/gallery/kit.html';

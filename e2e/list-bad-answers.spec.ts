@@ -4,6 +4,15 @@ import { expectAccessible, type Allowance } from './helpers/axe';
 import { openLatestAgencies } from './helpers/home-sections';
 import { openMarketplace, openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\//),
+    'the other bad answers cannot be read: each list notes that before it shows its failure': /^[\w. ]+: unreadable answer (TypeError|AdRecordError|RecordFormatError): /,
+  },
+});
 
 /** Answers a list must show as a failure with a retry, never as an empty list. */
 const badAnswers: [string, (route: Route) => Promise<void>][] = [

@@ -4,6 +4,15 @@ import { expectAccessible } from './helpers/axe';
 import { openSellerDesk } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { PNG } from './helpers/web-files';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test opens the editor on a product that does not exist': statusFrom(404, /\/api\/v2\/app\/marketplace\/products\/missing$/),
+    'the editor notes the missing product before it says so': /^the product to edit was not loaded ApiResponse\{statusCode: 404, /,
+  },
+});
 
 const SELLER = '09130000076';
 

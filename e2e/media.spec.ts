@@ -3,6 +3,13 @@ import { expect, test } from './fixtures';
 import { bundleHarness } from './helpers/harness-bundle';
 import { routePage, signIn } from './helpers/session';
 
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the browser of that test denies the microphone: the recorder notes it and the form says so': /^startRecording failed: RecorderPermissionError: microphone permission denied$/,
+  },
+});
+
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),

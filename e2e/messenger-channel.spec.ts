@@ -4,6 +4,14 @@ import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'a user who has not joined the channel yet is refused its reactions and pins': statusFrom(404, /\/api\/v2\/app\/messenger-extras\/state$/),
+  },
+});
 
 const OWNER = '09120000001';
 const READER = '09120000002';

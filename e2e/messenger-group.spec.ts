@@ -3,6 +3,15 @@ import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'a stranger who opens the private group by its link is refused its messages until he joins': statusFrom(404, /\/api\/v2\/app\/messenger-groups\/messages\?/),
+    'and its reactions and pins': statusFrom(404, /\/api\/v2\/app\/messenger-extras\/state$/),
+  },
+});
 
 const ZAHRA = '09120000001';
 const ALI = '09120000002';

@@ -1,6 +1,16 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { pageTest as test, expect } from './fixtures';
 import { buildAndServePage, type BuiltPage } from './helpers/built-page';
 import { expectAccessible } from './helpers/axe';
+import { galleryPageErrors } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...galleryPageErrors,
+    "the gallery's sample of a picture that never loads": { message: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/, source: /^https:\/\/invalid\.example\// },
+  },
+});
 
 const page = '/src/features/messenger/conversation/gallery/messenger-kit.html';
 let built: BuiltPage | undefined;

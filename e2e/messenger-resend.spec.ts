@@ -4,20 +4,9 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { countAppRows } from './helpers/app-data';
+import { prng } from './helpers/prng';
 
 const ZAHRA = '09120000001';
-
-/** mulberry32: a small seeded generator, so a failing walk can be run again step by step. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Step =
   | { kind: 'write' }

@@ -1,42 +1,39 @@
-import type { Browser, Page, WebSocketRoute } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { prepareMessenger } from './helpers/messenger';
+import { phoneLink } from './helpers/phone-link';
 import { routePage, signInFast } from './helpers/session';
-
-/**
- * The socket alone drops, as after a server restart or a proxy's idle timeout: every WebSocket is closed and
- * new ones are refused while the HTTP calls still answer; the app's own client comes back with its own delays.
- */
-async function droppableSocket(page: Page) {
-  let up = true;
-  const open = new Set<WebSocketRoute>();
-  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
-    if (!up) return void ws.close();
-    open.add(ws);
-    ws.connectToServer();
-    ws.onClose(() => open.delete(ws));
-  });
-  return {
-    async drop() {
-      up = false;
-      for (const ws of [...open]) await ws.close();
-    },
-    admit() {
-      up = true;
-    },
-  };
-}
 
 type Kind = { name: string; writer: string; reader: string; tab: string | null; row?: string; route: string };
 
 const kinds: Kind[] = [
   { name: 'chat', writer: '09120000002', reader: '09120000001', tab: null, route: '/messenger-chat' },
-  { name: 'group', writer: '09120000003', reader: '09120000001', tab: 'گروهها', row: 'گروه همسایگان برج', route: '/messenger-group' },
-  { name: 'channel', writer: '09120000001', reader: '09120000002', tab: 'کانالها', row: 'کانال اخبار ساختمان', route: '/messenger-channel' },
+  {
+    name: 'group',
+    writer: '09120000003',
+    reader: '09120000001',
+    tab: 'گروهها',
+    row: 'گروه همسایگان برج',
+    route: '/messenger-group',
+  },
+  {
+    name: 'channel',
+    writer: '09120000001',
+    reader: '09120000002',
+    tab: 'کانالها',
+    row: 'کانال اخبار ساختمان',
+    route: '/messenger-channel',
+  },
 ];
 
-async function open(browser: Browser, devserver: DevServerFixture, mobile: string, kind: Kind, before?: (page: Page) => Promise<void>) {
+async function open(
+  browser: Browser,
+  devserver: DevServerFixture,
+  mobile: string,
+  kind: Kind,
+  before?: (page: Page) => Promise<void>,
+) {
   const context = await browser.newContext({ baseURL: devserver.url });
   const page = await context.newPage();
   await before?.(page);
@@ -56,23 +53,37 @@ async function open(browser: Browser, devserver: DevServerFixture, mobile: strin
 }
 
 for (const kind of kinds) {
-  test(`${kind.name}: after the socket alone dropped and came back, the open conversation shows what arrived meanwhile, once each`, async ({ browser, devserver }) => {
+  test(`${kind.name}: after the socket alone dropped and came back, the open conversation shows what arrived meanwhile, once each`, async ({
+    browser,
+    devserver,
+  }) => {
     test.setTimeout(90_000);
-    let socket!: Awaited<ReturnType<typeof droppableSocket>>;
+    let link!: Awaited<ReturnType<typeof phoneLink>>;
+    // the socket alone drops, as after a server restart or a proxy's idle timeout, while HTTP still answers
     const reader = await open(browser, devserver, kind.reader, kind, async (page) => {
-      socket = await droppableSocket(page);
+      link = await phoneLink(page.context());
     });
     const writer = await open(browser, devserver, kind.writer, kind);
-    await socket.drop();
-    const texts = ['در نبود اتصال یک', 'در نبود اتصال دو', 'در نبود اتصال سه'].map((t) => `${t} ${kind.name}`);
+    await link.socket(false);
+    const texts = ['در نبود اتصال یک', 'در نبود اتصال دو', 'در نبود اتصال سه'].map(
+      (t) => `${t} ${kind.name}`,
+    );
     for (const text of texts) {
       await writer.conversation.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill(text);
       await writer.conversation.getByRole('button', { name: 'ارسال' }).click();
-      await expect(writer.conversation.locator('[data-message-id]:not([data-message-id="-1"])').filter({ hasText: text })).toHaveCount(1);
+      await expect(
+        writer.conversation
+          .locator('[data-message-id]:not([data-message-id="-1"])')
+          .filter({ hasText: text }),
+      ).toHaveCount(1);
     }
-    socket.admit();
+    await link.socket(true);
     // socket.io's own reconnection waits up to five seconds, a little more under load
-    for (const text of texts) await expect(reader.conversation.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(1, { timeout: 15_000 });
+    for (const text of texts)
+      await expect(reader.conversation.locator('[data-message-id]').filter({ hasText: text })).toHaveCount(
+        1,
+        { timeout: 15_000 },
+      );
     await expectAccessible(reader.page);
     await reader.context.close();
     await writer.context.close();

@@ -2,6 +2,14 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test refuses the picture and then the new place': statusFrom(422, /\/api\/v2\/app\/my-city(\/file)?$/),
+  },
+});
 
 test.use({ geolocation: { latitude: 27.23, longitude: 56.34 }, permissions: ['geolocation'] });
 

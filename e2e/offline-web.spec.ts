@@ -4,6 +4,14 @@ import { expectAccessible, type Allowance } from './helpers/axe';
 import { openProject, openTaskScreen, pickPhotos, seededProject, topSheet } from './helpers/construction-site';
 import { echoedRows, messengerHooks, prepareMessenger } from './helpers/messenger';
 import { KNOWN_MOBILE, routePage, settleHome, signInFast } from './helpers/session';
+import { offlineCallErrors } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...offlineCallErrors,
+  },
+});
 
 /** Zahra's chat with Ali (seeded), from its row on the messenger tab. */
 async function openChat(page: Page) {

@@ -4,6 +4,14 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test refuses the new chat and the chat page': statusFrom(500, /\/api\/v2\/app\/chat-real-estate(\/messages\?.*)?$/),
+  },
+});
 
 const BUYER = '09130000005';
 const AGENCY_OWNER = '09130000001';

@@ -2,6 +2,14 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test answers the first page of rooms with a 500': statusFrom(500, /\/api\/v2\/app\/webinar\/rooms\/me\?/),
+  },
+});
 
 test.beforeEach(async ({ page }) => {
   await settleHome(page);

@@ -1,6 +1,14 @@
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, signIn, signInFast, skipIntroduction } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test types a wrong code': statusFrom(422, /\/api\/v2\/auth\/verify$/),
+  },
+});
 
 test('a new number signs up with its name and surname and lands on /main, and a reload keeps the session', async ({ page, devserver }) => {
   await signIn(page, devserver, '09351234567', { name: 'رضا', surname: 'نوری' });

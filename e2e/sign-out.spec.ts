@@ -6,6 +6,14 @@ import { expectAccessible } from './helpers/axe';
 import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
 import { openSavedMessages } from './helpers/messenger';
 import { KNOWN_MOBILE, SIGN_IN_CODE, routePage, settleHome, signIn, signInFast, skipIntroduction } from './helpers/session';
+import { offlineCallErrors } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    ...offlineCallErrors,
+  },
+});
 
 test('sign-out from the profile menu opens the phone sign-in on an empty stack, and signing in again works', async ({
   page,

@@ -2,6 +2,15 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { signInFast } from './helpers/session';
 import type { Page } from '@playwright/test';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'a link opens the group without a token: the contacts that name its members are refused': statusFrom(401, /\/api\/v2\/app\/contacts$/),
+    'the test blocks IndexedDB: start-up notes it and shows the full-screen error': /^start-up: the local database cannot be opened/,
+  },
+});
 
 /** Records every route whose page appears, in order, from the first frame on. */
 async function recordRoutes(page: Page) {

@@ -3,6 +3,15 @@ import { webinarState } from '../devserver/features/webinar/state';
 import { test, expect, tehranInstant } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'the test answers the groups with a 500': statusFrom(500, /\/api\/v2\/app\/events\/groups\?/),
+    "the test forges the guest's deletion, which the server refuses": statusFrom(403, /\/api\/v2\/app\/webinar\/\d+$/),
+  },
+});
 
 const GUEST = '09121112201';
 

@@ -60,7 +60,8 @@ TZ=Asia/Tehran npx vitest run </dev/null
 # tests whose subject is the phone's own zone, and devserver's calendar that must not follow the machine's
 step "unit tests in another zone"
 TZ=Pacific/Pago_Pago npx vitest run src/core/helpers/functions/dates.test.ts src/features/construction/records/records.test.ts \
-  src/features/messenger/conversation/rows/last-seen-label.test.ts src/core/app/app-rules.test.ts devserver/clock.test.ts </dev/null
+  src/features/messenger/conversation/rows/last-seen-label.test.ts src/features/messenger/conversation/bubbles/message-date.test.ts \
+  src/core/app/app-rules.test.ts devserver/clock.test.ts </dev/null
 
 step "entry chunk"
 node scripts/check-entry-chunk.mjs

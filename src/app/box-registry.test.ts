@@ -96,6 +96,31 @@ describe('box registry', () => {
     await expect(whenBoxOpen('hiveMessengerGroupsListBox')).resolves.toBe(boxes.hiveMessengerGroupsListBox);
   });
 
+  it('later boxes wait for adapters that could not be loaded: tried again, at once for a reader, they open with them', async () => {
+    await initHive({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
+    const own: RecordAdapter<{ text: string }> = { typeId: 102, write: (v) => ({ 0: v.text }), read: (f) => ({ text: String(f[0]) }) };
+    let tries = 0;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logged.mockClear();
+    const opening = openLaterBoxes(
+      async () => {
+        if (++tries < 3) throw new TypeError('Failed to fetch');
+        overrideAdapter(own);
+      },
+      { retryMs: 60_000 },
+    );
+    await vi.waitFor(() => expect(tries).toBe(1));
+    expect(isBoxOpen('aiBotMessageBox')).toBe(false);
+    const read = whenBoxOpen('aiBotMessageBox');
+    await vi.waitFor(() => expect(tries).toBe(2));
+    void whenBoxOpen('hiveMessengerChatMessagesBox');
+    await opening;
+    await expect(read).resolves.toBe(boxes.aiBotMessageBox);
+    expect(adapterFor(102)).toBe(own);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
   it('a later box that cannot be opened: its readers get the failure, the other boxes open', async () => {
     class Failing extends DexieBackend {
       async load(box: string) {

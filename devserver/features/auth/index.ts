@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import seedUsers from './fixtures/users.json';
 import terms from './fixtures/terms.json';
@@ -111,7 +112,7 @@ function registerRoutes(ctx: DevContext) {
     return reply.code(201).send({ data: { next_step: nextStep, client_info: clientInfoOf(user) } });
   });
 
-  api.patch('/client', async (request, reply) => {
+  api.patch('/client', jsonBody({ name: field.text, surname: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const fields = await formFields(request);
@@ -126,7 +127,7 @@ function registerRoutes(ctx: DevContext) {
 
   api.get('/terms-of-services', async () => ({ data: { content: terms.content } }));
 
-  api.post('/app/referral-code', async (request, reply) => {
+  api.post('/app/referral-code', jsonBody({ code: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const code = String(bodyOf(request).code ?? '').trim();
@@ -139,7 +140,7 @@ function registerRoutes(ctx: DevContext) {
     return reply.code(201).send({ message: 'کد معرف با موفقیت ثبت شد' });
   });
 
-  api.post('/app/notification', async (request, reply) => {
+  api.post('/app/notification', jsonBody({ notification_token: field.text, device_info: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);

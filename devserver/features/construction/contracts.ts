@@ -1,4 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
+import { field } from '../../body-schema';
 import { contractCategoryTitle } from './costs';
 import {
   allows,
@@ -153,6 +154,34 @@ export function computeStatement(s: ConstructionState, c: Contract, body: Json) 
   };
 }
 
+const contractBody = {
+  task_id: field.figure,
+  title: field.text,
+  contractor_name: field.text,
+  contractor_phone: field.text,
+  description: field.text,
+  status: field.text,
+  amount: field.figure,
+  advance: field.figure,
+  retention_percent: field.figure,
+  insurance_percent: field.figure,
+  other_percent: field.figure,
+  start_date: field.date,
+  end_date: field.date,
+  advance_paid: field.flag,
+  advance_paid_at: field.date,
+};
+
+const statementBody = {
+  cumulative_amount: field.figure,
+  gross: field.figure,
+  date: field.date,
+  description: field.text,
+  images: field.texts,
+  pay_now: field.flag,
+  paid_at: field.date,
+};
+
 function contractFields(body: Json): Omit<Contract, 'id' | 'projectId' | 'status'> | string {
   const amount = num(body.amount, -1);
   if (text(body.contractor_name).trim() === '') return 'نام پیمانکار را وارد کنید';
@@ -200,7 +229,7 @@ export function registerContracts(ctx: DevContext) {
     return refuse(s, projectId, user, 'read') ?? ok(contractsData(s, projectId));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/contracts', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/contracts', contractBody, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'site');
     if (refused) return refused;
@@ -224,7 +253,7 @@ export function registerContracts(ctx: DevContext) {
     return refuse(s, c.projectId, user, 'read') ?? ok(detail(s, c, user));
   });
 
-  postRoute(ctx, '/app/construction/contracts/:id/update', (user, params, body) => {
+  postRoute(ctx, '/app/construction/contracts/:id/update', contractBody, (user, params, body) => {
     const c = contractOf(params);
     const refused = writable(c, user);
     if (refused || !c) return refused ?? notFound();
@@ -236,7 +265,7 @@ export function registerContracts(ctx: DevContext) {
     return ok(detail(s, c, user));
   });
 
-  postRoute(ctx, '/app/construction/contracts/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/contracts/:id/delete', {}, (user, params) => {
     const c = contractOf(params);
     const refused = writable(c, user);
     if (refused || !c) return refused ?? notFound();
@@ -250,14 +279,14 @@ export function registerContracts(ctx: DevContext) {
     return ok(null);
   });
 
-  postRoute(ctx, '/app/construction/contracts/:id/statements/preview', (user, params, body) => {
+  postRoute(ctx, '/app/construction/contracts/:id/statements/preview', statementBody, (user, params, body) => {
     const c = contractOf(params);
     const refused = writable(c, user);
     if (refused || !c) return refused ?? notFound();
     return ok(computeStatement(s, c, body));
   });
 
-  postRoute(ctx, '/app/construction/contracts/:id/statements', (user, params, body) => {
+  postRoute(ctx, '/app/construction/contracts/:id/statements', statementBody, (user, params, body) => {
     const c = contractOf(params);
     const refused = writable(c, user);
     if (refused || !c) return refused ?? notFound();
@@ -277,7 +306,7 @@ export function registerContracts(ctx: DevContext) {
     s.contractPayments.push({ id: newId(s), contractId: c.id, taskId: c.taskId, statementId: x.id, category: 'statement', amount: x.net, paid_at: at, description: `صورتوضعیت ${fa(x.number)}`, images });
   }
 
-  postRoute(ctx, '/app/construction/statements/:id/pay', (user, params, body) => {
+  postRoute(ctx, '/app/construction/statements/:id/pay', { paid_at: field.date, images: field.texts }, (user, params, body) => {
     const x = statementOf(params);
     const c = x && s.contracts.find((k) => k.id === x.contractId);
     const refused = writable(c, user);
@@ -288,7 +317,7 @@ export function registerContracts(ctx: DevContext) {
     return ok(detail(s, c, user));
   });
 
-  postRoute(ctx, '/app/construction/statements/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/statements/:id/delete', {}, (user, params) => {
     const x = statementOf(params);
     const c = x && s.contracts.find((k) => k.id === x.contractId);
     const refused = writable(c, user);
@@ -300,7 +329,7 @@ export function registerContracts(ctx: DevContext) {
     return ok(detail(s, c, user));
   });
 
-  postRoute(ctx, '/app/construction/contracts/:id/payments', (user, params, body) => {
+  postRoute(ctx, '/app/construction/contracts/:id/payments', { amount: field.figure, category: field.text, paid_at: field.date, description: field.text, images: field.texts }, (user, params, body) => {
     const c = contractOf(params);
     const refused = writable(c, user);
     if (refused || !c) return refused ?? notFound();

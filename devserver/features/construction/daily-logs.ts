@@ -1,4 +1,5 @@
 import { gregorianDayText } from '../../clock';
+import { field } from '../../body-schema';
 import type { DevContext } from '../../context';
 import { allows, constructionState, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type DailyLog, type Json, logActivity, jalaliDate } from './state';
 
@@ -13,6 +14,18 @@ const weatherTitles: Record<string, string> = {
 };
 
 const PAGE = 10;
+
+const logBody = {
+  date: field.date,
+  weather: field.text,
+  temp_min: field.figure,
+  temp_max: field.figure,
+  workers: field.list(field.object({ trade: field.text, count: field.figure })),
+  work_done: field.text,
+  issues: field.text,
+  visitors: field.text,
+  images: field.texts,
+};
 const intOrNull = (v: unknown) => (v === null || v === undefined || v === '' ? null : Math.trunc(num(v)));
 
 export function logJson(log: DailyLog): Json {
@@ -51,7 +64,7 @@ export function registerDailyLogs(ctx: DevContext) {
     });
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/daily-logs', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/daily-logs', logBody, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'site');
     if (refused) return refused;
@@ -80,7 +93,7 @@ export function registerDailyLogs(ctx: DevContext) {
     return ok(logJson(log), 201);
   });
 
-  postRoute(ctx, '/app/construction/daily-logs/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/daily-logs/:id/delete', {}, (user, params) => {
     const log = s.logs.find((l) => l.id === idParam(params));
     if (!log) return notFound();
     const refused = refuse(s, log.projectId, user, 'site');

@@ -1,4 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
+import { field } from '../../body-schema';
 import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, text, type ConstructionState, type Json, logActivity } from './state';
 
 const categoryTitles: Record<string, string> = {
@@ -41,7 +42,7 @@ export function registerDocuments(ctx: DevContext) {
     return refuse(s, projectId, user, 'read') ?? ok(documentsJson(s, projectId, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/documents', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/documents', { id: field.figure, title: field.text, category: field.text, description: field.text, file: field.text, file_type: field.text, size: field.figure, expires_at: field.date }, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'site');
     if (refused) return refused;
@@ -80,7 +81,7 @@ export function registerDocuments(ctx: DevContext) {
     return ok({ items: all.slice((page - 1) * 20, page * 20).map(({ projectId: _x, ...a }) => a), has_more: all.length > page * 20 });
   });
 
-  postRoute(ctx, '/app/construction/documents/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/documents/:id/delete', {}, (user, params) => {
     const d = s.documents.find((x) => x.id === idParam(params));
     if (!d) return notFound();
     const refused = refuse(s, d.projectId, user, 'site');

@@ -1,4 +1,5 @@
 import type { DevContext } from '../../context';
+import { field } from '../../body-schema';
 import { constructionState, dateOrNull, idParam, invalid, newId, notFound, ok, wholeMoney, postRoute, refuse, strings, text, type ConstructionState, type Expense, type Json, type Note, logActivity, toman } from './state';
 
 export const expenseJson = (e: Expense): Json => ({
@@ -13,6 +14,8 @@ export const expenseJson = (e: Expense): Json => ({
 });
 
 export const noteJson = (n: Note): Json => ({ id: n.id, text: n.text, images: n.images, created_by: n.authorId, author: n.author, created_at: n.created_at });
+
+const expenseBody = { amount: field.figure, paid_at: field.date, payee: field.text, description: field.text, images: field.texts };
 
 function expenseFields(s: ConstructionState, body: Json): Omit<Expense, 'id' | 'taskId'> | string {
   const amount = wholeMoney(body.amount);
@@ -31,7 +34,7 @@ export function registerExpenses(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const taskOf = (params: Record<string, string>) => s.tasks.find((t) => t.id === idParam(params));
 
-  postRoute(ctx, '/app/construction/tasks/:id/expenses', (user, params, body) => {
+  postRoute(ctx, '/app/construction/tasks/:id/expenses', expenseBody, (user, params, body) => {
     const task = taskOf(params);
     if (!task) return notFound();
     const refused = refuse(s, task.projectId, user, 'site');
@@ -47,7 +50,7 @@ export function registerExpenses(ctx: DevContext) {
   const expenseOf = (params: Record<string, string>) => s.expenses.find((e) => e.id === idParam(params));
   const projectOfTask = (taskId: number) => s.tasks.find((t) => t.id === taskId)?.projectId;
 
-  postRoute(ctx, '/app/construction/expenses/:id/update', (user, params, body) => {
+  postRoute(ctx, '/app/construction/expenses/:id/update', expenseBody, (user, params, body) => {
     const expense = expenseOf(params);
     if (!expense) return notFound();
     const refused = refuse(s, projectOfTask(expense.taskId), user, 'site');
@@ -60,7 +63,7 @@ export function registerExpenses(ctx: DevContext) {
     return ok(expenseJson(expense));
   }, { exactAmounts: true });
 
-  postRoute(ctx, '/app/construction/expenses/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/expenses/:id/delete', {}, (user, params) => {
     const expense = expenseOf(params);
     if (!expense) return notFound();
     const refused = refuse(s, projectOfTask(expense.taskId), user, 'site');
@@ -69,7 +72,7 @@ export function registerExpenses(ctx: DevContext) {
     return ok(true);
   });
 
-  postRoute(ctx, '/app/construction/tasks/:id/notes', (user, params, body) => {
+  postRoute(ctx, '/app/construction/tasks/:id/notes', { text: field.text, images: field.texts }, (user, params, body) => {
     const task = taskOf(params);
     if (!task) return notFound();
     const refused = refuse(s, task.projectId, user, 'site');
@@ -88,7 +91,7 @@ export function registerExpenses(ctx: DevContext) {
     return ok(true, 201);
   });
 
-  postRoute(ctx, '/app/construction/notes/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/notes/:id/delete', {}, (user, params) => {
     const note = s.notes.find((n) => n.id === idParam(params));
     if (!note) return notFound();
     const refused = refuse(s, projectOfTask(note.taskId), user, 'site');

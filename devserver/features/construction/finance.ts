@@ -1,4 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
+import { field } from '../../body-schema';
 import { costsOf } from './costs';
 import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Funding, type Json, type Partner, logActivity, toman } from './state';
 
@@ -65,7 +66,7 @@ export function registerFinance(ctx: DevContext) {
     return refuse(s, projectId, user, 'read') ?? ok(financeJson(s, projectId, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/partners', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/partners', { id: field.figure, name: field.text, phone: field.text, role: field.text, description: field.text, share_percent: field.figure, committed_amount: field.figure }, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'owner');
     if (refused) return refused;
@@ -90,7 +91,7 @@ export function registerFinance(ctx: DevContext) {
     return ok(financeJson(s, projectId, user), 201);
   });
 
-  postRoute(ctx, '/app/construction/partners/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/partners/:id/delete', {}, (user, params) => {
     const p = s.partners.find((x) => x.id === idParam(params));
     if (!p) return notFound();
     const refused = refuse(s, p.projectId, user, 'owner');
@@ -100,7 +101,7 @@ export function registerFinance(ctx: DevContext) {
     return ok(financeJson(s, p.projectId, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/fundings', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/fundings', { id: field.figure, amount: field.figure, source: field.text, partner_id: field.figure, received_at: field.date, description: field.text, images: field.texts }, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'owner');
     if (refused) return refused;
@@ -130,7 +131,7 @@ export function registerFinance(ctx: DevContext) {
     return ok(financeJson(s, projectId, user), 201);
   });
 
-  postRoute(ctx, '/app/construction/fundings/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/fundings/:id/delete', {}, (user, params) => {
     const f = s.fundings.find((x) => x.id === idParam(params));
     if (!f) return notFound();
     const refused = refuse(s, f.projectId, user, 'owner');

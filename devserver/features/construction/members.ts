@@ -1,4 +1,5 @@
 import type { DevContext } from '../../context';
+import { field } from '../../body-schema';
 import { memberJson } from './projects';
 import { constructionState, idParam, invalid, newId, notFound, ok, postRoute, refuse, text, type Role } from './state';
 
@@ -11,7 +12,7 @@ export function registerMembers(ctx: DevContext) {
       .filter((m) => m.projectId === projectId)
       .map(memberJson);
 
-  postRoute(ctx, '/app/construction/projects/:id/members', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/members', { phone: field.text, role: field.text }, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'owner');
     if (refused) return refused;
@@ -26,7 +27,7 @@ export function registerMembers(ctx: DevContext) {
     return ok(list(projectId), 201);
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/members/:member/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/projects/:id/members/:member/delete', {}, (user, params) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'owner');
     if (refused) return refused;

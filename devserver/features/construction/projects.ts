@@ -1,4 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
+import { field } from '../../body-schema';
 import {
   constructionState,
   dateOrNull,
@@ -172,6 +173,21 @@ export function projectDetail(s: ConstructionState, project: Project, user: DevU
   };
 }
 
+const projectBody = {
+  title: field.text,
+  province: field.text,
+  city: field.text,
+  address: field.text,
+  description: field.text,
+  land_area: field.figure,
+  built_area: field.figure,
+  total_budget: field.figure,
+  floors: field.figure,
+  units: field.figure,
+  start_date: field.date,
+  planned_end_date: field.date,
+};
+
 const projectFields = (body: Json, into: Partial<Project>) => {
   for (const key of ['title', 'province', 'city', 'address', 'description'] as const) if (key in body) into[key] = text(body[key]);
   for (const key of ['land_area', 'built_area', 'total_budget'] as const) if (key in body) into[key] = num(body[key]);
@@ -187,7 +203,7 @@ export function registerProjects(ctx: DevContext) {
     return ok(mine.map((p) => projectJson(s, p, user)));
   });
 
-  postRoute(ctx, '/app/construction/projects', (user, _params, body) => {
+  postRoute(ctx, '/app/construction/projects', { ...projectBody, building_type: field.text, site_manager_phone: field.text }, (user, _params, body) => {
     const title = text(body.title).trim();
     if (!title) return invalid('عنوان پروژه را وارد کنید');
     const project = blankProject(newId(s), title, text(body.building_type) || 'custom');
@@ -211,7 +227,7 @@ export function registerProjects(ctx: DevContext) {
     return refuse(s, id, user, 'read') ?? ok(projectDetail(s, s.projects.get(id)!, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/update', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/update', projectBody, (user, params, body) => {
     const id = idParam(params);
     const refused = refuse(s, id, user, 'owner');
     if (refused) return refused;
@@ -220,7 +236,7 @@ export function registerProjects(ctx: DevContext) {
     return ok(projectDetail(s, project, user));
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/projects/:id/delete', {}, (user, params) => {
     const id = idParam(params);
     const refused = refuse(s, id, user, 'owner');
     if (refused) return refused;

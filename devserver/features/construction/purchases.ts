@@ -1,4 +1,5 @@
 import type { DevContext, DevUser } from '../../context';
+import { field } from '../../body-schema';
 import { purchaseJson } from './costs';
 import { allows, constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, strings, text, type ConstructionState, type Json, type Material, logActivity } from './state';
 
@@ -60,7 +61,7 @@ export function registerPurchases(ctx: DevContext) {
     return refuse(s, m.projectId, user, 'read') ?? ok(detail(s, m, user));
   });
 
-  postRoute(ctx, '/app/construction/materials/:id/purchases', (user, params, body) => {
+  postRoute(ctx, '/app/construction/materials/:id/purchases', { quantity: field.figure, amount: field.figure, paid_at: field.date, payee: field.text, description: field.text, images: field.texts }, (user, params, body) => {
     const m = materialOf(params);
     if (!m) return notFound();
     const refused = refuse(s, m.projectId, user, 'site');
@@ -82,6 +83,7 @@ export function registerPurchases(ctx: DevContext) {
     return ok(detail(s, m, user), 201);
   });
 
+  const itemBody = { title: field.text, unit: field.text, description: field.text, task_id: field.figure, planned_qty: field.figure, unit_price: field.figure };
   const itemFields = (body: Json): Omit<Material, 'id' | 'projectId'> | string => {
     const title = text(body.title).trim();
     if (title === '') return 'عنوان قلم را وارد کنید';
@@ -95,7 +97,7 @@ export function registerPurchases(ctx: DevContext) {
     };
   };
 
-  postRoute(ctx, '/app/construction/projects/:id/materials', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/materials', itemBody, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'site');
     if (refused) return refused;
@@ -108,7 +110,7 @@ export function registerPurchases(ctx: DevContext) {
     return ok(detail(s, m, user), 201);
   });
 
-  postRoute(ctx, '/app/construction/materials/:id/update', (user, params, body) => {
+  postRoute(ctx, '/app/construction/materials/:id/update', itemBody, (user, params, body) => {
     const m = materialOf(params);
     if (!m) return notFound();
     const refused = refuse(s, m.projectId, user, 'site');
@@ -121,7 +123,7 @@ export function registerPurchases(ctx: DevContext) {
     return ok(detail(s, m, user));
   });
 
-  postRoute(ctx, '/app/construction/materials/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/materials/:id/delete', {}, (user, params) => {
     const m = materialOf(params);
     if (!m) return notFound();
     const refused = refuse(s, m.projectId, user, 'site');

@@ -3,6 +3,7 @@ import { wholeAmount } from '../../exact-json';
 import { jalaliDayText, type DevClock, type Instant } from '../../clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevStore, DevUser } from '../../context';
+import { jsonBody, type Refusal } from '../../body-schema';
 
 export type Json = Record<string, unknown>;
 export type Role = 'owner' | 'site_manager' | 'viewer';
@@ -321,14 +322,26 @@ const hasLongNumber = (v: unknown): boolean =>
 
 export const amountTooLarge = 'مبلغ بیش از حد مجاز است';
 
+/** The kinds of a write's body fields (see body-schema); a field of another kind is refused before the handler. */
+export type BodyFields = Parameters<typeof jsonBody>[0];
+
+/** A body of the wrong shape is refused as the handlers refuse: 422 with the message in a list. */
+const refusedBody: Refusal = (message) => invalid(message).body;
+
 /**
  * A write route. Its figures are summed in doubles, so an amount past 2^53 is
  * refused with a message rather than read as 0; a route that keeps its amounts
  * exactly (`exactAmounts`) takes them.
  */
-export function postRoute(ctx: DevContext, path: string, handler: Handler, { exactAmounts = false }: { exactAmounts?: boolean } = {}) {
+export function postRoute(
+  ctx: DevContext,
+  path: string,
+  fields: BodyFields,
+  handler: Handler,
+  { exactAmounts = false }: { exactAmounts?: boolean } = {},
+) {
   const s = constructionState(ctx.store);
-  ctx.api.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
+  ctx.api.post(path, jsonBody(fields, { refusal: refusedBody }), async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const header = request.headers['idempotency-key'];

@@ -1,4 +1,5 @@
 import { contractsOfTask } from './contracts';
+import { field } from '../../body-schema';
 import type { DevContext } from '../../context';
 import { blankTask, taskJson } from './projects';
 import { costsOf } from './costs';
@@ -7,6 +8,20 @@ import { materialJson } from './purchases';
 import { constructionState, dateOrNull, getRoute, idParam, invalid, newId, notFound, num, ok, postRoute, refuse, roleOf, allows, text, type Json, type Task, logActivity } from './state';
 
 const statuses = new Set(['not_started', 'in_progress', 'done', 'skipped']);
+
+const taskBody = {
+  title: field.text,
+  description: field.text,
+  kind: field.text,
+  contractor: field.text,
+  status: field.text,
+  estimated_cost: field.figure,
+  progress: field.figure,
+  planned_start: field.date,
+  planned_end: field.date,
+  actual_start: field.date,
+  actual_end: field.date,
+};
 
 function applyFields(task: Task, body: Json): string | null {
   if ('title' in body) task.title = text(body.title);
@@ -33,7 +48,7 @@ export function registerTasks(ctx: DevContext) {
   const s = constructionState(ctx.store);
   const taskOf = (params: Record<string, string>) => s.tasks.find((t) => t.id === idParam(params));
 
-  postRoute(ctx, '/app/construction/projects/:id/tasks', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/tasks', { ...taskBody, parent_id: field.figure }, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'site');
     if (refused) return refused;
@@ -63,7 +78,7 @@ export function registerTasks(ctx: DevContext) {
     });
   });
 
-  postRoute(ctx, '/app/construction/tasks/:id/update', (user, params, body) => {
+  postRoute(ctx, '/app/construction/tasks/:id/update', taskBody, (user, params, body) => {
     const task = taskOf(params);
     if (!task) return notFound();
     const refused = refuse(s, task.projectId, user, 'site');
@@ -77,7 +92,7 @@ export function registerTasks(ctx: DevContext) {
     return ok(taskJson(s, task));
   });
 
-  postRoute(ctx, '/app/construction/tasks/:id/delete', (user, params) => {
+  postRoute(ctx, '/app/construction/tasks/:id/delete', {}, (user, params) => {
     const task = taskOf(params);
     if (!task) return notFound();
     const refused = refuse(s, task.projectId, user, 'site');
@@ -87,7 +102,7 @@ export function registerTasks(ctx: DevContext) {
     return ok(true);
   });
 
-  postRoute(ctx, '/app/construction/projects/:id/tasks/reorder', (user, params, body) => {
+  postRoute(ctx, '/app/construction/projects/:id/tasks/reorder', { ids: field.figures }, (user, params, body) => {
     const projectId = idParam(params);
     const refused = refuse(s, projectId, user, 'site');
     if (refused) return refused;
@@ -110,7 +125,7 @@ export function registerTasks(ctx: DevContext) {
     });
   });
 
-  postRoute(ctx, '/app/construction/tasks/:id/estimate-from-items', (user, params) => {
+  postRoute(ctx, '/app/construction/tasks/:id/estimate-from-items', {}, (user, params) => {
     const task = taskOf(params);
     if (!task) return notFound();
     const refused = refuse(s, task.projectId, user, 'site');

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, jsonBody } from '../../body-schema';
 import { tehranTime } from '../../clock';
 import type { DevContext, DevModule, DevUser } from '../../context';
 import {
@@ -214,8 +215,9 @@ function mayReply(user: DevUser, type: string, id: string): boolean {
   return Boolean(store && store.ownerMobile === user.mobile);
 }
 
-function targetExists(type: string, id: string): boolean {
-  if (type === 'product') return products.some((p) => p.id === id);
+function targetExists(ctx: DevContext, type: string, id: string): boolean {
+  // a seller's own products take comments as the seeded ones do
+  if (type === 'product') return products.some((p) => p.id === id) || sellerState(ctx).products.some((p) => p.id === id);
   if (type === 'brand') return brands.some((b) => b.id === id);
   if (type === 'storefront') return storefronts.some((s) => s.id === id);
   return false;
@@ -412,7 +414,7 @@ export const marketplaceModule: DevModule = {
       const page = intOf(q.page, 1);
       const perPage = intOf(q.per_page, 10);
       if (page === null || page < 1 || perPage === null || perPage < 1 || perPage > 50) return reject(reply, 422, 'صفحه نامعتبر است');
-      if (!targetExists(type, id)) return reject(reply, 404, 'پیدا نشد');
+      if (!targetExists(ctx, type, id)) return reject(reply, 404, 'پیدا نشد');
       const s = state();
       const all = s.comments.filter((c) => c.targetType === type && c.targetId === id);
       const mine = all.find((c) => c.userId === user.id);
@@ -430,7 +432,7 @@ export const marketplaceModule: DevModule = {
       };
     });
 
-    ctx.api.post('/app/marketplace-comments', async (request, reply) => {
+    ctx.api.post('/app/marketplace-comments', jsonBody({ target_type: field.text, target_id: field.text, score: field.figure, comment: field.text }), async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const body = (request.body ?? {}) as Json;
@@ -440,7 +442,7 @@ export const marketplaceModule: DevModule = {
       const text = typeof body.comment === 'string' ? body.comment.trim() : '';
       if (!Number.isInteger(score) || score < 1 || score > 5) return reject(reply, 422, 'امتیاز باید بین ۱ تا ۵ باشد');
       if (text.length > 2000) return reject(reply, 422, 'متن دیدگاه طولانی است');
-      if (!targetExists(type, id)) return reject(reply, 404, 'پیدا نشد');
+      if (!targetExists(ctx, type, id)) return reject(reply, 404, 'پیدا نشد');
       const s = state();
       // a written text waits for moderation; a score alone counts at once
       const status = text === '' ? 'approved' : 'pending';
@@ -474,7 +476,7 @@ export const marketplaceModule: DevModule = {
       return { statusCode: 200, message: 'نظر شما حذف شد.', data: { statistics: statisticsOf(s, c.targetType, c.targetId) } };
     });
 
-    ctx.api.post('/app/marketplace-comments/reply/:id', async (request, reply) => {
+    ctx.api.post('/app/marketplace-comments/reply/:id', jsonBody({ reply: field.text }), async (request, reply) => {
       const found = commentOf(request, reply);
       if (!found) return reply;
       const { user, c } = found;

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, jsonBody } from '../../body-schema';
 import type { DevContext } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
 import { brands, categories, products, storefronts, type DevProduct, type DevStorefront } from './seed';
@@ -102,6 +103,16 @@ function requirementsJson(): Json {
   };
 }
 
+/** The text fields of a product form; the price, the field values and the media keep their own readers. */
+const productBody = {
+  title: field.text,
+  description: field.text,
+  category_id: field.text,
+  sub_category_id: field.text,
+  brand_id: field.text,
+  unit_of_sales: field.text,
+};
+
 /** A product's field values: only fields of its sub-category, with a value. */
 function itemsOf(raw: unknown, subId: string): DevProduct['items'] {
   const fields = categories.flatMap((c) => c.subs).find((s) => s.id === subId)?.fields ?? [];
@@ -134,7 +145,7 @@ export function productWriteRoutes(ctx: DevContext) {
     return { statusCode: 200, data: requirementsJson() };
   });
 
-  ctx.api.post('/app/marketplace/storefront/product', async (request, reply) => {
+  ctx.api.post('/app/marketplace/storefront/product', jsonBody(productBody), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const store = ownStorefrontOf(ctx, user.mobile);
@@ -161,7 +172,7 @@ export function productWriteRoutes(ctx: DevContext) {
     return reply.code(201).send({ statusCode: 201, message: 'محصول ثبت شد', data: { product_id: id } });
   });
 
-  ctx.api.patch('/app/marketplace/storefront/product', async (request, reply) => {
+  ctx.api.patch('/app/marketplace/storefront/product', jsonBody({ ...productBody, product_id: field.text }), async (request, reply) => {
     const b = (request.body ?? {}) as Json;
     const found = ownProduct(request, reply, text(b.product_id));
     if (!found) return reply;

@@ -1,4 +1,5 @@
 import type { DevModule } from '../../context';
+import { field, jsonBody } from '../../body-schema';
 import {
   bodyOf,
   ensureMessengerSeed,
@@ -67,7 +68,7 @@ export const messengerChannelModule: DevModule = {
       texts: { notFound: 'کانال یافت نشد', typeChanged: 'نوع کانال تغییر کرد' },
     });
 
-    ctx.api.post('/app/messenger-channel/request/official', async (request, reply) => {
+    ctx.api.post('/app/messenger-channel/request/official', jsonBody({ channel_id: field.figure, description: field.text }), async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const body = bodyOf(request);

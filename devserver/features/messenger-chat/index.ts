@@ -29,7 +29,7 @@ import {
   type MessengerState,
 } from '../messenger-common';
 
-import { forwardOriginOf, MAX_TEXT, pageByDate, readOutgoing } from '../messenger-common/outgoing';
+import { forwardOriginOf, isTooLong, MAX_TEXT, pageByDate, readOutgoing, TEXT_TOO_LONG } from '../messenger-common/outgoing';
 
 const otherOf = (chat: DevChat, userId: number) => (chat.starterId === userId ? chat.participantId : chat.starterId);
 const isParty = (chat: DevChat | undefined, userId: number): chat is DevChat =>
@@ -49,6 +49,7 @@ function sendChatMessage(ctx: DevContext, state: MessengerState, user: DevUser, 
     return;
   }
   if (chat.blockedBy.size > 0) return failed('امکان ارسال پیام در این گفتگو وجود ندارد');
+  if (isTooLong(p)) return failed(TEXT_TOO_LONG);
   const fields = readOutgoing(p, chat.messages);
   if (!fields) return failed('پیام نامعتبر است');
   const msg = newMessage(state, { ...fields, key: chat.key, senderId: user.id });
@@ -130,7 +131,8 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       const msg = chat.messages.find((m) => m.id === int(p.message_id) && visibleTo(m, user.id));
       const content = str(p.content);
       if (!msg || msg.senderId !== user.id) return failTo(socket, 'update_message_messenger', 'امکان ویرایش این پیام وجود ندارد');
-      if (!content || content.length > MAX_TEXT) return failTo(socket, 'update_message_messenger', 'پیام نامعتبر است');
+      if (!content) return failTo(socket, 'update_message_messenger', 'پیام نامعتبر است');
+      if (content.length > MAX_TEXT) return failTo(socket, 'update_message_messenger', TEXT_TOO_LONG);
       if (msg.type === 'text') msg.content = content;
       else msg.caption = content;
       msg.isEdited = true;
@@ -211,6 +213,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
         const msg = saved.messages.find((m) => m.id === int(p.message_id) && !m.deletedForAll);
         const content = str(p.content);
         if (!msg || !content) return failTo(socket, 'messenger_save_message', 'یادداشت یافت نشد');
+        if (content.length > MAX_TEXT) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
         if (msg.type === 'text') msg.content = content;
         else msg.caption = content;
         msg.isEdited = true;
@@ -224,6 +227,7 @@ function registerEvents(ctx: DevContext, state: MessengerState) {
       // a repeat of a private id answers with the note already stored; a note without one (a forward's text) is new
       let last = sentBefore(state, user.id, privateId);
       if (!last) {
+        if (isTooLong(p)) return failTo(socket, 'messenger_save_message', TEXT_TOO_LONG);
         const fields = readOutgoing(p, saved.messages);
         if (!fields) return failTo(socket, 'messenger_save_message', 'پیام نامعتبر است');
         const msg = newMessage(state, { ...fields, key: saved.key, senderId: user.id, seen: true });

@@ -275,7 +275,9 @@ export const messengerCommonModule: DevModule = {
       },
       typing(user, p, socket) {
         const key = str(p.key);
-        if (!key || !isInConversation(state, user.id, key) || state.channels.has(key)) return;
+        // channels show no typing; the app reads no status on typing pushes, so a refusal is safe to answer
+        if (state.channels.has(key)) return failTo(socket, 'typing', 'در کانال وضعیت نوشتن نمایش داده نمی‌شود');
+        if (!key || !isInConversation(state, user.id, key)) return failTo(socket, 'typing', 'گفتگو یافت نشد');
         socket.to(key).emit(
           'typing',
           envelope('ok_response', '', {

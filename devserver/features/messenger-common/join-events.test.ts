@@ -79,4 +79,25 @@ describe('joining a group or a channel', () => {
     s.socket.emit('join_channel_messenger', { item_id: 1, source_key: 'channel-1' });
     expect((await s.next('join_channel_messenger')).status).toBe('failed_response');
   });
+
+  // what the join view draws and what the app's record reader requires, nothing more
+  const preview = ['message_type', 'key', 'id', 'is_owner', 'title', 'description', 'avatar', 'type', 'link', 'member_count', 'last_message'];
+  it.each([
+    ['group', '/app/messenger-groups/info/', 'group_info', 'has_joined', OWNER, preview],
+    ['channel', '/app/messenger-channel/info/', 'channel_info', 'is_joined', '09120000001', [...preview, 'owner_id', 'requested', 'tag']],
+  ] as const)('a non-member opening a %s link sees only its join view; a member sees the whole record', async (kind, path, infoKey, joinedKey, member, fields) => {
+    const many = [...(kind === 'group' ? messengerState(dev.server.store).groups : messengerState(dev.server.store).channels).values()].find((m) => m.id === 1)!;
+    const s = await stranger();
+    const seen = await get(s.user.token!, `${path}${many.link}`);
+    expect(seen.status).toBe(200);
+    expect(seen.body.data![joinedKey]).toBe(false);
+    const info = seen.body.data![infoKey] as Record<string, unknown>;
+    expect(Object.keys(info).sort()).toEqual([...fields].sort());
+    expect(info).toMatchObject({ key: many.key, id: 1, title: many.title, member_count: many.members.size, is_owner: false, last_message: [] });
+
+    const insider = dev.server.store.userByMobile(member)!;
+    const full = (await get(insider.token, `${path}${many.link}`)).body.data![infoKey] as Record<string, unknown>;
+    expect(full.member_ids).toEqual([...many.members.keys()]);
+    expect((full.last_message as unknown[]).length).toBe(1);
+  });
 });

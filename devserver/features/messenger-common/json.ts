@@ -231,6 +231,36 @@ export function manyItemJson(
   return json;
 }
 
+/**
+ * A group or channel as someone outside it sees it from a link: what the join
+ * view draws (picture, title, description, member count, the official badge)
+ * and the key and id the join needs; no messages, members or roles.
+ */
+export function manyPreviewJson(many: DevMany, kind: 'group' | 'channel'): J {
+  const json: J = {
+    message_type: kind,
+    key: many.key,
+    id: many.id,
+    is_owner: false,
+    title: many.title,
+    description: many.description,
+    avatar: many.avatar,
+    type: many.type,
+    link: many.link,
+    member_count: many.members.size,
+    last_message: [],
+  };
+  if (kind === 'channel') {
+    const c = many as DevChannel;
+    // the app's record reader requires an owner; the outsider is told none
+    json.owner_id = 0;
+    json.requested = c.requested && c.verified;
+    json.tag = c.tag;
+    if (c.requested && c.verified) json.verified_channel = { id: `verify-${c.id}`, verified_channel: true, description: '', status: 'approved' };
+  }
+  return json;
+}
+
 export function memberJson(store: DevStore, many: DevMany, userId: number, member: DevMember): J {
   const user = store.users.get(userId);
   return {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevUser } from '../../context';
 import { uploadsOf } from '../uploader';
 import {
@@ -22,7 +23,7 @@ import {
   toUser,
   type EventHandler,
 } from './index';
-import { manyItemJson, manyMessageJson, memberJson, metadata, visibleMessages } from './json';
+import { manyItemJson, manyMessageJson, manyPreviewJson, memberJson, metadata, visibleMessages } from './json';
 import {
   conversationKey,
   inviteLink,
@@ -36,7 +37,7 @@ import {
   type DevMessage,
   type MessengerState,
 } from './state';
-import { forwardOriginOf, readOutgoing, type OutgoingFields } from './outgoing';
+import { forwardOriginOf, isTooLong, MAX_TEXT, readOutgoing, TEXT_TOO_LONG, type OutgoingFields } from './outgoing';
 import type { FastifyRequest } from 'fastify';
 import type { FormFilePart } from './index';
 
@@ -115,6 +116,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
       return;
     }
     if (!k.canPost(many, user.id)) return failed('شما اجازه‌ی ارسال پیام ندارید');
+    if (!forwarded && isTooLong(p)) return failed(TEXT_TOO_LONG);
     const fields = forwarded ?? [readOutgoing(p, many.messages)];
     if (fields.some((f) => f === null)) return failed('پیام نامعتبر است');
     const made = (fields as OutgoingFields[]).map((f, i) => {
@@ -162,6 +164,7 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         (msg.senderId === user.id || (k.kind === 'channel' && hasRight(many, user.id, 'edit_others_message')));
       if (!many || !msg || !mayEdit) return failTo(socket, k.editEvent, 'امکان ویرایش این پیام وجود ندارد');
       if (!content) return failTo(socket, k.editEvent, 'پیام نامعتبر است');
+      if (content.length > MAX_TEXT) return failTo(socket, k.editEvent, TEXT_TOO_LONG);
       if (msg.type === 'text') msg.content = content;
       else msg.caption = content;
       msg.isEdited = true;
@@ -357,11 +360,12 @@ function registerManyRoutes(
     const name = request.params.name.toLowerCase();
     const many = name ? [...all().values()].find((m) => m.link.toLowerCase() === name) : undefined;
     if (!many) return reject(reply, 404, 'لینک معتبر نیست');
-    if (!many.members.has(user.id)) (many.invited ??= new Map()).set(user.id, many.link);
-    return { data: { [k.joinedKey]: many.members.has(user.id), [k.infoKey]: itemFor(many, user.id) } };
+    const joined = many.members.has(user.id);
+    if (!joined) (many.invited ??= new Map()).set(user.id, many.link);
+    return { data: { [k.joinedKey]: joined, [k.infoKey]: joined ? itemFor(many, user.id) : manyPreviewJson(many, k.kind) } };
   });
 
-  api.post(k.path, async (request, reply) => {
+  api.post(k.path, jsonBody({ title: field.text, description: field.text, [k.idKey]: field.figure }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { fields, files } = await formFieldsOf(request);
@@ -397,7 +401,7 @@ function registerManyRoutes(
     return reply.code(201).send({ data: itemFor(many, user.id) });
   });
 
-  api.post(`${k.path}/public/validate`, async (request, reply) => {
+  api.post(`${k.path}/public/validate`, jsonBody({ [k.idKey]: field.figure, link: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);
@@ -407,7 +411,8 @@ function registerManyRoutes(
     return { data: { status: isValidLink(link) && !linkTaken(state, link, many) } };
   });
 
-  api.patch(`${k.path}/type`, async (request, reply) => {
+  const typeWords = Object.fromEntries(k.typeWordKey.map((key) => [key, field.text]));
+  api.patch(`${k.path}/type`, jsonBody({ [k.idKey]: field.figure, link: field.text, ...typeWords }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);

@@ -1,7 +1,15 @@
+import { digitsEnToFa } from '@persian-tools/persian-tools';
 import { int, str } from './index';
 import { isMessageType, type DevMessage, type MessengerState } from './state';
 
+/** The longest text or caption of one message, in characters as a JavaScript string counts them. */
 export const MAX_TEXT = 4096;
+export const TEXT_TOO_LONG = `متن پیام نباید بیشتر از ${digitsEnToFa(MAX_TEXT)} کاراکتر باشد`;
+
+/** Whether a sending or editing record carries a text or caption over the limit. */
+export function isTooLong(p: Record<string, unknown>): boolean {
+  return str(p.content).length > MAX_TEXT || str(p.caption).length > MAX_TEXT;
+}
 
 export type OutgoingFields = NonNullable<ReturnType<typeof readOutgoing>>;
 
@@ -9,7 +17,7 @@ export type OutgoingFields = NonNullable<ReturnType<typeof readOutgoing>>;
 export function readOutgoing(p: Record<string, unknown>, list: DevMessage[]) {
   const type = p.type;
   const content = str(p.content);
-  if (!isMessageType(type) || !content || content.length > MAX_TEXT) return null;
+  if (!isMessageType(type) || !content || isTooLong(p)) return null;
   const replyTo = p.is_reply === true ? int(p.reply_to) : 0;
   return {
     type,
@@ -17,7 +25,7 @@ export function readOutgoing(p: Record<string, unknown>, list: DevMessage[]) {
     size: Math.max(0, int(p.size)),
     length: typeof p.length === 'number' && Number.isFinite(p.length) ? Math.max(0, p.length) : 0,
     thumbnail: str(p.thumbnail),
-    caption: str(p.caption).slice(0, MAX_TEXT),
+    caption: str(p.caption),
     privateId: str(p.private_id),
     replyTo: replyTo > 0 && list.some((m) => m.id === replyTo) ? replyTo : 0,
     forwarded: p.is_forwarded === true,

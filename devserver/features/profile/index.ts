@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { field, jsonBody } from '../../body-schema';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { clientInfoOf } from '../auth';
@@ -164,7 +165,7 @@ function registerProfile(ctx: DevContext) {
   const state = profileStateOf(store);
   const files = uploadsOf(ctx);
 
-  api.patch('/client/profile', async (request, reply) => {
+  api.patch('/client/profile', jsonBody({ name: field.text, surname: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { fields, files: parts } = await readForm(request);
@@ -186,7 +187,7 @@ function registerProfile(ctx: DevContext) {
     return reply.code(200).send({ message: 'پروفایل بروزرسانی شد', data: clientInfoOf(user) });
   });
 
-  api.post('/app/reports/bug', async (request, reply) => {
+  api.post('/app/reports/bug', jsonBody({ content: field.text, type: field.text, source: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { fields, files: parts } = await readForm(request);
@@ -202,7 +203,7 @@ function registerProfile(ctx: DevContext) {
     return reply.code(201).send({ message: 'گزارش شما با موفقیت ثبت شد' });
   });
 
-  api.post('/app/reports/violations', async (request, reply) => {
+  api.post('/app/reports/violations', jsonBody({ description: field.text, type: field.text, item_id: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { fields } = await readForm(request);

@@ -82,6 +82,9 @@ function readBody(b: Json): ReadBody | string {
   const expiry = str(b.expired_at);
   if (expiry === null || (expiry !== '' && !/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/.test(expiry))) return 'تاریخ انقضا معتبر نیست';
   if (!Array.isArray(b.items)) return 'فیلدها معتبر نیست';
+  // a field's answer is a text, a number or a yes/no; anything else would be kept as "[object Object]"
+  const answer = (v: unknown) => v === undefined || v === null || ['string', 'number', 'boolean'].includes(typeof v);
+  if (!(b.items as unknown[]).every((i) => typeof i === 'object' && i !== null && answer((i as Json).value))) return 'فیلدها معتبر نیست';
   const items: DevAd['items'] = [];
   for (const [n, raw] of (b.items as unknown[]).entries()) {
     const i = raw as Json;

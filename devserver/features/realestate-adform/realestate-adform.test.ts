@@ -90,6 +90,19 @@ describe('devserver advertisement writing', () => {
     expect((await raw('12.5')).statusCode).toBe(422);
   });
 
+  it('refuses a field value that is not a text, a number or a yes/no, and keeps nothing', async () => {
+    const count = adsStateOf(server.store).ads.length;
+    for (const value of [{ $gt: 1 }, ['طبقه']]) {
+      const r = await send('POST', INDIVIDUAL, body({ items: [{ id: 'sa-floor', value }] }));
+      expect(r.statusCode).toBe(422);
+      expect(r.json()).toMatchObject({ statusCode: 422, message: 'فیلدها معتبر نیست' });
+    }
+    expect(adsStateOf(server.store).ads.length).toBe(count);
+    const kept = await send('POST', INDIVIDUAL, body({ items: [{ id: 'sa-floor', value: 3 }, { id: 'sa-parking', value: true }] }));
+    expect(kept.statusCode).toBe(201);
+    expect(adById(kept.json().data.id).items.map((i) => i.value)).toEqual(['3', 'true']);
+  });
+
   it('keeps a temp upload and moves it into the new advertisement, pending for an individual', async () => {
     const up = await upload(INDIVIDUAL, { file_type: 'image', priority: 'normal', ad_id: '', type: 'temp' });
     expect(up.status).toBe(200);

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, jsonBody } from '../../body-schema';
 import { tehranTime } from '../../clock';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import provinces from '../location/fixtures/provinces.json';
@@ -162,7 +163,7 @@ function registerRoutes(ctx: DevContext) {
   });
 
   // a new pending agency of the caller, or a change of the caller's own
-  api.post('/app/real-estate-agents', async (request, reply) => {
+  api.post('/app/real-estate-agents', jsonBody({ name: field.text, province_id: field.figure, city_id: field.figure }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { fields, files } = await readForm(request);
@@ -219,7 +220,7 @@ function registerRoutes(ctx: DevContext) {
     return commentPageAnswer(all, user.id, page, perPage, commentJson, placeholder, all.length ? Number(agency.score) : 0);
   });
 
-  api.post('/app/real-estate-agents-comments', async (request, reply) => {
+  api.post('/app/real-estate-agents-comments', jsonBody({ agent_id: field.figure, score: field.figure, comment: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { fields } = await readForm(request);

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { homeAdvisorInfo } from '../home';
 import { commentJson, commentPageAnswer, intOf, query, readForm, reject } from '../realestate-agents';
@@ -73,7 +74,7 @@ function registerRoutes(ctx: DevContext) {
     return commentPageAnswer(approved, user.id, page, perPage, (c) => toJson(c, expert.agentId), placeholder, Number(expert.record.score), mine);
   });
 
-  api.post(`${ADVISORS}/comments`, async (request, reply) => {
+  api.post(`${ADVISORS}/comments`, jsonBody({ advisor_id: field.figure, score: field.figure, comment: field.text }), async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { fields } = await readForm(request);

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevModule, DevUser } from '../../context';
 import marketStats from './fixtures/market-stats.json';
 import seed from './fixtures/service-module.json';
@@ -125,7 +126,7 @@ export const servicesModule: DevModule = {
       },
     );
 
-    api.post('/app/services-module/comments', async (request, reply) => {
+    api.post('/app/services-module/comments', jsonBody({ service_id: field.text, content: field.text, reply_to_id: field.text }), async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const body = (request.body ?? {}) as Record<string, unknown>;

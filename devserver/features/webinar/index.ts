@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, jsonBody } from '../../body-schema';
 import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { bodyOf, formFieldsOf, int, pageOf } from '../messenger-common';
 import { addGroup, addMeeting, addRoom, seedWebinars, webinarState, type DevGroup, type DevGuest, type DevMeeting, type DevRoom, type Role, type WebinarState } from './state';
@@ -151,7 +152,17 @@ export const webinarModule: DevModule = {
       return reply.send({ statusCode: 200, message: '', error: null, data: months });
     });
 
-    api.post('/app/webinar', async (request, reply) => {
+    const meetingBody = {
+      title: field.text,
+      description: field.text,
+      type: field.text,
+      tag: field.text,
+      started_at: field.text,
+      start_time: field.text,
+      end_time: field.text,
+      guest_count: field.figure,
+    };
+    api.post('/app/webinar', jsonBody(meetingBody), async (request, reply) => {
       const u = user(request, reply);
       if (!u) return;
       const { fields } = await formFieldsOf(request);
@@ -206,7 +217,7 @@ export const webinarModule: DevModule = {
       return reply.send({ statusCode: 200, message: '', error: null, data: guestRows(store, m.guests) });
     });
 
-    api.post('/app/webinar/proceeding', async (request, reply) => {
+    api.post('/app/webinar/proceeding', jsonBody({ webinar_id: field.figure, content: field.text }), async (request, reply) => {
       const u = user(request, reply);
       if (!u) return;
       const { fields } = await formFieldsOf(request);
@@ -239,7 +250,7 @@ export const webinarModule: DevModule = {
       return reply.send({ statusCode: 200, message: '', error: null, data: { ...p, data: p.data.map((g) => groupJson(request, g, u)) } });
     });
 
-    api.post('/app/events/groups', async (request, reply) => {
+    api.post('/app/events/groups', jsonBody({ title: field.text, tag: field.text }), async (request, reply) => {
       const u = user(request, reply);
       if (!u) return;
       const { fields } = await formFieldsOf(request);
@@ -277,7 +288,7 @@ export const webinarModule: DevModule = {
       return reply.send({ statusCode: 200, message: '', error: null, data: { ...p, data: p.data.map((r) => roomJson(request, r, u)) } });
     });
 
-    api.post('/app/webinar/rooms', async (request, reply) => {
+    api.post('/app/webinar/rooms', jsonBody({ title: field.text, tag: field.text }), async (request, reply) => {
       const u = user(request, reply);
       if (!u) return;
       const { fields } = await formFieldsOf(request);

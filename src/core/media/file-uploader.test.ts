@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler, uploadPercentage } from '@/core/http';
 import { buildFormData, FileUploader, type UploadAnswer, type UploadTransport } from './file-uploader';
@@ -65,6 +65,21 @@ describe('FileUploader result mapping', () => {
     expect(r).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
     expect(onFailure).toHaveBeenCalledOnce();
     expect(uploadPercentage.get()).toBe(0.4);
+  });
+
+  it('a cancelled upload answers no-connection and logs no error', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logged.mockClear();
+    const cancel = new AbortController();
+    const u = new FileUploader('/p', {
+      transport: transport(() => {
+        cancel.abort();
+        throw new CanceledError();
+      }),
+    });
+    const r = await u.uploadFile({}, cancel);
+    expect(r).toEqual({ ok: false, failure: ErrorHandler.noConnectionResponse });
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('a programming error is not turned into a failure', async () => {

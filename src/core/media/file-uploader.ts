@@ -83,7 +83,9 @@ export async function sendUpload(
     return success(await transport.upload(path, buildHttpFormData(form), { signal, onProgress }));
   } catch (e) {
     if (!isTransportError(e) && !isAbort(e)) throw e;
-    console.error(String(e));
+    // a cancel is the user's own choice, no fault
+    if (isAbort(e)) console.debug(String(e));
+    else console.error(String(e));
     return failure(ErrorHandler.noConnectionResponse);
   }
 }

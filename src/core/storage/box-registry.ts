@@ -202,6 +202,8 @@ export function whenBoxOpen<K extends BoxHandleName>(handle: K): Promise<BoxHand
   if (failures.has(handle)) return Promise.reject(failures.get(handle));
   // nothing will ever open it: a page that never opened the database
   if (!hiveStarted) return Promise.reject(new Error(`box ${handle} read but the database was never opened`));
+  // a reader waits: the adapters that failed to load are tried again now
+  tryAdaptersNow?.();
   return new Promise((resolve, reject) => {
     const list = waiters.get(handle) ?? [];
     list.push({ resolve: resolve as (b: Box<unknown>) => void, reject });
@@ -249,18 +251,35 @@ export async function initHive(options: InitHiveOptions = {}): Promise<BoxDataba
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
+/** Ends the wait before the next try of the later boxes' adapters, while there is one. */
+let tryAdaptersNow: (() => void) | undefined;
+
 /**
  * Opens the boxes `initHive` left closed, after `loadAdapters` (the record
  * modules of those boxes) has run. Each box opens in a task of its own so the
  * screen keeps drawing in between; a box that cannot be opened is logged and
  * its readers get the failure.
  */
-export async function openLaterBoxes(loadAdapters: () => Promise<unknown> = async () => {}): Promise<void> {
+export async function openLaterBoxes(loadAdapters: () => Promise<unknown> = async () => {}, { retryMs = 1000 } = {}): Promise<void> {
   const database = boxDatabase();
-  try {
-    await loadAdapters();
-  } catch (e) {
-    console.error('loading the record adapters of the later boxes failed', e);
+  // boxes opened with stand-in adapters would keep them for the page's life, so they wait until the
+  // record modules load: a chunk that could not be fetched is tried again, at once when a reader waits
+  for (let wait = retryMs; ; wait = Math.min(wait * 2, 30_000)) {
+    try {
+      await loadAdapters();
+      break;
+    } catch (e) {
+      if (wait === retryMs) console.error('loading the record adapters of the later boxes failed; trying again', e);
+      await new Promise<void>((resume) => {
+        const wake = () => {
+          clearTimeout(timer);
+          tryAdaptersNow = undefined;
+          resume();
+        };
+        const timer = setTimeout(wake, wait);
+        tryAdaptersNow = wake;
+      });
+    }
   }
   for (const spec of [...table]) {
     if (opened[spec.handle]) continue;
@@ -282,6 +301,7 @@ export function resetBoxRegistryForTests(options: { clearOverrides?: boolean } =
   openedTypes.clear();
   failures.clear();
   waiters.clear();
+  tryAdaptersNow = undefined;
   activeRegistry = appAdapters;
   if (options.clearOverrides) overrides.clear();
 }

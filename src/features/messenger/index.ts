@@ -86,6 +86,7 @@ export { RecordHoldButton, RecordingStrip } from './conversation/screen/conversa
 export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
 export { ConversationFiles, keepPickedFile, type FileRow } from './conversation/base/conversation-files';
 export { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation/base/conversation-voice';
+export { refusedAsTooLong } from './conversation/base/conversation-controller';
 export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
 export type { KindViewConfig, PlayerLook } from './conversation/base/kind-view-config';

@@ -3,6 +3,7 @@ import { pendingWrites, setSessionHooks, signOutHooks } from '@/core/session/ses
 import { MessengerController } from './home/controllers/messenger-controller';
 import type { ConversationKind } from './home/ports/messenger-ports';
 import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
+import { messageJourneys } from './outbox/journeys';
 import { messengerSession, setMessengerSession } from './records/session';
 import { ChatSocket } from './socket/chat-socket';
 import { MessengerUnsentStore } from './store/unsent-store';
@@ -23,6 +24,10 @@ export async function resendKind(kind: ConversationKind & UnsentKind): Promise<v
 
 /** Hands the messenger's parts of sign-out and of the socket's start to the core. Runs once. */
 export function installMessengerWiring(): void {
+  // a test reads where a missing message has been
+  if ((import.meta.env.DEV || import.meta.env.VITE_E2E) && typeof window !== 'undefined') {
+    (window as unknown as { __messageJourneys: typeof messageJourneys }).__messageJourneys = messageJourneys;
+  }
   setSessionHooks({
     disconnectUser: (tag) => socket()?.disconnectUser({ tag }),
     // only while no socket exists: one that the server ended waits for the next home-page load

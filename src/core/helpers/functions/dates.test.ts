@@ -64,7 +64,8 @@ describe('month names', () => {
 
 describe('isToday', () => {
   it('compares the Jalali day, also across the year boundary', () => {
-    const nowruz = new Date(2025, 2, 21, 10); // 1 Farvardin 1404
+    // the platform's day: 10:00 in Tehran on 1 Farvardin 1404, whatever the phone's zone
+    const nowruz = new Date('2025-03-21T10:00:00+03:30');
     expect(isToday({ day: 1, month: 'فروردین', year: 1404 }, nowruz)).toBe(true);
     expect(isToday({ day: 30, month: 'اسفند', year: 1403 }, nowruz)).toBe(false);
     expect(isToday({ day: 1, month: 'فروردین', year: 1403 }, nowruz)).toBe(false);

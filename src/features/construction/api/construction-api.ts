@@ -118,7 +118,8 @@ export class ConstructionApi {
         return failure(constructionUnreadableText);
       }
     } catch (e) {
-      console.error(`ConstructionApi.${name}: ${String(e)}`);
+      // no connection: the caller says so, and a write goes to the outbox
+      console.warn(`ConstructionApi.${name}: ${String(e)}`);
       return failure(constructionOfflineText);
     }
   }
@@ -319,7 +320,8 @@ export class ConstructionApi {
       }
       return failure(errorTextOf(response));
     } catch (e) {
-      console.error(`ConstructionApi.${name}: ${String(e)}`);
+      // no connection: the caller says so, and a write goes to the outbox
+      console.warn(`ConstructionApi.${name}: ${String(e)}`);
       return failure(constructionOfflineText);
     }
   }

@@ -30,11 +30,21 @@ const ok = (status: number) => status >= 200 && status <= 299;
 
 /** Reactions, pins and search of a conversation. */
 export class MessengerExtrasApi {
-  constructor(readonly dio: DioService = new DioService()) {}
+  readonly dio: DioService;
+  /**
+   * The state is read in the background, again at the list's next change: offline its failure must not
+   * park behind the no-connection sheet, which would cover a conversation the user is writing in.
+   */
+  private readonly background: DioService;
+
+  constructor(dio?: DioService, background?: DioService) {
+    this.dio = dio ?? new DioService();
+    this.background = background ?? dio ?? new DioService({ retry: false });
+  }
 
   async getState(type: ExtrasKind, key: string, messageIds: number[]): Promise<ApiResult<MessengerExtrasState>> {
     try {
-      const r = await this.dio.postMethod('/app/messenger-extras/state', { type, key, message_ids: messageIds });
+      const r = await this.background.postMethod('/app/messenger-extras/state', { type, key, message_ids: messageIds });
       if (!ok(r.status)) return failure(getFailureResponse(r));
       return success(MessengerExtrasState.fromJson(dataOfAnswer(r.data)));
     } catch (e) {

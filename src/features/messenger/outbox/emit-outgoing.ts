@@ -9,6 +9,7 @@ import {
 } from '../records/sending-messages';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import type { ChatSocket } from '../socket/chat-socket';
+import { noteJourney } from './journeys';
 
 /** What keeping a record needs of the unsent boxes. */
 export type UnsentKeeper = Pick<
@@ -24,6 +25,7 @@ export async function keepUnsent(unsent: UnsentKeeper, record: MessengerSendingM
   else if (record instanceof GroupSendingMessage) await unsent.addUnsentMessengerGroup(record);
   else if (record instanceof SavedMessageSendingMessage) await unsent.addUnsentMessengerSavedMessage(record);
   else if (record instanceof ChannelSendingMessage) await unsent.addUnsentMessengerChannel(record);
+  noteJourney(record.privateId, 'kept');
 }
 
 /**

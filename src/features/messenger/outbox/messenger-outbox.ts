@@ -2,6 +2,7 @@ import type { Json } from '@/core/json/json-read';
 import type { MessengerMessageModel } from '../records/message-base';
 import type { ReplyPreview } from '../records/reply-preview';
 import type { MessengerSendingMessage } from '../records/sending-messages';
+import { noteJourney } from './journeys';
 
 /** What the queue needs of a record: its private id and its payload (the agency chat's record has no reply keys). */
 export type OutboxRecord = Pick<MessengerSendingMessage, 'privateId' | 'toJson'> & Partial<Pick<MessengerSendingMessage, 'replyTo' | 'toSendJson'>>;
@@ -54,6 +55,7 @@ export class MessengerOutbox<M extends OutboxRecord> {
   async enqueueOutgoing(record: M): Promise<void> {
     const wasEmpty = this.outboxQueue.length === 0;
     this.outboxQueue.push(record);
+    noteJourney(record.privateId, 'queued');
     try {
       await this.host.keepOutgoing?.(record);
     } catch (e) {
@@ -80,14 +82,19 @@ export class MessengerOutbox<M extends OutboxRecord> {
         continue;
       }
       if (emitted) {
+        noteJourney(head.privateId, 'emitted');
         this.clearTimer(head.privateId);
         const id = head.privateId;
         this.outboxTimers.set(
           id,
-          setTimeout(() => this.onOutgoingFailed(id), this.echoTimeoutMs),
+          setTimeout(() => {
+            noteJourney(id, 'timed-out');
+            this.onOutgoingFailed(id);
+          }, this.echoTimeoutMs),
         );
         return;
       }
+      noteJourney(head.privateId, 'waiting');
       this.removeRecord(head);
     }
   }

@@ -14,6 +14,7 @@ import {
 } from '../records/sending-messages';
 import { setSocketListenerGroup, type SocketOn } from '../socket/listener-groups';
 import { MessengerUnsentStore } from '../store/unsent-store';
+import { noteJourney } from './journeys';
 
 export type UnsentKind = 'chat' | 'group' | 'channel' | 'saved';
 export const unsentKinds: readonly UnsentKind[] = ['chat', 'group', 'channel', 'saved'];
@@ -183,6 +184,7 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
     if (key === null) continue;
     if (record.type === 'text') {
       t.emit(chatSocket, record.toSendJson());
+      noteJourney(record.privateId, 'resent');
       sent++;
       continue;
     }
@@ -222,6 +224,7 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
           thumbnail: text(data.thumbnail),
         });
         t.emit(chatSocket, out.toSendJson());
+        noteJourney(record.privateId, 'resent');
       })(),
     );
   }
@@ -242,6 +245,7 @@ export async function forgetEchoedUnsent(kind: UnsentKind, privateId: string, un
     const key = unsent.unsentKeyOf(record);
     if (key === null) continue;
     await t.remove(unsent, key);
+    noteJourney(privateId, 'forgotten');
     if (record.type !== 'text' && isLocalFile(record.content)) {
       await fileStore()
         .delete(record.content)
@@ -265,7 +269,9 @@ function installEchoWatch(on: SocketOn): void {
     on(table[kind].echoEvent, (push) => {
       if (!isObject(push) || push.status !== 'created_response' || !isObject(push.data)) return;
       const privateId = text(push.data.private_id);
-      if (privateId) return forgetEverywhere(kind, privateId);
+      if (!privateId) return;
+      noteJourney(privateId, 'echoed');
+      return forgetEverywhere(kind, privateId);
     });
   }
   on('message_failed', (push) => {
@@ -274,6 +280,7 @@ function installEchoWatch(on: SocketOn): void {
     const privateId = text(push.data.private_id);
     if (!kind || !privateId) return;
     console.warn(`the server refused the unsent ${kind} message ${privateId}: ${text(push.message)}`);
+    noteJourney(privateId, 'refused');
     return forgetEverywhere(kind, privateId);
   });
 }

@@ -165,6 +165,19 @@ describe('the connection', () => {
     expect([resends.length, reconnects]).toEqual([1, 1]);
   });
 
+  it('a first connection that comes only after failed attempts runs the reconnection steps too', async () => {
+    let reconnects = 0;
+    chatSocket = new ChatSocket({ address: () => address, resendUnsent: async () => {}, onReconnect: () => void reconnects++, reportError: (e) => console.error(e) });
+    server.store.refusedSocketUsers.add(user.id);
+    chatSocket.init('user-key-1');
+    // the server's refusal leaves the socket waiting for its own retry
+    await until(() => !chatSocket.socket!.active);
+    expect(chatSocket.isConnected).toBe(false);
+    server.store.refusedSocketUsers.delete(user.id);
+    await until(() => chatSocket.isConnected, 10_000);
+    expect(reconnects).toBe(1);
+  });
+
   it('what the library itself held back joins the events sent after "connect_user", typing left out', async () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);

@@ -196,7 +196,13 @@ export class ChatSocket {
         .map((args) => [String(args[0]), args[1]] as [string, unknown]);
       this.pending = [...moved, ...this.pending];
     });
+    // a connect after a drop or after attempts that failed (a start without the server, a reload while it
+    // was out of reach) is a connection back: what waited goes out and what was missed is fetched
     let connectedBefore = false;
+    let failedBefore = false;
+    socket.io.on('reconnect_attempt', () => {
+      failedBefore = true;
+    });
     socket.on('connect', () => {
       if (this.socket !== socket) return;
       devLog('Connection established');
@@ -206,8 +212,9 @@ export class ChatSocket {
       this.pending = [];
       for (const [event, payload] of queued) socket.emit(event, payload);
       for (const listener of [...this.connectListeners]) this.guard(() => listener());
-      const again = connectedBefore;
+      const again = connectedBefore || failedBefore;
       connectedBefore = true;
+      failedBefore = false;
       // back after a drop (a server restart, an idle proxy, a carrier ending the long connection, with or
       // without the device noticing): what was pushed meanwhile was missed, so everything catches up
       if (again && this.onReconnect) {
@@ -226,6 +233,7 @@ export class ChatSocket {
       this.disconnectUser();
     });
     socket.on('connect_error', (e) => {
+      failedBefore = true;
       devLog('onConnectError: ' + String(e?.message ?? e));
       // a connection the server refused is not retried by the library: try again later, slower each time
       if (!socket.active) this.retryRefused(socket);

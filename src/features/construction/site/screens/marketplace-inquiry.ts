@@ -10,7 +10,8 @@ export async function openMarketplaceInquiry(keyword: string): Promise<void> {
     // the list reads the marketplace's controller, which only its home registers otherwise
     const marketplace = await import('@/features/marketplace');
     marketplace.ensureMarketplaceController();
-    await navigation.push(productListRoute, { keyword });
+    // the list reads every one of its arguments; the keyword alone would stop its start
+    await navigation.push(productListRoute, { category: marketplace.allCategory, sort: 'newest', type: 'all', keyword });
   } catch (e) {
     console.error('marketplace product list not opened', e);
     CUi.error(marketplaceMissing);

@@ -103,9 +103,14 @@ describe('material form and purchase', () => {
   it('the inquiry registers the marketplace and opens the product list with the keyword', async () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
     await openMarketplaceInquiry('میلگرد ۱۴');
-    expect(push).toHaveBeenCalledWith(productListRoute, { keyword: 'میلگرد ۱۴' });
-    const { MarketplaceController } = await import('@/features/marketplace');
+    expect(push).toHaveBeenCalledWith(productListRoute, expect.objectContaining({ keyword: 'میلگرد ۱۴' }));
+    const { MarketplaceController, MarketplaceProductListController } = await import('@/features/marketplace');
     expect(registry.isRegistered(MarketplaceController)).toBe(true);
+    // the list starts from those arguments and searches for the keyword
+    const list = new MarketplaceProductListController({ arguments: () => push.mock.calls[0][1], provinceId: () => 14 });
+    list.onInit();
+    expect(list.searchController.text).toBe('میلگرد ۱۴');
+    expect(list.query(1)).toMatchObject({ keyword: 'میلگرد ۱۴', item_id: '' });
     push.mockRestore();
     // the first import of the whole marketplace is slow on a busy machine
   }, 30_000);

@@ -52,10 +52,12 @@ export function PriceRangeSlider() {
 /** A collapsible category row: title and icon in the primary colour while open. */
 function CustomExpansionTile({ title, icon, rows }: { title: string; icon: string; rows: string[] }) {
   const [open, setOpen] = useState(false);
+  // the built-in categories name packaged pictures the web build does not carry: their place stays empty
+  const carried = icon !== '' && !icon.startsWith('asset/');
   return (
     <div className={styles.tile}>
       <button type="button" className={styles.tileHeader} aria-expanded={open} onClick={() => setOpen(!open)} data-open={open}>
-        <span className={styles.tileIcon} style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }} />
+        <span className={styles.tileIcon} style={carried ? { maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` } : { background: 'none' }} />
         {title}
       </button>
       {open && (

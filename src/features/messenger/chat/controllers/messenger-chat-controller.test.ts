@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as snackbar from '@/ui/snackbar/snackbar';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { messengerHomeValues, setMessengerHomeValues } from '../../conversation/ports/home-lists-port';
@@ -61,6 +62,24 @@ describe('paging by date', () => {
     c.initialChatMessages(chatItem());
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([13, 12, 11]));
     expect(c.messages[2]!.content).toBe('ویرایش');
+  });
+});
+
+describe('a text over the server’s limit', () => {
+  it('is refused with its message and kept in the composer; one at the limit goes out', async () => {
+    const shown = vi.spyOn(snackbar, 'displayErrorSnackBar').mockImplementation(() => {});
+    const { c, sock } = await chatSetup();
+    c.initialChatMessages(chatItem());
+    await flush();
+    c.onComposerChanged('ب'.repeat(4097));
+    await c.sendTextMessage();
+    expect(shown).toHaveBeenCalledWith('متن پیام نباید بیشتر از ۴۰۹۶ کاراکتر باشد');
+    expect(sock.of('message_messenger')).toHaveLength(0);
+    expect(c.messageText).toHaveLength(4097);
+    c.onComposerChanged('ب'.repeat(4096));
+    await c.sendTextMessage();
+    expect(sock.of('message_messenger')).toHaveLength(1);
+    shown.mockRestore();
   });
 });
 

@@ -27,6 +27,7 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { openConversationPort, setOpenConversationPort, type ConversationKind, type OpenConversationPort } from '../../home/ports/messenger-ports';
 import { MessageCollections } from './message-collections';
 import { MessengerDatasource } from '../../store/messenger-datasource';
+import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 
 import { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation-voice';
 
@@ -41,6 +42,17 @@ export interface OutgoingFields {
   size: number;
   length: number;
   thumbnail: string;
+}
+
+/** The longest text the server takes in one message, a caption or an edit. */
+export const MAX_MESSAGE_LENGTH = 4096;
+export const MESSAGE_TOO_LONG = 'متن پیام نباید بیشتر از ۴۰۹۶ کاراکتر باشد';
+
+/** A text the server would refuse is refused here, with its message; the composer keeps it to shorten. */
+export function refusedAsTooLong(text: string): boolean {
+  if (text.length <= MAX_MESSAGE_LENGTH) return false;
+  displayErrorSnackBar(MESSAGE_TOO_LONG);
+  return true;
 }
 
 /** The file and text fields of a message or record, as a new outgoing message of the same content takes them. */
@@ -383,6 +395,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       this.focusComposer();
       return;
     }
+    if (refusedAsTooLong(text)) return this.focusComposer();
     const { row, record } = this.outgoing({ type: 'text', content: text, caption: '', size: 0, length: 0, thumbnail: '' });
     this.collections.addOptimistic(row);
     this.setComposer('');
@@ -396,6 +409,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     const key = this.conversationKey;
     if (!key) return;
     const caption = this.captionText.trim();
+    if (refusedAsTooLong(caption)) return;
     this.captionText = '';
     const length = type === 'voice' ? (voice.lengthSeconds ?? 0) : -1;
     const { row, record, privateId } = this.outgoing({ type, content: path, caption, size: 0, length, thumbnail: '' }, key);
@@ -512,7 +526,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   async emitEditMessage(): Promise<void> {
     const text = this.messageText.trim();
     const editing = this.editingMessage;
-    if (text === '' || !editing) return;
+    if (text === '' || !editing || refusedAsTooLong(text)) return;
     if (!(await this.isOnlineNow())) {
       if (!this.config.offlineEditKeepsMode) this.deleteEditMessage();
       return;

@@ -6,7 +6,7 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { VoiceController } from '@/core/media/voice-controller';
 import { registry } from '@/core/registry/registry';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
-import { ChatApi, ChatFileUploaderRequestModel, ChatSocket, ConversationFiles, ConversationVoice, MessageCollections, MessengerOutbox, keepPickedFile, RealEstateReceivingMessage, RealEstateSendingMessage, SeenMessageRequest, conversationStatusAfter, messengerSession, type ConversationEvent, type FileRow, type ConversationStatus, type ChatMessageType } from '@/features/messenger';
+import { ChatApi, ChatFileUploaderRequestModel, ChatSocket, ConversationFiles, ConversationVoice, MessageCollections, MessengerOutbox, keepPickedFile, RealEstateReceivingMessage, RealEstateSendingMessage, SeenMessageRequest, conversationStatusAfter, messengerSession, refusedAsTooLong, type ConversationEvent, type FileRow, type ConversationStatus, type ChatMessageType } from '@/features/messenger';
 import { type Json } from '@/core/json/json-read';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
@@ -145,6 +145,7 @@ export class RealEstateChatController {
   async getChatMessages(): Promise<void> {
     const c = this.chat();
     if (!c) return;
+    if (!this.dataSource.isReady) await this.dataSource.ready();
     this.collections.setPages(this.dataSource.getMessagesOfMessengerChat(c.chatKey));
     this.showQueued(c.chatKey);
     await this.getChatMessagesFromRemoteDatasource();
@@ -234,7 +235,7 @@ export class RealEstateChatController {
 
   async sendTextMessage(): Promise<void> {
     const text = this.textController.text.trim();
-    const c = text ? this.chat() : null;
+    const c = text && !refusedAsTooLong(text) ? this.chat() : null;
     if (c) {
       const privateId = getMessagePrivateId(c.chatKey);
       const message = this.sending(c, privateId, { content: text, type: 'text', size: 0, length: 0, thumbnail: '' });

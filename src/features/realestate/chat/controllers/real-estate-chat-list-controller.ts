@@ -64,10 +64,13 @@ export class RealEstateChatListController {
     this._isLoading = true;
     this.personalChats = [];
     this.agencyChats = [];
+    if (!this.dataSource.isReady) await this.dataSource.ready();
     const cached = this.dataSource.realEstateChatLists;
     if (cached.length > 0) {
-      this.personalChats = cached;
-      this._isLoading = false;
+      action(() => {
+        this.personalChats = cached;
+        this._isLoading = false;
+      })();
     }
     const r = await this.chatApi.getRealEstateChatList((j: Json) => ChatListResponse.fromJson(j));
     action(() => {

@@ -1,6 +1,6 @@
 import type { Box } from '@/core/storage/box';
 import type { BoxDatabase } from '@/core/storage/database';
-import { boxes, whenBoxOpen } from '@/core/storage/box-registry';
+import { boxes, isBoxOpen, whenBoxOpen } from '@/core/storage/box-registry';
 import type { RealEstateReceivingMessage, RealEstateSendingMessage } from '@/features/messenger';
 import {
   RealEstateChatMessagesList,
@@ -62,6 +62,17 @@ export class RealEstateChatDataSource {
   private resolved: RealEstateChatBoxes | undefined;
 
   constructor(private readonly source: () => RealEstateChatBoxes = appBoxes) {}
+
+  /** Whether the boxes can be read now: the application's open after the first screen, and a screen may come first. */
+  get isReady(): boolean {
+    const handles = ['hiveRealEstateChatListBox', 'hiveRealEstateChatMessagesBox', 'hiveRealEstateChatUnsentMessageBox'] as const;
+    return this.source !== appBoxes || handles.every((h) => isBoxOpen(h));
+  }
+
+  /** Resolves once the boxes can be read. */
+  async ready(): Promise<void> {
+    if (!this.isReady) await realEstateChatBoxesReady();
+  }
 
   private get b(): RealEstateChatBoxes {
     return (this.resolved ??= this.source());

@@ -1,0 +1,92 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openProject, openTaskScreen, seededProject, topSheet } from './helpers/construction-site';
+import { phoneLink } from './helpers/phone-link';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** A payment of 7,000,000 on the task for each note, as its user writes them. */
+async function pay(page: Page, task: Locator, notes: readonly string[]) {
+  for (const note of notes) {
+    await task.getByTestId('task-body').getByRole('button', { name: 'ثبت پرداخت' }).click();
+    const sheet = topSheet(page);
+    await sheet.getByRole('textbox', { name: 'مبلغ' }).fill('7000000');
+    await sheet.getByRole('textbox', { name: 'شرح' }).fill(note);
+    await sheet.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(sheet).toBeHidden();
+  }
+}
+
+test('payments queued offline, kept over a reload without network, go out within seconds of the network’s return', async ({
+  page,
+  context,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  const { s } = seededProject(devserver);
+  await settleHome(page);
+  await signInFast(page, devserver);
+  let project = await openProject(page);
+  let task = await openTaskScreen(page, project, 'نقاشی');
+  // the worker serves the app once every file of it is in its cache
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 30_000,
+    })
+    .toBe('activated');
+
+  await context.setOffline(true);
+  const notes = ['بازگشت-یک', 'بازگشت-دو', 'بازگشت-سه'];
+  await pay(page, task, notes);
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  const sent = () => s.expenses.filter((e) => notes.includes(e.description)).length;
+  expect(sent()).toBe(0);
+
+  await context.setOffline(false);
+  const sheet = page.getByTestId('no-connection-sheet');
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  const returned = Date.now();
+  project = await openProject(page);
+  // far sooner than the outbox's two-minute round
+  await expect.poll(sent, { timeout: 15_000 }).toBe(3);
+  expect(Date.now() - returned).toBeLessThan(15_000);
+  await expect(project.getByTestId('outbox-banner')).toHaveCount(0);
+  task = await openTaskScreen(page, project, 'نقاشی');
+  await expect(task.getByText('بازگشت-سه')).toBeVisible();
+});
+
+test('payments queued while the server could not be reached go out once the live connection is back, without waiting for the outbox’s round', async ({
+  page,
+  context,
+  devserver,
+}) => {
+  test.setTimeout(90_000);
+  const { s } = seededProject(devserver);
+  const link = await phoneLink(context);
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const project = await openProject(page);
+  let task = await openTaskScreen(page, project, 'نقاشی');
+  // the server is out of reach while the phone still says it is online: no browser event will tell its return
+  const api = '**/api/v2/app/construction/**';
+  await page.route(api, (route) => route.abort('connectionrefused'));
+  await link.socket(false);
+  const notes = ['دسترس-یک', 'دسترس-دو'];
+  await pay(page, task, notes);
+  await page.reload();
+  await expect(routePage(page, '/main')).toBeVisible();
+  const sent = () => s.expenses.filter((e) => notes.includes(e.description)).length;
+  expect(sent()).toBe(0);
+  // the first flush after the start has come and gone
+  await page.waitForTimeout(4000);
+  expect(sent()).toBe(0);
+
+  await page.unroute(api);
+  await link.socket(true);
+  // the socket's own reconnection takes up to five seconds; the outbox's round would take two minutes
+  await expect.poll(sent, { timeout: 20_000 }).toBe(2);
+  task = await openTaskScreen(page, await openProject(page), 'نقاشی');
+  await expect(task.getByText('دسترس-دو')).toBeVisible();
+});
