@@ -399,10 +399,10 @@ test('a payment and a note made offline wait on the phone through a reload and a
   await expect(banner.getByRole('button', { name: 'ارسال' })).toBeVisible();
   await expect(banner.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeVisible();
 
-  await page.unroute(writes);
   const again = await openTaskScreen(page, screen, 'نقاشی');
   await expect(again.getByText('هنوز یادداشتی ثبت نشده است.')).toBeVisible();
-  // the connection comes back: the outbox sends by itself
+  // the service is in reach again: any return of the connection (here the network's) sends by itself
+  await page.unroute(writes);
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(() => s.notes.filter((n) => n.text === 'e2e-offline-note').length, { timeout: 15_000 }).toBe(1);
