@@ -268,7 +268,6 @@ for (const path of paths) {
       let screen = await path.open(page);
       // the first pages were asked with the network on
       await page.waitForLoadState('networkidle');
-      if (process.env.WALK_DEBUG) page.on('requestfailed', (r) => console.log('failed', r.method(), r.url()));
       const written: string[] = [];
       let done = 0;
       try {
@@ -331,16 +330,6 @@ for (const path of paths) {
           .map((t) => [t, path.stored(devserver).filter((c) => c === t).length] as const)
           .filter(([, n]) => n !== 1)
           .map(([t, n]) => `${t} × ${n}`);
-        if (process.env.WALK_DEBUG) {
-          const m = devserver.store.slice(
-            'messenger',
-            () => null as never as { privateIds: Map<string, { content: string; key: string; id: number }> },
-          );
-          console.error(
-            'devserver private ids',
-            JSON.stringify([...m.privateIds.entries()].map(([k, v]) => [k, v.key, v.id, v.content])),
-          );
-        }
         console.error(
           [
             `send walk failed: ${path.name}, seed ${seed}, CPU ${throttle}×, after step ${done} of ${steps.length}`,

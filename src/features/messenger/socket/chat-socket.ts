@@ -200,9 +200,6 @@ export class ChatSocket {
     // was out of reach) is a connection back: what waited goes out and what was missed is fetched
     let connectedBefore = false;
     let failedBefore = false;
-    socket.io.on('reconnect_attempt', () => {
-      failedBefore = true;
-    });
     socket.on('connect', () => {
       if (this.socket !== socket) return;
       devLog('Connection established');

@@ -42,13 +42,11 @@ function appBoxes(): RealEstateChatBoxes {
   };
 }
 
+const chatBoxHandles = ['hiveRealEstateChatListBox', 'hiveRealEstateChatMessagesBox', 'hiveRealEstateChatUnsentMessageBox'] as const;
+
 /** Resolves once the application's chat boxes are open (they open after the first screen). */
 export async function realEstateChatBoxesReady(): Promise<void> {
-  await Promise.all([
-    whenBoxOpen('hiveRealEstateChatListBox'),
-    whenBoxOpen('hiveRealEstateChatMessagesBox'),
-    whenBoxOpen('hiveRealEstateChatUnsentMessageBox'),
-  ]);
+  await Promise.all(chatBoxHandles.map((h) => whenBoxOpen(h)));
 }
 
 /** Newer copies in front; an id already stored is replaced, not repeated. */
@@ -65,8 +63,7 @@ export class RealEstateChatDataSource {
 
   /** Whether the boxes can be read now: the application's open after the first screen, and a screen may come first. */
   get isReady(): boolean {
-    const handles = ['hiveRealEstateChatListBox', 'hiveRealEstateChatMessagesBox', 'hiveRealEstateChatUnsentMessageBox'] as const;
-    return this.source !== appBoxes || handles.every((h) => isBoxOpen(h));
+    return this.source !== appBoxes || chatBoxHandles.every((h) => isBoxOpen(h));
   }
 
   /** Resolves once the boxes can be read. */
