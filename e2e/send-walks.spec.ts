@@ -91,7 +91,13 @@ async function fromTab(page: Page, tab: string | null, pick: string, route: stri
   await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
   const screen = main.getByTestId('messenger-screen');
   if (tab) {
-    await screen.getByRole('tab', { name: tab }).click();
+    // right after a start at a slow CPU a first tap on the tab can be lost: tap until it is the chosen one
+    await expect(async () => {
+      await screen.getByRole('tab', { name: tab }).click();
+      await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
+        timeout: 2000,
+      });
+    }).toPass({ timeout: 20_000 });
     await screen.locator('[role="tabpanel"]:not([hidden])').getByText(pick).click();
   } else await screen.locator(`[data-testid="conversation-row"][data-key="${pick}"]`).click();
   const conversation = routePage(page, route);
