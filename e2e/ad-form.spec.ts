@@ -84,7 +84,7 @@ async function uploadPicture(page: Page, form: ReturnType<typeof routePage>, nam
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
 }
 
 test('an individual writes a timed sale advertisement with pictures and a map point, and it waits for approval', async ({ page, devserver }) => {

@@ -52,7 +52,7 @@ test('a picture pick whose tools could not be fetched says so, and the next pick
   const fetched = countRequests(page, /\/assets\/image-cropper-[\w-]+\.js$/);
   // the sheet stays open for another try
   await pick();
-  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByTestId('message-caption-screen')).toBeVisible();
   expect(fetched.length).toBeGreaterThan(0);
 });

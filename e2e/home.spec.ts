@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, signIn } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
+import { centreOf, Fingers } from './helpers/touch';
 
 // errors these tests provoke on purpose
 test.use({
@@ -162,6 +163,33 @@ test('customising hides a section, and a new order survives a reload', async ({ 
   await expect(main.getByTestId('home-screen')).toBeVisible();
   const order = () => main.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
   await expect.poll(order).toEqual(['نمایش بخش منتخب خدمات', 'نمایش اسلایدر تصاویر', 'نمایش آخرین به\u200cروزرسانی\u200cها', 'نمایش بخش مشاوران املاک منتخب']);
+});
+
+test('a finger held on a section of the order list drags it below the next one', async ({ page, devserver }) => {
+  await prepare(page, { withRegion: true });
+  await signIn(page, devserver, KNOWN_MOBILE);
+  await showSections(page, sections);
+  const main = routePage(page, '/main');
+  await expect(main.getByTestId('home-slider')).toBeVisible();
+  await main.getByRole('button', { name: 'شخصیسازی خانه' }).first().click();
+  const screen = routePage(page, '/customize-dashboard');
+  await screen.getByRole('tab', { name: 'ترتیب نمایش' }).click();
+  const cards = screen.getByTestId('sort-card');
+  await expect(cards.first()).toHaveText(/اسلایدر/);
+  await expect(cards.nth(1)).toHaveText(/منتخب خدمات/);
+  await expectAccessible(page);
+
+  const from = await centreOf(cards.first());
+  const next = (await cards.nth(1).boundingBox())!;
+  const finger = await Fingers.on(page);
+  await finger.down(from);
+  // past the hold that tells a drag from a scroll
+  await page.waitForTimeout(600);
+  await finger.move({ x: from.x, y: next.y + next.height * 0.9 }, { steps: 12 });
+  await finger.up();
+  await expect(cards.first()).toHaveText(/منتخب خدمات/);
+  await expect(cards.nth(1)).toHaveText(/اسلایدر/);
+  await expectAccessible(page);
 });
 
 test('the bottom bar shows the unread badge of the home answer until the messenger lists count their own', async ({ page, devserver }) => {

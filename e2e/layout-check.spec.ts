@@ -72,6 +72,19 @@ const faults: { name: string; html: string; fault: LayoutFault; target: string }
     target: 'div.wide',
   },
   {
+    // the agency chat's own bubbles before their mend: a row without a margin, its bubble at the right edge
+    name: 'an own message bubble against the screen’s right edge',
+    html: `<div data-side="own" style="display: flex; justify-content: flex-end"><div class="bubble" style="max-inline-size: 78%; padding: 8px; background: #2962f5">سلام</div></div>`,
+    fault: 'edge-bubble',
+    target: 'div.bubble',
+  },
+  {
+    name: 'another side’s bubble against the screen’s left edge',
+    html: `<div data-side="other" style="display: flex; direction: ltr"><div class="bubble" style="inline-size: 60%; block-size: 40px; background: #fff"></div></div>`,
+    fault: 'edge-bubble',
+    target: 'div.bubble',
+  },
+  {
     name: 'a badge pushed past the screen edge',
     html: `<div style="position: relative; block-size: 40px"><span class="badge" style="position: absolute; inset-inline-start: 370px; inline-size: 40px; block-size: 20px; background: red"></span></div>`,
     fault: 'overflow',
@@ -98,6 +111,7 @@ test('the mended forms pass, and a named allowance accepts only its own fault', 
     <div style="overflow-x: auto"><div style="inline-size: 900px; block-size: 10px"></div></div>
     <div style="overflow: hidden"><img alt="" style="display: none"><span style="position: absolute; inline-size: 1px; block-size: 1px; overflow: hidden; white-space: nowrap">${longTitle}</span></div>
     <div style="white-space: nowrap; overflow-x: auto">${longTitle} ${longTitle}</div>
+    <div style="padding-inline: 8px"><div data-side="own" style="display: flex; justify-content: flex-end"><div style="inline-size: 60%; block-size: 40px"></div></div></div>
   `),
   );
   expect(await findLayoutFaults(page)).toEqual([]);

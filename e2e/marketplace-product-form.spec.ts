@@ -23,7 +23,7 @@ async function addPicture(page: Page, screen: ReturnType<typeof routePage>, name
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
-  await cropper.getByRole('button', { name: 'done' }).click();
+  await cropper.getByRole('button', { name: 'تایید' }).click();
   await expect(cropper).toHaveCount(0);
 }
 

@@ -4,14 +4,8 @@ import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
-import { statusFrom } from './helpers/page-errors';
+import { centreOf, Fingers } from './helpers/touch';
 
-// errors these tests provoke on purpose
-test.use({
-  allowedErrors: {
-    'a user who has not joined the channel yet is refused its reactions and pins': statusFrom(404, /\/api\/v2\/app\/messenger-extras\/state$/),
-  },
-});
 
 const OWNER = '09120000001';
 const READER = '09120000002';
@@ -67,7 +61,7 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   const chooser = a.page.waitForEvent('filechooser');
   await a.page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
   await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
-  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   const preview = a.page.getByTestId('message-caption-screen');
   await preview.getByLabel('اینجا بنویسید...').fill('عکس کارگاه');
   await preview.getByRole('button', { name: 'ارسال' }).click();
@@ -130,6 +124,25 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await b.page.keyboard.press('Escape');
   await a.context.close();
   await b.context.close();
+});
+
+test('the owner answers a post by swiping it with a finger', async ({ browser, devserver }) => {
+  const { context, page, channel } = await openFromList(browser, devserver, OWNER);
+  const post = 'قیمت سیمان این هفته ثابت ماند.';
+  const row = channel.locator('[data-message-id]').filter({ hasText: post }).first();
+  await expect(row).toBeVisible();
+  const at = await centreOf(row.getByText(post));
+  const finger = await Fingers.on(page);
+  await finger.down(at);
+  await finger.move({ x: at.x - 90, y: at.y });
+  await expect(row.locator('[data-moving]')).toHaveAttribute('style', /translateX\(-90px\)/);
+  await finger.up();
+  await expect(channel.getByTestId('reply-composer-bar')).toContainText(post);
+  await expectAccessible(page);
+  await channel.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('به‌روزرسانی قیمت');
+  await channel.getByRole('button', { name: 'ارسال' }).click();
+  await expect(channel.locator('[data-message-id]').filter({ hasText: 'به‌روزرسانی قیمت' }).last().getByTestId('reply-quote')).toContainText(post);
+  await context.close();
 });
 
 test('a new user opens the channel link, joins and gets the mute bar', async ({ page, devserver }) => {

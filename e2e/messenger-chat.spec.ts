@@ -5,6 +5,7 @@ import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { centreOf, Fingers, touchDrag } from './helpers/touch';
 
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
@@ -41,7 +42,7 @@ async function sendImage(page: Page, name: string, caption = '', checkAccessible
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   const preview = page.getByTestId('message-caption-screen');
   await expect(preview).toBeVisible();
   if (checkAccessible) await expectAccessible(page);
@@ -387,6 +388,142 @@ test('a locked take cancelled with "لغو" brings back the microphone and the a
   await expect(chat.getByRole('button', { name: 'ضبط پیام صوتی' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'ارسال پیام صوتی' })).toHaveCount(0);
   await expect(chat.getByRole('button', { name: 'پیوست' })).toBeVisible();
+});
+
+test('a finger swipes a text to answer it: the row follows the finger left, never right, and the reply bar opens', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  const row = rows(chat, 'ممنون، منتظرم.').first();
+  const moved = row.locator('[data-moving]');
+  const at = await centreOf(row.getByTestId('bubble-text'));
+  const finger = await Fingers.on(page);
+
+  // to the right nothing moves and nothing opens
+  await touchDrag(page, at, { x: at.x + 90, y: at.y });
+  await expect(moved).toHaveAttribute('data-moving', 'false');
+  await expect(chat.getByTestId('reply-composer-bar')).toHaveCount(0);
+
+  await finger.down(at);
+  await finger.move({ x: at.x - 90, y: at.y });
+  await expect(moved).toHaveAttribute('style', /translateX\(-90px\)/);
+  // held there past a long press: a drag is no press, nothing is selected
+  await page.waitForTimeout(600);
+  await finger.up();
+  await expect(row.getByTestId('bubble-text')).toHaveAttribute('data-selected', 'false');
+  await expect(chat.getByTestId('reply-composer-bar')).toContainText('ممنون، منتظرم.');
+  await expect(moved).toHaveAttribute('data-moving', 'false');
+  // the drag was neither a tap (no menu) nor a sideways scroll of the page
+  await expect(page.locator('[data-overlay="message-menu"]')).toHaveCount(0);
+  expect(await page.evaluate(() => [window.scrollX, document.documentElement.scrollLeft])).toEqual([0, 0]);
+  await expectAccessible(page);
+  await send(chat, 'بله');
+  await expect(rows(chat, 'بله').last().getByTestId('reply-quote')).toContainText('ممنون، منتظرم.');
+});
+
+test('a finger on the microphone: a tap tells to hold, a hold sends, a slide cancels, a slide up locks', async ({ page, devserver }) => {
+  test.setTimeout(60_000);
+  const chat = await openedChat(page, devserver);
+  const mic = chat.getByRole('button', { name: 'ضبط پیام صوتی' });
+  const strip = chat.getByTestId('voice-recording-strip');
+  const voices = chat.getByTestId('bubble-voice');
+  const finger = await Fingers.on(page);
+  const at = await centreOf(mic);
+
+  await finger.down(at);
+  await finger.up();
+  await expect(page.getByText('جهت ضبط صدا میکروفون را نگه دارید')).toBeVisible();
+  await expect(strip).toHaveCount(0);
+
+  // held past a second, then lifted: the take is sent
+  await finger.down(at);
+  await expect(strip).toBeVisible();
+  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await finger.up();
+  await expect(strip).toHaveCount(0);
+  await expect(voices).toHaveCount(1, { timeout: 20_000 });
+
+  // slid 130 to the left: cancelled before the finger is lifted
+  await finger.down(at);
+  await expect(strip).toBeVisible();
+  await finger.move({ x: at.x - 130, y: at.y });
+  await expect(strip).toHaveCount(0);
+  await finger.up();
+
+  // slid 85 up: locked, the lifted finger sends nothing, the send disc does
+  await finger.down(at);
+  await expect(strip).toBeVisible();
+  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await finger.move({ x: at.x, y: at.y - 85 });
+  await finger.up();
+  const disc = chat.getByRole('button', { name: 'ارسال پیام صوتی' });
+  await expect(disc).toBeVisible();
+  await expect(strip).toBeVisible();
+  await expectAccessible(page);
+  await finger.down(await centreOf(disc));
+  await finger.up();
+  await expect(strip).toHaveCount(0);
+  await expect(voices).toHaveCount(2, { timeout: 20_000 });
+});
+
+test('in the picture cropper a finger moves the picture and two fingers zoom it', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  // a picture three times wider than high, so that a square crop leaves it room to move sideways
+  const wide = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 600;
+    c.height = 200;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2962f5';
+    g.fillRect(0, 0, 300, 200);
+    g.fillStyle = '#e84040';
+    g.fillRect(300, 0, 300, 200);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  await chat.getByRole('button', { name: 'پیوست' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(wide, 'base64') });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
+  await cropper.getByRole('button', { name: '1:1' }).click();
+  const picture = cropper.locator('img');
+  await expect(picture).toBeVisible();
+  const transform = () => picture.evaluate((el) => (el as HTMLElement).style.transform);
+  const moved = (t: string) => Number(/translate\((-?[\d.]+)px/.exec(t)?.[1]);
+  const scale = (t: string) => Number(/scale\(([\d.]+)\)/.exec(t)?.[1]);
+  expect(moved(await transform())).toBe(0);
+
+  const at = await centreOf(cropper.locator('[data-testid="cropper"]'));
+  await touchDrag(page, at, { x: at.x + 60, y: at.y });
+  await expect.poll(async () => moved(await transform())).toBeGreaterThan(40);
+
+  const fingers = await Fingers.on(page);
+  await fingers.down({ x: at.x - 30, y: at.y }, 0);
+  await fingers.down({ x: at.x + 30, y: at.y }, 1);
+  await fingers.move({ x: at.x - 90, y: at.y }, { id: 0, steps: 5 });
+  await fingers.move({ x: at.x + 90, y: at.y }, { id: 1, steps: 5 });
+  await fingers.up(1);
+  await fingers.up(0);
+  await expect.poll(async () => scale(await transform())).toBeGreaterThan(1.5);
+  await expectAccessible(page);
+  await cropper.getByRole('button', { name: 'بستن' }).click();
+  await expect(cropper).toHaveCount(0);
+});
+
+test('a finger held on a message selects it, and the next tap of the finger lets it go again', async ({ page, devserver }) => {
+  const chat = await openedChat(page, devserver);
+  const bubble = rows(chat, 'سلام، بله. امروز عصر می‌فرستم.').getByTestId('bubble-text');
+  const at = await centreOf(bubble);
+  const finger = await Fingers.on(page);
+  await finger.down(at);
+  await expect(bubble).toHaveAttribute('data-selected', 'true');
+  await finger.up();
+  await expect(chat.getByTestId('forward-selection-bar')).toBeVisible();
+  await expectAccessible(page);
+  // a tap in selection mode toggles the message, the first one after the press too
+  await finger.down(at);
+  await finger.up();
+  await expect(bubble).toHaveAttribute('data-selected', 'false');
+  await expect(chat.getByTestId('forward-selection-bar')).toHaveCount(0);
+  await expect(page.locator('[data-overlay="message-menu"]')).toHaveCount(0);
 });
 
 test('read marks reach the sender live: a text turns to the seen mark while the partner has the chat open', async ({ browser, devserver }) => {

@@ -3,15 +3,8 @@ import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
-import { statusFrom } from './helpers/page-errors';
+import { centreOf, Fingers } from './helpers/touch';
 
-// errors these tests provoke on purpose
-test.use({
-  allowedErrors: {
-    'a stranger who opens the private group by its link is refused its messages until he joins': statusFrom(404, /\/api\/v2\/app\/messenger-groups\/messages\?/),
-    'and its reactions and pins': statusFrom(404, /\/api\/v2\/app\/messenger-extras\/state$/),
-  },
-});
 
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
@@ -84,11 +77,33 @@ test('a member opens the group from the messenger tab, sends, and sees another m
   await expect(menu.getByRole('menuitem', { name: 'هدایت کردن' })).toBeVisible();
   await expect(menu.getByRole('menuitem', { name: /پین/ })).toHaveCount(0);
   await expect(menu.getByRole('menuitem', { name: /حذف/ })).toHaveCount(0);
+  // the keyboard lands in the menu
+  await expect(page.locator('[data-overlay="message-menu"] :focus')).toHaveCount(1);
+  // as every menu, it closes on Escape
   await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
   await other.context().close();
 });
 
 const B = '09121112201';
+
+test('a member answers a message by swiping it with a finger', async ({ page, devserver }) => {
+  await prepare(page);
+  await signInFast(page, devserver, ZAHRA);
+  const group = await openGroupFromTab(page);
+  const row = rows(group, 'آسانسور فردا سرویس می‌شود.').first();
+  await expect(row).toBeVisible();
+  const at = await centreOf(row.getByText('آسانسور فردا سرویس می‌شود.'));
+  const finger = await Fingers.on(page);
+  await finger.down(at);
+  await finger.move({ x: at.x - 90, y: at.y });
+  await expect(row.locator('[data-moving]')).toHaveAttribute('style', /translateX\(-90px\)/);
+  await finger.up();
+  await expect(group.getByTestId('reply-composer-bar')).toContainText('آسانسور فردا سرویس می‌شود.');
+  await expectAccessible(page);
+  await send(group, 'ممنون از اطلاع‌رسانی');
+  await expect(rows(group, 'ممنون از اطلاع‌رسانی').last().getByTestId('reply-quote')).toContainText('آسانسور فردا سرویس می‌شود.');
+});
 
 test('a user creates a private group in the wizard and adds a contact, who sees it live and writes into it', async ({
   page,
@@ -232,14 +247,20 @@ test('a stranger’s guessed join of the private group is refused and reveals no
   expect((await page.request.get(`/api/v2/app/messenger-groups/members?group_id=${group.id}`, { headers })).status()).toBe(404);
   expect((await page.request.get(`/api/v2/app/messenger-groups/messages?group_id=${group.id}&page=1`, { headers })).status()).toBe(404);
 
+  // before his join he is asked for nothing a stranger may not read (a refusal would fail the test)
   await page.goto(`/app/group/${group.link}`);
   const screen = routePage(page, '/messenger-group');
   await expect(screen.getByRole('button', { name: 'عضویت در گروه' })).toBeVisible();
   await expect(screen.getByText(GROUP)).toBeVisible();
+  await expect(screen.locator('[data-message-id]')).toHaveCount(0);
   await expectAccessible(page);
   await screen.getByRole('button', { name: 'عضویت در گروه' }).click();
   await expect(screen.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
   await expect(screen.getByText('5 عضو')).toBeVisible();
+  // the join brings the history at once, without reopening the group
+  await expect(rows(screen, 'آسانسور فردا سرویس می‌شود.')).toBeVisible();
+  await expect(rows(screen, 'جلسه‌ی ماهانه پنجشنبه ساعت ۶ عصر')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a member promoted while the group information is open gets the rows of the new rights at once; a right the granter lacks is refused and said', async ({
@@ -282,14 +303,25 @@ test('a member promoted while the group information is open gets the rows of the
   await expect(zInfo.getByRole('button', { name: 'ویرایش اطلاعات گروه' })).toBeVisible();
   await expectAccessible(page);
 
-  // she asks for a right she does not hold: refused, said, and the row keeps what is stored
+  // her rights screen offers only the rights she holds
   await zInfo.getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
   const row = routePage(page, '/group-member').locator(`[data-testid="member-row"][data-client-id="${hossein.id}"]`);
   await expect(row).toHaveAttribute('data-role', 'member');
   await row.getByRole('button', { name: /گزینه‌های/ }).click();
   await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
   const rights = routePage(page, '/group-member-permissions');
-  await rights.getByRole('switch', { name: 'پین کردن پیام' }).click();
+  await expect(rights.getByRole('switch')).toHaveCount(3);
+  await expect(rights.getByRole('switch', { name: 'پین کردن پیام' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  // a right taken from her while she grants it: refused, said, and the row keeps what is stored
+  await rights.getByRole('switch', { name: 'افزودن عضو' }).click();
+  await aRow.getByRole('button', { name: /گزینه‌های/ }).click();
+  await aRow.getByRole('menuitem', { name: 'مدیریت دسترسیها' }).click();
+  await aRights.getByRole('switch', { name: 'افزودن عضو' }).click();
+  await aRights.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(aRights).toHaveCount(0);
+  await expect(rights.getByRole('switch', { name: 'افزودن عضو' })).toHaveCount(0);
   await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(page.getByText('شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید')).toBeVisible();
   await expect(row).toHaveAttribute('data-role', 'member');
@@ -300,7 +332,7 @@ test('a member promoted while the group information is open gets the rows of the
 
 test('a group’s and a channel’s description draw phone numbers, e-mail and web addresses as links that open outside', async ({ page, devserver }) => {
   test.setTimeout(60_000);
-  const text = 'تماس: 09123456789 یا info@example.com و سایت www.example.com — javascript:alert(1)';
+  const text = 'تماس: 09123456789 یا info@example.com و سایت www.example.com یا https://example.com/page — javascript:alert(1)';
   const messenger = devserver.store.slice<{ channels: Map<string, { title: string; description: string }> }>('messenger', () => ({ channels: new Map() }));
   seededGroup(devserver).description = text;
   [...messenger.channels.values()].find((c) => c.title === 'کانال اخبار ساختمان')!.description = text;
@@ -333,8 +365,11 @@ test('a group’s and a channel’s description draw phone numbers, e-mail and w
     const web = card.getByRole('link', { name: 'www.example.com' });
     await expect(web).toHaveAttribute('href', 'https://www.example.com');
     await expect(web).toHaveCSS('text-decoration-line', 'underline');
+    // an address with its scheme reads as typed
+    await expect(card.getByRole('link', { name: 'https://example.com/page', exact: true })).toHaveAttribute('href', 'https://example.com/page');
+    await expect(card).toHaveText(text);
     // another scheme stays plain text
-    await expect(card.getByRole('link')).toHaveCount(3);
+    await expect(card.getByRole('link')).toHaveCount(4);
     await expectAccessible(page);
     await web.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.at(-1))).toBe('https://www.example.com');

@@ -3,7 +3,7 @@ import { messengerHooks, prepareMessenger, withFakeMicrophone } from './helpers/
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
-import { PNG } from './helpers/web-files';
+import { PNG, makeVideo } from './helpers/web-files';
 
 const ZAHRA = '09120000001';
 const ALI = '09120000002';
@@ -37,31 +37,6 @@ async function expectDrawn(img: Locator) {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
 }
 
-/** A short WebM made by the browser itself, so the preview has a real video to show. */
-async function makeVideo(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const g = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(15);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-    const parts: Blob[] = [];
-    recorder.ondataavailable = (e) => parts.push(e.data);
-    const done = new Promise((r) => (recorder.onstop = r));
-    recorder.start();
-    for (let i = 0; i < 12; i++) {
-      g.fillStyle = i % 2 ? '#c33' : '#33c';
-      g.fillRect(0, 0, 64, 48);
-      await new Promise((r) => setTimeout(r, 70));
-    }
-    recorder.stop();
-    await done;
-    return [...new Uint8Array(await new Blob(parts).arrayBuffer())];
-  });
-  return Buffer.from(bytes);
-}
-
 /** Opens the attachment sheet and one of its sources with a file. */
 async function attach(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   await routePage(page, '/messenger-chat').getByRole('button', { name: 'پیوست' }).click();
@@ -74,7 +49,7 @@ async function attach(page: Page, source: string, file: { name: string; mimeType
 /** The preview of a picked file, after the cropper where a picture has one. */
 async function pickInto(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   await attach(page, source, file);
-  if (file.mimeType === 'image/png') await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  if (file.mimeType === 'image/png') await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   const preview = page.getByTestId('message-caption-screen');
   await expect(preview).toBeVisible();
   return preview;

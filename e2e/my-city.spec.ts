@@ -292,7 +292,7 @@ async function pickPicture(page: Page, form: ReturnType<Page['locator']>, name: 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری تصویر').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
 }
 
 async function noisePicture(page: Page): Promise<Buffer> {

@@ -1,8 +1,9 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { KNOWN_MOBILE, routePage, settleHome, signIn, signInFast } from './helpers/session';
+import { centreOf, touchDrag } from './helpers/touch';
 
 test.use({
   launchOptions: {
@@ -62,9 +63,9 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-uploader-sheet').getByText('گالری').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' })).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByTestId('snackbar-success')).toContainText('بروزرسانی آواتار با موفقیت انجام شد');
   expect(String(user.avatar)).toMatch(/\/api\/v2\/app\/uploader\/files\/.+\/avatar-\d+\.png$/);
   const served = await page.request.get(String(user.avatar));
@@ -81,7 +82,7 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   const cropper = page.getByRole('dialog', { name: 'ویرایش عکس' });
   await expect(cropper.getByRole('button', { name: '16:9' })).toBeVisible();
   await expect(page.getByTestId('snackbar-success')).toHaveCount(0);
-  for (const control of [cropper.getByRole('button', { name: 'done' }), cropper.getByRole('button', { name: 'close' }), cropper.getByRole('button', { name: 'اصلی' })]) {
+  for (const control of [cropper.getByRole('button', { name: 'تایید' }), cropper.getByRole('button', { name: 'بستن' }), cropper.getByRole('button', { name: 'اصلی' })]) {
     // what a tap at the control's middle reaches is the control itself
     expect(await control.evaluate((el) => {
       const box = el.getBoundingClientRect();
@@ -90,7 +91,7 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   }
   await page.clock.resume();
   await expectAccessible(page);
-  await cropper.getByRole('button', { name: 'close' }).click();
+  await cropper.getByRole('button', { name: 'بستن' }).click();
   await expect(cropper).toHaveCount(0);
 
   // a bug report with a recorded voice note
@@ -156,6 +157,42 @@ test('profile: edit name and avatar, report with a voice note, claim an award, o
   await invite.getByRole('tab', { name: 'دعوتهای موفق' }).click();
   await expect(invite.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a finger swiping over the score and invitation lists moves to the next tab and back', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  await routePage(page, '/main').getByRole('button', { name: 'پروفایل کاربری' }).first().click();
+  const profile = routePage(page, '/profile');
+  const swipe = async (over: ReturnType<Page['locator']>, dx: number) => {
+    const at = await centreOf(over);
+    await touchDrag(page, { x: at.x - dx / 2, y: at.y }, { x: at.x + dx / 2, y: at.y });
+  };
+
+  await profile.getByRole('button', { name: /امتیازات شما/ }).click();
+  const score = routePage(page, '/score');
+  const mission = score.getByTestId('mission-item').first();
+  await expect(mission).toBeVisible();
+  await swipe(mission, 160);
+  await expect(score.getByRole('tab', { name: 'لیست جوایز' })).toHaveAttribute('aria-selected', 'true');
+  const award = score.getByTestId('award-card').first();
+  await expect(award).toBeVisible();
+  await expectAccessible(page);
+  await swipe(award, -160);
+  await expect(score.getByRole('tab', { name: 'ماموریتها' })).toHaveAttribute('aria-selected', 'true');
+
+  await score.getByRole('button', { name: 'بازگشت' }).click();
+  await profile.getByRole('button', { name: 'دعوت از دوستان (کد معرف)' }).click();
+  const invite = routePage(page, '/invite-friends');
+  const share = invite.getByRole('button', { name: 'اشتراکگذاری' });
+  await expect(share).toBeVisible();
+  await swipe(invite.locator('[data-testid="invite-friends-screen"] > :last-child'), 160);
+  await expect(invite.getByRole('tab', { name: 'دعوتهای موفق' })).toHaveAttribute('aria-selected', 'true');
+  await expect(invite.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
+  await expectAccessible(page);
+  await swipe(invite.getByTestId('invitations-tab'), -160);
+  await expect(invite.getByRole('tab', { name: 'کد معرف' })).toHaveAttribute('aria-selected', 'true');
+  await expect(share).toBeVisible();
 });
 
 test('a name saved offline is sent by the no-connection sheet, and the form then closes as after a first-try success', async ({

@@ -1,10 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
-import { messengerHooks } from './helpers/messenger';
+import { messengerHooks, withFakeMicrophone } from './helpers/messenger';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { countAppRows } from './helpers/app-data';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
 import { statusFrom } from './helpers/page-errors';
+import { centreOf, Fingers } from './helpers/touch';
 
 // errors these tests provoke on purpose
 test.use({
@@ -12,6 +13,9 @@ test.use({
     'the test refuses the new chat and the chat page': statusFrom(500, /\/api\/v2\/app\/chat-real-estate(\/messages\?.*)?$/),
   },
 });
+
+// the composer's microphone records from the browser's fake device
+test.use(withFakeMicrophone);
 
 const BUYER = '09130000005';
 const AGENCY_OWNER = '09130000001';
@@ -95,10 +99,15 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   });
   await chatA.getByRole('button', { name: 'پیوست' }).click();
   await expect(a.page.getByText('افزودن پیوست')).toBeVisible();
+  // a sheet of choices closes on Escape, as every menu does
+  await a.page.keyboard.press('Escape');
+  await expect(a.page.getByText('افزودن پیوست')).toHaveCount(0);
+  await chatA.getByRole('button', { name: 'پیوست' }).click();
+  await expect(a.page.getByText('افزودن پیوست')).toBeVisible();
   const chooser = a.page.waitForEvent('filechooser');
   await a.page.getByRole('button', { name: 'بارگذاری تصویر' }).click();
   await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: PNG });
-  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'done' }).click();
+  await a.page.getByRole('dialog', { name: 'ویرایش عکس' }).getByRole('button', { name: 'تایید' }).click();
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toBeVisible();
   await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({ timeout: 15_000 });
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
@@ -197,4 +206,62 @@ test('texts written offline, before and after a reload, reach the agency once ea
   const at = texts.map((t) => order.findIndex((row) => row.includes(t)));
   expect(at).toEqual([...at].sort((x, y) => x - y));
   await a.context.close();
+});
+
+test('a finger held on the microphone sends a voice take to the agency; slid to the left it sends nothing', async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver, BUYER);
+  const chat = await startChatAbout(page, AGENCY_AD);
+  await send(chat, 'سلام');
+  await expect(bubbles(chat, 'سلام')).toHaveCount(1);
+  const strip = chat.getByTestId('voice-recording-strip');
+  const finger = await Fingers.on(page);
+  const at = await centreOf(chat.getByRole('button', { name: 'ضبط پیام صوتی' }));
+
+  await finger.down(at);
+  await expect(strip).toBeVisible();
+  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await expectAccessible(page);
+  await finger.move({ x: at.x - 130, y: at.y });
+  await expect(strip).toHaveCount(0);
+  await finger.up();
+
+  await finger.down(at);
+  await expect(strip).toBeVisible();
+  await expect(strip).toHaveText(/^(0[1-9]|[1-5]\d)\D/);
+  await finger.up();
+  await expect(strip).toHaveCount(0);
+  await expect(chat.getByTestId('re-bubble').getByTestId('bubble-voice')).toHaveCount(1, { timeout: 20_000 });
+});
+
+test('the agency reads a visitor’s two messages: its list drops the unread badge as soon as the chat is read', async ({ browser, devserver }) => {
+  test.setTimeout(90_000);
+  const a = await user(browser, devserver, BUYER);
+  const b = await user(browser, devserver, AGENCY_OWNER);
+  const chatA = await startChatAbout(a.page, AGENCY_AD);
+  const texts = ['سلام، این واحد پارکینگ دارد؟', 'انباری هم دارد؟'];
+  for (const text of texts) {
+    await send(chatA, text);
+    await expect(bubbles(chatA, text).getByRole('img', { name: 'در حال ارسال' })).toHaveCount(0);
+  }
+
+  // the agency's list, as its desk's «پیامها» opens it
+  await nav(b.page, '/real-estate-message-list');
+  const listB = routePage(b.page, '/real-estate-message-list');
+  const row = listB.getByRole('button').filter({ hasText: 'نرگس امینی' });
+  await expect(row.getByText('2', { exact: true })).toBeVisible();
+  await expectAccessible(b.page);
+  await row.click();
+  const chatB = routePage(b.page, '/real-estate-chat');
+  // the page comes with the server's answer to the read mark
+  for (const text of texts) await expect(bubbles(chatB, text)).toBeVisible();
+  await expectAccessible(b.page);
+  await chatB.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(chatB).toHaveCount(0);
+  await expect(row).toBeVisible();
+  await expect(row.getByText('2', { exact: true })).toHaveCount(0);
+  await expectAccessible(b.page);
+
+  await a.context.close();
+  await b.context.close();
 });

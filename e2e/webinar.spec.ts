@@ -4,6 +4,7 @@ import { test, expect, tehranInstant } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
+import { centreOf, touchDrag } from './helpers/touch';
 
 // errors these tests provoke on purpose
 test.use({
@@ -319,4 +320,17 @@ test('a new user finds both tabs empty, with the way to create a group', async (
   await shot(page, 'meetings-empty');
   await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
   await expect(routePage(page, '/create-meeting-1')).toBeVisible();
+});
+
+test('a finger swiping the tab body to the right brings the next tab, and to the left the one before', async ({ page, devserver }) => {
+  await signInFast(page, devserver, '09355550123');
+  const screen = await openWebinar(page);
+  await expect(screen.getByText('هنوز گروهی وجود ندارد!')).toBeVisible();
+  const at = await centreOf(screen.getByRole('tabpanel'));
+  await touchDrag(page, { x: at.x - 100, y: at.y }, { x: at.x + 100, y: at.y });
+  await expect(screen.getByRole('tab', { name: 'جلسه' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByText('هنوز جلسه ای وجود ندارد!')).toBeVisible();
+  await expectAccessible(page);
+  await touchDrag(page, { x: at.x + 100, y: at.y }, { x: at.x - 100, y: at.y });
+  await expect(screen.getByRole('tab', { name: 'گروه' })).toHaveAttribute('aria-selected', 'true');
 });

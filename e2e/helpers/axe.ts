@@ -96,6 +96,58 @@ async function settle(page: Page) {
 }
 
 /**
+ * The controls that axe lets pass on a name the user is never given: an icon button named only
+ * by the picture inside it (an svg's title or label, an image's alt text), by text hidden from
+ * sight or from the accessibility tree, or by a tooltip. Each control must carry its name itself
+ * (`aria-label`, or `aria-labelledby` to visible text) or show its text. Runs inside the page.
+ */
+function controlsNamedOnlyByPictures(allow: { rule: string; selector: string }[]): { rule: string; target: string; summary: string }[] {
+  const rule = 'control-own-name';
+  const controls = document.querySelectorAll<HTMLElement>(
+    'button, a[href], [role="button"], [role="link"], [role="menuitem"], [role="tab"], [role="switch"]:not(input), [role="option"]',
+  );
+  const seen = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const visibleText = (el: Element): boolean => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const parent = node.parentElement;
+      if (!parent || parent.closest('svg')) continue;
+      const hidden = parent.closest('[aria-hidden="true"]');
+      if (hidden && el.contains(hidden)) continue;
+      if (!seen(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      // a visually hidden label is clipped to a pixel or less
+      if (box.width >= 2 && box.height >= 2) return true;
+    }
+    return false;
+  };
+  const where = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/)[0]}` : '';
+    const route = el.closest('[data-route]')?.getAttribute('data-route') ?? el.closest('[data-overlay]')?.getAttribute('data-overlay') ?? '';
+    return `${route ? `${route} ` : ''}${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : cls} ${el.outerHTML.slice(0, 160)}`;
+  };
+  const found: { rule: string; target: string; summary: string }[] = [];
+  for (const el of controls) {
+    if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('[aria-hidden="true"], [inert]')) continue;
+    if (el.getAttribute('aria-label')?.trim()) continue;
+    const labelledBy = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+    if (labelledBy.some((id) => { const label = document.getElementById(id); return !!label && visibleText(label); })) continue;
+    if (visibleText(el)) continue;
+    if (allow.some((a) => a.rule === rule && el.closest(a.selector) !== null)) continue;
+    found.push({
+      rule,
+      target: where(el),
+      summary: 'the control has no name of its own: name it with its Persian label in aria-label (a picture, a hidden text or a title inside it is not a name)',
+    });
+  }
+  return found;
+}
+
+/**
  * Checks what is on screen now against axe-core's WCAG 2.0/2.1 A and AA rules.
  * Call it after every screen, sheet or dialog a test opens, once its content is
  * there (after the test's own `expect(...).toBeVisible()`):
@@ -103,7 +155,8 @@ async function settle(page: Page) {
  *   await expect(routePage(page, '/profile')).toBeVisible();
  *   await expectAccessible(page);
  *
- * A finding that must stay (a colour the design fixes) is named in `allow`, one
+ * Every control must also carry its own name (`controlsNamedOnlyByPictures`, rule
+ * "control-own-name"). A finding that must stay (a colour the design fixes) is named in `allow`, one
  * rule and selector at a time, with the reason (`designColours` holds those every
  * screen shares); every other finding fails the test with the rule, the elements
  * and axe's summary. The same call checks the layout (`expectLaidOut`, e2e/helpers/layout.ts); its
@@ -135,7 +188,8 @@ export async function expectAccessible(
       }),
     { found: found.map(({ rule, target }) => ({ rule, target })), allow: allow.map(({ rule, selector }) => ({ rule, selector })) },
   );
-  const left = found.filter((_, i) => !allowed[i]).map((f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`);
+  const unnamed = await page.evaluate(controlsNamedOnlyByPictures, allow.map(({ rule, selector }) => ({ rule, selector })));
+  const left = [...found.filter((_, i) => !allowed[i]), ...unnamed].map((f) => `${f.rule} at ${f.target}\n  ${f.summary.replace(/\n/g, '\n  ')}`);
   expect.soft(left, `accessibility findings on ${await page.evaluate(() => location.pathname)}`).toEqual([]);
   await expectLaidOut(page, { allow: layout, settled: true });
 }

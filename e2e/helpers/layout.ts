@@ -6,9 +6,10 @@ import { expect, type Page } from '@playwright/test';
  * - `empty-box`: a shown map, picture, canvas, drawing, chart or video is 0 px high or wide;
  * - `cut-text`: a line that does not wrap is cut by its box without an ellipsis;
  * - `squeezed-card`: a card of a sideways strip is narrower than the width it asks for;
- * - `reversed-chevron`: a chevron marked `data-leads` points against the reading direction.
+ * - `reversed-chevron`: a chevron marked `data-leads` points against the reading direction;
+ * - `edge-bubble`: a message bubble (what a `[data-side]` row holds) touches the screen's left or right edge.
  */
-export type LayoutFault = 'overflow' | 'empty-box' | 'cut-text' | 'squeezed-card' | 'reversed-chevron';
+export type LayoutFault = 'overflow' | 'empty-box' | 'cut-text' | 'squeezed-card' | 'reversed-chevron' | 'edge-bubble';
 
 /** One accepted finding: a fault on the elements a selector matches (or lies inside), and the reason it stays. */
 export interface LayoutAllowance {
@@ -214,6 +215,18 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     cards.forEach((c, i) => {
       if (after[i] - before[i] > 1) report('squeezed-card', c, `is ${Math.round(before[i])} px wide of the ${Math.round(after[i])} px it asks for`);
     });
+  }
+
+  // message bubbles stand off the screen's sides, on the own side as on the other
+  for (const row of Array.from(document.querySelectorAll('[data-side]'))) {
+    if (!visible.has(row)) continue;
+    for (const bubble of Array.from(row.children)) {
+      if (!visible.has(bubble)) continue;
+      const box = bubble.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      const margin = Math.min(box.left, width - box.right);
+      if (margin < 1) report('edge-bubble', bubble, `stands ${Math.round(box.left)}…${Math.round(box.right)} px on a screen ${width} px wide, touching its side`);
+    }
   }
 
   // chevrons: which way the drawing points on screen, against what it leads to

@@ -253,8 +253,44 @@ describe('links that started the app', () => {
   });
 });
 
+describe('the way back from a page a link opened', () => {
+  it.each([
+    ['signed in', 'tok', '/main'],
+    ['signed out', '', '/phone-number'],
+  ])('%s, back from a launch link\'s group goes to the first screen, once', async (_, token, first) => {
+    storage.write('auth_token', token);
+    storage.write('is_first_run_token', false);
+    links.launchUrl = 'https://x.app/app/group/g9';
+    await start();
+    await flush();
+    expect(nav.pages.map((p) => p.name)).toEqual(['/messenger-group']);
+    expect(nav.back()).toBe(true);
+    expect(nav.pages.map((p) => p.name)).toEqual([first]);
+    expect(nav.back()).toBe(false);
+  });
+
+  it.each([
+    ['the only page', [], ['/main']],
+    ['a page over the main one', ['/chat'], ['/main']],
+  ])('a running link that replaces %s goes back to the main page', async (_, above, after) => {
+    storage.write('auth_token', 'tok');
+    void nav.replace('/main');
+    for (const r of above) void nav.push(r);
+    await handleIncomingLink('https://x.app/app/channel/c1', { navigation: nav, storage, delay: async () => {} });
+    expect(nav.currentRoute).toBe('/messenger-channel');
+    nav.back();
+    expect(nav.pages.map((p) => p.name)).toEqual(after);
+  });
+});
+
 describe('links while running', () => {
+  it('an advertisement link signed out leads to the sign-in, as at launch', async () => {
+    await handleIncomingLink('https://x.app/app/ads/A1', { navigation: nav, storage, delay: async () => {} });
+    expect(nav.pages.map((p) => p.name)).toEqual(['/phone-number']);
+  });
+
   it('an advertisement link opens the detail once, and not again when it is showing', async () => {
+    storage.write('auth_token', 'tok');
     void nav.push('/chat');
     await handleIncomingLink('https://x.app/app/ads/A1', { navigation: nav, storage, delay: async () => {} });
     expect(nav.pages.map((p) => p.name)).toEqual(['/', '/real-estate-ad-detail']);

@@ -4,6 +4,7 @@ import { DexieBackend } from '@/core/storage/backend';
 import { BoxDatabase } from '@/core/storage/database';
 import { recordTypeTable } from '@/core/storage/record-types';
 import { adapterFor, boxes, boxTable, initHive, isBoxOpen, openLaterBoxes, overrideAdapter, resetBoxRegistryForTests, whenBoxOpen } from '@/core/storage/box-registry';
+import { RealEstateChatDataSource } from '@/features/realestate/chat/store/real-estate-chat-datasource';
 // the app's table: the core's numbers and every feature's
 import './record-types';
 
@@ -137,5 +138,17 @@ describe('box registry', () => {
     expect(isBoxOpen('hiveMessengerChatMessagesBox')).toBe(true);
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
+  });
+});
+
+describe('the agency chat store before its boxes open', () => {
+  it('a write that comes first (a message pushed right after a start) waits for the boxes instead of failing', async () => {
+    await initHive({ database: freshDb(), registry: new AdapterRegistry(), deferLater: true });
+    const ds = new RealEstateChatDataSource();
+    expect(ds.isReady).toBe(false);
+    const writes = Promise.allSettled([ds.saveRealEstateChatList([]), ds.forgetUnsent('p1'), ds.removeUnsent({ key: 'k', privateId: 'p1' })]);
+    await openLaterBoxes();
+    expect((await writes).map((w) => w.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect(ds.isReady).toBe(true);
   });
 });

@@ -162,8 +162,9 @@ export function prefetchOrder(): FeatureName[] {
 
 /**
  * Fetches the features one by one while the browser is idle, so that no
- * single long task evaluates them all. One that fails is logged and left to
- * the route that needs it.
+ * single long task evaluates them all. One that fails (the network went away
+ * meanwhile) is no fault the user meets: it is noted and left to the route
+ * that needs it, which fetches it again.
  */
 export async function prefetchFeatures(): Promise<void> {
   for (const name of prefetchOrder()) {
@@ -172,7 +173,7 @@ export async function prefetchFeatures(): Promise<void> {
     try {
       await loadFeature(name);
     } catch (e) {
-      console.error(`prefetching the ${name} feature failed`, e);
+      console.warn(`prefetching the ${name} feature failed`, e);
     }
   }
 }

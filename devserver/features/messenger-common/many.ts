@@ -277,7 +277,9 @@ export function registerManyKind(ctx: DevContext, state: MessengerState, k: Many
         },
         [k.infoKey]: { id: many.id, key: many.key, title: many.title },
       });
-      const grantable = (r: string) => k.rights.includes(r) && (actor.role === 'owner' || actor.permissions.includes(r));
+      // an admin's right the granter does not hold may be kept, never given anew
+      const kept = (r: string) => target.role === 'admin' && target.permissions.includes(r);
+      const grantable = (r: string) => k.rights.includes(r) && (actor.role === 'owner' || actor.permissions.includes(r) || kept(r));
       const asked = promote && Array.isArray(member.permissions) ? member.permissions.filter((r): r is string => typeof r === 'string') : [];
       // nothing is saved when a right is asked that the granter does not hold; the answer carries the member as stored
       if (!asked.every(grantable)) return failTo(socket, k.roleEvent, 'شما نمی‌توانید دسترسی‌ای را بدهید که خودتان ندارید', roleData());

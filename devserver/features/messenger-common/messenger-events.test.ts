@@ -137,6 +137,28 @@ describe('messenger events', () => {
     expect((await ali.next('change_member_role_in_group')).status).toBe('failed_response');
   });
 
+  it('an admin whose own rights were narrowed keeps the rights of the admins he appointed, but cannot widen them', async () => {
+    const zahra = await client('09120000001');
+    const ali = await client('09120000002');
+    const hossein = await client('09120000004');
+    const info = { id: 1, key: groupKey(), title: 't' };
+    const as = (who: { user: { id: number } }, permissions: string[]) => ({ client_id: who.user.id, user_key: 'k', role: 'admin', permissions, parent_ids: [] });
+    const saved = async (c: typeof zahra) => (await c.next('change_member_role_in_group')) as { status: string; data: { member: { permissions: string[] } } };
+    ali.socket.emit('change_member_role_in_group', { member: as(zahra, ['new_admin', 'pin_message']), group_info: info });
+    expect((await saved(ali)).status).toBe('ok_response');
+    expect((await saved(zahra)).status).toBe('created_response');
+    zahra.socket.emit('change_member_role_in_group', { member: as(hossein, ['pin_message']), group_info: info });
+    expect((await saved(zahra)).status).toBe('ok_response');
+    // the owner takes the pin right from zahra
+    ali.socket.emit('change_member_role_in_group', { member: as(zahra, ['new_admin']), group_info: info });
+    expect((await saved(ali)).status).toBe('ok_response');
+    expect((await saved(zahra)).data.member.permissions).toEqual(['new_admin']);
+    zahra.socket.emit('change_member_role_in_group', { member: as(hossein, ['pin_message', 'add_member']), group_info: info });
+    expect(await saved(zahra)).toMatchObject({ status: 'failed_response', data: { member: { permissions: ['pin_message'] } } });
+    zahra.socket.emit('change_member_role_in_group', { member: as(hossein, ['pin_message', 'new_admin']), group_info: info });
+    expect(await saved(zahra)).toMatchObject({ status: 'ok_response', data: { member: { permissions: ['pin_message', 'new_admin'] } } });
+  });
+
   it('a member who has left the group can no longer edit his messages there; a member can', async () => {
     const maryam = await client('09120000003');
     maryam.socket.emit('group_messenger', text(groupKey(), 'پیش از رفتن', { group_id: 1 }));

@@ -13,7 +13,7 @@ import { appHooks } from './app-hooks';
 import { parseAppLink } from './app-links';
 import { appLinkTargets } from './link-targets';
 import { formatLocalDateTime, isDailyEventDue } from './daily-event';
-import { chooseFirstScreen } from './first-screen';
+import { chooseFirstScreen, firstScreenWayBack } from './first-screen';
 import { setLinkReferralCode } from './link-values';
 import { formatMutedChannels, parseMutedChannels, toggleMutedChannel } from './muted-channels';
 import { logout } from '@/core/session/logout';
@@ -131,7 +131,7 @@ export class AppController {
    * Replaces the splash (or whatever shows) once the target's screen code is
    * loaded, so the splash stays up instead of a blank page while it loads.
    */
-  private async replace(route: string | null, argument?: unknown): Promise<void> {
+  private async replace(route: string | null, argument?: unknown, options: { wayBack?: boolean } = {}): Promise<void> {
     if (!route) return;
     const def = this.nav.findRoute(route);
     if (def) {
@@ -143,7 +143,7 @@ export class AppController {
       await Promise.race([loaded, wait(SCREEN_LOAD_WAIT_MS)]);
     }
     try {
-      void this.nav.replace(route, argument);
+      void this.nav.replace(route, argument, options.wayBack ? { wayBack: firstScreenWayBack(this.storage) } : {});
     } catch (e) {
       console.error(`cannot open ${route}`, e);
     }
@@ -218,7 +218,7 @@ export class AppController {
       // only allowed schemes open outside
       void openLink(target.argument).catch((e) => console.error('opening the notification link failed', e));
     }
-    await this.replace(target.route, target.argument);
+    await this.replace(target.route, target.argument, { wayBack: true });
     return true;
   }
 
@@ -244,7 +244,7 @@ export class AppController {
       return true;
     }
     void this.sendAnalyticsDailyEvent();
-    await this.replace(target.route, parsed.value);
+    await this.replace(target.route, parsed.value, { wayBack: true });
     return true;
   }
 

@@ -1,3 +1,5 @@
+import type { SettingsStore } from '@/core/settings/settings-store';
+
 export interface FirstScreenInput {
   token: string;
   firstRun: boolean;
@@ -9,4 +11,17 @@ export interface FirstScreenInput {
 export function chooseFirstScreen({ token, firstRun, startedFromNotification }: FirstScreenInput): string | null {
   if (!token) return firstRun ? '/intro' : '/phone-number';
   return startedFromNotification ? null : '/main';
+}
+
+/**
+ * Where back leads from a page a link or a tapped notice put in the first
+ * screen's place: the screen the app would have started on, as things stand then.
+ */
+export function firstScreenWayBack(storage: SettingsStore): () => string | null {
+  return () =>
+    chooseFirstScreen({
+      token: storage.readString('auth_token', ''),
+      firstRun: storage.readBool('is_first_run_token', true),
+      startedFromNotification: false,
+    });
 }

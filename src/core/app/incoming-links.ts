@@ -2,6 +2,7 @@ import { navigation as appNavigation, type Navigator } from '@/core/navigation';
 import { storageBox as appStorage, type SettingsStore } from '@/core/settings/settings-store';
 import { platform } from '@/platform';
 import { appHooks } from './app-hooks';
+import { firstScreenWayBack } from './first-screen';
 import { parseAppLink } from './app-links';
 import { appLinkTargets } from './link-targets';
 import { setLinkReferralCode } from './link-values';
@@ -14,9 +15,10 @@ export interface IncomingLinkDeps {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function replaceSafely(nav: Navigator, route: string, argument?: unknown) {
+function replaceSafely(nav: Navigator, route: string, argument?: unknown, storage?: SettingsStore) {
   try {
-    void nav.replace(route, argument);
+    // a link that replaces the only page leaves a way back to the first screen
+    void nav.replace(route, argument, storage ? { wayBack: firstScreenWayBack(storage) } : {});
   } catch (e) {
     console.error(`cannot open ${route}`, e);
   }
@@ -44,9 +46,14 @@ export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = 
   }
   const target = appLinkTargets.of(parsed.kind);
   if (!target) return;
-  if (target.openTwice) replaceSafely(nav, target.route, parsed.value);
+  // a screen only a signed-in user can be shown leads a signed-out one to the sign-in, as at launch
+  if (target.signedInOnly && !storage.readString('auth_token', '')) {
+    replaceSafely(nav, '/phone-number');
+    return;
+  }
+  if (target.openTwice) replaceSafely(nav, target.route, parsed.value, storage);
   await delay(target.delayMs);
-  replaceSafely(nav, target.route, parsed.value);
+  replaceSafely(nav, target.route, parsed.value, storage);
 }
 
 /** The subscription to running links; it outlives the splash screen. */

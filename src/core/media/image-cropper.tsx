@@ -61,7 +61,7 @@ function ImageCropperView({ file, onDone }: { file: PickedFile; onDone: (f: Pick
   return (
     <div className={styles.root} role="dialog" aria-label={CROPPER_TITLE}>
       <div className={styles.toolbar}>
-        <button type="button" className={styles.iconButton} aria-label="close" onClick={() => onDone(null)}>
+        <button type="button" className={styles.iconButton} aria-label="بستن" onClick={() => onDone(null)}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
@@ -70,7 +70,7 @@ function ImageCropperView({ file, onDone }: { file: PickedFile; onDone: (f: Pick
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="done"
+          aria-label="تایید"
           onClick={confirm}
           disabled={busy}
         >

@@ -1,3 +1,4 @@
 export * from './navigator';
 export * from './history';
 export * from './navigator-view';
+export { closeOnEscape } from './escape-closes';

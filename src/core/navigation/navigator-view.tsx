@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { codeUnavailable } from '@/core/helpers/functions/on-demand';
+import { escapeClosesOverlaysOf } from './escape-closes';
 import { navigation, type Navigator, type StackEntry } from './navigator';
 import styles from './navigator-view.module.css';
 
@@ -145,6 +146,7 @@ const Page = observer(function Page({ entry, nav, visible }: { entry: StackEntry
 
 /** Draws every page of the stack (only the topmost visible) and the overlays over them. */
 export const NavigatorView = observer(function NavigatorView({ nav = navigation }: { nav?: Navigator }) {
+  useEffect(() => escapeClosesOverlaysOf(nav), [nav]);
   const topPage = nav.topPage;
   return (
     <>

@@ -216,4 +216,35 @@ describe('Navigator', () => {
     expect([nav.currentRoute, length, ignoredPop]).toEqual(['/', 1, false]);
     stop();
   });
+
+  it('a page that took the only page\'s place goes back to its way back, once, and the browser back does the same', () => {
+    const { nav } = setup();
+    let exits = 0;
+    nav.onExitRequest = () => exits++;
+    nav.push('/');
+    nav.replace('/detail', 'link', { wayBack: () => '/main' });
+    // a page replacing it keeps the way back; one over it needs none
+    nav.replace('/a', undefined);
+    expect([names(nav), nav.hasWayBack, nav.depth]).toEqual([['/a'], true, 2]);
+    nav.push('/b');
+    nav.replace('/detail', 'other', { wayBack: () => '/' });
+    expect(nav.top?.wayBack).toBeUndefined();
+    nav.back();
+    expect(nav.back()).toBe(true);
+    expect([names(nav), nav.hasWayBack, nav.depth, exits]).toEqual([['/main'], false, 1, 0]);
+    expect(nav.back()).toBe(false);
+    expect(exits).toBe(1);
+
+    // the browser's back over the same way
+    const win = new EventTarget() as EventTarget & { history: { pushState: () => void; back: () => void } };
+    let length = 1;
+    win.history = { pushState: () => void (length += 1), back: () => void (length -= 1) };
+    const stop = bindBrowserHistory(nav, win as unknown as Window);
+    nav.replace('/a', undefined, { wayBack: () => '/main' });
+    expect(length).toBe(2);
+    length -= 1;
+    win.dispatchEvent(new Event('popstate'));
+    expect([names(nav), length]).toEqual([['/main'], 1]);
+    stop();
+  });
 });

@@ -37,6 +37,16 @@ export interface StackEntry {
   fullScreen?: boolean;
   render?: (close: (result?: unknown) => void) => ReactNode;
   resolve: (result: unknown) => void;
+  /**
+   * A page that took the place of the first page (a link, a tapped notice) has
+   * nothing under it: back then opens this route in its place instead of leaving.
+   */
+  wayBack?: () => string | null;
+}
+
+export interface ReplaceOptions {
+  /** the route back opens when the new page ends up alone on the stack */
+  wayBack?: () => string | null;
 }
 
 export class RouteNotFoundError extends Error {
@@ -113,7 +123,18 @@ export class Navigator {
 
   /** Entries plus inner steps: how many times back can act before the last page. */
   get depth(): number {
-    return this.stack.length + this.innerStepCount;
+    return this.stack.length + this.innerStepCount + (this.bottomWayBack ? 1 : 0);
+  }
+
+  /** The way back of the only page, when it has one. */
+  private get bottomWayBack(): (() => string | null) | undefined {
+    const pages = this.stack.filter((e) => e.kind === 'page');
+    return pages.length === 1 ? pages[0].wayBack : undefined;
+  }
+
+  /** Whether back on the only page opens another one in its place. */
+  get hasWayBack(): boolean {
+    return this.bottomWayBack !== undefined;
   }
 
   /** Whether back would undo an inner step of the topmost entry rather than close it. */
@@ -206,11 +227,18 @@ export class Navigator {
     return done as Promise<R | undefined>;
   }
 
-  /** Replaces the topmost page; ignored when it already is that route. */
-  replace<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  /**
+   * Replaces the topmost page; ignored when it already is that route. A page
+   * that ends up alone keeps the way back of the page it replaced, or the one given.
+   */
+  replace<R = unknown>(name: string, argument?: unknown, options: ReplaceOptions = {}): Promise<R | undefined> {
     if (this.currentRoute === pathOf(name) && this.top?.kind === 'page') return Promise.resolve(undefined);
     const old = this.topPage;
     const { entry, done } = this.makePage(name, argument);
+    if (this.pages.length <= 1) {
+      const wayBack = options.wayBack ?? old?.wayBack;
+      if (wayBack) entry.wayBack = wayBack;
+    }
     const idx = old ? this.stack.indexOf(old) : -1;
     const removed = idx >= 0 ? this.stack.slice(idx) : [];
     if (old) this.registry.markRouteDisposing(old.id);
@@ -265,12 +293,26 @@ export class Navigator {
       return true;
     }
     if (top.kind === 'page' && this.pages.length <= 1) {
+      const route = top.wayBack?.();
+      if (route && route !== top.name && this.findRoute(route)) {
+        this.openInPlace(top, route);
+        return true;
+      }
       this.onExitRequest();
       return false;
     }
     this.stack = this.stack.slice(0, -1);
     this.disposeEntries([top], result);
     return true;
+  }
+
+  /** The way back: the route takes the only page's place, with no way back of its own. */
+  private openInPlace(page: StackEntry, route: string) {
+    const { entry } = this.makePage(route, undefined);
+    this.registry.markRouteDisposing(page.id);
+    this.runBindings(entry);
+    this.stack = [...this.stack.slice(0, this.stack.indexOf(page)), entry];
+    this.disposeEntries([page]);
   }
 
   /** Shows a sheet or dialog as a stack entry; resolves with what it closes with. */

@@ -9,6 +9,8 @@ export interface AppLinksService {
  * (the server answers every path with the app).
  */
 export class WebAppLinks implements AppLinksService {
+  private listeners = new Set<(url: string) => void>();
+
   constructor(private win: Window = window) {}
 
   async getLaunchUrl(): Promise<string | null> {
@@ -19,8 +21,14 @@ export class WebAppLinks implements AppLinksService {
     return href;
   }
 
-  onUrl() {
-    return () => {};
+  /** A browser hands a running page no links of its own; development and test builds deliver them here. */
+  onUrl(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  deliver(url: string): void {
+    for (const l of [...this.listeners]) l(url);
   }
 }
 

@@ -25,6 +25,15 @@ describe('loading buttons', () => {
     fireEvent.click(screen.getByText('ثبت'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['GradientButton', <GradientButton key="g" text="ثبت" isLoading onTap={() => {}} />],
+    ['SecondaryButton', <SecondaryButton key="s" text="ثبت" isLoading onTap={() => {}} />],
+    ['SecondaryIconButton', <SecondaryIconButton key="i" text="ثبت" icon={<i />} isLoading onTap={() => {}} />],
+  ])('%s keeps its own name while its spinner shows', (_, button) => {
+    render(button);
+    expect(screen.getByRole('button', { name: 'ثبت' }).getAttribute('aria-busy')).toBe('true');
+  });
 });
 
 describe('GradientIconButton', () => {

@@ -23,6 +23,8 @@ export function GradientButton({ text, onTap, isLoading = false }: GradientButto
       className={cx(styles.reset, styles.pill, styles.blueGradient)}
       onClick={guarded(isLoading, onTap)}
       aria-busy={isLoading}
+      // the spinner takes the text's place, not its name
+      aria-label={isLoading ? text : undefined}
     >
       {isLoading ? <SecondaryLoadingState /> : <span className={AppTextStyles.buttonTextStyle}>{text}</span>}
     </button>
@@ -51,6 +53,8 @@ export function SecondaryButton({
       style={{ background: backgroundColor }}
       onClick={guarded(isLoading, onTap)}
       aria-busy={isLoading}
+      // the spinner takes the text's place, not its name
+      aria-label={isLoading ? text : undefined}
     >
       {isLoading ? (
         <SecondaryLoadingState color={textColor} />
@@ -182,6 +186,8 @@ export function SecondaryIconButton({
       style={{ inlineSize: '100%', background: backgroundColor, borderRadius: radius, blockSize: height, padding }}
       onClick={guarded(isLoading, onTap)}
       aria-busy={isLoading}
+      // the spinner takes the text's place, not its name
+      aria-label={isLoading ? text : undefined}
     >
       {isLoading ? (
         <SecondaryLoadingState color="#2962F5" />

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { closeOnEscape } from '@/core/navigation';
 
 /** A menu that closes when the user taps anywhere outside the returned box, or presses Escape. */
 export function useOutsideClose<E extends HTMLElement>(open: boolean, close: () => void) {
@@ -8,12 +9,11 @@ export function useOutsideClose<E extends HTMLElement>(open: boolean, close: () 
     const away = (e: PointerEvent) => {
       if (!box.current?.contains(e.target as Node)) close();
     };
-    const escape = (e: KeyboardEvent) => e.key === 'Escape' && close();
     document.addEventListener('pointerdown', away);
-    document.addEventListener('keydown', escape);
+    const stopEscape = closeOnEscape(close);
     return () => {
       document.removeEventListener('pointerdown', away);
-      document.removeEventListener('keydown', escape);
+      stopEscape();
     };
   }, [open, close]);
   return box;

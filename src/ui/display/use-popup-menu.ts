@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigation } from '@/core/navigation';
+import { closeOnEscape, navigation } from '@/core/navigation';
 
 // the one popup menu open now: opening another closes it
 let closeOpenMenu: (() => void) | null = null;
@@ -23,15 +23,12 @@ export function usePopupMenu() {
       const target = e.target as Node;
       if (!buttonRef.current?.contains(target) && !menuRef.current?.contains(target)) close();
     };
-    const escape = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
     document.addEventListener('pointerdown', away, true);
-    document.addEventListener('keydown', escape);
+    const stopEscape = closeOnEscape(close);
     const stopWatch = reaction(() => navigation.top, close);
     return () => {
       document.removeEventListener('pointerdown', away, true);
-      document.removeEventListener('keydown', escape);
+      stopEscape();
       stopWatch();
       if (closeOpenMenu === close) closeOpenMenu = null;
     };

@@ -1,3 +1,4 @@
 export * from './loading-state';
 export * from './state-views';
 export * from './placeholders';
+export * from './load-failure';

@@ -57,6 +57,25 @@ export function extractFileNameFromUrl(url: string): string {
   return url.slice(url.lastIndexOf('/') + 1);
 }
 
+/** The last segment of a file address with its percent escapes undone; a "%" that starts no escape is part of the name. */
+export function decodedFileNameOf(url: string): string {
+  const last = extractFileNameFromUrl(url);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/**
+ * Where the file of a message address is kept in a conversation's folder. The
+ * sender's own copy and a download are both kept, and looked for, under this
+ * one name: the address's last segment decoded, as the file was called when picked.
+ */
+export function downloadedFilePathOf(address: string, conversationKey: string): Promise<string> {
+  return getDownloadedFilePath(decodedFileNameOf(address), conversationKey);
+}
+
 // the device keeps a picked file as "picked-<ms>-<name>", and a copy written offline
 // puts the message's private id before that
 const PICKED_PREFIX = /^(?:.*-)?picked-\d{10,}-(?=.)/;
@@ -71,14 +90,7 @@ export function withoutPickedPrefix(name: string): string {
  * device's prefix, so names stored before either was undone read right too.
  */
 export function fileOwnName(url: string): string {
-  const last = extractFileNameFromUrl(url);
-  let decoded = last;
-  try {
-    decoded = decodeURIComponent(last);
-  } catch {
-    // a "%" that starts no escape is part of the name
-  }
-  return withoutPickedPrefix(decoded);
+  return withoutPickedPrefix(decodedFileNameOf(url));
 }
 
 /** Opens the file in a viewer of the system; `name` is what a saved copy is called (with its extension). */

@@ -39,7 +39,7 @@ export { openSyncNewContactsBottomSheet } from './widgets/sync-new-contacts-shee
 export const contactPickerScreen = () => import('./screens/contact-picker-screen');
 
 // signing in looks the controller up, which starts the contact sync
-setContactsLookup(() => void findContactsController());
+setContactsLookup(() => findContactsController().startSyncAfterSignIn());
 
 // the previous user's contact lists go with the session; sign-out empties the
 // token first, and a sync still under way stops writing from that moment

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { closeOnEscape } from '@/core/navigation';
 import { CIcon, type CIconName } from './c-icons';
 import styles from './c-menu.module.css';
 
@@ -47,13 +48,12 @@ export function CMenuButton<T extends string>({
     const away = (e: PointerEvent) => {
       if (!menu.current?.contains(e.target as Node) && !button.current?.contains(e.target as Node)) setOpen(null);
     };
-    const key = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(null);
     document.addEventListener('pointerdown', away);
-    document.addEventListener('keydown', key);
+    const stopEscape = closeOnEscape(() => setOpen(null));
     menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
     return () => {
       document.removeEventListener('pointerdown', away);
-      document.removeEventListener('keydown', key);
+      stopEscape();
     };
   }, [open]);
   const toggle = () => {

@@ -27,6 +27,7 @@ function setup(answers: Record<string, Answer> = {}) {
   const shown: MessengerReceivingMessage[] = [];
   const rebuilt: number[] = [];
   const json: Record<string, unknown>[] = [];
+  const again: string[] = [];
   const outbox: MessengerOutbox<GroupSendingMessage> = new MessengerOutbox({
     emitOutgoing: async (r) => {
       emitted.push(r.content);
@@ -38,6 +39,7 @@ function setup(answers: Record<string, Answer> = {}) {
     displayedMessages: () => shown,
     refreshMessages: () => {},
     rebuildMessage: (id) => rebuilt.push(id),
+    sendingAgain: (privateId) => again.push(privateId),
   });
   const show = (r: GroupSendingMessage) => {
     shown.push(MessengerReceivingMessage.fromJson(chatMessageJson({ id: -1, private_id: r.privateId })));
@@ -45,7 +47,7 @@ function setup(answers: Record<string, Answer> = {}) {
   };
   const copy = (r: GroupSendingMessage) => shown.find((m) => m.privateId === r.privateId)!;
   const queued = () => outbox.outboxQueue.map((r) => r.content);
-  return { outbox, emitted, shown, show, copy, queued, json, rebuilt };
+  return { outbox, emitted, shown, show, copy, queued, json, rebuilt, again };
 }
 
 beforeEach(() => {
@@ -87,6 +89,20 @@ describe('MessengerOutbox', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.emitted).toEqual(['A', 'B', 'A']);
     expect(t.json[2]).toMatchObject({ content: 'A', is_reply: true, reply_to: 42 });
+  });
+
+  it('a retry, of a send or of an upload, moves the row to the bottom before it goes out again', async () => {
+    const t = setup();
+    const a = t.show(record('A'));
+    await t.outbox.enqueueOutgoing(a);
+    t.outbox.onOutgoingFailed(a.privateId);
+    const upload = vi.fn();
+    t.outbox.markMessageFailed(t.show(record('F')).privateId, upload);
+    expect(t.again).toEqual([]);
+    t.copy(a).onRetry!();
+    t.shown.at(-1)!.onRetry!();
+    expect(t.again).toEqual(['p-A', 'p-F']);
+    expect(upload).toHaveBeenCalledOnce();
   });
 
   it('an echo of a waiting record takes it out without sending anything', async () => {

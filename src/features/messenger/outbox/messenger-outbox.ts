@@ -32,6 +32,8 @@ export interface MessengerOutboxHost<M extends OutboxRecord> {
   refreshMessages(): void;
   /** one message's row must redraw */
   rebuildMessage(id: number): void;
+  /** a failed message is sent again: it goes out after everything shown, so its row moves to the bottom */
+  sendingAgain?(privateId: string): void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -141,6 +143,7 @@ export class MessengerOutbox<M extends OutboxRecord> {
       ? () => {
           message.isFailed = false;
           message.onRetry = null;
+          this.host.sendingAgain?.(privateId);
           this.host.refreshMessages();
           this.host.rebuildMessage(message.id);
           retry();

@@ -3,6 +3,7 @@ import '../../../../devserver/testing/node-local-storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
 import { ApiResponse, failure, success } from '@/core/http';
+import { downloadedFilePathOf } from '@/core/helpers/functions/files';
 import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
 import { storageBox } from '@/core/settings/settings-store';
@@ -171,6 +172,20 @@ describe('file records', () => {
     expect(await fileStore().exists(temp)).toBe(true);
     await forgetEchoedUnsent('channel', 'channel-6-t1', unsent);
     expect([await fileStore().exists(temp), unsent.allUnsentChannelMessengerMessages.length]).toEqual([false, 0]);
+  });
+
+  it('the sent copy is kept under the name the echo’s address gives, whatever name the answer reports', async () => {
+    const unsent = await freshStore();
+    const { fake } = recordingSocket();
+    const temp = fileStore().path('external', 'temp', 'channel-6', 'channel-6-t1-ویدیو بازدید.mp4');
+    await fileStore().write(temp, new Blob(['video-bytes']));
+    await unsent.addUnsentMessengerChannel(video(temp));
+    const path = `/app/uploader/files/abc/${encodeURIComponent('ویدیو بازدید.mp4')}`;
+    const upload = async () => success({ file_name: 'video.mp4', path, size: 11, length: 3.5, thumbnail: '' });
+    expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(1);
+    const kept = await downloadedFilePathOf(`https://cdn.example/api/v2${path}`, 'channel-6');
+    expect(kept).toBe(fileStore().path('external', 'downloads', 'channel-6', 'ویدیو بازدید.mp4'));
+    expect(await (await fileStore().read(kept)).text()).toBe('video-bytes');
   });
 
   it('a refused upload keeps the record; a record whose file is gone is dropped unsent', async () => {

@@ -1,5 +1,5 @@
 import { fileStore } from '@/core/files';
-import { getDownloadedFilePath, writeFileInAppDirectory } from '@/core/helpers/functions/files';
+import { downloadedFilePathOf, writeFileInAppDirectory } from '@/core/helpers/functions/files';
 import { getMultipartFile, getVoiceMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { connectivityResult, isNetworkAvailable } from '@/core/retry/connectivity';
@@ -206,9 +206,10 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
     sent++;
     afterUpload.push(
       (async () => {
-        const fileName = text(data.file_name);
+        // kept where the echo's address is looked for
+        const address = text(data.path) || text(data.file_url);
         try {
-          if (fileName) await writeFileInAppDirectory(record.content, await getDownloadedFilePath(fileName, record.key));
+          if (address) await writeFileInAppDirectory(record.content, await downloadedFilePathOf(address, record.key));
         } catch (e) {
           console.error('keeping the sent file failed', e);
         }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { closeOnEscape } from '@/core/navigation';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views';
 import noWebinar from '../widgets/images/no-webinar.svg';
@@ -76,14 +77,11 @@ export function DetailMenu({
     const close = (e: PointerEvent) => {
       if (!ref.current?.contains(e.target as Node)) setOpen(false);
     };
-    const escape = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
     document.addEventListener('pointerdown', close);
-    document.addEventListener('keydown', escape);
+    const stopEscape = closeOnEscape(() => setOpen(false));
     return () => {
       document.removeEventListener('pointerdown', close);
-      document.removeEventListener('keydown', escape);
+      stopEscape();
     };
   }, [open]);
   return (

@@ -443,6 +443,21 @@ describe('sign-out while the sync is under way', () => {
     expect([next.ds.length, next.settings.areLocalContactsLoaded]).toEqual([1, true]);
   });
 
+  it('made before anyone signed in (a link opened signed out), syncs nothing until the sign-in looks it up', async () => {
+    storageBox.write('auth_token', '');
+    const t = await setup({ book: [{ displayName: 'Sara', phones: ['09121112203'] }] });
+    const asked = vi.spyOn(t.c.api, 'getContacts');
+    t.c.onInit();
+    await t.c.pendingPageLoad;
+    expect([asked.mock.calls.length, t.ds.length]).toEqual([0, 0]);
+    storageBox.write('auth_token', 'token-a');
+    t.c.startSyncAfterSignIn();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(t.ds.length).toBe(1));
+    t.c.startSyncAfterSignIn();
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('ends as soon as sign-out empties the token', async () => {
     storageBox.write('auth_token', 'token-a');
     const t = await setup();

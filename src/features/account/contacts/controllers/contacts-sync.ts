@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { registry } from '@/core/registry/registry';
+import { storageBox } from '@/core/settings/settings-store';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { compareToIgnoreCase } from '@/core/helpers';
@@ -99,6 +100,7 @@ export class ContactsSync {
   pendingSelection: Promise<void> | null = null;
   private pageTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly generation = sessionGeneration;
+  private syncWaitsForSignIn = false;
 
   constructor(deps: ContactsControllerDeps = {}) {
     this.api = deps.api ?? new ContactApi();
@@ -130,6 +132,18 @@ export class ContactsSync {
   }
 
   onInit() {
+    // made before anyone signed in (a link opened signed out): the sign-in's lookup starts the sync
+    if (storageBox.readString('auth_token', '') === '') {
+      this.syncWaitsForSignIn = true;
+      return;
+    }
+    void this.loadContacts().catch((e) => console.error('contact sync failed', e));
+  }
+
+  /** Sign-in looked the controller up: a sync held back for it starts now. */
+  startSyncAfterSignIn(): void {
+    if (!this.syncWaitsForSignIn) return;
+    this.syncWaitsForSignIn = false;
     void this.loadContacts().catch((e) => console.error('contact sync failed', e));
   }
 

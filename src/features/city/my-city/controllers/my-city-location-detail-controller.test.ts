@@ -72,6 +72,16 @@ describe('MyCityLocationDetailController', () => {
     expect(deps.openLink).not.toHaveBeenCalled();
   });
 
+  it('a failed load is marked failed, never as an empty place, and asking again loads it', async () => {
+    let fail = true;
+    const { c } = make({ locationId: 'p' }, vi.fn(async () => (fail ? failure(ErrorHandler.noConnectionResponse) : success(place()))));
+    await c.fetchLocationDetail();
+    expect([c.location, c.isLoading, c.loadFailed]).toEqual([null, false, true]);
+    fail = false;
+    await c.fetchLocationDetail();
+    expect([c.location?.id, c.isLoading, c.loadFailed]).toEqual(['p', false, false]);
+  });
+
   it('a launch that fails says so and ends the busy state', async () => {
     const { c, deps } = make({ locationId: 'p' });
     await c.fetchLocationDetail();

@@ -22,6 +22,8 @@ export interface MyCityLocationDetailDeps {
 /** One place of the city, loaded once per visit. */
 export class MyCityLocationDetailController {
   isLoading = false;
+  /** the place could not be loaded; `fetchLocationDetail` asks again */
+  loadFailed = false;
   isLaunchingMap = false;
   location: MyCityLocationModel | null = null;
 
@@ -30,7 +32,7 @@ export class MyCityLocationDetailController {
     private readonly argument: unknown,
     private readonly deps: MyCityLocationDetailDeps,
   ) {
-    makeObservable(this, { isLoading: observable, isLaunchingMap: observable, location: observableRef });
+    makeObservable(this, { isLoading: observable, loadFailed: observable, isLaunchingMap: observable, location: observableRef });
   }
 
   onInit(): void {
@@ -38,17 +40,28 @@ export class MyCityLocationDetailController {
   }
 
   async fetchLocationDetail(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    let loaded = false;
     try {
       const arg = this.argument as { locationId?: unknown } | null | undefined;
       const id = arg?.locationId;
       if (typeof id !== 'string') throw new TypeError('the route argument has no text "locationId"');
       const result = await this.provider.getLocationDetail(id);
-      if (result.ok) runInAction(() => (this.location = result.data));
+      if (result.ok) {
+        runInAction(() => (this.location = result.data));
+        loaded = true;
+      } else console.warn(`fetchLocationDetail: ${String(result.failure)}`);
     } catch (e) {
       console.error(`fetchLocationDetail: ${String(e)}`);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      // a failure is never drawn as an empty place
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadFailed = !loaded;
+      });
     }
   }
 

@@ -4,7 +4,7 @@ import { shareText } from '@/core/media/device-services';
 import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { openNetworkImageView } from '@/ui/images/avatars';
-import { SecondaryLoadingState } from '@/ui/images/secondary-loading';
+import { PageLoadState } from '@/ui/state-views/load-failure';
 import { CollapsingMediaHeader, type MediaHeaderFile, type MediaHeaderSizes } from '@/ui/media-header';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
 import {
@@ -45,12 +45,10 @@ export function MyCityLocationKeyFeatures({ yearBuilt, numberOfRooms, size }: { 
 
 const Body = observer(function Body({ c }: { c: C }) {
   const scroller = useRef<HTMLDivElement>(null);
-  if (c.isLoading) {
-    return (
-      <div className={styles.loading} data-testid="place-loading">
-        <SecondaryLoadingState color="var(--color-primary)" />
-      </div>
-    );
+  if (c.isLoading || c.loadFailed || !c.location) {
+    // the way back stays while the place loads, and a failed load says so with a retry
+    const failure = c.loadFailed && !c.isLoading ? { message: 'اطلاعات مکان دریافت نشد.', onRetry: () => void c.fetchLocationDetail() } : null;
+    return <PageLoadState title="جزئیات مکان" failure={failure} testId={failure ? 'place-failure' : 'place-loading'} />;
   }
   const p = c.location;
   const share = () => {
@@ -93,6 +91,7 @@ const Body = observer(function Body({ c }: { c: C }) {
 });
 
 const BottomBar = observer(function BottomBar({ c }: { c: C }) {
+  if (!c.location) return null;
   return (
     <div className={styles.bottomBar}>
       <GradientButton text="مسیریابی" isLoading={c.isLaunchingMap} onTap={() => void c.launchMap()} />

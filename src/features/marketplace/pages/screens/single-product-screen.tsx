@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { lastTimeFormatter } from '@/core/helpers/extensions/labels';
 import { registry } from '@/core/registry/registry';
-import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { Tag } from '@/ui/display/labels';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { CollapsingMediaHeader, type MediaHeaderSizes } from '@/ui/media-header';
 import { RatingView } from '@/ui/rating/rating-view';
 import { LinearLoadingState } from '@/ui/state-views/loading-state';
+import { PageLoadState } from '@/ui/state-views/load-failure';
 import { ExpansionTileWidget } from '@/ui/tabs/expansion-tile-widget';
 import { MarketplaceSingleProductController } from '../controllers/single-product-controller';
 import { ProductCreationTime, type MarketPlaceProductItemModel } from '../../records/catalogue-records';
@@ -60,13 +60,11 @@ const MarketPlaceSingleProductScreen = observer(function MarketPlaceSingleProduc
   const [controller] = useState(() => registry.find(MarketplaceSingleProductController));
   const scroller = useRef<HTMLDivElement>(null);
   const p = controller.product;
+  // a failed load keeps the page's way back
   if (controller.loadFailed)
     return (
       <main className={styles.page} data-testid="product-page">
-        <div className={styles.error} role="alert">
-          <p>اطلاعات محصول دریافت نشد.</p>
-          <GradientButton text="تلاش دوباره" onTap={() => void controller.getProductDetail()} />
-        </div>
+        <PageLoadState title="جزئیات محصول" failure={{ message: 'اطلاعات محصول دریافت نشد.', onRetry: () => void controller.getProductDetail() }} />
       </main>
     );
   const files = controller.isLoading ? [] : p.files.map((f) => ({ kind: f.fileType === 'video' ? ('video' as const) : ('image' as const), url: f.fileUrl, thumbnail: f.thumbnail ?? undefined }));

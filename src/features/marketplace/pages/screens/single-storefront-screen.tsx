@@ -6,7 +6,7 @@ import { Tag } from '@/ui/display/labels';
 import { CachedImage } from '@/ui/images/cached-image';
 import { RatingView } from '@/ui/rating/rating-view';
 import { UserSquarePlaceHolder } from '@/ui/state-views/placeholders';
-import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { PageLoadState } from '@/ui/state-views/load-failure';
 import { MarketplaceCommentsController } from '../../comments/controllers/comments-controller';
 import { MarketplaceSingleStorefrontController } from '../controllers/single-storefront-controller';
 import type { MarketplaceCommentStatistics } from '../../comments/records/comment-records';
@@ -36,13 +36,11 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
   }
   useEffect(() => () => held.current?.removeStatisticsListener(listener.current), []);
 
+  // a failed load keeps the page's way back
   if (controller.loadFailed)
     return (
       <main className={styles.page} data-testid="storefront-page">
-        <div className={styles.error} role="alert">
-          <p>اطلاعات فروشگاه دریافت نشد.</p>
-          <GradientButton text="تلاش دوباره" onTap={() => void controller.getStorefrontDetail()} />
-        </div>
+        <PageLoadState title="فروشگاه" failure={{ message: 'اطلاعات فروشگاه دریافت نشد.', onRetry: () => void controller.getStorefrontDetail() }} />
       </main>
     );
   return (

@@ -4,6 +4,7 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { navigation } from '@/core/navigation';
+import { storageBox } from '@/core/settings/settings-store';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import type { OutgoingFields } from '../../conversation/base/conversation-controller';
@@ -30,6 +31,8 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
   isLoadingMessages = false;
   channelInfoLoading = false;
   isJoined = true;
+  /** a link's lookup that could not be made (nobody signed in) or failed; `retryLink` asks again */
+  linkFailure: 'signedOut' | 'failed' | null = null;
   isMuted = false;
   appBarChannelStale = false;
   ownerHeaderChannelStale = false;
@@ -45,6 +48,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
       isLoadingMessages: observable,
       channelInfoLoading: observable,
       isJoined: observable,
+      linkFailure: observable,
       isMuted: observable,
       initChannelScreen: action,
       refreshChannel: action,
@@ -59,6 +63,10 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
 
   protected reloadMessages(): Promise<void> {
     return this.getChannelMessages();
+  }
+
+  protected override get readsAsMember(): boolean {
+    return this.isJoined;
   }
 
   get extrasKey(): string {
@@ -125,6 +133,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
     this.holdOpenPort();
     // a channel opened from a link comes before the home page that connects the socket
     this.ensureSocket();
+    this.linkFailure = null;
     if (typeof argument === 'string') {
       void this.getChannelInfoByUsername(argument);
       return;
@@ -139,13 +148,31 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
   /** The administration side takes the channel's type and mute state. */
   protected abstract onChannelOpened(channel: MessengerChannelModel): void;
 
+  /** The failed lookup of the link, once more. */
+  retryLink(): void {
+    if (typeof this.routeArgument === 'string' && this.linkFailure === 'failed') void this.getChannelInfoByUsername(this.routeArgument);
+  }
+
   private async getChannelInfoByUsername(name: string): Promise<void> {
-    this.channelInfoLoading = true;
+    // without a session the lookup would only be refused: the screen asks for a sign-in instead
+    if (!storageBox.readString('auth_token', '')) {
+      action(() => (this.linkFailure = 'signedOut'))();
+      return;
+    }
+    action(() => {
+      this.channelInfoLoading = true;
+      this.linkFailure = null;
+    })();
     const r = await this.channelApi.getMessengerChannelInfo(name);
+    if (this.routeArgument !== name) return;
     if (!r.ok) {
-      action(() => (this.channelInfoLoading = false))();
-      console.error('getChannelInfoByUsername failed', r.failure);
-      if ((r.failure as { statusCode?: number }).statusCode === 404) {
+      const notFound = (r.failure as { statusCode?: number }).statusCode === 404;
+      action(() => {
+        this.channelInfoLoading = false;
+        if (!notFound) this.linkFailure = 'failed';
+      })();
+      console.warn('getChannelInfoByUsername failed', r.failure.toString());
+      if (notFound) {
         await this.showInvalidLink();
         navigation.back();
       }
@@ -157,7 +184,8 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
       this.onChannelOpened(r.data.channelInfo);
       this.channelInfoLoading = false;
     })();
-    void this.getChannelMessages();
+    // a private channel keeps its posts from those who have not joined; the join loads them
+    if (r.data.hasJoined || r.data.channelInfo.type === 'public') void this.getChannelMessages();
     this.rebuildMessage('app-bar');
     this.rebuildMessage('body');
   }
@@ -303,7 +331,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
       return;
     }
     this.resetPage();
-    this.deleteForwardMessage();
+    this.dropOwnForward();
     this.deleteEditMessage();
     this.collections.clear();
     action(() => (this.isJoined = true))();

@@ -94,6 +94,10 @@ export class MessengerChannelController extends ChannelSettingsController {
     return editable;
   }
 
+  canGrantRight(right: string): boolean {
+    return right !== 'owner' && this.hasRight(right as MessengerChannelAdminAccess);
+  }
+
   get areMembersLoading(): boolean {
     return this.isLoadingMembers;
   }
@@ -114,6 +118,10 @@ export class MessengerChannelController extends ChannelSettingsController {
 
   get isLoadingMembers(): boolean {
     return this.memberList.isLoadingMembers;
+  }
+
+  get membersLoadFailed(): boolean {
+    return this.memberList.membersLoadFailed;
   }
 
   get memberSearchTextController(): TextController {
@@ -195,6 +203,8 @@ export class MessengerChannelController extends ChannelSettingsController {
     this.isJoined = true;
     const c = this.currentChannel;
     if (!c) return;
+    // the posts (and their reactions and pins) a reader who had not joined could not be given
+    void this.getChannelMessages();
     const home = runningMessengerController();
     if (home) {
       if (isVerifiedChannel(c) && !home.verifiedChannels.some((x) => x.id === c.id)) home.verifiedChannels.unshift(c);

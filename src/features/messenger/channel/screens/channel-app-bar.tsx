@@ -45,7 +45,7 @@ const NormalAppBar = observer(function NormalAppBar({ controller, onBack }: { co
       {channel && (
         <button type="button" className={styles.barInfo} onClick={() => void navigation.push('/channel-info', channel)}>
           <span className={chatStyles.avatar}>
-            {channel.avatar ? <AppCircleAvatar url={channel.avatar} radius={20} /> : <MessengerChannelPlaceHolder />}
+            {channel.avatar ? <AppCircleAvatar url={channel.avatar} radius={20} placeholder={<MessengerChannelPlaceHolder />} /> : <MessengerChannelPlaceHolder />}
           </span>
           <span className={chatStyles.titles}>
             <span className={styles.titleLine}>

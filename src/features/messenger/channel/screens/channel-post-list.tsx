@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { GeneralEmptyState } from '@/ui/state-views/state-views';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
 import { MessageBubble } from '../../conversation/bubbles/message-bubble';
@@ -90,7 +91,10 @@ export const ChannelPostList = observer(function ChannelPostList({
       if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
-  if (owner && controller.areMessagesLoading && display.length === 0) {
+  const status = controller.status;
+  // a first page that failed, with nothing stored to show, is a failure with a retry, not an empty channel
+  if (status.kind === 'failed' && display.length === 0) return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
+  if (controller.areMessagesLoading && display.length === 0) {
     return (
       <div className={chatStyles.listLoading}>
         <SecondaryLoadingState />

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { navigation, useRouteArgument } from '@/core/navigation';
+import { useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { backAction } from '@/ui/buttons/back-action';
 import { openInvalidLinkBottomSheet } from '@/ui/sheets';
-import { ChatForwardBottomSheet } from '../../conversation/bars/forward-views';
 import { ConversationComposer } from '../../conversation/screen/conversation-composer';
 import { ConversationPinnedBar } from '../../conversation/screen/conversation-pinned-bar';
+import { LinkFailureView } from '../../conversation/screen/link-failure-view';
 import { hasChannelRight } from '../../records/enums';
 import { MessengerChannelModel } from '../../records/group-channel-conversations';
 import { isObject } from '@/core/json/json-read';
@@ -40,9 +41,6 @@ const Body = observer(function Body({ controller, argument }: { controller: Mess
   void controller.rebuildTicks.get('body');
   void controller.currentChannel;
   const owner = isWriter(controller, argument);
-  const forwardBar = controller.isSelectionMode ? (
-    <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />
-  ) : null;
   return (
     <>
       <ConversationPinnedBar controller={controller} canPinMessages={controller.canPinMessages} />
@@ -50,7 +48,8 @@ const Body = observer(function Body({ controller, argument }: { controller: Mess
         <ChannelPostList controller={controller} owner={owner} />
       </div>
       <div className={styles.bottomFade}>
-        {forwardBar ?? (owner ? <ConversationComposer controller={controller} /> : <ChannelMemberBar controller={controller} />)}
+        {/* the composer draws the selection's forward bar, for the reader too */}
+        <ConversationComposer controller={controller} ownBar={owner ? null : <ChannelMemberBar controller={controller} />} />
       </div>
     </>
   );
@@ -72,13 +71,19 @@ export default observer(function MessengerChannelScreen() {
       controller.exitSelectionMode();
       return;
     }
-    if (navigation.pages.length > 1) navigation.back();
-    else void navigation.replace('/main');
+    // a page a link opened in the first screen's place goes back to that screen
+    backAction();
   };
   return (
     <div className={chatStyles.screen}>
       <ChannelAppBar controller={controller} onBack={back} />
-      <Body controller={controller} argument={argument} />
+      <ChannelContent controller={controller} argument={argument} />
     </div>
   );
+});
+
+const ChannelContent = observer(function ChannelContent({ controller, argument }: { controller: MessengerChannelController; argument: MessengerChannelModel | string | null }) {
+  const failure = controller.linkFailure;
+  if (failure) return <LinkFailureView failure={failure} kindWord="کانال" onRetry={() => controller.retryLink()} />;
+  return <Body controller={controller} argument={argument} />;
 });

@@ -36,7 +36,7 @@ const NormalAppBar = observer(function NormalAppBar({
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
       <span className={styles.avatar}>
-        {blockedByPartner || !contact?.avatar ? <MessengerChatPlaceHolder /> : <AppCircleAvatar url={contact.avatar} radius={20} openFullImage />}
+        {blockedByPartner || !contact?.avatar ? <MessengerChatPlaceHolder /> : <AppCircleAvatar url={contact.avatar} radius={20} placeholder={<MessengerChatPlaceHolder />} openFullImage />}
       </span>
       <span className={styles.titles}>
         <span className={styles.name}>{contact?.name ?? ''}</span>

@@ -108,6 +108,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       displayedMessages: () => this.messages,
       refreshMessages: () => this.refreshMessages(),
       rebuildMessage: (id) => this.rebuildMessage(id),
+      sendingAgain: (privateId) => this.collections.sendAgain(privateId),
     });
     this.typing = config.typing
       ? new ConversationTyping({
@@ -133,6 +134,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
             readTracking: config.readTracking,
             isConversationOnScreen: () => this.isOnScreen,
             onReadMarked: (type, key) => messengerHomeLists()?.clearUnread(type, key),
+            isMember: () => this.readsAsMember,
           });
     this.files = new ConversationFiles({
       get conversationKey() {
@@ -279,6 +281,11 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
     this.collections.refresh();
   }
 
+  /** Whether the user belongs to the open conversation (a group or channel opened by its link may not yet). */
+  protected get readsAsMember(): boolean {
+    return true;
+  }
+
   rebuildMessage(id: number | string): void {
     this.rebuildTicks.set(id, (this.rebuildTicks.get(id) ?? 0) + 1);
   }
@@ -316,8 +323,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       return;
     }
     this.onLeave();
-    // only the conversation's own forward is cancelled: one that started a forward leaves while its receiver opens
-    if (this.isForwarding) this.deleteForwardMessage();
+    this.dropOwnForward();
     this.exitSelectionMode();
     this.onComposerChanged('');
     this.collections.clear();
@@ -461,7 +467,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       thumbnail: answer.fileType === 'voice' && voice.waveform ? voice.waveform : answer.thumbnail,
     });
     // the copy is written before the send: the echo marks the post downloaded and its bubble reads that file at once
-    if (await this.isOnlineNow()) await this.files.keepSentFile(path, answer.fileName, key);
+    if (await this.isOnlineNow()) await this.files.keepSentFile(path, answer.path || answer.fileUrl, key);
     await this.outbox.enqueueOutgoing(record);
   }
 
@@ -644,6 +650,14 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
       }, this.config.forwardDelayMs),
     );
     this.deleteForwardMessage();
+  }
+
+  /**
+   * Leaving cancels only a forward waiting in this conversation's bar. One it
+   * started itself stays: its receiver opens as it leaves and takes it.
+   */
+  protected dropOwnForward(): void {
+    if (this.isForwarding) this.deleteForwardMessage();
   }
 
   deleteForwardMessage(): void {

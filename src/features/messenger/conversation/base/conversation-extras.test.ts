@@ -13,7 +13,7 @@ function setup(kind: 'chat' | 'group', answer: (path: string, params: Record<str
   const sock = fakeSocket();
   const http = fakeDio((_m, path, params) => answer(path, params));
   const list = new MessageCollections<MessengerMessageModel>();
-  const screen = { onTop: true };
+  const screen = { onTop: true, member: true };
   const cleared: string[] = [];
   const host: ExtrasHost = {
     kind,
@@ -25,6 +25,7 @@ function setup(kind: 'chat' | 'group', answer: (path: string, params: Record<str
     readTracking: kind !== 'chat',
     isConversationOnScreen: () => screen.onTop,
     onReadMarked: (_t, key) => cleared.push(key),
+    isMember: () => screen.member,
   };
   const extras = new ConversationExtras(host, new MessengerExtrasApi(http.dio));
   return { extras, list, sock, http, screen, cleared };
@@ -147,6 +148,26 @@ describe('state load', () => {
     // the answer's refresh did not start another load
     await vi.advanceTimersByTimeAsync(2000);
     expect(http.calls).toHaveLength(1);
+  });
+});
+
+describe('a visitor who has not joined', () => {
+  it('is asked for no state and sends no read mark; his join’s reload asks for both', async () => {
+    const { extras, list, http, sock, screen } = setup('group', () => ({ status: 200, data: { data: { reactions: {}, my_reactions: {}, pins: [{ id: 12 }] } } }));
+    screen.member = false;
+    extras.resetExtras();
+    list.setPages([message(12), message(11)]);
+    extras.onMessagesChanged();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([http.calls.length, sock.of('read_conversation')]).toEqual([0, []]);
+
+    screen.member = true;
+    list.setPages([message(12), message(11)]);
+    extras.onMessagesChanged();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(http.calls.map((c) => c.path)).toEqual(['/app/messenger-extras/state']);
+    expect(sock.of('read_conversation')).toEqual([{ type: 'group', key: 'k-1', message_id: 12 }]);
+    expect(extras.pinnedMessages.map((p) => p.id)).toEqual([12]);
   });
 });
 

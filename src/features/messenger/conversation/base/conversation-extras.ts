@@ -28,6 +28,8 @@ export interface ExtrasHost {
   isConversationOnScreen(): boolean;
   /** the home lists drop the conversation's unread count */
   onReadMarked(kind: ExtrasKind, key: string): void;
+  /** whether the user belongs to the conversation: the server keeps reactions, pins and read marks for its members */
+  isMember(): boolean;
 }
 
 const numberOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
@@ -142,6 +144,7 @@ export class ConversationExtras {
 
   /** Runs on every change of the message list. */
   onMessagesChanged(): void {
+    if (!this.host.isMember()) return;
     const list = this.host.messages();
     this.trackRead(list);
     let stored = 0;
@@ -157,7 +160,8 @@ export class ConversationExtras {
 
   async loadExtrasState(): Promise<void> {
     const key = this.host.conversationKey;
-    if (!key) return;
+    // a visitor who has not joined is asked nothing: the join loads the messages again, and this with them
+    if (!key || !this.host.isMember()) return;
     const stored = this.host.messages().filter((m) => m.id >= 1);
     this.extrasLoadedCount = stored.length;
     const result = await this.api.getState(

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fileStore } from '@/core/files';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
 import { success } from '@/core/http';
 import type { ChatApi } from '../../api/chat-api';
 import { RealEstateReceivingMessage } from '../../records/real-estate-messages';
@@ -63,4 +63,41 @@ describe('conversation downloads', () => {
     expect(path.split('/')).toHaveLength(4);
     expect(await setup().isFileDownloaded('')).toBe(false);
   });
+});
+
+describe('one name for a file on the device', () => {
+  beforeEach(() => setFileStore(new FileStore(new MemoryFileSystem(), false)));
+  afterEach(() => setFileStore(null));
+  const address = (name: string, base = 'https://cdn.example/api/v2') => `${base}/app/uploader/files/7/${encodeURIComponent(name)}`;
+  const row = (content: string) => {
+    const m = file();
+    m.content = content;
+    return m;
+  };
+
+  it.each(['ویدیو-بازدید.webm', 'گزارش پروژه.pdf', 'سود ۱۰۰%.pdf', 'plan.pdf'])(
+    'the sender’s kept copy and a download of «%s» are both found from the message address',
+    async (name) => {
+      const sender = setup('own-' + name);
+      const picked = fileStore().path('temp', `picked-1798405682462-${name}`);
+      await fileStore().write(picked, new Blob(['own bytes']));
+      // kept under the server's path; the echo and the stored page carry the full address
+      await sender.keepSentFile(picked, address(name, ''));
+      const echoed = row(address(name));
+      await sender.checkDownloadingFiles([echoed]);
+      expect(echoed.isFileDownloaded).toBe(true);
+      expect(await (await fileStore().read(echoed.localPath)).text()).toBe('own bytes');
+      expect(await sender.isFileDownloaded(echoed.content)).toBe(true);
+      expect(echoed.localPath.split('/').at(-1)).toBe(name);
+
+      const receiver = setup('theirs-' + name);
+      const received = row(address(name));
+      await receiver.checkDownloadingFiles([received]);
+      expect(received.isFileDownloaded).toBe(false);
+      await receiver.downloadFile(received);
+      const again = row(address(name));
+      await receiver.checkDownloadingFiles([again]);
+      expect([again.isFileDownloaded, again.localPath]).toEqual([true, received.localPath]);
+    },
+  );
 });

@@ -1,8 +1,9 @@
 import {
+  decodedFileNameOf,
   downloadedFileNames,
+  downloadedFilePathOf,
   extractFileNameFromUrl,
   fileOwnName,
-  getDownloadedFilePath,
   getTempFilePath,
   openFile,
   writeFileInAppDirectory,
@@ -62,9 +63,9 @@ export class ConversationFiles {
 
   constructor(private readonly host: FilesHost) {}
 
-  /** The download place of a file URL's name in the conversation's folder. */
+  /** Where the file of a message address lies in the conversation's folder, the sender's own copy or a download. */
   downloadPath(content: string, key = this.host.conversationKey): Promise<string> {
-    return getDownloadedFilePath(extractFileNameFromUrl(content), key);
+    return downloadedFilePathOf(content, key);
   }
 
   /**
@@ -74,8 +75,7 @@ export class ConversationFiles {
   async checkDownloadingFiles(messages: readonly FileRow[], key = this.host.conversationKey): Promise<void> {
     const names = await downloadedFileNames(key);
     for (const m of messages) {
-      const name = extractFileNameFromUrl(m.content);
-      const present = m.type !== 'text' && names.has(safeFileName(name));
+      const present = m.type !== 'text' && names.has(safeFileName(decodedFileNameOf(m.content)));
       m.isFileDownloaded = present;
       if (present) m.localPath = await this.downloadPath(m.content, key);
       else if (m.type === 'image') void this.downloadImage(m);
@@ -132,10 +132,10 @@ export class ConversationFiles {
     }, 500);
   }
 
-  /** Whether a file of this name lies in the conversation's folder. */
-  async isFileDownloaded(fileName: string): Promise<boolean> {
-    if (!fileName) return false;
-    return fileStore().exists(await this.downloadPath(fileName));
+  /** Whether the file of a message address lies in the conversation's folder. */
+  async isFileDownloaded(address: string): Promise<boolean> {
+    if (!extractFileNameFromUrl(address)) return false;
+    return fileStore().exists(await this.downloadPath(address));
   }
 
   async openDownloadedFile(content: string) {
@@ -206,10 +206,14 @@ export class ConversationFiles {
     }
   }
 
-  /** The sender's own file counts as downloaded; completes once the copy is written (a failure is only logged). */
-  async keepSentFile(localPath: string, fileName: string, key = this.host.conversationKey): Promise<void> {
+  /**
+   * The sender's own file counts as downloaded: copied where the message's
+   * address will be looked for (the server's path or URL names it). Completes
+   * once the copy is written (a failure is only logged).
+   */
+  async keepSentFile(localPath: string, address: string, key = this.host.conversationKey): Promise<void> {
     try {
-      await writeFileInAppDirectory(localPath, await getDownloadedFilePath(fileName, key));
+      await writeFileInAppDirectory(localPath, await downloadedFilePathOf(address, key));
     } catch (e) {
       console.debug('keeping the sent file failed: ' + String(e));
     }

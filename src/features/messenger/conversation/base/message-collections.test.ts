@@ -28,3 +28,20 @@ describe('MessageCollections: the sender’s own rows', () => {
     expect(texts(c)).toEqual(['c?', 'b?', 'a', 'old']);
   });
 });
+
+describe('MessageCollections: a message sent again', () => {
+  it('moves to the bottom when it goes out again, and its server copy stays there', () => {
+    const c = new MessageCollections<Row>();
+    c.setPages([server(1, 'old', '')]);
+    c.addOptimistic(pending('a'));
+    c.addOptimistic(pending('b'));
+    // a failed; b went out in its place
+    c.replaceOptimistic('p-b', server(33, 'b'));
+    expect(texts(c)).toEqual(['b', 'a?', 'old']);
+    c.sendAgain('p-a');
+    expect(texts(c)).toEqual(['a?', 'b', 'old']);
+    c.replaceOptimistic('p-a', server(34, 'a'));
+    expect(texts(c)).toEqual(['a', 'b', 'old']);
+  });
+});
+

@@ -117,6 +117,14 @@ export class MessageCollections<M extends Pick<MessengerMessageModel, 'id' | 'pr
     return ids;
   }
 
+  /** A not-sent row sent again goes out after everything shown: it moves to the bottom. */
+  sendAgain(privateId: string): void {
+    const row = this.optimistic.get(privateId);
+    if (!row) return;
+    this.arrival.set(row, ++this.seq);
+    this.touch();
+  }
+
   addOptimistic(m: M): void {
     this.arrival.set(m, ++this.seq);
     this.optimistic.set(m.privateId, m);

@@ -145,6 +145,36 @@ describe('side avatars', () => {
     expect(avatar.querySelector('img')?.getAttribute('src')).toBe(pictures.contactAvatar);
   });
 
+  const origin = { is_forwarded: true, forward_from: { title: 'علی رضایی', avatar: 'https://x/ali.png' } };
+  /** the addresses the avatar beside the bubble draws (the placeholder until the picture loads), or null without one */
+  const picture = () => {
+    const avatar = screen.queryByTestId('circle-avatar');
+    return avatar ? [...avatar.querySelectorAll('img')].map((i) => i.getAttribute('src')) : null;
+  };
+
+  it.each([
+    ['text', { content: 'سلام' }],
+    ['emoji-only text', { content: '😀' }],
+    ['image', { type: 'image', content: 'https://x/a.jpg' }],
+    ['document', { type: 'doc', content: 'https://x/r.pdf', size: 10 }],
+    ['voice', { type: 'voice', content: 'https://x/v.m4a', length: 3 }],
+  ])('a forwarded saved %s note stands beside its origin’s picture', async (_, fields) => {
+    draw(savedMessage({ ...fields, ...origin }), savedViewConfig);
+    expect(row().dataset.side).toBe('other');
+    await waitFor(() => expect(picture()).toContain('https://x/ali.png'));
+  });
+
+  it.each([
+    ['a saved note the user wrote', savedMessage({ content: 'سلام' }), savedViewConfig, null],
+    ['the partner’s forwarded text in a chat', chatMessage({ content: 'سلام', ...origin }), chatViewConfig, null],
+    ['a member’s forwarded text in a group: the member’s picture', groupMessage({ content: 'سلام', ...origin, client_info: { id: 9, name: 'سارا', avatar: 'https://x/sara.png' } }), groupViewConfig, 'https://x/sara.png'],
+    ['the user’s own forwarded text in a group', groupMessage({ content: 'سلام', ...origin }, {}, true), groupViewConfig, null],
+  ])('%s', async (_, message, config, expected) => {
+    draw(message, config);
+    if (expected) await waitFor(() => expect(picture()).toContain(expected));
+    else expect(picture()).toBeNull();
+  });
+
   it('one-to-one media carry no avatar', () => {
     draw(chatMessage({ type: 'image', content: 'https://x/a.jpg' }));
     expect(screen.queryByTestId('circle-avatar')).toBeNull();

@@ -13,7 +13,7 @@ afterEach(() => {
   setMessengerSession(null);
 });
 
-const links = (text: string, own = false) => captionParts(text, own).filter((p) => p.href);
+const links = (text: string, own = false) => captionParts(text, own ? 'own' : 'received').filter((p) => p.href);
 
 describe('links in message texts', () => {
   it.each([
@@ -33,12 +33,12 @@ describe('links in message texts', () => {
   it('keeps the whole text, in order', () => {
     const text = 'see example.com or 09121234567.';
     expect(
-      captionParts(text, false)
+      captionParts(text, 'received')
         .map((p) => p.text)
         .join(''),
     ).toBe(text);
     expect(
-      captionParts(text, true)
+      captionParts(text, 'own')
         .map((p) => p.text)
         .join(''),
     ).toBe(text);

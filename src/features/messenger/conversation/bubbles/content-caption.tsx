@@ -1,13 +1,13 @@
 import { onExternalOpenLink } from '@/core/helpers';
-import { captionParts } from './content-links';
+import { captionParts, type LinkForm } from './content-links';
 import styles from './bubbles.module.css';
 
 /**
  * A text with its web addresses, e-mail addresses and phone numbers as links that
  * open outside the app; any other scheme stays plain (see `captionParts`).
  */
-export function LinkedText({ text, own = false, className }: { text: string; own?: boolean; className?: string }) {
-  const parts = captionParts(text, own);
+export function LinkedText({ text, form = 'typed', className }: { text: string; form?: LinkForm; className?: string }) {
+  const parts = captionParts(text, form);
   // most texts are one plain piece: it goes straight into the paragraph
   if (parts.length === 1 && !parts[0].href) {
     return (
@@ -40,7 +40,7 @@ export function LinkedText({ text, own = false, className }: { text: string; own
 }
 
 function ContentCaption({ text, own }: { text: string; own: boolean }) {
-  return <LinkedText text={text} own={own} className={[styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ')} />;
+  return <LinkedText text={text} form={own ? 'own' : 'received'} className={[styles.captionText, own ? styles.captionOwn : styles.captionOther].join(' ')} />;
 }
 
 /** A message's text or caption on an own bubble, its links in the light colour. */

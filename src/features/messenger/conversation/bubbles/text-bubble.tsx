@@ -18,7 +18,8 @@ export const ChatTextMessage = observer(function ChatTextMessage(props: BubblePr
   const { message, config } = props;
   const own = config.isOwn(message);
   const name = own ? null : (config.textNameLine?.(message) ?? null);
-  const avatar = name === null ? undefined : <BubbleSideAvatar message={message} config={config} />;
+  // the kind decides whether another side's text has a picture beside it (a group's sender, a saved note's origin)
+  const avatar = own ? undefined : <BubbleSideAvatar message={message} config={config} />;
   if (hasOnlyEmojis(message.content)) {
     return (
       <BubbleRow {...props} own={own} avatar={avatar}>

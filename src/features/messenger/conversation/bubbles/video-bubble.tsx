@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { extractFileNameFromUrl, getDownloadedFilePath } from '@/core/helpers';
+import { downloadedFilePathOf } from '@/core/helpers';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { openChatDisplayVideo } from '../media/chat-display-video';
 import { VideoCover } from '../media/video-cover';
@@ -19,10 +19,7 @@ import styles from './bubbles.module.css';
 
 /** Opens the kind's player on the downloaded file of the message. */
 export async function openVideoPlayer({ message, config, actions }: BubbleProps, own: boolean) {
-  const filePath = await getDownloadedFilePath(
-    extractFileNameFromUrl(message.content),
-    actions.conversationKey(),
-  );
+  const filePath = await downloadedFilePathOf(message.content, actions.conversationKey());
   await openChatDisplayVideo({
     message,
     senderName: config.viewerTitle(message, own, 'video', actions),

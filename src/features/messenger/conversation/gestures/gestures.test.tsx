@@ -250,6 +250,43 @@ describe('a press whose end never arrived', () => {
   });
 });
 
+describe('a child losing the pointer to the gesture that took it over', () => {
+  // a touch is held by the element under the finger until the gesture takes it; that element's
+  // loss bubbles to the gesture, which must keep going
+  it('does not end a swipe; the row\'s own loss does', () => {
+    const { onReply, el } = renderSwipe();
+    const child = screen.getByText('سلام');
+    const row = el.lastElementChild as HTMLElement;
+    fireEvent.pointerDown(child, { pointerId: 1, isPrimary: true, button: 0, clientX: 300, clientY: 50 });
+    fireEvent.pointerMove(child, { pointerId: 1, clientX: 290, clientY: 50 });
+    fireEvent.lostPointerCapture(child, { pointerId: 1 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 210, clientY: 50 });
+    expect(row.style.transform).toBe('translateX(-90px)');
+    fireEvent.lostPointerCapture(el, { pointerId: 1 });
+    expect(onReply).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not end a hold of the microphone; the button\'s own loss sends the take', async () => {
+    vi.useFakeTimers();
+    try {
+      const { holder, calls, actions } = micSetup();
+      render(<HoldMicButton holder={holder} {...actions} />);
+      const button = screen.getByRole('button');
+      const child = button.firstElementChild!;
+      fireEvent.pointerDown(child, { pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY: 100 });
+      fireEvent.lostPointerCapture(child, { pointerId: 1 });
+      await act(async () => void vi.advanceTimersByTime(150));
+      expect(holder.value.recording).toBe(true);
+      fireEvent.pointerMove(button, { pointerId: 1, clientX: 40, clientY: 100 });
+      expect(holder.value.slide).toBe(0.5);
+      await act(async () => void fireEvent.lostPointerCapture(button, { pointerId: 1 }));
+      expect(calls).toEqual(['start', 'stop']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('MessageAnchor', () => {
   it('leaves the entry of a newer row of the same message when an older one goes', () => {
     const anchors: MessageAnchors = new Map();

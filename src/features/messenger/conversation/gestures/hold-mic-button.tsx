@@ -108,6 +108,12 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
     else if (e.type === 'pointerup') gesture.tap();
   };
 
+  // where a touch's own capture on the picture under the finger passes to the button, the
+  // picture's loss bubbles up here: only the button's own loss ends the hold
+  const onLostPointerCapture = (e: ReactPointerEvent<HTMLElement>) => {
+    if (e.target === e.currentTarget) onPointerUp(e);
+  };
+
   const state = props.holder.value;
   if (state.locked) {
     return (
@@ -131,7 +137,7 @@ export const HoldMicButton = observer(function HoldMicButton(props: HoldMicButto
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      onLostPointerCapture={onPointerUp}
+      onLostPointerCapture={onLostPointerCapture}
       onContextMenu={(e) => e.preventDefault()}
     >
       {state.recording && props.recordingChild ? (

@@ -99,6 +99,12 @@ export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts
     });
   };
 
+  // taking the capture from the child a touch started on makes that child lose it, and its
+  // event bubbles up here: only the row's own loss ends the drag
+  const onLostPointerCapture: PointerHandler = (e) => {
+    if (e.target === e.currentTarget) onPointerEnd(e);
+  };
+
   const p = swipeProgress(offset);
   return {
     drag: onReply
@@ -108,7 +114,7 @@ export function useSwipeToReply(onReply: (() => void) | null): SwipeToReplyParts
           onPointerMove,
           onPointerUp: onPointerEnd,
           onPointerCancel: onPointerEnd,
-          onLostPointerCapture: onPointerEnd,
+          onLostPointerCapture,
         }
       : { className: '' },
     mark:

@@ -359,4 +359,17 @@ describe('a message menu from the keyboard', () => {
     expect(nav.isOverlayOpen('message-menu')).toBe(false);
     expect(actions.calls).toEqual(['forward 10']);
   });
+
+  it('closes on Escape wherever the focus is, with nothing run', async () => {
+    const nav = renderOverlayStage();
+    const actions = fakeActions();
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const done = openInAct(() => onGroupReceiverMessageTap(el, stored, actions, { navigator: nav }));
+    (document.activeElement as HTMLElement | null)?.blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await act(() => done);
+    expect(nav.isOverlayOpen('message-menu')).toBe(false);
+    expect(actions.calls).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { shareFile } from '@/core/media';
 import { navigation, type Navigator } from '@/core/navigation';
 import { AppValues, type MenuAnchor } from '@/core/theme/app-values';
@@ -169,9 +169,12 @@ function MenuPopup({
     const screen = screenSize();
     const rtl = (el.closest('[dir]')?.getAttribute('dir') ?? 'rtl') !== 'ltr';
     setAt(placeMenu(anchor, { width: el.offsetWidth, height: el.offsetHeight }, screen, rtl));
-    // keyboard users land on the first entry
-    el.querySelector<HTMLElement>('[role="menuitem"], button')?.focus({ preventScroll: true });
   }, [anchor]);
+  // keyboard users land on the first entry, once the placed card can take the focus
+  const placed = at !== null;
+  useEffect(() => {
+    if (placed) card.current?.querySelector<HTMLElement>('[role="menuitem"], button')?.focus({ preventScroll: true });
+  }, [placed]);
   return (
     <div
       ref={card}
@@ -204,7 +207,8 @@ function boxOf(bubble: Element): { left: number; top: number; width: number; hei
 
 /**
  * Opens the menu of a tapped message next to its bubble. Choosing an entry
- * closes the menu and then runs it; a tap outside closes it with nothing run.
+ * closes the menu and then runs it; a tap outside, Escape or the back action
+ * closes it with nothing run.
  * Resolves when the menu has closed.
  */
 export function openMessageMenu<M extends MenuMessage>(
@@ -267,7 +271,6 @@ function openMenuPopup(
           className={styles.barrier}
           data-testid="message-menu-barrier"
           onClick={(e) => e.target === e.currentTarget && close()}
-          onKeyDown={(e) => e.key === 'Escape' && close()}
         >
           <MenuPopup anchor={anchor} config={config}>
             {entries((then) => {

@@ -53,14 +53,21 @@ export const RecordingStrip = observer(function RecordingStrip({ holder, onCance
   return <VoiceRecordingStrip gesture={holder.value} time={voice.recordTime} level={voice.level} onCancel={cancel} />;
 });
 
-/** The composer: the forward bar in selection mode, a kind's bar in its place (unblock, join), or the reply, edit and forward bars above the input row. */
+/**
+ * The composer: the forward bar in selection mode, a kind's bar in its place
+ * (unblock, join, a reader's bar), or the reply, edit and forward bars above
+ * the input row. The one place that draws the selection's forward bar.
+ */
 export const ConversationComposer = observer(function ConversationComposer({
   controller,
   replacement = null,
+  ownBar = null,
 }: {
   controller: AnyConversation;
-  /** shown instead of the composer */
+  /** shown instead of the composer, in its frame */
   replacement?: ReactNode;
+  /** a kind's own bar, with its own frame, shown instead of the composer */
+  ownBar?: ReactNode;
 }) {
   const input = useRef<HTMLTextAreaElement>(null);
   const [holder] = useState(() => new MicGestureHolder());
@@ -85,6 +92,7 @@ export const ConversationComposer = observer(function ConversationComposer({
   if (controller.isSelectionMode) {
     return <ChatForwardBottomSheet onForward={() => controller.forwardAllMessages()} canForward={controller.canForwardSelection} />;
   }
+  if (ownBar) return ownBar;
   if (replacement) return <footer className={styles.composer}>{replacement}</footer>;
   const reply = controller.reply.pendingReply;
   return (

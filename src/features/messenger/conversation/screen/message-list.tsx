@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SecondaryLoadingState } from '@/ui/state-views/loading-state';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import type { MessengerMessageModel } from '../../records/message-base';
 import { useMessageScroller } from '../rows/use-message-scroller';
 import type { AnyConversation } from './any-conversation';
@@ -37,6 +38,9 @@ export const MessageList = observer(function MessageList<M extends MessengerMess
       if (controller.reply.messageScrollController === scroller) controller.reply.messageScrollController = null;
     };
   }, [controller, scroller]);
+  const status = controller.status;
+  // a first page that failed, with nothing stored to show, is a failure with a retry, not an empty conversation
+  if (status.kind === 'failed' && display.length === 0) return <LoadFailureView message="پیامها دریافت نشد." onRetry={status.retry} />;
   if (controller.isLoading) {
     return (
       loading ?? (

@@ -402,6 +402,54 @@ describe('the one-receiver forward inside the opened chat', () => {
     }
   });
 
+  // every kind the forward can start in, opened as its screen opens it
+  const kinds = {
+    group: async () => {
+      const kit = await import('../../group/controllers/group-test-kit');
+      const { MessengerGroupMessage } = await import('../../records/group-channel-messages');
+      const { c } = await kit.groupSetup();
+      const m = MessengerGroupMessage.fromJson(kit.messageJson(5));
+      return { c, m, open: () => c.initGroupMessages(kit.group()), reset: kit.resetGroupSetup };
+    },
+    channel: async () => {
+      const kit = await import('../../channel/controllers/channel-test-kit');
+      const { c } = await kit.channelSetup();
+      return { c, m: kit.post(5), open: () => c.initChannelScreen(kit.channel()), reset: kit.resetChannelSetup };
+    },
+    'saved messages': async () => {
+      const kit = await import('../../saved/controllers/saved-test-kit');
+      const { c } = await kit.savedSetup();
+      return { c, m: kit.note(5), open: () => void c.initialChatMessages(kit.savedItem()), reset: kit.resetSavedSetup };
+    },
+  };
+
+  it.each(Object.keys(kinds) as Array<keyof typeof kinds>)(
+    'a %s the forward started in leaves without taking the list from the receiver; as a receiver it cancels its own',
+    async (kind) => {
+      const { setMessengerHomeLists } = await import('../../conversation/ports/home-lists-port');
+      const { homeListsOf } = await import('../../home/controllers/home-lists-join');
+      const { controller: home } = await makeKit();
+      const { c, m, open, reset } = await kinds[kind]();
+      setMessengerHomeLists(homeListsOf(home));
+      try {
+        open();
+        (c.forwardMessage as (message: MessengerMessageModel) => void)(m);
+        expect(home.forwardMessages).toHaveLength(1);
+        await c.leave();
+        expect(home.forwardMessages).toHaveLength(1);
+
+        open();
+        expect(c.isForwarding).toBe(true);
+        await c.leave();
+        expect(home.forwardMessages).toHaveLength(0);
+      } finally {
+        setMessengerHomeLists(null);
+        c.onClose();
+        reset();
+      }
+    },
+  );
+
   it('sends the caption first and the batch 150 ms later', async () => {
     const { chatSetup, resetChatSetup } = await import('../../chat/controllers/chat-test-kit');
     const { setMessengerHomeLists } = await import('../../conversation/ports/home-lists-port');

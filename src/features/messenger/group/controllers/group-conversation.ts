@@ -26,6 +26,9 @@ export function runningHome(): MessengerController | undefined {
   return registry.isRegistered(MessengerController) ? registry.tryFind(MessengerController) : undefined;
 }
 
+/** Why a group opened by its link shows no conversation: nobody signed in, or the lookup failed. */
+export type LinkFailure = 'signedOut' | 'failed' | null;
+
 /** The user's role change in a group, as the server pushes it. */
 export interface GroupRoleChange {
   member: { role: MessengerGroupModel['role']; permissions: readonly string[] };
@@ -44,6 +47,8 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
   groupType: MessengerChannelType = 'private';
   isLoadingMessages = false;
   isLoadingByLink = false;
+  /** a link's lookup that could not be made or failed; `retryLink` asks again */
+  linkFailure: LinkFailure = null;
   isMember = true;
   /** one-shot: the app bar takes the group from `currentGroup` at its next build */
   refreshAppBar = false;
@@ -61,6 +66,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
       groupType: observable,
       isLoadingMessages: observable,
       isLoadingByLink: observable,
+      linkFailure: observable,
       isMember: observable,
       refreshGroup: action,
       setLoading: action,
@@ -86,6 +92,10 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     return this.currentGroup;
   }
 
+  protected override get readsAsMember(): boolean {
+    return this.isMember;
+  }
+
   override get canDeleteOthersMessage(): boolean {
     return holds(this.standing, 'deleteOthersMessage');
   }
@@ -98,7 +108,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     return m.clientInfo.name;
   }
 
-  private setLoading(flags: Partial<Pick<GroupConversation, 'isLoadingMessages' | 'isLoadingByLink' | 'isMember'>>): void {
+  private setLoading(flags: Partial<Pick<GroupConversation, 'isLoadingMessages' | 'isLoadingByLink' | 'isMember' | 'linkFailure'>>): void {
     Object.assign(this, flags);
   }
 
@@ -117,7 +127,10 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     this.resetPieces();
     this.dispatch({ type: 'open' });
     this.holdOpenPort();
+    this.linkUserName = '';
+    this.setLoading({ linkFailure: null });
     if (typeof argument === 'string') {
+      this.linkUserName = argument;
       void this.openByLink(argument);
       return;
     }
@@ -134,18 +147,27 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     void this.getGroupMessages();
   }
 
+  /** the user name of the link the open screen came from */
+  private linkUserName = '';
+
+  /** The failed lookup of the link, once more. */
+  retryLink(): void {
+    if (this.linkUserName && this.linkFailure === 'failed') void this.openByLink(this.linkUserName);
+  }
+
   /** A group opened from an address may come before the home page started the socket. */
   private async openByLink(userName: string): Promise<void> {
-    // without a session the lookup would only be refused and end the visit on the sign-in page
+    // without a session the lookup would only be refused: the screen asks for a sign-in instead
     if (!storageBox.readString('auth_token', '')) {
-      console.warn('a group link opened without a signed-in user');
+      this.setLoading({ linkFailure: 'signedOut' });
       return;
     }
     this.ensureSocket();
-    this.setLoading({ isLoadingByLink: true });
+    this.setLoading({ isLoadingByLink: true, linkFailure: null });
     const r = await this.groupApi.getMessengerGroupInfo(userName);
+    if (this.linkUserName !== userName) return;
     if (!r.ok) {
-      this.setLoading({ isLoadingByLink: false });
+      this.setLoading({ isLoadingByLink: false, linkFailure: r.failure.statusCode === 404 ? null : 'failed' });
       console.warn('getMessengerGroupInfo', r.failure.toString());
       if (r.failure.statusCode === 404) {
         await openInvalidLinkBottomSheet();
@@ -159,7 +181,8 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
       this.currentGroup = info.groupInfo;
       this.groupType = info.groupInfo.type;
     });
-    void this.getGroupMessages();
+    // a private group keeps its messages from those who have not joined; its join loads them
+    if (info.hasJoined || info.groupInfo.type === 'public') void this.getGroupMessages();
     if (info.groupInfo.type !== 'public') this.privateLink = info.groupInfo.link;
     this.setLoading({ isLoadingByLink: false });
     this.rebuildMessage('app-bar');
@@ -305,6 +328,8 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     const group = this.currentGroup;
     if (!group) return;
     this.isMember = true;
+    // the history (and its reactions and pins) a visitor could not read
+    void this.getGroupMessages();
     const home = runningHome();
     if (!home) return;
     // behind the saved-messages item, which always heads the list
@@ -322,7 +347,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     }
     this.onLeave();
     this.resetPage();
-    this.deleteForwardMessage();
+    this.dropOwnForward();
     this.exitSelectionMode();
     this.onComposerChanged('');
     this.collections.clear();

@@ -92,6 +92,10 @@ export class MessengerGroupController extends GroupConversation {
     return canAddAdminBy(this.standing, member);
   }
 
+  canGrantRight(right: string): boolean {
+    return right !== 'owner' && holds(this.standing, right);
+  }
+
   // members
 
   get members(): IObservableArray<MessengerGroupMember> {
@@ -112,6 +116,10 @@ export class MessengerGroupController extends GroupConversation {
 
   get isLoadingMembers(): boolean {
     return this.memberList.isLoadingMembers;
+  }
+
+  get membersLoadFailed(): boolean {
+    return this.memberList.membersLoadFailed;
   }
 
   get memberSearchTextController(): TextController {

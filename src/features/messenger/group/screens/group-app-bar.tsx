@@ -39,12 +39,18 @@ const NormalAppBar = observer(function NormalAppBar({
   void controller.rebuildTicks.get('app-bar');
   void controller.currentGroup;
   const group = controller.isLoadingByLink ? null : shownGroup(controller, routeGroup);
-  if (!group) return <header className={styles.appBar} aria-busy="true" />;
+  // the bar stays empty until a link's group is found, but never loses the way back
+  if (!group)
+    return (
+      <header className={styles.appBar} aria-busy={controller.isLoadingByLink}>
+        <AppBackButton onTap={onBack} />
+      </header>
+    );
   return (
     <header className={styles.appBar}>
       <AppBackButton onTap={onBack} />
       <button type="button" className={groupStyles.barTap} onClick={() => void navigation.push('/group-info', group)}>
-        <span className={styles.avatar}>{group.avatar ? <AppCircleAvatar url={group.avatar} radius={20} /> : <MessengerGroupPlaceHolder />}</span>
+        <span className={styles.avatar}>{group.avatar ? <AppCircleAvatar url={group.avatar} radius={20} placeholder={<MessengerGroupPlaceHolder />} /> : <MessengerGroupPlaceHolder />}</span>
         <span className={styles.titles}>
           <span className={styles.name}>{group.title}</span>
           <Subtitle controller={controller} group={group} />

@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { backAction } from '@/ui/buttons/back-action';
 import { JoinButton } from '@/ui/buttons/icon-buttons';
 import { ConversationComposer } from '../../conversation/screen/conversation-composer';
 import { ConversationPinnedBar } from '../../conversation/screen/conversation-pinned-bar';
+import { LinkFailureView } from '../../conversation/screen/link-failure-view';
 import { MessageList } from '../../conversation/screen/message-list';
 import styles from '../../conversation/screen/conversation-screen.module.css';
 import { MessengerGroupModel } from '../../records/group-channel-conversations';
@@ -76,12 +78,23 @@ export default observer(function MessengerGroupScreen() {
   }, [controller, routeGroup]);
   return (
     <div className={styles.screen}>
-      <GroupAppBar controller={controller} routeGroup={routeGroup instanceof MessengerGroupModel ? routeGroup : null} onBack={() => navigation.back()} />
+      {/* a page a link opened in the first screen's place goes back to that screen */}
+      <GroupAppBar controller={controller} routeGroup={routeGroup instanceof MessengerGroupModel ? routeGroup : null} onBack={() => backAction()} />
+      <GroupContent controller={controller} />
+    </div>
+  );
+});
+
+const GroupContent = observer(function GroupContent({ controller }: { controller: MessengerGroupController }) {
+  const failure = controller.linkFailure;
+  if (failure) return <LinkFailureView failure={failure} kindWord="گروه" onRetry={() => controller.retryLink()} />;
+  return (
+    <>
       <GroupPinnedBar controller={controller} />
       <div className={styles.body}>
         <GroupBody controller={controller} />
       </div>
       <GroupComposer controller={controller} />
-    </div>
+    </>
   );
 });

@@ -123,8 +123,8 @@ function MessengerContactListScreen() {
           />
         </span>
         <Observed render={() => <AppBarTitle controller={controller} showSearch={ui.showSearchField} onType={onType} />} />
-        <button type="button" className={styles.iconButton} onClick={() => runInAction(() => (ui.showSearchField = true))}>
-          <SearchIcon label="جستجو" />
+        <button type="button" className={styles.iconButton} aria-label="جستجو" onClick={() => runInAction(() => (ui.showSearchField = true))}>
+          <SearchIcon />
         </button>
       </header>
       <ContactBody controller={controller} onStartChat={startChat} />
@@ -166,7 +166,8 @@ const ContactBody = observer(function ContactBody({ controller, onStartChat }: {
       <span className={styles.refreshButton}>
         <GradientIconButton
           shape="circle"
-          icon={<RefreshIcon label="به‌روزرسانی مخاطبان" />}
+          icon={<RefreshIcon />}
+          label="به‌روزرسانی مخاطبان"
           onTap={() => void controller.refreshContacts()}
         />
       </span>

@@ -36,8 +36,9 @@ function FloatButton({ controller }: { controller: MessengerController }) {
       className={styles.floatButton}
       onClick={() => void controller.checkDeviceContactPermissionForChat()}
       data-testid="messenger-plus"
+      aria-label="گفتگوی جدید"
     >
-      <PlusCircleIcon label="گفتگوی جدید" />
+      <PlusCircleIcon />
     </button>
   );
 }

@@ -49,7 +49,8 @@ export async function openAddContactBottomSheet(): Promise<void> {
         <ContactPhoneNumberBody controller={controller} />
       </BottomSheetBody>
     ),
-    { showDragHandle: true, name: 'add-contact' },
+    // the body frame draws the handle
+    { name: 'add-contact' },
   );
   controller.nameController.clear();
   controller.phoneController.clear();

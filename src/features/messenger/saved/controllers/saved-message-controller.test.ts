@@ -72,7 +72,9 @@ describe('the send queue', () => {
     first.onRetry!();
     await vi.advanceTimersByTimeAsync(0);
     expect(sock.of('messenger_save_message')).toHaveLength(2);
-    await c.addMessageToList(echoOf(12, c.messages[0]!.privateId, { content: 'دو' }));
+    // the note sent again moves below the second one
+    expect(c.messages.map((m) => m.content)).toEqual(['یک', 'دو']);
+    await c.addMessageToList(echoOf(12, c.messages.find((m) => m.content === 'دو')!.privateId, { content: 'دو' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(sock.of('messenger_save_message').map((p) => p['content'])).toEqual(['یک', 'دو', 'یک']);
     expect(first.isFailed).toBe(false);

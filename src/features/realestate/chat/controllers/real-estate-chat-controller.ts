@@ -11,7 +11,6 @@ import { type Json } from '@/core/json/json-read';
 import { RealEstateChatMessageResponse, type RealEstateChatModel } from '../records/chat-records';
 import { RealEstateChatDataSource } from '../store/real-estate-chat-datasource';
 import { AGENCY_CHAT_PAGE, agencyChatConfig, agencyViewConfig } from './agency-chat-config';
-import { extractFileNameFromUrl } from '@/core/helpers/functions/files';
 
 /** One open real-estate chat: its messages, sending (online or queued), voice takes and file transfers. */
 export class RealEstateChatController {
@@ -76,6 +75,7 @@ export class RealEstateChatController {
       displayedMessages: () => this.messages,
       refreshMessages: () => this.collections.refresh(),
       rebuildMessage: (id) => this.rebuildMessage(id),
+      sendingAgain: (privateId) => this.collections.sendAgain(privateId),
     });
     makeObservable<RealEstateChatController, '_voiceIsRecording'>(this, {
       chatModel: observableRef,
@@ -171,7 +171,7 @@ export class RealEstateChatController {
       return;
     }
     if (this.chatModel?.chatKey !== c.chatKey) return;
-    for (const m of r.data.data) m.isFileDownloaded = m.type !== 'text' && (await this.isFileDownloaded(extractFileNameFromUrl(m.content)));
+    for (const m of r.data.data) m.isFileDownloaded = m.type !== 'text' && (await this.isFileDownloaded(m.content));
     const pending = this.messages.filter((m) => m.id === -1);
     action(() => {
       this.collections.setPages(r.data.data);
@@ -296,7 +296,7 @@ export class RealEstateChatController {
     const answer = await this.transfers.upload(request, shown, {}, retry);
     if (!answer) return;
     // the sender's own file counts as downloaded
-    await this.transfers.keepSentFile(request.file, answer.fileName, c.chatKey);
+    await this.transfers.keepSentFile(request.file, answer.path || answer.fileUrl, c.chatKey);
     shown.content = answer.fileUrl;
     shown.isFileDownloaded = true;
     this.rebuildMessage(shown.id);
@@ -326,12 +326,13 @@ export class RealEstateChatController {
     this.rebuildMessage(m.id);
   }
 
-  isFileDownloaded(fileName: string): Promise<boolean> {
-    return this.transfers.isFileDownloaded(fileName);
+  /** Whether the file of a message address is on the device (sent from here or downloaded). */
+  isFileDownloaded(address: string): Promise<boolean> {
+    return this.transfers.isFileDownloaded(address);
   }
 
-  getDownloadedFilePath(fileName: string): Promise<string> {
-    return this.transfers.downloadPath(fileName);
+  getDownloadedFilePath(address: string): Promise<string> {
+    return this.transfers.downloadPath(address);
   }
 
   openDownloadedFile(url: string) {

@@ -78,6 +78,20 @@ describe('opening a real-estate chat', () => {
     expect(c.messages.map((m) => m.id)).toEqual([12, 11]);
   });
 
+  it('the read mark of a chat of the agency clears its badge in the agency’s list, which is shown again', async () => {
+    const { c, list, deps } = await setup();
+    list.unreadMessagesCount = 2;
+    const open = chat({ number_of_unread_messages: 2, chat_type: 'estate_agent' });
+    list.agencyChats = [open];
+    list.personalChats = [chat({ key: 'other', number_of_unread_messages: 1 })];
+    c.init(open);
+    const shown = list.agencyChats;
+    await seenRealEstateChatMessage(deps, { status: 'ok_response', data: { key: 'k1' } });
+    expect([list.unreadMessagesCount, list.agencyChats[0]!.numberOfUnreadMessages, list.personalChats[0]!.numberOfUnreadMessages]).toEqual([0, 0, 1]);
+    // a new list, so its observers draw the row without the badge
+    expect(list.agencyChats).not.toBe(shown);
+  });
+
   it('without unread messages shows the stored ones, then the page, and keeps them on a failed load', async () => {
     const { c, api, dataSource } = await setup();
     await dataSource.addMessageListToRealEstateChat('k1', [msg({ id: 3 })]);

@@ -82,11 +82,10 @@ export async function seenRealEstateChatMessage(deps: RealEstateChatEventsDeps, 
   if (chat) {
     list?.changeUnread(-chat.numberOfUnreadMessages);
     chat.numberOfUnreadMessages = 0;
-    const listed = list?.personalChats.find((c) => c.chatKey === chat.chatKey);
-    if (listed) {
-      listed.numberOfUnreadMessages = 0;
-      list?.refreshLists();
-    }
+    // the user's own chats or his agency's: the badge goes in whichever list shows the chat
+    const listed = list ? [...list.personalChats, ...list.agencyChats].filter((c) => c.chatKey === chat.chatKey) : [];
+    for (const c of listed) c.numberOfUnreadMessages = 0;
+    if (listed.length > 0) list?.refreshLists();
   }
   await open.getChatMessagesFromRemoteDatasource();
 }

@@ -10,6 +10,7 @@ import {
   type RealEstateReceivingMessage,
 } from '@/features/messenger';
 import type { RealEstateChatController } from '../controllers/real-estate-chat-controller';
+import styles from './chat-screens.module.css';
 
 // the report is the only entry of this chat's menu: nothing else is reacted to, answered, pinned, forwarded or deleted
 const reportOnly: MessageMenuActions<RealEstateReceivingMessage> = {
@@ -66,7 +67,7 @@ export const AgencyMessageRow = observer(function AgencyMessageRow({ controller,
     controller.seenMessage(message);
   }
   return (
-    <div data-testid="re-bubble">
+    <div data-testid="re-bubble" className={styles.messageRow}>
       <MessageBubble message={message} config={config} actions={agencyBubbleActions(controller) as never} />
     </div>
   );

@@ -75,6 +75,12 @@ export class RealEstateChatDataSource {
     return (this.resolved ??= this.source());
   }
 
+  /** The boxes for a write: a message pushed right after a start may come before they are open. */
+  private async opened(): Promise<RealEstateChatBoxes> {
+    await this.ready();
+    return this.b;
+  }
+
   /** Stored chats, highest id first. */
   get realEstateChatLists(): RealEstateChatModel[] {
     return [...this.b.chats.values].sort((a, b) => (a.id < b.id ? 1 : -1));
@@ -83,8 +89,9 @@ export class RealEstateChatDataSource {
   async saveRealEstateChatList(chats: readonly RealEstateChatModel[]): Promise<void> {
     const byId = new Map<string, RealEstateChatModel>();
     for (const c of chats) byId.set(String(c.id), c);
-    await this.b.chats.clear();
-    await this.b.chats.putAll(byId);
+    const b = await this.opened();
+    await b.chats.clear();
+    await b.chats.putAll(byId);
   }
 
   getMessagesOfMessengerChat(key: string): RealEstateReceivingMessage[] {
@@ -96,16 +103,18 @@ export class RealEstateChatDataSource {
   }
 
   async addMessageListToRealEstateChat(key: string, list: readonly RealEstateReceivingMessage[]): Promise<void> {
-    const stored = this.b.messages.get(key);
-    await this.b.messages.put(key, new RealEstateChatMessagesList(key, inFront(stored?.messages ?? [], list)));
+    const b = await this.opened();
+    const stored = b.messages.get(key);
+    await b.messages.put(key, new RealEstateChatMessagesList(key, inFront(stored?.messages ?? [], list)));
   }
 
   /** Waits until the queue entry is on disk, so a reload cannot lose it; one queued already stays as it is. */
   async addUnsentRealEstateChat(message: RealEstateSendingMessage): Promise<void> {
-    const stored = this.b.unsent.get(message.key);
+    const b = await this.opened();
+    const stored = b.unsent.get(message.key);
     if (message.privateId && stored?.messages.some((m) => m.privateId === message.privateId)) return;
     const messages = [...(stored?.messages ?? []), message];
-    await this.b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, messages));
+    await b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, messages));
   }
 
   /** Every queued message, oldest first within each chat. */
@@ -114,17 +123,18 @@ export class RealEstateChatDataSource {
   }
 
   async removeUnsent(message: Pick<RealEstateSendingMessage, 'key' | 'privateId'>): Promise<void> {
-    const stored = this.b.unsent.get(message.key);
+    const b = await this.opened();
+    const stored = b.unsent.get(message.key);
     if (!stored || !stored.messages.some((m) => m.privateId === message.privateId)) return;
     const rest = stored.messages.filter((m) => m.privateId !== message.privateId);
-    if (rest.length === 0) await this.b.unsent.delete(message.key);
-    else await this.b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, rest));
+    if (rest.length === 0) await b.unsent.delete(message.key);
+    else await b.unsent.put(message.key, new RealEstateChatUnsentMessage(message.key, rest));
   }
 
   /** A message the server answered for: its echo, or a refusal that a resend would only repeat. */
   async forgetUnsent(privateId: string): Promise<void> {
     if (!privateId) return;
-    for (const entry of this.b.unsent.values) {
+    for (const entry of (await this.opened()).unsent.values) {
       if (entry.messages.some((m) => m.privateId === privateId)) await this.removeUnsent({ key: entry.key, privateId });
     }
   }

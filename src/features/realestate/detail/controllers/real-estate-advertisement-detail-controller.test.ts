@@ -63,7 +63,11 @@ describe('start paths', () => {
   it.each([
     [12, ['id', '12', 'zandoro']],
     ['zandoro_AB_12', ['code', 'zandoro', 'AB_12']],
-    ['divar12', ['code', 'divar12', '']],
+    ['divar_DV_2008', ['code', 'divar', 'DV_2008']],
+    // a link's bare tracking code is one of the platform's own
+    ['ZN1001', ['code', 'zandoro', 'ZN1001']],
+    ['divar12', ['code', 'zandoro', 'divar12']],
+    ['AB_12', ['code', 'zandoro', 'AB_12']],
   ])('%s asks %j', async (argument, call) => {
     const t = setUp();
     await t.c.start(argument);
@@ -109,6 +113,22 @@ describe('start paths', () => {
     expect(t.errors).toEqual([DETAIL_LOAD_FAILED]);
     expect(t.c.isLoading).toBe(false);
     expect(t.c.detail).toBeNull();
+  });
+
+  it.each([7, 'zandoro_X', 'ZN1001'])('a failed load of %j is marked failed, and its retry asks again and shows the record', async (argument) => {
+    let fail = true;
+    const t = setUp({ reply: () => (fail ? failed : { ok: true, data: answer() }) });
+    await t.c.start(argument);
+    expect([t.c.loadFailed, t.c.isLoading, t.c.detail]).toEqual([true, false, null]);
+    fail = false;
+    const retried = t.c.retry();
+    expect([t.c.loadFailed, t.c.isLoading]).toEqual([false, true]);
+    await retried;
+    expect([t.c.loadFailed, t.c.isLoading, t.c.detail?.id]).toEqual([false, false, 7]);
+    expect(t.calls).toHaveLength(2);
+    // nothing more to retry
+    await t.c.retry();
+    expect(t.calls).toHaveLength(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import type { PriceStatus } from '@/core/enums';
-import type { RealEstateAdStatus } from '../../records/ad-enums';
+import { RealEstateAdTag, type RealEstateAdStatus } from '../../records/ad-enums';
 import { navigation, type StackEntry } from '@/core/navigation';
 import { MyMapApi, type AdActivityKind } from '@/features/city';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
@@ -42,10 +42,17 @@ function withheldPhoneBlanked(details: RealEstateDetailModel): RealEstateDetailM
   return details;
 }
 
-/** "tag_code": the tag is the text before the first "_", the code everything after it. */
+const tagWords: readonly string[] = RealEstateAdTag.values.map((t) => RealEstateAdTag.toJson(t));
+
+/**
+ * "tag_code": the tag is the text before the first "_", the code everything
+ * after it. A text that starts with no tag word is a bare tracking code (the
+ * form an "ads" link carries) of one of the platform's own advertisements.
+ */
 export function splitTrackingText(text: string): { tag: string; code: string } {
   const [tag, ...rest] = text.split('_');
-  return { tag, code: rest.join('_') };
+  if (rest.length > 0 && tagWords.includes(tag)) return { tag, code: rest.join('_') };
+  return { tag: RealEstateAdTag.toJson('zandoro'), code: text };
 }
 
 /** One advertisement page: its record, related cards, deal warning and which panel the user gets. */
@@ -54,6 +61,8 @@ export class RealEstateAdvertisementDetailController {
   isContactPanelShown = false;
   canChangeStatus = false;
   isLoading = false;
+  /** a load by id or tracking code failed; `retry` asks again */
+  loadFailed = false;
   isPending = false;
   isEstimating = false;
   detail: RealEstateDetailModel | null = null;
@@ -67,6 +76,7 @@ export class RealEstateAdvertisementDetailController {
   private readonly showSuccess: (message: string) => void;
   private readonly analytics: (name: string) => void;
   private page: StackEntry | undefined;
+  private argument: unknown;
   private readonly closePage: () => void;
 
   constructor(deps: DetailControllerDeps = {}) {
@@ -86,6 +96,7 @@ export class RealEstateAdvertisementDetailController {
       isContactPanelShown: observable,
       canChangeStatus: observable,
       isLoading: observable,
+      loadFailed: observable,
       isPending: observable,
       isEstimating: observable,
       detail: observableRef,
@@ -103,6 +114,7 @@ export class RealEstateAdvertisementDetailController {
 
   /** Reads the route argument: an id, a shared link's text, or a tapped card. */
   async start(argument: unknown): Promise<void> {
+    this.argument = argument;
     if (typeof argument === 'number' && Number.isInteger(argument)) {
       await this.getRealEstateAdDetailsById(argument);
     } else if (typeof argument === 'string') {
@@ -133,20 +145,30 @@ export class RealEstateAdvertisementDetailController {
       this.applyResponse(result.data);
       return;
     }
-    this.loadFailed(result.failure);
+    this.onLoadFailed(result.failure);
     this.closePage();
   }
 
-  /** A failed load: the spinner stops and the user is told. */
-  private loadFailed(failure: unknown) {
-    runInAction(() => (this.isLoading = false));
+  /** A failed load: the spinner stops, the user is told and the page offers a retry. */
+  private onLoadFailed(failure: unknown) {
+    runInAction(() => {
+      this.isLoading = false;
+      this.loadFailed = true;
+    });
     console.debug(String(failure));
     this.showError(DETAIL_LOAD_FAILED);
+  }
+
+  /** The failed load by id or tracking code, once more. */
+  retry(): Promise<void> {
+    if (!this.loadFailed || this.isLoading) return Promise.resolve();
+    return this.start(this.argument);
   }
 
   async getRealEstateAdDetailsById(id: number): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
+      this.loadFailed = false;
       this.advertisementId = id;
     });
     const result = await this.api.getAdRealEstateDetailById(String(id), 'zandoro');
@@ -155,11 +177,14 @@ export class RealEstateAdvertisementDetailController {
       runInAction(() => (this.isPending = this.detail?.status === 'pending'));
       return;
     }
-    this.loadFailed(result.failure);
+    this.onLoadFailed(result.failure);
   }
 
   async getRealEstateAdDetailsByTrackingCode(text: string): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     const { tag, code } = splitTrackingText(text);
     console.debug('advertisement link', tag, code);
     const result = await this.api.getAdRealEstateDetailByTrackingCode(tag, code);
@@ -167,7 +192,7 @@ export class RealEstateAdvertisementDetailController {
       this.applyResponse(result.data);
       return;
     }
-    this.loadFailed(result.failure);
+    this.onLoadFailed(result.failure);
   }
 
   private cardsOf(response: RealEstateDetailResponse): RealEstateViewDataModel[] {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { SecondaryLoadingState } from '@/ui/images/secondary-loading';
+import { PageLoadState } from '@/ui/state-views/load-failure';
 import { RealEstateAdvertisementStatus } from '../../listings/widgets/ad-cards';
 import { adStatusLooks } from '../../listings/records/view-data-model';
 import { RealEstateAdvertisementDetailController } from '../controllers/real-estate-advertisement-detail-controller';
@@ -28,15 +28,15 @@ import styles from './detail.module.css';
 
 type C = RealEstateAdvertisementDetailController;
 
+const DETAIL_NOT_LOADED = 'اطلاعات آگهی دریافت نشد.';
+
 const Body = observer(function Body({ c, fromOwnList }: { c: C; fromOwnList: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const d = c.detail;
   if (c.isLoading || !d) {
-    return (
-      <div className={styles.loading} data-testid="detail-loading">
-        <SecondaryLoadingState color="var(--color-primary)" />
-      </div>
-    );
+    // the way back stays while the record loads, and a failed load says so and offers a retry
+    const failure = c.loadFailed && !c.isLoading ? { message: DETAIL_NOT_LOADED, onRetry: () => void c.retry() } : null;
+    return <PageLoadState title="جزئیات آگهی" failure={failure} testId={failure ? 'detail-failure' : 'detail-loading'} />;
   }
   const look = adStatusLooks[d.status];
   return (

@@ -106,6 +106,21 @@ describe('RealEstateExpertController: advertisements', () => {
   });
 });
 
+describe('RealEstateExpertController: failed loads', () => {
+  it('a failed advertisements or areas load is marked failed, never an empty tab, and the next load clears it', async () => {
+    const t = await setUp();
+    t.answerAds();
+    await t.c.getAllAdvertisements();
+    await t.c.getActivityAreas();
+    expect([t.c.advertisements, t.c.adsLoadFailed, t.c.activityAreas, t.c.areasLoadFailed]).toEqual([[], true, [], true]);
+    t.answerAds(adsPage([1], false));
+    t.api.getActivityAreas.mockResolvedValueOnce({ ok: true, data: [new ActivityArea(3, 'گلشهر')] });
+    await t.c.getAllAdvertisements();
+    await t.c.getActivityAreas();
+    expect([t.c.advertisements.map((a) => a.id), t.c.adsLoadFailed, t.c.activityAreas.map((a) => a.id), t.c.areasLoadFailed]).toEqual([[1], false, [3], false]);
+  });
+});
+
 describe('RealEstateExpertController: comments', () => {
   it('"comment_submitted" with total 4 shows 5 and keeps the own comment for the next visit', async () => {
     const t = await setUp();

@@ -52,7 +52,11 @@ export class RealEstateExpertController implements ExpertCommentState {
   selectedCategory: RealEstateAdCategory | null = null;
   selectedSubCategory: RealEstateAdSubCategoryWithItems | null = null;
   isAdsLoading = false;
+  /** the last load of the advertisements failed: the tab shows it with a retry */
+  adsLoadFailed = false;
   isAreaLoading = false;
+  /** the last load of the activity areas failed */
+  areasLoadFailed = false;
   isCommentLoading = false;
   isWordLoading = false;
   isBioLoading = false;
@@ -97,7 +101,9 @@ export class RealEstateExpertController implements ExpertCommentState {
     };
     makeObservable(this, {
       isAdsLoading: observable,
+      adsLoadFailed: observable,
       isAreaLoading: observable,
+      areasLoadFailed: observable,
       isCommentLoading: observable,
       isWordLoading: observable,
       isBioLoading: observable,
@@ -139,7 +145,10 @@ export class RealEstateExpertController implements ExpertCommentState {
   }
 
   async getAllAdvertisements(): Promise<void> {
-    runInAction(() => (this.isAdsLoading = true));
+    runInAction(() => {
+      this.isAdsLoading = true;
+      this.adsLoadFailed = false;
+    });
     this.advertisementPage = 1;
     const q = this.adQuery;
     q.page = 1;
@@ -150,7 +159,10 @@ export class RealEstateExpertController implements ExpertCommentState {
     const result = await this.realEstateApi.getExpertApprovedAds(q.toJson());
     if (!result.ok) {
       console.debug(`expert advertisements: ${result.failure.messageText}`);
-      runInAction(() => (this.isAdsLoading = false));
+      runInAction(() => {
+        this.isAdsLoading = false;
+        this.adsLoadFailed = true;
+      });
       return;
     }
     const page = result.data;
@@ -322,7 +334,10 @@ export class RealEstateExpertController implements ExpertCommentState {
   // ---- activity areas
 
   async getActivityAreas(): Promise<void> {
-    runInAction(() => (this.isAreaLoading = true));
+    runInAction(() => {
+      this.isAreaLoading = true;
+      this.areasLoadFailed = false;
+    });
     try {
       await this.dataSource.ready();
       runInAction(() => (this.activityAreas = this.dataSource.getExpertActivityAreas(this.expert.id)));
@@ -332,7 +347,10 @@ export class RealEstateExpertController implements ExpertCommentState {
     const result = await this.api.getActivityAreas(this.expert.id);
     if (!result.ok) {
       console.debug(`activity areas: ${result.failure.messageText}`);
-      runInAction(() => (this.isAreaLoading = false));
+      runInAction(() => {
+        this.isAreaLoading = false;
+        this.areasLoadFailed = true;
+      });
       return;
     }
     runInAction(() => (this.activityAreas = [...result.data]));

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyState } from '@/ui/state-views/state-views';
+import { LoadFailureView } from '@/ui/state-views/load-failure';
 import { LocationIcon } from '../../agencies/widgets/agency-icons';
 import { AdsEmptyState } from '../../listings/screens/advertisement-tab';
 import { RealEstateAdWidget } from '../../listings/widgets/ad-cards';
@@ -33,8 +34,11 @@ export const ExpertAdvertisementTab = observer(function ExpertAdvertisementTab({
           computeItemKey={(_, ad: (typeof ads)[number]) => ad.id}
           itemContent={(_, ad: (typeof ads)[number]) => <RealEstateAdWidget ad={ad} />}
         />
+      ) : controller.isAdsLoading ? null : controller.adsLoadFailed ? (
+        // a failed load is not an expert without advertisements
+        <LoadFailureView message="آگهیهای کارشناس دریافت نشد." onRetry={() => void controller.getAllAdvertisements()} />
       ) : (
-        !controller.isAdsLoading && <AdsEmptyState />
+        <AdsEmptyState />
       )}
     </div>
   );
@@ -80,8 +84,10 @@ export const ExpertActivityAreaTab = observer(function ExpertActivityAreaTab({ c
             <AreaRow key={a.id} area={a} />
           ))}
         </ul>
+      ) : controller.isAreaLoading ? null : controller.areasLoadFailed ? (
+        <LoadFailureView message="محدوده فعالیت دریافت نشد." onRetry={() => void controller.getActivityAreas()} />
       ) : (
-        !controller.isAreaLoading && <EmptyState title={noDataText} description="" picture={expertImages.noArea} />
+        <EmptyState title={noDataText} description="" picture={expertImages.noArea} />
       )}
     </div>
   );

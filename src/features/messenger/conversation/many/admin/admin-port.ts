@@ -11,10 +11,14 @@ export type AdminMember = MessengerChannelGroupMember & { permissions: string[] 
 export interface ManyMemberAdmin {
   readonly members: AdminMember[];
   readonly isLoadingMembers: boolean;
+  /** the last load of the members failed */
+  readonly membersLoadFailed: boolean;
   readonly memberSearchTextController: TextController;
   readonly chosenAdminRights: readonly string[];
   searchMembers(): void;
   canAddAdmin(member: AdminMember): boolean;
+  /** whether the user may give this right: the owner any, an admin only those he holds himself */
+  canGrantRight(right: string): boolean;
   promoteAdmin(member: AdminMember): void;
   dismissAdmin(member: AdminMember): void;
   /** the rights screen starts from the member's own rights */

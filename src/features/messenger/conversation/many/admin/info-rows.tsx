@@ -58,7 +58,7 @@ export function DescriptionAndNotifications({ description }: { description: stri
         <LinkedText text={description} className={styles.description} />
       </div>
       <div className={styles.optionStatic}>
-        <ChatIcon name="people" />
+        <ChatIcon name="notifications" />
         <span className={styles.flex}>اعلان ها</span>
         <AppSwitchButton value onChanged={() => {}} label="اعلان ها" activeColor="var(--color-primary)" trackColor="var(--color-outline)" />
       </div>
@@ -140,7 +140,7 @@ export const InfoNameRow = observer(function InfoNameRow({
       {canEdit ? (
         <ProfileImage pickedPath={picked} url={avatar} uploading={source.isUpdatingAvatar} onTap={() => void pick()} placeholder={placeholder} />
       ) : (
-        <AppCircleAvatar url={avatar} radius={32} openFullImage />
+        <AppCircleAvatar url={avatar} radius={32} placeholder={placeholder} openFullImage />
       )}
       <span className={styles.nameTexts}>
         {title}

@@ -16,6 +16,14 @@ describe('the member list of a group or a channel', () => {
     expect([list.members.map((m) => m.clientId), list.isLoadingMembers]).toEqual([[2], false]);
   });
 
+  it('a failed load is marked failed, never as an empty list, until a load succeeds', async () => {
+    const list = new ManyMemberList<MessengerChannelMember, string>();
+    await list.load(async () => ({ ok: false, failure: new ApiResponse(500, '', 'x') }));
+    expect([list.members.length, list.membersLoadFailed]).toEqual([0, true]);
+    await list.load(async () => ({ ok: true, data: [member(2, 'Sara')] }));
+    expect([list.members.length, list.membersLoadFailed]).toEqual([1, false]);
+  });
+
   it('a role change lists the member as a new record; the saved owner row never changes', async () => {
     const list = new ManyMemberList<MessengerChannelMember, string>();
     const sara = member(2, 'Sara');

@@ -13,12 +13,15 @@ export class ManyMemberList<M extends AdminMember, R extends string> {
   readonly members: IObservableArray<M> = observable.array([], { deep: false });
   allMembers: M[] = [];
   isLoadingMembers = false;
+  /** the last load failed: the screen shows it with a retry, not an empty list */
+  membersLoadFailed = false;
   readonly memberSearchTextController = new TextController();
   chosenAdminRights: R[] = [];
 
   constructor() {
     makeObservable(this, {
       isLoadingMembers: observable,
+      membersLoadFailed: observable,
       chosenAdminRights: observableRef,
       searchMembers: action,
       setRole: action,
@@ -31,11 +34,17 @@ export class ManyMemberList<M extends AdminMember, R extends string> {
 
   /** The answer's members, named as the device contacts name them; the search still applies. */
   async load(request: () => Promise<ApiResult<M[]>>): Promise<void> {
-    runInAction(() => (this.isLoadingMembers = true));
+    runInAction(() => {
+      this.isLoadingMembers = true;
+      this.membersLoadFailed = false;
+    });
     const r = await request();
     if (!r.ok) {
       console.warn('loading the members failed', String(r.failure));
-      runInAction(() => (this.isLoadingMembers = false));
+      runInAction(() => {
+        this.isLoadingMembers = false;
+        this.membersLoadFailed = true;
+      });
       return;
     }
     await nameMembersFromContacts(r.data);

@@ -7,7 +7,7 @@ import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { closeKeyboard } from '@/ui/fields';
 import { AppCircleAvatar } from '@/ui/images/avatars';
-import { GeneralEmptyState, LoadingState } from '@/ui/state-views';
+import { GeneralEmptyState, LoadFailureView, LoadingState } from '@/ui/state-views';
 import { Icon } from '@/ui/buttons/icons';
 import { ChatIcon } from '../../screen/conversation-icons';
 import { SearchIcon } from '../../../home/widgets/home-icons';
@@ -131,6 +131,8 @@ export const MemberListScreen = observer(function MemberListScreen({
           <div className={styles.centre}>
             <LoadingState color="#2962F5" size={50} duration={2000} />
           </div>
+        ) : admin.membersLoadFailed ? (
+          <LoadFailureView message="فهرست اعضا دریافت نشد." onRetry={load} />
         ) : (
           <GeneralEmptyState />
         )}

@@ -16,7 +16,11 @@ const PermissionItem = observer(function PermissionItem({ admin, row }: { admin:
   );
 });
 
-/** The rights of one admin to be: one switch per right, saved at once. */
+/**
+ * The rights of one admin to be: one switch per right the user may give (the
+ * owner every right, an admin those he holds), saved at once. A right the member
+ * holds that the user may not give stays as it is.
+ */
 export const MemberPermissionsScreen = observer(function MemberPermissionsScreen({ admin, rows }: { admin: ManyMemberAdmin; rows: RightRow[] }) {
   const member = useRouteArgument<AdminMember | undefined>();
   useEffect(() => {
@@ -30,9 +34,11 @@ export const MemberPermissionsScreen = observer(function MemberPermissionsScreen
         <h1 className={styles.title}>مدیریت دسترسیها</h1>
       </header>
       <div className={styles.permissionList}>
-        {rows.map((row) => (
-          <PermissionItem key={row.right} admin={admin} row={row} />
-        ))}
+        {rows
+          .filter((row) => admin.canGrantRight(row.right))
+          .map((row) => (
+            <PermissionItem key={row.right} admin={admin} row={row} />
+          ))}
       </div>
       <div className={styles.floatingWide}>
         <GradientButton text="ثبت تغییرات" onTap={() => member && admin.promoteAdmin(member)} />

@@ -71,8 +71,8 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
       <header className={styles.appBar}>
         <AppCircularBackButton onTap={() => navigation.back()} />
         <h1 className={styles.title}>انتخاب مخاطبان</h1>
-        <button type="button" className={styles.iconButton} onClick={() => void contacts.refreshContacts()}>
-          <RefreshIcon color="var(--color-primary)" label="به‌روزرسانی مخاطبان" />
+        <button type="button" className={styles.iconButton} aria-label="به‌روزرسانی مخاطبان" onClick={() => void contacts.refreshContacts()}>
+          <RefreshIcon color="var(--color-primary)" />
         </button>
         <button type="button" className={styles.iconButton} aria-label="افزودن مخاطب" onClick={() => void openAddContactBottomSheet()}>
           <AddContactIcon />

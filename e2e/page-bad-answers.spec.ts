@@ -1,0 +1,183 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test, type DevServerFixture } from './fixtures';
+import { expectAccessible } from './helpers/axe';
+import { openMarketplace } from './helpers/marketplace-flows';
+import { routePage, settleHome, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
+
+// errors these tests provoke on purpose
+test.use({
+  allowedErrors: {
+    'one of the bad answers the test gives is a 500': statusFrom(500, /\/api\/v2\/app\//),
+    'the other bad answers cannot be read: the call notes that before its page shows the failure': /^[\w. ]+: unreadable answer /,
+  },
+});
+
+/** Answers a page's load must show as a failure with a retry, never as an endless spinner or an empty page. */
+const badAnswers: [string, (route: Route) => Promise<void>][] = [
+  ['a 500', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) })],
+  ['invalid JSON', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"data": {' })],
+  ['an empty body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' })],
+];
+
+interface PageCase {
+  name: string;
+  /** the user, when not the seeded first one */
+  user?: string;
+  /** the load the test answers badly */
+  path: RegExp;
+  /** opens the page and gives its visible section */
+  open: (page: Page) => Promise<Locator>;
+  /** what the page shows once its load has gone through */
+  loaded: (screen: Locator) => Locator;
+}
+
+const STRANGER = '09351110001';
+
+async function fromMessengerTab(page: Page, tab: 'گروهها' | 'کانالها', title: string) {
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'پیام رسان' }).click();
+  const screen = main.getByTestId('messenger-screen');
+  await screen.getByRole('tab', { name: tab }).click();
+  await screen.locator('[role="tabpanel"]:not([hidden])').getByText(title).click();
+  return routePage(page, tab === 'گروهها' ? '/messenger-group' : '/messenger-channel');
+}
+
+const pages: PageCase[] = [
+  {
+    name: 'an advertisement opened by its link',
+    path: /\/app\/real-estate-ads\/details\?/,
+    open: async (page) => {
+      await page.goto('/x/app/ads/ZN1001');
+      return routePage(page, '/real-estate-ad-detail');
+    },
+    loaded: (s) => s.getByText('کد آگهی ZN1001'),
+  },
+  {
+    name: 'a product',
+    path: /\/app\/marketplace\/products\/[^/?]+$/,
+    open: async (page) => {
+      const home = await openMarketplace(page);
+      await home.getByTestId('home-products').getByTestId('product-card').filter({ hasText: 'سیمان پرتلند تیپ ۲' }).click();
+      return routePage(page, '/marketplace_single_product');
+    },
+    loaded: (s) => s.getByRole('heading', { name: 'سیمان پرتلند تیپ ۲' }),
+  },
+  {
+    name: 'a storefront',
+    path: /\/app\/marketplace\/storefront\/info\//,
+    open: async (page) => {
+      const home = await openMarketplace(page);
+      await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+      return routePage(page, '/marketplace_single_seller');
+    },
+    loaded: (s) => s.getByRole('button', { name: 'ارسال پیام' }),
+  },
+  {
+    name: 'a place',
+    path: /\/app\/my-city\/details\//,
+    open: async (page) => {
+      // as the personal map's sheet opens it: by the place's id
+      await page.evaluate(() => void (window as unknown as { __nav: { push(r: string, a?: unknown): Promise<unknown> } }).__nav.push('/my-city-location-detail', { locationId: 'mc-1' }));
+      return routePage(page, '/my-city-location-detail');
+    },
+    loaded: (s) => s.getByRole('heading', { name: 'برج مسکونی خلیج' }),
+  },
+  {
+    name: 'a group opened by its link',
+    user: STRANGER,
+    path: /\/app\/messenger-groups\/info\//,
+    open: async (page) => {
+      await page.goto('/app/group/neighbors-tower');
+      return routePage(page, '/messenger-group');
+    },
+    loaded: (s) => s.getByRole('button', { name: 'عضویت در گروه' }),
+  },
+  {
+    name: 'a channel opened by its link',
+    user: STRANGER,
+    path: /\/app\/messenger-channel\/info\//,
+    open: async (page) => {
+      await page.goto('/app/channel/building-news');
+      return routePage(page, '/messenger-channel');
+    },
+    loaded: (s) => s.getByRole('button', { name: 'عضویت در کانال' }),
+  },
+  {
+    name: "a group's messages",
+    path: /\/app\/messenger-groups\/messages\?/,
+    open: (page) => fromMessengerTab(page, 'گروهها', 'گروه همسایگان برج'),
+    loaded: (s) => s.locator('[data-message-id]').filter({ hasText: 'آسانسور فردا سرویس می‌شود.' }),
+  },
+  {
+    name: "a channel's posts",
+    user: '09120000002',
+    path: /\/app\/messenger-channel\/messages\?/,
+    open: (page) => fromMessengerTab(page, 'کانالها', 'کانال اخبار ساختمان'),
+    loaded: (s) => s.locator('[data-message-id]').filter({ hasText: 'قیمت سیمان این هفته ثابت ماند.' }),
+  },
+  {
+    name: "a group's members",
+    path: /\/app\/messenger-groups\/members\?/,
+    open: async (page) => {
+      const group = await fromMessengerTab(page, 'گروهها', 'گروه همسایگان برج');
+      await group.getByRole('button', { name: /گروه همسایگان برج/ }).click();
+      await routePage(page, '/group-info').getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
+      return routePage(page, '/group-member');
+    },
+    loaded: (s) => s.getByTestId('member-row').first(),
+  },
+  {
+    name: "a channel's members",
+    path: /\/app\/messenger-channel\/members\?/,
+    open: async (page) => {
+      const channel = await fromMessengerTab(page, 'کانالها', 'کانال اخبار ساختمان');
+      await channel.getByRole('button', { name: /کانال اخبار ساختمان/ }).first().click();
+      await routePage(page, '/channel-info').getByRole('button', { name: 'مشاهده اعضای کانال' }).click();
+      return routePage(page, '/channel-member');
+    },
+    loaded: (s) => s.getByTestId('member-row').first(),
+  },
+  {
+    name: "an expert's advertisements",
+    path: /\/app\/real-estate-ads\?.*tag=advisor/,
+    open: async (page) => {
+      const main = routePage(page, '/main');
+      await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+      await main.getByRole('tab', { name: 'مشاورها' }).click();
+      await main.getByTestId('consultant-tab').getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+      await routePage(page, '/consultant-detail').getByRole('button', { name: 'لیست کارشناسان' }).click();
+      await routePage(page, '/estate-expert-list').getByTestId('estate-expert-item').filter({ hasText: 'سمیرا حسینی' }).getByRole('button', { name: 'سمیرا حسینی' }).click();
+      return routePage(page, '/real-estate-expert-detail');
+    },
+    loaded: (s) => s.getByTestId('real-estate-ad').first(),
+  },
+];
+
+async function start(page: Page, devserver: DevServerFixture, user?: string) {
+  await page.addInitScript(() => localStorage.setItem('settings:customize-screen-tutorial', 'false'));
+  await settleHome(page);
+  await signInFast(page, devserver, user);
+}
+
+for (const c of pages) {
+  for (const [answer, fulfil] of badAnswers) {
+    test(`${c.name}: ${answer} for its load shows the failure, the way back and a retry that loads it`, async ({ page, devserver }) => {
+      await start(page, devserver, c.user);
+      let bad = true;
+      await page.route(c.path, (route) => (bad ? fulfil(route) : route.fallback()));
+      const screen = await c.open(page);
+      const failure = screen.getByTestId('load-failure');
+      await expect(failure).toBeVisible();
+      await expect(failure.getByRole('alert')).not.toBeEmpty();
+      await expect(screen.getByRole('button', { name: 'بازگشت' }).first()).toBeVisible();
+      await expect(c.loaded(screen)).toHaveCount(0);
+      await expectAccessible(page);
+
+      bad = false;
+      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(c.loaded(screen)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+}

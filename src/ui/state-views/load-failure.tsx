@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { AppTextStyles } from '@/core/theme/text-styles';
+import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { AppBackButton } from '@/ui/buttons/icon-buttons';
+import { SecondaryLoadingState } from './loading-state';
+import { ErrorState } from './state-views';
+import styles from './state-views.module.css';
+
+export interface LoadFailureViewProps {
+  /** what could not be loaded, as the user reads it */
+  message: string;
+  onRetry: () => void;
+}
+
+/** A load that failed: what is missing and a retry, in place of what it would have shown. */
+export function LoadFailureView({ message, onRetry }: LoadFailureViewProps) {
+  return (
+    <div className={styles.failure} data-testid="load-failure">
+      <ErrorState title={message} details="" />
+      <div className={styles.failureRetry}>
+        <GradientButton text="تلاش مجدد" onTap={onRetry} />
+      </div>
+    </div>
+  );
+}
+
+/** The bar a page keeps while its record loads or after its load failed: the way back and the page's title. */
+export function PageStateBar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
+  return (
+    <header className={styles.stateBar}>
+      <AppBackButton onTap={onBack} />
+      <h1 className={`${AppTextStyles.appBarTextStyle} ${styles.stateBarTitle}`}>{title}</h1>
+      {actions}
+    </header>
+  );
+}
+
+export interface PageLoadStateProps {
+  /** the page's title in its bar */
+  title: string;
+  /** set once the load failed; absent while it runs */
+  failure?: { message: string; onRetry: () => void } | null;
+  onBack?: () => void;
+  testId?: string;
+}
+
+/**
+ * A whole page whose record is not there: its bar with the way back, then the
+ * spinner while the load runs or the failure with a retry once it failed.
+ */
+export function PageLoadState({ title, failure, onBack, testId }: PageLoadStateProps) {
+  return (
+    <div className={styles.statePage} data-testid={testId}>
+      <PageStateBar title={title} onBack={onBack} />
+      {failure ? (
+        <LoadFailureView message={failure.message} onRetry={failure.onRetry} />
+      ) : (
+        <div className={styles.statePageLoading}>
+          <SecondaryLoadingState color="var(--color-primary)" />
+        </div>
+      )}
+    </div>
+  );
+}
