@@ -3,27 +3,51 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { AppLightColors } from './src/core/theme/colors';
 
-/** Writes brotli and gzip copies of the text assets, for servers that send them as they are. */
+/**
+ * Writes brotli and gzip copies of the text files of the build, for servers that send them as they
+ * are. It runs last, over the whole output folder: the service worker and its library are written
+ * after the bundle, by the worker plugin's own last step.
+ */
 function precompress(): Plugin {
   const text = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
+  let outDir = 'dist';
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
   return {
     name: 'precompress',
     apply: 'build',
-    writeBundle(options, bundle) {
-      const dir = options.dir ?? 'dist';
-      for (const name of Object.keys(bundle)) {
-        if (!text.test(name) || name.startsWith('.vite/')) continue;
-        const path = join(dir, name);
-        const bytes = readFileSync(path);
-        if (bytes.length < 1024) continue;
-        writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
-        writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-      }
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const path of files(outDir)) {
+          if (!text.test(path) || relative(outDir, path).startsWith('.vite')) continue;
+          const bytes = readFileSync(path);
+          if (bytes.length < 1024) continue;
+          writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+          writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
+/** The colour of the browser's bar and of the installed app's: the white of the screens' tops and of the first paint. */
+const themeColour = AppLightColors.scaffoldBackground;
+
+/** The page names the same theme colour as the manifest. */
+function themeColourMeta(): Plugin {
+  return {
+    name: 'theme-colour',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: themeColour }, injectTo: 'head' }],
   };
 }
 
@@ -66,7 +90,8 @@ const chunkFiles = (chunk: string, deps: string[], { hostType }: { hostType: 'ht
 /**
  * The service worker and the web manifest: the app, its fonts and pictures are
  * precached, so a phone browser reloads it without network. A new version
- * waits until every tab of the old one is closed: no takeover mid-session.
+ * waits until the open app's user takes it (src/app/offline-cache.ts): no
+ * takeover mid-session.
  */
 function offlineApp() {
   return VitePWA({
@@ -86,8 +111,8 @@ function offlineApp() {
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#2962F5',
-      background_color: '#FFFFFF',
+      theme_color: themeColour,
+      background_color: AppLightColors.scaffoldBackground,
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -110,7 +135,7 @@ function offlineApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), chunksFetchedFirst(), chunkModules(), precompress(), offlineApp()],
+  plugins: [react(), chunksFetchedFirst(), chunkModules(), themeColourMeta(), precompress(), offlineApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true, modulePreload: { resolveDependencies: chunkFiles } },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

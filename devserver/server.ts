@@ -101,14 +101,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, {
       root: staticDir,
-      wildcard: false,
+      // files are looked up when asked for: a build written over the folder while it runs (a newer version) is served
+      wildcard: true,
       // the build writes .br and .gz beside each text asset; they go out by Accept-Encoding
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => void reply.header('cache-control', cacheControlOf(path)),
     });
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/socket.io')) {
+      // a build file that is not there is missing, not a page of the app
+      const buildFile = request.url.startsWith('/assets/');
+      if (request.method === 'GET' && !buildFile && !request.url.startsWith('/api/') && !request.url.startsWith('/socket.io')) {
         return reply.header('cache-control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send({ message: 'یافت نشد' });

@@ -11,10 +11,11 @@ vi.hoisted(() => {
 import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
+let root = '';
 const script = 'console.log("chunk");'.repeat(100);
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'dist-'));
+  root = mkdtempSync(join(tmpdir(), 'dist-'));
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   const chunk = join(root, 'assets', 'home-screen-Ab3_x-9Z.js');
@@ -45,5 +46,16 @@ describe('devserver static files', () => {
     expect(r.statusCode).toBe(200);
     expect(r.body).toContain('<title>app</title>');
     expect(r.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves a build written over the folder while it runs, and answers a build file that is not there with 404', async () => {
+    const next = join(root, 'assets', 'home-screen-Zz9_y-1A.js');
+    writeFileSync(next, script);
+    const r = await server.app.inject({ url: '/assets/home-screen-Zz9_y-1A.js', headers: { 'accept-encoding': 'identity' } });
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toBe(script);
+    const gone = await server.app.inject({ url: '/assets/home-screen-Old00000.js' });
+    expect(gone.statusCode).toBe(404);
+    expect(gone.headers['content-type']).not.toContain('text/html');
   });
 });

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { expectAmountCases } from './helpers/amount-fields';
+import { recordedWebm } from './helpers/web-files';
 
 // errors these tests provoke on purpose
 test.use({
@@ -145,6 +146,8 @@ test('an individual writes a timed sale advertisement with pictures and a map po
   // a timed advertisement: a day of next month
   await form.getByRole('checkbox', { name: 'آگهی زماندار' }).click();
   await form.getByPlaceholder('انتخاب تاریخ').click();
+  await expect(page.getByRole('button', { name: 'ماه بعد' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'ماه بعد' }).click();
   await page.locator('[role="gridcell"][data-day="15"]').click();
   await page.getByRole('button', { name: 'تایید' }).click();
@@ -347,3 +350,73 @@ test('the short-rent prices keep their digits into the body and the detail; coun
     await expect(detail.getByText(text, { exact: true })).toBeVisible();
   await expectAccessible(page);
 });
+
+test("an edited advertisement's card in the own list keeps its prices and date, updated with the edit", async ({ page, devserver }) => {
+  await settleHome(page);
+  await signInFast(page, devserver);
+  const main = routePage(page, '/main');
+  await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+  await main.getByRole('tab', { name: 'میزکار من' }).click();
+  await main.getByTestId('user-desktop').getByRole('button', { name: 'آگهیهای من' }).click();
+  await page.getByTestId('category-sheet').getByRole('button', { name: 'همه' }).click();
+  const list = routePage(page, '/user-advertisement-list');
+  const card = list.getByRole('article', { name: 'مغازه ۹۱ متری', exact: true });
+  const scroller = list.getByTestId('desk-ad-list');
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  await expect(card.getByTestId('ad-status')).toHaveText('رد شده');
+  const price = card.getByTestId('ad-price');
+  await expect(price).toContainText('250,000,000');
+  await expect(price).toContainText('12,500,000');
+  const date = await card.locator('span').filter({ hasText: /\d/ }).last().innerText();
+  expect(date).not.toBe('');
+
+  await card.getByRole('button', { name: 'منوی مدیریت آگهی' }).click();
+  await list.getByRole('menuitem', { name: 'ویرایش آگهی' }).click();
+  const form = routePage(page, '/edit-ad');
+  await expect(form.getByLabel('اجاره ماهانه')).toHaveValue('12500000');
+  await form.getByLabel('اجاره ماهانه').fill('5000000');
+  const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
+  await form.getByRole('button', { name: 'ارسال آگهی' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ id: 1024, deposit_price: 250000000, rent_price: 5000000 });
+  await expect(page.getByTestId('snackbar-success')).toContainText('ویرایش آگهی انجام شد.');
+  await expect(form).toHaveCount(0);
+
+  // at once, without a reload: pending, the new rent, the deposit and the date it had
+  await expect(card.getByTestId('ad-status')).toHaveText('در انتظار تایید');
+  await expect(price).toContainText('5,000,000');
+  await expect(price).toContainText('250,000,000');
+  await expect(price).not.toContainText('12,500,000');
+  await expect(card.getByText(date, { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
+// a browser's own recording reports its length only once the player has looked at its end
+for (const [seconds, accepted] of [
+  [33, true],
+  [12, false],
+  [125, false],
+] as const) {
+  test(`a ${seconds}-second video recorded in a browser (WebM without a length in its header) is ${accepted ? 'taken' : 'refused'}`, async ({ page, devserver }) => {
+    const form = await openCreateForm(page, devserver);
+    const video = await recordedWebm(page, seconds);
+    await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('multi-media-sheet').getByText('بارگذاری ویدیو').click();
+    await (await chooser).setFiles({ name: 'recorded.webm', mimeType: 'video/webm', buffer: video });
+    if (accepted) {
+      await expect(routePage(page, '/display-video')).toBeVisible();
+      await expect(page.getByTestId('snackbar-error')).toHaveCount(0);
+      await expectAccessible(page);
+    } else {
+      await expect(page.getByTestId('snackbar-error')).toContainText('زمان ویدیو بین ۳۰ ثانیه تا ۲ دقیقه باشد.');
+      await expect(page.getByTestId('multi-media-sheet')).toBeVisible();
+      await expect(routePage(page, '/display-video')).toHaveCount(0);
+    }
+  });
+}

@@ -5,6 +5,7 @@ import { countAppRows } from './helpers/app-data';
 import { sendFourStarComment } from './helpers/rating-sheet';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { pickGalleryPicture } from './helpers/web-files';
+import { statusFrom } from './helpers/page-errors';
 
 const OWNER = '09130000001';
 
@@ -107,6 +108,56 @@ test('an agency page shows its header, advertisements and its searchable experts
   await experts.getByPlaceholder('جستجوی کارشناس...').fill('نیست');
   await expect(experts.getByText('دادهای برای نمایش وجود ندارد!')).toBeVisible();
   await expectAccessible(page);
+});
+
+test.describe("an agency's experts and comments that failed to load", () => {
+  test.use({
+    allowedErrors: {
+      'the test answers the experts and the comments with a 500': statusFrom(500, /\/app\/real-estate-agents-(advisors|comments)\?/),
+    },
+  });
+
+  test('each shows its failure and a retry, neither "no data" nor empty statistics, and the retry loads it', async ({ page, devserver }) => {
+    const { tab } = await openAgencies(page, devserver);
+    let bad = true;
+    const failing = /\/app\/real-estate-agents-(advisors|comments)\?/;
+    await page.route(failing, (r) =>
+      bad && r.request().method() === 'GET'
+        ? r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) })
+        : r.fallback(),
+    );
+    await tab.getByTestId('real-estate-agent-item').filter({ hasText: 'مشاور املاک ساحل' }).getByText('مشاور املاک ساحل').click();
+    const detail = routePage(page, '/consultant-detail');
+    await detail.getByRole('button', { name: 'لیست کارشناسان' }).click();
+    const experts = routePage(page, '/estate-expert-list');
+    const expertsFailure = experts.getByTestId('paged-list-failure');
+    await expect(expertsFailure).toBeVisible();
+    await expect(experts.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+    await expect(experts.getByRole('progressbar')).toHaveCount(0);
+    await expectAccessible(page);
+    bad = false;
+    await expertsFailure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(experts.getByTestId('estate-expert-item')).toHaveCount(1);
+    await expect(expertsFailure).toHaveCount(0);
+    await experts.getByRole('button', { name: 'بازگشت' }).first().click();
+
+    bad = true;
+    await detail.getByRole('button', { name: 'گزینه‌های مشاور' }).click();
+    await detail.getByRole('menuitem', { name: 'امتیازات و دیدگاهها' }).click();
+    const comments = routePage(page, '/consultant-comments');
+    const commentsFailure = comments.getByTestId('paged-list-failure');
+    await expect(commentsFailure).toBeVisible();
+    await expect(comments.getByText(/نفر به این مشاور امتیاز دادهاند/)).toHaveCount(0);
+    // whether this user has commented is in the page that did not arrive
+    await expect(comments.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
+    await expectAccessible(page);
+    bad = false;
+    await commentsFailure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(comments.getByText('2 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
+    await expect(comments.getByTestId('comment').first()).toBeVisible();
+    await expect(comments.getByRole('button', { name: 'افزودن دیدگاه' })).toBeVisible();
+    await expect(commentsFailure).toHaveCount(0);
+  });
 });
 
 test('a four-star comment is taken, and the agency owner deletes a comment', async ({ page, devserver, browser }) => {

@@ -82,7 +82,8 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   const remaining = remainingOf(frame.id) + remainingOf(stock.id);
   const forecast = spent + remaining;
   const net = contract.amount * (1 - contract.retention / 100 - contract.insurance / 100) - contract.advance;
-  const owed = net - 100_000_000;
+  // the payment on account settles no statement: the statement stays unpaid, as the contracts tab says
+  const unpaidStatements = net;
   const byKind = { contract: sum(paid.filter((p) => p.kind === 'contract')), material: sum(paid.filter((p) => p.kind === 'material')) };
   const months = new Set(paid.map((p) => jalaliDayText(p.at).slice(0, 7)));
 
@@ -95,7 +96,7 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   await expect(tile(dash, 'برآورد اولیه کل')).toContainText(compact(estimate[frame.id] + estimate[stock.id]));
   await expect(tile(dash, 'مانده نقدی پروژه')).toContainText(compact(inflow - spent));
   await expect(tile(dash, 'مانده نقدی پروژه')).toContainText(`ورودی ${compact(inflow)}`);
-  await expect(tile(dash, 'بدهی صورت‌وضعیت‌ها')).toContainText(compact(owed));
+  await expect(tile(dash, 'بدهی صورت‌وضعیت‌ها')).toContainText(compact(unpaidStatements));
   await expectAccessible(page, { allow: meaning });
 
   const section = (title: string) => dash.locator('section').filter({ has: page.getByRole('heading', { name: label(title) }) });
@@ -147,6 +148,36 @@ test('after a series of payments, purchases, a contract and a funding, every scr
   expect(cashLabels.some((t) => t.length >= 3 && compact(inflow * 1.1).startsWith(t))).toBe(true);
   expect(cashLabels.some((t) => t.length >= 3 && compact((inflow * 1.1) / 3).startsWith(t))).toBe(true);
   await expectAccessible(page, { allow: meaning });
+});
+
+test('the dashboard\'s statement debt is the unpaid statements the contracts tab and the contract card show, the unrecovered advance aside', async ({ page, devserver }) => {
+  const token = await signInFast(page, devserver);
+  const call = async (url: string, payload?: unknown) => {
+    const r = await devserver.app.inject({ method: payload === undefined ? 'GET' : 'POST', url: `/api/v2/app/construction${url}`, payload: payload as never, headers: { authorization: `Bearer ${token}` } });
+    expect(r.statusCode, url).toBeLessThan(300);
+    return r.json().data;
+  };
+  const created = await call('/projects', { title: 'پیمان نیک', building_type: 'villa' });
+  const task = (created.tasks as { id: number; parent_id: number | null }[]).find((t) => t.parent_id !== null)!;
+  const made = await call(`/projects/${created.project.id}/contracts`, {
+    task_id: task.id, contractor_name: 'پیمانکار نیک', amount: 400_000_000, advance: 40_000_000, retention_percent: 10, insurance_percent: 5,
+    advance_paid: true, advance_paid_at: tehranInstant('2026-10-01 10:00:00'),
+  });
+  // 120 M paid at 90 M net; 80 M more unpaid at 60 M net; 20 M of the advance still to recover
+  await call(`/contracts/${made.contract.id}/statements`, { cumulative_amount: 120_000_000, date: tehranInstant('2026-11-01 10:00:00'), pay_now: true });
+  await call(`/contracts/${made.contract.id}/statements`, { cumulative_amount: 200_000_000, date: tehranInstant('2026-12-01 10:00:00') });
+
+  const screen = await openProject(page, 'پیمان نیک');
+  const dash = screen.getByTestId('project-dashboard');
+  const debt = tile(dash, 'بدهی صورت‌وضعیت‌ها');
+  await expect(debt).toContainText(compact(60_000_000));
+  await expect(debt.getByText(label('پرداخت‌نشده به پیمانکاران'))).toBeVisible();
+  await expectAccessible(page, { allow: meaning });
+  await debt.click();
+  const contracts = screen.getByTestId('contracts-tab');
+  await expect(tile(contracts, 'صورت‌وضعیت پرداخت‌نشده')).toContainText(compact(60_000_000));
+  await expect(contracts.getByTestId('contract-card')).toContainText(compact(60_000_000));
+  await expectAccessible(page, { allow: [...meaning, { rule: 'color-contrast', selector: '[data-testid="contracts-tab"] *', why: 'totals and chips are written in the construction blue, red and amber of their meaning' }] });
 });
 
 test('the seeded project shows its overrun and the Gantt of its phases draws from their tasks', async ({ page, devserver }) => {

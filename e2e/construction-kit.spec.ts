@@ -40,9 +40,15 @@ test('the construction pieces fit a phone-wide screen, and their sheet, dialogs 
   expect(overflow).toBeLessThanOrEqual(0);
 
   const money = kit.getByRole('textbox', { name: 'مبلغ' });
-  // each key regroups at once; a letter or a point is refused on its own key and the digits after it go on
-  await money.pressSequentially('12a34.6');
+  // each key regroups at once; a refused letter holds the digits typed after it, so 12a34 is no 1,234,
+  // until the user deletes
+  await money.pressSequentially('12a34');
+  await expect(money).toHaveValue('۱۲');
+  await expect(kit.getByRole('alert')).toHaveText('فقط رقم وارد کنید.');
+  await money.press('Backspace');
+  await money.pressSequentially('2346');
   await expect(money).toHaveValue('۱۲٬۳۴۶');
+  await expect(kit.getByRole('alert')).toHaveCount(0);
   // a pasted fraction is refused, never rounded
   await money.fill('1,234.56');
   await expect(money).toHaveValue('۱۲٬۳۴۶');

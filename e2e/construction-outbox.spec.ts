@@ -61,7 +61,7 @@ test('writes queued offline survive a reload and arrive once with their photos w
   const queued = await call(page, 'queue', { projectId, taskId, marker: 'e2e-offline', day: '2026-02-10T08:30:00.000Z' });
   expect(queued).toMatchObject({ expense: null, log: null, queued: [true, true] });
   expect(queued.items).toEqual([
-    { kind: 'expense', title: ' · پرداخت 250000', images: 2, error: '' },
+    { kind: 'expense', title: ' · پرداخت ۲۵۰٬۰۰۰ تومان', images: 2, error: '' },
     { kind: 'daily_log', title: 'گزارش روزانه', images: 0, error: '' },
   ]);
 

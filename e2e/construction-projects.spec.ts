@@ -105,6 +105,43 @@ test('a new owner goes from the empty list through the form to the new project a
   await expectAccessible(page);
 });
 
+test('a new apartment\'s budget fills its tasks\' estimates by their shares, and a phase added empty counts as no task', async ({ page, devserver }) => {
+  await signInFast(page, devserver, '09355550003');
+  const list = await openFromServices(page);
+  await list.getByRole('button', { name: 'تعریف پروژه' }).click();
+  const form = routePage(page, '/construction-project-form');
+  await expect(form.getByRole('button', { name: /^نوع ساختمان: آپارتمان مسکونی چندطبقه/ })).toBeVisible();
+  // the list's eight tasks, as the project will count them: its four phases are none
+  await expect(form.getByText('لیست پیشفرض با ۸ کار؛ بعداً قابل ویرایش')).toBeVisible();
+  await form.getByRole('textbox', { name: 'عنوان پروژه' }).fill('برج بودجه');
+  await form.getByRole('textbox', { name: 'بودجه کل برآوردی' }).pressSequentially('2000000000');
+  await form.getByRole('button', { name: 'ساخت پروژه' }).click();
+
+  const screen = routePage(page, '/construction-project');
+  const dash = screen.getByTestId('project-dashboard');
+  const estimate = dash.getByText(/^\s*برآورد اولیه کل\s*$/).locator('..');
+  await expect(estimate).toContainText('۲ میلیارد');
+  await expect(estimate).toContainText('بودجه ۲ میلیارد');
+  const stored = constructionState(devserver.store).tasks.filter((t) => t.projectId === [...constructionState(devserver.store).projects.values()].find((p) => p.title === 'برج بودجه')!.id);
+  expect(stored.filter((t) => t.parentId !== null).reduce((n, t) => n + t.estimated_cost, 0)).toBe(2_000_000_000);
+  await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="project-dashboard"] *', why: 'tiles and chips write the construction blue, orange, red and green of their meaning' }] });
+
+  await screen.getByRole('tab', { name: 'کارها', exact: true }).click();
+  // the frame's two tasks carry 42 % of the budget
+  await expect(screen.getByTestId('phase-card').filter({ hasText: 'اسکلت' })).toContainText('۰ از ۸۴۰ میلیون · ۲ کار');
+  await screen.getByRole('button', { name: 'افزودن', exact: true }).click();
+  await page.getByRole('menuitem', { name: /فاز جدید/ }).click();
+  const phaseSheet = page.locator('[role="dialog"]').last();
+  await phaseSheet.getByRole('textbox', { name: 'عنوان فاز' }).fill('محوطه');
+  await phaseSheet.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(screen.getByTestId('phase-card').filter({ hasText: 'محوطه' })).toHaveCount(1);
+  await screen.getByRole('tab', { name: 'داشبورد', exact: true }).click();
+  await expect(dash.getByText('۰ کار انجام شده · ۰ در حال انجام · ۸ مانده')).toBeVisible();
+  await screen.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(list.getByTestId('project-card').filter({ hasText: 'برج بودجه' })).toContainText('۰ از ۸ کار انجام شده');
+  await expectAccessible(page);
+});
+
 test('the seeded owner sees each card with its role and figures, the over-estimate forecast in red', async ({ page, devserver }) => {
   await signInFast(page, devserver);
   const list = await openFromServices(page);

@@ -390,7 +390,8 @@ test('a payment and a note made offline wait on the phone through a reload and a
   screen = await openProject(page);
   const banner = screen.getByTestId('outbox-banner');
   await expect(banner.getByText('۲ مورد روی گوشی منتظر ارسال است')).toBeVisible();
-  await expect(banner).toContainText('پرداخت · نقاشی');
+  // the queued payment's amount is written as every amount of the screens: Persian digits, grouped, with its unit
+  await expect(banner).toContainText('پرداخت · نقاشی · پرداخت ۳۰۰٬۰۰۰ تومان');
   await check(page);
   await page.screenshot({ path: test.info().outputPath('outbox-banner.png') });
 

@@ -116,6 +116,8 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await expect(manage.getByRole('heading', { name: 'مدیریت کارشناسها' })).toBeVisible();
   await expect(manage.getByTestId('estate-expert-item').filter({ hasText: 'سمیرا حسینی' })).toBeVisible();
   const before = await manage.getByTestId('estate-expert-item').count();
+  // each card's switch is named by its expert: in the grid one tells whose it is
+  await expect(manage.getByRole('switch', { name: 'سمیرا حسینی' })).toHaveCount(1);
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/manage-experts.png' });
 
@@ -161,9 +163,9 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await expect(manage.getByRole('heading', { name: 'مدیریت کارشناسها' })).toBeVisible();
   await expect.poll(() => record().permissions).toEqual(['create_edit_advertisement', 'answer_messages', 'delete_advertisement']);
 
-  await first.getByRole('switch').click();
+  await manage.getByRole('switch', { name: 'مهدی رضایی' }).click();
   await expect.poll(() => record().status).toBe('inactive');
-  await expect(first.getByRole('switch')).toHaveText(/غیرفعال/);
+  await expect(first.getByRole('switch', { name: 'مهدی رضایی' })).toHaveText(/غیرفعال/);
 
   await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
   await sheet.getByPlaceholder('شماره همراه').fill('09130000011');

@@ -55,16 +55,19 @@ export const pageTest = base.extend<{ allowedErrors: AllowedErrors; pageErrors: 
  */
 export const test = pageTest.extend<{
   devserver: DevServerFixture;
+  appFiles: string | undefined;
   platformTime: string | undefined;
   layoutAllowances: readonly LayoutAllowance[];
   laidOut: void;
 }>({
   platformTime: [undefined, { option: true }],
+  /** the folder devserver serves the app from, when a spec serves builds of its own (a newer one deployed) */
+  appFiles: [undefined, { option: true }],
   /** layout findings a spec accepts on the page its tests end on (`test.use({ layoutAllowances })`), each with its reason */
   layoutAllowances: [[], { option: true }],
-  devserver: async ({ platformTime }, provide) => {
+  devserver: async ({ platformTime, appFiles }, provide) => {
     const { createDevServer } = await loadServer();
-    const server = await createDevServer({ staticDir: resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'), now: platformTime });
+    const server = await createDevServer({ staticDir: appFiles ?? resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'), now: platformTime });
     const url = await server.listen(0, '127.0.0.1');
     try {
       await provide(Object.assign(server, { url }));

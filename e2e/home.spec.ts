@@ -148,13 +148,15 @@ test('customising hides a section, and a new order survives a reload', async ({ 
   await expect(first).toHaveText(/اسلایدر/);
   await expectAccessible(page);
   await first.focus();
+  // the drag library speaks Persian, of the sections by their titles and places
+  await expect(first).toHaveAccessibleDescription(/^برای جابجایی، بخش را لمس کنید و نگه دارید و بکشید/);
   const live = page.locator('[id^=DndLiveRegion]');
   await page.keyboard.press('Space');
-  await expect(live).toContainText('droppable area 0');
+  await expect(live).toHaveText('«نمایش اسلایدر تصاویر» برداشته شد؛ جای ۱ از ۴.');
   await page.keyboard.press('ArrowDown');
-  await expect(live).toContainText('droppable area 1');
+  await expect(live).toHaveText('«نمایش اسلایدر تصاویر» روی جای ۲ از ۴ است.');
   await page.keyboard.press('Space');
-  await expect(live).toContainText('dropped');
+  await expect(live).toHaveText('«نمایش اسلایدر تصاویر» در جای ۲ از ۴ رها شد و با «نمایش بخش منتخب خدمات» جابجا شد.');
   await expect(screen.getByTestId('sort-card').first()).toHaveText(/منتخب خدمات/);
   await screen.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(main).toBeVisible();

@@ -13,6 +13,7 @@ const chevron = (leads: string, d: string, style = '') =>
   `<button aria-label="بیشتر"><svg data-leads="${leads}" viewBox="0 0 24 24" width="24" height="24" style="${style}"><path d="${d}" fill="none" stroke="#000"/></svg></button>`;
 const pointsLeft = 'M14.5 6.5L9 12l5.5 5.5';
 const pointsRight = 'M9.5 6.5L15 12l-5.5 5.5';
+const pointsDown = 'M6 9l6 6 6-6';
 
 const faults: { name: string; html: string; fault: LayoutFault; target: string }[] = [
   {
@@ -66,6 +67,25 @@ const faults: { name: string; html: string; fault: LayoutFault; target: string }
     target: 'svg',
   },
   {
+    name: 'a down chevron turned a quarter to the right, leading forward',
+    html: `<div class="row">${chevron('forward', pointsDown, 'transform: rotate(-90deg)')}</div>`,
+    fault: 'reversed-chevron',
+    target: 'svg',
+  },
+  {
+    name: 'a picture of an arrow that says it points right, leading forward',
+    html: `<button aria-label="ماه بعد"><img class="next" data-leads="forward" data-points="right" alt="" width="24" height="24" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></button>`,
+    fault: 'reversed-chevron',
+    target: 'img.next',
+  },
+  {
+    // a right-to-left line mirrors the character: "›" shows as "‹"
+    name: 'a "›" glyph for the previous month, which a right-to-left line turns to the left',
+    html: `<button class="previous" aria-label="ماه قبل" data-leads="back">›</button>`,
+    fault: 'reversed-chevron',
+    target: '.previous',
+  },
+  {
     name: 'a box wider than the screen',
     html: `<div class="wide" style="inline-size: 480px; block-size: 20px; background: #ccc"></div>`,
     fault: 'overflow',
@@ -90,6 +110,32 @@ const faults: { name: string; html: string; fault: LayoutFault; target: string }
     fault: 'overflow',
     target: 'span.badge',
   },
+  {
+    // a chosen row's tick, pushed past the end of a list whose box hides what passes it
+    name: "a tick circle cut by its list's box",
+    html: `<ul style="overflow: hidden; margin: 0; padding: 0 16px; list-style: none"><li style="display: flex; align-items: center; block-size: 48px"><span style="flex: 1">هرمزگان</span><span class="tick" style="flex: none; inline-size: 24px; block-size: 24px; border-radius: 50%; background: blue; margin-inline-end: -28px"></span></li></ul>`,
+    fault: 'clipped',
+    target: 'span.tick',
+  },
+  {
+    // the province sheet's list scrolls up and down: what passes its side is not shown by any swipe
+    name: "a chosen row's tick cut at the side of a list that scrolls up and down",
+    html: `<ul style="overflow-y: auto; block-size: 100px; margin: 0; padding: 0 16px; list-style: none">${'<li style="block-size: 40px">استان</li>'.repeat(4)}<li style="display: flex; align-items: center; block-size: 40px"><span style="flex: 1">هرمزگان</span><span class="tick" style="flex: none; inline-size: 24px; block-size: 24px; border-radius: 50%; background: blue; margin-inline-end: -28px"></span></li></ul>`,
+    fault: 'clipped',
+    target: 'span.tick',
+  },
+  {
+    name: "a tick two pixels past the side of a short list, whose overflow computes to auto",
+    html: `<ul style="overflow-y: auto; margin: 0; padding: 0; list-style: none"><li style="display: flex; align-items: center; justify-content: space-between; block-size: 50px"><span>بندرعباس</span><span style="display: flex; inline-size: 20px; block-size: 20px; justify-content: center; align-items: center"><span class="tick" style="flex: none; inline-size: 24px; block-size: 24px; border-radius: 50%; background: blue"></span></span></li></ul>`,
+    fault: 'clipped',
+    target: 'span.tick',
+  },
+  {
+    name: 'a button cut at the bottom of a box of fixed height',
+    html: `<div style="block-size: 80px; overflow: hidden"><p style="margin: 0; block-size: 60px">متن</p><button class="retry" style="block-size: 40px">تلاش مجدد</button></div>`,
+    fault: 'clipped',
+    target: 'button.retry',
+  },
 ];
 
 for (const c of faults) {
@@ -107,11 +153,19 @@ test('the mended forms pass, and a named allowance accepts only its own fault', 
     <header class="bar"><h1 style="flex: 1; min-inline-size: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; margin: 0">${longTitle}</h1></header>
     <section><div class="frame" style="block-size: 250px"><div class="leaflet-container"></div></div></section>
     <div class="strip"><article class="card" style="flex: none">یک</article><article class="card" style="flex: none">دو</article></div>
-    <div class="row">${chevron('forward', pointsLeft)}${chevron('back', pointsRight)}${chevron('forward', pointsRight, 'transform: scaleX(-1)')}</div>
+    <div class="row">${chevron('forward', pointsLeft)}${chevron('back', pointsRight)}${chevron('forward', pointsRight, 'transform: scaleX(-1)')}${chevron('forward', pointsDown, 'transform: rotate(90deg)')}${chevron('forward', pointsDown)}<button data-leads="back">‹</button></div>
     <div style="overflow-x: auto"><div style="inline-size: 900px; block-size: 10px"></div></div>
     <div style="overflow: hidden"><img alt="" style="display: none"><span style="position: absolute; inline-size: 1px; block-size: 1px; overflow: hidden; white-space: nowrap">${longTitle}</span></div>
     <div style="white-space: nowrap; overflow-x: auto">${longTitle} ${longTitle}</div>
     <div style="padding-inline: 8px"><div data-side="own" style="display: flex; justify-content: flex-end"><div style="inline-size: 60%; block-size: 40px"></div></div></div>
+    <div style="overflow: hidden; inline-size: 200px; display: flex"><div style="flex: none; inline-size: 200px">یک</div><div style="flex: none; inline-size: 200px">دو</div></div>
+    <div style="overflow: hidden; block-size: 0"><p>بسته</p></div>
+    <div style="overflow: hidden; inline-size: 200px"><p style="margin: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis"><span>${longTitle}</span></p></div>
+    <div style="position: relative; block-size: 40px"><div style="overflow: hidden; inline-size: 100px; block-size: 20px"><span style="position: absolute; inset-inline-start: 120px; inline-size: 40px; block-size: 20px"></span></div></div>
+    <div style="overflow: hidden; block-size: 100px"><div style="overflow-y: auto; block-size: 100px"><div style="block-size: 300px"></div></div></div>
+    <div style="position: relative; overflow: hidden; block-size: 40px; inline-size: 300px"><div style="position: absolute; inset-block: 0; inset-inline-start: -30px; inline-size: 120px; display: flex; justify-content: center"><span>اسفند</span></div></div>
+    <main style="overflow: hidden"><header class="bar"><h1 style="flex: 1; min-inline-size: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; margin: 0">${longTitle} ${longTitle}</h1></header></main>
+    <div style="overflow: hidden; inline-size: 300px"><div style="display: flex; inline-size: 600px; transform: translateX(-300px)"><div style="flex: none; inline-size: 300px; block-size: 20px; background: #eee"></div><div style="flex: none; inline-size: 300px; block-size: 20px; background: #ddd"></div></div></div>
   `),
   );
   expect(await findLayoutFaults(page)).toEqual([]);

@@ -130,6 +130,15 @@ const lists: ListCase[] = [
   },
 ];
 
+/** A failure's error and its retry stand clear of both edges of the phone. */
+async function expectClearOfEdges(failure: ReturnType<Page['locator']>) {
+  for (const part of [failure.getByRole('alert'), failure.getByRole('button', { name: 'تلاش مجدد' })]) {
+    const box = (await part.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(390 - 16);
+  }
+}
+
 /** The chosen city and no tutorials, then the list's user signed in. */
 async function start(page: Page, devserver: Parameters<typeof signInFast>[1], user?: string) {
   await page.addInitScript(() => {
@@ -154,6 +163,7 @@ for (const list of lists) {
       const failure = view.getByTestId('paged-list-failure');
       await expect(failure).toBeVisible();
       await expect(view.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+      await expectClearOfEdges(failure);
       await expectAccessible(page, { allow: list.allow });
       bad = false;
       await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -192,10 +202,69 @@ for (const [answer, fulfil] of badAnswers) {
     const failure = home.getByTestId('home-failure');
     await expect(failure).toBeVisible();
     await expect(home.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+    // the loading placeholders went with the skeleton: no chip to tap into the whole catalogue
+    const chips = home.getByTestId('category-chip');
+    await expect(chips).toHaveCount(0);
+    await expectClearOfEdges(failure);
     await expectAccessible(page);
     bad = false;
     await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(home.getByTestId('home-storefronts')).toBeVisible();
     await expect(failure).toHaveCount(0);
+    await expect(chips.first()).toHaveText('همه');
+    expect(await chips.count()).toBeGreaterThan(1);
+  });
+}
+
+for (const [answer, fulfil] of badAnswers.slice(0, 2)) {
+  test(`the report sheet's reasons: ${answer} shows the failure and a retry, never the placeholder reasons`, async ({ page, devserver }) => {
+    await start(page, devserver);
+    let bad = true;
+    const path = /\/app\/real-estate-ads\/reasons\/suspicious-behavior/;
+    await page.route(path, (route) => (bad && route.request().method() === 'GET' ? fulfil(route) : route.fallback()));
+    const tab = (await toConsultantTab(page)).getByTestId('advertisement-tab');
+    await tab.getByTestId('real-estate-ad').first().click();
+    const detail = routePage(page, '/real-estate-ad-detail');
+    const answered = page.waitForResponse((r) => path.test(r.url()));
+    await detail.getByRole('button', { name: 'گزارش رفتار مشکوک یا کلاهبرداری' }).click();
+    await answered;
+    const sheet = page.getByTestId('suspicious-report-sheet');
+    const failure = sheet.getByTestId('reasons-failure');
+    await expect(failure).toBeVisible();
+    await expect(sheet.getByRole('checkbox')).toHaveCount(0);
+    await expectAccessible(page);
+    bad = false;
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(sheet.getByText('سایر', { exact: true })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}
+
+for (const [answer, fulfil] of badAnswers) {
+  test(`the advertisement alerts: ${answer} shows the retry, not "no data", and the retry lists them`, async ({ page, devserver }) => {
+    await start(page, devserver);
+    const openAlerts = async () => {
+      await page.evaluate(() => void (window as unknown as { __nav: { push(n: string): Promise<unknown> } }).__nav.push('/real-estate-user-setting'));
+      await routePage(page, '/real-estate-user-setting').getByRole('button', { name: 'اعلانهای آگهیها' }).click();
+      return routePage(page, '/ads-notifications-list');
+    };
+    // the first opening only introduces them
+    let list = await openAlerts();
+    await expect(list.getByRole('button', { name: 'ایجاد اعلان جدید' })).toBeVisible();
+    await list.getByRole('button', { name: 'بازگشت' }).first().click();
+    await routePage(page, '/real-estate-user-setting').getByRole('button', { name: 'بازگشت' }).first().click();
+    let bad = true;
+    const path = /\/app\/real-estate-ads\/settings\/notification$/;
+    await page.route(path, (route) => (bad && route.request().method() === 'GET' ? fulfil(route) : route.fallback()));
+    const answered = page.waitForResponse((r) => path.test(r.url()));
+    list = await openAlerts();
+    await answered;
+    const retry = list.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(list.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+    await expectAccessible(page);
+    bad = false;
+    await retry.click();
+    await expect(list.getByTestId('alert-card')).toHaveCount(2);
   });
 }

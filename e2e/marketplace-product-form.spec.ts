@@ -83,7 +83,7 @@ test('an approved seller adds a product with its fields, two pictures, unit and 
 });
 
 /** A product of the seller with two pictures, made through the seller's own calls. */
-async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<string> {
+async function sellerProduct(page: Page, devserver: DevServerFixture, price = 9500): Promise<string> {
   const token = devserver.store.userByMobile(SELLER)!.token;
   const headers = { authorization: `Bearer ${token}` };
   const api = `${devserver.url}/api/v2/app/marketplace/storefront`;
@@ -98,7 +98,7 @@ async function sellerProduct(page: Page, devserver: DevServerFixture): Promise<s
   const made = await page.request.post(`${api}/product`, {
     headers,
     data: {
-      title: 'آجر نما', description: 'آجر نمای قرمز', unit_of_sales: 'عدد', price: 9500, has_discount: false, discounted_price: 0, colors: [],
+      title: 'آجر نما', description: 'آجر نمای قرمز', unit_of_sales: 'عدد', price, has_discount: false, discounted_price: 0, colors: [],
       category_id: 'c1', sub_category_id: 's12', brand_id: 'b4', items: [{ id: 'f3', value: '۲۰×۱۰' }],
       media: ids.map((id, i) => ({ id, file_name: '', file_type: 'image', priority: i === 0 ? 'primary' : 'normal', thumbnail: '' })),
     },
@@ -159,6 +159,33 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   // the second upload is the cover now
   const covers = product.files.filter((f) => f.priority === 'primary').map((f) => f.id);
   expect([product.title, product.files.length, covers]).toEqual(['آجر نمای ممتاز', 2, [Math.max(...product.files.map((f) => f.id))]]);
+});
+
+test('a product by agreement opens with an empty price that keeps it by agreement, until a price is typed', async ({ page, devserver }) => {
+  const id = await sellerProduct(page, devserver, -1);
+  await openSellerDesk(page);
+  const token = devserver.store.userByMobile(SELLER)!.token;
+  const storedPrice = async () => {
+    const stored = await page.request.get(`${devserver.url}/api/v2/app/marketplace/products/${id}`, { headers: { authorization: `Bearer ${token}` } });
+    return ((await stored.json()) as { data: { product: { price: string } } }).data.product.price;
+  };
+  for (const [typed, sent] of [['', -1], ['۵۰۰۰', 5000]] as const) {
+    await page.evaluate((arg) => void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push('/edit-marketplace-product', arg), id);
+    const edit = routePage(page, '/edit-marketplace-product');
+    await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
+    await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
+    const price = edit.getByLabel('قیمت', { exact: true });
+    await expect(price).toHaveValue('');
+    await expect(edit.getByTestId('price-words')).toHaveText('توافقی');
+    await expectAccessible(page);
+    if (typed) await price.pressSequentially(typed);
+    const saved = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH');
+    await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    expect(((await saved).postDataJSON() as { price: number }).price).toBe(sent);
+    await expect(page.getByText('ویرایش محصول انجام شد.')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    expect(await storedPrice()).toBe(String(sent));
+  }
 });
 
 test('an approved seller opening a product that does not load sees the failure and saves nothing', async ({ page }) => {

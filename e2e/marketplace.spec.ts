@@ -1,12 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { openMarketplace } from './helpers/marketplace-flows';
 import { routePage, settleHome, signInFast } from './helpers/session';
+import { statusFrom } from './helpers/page-errors';
 
 // the kit's discount chip draws its red on a light red, as the design fixes it
 const allow = [{ rule: 'color-contrast', selector: '[data-testid="product-price"] span span', why: 'the discount chip colours are the kit design' }];
 const check = (page: Page) => expectAccessible(page, { allow });
+
+/** Where the open header ends: its 44-high tab bar is its bottom part (the brand's header is 325 high, the storefront's 390). */
+const headerBottom = async (screen: Locator) => {
+  const bar = (await screen.getByRole('tablist').boundingBox())!;
+  return Math.round(bar.y) + 44;
+};
 
 test.beforeEach(async ({ page, devserver }, info) => {
   await settleHome(page);
@@ -96,6 +103,7 @@ test('a brand page shows its tabs, its rating before and after the statistics, a
   await expect(brand.getByTestId('brand-rating').getByTestId('rating-view')).toHaveText('4.3');
   await expect(brand.getByTestId('product-card').first()).toBeVisible();
   await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
+  expect(await headerBottom(brand)).toBe(325);
   await page.screenshot({ path: 'test-results-market/brand.png' });
   await check(page);
   // scrolling the products gives the header's height to the list, down to its toolbar
@@ -120,11 +128,39 @@ test('a storefront page loads its details and its active products', async ({ pag
   await expect(store.getByText('برگزیده')).toBeVisible();
   await expect(store.getByTestId('product-card')).toHaveCount(5);
   await expect(store.getByRole('button', { name: 'ارسال پیام' })).toBeVisible();
+  // no empty band between the message button and the tabs: they are the open header's bottom
+  expect(await headerBottom(store)).toBe(390);
   await page.screenshot({ path: 'test-results-market/storefront.png' });
   await check(page);
   await store.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
   await expect(store.getByTestId('comment-statistics')).toBeVisible();
   await check(page);
+});
+
+test.describe('a storefront page whose details failed', () => {
+  test.use({ allowedErrors: { "the test answers the storefront's details with a 500": statusFrom(500, /\/app\/marketplace\/storefront\/info\//) } });
+
+  test('keeps its app bar: back to the home, and the retry loads it', async ({ page }) => {
+    const home = await openMarketplace(page);
+    let bad = true;
+    await page.route('**/app/marketplace/storefront/info/**', (r) =>
+      bad ? r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }) : r.fallback(),
+    );
+    await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+    const store = routePage(page, '/marketplace_single_seller');
+    await expect(store.getByText('اطلاعات فروشگاه دریافت نشد.')).toBeVisible();
+    await expect(store.getByRole('heading', { name: 'فروشگاه ساحل' })).toBeVisible();
+    await check(page);
+    await store.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(store).toHaveCount(0);
+    await expect(home.getByTestId('marketplace-home')).toBeVisible();
+
+    await home.getByTestId('home-storefronts').getByText('فروشگاه ساحل').click();
+    await expect(store.getByText('اطلاعات فروشگاه دریافت نشد.')).toBeVisible();
+    bad = false;
+    await store.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(store.getByTestId('product-card')).toHaveCount(5);
+  });
 });
 
 test('a product page: three pictures with dots, closed sections, the comments preview; writing a comment', async ({ page, devserver }) => {

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { io as connect } from 'socket.io-client';
 import { expect, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
+import { statusFrom } from './helpers/page-errors';
 import { routePage, signInFast } from './helpers/session';
 import { centreOf, Fingers } from './helpers/touch';
 
@@ -179,6 +180,31 @@ const seededGroup = (devserver: DevServerFixture) =>
   [...devserver.store.slice<{ groups: Map<string, DevGroup> }>('messenger', () => ({ groups: new Map() })).groups.values()].find(
     (g) => g.title === GROUP,
   )!;
+
+test.describe('a member list that failed to load', () => {
+  test.use({ allowedErrors: { 'the test answers the members with a 500': statusFrom(500, /\/api\/v2\/app\/messenger-groups\/members\?/) } });
+
+  test('shows its failure and a retry, not "no data", and the retry lists the members', async ({ page, devserver }) => {
+    await prepare(page);
+    await signInFast(page, devserver, ALI);
+    let bad = true;
+    await page.route('**/api/v2/app/messenger-groups/members?**', (r) =>
+      bad ? r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }) : r.fallback(),
+    );
+    const screen = await openGroupFromTab(page);
+    await screen.getByRole('button', { name: new RegExp(GROUP) }).click();
+    await routePage(page, '/group-info').getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
+    const members = routePage(page, '/group-member');
+    const failure = members.getByTestId('load-failure');
+    await expect(failure).toBeVisible();
+    await expect(members.getByText('دادهای برای نمایش وجود ندارد!')).toHaveCount(0);
+    await expectAccessible(page);
+    bad = false;
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(members.getByTestId('member-row').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+});
 
 test('a forged delete of a plain member changes nothing; the owner promotes the member with two rights', async ({ page, devserver }) => {
   test.setTimeout(90_000);

@@ -132,3 +132,22 @@ test.describe('with the service worker', () => {
     expect(chatTexts(devserver).filter((t) => t === text)).toHaveLength(1);
   });
 });
+
+test('the service worker and its library go out compressed like every file of the build; the page and the manifest name one theme colour', async ({ request }) => {
+  const worker = await request.get('/sw.js', { headers: { 'accept-encoding': 'identity' } });
+  expect(worker.status()).toBe(200);
+  // the worker loads its library by name, without the extension
+  const library = /workbox-\w+/.exec(await worker.text())?.[0];
+  expect(library).toBeDefined();
+  for (const path of ['/sw.js', `/${library}.js`]) {
+    for (const encoding of ['br', 'gzip']) {
+      const answer = await request.get(path, { headers: { 'accept-encoding': encoding } });
+      expect(answer.headers()['content-encoding'], `${path} for ${encoding}`).toBe(encoding);
+    }
+  }
+
+  const page = await (await request.get('/')).text();
+  const meta = /<meta name="theme-color" content="([^"]+)"/.exec(page)?.[1];
+  const manifest = (await (await request.get('/manifest.webmanifest')).json()) as { theme_color: string };
+  expect(meta?.toLowerCase()).toBe(manifest.theme_color.toLowerCase());
+});

@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { webinarState } from '../devserver/features/webinar/state';
 import { test, expect, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { openWebinarTab } from './helpers/webinar-flows';
+import { statusFrom } from './helpers/page-errors';
 
 const OTHER = '09121112201';
 
@@ -271,4 +272,62 @@ test('adding members to a room keeps the names: the phone book name where it has
   const body = (await sent).postDataJSON() as { contacts: { phone: string; display_name: string }[] };
   expect(Object.fromEntries(body.contacts.map((c) => [c.phone, c.display_name]))).toEqual(names);
   await expect(page.getByTestId('success-room-sheet')).toBeVisible();
+});
+
+/** Answers of the member list that carry no list: each is a failure to show, never an empty room. */
+const badMemberAnswers: [string, Parameters<Route['fulfill']>[0]][] = [
+  ['a 500', { status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }],
+  ['invalid JSON', { status: 200, contentType: 'application/json', body: '{"data": [' }],
+  ['an empty body', { status: 200, contentType: 'application/json', body: '' }],
+  ['an HTML 502', { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+];
+
+test.describe('a member list that failed to load', () => {
+  test.use({
+    allowedErrors: {
+      'the test answers the member list with a 500': statusFrom(500, /\/app\/webinar\/rooms\/users/),
+      'the test answers the member list with a gateway page': statusFrom(502, /\/app\/webinar\/rooms\/users/),
+      'the member list that cannot be read is noted before the tab shows its failure': /^getRoomMembers: unreadable answer /,
+    },
+  });
+
+  for (const [answer, reply] of badMemberAnswers) {
+    test(`${answer}: the members tab shows its retry, and no member change starts before the list loads`, async ({ page, devserver }) => {
+      await signInFast(page, devserver);
+      const screen = await openRooms(page);
+      const room = roomTitled(devserver, 'اتاق جلسات 25');
+      const before = room.members.map((m) => ({ ...m }));
+      let bad = true;
+      const invites: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/app/webinar/rooms/invite')) invites.push(r.url());
+      });
+      await page.route('**/app/webinar/rooms/users?**', (r) => (bad ? r.fulfill(reply) : r.fallback()));
+      const answered = page.waitForResponse((r) => r.url().includes('/app/webinar/rooms/users'));
+      const detail = await openRoom(page, screen, 'اتاق جلسات 25');
+      await answered;
+      await detail.getByRole('tab', { name: 'اعضای اتاق' }).click();
+      const failure = detail.getByTestId('members-failure');
+      await expect(failure.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+      await expect(detail.getByText('هنوز کاربری اضافه نشده است!')).toHaveCount(0);
+      await expect(detail.getByRole('progressbar')).toHaveCount(0);
+      // adding and editing send the whole list: neither is offered
+      await expect(detail.getByRole('button', { name: 'افزودن عضو' })).toHaveCount(0);
+      await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
+      await expect(detail.getByRole('menuitem')).toHaveText(['حذف اتاق']);
+      await page.keyboard.press('Escape');
+      await expectAccessible(page);
+
+      bad = false;
+      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(detail.getByTestId('member-row')).toHaveCount(2);
+      await expect(failure).toHaveCount(0);
+      // the picker now starts with the room's members chosen
+      await detail.getByRole('button', { name: 'افزودن عضو' }).click();
+      const picker = routePage(page, '/contact-list-room');
+      await expect(picker.getByRole('button', { name: 'مرحلهی بعد (2 کاربر انتخاب شده)' })).toBeVisible();
+      expect(invites).toEqual([]);
+      expect(room.members).toEqual(before);
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { expectAccessible } from './helpers/axe';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { statusFrom } from './helpers/page-errors';
 import { centreOf, touchDrag } from './helpers/touch';
+import { fillStepOne } from './helpers/webinar-flows';
 
 // errors these tests provoke on purpose
 test.use({
@@ -333,4 +334,76 @@ test('a finger swiping the tab body to the right brings the next tab, and to the
   await expectAccessible(page);
   await touchDrag(page, { x: at.x + 100, y: at.y }, { x: at.x - 100, y: at.y });
   await expect(screen.getByRole('tab', { name: 'گروه' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('a month view whose year failed to load', () => {
+  test.use({
+    allowedErrors: {
+      'the test answers the year with a 500': statusFrom(500, /\/api\/v2\/app\/webinar\/user\?/),
+      'the test answers the year with a gateway page': statusFrom(502, /\/api\/v2\/app\/webinar\/user\?/),
+      'the year that cannot be read is noted before the tab shows its failure': /^getWebinarByMonth: unreadable answer /,
+    },
+  });
+
+  for (const [answer, reply] of [
+    ['a 500', { status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'خطای سرور', error: 'server', data: null }) }],
+    ['invalid JSON', { status: 200, contentType: 'application/json', body: '{"data": {' }],
+    ['an HTML 502', { status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }],
+  ] as const) {
+    test(`${answer}: the retry view, not "no meetings", and the retry brings the month`, async ({ page, devserver }) => {
+      await signInFast(page, devserver);
+      let bad = true;
+      await page.route('**/api/v2/app/webinar/user?**', (r) => (bad ? r.fulfill(reply) : r.fallback()));
+      const screen = await openWebinar(page);
+      const answered = page.waitForResponse((r) => r.url().includes('/api/v2/app/webinar/user?'));
+      await screen.getByRole('tab', { name: 'جلسه' }).click();
+      await answered;
+      const tab = screen.getByTestId('meetings-tab');
+      await expect(tab.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+      await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toHaveCount(0);
+      await expect(tab.getByRole('button', { name: 'ایجاد جلسه' })).toHaveCount(0);
+      await expectAccessible(page);
+      await shot(page, 'meetings-month-failure');
+      bad = false;
+      await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();
+      await expect(tab.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('late in the Jalali year (1405/12/24 in Tehran)', () => {
+  test.use({ platformTime: tehranInstant('2027-03-15 12:00:00') });
+
+  test("a meeting made for next year's Farvardin shows in no month of this year, only in the list", async ({ page, devserver }) => {
+    const title = 'جلسه‌ی آغاز سال';
+    await signInFast(page, devserver);
+    const screen = await openWebinar(page);
+    await screen.getByRole('tab', { name: 'جلسه' }).click();
+    const tab = screen.getByTestId('meetings-tab');
+    await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();
+    await tab.getByRole('button', { name: 'ایجاد جلسه' }).click();
+    const one = await fillStepOne(page, title, { monthsAhead: 1, day: 5 });
+    await expect(one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید')).toHaveValue('1406/01/05');
+    await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
+    const two = routePage(page, '/create-meeting-2');
+    await two.getByPlaceholder('تعداد کاربران را وارد نمایید...').fill('10');
+    const created = page.waitForRequest((r) => r.url().endsWith('/app/webinar') && r.method() === 'POST');
+    await two.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
+    const body = (await created).postDataBuffer()?.toString('utf8') ?? '';
+    for (const [name, value] of [['year', '1406'], ['month', '1'], ['started_at', '1406-01-05']]) expect(body).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
+    await routePage(page, '/create-meeting-public-3').getByRole('button', { name: 'بازگشت به جلسه های من' }).click();
+
+    const made = tab.getByTestId('meet-item').filter({ hasText: title });
+    // Esfand 1405 is on show: not its meeting
+    await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();
+    await expect(made).toHaveCount(0);
+    // nor is Farvardin 1405, which shares its two-digit month
+    for (let i = 0; i < 11; i++) await tab.getByRole('button', { name: 'ماه قبل' }).click();
+    await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toBeVisible();
+    await expect(made).toHaveCount(0);
+    await expectAccessible(page);
+    await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
+    await expect(made).toBeVisible();
+  });
 });

@@ -35,3 +35,69 @@ export async function expectAmountCases(
     else await expect(refusal).toHaveCount(0);
   }
 }
+
+const faDigits = (t: string) => t.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+const inThrees = (digits: string, mark: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, mark);
+
+/** How a field shows the digits it keeps: as typed in Latin digits, grouped by ",", or in Persian digits grouped by "٬". */
+export const shownAs = {
+  plain: (digits: string) => digits,
+  commas: (digits: string) => inThrees(digits, ','),
+  persian: (digits: string) => faDigits(inThrees(digits, '٬')),
+};
+
+const wholeOnly = 'مبلغ را به عدد صحیح و بدون ممیز وارد کنید.';
+const digitsOnly = 'فقط رقم وارد کنید.';
+const run = '1234567890123456789';
+
+/** The start of the words of what each typed case keeps. */
+const wordsOf: Record<string, string> = {
+  '12': 'دوازده',
+  '123456': 'صد و بیست و سه هزار و چهار صد و پنجاه و شش',
+  '12345678901234': 'دوازده تریلیون',
+  '123456789012345': 'صد و بیست و سه تریلیون',
+  '123456789012345678': 'صد و بیست و سه کوآدریلیون',
+};
+
+/**
+ * Keys typed one at a time into an empty field of `max` digits: what the field keeps and the refusal
+ * it shows. The digits after a refused point, comma or sign are refused with it, so "12.5" is never 125
+ * and "-5" never 5.
+ */
+export const typedAmountCases = (max: number): [keys: string, kept: string, refusal: string | null][] => [
+  ['12.5', '12', wholeOnly],
+  ['12٫5', '12', wholeOnly],
+  ['12,5', '12', wholeOnly],
+  ['-5', '', digitsOnly],
+  [run.slice(0, max + 1), run.slice(0, max), `حداکثر ${faDigits(String(max))} رقم مجاز است.`],
+  ['۱۲۳۴۵۶', '123456', null],
+  ['١٢٣٤٥٦', '123456', null],
+];
+
+/** The text of what the field's own description points to: its refusal line, empty while it says nothing. */
+const refusalOf = (field: Locator) =>
+  field.evaluate((el) =>
+    (el.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+      .join('')
+      .trim(),
+  );
+
+/**
+ * Types each case into the field a key at a time, from an empty field the user has just left,
+ * and checks what it shows, its refusal (the line its description names) and, when given, its words.
+ */
+export async function expectTypedAmountCases(field: Locator, { max, shown, words }: { max: number; shown: (digits: string) => string; words?: Locator }) {
+  for (const [keys, kept, refusal] of typedAmountCases(max)) {
+    await field.fill('');
+    await field.blur();
+    await field.pressSequentially(keys);
+    await expect(field, `typed ${keys}`).toHaveValue(kept === '' ? '' : shown(kept));
+    await expect.poll(() => refusalOf(field), { message: `the refusal of ${keys}` }).toBe(refusal ?? '');
+    if (refusal !== null) await expect(field).toHaveAttribute('aria-invalid', 'true');
+    if (words) await expect(words, `the words of ${keys}`).toHaveText(kept === '' ? '' : new RegExp(`^${wordsOf[kept]}`));
+  }
+  await field.fill('');
+  await field.blur();
+}

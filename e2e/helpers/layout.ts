@@ -3,13 +3,15 @@ import { expect, type Page } from '@playwright/test';
 /**
  * The kinds of layout fault the check finds:
  * - `overflow`: an element reaches past the screen's left or right edge (after what its ancestors clip);
+ * - `clipped`: what an element draws is cut by a box of the page that hides what passes it (overflow hidden or
+ *   clip, or a list that scrolls the other way only);
  * - `empty-box`: a shown map, picture, canvas, drawing, chart or video is 0 px high or wide;
  * - `cut-text`: a line that does not wrap is cut by its box without an ellipsis;
  * - `squeezed-card`: a card of a sideways strip is narrower than the width it asks for;
  * - `reversed-chevron`: a chevron marked `data-leads` points against the reading direction;
  * - `edge-bubble`: a message bubble (what a `[data-side]` row holds) touches the screen's left or right edge.
  */
-export type LayoutFault = 'overflow' | 'empty-box' | 'cut-text' | 'squeezed-card' | 'reversed-chevron' | 'edge-bubble';
+export type LayoutFault = 'overflow' | 'clipped' | 'empty-box' | 'cut-text' | 'squeezed-card' | 'reversed-chevron' | 'edge-bubble';
 
 /** One accepted finding: a fault on the elements a selector matches (or lies inside), and the reason it stays. */
 export interface LayoutAllowance {
@@ -19,7 +21,26 @@ export interface LayoutAllowance {
 }
 
 /** Findings every screen shares that are laid out so on purpose. */
-export const designLayout: readonly LayoutAllowance[] = [];
+export const designLayout: readonly LayoutAllowance[] = [
+  { fault: 'clipped', selector: '.leaflet-container', why: 'a map shows the part of its tiles and markers that falls inside its frame' },
+  { fault: 'clipped', selector: '.reactEasyCrop_Container', why: 'the cropper shows the part of a moved or zoomed picture that falls inside its frame' },
+  { fault: 'clipped', selector: '[data-testid="indicator-clip"]', why: 'a rating star filled in part shows as much of the filled star as the score has of it' },
+  {
+    fault: 'clipped',
+    selector: '[role="region"][data-testid$="-slider"]',
+    why: 'the home and services sliders turn a page every 3 s by themselves: a look may fall between two pages',
+  },
+  {
+    fault: 'clipped',
+    selector: '[data-testid="video-cover"] img',
+    why: "a video not downloaded yet shows its picture blurred and a little larger than its frame, so the blur has no dark rim",
+  },
+  {
+    fault: 'reversed-chevron',
+    selector: '[data-testid="chat-display-video"] header > button:last-child',
+    why: "the chat, channel and saved messages players close with a left arrow at the bar's left end",
+  },
+];
 
 export interface LayoutFinding {
   fault: LayoutFault;
@@ -133,6 +154,110 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     }
   }
 
+  // cut by a box that hides what passes it: the nearest such box on each axis, unless a scrolling one
+  // comes first (a swipe shows the rest); only what holds the element's box clips it, so a positioned
+  // element escapes the boxes between it and the one it is placed in
+  type Axis = 'x' | 'y';
+  const other = (axis: Axis): Axis => (axis === 'x' ? 'y' : 'x');
+  const overflowOn = (s: CSSStyleDeclaration, axis: Axis) => (axis === 'x' ? s.overflowX : s.overflowY);
+  const hides = (s: CSSStyleDeclaration, axis: Axis) => /^(hidden|clip)$/.test(overflowOn(s, axis));
+  // the way a box lays its content out, when it says so
+  const flowOf = (s: CSSStyleDeclaration): Axis | null => {
+    if (/flex/.test(s.display)) return s.flexDirection.startsWith('row') ? (s.flexWrap === 'nowrap' ? 'x' : null) : 'y';
+    if (/grid/.test(s.display) && s.gridAutoFlow.includes('column')) return 'x';
+    return /^(nowrap|pre)$/.test(s.whiteSpace) ? 'x' : null;
+  };
+  const extent = (el: Element, axis: Axis) => (axis === 'x' ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight);
+  // a list of one axis scrolls that way only, though its other overflow computes to auto with it: what
+  // passes its sides is cut, not a swipe away. Sideways, a box scrolls what it lays out sideways, or
+  // content that is wider than it by more than a slip of a few pixels while nothing scrolls up or down
+  const scrollable = (s: CSSStyleDeclaration, axis: Axis) => /^(auto|scroll)$/.test(overflowOn(s, axis));
+  const scrollsOn = (el: Element, axis: Axis) => {
+    if (!scrollable(css(el), axis)) return false;
+    const flow = flowOf(css(el));
+    if (flow === other(axis)) return false;
+    if (axis === 'y' || flow === 'x') return true;
+    return extent(el, 'y') <= 1 && extent(el, 'x') > 8;
+  };
+  const placesAbsolute = (s: CSSStyleDeclaration) => s.position !== 'static' || placesFixed(s);
+  const placesFixed = (s: CSSStyleDeclaration) =>
+    s.transform !== 'none' || s.filter !== 'none' || s.perspective !== 'none' || /paint|layout|strict|content/.test(s.contain) || /transform|filter/.test(s.willChange);
+  const hiderMemo = { x: new Map<Element, Element | null>(), y: new Map<Element, Element | null>() };
+  const hiderOf = (el: Element, axis: Axis): Element | null => {
+    const memo = hiderMemo[axis];
+    if (memo.has(el)) return memo.get(el)!;
+    const position = css(el).position;
+    let holder = el.parentElement;
+    if (position === 'absolute' || position === 'fixed') {
+      while (holder && holder !== document.body && !(position === 'fixed' ? placesFixed : placesAbsolute)(css(holder))) holder = holder.parentElement;
+    }
+    let found: Element | null = null;
+    if (holder && holder !== document.body && holder !== document.documentElement) {
+      const s = css(holder);
+      found = hides(s, axis) || (scrollable(s, axis) && !scrollsOn(holder, axis)) ? holder : scrollable(s, axis) ? null : hiderOf(holder, axis);
+    }
+    memo.set(el, found);
+    return found;
+  };
+  // what a box draws: a box that draws nothing where it is cut loses nothing there (a carousel's track,
+  // a page wider than its text); its children are looked at on their own
+  const transparent = (c: string) => c === 'transparent' || /rgba\(.*,\s*0\)$/.test(c);
+  const drawnBox = (el: Element): DOMRect | null => {
+    const s = css(el);
+    const box = el.getBoundingClientRect();
+    if (el.tagName.toLowerCase() === 'svg' || el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement) return box;
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || el instanceof HTMLIFrameElement) return box;
+    if (!transparent(s.backgroundColor) || s.backgroundImage !== 'none' || s.boxShadow !== 'none') return box;
+    const bordered = (side: string) => parseFloat(s.getPropertyValue(`border-${side}-width`)) > 0 && !/none|hidden/.test(s.getPropertyValue(`border-${side}-style`));
+    if (['top', 'right', 'bottom', 'left'].some(bordered)) return box;
+    // its own text only
+    let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
+    for (const n of Array.from(el.childNodes)) {
+      if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
+      textRange.selectNodeContents(n);
+      const tb = textRange.getBoundingClientRect();
+      l = Math.min(l, tb.left);
+      t = Math.min(t, tb.top);
+      r = Math.max(r, tb.right);
+      b = Math.max(b, tb.bottom);
+    }
+    if (r <= l) return null;
+    // what passes the box's own clipping edge is not drawn (an ellipsis holds the rest)
+    if (s.overflowX !== 'visible') [l, r] = [Math.max(l, box.left), Math.min(r, box.right)];
+    if (s.overflowY !== 'visible') [t, b] = [Math.max(t, box.top), Math.min(b, box.bottom)];
+    return r > l && b > t ? new DOMRect(l, t, r - l, b - t) : null;
+  };
+  const textRange = document.createRange();
+  const cutBy = new Set<Element>();
+  for (const el of visible) {
+    const whole = el.getBoundingClientRect();
+    if (whole.width <= 1 || whole.height <= 1) continue;
+    const box = drawnBox(el);
+    if (!box || box.width <= 1 || box.height <= 1) continue;
+    for (const axis of ['x', 'y'] as const) {
+      const holder = hiderOf(el, axis);
+      if (!holder) continue;
+      const hs = css(holder);
+      // an ellipsis or a line clamp says that the rest is cut on purpose
+      if (axis === 'x' ? hs.textOverflow === 'ellipsis' : hs.webkitLineClamp !== 'none' && hs.webkitLineClamp !== '') continue;
+      const hb = holder.getBoundingClientRect();
+      // a visually hidden label (one pixel, clipped) is for screen readers only
+      if (hb.width <= 2 || hb.height <= 2) continue;
+      const [lo, hi, from, to] =
+        axis === 'x'
+          ? [box.left, box.right, hb.left + holder.clientLeft, hb.left + holder.clientLeft + holder.clientWidth]
+          : [box.top, box.bottom, hb.top + holder.clientTop, hb.top + holder.clientTop + holder.clientHeight];
+      // wholly outside (the next page of a paged strip, a folded section) is hidden, not cut
+      if (hi <= from + 1 || lo >= to - 1) continue;
+      const edges = [lo < from - 1 && (axis === 'x' ? 'left' : 'top'), hi > to + 1 && (axis === 'x' ? 'right' : 'bottom')].filter(Boolean);
+      if (edges.length === 0) continue;
+      cutBy.add(el);
+      if (el.parentElement && cutBy.has(el.parentElement)) break;
+      report('clipped', el, `is cut at its ${edges.join(' and ')} edge by ${name(holder)} (${Math.round(lo)}…${Math.round(hi)} px in ${Math.round(from)}…${Math.round(to)} px)`);
+      break;
+    }
+  }
+
   // shown boxes of pictures, maps, charts and videos with nothing to show in
   for (const el of visible) {
     const tag = el.tagName.toLowerCase();
@@ -229,32 +354,45 @@ async function scanLayout({ allow, settled }: { allow: { fault: string; selector
     }
   }
 
-  // chevrons: which way the drawing points on screen, against what it leads to
+  // chevrons: which way the drawing points on screen, against what it leads to. The drawing's tip is
+  // the point farthest from the line through its two ends (or `data-points` says where it points, for a
+  // picture); every transform on the way up turns it (a mirror, a quarter turn)
   for (const el of Array.from(document.querySelectorAll('[data-leads]'))) {
     if (!visible.has(el) && !(el.closest('svg') && visible.has(el.closest('svg')!))) continue;
     const leads = el.getAttribute('data-leads');
-    let points = el.getAttribute('data-points');
+    const given = el.getAttribute('data-points');
+    let v: { x: number; y: number } | null = given === 'left' ? { x: -1, y: 0 } : given === 'right' ? { x: 1, y: 0 } : null;
     const path = el.tagName.toLowerCase() === 'svg' ? el.querySelector('path, polyline') : null;
-    if (!points && path instanceof SVGGeometryElement) {
-      // the tip is the point farthest sideways from the line through the two ends
+    if (!v && path instanceof SVGGeometryElement) {
       const total = path.getTotalLength();
       const start = path.getPointAtLength(0);
       const end = path.getPointAtLength(total);
+      const mid = { x: (start.x + end.x) / 2, y: (start.y + end.y) / 2 };
+      const chord = Math.hypot(end.x - start.x, end.y - start.y) || 1;
+      const far = (p: DOMPoint) => Math.abs((p.x - start.x) * (end.y - start.y) - (p.y - start.y) * (end.x - start.x)) / chord;
       let tip = start;
-      for (let i = 1; i < 16; i++) {
-        const p = path.getPointAtLength((total * i) / 16);
-        if (Math.abs(p.x - (start.x + end.x) / 2) > Math.abs(tip.x - (start.x + end.x) / 2)) tip = p;
+      for (let i = 1; i < 32; i++) {
+        const p = path.getPointAtLength((total * i) / 32);
+        if (far(p) > far(tip)) tip = p;
       }
-      points = tip.x > (start.x + end.x) / 2 ? 'right' : 'left';
+      v = { x: tip.x - mid.x, y: tip.y - mid.y };
     }
-    if (points !== 'left' && points !== 'right') continue;
-    // a mirroring transform on the way up turns it round
-    let flips = 0;
+    const glyph = el.textContent?.trim() ?? '';
+    if (!v && glyph.length === 1 && '‹›<>«»'.includes(glyph)) {
+      // a mirrored character: a right-to-left line shows it turned round
+      const drawn = '‹<«'.includes(glyph) ? -1 : 1;
+      v = { x: css(el).direction === 'rtl' ? -drawn : drawn, y: 0 };
+    }
+    if (!v) continue;
     for (let e: Element | null = el; e; e = e.parentElement) {
       const t = css(e).transform;
-      if (t && t !== 'none' && new DOMMatrix(t).a < 0) flips++;
+      if (!t || t === 'none') continue;
+      const m = new DOMMatrix(t);
+      v = { x: m.a * v.x + m.c * v.y, y: m.b * v.x + m.d * v.y };
     }
-    if (flips % 2 === 1) points = points === 'left' ? 'right' : 'left';
+    // one that points up or down (a drop-down's, turned) says nothing about the reading direction
+    if (Math.abs(v.x) <= Math.abs(v.y)) continue;
+    const points = v.x < 0 ? 'left' : 'right';
     const rtl = css(el).direction === 'rtl';
     const onward = rtl ? 'left' : 'right';
     const want = leads === 'back' ? (onward === 'left' ? 'right' : 'left') : onward;

@@ -21,13 +21,17 @@ export async function pickTime(page: Page, field: ReturnType<Page['locator']>, h
   await expect(dial).toHaveCount(0);
 }
 
-/** Step 1 of a meeting: title, description, today, 9 to 11. */
-export async function fillStepOne(page: Page, title: string) {
+/** Step 1 of a meeting: title, description, today (or a day some months on), 9 to 11. */
+export async function fillStepOne(page: Page, title: string, on?: { monthsAhead: number; day: number }) {
   const one = routePage(page, '/create-meeting-1');
   await one.getByPlaceholder('عنوان جلسه را وارد نمایید').fill(title);
   await one.getByPlaceholder('توضیحات').fill('مرور برنامه‌ی هفته');
   await one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید').click();
   const calendar = page.locator('[data-overlay]').last();
+  if (on) {
+    for (let i = 0; i < on.monthsAhead; i++) await calendar.getByRole('button', { name: 'ماه بعد' }).click();
+    await calendar.locator(`[role="gridcell"][data-day="${on.day}"]`).click();
+  }
   await calendar.getByRole('button', { name: 'تایید' }).click();
   await expect(one.getByPlaceholder('زمان برگزاری جلسه را انتخاب نمایید')).toHaveValue(/^14\d\d\/\d\d\/\d\d$/);
   const [start, end] = [one.getByRole('textbox').nth(3), one.getByRole('textbox').nth(4)];

@@ -90,7 +90,10 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
   await optional('features', () => prefetchFeatures());
   performance.mark('features-loaded');
   // last: what the screens fetched is then in the browser's cache, and the worker's copy comes from there
-  void registerOfflineCache();
+  void registerOfflineCache(undefined, {
+    onUpdateReady: (take) => withFeature('home', ({ openWebUpdateBottomSheet }) => void openWebUpdateBottomSheet(take)),
+    onResume: (listener) => platform().lifecycle.onResume(listener),
+  });
 }
 
 /**

@@ -22,22 +22,46 @@ const statuses: [string, string][] = [
   ['skipped', 'حذف از برنامه'],
 ];
 
-/** Phases and their tasks (title, kind) a new project of a building type starts with. */
-const defaults: Record<string, [string, [string, string][]][]> = {
+/**
+ * Phases and their tasks (title, kind, usual share of the building's cost in percent) a new project of a
+ * building type starts with; a budget given at creation is spread over the tasks by these shares.
+ */
+const defaults: Record<string, [string, [string, string, number][]][]> = {
   apartment: [
-    ['مجوزها', [['پروانه ساخت', 'permit'], ['نقشه‌های اجرایی', 'service']]],
-    ['فونداسیون', [['گودبرداری', 'contract'], ['بتن‌ریزی فونداسیون', 'material']]],
-    ['اسکلت', [['اسکلت بتنی', 'contract'], ['سقف‌ها', 'contract']]],
-    ['نازک‌کاری', [['کاشی و سرامیک', 'material'], ['نقاشی', 'contract']]],
+    ['مجوزها', [['پروانه ساخت', 'permit', 5], ['نقشه‌های اجرایی', 'service', 3]]],
+    ['فونداسیون', [['گودبرداری', 'contract', 4], ['بتن‌ریزی فونداسیون', 'material', 10]]],
+    ['اسکلت', [['اسکلت بتنی', 'contract', 28], ['سقف‌ها', 'contract', 14]]],
+    ['نازک‌کاری', [['کاشی و سرامیک', 'material', 20], ['نقاشی', 'contract', 16]]],
   ],
   villa: [
-    ['مجوزها', [['پروانه ساخت', 'permit']]],
-    ['سفت‌کاری', [['فونداسیون', 'contract'], ['دیوارچینی', 'contract']]],
-    ['نازک‌کاری', [['کف‌سازی', 'material']]],
+    ['مجوزها', [['پروانه ساخت', 'permit', 6]]],
+    ['سفت‌کاری', [['فونداسیون', 'contract', 24], ['دیوارچینی', 'contract', 40]]],
+    ['نازک‌کاری', [['کف‌سازی', 'material', 30]]],
   ],
 };
 
 export const defaultTasksOf = (type: string) => defaults[type] ?? [];
+
+/**
+ * A budget spread over shares in whole Toman that add up to it exactly: each share gets the whole part
+ * of its portion, and what is left goes one Toman at a time to the largest fractions, the earlier share
+ * first on a tie. Worked in BigInt, so a long budget loses no Toman.
+ */
+export function spreadBudget(budget: number, shares: readonly number[]): number[] {
+  const weight = shares.reduce((n, w) => n + w, 0);
+  if (!Number.isFinite(budget) || budget <= 0 || weight <= 0) return shares.map(() => 0);
+  const whole = BigInt(Math.round(budget));
+  const total = BigInt(weight);
+  const parts = shares.map((w) => (whole * BigInt(w)) / total);
+  let left = whole - parts.reduce((n, p) => n + p, 0n);
+  const order = shares.map((w, i) => ({ i, fraction: (whole * BigInt(w)) % total })).sort((a, b) => (a.fraction === b.fraction ? a.i - b.i : a.fraction > b.fraction ? -1 : 1));
+  for (const { i } of order) {
+    if (left === 0n) break;
+    parts[i] += 1n;
+    left -= 1n;
+  }
+  return parts.map(Number);
+}
 export const kindTitle = (key: string) => kinds.find(([k]) => k === key)?.[1] ?? '';
 export const buildingTypeTitle = (key: string) => buildingTypes.find(([k]) => k === key)?.[1] ?? '';
 
@@ -46,7 +70,8 @@ const keyTitles = (rows: [string, string][]) => rows.map(([key, title]) => ({ ke
 export function registerMeta(ctx: DevContext) {
   getRoute(ctx, '/app/construction/meta', () =>
     ok({
-      building_types: buildingTypes.map(([key, title]) => ({ key, title, task_count: defaultTasksOf(key).reduce((n, [, t]) => n + 1 + t.length, 0) })),
+      // the tasks of the list, as a project counts them: its phases are no tasks
+      building_types: buildingTypes.map(([key, title]) => ({ key, title, task_count: defaultTasksOf(key).reduce((n, [, t]) => n + t.length, 0) })),
       kinds: keyTitles(kinds),
       statuses: keyTitles(statuses),
     }),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../server';
+import { spreadBudget } from './meta';
 
 type Row = Record<string, unknown> & { id: number; title: string; parent_id: number | null };
 const sum = (list: { amount: number }[]) => list.reduce((n, p) => n + p.amount, 0);
@@ -91,7 +92,10 @@ describe('devserver construction money', () => {
     expect(detail.summary.spent).toBe(paid);
     expect(sum(detail.report.cash_flow)).toBe(paid);
     expect(sum(detail.report.by_kind)).toBe(paid);
-    expect(detail.counts.contractors_owed).toBe(13_750_000);
+    // a payment on account settles no statement: the statement debt stays, the contract's balance falls
+    expect(detail.counts.contractors_owed).toBe(113_750_000);
+    const settled = (await data('GET', `/contracts/${contract.id}`)).contract.summary;
+    expect([settled.unpaid_amount, settled.owed]).toEqual([113_750_000, 13_750_000]);
     expect(detail.finance).toEqual({ inflow: 300_000_000, balance: 300_000_000 - paid, has_funding: true });
 
     const finance = await data('GET', `/projects/${projectId}/finance`);
@@ -112,6 +116,71 @@ describe('devserver construction money', () => {
         'گزارش روزانه ۱۴۰۵/۱۰/۰۷ ثبت شد',
       ]),
     );
+  });
+
+  it('the dashboard\'s statement debt is the contracts tab\'s unpaid statements, whatever of the advance is still to recover', async () => {
+    const created = await data('POST', '/projects', { title: 'پیمان', building_type: 'villa' });
+    const projectId = created.project.id as number;
+    const taskId = (created.tasks as Row[]).find((t) => t.parent_id !== null)!.id;
+    const contract = (
+      await data('POST', `/projects/${projectId}/contracts`, {
+        task_id: taskId, contractor_name: 'نیک', amount: 400_000_000, advance: 40_000_000, retention_percent: 10, insurance_percent: 5,
+        advance_paid: true, advance_paid_at: '2026-10-01T10:00:00.000Z',
+      })
+    ).contract;
+    await data('POST', `/contracts/${contract.id}/statements`, { cumulative_amount: 120_000_000, date: '2026-11-01T10:00:00.000Z', pay_now: true });
+    await data('POST', `/contracts/${contract.id}/statements`, { cumulative_amount: 200_000_000, date: '2026-12-01T10:00:00.000Z' });
+    const statements = (await data('GET', `/contracts/${contract.id}`)).statements as { net: number; status: string }[];
+    expect(statements.map((x) => [x.net, x.status])).toEqual([[90_000_000, 'paid'], [60_000_000, 'unpaid']]);
+    const tab = await data('GET', `/projects/${projectId}/contracts`);
+    const detail = await data('GET', `/projects/${projectId}`);
+    expect([detail.counts.contractors_owed, tab.totals.unpaid, tab.contracts[0].summary.unpaid_amount]).toEqual([60_000_000, 60_000_000, 60_000_000]);
+    // the balance of the contract screen counts the 20 M of advance not yet recovered
+    expect(tab.contracts[0].summary.owed).toBe(40_000_000);
+  });
+
+  it.each([
+    ['apartment', 2_000_000_000, 8],
+    ['villa', 1_000_000_007, 4],
+    ['apartment', 999_999_999_999_999, 8],
+  ])('spreads the budget of a new %s project of %d over its %d default tasks, to the Toman', async (type, budget, count) => {
+    const created = await data('POST', '/projects', { title: 'بودجه', building_type: type, total_budget: budget });
+    const tasks = created.tasks as (Row & { estimated_cost: number; estimated_cost_total: number })[];
+    const works = tasks.filter((t) => t.parent_id !== null);
+    expect(works).toHaveLength(count);
+    expect(works.every((t) => Number.isInteger(t.estimated_cost) && t.estimated_cost > 0)).toBe(true);
+    expect(works.reduce((n, t) => n + BigInt(t.estimated_cost), 0n)).toBe(BigInt(budget));
+    expect(BigInt(created.summary.estimated_cost)).toBe(BigInt(budget));
+    for (const phase of tasks.filter((t) => t.parent_id === null)) {
+      expect(phase.estimated_cost_total).toBe(works.filter((t) => t.parent_id === phase.id).reduce((n, t) => n + t.estimated_cost, 0));
+    }
+    const meta = (await data('GET', '/meta')).building_types.find((b: { key: string }) => b.key === type);
+    expect(meta.task_count).toBe(count);
+  });
+
+  it('shares a budget out in whole Toman by the largest fractions, the earlier share first on a tie', () => {
+    expect(spreadBudget(100, [1, 1, 1])).toEqual([34, 33, 33]);
+    expect(spreadBudget(101, [1, 1, 1])).toEqual([34, 34, 33]);
+    expect(spreadBudget(10, [5, 3, 2])).toEqual([5, 3, 2]);
+    expect(spreadBudget(7, [5, 3, 2])).toEqual([4, 2, 1]);
+    expect(spreadBudget(0, [5, 5])).toEqual([0, 0]);
+    expect(spreadBudget(-5, [5, 5])).toEqual([0, 0]);
+  });
+
+  it('counts tasks and averages their progress without the phases, an empty one too', async () => {
+    const created = await data('POST', '/projects', { title: 'فاز خالی', building_type: 'apartment' });
+    const projectId = created.project.id as number;
+    const [first, second] = (created.tasks as Row[]).filter((t) => t.parent_id !== null);
+    await data('POST', `/tasks/${first.id}/update`, { status: 'done', progress: 100 });
+    await data('POST', `/tasks/${second.id}/update`, { status: 'in_progress', progress: 0 });
+    const before = (await data('GET', `/projects/${projectId}`)).summary;
+    expect(before).toMatchObject({ task_count: 8, done_count: 1, in_progress_count: 1, progress: 13 });
+    await data('POST', `/projects/${projectId}/tasks`, { title: 'محوطه' });
+    const after = await data('GET', `/projects/${projectId}`);
+    expect(after.tasks.filter((t: Row) => t.parent_id === null)).toHaveLength(5);
+    expect(after.summary).toMatchObject({ task_count: 8, done_count: 1, in_progress_count: 1, progress: 13 });
+    const card = (await data('GET', '/projects')).find((p: { id: number }) => p.id === projectId).summary;
+    expect(card).toMatchObject({ task_count: 8, done_count: 1, progress: 13 });
   });
 
   it('keeps a payment of 18 digits exactly, and refuses a long amount it would sum in doubles rather than read it as 0', async () => {

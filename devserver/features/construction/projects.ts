@@ -20,7 +20,7 @@ import {
   type Project,
   type Task,
 } from './state';
-import { defaultTasksOf, buildingTypeTitle, kindTitle } from './meta';
+import { defaultTasksOf, buildingTypeTitle, kindTitle, spreadBudget } from './meta';
 import { contractSummary } from './contracts';
 import { costsOf } from './costs';
 import { financeJson } from './finance';
@@ -106,12 +106,15 @@ export function orderedTasks(s: ConstructionState, projectId: number): Task[] {
 
 function summaryOf(s: ConstructionState, projectId: number): Json {
   const tasks = s.tasks.filter((t) => t.projectId === projectId);
+  // money is summed over every entry without sub-entries, an empty phase's own estimate included
   const leaves = tasks.filter((t) => !tasks.some((c) => c.parentId === t.id));
+  // counts and the average progress are of tasks: a phase, even an empty one, is none
+  const works = tasks.filter((t) => t.parentId !== null);
   const spentMap = spentByTask(s, projectId);
   const estimated = leaves.reduce((sum, t) => sum + t.estimated_cost, 0);
   const spent = [...spentMap.values()].reduce((sum, n) => sum + n, 0);
   const remaining = leaves.reduce((sum, t) => sum + remainingOf(t, spentMap.get(t.id) ?? 0), 0);
-  const progress = leaves.length ? Math.round(leaves.reduce((sum, t) => sum + t.progress, 0) / leaves.length) : 0;
+  const progress = works.length ? Math.round(works.reduce((sum, t) => sum + t.progress, 0) / works.length) : 0;
   return {
     estimated_cost: estimated,
     spent,
@@ -119,9 +122,9 @@ function summaryOf(s: ConstructionState, projectId: number): Json {
     forecast_total: spent + remaining,
     variance: estimated - (spent + remaining),
     progress,
-    task_count: leaves.length,
-    done_count: leaves.filter((t) => t.status === 'done').length,
-    in_progress_count: leaves.filter((t) => t.status === 'in_progress').length,
+    task_count: works.length,
+    done_count: works.filter((t) => t.status === 'done').length,
+    in_progress_count: works.filter((t) => t.status === 'in_progress').length,
   };
 }
 
@@ -149,7 +152,8 @@ export function projectDetail(s: ConstructionState, project: Project, user: DevU
   }
   const logs = s.logs.filter((l) => l.projectId === project.id).map((l) => l.day).sort();
   const finance = financeJson(s, project.id, user).summary as Json;
-  const owed = s.contracts.filter((c) => c.projectId === project.id).reduce((sum, c) => sum + Math.max(0, num(contractSummary(s, c).owed)), 0);
+  // the dashboard's statement debt is the contracts tab's unpaid statements, not a contract's balance (which counts the unrecovered advance)
+  const owed = s.contracts.filter((c) => c.projectId === project.id).reduce((sum, c) => sum + num(contractSummary(s, c).unpaid_amount), 0);
   return {
     project: projectJson(s, project, user),
     my_role: role ?? '',
@@ -214,10 +218,13 @@ export function registerProjects(ctx: DevContext) {
     // only a registered user can be the site manager; the app tells the owner otherwise
     const known = manager && manager !== user.mobile ? ctx.store.userByMobile(manager) : undefined;
     if (known) s.members.push({ id: newId(s), projectId: project.id, phone: manager, name: `${known.firstName} ${known.lastName}`.trim(), role: 'site_manager' });
-    defaultTasksOf(project.building_type).forEach(([phase, tasks], i) => {
+    const phases = defaultTasksOf(project.building_type);
+    // the budget, when given, fills each task's estimate by its usual share of the building's cost
+    const estimates = spreadBudget(project.total_budget, phases.flatMap(([, tasks]) => tasks.map(([, , share]) => share)));
+    phases.forEach(([phase, tasks], i) => {
       const phaseId = newId(s);
       s.tasks.push(blankTask(phaseId, project.id, null, i, phase, 'other'));
-      tasks.forEach(([title, kind], j) => s.tasks.push(blankTask(newId(s), project.id, phaseId, j, title, kind)));
+      tasks.forEach(([title, kind], j) => s.tasks.push({ ...blankTask(newId(s), project.id, phaseId, j, title, kind), estimated_cost: estimates.shift() ?? 0 }));
     });
     return ok(projectDetail(s, project, user), 201);
   });

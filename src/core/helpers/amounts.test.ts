@@ -1,6 +1,6 @@
 import { numberToWords } from '@persian-tools/persian-tools';
 import { describe, expect, it } from 'vitest';
-import { amountInWords, amountMessages, editWholeAmount, groupedAmount, readWholeAmount, wireAmountOf } from './amounts';
+import { amountInWords, amountMessages, editWholeAmount, groupedAmount, readWholeAmount, refusalHolds, wireAmountOf } from './amounts';
 import { wholeAmountEdits } from './testing/amount-edits';
 
 describe('whole amounts', () => {
@@ -11,6 +11,55 @@ describe('whole amounts', () => {
     ['', '', null],
   ])('an edit to %j keeps %j', (typed, kept, refusal) => {
     expect(editWholeAmount('12', typed)).toEqual({ text: kept, refusal });
+  });
+
+  /** Types the keys one at a time into an empty field, as a keyboard does, holding a refusal that holds. */
+  const typeKeys = (keys: string, max = 18) => {
+    let text = '';
+    let said: string | null = null;
+    for (const key of keys) {
+      const edit = editWholeAmount(text, text + key, max, refusalHolds(said) ? said : null);
+      [text, said] = [edit.text, edit.refusal];
+    }
+    return [text, said];
+  };
+
+  it.each([
+    ['12.5', '12', amountMessages.wholeOnly],
+    ['12٫5', '12', amountMessages.wholeOnly],
+    ['12/5', '12', amountMessages.wholeOnly],
+    ['12,5', '12', amountMessages.wholeOnly],
+    ['12،50', '12', amountMessages.wholeOnly],
+    ['12٬5', '12', amountMessages.wholeOnly],
+    ['-5', '', amountMessages.digitsOnly],
+    ['−5', '', amountMessages.digitsOnly],
+    ['5-3', '5', amountMessages.digitsOnly],
+    ['12a3', '12', amountMessages.digitsOnly],
+    ['۱۲۳۴۵۶', '123456', null],
+    ['١٢٣٤٥٦', '123456', null],
+    ['1234567890123456789', '123456789012345678', amountMessages.tooLong(18)],
+  ])('typed a key at a time, %j keeps %j: the digits after a refused mark do not join the ones before', (keys, kept, refusal) => {
+    expect(typeKeys(keys)).toEqual([kept, refusal]);
+  });
+
+  it('a held refusal lets go for a deletion or a paste, and a refused 19th digit holds nothing', () => {
+    expect(editWholeAmount('12', '1', 18, amountMessages.wholeOnly)).toEqual({ text: '1', refusal: null });
+    expect(editWholeAmount('12', '345', 18, amountMessages.wholeOnly)).toEqual({ text: '345', refusal: null });
+    expect(editWholeAmount('12', '125', 18, amountMessages.wholeOnly)).toEqual({ text: '12', refusal: amountMessages.wholeOnly });
+    expect(editWholeAmount('12', '125', 18, amountMessages.tooLong(18))).toEqual({ text: '125', refusal: null });
+    expect(refusalHolds(amountMessages.tooLong(18))).toBe(false);
+  });
+
+  it.each([
+    ['', '1,234,567', '1234567', null],
+    ['', '1٬234٬567', '1234567', null],
+    ['', '1 234 567', '1234567', null],
+    ['1,234', '1,2345', '12345', null],
+    ['', '12,5', '', amountMessages.wholeOnly],
+    ['', '1,234.5', '', amountMessages.wholeOnly],
+    ['1,234', '1,234,', '1,234', amountMessages.wholeOnly],
+  ])('group marks: %j edited to %j keeps %j', (before, typed, kept, refusal) => {
+    expect(editWholeAmount(before, typed)).toEqual({ text: kept, refusal });
   });
 
   it.each([

@@ -18,6 +18,18 @@ export const amountMessages = {
 
 const separators = /[,\u066c\u060c\s]/g;
 const decimalPoint = /[.\u066b/]/;
+const groupMark = /[,\u066c\u060c\s]/;
+const commaMark = /[,\u066c\u060c]/;
+
+/**
+ * Whether the group marks of a text can be grouping ones: at least three
+ * digits after each. "12,5" or "12," reads as a decimal comma, not as 125;
+ * "1,2345" is a grouped amount typed on, to be grouped again.
+ */
+function marksGroup(text: string): boolean {
+  const [first, ...rest] = text.split(/[,\u066c\u060c\s]/);
+  return /^\d+$/.test(first) && rest.every((g) => /^\d{3,}$/.test(g));
+}
 
 /** What a field keeps of an edit, and why it refused it when it did. */
 export interface AmountEdit {
@@ -25,19 +37,63 @@ export interface AmountEdit {
   refusal: string | null;
 }
 
+/** What an edit put in and took out: the differing middle of the old and the new text. */
+export function editedPart(oldText: string, newText: string): { inserted: string; removed: string } {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
+  let end = 0;
+  while (
+    end < oldText.length - start &&
+    end < newText.length - start &&
+    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
+  )
+    end++;
+  return {
+    inserted: newText.slice(start, newText.length - end),
+    removed: oldText.slice(start, oldText.length - end),
+  };
+}
+
+/**
+ * Whether a refusal holds the field: after a refused point, sign or letter the
+ * digits typed next are refused too, or "12.5" would read 125 and "-5" 5. A
+ * refused 19th digit does not hold: every further digit is refused anyway.
+ */
+export function refusalHolds(refusal: string | null): boolean {
+  return refusal === amountMessages.wholeOnly || refusal === amountMessages.digitsOnly;
+}
+
 /**
  * The rule of a whole-amount field: Persian and Arabic digits become 0–9 and
- * group separators go; a decimal point, a sign, a letter or a digit beyond
- * `maxDigits` refuses the edit (the field keeps its text and says why) rather
- * than being dropped, which would change the amount.
+ * group marks go; a decimal point (".", "٫", "/"), a
+ * comma that groups nothing, a sign, a letter or a digit beyond `maxDigits`
+ * refuses the edit (the field keeps its text and says why) rather than being
+ * dropped, which would change the amount. `held` is the refusal the field
+ * still shows when it holds (`refusalHolds`): a character typed on after it
+ * is refused with it again; a deletion or a paste is read afresh.
  */
-export function editWholeAmount(oldText: string, newText: string, maxDigits = amountMaxDigits): AmountEdit {
-  const plain = latinDigits(newText).replace(separators, '');
+export function editWholeAmount(
+  oldText: string,
+  newText: string,
+  maxDigits = amountMaxDigits,
+  held: string | null = null,
+): AmountEdit {
+  const plain = latinDigits(newText).trim();
   if (plain === '') return { text: '', refusal: null };
-  if (decimalPoint.test(plain)) return { text: oldText, refusal: amountMessages.wholeOnly };
-  if (!/^\d+$/.test(plain)) return { text: oldText, refusal: amountMessages.digitsOnly };
-  if (plain.length > maxDigits) return { text: oldText, refusal: amountMessages.tooLong(maxDigits) };
-  return { text: plain, refusal: null };
+  const { removed, inserted } = editedPart(latinDigits(oldText).trim(), plain);
+  // typing on: one more character, nothing taken out; a paste or a deletion is read afresh
+  if (held !== null && refusalHolds(held) && removed === '' && [...inserted].length === 1)
+    return { text: oldText, refusal: held };
+  const refuse = (refusal: string): AmountEdit => ({ text: oldText, refusal });
+  if (decimalPoint.test(plain)) return refuse(amountMessages.wholeOnly);
+  // marks the field put there itself stay out of it; one the user puts in must group thousands
+  if (groupMark.test(inserted) && !marksGroup(plain)) {
+    return refuse(commaMark.test(inserted) ? amountMessages.wholeOnly : amountMessages.digitsOnly);
+  }
+  const digits = plain.replace(separators, '');
+  if (!/^\d+$/.test(digits)) return refuse(amountMessages.digitsOnly);
+  if (digits.length > maxDigits) return refuse(amountMessages.tooLong(maxDigits));
+  return { text: digits, refusal: null };
 }
 
 /** The typed amount as a BigInt: digits only (any script, separators allowed); null for anything else. */

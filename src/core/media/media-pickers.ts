@@ -161,17 +161,37 @@ export async function _compressImageFile(file: PickedFile): Promise<PickedFile |
 /** Reads a video's length in seconds; null when it cannot be read. */
 export type VideoDurationReader = (video: Blob) => Promise<number | null>;
 
+/** How long the player may look for the end of a video whose header gives no length. */
+const videoEndSearchMs = 10_000;
+
 let readDuration: VideoDurationReader = (video) =>
   new Promise((resolve) => {
     const el = document.createElement('video');
     const url = URL.createObjectURL(video);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let finished = false;
     const done = (v: number | null) => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      el.onloadedmetadata = el.ondurationchange = el.ontimeupdate = el.onerror = null;
       URL.revokeObjectURL(url);
       el.removeAttribute('src');
       resolve(v);
     };
+    const known = () => Number.isFinite(el.duration);
     el.preload = 'metadata';
-    el.onloadedmetadata = () => done(Number.isFinite(el.duration) ? el.duration : null);
+    el.muted = true;
+    el.onloadedmetadata = () => {
+      if (known()) return done(el.duration);
+      // a browser's own recording (WebM from a recorder) has no length in its header: the player
+      // reports Infinity until it is sent past the end, where it finds the last frame
+      el.ondurationchange = el.ontimeupdate = () => {
+        if (known()) done(el.duration);
+      };
+      timer = setTimeout(() => done(null), videoEndSearchMs);
+      el.currentTime = Number.MAX_SAFE_INTEGER;
+    };
     el.onerror = () => done(null);
     el.src = url;
   });

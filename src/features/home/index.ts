@@ -21,7 +21,7 @@ export {
 } from './main-values';
 export { setChatSocketPort, setMessengerSharePort, type ChatSocketPort, type MessengerSharePort } from './ports/home-ports';
 export { setUpdateCheck, type UpdateCheck } from './update/ports/update-hook';
-export { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet, appUpdateControllerOf } from './update';
+export { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet, openWebUpdateBottomSheet, appUpdateControllerOf } from './update';
 export { HomeBinding } from './bindings';
 export { homeScreens } from './routes';
 

@@ -94,8 +94,8 @@ export function ButtonsGallerySection() {
         <AppCheckBox value={checked} onTap={() => setChecked((v) => !v)} label="انتخاب" />
         <AppCheckBox value={!checked} onTap={() => setChecked((v) => !v)} iconSize={24} label="انتخاب" />
       </div>
-      <CustomSwitch value onChanged={noop} inactiveColor="#A8A8BF" />
-      <CustomSwitch value={false} onChanged={noop} inactiveColor="#A8A8BF" />
+      <CustomSwitch value onChanged={noop} inactiveColor="#A8A8BF" label="کارشناس اول" />
+      <CustomSwitch value={false} onChanged={noop} inactiveColor="#A8A8BF" label="کارشناس دوم" />
     </>
   );
 }

@@ -86,7 +86,7 @@ describe('small controls', () => {
 
   it('AppCheckBox reports taps and leaves its value to the caller', () => {
     const onTap = vi.fn();
-    render(<AppCheckBox value={false} onTap={onTap} />);
+    render(<AppCheckBox value={false} onTap={onTap} label="انتخاب" />);
     fireEvent.click(screen.getByRole('checkbox'));
     expect(onTap).toHaveBeenCalled();
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
@@ -97,7 +97,7 @@ describe('CustomSwitch', () => {
   it('starts on, turns off on a tap and reports the opposite each time', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
-    render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" />);
+    render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" label="مهدی رضایی" />);
     expect(screen.getByText('فعال')).toBeTruthy();
     fireEvent.click(screen.getByRole('switch'));
     act(() => void vi.advanceTimersByTime(100));
@@ -114,7 +114,7 @@ describe('CustomSwitch', () => {
   it('a tap while the knob is on its way sends it on to the far end and still reports the opposite', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
-    const { container } = render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" />);
+    const { container } = render(<CustomSwitch value onChanged={onChanged} inactiveColor="#999" label="مهدی رضایی" />);
     const knob = () => (container.querySelector('[data-testid="custom-switch-track"] > span') as HTMLElement).style.left;
     fireEvent.click(screen.getByRole('switch'));
     act(() => void vi.advanceTimersByTime(50));
@@ -130,9 +130,20 @@ describe('CustomSwitch', () => {
     vi.useRealTimers();
   });
 
+  it('is named by whose it is, beside the state its text shows', () => {
+    render(
+      <>
+        <CustomSwitch value onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />
+        <CustomSwitch value={false} onChanged={() => {}} inactiveColor="#999" label="سمیرا حسینی" />
+      </>,
+    );
+    expect(screen.getByRole('switch', { name: 'مهدی رضایی' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('switch', { name: 'سمیرا حسینی' }).textContent).toBe('غیرفعال');
+  });
+
   it('follows taps, not the parent, after it was created', () => {
-    const { rerender } = render(<CustomSwitch value={false} onChanged={() => {}} inactiveColor="#999" />);
-    rerender(<CustomSwitch value onChanged={() => {}} inactiveColor="#999" />);
+    const { rerender } = render(<CustomSwitch value={false} onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />);
+    rerender(<CustomSwitch value onChanged={() => {}} inactiveColor="#999" label="مهدی رضایی" />);
     expect(screen.getByText('غیرفعال')).toBeTruthy();
   });
 });

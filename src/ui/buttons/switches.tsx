@@ -10,7 +10,7 @@ export interface AppSwitchButtonProps {
   activeColor: string;
   trackColor: string;
   /** the switch's accessible name: what it turns on and off */
-  label?: string;
+  label: string;
 }
 
 /** The standard switch: `activeColor` when on, `trackColor` as the track in every state. */
@@ -30,15 +30,22 @@ export function AppSwitchButton({ onChanged, value, activeColor, trackColor, lab
   );
 }
 
-export interface AppCheckBoxProps {
+export type AppCheckBoxProps = {
   value: boolean;
   onTap: () => void;
   iconSize?: number;
-  /** the box's accessible name, when no visible label names it */
-  label?: string;
-  /** drawn inside a row that is itself the option or checkbox: a picture of the state, not a second control */
-  decorative?: boolean;
-}
+} & (
+  | {
+      /** the box's accessible name: a control of its own says what it ticks */
+      label: string;
+      decorative?: false;
+    }
+  | {
+      /** drawn inside a row that is itself the option or checkbox: a picture of the state, not a second control */
+      decorative: true;
+      label?: undefined;
+    }
+);
 
 export function AppCheckBox({ value, onTap, iconSize = 18, label, decorative }: AppCheckBoxProps) {
   const background = value ? 'var(--color-primary)' : 'var(--color-on-surface)';
@@ -68,13 +75,15 @@ export interface CustomSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   inactiveColor: string;
+  /** the switch's accessible name: whose or what it turns on and off (its text only says the state) */
+  label: string;
 }
 
 /**
  * The labelled switch. The left end of the track means on, in any reading
  * direction. After creation the knob follows the taps, not the parent.
  */
-export function CustomSwitch({ value, onChanged, inactiveColor }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, inactiveColor, label }: CustomSwitchProps) {
   // the knob's run: 0 is where it was created (left when on), 1 the other end
   const [startsLeft] = useState(value);
   const [target, setTarget] = useState<0 | 1>(0);
@@ -103,7 +112,7 @@ export function CustomSwitch({ value, onChanged, inactiveColor }: CustomSwitchPr
   };
 
   return (
-    <button type="button" role="switch" aria-checked={on} className={cx(styles.reset, styles.switchRow)} onClick={tap}>
+    <button type="button" role="switch" aria-checked={on} aria-label={label} className={cx(styles.reset, styles.switchRow)} onClick={tap}>
       <span className={styles.switchText} style={{ color: on ? '#1AD178' : inactiveColor }}>
         {on ? 'فعال' : 'غیرفعال'}
       </span>

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppFormField, TitleWithFieldWidget, keyboardFor } from './app-form-field';
 import { BottomMultilineTextField, BottomTextField } from './bottom-text-fields';
@@ -194,6 +195,27 @@ describe('range items', () => {
     expect(screen.getByTestId('words-از').textContent).toBe(amountInWords(kept));
   });
 
+  it('typed a key at a time, the digits after a refused point or sign are refused with it, until the user deletes, selects or leaves', async () => {
+    const user = userEvent.setup();
+    const price = new TextController();
+    render(<PriceRangeItem minController={price} maxController={new TextController()} minText={observable.box('')} maxText={observable.box('')} onChanged={() => {}} />);
+    const input = screen.getByLabelText<HTMLInputElement>('از');
+    await user.type(input, '12.5');
+    expect([price.text, refusalOf(input)[1]]).toEqual(['12', amountMessages.wholeOnly]);
+    await user.type(input, '{Backspace}5');
+    expect([price.text, refusalOf(input)[1]]).toEqual(['15', '']);
+    await user.type(input, '-3');
+    expect([price.text, refusalOf(input)[1]]).toEqual(['15', amountMessages.digitsOnly]);
+    // typing over a selection is a new entry
+    await user.tripleClick(input);
+    await user.keyboard('7');
+    expect([price.text, refusalOf(input)[1]]).toEqual(['7', '']);
+    await user.type(input, '٫');
+    await user.tab();
+    await user.type(input, '5');
+    expect([price.text, refusalOf(input)[1]]).toEqual(['75', '']);
+  });
+
   it('a refusal goes once the text changes, also when the form empties the field', () => {
     const count = new TextController();
     render(<RangeItem minController={count} maxController={new TextController()} onChanged={() => {}} />);
@@ -204,8 +226,12 @@ describe('range items', () => {
     act(() => count.clear());
     expect(refusalOf(input)).toEqual(['alert', '', 'false']);
     fireEvent.change(input, { target: { value: '-' } });
+    // a digit typed straight after the refused sign is held back: -7 is no 7
     fireEvent.change(input, { target: { value: '7' } });
-    expect(refusalOf(input)).toEqual(['alert', '', 'false']);
+    expect([count.text, refusalOf(input)[1]]).toEqual(['', amountMessages.digitsOnly]);
+    fireEvent.blur(input);
+    fireEvent.change(input, { target: { value: '7' } });
+    expect([count.text, ...refusalOf(input)]).toEqual(['7', 'alert', '', 'false']);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
 import { AppTextStyles } from '@/core/theme';
-import { amountInWords, amountMaxDigits, editWholeAmount } from '@/core/helpers/amounts';
+import { amountInWords, amountMaxDigits } from '@/core/helpers/amounts';
+import { useWholeAmountEdit } from './amount-entry';
 import { latinDigits } from '@/core/helpers/number-format';
 import { NumberInputFormatter, type TextEditValue } from '@/core/helpers/input-formatters';
 import type { TextController } from './text-controller';
@@ -33,25 +33,7 @@ export function FieldRefusal({ id, text }: { id?: string; text: string | null })
   );
 }
 
-/**
- * The state of a whole-amount input showing `currentText`: `onEdit` keeps what
- * `editWholeAmount` accepts and holds its refusal for the line under the
- * field, until the text changes (by the user or by the form, as a reset does).
- */
-export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDigits) {
-  const [last, setLast] = useState<{ text: string; refusal: string } | null>(null);
-  const refusalId = useId();
-  return {
-    refusal: last !== null && last.text === currentText ? last.refusal : null,
-    refusalId,
-    /** the text the field keeps of `typed` */
-    onEdit(oldText: string, typed: string): string {
-      const edit = editWholeAmount(oldText, typed, maxDigits);
-      setLast(edit.refusal === null ? null : { text: edit.text, refusal: edit.refusal });
-      return edit.text;
-    },
-  };
-}
+export { useWholeAmountEdit } from './amount-entry';
 
 /** An observable text the caller owns (a MobX box). */
 export interface ObservableText {
@@ -87,6 +69,7 @@ const NumberInput = observer(function NumberInput({
           aria-label={label}
           aria-invalid={amount.refusal !== null}
           aria-describedby={amount.refusalId}
+          {...amount.events}
           onChange={(e) => {
             // a decimal point, a sign or a 19th digit is refused and said, never dropped
             const text = amount.onEdit(controller.text, e.target.value);
@@ -96,6 +79,7 @@ const NumberInput = observer(function NumberInput({
             onChanged(text);
           }}
           onKeyDown={(e) => {
+            amount.events.onKeyDown(e);
             if (e.key !== 'Enter') return;
             const inputs = e.currentTarget.closest('[data-range]')?.querySelectorAll('input');
             if (next && inputs?.[1]) inputs[1].focus();

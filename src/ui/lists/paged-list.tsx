@@ -25,9 +25,10 @@ export interface PagedListProps<K, T> {
   className?: string;
 }
 
-function PageFailure({ onRetry }: { onRetry: () => void }) {
+/** A list that did not arrive: its error and a retry, in place of an empty list. */
+export function PageFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <div data-testid="paged-list-failure">
+    <div className={styles.failure} data-testid="paged-list-failure">
       <ErrorState title={errorViewTitle} details="" />
       <NoConnectionState onRetry={onRetry} />
     </div>

@@ -1,13 +1,13 @@
 // Our own line icons of the media header, on a 24-unit grid.
 type P = { size?: number; color?: string };
 
-const frame = (size: number, color: string, body: React.ReactNode) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+const frame = (size: number, color: string, body: React.ReactNode, leads?: 'forward' | 'back') => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-leads={leads}>
     {body}
   </svg>
 );
 
-export const HeaderBackIcon = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <path d="M9 5l7 7-7 7" />);
+export const HeaderBackIcon = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <path d="M9 5l7 7-7 7" />, 'back');
 export const HeaderMoreIcon = ({ size = 22, color = 'currentColor' }: P) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
     <circle cx="12" cy="5" r="2" />

@@ -12,6 +12,7 @@ import {
   sameJalali,
   type JalaliDate,
 } from './jalali-calendar';
+import { Icon } from '@/ui/buttons/icons';
 import { openPickerDialog } from './picker-dialog';
 import dialog from './picker-dialog.module.css';
 import styles from './jalali-date-picker.module.css';
@@ -78,7 +79,7 @@ export function JalaliDatePicker({ initial, first, last, onConfirm, onCancel }: 
               disabled={!canPrev}
               onClick={() => setView(addMonths(view.year, view.month, -1))}
             >
-              ›
+              <Icon name="arrowRight" leads="back" />
             </button>
             <button
               type="button"
@@ -87,7 +88,7 @@ export function JalaliDatePicker({ initial, first, last, onConfirm, onCancel }: 
               disabled={!canNext}
               onClick={() => setView(addMonths(view.year, view.month, 1))}
             >
-              ‹
+              <Icon name="arrowLeft" leads="forward" />
             </button>
           </div>
         )}

@@ -158,7 +158,8 @@ describe('openDisclaimerBottomSheet', () => {
     fireEvent.click(screen.getByText('باشه'));
     expect(nav.isOverlayOpen('disclaimer-sheet')).toBe(true);
     fireEvent.click(screen.getByText('متن را خوانده و پذیرفتهام'));
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    // the box says what it accepts: the text beside it is its name
+    expect(screen.getByRole('checkbox', { name: 'متن را خوانده و پذیرفتهام' }).getAttribute('aria-checked')).toBe('true');
     // closed another way: the tick does not survive
     act(() => void nav.back());
     await done;

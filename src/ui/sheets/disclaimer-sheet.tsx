@@ -6,6 +6,8 @@ import { screenSize } from './screen-size';
 import { WarningIcon } from './sheet-icons';
 import styles from './disclaimer-sheet.module.css';
 
+const ACCEPT = 'متن را خوانده و پذیرفتهام';
+
 /** The one acceptance flag of the app; every closing sets it back. */
 let accepted = false;
 
@@ -100,9 +102,9 @@ function Body({ close, nav }: { close: () => void; nav: Navigator }) {
           </p>
         </div>
         <div className={styles.acceptRow}>
-          <AppCheckBox value={accepted} onTap={onChange} />
-          <span className={styles.acceptText} onClick={onChange}>
-            متن را خوانده و پذیرفتهام
+          <AppCheckBox value={accepted} onTap={onChange} label={ACCEPT} />
+          <span className={styles.acceptText} onClick={onChange} aria-hidden>
+            {ACCEPT}
           </span>
         </div>
         <div style={{ height: 22, flex: 'none' }} />

@@ -53,7 +53,7 @@ export const ChevronUpIcon = (p: IconProps) => (
 
 /** Points back in a right-to-left layout (to the right). */
 export const ChevronBackIcon = (p: IconProps) => (
-  <Icon {...p}>
+  <Icon data-leads="back" {...p}>
     <path d="M10 6l6 6-6 6" {...stroke} />
   </Icon>
 );

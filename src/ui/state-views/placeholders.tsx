@@ -49,10 +49,11 @@ export function ProductPlaceHolder({ width, height }: { width: number; height: n
   );
 }
 
-export function RealEstateAdvertisementPlaceholder({ width, height }: { width: number; height: number }) {
+/** `width` in pixels, or a share of the box it fills (a card's picture box that shrinks with the screen). */
+export function RealEstateAdvertisementPlaceholder({ width, height }: { width: number | `${number}%`; height: number }) {
   return (
     <div className={styles.tile} style={{ inlineSize: width, blockSize: height }}>
-      <img src={AppImages.adPlaceholder} alt="" width={Math.min(width, height) / 2} />
+      <img src={AppImages.adPlaceholder} alt="" width={Math.min(typeof width === 'number' ? width : height, height) / 2} />
     </div>
   );
 }

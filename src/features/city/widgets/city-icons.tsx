@@ -1,8 +1,8 @@
 // Our own line icons of the city screens, on a 24-unit grid.
 type P = { size?: number; color?: string };
 
-const frame = (size: number, color: string, body: React.ReactNode, width = 1.8) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round">
+const frame = (size: number, color: string, body: React.ReactNode, width = 1.8, leads?: 'forward' | 'back') => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" data-leads={leads}>
     {body}
   </svg>
 );
@@ -11,7 +11,8 @@ export const GpsIcon = ({ size = 26, color = '#2962F5' }: P) =>
   frame(size, color, <><circle cx="12" cy="12" r="6.5" /><circle cx="12" cy="12" r="2.2" fill={color} /><path d="M12 2v3M12 19v3M2 12h3M19 12h3" /></>);
 export const AddCircleIcon = ({ size = 26, color = '#fff' }: P) => frame(size, color, <><circle cx="12" cy="12" r="9" /><path d="M12 8v8M8 12h8" /></>);
 export const SearchIcon = ({ size = 22, color = 'currentColor' }: P) => frame(size, color, <><circle cx="11" cy="11" r="7" /><path d="M20.5 20.5L16 16" /></>);
-export const RoundedArrowRight = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <path d="M9 5l7 7-7 7" />, 2.2);
+/** the map screens' back arrow */
+export const RoundedArrowRight = ({ size = 24, color = 'currentColor' }: P) => frame(size, color, <path d="M9 5l7 7-7 7" />, 2.2, 'back');
 export const LocationPinIcon = ({ size = 18, color = 'currentColor' }: P) =>
   frame(size, color, <><path d="M12 21s-7-6.2-7-11.5A7 7 0 0 1 19 9.5C19 14.8 12 21 12 21z" /><circle cx="12" cy="9.5" r="2.5" /></>);
 export const CloseIcon = ({ size = 22, color = 'currentColor' }: P) => frame(size, color, <path d="M6 6l12 12M18 6L6 18" />);

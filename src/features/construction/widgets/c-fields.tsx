@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEven
 import type { TextController } from '@/core/helpers/text-controller';
 import { AppCheckBox } from '@/ui/buttons';
 import { TitleWithFieldWidget, type KeyboardType } from '@/ui/fields';
+import { isDeleteKey, useSelectionBeforeEdit } from '@/ui/fields/amount-entry';
 import { CIcon } from './c-icons';
 import { CUi, type InputFormatter, type TextValue } from './c-ui';
 import styles from './c-widgets.module.css';
@@ -50,7 +51,14 @@ export interface CTextFieldProps {
 export const CTextField = observer(function CTextField(props: CTextFieldProps) {
   const { label, controller, hint, suffix, inputFormatters = [], maxLines = 1, autofocus = false, required = false } = props;
   const [touched, setTouched] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  // a formatter's refusal stays while the text it kept does; one that holds is handed back to it with the next edit
+  const [refused, setRefused] = useState<{ text: string; message: string; holds: boolean } | null>(null);
+  const shownRefusal = refused !== null && refused.text === controller.text ? refused : null;
+  const refusal = shownRefusal?.message ?? null;
+  const selection = useSelectionBeforeEdit();
+  const release = () => {
+    if (shownRefusal?.holds) setRefused({ ...shownRefusal, holds: false });
+  };
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const id = useId();
@@ -61,18 +69,25 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
     caret.current = null;
   });
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const old = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
+    const before = selection.peek();
+    const replacing = selection.takeReplacing();
+    const old: TextValue = {
+      text: controller.text,
+      selectionStart: before?.start ?? controller.text.length,
+      selectionEnd: before?.end ?? controller.text.length,
+      refusal: shownRefusal?.holds && !replacing ? shownRefusal.message : undefined,
+    };
     let next: TextValue = {
       text: e.target.value,
       selectionStart: e.target.selectionStart ?? e.target.value.length,
       selectionEnd: e.target.selectionEnd ?? e.target.value.length,
     };
-    let refused: string | null = null;
+    let said: { message: string; holds: boolean } | null = null;
     for (const f of inputFormatters) {
       next = f.formatEditUpdate(old, next);
-      if (next.refusal) refused = next.refusal;
+      if (next.refusal) said = { message: next.refusal, holds: next.holds === true };
     }
-    setRefusal(refused);
+    setRefused(said === null ? null : { text: next.text, ...said });
     caret.current = next.selectionEnd;
     controller.setText(next.text);
     setTouched(true);
@@ -91,6 +106,9 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
     className: styles.input,
     'aria-label': label ?? hint,
     'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
+    ...selection.events,
+    onBlur: release,
   };
   const field = (
     <div>
@@ -98,12 +116,21 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
         {multi ? (
           <textarea {...common} ref={ref} rows={maxLines} style={{ blockSize: `${maxLines * 1.6 + 1.5}em` }} data-lines={maxLines} />
         ) : (
-          <input {...common} ref={ref} type={keyboard === 'email' ? 'email' : 'text'} enterKeyHint="next" onKeyDown={nextOnEnter} />
+          <input
+            {...common}
+            ref={ref}
+            type={keyboard === 'email' ? 'email' : 'text'}
+            enterKeyHint="next"
+            onKeyDown={(e) => {
+              if (isDeleteKey(e)) release();
+              nextOnEnter(e);
+            }}
+          />
         )}
         {suffix && <span className={styles.suffixText}>{suffix}</span>}
       </div>
       {error && (
-        <div className={styles.errorText} role="alert">
+        <div id={`${id}-error`} className={styles.errorText} role="alert">
           {error}
         </div>
       )}

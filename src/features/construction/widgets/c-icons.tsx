@@ -55,9 +55,10 @@ const paths = {
 
 export type CIconName = keyof typeof paths;
 
-export function CIcon({ name, size = 24, color = 'currentColor' }: { name: CIconName; size?: number; color?: string }) {
+/** `leads`: where a chevron takes the user (onward or back), which the layout check holds against the way it points. */
+export function CIcon({ name, size = 24, color = 'currentColor', leads }: { name: CIconName; size?: number; color?: string; leads?: 'forward' | 'back' }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon={name}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon={name} data-leads={leads}>
       <path d={paths[name]} fill="none" stroke={color} strokeWidth={name === 'more' || name === 'moreVert' ? 3.2 : 1.8} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

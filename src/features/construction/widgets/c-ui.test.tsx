@@ -156,4 +156,9 @@ describe('DigitFilter', () => {
     expect(r.text).toBe('1۲٣.');
     expect(r.selectionEnd).toBe(4);
   });
+
+  it('keeps the Persian momayyez as a decimal point: 12٫5 is no 125', () => {
+    const r = new DigitFilter().formatEditUpdate({ text: '۱۲', selectionStart: 2, selectionEnd: 2 }, { text: '۱۲٫۵', selectionStart: 4, selectionEnd: 4 });
+    expect([r.text, CUi.parseMoney(r.text)]).toEqual(['۱۲٫۵', 12.5]);
+  });
 });

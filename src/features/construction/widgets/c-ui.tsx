@@ -3,8 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { editWholeAmount, readWholeAmount, wireAmount } from '@/core/helpers/amounts';
+import { editWholeAmount, readWholeAmount, refusalHolds, wireAmount } from '@/core/helpers/amounts';
 import { latinDigits } from '@/core/helpers/number-format';
+import { groupExact } from '../records/money-text';
 import { dateOfJalali } from '@/core/helpers/functions/dates';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
@@ -98,9 +99,7 @@ export class CUi {
   }
 
   static _groupExact(amount: bigint | string): string {
-    const n = typeof amount === 'bigint' ? amount : /^\s*-?\d+\s*$/.test(amount) ? BigInt(amount.trim()) : 0n;
-    const digits = (n < 0n ? -n : n).toString();
-    return (n < 0n ? minus : '') + digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
+    return groupExact(amount);
   }
 
   /** A money field's whole Toman, every digit kept; 0 when it holds none. */
@@ -228,8 +227,10 @@ export interface TextValue {
   text: string;
   selectionStart: number;
   selectionEnd: number;
-  /** why a formatter refused the edit; the field shows it */
+  /** why a formatter refused the edit; the field shows it. On the old value: the refusal the field still holds */
   refusal?: string;
+  /** the refusal holds: what is typed right after it is refused too, until the user deletes or leaves the field */
+  holds?: boolean;
 }
 
 /**
@@ -246,17 +247,22 @@ export const moneyMaxDigits = 15;
 export class MoneyInputFormatter {
   formatEditUpdate(old: TextValue, next: TextValue): TextValue {
     if (next.text.trim() === '') return { ...next, text: '' };
-    const edit = editWholeAmount(old.text, next.text, moneyMaxDigits);
-    if (edit.refusal !== null) return { text: old.text, selectionStart: old.text.length, selectionEnd: old.text.length, refusal: edit.refusal };
+    // the refusal the field still holds, unless this edit replaced a selection
+    const held = old.selectionStart === old.selectionEnd ? (old.refusal ?? null) : null;
+    const edit = editWholeAmount(old.text, next.text, moneyMaxDigits, held);
+    if (edit.refusal !== null) {
+      return { text: old.text, selectionStart: old.text.length, selectionEnd: old.text.length, refusal: edit.refusal, holds: refusalHolds(edit.refusal) };
+    }
     const text = edit.text === '' ? '' : CUi.toman(edit.text, { unit: false });
     return { text, selectionStart: text.length, selectionEnd: text.length };
   }
 }
 
-/** Keeps only digits of the three sets and the full stop. */
+/** Keeps only digits of the three sets and the decimal point, the full stop or the Persian momayyez. */
 export class DigitFilter {
   formatEditUpdate(_old: TextValue, next: TextValue): TextValue {
-    const text = next.text.replace(/[^0-9۰-۹٠-٩.]/g, '');
+    // a dropped momayyez would join the digits around it: 12٫5 is no 125
+    const text = next.text.replace(/[^0-9۰-۹٠-٩.٫]/g, '');
     if (text === next.text) return next;
     const caret = Math.min(next.selectionEnd - (next.text.length - text.length), text.length);
     return { text, selectionStart: Math.max(0, caret), selectionEnd: Math.max(0, caret) };

@@ -2,6 +2,7 @@ export { AppUpdateController, updateTexts, type AppUpdateDeps, type UpdateHost, 
 export {
   openAppForceUpdateBottomSheet,
   openAppOptionalUpdateBottomSheet,
+  openWebUpdateBottomSheet,
   UpdateChangesDetails,
   UpdatingDownloadingBody,
   updateSheetNames,

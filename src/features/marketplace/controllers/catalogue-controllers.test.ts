@@ -76,6 +76,21 @@ describe('MarketplaceController', () => {
     expect(c.categories.map((x) => x.title)).toEqual(['همه', 'مصالح']);
     expect(c.isHomeLoading).toBe(false);
   });
+
+  it('a failed first load leaves no placeholder behind; its retry loads under placeholders again', async () => {
+    let answer: { status: number; data: unknown } = { status: 500, data: {} };
+    const { provider } = recordingProvider(() => answer);
+    const c = new MarketplaceController({ provider, region: () => ({ provinceId: 14, cityId: 443 }) });
+    await c.getHomeData();
+    expect([c.categories.length, c.topStorefronts.length, c.topProducts.length, c.categoriesLoaded]).toEqual([0, 0, 0, false]);
+    answer = { status: 200, data: { data: home } };
+    const retry = c.getHomeData();
+    const seenWhileLoading = [c.categories.length, c.topStorefronts.length, c.topProducts.length];
+    expect(c.isHomeLoading).toBe(true);
+    await retry;
+    expect(seenWhileLoading).toEqual([3, 3, 2]);
+    expect([c.categories.map((x) => x.title), c.categoriesLoaded]).toEqual([['همه', 'مصالح'], true]);
+  });
 });
 
 describe('product list queries', () => {

@@ -51,6 +51,11 @@ export async function loadListPage<T>(paging: PagingController<number, T>, key: 
  * storefront lists with their searches, sorts and category filter, which
  * outlast a visit to those lists.
  */
+// drawn under the loading skeleton until the first answer, and never after a failure
+const placeholderCategories = () => [0, 1, 2].map(() => placeholderCategory(fakeMarketPlaceCategory()));
+const placeholderStorefronts = () => [0, 1, 2].map(() => placeholderStorefront(fakeStorefront()));
+const placeholderProducts = () => [0, 1].map(() => placeholderProduct(fakeMarketPlaceProductModel()));
+
 export class MarketplaceController {
   isHomeLoading = false;
   isApprovedSeller = false;
@@ -58,10 +63,10 @@ export class MarketplaceController {
   homeData: MarketplaceHomeModel | null = null;
   /** the failure of the last home load: its sections show it with a retry, not as "no data" */
   homeFailure: unknown = null;
-  categories: MarketPlaceCategoryModel[] = [0, 1, 2].map(() => placeholderCategory(fakeMarketPlaceCategory()));
+  categories: MarketPlaceCategoryModel[] = placeholderCategories();
   brands: MarketPlaceBrandModel[] = [];
-  topStorefronts: MarketplaceStorefrontModel[] = [0, 1, 2].map(() => placeholderStorefront(fakeStorefront()));
-  topProducts: MarketPlaceProductModel[] = [0, 1].map(() => placeholderProduct(fakeMarketPlaceProductModel()));
+  topStorefronts: MarketplaceStorefrontModel[] = placeholderStorefronts();
+  topProducts: MarketPlaceProductModel[] = placeholderProducts();
   selectedCategory: MarketPlaceCategoryModel = allCategory;
   storefrontSort: StorefrontSortType = 'newest';
   brandSort: BrandSortType = 'newest';
@@ -82,6 +87,7 @@ export class MarketplaceController {
       homeFailure: observableRef,
       isApprovedSeller: observable,
       storefront: observableRef,
+      homeData: observableRef,
       categories: observableRef,
       brands: observableRef,
       topStorefronts: observableRef,
@@ -97,6 +103,8 @@ export class MarketplaceController {
   async getHomeData(): Promise<void> {
     runInAction(() => {
       this.isHomeLoading = true;
+      // a retry after a failure looks like the first load: placeholders under the skeleton, never "no data"
+      if (this.homeData === null) this.showPlaceholders();
     });
     const { provinceId, cityId } = this.region();
     const result = await this.marketPlaceProvider.getHomeData(provinceId, cityId);
@@ -116,9 +124,22 @@ export class MarketplaceController {
         this.topStorefronts = [];
         this.brands = [];
         this.topProducts = [];
+        // placeholder chips are no categories: a tap on one would open the whole catalogue
+        if (this.homeData === null) this.categories = [];
       }
       this.isHomeLoading = false;
     });
+  }
+
+  /** Whether the categories are the home's own, not the loading placeholders. */
+  get categoriesLoaded(): boolean {
+    return this.homeData !== null;
+  }
+
+  private showPlaceholders(): void {
+    this.categories = placeholderCategories();
+    this.topStorefronts = placeholderStorefronts();
+    this.topProducts = placeholderProducts();
   }
 
   async getBrands(pageKey: number): Promise<void> {

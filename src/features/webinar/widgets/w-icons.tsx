@@ -26,7 +26,7 @@ export type WIconName = keyof typeof paths;
 
 export function WIcon({ name, size = 24, color = 'currentColor' }: { name: WIconName; size?: number; color?: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon={name} style={{ flex: 'none' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon={name} data-leads={name === 'chevron' ? 'forward' : undefined} style={{ flex: 'none' }}>
       <path d={paths[name]} fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

@@ -368,6 +368,24 @@ describe('search and selection', () => {
     expect(phones(t.c.contactList.slice(0, 2)).sort()).toEqual([phoneOf(2), '09129999999'].sort());
     expect(t.c.contactList).toHaveLength(4);
   });
+
+  // the picker's submission replaces the room's members: they are chosen before the phone book answers, and whatever it answers
+  it.each([
+    ['still being read', () => new Promise<never>(() => {})],
+    ['unreadable', () => Promise.reject(new Error('the phone book is locked'))],
+  ])('a phone book %s leaves the room members chosen', async (_, permissionStatus) => {
+    const t = await setup({ loaded: false });
+    vi.spyOn(t.phoneBook, 'permissionStatus').mockImplementation(permissionStatus);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const members = [phoneOf(4), phoneOf(5)].map(
+      (phone, i) => new GuestRequestData({ clientId: i, meetingUserId: i, displayName: 'server', phone, role: 'participant', userKey: '' }),
+    );
+    t.c.initialSelectedContacts(members);
+    expect(phones(t.c.selectedContacts)).toEqual([phoneOf(4), phoneOf(5)]);
+    await Promise.race([t.c.pendingSelection, new Promise((r) => setTimeout(r, 20))]);
+    expect(phones(t.c.selectedContacts).sort()).toEqual([phoneOf(4), phoneOf(5)]);
+    error.mockRestore();
+  });
 });
 
 describe('adding one contact', () => {

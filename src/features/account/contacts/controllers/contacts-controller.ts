@@ -75,6 +75,9 @@ export class ContactsController extends ContactsSync {
 
   /** Prepares the member picker of an existing room; returns at once. */
   initialSelectedContacts(members: readonly GuestRequestData[]): void {
+    // chosen at once: the picker's submission replaces the room's list, so a tap before the
+    // phone book is read, or a phone book that cannot be read, must not drop the members
+    runInAction(() => this.selectedContacts.push(...members));
     this.pendingSelection = (async () => {
       try {
         if (this.dataSource.isEmpty) {
@@ -91,12 +94,12 @@ export class ContactsController extends ContactsSync {
             // a number outside the phone book (the user's own among them) keeps the server's name
             const stored = this.dataSource.getDisplayName(guest.phone);
             if (stored.trim() !== '') guest.displayName = stored;
-            this.selectedContacts.push(guest);
           }
         });
-        this.sortAllBySelected();
       } catch (e) {
         console.error('preparing the room member picker failed', e);
+      } finally {
+        this.sortAllBySelected();
       }
     })();
   }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { amountMessages, editWholeAmount } from '@/core/helpers/amounts';
+import { amountMessages } from '@/core/helpers/amounts';
+import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
 import { registry } from '@/core/registry/registry';
 import { AppTextStyles } from '@/core/theme';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
@@ -37,7 +38,9 @@ const wholeNumberDigits = 15;
  * a sign, a letter or a 16th digit is refused at the field, never sent as 0.
  */
 const NumberField = observer(function NumberField({ title, controller, hint }: { title: string; controller: TextController; hint: string }) {
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const amount = useWholeAmountEdit(controller.text, wholeNumberDigits);
+  // these are no amounts of money: a point is refused as any other non-digit
+  const refusal = amount.refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : amount.refusal;
   return (
     <Field title={title}>
       <div className={fieldStyles.formField}>
@@ -48,11 +51,10 @@ const NumberField = observer(function NumberField({ title, controller, hint }: {
           inputMode="numeric"
           enterKeyHint="next"
           aria-invalid={refusal !== null}
+          {...amount.events}
           onChange={(e) => {
-            const edit = editWholeAmount(controller.text, e.target.value, wholeNumberDigits);
-            // these are no amounts of money: a point is refused as any other non-digit
-            setRefusal(edit.refusal === amountMessages.wholeOnly ? amountMessages.digitsOnly : edit.refusal);
-            if (edit.text !== controller.text) controller.setText(edit.text);
+            const text = amount.onEdit(controller.text, e.target.value);
+            if (text !== controller.text) controller.setText(text);
           }}
         />
       </div>

@@ -8,6 +8,7 @@ import type { DailyLog } from '../../records/site-records';
 import { cBlue, CIcon } from '../../widgets/c-display';
 import { CDateField, CDropdown, CTextField } from '../../widgets/c-fields';
 import { CImagesPicker, deviceImageSource, type CImageSource } from '../../widgets/c-images';
+import { editedPart } from '@/core/helpers/amounts';
 import { CUi, type InputFormatter } from '../../widgets/c-ui';
 import { DailyLogState, logQueued, logSaved, sameDay, tradeChoices } from './daily-log-state';
 import { tellQueued } from './purchase-sheet';
@@ -15,10 +16,16 @@ import { UploadBar } from './site-tab-frame';
 import { dashIcon, weatherIcon } from './weather-icons';
 import styles from './site.module.css';
 
-/** Whole degrees with an optional sign. */
-const temperature: InputFormatter[] = [
+export const wholeDegrees = 'دما را به عدد صحیح وارد کنید.';
+
+/** Whole degrees with an optional sign; a decimal point is refused and said, as dropping it would join the digits around it. */
+export const temperature: InputFormatter[] = [
   {
-    formatEditUpdate: (_old, next) => {
+    formatEditUpdate: (old, next) => {
+      const held = old.selectionStart === old.selectionEnd ? old.refusal : undefined;
+      const { inserted, removed } = editedPart(old.text, next.text);
+      if (held !== undefined && removed === '' && [...inserted].length === 1) return { ...old, refusal: held, holds: true };
+      if (/[.٫,،٬/]/.test(next.text)) return { ...old, refusal: wholeDegrees, holds: true };
       const text = next.text.replace(/[^0-9۰-۹٠-٩-]/g, '');
       if (text === next.text) return next;
       const caret = Math.max(0, Math.min(next.selectionEnd - (next.text.length - text.length), text.length));

@@ -92,7 +92,7 @@ function TodayCard({ x, log }: { x: ConstructionExtrasController; log: DailyLog 
       </span>
       {!done && (
         <span style={{ display: 'flex', transform: 'rotate(90deg)' }}>
-          <CIcon name="chevron" color="#fff" />
+          <CIcon name="chevron" color="#fff" leads="forward" />
         </span>
       )}
     </button>

@@ -5,6 +5,8 @@ import type { ConstructionProjectController } from '../../project/controllers/pr
 import { DailyLog, DailyLogsPage, WorkerCount } from '../../records/site-records';
 import { DailyLogState, logEmpty, nextTrade, parseTemperature, tradeChoices } from './daily-log-state';
 import { temperatureText, todayLog } from './daily-logs-tab';
+import { temperature, wholeDegrees } from './daily-log-editor';
+import type { TextValue } from '../../widgets/c-ui';
 
 const log = (j: Record<string, unknown>) => DailyLog.fromJson(j);
 
@@ -17,6 +19,27 @@ describe('daily log entry', () => {
     ['', null],
     ['  ', null],
   ])('temperature "%s" → %s', (text, value) => expect(parseTemperature(text)).toBe(value));
+
+  /** Types the keys one at a time through the temperature field's formatter, handing a held refusal back. */
+  const typeDegrees = (keys: string) => {
+    let shown: TextValue = { text: '', selectionStart: 0, selectionEnd: 0 };
+    for (const key of keys) {
+      const text = shown.text + key;
+      const old = { ...shown, refusal: shown.holds ? shown.refusal : undefined };
+      shown = temperature[0].formatEditUpdate(old, { text, selectionStart: text.length, selectionEnd: text.length });
+    }
+    return [shown.text, shown.refusal ?? null];
+  };
+
+  it.each([
+    ['-5', '-5', null],
+    ['۵-', '۵-', null],
+    ['12.5', '12', wholeDegrees],
+    ['12٫5', '12', wholeDegrees],
+    ['12,5', '12', wholeDegrees],
+  ])('the temperature field typed %j keeps %j: a decimal point is refused, and the digits after it with it', (keys, kept, refusal) => {
+    expect(typeDegrees(keys)).toEqual([kept, refusal]);
+  });
 
   it('nothing to save without workers, work done or a photo', () => {
     const s = new DailyLogState(null);

@@ -25,7 +25,7 @@ describe('ConstructionTaskController writes', () => {
     expect(c.queued).toBe(true);
     expect(api.addExpense).not.toHaveBeenCalled();
     const [item] = outbox.items;
-    expect(item).toMatchObject({ kind: 'expense', targetId: 8, projectId: 3, body: { amount: 1500000, images: ['receipt.jpg'] }, title: 'اسکلت بتنی · پرداخت 1500000' });
+    expect(item).toMatchObject({ kind: 'expense', targetId: 8, projectId: 3, body: { amount: 1500000, images: ['receipt.jpg'] }, title: 'اسکلت بتنی · پرداخت ۱٬۵۰۰٬۰۰۰ تومان' });
     expect(item.images).toHaveLength(2);
     expect(await (await files.read(item.images[1])).text()).toBe('p2.jpg');
   });

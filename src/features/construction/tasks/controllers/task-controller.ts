@@ -5,6 +5,7 @@ import { ConstructionApi, constructionOfflineText, type Body, type CResult } fro
 import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';
 import { ConstructionOutbox, mintWriteKey } from '../../store/construction-outbox';
 import type { OutboxKind } from '../../store/outbox-item';
+import { tomanText } from '../../records/money-text';
 import { DetailState } from '../../controllers/controller-state';
 import { guarded, keptName, uploadPhotos, type UploadOutcome } from '../../controllers/photo-uploads';
 import type { ConstructionProjectController } from '../../project/controllers/project-controller';
@@ -73,7 +74,8 @@ export class ConstructionTaskController extends DetailState<ConstructionTaskDeta
       const names = kept.map(keptName);
       // one key for the direct attempt and every later send of the same payment
       const key = mintWriteKey();
-      const label = `پرداخت ${String(body.amount)}`;
+      // the banner writes the amount as every construction screen does: Persian digits, grouped, with its unit
+      const label = `پرداخت ${typeof body.amount === 'number' || typeof body.amount === 'bigint' ? tomanText(body.amount) : String(body.amount)}`;
       const up = await this.uploadImages(picked);
       if (up.error !== null) {
         if (!expense && up.error === constructionOfflineText) return this.queue(key, 'expense', { ...body, images: names }, picked, label);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type KeyboardEvent, type RefObject } from 'react';
-import { editWholeAmount, groupedAmount } from '@/core/helpers/amounts';
+import type { KeyboardEvent, RefObject } from 'react';
+import { groupedAmount } from '@/core/helpers/amounts';
+import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
 import type { TextController } from '@/ui/fields';
 import { commissionAmountDigits } from '../controllers/commission-formulas';
 import styles from '../screens/commission.module.css';
@@ -38,8 +39,8 @@ export const CommissionTextField = observer(function CommissionTextField({
     if (onEditingComplete) onEditingComplete();
     else e.currentTarget.blur();
   };
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const refusalId = useId();
+  const amount = useWholeAmountEdit(controller.text, commissionAmountDigits);
+  const { refusal, refusalId } = amount;
   const hasText = controller.text !== '';
   return (
     <label className={styles.field}>
@@ -51,7 +52,7 @@ export const CommissionTextField = observer(function CommissionTextField({
             className={styles.clear}
             aria-label="پاک کردن"
             onClick={() => {
-              setRefusal(null);
+              amount.clear();
               controller.clear();
             }}
           >
@@ -68,11 +69,14 @@ export const CommissionTextField = observer(function CommissionTextField({
           value={controller.text}
           aria-invalid={refusal !== null}
           aria-describedby={refusal === null ? undefined : refusalId}
-          onKeyDown={onKey}
+          {...amount.events}
+          onKeyDown={(e) => {
+            amount.events.onKeyDown(e);
+            onKey(e);
+          }}
           onChange={(e) => {
-            const edit = editWholeAmount(controller.text, e.target.value, commissionAmountDigits);
-            setRefusal(edit.refusal);
-            const next = edit.text === '' ? '' : groupedAmount(edit.text);
+            const kept = amount.onEdit(controller.text, e.target.value);
+            const next = kept === '' ? '' : groupedAmount(kept);
             if (next === controller.text || next.length > maxAmountLength) return;
             controller.setText(next);
             onChanged?.(next);

@@ -11,9 +11,11 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import type { SortingDashboardItemModel } from '../records/sorting-dashboard-item';
 import { DragDropIcon } from './icons';
+import { sortingAnnouncements, sortingInstructions } from './sorting-announcements';
 import { useHomeController } from './use-home-controller';
 import styles from '../screens/home.module.css';
 
@@ -58,6 +60,13 @@ export const SortingTab = observer(function SortingTab() {
     useSensor(TouchSensor, { activationConstraint: { delay: 400, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  // the drag library speaks of the sections by their titles and places
+  const [accessibility] = useState(() => ({
+    announcements: sortingAnnouncements(() =>
+      controller.dashboardItems.flatMap((s, i) => (s.isVisible ? [{ id: String(i), title: s.title }] : [])),
+    ),
+    screenReaderInstructions: sortingInstructions,
+  }));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
     const from = Number(active.id);
@@ -68,7 +77,7 @@ export const SortingTab = observer(function SortingTab() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div className={styles.sortList}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} accessibility={accessibility}>
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             {items.map((s, i) => (
               <SortCard key={i} id={String(i)} section={s} />

@@ -5,11 +5,11 @@ import { uploadPercentage } from '@/core/http';
 import { SecondaryButton, SecondaryGradientButton } from '@/ui/buttons';
 import { HtmlText, percentText, type ProgressSource } from '@/ui/display';
 import { openBottomSheet, screenHeightPart } from '@/ui/sheets';
-import type { AppUpdateController } from '../controllers/app-update-controller';
+import { updateTexts, type AppUpdateController } from '../controllers/app-update-controller';
 import updatePicture from './images/update.svg';
 import styles from './update-sheets.module.css';
 
-export const updateSheetNames = { optional: 'app-optional-update', forced: 'app-force-update' } as const;
+export const updateSheetNames = { optional: 'app-optional-update', forced: 'app-force-update', web: 'web-update' } as const;
 
 /** The download's progress and its cancel button. */
 export const UpdatingDownloadingBody = observer(function UpdatingDownloadingBody({
@@ -119,6 +119,34 @@ export function openAppForceUpdateBottomSheet(
       enableDrag: false,
       showDragHandle: true,
       name: updateSheetNames.forced,
+      navigator: options.navigator,
+    },
+  ).then(() => undefined);
+}
+
+/**
+ * A newer build of the web app is in the browser, waiting: the same suggestion, whose main button
+ * takes it (the app loads again on the new build). No notes: a build brings none.
+ */
+export function openWebUpdateBottomSheet(take: () => void, options: { navigator?: Navigator } = {}): Promise<void> {
+  return openBottomSheet<void>(
+    (close) => (
+      <div className={styles.column} data-testid="web-update-sheet">
+        <img src={updatePicture} alt="" width={120} height={120} />
+        <h2 className={styles.title}>نسخه جدید در دسترس است!</h2>
+        <p className={styles.text}>پیشنهاد میشود اپلیکیشن را به نسخه جدید بهروز نمایید</p>
+        <div className={styles.buttons}>
+          <SecondaryButton text="فعلا تمایلی ندارم!" onTap={() => close()} />
+          <SecondaryGradientButton text={updateTexts.update} onTap={take} />
+        </div>
+      </div>
+    ),
+    {
+      dismissible: true,
+      barrierDismissible: true,
+      enableDrag: false,
+      showDragHandle: true,
+      name: updateSheetNames.web,
       navigator: options.navigator,
     },
   ).then(() => undefined);

@@ -29,7 +29,7 @@ const MarketplaceProductsListScreen = observer(function MarketplaceProductsListS
       <MainMarketplaceAppBar title="تمام کالاها" />
       <div className={styles.listHeader}>
         <ProductSearchBar source={controller} paging={paging} onFilter={openFilterPage} />
-        <CategoryList categories={market.categories} onTap={selectCategory} />
+        <CategoryList categories={market.categoriesLoaded ? market.categories : []} onTap={selectCategory} />
       </div>
       <ProductPagedList paging={paging} onPage={(k) => controller.getProducts(k)} card={(p) => <MarketplaceProductHorizontalCard product={p} />} />
     </main>

@@ -37,7 +37,7 @@ const MarketplaceStorefrontListScreen = observer(function MarketplaceStorefrontL
       />
       <div className={styles.gap12} />
       <CategoryList
-        categories={market.categories}
+        categories={market.categoriesLoaded ? market.categories : []}
         selectedId={market.selectedCategory.id}
         highlight
         onTap={(i) => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '@/core/navigation';
 import { SeeAllButton } from '@/ui/buttons/icon-buttons';
-import { ErrorState, errorViewTitle, GeneralEmptyState, NoConnectionState } from '@/ui/state-views/state-views';
+import { PageFailure } from '@/ui/lists/paged-list';
+import { GeneralEmptyState } from '@/ui/state-views/state-views';
 import type { MarketplaceController } from '../../controllers/marketplace-controller';
 import { allCategory } from '../../records/catalogue-records';
 import { marketplaceRoutes } from '../../route-names';
@@ -28,8 +29,7 @@ export const MarketPlaceHomeBody = observer(function MarketPlaceHomeBody({ contr
   if (controller.homeFailure !== null && !loading)
     return (
       <div style={{ minBlockSize: 500 }} data-testid="home-failure">
-        <ErrorState title={errorViewTitle} details="" />
-        <NoConnectionState onRetry={() => void controller.getHomeData()} />
+        <PageFailure onRetry={() => void controller.getHomeData()} />
       </div>
     );
   if (controller.topStorefronts.length === 0)

@@ -35,6 +35,8 @@ export class MarketplaceSingleStorefrontController {
   readonly pagingController = new PagingController<number, MarketPlaceProductModel>(1);
   readonly storefrontProvider: MarketPlaceStorefrontProvider;
   private summaryId = '';
+  /** the name on the card it was opened from: the failure view's title while no record arrived */
+  summaryName = '';
   private readonly args: () => unknown;
 
   constructor(deps: SingleStorefrontDeps = {}) {
@@ -47,6 +49,7 @@ export class MarketplaceSingleStorefrontController {
     const summary = this.args() as MarketplaceStorefrontModel | undefined;
     if (!summary || typeof summary.id !== 'string') throw new TypeError('storefront page: no storefront');
     this.summaryId = MarketplaceStorefrontDetailModel.fromMarketplaceStorefrontModel(summary).id;
+    this.summaryName = typeof summary.name === 'string' ? summary.name : '';
     void this.getStorefrontDetail();
   }
 

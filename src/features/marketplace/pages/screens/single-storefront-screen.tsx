@@ -40,7 +40,7 @@ const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
   if (controller.loadFailed)
     return (
       <main className={styles.page} data-testid="storefront-page">
-        <PageLoadState title="فروشگاه" failure={{ message: 'اطلاعات فروشگاه دریافت نشد.', onRetry: () => void controller.getStorefrontDetail() }} />
+        <PageLoadState title={controller.summaryName || 'فروشگاه'} failure={{ message: 'اطلاعات فروشگاه دریافت نشد.', onRetry: () => void controller.getStorefrontDetail() }} />
       </main>
     );
   return (

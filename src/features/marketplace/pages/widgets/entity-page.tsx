@@ -29,6 +29,7 @@ export function EntityMenuButton({ targetType, targetId, title }: { targetType: 
 export interface EntityPageProps {
   /** header colour */
   colour: string;
+  /** the open header's height, its tab bar included */
   height: number;
   /** the centred column over the white sheet */
   head: ReactNode;
@@ -43,27 +44,30 @@ export interface EntityPageProps {
 
 const tabs = ['محصولات', 'نظرات و دیدگاهها', 'درباره ما'];
 const toolbarHeight = 56;
+/** the tab bar is the header's bottom part */
+const tabBarHeight = 44;
 
 /** The brand and storefront pages: the coloured header, and the products, comments and about tabs. */
 export const EntityPage = observer(function EntityPage({ colour, height, head, menu, products, comments, commentTitle, about, testId }: EntityPageProps) {
   const tab = useOwnedTabController(3, 0);
   const index = tab.index;
-  // the header gives up its height to the list scrolled under it, down to its toolbar
+  // the header gives up its height to the list scrolled under it, down to its toolbar over the tab bar
+  const open = height - tabBarHeight;
   const [shrink, setShrink] = useState(0);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const top = (e.target as HTMLElement).scrollTop ?? 0;
-    setShrink(Math.min(height - toolbarHeight, Math.max(0, top)));
+    setShrink(Math.min(open - toolbarHeight, Math.max(0, top)));
   };
   return (
     <main className={styles.page} data-testid={testId}>
-      <div className={styles.header} style={{ blockSize: height - shrink, background: colour }} data-shrink={shrink}>
+      <div className={styles.header} style={{ blockSize: open - shrink, background: colour }} data-shrink={shrink}>
         <div className={styles.shade} />
         <div className={styles.sheet} />
         <div className={styles.toolbar}>
           <AppCircularFillBackButton backgroundColor="rgba(0, 0, 0, 0.2)" iconColor="#fff" />
           {menu}
         </div>
-        <div className={styles.head} style={{ opacity: 1 - shrink / (height - toolbarHeight), visibility: shrink >= height - toolbarHeight ? 'hidden' : undefined }}>
+        <div className={styles.head} style={{ opacity: 1 - shrink / (open - toolbarHeight), visibility: shrink >= open - toolbarHeight ? 'hidden' : undefined }}>
           {head}
         </div>
       </div>

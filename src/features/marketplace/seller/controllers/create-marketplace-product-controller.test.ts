@@ -329,6 +329,24 @@ describe('the edit route', () => {
     expect(close).toHaveBeenCalled();
   });
 
+  it('opens a price by agreement as an empty field, keeps it so while the field stays empty and saves a typed one', async () => {
+    const agreed = () => success(MarketPlaceProductDetail.fromJson(productJson({ id: 'p9', price: '-1', score: 4, items: [], sub_category: { id: 's11', title: 'سیمان' }, files: [{ id: 7, file_type: 'image', priority: 'primary', file_url: 'a.svg', thumbnail: 'a.svg' }] })));
+    const kept = make({ argument: 'p9', detail: agreed() });
+    await flush();
+    expect([kept.c.priceController.text, kept.c.priceText, kept.c.byAgreement]).toEqual(['', '', true]);
+    await kept.c.createProduct();
+    await flush();
+    expect(kept.c.validationMessage).toBe('');
+    expect(sentBody(kept.store.updateMarketplaceProduct).price).toBe(-1);
+    expect(kept.list.updateProduct.mock.calls[0]![0]).toMatchObject({ price: '-1', priceInt: -1n });
+
+    const priced = make({ argument: 'p9', detail: agreed() });
+    await flush();
+    priced.c.setPriceText('5000');
+    await priced.c.createProduct();
+    expect(sentBody(priced.store.updateMarketplaceProduct).price).toBe(5000);
+  });
+
   it('uploads into the product and sends a new cover before moving it in the form', async () => {
     const { c, store, list, up } = make({ argument: 'p9' });
     await flush();

@@ -62,6 +62,8 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
   readonly isEditMode: boolean;
   readonly productId: string;
   priceText = '';
+  /** the edited product's price is by agreement ("-1"): an empty price field keeps it so */
+  byAgreement = false;
   isLoading = false;
   /** the edit route could not load its product (or the requirements before it) */
   loadFailed = false;
@@ -106,6 +108,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     this.images = new ProductFormMedia(this);
     makeObservable(this, {
       priceText: observable,
+      byAgreement: observable,
       isLoading: observable,
       loadFailed: observable,
       isSending: observable,
@@ -186,8 +189,11 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
       this.titleController.setText(d.title);
       this.descriptionController.setText(d.description);
       this.categoryController.setText(d.category.title);
-      this.priceController.setText(d.price);
-      this.priceText = d.price;
+      // a price by agreement opens as an empty field, never as its "-1"
+      this.byAgreement = d.priceInt === -1n;
+      const shown = this.byAgreement ? '' : d.price;
+      this.priceController.setText(shown);
+      this.priceText = shown;
       const sub = this.subCategories.find((s) => s.id === d.subCategory.id);
       if (sub) this.onUpdateSubCategory(sub);
       this.selectedUnit = d.unitOfSales;
@@ -244,7 +250,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
       [this.selectedBrand.id !== '', 'برند محصول را انتخاب نکردهاید!'],
       [this.titleController.text.trim() !== '', 'عنوان را وارد نکردهاید!'],
       [this.descriptionController.text.trim() !== '', 'توضیحات را وارد نکردهاید!'],
-      [this.priceController.text.trim() !== '', 'قیمت را وارد نکردهاید!'],
+      [this.priceController.text.trim() !== '' || this.byAgreement, 'قیمت را وارد نکردهاید!'],
       [this.selectedUnit !== '', 'واحد فروش را وارد نکردهاید!'],
       [this.images.cover() !== undefined, 'شما باید حداقل یک عکس بارگذاری نمایید'],
     ];
@@ -260,6 +266,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
 
   /** The price as it will be sent; a text that is no whole amount is refused at the form, never sent as -1. */
   private priceToSend(): bigint | null {
+    if (this.byAgreement && this.priceController.text.trim() === '') return -1n;
     const price = readPrice(this.priceController.text);
     if (price === null) this.messages.error(amountMessages.digitsOnly);
     return price;
@@ -370,6 +377,7 @@ export class CreateMarketplaceProductController implements ProductFormMediaHost 
     this.priceController.clear();
     this.categoryController.clear();
     this.priceText = '';
+    this.byAgreement = false;
     this.fieldValues = [];
     this.subCategories = [];
     this.formKey += 1;

@@ -36,12 +36,24 @@ describe('ManageProductCard', () => {
     const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
     const { c, answer } = controllerAnswering(status);
     render(<ManageProductCard controller={c} entry={entry([])} />);
-    const toggle = screen.getByRole('switch', { name: 'نمایش در فروشگاه' });
+    const toggle = screen.getByRole('switch', { name: 'نمایش در فروشگاه، سیمان' });
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     await act(async () => answer());
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(after === 'on' ? 'true' : 'false');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it("two cards' switches are told apart by their products' titles", () => {
+    const other = MarketPlaceProductModel.fromJson(productJson({ id: 'p10', title: 'آجر سه سانتی', files: [] }));
+    const c = controllerAnswering(200).c;
+    render(
+      <>
+        <ManageProductCard controller={c} entry={entry([])} />
+        <ManageProductCard controller={c} entry={other} />
+      </>,
+    );
+    expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-label'))).toEqual(['نمایش در فروشگاه، سیمان', 'نمایش در فروشگاه، آجر سه سانتی']);
   });
 
   it('opens the product page from the card and the edit form from "ویرایش"', () => {

@@ -42,7 +42,8 @@ export const _DisplayInStorefront = observer(function _DisplayInStorefront({ con
         onChanged={(on) => void controller.changeProductStatus(entry, on ? 'active' : 'inactive')}
         activeColor="#2962F5"
         trackColor="#ECEBF9"
-        label="نمایش در فروشگاه"
+        // a list of cards: each switch says whose it is
+        label={`نمایش در فروشگاه، ${entry.title}`}
       />
       <span aria-hidden="true">نمایش در فروشگاه</span>
     </span>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { TextController } from '@/ui/fields/text-controller';
-import { amountInWords, editWholeAmount } from '@/core/helpers/amounts';
+import { amountInWords } from '@/core/helpers/amounts';
+import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
 import { closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
 import { SecondaryLoadingState } from '@/ui/state-views';
 import { ChevronDownIcon } from '@/ui/sheets/sheet-icons';
@@ -144,7 +145,8 @@ export const DynamicFields = observer(function DynamicFields({ c }: C) {
  * point, a letter, a 19th digit) is refused and the field says why.
  */
 export const ProductPriceField = observer(function ProductPriceField({ c }: C) {
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const amount = useWholeAmountEdit(c.priceController.text, PRICE_MAX_LENGTH);
+  const refusal = amount.refusal;
   return (
     <div>
       <div className={styles.priceInput}>
@@ -156,10 +158,10 @@ export const ProductPriceField = observer(function ProductPriceField({ c }: C) {
           aria-label="قیمت"
           aria-invalid={refusal !== null}
           aria-describedby={refusal === null ? undefined : 'product-price-refusal'}
+          {...amount.events}
           onChange={(e) => {
-            const edit = editWholeAmount(c.priceController.text, e.target.value, PRICE_MAX_LENGTH);
-            setRefusal(edit.refusal);
-            if (edit.text !== c.priceController.text) c.setPriceText(edit.text);
+            const text = amount.onEdit(c.priceController.text, e.target.value);
+            if (text !== c.priceController.text) c.setPriceText(text);
           }}
         />
         <span className={styles.suffix}>تومان</span>
@@ -170,7 +172,7 @@ export const ProductPriceField = observer(function ProductPriceField({ c }: C) {
         </p>
       )}
       <p className={styles.words} data-testid="price-words">
-        {amountInWords(c.priceText.trim())}
+        {c.byAgreement && c.priceText.trim() === '' ? 'توافقی' : amountInWords(c.priceText.trim())}
       </p>
     </div>
   );

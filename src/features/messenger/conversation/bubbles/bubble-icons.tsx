@@ -5,7 +5,7 @@ interface IconProps {
   color?: string;
 }
 
-function Icon({ size = 16, color, children }: IconProps & { children: ReactNode }) {
+function Icon({ size = 16, color, children, leads }: IconProps & { children: ReactNode; leads?: 'forward' | 'back' }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -17,6 +17,7 @@ function Icon({ size = 16, color, children }: IconProps & { children: ReactNode 
       strokeLinecap="round"
       strokeLinejoin="round"
       style={color ? { color } : undefined}
+      data-leads={leads}
       aria-hidden="true"
       focusable="false"
     >
@@ -116,8 +117,9 @@ export const CloseIcon = (p: IconProps) => (
   </Icon>
 );
 
+/** the video player's close arrow, which leads back */
 export const ArrowLeftIcon = (p: IconProps) => (
-  <Icon {...p}>
+  <Icon leads="back" {...p}>
     <path d="M19 12H5M11 6l-6 6 6 6" />
   </Icon>
 );

@@ -19,9 +19,19 @@ const RecordingTime = observer(function RecordingTime() {
 
 /** While a take records: the red microphone and its hint, following the finger toward cancelling. */
 const RecordingMicrophone = observer(function RecordingMicrophone({ holder }: { holder: MicGestureHolder }) {
-  // the drag is physical: toward the left whatever the writing direction
+  // the drag is physical: toward the left whatever the writing direction. The red circle stays where
+  // the microphone was and its hint runs on over the row, which shows only the time at its far end
   return (
-    <span style={{ display: 'inline-flex', transform: `translateX(${-holder.value.slide * cancelDistance}px)` }}>
+    <span
+      style={{
+        position: 'absolute',
+        insetInlineStart: 6,
+        insetBlockStart: '50%',
+        display: 'inline-flex',
+        whiteSpace: 'nowrap',
+        transform: `translate(${-holder.value.slide * cancelDistance}px, -50%)`,
+      }}
+    >
       <SavedRecordingMicrophone />
     </span>
   );
@@ -81,9 +91,10 @@ export const SavedComposer = observer(function SavedComposer({ controller }: { c
     <footer className={styles.composer}>
       {controller.isEditingMessage && <SavedMessageEditWidget controller={bars} />}
       {controller.isForwarding && <SavedMessageForwardWidget controller={bars} />}
+      {/* the button at the right end: a take is cancelled by sliding the microphone to the left, over the row */}
       <div className={styles.inputRow}>
-        <div className={styles.field}>{controller.isRecordingVoice ? <RecordingTime /> : <ComposerTextRow controller={sources} inputRef={input} />}</div>
         <ActionButton controller={controller} holder={holder} sources={sources} />
+        <div className={styles.field}>{controller.isRecordingVoice ? <RecordingTime /> : <ComposerTextRow controller={sources} inputRef={input} />}</div>
       </div>
     </footer>
   );

@@ -193,10 +193,11 @@ describe('the request bodies', () => {
       'category_id', 'sub_category_id', 'extra_people', 'is_applicant', 'display_contact', 'expired_at', 'items',
     ]);
     expect(f.messages).toEqual([{ kind: 'success', text: 'ویرایش آگهی انجام شد.' }]);
-    expect(f.stored[0]).toMatchObject({ box: 'desk', ad: { id: 7, status: 'pending', category: null } });
+    const sale = { id: 'c-sale', title: 'فروش', type: 'sale' };
+    expect(f.stored[0]).toMatchObject({ box: 'desk', ad: { id: 7, status: 'pending', category: sale, subCategory: { id: 's-apartment', title: 'آپارتمان' } } });
     expect(f.closeScreen).toHaveBeenCalledTimes(1);
-    // the desk's card of the advertisement is replaced: pending, and without a category no price
-    expect(desk.replaceAdvertisement.mock.calls[0][0]).toMatchObject({ id: 7, status: 'pending', category: null });
+    // the desk's card of the advertisement is replaced: pending, under the category that was sent, so its prices show
+    expect(desk.replaceAdvertisement.mock.calls[0][0]).toMatchObject({ id: 7, status: 'pending', category: sale, priceWidget: { kind: 'sale', salePrice: '2500000000' } });
     setAdDeskUpdates(null);
   });
 

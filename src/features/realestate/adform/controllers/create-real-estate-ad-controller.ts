@@ -11,6 +11,7 @@ import {
   RealEstateAdCategory,
   RealEstateAdData,
   type RealEstateAdDataInit,
+  RealEstateAdSubCategory,
   RealEstateAdSubCategoryWithItems,
   RealEstateViewDataModel,
   type RealEstateAdCategoryWithSubCategories,
@@ -362,7 +363,9 @@ export class CreateRealEstateAdController extends AdFormMedia {
       maxCapacity: body.maxCapacity,
       numberOfRooms: body.numberOfRooms,
       ...(d ? { province: d.province, city: d.city } : {}),
-      category: null,
+      // the category that was sent: the card's prices are drawn by its kind
+      category: this.selectedCategory,
+      subCategory: this.selectedSubCategory && new RealEstateAdSubCategory(this.selectedSubCategory.id, this.selectedSubCategory.title),
     });
     adDeskUpdates()?.replaceAdvertisement(RealEstateViewDataModel.fromRealEstateAdData(record));
     await this.deps.dataSource.addToUserDesktopAdvertisement(record);

@@ -62,6 +62,7 @@ export const NumberField = observer(function NumberField({
           placeholder={hint}
           aria-invalid={amount.refusal !== null}
           aria-describedby={amount.refusalId}
+          {...amount.events}
           onChange={(e) => {
             const text = amount.onEdit(controller.text, e.target.value);
             if (text === controller.text) return;
@@ -104,7 +105,7 @@ export const PriceField = observer(function PriceField({
 export function ChevronIcon({ down = false }: { down?: boolean }) {
   return (
     <span className={styles.chevron} aria-hidden>
-      <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
+      <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" data-leads={down ? undefined : 'forward'}>
         <path d={down ? 'M6 9l6 6 6-6' : 'M15 6l-6 6 6 6'} />
       </svg>
     </span>

@@ -60,8 +60,12 @@ export class RealEstateAgentController implements CommentListState {
   commentResponse = RealEstateAgentCommentResponse.initial();
   rating = 1;
   isExpertLoading = false;
+  /** the last load of the experts failed: the list shows it with a retry, never as "no data" */
+  expertsFailed = false;
   isCommentPosted = false;
   isCommentLoading = false;
+  /** the last first page of the comments failed: shown with a retry, never as no comments */
+  commentsFailed = false;
   sortType: AdSortType = 'newest';
   experts: RealEstateAdvisorModel[] = [];
   readonly commentController = new TextController();
@@ -95,8 +99,10 @@ export class RealEstateAgentController implements CommentListState {
       commentResponse: observableRef,
       rating: observable,
       isExpertLoading: observable,
+      expertsFailed: observable,
       isCommentPosted: observable,
       isCommentLoading: observable,
+      commentsFailed: observable,
       sortType: observable,
       experts: observableRef,
       setRating: action,
@@ -188,11 +194,15 @@ export class RealEstateAgentController implements CommentListState {
     runInAction(() => {
       this.experts = [...this.dataSource.getExperts(agent.id)];
       this.isExpertLoading = true;
+      this.expertsFailed = false;
     });
     const result = await this.consultantApi.getExperts(agent.id, 'active');
     if (!result.ok) {
       console.debug(`experts: ${result.failure.messageText}`);
-      runInAction(() => (this.isExpertLoading = false));
+      runInAction(() => {
+        this.isExpertLoading = false;
+        this.expertsFailed = true;
+      });
       return;
     }
     this.deps.analytics('real-estate-advisor-list-event');
@@ -229,12 +239,19 @@ export class RealEstateAgentController implements CommentListState {
     this.agentFromRoute();
     const agent = this.agent;
     if (!agent) return;
-    runInAction(() => (this.isCommentLoading = true));
+    runInAction(() => {
+      this.isCommentLoading = true;
+      this.commentsFailed = false;
+    });
     this.commentsPage = 1;
     this.loadCommentFromHive(agent.id);
     const result = await this.consultantApi.getRealEstateAgentComments(agent.id, 1);
     if (!result.ok) {
-      runInAction(() => (this.isCommentLoading = false));
+      console.debug(`agency comments: ${result.failure.messageText}`);
+      runInAction(() => {
+        this.isCommentLoading = false;
+        this.commentsFailed = true;
+      });
       return;
     }
     const page = result.data;

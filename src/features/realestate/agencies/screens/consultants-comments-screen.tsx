@@ -4,6 +4,7 @@ import { useRoute } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
+import { PageFailure } from '@/ui/lists/paged-list';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
 import { RealEstateAgentController } from '../controllers/real-estate-agent-controller';
@@ -34,8 +35,13 @@ const ConsultantsCommentsScreen = observer(function ConsultantsCommentsScreen() 
         <h1 className={styles.barTitle}>دیدگاهها</h1>
       </header>
       {controller.isCommentLoading && <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
-      <CommentList state={controller} ownsPage={owner} onEnd={() => void controller.loadMoreComments()} />
-      {!owner && !r.commentSubmitted && (
+      {controller.commentsFailed && <PageFailure onRetry={() => void controller.getComments()} />}
+      {/* no statistics of nothing: without a page or a stored one there is only the failure */}
+      {(!controller.commentsFailed || controller.comments.length > 0) && (
+        <CommentList state={controller} ownsPage={owner} onEnd={() => void controller.loadMoreComments()} />
+      )}
+      {/* whether the user has commented is in the page that did not arrive */}
+      {!owner && !r.commentSubmitted && !controller.commentsFailed && (
         <div className={styles.bottomButton}>
           <GradientButton text="افزودن دیدگاه" onTap={() => void openRatingAgentBottomSheet(controller)} />
         </div>

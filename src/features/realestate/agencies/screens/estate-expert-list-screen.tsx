@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton } from '@/ui/buttons';
+import { PageFailure } from '@/ui/lists/paged-list';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { EmptyState } from '@/ui/state-views/state-views';
 import { listingImages } from '../../listings/widgets/listing-images';
@@ -28,6 +29,7 @@ const EstateExpertListScreen = observer(function EstateExpertListScreen() {
       <ExpertSearchField text={search} onSearch={() => controller.searchExpert()} className={styles.searchRow} />
       {controller.isExpertLoading && <div className={pageStyles.progress} role="progressbar" aria-label="در حال بارگذاری" />}
       <PullToRefreshList onRefresh={() => void controller.getAllExpert()} className={styles.list} testId="experts-grid">
+        {controller.expertsFailed && <PageFailure onRetry={() => void controller.getAllExpert()} />}
         {controller.experts.length > 0 ? (
           <div className={styles.experts}>
             {controller.experts.map((e) => (
@@ -37,7 +39,7 @@ const EstateExpertListScreen = observer(function EstateExpertListScreen() {
             ))}
           </div>
         ) : (
-          !controller.isExpertLoading && <EmptyState title="دادهای برای نمایش وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />
+          !controller.isExpertLoading && !controller.expertsFailed && <EmptyState title="دادهای برای نمایش وجود ندارد!" description="" picture={listingImages.realEstateEmpty} />
         )}
       </PullToRefreshList>
     </main>

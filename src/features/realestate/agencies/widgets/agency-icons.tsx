@@ -29,7 +29,12 @@ export const MoreIcon = ({ size = 22 }: P) => (
 export const UserIcon = ({ size = 16 }: P) => svg(size, <><circle cx="12" cy="8" r="4" /><path d="M4 21c0-4 3.6-7 8-7s8 3 8 7" /></>);
 export const CameraIcon = ({ size = 28 }: P) => svg(size, <><path d="M4 8h3l2-3h6l2 3h3v11H4z" /><circle cx="12" cy="13" r="3.5" /></>);
 export const UploadDocumentIcon = ({ size = 40 }: P) => svg(size, <><path d="M6 3h8l5 5v13H6z" /><path d="M14 3v5h5M12 17v-6M9.5 13.5 12 11l2.5 2.5" /></>);
-export const ChevronLeftIcon = ({ size = 18 }: P) => svg(size, <path d="M15 6l-6 6 6 6" />);
+/** the onward mark at the end of a row that opens a page */
+export const ChevronLeftIcon = ({ size = 18 }: P) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden data-leads="forward">
+    <path d="M15 6l-6 6 6 6" />
+  </svg>
+);
 export const EditIcon = ({ size = 20 }: P) => svg(size, <><path d="M4 20h4L19 9l-4-4L4 16z" /></>);
 export const MapPinIcon = ({ size = 20 }: P) => LocationIcon({ size });
 export const SearchIcon = ({ size = 18 }: P) => svg(size, <><circle cx="11" cy="11" r="6.5" /><path d="M20 20l-4-4" /></>);

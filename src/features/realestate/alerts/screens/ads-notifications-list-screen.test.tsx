@@ -51,7 +51,8 @@ it('the first opening shows the introduction', async () => {
 
 it.each([
   ['an empty list', { ok: true as const, data: [] }, 'دادهای برای نمایش وجود ندارد!'],
-  ['a refused list', { ok: false as const, failure: new ApiResponse(500, 'x', 'خطا') }, 'دادهای برای نمایش وجود ندارد!'],
+  // a list that did not arrive is no empty list
+  ['a refused list', { ok: false as const, failure: new ApiResponse(500, 'x', 'خطا') }, 'تلاش مجدد'],
   ['no connection', { ok: false as const, failure: ErrorHandler.noConnectionResponse }, 'تلاش مجدد'],
 ])('while loading only grey shapes; after %s no placeholder shows as an alert', async (_, result, shown) => {
   const reply = await open(true);

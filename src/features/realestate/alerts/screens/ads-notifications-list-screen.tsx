@@ -53,7 +53,8 @@ const ListState = observer(function ListState({ c }: { c: AdsNotificationControl
         ))}
       </div>
     );
-  } else if (c.isOffline) {
+  } else if (c.loadFailure !== null) {
+    // any failed load, not only a lost connection: never "no data" for a list that did not arrive
     body = <NoConnectionState onRetry={() => void c.getNotificationSetting()} />;
   } else if (c.notifications.length === 0) {
     body = <GeneralEmptyState />;

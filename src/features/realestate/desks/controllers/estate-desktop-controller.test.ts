@@ -204,6 +204,17 @@ describe('EstateDesktopController: desk updates from the form', () => {
       [6, 'تازه', '/t/a.jpg'],
     ]);
   });
+
+  it('an edit, which carries no date or owner, leaves the card its own', async () => {
+    const t = setUp();
+    t.answer({ ok: true, data: page([5, 6]) });
+    await t.c.getUserAds();
+    const before = t.c.advertisements[1];
+    expect(before.createdAt).not.toBe('');
+    t.c.replaceAdvertisement(RealEstateViewDataModel.fromRealEstateAdData(ad(6, { title: 'تازه', created_at: '', owner_info: null })));
+    const after = t.c.advertisements[1];
+    expect([after.title, after.createdAt, after.ownerInfo]).toEqual(['تازه', before.createdAt, before.ownerInfo]);
+  });
 });
 
 describe('EstateDesktopController: a refused action says why', () => {

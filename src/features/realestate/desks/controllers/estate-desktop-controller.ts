@@ -276,6 +276,10 @@ export class EstateDesktopController extends DeskSecondNumber {
   replaceAdvertisement(card: RealEstateViewDataModel): void {
     const i = this.advertisements.findIndex((c) => c.id === card.id);
     if (i < 0) return;
+    // the edit carries no date or owner: the card keeps its own, the rest is the edit's
+    const before = this.advertisements[i];
+    if (card.createdAt === '') card.createdAt = before.createdAt;
+    card.ownerInfo = before.ownerInfo;
     const role = this.listRole ?? (this.d.currentRoute() === OWN_LIST_ROUTE ? 'client' : this.userRole);
     if (role) card.getMenu(role);
     runInAction(() => {

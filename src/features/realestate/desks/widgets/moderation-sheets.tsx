@@ -9,7 +9,7 @@ import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { LoadingState } from '@/ui/state-views/loading-state';
-import { ReasonItem } from '../../detail/widgets/suspicious-report';
+import { ReasonItem, ReasonsFailure } from '../../detail/widgets/suspicious-report';
 import { openEvaluateAdPriceBottomSheet } from '../../detail/widgets/estimate-price';
 import { RealEstateController } from '../../listings/controllers/real-estate-controller';
 import type { RealEstateAdReason } from '../../listings/records/ad-parts';
@@ -157,12 +157,16 @@ const DeletionReasons = observer(function DeletionReasons({
     <div className={styles.sheet} style={{ maxBlockSize: '65vh' }} data-testid="deleting-reason-sheet">
       <SheetTitleRow title="در صورت تمایل، دلیل حذف آگهی را وارد نمایید" onClose={close} />
       <div className={styles.sheetScroll} aria-busy={c.areReasonsLoading}>
-        {c.adReasons.map((r, i) =>
-          c.areReasonsLoading ? (
-            <div key={i} className={styles.skeleton} />
-          ) : (
-            <ReasonItem key={`${r.id}-${i}`} reason={r} selectedId={selected.id} onTap={() => setSelected(r)} />
-          ),
+        {c.reasonsFailed ? (
+          <ReasonsFailure onRetry={() => void c.getDeletingAdReasons()} />
+        ) : (
+          c.adReasons.map((r, i) =>
+            c.areReasonsLoading ? (
+              <div key={i} className={styles.skeleton} />
+            ) : (
+              <ReasonItem key={`${r.id}-${i}`} reason={r} selectedId={selected.id} onTap={() => setSelected(r)} />
+            ),
+          )
         )}
       </div>
       <div className={styles.buttonRow}>

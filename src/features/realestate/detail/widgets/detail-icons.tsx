@@ -7,7 +7,12 @@ const frame = (size: number, color: string, body: React.ReactNode, fill = 'none'
   </svg>
 );
 
-export const ChevronIcon = ({ size = 20, color = 'currentColor' }: P) => frame(size, color, <path d="M15 5l-7 7 7 7" />);
+/** `leads`: where the row takes the user, which the layout check holds against the way it points */
+export const ChevronIcon = ({ size = 20, color = 'currentColor', leads = 'forward' }: P & { leads?: 'forward' | 'back' }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-leads={leads}>
+    <path d="M15 5l-7 7 7 7" />
+  </svg>
+);
 export const ReportIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(size, color, <><path d="M5 21V4M5 4h11l-2 4 2 4H5" /></>);
 export const DangerTriangleIcon = ({ size = 24, color = '#E94D69' }: P) =>

@@ -6,6 +6,7 @@ import { AppCheckBox } from '@/ui/buttons/switches';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
 import { SheetTitleRow } from '@/ui/sheets/sheet-title-row';
 import { displayFlutterSnackBar } from '@/ui/snackbar';
+import { ErrorState, errorViewTitle, NoConnectionState } from '@/ui/state-views';
 import { RealEstateController } from '../../listings/controllers/real-estate-controller';
 import { AdReason } from '../../listings/records/category-tree';
 import { ChevronIcon, ReportIcon } from './detail-icons';
@@ -22,6 +23,16 @@ export function ReasonItem({ reason, selectedId, onTap }: { reason: AdReason; se
   );
 }
 
+/** Reasons that did not arrive: never the placeholders (or another sheet's reasons) to choose from. */
+export function ReasonsFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="reasons-failure">
+      <ErrorState title={errorViewTitle} details="" />
+      <NoConnectionState onRetry={onRetry} />
+    </div>
+  );
+}
+
 const ReportSheet = observer(function ReportSheet({ c, adId, close }: { c: RealEstateController; adId: number; close: () => void }) {
   const [selected, setSelected] = useState(AdReason.none());
   const [describing, setDescribing] = useState(false);
@@ -31,12 +42,16 @@ const ReportSheet = observer(function ReportSheet({ c, adId, close }: { c: RealE
         <SheetTitleRow title={TITLE} onClose={close} />
         <p className={styles.sheetText}>چه ایرادی در این آگهی دیدهاید؟</p>
         <div className={styles.reasons} aria-busy={c.areReasonsLoading}>
-          {c.adReasons.map((r, i) =>
-            c.areReasonsLoading ? (
-              <div key={i} className={styles.skeleton} />
-            ) : (
-              <ReasonItem key={`${r.id}-${i}`} reason={r} selectedId={selected.id} onTap={() => setSelected(r)} />
-            ),
+          {c.reasonsFailed ? (
+            <ReasonsFailure onRetry={() => void c.getSuspiciousBehaviorReasons()} />
+          ) : (
+            c.adReasons.map((r, i) =>
+              c.areReasonsLoading ? (
+                <div key={i} className={styles.skeleton} />
+              ) : (
+                <ReasonItem key={`${r.id}-${i}`} reason={r} selectedId={selected.id} onTap={() => setSelected(r)} />
+              ),
+            )
           )}
         </div>
         <GradientButton
@@ -61,7 +76,7 @@ const ReportSheet = observer(function ReportSheet({ c, adId, close }: { c: RealE
         }}
       >
         <span className={styles.flipped}>
-          <ChevronIcon />
+          <ChevronIcon leads="back" />
         </span>
         <span className={styles.sheetTitle}>{TITLE}</span>
       </button>

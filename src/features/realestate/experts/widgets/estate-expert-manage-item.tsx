@@ -17,6 +17,7 @@ function ExpertStatus({ expert, desk }: { expert: RealEstateAdvisorModel; desk: 
     <span key={expert.status} style={{ transform: 'scale(0.7)' }}>
       <CustomSwitch
         value={expert.status === 'active'}
+        label={expert.name}
         inactiveColor="var(--color-on-surface, #58557C)"
         onChanged={(on) => {
           expert.status = on ? 'active' : 'inactive';

@@ -39,6 +39,19 @@ describe('reason lists and the suspicious-behaviour report', () => {
     expect(c.adReasons.at(-1)!.text).toBe('سایر');
   });
 
+  // the sheets show a failure with its retry instead of the placeholders, or of the other kind's reasons
+  it('marks a failed load, after the other kind too, and clears the mark when a load succeeds', async () => {
+    const { api, c } = setUp();
+    api.getRealEstateSuspiciousBehaviorReasons.mockResolvedValueOnce(failed as never);
+    await c.getSuspiciousBehaviorReasons();
+    expect(c.reasonsFailed).toBe(true);
+    await c.getSuspiciousBehaviorReasons();
+    expect(c.reasonsFailed).toBe(false);
+    api.getRealEstateDeletingReasons.mockResolvedValueOnce(failed as never);
+    await c.getDeletingAdReasons();
+    expect([c.reasonsFailed, c.adReasons[0].text]).toEqual([true, 'قیمت غیرواقعی']);
+  });
+
   it.each([
     ['', 0],
     ['   ', 0],

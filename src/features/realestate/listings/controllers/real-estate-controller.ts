@@ -9,6 +9,8 @@ export class RealEstateController {
   deletingReasonsLoaded = false;
   categoriesLoaded = false;
   areReasonsLoading = false;
+  /** the last reason load failed: the sheets show its retry, not the placeholders or the other kind's reasons */
+  reasonsFailed = false;
   isReporting = false;
   isCategoriesLoading = false;
   adReasons: AdReason[] = [AdReason.placeholder(), AdReason.placeholder(), AdReason.placeholder()];
@@ -19,6 +21,7 @@ export class RealEstateController {
   constructor(readonly api: RealEstateApi = new RealEstateApi()) {
     makeObservable(this, {
       areReasonsLoading: observable,
+      reasonsFailed: observable,
       isReporting: observable,
       isCategoriesLoading: observable,
       adReasons: observableRef,
@@ -40,7 +43,10 @@ export class RealEstateController {
   private async loadReasons(kind: 'suspicious' | 'deleting'): Promise<void> {
     const held = kind === 'suspicious' ? this.suspiciousReasonsLoaded : this.deletingReasonsLoaded;
     if (held) return;
-    runInAction(() => (this.areReasonsLoading = true));
+    runInAction(() => {
+      this.areReasonsLoading = true;
+      this.reasonsFailed = false;
+    });
     const result =
       kind === 'suspicious'
         ? await this.api.getRealEstateSuspiciousBehaviorReasons()
@@ -52,6 +58,7 @@ export class RealEstateController {
         this.deletingReasonsLoaded = kind === 'deleting';
       } else {
         console.debug(String(result.failure));
+        this.reasonsFailed = true;
       }
       this.areReasonsLoading = false;
     });

@@ -51,13 +51,14 @@ export function OwnerInfoWidget({ owner }: { owner: RealEstateAdOwner }) {
   );
 }
 
-function CardImage({ ad, width, badge }: { ad: RealEstateViewDataModel; width: number; badge: boolean }) {
+/** The card's picture, or the placeholder, as wide as the card's picture box. */
+function CardImage({ ad, badge }: { ad: RealEstateViewDataModel; badge: boolean }) {
   return (
     <>
       {ad.thumbnail ? (
-        <AppNetworkImage url={ad.thumbnail} width="100%" height={120} radius={6} errorView={<RealEstateAdvertisementPlaceholder width={width} height={120} />} />
+        <AppNetworkImage url={ad.thumbnail} width="100%" height={120} radius={6} errorView={<RealEstateAdvertisementPlaceholder width="100%" height={120} />} />
       ) : (
-        <RealEstateAdvertisementPlaceholder width={width} height={120} />
+        <RealEstateAdvertisementPlaceholder width="100%" height={120} />
       )}
       {badge && ad.sellerType === 'individual' && ad.isApplicant && <ApplicantTag />}
     </>
@@ -82,7 +83,7 @@ export function RealEstateAdWidget({ ad }: { ad: RealEstateViewDataModel }) {
     <article className={styles.card} onClick={open} data-testid="real-estate-ad" aria-label={ad.title}>
       <div className={styles.top}>
         <div className={styles.imageBox}>
-          <CardImage ad={ad} width={150} badge />
+          <CardImage ad={ad} badge />
         </div>
         <div className={styles.info}>
           <h3 className={styles.title}>{ad.title}</h3>
@@ -111,7 +112,7 @@ export function HorizontalRealEstateAdWidget({ ad, width }: { ad: RealEstateView
       aria-label={ad.title}
     >
       <div className={styles.half}>
-        <CardImage ad={ad} width={160} badge={false} />
+        <CardImage ad={ad} badge={false} />
       </div>
       <div className={styles.half}>
         <h3 className={styles.title}>{ad.title}</h3>
@@ -171,7 +172,7 @@ function DeskCard({ ad, height, isRefreshing, chipRefreshing, showPrice }: {
     <article className={styles.deskCard} style={{ blockSize: height }} onClick={() => void navigation.push(DETAIL_ROUTE, ad)} aria-label={ad.title}>
       <div className={styles.deskTop}>
         <div className={styles.deskImage}>
-          <CardImage ad={ad} width={150} badge />
+          <CardImage ad={ad} badge />
         </div>
         <div className={styles.deskInfo}>
           <h3 className={styles.title} style={{ WebkitLineClamp: 'unset' }}>{ad.title}</h3>

@@ -153,6 +153,31 @@ describe('MeetingController: step 2', () => {
     expect(nav.replace).toHaveBeenLastCalledWith('/create-meeting-public-3');
   });
 
+  // 1405's month view: a meeting of 1406 (or 1404) has the same two-digit months but is filed in none of them
+  it.each([
+    ['next year', '1406-01-05', 1406, 1],
+    ['last year', '1404-10-20', 1404, 10],
+  ])('a new meeting of %s goes into no month of this year', async (_, startedAt, y, m) => {
+    const created = meeting(52, { started_at: startedAt, type: 'public' });
+    const { c } = controller({
+      getWebinarByMonth: vi.fn(async () => ok(year())),
+      createWebinar: vi.fn(async () => ok(new Envelope(201, '', '', created))),
+    });
+    await c.onInit();
+    await fillStep1(c);
+    c.setSelectedDate({ year: y, month: m, day: 5 });
+    c.guestCountController.setText('10');
+    await c.createMeet();
+    expect(c.webinarsPerMonth.flatMap((month) => month.webinars)).toEqual([]);
+    expect(c.selectedMonthWebinars).toEqual([]);
+    expect(c.allWebinars).toEqual([created]);
+    for (const month of [1, 10, 12]) {
+      c.selectedMonth = month;
+      c.getWebinarsOfSelectedMonth();
+      expect(c.selectedMonthWebinars).toEqual([]);
+    }
+  });
+
   it('after a private meeting with the contacts allowed, loads the contacts and opens the guest pickers', async () => {
     const loadContacts = vi.fn(async () => {});
     const created = meeting(51, { type: 'private' });
@@ -198,6 +223,15 @@ describe('MeetingController: the tab', () => {
     await c.getUserWebinars();
     expect(shown).toEqual(['خطای سرور']);
     expect(c.webinarsPerMonth).toEqual([]);
+  });
+
+  it('marks a failed year so the month view shows its retry; a year that loads clears it', async () => {
+    const getWebinarByMonth = vi.fn().mockResolvedValueOnce(refused(500, 'خطای سرور')).mockResolvedValueOnce(ok(year({ 10: [meeting(7)] })));
+    const { c } = controller({ getWebinarByMonth });
+    await c.onInit();
+    expect([c.yearLoadFailed, c.isLoading]).toEqual([true, false]);
+    await c.refresh();
+    expect([c.yearLoadFailed, c.selectedMonthWebinars.map((w) => w.id)]).toEqual([false, [7]]);
   });
 
   it('pages the list one page at a time; a refresh starts again from page 1', async () => {

@@ -89,6 +89,10 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
   isLoadingMore = false;
   allWebinars: WebinarDataResponse[] = [];
   webinarsPerMonth: WebinarPerMonth[] = [];
+  /** the Jalali year the month view was asked for: a meeting of another year is never filed in it */
+  monthsYear: number | null = null;
+  /** the last load of the year failed: the month view shows its retry, not an empty month */
+  yearLoadFailed = false;
   selectedMonthWebinars: WebinarDataResponse[] = [];
   readonly webinarDataRequest = WebinarDataRequest.empty();
   readonly webinarApi: WebinarApi;
@@ -135,6 +139,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
       createdSuccessful: observable,
       allWebinars: observableShallow,
       webinarsPerMonth: observableShallow,
+      yearLoadFailed: observable,
       selectedMonthWebinars: observableShallow,
       selectedType: observable,
       selectedTag: observable,
@@ -223,11 +228,17 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
 
   async getUserWebinars(): Promise<void> {
     this.setLoading(true);
-    const r = await this.webinarApi.getWebinarByMonth(currentYear(this.now()));
+    const year = currentYear(this.now());
+    const r = await this.webinarApi.getWebinarByMonth(year);
     if (r.ok) {
-      runInAction(() => (this.webinarsPerMonth = r.data));
+      runInAction(() => {
+        this.webinarsPerMonth = r.data;
+        this.monthsYear = year;
+        this.yearLoadFailed = false;
+      });
       this.getWebinarsOfSelectedMonth();
     } else {
+      runInAction(() => (this.yearLoadFailed = true));
       displayErrorSnackBar(r.failure.messageText);
     }
     this.setLoading(false);
@@ -348,7 +359,7 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
       this.recentlyWebinarCreated = meeting;
       this._isLoading = false;
       this.createdSuccessful = true;
-      this.selectedMonthWebinars = [...this.selectedMonthWebinars, meeting];
+      if (this.inShownYear(meeting)) this.selectedMonthWebinars = [...this.selectedMonthWebinars, meeting];
       const all = [meeting, ...this.allWebinars];
       if (this.response?.data.metadata.next) all.pop();
       this.allWebinars = all;
@@ -364,9 +375,20 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
     await this.checkContactsPermissionForMeeting();
   }
 
-  private monthOf(meeting: WebinarDataResponse): WebinarPerMonth | undefined {
+  /** Whether the meeting's Jalali year is the one the month view shows. */
+  private inShownYear(meeting: { startedAt: string }): boolean {
+    return Number(latinDigits(meeting.startedAt.split('-')[0] ?? '').trim()) === (this.monthsYear ?? currentYear(this.now()));
+  }
+
+  /** The loaded month the meeting belongs to: its own year's, never the same month of another year. */
+  private monthsOf(meeting: { startedAt: string }): WebinarPerMonth[] {
+    if (this.monthsYear === null || !this.inShownYear(meeting)) return [];
     const text = webinarMonthText(meeting.startedAt);
-    return this.webinarsPerMonth.find((m) => String(m.month.number).padStart(2, '0') === text);
+    return this.webinarsPerMonth.filter((m) => String(m.month.number).padStart(2, '0') === text);
+  }
+
+  private monthOf(meeting: WebinarDataResponse): WebinarPerMonth | undefined {
+    return this.monthsOf(meeting)[0];
   }
 
   private async checkContactsPermissionForMeeting(): Promise<void> {
@@ -415,9 +437,8 @@ export class MeetingController extends MeetingMonthSource implements Lifecycle {
   }
 
   setWebinarGuestCount(ref: { id: number; startedAt: string }, count: number) {
-    const text = webinarMonthText(ref.startedAt);
     const lists = [
-      ...this.webinarsPerMonth.filter((m) => String(m.month.number).padStart(2, '0') === text).map((m) => m.webinars),
+      ...this.monthsOf(ref).map((m) => m.webinars),
       this.allWebinars,
       this.selectedMonthWebinars,
     ];

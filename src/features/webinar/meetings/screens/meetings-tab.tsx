@@ -34,7 +34,9 @@ export const MeetingsTab = observer(function MeetingsTab() {
   const showCreate = !c.isLoading && !(c.isDisplayByDate && c.webinarsPerMonth.length === 0);
   const list = c.isDisplayByDate ? c.selectedMonthWebinars : c.allWebinars;
   let placeholder = null;
-  if (!c.isDisplayByDate && !c.fetchedSuccessful) placeholder = <NoConnectionState onRetry={() => void c.refresh()} />;
+  // a load that failed is no empty month or list: its retry instead
+  const failed = c.isDisplayByDate ? c.yearLoadFailed : !c.fetchedSuccessful;
+  if (failed) placeholder = <NoConnectionState onRetry={() => void c.refresh()} />;
   else if (list.length === 0) placeholder = <_EmptyState />;
   return (
     <div className={styles.tabBody} data-testid="meetings-tab">

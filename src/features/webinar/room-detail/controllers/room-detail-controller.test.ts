@@ -197,6 +197,28 @@ describe('RoomDetailController: adding members', () => {
     expect(nav.push).toHaveBeenCalledTimes(pushes);
   });
 
+  // the picker's list replaces the room's members: a list that never arrived must not start it
+  it.each([
+    ['nothing cached', []],
+    ['the members cached by an earlier opening', [member('09120000001', 'teacher'), member('09120000002', 'participant')]],
+  ])('a failed member list with %s: the failure is kept, and adding waits for a list that loads', async (_, cached) => {
+    const askPermission = vi.fn(async () => 'granted' as const);
+    const { c, nav, prepared } = detail({ answers: [refused(500), three(), three()], deps: { askPermission } });
+    await c.eventDataSource.saveRoomGuests(new EventGuestModel(7, cached));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await c.onInit();
+    warn.mockRestore();
+    expect([c.membersFailed, c.membersLoaded, c.canChangeMembers, c.members.length]).toEqual([true, false, false, cached.length]);
+    await c.checkDeviceContactPermissionForRoom();
+    await c.navigateToRoomContactList();
+    expect([askPermission.mock.calls.length, prepared.length, nav.push.mock.calls.length]).toEqual([0, 0, 0]);
+
+    await c.getRoomContacts();
+    expect([c.membersFailed, c.membersLoaded, c.canChangeMembers]).toEqual([false, true, true]);
+    await c.checkDeviceContactPermissionForRoom();
+    expect(prepared[0].map((m) => m.phone)).toEqual(['09120000001', '09120000002', '09120000003']);
+  });
+
   it('cancelling the permission sheet leaves the detail as it was', async () => {
     let cancel = () => {};
     const { c, nav } = detail({

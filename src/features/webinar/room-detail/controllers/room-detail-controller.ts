@@ -65,6 +65,10 @@ export class RoomDetailController implements Lifecycle {
   readonly eventDataSource: EventDataSource;
   private _isLoading = false;
   members: GuestRequestData[] = [];
+  /** the server's member list arrived: only then may the owner add or edit, as each change sends the whole list */
+  membersLoaded = false;
+  /** the last member request failed: the tab shows its retry */
+  membersFailed = false;
   permissionSheet: SheetHandle | null = null;
   frameKey = 0;
   /** a deletion found no connection: the detail shows the retry view */
@@ -86,6 +90,8 @@ export class RoomDetailController implements Lifecycle {
       roomData: observableRef,
       _isLoading: observable,
       members: observableShallow,
+      membersLoaded: observable,
+      membersFailed: observable,
       frameKey: observable,
       deletionOffline: observable,
     });
@@ -97,6 +103,11 @@ export class RoomDetailController implements Lifecycle {
 
   get isOwner(): boolean {
     return this.roomData?.isOwner ?? false;
+  }
+
+  /** Adding and editing send the whole member list, so they wait for the server's. */
+  get canChangeMembers(): boolean {
+    return this.isOwner && this.membersLoaded && !this._isLoading;
   }
 
   private contacts(): RoomDetailContacts {
@@ -126,6 +137,8 @@ export class RoomDetailController implements Lifecycle {
     runInAction(() => {
       this._isLoading = true;
       this.members = [];
+      this.membersLoaded = false;
+      this.membersFailed = false;
     });
     try {
       await eventBoxesReady();
@@ -138,7 +151,10 @@ export class RoomDetailController implements Lifecycle {
     if (request !== this.membersRequest || this.closed) return;
     if (!r.ok) {
       console.warn(`room members failed: ${r.failure.statusCode}`);
-      runInAction(() => (this._isLoading = false));
+      runInAction(() => {
+        this._isLoading = false;
+        this.membersFailed = true;
+      });
       return;
     }
     for (const member of r.data) {
@@ -153,6 +169,7 @@ export class RoomDetailController implements Lifecycle {
     runInAction(() => {
       this._isLoading = false;
       this.members = sortMembersByRole(r.data);
+      this.membersLoaded = true;
     });
     this.eventDataSource.saveRoomGuests(new EventGuestModel(room.id, r.data)).catch((e: unknown) => console.error('room members cannot be cached', e));
   }
@@ -202,6 +219,7 @@ export class RoomDetailController implements Lifecycle {
 
   /** "افزودن عضو": the contacts permission, then the room's picker. */
   async checkDeviceContactPermissionForRoom(): Promise<void> {
+    if (!this.canChangeMembers) return;
     const status = await (this.deps.askPermission ?? askContactsPermission)();
     if (status === 'permanentlyDenied') {
       const open = this.deps.openPermissionSheet;
@@ -218,6 +236,8 @@ export class RoomDetailController implements Lifecycle {
 
   /** Opens the room's picker with the current members chosen, then reloads the members. */
   async navigateToRoomContactList(): Promise<void> {
+    // the picker's list replaces the room's: started from a list that never arrived, it would drop members
+    if (!this.canChangeMembers) return;
     this.pointRoomsAtThisRoom();
     const contacts = this.contacts();
     contacts.loadContacts().catch((e: unknown) => console.error('phone contacts cannot be loaded', e));

@@ -16,6 +16,8 @@ export const EditRoomMembersScreen = observer(function EditRoomMembersScreen() {
   // leaving in any way shows the server's list again: unconfirmed changes go
   useEffect(() => () => void c.getRoomContacts(), [c]);
   const confirm = async () => {
+    // the list replaces the room's members: never one that did not arrive
+    if (!c.membersLoaded) return;
     setSending(true);
     try {
       await contacts.addMemberToExistingRoom(c.members);

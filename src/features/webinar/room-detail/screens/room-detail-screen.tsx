@@ -29,7 +29,7 @@ function menuEntries(c: RoomDetailController): MenuEntry[] {
   if (!c.isOwner) {
     return [{ text: 'گزارش محتوای نامناسب', icon: <WIcon name="report" size={20} />, onTap: () => void openInappropriateContentBottomSheet(String(room.id), 'eventRooms') }];
   }
-  return [
+  const edit: MenuEntry[] = [
     {
       text: 'ویرایش اعضا',
       icon: <WIcon name="edit" size={20} />,
@@ -38,7 +38,11 @@ function menuEntries(c: RoomDetailController): MenuEntry[] {
         void navigation.push(webinarRoutes.editRoomMember, room);
       },
     },
-    { text: 'حذف اتاق', icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />, onTap: () => void removeRoom(c), dividerBefore: true },
+  ];
+  // the editor sends the whole list: it waits for the server's
+  return [
+    ...(c.membersLoaded ? edit : []),
+    { text: 'حذف اتاق', icon: <WIcon name="trash" size={20} color="var(--color-error, #E84040)" />, onTap: () => void removeRoom(c), dividerBefore: c.membersLoaded },
   ];
 }
 

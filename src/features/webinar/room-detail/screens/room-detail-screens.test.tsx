@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/registry';
 import { resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { ContactsController, GuestRequestData, type GuestRole } from '@/features/account';
+import { ApiResponse } from '@/core/http/api-response';
 import { fakeApi, fakeNav, ok } from '../../controllers/test-kit';
 import { openTestBoxes } from '../../store/test-boxes';
 import EditRoomMembersScreen from './edit-room-members-screen';
@@ -36,9 +37,10 @@ describe('room detail: what the owner and the other members may do', () => {
     ['the owner', true, ['ویرایش اعضا', 'حذف اتاق'], 1],
     ['another member', false, ['گزارش محتوای نامناسب'], 0],
   ])('%s (owner: %s) sees the menu %j and %d add buttons', async (_, isOwner, entries, addButtons) => {
-    open(isOwner);
+    const { c } = open(isOwner);
     render(<RoomDetailScreen />);
     expect(screen.getByRole('heading', { name: 'اتاق هفت' })).toBeTruthy();
+    await waitFor(() => expect(c.membersLoaded).toBe(true));
     fireEvent.click(screen.getByRole('button', { name: 'گزینه‌ها' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
     fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
@@ -61,6 +63,23 @@ describe('room detail: what the owner and the other members may do', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
     await waitFor(() => expect(screen.getByText('هنوز کاربری اضافه نشده است!')).toBeTruthy());
     expect(screen.getByText('اولین عضو را اضافه کنید...')).toBeTruthy();
+  });
+  it('a member list that failed shows its retry, neither the no-member view nor a way to change members, until it loads', async () => {
+    const { getRoomMembers } = open(true);
+    getRoomMembers.mockResolvedValueOnce({ ok: false, failure: new ApiResponse(500, '', 'خطای سرور') } as never);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<RoomDetailScreen />);
+    fireEvent.click(screen.getByRole('tab', { name: 'اعضای اتاق' }));
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    warn.mockRestore();
+    expect(screen.queryByText('هنوز کاربری اضافه نشده است!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'افزودن عضو' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'گزینه‌ها' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['حذف اتاق']);
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'افزودن عضو' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(getRoomMembers).toHaveBeenCalledTimes(2);
   });
 });
 

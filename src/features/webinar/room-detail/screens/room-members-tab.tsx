@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import type { GuestRequestData } from '@/features/account';
-import { EmptyState } from '@/ui/state-views';
+import { EmptyState, NoConnectionState } from '@/ui/state-views';
 import { roleLabels } from '../../meetings/screens/meeting-proceeding-screens';
 import { CreateFab, LoadingBar } from '../../screens/webinar-parts';
 import { WIcon } from '../../widgets/w-icons';
@@ -26,24 +26,37 @@ export const RoomMembersTab = observer(function RoomMembersTab({ c }: { c: RoomD
   const add = () => {
     c.checkDeviceContactPermissionForRoom().catch((e: unknown) => console.error('adding members failed', e));
   };
+  // a list that never arrived is no empty room: its retry, over what the cache holds
+  const failed = c.membersFailed;
+  let body;
+  if (c.members.length > 0) {
+    body = (
+      <Virtuoso
+        className={styles.members}
+        data={c.members}
+        computeItemKey={(_, m) => m.phone}
+        itemContent={(_, m) => <_MemberWidget member={m} />}
+        components={{ Header: () => <div className={styles.listTop} />, Footer: () => <div className={styles.listEnd} /> }}
+        data-testid="member-list"
+      />
+    );
+  } else if (c.membersLoaded) {
+    body = (
+      <div className={styles.emptyBox}>
+        <EmptyState title="هنوز کاربری اضافه نشده است!" description="اولین عضو را اضافه کنید..." picture={noMember} />
+      </div>
+    );
+  }
   return (
     <>
       <LoadingBar on={() => c.isLoading} />
-      {c.members.length === 0 ? (
-        <div className={styles.emptyBox}>
-          <EmptyState title="هنوز کاربری اضافه نشده است!" description="اولین عضو را اضافه کنید..." picture={noMember} />
+      {failed && (
+        <div className={c.members.length > 0 ? styles.membersRetry : styles.retry} data-testid="members-failure">
+          <NoConnectionState onRetry={() => void c.getRoomContacts()} />
         </div>
-      ) : (
-        <Virtuoso
-          className={styles.members}
-          data={c.members}
-          computeItemKey={(_, m) => m.phone}
-          itemContent={(_, m) => <_MemberWidget member={m} />}
-          components={{ Header: () => <div className={styles.listTop} />, Footer: () => <div className={styles.listEnd} /> }}
-          data-testid="member-list"
-        />
       )}
-      {c.isOwner && <CreateFab text="افزودن عضو" onTap={add} />}
+      {body}
+      {c.isOwner && c.membersLoaded && <CreateFab text="افزودن عضو" onTap={add} />}
     </>
   );
 });

@@ -1,0 +1,360 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible, type Allowance } from './helpers/axe';
+import { expectTypedAmountCases, shownAs } from './helpers/amount-fields';
+import {
+  openProject,
+  openTaskScreen,
+  PNG,
+  projectTab,
+  seededProject,
+  topSheet,
+} from './helpers/construction-site';
+import { openSellerDesk } from './helpers/marketplace-flows';
+import { routePage, settleHome, signInFast } from './helpers/session';
+
+// Every amount field of the app, typed into a key at a time as a keyboard does: a decimal point (Latin,
+// Persian or a comma), a minus sign or one digit too many is refused with the field's message, and the
+// digits typed after a refused mark never join the ones before it.
+
+const nav = (page: Page, route: string, argument?: unknown) =>
+  page.evaluate(
+    ([r, a]) =>
+      void (window as unknown as { __nav: { push(r: string, a: unknown): Promise<unknown> } }).__nav.push(
+        r as string,
+        a,
+      ),
+    [route, argument] as const,
+  );
+
+test.beforeEach(async ({ page }) => {
+  await settleHome(page);
+});
+
+test.describe('marketplace', () => {
+  const SELLER = '09130000076';
+
+  test('the product price, on a new product and on the pricing tab of an edited one', async ({
+    page,
+    devserver,
+  }) => {
+    await signInFast(page, devserver, SELLER);
+    const desk = await openSellerDesk(page);
+    await desk.getByRole('button', { name: 'افزودن محصول' }).click();
+    const form = routePage(page, '/create-marketplace-product');
+    await expectTypedAmountCases(form.getByLabel('قیمت', { exact: true }), {
+      max: 18,
+      shown: shownAs.plain,
+      words: form.getByTestId('price-words'),
+    });
+    await expectAccessible(page);
+    await form.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(form).toHaveCount(0);
+
+    const headers = { authorization: `Bearer ${devserver.store.userByMobile(SELLER)!.token}` };
+    const api = `${devserver.url}/api/v2/app/marketplace/storefront`;
+    const up = await page.request.post(`${api}/file`, {
+      headers,
+      multipart: {
+        product_id: '',
+        file_type: 'image',
+        priority: 'normal',
+        type: 'temp',
+        file: { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      },
+    });
+    const made = await page.request.post(`${api}/product`, {
+      headers,
+      data: {
+        title: 'آجر نما',
+        description: 'آجر قرمز',
+        unit_of_sales: 'عدد',
+        price: 9500,
+        has_discount: false,
+        discounted_price: 0,
+        colors: [],
+        category_id: 'c1',
+        sub_category_id: 's12',
+        brand_id: 'b4',
+        items: [],
+        media: [
+          {
+            id: ((await up.json()) as { data: { id: number } }).data.id,
+            file_name: '',
+            file_type: 'image',
+            priority: 'primary',
+            thumbnail: '',
+          },
+        ],
+      },
+    });
+    await nav(
+      page,
+      '/edit-marketplace-product',
+      ((await made.json()) as { data: { product_id: string } }).data.product_id,
+    );
+    const edit = routePage(page, '/edit-marketplace-product');
+    await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
+    await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
+    await expectTypedAmountCases(edit.getByLabel('قیمت', { exact: true }), {
+      max: 18,
+      shown: shownAs.plain,
+      words: edit.getByTestId('price-words'),
+    });
+    await expectAccessible(page);
+  });
+});
+
+test.describe('advertisements', () => {
+  const AGENCY_OWNER = '09130000001';
+  test.use({ geolocation: { latitude: 27.1832, longitude: 56.2666 }, permissions: ['geolocation'] });
+
+  async function chooseCategory(page: Page, form: Locator, category: string, sub: string) {
+    await form.getByTestId('ad-category-field').getByRole('textbox').click();
+    const sheet = page.getByTestId('category-sheet');
+    await sheet.getByRole('button', { name: category, exact: true }).click();
+    await sheet.getByRole('button', { name: sub, exact: true }).click();
+  }
+
+  test("the form's sale, deposit, rent and short-rent prices", async ({ page, devserver }) => {
+    await signInFast(page, devserver, AGENCY_OWNER);
+    const main = routePage(page, '/main');
+    await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+    await main.getByTestId('advertisement-tab').getByRole('button', { name: 'افزودن آگهی' }).click();
+    const form = routePage(page, '/create-ad');
+    await chooseCategory(page, form, 'فروش', 'آپارتمان');
+    await expectTypedAmountCases(form.getByLabel('قیمت کل بهتومان'), {
+      max: 18,
+      shown: shownAs.plain,
+      words: form.getByTestId('price-words'),
+    });
+    await expectAccessible(page);
+    await chooseCategory(page, form, 'اجاره', 'آپارتمان');
+    const price = (label: string) => form.getByRole('textbox', { name: new RegExp(`^${label}`) });
+    for (const label of ['ودیعه', 'اجاره ماهانه'])
+      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain });
+    await expectAccessible(page);
+    await chooseCategory(page, form, 'اجاره کوتاه مدت', 'ویلا');
+    for (const label of ['قیمت روزهای عادی', 'قیمت روزهای آخر هفته', 'قیمت مناسبتها', 'هزینه هر نفر اضافه']) {
+      await expectTypedAmountCases(price(label), { max: 18, shown: shownAs.plain });
+    }
+    await expectAccessible(page);
+  });
+
+  test('the price bounds of the listing filter and of an alert', async ({ page, devserver }) => {
+    await signInFast(page, devserver);
+    const main = routePage(page, '/main');
+    await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
+    await main.getByTestId('advertisement-tab').getByRole('button', { name: 'فیلترها' }).click();
+    const filter = routePage(page, '/filter-real-estate-ads');
+    await filter.getByTestId('ad-category-row').click();
+    const sheet = page.getByTestId('category-sheet');
+    await sheet.getByRole('button', { name: 'فروش', exact: true }).click();
+    await sheet.getByRole('button', { name: 'آپارتمان' }).click();
+    await expectTypedAmountCases(filter.getByRole('textbox', { name: 'از' }).first(), {
+      max: 18,
+      shown: shownAs.plain,
+      words: filter.getByTestId('words-از').first(),
+    });
+    await expectTypedAmountCases(filter.getByRole('textbox', { name: 'تا' }).first(), {
+      max: 18,
+      shown: shownAs.plain,
+      words: filter.getByTestId('words-تا').first(),
+    });
+    await expectAccessible(page, {
+      allow: [
+        {
+          rule: 'color-contrast',
+          selector: '[data-testid="clear-all"]',
+          why: '"حذف همه" is drawn in the theme\'s error colour at 12 px',
+        },
+      ],
+    });
+
+    // the alert list, past its one-time introduction
+    for (let i = 0; i < 2; i++) {
+      await nav(page, '/real-estate-user-setting');
+      const settings = routePage(page, '/real-estate-user-setting');
+      await settings.getByRole('button', { name: 'اعلانهای آگهیها' }).click();
+      const list = routePage(page, '/ads-notifications-list');
+      await expect(list).toBeVisible();
+      if (i === 0) {
+        await list.getByRole('button', { name: 'بازگشت' }).first().click();
+        await expect(list).toHaveCount(0);
+      } else await list.getByRole('button', { name: 'ایجاد اعلان جدید' }).click();
+    }
+    const alert = routePage(page, '/create-notification');
+    await alert.getByRole('button', { name: /^دستهبندی آگهیها/ }).click();
+    await sheet.getByRole('button', { name: 'فروش', exact: true }).click();
+    await sheet.getByRole('button', { name: 'آپارتمان', exact: true }).click();
+    const price = alert.getByRole('group', { name: 'قیمت کل بهتومان' });
+    for (const bound of ['از', 'تا'])
+      await expectTypedAmountCases(price.getByLabel(bound), {
+        max: 18,
+        shown: shownAs.plain,
+        words: price.getByTestId(`words-${bound}`),
+      });
+    await expectAccessible(page);
+  });
+});
+
+test("the commission calculator's price, deposit and rent", async ({ page, devserver }) => {
+  await signInFast(page, devserver);
+  await nav(page, '/commission');
+  const screen = routePage(page, '/commission');
+  await screen.getByRole('tab', { name: 'فروش' }).click();
+  await expectTypedAmountCases(screen.getByPlaceholder('ثمن معامله را وارد نمایید'), {
+    max: 14,
+    shown: shownAs.commas,
+  });
+  await expectAccessible(page);
+  await screen.getByRole('tab', { name: 'اجاره' }).click();
+  for (const hint of ['مبلغ رهن را وارد نمایید', 'مبلغ اجاره را وارد نمایید'])
+    await expectTypedAmountCases(screen.getByPlaceholder(hint), { max: 14, shown: shownAs.commas });
+  await expectAccessible(page);
+});
+
+test.describe('construction', () => {
+  const meaning: Allowance[] = [
+    {
+      rule: 'color-contrast',
+      selector: '[data-testid="project-dashboard"] *',
+      why: 'tiles and chips write the construction blue, orange, red and green of their meaning',
+    },
+    {
+      rule: 'color-contrast',
+      selector: '[data-testid="contract-body"] *',
+      why: 'statement chips, balances and the deposit are written in their meaning colour',
+    },
+    {
+      rule: 'color-contrast',
+      selector: '[data-testid="materials-tab"] *',
+      why: 'totals, price chips and over-bought bars are drawn in their meaning colour',
+    },
+    {
+      rule: 'color-contrast',
+      selector: '[data-testid="finance-tab"] *',
+      why: 'the cash tiles, chips and chart are drawn in the construction green, blue, amber and red',
+    },
+    {
+      rule: 'color-contrast',
+      selector: '[data-testid="contracts-tab"] *',
+      why: 'totals and chips are written in the construction blue, red and amber of their meaning',
+    },
+    {
+      rule: 'color-contrast',
+      selector: '[data-testid="task-body"] *',
+      why: 'the cost figures and the status chip are drawn in their meaning colour',
+    },
+  ];
+  const check = (page: Page) => expectAccessible(page, { allow: meaning });
+  const money = { max: 15, shown: shownAs.persian };
+
+  /** Types the cases into the fields of the sheet a tap opens, then closes it. */
+  async function inSheet(page: Page, open: () => Promise<void>, labels: string[]) {
+    const dialogs = page.locator('[role="dialog"]');
+    const before = await dialogs.count();
+    await open();
+    await expect(dialogs).toHaveCount(before + 1);
+    const sheet = topSheet(page);
+    for (const label of labels)
+      await expectTypedAmountCases(sheet.getByRole('textbox', { name: label, exact: true }), money);
+    await check(page);
+    await page.goBack();
+    await expect(dialogs).toHaveCount(before);
+  }
+
+  test("a new project's budget", async ({ page, devserver }) => {
+    await signInFast(page, devserver, '09355550007');
+    const main = routePage(page, '/main');
+    await main.getByRole('button', { name: 'خدمات', exact: true }).click();
+    await main
+      .getByTestId('services-screen')
+      .getByTestId('service-item')
+      .filter({ hasText: 'ساخت و ساز' })
+      .click();
+    await routePage(page, '/construction-projects').getByRole('button', { name: 'تعریف پروژه' }).click();
+    const form = routePage(page, '/construction-project-form');
+    await expectTypedAmountCases(form.getByRole('textbox', { name: 'بودجه کل برآوردی' }), money);
+    await expectAccessible(page);
+  });
+
+  test("a task's estimate and a payment on it", async ({ page, devserver }) => {
+    await signInFast(page, devserver);
+    const screen = await openProject(page);
+    await inSheet(page, async () => {
+      await screen.getByRole('button', { name: 'افزودن', exact: true }).click();
+      await page.getByRole('menuitem', { name: /کار جدید/ }).click();
+    }, ['برآورد هزینه']);
+    const task = await openTaskScreen(page, screen, 'سقف‌ها');
+    await inSheet(page, async () => {
+      await task.getByRole('button', { name: 'افزودن', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'ثبت پرداخت / هزینه' }).click();
+    }, ['مبلغ']);
+  });
+
+  test('a contract, its statement and its payment', async ({ page, devserver }) => {
+    const { s, project } = seededProject(devserver);
+    const slabs = s.tasks.find((t) => t.projectId === project.id && t.title === 'سقف‌ها')!;
+    s.contracts.push({
+      id: 9900,
+      projectId: project.id,
+      taskId: slabs.id,
+      title: 'سقف',
+      contractor_name: 'پیمانکار سقف',
+      contractor_phone: '',
+      amount: 500_000_000,
+      advance: 0,
+      retention_percent: 10,
+      insurance_percent: 5,
+      other_percent: 0,
+      start_date: null,
+      end_date: null,
+      status: 'active',
+      description: '',
+    });
+    await signInFast(page, devserver);
+    const screen = await openProject(page);
+    await projectTab(screen, 'پیمانکاران').click();
+    const contracts = screen.getByTestId('contracts-tab');
+    await inSheet(page, () => contracts.getByRole('button', { name: 'پیمان جدید' }).click(), [
+      'مبلغ کل پیمان',
+      'پیشپرداخت',
+    ]);
+    await contracts.getByTestId('contract-card').filter({ hasText: 'پیمانکار سقف' }).click();
+    const contract = page.getByRole('main', { name: 'پیمان' });
+    await expect(contract.getByRole('heading', { name: 'پیمانکار سقف' })).toBeVisible();
+    for (const [entry, label] of [
+      [/صورتوضعیت جدید/, 'کارکرد تجمعی'],
+      [/پرداخت به پیمانکار/, 'مبلغ'],
+    ] as const) {
+      await inSheet(page, async () => {
+        await contract.getByRole('button', { name: 'ثبت', exact: true }).click();
+        await page.getByRole('menuitem', { name: entry }).click();
+      }, [label]);
+    }
+  });
+
+  test("a partner's commitment, a funding, a material's unit price and a purchase", async ({
+    page,
+    devserver,
+  }) => {
+    await signInFast(page, devserver);
+    const screen = await openProject(page);
+    await projectTab(screen, 'مالی').click();
+    const finance = screen.getByTestId('finance-tab');
+    await inSheet(page, () => finance.getByRole('button', { name: 'افزودن شریک' }).click(), ['تعهد آورده']);
+    await inSheet(page, () => finance.getByRole('button', { name: 'ثبت دریافت' }).click(), ['مبلغ']);
+    await projectTab(screen, 'مصالح').click();
+    const materials = screen.getByTestId('materials-tab');
+    await inSheet(page, () => materials.getByRole('button', { name: 'افزودن قلم مصالح' }).click(), [
+      'قیمت واحد (برآورد)',
+    ]);
+    await materials.getByTestId('material-tile').first().click();
+    await inSheet(
+      page,
+      () => page.getByTestId('material-detail').getByRole('button', { name: 'ثبت خرید' }).click(),
+      ['مبلغ کل'],
+    );
+  });
+});

@@ -1,0 +1,73 @@
+import { useId, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { amountMaxDigits, editWholeAmount, refusalHolds } from '@/core/helpers/amounts';
+
+type Editable = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * The selection an input had just before its next edit: a typed or pasted
+ * text that replaces a selected range is a new entry, not typing on.
+ */
+export function useSelectionBeforeEdit() {
+  const selection = useRef<{ start: number; end: number } | null>(null);
+  const note = (e: SyntheticEvent<Editable>) => {
+    const t = e.currentTarget;
+    selection.current = { start: t.selectionStart ?? 0, end: t.selectionEnd ?? 0 };
+  };
+  return {
+    /** true when the edit now arriving replaced a selected range; the note is then forgotten */
+    takeReplacing(): boolean {
+      const s = selection.current;
+      selection.current = null;
+      return s !== null && s.start !== s.end;
+    },
+    /** the selection noted before the edit, or null */
+    peek: () => selection.current,
+    events: { onBeforeInput: note, onSelect: note },
+  };
+}
+
+/** Keys that end a held refusal: the user takes back what was refused, even where nothing is left to delete. */
+export const isDeleteKey = (e: KeyboardEvent) => e.key === 'Backspace' || e.key === 'Delete';
+
+/**
+ * The state of a whole-amount input showing `currentText`: `onEdit` keeps what
+ * `editWholeAmount` accepts and holds its refusal for the line under the
+ * field, until the text changes (by the user or by the form, as a reset does).
+ * A refused point, sign or letter also holds the typing after it (see
+ * `refusalHolds`) until the user deletes, replaces a selection or leaves the
+ * field; `events` go on the input for that.
+ */
+export function useWholeAmountEdit(currentText: string, maxDigits = amountMaxDigits) {
+  const [last, setLast] = useState<{ text: string; refusal: string; holds: boolean } | null>(null);
+  const selection = useSelectionBeforeEdit();
+  const refusalId = useId();
+  const shown = last !== null && last.text === currentText ? last : null;
+  const release = () => {
+    if (shown?.holds) setLast({ ...shown, holds: false });
+  };
+  return {
+    refusal: shown?.refusal ?? null,
+    refusalId,
+    /** the text the field keeps of `typed` */
+    onEdit(oldText: string, typed: string): string {
+      const replacing = selection.takeReplacing();
+      const held = shown?.holds && !replacing ? shown.refusal : null;
+      const edit = editWholeAmount(oldText, typed, maxDigits, held);
+      setLast(
+        edit.refusal === null
+          ? null
+          : { text: edit.text, refusal: edit.refusal, holds: refusalHolds(edit.refusal) },
+      );
+      return edit.text;
+    },
+    /** ends the hold and the refusal, as a clear button does */
+    clear: () => setLast(null),
+    events: {
+      ...selection.events,
+      onBlur: release,
+      onKeyDown: (e: KeyboardEvent) => {
+        if (isDeleteKey(e)) release();
+      },
+    },
+  };
+}
