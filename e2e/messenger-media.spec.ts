@@ -217,10 +217,10 @@ test('the picture tools are fetched when the composer opens, so a pick works whe
   test.setTimeout(60_000);
   await prepareMessenger(page);
   await signInFast(page, devserver, ZAHRA);
-  const fetched = Promise.all([
-    page.waitForResponse(/\/assets\/browser-image-compression-[^/]*\.js$/),
-    page.waitForResponse(/\/assets\/image-cropper-[^/]*\.js$/),
-  ]);
+  // the tools are fetched first and then imported from the HTTP cache: wait for the import's own
+  // request, since routing below turns the browser's cache off for whatever comes after it
+  const imported = (file: RegExp) => page.waitForResponse((r) => file.test(r.url()) && r.request().resourceType() === 'script');
+  const fetched = Promise.all([imported(/\/assets\/browser-image-compression-[^/]*\.js$/), imported(/\/assets\/image-cropper-[^/]*\.js$/)]);
   const chat = await openChat(page);
   await fetched;
   // from here on the network would refuse them, as it does offline
