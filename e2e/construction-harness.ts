@@ -11,6 +11,7 @@ import {
   ConstructionTaskController,
   outboxKey,
 } from '@/features/construction';
+import { session } from '@/core/session/session';
 
 const photo = (name: string, content: string) => {
   const blob = new Blob([content], { type: 'image/jpeg' });
@@ -27,7 +28,7 @@ function state() {
 }
 
 function signIn(token: string) {
-  storageBox.write('auth_token', token);
+  session.signIn(token);
   setApiBase(`${location.origin}/api/v2`);
 }
 

@@ -3,12 +3,12 @@
 import { fileStore } from '@/core/files';
 import { setApiBase } from '@/core/http/config';
 import { AppAudioPlayer, FileUploader, VoiceController } from '@/core/media';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function run(token: string) {
-  storageBox.write('auth_token', token);
+  session.signIn(token);
   setApiBase(`${location.origin}/api/v2`);
 
   const voice = VoiceController.instance;

@@ -26,6 +26,9 @@
 // other's files) → server (server.ts, main.ts, features/index.ts that lists the modules, testing/
 // and the tests). From src/ it takes only self-contained files (values and pure helpers shared with
 // the app that import nothing but other such files), so the stand-in never loads the app's code.
+//
+// The bearer token's setting ('auth_token') is named only in src/core/session: everything else, tests
+// included, asks the session. Texts are read, comments are not.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -82,10 +85,6 @@ export const NOT_PORTS = new Map([
   ['setMessengerSession', 'the signed-in session, set at sign-in and cleared at sign-out'],
   ['setSocketConnected', 'the socket\'s own state'],
   ['setSocketAddress', 'a setting'],
-  ['setReceivedSmsCode', 'a value of the sign-in flow'],
-  ['setUnverifiedReferralCode', 'a value of the sign-in flow'],
-  ['setVerificationPhoneNumber', 'a value of the sign-in flow'],
-  ['setPendingFcmToken', 'a value of the sign-in flow'],
 ]);
 
 /** Ports one module fills for itself when it loads, because every path that needs them loads it. */
@@ -464,6 +463,50 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
   return report;
 }
 
+/** The setting that holds the bearer token: only the session (src/core/session) names it. */
+const SESSION_KEY = 'auth_token';
+const SESSION_DIR = 'src/core/session/';
+
+/** The lines of a source whose texts (not its comments) hold the session's stored key: [{text, line}]. */
+export function sessionKeyTextsOf(text, fileName = 'file.ts') {
+  if (!text.includes(SESSION_KEY)) return [];
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
+  const found = [];
+  const visit = (node) => {
+    if ((ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) && node.text.includes(SESSION_KEY)) {
+      found.push({ text: node.text, line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1 });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * Files of src/ and devserver/ outside the session that name its stored key, tests included (they
+ * sign in through the session); returns {session} (paths from the root).
+ */
+export function checkSessionKey(root) {
+  const report = { session: [] };
+  for (const dir of ['src', 'devserver']) {
+    const full = join(root, dir);
+    if (!existsSync(full)) continue;
+    for (const file of listFiles(full).filter((f) => SOURCE.test(f))) {
+      const rel = relative(root, file).split(sep).join('/');
+      if (rel.startsWith(SESSION_DIR)) continue;
+      for (const { line } of sessionKeyTextsOf(readFileSync(file, 'utf8'), file)) {
+        report.session.push(`${rel}:${line} names '${SESSION_KEY}': ask the session (src/core/session) instead`);
+      }
+    }
+  }
+  return report;
+}
+
+export function formatSessionReport(report) {
+  return formatSections([["Files outside the session that name its stored token's key", report.session]]);
+}
+
 /** Checks where the ports of the features under root/src are filled; returns {ports} (paths relative to src). */
 export function checkPorts(root) {
   const srcDir = join(root, 'src');
@@ -567,14 +610,16 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
   const report = checkImports(root);
   const ports = checkPorts(root);
+  const sessionKey = checkSessionKey(root);
   const devserver = existsSync(join(root, 'devserver')) ? checkDevserverImports(root) : null;
-  const count = problemCount(report) + problemCount(ports) + (devserver ? problemCount(devserver) : 0);
+  const count = problemCount(report) + problemCount(ports) + problemCount(sessionKey) + (devserver ? problemCount(devserver) : 0);
   if (count) {
     if (problemCount(report)) console.error(formatReport(report));
     if (problemCount(ports)) console.error(formatPortsReport(ports));
+    if (problemCount(sessionKey)) console.error(formatSessionReport(sessionKey));
     if (devserver && problemCount(devserver)) console.error(formatDevserverReport(devserver));
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold, the core names no feature, ports are filled in the wiring and no import circles, in src/ and devserver/');
+  console.log('check-imports: the layers hold, the core names no feature, ports are filled in the wiring, only the session names its stored token and no import circles, in src/ and devserver/');
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDevserverImports, checkImports, checkPorts, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
+import { checkDevserverImports, checkImports, checkPorts, checkSessionKey, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
 const roots = [];
@@ -303,4 +303,28 @@ describe('the command', () => {
     expect(named.status).toBe(1);
     expect(named.stderr).toContain("core/a.ts:1 names a feature: 'messengerTab'");
   }, 20_000);
+
+  it("fails on a file outside the session that names the token's setting", () => {
+    const root = tree({ 'features/a/b.ts': "export const k = 'auth_token';" });
+    const run = spawnSync(process.execPath, [script, root], { encoding: 'utf8' });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain("src/features/a/b.ts:1 names 'auth_token'");
+  }, 20_000);
+});
+
+describe("the token's setting", () => {
+  it('is named only inside src/core/session; texts are read, comments are not', () => {
+    const root = project({
+      'src/core/session/session.ts': "export const tokenSettingKey = 'auth_token';",
+      'src/core/http/dio.ts': "// reads the 'auth_token' setting through the session\nexport const a = 1;",
+      'src/features/a/b.ts': "const x = 1;\nlocalStorage.getItem(`settings:auth_token`);",
+      'src/features/a/b.test.tsx': "it('x', () => <p>{store.write('auth_token', 't')}</p>);",
+      'devserver/features/c.ts': "export const header = 'auth_token';",
+    });
+    expect(checkSessionKey(root).session).toEqual([
+      "src/features/a/b.test.tsx:1 names 'auth_token': ask the session (src/core/session) instead",
+      "src/features/a/b.ts:2 names 'auth_token': ask the session (src/core/session) instead",
+      "devserver/features/c.ts:1 names 'auth_token': ask the session (src/core/session) instead",
+    ]);
+  });
 });

@@ -11,6 +11,7 @@ import { linkReferralCode, setLinkReferralCode } from '@/core/app/link-values';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 // the features' link targets and stored keys, as start-up registers them
 import './core-registrations';
+import { session } from '@/core/session/session';
 
 const names = ['/', '/intro', '/phone-number', '/main', '/real-estate-ad-detail', '/messenger-group', '/messenger-channel', '/chat'];
 const routes: RouteDef[] = names.map((name) => ({ name, load: async () => ({ default: () => null }) }));
@@ -63,7 +64,7 @@ describe('first screen', () => {
     { start: 'a first start', token: '', route: '/intro' },
     { start: 'a signed-in start', token: 'tok', route: '/main' },
   ])('on $start the province loading runs beside the first screen, which does not wait for it', async ({ token, route }) => {
-    storage.write('auth_token', token);
+    session.signIn(token);
     let calls = 0;
     // a stalled network: the answers never come
     const stalled = { loadAll: () => (calls++, new Promise<void>(() => {})) };
@@ -84,7 +85,7 @@ describe('first screen', () => {
   });
 
   it('with a token stores the home sections, sends the daily event and opens the main screen', async () => {
-    storage.write('auth_token', 'tok');
+    session.signIn('tok');
     const seeded: string[][] = [];
     setAppHooks({ saveNewHomeItems: async (t) => void seeded.push([...t]) });
     const controller = await start();
@@ -96,7 +97,7 @@ describe('first screen', () => {
   });
 
   it('a tapped notification opens its target instead of the main screen', async () => {
-    storage.write('auth_token', 'tok');
+    session.signIn('tok');
     setAppHooks({
       notificationLaunchPayload: async () => '{"route":"/messenger-group","data":{}}',
       decodeNotificationPayload: () => ({ route: '/messenger-group', argument: 'group-link' }),
@@ -107,7 +108,7 @@ describe('first screen', () => {
   });
 
   it('the steps that need a feature wait for it: a notification record for the features, the home sections for their hook', async () => {
-    storage.write('auth_token', 'tok');
+    session.signIn('tok');
     let loaded = false;
     let release!: () => void;
     const arrive = new Promise<void>((r) => (release = r));
@@ -179,7 +180,7 @@ describe('first screen', () => {
         throw new Error('box closed');
       },
     });
-    storage.write('auth_token', 'tok');
+    session.signIn('tok');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await start();
     expect(nav.currentRoute).toBe('/main');
@@ -258,7 +259,7 @@ describe('the way back from a page a link opened', () => {
     ['signed in', 'tok', '/main'],
     ['signed out', '', '/phone-number'],
   ])('%s, back from a launch link\'s group goes to the first screen, once', async (_, token, first) => {
-    storage.write('auth_token', token);
+    session.signIn(token);
     storage.write('is_first_run_token', false);
     links.launchUrl = 'https://x.app/app/group/g9';
     await start();
@@ -273,7 +274,7 @@ describe('the way back from a page a link opened', () => {
     ['the only page', [], ['/main']],
     ['a page over the main one', ['/chat'], ['/main']],
   ])('a running link that replaces %s goes back to the main page', async (_, above, after) => {
-    storage.write('auth_token', 'tok');
+    session.signIn('tok');
     void nav.replace('/main');
     for (const r of above) void nav.push(r);
     await handleIncomingLink('https://x.app/app/channel/c1', { navigation: nav, storage, delay: async () => {} });
@@ -290,7 +291,7 @@ describe('links while running', () => {
   });
 
   it('an advertisement link opens the detail once, and not again when it is showing', async () => {
-    storage.write('auth_token', 'tok');
+    session.signIn('tok');
     void nav.push('/chat');
     await handleIncomingLink('https://x.app/app/ads/A1', { navigation: nav, storage, delay: async () => {} });
     expect(nav.pages.map((p) => p.name)).toEqual(['/', '/real-estate-ad-detail']);

@@ -32,7 +32,7 @@ export const featureNeeds: { readonly [K in FeatureName]: readonly FeatureName[]
   messenger: ['account'],
   realestate: ['account', 'city', 'messenger'],
   marketplace: ['realestate'],
-  construction: ['home'],
+  construction: [],
   webinar: ['account', 'messenger'],
   city: [],
   support: [],

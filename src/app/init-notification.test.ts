@@ -1,12 +1,13 @@
 import { storageBox } from '@/core/settings/settings-store';
 import { appHooks, resetAppHooks } from '@/core/app/app-hooks';
 import { FakePush, setPlatform, type FakeLocalNotifications } from '@/platform';
-import { handleDeviceToken, handleTokenRefresh, pendingPushToken, setPendingPushToken } from '@/core/notifications/push-token';
+import { handleDeviceToken, handleTokenRefresh } from '@/core/notifications/push-token';
 import { initNotification, installNotificationAppHooks, payloadOfPush, resetNotificationSetupForTests, showPendingPushes } from '@/core/notifications/init-notification';
 import { parsePayload } from '@/core/notifications/notification-payload';
 import { channelRecord, chatRecord, me, push, setUpNotices } from '@/core/notifications/push-test-kit';
 // the features' notice kinds, as start-up registers them
 import './core-registrations';
+import { session } from '@/core/session/session';
 
 let tray: FakeLocalNotifications;
 let pushService: FakePush;
@@ -17,7 +18,7 @@ beforeEach(() => {
   setPlatform({ push: pushService });
   resetNotificationSetupForTests();
   resetAppHooks();
-  setPendingPushToken('');
+  session.setPendingPushToken('');
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -28,10 +29,10 @@ describe('device token', () => {
     const register = async (t: string) => void sent.push(t);
     handleDeviceToken('t1', register);
     expect(sent).toEqual([]);
-    expect(pendingPushToken()).toBe('t1');
+    expect(session.pendingPushToken).toBe('t1');
     expect(storageBox.readString('fcm_token', '')).toBe('');
 
-    storageBox.write('auth_token', 'tok');
+    session.signIn('tok');
     handleDeviceToken('t1', register);
     handleDeviceToken('t1', register);
     expect(sent).toEqual(['t1']);

@@ -8,11 +8,10 @@ import { DexieBackend } from '@/core/storage/backend';
 import { AdapterRegistry } from '@/core/storage/adapter';
 import { boxes, boxTable, initHive, resetBoxRegistryForTests, type BoxHandleName } from '@/core/storage/box-registry';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
-import { setUnverifiedToken, unverifiedToken } from '@/core/http/session-values';
 import { NotificationService } from '@/core/notifications/notification-service';
-import { pendingPushToken, setPendingPushToken } from '@/core/notifications/push-token';
 import { FakeLocalNotifications, RecordingAnalytics, setPlatform } from '@/platform';
 import { keptBoxes, signOutBoxes } from '@/core/session/logout';
+import { session } from '@/core/session/session';
 import { resetSessionHooks, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 // every feature's boxes, as start-up registers them
 import './record-types';
@@ -39,7 +38,7 @@ function makeApp() {
 
 /** What a feature would do when a user signs in and uses the app. */
 async function signInAndUse(user: 'A' | 'B') {
-  storage.write('auth_token', `${user}-token`);
+  session.signIn(`${user}-token`);
   storage.write('fcm_token', `${user}-push`);
   storage.write('muted-channels', '5');
   storage.write('selected_city', { id: 9, name: `${user}-city` });
@@ -53,8 +52,8 @@ async function signInAndUse(user: 'A' | 'B') {
   registry.put(HomeCtl, new HomeCtl(`${user}-phone`), { permanent: true });
   registry.lazyPut(MessengerCtl, () => new MessengerCtl(), { fenix: true });
   registry.find(MessengerCtl);
-  setUnverifiedToken(`${user}-unverified`);
-  setPendingPushToken(`${user}-pending`);
+  session.setUnverifiedToken(`${user}-unverified`);
+  session.setPendingPushToken(`${user}-pending`);
   await tray.show({ id: 1, channelId: 'messenger-chat-msg', title: user, body: 'm', payload: '{}' });
 }
 
@@ -118,7 +117,7 @@ describe('sign-out', () => {
     expect(raw('hiveServiceBox').values).toEqual([{ 0: 'built-in' }]);
 
     // B signs in on the same device
-    storage.write('auth_token', 'B-token');
+    session.signIn('B-token');
     const seenA = [] as string[];
     for (const spec of boxTable) {
       if (keptBoxes().includes(spec)) continue;
@@ -129,8 +128,8 @@ describe('sign-out', () => {
     expect([...files.files.keys()]).toEqual([]);
     expect(registry.isRegistered(HomeCtl)).toBe(false);
     expect(registry.isRegistered(MessengerCtl)).toBe(false);
-    expect(unverifiedToken).toBe('');
-    expect(pendingPushToken()).toBe('');
+    expect(session.unverifiedToken).toBe('');
+    expect(session.pendingPushToken).toBe('');
     expect(tray.notices).toEqual([]);
     expect(storage.read('construction_outbox')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { bindAndroidBackButton, bindBrowserHistory, navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { initHive, openLaterBoxes } from '@/core/storage/box-registry';
 import { RetryController } from '@/core/retry/retry-controller';
 import { AppController } from '@/core/app/app-controller';
@@ -102,7 +103,7 @@ export async function afterFirstScreen(container: HTMLElement): Promise<void> {
  * open another; the code loaded here is then simply kept).
  */
 export function warmFirstScreen(): void {
-  const token = storageBox.readString('auth_token', '');
+  const token = session.token;
   const route = chooseFirstScreen({ token, firstRun: storageBox.readBool('is_first_run_token', true), startedFromNotification: false });
   if (route) void navigation.findRoute(route)?.load().catch(() => {});
 }

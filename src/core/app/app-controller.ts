@@ -19,10 +19,10 @@ import { formatMutedChannels, parseMutedChannels, toggleMutedChannel } from './m
 import { logout } from '@/core/session/logout';
 import { reloadAfterReconnect, resendWaitingMessages } from '@/core/session/resend';
 import { sessionHooks } from '@/core/session/session-hooks';
+import { session } from '@/core/session/session';
 import { getVoicePlayingSpeed, type PlayingSpeed } from '@/core/media/playing-speed';
 
 export const settingsKeys = {
-  authToken: 'auth_token',
   firstRun: 'is_first_run_token',
   lastDateAppLaunched: 'last-date-app-launched',
   initialSelectedService: 'initial-selected-service-v2',
@@ -150,7 +150,7 @@ export class AppController {
   }
 
   private async start(): Promise<void> {
-    this.authToken = this.storage.readString(settingsKeys.authToken, '');
+    this.authToken = session.token;
     this.firstRun = this.storage.readBool(settingsKeys.firstRun, true);
     try {
       checkNetworkQuality();

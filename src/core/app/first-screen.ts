@@ -1,4 +1,5 @@
 import type { SettingsStore } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 
 export interface FirstScreenInput {
   token: string;
@@ -20,7 +21,7 @@ export function chooseFirstScreen({ token, firstRun, startedFromNotification }: 
 export function firstScreenWayBack(storage: SettingsStore): () => string | null {
   return () =>
     chooseFirstScreen({
-      token: storage.readString('auth_token', ''),
+      token: session.token,
       firstRun: storage.readBool('is_first_run_token', true),
       startedFromNotification: false,
     });

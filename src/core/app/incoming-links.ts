@@ -1,5 +1,6 @@
 import { navigation as appNavigation, type Navigator } from '@/core/navigation';
 import { storageBox as appStorage, type SettingsStore } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { platform } from '@/platform';
 import { appHooks } from './app-hooks';
 import { firstScreenWayBack } from './first-screen';
@@ -32,7 +33,7 @@ export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = 
   const parsed = parseAppLink(link);
   if (!parsed) return;
   if (parsed.kind === 'ref') {
-    const token = storage.readString('auth_token', '');
+    const token = session.token;
     setLinkReferralCode(parsed.value);
     appHooks.setReferralField(parsed.value);
     if (token) {
@@ -47,7 +48,7 @@ export async function handleIncomingLink(link: string, deps: IncomingLinkDeps = 
   const target = appLinkTargets.of(parsed.kind);
   if (!target) return;
   // a screen only a signed-in user can be shown leads a signed-out one to the sign-in, as at launch
-  if (target.signedInOnly && !storage.readString('auth_token', '')) {
+  if (target.signedInOnly && !session.signedIn) {
     replaceSafely(nav, '/phone-number');
     return;
   }

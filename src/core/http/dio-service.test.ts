@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { ApiResponse, ErrorHandler, getFailureResponse, MetaData } from './api-response';
 import { fromResponse, guardApi } from './api-result';
 import { setApiBase } from './config';
 import { DioService } from './dio-service';
-import { setUnverifiedToken } from './session-values';
 import { LocalServer } from './testing/local-server';
 
 describe('ApiResponse.fromResponseData', () => {
@@ -76,7 +75,7 @@ describe('DioService against a local server', () => {
     other.route = () => ({ status: 200, body: {} });
   });
   afterEach(() => {
-    setUnverifiedToken('');
+    session.setUnverifiedToken('');
     vi.restoreAllMocks();
   });
 
@@ -84,12 +83,14 @@ describe('DioService against a local server', () => {
 
   it('sends the stored token as a bearer, and none at all once it is empty', async () => {
     const dio = new DioService();
-    storageBox.write('auth_token', 'tok-1');
+    session.signIn('tok-1');
     await dio.getMethod('/app/home-page', { a: 1 });
     expect(last().url).toBe('/api/v2/app/home-page?a=1');
     expect(last().headers.authorization).toBe('Bearer tok-1');
+    // asked of the session as each call leaves, never kept in the client's defaults
+    expect(dio.client.defaults.headers.common.authorization).toBeUndefined();
     expect(last().headers['content-type']).toBeUndefined(); // a GET has no body
-    storageBox.write('auth_token', '');
+    session.signIn('');
     await dio.postMethod('/x', { b: 2 });
     expect(last().headers.authorization).toBeUndefined();
     expect(last().headers['content-type']).toContain('application/json');
@@ -107,8 +108,8 @@ describe('DioService against a local server', () => {
 
   it('PATCH calls prefer the unverified token; the other verbs keep the stored one', async () => {
     const dio = new DioService();
-    storageBox.write('auth_token', 'stored');
-    setUnverifiedToken('pending');
+    session.signIn('stored');
+    session.setUnverifiedToken('pending');
     await dio.patchMethod('/p', {});
     expect(last().headers.authorization).toBe('Bearer pending');
     await dio.patchFormDataMethod('/p', { name: 'x' });
@@ -144,7 +145,7 @@ describe('DioService against a local server', () => {
 
   it('never sends the token to another origin', async () => {
     const dio = new DioService();
-    storageBox.write('auth_token', 'secret-token');
+    session.signIn('secret-token');
     await dio.getMethod(other.url + '/avatar.png');
     expect(other.seen).toHaveLength(1);
     expect(other.seen[0].headers.authorization).toBeUndefined();

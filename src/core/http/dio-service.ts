@@ -2,15 +2,17 @@ import {
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
 import { registry } from '@/core/registry/registry';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { RetryController, registeredRetryQueue } from '@/core/retry/retry-controller';
 import { RetryOnErrorInterceptor } from '@/core/retry/retry-interceptor';
 import { createHttpClient } from './client';
+import { isBackendAddress } from './config';
 import { timeoutKindKey } from './http-error';
-import { unverifiedToken, uploadPercentage } from './session-values';
+import { uploadPercentage } from './session-values';
 
 export type QueryMap = Record<string, unknown>;
 export type FormMap = Record<string, unknown>;
@@ -61,6 +63,19 @@ export function buildFormData(map: FormMap): FormData {
 }
 
 /**
+ * Adds the session's bearer token to a call to the backend's own origin, as
+ * the session holds it when the call leaves; PATCH calls prefer a pending
+ * registration's token. A header the caller set itself is left alone.
+ */
+export function authorizeFromSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.headers.has('authorization') || !isBackendAddress(config.url ?? '', config.baseURL)) return config;
+  const pending = config.method === 'patch' ? session.unverifiedToken : '';
+  const token = pending || session.token;
+  if (token) config.headers.set('authorization', `Bearer ${token}`);
+  return config;
+}
+
+/**
  * The one road to the backend's JSON service. Every status below 600 comes
  * back as a response; a connection failure is parked in the retry queue.
  */
@@ -72,20 +87,10 @@ export class DioService {
   /** `retry: false` makes a client whose failures reach the caller at once, never parked. */
   constructor(options: { retry?: boolean } = {}) {
     this.client = createHttpClient();
+    (this.client.defaults.headers.common as RawAxiosRequestHeaders)['content-Type'] = 'application/json';
+    // registered after the client's own guard, so it runs before it: the guard still has the last word
+    this.client.interceptors.request.use(authorizeFromSession);
     this.retry = options.retry ?? true;
-  }
-
-  /** Sets the JSON content type and the bearer token (or none) in the base headers. */
-  private setJsonHeaders(options: { preferUnverifiedToken?: boolean } = {}) {
-    const common = this.client.defaults.headers.common as RawAxiosRequestHeaders;
-    common['content-Type'] = 'application/json';
-    delete common['authorization'];
-    delete common['Authorization'];
-    const stored = storageBox.read<unknown>('auth_token');
-    let token = stored === null || stored === undefined ? '' : String(stored);
-    if (options.preferUnverifiedToken && unverifiedToken) token = unverifiedToken;
-    if (!token) return;
-    common['authorization'] = `Bearer ${token}`;
   }
 
   private ensureRetryInterceptor() {
@@ -107,9 +112,8 @@ export class DioService {
     return this.retryInterceptor !== null;
   }
 
-  private prepare(options: { preferUnverifiedToken?: boolean; retry?: boolean } = {}) {
-    this.setJsonHeaders(options);
-    if (options.retry ?? this.retry) this.ensureRetryInterceptor();
+  private prepare() {
+    if (this.retry) this.ensureRetryInterceptor();
   }
 
   /** `serializeQuery` replaces the client's query writer for this one call. */
@@ -137,7 +141,7 @@ export class DioService {
     body?: unknown,
     options: { queryParam?: QueryMap } = {},
   ): Promise<AxiosResponse<T>> {
-    this.prepare({ preferUnverifiedToken: true });
+    this.prepare();
     return this.client.patch<T>(path, body, { params: options.queryParam });
   }
 
@@ -156,7 +160,7 @@ export class DioService {
   }
 
   patchFormDataMethod<T = unknown>(path: string, map: FormMap): Promise<AxiosResponse<T>> {
-    this.prepare({ preferUnverifiedToken: true });
+    this.prepare();
     return this.client.patch<T>(path, buildFormData(map), { headers: { 'content-Type': undefined } });
   }
 
@@ -167,7 +171,6 @@ export class DioService {
     signal: AbortSignal | undefined,
     onProgress: (fraction: number) => void,
   ): Promise<AxiosResponse<T>> {
-    this.setJsonHeaders();
     this.removeRetryInterceptor();
     const abort = new AbortController();
     const onOuterAbort = () => abort.abort();
@@ -221,7 +224,6 @@ export class DioService {
     signal: AbortSignal | undefined,
     onProgress: (fraction: number) => void,
   ): Promise<AxiosResponse<Blob>> {
-    this.setJsonHeaders();
     return this.download(url, filePath, signal, onProgress);
   }
 

@@ -7,6 +7,7 @@ import { startTestDevServer } from '../../../devserver/testing/test-devserver';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { storageBox } from '@/core/settings/settings-store';
 import { FileUploader } from './file-uploader';
+import { session, tokenSettingKey } from '@/core/session/session';
 
 let server: DevServer;
 let token: string;
@@ -26,7 +27,7 @@ afterAll(async () => {
 
 describe('FileUploader against devserver', () => {
   it('uploads a voice take with progress and gets a playable address', async () => {
-    storageBox.write('auth_token', token);
+    session.signIn(token);
     const u = new FileUploader('/app/uploader/file');
     const progress: number[] = [];
     u.onProgress = (f) => progress.push(f);
@@ -54,7 +55,7 @@ describe('FileUploader against devserver', () => {
   });
 
   it('a cancelled upload answers the no-connection failure', async () => {
-    storageBox.write('auth_token', token);
+    session.signIn(token);
     const u = new FileUploader('/app/uploader/file');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const cancel = new AbortController();
@@ -74,7 +75,7 @@ describe('FileUploader against devserver', () => {
   });
 
   it('without a token the server refuses with its failure record', async () => {
-    storageBox.remove('auth_token');
+    storageBox.remove(tokenSettingKey);
     const r = await new FileUploader('/app/uploader/file').uploadFile({
       file: { blob: new Blob(['x']), fileName: 'a.m4a' },
     });

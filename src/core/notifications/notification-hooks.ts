@@ -1,5 +1,6 @@
 import { boxes } from '@/core/storage/box-registry';
 import { helperServices } from '@/core/helpers/functions/services';
+import { session } from '@/core/session/session';
 
 type Json = Record<string, unknown>;
 
@@ -76,18 +77,6 @@ export interface NotificationHooks {
   contactDisplayName(phone: string): string;
 }
 
-/** The id of the only record of the user box, read from its stored form too. */
-function storedUserId(): number | null {
-  try {
-    const first = boxes.hiveClientInfoBox.getAt(0) as unknown;
-    if (typeof first !== 'object' || first === null) return null;
-    const id = (first as { id?: unknown }).id ?? (first as Json)['0'];
-    return typeof id === 'number' ? id : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The phone book's name stored under a number, read from its stored form too. */
 function storedContactName(phone: string): string {
   try {
@@ -101,7 +90,7 @@ function storedContactName(phone: string): string {
 }
 
 const defaults: NotificationHooks = {
-  signedInUserId: () => helperServices().currentUserId() ?? storedUserId(),
+  signedInUserId: () => helperServices().currentUserId() ?? session.userId,
   contactDisplayName: storedContactName,
 };
 

@@ -1,18 +1,8 @@
 import { DioService } from '@/core/http/dio-service';
 import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { devLog } from './notification-log';
-
-/** The device token read while nobody was signed in; sign-in registers it. */
-let pending = '';
-
-export function pendingPushToken(): string {
-  return pending;
-}
-
-export function setPendingPushToken(token: string): void {
-  pending = token;
-}
 
 /** Posts the token with the device description; the answer is only logged. */
 export async function saveFcmToken(token: string, dio: DioService = new DioService()): Promise<boolean> {
@@ -39,9 +29,9 @@ export async function saveFcmToken(token: string, dio: DioService = new DioServi
 export function handleDeviceToken(token: string, register: (token: string) => Promise<unknown> = saveFcmToken): void {
   devLog('fcm-userToken:', token);
   const stored = storageBox.readString('fcm_token', '');
-  const auth = storageBox.readString('auth_token', '');
-  if (!auth) {
-    setPendingPushToken(token);
+  if (!session.signedIn) {
+    // held by the session until sign-in registers it
+    session.setPendingPushToken(token);
     return;
   }
   if (stored && stored === token) return;

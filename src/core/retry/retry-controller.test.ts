@@ -6,6 +6,7 @@ import { setApiBase } from '@/core/http/config';
 import { DioService } from '@/core/http/dio-service';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { RetryController } from './retry-controller';
+import { session } from '@/core/session/session';
 
 /** Stand-in for the no-connection sheet: the test taps its button or closes it another way. */
 function fakeSheets() {
@@ -104,13 +105,13 @@ describe('RetryController with a real server', () => {
   });
 
   it('re-sends with the token and body of the first attempt', async () => {
-    localStorage.setItem('settings:auth_token', JSON.stringify('first'));
+    session.signIn('first');
     await server.stop();
     const call = guardApi('t', async () =>
       fromResponse(await new DioService().postMethod('/p', { n: 1 }), 200, () => 'ok'),
     );
     await until(() => controller.failedRequests.length === 1);
-    localStorage.setItem('settings:auth_token', JSON.stringify('second'));
+    session.signIn('second');
     await server.restart();
     sheets.tap();
     expect(await call).toEqual({ ok: true, data: 'ok' });

@@ -2,12 +2,11 @@ import type { Navigator } from '@/core/navigation';
 import type { SettingsStore } from '@/core/settings/settings-store';
 import { boxes, boxTable, whenBoxOpen, type BoxHandleName, type BoxSpec } from '@/core/storage/box-registry';
 import { fileStore, type FileRoot } from '@/core/files';
-import { setUnverifiedToken } from '@/core/http/session-values';
 import { fakeCity, fakeProvince, type RegionJson } from '@/core/helpers/placeholders';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { NotificationService } from '@/core/notifications/notification-service';
-import { setPendingPushToken } from '@/core/notifications/push-token';
 import { sessionHooks, signOutHooks } from './session-hooks';
+import { session } from './session';
 
 /** The home's sections and service tiles: emptied first, then stored again as built in. */
 const reseededBoxes: readonly BoxHandleName[] = ['hiveDashboardBox', 'hiveServiceBox'];
@@ -52,7 +51,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
  */
 export async function logout(app: LogoutTarget, storage: SettingsStore, nav: Navigator): Promise<void> {
   void sendAnalyticsEvent('install-app-from-bazaar-event');
-  storage.write('auth_token', '');
+  session.signOut();
   storage.write('fcm_token', '');
   storage.write('initial-selected-service-v2', false);
   storage.write('init-muted-channels', false);
@@ -62,8 +61,6 @@ export async function logout(app: LogoutTarget, storage: SettingsStore, nav: Nav
   void app.setSelectedCity(fakeCity() as RegionJson);
   void app.setContactSyncPageNumber(0);
   storage.erase();
-  setUnverifiedToken('');
-  setPendingPushToken('');
 
   await step('home boxes', async () => {
     for (const handle of reseededBoxes) await boxes[handle].clear();

@@ -4,14 +4,14 @@ import { SettingsStore } from './settings-store';
 describe('SettingsStore', () => {
   it('reads back JSON values synchronously and typed reads fall back to defaults', () => {
     const s = new SettingsStore(localStorage);
-    s.write('auth_token', 'abc');
+    s.write('greeting', 'abc');
     s.write('is_first_run_token', false);
     s.write('selected_city', { id: 3, name: 'تبریز' });
-    expect(s.readString('auth_token')).toBe('abc');
+    expect(s.readString('greeting')).toBe('abc');
     expect(s.readBool('is_first_run_token', true)).toBe(false);
     expect(s.read('selected_city')).toEqual({ id: 3, name: 'تبریز' });
     expect(s.readBool('missing', true)).toBe(true);
-    expect(s.readInt('auth_token', 4)).toBe(4);
+    expect(s.readInt('greeting', 4)).toBe(4);
   });
 
   it('treats an unparsable value as absent', () => {

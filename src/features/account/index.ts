@@ -2,7 +2,7 @@ import { setAppHooks } from '@/core/app/app-hooks';
 import { signOutHooks } from '@/core/session/session-hooks';
 import { findVerificationController } from './bindings';
 import { setLinkReferralCode } from '@/core/app/link-values';
-import { clearPendingRegistration, setPendingFcmToken, setVerificationPhoneNumber } from './sign-in/controllers/sign-in-values';
+import { signInFlow } from './sign-in/controllers/sign-in-flow';
 
 export { ClientInfo, ClientInfoAdapter, type ClientInfoFields } from './user/records/client-info';
 export { UserRoles } from './user/records/user-roles';
@@ -18,13 +18,7 @@ export { setContactsLookup } from './sign-in/ports/contacts-lookup';
 export { setSmsAutofill, smsAutofill, FakeSmsAutofill, WebOtpAutofill, type SmsCodeAutofill } from './sign-in/controllers/sms-autofill';
 export { CodeField } from './sign-in/screens/code-field';
 export { initPushAfterSignIn, registerPushToken } from './sign-in/controllers/push-registration';
-export {
-  clearPendingRegistration,
-  deepLinkReferralCode,
-  pendingFcmToken,
-  setPendingFcmToken,
-  verificationPhoneNumber,
-} from './sign-in/controllers/sign-in-values';
+export { signInFlow, type SignInFlow } from './sign-in/controllers/sign-in-flow';
 export { LetterInputFormatter } from './sign-in/screens/letter-input-formatter';
 export { VerificationBinding, findVerificationController } from './bindings';
 export { accountRoutes, accountScreens } from './routes';
@@ -46,9 +40,7 @@ export * from './reports';
 
 // nothing of a half-finished sign-in survives into the next account
 signOutHooks.register(() => {
-  clearPendingRegistration();
-  setPendingFcmToken('');
-  setVerificationPhoneNumber('');
+  signInFlow.reset();
   // the next account's registration would otherwise send the previous link's referral code
   setLinkReferralCode(null);
 });

@@ -1,6 +1,6 @@
 import { DioService } from '@/core/http/dio-service';
 import { productWebAddress } from '@/core/theme/app-constants';
-import { boxes } from '@/core/storage/box-registry';
+import { session } from '@/core/session/session';
 import { platform } from '@/platform';
 import { presenter } from '@/core/presenter/presenter';
 
@@ -28,18 +28,6 @@ export interface HelperServices {
   showSuccess: (message: string) => void;
 }
 
-/** The id of the user record that sign-in stored (the one the home screen holds). */
-function storedUserId(): number | null {
-  try {
-    const user = boxes.hiveClientInfoBox.getAt(0) as unknown;
-    const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
-    return typeof id === 'number' ? id : null;
-  } catch {
-    // the box is not open yet (start-up, tests)
-    return null;
-  }
-}
-
 const defaults = (): HelperServices => ({
   download: async (url, targetPath) => {
     await new DioService().downloadMethodWithCallback(url, targetPath, new AbortController().signal, () => {});
@@ -49,7 +37,7 @@ const defaults = (): HelperServices => ({
     const d = await platform().device.describe();
     return { manufacturer: d.manufacturer || d.platform, model: d.model, buildId: d.osVersion };
   },
-  currentUserId: storedUserId,
+  currentUserId: () => session.userId,
   productWebAddress: () => productWebAddress,
   writeClipboard: (text) => navigator.clipboard.writeText(text),
   showSuccess: (message) => presenter.showSuccess(message),

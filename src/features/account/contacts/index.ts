@@ -1,7 +1,8 @@
+import { reaction } from 'mobx';
 import { setContactsLookup } from '../sign-in/ports/contacts-lookup';
 import { registry } from '@/core/registry/registry';
 import { signOutHooks } from '@/core/session/session-hooks';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { endContactsSession } from './controllers/contacts-sync';
 import { ContactsController } from './controllers/contacts-controller';
 import { findContactsController } from './contacts-binding';
@@ -43,9 +44,12 @@ setContactsLookup(() => findContactsController().startSyncAfterSignIn());
 
 // the previous user's contact lists go with the session; sign-out empties the
 // token first, and a sync still under way stops writing from that moment
-storageBox.listen((key) => {
-  if ((key === 'auth_token' || key === '*') && storageBox.readString('auth_token', '') === '') endContactsSession();
-});
+reaction(
+  () => session.signedIn,
+  (signedIn) => {
+    if (!signedIn) endContactsSession();
+  },
+);
 signOutHooks.register(() => {
   endContactsSession();
   registry.delete(ContactsController, { force: true });

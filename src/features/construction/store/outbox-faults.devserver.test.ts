@@ -10,7 +10,7 @@ import { uploadsOf } from '../../../../devserver/features/uploader';
 import { FileStore, MemoryFileSystem } from '@/core/files';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { FakeConnectivity } from '@/core/retry/connectivity';
-import { SettingsStore, storageBox } from '@/core/settings/settings-store';
+import { SettingsStore } from '@/core/settings/settings-store';
 import type { PickedFile } from '@/platform';
 import { ConstructionApi } from '../api/construction-api';
 import { ConstructionProjectController } from '../project/controllers/project-controller';
@@ -18,6 +18,7 @@ import { ConstructionExtrasController } from '../site/controllers/extras-control
 import { ConstructionTaskController } from '../tasks/controllers/task-controller';
 import { ConstructionMaterial } from '../records/money-records';
 import { ConstructionOutbox, outboxKey } from './construction-outbox';
+import { session } from '@/core/session/session';
 
 let server: DevServer;
 const http = axios.getAdapter('http');
@@ -44,7 +45,7 @@ function mulberry32(seed: number) {
 beforeAll(async () => {
   const started = await startTestDevServer();
   server = started.server;
-  storageBox.write('auth_token', server.store.userByMobile('09120000001')!.token);
+  session.signIn(server.store.userByMobile('09120000001')!.token);
   setApiBase(started.apiBase);
   httpSettings.adapter = faulty;
 });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../../../../devserver/server';
 import { setApiBase } from '@/core/http/config';
 import { LocalServer } from '@/core/http/testing/local-server';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { MessengerChatModel, MessengerSavedMessageModel } from '../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../records/group-channel-conversations';
 import { chatMessageJson } from '../records/test-fixtures';
@@ -108,7 +108,7 @@ describe('against a scripted server', () => {
 
 describe('against devserver', () => {
   let server: DevServer;
-  const as = (mobile: string) => storageBox.write('auth_token', server.store.userByMobile(mobile)!.token);
+  const as = (mobile: string) => session.signIn(server.store.userByMobile(mobile)!.token);
 
   beforeAll(async () => {
     server = await createDevServer();

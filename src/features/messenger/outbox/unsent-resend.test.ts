@@ -6,7 +6,7 @@ import { ApiResponse, failure, success } from '@/core/http';
 import { downloadedFilePathOf } from '@/core/helpers/functions/files';
 import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { setMessengerSession } from '../records/session';
 import { ChannelSendingMessage, ChatSendingMessage, SavedMessageSendingMessage } from '../records/sending-messages';
@@ -40,7 +40,7 @@ const until = async (test: () => boolean, ms = 6000) => {
 
 it('a message written while the socket is down is stored, then sent once after the reconnect', async () => {
   const user = server.store.userByMobile('09120000001')!;
-  storageBox.write('auth_token', user.token);
+  session.signIn(user.token);
   setMessengerSession({ clientId: () => user.id, blockedAccountIds: () => [], blockedParticipantIds: () => [], phone: () => user.mobile });
   const unsent = new MessengerUnsentStore(await openMessengerBoxes(new BoxDatabase(new DexieBackend('test-' + Math.random()))));
   const chatSocket = new ChatSocket({ address: () => address, resendUnsent: (s) => resendUnsentMessages(s, unsent) });

@@ -10,7 +10,7 @@ import { setApiBase } from '@/core/http/config';
 import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FakeAudioElement } from '@/core/media/fake-audio-element';
 import { registry } from '@/core/registry/registry';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { ChatApi } from '../api/chat-api';
 import { setMessengerHomeValues, messengerHomeValues } from '../conversation/ports/home-lists-port';
@@ -58,7 +58,7 @@ afterEach(() => {
 
 async function open(mobile: string) {
   const user = server.store.userByMobile(mobile)!;
-  storageBox.write('auth_token', user.token);
+  session.signIn(user.token);
   setMessengerSession({ clientId: () => user.id, blockedAccountIds: () => [], blockedParticipantIds: () => [] });
   setMessengerHomeValues({ ...messengerHomeValues(), client: () => ({ id: user.id, name: 'مریم', phone: '', avatar: '', userKey: '' }) });
   setFileStore(new FileStore(new MemoryFileSystem(), false));

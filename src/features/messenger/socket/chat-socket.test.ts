@@ -5,7 +5,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 import type { DevServer } from '../../../../devserver/server';
 import { startTestDevServer } from '../../../../devserver/testing/test-devserver';
 import type { DevUser } from '../../../../devserver/context';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { setMessengerSession } from '../records/session';
 import { ChatSendingMessage } from '../records/sending-messages';
 import { MessengerReceivingMessage } from '../records/messages';
@@ -61,7 +61,7 @@ beforeEach(() => {
   conns = [];
   handshakes = [];
   transports = [];
-  storageBox.write('auth_token', user.token);
+  session.signIn(user.token);
   setMessengerSession({
     clientId: () => user.id,
     blockedAccountIds: () => [],
@@ -114,7 +114,7 @@ describe('the connection', () => {
     await new Promise((r) => setTimeout(r, 1500));
     expect(handshakes).toHaveLength(1);
     const other = server.store.userByMobile('09120000002')!;
-    storageBox.write('auth_token', other.token);
+    session.signIn(other.token);
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);
     expect(chatSocket.socket).toBe(first);

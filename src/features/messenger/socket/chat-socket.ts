@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { ErrorReporter } from '@/core/errors/error-reporter';
 import { registry } from '@/core/registry/registry';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { messengerSession } from '../records/session';
 import type { RealEstateSendingMessage, SeenMessageRequest } from '../records/real-estate-messages';
 import type { MessengerNotificationStatus } from '../records/socket-payloads';
@@ -112,7 +112,7 @@ export class ChatSocket {
   init(userKey: string): void {
     const current = this.socket;
     if (current && this.userKey === userKey) {
-      const token = storageBox.readString('auth_token', '');
+      const token = session.token;
       // a renewed token rides on the next reconnect
       current.io.opts.query = { user_key: userKey, authorization: token };
       current.io.opts.extraHeaders = { authorization: token };
@@ -121,14 +121,14 @@ export class ChatSocket {
       return;
     }
     this.closeConnection();
-    const token = storageBox.readString('auth_token', '');
+    const token = session.token;
     const socket = io(this.address(), {
       reconnection: true,
       extraHeaders: { authorization: token },
       query: { user_key: userKey, authorization: token },
       // a browser's WebSocket cannot carry headers: the token also rides in the handshake,
       // read afresh on each reconnect so that a renewed token is used
-      auth: (cb) => cb({ token: storageBox.readString('auth_token', '') }),
+      auth: (cb) => cb({ token: session.token }),
       forceNew: true,
       multiplex: false,
       transports: ['websocket'],
@@ -507,7 +507,7 @@ export class ChatSocket {
 function handOverToNextInstance(handover: SocketHandover): void {
   setTimeout(() => {
     // a signed-out session has no token: its connection ends here
-    if (storageBox.readString('auth_token', '') === '') return;
+    if (!session.signedIn) return;
     try {
       registry.tryFind(ChatSocket)?.takeOver(handover);
     } catch (e) {

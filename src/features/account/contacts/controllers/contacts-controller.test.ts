@@ -7,7 +7,7 @@ import { ContactModel } from '../records/contact-model';
 import { compareContacts } from './contact-order';
 import { ContactsController, registeredRefreshIntervalMs } from './contacts-controller';
 import { endContactsSession } from './contacts-sync';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import '../index';
 import { FakeContactServer, FakeSyncSettings, openContactsBox, phoneOf } from './contacts-test-kit';
 import { GuestRequestData } from '../records/guest-request-data';
@@ -462,13 +462,13 @@ describe('sign-out while the sync is under way', () => {
   });
 
   it('made before anyone signed in (a link opened signed out), syncs nothing until the sign-in looks it up', async () => {
-    storageBox.write('auth_token', '');
+    session.signIn('');
     const t = await setup({ book: [{ displayName: 'Sara', phones: ['09121112203'] }] });
     const asked = vi.spyOn(t.c.api, 'getContacts');
     t.c.onInit();
     await t.c.pendingPageLoad;
     expect([asked.mock.calls.length, t.ds.length]).toEqual([0, 0]);
-    storageBox.write('auth_token', 'token-a');
+    session.signIn('token-a');
     t.c.startSyncAfterSignIn();
     await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(t.ds.length).toBe(1));
@@ -477,10 +477,10 @@ describe('sign-out while the sync is under way', () => {
   });
 
   it('ends as soon as sign-out empties the token', async () => {
-    storageBox.write('auth_token', 'token-a');
+    session.signIn('token-a');
     const t = await setup();
     expect(t.c.sessionEnded).toBe(false);
-    storageBox.write('auth_token', '');
+    session.signIn('');
     expect(t.c.sessionEnded).toBe(true);
   });
 });

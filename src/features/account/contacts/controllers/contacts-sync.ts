@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { registry } from '@/core/registry/registry';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { compareToIgnoreCase } from '@/core/helpers';
@@ -133,7 +133,7 @@ export class ContactsSync {
 
   onInit() {
     // made before anyone signed in (a link opened signed out): the sign-in's lookup starts the sync
-    if (storageBox.readString('auth_token', '') === '') {
+    if (!session.signedIn) {
       this.syncWaitsForSignIn = true;
       return;
     }

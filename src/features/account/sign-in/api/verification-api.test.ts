@@ -4,8 +4,7 @@ import '../../../../../devserver/testing/node-local-storage';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LocalServer, type SeenRequest } from '@/core/http/testing/local-server';
 import { httpSettings, setApiBase } from '@/core/http/config';
-import { setUnverifiedToken } from '@/core/http';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { VerificationApi } from './verification-api';
 
 const server = new LocalServer();
@@ -40,7 +39,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   server.seen.length = 0;
-  setUnverifiedToken('');
+  session.setUnverifiedToken('');
   localStorage.clear();
 });
 
@@ -83,11 +82,11 @@ describe('VerificationApi requests', () => {
 
   it('sends the registration with the unverified token while one is pending, else the stored token', async () => {
     server.route = () => ({ status: 200, body: { data: clientInfo } });
-    storageBox.write('auth_token', 'stored');
-    setUnverifiedToken('pending');
+    session.signIn('stored');
+    session.setUnverifiedToken('pending');
     const api = new VerificationApi();
     const r = await api.registerUserInfo('سارا', 'کریمی');
-    setUnverifiedToken('');
+    session.setUnverifiedToken('');
     await api.registerUserInfo('سارا', 'کریمی');
     expect(r.ok && r.data.fullName).toBe('سارا کریمی');
     expect(server.seen.map((s) => [s.method, s.url, s.headers.authorization])).toEqual([
@@ -98,8 +97,8 @@ describe('VerificationApi requests', () => {
   });
 
   it('posts the referral code as JSON with the stored token, and reads the terms', async () => {
-    storageBox.write('auth_token', 'stored');
-    setUnverifiedToken('pending');
+    session.signIn('stored');
+    session.setUnverifiedToken('pending');
     server.route = (req) =>
       req.url.endsWith('/terms-of-services')
         ? { status: 200, body: { data: { content: 'متن قوانین' } } }

@@ -4,6 +4,7 @@ import { ApiResponse } from '@/core/http';
 import { setPlatform, UnavailablePush, type PushService } from '@/platform';
 import type { FcmApi } from '../api/fcm-api';
 import { initPushAfterSignIn } from './push-registration';
+import { session } from '@/core/session/session';
 
 function fakePush(token: string | null): PushService {
   const none = new UnavailablePush();
@@ -22,7 +23,7 @@ describe('initPushAfterSignIn', () => {
     setPlatform({ push: fakePush('device-1') });
     await initPushAfterSignIn(storageBox, api as unknown as FcmApi);
     expect(api.saveFCMToken).not.toHaveBeenCalled();
-    storageBox.write('auth_token', 'tok');
+    session.signIn('tok');
     await initPushAfterSignIn(storageBox, api as unknown as FcmApi);
     await initPushAfterSignIn(storageBox, api as unknown as FcmApi);
     expect(api.saveFCMToken).toHaveBeenCalledTimes(1);
@@ -31,7 +32,7 @@ describe('initPushAfterSignIn', () => {
   });
 
   it('posts nothing where the device has no push, and logs a refused registration', async () => {
-    storageBox.write('auth_token', 'tok');
+    session.signIn('tok');
     const api = { saveFCMToken: vi.fn(async () => ({ ok: false as const, failure: new ApiResponse(500, 'x', 'x') })) };
     setPlatform({ push: new UnavailablePush() });
     await initPushAfterSignIn(storageBox, api as unknown as FcmApi);

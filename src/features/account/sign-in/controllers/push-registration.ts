@@ -1,4 +1,5 @@
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { getDeviceInfo } from '@/core/helpers/functions/device';
 import { platform } from '@/platform';
 import { FcmApi } from '../api/fcm-api';
@@ -30,7 +31,7 @@ export async function initPushAfterSignIn(storage: SettingsStore = storageBox, a
   try {
     await push.requestPermission();
     const token = await push.getToken();
-    if (!token || !storage.readString('auth_token', '')) return;
+    if (!token || !session.signedIn) return;
     if (storage.readString('fcm_token', '') === token) return;
     // remembered only once the server has it, so a refused one is tried again
     if (await registerPushToken(token, api)) storage.write('fcm_token', token);

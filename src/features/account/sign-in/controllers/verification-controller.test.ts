@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigation';
 import { BoxDatabase, DexieBackend, type Box } from '@/core/storage';
 import { storageBox } from '@/core/settings/settings-store';
-import { ErrorHandler, ApiResponse, setUnverifiedToken, unverifiedToken, type ApiResult } from '@/core/http';
+import { ErrorHandler, ApiResponse, type ApiResult } from '@/core/http';
 import { platform, RecordingAnalytics, setPlatform } from '@/platform';
 import type { VerificationApi } from '../api/verification-api';
 import { ClientInfo, ClientInfoAdapter } from '../../user/records/client-info';
 import { VerifyCodeData } from '../records/verify-code-data';
 import { ClientDataSource, type ClientBoxes } from '../../user/store/client-data-source';
 import { FakeSmsAutofill } from './sms-autofill';
-import { setPendingFcmToken, setUnverifiedReferralCode, setVerificationPhoneNumber, verificationPhoneNumber } from './sign-in-values';
+import { signInFlow } from './sign-in-flow';
 import { VerificationController } from './verification-controller';
+import { session, tokenSettingKey } from '@/core/session/session';
 
 const user = (over: Partial<ClientInfo> = {}) =>
   new ClientInfo({ id: 5, name: 'مریم', lastName: 'احمدی', phone: '09121234567', token: 'tok-5', referralCode: 'OWN5', ...over });
@@ -69,10 +70,10 @@ beforeEach(async () => {
   autofill = new FakeSmsAutofill();
   analytics = new RecordingAnalytics();
   setPlatform({ analytics });
-  setVerificationPhoneNumber('');
-  setUnverifiedToken('');
-  setUnverifiedReferralCode('');
-  setPendingFcmToken('');
+  signInFlow.setVerificationPhoneNumber('');
+  session.setUnverifiedToken('');
+  signInFlow.setUnverifiedReferralCode('');
+  session.setPendingPushToken('');
 });
 
 afterEach(() => vi.useRealTimers());
@@ -99,7 +100,7 @@ describe('verifyPhoneNumber', () => {
     c.phoneController.setText('  09121234567 ');
     await c.verifyPhoneNumber();
     expect(api.verifyPhoneNumber).toHaveBeenCalledWith('09121234567', '');
-    expect([c.phoneController.text, verificationPhoneNumber(), c.isLoading]).toEqual(['', '09121234567', false]);
+    expect([c.phoneController.text, signInFlow.verificationPhoneNumber, c.isLoading]).toEqual(['', '09121234567', false]);
     expect(nav.replace).toHaveBeenCalledWith('/verify-code');
   });
 });
@@ -157,7 +158,7 @@ describe('sendCode', () => {
 
   it('a resend from the code screen keeps the route and restarts the countdown', async () => {
     vi.useFakeTimers();
-    setVerificationPhoneNumber('09121234567');
+    signInFlow.setVerificationPhoneNumber('09121234567');
     const c = controller('/verify-code');
     c.resetTimer();
     vi.advanceTimersByTime(120_000);
@@ -171,11 +172,11 @@ describe('sendCode', () => {
   });
 
   it('abandons a pending registration', async () => {
-    setUnverifiedToken('other-account');
+    session.setUnverifiedToken('other-account');
     const c = controller();
     c.phoneController.setText('09121234567');
     await c.verifyPhoneNumber();
-    expect(unverifiedToken).toBe('');
+    expect(session.unverifiedToken).toBe('');
   });
 });
 
@@ -191,7 +192,7 @@ describe('verifyCode', () => {
   });
 
   it('sends the code as a number, so a leading zero goes', async () => {
-    setVerificationPhoneNumber('09121234567');
+    signInFlow.setVerificationPhoneNumber('09121234567');
     const c = controller('/verify-code');
     c.setVerificationCode('0123');
     await c.verifyCode();
@@ -208,26 +209,26 @@ describe('verifyCode', () => {
     await c.verifyCode();
     expect(errors).toEqual(['دقایقی بعد مجددا تلاش کنید. ']);
     expect(c.isLoading).toBe(false);
-    expect(storageBox.read('auth_token')).toBeNull();
+    expect(storageBox.read(tokenSettingKey)).toBeNull();
   });
 
   it('"home" stores the token and the user (without its token), and opens /main', async () => {
-    setUnverifiedToken('abandoned-registration');
+    session.setUnverifiedToken('abandoned-registration');
     const c = controller('/verify-code');
     c.setVerificationCode('1234');
     await c.verifyCode();
-    expect(storageBox.read('auth_token')).toBe('tok-5');
+    expect(storageBox.read(tokenSettingKey)).toBe('tok-5');
     expect(storageBox.read('fcm_token')).toBe('');
     expect(pushes).toEqual(['']);
     expect(userBox.keys).toEqual(['5']);
     expect(userBox.get('5')?.token).toBe('');
-    expect(unverifiedToken).toBe('');
+    expect(session.unverifiedToken).toBe('');
     expect(nav.replace).toHaveBeenCalledWith('/main');
     expect(analytics.names).toContain('install-app-from-bazaar-event');
   });
 
   it('"home" writes and registers a push token that arrived before sign-in', async () => {
-    setPendingFcmToken('device-push-1');
+    session.setPendingPushToken('device-push-1');
     const c = controller('/verify-code');
     c.setVerificationCode('1234');
     await c.verifyCode();
@@ -240,8 +241,8 @@ describe('verifyCode', () => {
     const c = controller('/verify-code');
     c.setVerificationCode('1234');
     await c.verifyCode();
-    expect(unverifiedToken).toBe('unverified-5');
-    expect(storageBox.read('auth_token')).toBeNull();
+    expect(session.unverifiedToken).toBe('unverified-5');
+    expect(storageBox.read(tokenSettingKey)).toBeNull();
     expect(userBox.length).toBe(0);
     expect(nav.replace).toHaveBeenCalledWith('/register-info');
   });
@@ -261,23 +262,23 @@ describe('registerUserInfo', () => {
   });
 
   it('stores the user with the pending referral code and the unverified token when the answer has none', async () => {
-    setUnverifiedToken('unverified-5');
-    setUnverifiedReferralCode('OWN5');
+    session.setUnverifiedToken('unverified-5');
+    signInFlow.setUnverifiedReferralCode('OWN5');
     const c = controller('/register-info');
     c.nameController.setText(' مریم ');
     c.lastNameController.setText('احمدی');
     await c.registerUserInfo();
     expect(api.registerUserInfo).toHaveBeenCalledWith('مریم', 'احمدی');
-    expect(storageBox.read('auth_token')).toBe('unverified-5');
+    expect(storageBox.read(tokenSettingKey)).toBe('unverified-5');
     expect(userBox.get('5')?.referralCode).toBe('OWN5');
-    expect(unverifiedToken).toBe('');
+    expect(session.unverifiedToken).toBe('');
     expect(api.registerReferralCode).not.toHaveBeenCalled();
     expect(nav.offAll).toHaveBeenCalledWith('/main');
     expect(analytics.names).toContain('install-app-from-bazaar-event');
   });
 
   it('sends a typed referral code, trimmed', async () => {
-    setUnverifiedToken('unverified-5');
+    session.setUnverifiedToken('unverified-5');
     const c = controller('/register-info');
     c.nameController.setText('مریم');
     c.lastNameController.setText('احمدی');
@@ -287,14 +288,14 @@ describe('registerUserInfo', () => {
   });
 
   it('keeps the unverified token after a refusal, so the user may try again', async () => {
-    setUnverifiedToken('unverified-5');
+    session.setUnverifiedToken('unverified-5');
     api.registerUserInfo.mockResolvedValueOnce(refused('نام معتبر نیست') as never);
     const c = controller('/register-info');
     c.nameController.setText('مریم');
     c.lastNameController.setText('احمدی');
     await c.registerUserInfo();
     expect(errors).toEqual(['نام معتبر نیست']);
-    expect([unverifiedToken, c.isLoading]).toEqual(['unverified-5', false]);
+    expect([session.unverifiedToken, c.isLoading]).toEqual(['unverified-5', false]);
     expect(nav.offAll).not.toHaveBeenCalled();
   });
 });

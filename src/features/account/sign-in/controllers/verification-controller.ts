@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { navigation as appNavigation, type Navigator } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
-import { unverifiedToken } from '@/core/http';
+import { session } from '@/core/session/session';
 import { AppController, detectInstallSource, sendAnalyticsEvent } from '@/core/app';
 import { TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar';
@@ -12,18 +12,7 @@ import { CountdownController } from './countdown-controller';
 import { lookUpContactsController } from '../ports/contacts-lookup';
 import { initPushAfterSignIn, registerPushToken } from './push-registration';
 import { smsAutofill, type SmsCodeAutofill } from './sms-autofill';
-import {
-  clearPendingRegistration,
-  deepLinkReferralCode,
-  pendingFcmToken,
-  receivedSmsCode,
-  setReceivedSmsCode,
-  setUnverifiedReferralCode,
-  setUnverifiedToken,
-  setVerificationPhoneNumber,
-  unverifiedReferralCode,
-  verificationPhoneNumber,
-} from './sign-in-values';
+import { signInFlow } from './sign-in-flow';
 import { persianName } from '@/core/helpers/persian-text';
 
 export interface VerificationDeps {
@@ -52,11 +41,11 @@ export class VerificationController {
   readonly phoneController = new TextController();
   readonly nameController = new TextController();
   readonly lastNameController = new TextController();
-  readonly referralCodeController = new TextController(deepLinkReferralCode());
+  readonly referralCodeController = new TextController(signInFlow.deepLinkReferralCode);
   endTime: number;
   private timer: CountdownController | null = null;
   /** a code SMS that arrived fills the code field */
-  readonly smsCode = receivedSmsCode;
+  readonly smsCode = signInFlow.receivedSmsCode;
 
   private readonly nav: Navigator;
   private readonly storage: SettingsStore;
@@ -138,8 +127,8 @@ export class VerificationController {
 
   private async appHash(): Promise<string> {
     try {
-      setReceivedSmsCode('');
-      await this.autofill.listenForCode(setReceivedSmsCode);
+      signInFlow.setReceivedSmsCode('');
+      await this.autofill.listenForCode(signInFlow.setReceivedSmsCode);
       return await this.autofill.getAppSignature();
     } catch (e) {
       console.info(`[otp] sms autofill unavailable: ${String(e)}`);
@@ -149,7 +138,7 @@ export class VerificationController {
 
   async sendCode(): Promise<void> {
     const hash = await this.appHash();
-    if (this.phoneNumber === '') this.phoneNumber = verificationPhoneNumber();
+    if (this.phoneNumber === '') this.phoneNumber = signInFlow.verificationPhoneNumber;
     let result;
     try {
       result = await this.verificationApi.verifyPhoneNumber(this.phoneNumber, hash);
@@ -164,14 +153,14 @@ export class VerificationController {
       return;
     }
     // a new code request abandons any registration still pending
-    clearPendingRegistration();
+    signInFlow.clearPendingRegistration();
     try {
       await this.appController?.initialSortingHomeItems();
     } catch (e) {
       console.error('seeding the home sections failed', e);
     }
     this.phoneController.clear();
-    setVerificationPhoneNumber(this.phoneNumber);
+    signInFlow.setVerificationPhoneNumber(this.phoneNumber);
     this.setLoading(false);
     if (this.nav.currentRoute === '/phone-number') {
       void this.nav.replace('/verify-code');
@@ -199,7 +188,7 @@ export class VerificationController {
   async verifyCode(): Promise<void> {
     if (this.code === null) return this.messages.error('کد فعالسازی را وارد نمایید');
     this.setLoading(true);
-    const result = await this.verificationApi.verifyCode(verificationPhoneNumber(), this.code);
+    const result = await this.verificationApi.verifyCode(signInFlow.verificationPhoneNumber, this.code);
     if (!result.ok) {
       this.setLoading(false);
       return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
@@ -209,7 +198,7 @@ export class VerificationController {
       const source = this.appController?.installSource ?? detectInstallSource();
       if (source === 'cafebazar' || source === 'direct') void sendAnalyticsEvent('install-app-from-bazaar-event');
       // a registration abandoned earlier must not lend its token to this account
-      clearPendingRegistration();
+      signInFlow.clearPendingRegistration();
       try {
         await this.saveToken(clientInfo.token);
         await this.clients.saveClientInfo(clientInfo);
@@ -224,8 +213,8 @@ export class VerificationController {
       void this.nav.replace('/main');
       return;
     }
-    setUnverifiedToken(clientInfo.token);
-    setUnverifiedReferralCode(clientInfo.referralCode);
+    session.setUnverifiedToken(clientInfo.token);
+    signInFlow.setUnverifiedReferralCode(clientInfo.referralCode);
     this.setLoading(false);
     this.timer?.dispose();
     this.timer = null;
@@ -233,8 +222,8 @@ export class VerificationController {
   }
 
   private async saveToken(token: string): Promise<void> {
-    this.storage.write('auth_token', token);
-    const pending = pendingFcmToken();
+    session.signIn(token);
+    const pending = session.pendingPushToken;
     this.storage.write('fcm_token', pending);
     try {
       await this.registerPush(pending);
@@ -256,8 +245,8 @@ export class VerificationController {
     }
     void sendAnalyticsEvent('install-app-from-bazaar-event');
     const info = result.data;
-    info.referralCode = unverifiedReferralCode();
-    const token = info.token || unverifiedToken;
+    info.referralCode = signInFlow.unverifiedReferralCode;
+    const token = info.token || session.unverifiedToken;
     try {
       await this.clients.saveClientInfo(info);
       await this.saveToken(token);
@@ -266,7 +255,7 @@ export class VerificationController {
       this.setLoading(false);
       return this.messages.error('دقایقی بعد مجددا تلاش کنید. ');
     }
-    clearPendingRegistration();
+    signInFlow.clearPendingRegistration();
     const referral = this.referralCodeController.text.trim();
     if (referral !== '') await this.verificationApi.registerReferralCode(referral);
     this.setLoading(false);

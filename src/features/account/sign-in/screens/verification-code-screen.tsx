@@ -5,7 +5,7 @@ import { navigation } from '@/core/navigation';
 import { GradientButton, SecondaryButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { countdownText, type CountdownController } from '../controllers/countdown-controller';
-import { verificationPhoneNumber } from '../controllers/sign-in-values';
+import { signInFlow } from '../controllers/sign-in-flow';
 import type { VerificationController } from '../controllers/verification-controller';
 import { AuthScreenMainBody, AuthTitle } from './auth-screen-main-body';
 import { CodeField } from './code-field';
@@ -79,7 +79,7 @@ const VerificationCodeScreen = observer(function VerificationCodeScreen() {
     <AuthScreenMainBody picture={authentication}>
       <AuthTitle text="ثبتنام یا ورود" />
       <p className={`${styles.text} ${styles.centred}`}>
-        {'کد ارسال شده به شماره X را وارد نمایید'.replace('X', verificationPhoneNumber())}
+        {'کد ارسال شده به شماره X را وارد نمایید'.replace('X', signInFlow.verificationPhoneNumber)}
       </p>
       <CodeField value={code} onChange={change} />
       <ResendRow controller={controller} />

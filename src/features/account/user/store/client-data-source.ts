@@ -49,7 +49,7 @@ export class ClientDataSource<Agent extends RoleRecord = RoleRecord, Expert exte
 
   /**
    * Stores the user as the only record. The token is not kept here: its one
-   * copy is the "auth_token" setting.
+   * copy is the session's.
    */
   async saveClientInfo(info: ClientInfo): Promise<void> {
     await this.clearAll();

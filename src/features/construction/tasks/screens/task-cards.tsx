@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { registry } from '@/core/registry/registry';
-import { HomeController } from '@/features/home';
+import { session } from '@/core/session/session';
 import type { ConstructionTaskController } from '../controllers/task-controller';
 import type { ConstructionTask } from '../../records/project-records';
 import type { ConstructionExpense, ConstructionNote, ConstructionTaskDetail } from '../../records/site-records';
@@ -150,9 +149,7 @@ export const _CostCard = observer(function _CostCard({ c, detail }: { c: Constru
 
 /** The signed-in user's id, −1 while it is not known (no note matches it). */
 export function _myId(): number {
-  const home = registry.tryFind(HomeController);
-  const id = home?.clientInfo?.id ?? 0;
-  return id > 0 ? id : -1;
+  return session.userId ?? -1;
 }
 
 export function canDeleteNote(note: ConstructionNote, canEdit: boolean, myRole: string | null, myId: number): boolean {

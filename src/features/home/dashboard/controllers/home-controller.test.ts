@@ -7,6 +7,7 @@ import { setChatSocketPort } from '../../ports/home-ports';
 import { builtInServices } from '../records/service-model';
 import { makeHome } from './home-test-kit';
 import { dropTarget } from '../widgets/sorting-tab';
+import { session, tokenSettingKey } from '@/core/session/session';
 
 const agentJson = (id: number, license_status = 'approved', channel: unknown = null) => ({
   id,
@@ -30,12 +31,12 @@ describe('home page load', () => {
     ['an equal token is not written again', 'stored', 'stored', 'stored'],
     ['a new token replaces the stored one', 'stored', 'fresh', 'fresh'],
   ])('%s', async (_name, stored, answered, expected) => {
-    storageBox.write('auth_token', stored);
+    session.signIn(stored);
     const write = vi.spyOn(storageBox, 'write');
     const home = await makeHome({ answer: { roles: ['client'], ...(answered === undefined ? {} : { token: answered }) } });
     await home.start();
-    expect(storageBox.readString('auth_token')).toBe(expected);
-    expect(write.mock.calls.filter(([k]) => k === 'auth_token').length).toBe(expected === stored ? 0 : 1);
+    expect(session.token).toBe(expected);
+    expect(write.mock.calls.filter(([k]) => k === tokenSettingKey).length).toBe(expected === stored ? 0 : 1);
     write.mockRestore();
   });
 
@@ -74,18 +75,18 @@ describe('home page load', () => {
   });
 
   it('without a stored user record goes back to sign-in instead of failing', async () => {
-    storageBox.write('auth_token', 'tok');
+    session.signIn('tok');
     const home = await makeHome({ withUser: false });
     await home.start();
     expect(home.toSignIn).toHaveBeenCalledOnce();
-    expect(storageBox.readString('auth_token')).toBe('');
+    expect(session.token).toBe('');
     expect(home.getHomePageData).not.toHaveBeenCalled();
   });
 });
 
 describe('an answer that arrives after sign-out', () => {
   it('writes nothing of the previous user: no token, badge, roles, sliders or socket, and no message', async () => {
-    storageBox.write('auth_token', '');
+    session.signIn('');
     const init = vi.fn();
     setChatSocketPort({ init, disconnectUser: () => {} });
     haveNewMessage.set(0);
@@ -113,7 +114,7 @@ describe('an answer that arrives after sign-out', () => {
     release();
     await home.controller.homeRequest;
     await home.controller.successHandling;
-    expect(storageBox.readString('auth_token')).toBe('');
+    expect(session.token).toBe('');
     expect([haveNewMessage.value, init.mock.calls.length, home.boxes.agent.length, home.boxes.sliders.length]).toEqual([0, 0, 0, 0]);
     expect(home.controller.homePageData).toBeNull();
     expect(home.showError).not.toHaveBeenCalled();

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppController, settingsKeys } from '@/core/app/app-controller';
+import { AppController } from '@/core/app/app-controller';
 import { InstalledVersionType } from '@/core/enums';
 import type { ApiResult } from '@/core/http';
 import { LocationController } from '@/core/location/location-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 import { ClientApi, ClientDataSource, ClientInfo } from '@/features/account';
 import { setMessengerSession } from '@/features/messenger';
@@ -184,7 +185,7 @@ export abstract class HomeSession {
     if (!info) {
       // a token without a user record cannot work: back to sign-in
       console.error('home: no stored user record; signing in again');
-      this.storage.write(settingsKeys.authToken, '');
+      session.signOut();
       this.toSignIn();
       return;
     }
@@ -284,10 +285,9 @@ export abstract class HomeSession {
     await runUpdateCheck(answer);
   }
 
-  /** An answer without a token, or with the stored one, leaves "auth_token" alone. */
+  /** An answer without a token, or with the stored one, leaves the stored token alone. */
   private saveToken(token: string): void {
-    if (token === '') return;
-    if (this.storage.readString(settingsKeys.authToken, '') !== token) this.storage.write(settingsKeys.authToken, token);
+    session.renewToken(token);
   }
 
   // operations for other features

@@ -1,6 +1,6 @@
 import { setApiBase } from '@/core/http';
 import { LocalServer } from '@/core/http/testing/local-server';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { InactiveServiceDetail } from '../records/service-module-records';
 import { commentJson, detailJson, metadataJson } from '../records/test-fixtures';
 import { ServiceApi } from './service-api';
@@ -14,7 +14,7 @@ beforeAll(async () => {
 beforeEach(() => {
   setApiBase(server.url + '/api/v2');
   api = new ServiceApi();
-  storageBox.write('auth_token', 't-1');
+  session.signIn('t-1');
   server.seen.length = 0;
 });
 afterAll(() => server.stop());

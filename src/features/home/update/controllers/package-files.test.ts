@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, MemoryFileSystem } from '@/core/files';
 import { DioService, setApiBase, setDownloadTarget } from '@/core/http';
 import { LocalServer } from '@/core/http/testing/local-server';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { ClientApi } from '@/features/account';
 import { movePackage, routeDownloadsToFileStore } from './package-files';
 
@@ -24,7 +24,7 @@ describe('the package download', () => {
     mirror.seen.length = 0;
     backend.route = () => ({ status: 200, body: 'own package' });
     mirror.route = () => ({ status: 200, body: 'mirror package' });
-    storageBox.write('auth_token', 'secret-token');
+    session.signIn('secret-token');
   });
 
   it('lands in the file store and carries the token only to the backend', async () => {

@@ -4,7 +4,7 @@ import { AppAudioPlayer } from '@/core/media/app-audio-player';
 import { FileUploader } from '@/core/media/file-uploader';
 import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { navigation } from '@/core/navigation';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { ChannelApi } from '../../api/channel-api';
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import type { OutgoingFields } from '../../conversation/base/conversation-controller';
@@ -155,7 +155,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
 
   private async getChannelInfoByUsername(name: string): Promise<void> {
     // without a session the lookup would only be refused: the screen asks for a sign-in instead
-    if (!storageBox.readString('auth_token', '')) {
+    if (!session.signedIn) {
       action(() => (this.linkFailure = 'signedOut'))();
       return;
     }

@@ -3,7 +3,7 @@ import { getMessagePrivateId } from '@/core/helpers/functions/messages';
 import { copyToClipBoard } from '@/core/helpers/functions/screen';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { ChatApi } from '../../api/chat-api';
 import type { ExtrasKind } from '../../api/messenger-extras-api';
@@ -271,7 +271,7 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
    * is given), which shares the messenger session.
    */
   protected ensureSocket(): void {
-    if (!storageBox.readString('auth_token', '')) return;
+    if (!session.signedIn) return;
     const key = messengerHomeValues().client()?.userKey || messengerSession().userKey?.() || '';
     const s = this.socket();
     if (s && !s.socket && key) s.init(key);

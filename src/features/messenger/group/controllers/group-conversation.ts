@@ -10,7 +10,7 @@ import { MANY_PAGE_SIZE, ManyConversation } from '../../conversation/many/many-c
 import { UPLOAD_PATH } from '../../conversation/base/conversation-files';
 import { messengerHomeValues } from '../../conversation/ports/home-lists-port';
 import { registry } from '@/core/registry/registry';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { MessengerController } from '../../home/controllers/messenger-controller';
 import { insertAtSecond } from '../../home/controllers/messenger-lists';
 import type { MessengerChannelType } from '../../records/enums';
@@ -158,7 +158,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
   /** A group opened from an address may come before the home page started the socket. */
   private async openByLink(userName: string): Promise<void> {
     // without a session the lookup would only be refused: the screen asks for a sign-in instead
-    if (!storageBox.readString('auth_token', '')) {
+    if (!session.signedIn) {
       this.setLoading({ linkFailure: 'signedOut' });
       return;
     }

@@ -6,7 +6,7 @@ import { startTestDevServer } from '../../../../../devserver/testing/test-devser
 import type { AdSortType } from '@/core/enums';
 import { httpSettings, setApiBase } from '@/core/http/config';
 import { DioService } from '@/core/http/dio-service';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { HomePageModel } from '@/features/home';
 import { GetRealEstateAdRequestModel } from '../records/ad-requests';
 import { RealEstateApi } from './real-estate-api';
@@ -19,7 +19,7 @@ const AGENCY_OWNER = '09130000001';
 const EXPERT = '09130000002';
 const OPERATOR = '09130000003';
 
-const signInAs = (mobile: string) => storageBox.write('auth_token', server.store.userByMobile(mobile)!.token);
+const signInAs = (mobile: string) => session.signIn(server.store.userByMobile(mobile)!.token);
 
 const query = (patch: Partial<GetRealEstateAdRequestModel> = {}) =>
   new GetRealEstateAdRequestModel({

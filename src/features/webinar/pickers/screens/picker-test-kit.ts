@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { success, type ApiResult } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
-import { storageBox } from '@/core/settings/settings-store';
+import { session } from '@/core/session/session';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import {
   ClientInfo,
@@ -28,7 +28,7 @@ export const people = [
 
 export async function pickerSetup(o: { meetings?: Partial<ContactsMeetingPorts> } = {}) {
   // the pickers are opened by a signed-in user, whose contact sync starts at once
-  storageBox.write('auth_token', 'token');
+  session.signIn('token');
   const db = new BoxDatabase(new DexieBackend('pickers-' + Math.random()));
   const box = await db.openBox('contacts-box', ContactModelAdapter);
   const dataSource = new ContactLocalDataSource(() => box);

@@ -1,0 +1,95 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { storageBox, type SettingsStore } from '@/core/settings/settings-store';
+import { boxes } from '@/core/storage/box-registry';
+
+/** The setting that holds the bearer token; its name and JSON string form are what signed-in devices carry. */
+export const tokenSettingKey = 'auth_token';
+
+/** The id of the only record of the user box, read from its stored form too; null while none is stored. */
+function storedUserId(): number | null {
+  try {
+    const first = boxes.hiveClientInfoBox.getAt(0) as unknown;
+    if (typeof first !== 'object' || first === null) return null;
+    const id = (first as { id?: unknown }).id ?? (first as Record<string, unknown>)['0'];
+    return typeof id === 'number' ? id : null;
+  } catch {
+    // the box is not open yet (start-up, tests)
+    return null;
+  }
+}
+
+/**
+ * The signed-in session: the bearer token, the user's id and whether anyone is
+ * signed in. The token is read from the settings on every ask (another store
+ * over the same localStorage may have written it); `signedIn` is observable.
+ */
+export class Session {
+  /** bumped on every write of the token, so observers of `signedIn` read it again */
+  private changes = 0;
+  /** the token the server hands out while a sign-in still needs its registration step */
+  private unverified = '';
+  /** a device push token read while nobody was signed in; sign-in registers it */
+  private pendingPush = '';
+
+  constructor(private readonly storage: SettingsStore = storageBox) {
+    makeObservable<Session, 'changes'>(this, { changes: observable, signedIn: computed });
+    storage.listen((key) => {
+      if (key === tokenSettingKey || key === '*') runInAction(() => this.changes++);
+    });
+  }
+
+  /** The stored bearer token; empty while nobody is signed in (or what is stored is not a text). */
+  get token(): string {
+    void this.changes;
+    return this.storage.readString(tokenSettingKey, '');
+  }
+
+  get signedIn(): boolean {
+    return this.token !== '';
+  }
+
+  /** The signed-in user's id, from the user record sign-in stored; null while it is not known. */
+  get userId(): number | null {
+    void this.changes;
+    const id = storedUserId();
+    return id !== null && id > 0 ? id : null;
+  }
+
+  /** A pending registration's token; PATCH calls prefer it to the stored one. */
+  get unverifiedToken(): string {
+    return this.unverified;
+  }
+
+  setUnverifiedToken(token: string): void {
+    this.unverified = token;
+  }
+
+  get pendingPushToken(): string {
+    return this.pendingPush;
+  }
+
+  setPendingPushToken(token: string): void {
+    this.pendingPush = token;
+  }
+
+  /** Stores the token the server gave for this device. */
+  signIn(token: string): void {
+    this.storage.write(tokenSettingKey, token);
+  }
+
+  /** A token the server sent again: an empty one, or the one already stored, leaves the setting alone. */
+  renewToken(token: string): void {
+    if (token === '' || this.token === token) return;
+    this.storage.write(tokenSettingKey, token);
+  }
+
+  /** Forgets the token and every in-memory value of the session (the rest of sign-out is `logout`). */
+  signOut(): void {
+    this.storage.write(tokenSettingKey, '');
+    this.setUnverifiedToken('');
+    this.setPendingPushToken('');
+  }
+}
+
+/** The application's one session. */
+export const session = new Session();
