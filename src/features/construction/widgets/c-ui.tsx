@@ -5,10 +5,10 @@ import { latinDigits } from '@/core/helpers/number-format';
 import { groupExact } from '../records/money-text';
 import { dateOfJalali } from '@/core/helpers/functions/dates';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
+import { openConfirmDialog } from '@/ui/pickers/confirm-dialog';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
 import { displayNoticeBar } from '@/ui/snackbar';
 import { CIcon, type CIconName } from './c-icons';
-import styles from './c-widgets.module.css';
 
 const minus = '\u2212';
 
@@ -135,30 +135,8 @@ export class CUi {
   };
 
   /** Asks before a step; a delete unless `yes` names another one. */
-  static async confirm(question: string, { yes }: { yes?: string } = {}): Promise<boolean> {
-    const r = await openPickerDialog<boolean>(
-      (close) => (
-        <div className={styles.confirm}>
-          <p className={styles.confirmText}>{question}</p>
-          <div className={styles.confirmActions}>
-            <button type="button" className={styles.textButton} onClick={() => close(false)}>
-              انصراف
-            </button>
-            <button
-              type="button"
-              className={styles.textButton}
-              style={{ color: '#E84040' }}
-              data-testid={yes ? 'confirm-yes' : 'confirm-delete'}
-              onClick={() => close(true)}
-            >
-              {yes ?? 'حذف'}
-            </button>
-          </div>
-        </div>
-      ),
-      { name: yes ? 'تأیید' : 'تأیید حذف' },
-    );
-    return r === true;
+  static confirm(question: string, { yes }: { yes?: string } = {}): Promise<boolean> {
+    return openConfirmDialog(question, { yes });
   }
 }
 
