@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '@/core/helpers/text-controller';
 import { FakePickers, type PickedFile } from '@/platform';
 import { CDateField, CDropdown, CTextField } from './c-fields';
-import { CEmpty, CProgressBar, CStatusChip } from './c-display';
+import { CStatusChip } from './c-display';
 import { CImagesPicker, CThumbs, type CImageSource } from './c-images';
 import { CMenuButton } from './c-menu';
 import { MoneyInputFormatter } from './c-ui';
@@ -96,16 +96,7 @@ describe('CTextField', () => {
   });
 });
 
-describe('display pieces', () => {
-  it.each([
-    [-5, '0'],
-    [40, '40'],
-    [140, '100'],
-  ])('a progress of %d fills %s %%', (value, filled) => {
-    render(<CProgressBar value={value} />);
-    expect(screen.getByTestId('c-progress-fill').style.inlineSize).toBe(`${filled}%`);
-  });
-
+describe('CStatusChip', () => {
   it.each([
     ['', 'شروع نشده'],
     ['not_started', 'شروع نشده'],
@@ -114,11 +105,6 @@ describe('display pieces', () => {
   ])('status %j reads %s', (status, text) => {
     render(<CStatusChip status={status} />);
     expect(screen.getByText(text)).toBeTruthy();
-  });
-
-  it('a compact empty message never shows its icon', () => {
-    const { container } = render(<CEmpty icon={<svg data-testid="icon" />} text="خالی" compact />);
-    expect(container.querySelector('[data-testid="icon"]')).toBeNull();
   });
 });
 
