@@ -21,6 +21,11 @@
 // one side imports a value; so a shared type moves to a file of its own instead. Type-only imports
 // are marked in the circle report so the seam is easy to find.
 //
+// A feature's records (its data layer) import no view: nothing of src/ui, of a widgets/, sheets/ or
+// screens/ folder, and no .tsx file, so that the boxes opened before the first frame load without the
+// kit, and a record keeps describing data while the screens map it to the kit. Tests beside the records
+// may reach the views they check.
+//
 // devserver/ keeps its own layers, lowest first: base (its root files but server.ts and main.ts:
 // the clock, the context, exact JSON) → features (devserver/features/<name>/, which may use each
 // other's files) → server (server.ts, main.ts, features/index.ts that lists the modules, testing/
@@ -294,6 +299,16 @@ function layerOf(rel) {
   return top in ALLOWED ? top : 'app';
 }
 
+/** Whether a path (relative to src) is a records file: one under a records/ folder, tests aside. */
+export function isRecordsFile(rel) {
+  return /(^|\/)records\//.test(rel) && !/\.test\.|(^|\/)testing\/|test-fixtures?\.tsx?$/.test(rel);
+}
+
+/** Whether a path (relative to src) is view code a record may not import. */
+export function isViewFile(rel) {
+  return layerOf(rel) === 'ui' || /(^|\/)(widgets|sheets|screens)\//.test(rel) || rel.endsWith('.tsx');
+}
+
 /** The top-level feature a path is in, or null. */
 function featureOf(rel) {
   const parts = rel.split('/');
@@ -427,13 +442,16 @@ function cyclesOf(graph) {
 }
 
 /**
- * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming} (paths relative to src).
+ * Checks the tree under root/src; returns {layers, features, unresolved, cycles, naming, records} (paths relative to src).
  * `exempt` lists the core files that may name a feature (the tests give their own).
  */
 export function checkImports(root, exempt = NAMING_EXEMPT) {
   const srcDir = join(root, 'src');
-  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [] };
+  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [] };
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
+    if (isRecordsFile(from) && isViewFile(to)) {
+      report.records.push(`${where} a record imports view code${imp.typeOnly ? ' (type-only)' : ''}: '${imp.specifier}'`);
+    }
     const fromLayer = layerOf(from);
     const toLayer = layerOf(to);
     if (fromLayer && toLayer && !ALLOWED[fromLayer].includes(toLayer)) {
@@ -579,6 +597,7 @@ export function formatReport(report) {
     ['Imports that name no file', report.unresolved],
     ['Import circles (⇢ marks a type-only import)', report.cycles],
     ['Core files that name a feature (the feature owns it, or registers it with the core)', report.naming],
+    ['Records that import view code (src/ui, widgets/, sheets/, screens/ or a .tsx)', report.records],
   ];
   return formatSections(sections);
 }
@@ -621,5 +640,5 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold, the core names no feature, ports are filled in the wiring, only the session names its stored token and no import circles, in src/ and devserver/');
+  console.log('check-imports: the layers hold, the core names no feature, records import no view, ports are filled in the wiring, only the session names its stored token and no import circles, in src/ and devserver/');
 }

@@ -110,7 +110,7 @@ describe('checkImports', () => {
         "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
       'features/home/index.ts': 'export const home = 1;',
     });
-    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [] });
+    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [] });
   });
 
   it('reports every import that goes up the layers, type-only ones too', () => {
@@ -218,6 +218,44 @@ describe('checkImports', () => {
     ]);
   });
 
+  it('reports a record importing view code, type-only too, and passes its data imports and its tests', () => {
+    const root = tree({
+      'ui/fields/field.tsx': 'export const Field = 1;',
+      'ui/images/pictures.ts': 'export const pictures = {};',
+      'core/json/read.ts': 'export const read = 1;',
+      'features/a/index.ts': "export * from './records/ad';",
+      'features/a/widgets/card.tsx': 'export const Card = 1;',
+      'features/a/sheets/pick.ts': 'export const pick = 1;',
+      'features/a/screens/list-parts.ts': 'export const parts = 1;',
+      'features/a/records/label.tsx': 'export const Label = 1;',
+      'features/a/records/json.ts': 'export type Json = unknown;',
+      'features/a/records/ad.ts': [
+        "import { read } from '@/core/json/read';",
+        "import type { Json } from './json';",
+        "import { pictures } from '@/ui/images/pictures';",
+        "import type { Field } from '../../../ui/fields/field';",
+        "import { Card } from '../widgets/card';",
+        "import { pick } from '../sheets/pick';",
+        "import { parts } from '../screens/list-parts';",
+        "import { Label } from './label';",
+      ].join('\n'),
+      'features/a/sub/records/kind.ts': "export const icon = () => import('../widgets/icon');",
+      'features/a/sub/widgets/icon.ts': 'export const icon = 1;',
+      // the views' tests and the widgets themselves may import both ways
+      'features/a/records/ad.test.ts': "import { Card } from '../widgets/card';",
+      'features/a/widgets/row.tsx': "import { read } from '../records/ad';\nimport { Field } from '@/ui/fields/field';",
+    });
+    expect(checkImports(root).records).toEqual([
+      "features/a/records/ad.ts:3 a record imports view code: '@/ui/images/pictures'",
+      "features/a/records/ad.ts:4 a record imports view code (type-only): '../../../ui/fields/field'",
+      "features/a/records/ad.ts:5 a record imports view code: '../widgets/card'",
+      "features/a/records/ad.ts:6 a record imports view code: '../sheets/pick'",
+      "features/a/records/ad.ts:7 a record imports view code: '../screens/list-parts'",
+      "features/a/records/ad.ts:8 a record imports view code: './label'",
+      "features/a/sub/records/kind.ts:1 a record imports view code: '../widgets/icon'",
+    ]);
+  });
+
   it('reports an import that names no file', () => {
     const root = tree({ 'core/a.ts': "import { b } from './missing';\nimport { c } from '@/core/gone';" });
     expect(checkImports(root).unresolved).toEqual(["core/a.ts:1 './missing'", "core/a.ts:2 '@/core/gone'"]);
@@ -296,6 +334,16 @@ describe('the command', () => {
     expect(failed.status).toBe(1);
     expect(failed.stderr).toContain('features/a/one.ts → features/a/two.ts → features/a/one.ts');
   });
+
+  it('fails on a record that imports view code', () => {
+    const bad = tree({
+      'features/a/records/ad.ts': "import { Card } from '../widgets/card';",
+      'features/a/widgets/card.tsx': 'export const Card = 1;',
+    });
+    const failed = spawnSync(process.execPath, [script, bad], { encoding: 'utf8' });
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain("features/a/records/ad.ts:1 a record imports view code: '../widgets/card'");
+   }, 20_000);
 
   it('fails on a core file that names a feature', () => {
     const naming = tree({ 'core/a.ts': 'export const messengerTab = 1;' });

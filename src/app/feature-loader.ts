@@ -31,7 +31,7 @@ export const featureNeeds: { readonly [K in FeatureName]: readonly FeatureName[]
   home: ['account', 'messenger', 'realestate'],
   messenger: ['account'],
   realestate: ['account', 'city', 'messenger'],
-  marketplace: ['realestate'],
+  marketplace: [],
   construction: [],
   webinar: ['account', 'messenger'],
   city: [],

@@ -16,7 +16,12 @@ import '@/features/home/dashboard/records/sorting-dashboard-item';
 import '@/features/realestate/agents/records/real-estate-agent-data';
 import '@/features/realestate/agents/records/role-records';
 import '@/features/realestate/agents/records/comment-records';
-import '@/features/realestate/listings';
+// the listing records alone: the listings' index carries their cards, sheets and tab
+import '@/features/realestate/listings/records/category-tree';
+import '@/features/realestate/listings/records/detail-parts';
+import '@/features/realestate/listings/records/ad-parts';
+import '@/features/realestate/listings/records/ad-detail';
+import '@/features/realestate/listings/records/ad-data';
 
 import { overrideAdapter } from '@/core/storage/box-registry';
 import { MessengerChannelModelAdapter } from '@/features/messenger/records/group-channel-stored';

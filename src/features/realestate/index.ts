@@ -19,4 +19,3 @@ setChannelRecords({
 });
 export * from './chat';
 export * from './experts';
-export { pickFormImage, imagePart, type PickedImage } from './agencies/controllers/pick-image';

@@ -4,6 +4,7 @@ import { navigation } from '@/core/navigation';
 import {
   displayErrorSnackBar,
   displayFlutterSnackBar,
+  displayNoticeBar,
   displaySimpleToast,
   displaySuccessSnackBar,
   removeSnackBars,
@@ -30,6 +31,23 @@ describe('snack bars and toasts', () => {
     expect(screen.getByText('دوم')).toBeTruthy();
     act(() => vi.advanceTimersByTime(600));
     expect(screen.queryByText('دوم')).toBeNull();
+  });
+
+  it('notice bars wait for each other beside the card, keep their tone through a tap, and sign-out drops the waiting ones', async () => {
+    const bar = () => document.querySelector('[data-testid="c-snack"]');
+    displayNoticeBar('اول', 'success');
+    displayNoticeBar('دوم', 'error');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    act(() => displayErrorSnackBar('کارت'));
+    expect([bar()?.textContent, bar()?.className.includes('success'), screen.getByText('کارت') !== null]).toEqual(['اول', true, true]);
+    act(() => (bar() as HTMLElement).click());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect([bar()?.textContent, bar()?.className.includes('error')]).toEqual(['دوم', true]);
+    displayNoticeBar('سوم', 'success');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    act(() => removeSnackBars());
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(bar()).toBeNull();
   });
 
   it('a tap removes the card, and its timer does not remove a later message', () => {

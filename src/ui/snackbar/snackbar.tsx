@@ -8,6 +8,7 @@ import styles from './snackbar.module.css';
 /*
  * One overlay message at a time, above every route and sheet. A newer
  * message replaces the one showing; a tap or its timer removes it.
+ * The notice bars are queued instead: each waits for the one before it.
  */
 
 interface Slot {
@@ -117,8 +118,55 @@ export function displayFlutterSnackBar(message: string) {
   );
 }
 
-/** Removes whatever message is showing (tests, sign-out). */
+/** How long a notice bar waits after the next frame, and how long it stays. */
+export const noticeBarTimes = { delayMs: 250, showMs: 3000 };
+
+const noticeSlot: Slot = { element: null, root: null, timer: undefined };
+const waitingNotices: { message: string; tone: 'success' | 'error' }[] = [];
+
+function showNextNotice() {
+  clear(noticeSlot);
+  const next = waitingNotices.shift();
+  if (!next || typeof document === 'undefined' || !document.body) return;
+  const element = document.createElement('div');
+  element.setAttribute('data-testid', 'c-snack-host');
+  // on the page itself, not the app's column: the bar spans the window and is never clipped by the column
+  document.body.appendChild(element);
+  const root = createRoot(element);
+  noticeSlot.element = element;
+  noticeSlot.root = root;
+  flushSync(() =>
+    root.render(
+      <div className={[styles.notice, styles[`notice-${next.tone}`]].join(' ')} role="status" data-testid="c-snack">
+        {next.message}
+      </div>,
+    ),
+  );
+  noticeSlot.timer = setTimeout(showNextNotice, noticeBarTimes.showMs);
+}
+
+/**
+ * A bar at the bottom on a light green (success) or red (error) ground, shown a
+ * moment after the screen settles; bars given together follow one another, 3 s each.
+ */
+export function displayNoticeBar(message: string, tone: 'success' | 'error') {
+  const add = () =>
+    setTimeout(() => {
+      try {
+        waitingNotices.push({ message, tone });
+        if (!noticeSlot.element) showNextNotice();
+      } catch (e) {
+        console.error('the message bar failed', e);
+      }
+    }, noticeBarTimes.delayMs);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(add);
+  else add();
+}
+
+/** Removes whatever message is showing, and the notice bars still waiting (tests, sign-out). */
 export function removeSnackBars() {
   clear(overlaySlot);
   clear(screenSlot);
+  waitingNotices.length = 0;
+  clear(noticeSlot);
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { closeOnEscape } from '@/core/navigation';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { usePopupMenu } from '@/ui/display/use-popup-menu';
 import { CIcon, type CIconName } from './c-icons';
 import styles from './c-menu.module.css';
 
@@ -27,7 +27,8 @@ function placeOf(button: HTMLElement, count: number): CSSProperties {
 
 /**
  * An icon button and its menu; the entries are made each time it opens, from
- * what holds at that moment. The menu floats over the page so no list clips it.
+ * what holds at that moment. The menu floats over the page so no list clips it;
+ * the kit's popup menu closes it (a tap outside, Escape, a page or another menu on top).
  */
 export function CMenuButton<T extends string>({
   label,
@@ -40,35 +41,26 @@ export function CMenuButton<T extends string>({
   onSelected: (value: T) => void;
   icon?: CIconName;
 }) {
-  const [open, setOpen] = useState<{ items: CMenuEntry<T>[]; style: CSSProperties } | null>(null);
-  const button = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
+  const { open, toggle, pick, buttonRef, menuRef } = usePopupMenu();
+  const [shown, setShown] = useState<{ items: CMenuEntry<T>[]; style: CSSProperties } | null>(null);
   useEffect(() => {
-    if (!open) return;
-    const away = (e: PointerEvent) => {
-      if (!menu.current?.contains(e.target as Node) && !button.current?.contains(e.target as Node)) setOpen(null);
-    };
-    document.addEventListener('pointerdown', away);
-    const stopEscape = closeOnEscape(() => setOpen(null));
-    menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    return () => {
-      document.removeEventListener('pointerdown', away);
-      stopEscape();
-    };
-  }, [open]);
-  const toggle = () => {
-    if (open || !button.current) return setOpen(null);
-    const items = entries();
-    setOpen({ items, style: placeOf(button.current, items.length) });
+    if (open) menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [open, menuRef]);
+  const onTap = () => {
+    if (!open && buttonRef.current) {
+      const items = entries();
+      setShown({ items, style: placeOf(buttonRef.current, items.length) });
+    }
+    toggle();
   };
   return (
     <span className={styles.anchor} onClick={(e) => e.stopPropagation()}>
-      <button ref={button} type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open !== null} onClick={toggle}>
+      <button ref={buttonRef} type="button" className={styles.iconButton} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={onTap}>
         <CIcon name={icon} size={22} />
       </button>
-      {open && (
-        <div ref={menu} role="menu" aria-label={label} className={styles.menu} style={open.style}>
-          {open.items.map((e) => (
+      {open && shown && (
+        <div ref={menuRef} role="menu" aria-label={label} className={styles.menu} style={shown.style}>
+          {shown.items.map((e) => (
             <div key={e.value} role="none">
               {e.dividerBefore && <hr className={styles.divider} />}
               <button
@@ -76,10 +68,7 @@ export function CMenuButton<T extends string>({
                 role="menuitem"
                 className={styles.item}
                 style={e.color ? { color: e.color } : undefined}
-                onClick={() => {
-                  setOpen(null);
-                  onSelected(e.value);
-                }}
+                onClick={pick(() => onSelected(e.value))}
               >
                 {e.icon && <CIcon name={e.icon} size={20} />}
                 <span>{e.label}</span>

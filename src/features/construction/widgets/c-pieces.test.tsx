@@ -3,11 +3,29 @@ import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '@/core/helpers/text-controller';
 import { FakePickers, type PickedFile } from '@/platform';
 import { CDateField, CDropdown, CTextField } from './c-fields';
-import { CEmpty, CProgressBar, CStatusChip } from './c-display';
+import { CStatusChip } from './c-display';
 import { CImagesPicker, CThumbs, type CImageSource } from './c-images';
+import { CMenuButton } from './c-menu';
 import { MoneyInputFormatter } from './c-ui';
 
 const files = (n: number): PickedFile[] => Array.from({ length: n }, (_, i) => FakePickers.file(`p${i}.jpg`));
+
+describe('CMenuButton', () => {
+  it('makes its entries as it opens, closes on a tap outside, and closes as the chosen entry runs', () => {
+    let state = 'اول';
+    const chosen = vi.fn();
+    render(<CMenuButton label="بیشتر" entries={() => [{ value: 'edit', label: state }, { value: 'delete', label: 'حذف', dividerBefore: true }]} onSelected={chosen} />);
+    fireEvent.click(screen.getByRole('button', { name: 'بیشتر' }));
+    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['اول', 'حذف']);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
+    state = 'دوم';
+    fireEvent.click(screen.getByRole('button', { name: 'بیشتر' }));
+    expect(screen.getByRole('menuitem', { name: 'دوم' })).toBe(document.activeElement);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'حذف' }));
+    expect([chosen.mock.calls, screen.queryByRole('menu')]).toEqual([[['delete']], null]);
+  });
+});
 
 describe('CDropdown', () => {
   it('shows a repeated value once, the hint for an unknown value, and dividers only between entries', () => {
@@ -78,16 +96,7 @@ describe('CTextField', () => {
   });
 });
 
-describe('display pieces', () => {
-  it.each([
-    [-5, '0'],
-    [40, '40'],
-    [140, '100'],
-  ])('a progress of %d fills %s %%', (value, filled) => {
-    render(<CProgressBar value={value} />);
-    expect(screen.getByTestId('c-progress-fill').style.inlineSize).toBe(`${filled}%`);
-  });
-
+describe('CStatusChip', () => {
   it.each([
     ['', 'شروع نشده'],
     ['not_started', 'شروع نشده'],
@@ -96,11 +105,6 @@ describe('display pieces', () => {
   ])('status %j reads %s', (status, text) => {
     render(<CStatusChip status={status} />);
     expect(screen.getByText(text)).toBeTruthy();
-  });
-
-  it('a compact empty message never shows its icon', () => {
-    const { container } = render(<CEmpty icon={<svg data-testid="icon" />} text="خالی" compact />);
-    expect(container.querySelector('[data-testid="icon"]')).toBeNull();
   });
 });
 

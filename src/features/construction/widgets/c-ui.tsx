@@ -1,65 +1,20 @@
 import { digitsEnToFa } from '@persian-tools/persian-tools';
-import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
 import { editWholeAmount, readWholeAmount, refusalHolds, wireAmount } from '@/core/helpers/amounts';
 import { latinDigits } from '@/core/helpers/number-format';
 import { groupExact } from '../records/money-text';
 import { dateOfJalali } from '@/core/helpers/functions/dates';
 import { JalaliDatePicker, jalaliOf, type JalaliDate } from '@/ui/pickers';
+import { openConfirmDialog } from '@/ui/pickers/confirm-dialog';
 import { openPickerDialog } from '@/ui/pickers/picker-dialog';
+import { displayNoticeBar } from '@/ui/snackbar';
 import { CIcon, type CIconName } from './c-icons';
-import styles from './c-widgets.module.css';
 
 const minus = '\u2212';
 
 /** Halves away from zero, as money is rounded everywhere here. */
 export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** One bar waiting for or on screen. */
-class SnackQueue {
-  current: { text: string; background: string; id: number } | null = null;
-  private waiting: { text: string; background: string }[] = [];
-  private seq = 0;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  add(text: string, background: string) {
-    this.waiting.push({ text, background });
-    if (!this.current) this.next();
-  }
-  next() {
-    const item = this.waiting.shift();
-    this.current = item ? { ...item, id: ++this.seq } : null;
-    if (item) setTimeout(() => this.next(), CUi.snackShowMs);
-  }
-}
-
-const snacks = new SnackQueue();
-
-const SnackHost = observer(function SnackHost() {
-  const bar = snacks.current;
-  if (!bar) return null;
-  return (
-    <div key={bar.id} className={styles.snack} style={{ background: bar.background }} role="status" data-testid="c-snack">
-      {bar.text}
-    </div>
-  );
-});
-
-let hostMounted = false;
-function mountHost(): boolean {
-  if (hostMounted) return true;
-  if (typeof document === 'undefined' || !document.body) return false;
-  const el = document.createElement('div');
-  el.setAttribute('data-testid', 'c-snack-host');
-  document.body.appendChild(el);
-  createRoot(el).render(<SnackHost />);
-  hostMounted = true;
-  return true;
 }
 
 const kindIcons: Record<string, CIconName> = {
@@ -72,9 +27,6 @@ const kindIcons: Record<string, CIconName> = {
 
 /** The construction screens' toolbox: digits, money, dates, bars and the delete question. */
 export class CUi {
-  static snackDelayMs = 250;
-  static snackShowMs = 3000;
-
   private constructor() {}
 
   static fa(value: unknown): string {
@@ -175,51 +127,16 @@ export class CUi {
   }
 
   static success(message: string): void {
-    CUi._snack(message, '#E0F9ED');
+    displayNoticeBar(message, 'success');
   }
 
   static error = (message: string): void => {
-    CUi._snack(message, '#FFE9E9');
+    displayNoticeBar(message, 'error');
   };
 
-  static _snack(message: string, background: string): void {
-    const show = () =>
-      setTimeout(() => {
-        try {
-          if (mountHost()) snacks.add(message, background);
-        } catch (e) {
-          console.error('construction message bar failed', e);
-        }
-      }, CUi.snackDelayMs);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(show);
-    else show();
-  }
-
   /** Asks before a step; a delete unless `yes` names another one. */
-  static async confirm(question: string, { yes }: { yes?: string } = {}): Promise<boolean> {
-    const r = await openPickerDialog<boolean>(
-      (close) => (
-        <div className={styles.confirm}>
-          <p className={styles.confirmText}>{question}</p>
-          <div className={styles.confirmActions}>
-            <button type="button" className={styles.textButton} onClick={() => close(false)}>
-              انصراف
-            </button>
-            <button
-              type="button"
-              className={styles.textButton}
-              style={{ color: '#E84040' }}
-              data-testid={yes ? 'confirm-yes' : 'confirm-delete'}
-              onClick={() => close(true)}
-            >
-              {yes ?? 'حذف'}
-            </button>
-          </div>
-        </div>
-      ),
-      { name: yes ? 'تأیید' : 'تأیید حذف' },
-    );
-    return r === true;
+  static confirm(question: string, { yes }: { yes?: string } = {}): Promise<boolean> {
+    return openConfirmDialog(question, { yes });
   }
 }
 

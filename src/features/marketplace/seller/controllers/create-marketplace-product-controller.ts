@@ -8,7 +8,7 @@ import type { PickedFile } from '@/platform';
 import { TextController } from '@/ui/fields/text-controller';
 import { amountMessages } from '@/core/helpers/amounts';
 import { displayErrorSnackBar, displayFlutterSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
-import { AdFieldRequest } from '@/features/realestate';
+import { AdFieldRequest } from '@/core/json/ad-field-request';
 import { MarketPlaceProvider } from '../../api/market-place-provider';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { MarketplaceController } from '../../controllers/marketplace-controller';

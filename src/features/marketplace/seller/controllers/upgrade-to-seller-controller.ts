@@ -9,7 +9,7 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { closeKeyboard, TextController } from '@/ui/fields/text-controller';
 import { displayErrorSnackBar, displaySuccessSnackBar } from '@/ui/snackbar/snackbar';
-import { imagePart, pickFormImage, type PickedImage } from '@/features/realestate';
+import { imagePart, pickFormImage, type PickedImage } from '@/ui/sheets/form-image';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import type { MarketPlaceCategoryModel, MarketplaceStorefrontDetailModel } from '../../records/catalogue-records';

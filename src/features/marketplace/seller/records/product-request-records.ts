@@ -1,4 +1,4 @@
-import type { AdFieldRequest } from '@/features/realestate';
+import type { AdFieldRequest } from '@/core/json/ad-field-request';
 import { wireAmount } from '@/core/helpers/amounts';
 
 /** One file of a product as the backend keeps it, sent back with a save. */

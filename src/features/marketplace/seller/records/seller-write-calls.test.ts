@@ -2,7 +2,7 @@ import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/core/http/config';
 import { registry } from '@/core/registry/registry';
-import { AdFieldRequest } from '@/features/realestate';
+import { AdFieldRequest } from '@/core/json/ad-field-request';
 import { MarketPlaceStorefrontProvider } from '../../api/storefront-provider';
 import { CreateProductRequestModel, productUploadForm } from './product-request-records';
 

@@ -19,7 +19,7 @@ import { RealEstateAgentDataSource } from '../../agents/store/real-estate-agent-
 import type { RealEstateAgentData, RealEstateAgentResponseModel } from '../../agents/records/real-estate-agent-data';
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import { renameAgencyChannel } from '../ports/agency-channel';
-import { imagePart, pickFormImage, type PickedImage } from './pick-image';
+import { imagePart, pickFormImage, type PickedImage } from '@/ui/sheets/form-image';
 import { persianName } from '@/core/helpers/persian-text';
 
 export const missingFieldsMessage = 'پر کردن تمامی موارد الزامی است';

@@ -1,8 +1,12 @@
 import { AdSortType, defineEnum } from '@/core/enums';
+import { AdFieldRequest } from '@/core/json/ad-field-request';
 import { RealEstateAdvertisementType, RealEstateSellerType } from '../../records/ad-enums';
 import { bandarAbbasCity, hormozganProvince } from '@/core/helpers/placeholders';
 import type { RealEstateAdFile } from './ad-parts';
 import type { Json } from './json';
+
+// the marketplace's product forms answer the same dynamic fields
+export { AdFieldRequest };
 
 /** The kinds of lister a list query asks for; the words go into the query's tag. */
 export const RealEstateAdRequestType = defineEnum('RealEstateAdRequestType', {
@@ -12,17 +16,6 @@ export const RealEstateAdRequestType = defineEnum('RealEstateAdRequestType', {
 });
 export type RealEstateAdRequestType = (typeof RealEstateAdRequestType.values)[number];
 
-/** One answer to a dynamic field: a text from the forms ("true"/"false" for a toggle). */
-export class AdFieldRequest {
-  constructor(
-    public id: string,
-    public value: unknown,
-  ) {}
-
-  toJson(): Json {
-    return { id: this.id, value: this.value };
-  }
-}
 
 /** The query of a list request. `sort` stays the member; the API class turns it into its word. */
 export class GetRealEstateAdRequestModel {
