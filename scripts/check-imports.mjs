@@ -433,8 +433,11 @@ function cyclesOf(graph) {
  */
 export function checkImports(root, exempt = NAMING_EXEMPT) {
   const srcDir = join(root, 'src');
-  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [] };
+  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [], routes: [] };
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
+    if (ROUTE_TABLE.test(from) && !imp.typeOnly && !ROUTE_TABLE_MAY_LOAD.some((ok) => ok.test(to))) {
+      report.routes.push(`${where} a route table loads '${imp.specifier}' with the entry: import its types only`);
+    }
     const fromLayer = layerOf(from);
     const toLayer = layerOf(to);
     if (fromLayer && toLayer && !ALLOWED[fromLayer].includes(toLayer)) {
@@ -463,6 +466,14 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
   }
   return report;
 }
+
+/**
+ * A feature's routes.ts is reached from the app's entry, so it loads nothing
+ * at run time but the core's row helpers and the feature's own route names:
+ * screens, controllers and records come with the feature's chunk.
+ */
+const ROUTE_TABLE = /^features\/[^/]+\/routes\.ts$/;
+const ROUTE_TABLE_MAY_LOAD = [/^core\/navigation\/route-table\.ts$/, /^features\/[^/]+\/route-names\.ts$/];
 
 /** Checks where the ports of the features under root/src are filled; returns {ports} (paths relative to src). */
 export function checkPorts(root) {
@@ -536,6 +547,7 @@ export function formatReport(report) {
     ['Imports that name no file', report.unresolved],
     ['Import circles (⇢ marks a type-only import)', report.cycles],
     ['Core files that name a feature (the feature owns it, or registers it with the core)', report.naming],
+    ['Route tables that load code with the entry', report.routes],
   ];
   return formatSections(sections);
 }

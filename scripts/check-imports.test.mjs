@@ -110,7 +110,7 @@ describe('checkImports', () => {
         "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
       'features/home/index.ts': 'export const home = 1;',
     });
-    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [] });
+    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [], routes: [] });
   });
 
   it('reports every import that goes up the layers, type-only ones too', () => {
@@ -215,6 +215,28 @@ describe('checkImports', () => {
     expect(checkPorts(root).ports).toEqual([
       'features/a/screens/s.tsx:1 fills the port setHomePort outside the wiring (index.ts, *-wiring.ts, bindings)',
       'features/b/controllers/c.ts:1 fills the port setHomePort outside the wiring (index.ts, *-wiring.ts, bindings)',
+    ]);
+  });
+
+  it('reports a route table that loads a screen, a controller or a record with the entry, and passes its types', () => {
+    const root = tree({
+      'core/navigation/route-table.ts': 'export const routeTable = (t: unknown) => t;',
+      'features/a/route-names.ts': "export const aRoutes = { home: '/a' };",
+      'features/a/records/r.ts': 'export class R {}',
+      'features/a/screens/s.tsx': 'export default function S() { return null; }',
+      'features/a/routes.ts': [
+        "import { routeTable } from '@/core/navigation/route-table';",
+        "import type { R } from './records/r';",
+        "export { aRoutes } from './route-names';",
+        "import { R as Loaded } from './records/r';",
+        "export const load = () => import('./screens/s');",
+      ].join('\n'),
+      // a sub-feature's routes file is not the feature's table
+      'features/a/sub/routes.ts': "import { R } from '../records/r';",
+    });
+    expect(checkImports(root).routes).toEqual([
+      "features/a/routes.ts:4 a route table loads './records/r' with the entry: import its types only",
+      "features/a/routes.ts:5 a route table loads './screens/s' with the entry: import its types only",
     ]);
   });
 

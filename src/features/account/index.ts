@@ -27,7 +27,7 @@ export {
 } from './sign-in/controllers/sign-in-values';
 export { LetterInputFormatter } from './sign-in/screens/letter-input-formatter';
 export { VerificationBinding, findVerificationController } from './bindings';
-export { accountRoutes, accountScreens } from './routes';
+
 export * from './contacts';
 
 // the referral link handlers of the application controller reach the sign-in controller here

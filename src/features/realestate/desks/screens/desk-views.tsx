@@ -15,6 +15,7 @@ import { ConsultantController } from '../../agencies/controllers/consultant-cont
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
+import type { RealEstateSellerType } from '../../records/ad-enums';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';
 import { openRealEstateCategorySheet } from '../../listings/widgets/category-sheet';
 import {
@@ -89,7 +90,7 @@ function Rows({ rows }: { rows: readonly Row[] }) {
   );
 }
 
-const newAd = (parameter: string, sellerType: string) => () => {
+const newAd = (parameter: string, sellerType: RealEstateSellerType) => () => {
   void sendAnalyticsEvent('create-new-real-estate-advertisement-by-X-event', parameter);
   void navigation.push('/create-ad', sellerType);
 };
