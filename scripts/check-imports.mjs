@@ -475,11 +475,39 @@ export function checkImports(root, exempt = NAMING_EXEMPT) {
 const ROUTE_TABLE = /^features\/[^/]+\/routes\.ts$/;
 const ROUTE_TABLE_MAY_LOAD = [/^core\/navigation\/route-table\.ts$/, /^features\/[^/]+\/route-names\.ts$/];
 
+/**
+ * A screen gets its controller one way, useController (src/core/registry):
+ * a registry lookup in a screen file is refused, unless the line or the one
+ * above says why it must look up when it runs ("registry lookup: ...").
+ */
+const SCREEN_FILE = /(^|\/)(screens|admin)\/[^/]+\.tsx?$/;
+const SCREEN_LOOKUP = /\bregistry\.(find|tryFind)\(/;
+
+export function checkScreens(root) {
+  const srcDir = join(root, 'src');
+  const screens = [];
+  for (const file of listFiles(srcDir)) {
+    const rel = relative(srcDir, file).split(sep).join('/');
+    if (!SCREEN_FILE.test(rel) || /\.test\.tsx?$/.test(rel)) continue;
+    const lines = readFileSync(file, 'utf8').split('\n');
+    lines.forEach((line, i) => {
+      if (SCREEN_LOOKUP.test(line) && !/registry lookup:/.test(line) && !/registry lookup:/.test(lines[i - 1] ?? '')) {
+        screens.push(`${rel}:${i + 1} a screen finds its controller in the registry: use useController`);
+      }
+    });
+  }
+  return { screens };
+}
+
 /** Checks where the ports of the features under root/src are filled; returns {ports} (paths relative to src). */
 export function checkPorts(root) {
   const srcDir = join(root, 'src');
   const files = listFiles(srcDir).filter((f) => SOURCE.test(f) && !f.endsWith('.d.ts'));
   return { ports: portFillsOutsideWiring(srcDir, files) };
+}
+
+export function formatScreensReport(report) {
+  return formatSections([['Screens that look controllers up themselves', report.screens]]);
 }
 
 export function formatPortsReport(report) {
@@ -579,14 +607,16 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
   const report = checkImports(root);
   const ports = checkPorts(root);
+  const screens = checkScreens(root);
   const devserver = existsSync(join(root, 'devserver')) ? checkDevserverImports(root) : null;
-  const count = problemCount(report) + problemCount(ports) + (devserver ? problemCount(devserver) : 0);
+  const count = problemCount(report) + problemCount(ports) + problemCount(screens) + (devserver ? problemCount(devserver) : 0);
   if (count) {
     if (problemCount(report)) console.error(formatReport(report));
     if (problemCount(ports)) console.error(formatPortsReport(ports));
+    if (problemCount(screens)) console.error(formatScreensReport(screens));
     if (devserver && problemCount(devserver)) console.error(formatDevserverReport(devserver));
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold, the core names no feature, ports are filled in the wiring and no import circles, in src/ and devserver/');
+  console.log('check-imports: the layers hold, the core names no feature, ports are filled in the wiring, screens get their controllers through useController, and no import circles, in src/ and devserver/');
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDevserverImports, checkImports, checkPorts, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
+import { checkDevserverImports, checkImports, checkPorts, checkScreens, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
 const roots = [];
@@ -237,6 +237,22 @@ describe('checkImports', () => {
     expect(checkImports(root).routes).toEqual([
       "features/a/routes.ts:4 a route table loads './records/r' with the entry: import its types only",
       "features/a/routes.ts:5 a route table loads './screens/s' with the entry: import its types only",
+    ]);
+  });
+
+  it('reports a screen that looks its controller up in the registry, not one that says why it must, a widget or a test', () => {
+    const root = tree({
+      'features/a/screens/s.tsx': "const c = registry.find(C);\nconst d = useController(D);\nconst e = registry.tryFind(E, 'tag');",
+      'features/a/group/admin/info.tsx': 'const [c] = useState(() => registry.find(C));',
+      'features/a/screens/tapped.tsx': '// registry lookup: the one running when tapped\nonTap(() => registry.find(C).go());',
+      'features/a/screens/s.test.tsx': 'registry.find(C);',
+      'features/a/widgets/w.tsx': 'registry.find(C);',
+      'app/screens/first.tsx': 'registry.find(C); // registry lookup: made after the first frame',
+    });
+    expect(checkScreens(root).screens.sort()).toEqual([
+      'features/a/group/admin/info.tsx:1 a screen finds its controller in the registry: use useController',
+      'features/a/screens/s.tsx:1 a screen finds its controller in the registry: use useController',
+      'features/a/screens/s.tsx:3 a screen finds its controller in the registry: use useController',
     ]);
   });
 

@@ -150,6 +150,7 @@ export const _CostCard = observer(function _CostCard({ c, detail }: { c: Constru
 
 /** The signed-in user's id, −1 while it is not known (no note matches it). */
 export function _myId(): number {
+  // registry lookup: a plain function; the signed-in user, if the home knows them
   const home = registry.tryFind(HomeController);
   const id = home?.clientInfo?.id ?? 0;
   return id > 0 ? id : -1;

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton, GradientIconButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { LinearLoadingState } from '@/ui/state-views';
@@ -13,6 +12,7 @@ import { openAddContactBottomSheet } from '../widgets/add-contact-sheet';
 import { InviteContactItem, MessengerContactItem } from '../widgets/contact-items';
 import { AddContactIcon, ChannelIcon, GroupIcon, RefreshIcon, SearchIcon } from '../widgets/home-icons';
 import styles from '../widgets/messenger-home.module.css';
+import { useController } from '@/core/registry/use-controller';
 
 export const contactListTitle = 'انتخاب مخاطبان';
 export const waitingText = 'درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد';
@@ -83,6 +83,7 @@ const AppBarTitle = observer(function AppBarTitle({
  * three actions and a full resync. A contact with an account opens the chat.
  */
 function MessengerContactListScreen() {
+  const messenger = useController(MessengerController);
   const [controller] = useState(findContactsController);
   const [ui] = useState(() => observable({ showSearchField: false }));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -108,7 +109,7 @@ function MessengerContactListScreen() {
     timers.current.add(t);
   };
 
-  const startChat = (contact: ContactModel) => void registry.find(MessengerController).startChat(contact.clientId);
+  const startChat = (contact: ContactModel) => void messenger.startChat(contact.clientId);
 
   return (
     <main className={styles.contactPage} data-testid="messenger-contact-list">

@@ -47,6 +47,7 @@ const GREEN = '#1DB26A';
 
 /** The category chooser before a desk list: all advertisements, or a category and its sub-category. */
 export function openDeskCategoryChooser(route: string): void {
+  // registry lookup: a plain function, run from a tap
   const desk = registry.find(EstateDesktopController);
   void openRealEstateCategorySheet(
     (c) => {
@@ -199,6 +200,7 @@ export const EstateAgentDesktopBody = observer(function EstateAgentDesktopBody()
   home?.revision('agent-status');
   const agent = home?.realEstateAgentData;
   const refresh = () => {
+    // registry lookup: whichever agency controller is running when the user refreshes
     if (agent) void registry.tryFind(ConsultantController)?.getRealEstateAgentDetail(agent.id);
   };
   if (!agent) return null;
@@ -260,6 +262,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
       text: 'ترک مشاور املاک',
       icon: <ExitIcon />,
       color: 'var(--color-error, #E94D69)',
+      // registry lookup: the desk running when the user taps
       onTap: () => registry.find(EstateDesktopController).exitFromRealEstateAdvisor(),
     },
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { ExistingContactItem, findContactsController, type ContactsController } from '@/features/account';
 import { InviteContactItem, openAddContactBottomSheet } from '@/features/messenger';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
@@ -28,6 +28,7 @@ type Kind = 'meeting' | 'room';
 
 function ContactListPicker({ kind }: { kind: Kind }) {
   const [contacts] = useState(findContactsController);
+  const rooms = useController(RoomController, { optional: true });
   const [search] = useState(() => new PickerSearch(contacts));
 
   useEffect(() => {
@@ -37,9 +38,9 @@ function ContactListPicker({ kind }: { kind: Kind }) {
     return () => {
       cancelAnimationFrame(frame);
       search.dispose();
-      leaveContactPicker(contacts, kind === 'room' ? registry.tryFind(RoomController) : null);
+      leaveContactPicker(contacts, kind === 'room' ? (rooms ?? null) : null);
     };
-  }, [contacts, search, kind]);
+  }, [contacts, search, kind, rooms]);
 
   const goOn = () => {
     closeKeyboard();
