@@ -12,7 +12,7 @@ import { openAddContactBottomSheet } from '../widgets/add-contact-sheet';
 import { InviteContactItem, MessengerContactItem } from '../widgets/contact-items';
 import { AddContactIcon, ChannelIcon, GroupIcon, RefreshIcon, SearchIcon } from '../widgets/home-icons';
 import styles from '../widgets/messenger-home.module.css';
-import { useController } from '@/core/registry/use-controller';
+import { registry } from '@/core/registry/registry';
 
 export const contactListTitle = 'انتخاب مخاطبان';
 export const waitingText = 'درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد';
@@ -83,7 +83,6 @@ const AppBarTitle = observer(function AppBarTitle({
  * three actions and a full resync. A contact with an account opens the chat.
  */
 function MessengerContactListScreen() {
-  const messenger = useController(MessengerController);
   const [controller] = useState(findContactsController);
   const [ui] = useState(() => observable({ showSearchField: false }));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -109,7 +108,8 @@ function MessengerContactListScreen() {
     timers.current.add(t);
   };
 
-  const startChat = (contact: ContactModel) => void messenger.startChat(contact.clientId);
+  // registry lookup: the messenger's controller when a contact is tapped, which the list itself does not need
+  const startChat = (contact: ContactModel) => void registry.find(MessengerController).startChat(contact.clientId);
 
   return (
     <main className={styles.contactPage} data-testid="messenger-contact-list">

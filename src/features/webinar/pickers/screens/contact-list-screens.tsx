@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation } from '@/core/navigation';
-import { useController } from '@/core/registry/use-controller';
+import { registry } from '@/core/registry/registry';
 import { ExistingContactItem, findContactsController, type ContactsController } from '@/features/account';
 import { InviteContactItem, openAddContactBottomSheet } from '@/features/messenger';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
@@ -28,7 +28,6 @@ type Kind = 'meeting' | 'room';
 
 function ContactListPicker({ kind }: { kind: Kind }) {
   const [contacts] = useState(findContactsController);
-  const rooms = useController(RoomController, { optional: true });
   const [search] = useState(() => new PickerSearch(contacts));
 
   useEffect(() => {
@@ -38,9 +37,10 @@ function ContactListPicker({ kind }: { kind: Kind }) {
     return () => {
       cancelAnimationFrame(frame);
       search.dispose();
-      leaveContactPicker(contacts, kind === 'room' ? (rooms ?? null) : null);
+      // registry lookup: the rooms' controller as it is when the picker closes
+      leaveContactPicker(contacts, kind === 'room' ? registry.tryFind(RoomController) : null);
     };
-  }, [contacts, search, kind, rooms]);
+  }, [contacts, search, kind]);
 
   const goOn = () => {
     closeKeyboard();
