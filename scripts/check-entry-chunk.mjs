@@ -77,8 +77,10 @@ for (const key of units) {
     failed = true;
   }
 }
+// the features' route tables are the exception: tiny, type-only but for their names, they load with the entry
+const routeTable = (id) => /^src\/features\/[\w-]+\/(routes|route-names)\.ts$/.test(id);
 for (const [file, ids] of Object.entries(modules)) {
-  const features = [...new Set(ids.map(featureOf).filter(Boolean))];
+  const features = [...new Set(ids.filter((id) => !routeTable(id)).map(featureOf).filter(Boolean))];
   if (features.length > 1) {
     const screens = ids.filter((id) => /screen/.test(id) && featureOf(id)).length;
     console.log(`${file} holds the code of ${features.join(', ')} (${screens} screen modules)`);

@@ -447,10 +447,13 @@ function cyclesOf(graph) {
  */
 export function checkImports(root, exempt = NAMING_EXEMPT) {
   const srcDir = join(root, 'src');
-  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [] };
+  const report = { layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [], routes: [] };
   const { graph, unresolved } = importGraph(srcDir, srcDir, ({ from, to, where, imp }) => {
     if (isRecordsFile(from) && isViewFile(to)) {
       report.records.push(`${where} a record imports view code${imp.typeOnly ? ' (type-only)' : ''}: '${imp.specifier}'`);
+    }
+    if (ROUTE_TABLE.test(from) && !imp.typeOnly && !ROUTE_TABLE_MAY_LOAD.some((ok) => ok.test(to))) {
+      report.routes.push(`${where} a route table loads '${imp.specifier}' with the entry: import its types only`);
     }
     const fromLayer = layerOf(from);
     const toLayer = layerOf(to);
@@ -525,11 +528,47 @@ export function formatSessionReport(report) {
   return formatSections([["Files outside the session that name its stored token's key", report.session]]);
 }
 
+/**
+ * A feature's routes.ts is reached from the app's entry, so it loads nothing
+ * at run time but the core's row helpers and the feature's own route names:
+ * screens, controllers and records come with the feature's chunk.
+ */
+const ROUTE_TABLE = /^features\/[^/]+\/routes\.ts$/;
+const ROUTE_TABLE_MAY_LOAD = [/^core\/navigation\/route-table\.ts$/, /^features\/[^/]+\/route-names\.ts$/];
+
+/**
+ * A screen gets its controller one way, useController (src/core/registry):
+ * a registry lookup in a screen file is refused, unless the line or the one
+ * above says why it must look up when it runs ("registry lookup: ...").
+ */
+const SCREEN_FILE = /(^|\/)(screens|admin)\/[^/]+\.tsx?$/;
+const SCREEN_LOOKUP = /\bregistry\.(find|tryFind)\(/;
+
+export function checkScreens(root) {
+  const srcDir = join(root, 'src');
+  const screens = [];
+  for (const file of listFiles(srcDir)) {
+    const rel = relative(srcDir, file).split(sep).join('/');
+    if (!SCREEN_FILE.test(rel) || /\.test\.tsx?$/.test(rel)) continue;
+    const lines = readFileSync(file, 'utf8').split('\n');
+    lines.forEach((line, i) => {
+      if (SCREEN_LOOKUP.test(line) && !/registry lookup:/.test(line) && !/registry lookup:/.test(lines[i - 1] ?? '')) {
+        screens.push(`${rel}:${i + 1} a screen finds its controller in the registry: use useController`);
+      }
+    });
+  }
+  return { screens };
+}
+
 /** Checks where the ports of the features under root/src are filled; returns {ports} (paths relative to src). */
 export function checkPorts(root) {
   const srcDir = join(root, 'src');
   const files = listFiles(srcDir).filter((f) => SOURCE.test(f) && !f.endsWith('.d.ts'));
   return { ports: portFillsOutsideWiring(srcDir, files) };
+}
+
+export function formatScreensReport(report) {
+  return formatSections([['Screens that look controllers up themselves', report.screens]]);
 }
 
 export function formatPortsReport(report) {
@@ -598,6 +637,7 @@ export function formatReport(report) {
     ['Import circles (⇢ marks a type-only import)', report.cycles],
     ['Core files that name a feature (the feature owns it, or registers it with the core)', report.naming],
     ['Records that import view code (src/ui, widgets/, sheets/, screens/ or a .tsx)', report.records],
+    ['Route tables that load code with the entry', report.routes],
   ];
   return formatSections(sections);
 }
@@ -630,15 +670,17 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const report = checkImports(root);
   const ports = checkPorts(root);
   const sessionKey = checkSessionKey(root);
+  const screens = checkScreens(root);
   const devserver = existsSync(join(root, 'devserver')) ? checkDevserverImports(root) : null;
-  const count = problemCount(report) + problemCount(ports) + problemCount(sessionKey) + (devserver ? problemCount(devserver) : 0);
+  const count = problemCount(report) + problemCount(ports) + problemCount(sessionKey) + problemCount(screens) + (devserver ? problemCount(devserver) : 0);
   if (count) {
     if (problemCount(report)) console.error(formatReport(report));
     if (problemCount(ports)) console.error(formatPortsReport(ports));
     if (problemCount(sessionKey)) console.error(formatSessionReport(sessionKey));
+    if (problemCount(screens)) console.error(formatScreensReport(screens));
     if (devserver && problemCount(devserver)) console.error(formatDevserverReport(devserver));
     console.error(`check-imports: ${count} problem(s)`);
     process.exit(1);
   }
-  console.log('check-imports: the layers hold, the core names no feature, records import no view, ports are filled in the wiring, only the session names its stored token and no import circles, in src/ and devserver/');
+  console.log('check-imports: the layers hold, the core names no feature, records import no view, ports are filled in the wiring, only the session names its stored token, screens get their controllers through useController, and no import circles, in src/ and devserver/');
 }

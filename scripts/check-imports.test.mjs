@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDevserverImports, checkImports, checkPorts, checkSessionKey, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
+import { checkDevserverImports, checkImports, checkPorts, checkScreens, checkSessionKey, featureNamesOf, importsOf, NAMING_EXEMPT } from './check-imports.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'check-imports.mjs');
 const roots = [];
@@ -110,7 +110,7 @@ describe('checkImports', () => {
         "import { button } from '@/ui/button';\nimport { home } from '@/features/home';",
       'features/home/index.ts': 'export const home = 1;',
     });
-    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [] });
+    expect(checkImports(root)).toEqual({ layers: [], features: [], unresolved: [], cycles: [], naming: [], records: [], routes: [] });
   });
 
   it('reports every import that goes up the layers, type-only ones too', () => {
@@ -253,6 +253,44 @@ describe('checkImports', () => {
       "features/a/records/ad.ts:7 a record imports view code: '../screens/list-parts'",
       "features/a/records/ad.ts:8 a record imports view code: './label'",
       "features/a/sub/records/kind.ts:1 a record imports view code: '../widgets/icon'",
+    ]);
+  });
+
+  it('reports a route table that loads a screen, a controller or a record with the entry, and passes its types', () => {
+    const root = tree({
+      'core/navigation/route-table.ts': 'export const routeTable = (t: unknown) => t;',
+      'features/a/route-names.ts': "export const aRoutes = { home: '/a' };",
+      'features/a/records/r.ts': 'export class R {}',
+      'features/a/screens/s.tsx': 'export default function S() { return null; }',
+      'features/a/routes.ts': [
+        "import { routeTable } from '@/core/navigation/route-table';",
+        "import type { R } from './records/r';",
+        "export { aRoutes } from './route-names';",
+        "import { R as Loaded } from './records/r';",
+        "export const load = () => import('./screens/s');",
+      ].join('\n'),
+      // a sub-feature's routes file is not the feature's table
+      'features/a/sub/routes.ts': "import { R } from '../records/r';",
+    });
+    expect(checkImports(root).routes).toEqual([
+      "features/a/routes.ts:4 a route table loads './records/r' with the entry: import its types only",
+      "features/a/routes.ts:5 a route table loads './screens/s' with the entry: import its types only",
+    ]);
+  });
+
+  it('reports a screen that looks its controller up in the registry, not one that says why it must, a widget or a test', () => {
+    const root = tree({
+      'features/a/screens/s.tsx': "const c = registry.find(C);\nconst d = useController(D);\nconst e = registry.tryFind(E, 'tag');",
+      'features/a/group/admin/info.tsx': 'const [c] = useState(() => registry.find(C));',
+      'features/a/screens/tapped.tsx': '// registry lookup: the one running when tapped\nonTap(() => registry.find(C).go());',
+      'features/a/screens/s.test.tsx': 'registry.find(C);',
+      'features/a/widgets/w.tsx': 'registry.find(C);',
+      'app/screens/first.tsx': 'registry.find(C); // registry lookup: made after the first frame',
+    });
+    expect(checkScreens(root).screens.sort()).toEqual([
+      'features/a/group/admin/info.tsx:1 a screen finds its controller in the registry: use useController',
+      'features/a/screens/s.tsx:1 a screen finds its controller in the registry: use useController',
+      'features/a/screens/s.tsx:3 a screen finds its controller in the registry: use useController',
     ]);
   });
 

@@ -54,7 +54,8 @@ describe('notice taps', () => {
   });
 
   it('without a registered screen handler the tapped conversation replaces the open one', async () => {
-    void nav.push('/messenger-chat', 'old');
+    // a key stands in for the open chat's model
+    void nav.push('/messenger-chat' as string, 'old');
     payloadDecoders.register('/messenger-chat', (d) => ({ decoded: (d as { key: string }).key }));
     await tapOn(new NotificationPayload('/messenger-chat', chatRecord()));
     expect(stack().map((s) => s[0])).toEqual(['/', '/main', '/messenger-chat']);

@@ -1,4 +1,3 @@
 export * from './binding-kit';
 export * from './app-binding';
 export * from './route-bindings';
-export * from './feature-bindings';

@@ -1,12 +1,12 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { AppImages } from '@/core/theme/images';
 import { AppTextStyles } from '@/core/theme/text-styles';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import styles from './introduction-screen.module.css';
+import { useController } from '@/core/registry/use-controller';
 
 export const introPages = [
   {
@@ -43,6 +43,7 @@ function CarouselItem({ page }: { page: 1 | 2 | 3 }) {
 
 /** Three pages shown on the first start without a token; entering leads to sign-in. */
 export default function IntroductionScreen() {
+  const app = useController(AppController);
   const [index, setIndex] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
   const start = useRef<number | null>(null);
@@ -55,7 +56,7 @@ export default function IntroductionScreen() {
     if (entering.current) return;
     entering.current = true;
     void sendAnalyticsEvent('intro-screen-event');
-    await registry.find(AppController).setFirstRun(false);
+    await app.setFirstRun(false);
     void navigation.replace('/phone-number');
   };
 

@@ -17,6 +17,7 @@ export function SplashLogo() {
 /** Shows the logo while the application controller picks the first screen. */
 export default function SplashScreen() {
   useEffect(() => {
+    // registry lookup: made after the first frame, so its start never runs inside a render
     registry.find(AppController);
     listenForIncomingLinks();
     markSplashShown();

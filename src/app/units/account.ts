@@ -1,12 +1,2 @@
-export {
-  ContactsBinding,
-  ContactsController,
-  VerificationBinding,
-  VerificationController,
-  accountScreens,
-  contactPickerScreen,
-  profileScreens,
-  referralScreens,
-  reportScreens,
-  scoreScreens,
-} from '@/features/account';
+export { ContactsController, VerificationController, contactPickerScreen } from '@/features/account';
+export { routeScreens, routeBindings } from '@/features/account/route-parts';

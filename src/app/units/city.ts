@@ -1,1 +1,2 @@
-export { MyCityBinding, MyCitySearchBinding, MyCityLocationDetailBinding, MyCityCreateNewLocationBinding, cityScreens } from '@/features/city';
+import '@/features/city';
+export { routeScreens, routeBindings } from '@/features/city/route-parts';

@@ -1,1 +1,2 @@
-export { ConstructionBinding, constructionProjectFormScreen, constructionProjectScreen, constructionProjectsScreen, constructionTaskScreen } from '@/features/construction';
+import '@/features/construction';
+export { routeScreens, routeBindings } from '@/features/construction/route-parts';

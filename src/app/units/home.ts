@@ -1,4 +1,5 @@
-export { HomeBinding, HomeController, homeScreens, openWebUpdateBottomSheet } from '@/features/home';
-export { ServiceBinding, serviceModuleScreens } from '@/features/home/services-module';
-export { CurrencyRateBinding, currencyRateScreen } from '@/features/home/rates';
-export { CommissionBinding, commissionScreen } from '@/features/home/commission';
+export { HomeController, openWebUpdateBottomSheet } from '@/features/home';
+import '@/features/home/services-module';
+import '@/features/home/rates';
+import '@/features/home/commission';
+export { routeScreens, routeBindings } from '@/features/home/route-parts';

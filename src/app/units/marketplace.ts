@@ -1,12 +1,2 @@
-export {
-  MarketplaceBinding,
-  MarketplaceProductListBinding,
-  MarketplaceSubCategoryProductListBinding,
-  MarketplaceSingleBrandBinding,
-  MarketplaceSingleProductBinding,
-  MarketplaceSingleStorefrontBinding,
-  marketplaceScreens,
-  UpgradeToSellerBinding,
-  ManageProductBinding,
-  CreateMarketplaceProductBinding,
-} from '@/features/marketplace';
+import '@/features/marketplace';
+export { routeScreens, routeBindings } from '@/features/marketplace/route-parts';

@@ -2,14 +2,8 @@ export {
   ChatSocket,
   MessengerChatController,
   MessengerController,
-  loadMessengerContactListScreen,
   loadMessengerKitGallery,
-  messengerChatScreen,
   MessengerGroupController,
-  messengerGroupScreen,
-  messengerAdminScreens,
   MessengerChannelController,
-  messengerChannelScreen,
-  SavedMessageController,
-  savedMessageScreen,
 } from '@/features/messenger';
+export { routeScreens, routeBindings } from '@/features/messenger/route-parts';

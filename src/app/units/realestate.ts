@@ -1,19 +1,2 @@
-export {
-  AdsNotificationBinding,
-  RealEstateController,
-  alertScreens,
-  listingScreens,
-  RealEstateAdvertisementDetailController,
-  detailScreens,
-  CreateRealEstateAdBinding,
-  adFormScreens,
-  ChatListBinding,
-  RealEstateChatBinding,
-  realEstateChatScreens,
-  ConsultantBinding,
-  RealEstateAgentBinding,
-  agencyScreens,
-  RealEstateExpertSettingBinding,
-  expertScreens,
-  deskScreens,
-} from '@/features/realestate';
+export { RealEstateController, RealEstateAdvertisementDetailController } from '@/features/realestate';
+export { routeScreens, routeBindings } from '@/features/realestate/route-parts';

@@ -1,1 +1,2 @@
-export { AiBotBinding, aiBotChatScreen } from '@/features/support';
+import '@/features/support';
+export { routeScreens, routeBindings } from '@/features/support/route-parts';

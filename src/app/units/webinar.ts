@@ -1,1 +1,2 @@
-export { WebinarBinding, WebinarDetailBinding, RoomDetailBinding, webinarScreens } from '@/features/webinar';
+import '@/features/webinar';
+export { routeScreens, routeBindings } from '@/features/webinar/route-parts';

@@ -21,7 +21,7 @@ export { initPushAfterSignIn, registerPushToken } from './sign-in/controllers/pu
 export { signInFlow, type SignInFlow } from './sign-in/controllers/sign-in-flow';
 export { LetterInputFormatter } from './sign-in/screens/letter-input-formatter';
 export { VerificationBinding, findVerificationController } from './bindings';
-export { accountRoutes, accountScreens } from './routes';
+
 export * from './contacts';
 
 // the referral link handlers of the application controller reach the sign-in controller here

@@ -1,20 +1,21 @@
-import type { RouteDef } from '@/core/navigation';
-import { VerificationBinding } from './bindings';
+import { routeTable, takes, type ArgumentsOf } from '@/core/navigation/route-table';
+import type { ReferralCodeUser } from './referral/records/referral-records';
 
-/** The screens of the sign-in routes, loaded when first opened. */
-export const accountScreens = {
-  phoneNumber: () => import('./sign-in/screens/phone-number-screen'),
-  verifyCode: () => import('./sign-in/screens/verification-code-screen'),
-  registerInfo: () => import('./sign-in/screens/register-info-screen'),
-  enterReferralCode: () => import('./sign-in/screens/enter-referral-code-screen'),
-  referralCode: () => import('./sign-in/screens/referral-code-screen'),
-} satisfies Record<string, RouteDef['load']>;
+/** The account routes: one row each, its screen under the same name in route-parts.ts. */
+export const accountRouteTable = routeTable({
+  '/phone-number': { bindings: ['VerificationBinding'] }, // PhoneNumberScreen
+  '/verify-code': { bindings: ['VerificationBinding'] }, // VerificationCodeScreen
+  '/register-info': { bindings: ['VerificationBinding'] }, // RegisterInfoScreen
+  '/enter-referral-code': { bindings: ['VerificationBinding'] }, // EnterReferralCodeScreen
+  '/referral-code': {}, // ReferralCodeScreen
+  '/profile': { swipeBack: true }, // ProfileScreen
+  '/score': {}, // ScoreScreen
+  '/edit-profile': {}, // EditUserProfile; given ProfileController
+  '/invite-friends': {}, // InviteFriendsScreen
+  '/invite-friend-details': { arg: takes<ReferralCodeUser>() }, // InvitationDetailsScreen
+  '/report-bug': { bindings: ['VoiceBinding'], arg: takes<string>() }, // ReportBugScreen
+});
 
-/** The sign-in rows of the route table; "/referral-code" has no binding of its own. */
-export const accountRoutes: RouteDef[] = [
-  { name: '/phone-number', load: accountScreens.phoneNumber, bindings: [VerificationBinding] },
-  { name: '/verify-code', load: accountScreens.verifyCode, bindings: [VerificationBinding] },
-  { name: '/register-info', load: accountScreens.registerInfo, bindings: [VerificationBinding] },
-  { name: '/enter-referral-code', load: accountScreens.enterReferralCode, bindings: [VerificationBinding] },
-  { name: '/referral-code', load: accountScreens.referralCode },
-];
+declare module '@/core/navigation/route-table' {
+  interface RouteArguments extends ArgumentsOf<typeof accountRouteTable> {}
+}

@@ -32,12 +32,3 @@ export function MyCityMap(props: MyCityMapProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazyMyCityMap, props));
 }
 
-export const cityScreens = {
-  map: () => import('./my-city/screens/my-city-map-screen'),
-  search: () => import('./my-city/screens/my-city-search-screen'),
-  locationDetail: () => import('./my-city/screens/my-city-location-detail-screen'),
-  createNewLocation: () => import('./my-city/screens/my-city-create-new-location-screen'),
-  myMap: () => import('./my-map/screens/my-map-screen'),
-  bookmarkedAds: () => import('./my-map/screens/bookmarked-ads-screen'),
-  placeLocationPicker: () => import('./my-map/screens/place-location-picker-screen'),
-};

@@ -40,10 +40,6 @@ export { Section } from './site/controllers/section';
 export { keptName } from './controllers/photo-uploads';
 export { ConstructionBinding } from './bindings';
 export { constructionRoutes } from './routes';
-export const constructionProjectsScreen = () => import('./projects/screens/construction-projects-screen');
-export const constructionProjectFormScreen = () => import('./projects/screens/construction-project-form-screen');
-export const constructionProjectScreen = () => import('./project/screens/construction-project-screen');
-export const constructionTaskScreen = () => import('./tasks/screens/construction-task-screen');
 export { siteRecordViews, NotBuiltYet, type SiteRecordTab } from './site/screens/site-record-views';
 
 installConstructionWiring();

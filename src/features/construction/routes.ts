@@ -1,3 +1,24 @@
+import { routeTable, takes, type ArgumentsOf } from '@/core/navigation/route-table';
+import type { ConstructionProjectController } from './project/controllers/project-controller';
+
+/** The construction routes: one row each, its screen under the same name in route-parts.ts. */
+export const constructionRouteTable = routeTable({
+  '/construction-projects': { bindings: ['ConstructionBinding'] }, // ConstructionProjectsScreen
+  '/construction-project-form': {
+    bindings: ['ConstructionBinding'],
+    arg: takes<ConstructionProjectController | undefined>(),
+  }, // ConstructionProjectFormScreen; no arg for a new project; the open project's ConstructionProjectController to edit it
+  '/construction-project': { bindings: ['ConstructionBinding'], arg: takes<number>() }, // ConstructionProjectScreen; arg project id (integer)
+  '/construction-task': {
+    bindings: ['ConstructionBinding'],
+    arg: takes<{ task_id: number; project: ConstructionProjectController | null }>(),
+  }, // ConstructionTaskScreen; arg map {"task_id": integer, "project": the project}
+});
+
+declare module '@/core/navigation/route-table' {
+  interface RouteArguments extends ArgumentsOf<typeof constructionRouteTable> {}
+}
+
 /** The construction feature's route names; their screens land with the screens. */
 export const constructionRoutes = {
   projects: '/construction-projects',

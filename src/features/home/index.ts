@@ -23,7 +23,6 @@ export { setChatSocketPort, setMessengerSharePort, type ChatSocketPort, type Mes
 export { setUpdateCheck, type UpdateCheck } from './update/ports/update-hook';
 export { openAppForceUpdateBottomSheet, openAppOptionalUpdateBottomSheet, openWebUpdateBottomSheet, appUpdateControllerOf } from './update';
 export { HomeBinding } from './bindings';
-export { homeScreens } from './routes';
 
 installHomeWiring();
 installAppUpdateCheck();

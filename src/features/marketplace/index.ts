@@ -24,7 +24,7 @@ export {
   MarketplaceSingleStorefrontBinding,
   ensureMarketplaceController,
 } from './bindings';
-export { marketplaceRoutes, marketplaceScreens } from './routes';
+export { marketplaceRoutes } from './route-names';
 export { UpgradeToSellerBinding } from './seller/seller-bindings';
 export { CreateMarketplaceProductBinding } from './seller/seller-bindings';
 export { CreateMarketplaceProductController } from './seller/controllers/create-marketplace-product-controller';

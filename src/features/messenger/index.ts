@@ -46,14 +46,6 @@ installGroupWiring();
 installChannelWiring();
 installSavedWiring();
 
-// the chat's screen
-export const messengerChatScreen = () => import('./chat/screens/messenger-chat-screen');
-// the channel's screen
-export const messengerChannelScreen = () => import('./channel/screens/messenger-channel-screen');
-
-// the saved messages' screen
-export const savedMessageScreen = () => import('./saved/screens/saved-message-screen');
-
 // the development gallery of the conversation views
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');
 
@@ -70,7 +62,6 @@ export {
   type ConversationKind,
 } from './home/ports/messenger-ports';
 export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
-export const loadMessengerContactListScreen = () => import('./home/screens/messenger-contact-list-screen');
 export { MessageCollections } from './conversation/base/message-collections';
 // the conversation kit's views that the real-estate chat configures
 export { MessageBubble } from './conversation/bubbles/message-bubble';
@@ -96,23 +87,6 @@ export { MessengerGroupController } from './group/controllers/messenger-group-co
 export { runningGroupController } from './group/group-wiring';
 export { GroupChangeMemberRoleResponse as GroupRoleChangeResponse } from './group/events/group-events';
 export { setChannelMembershipHook, type ChannelMembershipHook } from './conversation/many/many-membership';
-export const messengerGroupScreen = () => import('./group/screens/messenger-group-screen');
-export const messengerAdminScreens = {
-  createGroup: () => import('./group/admin/create-messenger-group-screen'),
-  createChannel: () => import('./channel/admin/create-channel-screen'),
-  groupContactList: () => import('./group/admin/group-contact-list-screen'),
-  channelContactList: () => import('./channel/admin/channel-contact-list-screen'),
-  groupInfo: () => import('./group/admin/group-info-screen'),
-  editGroupInfo: () => import('./group/admin/edit-group-info-screen'),
-  editGroupType: () => import('./group/admin/edit-group-type-screen'),
-  groupMember: () => import('./group/admin/group-member-screen'),
-  groupMemberPermissions: () => import('./group/admin/group-member-permissions-screen'),
-  channelInfo: () => import('./channel/admin/channel-info-screen'),
-  editChannelInfo: () => import('./channel/admin/edit-channel-info-screen'),
-  editChannelType: () => import('./channel/admin/edit-channel-type-screen'),
-  channelMember: () => import('./channel/admin/channel-member-screen'),
-  channelMemberPermissions: () => import('./channel/admin/channel-member-permissions-screen'),
-} as const;
 // the channel twins of the member and rights screens, given the channel controller
 export { MemberListScreen, MessengerChannelMemberItem } from './conversation/many/admin/member-list-screen';
 export { MemberPermissionsScreen } from './conversation/many/admin/member-permissions-screen';

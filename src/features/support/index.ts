@@ -4,4 +4,3 @@ export { AiBotApi, agentUnavailableText, type AgentAnswer } from './ai-bot/api/a
 export { aiAgentSettings, type AiAgentSettings } from './ai-bot/api/ai-agent-config';
 export { AiBotController, greetingText } from './ai-bot/controllers/ai-bot-controller';
 export { AiBotBinding } from './bindings';
-export const aiBotChatScreen = () => import('./ai-bot/screens/ai-bot-chat-screen');

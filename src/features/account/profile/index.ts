@@ -4,8 +4,3 @@ export { profileHome, setProfileHome, StoredProfileHome, type ProfileHome } from
 export { homeControllerAsProfileHome, type HomeHolder } from './ports/home-adapter';
 export { AppListTile } from './widgets/app-list-tile';
 
-/** The profile area's screens, loaded when first opened. */
-export const profileScreens = {
-  profile: () => import('./screens/profile-screen'),
-  editProfile: () => import('./screens/edit-user-profile'),
-};

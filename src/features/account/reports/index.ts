@@ -5,9 +5,6 @@ export { AttachmentSlot } from './widgets/attachment-slot';
 export { VoiceSlot } from './widgets/voice-slot';
 export type { ReportFormPort } from './widgets/report-form-port';
 
-export const reportScreens = {
-  reportBug: () => import('./screens/report-bug-screen'),
-};
 
 // the shared content-report sheet sends through the profile controller
 installContentReportSheet();

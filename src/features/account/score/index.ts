@@ -15,6 +15,3 @@ export { ProfileScoreState, orderMissions, notEnoughScoreMessage, type ClaimOutc
 export { ScoreWidget, InactiveScoreWidget } from './widgets/score-widget';
 export { openScoreAwardBottomSheet } from './widgets/award-sheet';
 
-export const scoreScreens = {
-  score: () => import('./screens/score-screen'),
-};

@@ -3,4 +3,3 @@ export { CurrencyRateProvider } from './api/currency-rate-provider';
 export { CurrencyRateStatsResponse, RatesData, RateItem, type Gold, type Coin, type Currency } from './records/currency-rate-records';
 export { rateChange, formatUpdateTime } from './controllers/rate-change';
 export { CurrencyRateBinding } from './currency-rate-binding';
-export const currencyRateScreen = () => import('./screens/currency-rate-main-screen');

@@ -3,8 +3,3 @@ export { ServiceApi } from './api/service-api';
 export { ServiceController, infoBodySignal, commentCountSignal, replyBannerSignal } from './controllers/service-controller';
 export { ServiceBinding } from './service-binding';
 export { PageAppBar } from './widgets/page-app-bar';
-export const serviceModuleScreens = {
-  info: () => import('./screens/inactive-service-info-screen'),
-  comment: () => import('./screens/inactive-service-comment-screen'),
-  idea: () => import('./screens/inactive-service-idea-screen'),
-} as const;

@@ -7,16 +7,6 @@ export { setAgencyChannelRenamer } from './ports/agency-channel';
 export { ExpertCommentTab } from './widgets/expert-comment-tab';
 export { EstateExpertItem } from './widgets/estate-expert-item';
 
-/** The screens of the agency routes, loaded on first use. */
-export const agencyScreens = {
-  detail: () => import('./screens/estate-agent-detail-screen'),
-  comments: () => import('./screens/consultants-comments-screen'),
-  experts: () => import('./screens/estate-expert-list-screen'),
-  promoteOne: () => import('./screens/promote-to-consultant-one'),
-  promoteTwo: () => import('./screens/promote-to-consultant-two'),
-  edit: () => import('./screens/edit-real-estate-agent'),
-  setting: () => import('./screens/estate-agent-setting-screen'),
-};
 
 import { registry } from '@/core/registry/registry';
 import { signOutHooks } from '@/core/session/session-hooks';

@@ -12,8 +12,3 @@ export { setAdvisorRoleHooks, type AdvisorRoleHooks } from './ports/advisor-role
 
 installRealEstateChatWiring();
 
-export const realEstateChatScreens = {
-  chatList: () => import('./screens/chat-list-screen'),
-  agencyChatList: () => import('./screens/real-estate-chat-list-screen'),
-  chat: () => import('./screens/real-estate-chat-screen'),
-};

@@ -7,9 +7,3 @@ export { setAdModerationDesk, type AdModerationDesk, type ModerationResult } fro
 export { setVideoConfirmHandler } from './ports/video-confirm';
 export { advertisementShareLink } from './controllers/share-link';
 
-/** The screens of the detail routes, loaded on first use. */
-export const detailScreens = {
-  detail: () => import('./screens/real-estate-advertisement-detail-screen'),
-  warningBeforeDeal: () => import('./screens/warning-before-deal-screen'),
-  displayVideo: () => import('./screens/display-video-screen'),
-};

@@ -29,8 +29,3 @@ export { openRealEstateCategoryWithDetailsSelectorBottomSheet, openRealEstateCat
 export { openSortAdvertisementBottomSheet } from './widgets/sort-sheet';
 export { openRealEstateDynamicFieldAdFilterBottomSheet } from './widgets/dynamic-field-sheets';
 
-/** The screens of the listing routes, loaded on first use. */
-export const listingScreens = {
-  filter: () => import('./screens/filter-real-estate-ads-screen'),
-  lastUpdated: () => import('./screens/last-updated-real-estates-screen'),
-};

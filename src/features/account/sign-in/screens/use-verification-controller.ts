@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { VerificationController } from '../controllers/verification-controller';
 
 /** The sign-in controller the route's binding registered; looked up once per screen. */
 export function useVerificationController(): VerificationController {
-  const [controller] = useState(() => registry.find(VerificationController));
-  return controller;
+  return useController(VerificationController);
 }

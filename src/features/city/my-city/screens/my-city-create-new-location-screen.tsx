@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { amountMessages } from '@/core/helpers/amounts';
 import { useWholeAmountEdit } from '@/ui/fields/amount-entry';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppTextStyles } from '@/core/theme';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
@@ -196,7 +195,7 @@ const Steps = observer(function Steps({ c }: { c: C }) {
 
 /** "/my-city-create-new-location": a pin on the map, then the form; back closes both steps at once. */
 export default function MyCityCreateNewLocationScreen() {
-  const [c] = useState(() => registry.find(MyCityCreateNewLocationController));
+  const c = useController(MyCityCreateNewLocationController);
   return (
     <div className={styles.screen} data-testid="new-place">
       <header className={styles.appBar}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef } from 'react';
 import { shareText } from '@/core/media/device-services';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { openNetworkImageView } from '@/ui/images/avatars';
 import { PageLoadState } from '@/ui/state-views/load-failure';
@@ -101,7 +101,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: C }) {
 
 /** "/my-city-location-detail": one place of the city. */
 export default function MyCityLocationDetailScreen() {
-  const [c] = useState(() => registry.find(MyCityLocationDetailController));
+  const c = useController(MyCityLocationDetailController);
   return (
     <div className={styles.screen} data-testid="place-detail">
       <Body c={c} />

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { backAction } from '@/ui/buttons/back-action';
 import { GradientIconButton } from '@/ui/buttons/gradient-buttons';
 import { AppSearchBar } from '@/ui/fields/app-search-bar';
@@ -92,7 +91,7 @@ const TopMapLayer = observer(function TopMapLayer({ c }: { c: C }) {
 
 /** "/my-city": the places of the city on the map. */
 export default function MyCityMapScreen() {
-  const [c] = useState(() => registry.find(MyCityMapController));
+  const c = useController(MyCityMapController);
   return (
     <div className={styles.mapScreen} data-testid="my-city-map">
       <MapBody c={c} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { GradientIconButton, SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
 import { AppSearchBar } from '@/ui/fields/app-search-bar';
@@ -134,7 +134,7 @@ const ViewSwitch = observer(function ViewSwitch({ c }: { c: C }) {
 
 /** "/my-city-search": the places of the province and city by a keyword, as a list or on a map. */
 export default function MyCitySearchScreen() {
-  const [c] = useState(() => registry.find(MyCitySearchController));
+  const c = useController(MyCitySearchController);
   useEffect(() => () => closeKeyboard(), []);
   return (
     <div className={styles.screen} data-testid="my-city-search">

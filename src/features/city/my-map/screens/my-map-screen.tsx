@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import type { AppMapMarker } from '@/ui/maps/app-map';
 import { openBottomSheet } from '@/ui/sheets/open-sheet';
@@ -146,10 +146,7 @@ const Markers = observer(function Markers({ c }: { c: MyMapController }) {
 
 /** "/my-map": the user's own and touched advertisements, places and shops on one map. */
 export default function MyMapScreen() {
-  const [c] = useState(() => {
-    if (!registry.isRegistered(MyMapController)) registry.put(MyMapController, new MyMapController());
-    return registry.find(MyMapController);
-  });
+  const c = useController(MyMapController, { orMake: () => new MyMapController() });
   return (
     <div className={frame.screen} data-testid="my-map">
       <header className={frame.appBar}>

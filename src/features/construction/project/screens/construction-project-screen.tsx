@@ -22,7 +22,7 @@ import { SiteRecordTabView } from '../../site/screens/site-record-views';
 import { proposedPhase } from './project-actions';
 import { showTaskEditSheet } from '../../tasks/screens/task-edit-sheet';
 import { loadGate } from '../../screens/load-gate';
-import { useOwnedControllers } from '../../screens/use-owned-controllers';
+import { useController } from '@/core/registry/use-controller';
 import styles from '../../screens/workspace.module.css';
 
 export const tabTitles = ['داشبورد', 'کارها', 'پیمانکاران', 'مصالح', 'دفتر روزانه', 'مالی', 'اسناد', 'فعالیتها', 'اعضا'] as const;
@@ -168,10 +168,11 @@ export function projectIdOf(argument: unknown): number {
 export default function ConstructionProjectScreen() {
   const argument = useRouteArgument<unknown>();
   const [id] = useState(() => projectIdOf(argument));
-  const { a: c, b: x } = useOwnedControllers(
-    { type: ConstructionProjectController, tag: projectTag(id), make: () => new ConstructionProjectController(id) },
-    (project) => ({ type: ConstructionExtrasController, tag: extrasTag(id), make: () => new ConstructionExtrasController(id, project) }),
-  );
+  const [c, x] = useController(ConstructionProjectController, {
+    tag: projectTag(id),
+    own: () => new ConstructionProjectController(id),
+    companion: (project) => ({ type: ConstructionExtrasController, tag: extrasTag(id), make: () => new ConstructionExtrasController(id, project) }),
+  });
   useState(() => {
     void prepareOfflineWrites();
     return ConstructionOutbox.instance;

@@ -12,7 +12,7 @@ import { CUi } from '../../widgets/c-ui';
 import { exportReport, projectMenuEntries, _AddMenuRows } from './construction-project-screen';
 import { ProjectMembers } from './project-members-tab';
 import { ProjectTasks, runTaskMenu, taskMenuEntries } from './project-tasks-tab';
-import { useOwnedControllers } from '../../screens/use-owned-controllers';
+import { useController } from '@/core/registry/use-controller';
 
 const detailOf = (j: Record<string, unknown> = {}) => ConstructionProjectDetail.fromJson({ project: { id: 4, title: 'برج' }, tasks: [], ...j });
 
@@ -184,25 +184,26 @@ describe('project screen', () => {
     beforeEach(() => vi.spyOn(ConstructionLookups, 'ensure').mockResolvedValue());
     afterEach(() => registry.reset());
     const useProject = () =>
-      useOwnedControllers(
-        { type: ConstructionProjectController, tag: projectTag(4), make: () => new ConstructionProjectController(4, api) },
-        (p) => ({ type: ConstructionExtrasController, tag: extrasTag(4), make: () => new ConstructionExtrasController(4, p, api, () => memoryOutbox().outbox) }),
-      );
+      useController(ConstructionProjectController, {
+        tag: projectTag(4),
+        own: () => new ConstructionProjectController(4, api),
+        companion: (p) => ({ type: ConstructionExtrasController, tag: extrasTag(4), make: () => new ConstructionExtrasController(4, p, api, () => memoryOutbox().outbox) }),
+      });
 
     it('a second screen of the same project shares them, and its closing leaves the first one working', () => {
       const first = renderHook(useProject);
-      expect(registry.find(ConstructionProjectController, projectTag(4))).toBe(first.result.current.a);
+      expect(registry.find(ConstructionProjectController, projectTag(4))).toBe(first.result.current[0]);
       const second = renderHook(useProject);
-      expect(second.result.current.a).toBe(first.result.current.a);
-      expect(second.result.current.b).toBe(first.result.current.b);
-      expect([first.result.current.owned, second.result.current.owned]).toEqual([true, false]);
+      expect(second.result.current[0]).toBe(first.result.current[0]);
+      expect(second.result.current[1]).toBe(first.result.current[1]);
+      expect([first.result.current[2], second.result.current[2]]).toEqual([true, false]);
       second.unmount();
       expect(registry.isRegistered(ConstructionProjectController, projectTag(4))).toBe(true);
       expect(registry.isRegistered(ConstructionExtrasController, extrasTag(4))).toBe(true);
       const order: string[] = [];
-      vi.spyOn(first.result.current.b!, 'onClose').mockImplementation(() => void order.push('extras'));
+      vi.spyOn(first.result.current[1], 'onClose').mockImplementation(() => void order.push('extras'));
       const close = vi.fn(() => void order.push('project'));
-      Object.assign(first.result.current.a, { onClose: close });
+      Object.assign(first.result.current[0], { onClose: close });
       act(() => first.unmount());
       expect(order).toEqual(['extras', 'project']);
       expect(registry.isRegistered(ConstructionProjectController, projectTag(4))).toBe(false);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LocationController } from '@/core/location';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { currentConstructionMeta } from '../controllers/list-controller';
@@ -19,9 +19,7 @@ const budgetHelp = 'اگر وارد کنید، برآورد هزینهی هر ک
 const _meta = currentConstructionMeta;
 
 function useLocation(): LocationController {
-  const [location] = useState(() =>
-    registry.isRegistered(LocationController) ? registry.find(LocationController) : registry.put(LocationController, new LocationController()),
-  );
+  const location = useController(LocationController, { orMake: () => new LocationController() });
   useEffect(() => {
     const id = requestAnimationFrame(() => {
       if (location.fullProvinces.length === 0) void location.getProvincesWithCities();

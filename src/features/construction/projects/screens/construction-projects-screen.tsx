@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { ConstructionListController } from '../controllers/list-controller';
@@ -133,12 +132,7 @@ const Body = observer(function Body({ c }: { c: ConstructionListController }) {
 
 /** Registers the list controller for this route unless one is there, so each visit starts fresh. */
 function useListController(): ConstructionListController {
-  const [c] = useState(() =>
-    registry.isRegistered(ConstructionListController)
-      ? registry.find(ConstructionListController)
-      : registry.put(ConstructionListController, new ConstructionListController()),
-  );
-  return c;
+  return useController(ConstructionListController, { orMake: () => new ConstructionListController() });
 }
 
 export default function ConstructionProjectsScreen() {

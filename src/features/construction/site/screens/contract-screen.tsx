@@ -13,7 +13,7 @@ import { cBlue, cRed, CChip, CEmpty, CIcon, CInfoRow, CProgressBar, CRetry, CSec
 import { CThumbs } from '../../widgets/c-images';
 import { CMenuButton } from '../../widgets/c-menu';
 import { CUi } from '../../widgets/c-ui';
-import { useOwnedControllers } from '../../screens/use-owned-controllers';
+import { useController } from '@/core/registry/use-controller';
 import { contractScreenOpener, contractStatusTitle, showContractFormSheet } from './contract-form';
 import { Deductions, showPayStatementSheet, showPaymentSheet, showStatementSheet } from './contract-sheets';
 import { Spinner } from './site-tab-frame';
@@ -283,11 +283,7 @@ const AddFab = observer(function AddFab({ c }: { c: ConstructionContractControll
 
 /** One contract; a second screen of the same contract shares the first one's controller and leaves it registered. */
 export function ConstructionContractScreen({ contractId, x, close }: { contractId: number; x: ConstructionExtrasController | null; close: () => void }) {
-  const { a: c } = useOwnedControllers({
-    type: ConstructionContractController,
-    tag: contractTag(contractId),
-    make: () => new ConstructionContractController(contractId, x),
-  });
+  const c = useController(ConstructionContractController, { tag: contractTag(contractId), own: () => new ConstructionContractController(contractId, x) });
   return (
     <main className={styles.screen} aria-label="پیمان">
       <ContractBar c={c} x={x} close={close} />

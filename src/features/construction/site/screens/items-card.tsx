@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '@/core/registry/registry';
 import { ConstructionApi } from '../../api/construction-api';
 import { ConstructionExtrasController, extrasTag } from '../controllers/extras-controller';
 import type { ConstructionTaskController } from '../../tasks/controllers/task-controller';
@@ -14,6 +13,7 @@ import { openContractScreen } from './contract-screen';
 import { showMaterialFormSheet } from './material-form';
 import { MaterialTile } from './materials-tab';
 import styles from './site.module.css';
+import { useController } from '@/core/registry/use-controller';
 
 /** The estimate button shows when the items' total is above 0 and more than 1000 away from the estimate. */
 export const offersEstimate = (itemsTotal: number, estimate: number) => itemsTotal > 0 && Math.abs(itemsTotal - estimate) > 1000;
@@ -28,6 +28,7 @@ export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: Constr
   const [items, setItems] = useState<TaskItems | null>(null);
   const [estimating, setEstimating] = useState(false);
   const shown = useRef(true);
+  const x = useController(ConstructionExtrasController, { tag: extrasTag(detail.task.project_id), optional: true }) ?? null;
   const taskId = detail.task.id;
   const load = async () => {
     const r = await new ConstructionApi().taskItems(taskId);
@@ -42,7 +43,6 @@ export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: Constr
     // every new detail of the task screen loads the items again
   }, [detail]);
   if (!items) return null;
-  const x = registry.tryFind(ConstructionExtrasController, extrasTag(detail.task.project_id)) ?? null;
   const mayAdd = items.can_edit && x !== null;
   if (items.materials.length === 0 && items.contracts.length === 0 && !mayAdd) return null;
   const estimate = async () => {

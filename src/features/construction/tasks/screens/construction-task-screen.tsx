@@ -15,7 +15,7 @@ import { _Header } from './task-header';
 import { showTaskEditSheet } from './task-edit-sheet';
 import { prepareOfflineWrites } from '../../store/offline-ready';
 import { loadGate } from '../../screens/load-gate';
-import { useOwnedControllers } from '../../screens/use-owned-controllers';
+import { useController } from '@/core/registry/use-controller';
 import styles from '../../screens/workspace.module.css';
 
 export interface TaskRouteArgument {
@@ -110,7 +110,7 @@ export default function ConstructionTaskScreen() {
     void prepareOfflineWrites();
     return taskArgumentOf(argument);
   });
-  const { a: c } = useOwnedControllers({ type: ConstructionTaskController, tag: taskTag(taskId), make: () => new ConstructionTaskController(taskId, project) });
+  const c = useController(ConstructionTaskController, { tag: taskTag(taskId), own: () => new ConstructionTaskController(taskId, project) });
   return (
     <main className={styles.screen}>
       <_TaskBar c={c} />

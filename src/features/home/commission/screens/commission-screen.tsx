@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect, useRef } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { navigation } from '@/core/navigation';
 import { GradientButton, Icon, PrimaryIconButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
@@ -87,7 +87,7 @@ const RentCommissionTab = observer(function RentCommissionTab({ c }: { c: Commis
 });
 
 export default function CommissionScreen() {
-  const [c] = useState(() => registry.find(CommissionController));
+  const c = useController(CommissionController);
   const tabs = useTabController(
     2,
     commissionTabs.commissionInitialIndex,

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { AppController } from '@/core/app/app-controller';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppBanner } from '@/ui/display/app-banner';
 import { ProvinceSelector } from '@/ui/province-sheets/province-selector';
@@ -16,6 +15,7 @@ import { HomeSlider } from '../widgets/image-slider';
 import { SelectedServices } from '../widgets/service-tiles';
 import { useHomeController } from '../widgets/use-home-controller';
 import styles from './home.module.css';
+import { useController } from '@/core/registry/use-controller';
 
 const customiseTitle = 'صفحه خانه را شخصی سازی کنید!';
 const customiseText = 'اینجا میتونید آیتم های صفحه خانه رو کم و زیاد کنید یا چیدمان رو به دلخواه خودتون تغییر بدید';
@@ -89,6 +89,7 @@ export async function afterFirstFrame(
 /** The home tab: the user's dashboard sections in their order. */
 const HomeScreen = observer(function HomeScreen() {
   const controller = useHomeController();
+  const app = useController(AppController);
   const ran = useRef(false);
   useEffect(() => {
     // leaving the home ends its coach marks, also while they still wait for the region
@@ -97,7 +98,7 @@ const HomeScreen = observer(function HomeScreen() {
     const frame = requestAnimationFrame(() => {
       if (ran.current) return;
       ran.current = true;
-      void afterFirstFrame(controller, registry.find(AppController)).then((s) => {
+      void afterFirstFrame(controller, app).then((s) => {
         if (left) s();
         else stop = s;
       });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useInnerStep } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { PrimaryIconButton, SeeAllButton, Icon, backAction } from '@/ui/buttons';
 import { screenWidthPart } from '@/ui/sheets';
 import { SecondaryLoadingState } from '@/ui/state-views';
@@ -124,7 +124,7 @@ const CurrencyRatesSeeAllScreen = observer(function CurrencyRatesSeeAllScreen({ 
 });
 
 export default function CurrencyRateMainScreen() {
-  const [c] = useState(() => registry.find(CurrencyRateController));
+  const c = useController(CurrencyRateController);
   // the see-all page opens below the same app bar, like a page of a nested navigator
   const [seeAll, setSeeAll] = useState<number | null>(null);
   // every back (this app bar's, the browser's, Android's) leaves the see-all page first
@@ -136,7 +136,7 @@ export default function CurrencyRateMainScreen() {
         title="نرخ ارز، طلا و سکه"
         leading={<PrimaryIconButton label="بازگشت" child={<Icon name="arrowRight" size={30} color="var(--color-secondary)" leads="back" />} onTap={back} isBordered />}
         action={
-          <PrimaryIconButton label="بروزرسانی" child={<span className={styles.refresh} aria-hidden>⟳</span>} onTap={() => void registry.find(CurrencyRateController).fetchMarketStats()} isBordered />
+          <PrimaryIconButton label="بروزرسانی" child={<span className={styles.refresh} aria-hidden>⟳</span>} onTap={() => void c.fetchMarketStats()} isBordered />
         }
       />
       <div className={styles.body}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { LoadingState } from '@/ui/state-views';
 import { replyBannerSignal, ServiceController } from '../controllers/service-controller';
@@ -99,7 +99,7 @@ const ReplyBanner = observer(function ReplyBanner({ c }: { c: ServiceController 
 
 export default observer(function InactiveServiceCommentScreen() {
   const detail = useRouteArgument<InactiveServiceDetail>();
-  const [c] = useState(() => registry.find(ServiceController));
+  const c = useController(ServiceController);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void c.getComments(detail));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppNetworkImage } from '@/ui/images';
 import { LinearLoadingState } from '@/ui/state-views';
@@ -99,7 +99,7 @@ const InfoBody = observer(function InfoBody({ c, tile }: { c: ServiceController;
 
 export default observer(function InactiveServiceInfoScreen() {
   const tile = useRouteArgument<ServiceTile>();
-  const [c] = useState(() => registry.find(ServiceController));
+  const c = useController(ServiceController);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void c.getInactiveServiceDetails(tile));
     return () => cancelAnimationFrame(frame);

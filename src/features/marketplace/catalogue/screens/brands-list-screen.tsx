@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { PagedList } from '@/ui/lists/paged-list';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { EmptyState } from '@/ui/state-views/state-views';
@@ -14,7 +14,7 @@ import styles from '../../screens/screens.module.css';
 
 /** All brands in a two-column grid; the search text and order outlast the visit. */
 const MarketplaceBrandsListScreen = observer(function MarketplaceBrandsListScreen() {
-  const [market] = useState(() => registry.find(MarketplaceController));
+  const market = useController(MarketplaceController);
   const [paging] = useState(() => {
     const p = new PagingController<number, MarketPlaceBrandModel>(1);
     market.brandsPagingController = p;

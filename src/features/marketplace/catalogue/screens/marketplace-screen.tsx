@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { SeeAllButton } from '@/ui/buttons/icon-buttons';
 import { ProvinceSelector } from '@/ui/province-sheets/province-selector';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
@@ -19,7 +19,7 @@ export function openCategory(c: (typeof allCategory)) {
 
 /** The marketplace home of the chosen province and city. */
 const MarketplaceScreen = observer(function MarketplaceScreen() {
-  const [controller] = useState(() => registry.find(MarketplaceController));
+  const controller = useController(MarketplaceController);
   useEffect(() => {
     void controller.getHomeData();
   }, [controller]);

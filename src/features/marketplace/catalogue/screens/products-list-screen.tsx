@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { MarketplaceProductListController } from '../../controllers/product-list-controller';
@@ -15,8 +14,8 @@ import styles from '../../screens/screens.module.css';
 
 /** The whole catalogue, or one category of it, page by page. */
 const MarketplaceProductsListScreen = observer(function MarketplaceProductsListScreen() {
-  const [controller] = useState(() => registry.find(MarketplaceProductListController));
-  const [market] = useState(() => registry.find(MarketplaceController));
+  const controller = useController(MarketplaceProductListController);
+  const market = useController(MarketplaceController);
   const paging = controller.productsPagingController;
   const selectCategory = (i: number) => {
     if (i === 0) return;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { PagedList } from '@/ui/lists/paged-list';
 import { PagingController } from '@/ui/lists/paging-controller';
 import { GeneralEmptyState } from '@/ui/state-views/state-views';
@@ -14,7 +14,7 @@ import styles from '../../screens/screens.module.css';
 
 /** The storefronts of the chosen province and city; each visit starts on "همه" with an empty search. */
 const MarketplaceStorefrontListScreen = observer(function MarketplaceStorefrontListScreen() {
-  const [market] = useState(() => registry.find(MarketplaceController));
+  const market = useController(MarketplaceController);
   const [paging] = useState(() => {
     market.setSelectedCategory(allCategory);
     const p = new PagingController<number, MarketplaceStorefrontModel>(1);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { closeKeyboard } from '@/ui/fields/text-controller';
 import { MarketplaceSubCategoryProductListController } from '../controllers/sub-category-list-controller';
 import { MainMarketplaceAppBar, SubCategoryList } from '../../widgets/catalogue-widgets';
@@ -12,7 +12,7 @@ import styles from '../../screens/screens.module.css';
 
 /** One category's products, narrowed by its sub-categories. */
 const MarketplaceSubCategoryProductListScreen = observer(function MarketplaceSubCategoryProductListScreen() {
-  const [controller] = useState(() => registry.find(MarketplaceSubCategoryProductListController));
+  const controller = useController(MarketplaceSubCategoryProductListController);
   const paging = controller.productsPagingController;
   // leaving puts back the search text found when the list opened
   useEffect(() => () => controller.searchController.setText(controller.initialKeyword), [controller]);

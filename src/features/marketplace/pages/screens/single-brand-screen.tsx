@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { RatingView } from '@/ui/rating/rating-view';
 import { MarketplaceCommentsController } from '../../comments/controllers/comments-controller';
@@ -26,7 +26,7 @@ const BrandRating = observer(function BrandRating({ comments, score, title, id }
 
 /** One brand: its header in the brand's colour and its products, comments and description. */
 const MarketplaceSingleBrandScreen = observer(function MarketplaceSingleBrandScreen() {
-  const [controller] = useState(() => registry.find(MarketplaceSingleBrandController));
+  const controller = useController(MarketplaceSingleBrandController);
   const brand = controller.brand;
   const [comments] = useState(() => {
     const c = MarketplaceCommentsController.of('brand', brand.id);

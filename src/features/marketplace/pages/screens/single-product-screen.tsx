@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { lastTimeFormatter } from '@/core/helpers/extensions/labels';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { Tag } from '@/ui/display/labels';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { CollapsingMediaHeader, type MediaHeaderSizes } from '@/ui/media-header';
@@ -57,7 +57,7 @@ const ProductInfoSection = observer(function ProductInfoSection({ controller }: 
 
 /** One product: its pictures, information, description, technical details and comments. */
 const MarketPlaceSingleProductScreen = observer(function MarketPlaceSingleProductScreen() {
-  const [controller] = useState(() => registry.find(MarketplaceSingleProductController));
+  const controller = useController(MarketplaceSingleProductController);
   const scroller = useRef<HTMLDivElement>(null);
   const p = controller.product;
   // a failed load keeps the page's way back

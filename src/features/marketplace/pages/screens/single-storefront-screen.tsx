@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect, useRef } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
 import { Tag } from '@/ui/display/labels';
 import { CachedImage } from '@/ui/images/cached-image';
@@ -21,7 +21,7 @@ import styles from '../widgets/entity-page.module.css';
 
 /** One storefront's public page: its details, active products, comments and description. */
 const SingleStorefrontScreen = observer(function SingleStorefrontScreen() {
-  const [controller] = useState(() => registry.find(MarketplaceSingleStorefrontController));
+  const controller = useController(MarketplaceSingleStorefrontController);
   const held = useRef<MarketplaceCommentsController | null>(null);
   const s = controller.storefront;
   const listener = useRef((stats: MarketplaceCommentStatistics) => controller.setScore(stats.average));

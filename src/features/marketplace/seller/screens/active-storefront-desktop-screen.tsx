@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { SecondaryIconButton } from '@/ui/buttons/gradient-buttons';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { AddCircleIcon, PinIcon, StoreIcon } from '../../widgets/marketplace-icons';
@@ -11,7 +10,7 @@ import styles from '../widgets/seller.module.css';
 
 /** The approved seller's desk: the storefront header, then the three actions. */
 const ActiveStoreFrontDesktopScreen = observer(function ActiveStoreFrontDesktopScreen() {
-  const [c] = useState(() => registry.find(MarketplaceController));
+  const c = useController(MarketplaceController);
   return (
     <main className={styles.page} data-testid="desk-active">
       <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>

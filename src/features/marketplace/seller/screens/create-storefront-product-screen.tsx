@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { SellerAppBar } from '../widgets/seller-app-bar';
 import { CreateMarketplaceProductController } from '../controllers/create-marketplace-product-controller';
@@ -14,7 +14,7 @@ const SubmitButton = observer(function SubmitButton({ c }: { c: CreateMarketplac
 
 /** "/create-marketplace-product": a new product of the seller's storefront. */
 export default function CreateStorefrontProductScreen() {
-  const [c] = useState(() => registry.find(CreateMarketplaceProductController));
+  const c = useController(CreateMarketplaceProductController);
   // leaving resets the form; a running upload goes on by itself
   useEffect(() => () => c.leaveForm(), [c]);
   return (

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { LinearLoadingState, NoConnectionState } from '@/ui/state-views';
 import { AppTabBar } from '@/ui/tabs/app-tab-bar';
@@ -67,7 +66,7 @@ const EditBody = observer(function EditBody({ c, index }: C & { index: number })
 
 /** "/edit-marketplace-product": the product whose id is the route's argument, in four tabs. */
 const EditStorefrontProductScreen = observer(function EditStorefrontProductScreen() {
-  const [c] = useState(() => registry.find(CreateMarketplaceProductController));
+  const c = useController(CreateMarketplaceProductController);
   const tab = useOwnedTabController(tabs.length, 0);
   return (
     <main className={styles.page} data-testid="edit-product-screen">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
@@ -11,8 +11,9 @@ import styles from '../widgets/seller.module.css';
 
 /** The seller changes the storefront; the form starts from the stored one and is emptied on leaving. */
 const EditStorefrontScreen = observer(function EditStorefrontScreen() {
-  const [c] = useState(() => registry.find(UpgradeToSellerController));
-  const [storefront] = useState(() => registry.tryFind(MarketplaceController)?.storefront ?? null);
+  const c = useController(UpgradeToSellerController);
+  const marketplace = useController(MarketplaceController, { optional: true });
+  const [storefront] = useState(() => marketplace?.storefront ?? null);
   useEffect(() => {
     let live = true;
     void c.onInit().then(() => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { MarketplaceController } from '../../controllers/marketplace-controller';
 import type { MarketplaceStorefrontDetailModel } from '../../records/catalogue-records';
@@ -29,7 +29,8 @@ export function deskBodyOf(s: MarketplaceStorefrontDetailModel | null): DeskBody
 
 /** The desk of a user who is not an approved seller; its body is chosen once, when it opens. */
 export default function InactiveStorefrontDesktopScreen() {
-  const [body] = useState(() => deskBodyOf(registry.find(MarketplaceController).storefront));
+  const marketplace = useController(MarketplaceController);
+  const [body] = useState(() => deskBodyOf(marketplace.storefront));
   return (
     <main className={styles.page} data-testid={`desk-${body}`}>
       <MainMarketplaceAppBar title="پنل مدیریت فروش" />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { MainMarketplaceAppBar, SearchBarBox } from '../../widgets/catalogue-widgets';
 import { ProductPagedList } from '../../widgets/product-paged-list';
 import { ManageProductCard } from '../widgets/manage-product-card';
@@ -10,7 +9,7 @@ import styles from './manage-products.module.css';
 
 /** The seller's own products, active and inactive, with search, sort and pull to refresh. */
 const ManageStorefrontProductScreen = observer(function ManageStorefrontProductScreen() {
-  const [c] = useState(() => registry.find(ManageProductController));
+  const c = useController(ManageProductController);
   return (
     <main className={pageStyles.page} data-testid="manage-products">
       <MainMarketplaceAppBar title="مدیریت محصولات" />

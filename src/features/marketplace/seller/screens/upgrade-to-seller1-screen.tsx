@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { SellerTextField } from '../widgets/seller-text-field';
 import { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
@@ -10,7 +10,7 @@ import styles from '../widgets/seller.module.css';
 
 /** Step one of the seller request: title, province and city, activity and colour. */
 const UpgradeToSeller1Screen = observer(function UpgradeToSeller1Screen() {
-  const [c] = useState(() => registry.find(UpgradeToSellerController));
+  const c = useController(UpgradeToSellerController);
   useEffect(() => {
     void c.onInit();
     return () => c.leaveStepOne();

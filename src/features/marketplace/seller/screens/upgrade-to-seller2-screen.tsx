@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
 import { LicenseImage } from '../widgets/storefront-form-widgets';
 import { SellerAppBar } from '../widgets/seller-app-bar';
@@ -9,7 +8,7 @@ import styles from '../widgets/seller.module.css';
 
 /** Step two: the activity licence, required. */
 const UpgradeToSeller2Screen = observer(function UpgradeToSeller2Screen() {
-  const [c] = useState(() => registry.find(UpgradeToSellerController));
+  const c = useController(UpgradeToSellerController);
   return (
     <main className={styles.page} data-testid="upgrade-step-2">
       <SellerAppBar title="پنل مدیریت فروش" />

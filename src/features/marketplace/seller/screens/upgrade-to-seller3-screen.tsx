@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { UploadPercentage } from '@/ui/display/upload-percentage';
 import { UpgradeToSellerController } from '../controllers/upgrade-to-seller-controller';
 import { SellerAppBar } from '../widgets/seller-app-bar';
@@ -10,7 +10,7 @@ import styles from '../widgets/seller.module.css';
 
 /** Step three: a few words about the storefront, then the request. */
 const UpgradeToSeller3Screen = observer(function UpgradeToSeller3Screen() {
-  const [c] = useState(() => registry.find(UpgradeToSellerController));
+  const c = useController(UpgradeToSellerController);
   useEffect(() => () => c.clearData(), [c]);
   return (
     <main className={styles.page} data-testid="upgrade-step-3">

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { closeKeyboard } from '@/ui/fields';
@@ -99,7 +99,7 @@ const InfoMenu = observer(function InfoMenu({
 
 /** A channel's information: name and picture, description, link, members, the official request, leaving and deleting. */
 export default observer(function ChannelInfoScreen() {
-  const c = useMemo(() => registry.find(MessengerChannelController), []);
+  const c = useController(MessengerChannelController);
   const route = useRouteArgument<MessengerChannelModel | undefined>();
   void c.rebuildTicks.get('channel-info');
   const channel = c.currentChannel ?? route ?? null;

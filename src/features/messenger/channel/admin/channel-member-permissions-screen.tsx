@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { channelRightRows } from '../../conversation/many/admin/admin-port';
 import { MemberPermissionsScreen } from '../../conversation/many/admin/member-permissions-screen';
 import { MessengerChannelController } from '../controllers/messenger-channel-controller';
 
 export default function ChannelMemberPermissionsScreen() {
-  const c = useMemo(() => registry.find(MessengerChannelController), []);
+  const c = useController(MessengerChannelController);
   return <MemberPermissionsScreen admin={c} rows={channelRightRows} />;
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { EditInfoView } from '../../conversation/many/admin/edit-info-view';
 import { channelTexts } from '../../conversation/many/admin/many-kind';
 import type { MessengerChannelModel } from '../../records/group-channel-conversations';
@@ -10,7 +10,7 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 /** Title and description of the open channel; an agency's channel keeps its title. */
 export default observer(function EditChannelInfoScreen() {
   const channel = useRouteArgument<MessengerChannelModel | undefined>();
-  const c = useMemo(() => registry.find(MessengerChannelController), []);
+  const c = useController(MessengerChannelController);
   useEffect(() => c.initialTextControllersToEditChannelInfo(), [c, channel]);
   return (
     <EditInfoView

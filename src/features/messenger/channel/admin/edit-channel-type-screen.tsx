@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons';
 import { EditTypeFrame } from '../../conversation/many/admin/edit-info-view';
 import { AccessibilitySelector, PrivateLinkView, PublicLinkField } from '../../conversation/many/admin/link-fields';
@@ -13,7 +13,7 @@ import { MessengerChannelController } from '../controllers/messenger-channel-con
 /** The channel's type: private with its invite link, or public under a checked link. */
 export default observer(function EditChannelTypeScreen() {
   const channel = useRouteArgument<MessengerChannelModel | undefined>();
-  const c = useMemo(() => registry.find(MessengerChannelController), []);
+  const c = useController(MessengerChannelController);
   useEffect(() => c.linkTextController.setText((channel ?? c.currentChannel)?.link ?? ''), [c, channel]);
   return (
     <EditTypeFrame texts={channelTexts}>

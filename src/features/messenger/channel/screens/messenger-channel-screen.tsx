@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { backAction } from '@/ui/buttons/back-action';
 import { openInvalidLinkBottomSheet } from '@/ui/sheets';
 import { ConversationComposer } from '../../conversation/screen/conversation-composer';
@@ -58,7 +58,7 @@ const Body = observer(function Body({ controller, argument }: { controller: Mess
 /** The page of one channel: app bar, pinned post, the posts and the composer or the reader's bar. */
 export default observer(function MessengerChannelScreen() {
   const raw = useRouteArgument<unknown>();
-  const controller = useMemo(() => registry.find(MessengerChannelController), []);
+  const controller = useController(MessengerChannelController);
   const argument = useMemo(() => channelOfArgument(raw), [raw]);
   useEffect(() => {
     controller.showInvalidLink = () => openInvalidLinkBottomSheet();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { MessengerChatModel } from '../../records/conversations';
 import { isObject } from '@/core/json/json-read';
 import type { MessengerReceivingMessage } from '../../records/messages';
@@ -28,7 +28,7 @@ function chatOfArgument(argument: unknown): MessengerChatModel | null {
 /** The page of one chat: app bar, pinned message, the messages and the composer. */
 export default observer(function MessengerChatScreen() {
   const argument = useRouteArgument<unknown>();
-  const controller = useMemo(() => registry.find(MessengerChatController), []);
+  const controller = useController(MessengerChatController);
   const routeChat = useMemo(() => chatOfArgument(argument), [argument]);
   useEffect(() => {
     const chat = routeChat ?? controller.currentChat;

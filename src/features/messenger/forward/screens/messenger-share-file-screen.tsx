@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppBackButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
@@ -22,7 +21,7 @@ export const chooserTitle = 'انتخاب چت';
  * tab's place; in forward mode it is a page over the conversation.
  */
 function MessengerShareFileScreen() {
-  const [controller] = useState(() => registry.find(MessengerController));
+  const controller = useController(MessengerController);
   const actions = forwardControllerFor(controller);
   const tabController = useOwnedTabController(4, 0);
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
 import { EditInfoView } from '../../conversation/many/admin/edit-info-view';
@@ -10,7 +10,7 @@ import { groupTexts } from '../../conversation/many/admin/many-kind';
 /** Title and description of the open group. */
 export default observer(function EditGroupInfoScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();
-  const c = useMemo(() => registry.find(MessengerGroupController), []);
+  const c = useController(MessengerGroupController);
   useEffect(() => c.initialTextControllersToEditGroupInfo(group ?? c.currentGroup), [c, group]);
   return <EditInfoView texts={groupTexts} source={c} type={(group ?? c.currentGroup)?.type} closeKeyboardFirst save={() => void c.updateGroupInfo()} />;
 });

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons';
 import type { MessengerGroupModel } from '../../records/group-channel-conversations';
 import { MessengerGroupController } from '../controllers/messenger-group-controller';
@@ -13,7 +13,7 @@ import { groupTexts } from '../../conversation/many/admin/many-kind';
 /** The group's type: private with its invite link, or public under a checked link. */
 export default observer(function EditGroupTypeScreen() {
   const group = useRouteArgument<MessengerGroupModel | undefined>();
-  const c = useMemo(() => registry.find(MessengerGroupController), []);
+  const c = useController(MessengerGroupController);
   useEffect(() => {
     c.linkTextController.setText((group ?? c.currentGroup)?.link ?? '');
     void c.generateGroupUsername();

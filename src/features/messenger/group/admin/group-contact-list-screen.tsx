@@ -7,6 +7,7 @@ import { MemberPickerScreen } from '../../conversation/many/admin/member-picker-
 /** The running group controller as the member picker sees it. */
 export function groupMembers(): ManyMembers | undefined {
   if (!registry.isRegistered(MessengerGroupController)) return undefined;
+  // registry lookup: the picker asks whenever it needs the open group
   const c = registry.find(MessengerGroupController);
   return {
     memberIds: () => c.members.map((m) => m.clientId),

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { CustomPopupItem } from '@/ui/display/custom-popup';
 import { MessengerGroupPlaceHolder } from '@/ui/state-views/placeholders';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
@@ -65,7 +65,7 @@ const InfoMenu = observer(function InfoMenu({ c, group }: { c: MessengerGroupCon
 
 /** A group's information: name and picture, description, link, members, and the owner's or member's actions. */
 export default observer(function GroupInfoScreen() {
-  const c = useMemo(() => registry.find(MessengerGroupController), []);
+  const c = useController(MessengerGroupController);
   const group = useShownGroup(c);
   useCloseSheetOnResume(useCallback(() => c.closeBottomSheet(), [c]));
   if (!group) return null;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { backAction } from '@/ui/buttons/back-action';
 import { JoinButton } from '@/ui/buttons/icon-buttons';
 import { ConversationComposer } from '../../conversation/screen/conversation-composer';
@@ -67,7 +67,7 @@ const GroupPinnedBar = observer(function GroupPinnedBar({ controller }: { contro
 /** The page of one group: app bar, pinned message, the messages and the composer or the join bar. */
 export default observer(function MessengerGroupScreen() {
   const argument = useRouteArgument<unknown>();
-  const controller = useMemo(() => registry.find(MessengerGroupController), []);
+  const controller = useController(MessengerGroupController);
   const routeGroup = useMemo(() => groupOfArgument(argument), [argument]);
   useEffect(() => {
     controller.routeGroup = null;

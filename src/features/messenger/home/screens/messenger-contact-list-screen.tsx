@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
 import { AppCircularBackButton, GradientIconButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { LinearLoadingState } from '@/ui/state-views';
@@ -13,6 +12,7 @@ import { openAddContactBottomSheet } from '../widgets/add-contact-sheet';
 import { InviteContactItem, MessengerContactItem } from '../widgets/contact-items';
 import { AddContactIcon, ChannelIcon, GroupIcon, RefreshIcon, SearchIcon } from '../widgets/home-icons';
 import styles from '../widgets/messenger-home.module.css';
+import { registry } from '@/core/registry/registry';
 
 export const contactListTitle = 'انتخاب مخاطبان';
 export const waitingText = 'درحال دریافت اطلاعات؛ ممکن است کمی طول بکشد';
@@ -108,6 +108,7 @@ function MessengerContactListScreen() {
     timers.current.add(t);
   };
 
+  // registry lookup: the messenger's controller when a contact is tapped, which the list itself does not need
   const startChat = (contact: ContactModel) => void registry.find(MessengerController).startChat(contact.clientId);
 
   return (

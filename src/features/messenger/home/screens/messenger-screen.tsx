@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppTabBar, useOwnedTabController } from '@/ui/tabs';
 import { MessengerController } from '../controllers/messenger-controller';
 import { useMessengerTabWatchers } from './use-tab-watchers';
@@ -49,7 +49,7 @@ function FloatButton({ controller }: { controller: MessengerController }) {
  * messages whenever the network comes back.
  */
 function MessengerScreen() {
-  const [controller] = useState(() => registry.find(MessengerController));
+  const controller = useController(MessengerController);
   const tabController = useOwnedTabController(4, 0);
   const [frameKey] = useState(() => controller.renewMessengerScaffoldKey());
 

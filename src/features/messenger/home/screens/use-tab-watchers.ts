@@ -22,6 +22,7 @@ export function useMessengerTabWatchers(
       if (document.visibilityState === 'visible') void controller.closeMainBottomSheet();
     };
     document.addEventListener('visibilitychange', onVisible);
+    // registry lookup: whichever app controller runs when the network is back
     const stop = watchConnectivityForResend(connectivitySource(), () => registry.tryFind(AppController)?.sendPendingWrites());
     return () => {
       stop();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { ChatForwardBottomSheet } from '../../conversation/bars/forward-views';
 import { routeRecord } from '../../conversation/base/conversation-routing';
 import { ConversationList } from '../../conversation/rows/conversation-list';
@@ -34,7 +34,7 @@ const NoteList = observer(function NoteList({ controller }: { controller: SavedM
 /** The user's notes: the title bar, the notes (newest at the bottom) and the composer or the selection bar. */
 export default observer(function SavedMessageScreen() {
   const argument = useRouteArgument<unknown>();
-  const controller = useMemo(() => registry.find(SavedMessageController), []);
+  const controller = useController(SavedMessageController);
   const routeItem = useMemo(() => routeRecord(argument, MessengerSavedMessageModel, MessengerSavedMessageModel.fromJson), [argument]);
   useEffect(() => {
     const item = routeItem ?? controller.savedMessageItem;

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect, type ReactNode } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { CreateRealEstateAdController } from '../controllers/create-real-estate-ad-controller';
 import styles from './adform.module.css';
@@ -19,7 +19,7 @@ export function AdFormFrame({
   resetOnLeave: boolean;
   children: (c: CreateRealEstateAdController) => ReactNode;
 }) {
-  const [c] = useState(() => registry.find(CreateRealEstateAdController));
+  const c = useController(CreateRealEstateAdController);
   useEffect(() => () => c.leave({ resetForm: resetOnLeave }), [c, resetOnLeave]);
   return (
     <div className={styles.screen} data-testid={testId}>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { PagedList } from '@/ui/lists/paged-list';
 import { openProvinceBottomSheet } from '@/ui/province-sheets/province-sheet';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
@@ -61,7 +60,7 @@ function RegisterIcon() {
 
 /** The agencies tab: search with the city selector, the two-column grid and, for who may still ask, the register button. */
 export const ConsultantTab = observer(function ConsultantTab() {
-  const [controller] = useState(() => registry.find(ConsultantController));
+  const controller = useController(ConsultantController);
   const home = realEstateHome();
   home?.revision('agent-status');
   home?.revision('advisor-status');

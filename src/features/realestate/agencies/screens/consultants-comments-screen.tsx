@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useRoute } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { PageFailure } from '@/ui/lists/paged-list';
@@ -15,7 +15,7 @@ import styles from './agencies.module.css';
 /** The scores and comments of one agency; its owner may delete them, others add theirs once. */
 const ConsultantsCommentsScreen = observer(function ConsultantsCommentsScreen() {
   const agent = useRoute().argument as RealEstateAgentData | undefined;
-  const [controller] = useState(() => registry.find(RealEstateAgentController));
+  const controller = useController(RealEstateAgentController);
   useEffect(() => {
     if (!agent) return;
     const t = setTimeout(() => {

@@ -100,6 +100,7 @@ function useConnectivityAndResume() {
       setConnectivityResult(kinds);
       console.debug(`connectivity: ${key}`);
       void isNetworkAvailable().then((ok) => {
+        // registry lookup: whichever app controller runs when the network is back
         if (ok) registry.tryFind(AppController)?.reloadAfterReconnect();
       });
     });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { NoConnectionState } from '@/ui/state-views/state-views';
 import { realEstateHome } from '../../agents/ports/real-estate-home-port';
@@ -12,7 +12,7 @@ import styles from '../widgets/form.module.css';
 
 /** The approved agency's own account: title, province and city, picture and licence. */
 const EditRealEstateAgent = observer(function EditRealEstateAgent() {
-  const [controller] = useState(() => registry.find(ConsultantController));
+  const controller = useController(ConsultantController);
   const agency = realEstateHome()?.realEstateAgentData ?? null;
   useEffect(() => {
     const t = setTimeout(() => {

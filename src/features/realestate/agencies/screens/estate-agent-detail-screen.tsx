@@ -4,7 +4,7 @@ import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { adCountLabel } from '@/core/helpers/extensions/labels';
 import { openContact } from '@/core/helpers/functions/links';
 import { navigation, useRoute } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { PagedList } from '@/ui/lists/paged-list';
@@ -116,7 +116,7 @@ export function MenuButton({ agent }: { agent: RealEstateAgentData }) {
 const EstateAgentDetailScreen = observer(function EstateAgentDetailScreen() {
   const route = useRoute();
   const agent = route.argument as RealEstateAgentData | undefined;
-  const [controller] = useState(() => registry.find(RealEstateAgentController));
+  const controller = useController(RealEstateAgentController);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!agent) return;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { PageFailure } from '@/ui/lists/paged-list';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
@@ -14,7 +14,7 @@ import pageStyles from './agencies.module.css';
 
 /** The agency's active experts, searchable by name. */
 const EstateExpertListScreen = observer(function EstateExpertListScreen() {
-  const [controller] = useState(() => registry.find(RealEstateAgentController));
+  const controller = useController(RealEstateAgentController);
   useEffect(() => {
     void controller.getAllExpert();
     return () => controller.expertSearchController.clear();

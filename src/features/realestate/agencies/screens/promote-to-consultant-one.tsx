@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { StepsCounter } from '@/ui/display/steps-counter';
 import { ConsultantController } from '../controllers/consultant-controller';
@@ -10,7 +10,7 @@ import styles from '../widgets/form.module.css';
 
 /** Step one of the request to become an agency: picture, title, province and city. */
 const PromoteToConsultant1 = observer(function PromoteToConsultant1() {
-  const [controller] = useState(() => registry.find(ConsultantController));
+  const controller = useController(ConsultantController);
   useEffect(() => () => controller.resetForm(false), [controller]);
   return (
     <AgencyFormFrame title="ارتقا به مشاور" testId="promote-step-one">

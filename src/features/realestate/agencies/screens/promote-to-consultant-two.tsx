@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { StepsCounter } from '@/ui/display/steps-counter';
 import { UploadPercentage } from '@/ui/display/upload-percentage';
@@ -12,7 +12,7 @@ import styles from '../widgets/form.module.css';
 
 /** Step two: the licence picture, and the request itself. */
 const PromoteToConsultant2 = observer(function PromoteToConsultant2() {
-  const [controller] = useState(() => registry.find(ConsultantController));
+  const controller = useController(ConsultantController);
   useEffect(() => () => controller.resetForm(true), [controller]);
   return (
     <AgencyFormFrame title="ارتقا به مشاور" testId="promote-step-two">

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppController } from '@/core/app/app-controller';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { SecondaryGradientWithIconButton } from '@/ui/buttons';
 import { GeneralEmptyState, NoConnectionState, SecondaryLoadingState } from '@/ui/state-views';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
@@ -80,7 +81,7 @@ const ListState = observer(function ListState({ c }: { c: AdsNotificationControl
 
 /** The user's alerts; the very first opening shows the introduction instead. */
 export default function AdsNotificationsListScreen() {
-  const [c] = useState(() => registry.find(AdsNotificationController));
+  const c = useController(AdsNotificationController);
   const [shown, setShown] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppSwitchButton, GradientButton } from '@/ui/buttons';
 import { AppFormField, closeKeyboard, TitleWithFieldWidget } from '@/ui/fields';
 import { AdsNotificationController } from '../controllers/ads-notification-controller';
@@ -94,7 +94,7 @@ const Form = observer(function Form({ c }: { c: AdsNotificationController }) {
 
 /** The form of a new alert; leaving it in any way empties it. */
 export default function CreateAdsNotificationScreen() {
-  const [c] = useState(() => registry.find(AdsNotificationController));
+  const c = useController(AdsNotificationController);
   useEffect(() => () => c.resetFilters(), [c]);
   return (
     <main className={styles.screen}>

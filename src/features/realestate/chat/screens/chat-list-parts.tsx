@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { newMassageLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { messagePreview } from '@/core/notifications/push-records';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { AppBadge } from '@/ui/display/labels';
@@ -79,5 +79,5 @@ export const ChatRows = observer(function ChatRows({ controller, chats }: { cont
 });
 
 export function useListController(): RealEstateChatListController {
-  return registry.find(RealEstateChatListController);
+  return useController(RealEstateChatListController);
 }

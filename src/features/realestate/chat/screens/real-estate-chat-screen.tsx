@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCircleAvatar } from '@/ui/images/avatars';
 import { LinearLoadingState } from '@/ui/state-views';
@@ -89,7 +89,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
 /** One real-estate chat: its app bar, the messages (newest at the bottom) and the composer. */
 export default observer(function RealEstateChatScreen() {
   const argument = useRouteArgument<unknown>();
-  const controller = useMemo(() => registry.find(RealEstateChatController), []);
+  const controller = useController(RealEstateChatController);
   const routeChat = useMemo(() => chatOfArgument(argument), [argument]);
   useEffect(() => {
     controller.routeArgument = () => routeChat;

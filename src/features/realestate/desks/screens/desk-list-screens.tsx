@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { LinearLoadingState, LoadingState } from '@/ui/state-views/loading-state';
@@ -13,13 +13,7 @@ import styles from './desks.module.css';
 
 /** The desk of the list: the registered one, registering one only when none is. */
 function useDesk(registerWhenMissing: boolean): EstateDesktopController {
-  const [desk] = useState(() => {
-    if (registerWhenMissing && !registry.isRegistered(EstateDesktopController)) {
-      registry.put(EstateDesktopController, new EstateDesktopController());
-    }
-    return registry.find(EstateDesktopController);
-  });
-  return desk;
+  return useController(EstateDesktopController, registerWhenMissing ? { orMake: () => new EstateDesktopController() } : {});
 }
 
 function Frame({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {

@@ -15,6 +15,7 @@ import { ConsultantController } from '../../agencies/controllers/consultant-cont
 import { realEstateHome, type RealEstateHomePort } from '../../agents/ports/real-estate-home-port';
 import type { RealEstateAgentData } from '../../agents/records/real-estate-agent-data';
 import type { RealEstateAdvisorModel } from '../../agents/records/role-records';
+import type { RealEstateSellerType } from '../../records/ad-enums';
 import { RealEstateAdCategory } from '../../listings/records/ad-parts';
 import { openRealEstateCategorySheet } from '../../listings/widgets/category-sheet';
 import {
@@ -46,6 +47,7 @@ const GREEN = '#1DB26A';
 
 /** The category chooser before a desk list: all advertisements, or a category and its sub-category. */
 export function openDeskCategoryChooser(route: string): void {
+  // registry lookup: a plain function, run from a tap
   const desk = registry.find(EstateDesktopController);
   void openRealEstateCategorySheet(
     (c) => {
@@ -89,7 +91,7 @@ function Rows({ rows }: { rows: readonly Row[] }) {
   );
 }
 
-const newAd = (parameter: string, sellerType: string) => () => {
+const newAd = (parameter: string, sellerType: RealEstateSellerType) => () => {
   void sendAnalyticsEvent('create-new-real-estate-advertisement-by-X-event', parameter);
   void navigation.push('/create-ad', sellerType);
 };
@@ -198,6 +200,7 @@ export const EstateAgentDesktopBody = observer(function EstateAgentDesktopBody()
   home?.revision('agent-status');
   const agent = home?.realEstateAgentData;
   const refresh = () => {
+    // registry lookup: whichever agency controller is running when the user refreshes
     if (agent) void registry.tryFind(ConsultantController)?.getRealEstateAgentDetail(agent.id);
   };
   if (!agent) return null;
@@ -259,6 +262,7 @@ export const EstateExpertDesktopBody = observer(function EstateExpertDesktopBody
       text: 'ترک مشاور املاک',
       icon: <ExitIcon />,
       color: 'var(--color-error, #E94D69)',
+      // registry lookup: the desk running when the user taps
       onTap: () => registry.find(EstateDesktopController).exitFromRealEstateAdvisor(),
     },
   );

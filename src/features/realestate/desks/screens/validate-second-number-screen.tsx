@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { latinDigits } from '@/core/helpers/number-format';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton, SecondaryButton } from '@/ui/buttons/gradient-buttons';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { closeKeyboard } from '@/ui/fields/text-controller';
@@ -117,7 +117,7 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
 
 /** "/validate-second-phone-number": the contact number of an agency or expert, confirmed by a texted code. */
 export const ValidateSecondNumberScreen = observer(function ValidateSecondNumberScreen() {
-  const [c] = useState(() => registry.find(EstateDesktopController));
+  const c = useController(EstateDesktopController);
   return (
     <div className={styles.screen} style={{ background: '#fff' }} data-testid="validate-second-number">
       <header className={styles.appBar}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { PageLoadState } from '@/ui/state-views/load-failure';
 import { RealEstateAdvertisementStatus } from '../../listings/widgets/ad-cards';
 import { adStatusLooks } from '../../listings/records/view-data-model';
@@ -81,7 +81,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: C }) {
 
 /** "/real-estate-ad-detail": one advertisement; every page has its own controller. */
 export default function RealEstateAdvertisementDetailScreen() {
-  const [c] = useState(() => registry.find(RealEstateAdvertisementDetailController));
+  const c = useController(RealEstateAdvertisementDetailController);
   // the page below this one, when it was the user's own list
   const [fromOwnList] = useState(() => {
     const pages = navigationPages();

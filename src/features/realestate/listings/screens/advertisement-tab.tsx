@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppController } from '@/core/app/app-controller';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { RealEstateSellerType } from '../../records/ad-enums';
 import { BorderedIconButton } from '@/ui/buttons/gradient-buttons';
 import { PagedList } from '@/ui/lists/paged-list';
@@ -52,6 +53,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Real
 export function cityLabel(): string {
   const client = realEstateHome()?.clientInfo?.city?.name ?? '';
   if (client.trim() !== '') return client;
+  // registry lookup: a plain function; the app's chosen city, if it has one
   const chosen = registry.tryFind(AppController)?.selectedCity.name ?? '';
   return chosen.trim() !== '' ? chosen : 'شهرستان';
 }
@@ -119,7 +121,7 @@ function AddAdvertisementButton() {
 
 /** The public advertisement list: search, the settings row, the paged cards and two floating buttons. */
 export const AdvertisementTab = observer(function AdvertisementTab() {
-  const [controller] = useState(() => registry.find(RealEstateAdController));
+  const controller = useController(RealEstateAdController);
   useEffect(() => {
     const t = setTimeout(() => void sendAnalyticsEvent('tap-on-advertisement-tap-event'), 0);
     return () => clearTimeout(t);

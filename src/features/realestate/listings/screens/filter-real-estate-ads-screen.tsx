@@ -1,7 +1,7 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { GradientButton } from '@/ui/buttons/gradient-buttons';
 import { AppCircularBackButton } from '@/ui/buttons/icon-buttons';
 import { AppCheckBox } from '@/ui/buttons/switches';
@@ -161,7 +161,7 @@ const HasVideo = observer(function HasVideo({ controller }: C) {
 
 /** "/filter-real-estate-ads": narrows the advertisement list; every value lives in the list's controller. */
 export const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsScreen() {
-  const [controller] = useState(() => registry.find(RealEstateAdController));
+  const controller = useController(RealEstateAdController);
   const clearOnLeave = useRef(false);
   useEffect(() => {
     clearOnLeave.current = false;

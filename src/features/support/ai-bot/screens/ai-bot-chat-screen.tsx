@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppDecorations } from '@/core/theme/decorations';
 import { AppBackButton } from '@/ui/buttons';
 import { GradientText } from '@/ui/display';
@@ -15,7 +14,7 @@ import styles from './ai-bot-chat.module.css';
 const gradient = 'linear-gradient(to right, #17B8A6, #7B4DFF)';
 
 export default observer(function AiBotChatScreen() {
-  const [c] = useState(() => registry.find(AiBotController));
+  const c = useController(AiBotController);
   // at most 78% of the screen's width, not of the padded list
   const bubbleMax = screenWidthPart(0.78);
   const send = () => {

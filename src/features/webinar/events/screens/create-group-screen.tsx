@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { GroupController } from '../controllers/group-controller';
 import { TitleTagScreen } from '../../screens/title-tag-screen';
 
 /** A new event group: a title and a colour tag. */
 export default function CreateGroupScreen() {
-  const [c] = useState(() => registry.find(GroupController));
+  const c = useController(GroupController);
   // leaving the screen in any way empties it
   useEffect(() => () => c.resetForm(), [c]);
   return (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { GroupController } from '../controllers/group-controller';
 import { webinarRoutes } from '../../routes';
@@ -12,7 +12,7 @@ import styles from '../../screens/webinar-screens.module.css';
 
 /** The chosen group: its login, its link to copy or share, and the way in. */
 export const GroupDetailScreen = observer(function GroupDetailScreen() {
-  const [c] = useState(() => registry.find(GroupController));
+  const c = useController(GroupController);
   useEffect(() => () => c.selectGroup(null), [c]);
   const group = c.selectedGroup;
   if (!group) return <main className={styles.screen} />;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { NoConnectionState } from '@/ui/state-views';
 import { GroupController } from '../controllers/group-controller';
 import { webinarTagColors, type GroupData } from '../../records/webinar-records';
@@ -32,7 +31,7 @@ export function GroupItem({ group, onTap }: { group: GroupData; onTap: () => voi
 
 /** The groups tab: cached groups at once, then the server's first page; more pages on scroll. */
 export const GroupTab = observer(function GroupTab() {
-  const [c] = useState(() => registry.find(GroupController));
+  const c = useController(GroupController);
   const reload = () => {
     c.resetPage();
     void c.getAllGroups();

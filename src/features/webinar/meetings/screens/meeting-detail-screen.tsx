@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { guestsLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularFillBackButton } from '@/ui/buttons';
 import { LinkTextField } from '@/ui/fields';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
@@ -67,7 +67,7 @@ const Body = observer(function Body({ c, linkShown }: { c: MeetingDetailControll
 
 /** "/meeting-detail": the meeting's access, time, description, login, guests, report and link. */
 export default function MeetingDetailScreen() {
-  const [c] = useState(() => registry.find(MeetingDetailController));
+  const c = useController(MeetingDetailController);
   const [meeting] = useState(() => c.webinarData);
   const [linkShown] = useState(() => c.remindedDate(meeting.startedAt));
   const [screen, shade, border] = detailShades[meeting.tag];

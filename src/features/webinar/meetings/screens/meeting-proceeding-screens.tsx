@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import type { GuestRequestData, GuestRole } from '@/features/account';
 import { AppCircularBackButton, GradientButton, SecondaryButton } from '@/ui/buttons';
 import { AppFormField, closeKeyboard } from '@/ui/fields';
@@ -49,7 +48,7 @@ export function MeetingGuestsDisplayScreen() {
 
 /** "/meeting-proceeding": the meeting's report; it follows the detail's meeting, so a save shows at once. */
 export const MeetingReportScreen = observer(function MeetingReportScreen() {
-  const [c] = useState(() => registry.find(MeetingDetailController));
+  const c = useController(MeetingDetailController);
   const text = c.webinarData.proceeding;
   return (
     <main className={styles.screen}>
@@ -74,7 +73,7 @@ export const MeetingReportScreen = observer(function MeetingReportScreen() {
 
 /** "/meeting-edit-proceeding": writes the report; unsaved edits stay while the detail is open. */
 export const EditProceedingScreen = observer(function EditProceedingScreen() {
-  const [c] = useState(() => registry.find(MeetingDetailController));
+  const c = useController(MeetingDetailController);
   return (
     <main className={styles.screen}>
       <Bar title="گزارش جلسه" />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { StepsCounter } from '@/ui/display/steps-counter';
 import { AppFormField, closeKeyboard } from '@/ui/fields';
@@ -64,7 +64,7 @@ function WebinarTimePicker({ c }: { c: MeetingController }) {
 
 /** Step 1 of a new meeting: its title, description, date and times. */
 export default function WebinarStepOne() {
-  const [c] = useState(() => registry.find(MeetingController));
+  const c = useController(MeetingController);
   // going back from here leaves an empty form for the next opening
   useEffect(() => () => c.clearControllers(), [c]);
   return (

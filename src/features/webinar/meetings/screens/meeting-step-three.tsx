@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { copyToClipBoard } from '@/core/helpers/functions';
 import { openLink } from '@/core/helpers/functions/links';
 import { shareText } from '@/core/media/device-services';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, CopyButton, GradientButton } from '@/ui/buttons';
 import { StepsCounter } from '@/ui/display/steps-counter';
 import { AppFormField } from '@/ui/fields';
@@ -15,7 +14,7 @@ import steps from './meeting-steps.module.css';
 
 /** Step 3 of a public meeting: its link to copy, share or open. */
 export default function WebinarStepThreePublic() {
-  const [c] = useState(() => registry.find(MeetingController));
+  const c = useController(MeetingController);
   const link = c.createdWebinarLink;
   return (
     <main className={styles.screen} data-testid="create-meeting-3">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { WebinarType } from '../../records/webinar-enums';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { platform } from '@/platform';
 import { GradientButton } from '@/ui/buttons';
 import { StepsCounter } from '@/ui/display/steps-counter';
@@ -102,7 +102,7 @@ const _Submit = observer(function _Submit({ c }: { c: MeetingController }) {
 
 /** Step 2 of a new meeting: access, guest limit and colour tag, then the creation. */
 export default observer(function WebinarStepTwo() {
-  const [c] = useState(() => registry.find(MeetingController));
+  const c = useController(MeetingController);
   // back from the device settings: the permission sheet re-reads the permission
   useEffect(() => platform().lifecycle.onResume(() => void c.closeBottomSheet()), [c]);
   return (

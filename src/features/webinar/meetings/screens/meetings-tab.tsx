@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppSwitchButton } from '@/ui/buttons';
 import { MonthPicker } from '@/ui/fields';
 import { NoConnectionState } from '@/ui/state-views';
@@ -30,7 +29,7 @@ const _DisplayWithDate = observer(function _DisplayWithDate({ c }: { c: MeetingC
 
 /** The meetings tab: month by month for this Jalali year, or one paged list. */
 export const MeetingsTab = observer(function MeetingsTab() {
-  const [c] = useState(() => registry.find(MeetingController));
+  const c = useController(MeetingController);
   const showCreate = !c.isLoading && !(c.isDisplayByDate && c.webinarsPerMonth.length === 0);
   const list = c.isDisplayByDate ? c.selectedMonthWebinars : c.allWebinars;
   let placeholder = null;

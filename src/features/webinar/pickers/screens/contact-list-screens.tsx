@@ -37,6 +37,7 @@ function ContactListPicker({ kind }: { kind: Kind }) {
     return () => {
       cancelAnimationFrame(frame);
       search.dispose();
+      // registry lookup: the rooms' controller as it is when the picker closes
       leaveContactPicker(contacts, kind === 'room' ? registry.tryFind(RoomController) : null);
     };
   }, [contacts, search, kind]);

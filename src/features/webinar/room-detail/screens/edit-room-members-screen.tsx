@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { findContactsController } from '@/features/account';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { GuestRoleRow } from '../../pickers/widgets/guest-role-row';
@@ -10,7 +10,7 @@ import styles from './room-detail.module.css';
 
 /** "/edit-room-member": the owner re-roles and removes members; "تایید" sends the list. */
 export const EditRoomMembersScreen = observer(function EditRoomMembersScreen() {
-  const [c] = useState(() => registry.find(RoomDetailController));
+  const c = useController(RoomDetailController);
   const [contacts] = useState(() => findContactsController());
   const [sending, setSending] = useState(false);
   // leaving in any way shows the server's list again: unconfirmed changes go

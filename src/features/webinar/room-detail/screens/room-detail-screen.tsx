@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { platform } from '@/platform';
 import { AppCircularBackButton } from '@/ui/buttons';
 import { openInappropriateContentBottomSheet } from '@/ui/report-sheets';
@@ -48,13 +49,14 @@ function menuEntries(c: RoomDetailController): MenuEntry[] {
 
 /** "/room-detail": how to enter the room, and its members. */
 export const RoomDetailScreen = observer(function RoomDetailScreen() {
-  const [c] = useState(() => registry.find(RoomDetailController));
+  const c = useController(RoomDetailController);
   const tabs = useOwnedTabController(2, 0);
   // back from the device settings: the permission sheet re-reads the permission
   useEffect(() => platform().lifecycle.onResume(() => void c.closeBottomSheet()), [c]);
   useEffect(
     () => () => {
       // a detail opened again meanwhile has its own controller: only this one goes
+      // registry lookup: only the screen's own controller is removed with it
       if (registry.isPrepared(RoomDetailController) && registry.find(RoomDetailController) === c) registry.delete(RoomDetailController, { force: true });
     },
     [c],

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '@/core/registry/registry';
+import { useEffect } from 'react';
+import { useController } from '@/core/registry/use-controller';
 import { platform } from '@/platform';
 import { RoomController } from '../controllers/room-controller';
 import { TitleTagScreen } from '../../screens/title-tag-screen';
 
 /** A new room: its title and colour tag; members come next. */
 export default observer(function CreateRoomScreen() {
-  const [c] = useState(() => registry.find(RoomController));
+  const c = useController(RoomController);
   useEffect(() => () => c.resetForm(), [c]);
   // back from the device settings: the permission sheet re-reads the permission
   useEffect(() => platform().lifecycle.onResume(() => void c.closeBottomSheet()), [c]);

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { sendAnalyticsEvent } from '@/core/app/analytics';
 import { withMemberLabel } from '@/core/helpers/extensions/labels';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { NoConnectionState } from '@/ui/state-views';
 import { RoomController } from '../controllers/room-controller';
 import { webinarTagColors, type RoomData } from '../../records/webinar-records';
@@ -40,7 +39,7 @@ export const RoomItem = observer(function RoomItem({ room }: { room: RoomData })
 
 /** The rooms tab: cached rooms at once, then the server's first page; more pages on scroll. */
 export const RoomsTab = observer(function RoomsTab() {
-  const [c] = useState(() => registry.find(RoomController));
+  const c = useController(RoomController);
   let placeholder = null;
   if (!c.fetchedSuccessful) placeholder = <NoConnectionState onRetry={() => void c.refresh()} />;
   else if (c.rooms.length === 0)

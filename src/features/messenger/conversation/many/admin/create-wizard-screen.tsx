@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { useLocalFileUrl } from '../../media/local-file';
@@ -97,7 +97,7 @@ const AccessStep = observer(function AccessStep({ home, texts }: { home: Messeng
 
 /** The two-step creation of a group or a channel; every field lives in the messenger's home controller. */
 export const CreateWizardScreen = observer(function CreateWizardScreen({ texts }: { texts: ManyKindTexts }) {
-  const home = useMemo(() => registry.find(MessengerController), []);
+  const home = useController(MessengerController);
   useEffect(() => {
     const onVisible = () => {
       if (document.visibilityState === 'visible') void home.closeBottomSheet();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigation, useRouteArgument } from '@/core/navigation';
-import { registry } from '@/core/registry/registry';
+import { useController } from '@/core/registry/use-controller';
 import { AppCircularBackButton, GradientButton } from '@/ui/buttons';
 import { closeKeyboard } from '@/ui/fields';
 import { LinearLoadingState } from '@/ui/state-views';
@@ -37,7 +37,7 @@ export const MemberPickerScreen = observer(function MemberPickerScreen({
 }) {
   const edit = useRouteArgument<unknown>() === 'edit';
   const contacts = useMemo(findContactsController, []);
-  const home = useMemo(() => registry.find(MessengerController), []);
+  const home = useController(MessengerController);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

@@ -1,0 +1,41 @@
+import type { Binding } from '@/core/navigation';
+import { registry, type TypeKey } from '@/core/registry/registry';
+import { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
+import { MessengerChatController } from './chat/controllers/messenger-chat-controller';
+import { MessengerGroupController } from './group/controllers/messenger-group-controller';
+import { SavedMessageController } from './saved/controllers/saved-message-controller';
+
+/** A conversation route's controller: lazy, made again on the next lookup after its route went (fenix). */
+function fenixBinding<T>(
+  name: string,
+  type: TypeKey<T>,
+  build: () => T,
+): Binding & { readonly name: string } {
+  return {
+    name,
+    dependencies() {
+      registry.lazyPut(type, build, { fenix: true });
+    },
+  };
+}
+
+export const MessengerChatBinding = fenixBinding(
+  'MessengerChatBinding',
+  MessengerChatController,
+  () => new MessengerChatController(),
+);
+export const SaveMessageBinding = fenixBinding(
+  'SaveMessageBinding',
+  SavedMessageController,
+  () => new SavedMessageController(),
+);
+export const MessengerChannelBinding = fenixBinding(
+  'MessengerChannelBinding',
+  MessengerChannelController,
+  () => new MessengerChannelController(),
+);
+export const MessengerGroupBinding = fenixBinding(
+  'MessengerGroupBinding',
+  MessengerGroupController,
+  () => new MessengerGroupController(),
+);
