@@ -126,21 +126,15 @@ test('texts written offline go out once, in order, after a reload and the socket
   const b = await user(browser, devserver, ALI);
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
 
-  // the app's no-connection sheet may come up while offline (only its retry button closes it, and
-  // a retry that fails again brings it back): the user taps retry and writes on
-  await a.page.addLocatorHandler(
-    a.page.getByTestId('no-connection-sheet'),
-    async (sheet) => {
-      await sheet.getByRole('button', { name: 'تلاش مجدد' }).click({ timeout: 2000 }).catch(() => undefined);
-    },
-    { noWaitAfter: true },
-  );
   // Chromium's offline mode keeps open sockets: devserver drops and refuses A's too
   await a.context.setOffline(true);
   refuseSockets(devserver, ZAHRA);
   await send(a.chat, 'اولی بی‌اینترنت');
   await send(a.chat, 'دومی بی‌اینترنت');
   await expect(rows(a.chat, 'دومی بی‌اینترنت')).toBeVisible();
+  // the chat's background reads fail offline without parking behind the no-connection sheet,
+  // which would cover the conversation being written in
+  await expect(a.page.getByTestId('no-connection-sheet')).toHaveCount(0);
 
   await a.context.setOffline(false);
   const refused = socketRefusedAfterReload(a.page);
