@@ -51,7 +51,6 @@ test('the first opening introduces the alerts, the second lists the seeded ones 
   await expect(list.getByText('مشخصات دلخواه شما!')).toBeVisible();
   await expect(list.getByRole('button', { name: 'ایجاد اعلان جدید' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-alerts-intro.png' });
   await back(page, '/ads-notifications-list');
 
   list = await openAlerts(page);
@@ -137,16 +136,12 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(form.getByPlaceholder('تاریخ را انتخاب نمایید')).toHaveValue(/^\d{4}\/\d{2}\/15$/);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-alerts-form.png', fullPage: false });
-
   await form.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByText('تنظیمات با موفقیت ذخیره شد')).toBeVisible();
   await expect(routePage(page, '/create-notification')).toHaveCount(0);
   const card = list.getByTestId('alert-card').filter({ hasText: 'ویلای قشم' });
   await expect(card).toContainText(/معتبر تا 15\/\S+\/\d{4}/);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-alerts-list.png', fullPage: false });
-
   await card.getByText('ویلای قشم').click();
   await expect(routePage(page, '/ads-notification-detail').getByRole('heading', { name: 'ویلای قشم' })).toBeVisible();
   const row = (label: string) => detailRow(page, label);
@@ -157,7 +152,6 @@ test('an alert is created, shown, opened and deleted; a left form opens empty ag
   await expect(row('قیمت فروش')).toHaveText('از 1,000,000 تا 5,000,000 تومان');
   await expect(row('استخر')).toHaveText('دارد');
   await expect(row('اطلاع رسانی با sms')).toHaveText('بله');
-  await page.screenshot({ path: 'test-results/ad-alerts-detail.png', fullPage: false });
   await back(page, '/ads-notification-detail');
 
   await card.getByRole('button', { name: 'گزینه‌های اعلان' }).click();

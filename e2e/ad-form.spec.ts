@@ -94,8 +94,6 @@ test('an individual writes a timed sale advertisement with pictures and a map po
   // the device position fills the area on its own
   await expect(form.getByLabel('محدوده')).toHaveValue('هرمزگان بندرعباس گلشهر');
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-form-empty.png' });
-
   await chooseSaleApartment(page, form);
   await fillBasics(form);
   await expect(form.getByRole('checkbox', { name: 'متقاضی هستم!' })).toBeVisible();
@@ -107,7 +105,6 @@ test('an individual writes a timed sale advertisement with pictures and a map po
     await uploadPicture(page, form, 'front.png', noise);
     await expect(form.getByTestId('uploading-tile')).toBeVisible();
     await expect(form.getByTestId('upload-percentage')).toBeVisible();
-    await page.screenshot({ path: 'test-results/ad-form-uploading.png' });
     await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
     await expect(page.getByTestId('snackbar-error')).toContainText('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
     await expect(form.getByTestId('image-tile')).toHaveCount(1, { timeout: 20_000 });
@@ -153,10 +150,6 @@ test('an individual writes a timed sale advertisement with pictures and a map po
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(form.getByPlaceholder('انتخاب تاریخ')).toHaveValue(/^فعال تا 14\d\d\/\d\d\/15$/);
   await expectAccessible(page);
-  for (const [part, name] of [[0.4, 'middle'], [1, 'end']] as const) {
-    await form.locator('main').evaluate((el, p) => el.scrollTo(0, el.scrollHeight * p), part);
-    await page.screenshot({ path: `test-results/ad-form-${name}.png` });
-  }
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
@@ -231,8 +224,6 @@ test('editing a timed advertisement opens filled and sends the same end date bac
   await expect(form.getByRole('checkbox', { name: 'متقاضی هستم!' })).toHaveCount(0);
   await expect(form.getByRole('checkbox', { name: 'اطلاعات تماس من را نمایش بده!' })).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-form-edit.png' });
-
   const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/real-estate-ads'));
   await form.getByRole('button', { name: 'ارسال آگهی' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;

@@ -59,8 +59,6 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   }
   await expect(detail.getByText('قیمت این آگهی را چگونه ارزیابی میکنید؟')).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-detail.png' });
-
   // the heart follows the server
   await detail.getByTestId('detail-scroller').getByRole('button', { name: 'آگهیهای نشانشده' }).click();
   await expect(page.getByTestId('toast')).toHaveText('آگهی نشان شد');
@@ -75,7 +73,6 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   // scrolled past 320 px the plain bar shows with the title
   await detail.getByTestId('detail-scroller').evaluate((el) => el.scrollTo(0, 600));
   await expect(detail.getByTestId('media-header-collapsed').getByRole('heading', { name: 'جزئیات آگهی' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/ad-detail-collapsed.png' });
   await expectAccessible(page);
 
   // the contact sheet shows the number; "کپی" copies it
@@ -88,7 +85,6 @@ test('a card opens its page: gallery, sections, collapsing header, contact sheet
   await expect(sheet.getByTestId('contact-phone')).toHaveText(/^0\d{10}$/);
   for (const label of ['تماس', 'پیامک', 'کپی']) await expect(sheet.getByRole('button', { name: label })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-contact-sheet.png' });
   const phone = await sheet.getByTestId('contact-phone').textContent();
   await sheet.getByRole('button', { name: 'کپی' }).click();
   await expect(page.getByTestId('screen-snackbar')).toHaveText('شماره کپی شد');
@@ -119,7 +115,6 @@ test('the estimate and the report are sent once; the deal warning renders; a rel
   await expect(sheet.getByText('چه ایرادی در این آگهی دیدهاید؟')).toBeVisible();
   await expect(sheet.getByText('سایر', { exact: true })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-report-sheet.png' });
   await sheet.getByText('سایر', { exact: true }).click();
   await sheet.getByRole('button', { name: 'تایید و ادامه' }).click();
   await sheet.getByLabel('توضیحات (اجباری)').fill('قیمت با عکسها نمیخواند');
@@ -134,7 +129,6 @@ test('the estimate and the report are sent once; the deal warning renders; a rel
   await expect(warning.getByRole('heading', { name: 'زنگهای خطر قبل از معامله' })).toBeVisible();
   await expect(warning.getByTestId('warning-before-deal').locator('p, li').first()).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-warning.png' });
   await warning.getByRole('button', { name: 'بازگشت' }).click();
 
   // a related card opens a second page above this one
@@ -156,7 +150,6 @@ test('a withheld number stays off the page and the device; a link opens the same
   await expect(sheet.getByRole('button', { name: 'شروع چت' })).toBeVisible();
   await expect(sheet.getByTestId('contact-phone')).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ad-contact-withheld.png' });
   const ownerPhone = '09130000002';
   expect(await page.locator('body').innerText()).not.toContain(ownerPhone);
   // the stored copy of the detail has no number either

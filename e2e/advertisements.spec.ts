@@ -23,7 +23,6 @@ const titles = (page: Page) => routePage(page, '/main').getByTestId('real-estate
 test('the real-estate tab lists seeded cards, pages on, searches by three letters and sorts', async ({ page, devserver }) => {
   const { tab } = await openTab(page, devserver);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/ads-tab.png' });
   const first = tab.getByTestId('real-estate-ad').first();
   await expect(first.getByTestId('ad-price')).toBeVisible();
   await expect(tab.getByPlaceholder('جستجوی آگهی...')).toBeVisible();
@@ -106,8 +105,6 @@ test('the filter screen narrows by category, price, a list field and video; back
   await expect(filter.getByRole('heading', { name: 'فیلترها' })).toContainText('4');
   await expect(filter.getByRole('button', { name: 'حذف همه' })).toBeVisible();
   await expectAccessible(page, { allow: clearAllColour });
-  await page.screenshot({ path: 'test-results/ads-filter.png' });
-
   const body = page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/filter'));
   await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
   const sent = (await body).postDataJSON() as Record<string, unknown>;
@@ -139,7 +136,6 @@ test('the see-all of the latest agencies opens their grid; the city button chang
   await expect(screen.getByText('مشاوران املاک منتخب')).toBeVisible();
   await expect(screen.getByTestId('real-estate-agent-item').first()).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/last-updated.png' });
   await screen.getByRole('button', { name: 'بازگشت' }).click();
 
   const main = routePage(page, '/main');

@@ -40,8 +40,6 @@ test('the agencies tab: a two-column grid, search by three letters, the city sel
   expect(Math.abs(boxes[0].top - boxes[1].top)).toBeLessThan(2);
   expect(boxes[0].right).toBeGreaterThan(boxes[1].right);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/agencies-tab.png' });
-
   // the third letter asks the search
   const search = tab.getByPlaceholder('جستجوی مشاورها...');
   const asked = page.waitForRequest((r) => r.url().includes('/app/real-estate-agents/search?') && r.url().includes('keyword='));
@@ -60,7 +58,6 @@ test('the agencies tab: a two-column grid, search by three letters, the city sel
   await sheet.getByRole('option', { name: 'قشم' }).click();
   const reloaded = page.waitForRequest((r) => /\/app\/real-estate-agents\?page=1&per_page=10&province_id=14&city_id=444/.test(r.url()));
   await sheet.getByRole('button', { name: 'ثبت و ادامه' }).click();
-  await page.screenshot({ path: 'test-results/agencies-city-sheet.png' });
   await reloaded;
   await expect(tab.getByRole('button', { name: 'املاک دریا' })).toBeVisible();
   await expect(tab.getByRole('button', { name: 'مشاور املاک ساحل' })).toHaveCount(0);
@@ -93,8 +90,6 @@ test('an agency page shows its header, advertisements and its searchable experts
   await expect(detail.getByText('مشاهده کانال')).toHaveCount(0);
   await expect(detail.getByTestId('real-estate-ad').first()).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/agency-page.png' });
-
   await detail.getByRole('button', { name: 'گزینه‌های مشاور' }).click();
   await expect(detail.getByRole('menuitem', { name: 'امتیازات و دیدگاهها' })).toBeVisible();
   await expect(detail.getByRole('menuitem', { name: 'گزارش محتوای نامناسب' })).toBeVisible();
@@ -172,13 +167,11 @@ test('a four-star comment is taken, and the agency owner deletes a comment', asy
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('rating-item').nth(3).click();
   await expect(sheet.getByText('4 از ۵')).toBeVisible();
-  await sendFourStarComment(page, sheet, 'همکاری خوبی بود', '/app/real-estate-agents-comments', 'agency-rating-sheet.png');
+  await sendFourStarComment(page, sheet, 'همکاری خوبی بود', '/app/real-estate-agents-comments');
   await expect(comments.getByText('کامنت با موفقیت ثبت شد.')).toBeVisible();
   await expect(comments.getByText('3 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
   await expect(comments.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/agency-comments.png' });
-
   // the owner, in a browser of his own, deletes the new comment
   const ownerContext = await browser.newContext({ baseURL: devserver.url, viewport: { width: 390, height: 844 } });
   const owner = await ownerContext.newPage();
@@ -210,7 +203,6 @@ test('a new user asks to become an agency in two steps and is back on main witho
   await one.getByRole('button', { name: 'شهرستان: شهرستان' }).click();
   await one.getByRole('option', { name: 'بندرعباس' }).click();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/promote-step-one.png' });
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
 
   const terms = page.getByTestId('disclaimer-sheet');
@@ -222,7 +214,6 @@ test('a new user asks to become an agency in two steps and is back on main witho
   await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
   await pickGalleryPicture(page, 'licence.png');
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/promote-step-two.png' });
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
   await expect(page.getByTestId('snackbar-success')).toContainText('درخواست شما با موفقیت ثبت شد. بعد تایید میتوانید از امکانات بخش موردنظر استفاده کنید.');
   await main.getByRole('navigation').getByRole('button', { name: 'مشاور' }).click();
@@ -249,7 +240,6 @@ test('an approved agency renames itself under "ویرایش مشاور"', async 
   await expect(edit.getByRole('button', { name: 'استان: هرمزگان' })).toBeVisible();
   await expect(edit.getByRole('button', { name: 'شهرستان: بندرعباس' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/edit-consultant.png' });
   await title.fill('   ');
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(page.getByTestId('snackbar-error')).toContainText('پر کردن تمامی موارد الزامی است');

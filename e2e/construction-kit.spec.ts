@@ -30,12 +30,11 @@ const allow = [
   { rule: 'color-contrast', selector: '[class*="statValue"]', why: 'a stat tile writes a negative figure in the construction red 0xFFE84040' },
 ];
 
-test('the construction pieces fit a phone-wide screen, and their sheet, dialogs and bars work', async ({ page: tab }, info) => {
+test('the construction pieces fit a phone-wide screen, and their sheet, dialogs and bars work', async ({ page: tab }) => {
   await tab.goto(built!.base + page);
   const kit = tab.getByTestId('construction-kit');
   await expect(kit).toBeVisible();
   await expectAccessible(tab, { allow });
-  await tab.screenshot({ path: info.outputPath('construction-kit-1.png') });
   const overflow = await kit.evaluate((el) => el.scrollWidth - el.clientWidth);
   expect(overflow).toBeLessThanOrEqual(0);
 
@@ -77,7 +76,6 @@ test('the construction pieces fit a phone-wide screen, and their sheet, dialogs 
   await kit.getByRole('button', { name: 'برگه نمونه' }).click();
   await expect(tab.getByRole('heading', { name: 'یادداشت جدید' })).toBeVisible();
   await expectAccessible(tab, { allow });
-  await tab.screenshot({ path: info.outputPath('construction-kit-sheet.png') });
   await tab.getByRole('button', { name: 'ثبت' }).click();
   await expect(tab.getByRole('heading', { name: 'یادداشت جدید' })).toBeHidden();
 

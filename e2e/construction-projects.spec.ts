@@ -52,8 +52,6 @@ test('a new owner goes from the empty list through the form to the new project a
   const list = await openFromServices(page);
   await expect(list.getByText('هنوز پروژهای ندارید.', { exact: false })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: test.info().outputPath('construction-empty.png') });
-
   await list.getByRole('button', { name: 'تعریف پروژه' }).click();
   const form = routePage(page, '/construction-project-form');
   await expect(form.getByRole('heading', { name: 'پروژه جدید' })).toBeVisible();
@@ -85,7 +83,6 @@ test('a new owner goes from the empty list through the form to the new project a
 
   await form.getByRole('textbox', { name: 'عنوان پروژه' }).fill('ساختمان آزمایشی');
   await form.getByRole('textbox', { name: 'موبایل مسئول کارگاه' }).fill('09351234567');
-  await page.screenshot({ path: test.info().outputPath('construction-form.png'), fullPage: true });
   await form.getByRole('button', { name: 'ساخت پروژه' }).click();
 
   await expect(routePage(page, '/construction-project')).toBeVisible();
@@ -148,7 +145,6 @@ test('the seeded owner sees each card with its role and figures, the over-estima
   const cards = list.getByTestId('project-card');
   await expect(cards).toHaveCount(3);
   await expectAccessible(page, { allow: [forecastRed] });
-  await page.screenshot({ path: test.info().outputPath('construction-list.png') });
   const over = cards.filter({ hasText: 'ویلای ساحلی' });
   await expect(over.getByTestId('mini-value').nth(2)).toHaveCSS('color', 'rgb(232, 64, 64)');
   // the main project's concrete frame ran past its estimate: its forecast is over too
@@ -183,7 +179,6 @@ test('a failed first load shows its text with a retry, and pulling the empty lis
   await expect(list.getByText(refusal)).toBeVisible();
   await expect(list.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: test.info().outputPath('construction-failed.png') });
   await list.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(list.getByText(refusal)).toBeVisible();
 

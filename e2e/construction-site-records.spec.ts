@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { gregorianDayText } from '../devserver/clock';
 import { test, expect, tehranInstant, type DevServerFixture } from './fixtures';
 import { expectAccessible, type Allowance } from './helpers/axe';
-import { openProject, openTaskScreen, PNG, pickPhotos, projectTab, seededProject, shot, topSheet } from './helpers/construction-site';
+import { openProject, openTaskScreen, PNG, pickPhotos, projectTab, seededProject, topSheet } from './helpers/construction-site';
 import { routePage, settleHome, signInFast } from './helpers/session';
 import { offlineCallErrors } from './helpers/page-errors';
 
@@ -62,7 +62,6 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   await form.getByRole('textbox', { name: 'پیشپرداخت' }).fill('100000000');
   await form.getByRole('textbox', { name: 'حسن انجام کار' }).fill('۱۲٫۵');
   await check(page);
-  await shot(page, 'contract-form');
   await form.getByRole('button', { name: 'ذخیره' }).click();
 
   const contract = page.getByRole('main', { name: 'پیمان' });
@@ -72,8 +71,6 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   await expect(contract.getByText('پیشپرداخت: ۱۰۰٬۰۰۰٬۰۰۰ تومان پرداخت شده، ۰ تومان مستهلک شده')).toBeVisible();
   await expect(contract.getByText('هنوز صورتوضعیتی ثبت نشده است.')).toBeVisible();
   await check(page);
-  await shot(page, 'contract-screen');
-
   await contract.getByRole('button', { name: 'ثبت', exact: true }).click();
   await page.getByRole('menuitem', { name: /صورتوضعیت جدید/ }).click();
   const st = sheet(page);
@@ -85,7 +82,6 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   await expect(preview).toContainText('۱۴۵٬۰۰۰٬۰۰۰ تومان');
   await st.getByText('مبلغ خالص همین الان پرداخت شد').click();
   await check(page);
-  await shot(page, 'statement-sheet');
   await st.getByRole('button', { name: 'ذخیره' }).click();
   const tiles = contract.getByTestId('statement-tile');
   await expect(tiles).toHaveCount(1);
@@ -101,7 +97,6 @@ test('contracts: a new contract opens its screen; a statement is previewed and p
   await expect(pay.getByText('سپردهی نزد شما: ۳۵٬۰۰۰٬۰۰۰ تومان')).toBeVisible();
   await expect(pay.getByRole('textbox', { name: 'مبلغ' })).toHaveValue('۳۵٬۰۰۰٬۰۰۰');
   await check(page);
-  await shot(page, 'payment-sheet');
   await pay.getByRole('button', { name: 'ذخیره' }).click();
   await expect(contract.getByTestId('payment-tile').filter({ hasText: 'آزادسازی سپرده' })).toBeVisible();
   expect(s.contractPayments.filter((p) => p.contractId === made.id).map((p) => p.category)).toEqual(['advance', 'statement', 'release']);
@@ -140,8 +135,6 @@ test('materials: an item joins its task\'s group, a purchase over the estimate s
   await expect(materials.getByRole('heading', { name: 'سقف‌ها' })).toBeVisible();
   await expect(materials.getByTestId('material-tile')).toHaveCount(2);
   await check(page);
-  await shot(page, 'materials-tab');
-
   await materials.getByRole('button', { name: 'افزودن قلم مصالح' }).click();
   const form = sheet(page);
   await expect(form.getByRole('heading', { name: 'قلم مصالح جدید' })).toBeVisible();
@@ -155,7 +148,6 @@ test('materials: an item joins its task\'s group, a purchase over the estimate s
   await expect(form.getByText('جمع برآورد: ۱۲٬۵۰۰٬۰۰۰ تومان')).toBeVisible();
   await expect(form.getByRole('button', { name: 'استعلام قیمت در نمایشگاه' })).toBeVisible();
   await check(page);
-  await shot(page, 'material-form');
   await form.getByRole('button', { name: 'ذخیره' }).click();
   await expect(form).toBeHidden();
   const group = materials.locator('section').filter({ has: page.getByRole('heading', { name: 'کاشی و سرامیک' }) });
@@ -167,7 +159,6 @@ test('materials: an item joins its task\'s group, a purchase over the estimate s
   const detail = page.getByTestId('material-detail');
   await expect(detail.getByText('هنوز خریدی ثبت نشده است.')).toBeVisible();
   await check(page);
-  await shot(page, 'material-detail');
   await detail.getByRole('button', { name: 'ثبت خرید' }).click();
   const buy = sheet(page);
   await expect(buy.getByRole('heading', { name: 'خرید کاشی دیوار' })).toBeVisible();
@@ -179,7 +170,6 @@ test('materials: an item joins its task\'s group, a purchase over the estimate s
   await buy.getByRole('textbox', { name: 'فروشنده' }).fill('کاشی یزد');
   await pickPhotos(page, buy, 'invoice', 1);
   await check(page);
-  await shot(page, 'purchase-sheet');
   await buy.getByRole('button', { name: 'ذخیره' }).click();
   await expect(detail.getByTestId('purchase-row')).toHaveCount(1);
   await expect(detail.getByTestId('purchase-row')).toContainText('کاشی یزد');
@@ -253,7 +243,6 @@ function todaysLog() {
     const logs = screen.getByTestId('logs-tab');
     await expect(logs.getByText('هنوز گزارش روزانهای ثبت نشده است.', { exact: false })).toBeVisible();
     await check(page);
-    await shot(page, 'logs-tab-empty');
     await logs.getByTestId('today-card').click();
 
     const editor = page.getByRole('main', { name: 'گزارش روزانه کارگاه' });
@@ -271,7 +260,6 @@ function todaysLog() {
     await editor.getByRole('textbox', { name: 'کارهای انجامشده امروز' }).fill('قالببندی ستونها');
     await pickPhotos(page, editor, 'site');
     await check(page);
-    await shot(page, 'log-editor');
     await editor.getByRole('button', { name: 'ذخیره گزارش' }).click();
     await expect(page.getByTestId('c-snack').filter({ hasText: 'گزارش روزانه ذخیره شد' })).toBeVisible();
     await expect(editor).toHaveCount(0);
@@ -281,7 +269,6 @@ function todaysLog() {
     await expect(card).toContainText('۳ نفر');
     await expect(card).toContainText('-۵ تا ۱۲°');
     await check(page);
-    await shot(page, 'logs-tab');
     const saved = s.logs.filter((l) => l.projectId === project.id);
     expect(saved).toHaveLength(1);
     expect(saved[0].body).toMatchObject({ weather: 'cloudy', temp_min: -5, temp_max: 12, workers: [{ trade: 'کارگر ساده', count: 2 }, { trade: 'بنا', count: 1 }] });
@@ -363,7 +350,6 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
   await partner.getByRole('textbox', { name: 'سهم از پروژه' }).fill('۹۵٫۵');
   await partner.getByRole('textbox', { name: 'تعهد آورده' }).fill('8000000000');
   await check(page);
-  await shot(page, 'partner-sheet');
   await partner.getByRole('button', { name: 'ذخیره' }).click();
   await expect(finance.getByTestId('partner-row')).toContainText('علی احمدی');
   await expect(finance.getByText('جمع سهمها ۹۵.۵٪ است.')).toBeVisible();
@@ -377,7 +363,6 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
   await funding.getByRole('textbox', { name: 'مبلغ' }).fill('2000000000');
   await pickPhotos(page, funding, 'receipt', 1);
   await check(page);
-  await shot(page, 'funding-sheet');
   await funding.getByRole('button', { name: 'ذخیره' }).click();
   await expect(finance.getByTestId('funding-row')).toContainText('۲٬۰۰۰٬۰۰۰٬۰۰۰ تومان');
   await expect(finance.getByTestId('partner-row')).toContainText('واریزی ۲ میلیارد از تعهد ۸ میلیارد');
@@ -387,7 +372,6 @@ test('finance: the owner adds a partner and a funding with a photo; the cash cha
   expect(got[0].images).toHaveLength(1);
   await expect(finance.getByTestId('cash-chart')).toBeVisible();
   await check(page);
-  await shot(page, 'finance-tab');
 });
 
 test('documents: a PDF and an image are added, the image opens in the gallery, expiry chips tell the days left', async ({ page, devserver }) => {
@@ -412,7 +396,6 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
   await sheetBox.getByRole('button', { name: /^تاریخ انقضا/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
   await check(page);
-  await shot(page, 'document-sheet');
   await sheetBox.getByRole('button', { name: 'ذخیره' }).click();
   const permit = docs.getByTestId('doc-tile').filter({ hasText: 'permit.final' });
   await expect(permit).toContainText('امروز منقضی میشود');
@@ -435,7 +418,6 @@ test('documents: a PDF and an image are added, the image opens in the gallery, e
   await expect(plan.locator('[data-icon="photo"]')).toBeVisible();
   await expect(docs.getByRole('heading', { name: /^نقشه.?ها$/ })).toBeVisible();
   await check(page);
-  await shot(page, 'documents-tab');
   await plan.getByRole('button', { name: /^عکس نقشه/ }).click();
   await expect(page.getByRole('dialog', { name: 'تصاویر' })).toBeVisible();
 });
@@ -456,7 +438,6 @@ test('activity: entries by day open their contract and their task', async ({ pag
   await expect(feed.getByTestId('activity-row')).toHaveCount(2);
   await expect(feed.getByRole('heading')).toHaveCount(2);
   await check(page);
-  await shot(page, 'activity-tab');
   await feed.getByTestId('activity-row').filter({ hasText: 'پرداخت به پیمانکار سقف' }).click();
   const contract = page.getByRole('main', { name: 'پیمان' });
   await expect(contract.getByRole('heading', { name: 'پیمانکار سقف' })).toBeVisible();
@@ -477,7 +458,6 @@ test('the task screen lists its items and contracts and sets its estimate from t
   const button = card.getByRole('button', { name: 'برآورد = جمع اقلام (۳۶۰ میلیون)' });
   await expect(button).toBeVisible();
   await check(page);
-  await shot(page, 'items-card');
   await button.click();
   await expect(page.getByTestId('c-snack').filter({ hasText: 'برآورد این کار ۳۶۰٬۰۰۰٬۰۰۰ تومان شد' })).toBeVisible();
   await expect(button).toHaveCount(0);

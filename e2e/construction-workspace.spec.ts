@@ -37,16 +37,6 @@ function seeded(devserver: DevServerFixture) {
   return { s, project, task };
 }
 
-/** Screenshots of a scrolling list from its top to its end. */
-async function shots(page: Page, list: Locator, name: string) {
-  const height = await list.evaluate((el) => el.scrollHeight);
-  for (let top = 0, i = 0; top < height && i < 6; top += 700, i++) {
-    await list.evaluate((el, t) => (el.scrollTop = t), top);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${i}.png`) });
-  }
-  await list.evaluate((el) => (el.scrollTop = 0));
-}
-
 /** A mouse pull from the top of a list, past the refresh threshold. */
 async function pull(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
@@ -90,7 +80,6 @@ test('the dashboard tells the seeded project at a glance and leads to its tabs',
   await expect(dash.getByRole('button', { name: 'فقط فازها' })).toBeVisible();
   await expect(chart('نمودار زمانی کارها').getByText('اسکلت بتنی')).toBeAttached();
   await check(page);
-  await shots(page, dash, 'dashboard');
 
   // a quick action switches tabs; coming back builds the dashboard anew
   await dash.getByTestId('quick-action').filter({ hasText: 'اعضا' }).click();
@@ -121,13 +110,11 @@ test('a project opens on its spinner, and one the server no longer has ends on i
   await expect(screen.getByRole('progressbar', { name: 'در حال دریافت' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'افزودن', exact: true })).toHaveCount(0);
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('project-loading.png') });
   s.projects.delete(project.id);
   await expect.poll(() => hold !== null).toBe(true);
   hold!();
   await expect(screen.getByText('یافت نشد')).toBeVisible();
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('project-failed.png') });
   await page.unroute(`**/api/v2/app/construction/projects/${project.id}`);
   await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(screen.getByText('یافت نشد')).toBeVisible();
@@ -147,7 +134,6 @@ test('the task tree filters, expands, changes a status, moves and deletes; the a
   // the phase in progress opens by itself
   await expect(tree.getByTestId('task-row')).toHaveCount(2);
   await check(page);
-  await shots(page, tree, 'tasks');
 
   await tree.getByRole('radio', { name: 'انجام شده' }).click();
   await expect(phases).toHaveCount(1);
@@ -161,7 +147,6 @@ test('the task tree filters, expands, changes a status, moves and deletes; the a
   await tiles.getByRole('button', { name: 'گزینههای کاشی و سرامیک' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('task-menu.png') });
   await menuItem(page, 'شروع شد').click();
   await expect(tiles.getByText('در حال انجام')).toBeVisible();
   expect(task('کاشی و سرامیک').status).toBe('in_progress');
@@ -182,7 +167,6 @@ test('the task tree filters, expands, changes a status, moves and deletes; the a
   await screen.getByRole('button', { name: 'افزودن', exact: true }).click();
   await expect(page.getByRole('menu', { name: 'افزودن' })).toBeVisible();
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('add-menu.png') });
   await page.getByRole('menuitem', { name: /فاز جدید/ }).click();
   const phaseSheet = sheet(page);
   await expect(phaseSheet.getByRole('heading', { name: 'فاز جدید' })).toBeVisible();
@@ -190,7 +174,6 @@ test('the task tree filters, expands, changes a status, moves and deletes; the a
   await expect(page.getByTestId('c-snack')).toHaveText('عنوان را وارد کنید');
   await phaseSheet.getByRole('textbox', { name: 'عنوان فاز' }).fill('محوطه');
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('phase-sheet.png') });
   await phaseSheet.getByRole('button', { name: 'ذخیره' }).click();
   await expect(phases.filter({ hasText: 'محوطه' })).toHaveCount(1);
 
@@ -203,7 +186,6 @@ test('the task tree filters, expands, changes a status, moves and deletes; the a
   await taskSheet.getByRole('option', { name: 'محوطه' }).click();
   await taskSheet.getByRole('textbox', { name: 'برآورد هزینه' }).fill('1200000');
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('task-sheet.png') });
   await taskSheet.getByRole('button', { name: 'ذخیره' }).click();
   await expect(tree.getByTestId('task-row').filter({ hasText: 'نرده' })).toBeVisible();
   const made = s.tasks.find((t) => t.title === 'نرده')!;
@@ -224,7 +206,6 @@ test('members: the owner adds a site manager and removes one; the overflow menu 
   const add = sheet(page);
   await expect(add.getByText('ثبت پیشرفت، تاریخها، هزینهها و عکس؛ ویرایش لیست کارها')).toBeVisible();
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('member-sheet.png') });
   await add.getByRole('textbox', { name: 'شماره موبایل' }).fill('09359998877');
   await add.getByRole('button', { name: 'افزودن', exact: true }).click();
   await expect(page.getByTestId('c-snack')).toBeVisible();
@@ -234,7 +215,6 @@ test('members: the owner adds a site manager and removes one; the overflow menu 
   await expect(members.getByTestId('member-row')).toHaveCount(3);
   await expect(members.getByText('مسئول کارگاه · ۰۹۱۲۰۰۰۰۰۰۳')).toBeVisible();
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('members.png') });
   await members.getByRole('button', { name: 'حذف ناظر پروژه' }).click();
   await confirmDelete(page);
   await expect(members.getByTestId('member-row')).toHaveCount(2);
@@ -244,7 +224,6 @@ test('members: the owner adds a site manager and removes one; the overflow menu 
   await screen.getByRole('button', { name: 'گزینههای پروژه' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('overflow-menu.png') });
   const opened = context.waitForEvent('page');
   await menuItem(page, 'گزارش قابل چاپ (PDF)').click();
   const report = await opened;
@@ -302,7 +281,6 @@ test('the task screen changes status, progress and dates and records a payment w
   const body = taskScreen.getByTestId('task-body');
   await expect(body.getByRole('heading', { name: 'پیمانسپاری' })).toBeVisible();
   await check(page);
-  await shots(page, body, 'task');
 
   await body.getByRole('button', { name: 'شروع شد' }).click();
   await expect(body.getByText('درصد پیشرفت')).toBeVisible();
@@ -321,7 +299,6 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect(page.getByRole('menuitem', { name: 'عکس از کارگاه' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'یادداشت (با عکس از گالری)' })).toBeVisible();
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('task-add-menu.png') });
   await page.getByRole('menuitem', { name: 'ثبت پرداخت / هزینه' }).click();
   const pay = sheet(page);
   await expect(pay.getByRole('heading', { name: 'ثبت پرداخت / هزینه' })).toBeVisible();
@@ -329,7 +306,6 @@ test('the task screen changes status, progress and dates and records a payment w
   await pay.getByRole('textbox', { name: 'دریافتکننده / فروشنده' }).fill('آهن‌فروشی');
   await pickTwoPhotos(page, pay, 'receipt');
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('expense-sheet.png') });
   await pay.getByRole('button', { name: 'ذخیره' }).click();
   await expect(body.getByTestId('expense-row').filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' })).toBeVisible();
   const paid = s.expenses.find((e) => e.amount === 2_500_000)!;
@@ -352,13 +328,11 @@ test('the task screen changes status, progress and dates and records a payment w
   await expect(page.getByTestId('c-snack').filter({ hasText: 'متن یا عکس را وارد کنید' })).toBeVisible();
   await note.getByRole('textbox', { name: 'یادداشت' }).fill('بتن‌ریزی سقف دوم انجام شد');
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('note-sheet.png') });
   await note.getByRole('button', { name: 'ثبت' }).click();
   await expect(body.getByTestId('note-row').filter({ hasText: 'بتن‌ریزی سقف دوم انجام شد' })).toBeVisible();
 
   await body.getByRole('button', { name: 'انجام شد' }).click();
   await expect(body.getByRole('button', { name: 'بازگشت به در حال انجام' })).toBeVisible();
-  await shots(page, body, 'task-after');
 });
 
 test('a payment and a note made offline wait on the phone through a reload and arrive once with their photos', async ({ page, devserver, context }) => {
@@ -393,8 +367,6 @@ test('a payment and a note made offline wait on the phone through a reload and a
   // the queued payment's amount is written as every amount of the screens: Persian digits, grouped, with its unit
   await expect(banner).toContainText('پرداخت · نقاشی · پرداخت ۳۰۰٬۰۰۰ تومان');
   await check(page);
-  await page.screenshot({ path: test.info().outputPath('outbox-banner.png') });
-
   // a send while the service is still out of reach keeps both
   await banner.getByRole('button', { name: 'ارسال' }).click();
   await expect(banner.getByRole('button', { name: 'ارسال' })).toBeVisible();

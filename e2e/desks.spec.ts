@@ -88,8 +88,6 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await expect(queue.getByRole('heading', { name: 'تایید آگهیها' })).toBeVisible();
   await expect(card(queue, 'خانه ویلایی ۱۸۰ متری')).toBeVisible();
   await accessible(op.page);
-  await op.page.screenshot({ path: 'test-results/desk-operator-queue.png' });
-
   await openMenu(queue, 'خانه ویلایی ۱۸۰ متری');
   await queue.getByRole('menuitem', { name: 'تایید آگهی' }).click();
   const price = op.page.getByTestId('evaluate-price-sheet');
@@ -113,7 +111,6 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await reasons.nth(1).click();
   const reasonTexts = [await reasons.nth(0).getAttribute('aria-label'), await reasons.nth(1).getAttribute('aria-label')];
   await accessible(op.page);
-  await op.page.screenshot({ path: 'test-results/desk-rejecting-reasons.png' });
   const rejection = op.page.waitForRequest((r) => r.url().endsWith('/app/real-estate-ads/change-status'));
   await picker.getByRole('button', { name: 'ثبت' }).click();
   expect((await rejection).postDataJSON()).toMatchObject({ item_id: '1021', status: 'rejected', reasons: reasonTexts });
@@ -124,7 +121,6 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   // the owner
   const main = await openDesk(page, devserver, OWNER, 'میزکار من');
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-user.png' });
   await main.getByRole('button', { name: 'آگهیهای من' }).click();
   await pickAllCategories(page);
   const mine = routePage(page, '/user-advertisement-list');
@@ -132,7 +128,6 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   const own = card(mine, 'اجاره آپارتمان ۲۲۰ متری');
   await expect(own.getByTestId('ad-status')).toHaveText('رد شده');
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-own-list.png' });
   await openMenu(mine, 'اجاره آپارتمان ۲۲۰ متری');
   await expect(mine.getByRole('menuitem').first()).toHaveText('مشاهده دلیل رد آگهی');
   await mine.getByRole('menuitem', { name: 'مشاهده دلیل رد آگهی' }).click();
@@ -149,7 +144,6 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   });
   await expect(lines.first()).toHaveCSS('color', errorColour);
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-rejection-view.png' });
   await why.getByRole('button', { name: 'بستن', exact: true }).last().click();
 
   // deactivate: the chip changes and the list stays
@@ -163,7 +157,6 @@ test('the operator approves and rejects from the queue; the owner reads why, dea
   await mine.getByRole('menuitem', { name: 'زماندار کردن آگهی' }).click();
   const timed = page.getByTestId('timed-ad-sheet');
   await timed.getByRole('button', { name: 'انتخاب تاریخ' }).click();
-  await page.screenshot({ path: 'test-results/desk-date-picker.png' });
   const picker2 = page.locator('[data-overlay]').last();
   await picker2.getByRole('button', { name: /تایید|انتخاب/ }).last().click();
   await expect(timed.getByRole('button', { name: 'انتخاب تاریخ' })).toContainText(/فعال تا 14\d\d\/\d\d\/\d\d/);
@@ -215,7 +208,6 @@ test('an agency opens its advertisements through the category picker and confirm
   // every menu row ends in an arrow pointing forward, which is left in right-to-left
   expect(await arrowDirections(desk)).toEqual(Array(6).fill('left'));
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-agency.png' });
   const asked = page.waitForRequest((r) => r.url().includes('/app/real-estate-ads?') && r.url().includes('tag=real_estate_agent'));
   await desk.getByRole('button', { name: 'آگهیهای مشاور' }).click();
   await pickAllCategories(page);
@@ -225,7 +217,6 @@ test('an agency opens its advertisements through the category picker and confirm
   await expect(list.getByRole('heading', { name: 'آگهیها' })).toBeVisible();
   await expect(list.getByRole('article').first()).toBeVisible();
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-agency-list.png' });
   await list.getByRole('button', { name: 'بازگشت' }).click();
   await expect(list).toHaveCount(0);
 
@@ -243,7 +234,6 @@ test('an agency opens its advertisements through the category picker and confirm
   await expect(screen.getByText('کد ارسال شده به شماره 09171234567 را وارد نمایید')).toBeVisible();
   await expect(screen.getByTestId('second-number-countdown')).toHaveText(/^0[12]:\d\d {2}تا ارسال مجدد کد فعالسازی $/);
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-second-number.png' });
   const verify = page.waitForRequest((r) => r.url().endsWith('/app/validate-clients/verify'));
   await screen.getByRole('textbox', { name: 'کد فعالسازی' }).pressSequentially('1234');
   expect((await verify).postDataJSON()).toEqual({ type: 'estate_agent', code: 1234, phone: '09171234567' });
@@ -257,7 +247,6 @@ test('an expert switched off by his agency sees the notice and no menu', async (
   await expect(desk.getByText('حساب شما توسط مشاور غیرفعال گردیدهاست')).toBeVisible();
   await expect(desk.getByRole('button', { name: 'آگهیهای مشاور' })).toHaveCount(0);
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-expert-inactive.png' });
 });
 
 test("an expert's list offers the items of his rights only", async ({ page, devserver }) => {
@@ -273,7 +262,6 @@ test("an expert's list offers the items of his rights only", async ({ page, devs
   await openMenu(list, 'ویلای ۹۴ متری');
   await expect(list.getByRole('menuitem')).toHaveText(['ویرایش آگهی', 'زماندار کردن آگهی', 'غیرفعالسازی آگهی']);
   await accessible(page);
-  await page.screenshot({ path: 'test-results/desk-expert-list.png' });
   // a pending advertisement of his has no menu
   await expect(card(list, 'اجاره آپارتمان ۷۴ متری')).toBeVisible();
   await expect(card(list, 'اجاره آپارتمان ۷۴ متری').getByRole('button', { name: 'منوی مدیریت آگهی' })).toHaveCount(0);

@@ -37,8 +37,6 @@ test('a visitor opens an expert\'s page, rates him with four stars, and a commen
   for (const label of ['ارسال پیام', 'تماس با کارشناس', 'دستهبندیها']) await expect(expert.getByRole('button', { name: label })).toBeVisible();
   await expect(expert.getByText('12 مشتری')).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/expert-page.png' });
-
   await expert.getByRole('button', { name: 'گزینه‌های کارشناس' }).click();
   await expect(expert.getByRole('menuitem')).toHaveText(['گزارش محتوای نامناسب']);
   await expert.getByRole('button', { name: 'گزینه‌های کارشناس' }).click();
@@ -56,7 +54,7 @@ test('a visitor opens an expert\'s page, rates him with four stars, and a commen
   await sheet.getByTestId('rating-item').nth(3).click();
   await expect(sheet.getByTestId('rating-score')).toHaveText('4 از ۵');
   const reread = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/app/real-estate-agents-advisors/comments'));
-  await sendFourStarComment(page, sheet, 'پیگیری خیلی خوبی داشتند', '/app/real-estate-agents-advisors/comments', 'expert-rating-sheet.png');
+  await sendFourStarComment(page, sheet, 'پیگیری خیلی خوبی داشتند', '/app/real-estate-agents-advisors/comments');
   await expect(expert.getByText('کامنت با موفقیت ثبت شد.')).toBeVisible();
   await expect(expert.getByText('3 نفر به این مشاور امتیاز دادهاند')).toBeVisible();
   await expect(expert.getByRole('button', { name: 'افزودن دیدگاه' })).toHaveCount(0);
@@ -119,8 +117,6 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   // each card's switch is named by its expert: in the grid one tells whose it is
   await expect(manage.getByRole('switch', { name: 'سمیرا حسینی' })).toHaveCount(1);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/manage-experts.png' });
-
   await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
   const sheet = page.getByTestId('add-expert-sheet');
   await expect(sheet.getByText('لطفا شماره همراه کارشناس مد نظر را با دقت وارد نمایید!')).toBeVisible();
@@ -128,7 +124,6 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await sheet.getByRole('button', { name: 'ثبت و بررسی' }).click();
   await expect(sheet.getByTestId('expert-candidate')).toContainText('مهدی رضایی');
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/add-expert-sheet.png' });
   await sheet.getByRole('button', { name: 'ثبت نهایی' }).click();
 
   const rights = routePage(page, '/real-estate-advisor-access-list');
@@ -141,7 +136,6 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await rights.getByRole('switch', { name: 'ایجاد و ویرایش آگهی' }).click();
   await rights.getByRole('switch', { name: 'پاسخ به پیام ها' }).click();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/advisor-access-list.png' });
   const added = page.waitForRequest((r) => r.method() === 'POST' && /\/app\/real-estate-agents-advisors$/.test(r.url()));
   await rights.getByRole('button', { name: 'ثبت نهایی' }).click();
   expect((await added).postData()).toMatch(/create_edit_advertisement[\s\S]*answer_messages/);
@@ -173,7 +167,6 @@ test('the agency adds a free user as an expert with two rights, edits them, swit
   await expect(sheet.getByText('امکان افزودن کاربر بهعنوان کارشناس وجود ندارد')).toBeVisible();
   await expect(sheet).toHaveAttribute('data-step', 'failure');
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/add-expert-failure.png' });
   await sheet.getByRole('button', { name: 'بستن' }).click();
   await manage.getByRole('button', { name: 'افزودن کارشناس' }).click();
   await expect(sheet.getByPlaceholder('شماره همراه')).toHaveValue('');
@@ -186,7 +179,6 @@ test('the expert turns comments off, writes his biography, adds a filtered word 
   const comments = settings.getByRole('switch', { name: 'نمایش بخش دیدگاهها و نظرات' });
   await expect(comments).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/expert-settings.png' });
   await comments.click();
   await expect(comments).toHaveAttribute('aria-checked', 'false');
   const seeded = () => devserver.store.slice<{ experts: Map<number, { record: Record<string, unknown> }> }>('realestate-roles', () => { throw new Error('no roles'); }).experts.get(77)!.record;
@@ -215,7 +207,6 @@ test('the expert turns comments off, writes his biography, adds a filtered word 
   await filter.getByLabel('فیلتر کلمات دیدگاهها').press('Enter');
   await expect(filter.getByText('دروغگو')).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/expert-filter.png' });
   await page.goBack();
 
   await settings.getByRole('button', { name: 'محدودههای فعالیت' }).click();
@@ -225,8 +216,6 @@ test('the expert turns comments off, writes his biography, adds a filtered word 
   await areas.getByRole('button', { name: 'افزودن' }).click();
   await expect(areas.getByText('سورو')).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/expert-areas.png' });
-
   const other = await secondUser(browser);
   try {
     const { card } = await openExpertPage(other.page, devserver, '09120000003');

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { DevServer } from '../devserver/server';
@@ -66,11 +66,9 @@ export const test = pageTest.extend<{
   /** layout findings a spec accepts on the page its tests end on (`test.use({ layoutAllowances })`), each with its reason */
   layoutAllowances: [[], { option: true }],
   devserver: async ({ platformTime, appFiles }, provide) => {
-    const { createDevServer } = await loadServer();
-    const server = await createDevServer({ staticDir: appFiles ?? resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'), now: platformTime });
-    const url = await server.listen(0, '127.0.0.1');
+    const server = await startDevServer({ appFiles, platformTime });
     try {
-      await provide(Object.assign(server, { url }));
+      await provide(server);
     } finally {
       await server.close();
     }
@@ -89,17 +87,36 @@ export const test = pageTest.extend<{
       if (testInfo.status !== testInfo.expectedStatus) return;
       for (const page of context.pages()) {
         if (page.isClosed() || page.url() === 'about:blank') continue;
-        // a page that cannot answer (closing, or its clock held by the test) is left alone
-        const found = await Promise.race([
-          findLayoutFaults(page, [...designLayout, ...layoutAllowances]).catch(() => []),
-          new Promise<[]>((done) => setTimeout(() => done([]), 5000)),
-        ]);
-        expect(found.map((f) => `${f.fault} at ${f.target}: ${f.detail}`), `layout findings on ${page.url()} when the test ended`).toEqual([]);
+        await expectLaidOut(page, layoutAllowances);
       }
     },
     { auto: true },
   ],
 });
+
+/**
+ * A devserver of the test's own, beside its `devserver` fixture: for a test that walks several
+ * conversations at once, each on a store of its own. The test closes it.
+ */
+export async function startDevServer(options: { appFiles?: string; platformTime?: string } = {}): Promise<DevServerFixture> {
+  const { createDevServer } = await loadServer();
+  const server = await createDevServer({
+    staticDir: options.appFiles ?? resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist'),
+    now: options.platformTime,
+  });
+  const url = await server.listen(0, '127.0.0.1');
+  return Object.assign(server, { url });
+}
+
+/** The layout check the `laidOut` fixture runs on what a test leaves on screen, for a page of a context the test made. */
+export async function expectLaidOut(page: Page, allowances: readonly LayoutAllowance[] = []): Promise<void> {
+  // a page that cannot answer (closing, or its clock held by the test) is left alone
+  const found = await Promise.race([
+    findLayoutFaults(page, [...designLayout, ...allowances]).catch(() => []),
+    new Promise<[]>((done) => setTimeout(() => done([]), 5000)),
+  ]);
+  expect(found.map((f) => `${f.fault} at ${f.target}: ${f.detail}`), `layout findings on ${page.url()} when the test ended`).toEqual([]);
+}
 
 /** A context the test made itself reads devserver's time too (call before its first page opens). */
 export async function installPlatformClock(context: BrowserContext, devserver: DevServer): Promise<void> {

@@ -36,7 +36,6 @@ test('the list filter page shows its sections and range, and its buttons only cl
   // the start thumb at 35.7 shows its whole part only
   await filter.getByRole('slider', { name: 'از' }).fill('35.7');
   await expect(filter.getByText('35,000,000')).toBeVisible();
-  await tab.screenshot({ path: 'test-results-market/filter.png' });
   await expectAccessible(tab, { allow: [{ rule: 'color-contrast', selector: '[data-testid="filter-page"] header button:last-child', why: '"حذف همه" is written in the theme\'s error colour' }] });
   await filter.getByRole('button', { name: 'اعمال فیلتر' }).click();
   await expect(tab.getByTestId('filter-harness')).toHaveAttribute('data-closed', '0');

@@ -38,7 +38,6 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expect(top.getByRole('button', { name: 'حذف محصول' })).toBeVisible();
   await expect(card(screen, 'آجر سه سانتی').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   await expect(card(screen, 'آجر سه سانتی').getByTestId('card-placeholder')).toBeVisible();
-  await page.screenshot({ path: 'test-results-manage/manage-products.png' });
   await expectAccessible(page, { allow });
 
   // the second page comes on scrolling
@@ -85,7 +84,6 @@ test("an approved seller manages the storefront's products: search, sort, hide a
   await expect(confirm.getByText('آیا مطمئن هستید که میخواهید این محصول را حذف کنید؟')).toBeVisible();
   await expect(confirm.getByText('حذف محصول')).toBeVisible();
   await expect(confirm.getByRole('button', { name: 'تایید' })).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: 'test-results-manage/delete-sheet.png' });
   await expectAccessible(page, { allow });
   await confirm.getByRole('button', { name: 'انصراف' }).click();
   await expect(confirm).toHaveCount(0);

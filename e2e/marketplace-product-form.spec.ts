@@ -52,7 +52,6 @@ test('an approved seller adds a product with its fields, two pictures, unit and 
   await expect(fields.getByText('نوع', { exact: true })).toBeVisible();
   await expect(fields.getByText('وزن کیسه')).toBeVisible();
   await fields.getByLabel('نوع').fill('تیپ ۲');
-  await page.screenshot({ path: 'test-results-seller/create-product-top.png' });
   await form.getByLabel('عنوان محصول').fill('سیمان پرتلند');
   await choose(form, 'انتخاب برند', 'سیمان خلیج');
   await form.getByLabel('توضیحات محصول').fill('سیمان تیپ ۲ در کیسه ۵۰ کیلویی');
@@ -69,7 +68,6 @@ test('an approved seller adds a product with its fields, two pictures, unit and 
   await form.getByLabel('قیمت', { exact: true }).pressSequentially('۱۲۰۰۰۰');
   await expect(form.getByLabel('قیمت', { exact: true })).toHaveValue('120000');
   await expect(form.getByTestId('price-words')).toHaveText('صد و بیست هزار');
-  await page.screenshot({ path: 'test-results-seller/create-product.png', fullPage: true });
   await expectAccessible(page);
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'POST');
@@ -114,19 +112,16 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(edit.getByRole('heading', { name: 'ویرایش محصول' })).toBeVisible();
   await expect(edit.getByLabel('عنوان محصول')).toHaveValue('آجر نما');
   await expect(edit.getByRole('button', { name: /^انتخاب زیر دسته: آجر/ })).toBeVisible();
-  await page.screenshot({ path: 'test-results-seller/edit-product-general.png' });
   await expectAccessible(page);
   await edit.getByLabel('عنوان محصول').fill('آجر نمای ممتاز');
 
   await edit.getByRole('tab', { name: 'ویژگیها' }).click();
   await expect(edit.getByLabel('ابعاد')).toHaveValue('۲۰×۱۰');
-  await page.screenshot({ path: 'test-results-seller/edit-product-features.png' });
   await expectAccessible(page);
 
   await edit.getByRole('tab', { name: 'قیمت گذاری' }).click();
   await expect(edit.getByLabel('قیمت', { exact: true })).toHaveValue('9500');
   await expect(edit.getByTestId('price-words')).toHaveText('نه هزار و پانصد');
-  await page.screenshot({ path: 'test-results-seller/edit-product-pricing.png' });
   await expectAccessible(page);
 
   await edit.getByRole('tab', { name: 'تصاویر' }).click();
@@ -138,14 +133,12 @@ test('an approved seller edits a product in four tabs: its title and its cover',
   await expect(sheet.getByText('چندرسانهای')).toBeVisible();
   // one drag handle on the sheet
   await expect(page.getByRole('dialog', { name: 'product-cover-sheet' }).locator('[class*="_handle_"]')).toHaveCount(1);
-  await page.screenshot({ path: 'test-results-seller/product-cover-sheet.png' });
   await expectAccessible(page);
   const cover = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront/change_cover'));
   await sheet.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' }).click();
   expect((await cover).status()).toBe(200);
   await expect(tiles.nth(1)).toHaveAttribute('data-cover', 'true');
   await expect(tiles.nth(0)).toHaveAttribute('data-cover', 'false');
-  await page.screenshot({ path: 'test-results-seller/edit-product-images.png' });
   await expectAccessible(page);
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/app/marketplace/storefront/product') && r.method() === 'PATCH');

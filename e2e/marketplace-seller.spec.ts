@@ -22,7 +22,6 @@ test('a user without a storefront asks to become a seller in three steps', async
   await home.getByRole('button', { name: 'فروشنده شو' }).click();
   const desk = routePage(page, '/marketplace_inactive_storefront_desktop');
   await expect(desk.getByText('برای فروش محصولات خود، لطفا ابتدا حساب خود را به فروشنده ارتقا دهید!')).toBeVisible();
-  await page.screenshot({ path: 'test-results-seller/desk-inactive.png' });
   await expectAccessible(page);
   await desk.getByRole('button', { name: 'ارتقا به حساب فروشنده' }).click();
 
@@ -42,7 +41,6 @@ test('a user without a storefront asks to become a seller in three steps', async
   await expect(one.locator('[aria-pressed="true"]')).toHaveCount(1);
   await one.getByRole('button', { name: 'بارگذاری تصویر پروفایل' }).click();
   await pickGalleryPicture(page, 'avatar.png');
-  await page.screenshot({ path: 'test-results-seller/step-1.png' });
   await expectAccessible(page);
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
 
@@ -52,13 +50,11 @@ test('a user without a storefront asks to become a seller in three steps', async
   await two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).click();
   await pickGalleryPicture(page, 'licence.png');
   await expect(two.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).locator('img')).toBeVisible();
-  await page.screenshot({ path: 'test-results-seller/step-2.png' });
   await expectAccessible(page);
   await two.getByRole('button', { name: 'مرحلهی بعد' }).click();
 
   const three = routePage(page, '/upgrade-to-seller3');
   await three.getByLabel('درباره نمایشگاه').fill('فروش لوازم ساختمانی');
-  await page.screenshot({ path: 'test-results-seller/step-3.png' });
   await expectAccessible(page);
   const answered = page.waitForResponse((r) => r.url().endsWith('/app/marketplace/storefront') && r.request().method() === 'POST');
   await three.getByRole('button', { name: 'مرحلهی بعد' }).click();
@@ -78,7 +74,6 @@ test('a pending seller sees the waiting body without a button', async ({ page })
   const desk = routePage(page, '/marketplace_inactive_storefront_desktop');
   await expect(desk.getByTestId('desk-pending')).toBeVisible();
   await expect(desk.getByRole('button', { name: 'ارتقا به حساب فروشنده' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results-seller/desk-pending.png' });
   await expectAccessible(page);
 });
 
@@ -87,7 +82,6 @@ test('a rejected seller can start again', async ({ page }) => {
   await home.getByRole('button', { name: 'فروشنده شو' }).click();
   const desk = routePage(page, '/marketplace_inactive_storefront_desktop');
   await expect(desk.getByTestId('desk-rejected')).toBeVisible();
-  await page.screenshot({ path: 'test-results-seller/desk-rejected.png' });
   await expectAccessible(page);
   await desk.getByRole('button', { name: 'ارتقا به حساب فروشنده' }).click();
   await expect(routePage(page, '/upgrade-to-seller1').getByTestId('upgrade-step-1')).toBeVisible();
@@ -101,7 +95,6 @@ test('an approved seller sees the desk header and its actions', async ({ page })
   await expect(desk.getByRole('button', { name: 'پیشنمایش' })).toBeVisible();
   for (const label of ['افزودن محصول', 'مدیریت محصولات', 'موقعیت فروشگاه روی نقشه']) await expect(desk.getByRole('button', { name: label })).toBeVisible();
   await expect(desk.getByText('برگزیده')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results-seller/desk-active.png' });
   await expectAccessible(page);
 
   await desk.getByRole('button', { name: 'ویرایش' }).click();
@@ -113,7 +106,6 @@ test('an approved seller sees the desk header and its actions', async ({ page })
   const swatches = (await editor.getByRole('group', { name: 'رنگ نمایشگاه' }).boundingBox())!;
   const licence = (await editor.getByRole('button', { name: 'بارگذاری پروانه فعالیت' }).boundingBox())!;
   expect(Math.round(licence.y - (swatches.y + swatches.height))).toBe(25);
-  await page.screenshot({ path: 'test-results-seller/edit-storefront.png' });
   await expectAccessible(page);
   await editor.getByLabel('عنوان', { exact: true }).fill('فروشگاه نو');
   await editor.getByRole('button', { name: 'سبز' }).click();

@@ -30,7 +30,6 @@ test('the exhibition tile opens the home of the chosen city with its sections', 
   await expect(home.getByTestId('home-products').getByTestId('product-card').first()).toBeVisible();
   await expect(home.getByTestId('home-brands').getByTestId('brand-card')).toHaveCount(4);
   await expect(home.getByRole('button', { name: 'فروشنده شو' })).toBeVisible();
-  await page.screenshot({ path: 'test-results-market/home.png' });
   await check(page);
 });
 
@@ -52,12 +51,10 @@ test('a category chip opens its sub-category list, which narrows, searches and s
   await list.getByRole('button', { name: 'مرتب سازی' }).click();
   const sheet = page.getByTestId('bottom-sheet-body');
   await expect(sheet.getByRole('radio', { name: 'پرفروش\u200cترین' })).toBeVisible();
-  await page.screenshot({ path: 'test-results-market/sort-sheet.png' });
   await check(page);
   await sheet.getByRole('radio', { name: 'گران ترین' }).click();
   await sheet.getByRole('button', { name: 'تایید' }).click();
   await expect(list.getByTestId('product-card').first()).toContainText('سیمان سفید');
-  await page.screenshot({ path: 'test-results-market/sub-category-list.png' });
 });
 
 test('the brand list keeps its search across visits; the storefront list starts empty and on "همه"', async ({ page }) => {
@@ -68,7 +65,6 @@ test('the brand list keeps its search across visits; the storefront list starts 
   await brands.getByLabel('جستجو', { exact: true }).fill('رنگین');
   await brands.getByLabel('جستجو', { exact: true }).press('Enter');
   await expect(brands.getByTestId('brand-card')).toHaveCount(1);
-  await page.screenshot({ path: 'test-results-market/brands.png' });
   await check(page);
   await brands.getByRole('button', { name: 'بازگشت' }).click();
   await home.getByTestId('home-brands').getByRole('button', { name: /برندها/ }).click();
@@ -83,7 +79,6 @@ test('the brand list keeps its search across visits; the storefront list starts 
   await stores.getByTestId('category-chip').filter({ hasText: 'رنگ' }).click();
   await expect(stores.getByTestId('storefront-card')).toHaveCount(1);
   await stores.getByLabel('جستجو', { exact: true }).fill('ابزار');
-  await page.screenshot({ path: 'test-results-market/storefronts.png' });
   await check(page);
   await stores.getByRole('button', { name: 'بازگشت' }).click();
   await home.getByTestId('home-storefronts').getByRole('button', { name: /فروشندگان/ }).click();
@@ -104,12 +99,10 @@ test('a brand page shows its tabs, its rating before and after the statistics, a
   await expect(brand.getByTestId('product-card').first()).toBeVisible();
   await expect(brand.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
   expect(await headerBottom(brand)).toBe(325);
-  await page.screenshot({ path: 'test-results-market/brand.png' });
   await check(page);
   // scrolling the products gives the header's height to the list, down to its toolbar
   await brand.getByTestId('page-products').evaluate((el) => el.scrollBy(0, 2000));
   await expect.poll(() => brand.locator('[data-shrink]').getAttribute('data-shrink').then(Number)).toBeGreaterThan(100);
-  await page.screenshot({ path: 'test-results-market/brand-scrolled.png' });
   await brand.getByTestId('page-products').evaluate((el) => el.scrollTo(0, 0));
   await expect(brand.locator('[data-shrink]')).toHaveAttribute('data-shrink', '0');
   await brand.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
@@ -130,7 +123,6 @@ test('a storefront page loads its details and its active products', async ({ pag
   await expect(store.getByRole('button', { name: 'ارسال پیام' })).toBeVisible();
   // no empty band between the message button and the tabs: they are the open header's bottom
   expect(await headerBottom(store)).toBe(390);
-  await page.screenshot({ path: 'test-results-market/storefront.png' });
   await check(page);
   await store.getByRole('tab', { name: 'نظرات و دیدگاهها' }).click();
   await expect(store.getByTestId('comment-statistics')).toBeVisible();
@@ -176,7 +168,6 @@ test('a product page: three pictures with dots, closed sections, the comments pr
   const preview = product.getByTestId('comments-preview');
   await expect(preview.getByText('12 نفر امتیاز دادهاند')).toBeVisible();
   await expect(preview.getByTestId('small-comment')).toHaveCount(5);
-  await page.screenshot({ path: 'test-results-market/product.png' });
   await check(page);
 
   // a score is needed; the written text waits for moderation
@@ -184,7 +175,6 @@ test('a product page: three pictures with dots, closed sections, the comments pr
   const editor = page.getByTestId('comment-editor');
   await editor.getByRole('button', { name: 'ثبت دیدگاه' }).click();
   await expect(page.getByText('لطفا امتیاز خود را انتخاب کنید.')).toBeVisible();
-  await page.screenshot({ path: 'test-results-market/comment-sheet.png' });
   await check(page);
   await editor.getByRole('slider', { name: 'امتیاز' }).locator('> *').nth(3).click();
   await expect(editor.getByText('4 از ۵')).toBeVisible();
@@ -196,7 +186,6 @@ test('a product page: three pictures with dots, closed sections, the comments pr
   await expect(comments.getByTestId('own-comment')).toContainText('دیدگاه شما');
   await expect(comments.getByTestId('own-comment')).toContainText('در انتظار تایید');
   await expect(comments.getByRole('button', { name: 'ویرایش دیدگاه' })).toBeVisible();
-  await page.screenshot({ path: 'test-results-market/comments.png' });
   await check(page);
 
   // the delete dialog asks first; devserver refuses deleting another user's comment
@@ -237,7 +226,6 @@ test('the owner of a storefront answers a comment on it; nobody answers on a bra
   await store.getByRole('menuitem', { name: 'پاسخ به دیدگاه' }).click();
   const dialog = page.getByRole('dialog', { name: 'پاسخ به دیدگاه' });
   await dialog.getByLabel('متن پاسخ').fill('ممنون از شما');
-  await page.screenshot({ path: 'test-results-market/reply-dialog.png' });
   await check(page);
   await dialog.getByRole('button', { name: 'ثبت نظر' }).click();
   await expect(tile).toContainText('پاسخ فروشنده');

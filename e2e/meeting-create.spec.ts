@@ -8,8 +8,6 @@ test.beforeEach(async ({ page }) => {
   await settleHome(page);
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 const openMeetings = (page: Page) => openWebinarTab(page, 'جلسه');
 
 test('a public meeting in three steps ends on its link, copied, shared and back on the meetings', async ({ page, devserver, context }) => {
@@ -22,7 +20,6 @@ test('a public meeting in three steps ends on its link, copied, shared and back 
   await expect(page.getByText('پر کردن تمامی موارد الزامی است').last()).toBeVisible();
   await fillStepOne(page, 'جلسه‌ی معرفی محصول');
   await expectAccessible(page);
-  await shot(page, 'meeting-step-1');
   await one.getByRole('button', { name: 'مرحلهی بعد' }).click();
 
   const two = routePage(page, '/create-meeting-2');
@@ -31,7 +28,6 @@ test('a public meeting in three steps ends on its link, copied, shared and back 
   await two.getByPlaceholder('تعداد کاربران را وارد نمایید...').fill('۲۵');
   await two.getByRole('radio', { name: 'آبی' }).click();
   await expectAccessible(page);
-  await shot(page, 'meeting-step-2');
   const created = page.waitForRequest((r) => r.url().endsWith('/app/webinar') && r.method() === 'POST');
   await two.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
   const body = (await created).postDataBuffer()?.toString('utf8') ?? '';
@@ -43,7 +39,6 @@ test('a public meeting in three steps ends on its link, copied, shared and back 
   const link = await three.getByRole('textbox').inputValue();
   expect(link).toMatch(/^https?:\/\//);
   await expectAccessible(page);
-  await shot(page, 'meeting-step-3');
   await three.getByRole('button', { name: 'کپی' }).click();
   await expect(page.getByText('کپی شد').last()).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);

@@ -46,8 +46,6 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await expect(a.channel.getByText('قیمت سیمان این هفته ثابت ماند.')).toBeVisible();
   await expectAccessible(a.page);
   await noSidewaysOverflow(a.page);
-  await a.page.screenshot({ path: test.info().outputPath('channel-owner.png') });
-
   // the reader's body: no composer, the mute bar
   await expect(b.channel.getByTestId('channel-member-body')).toBeVisible();
   await expect(b.channel.getByRole('textbox', { name: 'اینجا بنویسید...' })).toHaveCount(0);
@@ -97,7 +95,6 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   const menu = a.page.getByRole('menu');
   for (const entry of ['ویرایش', 'کپی', 'هدایت کردن', 'حذف']) await expect(menu.getByText(entry, { exact: true })).toBeVisible();
   await expectAccessible(a.page);
-  await a.page.screenshot({ path: test.info().outputPath('channel-owner-menu.png') });
   await menu.getByText('ویرایش', { exact: true }).click();
   const input = a.channel.getByRole('textbox', { name: 'اینجا بنویسید...' });
   await expect(input).toHaveValue('خبر تازه برای اعضا');
@@ -114,13 +111,10 @@ test('the owner posts a text and an image, a reader sees them live, mutes, and c
   await expect(b.channel.getByRole('button', { name: 'با صدا' })).toBeVisible();
   await expectAccessible(b.page);
   await noSidewaysOverflow(b.page);
-  await b.page.screenshot({ path: test.info().outputPath('channel-reader.png') });
-
   // a text post's menu on the reader's side
   await b.channel.getByText('خبر ویرایش شده').click();
   await expect(b.page.getByRole('menu')).toContainText('گزارش محتوای نامناسب');
   await expectAccessible(b.page);
-  await b.page.screenshot({ path: test.info().outputPath('channel-reader-menu.png') });
   await b.page.keyboard.press('Escape');
   await a.context.close();
   await b.context.close();
@@ -190,14 +184,11 @@ test('the owner opens the channel information from its app bar, edits the title 
   await expect(info.getByRole('button', { name: 'ترک کانال' })).toHaveCount(0);
   await expectAccessible(a.page);
   await noSidewaysOverflow(a.page);
-  await a.page.screenshot({ path: test.info().outputPath('channel-info.png') });
-
   // the official-channel request: sent once, then the entry is gone
   await info.getByRole('button', { name: 'گزینه‌های کانال' }).click();
   await info.getByRole('menuitem', { name: 'ارسال درخواست کانال رسمی' }).click();
   await a.page.getByRole('textbox', { name: 'متن درخواست' }).fill('کانال رسمی یک شرکت ساختمانی');
   await expectAccessible(a.page);
-  await a.page.screenshot({ path: test.info().outputPath('official-request.png') });
   await a.page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(a.page.getByRole('textbox', { name: 'متن درخواست' })).toHaveCount(0);
   await expect(info.getByRole('button', { name: 'گزینه‌های کانال' })).toHaveCount(0);
@@ -216,7 +207,6 @@ test('the owner opens the channel information from its app bar, edits the title 
   await rights.getByRole('switch', { name: 'ارسال پیام' }).click();
   await expectAccessible(a.page);
   await noSidewaysOverflow(a.page);
-  await a.page.screenshot({ path: test.info().outputPath('channel-rights.png') });
   await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(row).toHaveAttribute('data-role', 'admin');
   await members.getByRole('button', { name: 'بازگشت' }).first().click();
@@ -227,7 +217,6 @@ test('the owner opens the channel information from its app bar, edits the title 
   await expect(edit.getByRole('heading', { name: 'ویرایش اطلاعات کانال' })).toBeVisible();
   await expectAccessible(a.page);
   await noSidewaysOverflow(a.page);
-  await a.page.screenshot({ path: test.info().outputPath('edit-channel-info.png') });
   await edit.getByRole('textbox', { name: 'عنوان کانال' }).fill('کانال خبرهای تازه');
   await edit.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(info.getByText('کانال خبرهای تازه')).toBeVisible();

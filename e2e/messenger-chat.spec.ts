@@ -113,8 +113,6 @@ test('two users chat live: texts, an image, a voice take, a reply, a reaction an
   await expect(rows(a.chat, 'سلام علی').first().getByTestId('reactions-row')).toHaveText('❤ 1');
   await expect(a.chat.getByRole('button', { name: /پیام سنجاق/ })).toContainText('سلام علی');
   other.disconnect();
-
-  await a.page.screenshot({ path: test.info().outputPath('chat-a.png') });
   const overflow = await a.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
   expect(overflow).toBe(false);
   await a.context.close();
@@ -128,21 +126,15 @@ test('texts written offline go out once, in order, after a reload and the socket
   const b = await user(browser, devserver, ALI);
   await expect(rows(a.chat, 'ممنون، منتظرم.')).toBeVisible();
 
-  // the app's no-connection sheet may come up while offline (only its retry button closes it, and
-  // a retry that fails again brings it back): the user taps retry and writes on
-  await a.page.addLocatorHandler(
-    a.page.getByTestId('no-connection-sheet'),
-    async (sheet) => {
-      await sheet.getByRole('button', { name: 'تلاش مجدد' }).click({ timeout: 2000 }).catch(() => undefined);
-    },
-    { noWaitAfter: true },
-  );
   // Chromium's offline mode keeps open sockets: devserver drops and refuses A's too
   await a.context.setOffline(true);
   refuseSockets(devserver, ZAHRA);
   await send(a.chat, 'اولی بی‌اینترنت');
   await send(a.chat, 'دومی بی‌اینترنت');
   await expect(rows(a.chat, 'دومی بی‌اینترنت')).toBeVisible();
+  // the chat's background reads fail offline without parking behind the no-connection sheet,
+  // which would cover the conversation being written in
+  await expect(a.page.getByTestId('no-connection-sheet')).toHaveCount(0);
 
   await a.context.setOffline(false);
   const refused = socketRefusedAfterReload(a.page);
@@ -192,7 +184,6 @@ test('the search page: hints, hits with the match in bold, and the jump back to 
   const hit = search.getByRole('button', { name: /نقشه/ });
   await expect(hit).toBeVisible();
   await expect(hit.locator('b')).toHaveText('نقشه');
-  await page.screenshot({ path: test.info().outputPath('search.png') });
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await search.getByRole('button', { name: 'پاک کردن' }).click();
   await expect(search.getByText('حداقل دو حرف بنویسید.')).toBeVisible();
@@ -228,7 +219,6 @@ test('a long press selects a message; the selection bar offers its actions and d
   await dialog.getByRole('button', { name: 'حذف' }).click();
   await expect(own).toHaveCount(0);
   await expect(chat.getByRole('button', { name: 'جستجو در پیامها' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('after-delete.png') });
 });
 
 test('from the messenger tab: the partner sees text and image live, answers and reacts through the menu, and the list counts it once', async ({
@@ -315,7 +305,6 @@ test('from the messenger tab: the partner sees text and image live, answers and 
   await rowsOfAll.nth(1).click();
   await expect(rows(chat, 'بله، رسید.')).toBeVisible();
   await expect(picture(chat).getByTestId('reactions-row')).toHaveText('👍 1');
-  await page.screenshot({ path: test.info().outputPath('chat-from-tab.png') });
   await page.goBack();
   await expect(rowsOfAll.nth(1).locator('[data-shape="circle"]')).toHaveCount(0);
   if (before === 0) await expect(dot).toHaveCount(0);

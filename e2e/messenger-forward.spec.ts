@@ -84,8 +84,6 @@ test('two chosen messages go to a chat and a group with a text; the receivers se
   const chooser = a.getByTestId('messenger-share');
   await expect(chooser).toBeVisible();
   await expectChooserFits(a, chooser);
-  await a.screenshot({ path: test.info().outputPath('forward-chooser.png') });
-
   const groupKey = seededGroupKey(devserver);
   await chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]').click();
   await chooser.locator(`[data-testid="conversation-row"][data-key="${groupKey}"]`).click();
@@ -186,7 +184,6 @@ test('files shared from another app: the chooser stands in the messenger tab, an
   const row = chooser.locator('[data-testid="conversation-row"][data-key="chat-2"]');
   await row.click();
   await chooser.getByRole('textbox', { name: 'اینجا بنویسید...' }).fill('نقشه‌ی جدید');
-  await a.screenshot({ path: test.info().outputPath('share-chooser.png') });
   await chooser.getByRole('button', { name: 'ارسال' }).click();
 
   // the messenger tab is back while the file goes out

@@ -70,8 +70,6 @@ test('a member opens the group from the messenger tab, sends, and sees another m
   await expect(rows(group, 'خوش آمدید')).toContainText('مریم احمدی');
   await expectAccessible(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: test.info().outputPath('group-screen.png') });
-
   // a plain member: no pin entry and no delete on another member's message
   await rows(group, 'خوش آمدید').getByTestId('bubble-text').click();
   const menu = page.locator('[data-overlay="message-menu"] [role="menu"]');
@@ -126,8 +124,6 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
   await expect(wizard.getByRole('heading', { name: 'ایجاد گروه' })).toBeVisible();
   await expectAccessible(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: test.info().outputPath('group-wizard-info.png') });
-
   // a title of spaces only counts as empty
   await wizard.getByLabel('عنوان گروه').fill('   ');
   await wizard.getByLabel('توضیحات').fill('برای هماهنگی');
@@ -139,7 +135,6 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
   await expect(wizard.getByText('دسترسی فقط برای اعضای دعوت شده')).toBeVisible();
   await expect(wizard.getByText('لینک گروه خصوصی')).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: test.info().outputPath('group-wizard-access.png') });
   await wizard.getByRole('button', { name: 'مرحلهی بعد' }).click();
 
   const picker = routePage(page, '/group-contact-list');
@@ -149,7 +144,6 @@ test('a user creates a private group in the wizard and adds a contact, who sees 
   await expect(picker.getByRole('button', { name: 'مرحلهی بعد (1 کاربر انتخاب شده)' })).toBeVisible();
   await expectAccessible(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: test.info().outputPath('group-picker.png') });
   await picker.getByRole('button', { name: 'مرحلهی بعد (1 کاربر انتخاب شده)' }).click();
   await expect(main).toBeVisible();
 
@@ -229,14 +223,12 @@ test('a forged delete of a plain member changes nothing; the owner promotes the 
   await expect(info.getByText('لینک گروه خصوصی')).toBeVisible();
   await expectAccessible(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: test.info().outputPath('group-info.png') });
   await info.getByRole('button', { name: 'مشاهده اعضای گروه' }).click();
 
   const members = routePage(page, '/group-member');
   const row = members.locator(`[data-testid="member-row"][data-client-id="${zahra.id}"]`);
   await expect(row).toHaveAttribute('data-role', 'member');
   await expectAccessible(page);
-  await page.screenshot({ path: test.info().outputPath('group-members.png') });
   await row.getByRole('button', { name: /گزینه‌های/ }).click();
   await row.getByRole('menuitem', { name: 'ارتقا به ادمین' }).click();
 
@@ -246,7 +238,6 @@ test('a forged delete of a plain member changes nothing; the owner promotes the 
   await rights.getByRole('switch', { name: 'پین کردن پیام' }).click();
   await expectAccessible(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: test.info().outputPath('group-rights.png') });
   await rights.getByRole('button', { name: 'ثبت تغییرات' }).click();
   await expect(row).toHaveAttribute('data-role', 'admin');
   await expect.poll(() => group.members.get(zahra.id)?.permissions).toEqual(['add_member', 'pin_message']);

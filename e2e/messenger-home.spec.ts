@@ -84,8 +84,6 @@ test('a text from another user reaches the all tab behind saved messages with it
   await expect(rows.nth(1)).toContainText('سلام از طرف مقابل');
   await expect(rows.nth(1).locator('[data-shape="circle"]')).toHaveText('1');
   await expect(main.getByTestId('unread-dot')).toHaveAttribute('data-count', '2');
-  await page.screenshot({ path: test.info().outputPath('messenger-all.png') });
-
   // each list tab shows its own rows or the empty view, nothing wider than the screen
   for (const [tab, text] of [
     ['گروهها', 'گروه همسایگان برج'],
@@ -96,7 +94,6 @@ test('a text from another user reaches the all tab behind saved messages with it
     await expect(screen.locator('[role="tabpanel"]:not([hidden])').getByText(text)).toBeVisible();
     await expectAccessible(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-    await page.screenshot({ path: test.info().outputPath(`messenger-${tab}.png`) });
   }
   await screen.getByRole('tab', { name: 'همه' }).click();
 
@@ -119,7 +116,6 @@ test('a text from another user reaches the all tab behind saved messages with it
     list.getByTestId('invite-contact').first().getByRole('button', { name: 'دعوت' }),
   ).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: test.info().outputPath('messenger-contacts.png') });
   await contact.click();
   await expect(routePage(page, '/messenger-chat')).toBeVisible();
   await expect(list).toHaveCount(0);

@@ -28,7 +28,7 @@ test.afterAll(async () => {
 
 test('the conversation gallery draws every bubble and row inside a phone-wide screen', async ({
   page: tab,
-}, info) => {
+}) => {
   await tab.goto(base + page);
   const gallery = tab.getByTestId('messenger-kit-gallery');
   await expect(gallery).toBeVisible();
@@ -95,17 +95,16 @@ test('the conversation gallery draws every bubble and row inside a phone-wide sc
   expect(overflow.width).toBe(390);
   expect(overflow.wide).toEqual([]);
 
-  // one shot per screenful
+  // each screenful is drawn once, without an error
   const screens = await gallery.evaluate((el) => Math.ceil(el.scrollHeight / el.clientHeight));
   for (let i = 0; i < screens; i++) {
     await gallery.evaluate((el, n) => el.scrollTo(0, n * el.clientHeight), i);
-    await tab.screenshot({ path: info.outputPath(`messenger-kit-bubbles-${i + 1}.png`) });
   }
 });
 
 test('a selected bubble fades to the highlight; the video player and the caption screen open and close', async ({
   page: tab,
-}, info) => {
+}) => {
   await tab.goto(base + page);
   const gallery = tab.getByTestId('messenger-kit-gallery');
   const first = gallery.locator('[data-side]').first();
@@ -129,7 +128,6 @@ test('a selected bubble fades to the highlight; the video player and the caption
   await expect(screenEl).toBeVisible();
   await expect(screenEl.getByPlaceholder('اینجا بنویسید...')).toBeVisible();
   await expect(screenEl.getByText('picked.pdf')).toBeVisible();
-  await tab.screenshot({ path: info.outputPath('messenger-kit-caption.png') });
   await screenEl.getByRole('button', { name: 'ارسال' }).click();
   await expect(screenEl).toHaveCount(0);
 });

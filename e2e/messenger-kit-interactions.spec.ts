@@ -36,7 +36,7 @@ async function openGallery(tab: Page) {
 
 test('the interaction gallery shows every piece with its own texts and nothing wider than the phone', async ({
   page: tab,
-}, info) => {
+}) => {
   const sections = await openGallery(tab);
   await expectAccessible(tab);
   for (const text of ['افزودن پیوست', 'ویرایش پیام', 'هدایت 3 پیام', 'هدایت پیامها را لغو میکنید؟']) {
@@ -68,13 +68,12 @@ test('the interaction gallery shows every piece with its own texts and nothing w
   );
   expect(unnamed).toEqual([]);
 
-  // the gallery scrolls inside the screen; one shot per screenful of this half
+  // the gallery scrolls inside the screen: each screenful of this half is drawn once, without an error
   const gallery = tab.getByTestId('messenger-kit-gallery');
   const top = await sections.evaluate((el) => (el as HTMLElement).offsetTop);
   const screens = await gallery.evaluate((el, from) => Math.ceil((el.scrollHeight - from) / el.clientHeight), top);
   for (let i = 0; i < screens; i++) {
     await gallery.evaluate((el, [from, n]) => el.scrollTo(0, from + n * el.clientHeight), [top, i]);
-    await tab.screenshot({ path: info.outputPath(`messenger-kit-interactions-${i + 1}.png`) });
   }
 });
 

@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page, WebSocketRoute } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from '@playwright/test';
 import { echoedRows, openSavedMessages, prepareMessenger } from './helpers/messenger';
-import { expect, test, type DevServerFixture } from './fixtures';
+import { expect, expectLaidOut, startDevServer, test, type DevServerFixture } from './fixtures';
 import { expectAccessible } from './helpers/axe';
 import { routePage, signInFast } from './helpers/session';
 
@@ -168,48 +168,68 @@ async function order(kind: Kind, screen: Locator, texts: string[]): Promise<numb
   return texts.map((t) => all.findIndex((row) => row.includes(t)));
 }
 
-for (const kind of kinds) {
-  for (const resend of kind.manual ? (['manual', 'automatic'] as const) : (['automatic'] as const)) {
-    test(`${kind.name}: a message lost on its way and sent again (${resend}) after a later one went out stands below it, as devserver keeps them`, async ({
-      page,
-      devserver,
-    }) => {
-      test.setTimeout(120_000);
-      const lost = `پیام گمشده ${kind.name}`;
-      const later = `پیام بعدی ${kind.name}`;
-      const link = await lossyLink(page.context(), lost);
-      await prepareMessenger(page);
-      await signInFast(page, devserver, kind.mobile);
-      const screen = await kind.open(page, devserver);
+/**
+ * One kind's walk, on a devserver and a context of its own: the conversations of one run are walked side
+ * by side, so their 30 s without an echo pass in one window instead of one window each.
+ */
+async function walk(browser: Browser, kind: Kind, resend: 'manual' | 'automatic') {
+  const devserver = await startDevServer();
+  const context = await browser.newContext({ baseURL: devserver.url });
+  try {
+    const page = await context.newPage();
+    const lost = `پیام گمشده ${kind.name}`;
+    const later = `پیام بعدی ${kind.name}`;
+    const link = await lossyLink(context, lost);
+    await prepareMessenger(page);
+    await signInFast(page, devserver, kind.mobile);
+    const screen = await kind.open(page, devserver);
 
-      await write(screen, lost);
-      await expect(kind.rows(screen).filter({ hasText: lost })).toHaveCount(1);
-      await write(screen, later);
-      // no echo in 30 s: the lost one is failed and the later one goes out in its place
-      await expect(kind.echoed(screen, later)).toHaveCount(1, { timeout: 45_000 });
-      if (kind.manual)
-        await expect(
-          kind.rows(screen).filter({ hasText: lost }).getByRole('button', { name: 'ارسال دوباره' }),
-        ).toBeVisible();
-      expect(storedOrder(devserver, [later])).toEqual([later]);
-      // written first and not sent, it stands where it was written
-      const [before, after] = await order(kind, screen, [lost, later]);
-      expect(before).toBeLessThan(after!);
+    await write(screen, lost);
+    await expect(kind.rows(screen).filter({ hasText: lost })).toHaveCount(1);
+    await write(screen, later);
+    // no echo in 30 s: the lost one is failed and the later one goes out in its place
+    await expect(kind.echoed(screen, later)).toHaveCount(1, { timeout: 45_000 });
+    if (kind.manual)
+      await expect(
+        kind.rows(screen).filter({ hasText: lost }).getByRole('button', { name: 'ارسال دوباره' }),
+      ).toBeVisible();
+    expect(storedOrder(devserver, [later])).toEqual([later]);
+    // written first and not sent, it stands where it was written
+    const [before, after] = await order(kind, screen, [lost, later]);
+    expect(before).toBeLessThan(after!);
 
-      if (resend === 'manual')
-        await kind
-          .rows(screen)
-          .filter({ hasText: lost })
-          .getByRole('button', { name: 'ارسال دوباره' })
-          .click();
-      else await link.drop();
-      await expect(kind.echoed(screen, lost)).toHaveCount(1, { timeout: 20_000 });
-      await expect.poll(() => storedOrder(devserver, [lost, later])).toEqual([later, lost]);
-      // the newest stands at the bottom, as on the server
-      const [resent, earlier] = await order(kind, screen, [lost, later]);
-      expect(earlier).toBeLessThan(resent!);
-      expect(await kind.rows(screen).last().textContent()).toContain(lost);
-      await expectAccessible(page);
-    });
+    if (resend === 'manual')
+      await kind
+        .rows(screen)
+        .filter({ hasText: lost })
+        .getByRole('button', { name: 'ارسال دوباره' })
+        .click();
+    else await link.drop();
+    await expect(kind.echoed(screen, lost)).toHaveCount(1, { timeout: 20_000 });
+    await expect.poll(() => storedOrder(devserver, [lost, later])).toEqual([later, lost]);
+    // the newest stands at the bottom, as on the server
+    const [resent, earlier] = await order(kind, screen, [lost, later]);
+    expect(earlier).toBeLessThan(resent!);
+    expect(await kind.rows(screen).last().textContent()).toContain(lost);
+    await expectAccessible(page);
+    await expectLaidOut(page);
+  } finally {
+    await context.close();
+    await devserver.close();
   }
+}
+
+for (const resend of ['manual', 'automatic'] as const) {
+  const walked = kinds.filter((kind) => resend === 'automatic' || kind.manual);
+  test(`a message lost on its way and sent again (${resend}) after a later one went out stands below it, as devserver keeps them: ${walked.map((k) => k.name).join(', ')}`, async ({
+    browser,
+  }) => {
+    test.setTimeout(150_000);
+    const results = await Promise.allSettled(
+      walked.map((kind) => test.step(kind.name, () => walk(browser, kind, resend))),
+    );
+    // every kind's walk has ended before the test does; the first failure is the test's
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  });
 }

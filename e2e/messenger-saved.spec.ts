@@ -73,7 +73,6 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await expect(bar).toBeVisible();
   for (const name of ['هدایت کردن', 'کپی', 'ویرایش', 'حذف', 'بستن']) await expect(bar.getByRole('button', { name })).toBeVisible();
   await expect(saved.getByTestId('forward-selection-bar')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('saved-selection.png') });
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await expectAccessible(page);
   await bar.getByRole('button', { name: 'حذف' }).click();
@@ -92,7 +91,6 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await expect(saved.getByText('برای لغو، به چپ بکشید')).toBeVisible();
   const recordingBar = saved.getByTestId('saved-recording-bar');
   await expect(recordingBar).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('saved-recording.png') });
   expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
   await expectAccessible(page);
   // held past the shortest take that is kept, then released without moving: the take is sent
@@ -114,7 +112,6 @@ test('notes from the messenger tab: two written quickly show once each in order;
   await expect(saved.getByRole('textbox', { name: 'اینجا بنویسید...' })).toBeVisible();
   await expect(saved.getByTestId('bubble-voice')).toHaveCount(1);
   expect(storedVoices(devserver)).toBe(1);
-  await page.screenshot({ path: test.info().outputPath('saved-notes.png') });
 });
 
 test('a note written offline reaches devserver once after a reload and the socket’s return, after the earlier two', async ({ page, devserver }) => {

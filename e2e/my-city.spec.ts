@@ -64,8 +64,6 @@ test('the city map: markers around the home point, chips, reloads on pan and zoo
   // markers are drawn, and run out now it cannot undo the pans below
   await page.clock.fastForward(2000);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-map.png' });
-
   // a chip filters the markers
   await screen.getByRole('button', { name: 'مشاور املاک', exact: true }).click();
   await expect(marker(screen, 'برج مسکونی خلیج')).toHaveCount(0);
@@ -124,16 +122,12 @@ test('the search: idle with the province and chips, a list of results, and the r
   await expect(search.getByText('هرمزگان', { exact: true })).toBeVisible();
   await expect(search.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-search-idle.png' });
-
   await search.getByPlaceholder('جستجو ...').fill('املاک');
   const results = search.getByTestId('my-city-search-results');
   await expect(results.getByRole('button')).toHaveCount(2);
   await expect(results.getByRole('button', { name: /مشاور املاک ساحل/ })).toContainText('هرمزگان');
   await expect(search.getByRole('button', { name: 'پاک کردن' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-search-results.png' });
-
   await search.getByRole('button', { name: 'نمایش روی نقشه' }).click();
   const resultMap = search.getByRole('region', { name: 'نقشه نتایج جستجو' });
   await expect(resultMap).toBeVisible();
@@ -145,7 +139,6 @@ test('the search: idle with the province and chips, a list of results, and the r
     }).toBe(true);
   }
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-search-map.png' });
   await search.getByRole('button', { name: 'نمایش لیست' }).click();
   await expect(results.getByRole('button')).toHaveCount(2);
 });
@@ -226,8 +219,6 @@ test('a marker opens the place: media dots, tags, key figures, directions and th
   await expect(detail.getByText('سال ساخت')).toHaveCount(0);
   await expect(detail.getByRole('heading', { name: 'توضیحات' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-detail.png' });
-
   await detail.getByRole('button', { name: 'مسیریابی' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
     'https://www.google.com/maps/search/?api=1&query=27.1846,56.2672',
@@ -241,7 +232,6 @@ test('a marker opens the place: media dots, tags, key figures, directions and th
   await detail.getByTestId('place-scroller').evaluate((el) => el.scrollTo(0, 400));
   await expect(detail.getByTestId('media-header-collapsed')).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-detail-collapsed.png' });
   await detail.getByTestId('place-scroller').evaluate((el) => el.scrollTo(0, 0));
   await expect(detail.getByTestId('media-dots')).toBeVisible();
 
@@ -323,14 +313,11 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   await expect(screen.getByRole('heading', { name: 'افزودن مکان' })).toBeVisible();
   await expect(screen.getByRole('region', { name: 'انتخاب موقعیت مکان' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-new-map-step.png' });
   await screen.getByRole('button', { name: 'ثبت روی نقشه' }).click();
   const form = screen.getByTestId('new-place-form');
   await expect(form).toBeVisible();
   await expect(screen.getByRole('button', { name: 'ثبت روی نقشه' })).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-new-form.png' });
-
   // the category is checked before the title
   await form.getByRole('button', { name: 'افزودن مکان' }).click();
   await expect(page.getByTestId('screen-snackbar')).toHaveText('دستهبندی مکان را انتخاب نکردهاید!');
@@ -338,7 +325,6 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   const categories = page.getByTestId('category-sheet');
   await expect(categories.getByRole('listitem')).toHaveText(['مشاور املاک', 'تامین کننده ها', 'مکان های خاص', 'پروژه ها']);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-category-sheet.png' });
   await categories.getByRole('button', { name: 'پروژه ها' }).click();
   await expect(form.getByPlaceholder('انتخاب')).toHaveValue('پروژه ها');
   await form.getByPlaceholder('عنوان مکان').fill('انبار نو');
@@ -363,7 +349,6 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
     await pickPicture(page, form, 'front.png', noise);
     await expect(form.getByTestId('uploading-cell')).toBeVisible();
     await expect(form.getByTestId('upload-percentage')).toBeVisible();
-    await page.screenshot({ path: 'test-results/my-city-new-uploading.png' });
     await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
     await expect(page.getByTestId('snackbar-error')).toContainText('جهت بارگذاری مجدد فایل تا پایان بارگذاری فایل فعلی شکیبا باشید');
     await form.getByRole('button', { name: 'افزودن مکان' }).click();
@@ -377,7 +362,6 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   // one video, through its preview
   await form.getByRole('button', { name: 'افزودن تصویر و ویدیو' }).click();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-multimedia-sheet.png' });
   const videoChooser = page.waitForEvent('filechooser');
   await page.getByTestId('multi-media-sheet').getByText('بارگذاری ویدیو').click();
   await (await videoChooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
@@ -393,15 +377,12 @@ test('a new place: pin, form, pictures and a video uploaded with their progress,
   const actions = page.getByTestId('media-action-sheet');
   await expect(actions.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-city-media-action-sheet.png' });
   await actions.getByRole('button', { name: 'انتخاب بهعنوان تصویر اصلی' }).click();
   await expect(form.getByTestId('image-cell').nth(1)).toHaveAttribute('data-primary', 'true');
   await form.getByRole('button', { name: 'گزینههای تصویر 1' }).click();
   await actions.getByRole('button', { name: 'حذف تصویر' }).click();
   await expect(page.getByTestId('snackbar-success')).toContainText('فایل حذف شد');
   await expect(form.getByTestId('image-cell')).toHaveCount(1);
-  await page.screenshot({ path: 'test-results/my-city-new-media-grid.png' });
-
   const before = requests.length;
   await form.getByRole('button', { name: 'افزودن مکان' }).click();
   await expect(page.getByTestId('snackbar-success')).toContainText('مکان شما با موفقیت ایجاد شده و پس از تایید نمایش داده خواهد شد');

@@ -23,8 +23,6 @@ test('the personal map: chips with counts, markers, a layer off and on, points o
   await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeAttached();
   await expect(screen.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-map.png' });
-
   // a layer off and on
   await chips.getByRole('button', { name: 'پروژه‌های من (2)' }).click();
   await expect(marker('برج مسکونی خلیج')).toHaveCount(0);
@@ -38,7 +36,6 @@ test('the personal map: chips with counts, markers, a layer off and on, points o
   await expect(sheet.getByText('پروژه‌های من')).toBeVisible();
   await expect(sheet.getByText('در حال ساخت')).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/my-map-sheet.png' });
   await sheet.getByRole('button', { name: 'مشاهده' }).click();
   await expect(routePage(page, '/my-city-location-detail')).toBeVisible();
   await page.goBack();
@@ -81,8 +78,6 @@ test('bookmarks: the heart on a detail, the paged list, and removing one from it
   await expect(cards.first()).toContainText('آپارتمان ۷۷ متری');
   await expect(list.getByRole('heading', { name: 'آگهیهای نشانشده' })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/bookmarked-ads.png' });
-
   // the next page comes only with the button
   const scroller = list.getByTestId('bookmarked-ads-list');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -119,8 +114,6 @@ test('the place picker: the agency office dragged under the pin and saved', asyn
   await (await savedPlace).finished();
   await expect(picker.locator('img.leaflet-tile-loaded').first()).toBeAttached();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/place-picker.png' });
-
   const box = (await picker.getByRole('region', { name: 'نقشه انتخاب موقعیت' }).boundingBox())!;
   await page.mouse.move(box.x + box.width - 40, box.y + 200);
   await page.mouse.down();
@@ -150,7 +143,6 @@ test('a project place: its owner changes the stage, another user reads it and ca
   await expect(card.getByRole('button', { name: 'در حال ساخت' })).toHaveAttribute('aria-pressed', 'true');
   await card.scrollIntoViewIfNeeded();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/project-status-owner.png' });
   await card.getByRole('button', { name: 'تکمیلشده' }).click();
   await expect(page.getByText('وضعیت پروژه ذخیره شد')).toBeVisible();
   await expect(card.getByRole('button', { name: 'تکمیلشده' })).toHaveAttribute('aria-pressed', 'true');
@@ -174,5 +166,4 @@ test('a project place seen by another user shows its stage as text', async ({ pa
   await expect(card.getByRole('button')).toHaveCount(0);
   await card.scrollIntoViewIfNeeded();
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/project-status-other.png' });
 });

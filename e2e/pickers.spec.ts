@@ -8,8 +8,6 @@ test.beforeEach(async ({ page }) => {
   await settleHome(page);
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 /** Through step 1 and a private step 2: the permission is granted and the meeting picker opens. */
 async function privateMeetingPicker(page: Page, title: string) {
   const screen = await openWebinarTab(page, 'جلسه');
@@ -43,7 +41,6 @@ test('a private meeting: two contacts, their roles, and back on the meetings wit
   const box = await next.boundingBox();
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([Math.round(390 * 0.85), 52]);
   await expectAccessible(page);
-  await shot(page, 'meeting-contact-list');
   await next.click();
 
   const guests = routePage(page, '/meeting-guests');
@@ -55,7 +52,6 @@ test('a private meeting: two contacts, their roles, and back on the meetings wit
   await expect(rows.first()).toContainText('مدیر');
   await rows.nth(1).getByRole('button', { name: /^نقش/ }).click();
   await expectAccessible(page);
-  await shot(page, 'meeting-guests-role-menu');
   await guests.getByRole('option', { name: 'دستیار' }).click();
   await expect(rows.nth(1).getByRole('button', { name: /^نقش/ })).toContainText('دستیار');
   const invited = page.waitForRequest((r) => r.url().endsWith('/app/webinar/invite') && r.method() === 'POST');
@@ -84,7 +80,6 @@ test('offline, "ثبت و ایجاد جلسه" turns into the retry view, which 
   await expect(retry).toBeVisible({ timeout: 15_000 });
   await expect(guests.getByRole('button', { name: 'ثبت و ایجاد جلسه' })).toHaveCount(0);
   await expectAccessible(page);
-  await shot(page, 'meeting-guests-offline');
   await context.setOffline(false);
   await retry.click();
   await expect(screen.getByTestId('meetings-tab')).toBeVisible();
@@ -124,7 +119,6 @@ test('a room: members from the picker with their roles, the success sheet, and t
   await tick(picker, 'علی رضایی');
   await expect(picker.getByRole('button', { name: /^مرحلهی بعد/ })).toHaveText('مرحلهی بعد (2 کاربر انتخاب شده)');
   await expectAccessible(page);
-  await shot(page, 'room-contact-list');
   await picker.getByRole('button', { name: /^مرحلهی بعد/ }).click();
 
   const members = routePage(page, '/room-member');
@@ -135,13 +129,11 @@ test('a room: members from the picker with their roles, the success sheet, and t
   await members.getByRole('option', { name: 'دستیار' }).getByTestId('role-check').click();
   await expect(rows.nth(1).getByRole('button', { name: /^نقش/ })).toContainText('دستیار');
   await expectAccessible(page);
-  await shot(page, 'room-members');
   await members.getByRole('button', { name: 'ثبت و ایجاد جلسه' }).click();
 
   const sheet = page.getByTestId('success-room-sheet');
   await expect(sheet.getByText('اتاق شما با موفقیت ساخته شد!')).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'room-success');
   await sheet.getByRole('button', { name: 'اتاقها' }).click();
   await expect(tab).toBeVisible();
   await expect(page.locator('section[data-route]')).toHaveCount(2);
@@ -161,7 +153,6 @@ test('a room offline: the retry view, then once online the success sheet', async
   const retry = members.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page);
-  await shot(page, 'room-members-offline');
   await context.setOffline(false);
   await retry.click();
   const sheet = page.getByTestId('success-room-sheet');

@@ -84,7 +84,6 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await expect(row).toBeVisible();
   await expect(row.getByText('1', { exact: true })).toBeVisible();
   await expectAccessible(b.page);
-  await b.page.screenshot({ path: 'test-results-re-chat/agency-list.png' });
   await row.click();
   const chatB = routePage(b.page, '/real-estate-chat');
   await expect(bubbles(chatB, 'سلام، این واحد هنوز موجود است؟')).toBeVisible();
@@ -112,15 +111,12 @@ test('a chat about an agency advertisement: live both ways, and a message writte
   await expect(chatB.getByRole('button', { name: 'نمایش تصویر' }).locator('img')).toBeVisible({ timeout: 15_000 });
   await expect(chatA.getByRole('button', { name: 'لغو انتقال' })).toHaveCount(0);
   await expectAccessible(a.page);
-  await a.page.screenshot({ path: 'test-results-re-chat/chat-image.png' });
-
   // no connection: the message is one row with the clock, kept over a reload, sent once when connected again
   const { refuseSockets, admitSockets } = await messengerHooks();
   refuseSockets(devserver, BUYER);
   await send(chatA, 'فردا ساعت ده');
   await expect(bubbles(chatA, 'فردا ساعت ده')).toHaveCount(1);
   await expect(bubbles(chatA, 'فردا ساعت ده').getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
-  await a.page.screenshot({ path: 'test-results-re-chat/chat-offline.png' });
   await a.page.reload();
   await expect(routePage(a.page, '/main')).toBeVisible();
   const again = await startChatAbout(a.page, AGENCY_AD);

@@ -12,8 +12,6 @@ test.beforeEach(async ({ page }) => {
   await settleHome(page);
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 async function openRooms(page: Page) {
   const screen = await openWebinarTab(page, 'اتاق');
   await expect(screen.getByTestId('room-item').first()).toBeVisible();
@@ -69,7 +67,6 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   await expect(detail.getByText('جهت ورود به اتاق، از طریق لینک یا دکمهی')).toBeVisible();
   await expect(detail.getByText('ورود به اتاق اقدام فرمایید')).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'room-detail-enter');
   const tabBox = await detail.getByRole('tab', { name: 'ورود' }).boundingBox();
   expect(Math.round(tabBox!.width)).toBe(195);
 
@@ -78,7 +75,6 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   await expect(login.getByText('نام کاربری', { exact: true })).toBeVisible();
   await settled(page);
   await expectAccessible(page, { allow: [loginColours] });
-  await shot(page, 'room-login-sheet');
   await login.getByRole('button', { name: 'بازگشت' }).click();
   await expect(login).toBeHidden();
 
@@ -108,7 +104,6 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   expect(texts.map((t) => t.match(/(مدیر|دستیار|کاربر عادی)$/)?.[1])).toEqual(['مدیر', 'دستیار', 'کاربر عادی', 'کاربر عادی']);
   await expect(detail.getByRole('button', { name: 'افزودن عضو' })).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'room-detail-members');
   const rowBox = await rows.first().boundingBox();
   const nextBox = await rows.nth(1).boundingBox();
   expect(Math.round(nextBox!.y - rowBox!.y - rowBox!.height)).toBe(14);
@@ -119,7 +114,6 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   const picker = routePage(page, '/contact-list-room');
   // the picker starts with the room's members chosen
   await expect(picker.getByRole('button', { name: 'مرحلهی بعد (4 کاربر انتخاب شده)' })).toBeVisible();
-  await shot(page, 'room-picker-from-detail');
   await page.goBack();
   await expect(detail).toBeVisible();
   expect((await reloaded).status()).toBe(200);
@@ -129,7 +123,6 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
   await expect(detail.getByRole('menuitem')).toHaveText(['ویرایش اعضا', 'حذف اتاق']);
   await expectAccessible(page);
-  await shot(page, 'room-detail-menu');
   await detail.getByRole('menuitem', { name: 'ویرایش اعضا' }).click();
   const edit = routePage(page, '/edit-room-member');
   await expect(edit.getByRole('heading', { name: 'اعضای اتاق' })).toBeVisible();
@@ -140,14 +133,12 @@ test('room detail as its owner: the enter tab, the members by role, an edited li
   await expect(own.getByRole('button')).toHaveCount(0);
   await expect(own).toContainText('مدیر');
   await expectAccessible(page);
-  await shot(page, 'edit-room-members');
   const confirmBox = await edit.getByRole('button', { name: 'تایید' }).boundingBox();
   expect([Math.round(confirmBox!.width), Math.round(confirmBox!.height)]).toEqual([332, 52]);
   const sara = edit.locator('[data-phone="09121112203"]');
   await sara.getByRole('button', { name: /^نقش/ }).click();
   await expect(sara.getByRole('option')).toHaveText(['مدیر', 'دستیار', 'کاربر عادی']);
   await expectAccessible(page);
-  await shot(page, 'edit-room-role-menu');
   await sara.getByRole('button', { name: /^نقش/ }).click();
   await expect(sara.getByRole('option')).toHaveCount(0);
 
@@ -199,7 +190,6 @@ test('room detail offline: a deletion without a connection ends its loading and 
   await expect(detail.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await expect(detail.getByRole('progressbar')).toHaveCount(0);
   await expectAccessible(page);
-  await shot(page, 'room-detail-offline');
   await page.unroute('**/app/webinar/rooms/*');
   await detail.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen).toBeVisible();
@@ -216,12 +206,10 @@ test('room detail as another member: only the report, no adding, and devserver r
   await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
   await expect(detail.getByRole('menuitem')).toHaveText(['گزارش محتوای نامناسب']);
   await expectAccessible(page);
-  await shot(page, 'room-detail-member');
   await detail.getByRole('menuitem', { name: 'گزارش محتوای نامناسب' }).click();
   await expect(page.getByText('لطفا جزئیات بیشتر را جهت رسیدگی به موضوع وارد نمایید')).toBeVisible();
   await settled(page);
   await expectAccessible(page);
-  await shot(page, 'room-report-sheet');
   const room = roomTitled(devserver, 'اتاق جلسات 25');
   await page.getByRole('textbox', { name: 'توضیحات تکمیلی' }).fill('محتوای نامناسب در اتاق');
   const reported = page.waitForResponse((r) => r.url().endsWith('/app/reports/violations'));

@@ -15,8 +15,6 @@ test.beforeEach(async ({ page }) => {
   await settleHome(page);
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 async function openRooms(page: Page) {
   const main = routePage(page, '/main');
   await main.getByRole('button', { name: 'خدمات', exact: true }).click();
@@ -34,7 +32,6 @@ test('rooms: three pages on scroll, a new room first after its creation', async 
   await expect(items.first()).toContainText('اتاق جلسات 25');
   await expect(items.first()).toContainText('2 عضو');
   await expectAccessible(page);
-  await shot(page, 'rooms-tab');
   const list = tab.getByTestId('room-list');
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -49,7 +46,6 @@ test('rooms: three pages on scroll, a new room first after its creation', async 
   await create.getByRole('textbox').fill('  اتاق هماهنگی  ');
   await create.getByRole('radio', { name: 'بنفش' }).click();
   await expectAccessible(page);
-  await shot(page, 'create-room');
   const made = page.waitForResponse((r) => r.url().endsWith('/app/webinar/rooms') && r.request().method() === 'POST');
   await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
   expect((await made).status()).toBe(201);

@@ -303,7 +303,6 @@ for (const q of [constructionQueue, messengerQueue, agencyChatQueue]) {
       await expect(sheet.getByText(`${digitsEnToFa(String(q.texts.length))} مورد هنوز ارسال نشده است`)).toBeVisible();
       await expect(sheet.getByText('آیا مطمئنید که میخواهید خارج شوید؟')).toHaveCount(0);
       await expectAccessible(page);
-      await page.screenshot({ path: test.info().outputPath('unsent-sign-out-sheet.png') });
       await sheet.getByRole('button', { name: 'منتظر اتصال می‌مانم' }).click();
       await expect(sheet).toHaveCount(0);
       // still signed in, the writes still on the device

@@ -41,8 +41,6 @@ async function scrollUntil(list: ReturnType<Page['locator']>, card: ReturnType<P
   }).toPass();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 test('groups: the list, a new group with its success sheet, the detail with login, link and deletion', async ({ page, devserver, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInFast(page, devserver);
@@ -51,8 +49,6 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   await expect(tab.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
   await expect(tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 10' })).toHaveCount(1);
   await expectAccessible(page);
-  await shot(page, 'groups-tab');
-
   // the second page arrives on scroll
   await scrollUntil(tab.getByTestId('group-list'), tab.getByTestId('group-item').filter({ hasText: 'گروه گفتگو 13' }));
   await tab.getByTestId('group-list').evaluate((el) => el.scrollTo(0, 0));
@@ -65,12 +61,10 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   await create.getByRole('radio', { name: 'سبز' }).click();
   await expect(create.getByRole('radio', { name: 'سبز' })).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page);
-  await shot(page, 'create-group');
   await create.getByRole('button', { name: 'مرحلهی بعد' }).click();
   const sheet = page.getByTestId('success-group-sheet');
   await expect(sheet.getByText('گروه شما با موفقیت ساخته شد!')).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'group-success');
   await sheet.getByRole('button', { name: 'گروه' }).click();
   await expect(screen).toBeVisible();
   await expect(tab.getByTestId('group-item').first()).toContainText('گروه مطالعه');
@@ -79,12 +73,10 @@ test('groups: the list, a new group with its success sheet, the detail with logi
   const detail = routePage(page, '/group-detail');
   await expect(detail.getByRole('heading', { name: 'گروه مطالعه' })).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'group-detail');
   await detail.getByRole('button', { name: 'اطلاعات ورود به گروه' }).click();
   const login = page.getByTestId('login-sheet');
   await expect(login.getByText('نام کاربری', { exact: true })).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'login-sheet');
   await login.getByRole('button', { name: /^رمز عبور/ }).click();
   await expect(page.getByText('کپی شد').last()).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^pw-/);
@@ -157,7 +149,6 @@ test('groups without the server: cached groups first, the retry sheet offline, t
   const sheet = page.getByTestId('no-connection-sheet');
   await expect(sheet).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'groups-offline');
   await context.setOffline(false);
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(sheet).toBeHidden();
@@ -169,7 +160,6 @@ test('groups without the server: cached groups first, the retry sheet offline, t
   screen = await openWebinar(page);
   await expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'groups-retry-view');
   await page.unroute('**/api/v2/app/events/groups?**');
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(screen.getByTestId('group-item').first()).toContainText('گروه گفتگو 1');
@@ -198,8 +188,6 @@ function meetingsThisMonth() {
     await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toHaveCount(0);
     await expect(tab.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
     await expectAccessible(page);
-    await shot(page, 'meetings-month');
-
     // the private meeting lies in the next month (or the one before, in the last month of the year)
     const state = webinarState(devserver.store);
     const privateOne = [...state.meetings.values()].find((m) => m.title === 'جلسه خصوصی هیئت مدیره')!;
@@ -212,7 +200,6 @@ function meetingsThisMonth() {
     await tab.getByRole('switch', { name: 'نمایش بر اساس تاریخ' }).click();
     await expect(tab.getByTestId('meet-item').first()).toContainText('وبینار آموزشی 9');
     await expectAccessible(page);
-    await shot(page, 'meetings-list');
     await scrollUntil(tab.getByTestId('meetings-list'), tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }));
 
     await tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' }).click();
@@ -222,7 +209,6 @@ function meetingsThisMonth() {
     await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'ورود به جلسه', exact: true })).toBeVisible();
     await expectAccessible(page, { allow: [{ rule: 'color-contrast', selector: '[data-testid="meeting-detail"] *', why: 'the detail draws white on the tag colours' }] });
-    await shot(page, 'meeting-detail-owner');
     await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
     await detail.getByRole('menuitem', { name: 'حذف جلسه' }).click();
     await expect(page.getByText('حذف شد', { exact: true }).last()).toBeVisible();
@@ -267,7 +253,6 @@ test('meetings: a guest of a private meeting sees its guests and report, writes 
   await expect(detail.getByText('جلسه خصوصی', { exact: true })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'اطلاعات ورود به جلسه' })).toBeVisible();
   await expect(detail.getByTestId('meeting-detail')).toHaveAttribute('data-tag', 'purple');
-  await shot(page, 'meeting-detail-guest');
   await detail.getByRole('button', { name: 'گزینه‌ها' }).click();
   await expect(detail.getByRole('menuitem')).toHaveText(['گزارش محتوای نامناسب']);
   await page.keyboard.press('Escape');
@@ -284,7 +269,6 @@ test('meetings: a guest of a private meeting sees its guests and report, writes 
   const guests = routePage(page, '/meeting-guests-display');
   await expect(guests.getByTestId('guest-row')).toHaveText([/مدیر/, /کاربر عادی/]);
   await expectAccessible(page);
-  await shot(page, 'meeting-guests');
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
 
   await detail.getByRole('button', { name: 'گزارش جلسه' }).click();
@@ -298,10 +282,8 @@ test('meetings: a guest of a private meeting sees its guests and report, writes 
   await expect(page.getByText('صورت جلسه نمی تواند خالی باشد').last()).toBeVisible();
   await editor.getByRole('textbox', { name: 'گزارش جلسه را وارد نمایید' }).fill('  تصمیم: بودجه تایید شد  ');
   await expectAccessible(page);
-  await shot(page, 'meeting-editor');
   await editor.getByRole('button', { name: 'ثبت و ذخیره' }).click();
   await expect(report.getByTestId('proceeding-text')).toHaveText('تصمیم: بودجه تایید شد');
-  await shot(page, 'meeting-report');
   expect(invited.proceeding).toBe('تصمیم: بودجه تایید شد');
 });
 
@@ -313,12 +295,10 @@ test('a new user finds both tabs empty, with the way to create a group', async (
   // the floating button waits for a list
   await expect(screen.getByRole('button', { name: 'ایجاد گروه' })).toHaveCount(1);
   await expectAccessible(page);
-  await shot(page, 'groups-empty');
   await screen.getByRole('tab', { name: 'جلسه' }).click();
   await expect(screen.getByText('هنوز جلسه ای وجود ندارد!')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'ایجاد جلسه' })).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'meetings-empty');
   await screen.getByRole('button', { name: 'ایجاد جلسه' }).click();
   await expect(routePage(page, '/create-meeting-1')).toBeVisible();
 });
@@ -363,7 +343,6 @@ test.describe('a month view whose year failed to load', () => {
       await expect(tab.getByText('هنوز جلسه ای وجود ندارد!')).toHaveCount(0);
       await expect(tab.getByRole('button', { name: 'ایجاد جلسه' })).toHaveCount(0);
       await expectAccessible(page);
-      await shot(page, 'meetings-month-failure');
       bad = false;
       await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(tab.getByTestId('meet-item').filter({ hasText: 'جلسه هفتگی تیم فروش' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { constructionState } from '../../devserver/features/construction';
-import { expect, test, type DevServerFixture } from '../fixtures';
+import { expect, type DevServerFixture } from '../fixtures';
 import { routePage } from './session';
 
 export { PNG } from './web-files';
@@ -37,8 +37,6 @@ export async function openTaskScreen(page: Page, screen: Locator, title: string)
 
 export const projectTab = (screen: Locator, name: string) => screen.getByRole('tab', { name, exact: true });
 export const topSheet = (page: Page) => page.locator('[role="dialog"]').last();
-export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 /** Picks photos through the gallery button of a form. */
 export async function pickPhotos(page: Page, where: Locator, prefix: string, count = 2) {
   const chooser = page.waitForEvent('filechooser');
