@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import axios from 'axios';
 import type { AxiosResponse } from 'axios';

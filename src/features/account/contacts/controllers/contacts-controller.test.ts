@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ApiResponse } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import { FakeContacts, type DeviceContact } from '@/platform';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { handleDeviceToken } from '@/core/notifications/push-token';
 import { pendingFcmToken, setPendingFcmToken } from './sign-in-values';
