@@ -67,6 +67,12 @@ step "entry chunk"
 node scripts/check-entry-chunk.mjs
 
 step "end-to-end tests"
-npx playwright test </dev/null
+e2e_status=0
+npx playwright test </dev/null || e2e_status=$?
+
+# CI's retries let a stalled test pass: name every test that needed one, and the failed ones
+step "end-to-end tests that passed only on a retry"
+node scripts/flaky-report.mjs "${E2E_OUTPUT:-test-results}/results.json" || true
+[ "$e2e_status" -eq 0 ] || exit "$e2e_status"
 
 printf '\nAll checks passed.\n'
