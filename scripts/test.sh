@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: type-check, lint, unit tests, build, end-to-end tests.
+# Every check the project has: type-check, lint, build, unused code, unit tests, end-to-end tests.
 # Installs what is missing first (npm packages; Debian's chromium when running as root).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -53,6 +53,11 @@ parallel_steps() {
 }
 
 parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build"
+
+# knip (knip.json) names unused files, exports and dependencies; its exit status 1 means findings.
+# Not fatal for now: the code it lists is being moved, and its removal follows once the moves are in.
+step "unused code"
+npx knip </dev/null || { knip_status=$?; [ "$knip_status" -eq 1 ] || exit "$knip_status"; echo "knip: findings above, not failing the run yet"; }
 
 step "unit tests"
 TZ=Asia/Tehran npx vitest run </dev/null
