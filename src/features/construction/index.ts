@@ -44,7 +44,7 @@ export const constructionProjectsScreen = () => import('./projects/screens/const
 export const constructionProjectFormScreen = () => import('./projects/screens/construction-project-form-screen');
 export const constructionProjectScreen = () => import('./project/screens/construction-project-screen');
 export const constructionTaskScreen = () => import('./tasks/screens/construction-task-screen');
-export { siteRecordViews, NotBuiltYet, type SiteRecordTab } from './site/screens/site-record-views';
+export { siteRecordViews, type SiteRecordTab } from './site/screens/site-record-views';
 
 installConstructionWiring();
 installSiteRecords();
