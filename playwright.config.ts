@@ -1,11 +1,14 @@
 import { cpus } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
+
+const outputDir = process.env.E2E_OUTPUT ?? 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/build-once.ts',
-  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
+  outputDir,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   // CI machines are slower and shared: more time, and two retries so a stray
@@ -16,7 +19,8 @@ export default defineConfig({
   // the longest flows (uploads, two users, offline and back) take half a minute on a busy machine
   timeout: 60_000,
   expect: { timeout: process.env.CI ? 15_000 : 10_000 },
-  reporter: [['list']],
+  // the JSON report is read by scripts/flaky-report.mjs at the end of scripts/test.sh
+  reporter: [['list'], ['json', { outputFile: join(outputDir, 'results.json') }]],
   // reviewed reference pictures, one folder for all; their names are unique
   snapshotPathTemplate: '{testDir}/reference-pictures/{arg}-{platform}{ext}',
   use: {

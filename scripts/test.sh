@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: type-check, lint, unit tests, build, end-to-end tests.
+# Every check the project has: type-check, lint, build, unused code, unit tests, end-to-end tests.
 # Installs what is missing first (npm packages; Debian's chromium when running as root).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -54,6 +54,11 @@ parallel_steps() {
 
 parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build"
 
+# knip (knip.json) names unused files, exports and dependencies; its exit status 1 means findings.
+# Not fatal for now: the code it lists is being moved, and its removal follows once the moves are in.
+step "unused code"
+npx knip </dev/null || { knip_status=$?; [ "$knip_status" -eq 1 ] || exit "$knip_status"; echo "knip: findings above, not failing the run yet"; }
+
 step "unit tests"
 TZ=Asia/Tehran npx vitest run </dev/null
 
@@ -67,6 +72,12 @@ step "entry chunk"
 node scripts/check-entry-chunk.mjs
 
 step "end-to-end tests"
-npx playwright test </dev/null
+e2e_status=0
+npx playwright test </dev/null || e2e_status=$?
+
+# CI's retries let a stalled test pass: name every test that needed one, and the failed ones
+step "end-to-end tests that passed only on a retry"
+node scripts/flaky-report.mjs "${E2E_OUTPUT:-test-results}/results.json" || true
+[ "$e2e_status" -eq 0 ] || exit "$e2e_status"
 
 printf '\nAll checks passed.\n'

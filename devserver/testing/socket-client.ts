@@ -6,7 +6,8 @@ export type Push = { status?: string; message?: string; data?: Record<string, un
 
 /**
  * A connected socket of one seeded user that records every push; `next`
- * takes the first push of an event, waiting up to `ms`. The test adds the
+ * takes the first push of an event, waiting up to `ms`; `roundTrip` waits
+ * until everything the server sent before has arrived. The test adds the
  * socket to `open` and disconnects it afterwards.
  */
 export async function testSocketClient(server: DevServer, address: string, mobile: string, open: Socket[]) {
@@ -28,7 +29,17 @@ export async function testSocketClient(server: DevServer, address: string, mobil
       await new Promise((r) => setTimeout(r, 10));
     }
   };
-  return { user, socket, pushes, next };
+  /**
+   * Waits for the server's answer to a request sent now. The server writes to one socket in order, so
+   * once it has answered, whatever it pushed to this socket before is in `pushes`: an absence can be
+   * checked then, without guessing a delay. The request is a refused one (a payload that is not an object).
+   */
+  const roundTrip = async (): Promise<void> => {
+    socket.emit('presence', 'round trip');
+    const answer = await next('presence');
+    if (answer.status !== 'failed_response') throw new Error('the round trip was not answered by its refusal');
+  };
+  return { user, socket, pushes, next, roundTrip };
 }
 
 /**

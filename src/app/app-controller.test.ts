@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Navigator, type RouteDef } from '@/core/navigation';
 import { Registry, registry } from '@/core/registry/registry';
 import { LocationController } from '@/core/location/location-controller';

@@ -41,7 +41,7 @@ describe('box registry', () => {
   it('keeps the fields of records whose adapter is still a placeholder, and encrypted boxes read back', async () => {
     const backend = new DexieBackend('test-' + Math.random());
     await initHive({ database: new BoxDatabase(backend), registry: new AdapterRegistry() });
-    // features replace placeholders over time: the boxes are read here as raw fields
+    // no feature's adapter is given here: the boxes are read as raw fields
     const raw = (handle: 'hiveWebinarDataBox' | 'hiveSliderModelBox') => boxes[handle] as unknown as Box<Fields>;
     await raw('hiveWebinarDataBox').put(1, { 0: 'title', 3: [1, 2] });
     await raw('hiveSliderModelBox').put('k', { 1: 'Ali' });

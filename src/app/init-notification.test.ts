@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { storageBox } from '@/core/settings/settings-store';
 import { appHooks, resetAppHooks } from '@/core/app/app-hooks';
 import { FakePush, setPlatform, type FakeLocalNotifications } from '@/platform';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppController } from '@/core/app/app-controller';
 import { resetAppHooks, setAppHooks } from '@/core/app/app-hooks';
 import { Navigator, type RouteDef } from '@/core/navigation';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Navigator, type RouteDef } from '@/core/navigation';
 import { Registry } from '@/core/registry/registry';
 import { FakeOpener, setPlatform, type FakeLocalNotifications } from '@/platform';

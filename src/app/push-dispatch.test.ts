@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { storageBox } from '@/core/settings/settings-store';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { MemoryFileSystem, FileStore, setFileStore } from '@/core/files';

@@ -87,7 +87,6 @@ function act(kind: Kind, action: Action, actor: Client, messageId: number): { an
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
 const textsOf = (kind: Kind) => conversation(kind).messages.map((m) => `${m.id}:${m.content}:${m.deletedForAll}`);
 
 beforeAll(async () => {
@@ -121,7 +120,7 @@ describe('rights in groups and channels, from the signed-in user', () => {
         expect((await owner.next('typing')).data).toMatchObject({ key: conversation(kind).key, client_id: actor.user.id, is_typing: true });
       } else {
         expect(await actor.next('typing')).toMatchObject({ status: 'failed_response' });
-        await settle();
+        await owner.roundTrip();
         expect(owner.pushes.some(([e]) => e === 'typing')).toBe(false);
       }
       return;
@@ -137,7 +136,7 @@ describe('rights in groups and channels, from the signed-in user', () => {
     expect(push.status).toBe('failed_response');
     expect(typeof push.message === 'string' && push.message.length > 0).toBe(true);
     if (sends) expect(push.data).toMatchObject({ private_id: payload.private_id, source: wire[kind].source });
-    await settle();
+    await owner.roundTrip();
     expect(textsOf(kind)).toEqual(before);
     // the owner hears nothing of a refused action
     expect(owner.pushes.filter(([e]) => e === answer)).toEqual([]);

@@ -14,7 +14,6 @@ const { client } = dev;
 
 const groupKey = () => conversationKeyOf(dev.server, 'group', 1);
 const channelKey = () => conversationKeyOf(dev.server, 'channel', 1);
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 function text(key: string, content: string, extra: Record<string, unknown> = {}) {
   return { type: 'text', content, size: 0, length: 0, thumbnail: '', key, private_id: `${key}-${content}`, caption: '', ...extra };
@@ -58,11 +57,11 @@ describe('messenger events', () => {
     const ali = await client('09120000002');
     const hossein = await client('09120000004');
     hossein.socket.emit('join_room', { room_id: 'chat-1' });
-    await settle();
+    await hossein.roundTrip();
     zahra.socket.emit('typing', { key: 'chat-1', is_typing: true, type: 'text' });
     const typing = await ali.next('typing');
     expect(typing.data).toMatchObject({ key: 'chat-1', client_id: zahra.user.id, is_typing: true });
-    await settle();
+    await Promise.all([hossein.roundTrip(), zahra.roundTrip()]);
     expect(hossein.pushes.some(([e]) => e === 'typing')).toBe(false);
     expect(zahra.pushes.some(([e]) => e === 'typing')).toBe(false);
   });
@@ -81,7 +80,7 @@ describe('messenger events', () => {
     const update = await zahra.next('update_group_messenger');
     expect(update).toMatchObject({ id: 1, key: groupKey(), message_type: 'group' });
     expect(update).not.toHaveProperty('status');
-    await settle();
+    await zahra.roundTrip();
     expect(zahra.pushes.filter(([e]) => e === 'update_group_messenger')).toHaveLength(0);
   });
 
@@ -95,7 +94,7 @@ describe('messenger events', () => {
     const saved = { member: { client_id: hossein.user.id, role: 'admin', permissions: ['add_member', 'update_info'] }, group_info: { id: 1 } };
     expect(await hossein.next('change_member_role_in_group')).toMatchObject({ status: 'created_response', data: saved });
     expect(await ali.next('change_member_role_in_group')).toMatchObject({ status: 'ok_response', message: 'مدیر جدید اضافه شد', data: saved });
-    await settle();
+    await Promise.all([zahra.roundTrip(), hossein.roundTrip()]);
     expect(zahra.pushes.some(([e]) => e === 'change_member_role_in_group')).toBe(false);
     expect(hossein.pushes.some(([e]) => e === 'change_member_role_in_group')).toBe(false);
     ali.socket.emit('change_member_role_in_group', { member: { ...member, role: 'member', permissions: [] }, group_info: info });

@@ -55,7 +55,7 @@ describe('devserver real-estate chat', () => {
     expect(again.data).toMatchObject({ private_id: 'p-1', last_message: { id: (echo.data?.last_message as { id: number }).id, content: 'سلام' } });
     const push = await owner.next('message_real_estate_agent');
     expect(push.data).toMatchObject({ type: 'participant', chat_type: 'estate_agent', number_of_unread_messages: 1 });
-    await new Promise((r) => setTimeout(r, 100));
+    await Promise.all([user.roundTrip(), owner.roundTrip()]);
     expect(user.pushes.filter(([e]) => e === 'message_real_estate_agent')).toHaveLength(0);
     expect(owner.pushes.filter(([e]) => e === 'message_real_estate_agent')).toHaveLength(0);
     outsider.socket.emit('message_real_estate_agent', { ...message, private_id: 'p-2' });

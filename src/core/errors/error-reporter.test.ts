@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import type { AxiosResponse } from 'axios';
 import { setApiBase } from '@/core/http/config';
@@ -197,14 +198,17 @@ describe('ErrorReporter with its configuration from a real server', () => {
   it('an empty configuration means production and nothing is ever sent', async () => {
     server.seen.length = 0;
     config = { data: {} };
-    const { r } = reporter({ http });
+    // a send starts its post at once: none started is none sent
+    const client = http();
+    const post = vi.spyOn(client, 'post');
+    const { r } = reporter({ http: () => client });
     r.capture(new Error('queued'));
     await r.init();
     r.capture(new Error('after'));
     expect(r.environment).toBe('production');
     expect(r.ready).toBe(true);
     expect(r.queue).toEqual([]);
-    await new Promise((res) => setTimeout(res, 50));
+    expect(post).not.toHaveBeenCalled();
     expect(posts()).toHaveLength(0);
   });
 

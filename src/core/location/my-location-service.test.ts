@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeolocation, FakePermissions, platform, setPlatform, type PermissionStatus } from '@/platform';
 import { MyLocationService } from './my-location-service';

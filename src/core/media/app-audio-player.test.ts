@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl, setApiBase } from '@/core/http/config';
 import { storageBox } from '@/core/settings/settings-store';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { FakeContacts } from '@/platform/contacts/fake-contacts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, FakePermissions, FakePickers, FakeVibration, setPlatform, type PickedFile } from '@/platform';

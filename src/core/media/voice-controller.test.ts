@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, MemoryFileSystem } from '@/core/files';
 import { FakeAudioRecorder, FakePermissions, FakeVibration, setPlatform } from '@/platform';

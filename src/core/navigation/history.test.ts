@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { bindBrowserHistory } from './history';
 import type { Navigator } from './navigator';
@@ -40,21 +40,25 @@ function fakeNav() {
   };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Lets every back the fake history has scheduled land. */
+const tick = () => vi.runAllTimers();
 
 describe('bindBrowserHistory', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('a page opened as a sheet closes still gets a guard, so backing out of it stays in the app', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const win = fakeWindow();
     const nav = fakeNav();
     bindBrowserHistory(nav as unknown as Navigator, win as unknown as Window);
     nav.set(2); // a sheet opens
     nav.set(1); // it closes...
     nav.set(2); // ...and the page it chose opens at once
-    await tick();
+    tick();
     expect(win.index).toBe(2);
     // the page's own back button pops it; the guard goes and the app's entry stays
     nav.back();
-    await tick();
+    tick();
     expect(nav.depth).toBe(1);
     expect(win.index).toBe(1);
   });

@@ -35,11 +35,12 @@ describe('Registry', () => {
     expect(() => r.find(Counted)).toThrow(RegistryNotFoundError);
   });
 
-  it('ignores a duplicate registration but still builds the at-once instance', () => {
+  it('ignores a duplicate registration and leaves its instance unstarted', () => {
     const r = new Registry();
     const first = r.put(Counted, new Counted(), { permanent: true });
     const second = new Counted();
     expect(r.put(Counted, second)).toBe(first);
+    expect(second.inits).toBe(0);
     expect(r.find(Counted)).toBe(first);
     r.lazyPut(Counted, () => new Counted());
     expect(r.find(Counted)).toBe(first);

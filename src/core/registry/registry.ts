@@ -100,7 +100,7 @@ export class Registry {
     entry.factoryInstances = [];
   }
 
-  /** At-once registration; the instance is started even if it is then dropped as a duplicate. */
+  /** At-once registration. A duplicate of a live registration is dropped unstarted; the caller gets the live one. */
   put<T>(type: TypeKey<T>, instance: T, options: PutOptions = {}): T {
     const tag = options.tag ?? '';
     if (!this.canRegister(type, tag)) return this.find(type, tag);

@@ -1,8 +1,10 @@
+// @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios from 'axios';
 import { registry } from '@/core/registry/registry';
 import { ErrorHandler } from '@/core/http/api-response';
 import { fromResponse, guardApi } from '@/core/http/api-result';
-import { setApiBase } from '@/core/http/config';
+import { httpSettings, setApiBase } from '@/core/http/config';
 import { DioService } from '@/core/http/dio-service';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { RetryController } from './retry-controller';
@@ -58,6 +60,7 @@ describe('RetryController with a real server', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
+    httpSettings.adapter = undefined;
     registry.delete(RetryController, { force: true });
     vi.restoreAllMocks();
   });
@@ -90,6 +93,14 @@ describe('RetryController with a real server', () => {
   });
 
   it('a caller hears the answer of its re-sent call only once the sheet has left the screen', async () => {
+    // every answer that reaches the client; the re-sent call keeps the transport of its first try
+    const transport = axios.getAdapter(axios.defaults.adapter);
+    const answers: unknown[] = [];
+    httpSettings.adapter = async (config) => {
+      const answer = await transport(config);
+      answers.push(answer);
+      return answer;
+    };
     await server.stop();
     let answered = false;
     const call = get(new DioService(), '/late').then((r) => ((answered = true), r));
@@ -97,8 +108,10 @@ describe('RetryController with a real server', () => {
     await server.restart();
     // the button starts the retry; the sheet is still sliding away when the answer lands
     sheets.open[0].retry();
-    await until(() => server.seen.length === 1);
-    await settle();
+    await until(() => answers.length === 1);
+    // what the answer set off has run by the loop's next turn
+    await new Promise((r) => setImmediate(r));
+    expect(server.seen).toHaveLength(1);
     expect(answered).toBe(false);
     sheets.open[0].close();
     expect(await call).toEqual({ ok: true, data: '/api/v2/late' });

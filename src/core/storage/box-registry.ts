@@ -59,8 +59,9 @@ type RecordOf<K extends BoxHandleName> = K extends keyof BoxRecordTypes ? BoxRec
 export type BoxHandles = { readonly [K in BoxHandleName]: Box<RecordOf<K>> };
 
 /**
- * Stand-in for a record whose class is not written yet: it keeps the stored
- * fields as they are, so nothing stored is lost until the real adapter lands.
+ * Stand-in for a record type whose feature has not given its adapter (its
+ * record module not loaded yet, or a box opened too early): it keeps the
+ * stored fields as they are, so nothing stored is lost.
  */
 export function placeholderAdapter(typeId: number): RecordAdapter<Fields> {
   return { typeId, write: (v) => ({ ...v }), read: (f) => ({ ...f }) };

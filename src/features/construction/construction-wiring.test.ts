@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { notificationTapHandlers, pushHandlers, resetNotificationRegistrations } from '@/core/notifications/notification-hooks';
 import { registry } from '@/core/registry/registry';

@@ -40,7 +40,7 @@ export { Section } from './site/controllers/section';
 export { keptName } from './controllers/photo-uploads';
 export { ConstructionBinding } from './bindings';
 export { constructionRoutes } from './routes';
-export { siteRecordViews, NotBuiltYet, type SiteRecordTab } from './site/screens/site-record-views';
+export { siteRecordViews, type SiteRecordTab } from './site/screens/site-record-views';
 
 installConstructionWiring();
 installSiteRecords();

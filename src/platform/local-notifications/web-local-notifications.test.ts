@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { WebLocalNotifications } from './web-local-notifications';
 
 class FakeNotification {

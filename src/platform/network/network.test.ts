@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { FakeNetwork } from './fake-network';
 import { WebNetwork } from './web-network';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry/registry';
 import { Navigator, NavigatorView } from '@/core/navigation';
 import { openBottomSheet, sheetAnimation } from './open-sheet';
@@ -23,6 +23,7 @@ describe('openBottomSheet', () => {
   });
   afterEach(() => {
     sheetAnimation.exitMs = 180;
+    vi.useRealTimers();
   });
 
   it('resolves the opener with the value the sheet closes with', async () => {
@@ -94,9 +95,10 @@ describe('openBottomSheet', () => {
         navigator: nav,
       });
     });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByText('x'));
     fireEvent.click(screen.getByText('x'));
-    await act(() => new Promise((r) => setTimeout(r, 40)));
+    await act(() => vi.advanceTimersByTimeAsync(20));
     await expect(result).resolves.toBe('x');
     expect(nav.stack).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { screenHeightPart, screenSize, screenWidthPart } from './screen-size';
 
 describe('screenSize', () => {

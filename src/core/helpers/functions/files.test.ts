@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, MemoryFileSystem, setFileStore } from '@/core/files';
 import { FakeOpener, platform, setPlatform } from '@/platform';

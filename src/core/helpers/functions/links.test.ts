@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeOpener, platform, setPlatform } from '@/platform';
 import { isAllowedExternalLink, onExternalOpenLink, openContact, openLink, openSms } from './links';

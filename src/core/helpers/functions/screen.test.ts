@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyToClipBoard, getPositions, getSizes } from './screen';
 import { configureHelpers, resetHelperServices } from './services';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/core/http/config';
@@ -117,9 +118,9 @@ describe('requests', () => {
     expect(await api.upload(photo('a.jpg'))).toEqual({ ok: false, failure: constructionOfflineText });
     let settled = false;
     void api.project(1).then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 20));
+    // parked, the read waits for the sheet's retry, which this test never gives
+    await vi.waitFor(() => expect(parked).toHaveLength(1));
     expect(settled).toBe(false);
-    expect(parked).toHaveLength(1);
   });
 
   it.each([

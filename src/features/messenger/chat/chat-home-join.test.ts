@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messengerHomeLists } from '../conversation/ports/home-lists-port';
 import { makeKit, savedItem, timeAt } from '../home/controllers/messenger-test-kit';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notificationTapHandlers, openConversations } from '@/core/notifications/notification-hooks';
 import { NotificationPayload, payloadFromJson } from '@/core/notifications/notification-payload';

@@ -111,7 +111,8 @@ describe('the connection', () => {
     const first = chatSocket.socket;
     conns[0]!.disconnect();
     await until(() => !chatSocket.isConnected);
-    await new Promise((r) => setTimeout(r, 1500));
+    // the library holds a socket the server ended as inactive: it schedules no reconnection of its own
+    expect(first!.active).toBe(false);
     expect(handshakes).toHaveLength(1);
     const other = server.store.userByMobile('09120000002')!;
     session.signIn(other.token);
@@ -188,8 +189,10 @@ describe('the connection', () => {
     socket.io.engine.close();
     await until(() => !chatSocket.isConnected);
     await until(() => received.some((r) => r.conn === 1 && r.event === 'join_room'));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(received.filter((r) => r.conn === 1).map((r) => r.event)).toEqual(['connect_user', 'join_room', 'disconnect_user']);
+    // one connection keeps its order: once a later event has arrived, nothing held back is still on its way
+    chatSocket.joinRoom('chat-2');
+    await until(() => received.some((r) => r.conn === 1 && r.event === 'join_room' && r.payload.room_id === 'chat-2'));
+    expect(received.filter((r) => r.conn === 1).map((r) => r.event)).toEqual(['connect_user', 'join_room', 'disconnect_user', 'join_room']);
   });
 
   it('sends no presence for id 0, no typing while down, and refuses plain emits before init', async () => {

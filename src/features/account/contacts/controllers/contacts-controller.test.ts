@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ApiResponse } from '@/core/http';
 import type { Navigator } from '@/core/navigation';
 import { FakeContacts, type DeviceContact } from '@/platform';
@@ -371,18 +372,20 @@ describe('search and selection', () => {
 
   // the picker's submission replaces the room's members: they are chosen before the phone book answers, and whatever it answers
   it.each([
-    ['still being read', () => new Promise<never>(() => {})],
-    ['unreadable', () => Promise.reject(new Error('the phone book is locked'))],
-  ])('a phone book %s leaves the room members chosen', async (_, permissionStatus) => {
+    ['still being read', () => new Promise<never>(() => {}), false],
+    ['unreadable', () => Promise.reject(new Error('the phone book is locked')), true],
+  ])('a phone book %s leaves the room members chosen', async (_, permissionStatus, ends) => {
     const t = await setup({ loaded: false });
-    vi.spyOn(t.phoneBook, 'permissionStatus').mockImplementation(permissionStatus);
+    const read = vi.spyOn(t.phoneBook, 'permissionStatus').mockImplementation(permissionStatus);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const members = [phoneOf(4), phoneOf(5)].map(
       (phone, i) => new GuestRequestData({ clientId: i, meetingUserId: i, displayName: 'server', phone, role: 'participant', userKey: '' }),
     );
     t.c.initialSelectedContacts(members);
     expect(phones(t.c.selectedContacts)).toEqual([phoneOf(4), phoneOf(5)]);
-    await Promise.race([t.c.pendingSelection, new Promise((r) => setTimeout(r, 20))]);
+    // the preparation has reached the phone book: from there on only its answer could change the choice
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    if (ends) await t.c.pendingSelection;
     expect(phones(t.c.selectedContacts).sort()).toEqual([phoneOf(4), phoneOf(5)]);
     error.mockRestore();
   });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { storageBox } from '@/core/settings/settings-store';
 import { ApiResponse } from '@/core/http';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigation';
 import { BoxDatabase, DexieBackend, type Box } from '@/core/storage';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { entityTypeOf, pickerTitle } from './place-location-picker-screen';
 

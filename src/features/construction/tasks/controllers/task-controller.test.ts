@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '@/platform';
 import { constructionOfflineText } from '../../api/construction-api';

@@ -9,7 +9,7 @@ import { ConstructionTaskController, taskTag } from '../controllers/task-control
 import type { ConstructionTask } from '../../records/project-records';
 import { CIcon, type CIconName } from '../../widgets/c-icons';
 import { showExpenseSheet, showNoteSheet } from '../../screens/record-sheets';
-import { NotBuiltYet, siteRecordViews } from '../../site/screens/site-record-views';
+import { siteRecordViews } from '../../site/screens/site-record-views';
 import { _CostCard, _Timeline } from './task-cards';
 import { _Header } from './task-header';
 import { showTaskEditSheet } from './task-edit-sheet';
@@ -74,7 +74,7 @@ const Body = observer(function Body({ c }: { c: ConstructionTaskController }) {
     <PullToRefreshList onRefresh={() => void c.load({ silent: true })} className={styles.list} testId="task-body">
       <_Header c={c} detail={detail} />
       <_CostCard c={c} detail={detail} />
-      {!detail.task.has_children && (items ? items(c, detail) : <NotBuiltYet compact />)}
+      {!detail.task.has_children && items?.(c, detail)}
       <_Timeline c={c} detail={detail} />
     </PullToRefreshList>
   );

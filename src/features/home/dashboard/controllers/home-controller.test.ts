@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { storageBox } from '@/core/settings/settings-store';
 import { AppStrings } from '@/core/theme/app-strings';
 import { AppValues } from '@/core/theme/app-values';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxDatabase, DexieBackend, decodeRecord, encodeRecord, type Box } from '@/core/storage';
 import { storageBox } from '@/core/settings/settings-store';

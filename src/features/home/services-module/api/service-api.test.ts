@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { setApiBase } from '@/core/http';
 import { LocalServer } from '@/core/http/testing/local-server';
 import { session } from '@/core/session/session';

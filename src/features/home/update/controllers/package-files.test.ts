@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, MemoryFileSystem } from '@/core/files';
 import { DioService, setApiBase, setDownloadTarget } from '@/core/http';

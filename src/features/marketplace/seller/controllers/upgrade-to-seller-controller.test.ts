@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationController } from '@/core/location';

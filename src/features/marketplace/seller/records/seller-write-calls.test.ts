@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/core/http/config';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { setMessengerHomeValues } from '../../conversation/ports/home-lists-port';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as snackbar from '@/ui/snackbar/snackbar';
 import { fileStore } from '@/core/files';

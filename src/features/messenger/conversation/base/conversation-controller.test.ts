@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';
 import { registry } from '@/core/registry/registry';

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, MemoryFileSystem, fileStore, setFileStore } from '@/core/files';
 import { success } from '@/core/http';
 import type { ChatApi } from '../../api/chat-api';
 import { RealEstateReceivingMessage } from '../../records/real-estate-messages';
 import { ConversationFiles } from './conversation-files';
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function setup(key = 'k1') {
   const api = {
@@ -39,21 +38,37 @@ const file = () =>
   });
 
 describe('conversation downloads', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setFileStore(null);
+  });
+
   it('a cancelled download leaves no partial file, but never removes the file of a newer download', async () => {
+    // files in memory: the store's work is promises only, all settled by the loop's next turn
+    setFileStore(new FileStore(new MemoryFileSystem(), false));
+    const drained = () => new Promise((r) => setImmediate(r));
     const t = setup();
     const m = file();
     const path = await t.downloadPath('plan.pdf');
     await fileStore().write(path, new Blob(['partial']));
+    // the partial file goes half a second after the cancel
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     t.cancelDownload(m);
-    await wait(600);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(await fileStore().exists(path)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await drained();
     expect(await fileStore().exists(path)).toBe(false);
 
-    void t.downloadFile(m);
-    await wait(10);
+    const first = t.downloadFile(m);
+    await vi.advanceTimersByTimeAsync(10);
     t.cancelDownload(m);
     await t.downloadFile(m);
+    await first;
     expect(m.isFileDownloaded).toBe(true);
-    await wait(600);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vi.getTimerCount()).toBe(0);
+    await drained();
     expect(await fileStore().exists(path)).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channel, channelJson, channelSetup, page, postJson, resetChannelSetup } from '../../channel/controllers/channel-test-kit';
 import { group, groupJson, groupSetup, messageJson, resetGroupSetup, settle } from '../../group/controllers/group-test-kit';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/registry/registry';
 import { installChannelWiring } from '../../channel/channel-wiring';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
 import { FileStore, MemoryFileSystem, setFileStore, fileStore } from '@/core/files';

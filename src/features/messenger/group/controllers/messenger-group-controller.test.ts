@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessengerGroupMember } from '../../records/group-channel-pages';
 import { MessengerGroupMessage } from '../../records/group-channel-messages';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelItem, makeKit, savedItem } from '../../home/controllers/messenger-test-kit';
 import type { ChatSocket } from '../../socket/chat-socket';

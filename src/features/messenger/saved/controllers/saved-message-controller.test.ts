@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '@/core/files';
 import { configureHelpers, resetHelperServices } from '@/core/helpers/functions/services';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { MetaData, type ApiResult } from '@/core/http';

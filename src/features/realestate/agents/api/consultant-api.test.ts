@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doubleToText } from '@/core/helpers/number-format';
 import { setApiBase } from '@/core/http/config';

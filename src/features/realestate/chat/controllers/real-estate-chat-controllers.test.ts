@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxDatabase, DexieBackend } from '@/core/storage';
 import { fileStore } from '@/core/files';

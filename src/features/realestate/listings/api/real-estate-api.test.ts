@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBase } from '@/core/http/config';
 import { LocalServer, type Reply } from '@/core/http/testing/local-server';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { EventDataSource } from '../../store/event-data-source';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBoxRegistryForTests } from '@/core/storage/box-registry';
 import { persianMonthList, type WebinarPerMonth } from '../../records/webinar-records';

@@ -61,21 +61,36 @@ describe('the pickers\' search', () => {
 
   it('shows the hits, drops an answer for a text no longer in the field, and clearing brings the paged list back', async () => {
     const { c, gate } = await pickerSetup();
+    // every search started, to wait for them all: the box's writes take turns of the real loop, not of the clock
+    const searches: Promise<void>[] = [];
+    const search = c.searchContacts.bind(c);
+    vi.spyOn(c, 'searchContacts').mockImplementation(() => {
+      const run = search();
+      searches.push(run);
+      return run;
+    });
+    const searchesDone = () => act(async () => void (await Promise.all(searches)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(inList(<MeetingContactListScreen />));
     expect(shownNames(c)).toEqual(['Ali', 'alireza', 'Sara', 'بی‌حساب']);
     let release!: () => void;
     gate.hold = new Promise<void>((r) => (release = r));
+    // the search waits 500 ms after the last change
+    const afterWait = () => act(() => vi.advanceTimersByTimeAsync(500));
     fireEvent.change(searchBox(), { target: { value: 'ali' } });
-    await act(() => new Promise((r) => setTimeout(r, 520)));
+    await afterWait();
     fireEvent.change(searchBox(), { target: { value: 'sara' } });
-    await act(async () => {
-      release();
-      await new Promise((r) => setTimeout(r, 520));
-    });
+    // the answer for "ali" comes while the field holds "sara": it is dropped and "sara" is searched at once
+    release();
+    await searchesDone();
+    await afterWait();
+    await searchesDone();
+    expect(searches).toHaveLength(3);
     expect(screen.getByText('Sara')).toBeTruthy();
     expect(screen.queryByText('Ali')).toBeNull();
     fireEvent.change(searchBox(), { target: { value: '' } });
-    await act(() => new Promise((r) => setTimeout(r, 520)));
+    await afterWait();
+    await searchesDone();
     expect(screen.getAllByTestId(/contact-row|invite-contact/).length).toBe(4);
   });
 });

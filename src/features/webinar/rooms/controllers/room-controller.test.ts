@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMemberLabel } from '@/core/helpers/extensions/labels';
 import { resetBoxRegistryForTests } from '@/core/storage/box-registry';

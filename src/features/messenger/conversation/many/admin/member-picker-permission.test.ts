@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigation';
 import { channelSetup, resetChannelSetup } from '../../../channel/controllers/channel-test-kit';
