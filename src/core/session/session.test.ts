@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { SettingsStore, storageBox } from '@/core/settings/settings-store';
