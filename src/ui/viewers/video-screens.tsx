@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { useRoute } from '@/core/navigation';
+import { useOptionalRoute } from '@/core/navigation';
 import { LoadingState } from './loading-state';
 import { ViewerBackButton } from './network-image-view-screen';
 import { VideoController } from './video-controller';
@@ -9,13 +9,9 @@ import styles from './viewers.module.css';
 /** A picked video: a file path, a local address or the picked file itself. */
 export type PickedVideo = string | { path: string } | Blob;
 
-function routeArgument(): unknown {
-  try {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- always called; it only throws outside a route
-    return useRoute().argument;
-  } catch {
-    return undefined;
-  }
+/** The argument of the route the player is drawn in; none outside a route. */
+function useRouteArgumentIfAny(): unknown {
+  return useOptionalRoute()?.argument;
 }
 
 /** The address a <video> can play for the picked file. */
@@ -61,7 +57,7 @@ export interface AppDisplayVideoScreenProps {
 
 /** Preview of a just-picked video with a confirm button. */
 export function AppDisplayVideoScreen({ onConfirm, file, onBack }: AppDisplayVideoScreenProps) {
-  const argument = routeArgument() as PickedVideo | { file?: PickedVideo } | undefined;
+  const argument = useRouteArgumentIfAny() as PickedVideo | { file?: PickedVideo } | undefined;
   const picked =
     file ??
     (argument && typeof argument === 'object' && 'file' in argument
@@ -141,7 +137,7 @@ export function AppDisplayNetworkVideoScreen({ url, onBack }: { url: string; onB
 
 /** Route screen: the argument is the video's address. */
 export default function NetworkVideoRouteScreen() {
-  const argument = routeArgument();
+  const argument = useRouteArgumentIfAny();
   const url =
     typeof argument === 'string' ? argument : ((argument as { url?: string } | undefined)?.url ?? '');
   return <AppDisplayNetworkVideoScreen url={url} />;
