@@ -144,7 +144,7 @@ describe('paging and pushes', () => {
     await c.addMessageToList(push(2, ''));
     await c.addMessageToList(push(3, 'nobody-1'));
     expect(c.messages.map((m) => m.id)).toEqual([3, 2]);
-    expect(c.datasource.getMessagesOfMessengerChannel(KEY).filter((m) => m.id === 2)).toHaveLength(1);
+    expect(c.datasource.messageBox('channel').messages(KEY).filter((m) => m.id === 2)).toHaveLength(1);
   });
 
   it('the echo of an own post replaces its row and ends its wait', async () => {

@@ -37,7 +37,7 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
     if (!key) return;
     // the message boxes open in the background after the first screen
     if (!c.datasource.isReady) await c.datasource.ready();
-    const cached = newestFirst(c.datasource.getMessagesOfMessengerChat(key));
+    const cached = newestFirst(c.datasource.messageBox('chat').messages(key));
     if (await this.isOnline()) {
       this.seenMessages(this.unseenOf(cached));
       if (cached.length === 0) {
@@ -66,7 +66,7 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
     const c = this.c;
     const me = messengerHomeValues().client();
     const id = me?.id ?? messengerSession().clientId() ?? 0;
-    const rows = c.datasource.getUnsentMessagesOfMessengerChat(this.key).map((r) => {
+    const rows = c.datasource.unsent('chat').of(this.key).map((r) => {
       const row = new MessengerReceivingMessage({
         privateId: r.privateId || getMessagePrivateId(r.key),
         type: r.type,
@@ -113,15 +113,15 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
       const m = c.messages.find((x) => x.id === id);
       if (m) c.collections.remove(m);
     }
-    if (deleted.length > 0) c.datasource.deleteMessageOfChat(key, deleted);
+    if (deleted.length > 0) c.datasource.messageBox('chat').removeIds(key, deleted);
     for (const m of edited) {
       c.collections.replaceById(m);
-      void c.datasource.updateMessengerChatMessage2(m);
+      void c.datasource.messageBox('chat').replace(m.chatKey, m);
     }
     for (const m of data) if (m.type === 'image') void c.files.downloadImage(m);
     if (data.length > 0 || edited.length > 0) this.seenMessages([...this.unseenOf(data), ...this.unseenOf(edited)]);
     const kept = this.withoutListed(data);
-    await c.datasource.addNewMessagesToMessengerChat({ key, list: kept });
+    await c.datasource.messageBox('chat').addNewer(key, kept);
     c.collections.insertBlockNewest(kept);
     this.addUnsentMessagesToMessageList();
   }
@@ -147,32 +147,32 @@ export class ChatPaging extends DatePaging<ChatPagingHost> {
     const page = result.data.data;
     if (page.length === 0) {
       this.addUnsentMessagesToMessageList();
-      await c.datasource.deleteMessagesOfChat(key);
+      await c.datasource.messageBox('chat').drop(key);
       return;
     }
     this.seenMessages(this.unseenOf(page));
     for (const m of page) if (m.type === 'image') void c.files.downloadImage(m);
     c.collections.setPages(page);
     this.addUnsentMessagesToMessageList();
-    await c.datasource.addMessageListToMessengerChat({ key, list: [...page] });
+    await c.datasource.messageBox('chat').addPage(key, [...page]);
     c.refreshMessages();
   }
 
   async loadPreviousMessagesFromRemoteDatasource(): Promise<void> {
     const c = this.c;
     const key = this.key;
-    if (!key || c.isLoadingPreviousMessages || c.datasource.areAllMessagesOfChatLoaded(key)) return;
+    if (!key || c.isLoadingPreviousMessages || c.datasource.messageBox('chat').allLoaded(key)) return;
     c.isLoadingPreviousMessages = true;
     try {
       const result = await c.chatApi.getMessengerChatMessages(
-        this.query('before_date', c.datasource.getDateOfOldMessageOfChat(key)),
+        this.query('before_date', c.datasource.messageBox('chat').oldestDate(key)),
       );
       if (!result.ok || this.key !== key) return;
       const page = result.data.data;
       this.seenMessages(this.unseenOf(page));
       for (const m of page) if (m.type === 'image') void c.files.downloadImage(m);
       c.collections.appendOlder(page);
-      await c.datasource.addMessageListToMessengerChat({ key, list: [...page] });
+      await c.datasource.messageBox('chat').addPage(key, [...page]);
       c.refreshMessages();
     } finally {
       c.isLoadingPreviousMessages = false;

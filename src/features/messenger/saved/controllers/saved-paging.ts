@@ -29,7 +29,7 @@ export class SavedPaging extends DatePaging<SavedPagingHost> {
     const key = this.key;
     if (!key) return;
     if (!c.datasource.isReady) await c.datasource.ready();
-    const stored = newestFirst(c.datasource.getMessagesOfSavedMessage(key));
+    const stored = newestFirst(c.datasource.messageBox('saved').messages(key));
     const online = await this.isOnline();
     if (online && stored.length === 0) {
       await this.getChatMessagesFromRemoteDatasource();
@@ -46,7 +46,7 @@ export class SavedPaging extends DatePaging<SavedPagingHost> {
   addUnsentMessagesToMessageList(): void {
     const c = this.c;
     const rows = c.datasource
-      .getUnsentMessagesOfSavedMessage(this.key)
+      .unsent('saved').of(this.key)
       .filter((r) => !c.collections.findOptimistic(r.privateId))
       .map((r) => c.unsentRow(r));
     c.collections.addOptimisticBlock(rows);
@@ -67,7 +67,7 @@ export class SavedPaging extends DatePaging<SavedPagingHost> {
     const fresh = result.data.data.filter((m) => !listed.has(m.id));
     if (fresh.length > 0) {
       await c.files.checkDownloadingFiles(fresh, key);
-      await c.datasource.addNewMessagesToSavedMessage({ key, list: fresh });
+      await c.datasource.messageBox('saved').addNewer(key, fresh);
       c.collections.insertBlockNewest(fresh);
     }
     this.addUnsentMessagesToMessageList();
@@ -93,23 +93,23 @@ export class SavedPaging extends DatePaging<SavedPagingHost> {
     await c.files.checkDownloadingFiles(page, key);
     c.collections.setPages(page);
     this.addUnsentMessagesToMessageList();
-    await c.datasource.addMessageListToSavedMessage({ key, list: [...page] });
+    await c.datasource.messageBox('saved').addPage(key, [...page]);
     c.refreshMessages();
   }
 
   async loadPreviousMessagesFromRemoteDatasource(): Promise<void> {
     const c = this.c;
     const key = this.key;
-    if (!key || c.isLoadingPreviousMessages || c.datasource.areAllMessagesOfSavedMessageLoaded(key)) return;
+    if (!key || c.isLoadingPreviousMessages || c.datasource.messageBox('saved').allLoaded(key)) return;
     c.isLoadingPreviousMessages = true;
     try {
-      const result = await this.fetch('before_date', c.datasource.getDateOfOldMessageOfSavedMessage(key));
+      const result = await this.fetch('before_date', c.datasource.messageBox('saved').oldestDate(key));
       if (!result.ok || this.key !== key) return;
       const page = result.data.data;
       await c.files.checkDownloadingFiles(page, key);
       c.collections.appendOlder(page);
       // an empty page marks the notes as wholly loaded
-      await c.datasource.addMessageListToSavedMessage({ key, list: [...page] });
+      await c.datasource.messageBox('saved').addPage(key, [...page]);
       c.refreshMessages();
     } finally {
       c.isLoadingPreviousMessages = false;
