@@ -16,7 +16,8 @@ import { ChatSendingMessage, type MessengerSendingMessage } from '../../records/
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { isSocketConnected } from '../../socket/connection-state';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { ChatPaging } from './chat-paging';
+import { DatePaging } from '../../conversation/base/date-paging';
+import { chatPagingKind, chatUnsentRow, seenMessages } from './chat-paging';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
 
 /**
@@ -33,7 +34,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
   isLoadingPreviousMessages = false;
   /** the chat the screen was opened with */
   routeChat: MessengerChatModel | null = null;
-  readonly paging: ChatPaging = new ChatPaging(this);
+  readonly paging: DatePaging<MessengerReceivingMessage> = new DatePaging(this, chatPagingKind(this));
   /** how the home lists reach the open chat (deletions) */
   private readonly openPort: OpenConversationPort = {
     current: () => (this.currentChat ? { id: this.currentChat.id, key: this.currentChat.chatKey } : null),
@@ -134,7 +135,11 @@ export class MessengerChatController extends ConversationController<MessengerRec
   }
 
   seenMessages(ids: number[]): void {
-    this.paging.seenMessages(ids);
+    seenMessages(this, ids);
+  }
+
+  unsentRow(r: ChatSendingMessage): MessengerReceivingMessage {
+    return chatUnsentRow(r);
   }
 
   /** A refresh of the open chat's observers after one of its flags changed. */

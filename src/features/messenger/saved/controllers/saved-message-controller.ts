@@ -14,7 +14,8 @@ import { messengerSession } from '../../records/session';
 import { SavedMessageSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { SavedPaging } from './saved-paging';
+import { DatePaging } from '../../conversation/base/date-paging';
+import { savedPagingKind } from './saved-paging';
 
 /**
  * The user's saved messages: the conversation base configured for notes to
@@ -27,7 +28,7 @@ export class SavedMessageController extends ConversationController<MessengerRece
   /** the item the screen was opened with */
   routeItem: MessengerSavedMessageModel | null = null;
   isLoadingPreviousMessages = false;
-  readonly paging: SavedPaging = new SavedPaging(this);
+  readonly paging: DatePaging<MessengerReceivingSaveMessage> = new DatePaging(this, savedPagingKind(this));
   private readonly openPort: OpenConversationPort = {
     current: () => (this.savedMessageItem ? { id: this.savedMessageItem.id, key: this.savedMessageItem.chatKey } : null),
     deleteMessageFromList: (ids) => this.removeIds(ids),
