@@ -131,11 +131,11 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: MessengerUnsentStore, deps: Omit<ResendDeps, 'unsent'>): Promise<number> {
-  const box = unsent.unsent(kind);
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
   const afterUpload: Promise<void>[] = [];
   await unsent.ready();
+  const box = unsent.unsent(kind);
   let sent = 0;
   for (const record of [...box.all]) {
     // a drop half-way leaves the rest stored for the next connect

@@ -33,9 +33,14 @@ export interface MessageBoxShape<M> {
 /** The stored messages of one conversation kind, one list per conversation key. */
 export class KindMessageBox<M extends WithId> {
   constructor(
-    private readonly box: Box<StoredMessageList<M>>,
+    private readonly boxOf: () => Box<StoredMessageList<M>>,
     private readonly shape: MessageBoxShape<M>,
   ) {}
+
+  // looked up at each use: the boxes may open after this is handed out
+  private get box(): Box<StoredMessageList<M>> {
+    return this.boxOf();
+  }
 
   /** The stored list itself (not a copy), or a new empty list. */
   messages(key: string): M[] {

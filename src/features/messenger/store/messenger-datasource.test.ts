@@ -272,3 +272,19 @@ describe('unsent messages', () => {
     expect(ds.unsent('group').of('g1').map((m) => m.content)).toEqual(['a', 'c']);
   });
 });
+
+describe('boxes that open late', () => {
+  it('a kind box handed out before the boxes open reads them only when used', async () => {
+    const { boxes } = await setup();
+    let open = false;
+    const ds = new MessengerDatasource(() => {
+      if (!open) throw new Error('read before the boxes were opened');
+      return boxes;
+    });
+    const unsentBox = ds.unsent('chat');
+    const messages = ds.messageBox('group');
+    open = true;
+    await unsentBox.add(unsent('c1', 'late'));
+    expect([unsentBox.all.map((m) => m.content), messages.messages('g1')]).toEqual([['late'], []]);
+  });
+});

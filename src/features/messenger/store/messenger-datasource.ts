@@ -105,7 +105,7 @@ export class MessengerDatasource extends MessengerUnsentStore {
   /** The stored messages of one kind. */
   messageBox<K extends MessengerKind>(kind: K): KindMessageBox<KindMessage<K>> {
     const spec = kindStores[kind] as unknown as KindStoreSpec<K>;
-    return new KindMessageBox<KindMessage<K>>(spec.messageBox(this.b), spec);
+    return new KindMessageBox<KindMessage<K>>(() => spec.messageBox(this.b), spec);
   }
 
   /**

@@ -34,7 +34,8 @@ export class MessengerUnsentStore {
 
   /** The unsent box of one kind. */
   unsent<K extends MessengerKind>(kind: K): UnsentBox<KindUnsent<K>> {
-    return new UnsentBox(kindStores[kind].unsentBox(this.b) as Box<KindUnsent<K>>);
+    // the box is looked up at each use: the boxes may open after this is handed out
+    return new UnsentBox(() => kindStores[kind].unsentBox(this.b) as Box<KindUnsent<K>>);
   }
 
   /** Stores a record in its kind's unsent box; a record of no kind is not stored. */
@@ -53,7 +54,11 @@ export class MessengerUnsentStore {
 
 /** The records of one kind written while offline, in the order they were added. */
 export class UnsentBox<S extends MessengerSendingMessage> {
-  constructor(private readonly box: Box<S>) {}
+  constructor(private readonly boxOf: () => Box<S>) {}
+
+  private get box(): Box<S> {
+    return this.boxOf();
+  }
 
   // waits for its write and fails when it did not reach the disk, so "stored offline" is true once it returns
   add(m: S): Promise<number> {

@@ -9,7 +9,7 @@ export function groupMembers(): ManyMembers | undefined {
   if (!registry.isRegistered(MessengerGroupController)) return undefined;
   const c = registry.find(MessengerGroupController);
   return {
-    memberIds: () => c.members.map((m) => m.clientId),
+    memberIds: () => c.memberList.members.map((m) => m.clientId),
     makeTarget: (home) => {
       home.newGroupCreated = c.currentGroup;
     },
