@@ -42,10 +42,10 @@ export function installMessengerWiring(): void {
     const unsent = new MessengerUnsentStore();
     await unsent.ready();
     return (
-      unsent.allUnsentMessengerMessages.length +
-      unsent.allUnsentGroupMessengerMessages.length +
-      unsent.allUnsentChannelMessengerMessages.length +
-      unsent.allUnsentSavedMessageMessages.length
+      unsent.unsent('chat').all.length +
+      unsent.unsent('group').all.length +
+      unsent.unsent('channel').all.length +
+      unsent.unsent('saved').all.length
     );
   });
   signOutHooks.register(() => {

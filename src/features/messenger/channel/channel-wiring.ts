@@ -33,7 +33,7 @@ export function installChannelWiring(): void {
     const c = runningChannelController();
     if (!c) return undefined;
     return {
-      memberIds: () => c.members.map((m) => m.clientId),
+      memberIds: () => c.memberList.members.map((m) => m.clientId),
       makeTarget: (home) => {
         home.newChannelCreated = c.currentChannel;
       },

@@ -1,30 +1,23 @@
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import type { Json } from '@/core/json/json-read';
-import {
-  ChannelSendingMessage,
-  ChatSendingMessage,
-  GroupSendingMessage,
-  SavedMessageSendingMessage,
-  type MessengerSendingMessage,
-} from '../records/sending-messages';
+import type { MessengerSendingMessage } from '../records/sending-messages';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import type { ChatSocket } from '../socket/chat-socket';
 import { noteJourney } from './journeys';
 
 /** What keeping a record needs of the unsent boxes. */
-export type UnsentKeeper = Pick<
-  MessengerUnsentStore,
-  'ready' | 'unsentKeyOf' | 'addUnsentMessengerChat' | 'addUnsentMessengerGroup' | 'addUnsentMessengerChannel' | 'addUnsentMessengerSavedMessage'
->;
+export interface UnsentKeeper {
+  ready(): Promise<unknown>;
+  unsentKeyOf(record: MessengerSendingMessage): number | null;
+  /** stores the record in its kind's box */
+  addUnsent(record: MessengerSendingMessage): Promise<unknown>;
+}
 
 /** Stores the record in its kind's unsent box, unless it is stored there already. */
 export async function keepUnsent(unsent: UnsentKeeper, record: MessengerSendingMessage): Promise<void> {
   await unsent.ready();
   if (unsent.unsentKeyOf(record) !== null) return;
-  if (record instanceof ChatSendingMessage) await unsent.addUnsentMessengerChat(record);
-  else if (record instanceof GroupSendingMessage) await unsent.addUnsentMessengerGroup(record);
-  else if (record instanceof SavedMessageSendingMessage) await unsent.addUnsentMessengerSavedMessage(record);
-  else if (record instanceof ChannelSendingMessage) await unsent.addUnsentMessengerChannel(record);
+  await unsent.addUnsent(record);
   noteJourney(record.privateId, 'kept');
 }
 
@@ -51,7 +44,7 @@ export interface OutgoingEmitterDeps<M extends MessengerSendingMessage> {
  * private id). A socket that is absent or down counts as offline: the record
  * just waits in the box instead of in a buffer that a reload would lose.
  */
-export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessage | ChannelSendingMessage | SavedMessageSendingMessage>(
+export function outgoingEmitter<M extends MessengerSendingMessage>(
   deps: OutgoingEmitterDeps<M>,
 ): (record: M) => Promise<boolean> {
   const unsent = deps.unsent ?? new MessengerUnsentStore();
@@ -60,12 +53,11 @@ export function outgoingEmitter<M extends ChatSendingMessage | GroupSendingMessa
     if (keptUntilEcho(record)) await keepUnsent(unsent, record);
     const socket = deps.chatSocket();
     if (socket?.isConnected && (await isOnline()) && socket.isConnected) {
-      const json = deps.outgoingJson(record);
-      if (record instanceof ChatSendingMessage) socket.sendMessengerMessage(json);
-      else if (record instanceof GroupSendingMessage) socket.sendMessageToMessengerGroup(json);
-      else if (record instanceof SavedMessageSendingMessage) socket.sendMessengerSaveMessage(json);
-      else socket.sendMessageToMessengerChannel(json);
-      return true;
+      const kind = record.kind;
+      if (kind) {
+        socket.sendMessage(kind, deps.outgoingJson(record));
+        return true;
+      }
     }
     await keepUnsent(unsent, record);
     return false;

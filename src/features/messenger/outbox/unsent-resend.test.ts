@@ -69,9 +69,9 @@ it('a message written while the socket is down is stored, then sent once after t
     chatSocket.socket!.io.engine.close();
     await until(() => !chatSocket.isConnected);
     expect(await emit(message)).toBe(false);
-    expect(unsent.allUnsentMessengerMessages).toHaveLength(1);
+    expect(unsent.unsent('chat').all).toHaveLength(1);
     await until(() => received.includes('message:offline'));
-    await until(() => unsent.allUnsentMessengerMessages.length === 0);
+    await until(() => unsent.unsent('chat').all.length === 0);
     expect(received.filter((e) => e !== 'disconnect_user')).toEqual(['connect_user', 'connect_user', 'message:offline']);
   } finally {
     chatSocket.closeConnection();
@@ -83,10 +83,7 @@ const recordingSocket = () => {
   const sent: Array<[string, Record<string, unknown>]> = [];
   const fake = {
     isConnected: true,
-    sendMessengerMessage: (j: Record<string, unknown>) => sent.push(['chat', j]),
-    sendMessageToMessengerGroup: (j: Record<string, unknown>) => sent.push(['group', j]),
-    sendMessageToMessengerChannel: (j: Record<string, unknown>) => sent.push(['channel', j]),
-    sendMessengerSaveMessage: (j: Record<string, unknown>) => sent.push(['saved', j]),
+    sendMessage: (kind: string, j: Record<string, unknown>) => sent.push([kind, j]),
   } as unknown as ChatSocket;
   return { sent, fake };
 };
@@ -98,35 +95,35 @@ it('sends the stored texts in box order and keeps each until its echo arrives', 
   const unsent = await freshStore();
   const { sent, fake } = recordingSocket();
   for (const [i, content] of ['one', 'two', 'three'].entries()) {
-    await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content, privateId: `p${i}` }));
+    await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'text', content, privateId: `p${i}` }));
   }
-  await unsent.addUnsentMessengerSavedMessage(new SavedMessageSendingMessage({ ...base, type: 'text', content: 'note', privateId: 's1', saveMessageId: 9 }));
+  await unsent.unsent('saved').add(new SavedMessageSendingMessage({ ...base, type: 'text', content: 'note', privateId: 's1', saveMessageId: 9 }));
 
   expect(await resendUnsentMessages(fake, unsent)).toBe(4);
   // the kinds run side by side; within a kind the box order holds
   expect(sent.filter(([kind]) => kind === 'chat').map(([, j]) => j.content)).toEqual(['one', 'two', 'three']);
   expect(sent.filter(([kind]) => kind === 'saved').map(([, j]) => j.content)).toEqual(['note']);
   // a connection that died silently loses nothing: the records wait for the server's word
-  expect(unsent.allUnsentMessengerMessages).toHaveLength(3);
+  expect(unsent.unsent('chat').all).toHaveLength(3);
   for (const id of ['p0', 'p1', 'p2']) await forgetEchoedUnsent('chat', id, unsent);
   await forgetEchoedUnsent('saved', 's1', unsent);
-  expect([unsent.allUnsentMessengerMessages.length, unsent.allUnsentSavedMessageMessages.length]).toEqual([0, 0]);
+  expect([unsent.unsent('chat').all.length, unsent.unsent('saved').all.length]).toEqual([0, 0]);
 });
 
 it('offline at the moment of each record: nothing is emitted and every record stays', async () => {
   const unsent = await freshStore();
   const { sent, fake } = recordingSocket();
-  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: 'one', privateId: 'o1' }));
-  await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'image', content: 'external/temp/k/o2-a.png', privateId: 'o2' }));
+  await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'text', content: 'one', privateId: 'o1' }));
+  await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'image', content: 'external/temp/k/o2-a.png', privateId: 'o2' }));
   expect(await resendUnsentMessages(fake, unsent, ['chat'], { isOnline: async () => false })).toBe(0);
-  expect([sent, unsent.allUnsentMessengerMessages.length]).toEqual([[], 2]);
+  expect([sent, unsent.unsent('chat').all.length]).toEqual([[], 2]);
 });
 
 it('the echo watch forgets a confirmed message and one the server refused, and nothing else', async () => {
   const unsent = await freshStore();
   const { fake } = recordingSocket();
   for (const id of ['ok-1', 'refused-1', 'other-1']) {
-    await unsent.addUnsentMessengerChat(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
+    await unsent.unsent('chat').add(new ChatSendingMessage({ ...base, type: 'text', content: id, privateId: id }));
   }
   await resendUnsentMessages(fake, unsent, ['chat']);
   const handlers = new Map<string, (push: unknown) => unknown>();
@@ -134,7 +131,7 @@ it('the echo watch forgets a confirmed message and one the server refused, and n
   await handlers.get('message_messenger')!({ status: 'ok_response', data: { private_id: 'other-1' } });
   await handlers.get('message_messenger')!({ status: 'created_response', data: { private_id: 'ok-1' } });
   await handlers.get('message_failed')!({ status: 'failed_response', message: 'گفتگو یافت نشد', data: { private_id: 'refused-1', source: 'chat_messenger' } });
-  expect(unsent.allUnsentMessengerMessages.map((m) => m.privateId)).toEqual(['other-1']);
+  expect(unsent.unsent('chat').all.map((m) => m.privateId)).toEqual(['other-1']);
 });
 
 describe('file records', () => {
@@ -153,7 +150,7 @@ describe('file records', () => {
     const { sent, fake } = recordingSocket();
     const temp = fileStore().path('external', 'temp', 'channel-6', 'channel-6-t1-clip.mp4');
     await fileStore().write(temp, new Blob(['video-bytes'], { type: 'video/mp4' }));
-    await unsent.addUnsentMessengerChannel(video(temp));
+    await unsent.unsent('channel').add(video(temp));
     const forms: Array<Record<string, unknown>> = [];
     const upload = async (form: Record<string, unknown>) => {
       forms.push(form);
@@ -171,7 +168,7 @@ describe('file records', () => {
     expect(await (await fileStore().read(kept)).text()).toBe('video-bytes');
     expect(await fileStore().exists(temp)).toBe(true);
     await forgetEchoedUnsent('channel', 'channel-6-t1', unsent);
-    expect([await fileStore().exists(temp), unsent.allUnsentChannelMessengerMessages.length]).toEqual([false, 0]);
+    expect([await fileStore().exists(temp), unsent.unsent('channel').all.length]).toEqual([false, 0]);
   });
 
   it('the sent copy is kept under the name the echo’s address gives, whatever name the answer reports', async () => {
@@ -179,7 +176,7 @@ describe('file records', () => {
     const { fake } = recordingSocket();
     const temp = fileStore().path('external', 'temp', 'channel-6', 'channel-6-t1-ویدیو بازدید.mp4');
     await fileStore().write(temp, new Blob(['video-bytes']));
-    await unsent.addUnsentMessengerChannel(video(temp));
+    await unsent.unsent('channel').add(video(temp));
     const path = `/app/uploader/files/abc/${encodeURIComponent('ویدیو بازدید.mp4')}`;
     const upload = async () => success({ file_name: 'video.mp4', path, size: 11, length: 3.5, thumbnail: '' });
     expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(1);
@@ -193,12 +190,12 @@ describe('file records', () => {
     const { sent, fake } = recordingSocket();
     const temp = fileStore().path('external', 'temp', 'channel-6', 'kept.mp4');
     await fileStore().write(temp, new Blob(['x']));
-    await unsent.addUnsentMessengerChannel(video(temp));
-    await unsent.addUnsentMessengerChannel(video(fileStore().path('external', 'temp', 'channel-6', 'gone.mp4')));
+    await unsent.unsent('channel').add(video(temp));
+    await unsent.unsent('channel').add(video(fileStore().path('external', 'temp', 'channel-6', 'gone.mp4')));
     const upload = async () => failure(new ApiResponse(500, 'خطا', ''));
     expect(await resendUnsentMessages(fake, unsent, ['channel'], { upload })).toBe(0);
     expect(sent).toEqual([]);
-    expect(unsent.allUnsentChannelMessengerMessages.map((m) => m.content)).toEqual([temp]);
+    expect(unsent.unsent('channel').all.map((m) => m.content)).toEqual([temp]);
   });
 });
 
@@ -209,10 +206,7 @@ it('a resend asked for while one runs gets a run of its own after it, which send
   const sent: string[] = [];
   const socket = {
     isConnected: true,
-    sendMessengerMessage: (j: { content?: unknown }) => void sent.push(String(j.content)),
-    sendMessageToMessengerGroup: () => {},
-    sendMessageToMessengerChannel: () => {},
-    sendMessengerSaveMessage: () => {},
+    sendMessage: (kind: string, j: { content?: unknown }) => void (kind === 'chat' && sent.push(String(j.content))),
   };
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
@@ -225,10 +219,10 @@ it('a resend asked for while one runs gets a run of its own after it, which send
     }
     return true;
   };
-  await unsent.addUnsentMessengerChat(text('a'));
+  await unsent.unsent('chat').add(text('a'));
   const first = resendUnsentMessages(socket, unsent, ['chat'], { isOnline });
   await until(() => held);
-  await unsent.addUnsentMessengerChat(text('b'));
+  await unsent.unsent('chat').add(text('b'));
   const second = resendUnsentMessages(socket, unsent, ['chat'], { isOnline });
   release();
   expect(await first).toBe(1);

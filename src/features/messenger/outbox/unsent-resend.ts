@@ -12,23 +12,20 @@ import {
   type MessengerSendingMessage,
   type SendingMessageInit,
 } from '../records/sending-messages';
+import { kindEvents } from '../socket/kind-events';
 import { setSocketListenerGroup, type SocketOn } from '../socket/listener-groups';
+import { messengerKinds, type KindUnsent, type MessengerKind } from '../store/kind-stores';
 import { MessengerUnsentStore } from '../store/unsent-store';
 import { noteJourney } from './journeys';
 
-export type UnsentKind = 'chat' | 'group' | 'channel' | 'saved';
-export const unsentKinds: readonly UnsentKind[] = ['chat', 'group', 'channel', 'saved'];
+export type UnsentKind = MessengerKind;
+export const unsentKinds: readonly UnsentKind[] = messengerKinds;
 
-type Json = Record<string, unknown>;
-type SendJson = ReturnType<MessengerSendingMessage['toSendJson']>;
 
 /** What the resend needs of the socket (the app's ChatSocket). */
 export interface UnsentMessageSender {
   readonly isConnected: boolean;
-  sendMessengerMessage(message: SendJson): void;
-  sendMessageToMessengerGroup(message: SendJson): void;
-  sendMessageToMessengerChannel(message: SendJson): void;
-  sendMessengerSaveMessage(message: SendJson): void;
+  sendMessage(kind: MessengerKind, message: ReturnType<MessengerSendingMessage['toSendJson']>): void;
 }
 type ResendSocket = UnsentMessageSender;
 
@@ -41,48 +38,12 @@ export interface ResendDeps {
   upload?: (form: UploadForm) => ReturnType<FileUploader['uploadFile']>;
 }
 
-interface KindTable {
-  records: (u: MessengerUnsentStore) => MessengerSendingMessage[];
-  emit: (s: ResendSocket, json: Json) => void;
-  remove: (u: MessengerUnsentStore, key: number) => Promise<void>;
-  /** the same message with the uploaded file's address */
-  uploaded: (record: MessengerSendingMessage, file: SendingMessageInit) => MessengerSendingMessage;
-  echoEvent: string;
-}
-
-const table: Record<UnsentKind, KindTable> = {
-  chat: {
-    records: (u) => u.allUnsentMessengerMessages,
-    emit: (s, j) => s.sendMessengerMessage(j),
-    remove: (u, k) => u.deleteUnsentMessengerChatMessage(k),
-    uploaded: (r, f) => {
-      const c = r as ChatSendingMessage;
-      return new ChatSendingMessage({ ...f, destinationPhone: c.destinationPhone, sourcePhone: c.sourcePhone, chatBlockingStatus: c.chatBlockingStatus });
-    },
-    echoEvent: 'message_messenger',
-  },
-  group: {
-    records: (u) => u.allUnsentGroupMessengerMessages,
-    emit: (s, j) => s.sendMessageToMessengerGroup(j),
-    remove: (u, k) => u.deleteUnsentMessengerGroupMessage(k),
-    uploaded: (r, f) => new GroupSendingMessage({ ...f, groupId: (r as GroupSendingMessage).groupId }),
-    echoEvent: 'group_messenger',
-  },
-  channel: {
-    records: (u) => u.allUnsentChannelMessengerMessages,
-    emit: (s, j) => s.sendMessageToMessengerChannel(j),
-    remove: (u, k) => u.deleteUnsentMessengerChannelMessage(k),
-    uploaded: (r, f) => new ChannelSendingMessage({ ...f, channelId: (r as ChannelSendingMessage).channelId }),
-    echoEvent: 'channel_messenger',
-  },
-  saved: {
-    records: (u) => u.allUnsentSavedMessageMessages,
-    emit: (s, j) => s.sendMessengerSaveMessage(j),
-    remove: (u, k) => u.deleteUnsentMessengerSavedMessage(k),
-    uploaded: (r, f) =>
-      new SavedMessageSendingMessage({ ...f, saveMessageId: (r as SavedMessageSendingMessage).saveMessageId, messageId: 0, isEdited: false }),
-    echoEvent: 'messenger_save_message',
-  },
+/** The same message with the uploaded file's address: the fields of its kind are copied. */
+const uploaded: { [K in UnsentKind]: (record: KindUnsent<K>, file: SendingMessageInit) => MessengerSendingMessage } = {
+  chat: (c, f) => new ChatSendingMessage({ ...f, destinationPhone: c.destinationPhone, sourcePhone: c.sourcePhone, chatBlockingStatus: c.chatBlockingStatus }),
+  group: (r, f) => new GroupSendingMessage({ ...f, groupId: r.groupId }),
+  channel: (r, f) => new ChannelSendingMessage({ ...f, channelId: r.channelId }),
+  saved: (r, f) => new SavedMessageSendingMessage({ ...f, saveMessageId: r.saveMessageId, messageId: 0, isEdited: false }),
 };
 
 // a socket that is connected proves the network before the first connectivity report
@@ -170,20 +131,20 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: MessengerUnsentStore, deps: Omit<ResendDeps, 'unsent'>): Promise<number> {
-  const t = table[kind];
   const isOnline = deps.isOnline ?? defaultOnline;
   const upload = deps.upload ?? defaultUpload;
   const afterUpload: Promise<void>[] = [];
   await unsent.ready();
+  const box = unsent.unsent(kind);
   let sent = 0;
-  for (const record of [...t.records(unsent)]) {
+  for (const record of [...box.all]) {
     // a drop half-way leaves the rest stored for the next connect
     if (!chatSocket.isConnected) break;
     if (!(await isOnline())) continue;
     const key = unsent.unsentKeyOf(record);
     if (key === null) continue;
     if (record.type === 'text') {
-      t.emit(chatSocket, record.toSendJson());
+      chatSocket.sendMessage(kind, record.toSendJson());
       noteJourney(record.privateId, 'resent');
       sent++;
       continue;
@@ -191,7 +152,7 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
     if (!(await fileExists(record.content))) {
       // the offline copy is gone: nothing can be sent any more
       console.warn(`unsent ${kind} file is gone, record dropped: ${record.privateId}`);
-      await t.remove(unsent, key);
+      await box.delete(key);
       continue;
     }
     let answer;
@@ -213,7 +174,7 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
         } catch (e) {
           console.error('keeping the sent file failed', e);
         }
-        const out = t.uploaded(record, {
+        const out = (uploaded[kind] as (r: MessengerSendingMessage, f: SendingMessageInit) => MessengerSendingMessage)(record, {
           type: record.type,
           key: record.key,
           privateId: record.privateId,
@@ -224,7 +185,7 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
           length: num(data.length),
           thumbnail: text(data.thumbnail),
         });
-        t.emit(chatSocket, out.toSendJson());
+        chatSocket.sendMessage(kind, out.toSendJson());
         noteJourney(record.privateId, 'resent');
       })(),
     );
@@ -240,12 +201,12 @@ async function resendKind(kind: UnsentKind, chatSocket: ResendSocket, unsent: Me
 export async function forgetEchoedUnsent(kind: UnsentKind, privateId: string, unsent: MessengerUnsentStore = appUnsentStore()): Promise<void> {
   if (!privateId) return;
   await unsent.ready();
-  const t = table[kind];
-  for (const record of t.records(unsent)) {
+  const box = unsent.unsent(kind);
+  for (const record of box.all) {
     if (record.privateId !== privateId) continue;
     const key = unsent.unsentKeyOf(record);
     if (key === null) continue;
-    await t.remove(unsent, key);
+    await box.delete(key);
     noteJourney(privateId, 'forgotten');
     if (record.type !== 'text' && isLocalFile(record.content)) {
       await fileStore()
@@ -267,7 +228,7 @@ const failedSources: Record<string, UnsentKind> = { chat_messenger: 'chat', grou
  */
 function installEchoWatch(on: SocketOn): void {
   for (const kind of unsentKinds) {
-    on(table[kind].echoEvent, (push) => {
+    on(kindEvents[kind].send, (push) => {
       if (!isObject(push) || push.status !== 'created_response' || !isObject(push.data)) return;
       const privateId = text(push.data.private_id);
       if (!privateId) return;

@@ -111,9 +111,18 @@ export class MessengerSendingMessage {
   toString(): string {
     return `${this.constructor.name}${JSON.stringify(this.toJson())}`;
   }
+
+  /** The conversation kind whose boxes and events carry the record. */
+  get kind(): 'chat' | 'group' | 'channel' | 'saved' | null {
+    return null;
+  }
 }
 
 export class ChatSendingMessage extends MessengerSendingMessage {
+  override get kind(): 'chat' {
+    return 'chat';
+  }
+
   destinationPhone: string;
   sourcePhone: string;
   chatBlockingStatus: boolean;
@@ -138,6 +147,10 @@ export class ChatSendingMessage extends MessengerSendingMessage {
 }
 
 export class GroupSendingMessage extends MessengerSendingMessage {
+  override get kind(): 'group' {
+    return 'group';
+  }
+
   groupId: number;
 
   constructor(a: SendingMessageInit & { groupId: number }) {
@@ -151,6 +164,10 @@ export class GroupSendingMessage extends MessengerSendingMessage {
 }
 
 export class ChannelSendingMessage extends MessengerSendingMessage {
+  override get kind(): 'channel' {
+    return 'channel';
+  }
+
   channelId: number;
 
   constructor(a: SendingMessageInit & { channelId: number }) {
@@ -164,6 +181,10 @@ export class ChannelSendingMessage extends MessengerSendingMessage {
 }
 
 export class SavedMessageSendingMessage extends MessengerSendingMessage {
+  override get kind(): 'saved' {
+    return 'saved';
+  }
+
   saveMessageId: number;
   messageId: number;
   isEdited: boolean;

@@ -73,11 +73,13 @@ async function open(mobile: string) {
   await until(() => socket.isConnected);
   sent = [];
   waitingAtEmit = [];
-  const emit = socket.sendMessengerSaveMessage.bind(socket);
-  socket.sendMessengerSaveMessage = (p) => {
-    sent.push(['messenger_save_message', p as Record<string, unknown>]);
-    waitingAtEmit.push(c.outbox.outboxTimers.size);
-    emit(p);
+  const emit = socket.sendMessage.bind(socket);
+  socket.sendMessage = (kind, p) => {
+    if (kind === 'saved') {
+      sent.push(['messenger_save_message', p as Record<string, unknown>]);
+      waitingAtEmit.push(c.outbox.outboxTimers.size);
+    }
+    emit(kind, p);
   };
   const item = MessengerSavedMessageModel.fromJson({ id: 0, key: `save-message-${user.id}`, message_type: 'save_message' });
   return { c, user, item };
@@ -118,7 +120,7 @@ it('an edit comes back as the edited note, also when it is not the newest', asyn
 it('a forward into saved messages comes back with each origin as the store knows it', async () => {
   const { c, item, user } = await open('09120000004');
   await c.initialChatMessages(item);
-  socket.forwardMessageToSavedMessage({
+  socket.forwardMessages('saved', {
     key: c.conversationKey,
     save_message_id: 0,
     messages: [

@@ -131,7 +131,7 @@ describe('the connection', () => {
     chatSocket.socket!.io.engine.close();
     await until(() => !chatSocket.isConnected);
     chatSocket.joinRoom('chat-1');
-    chatSocket.deleteChatMessageMessenger(new MessengerDeleteMessageRequest([1], 'chat-1', 'me', '0935'));
+    chatSocket.deleteMessages('chat', new MessengerDeleteMessageRequest([1], 'chat-1', 'me', '0935'));
     chatSocket.reactToMessage('chat', 'chat-1', 1, '👍');
     chatSocket.sendTyping('chat-1', true);
     await until(() => received.some((r) => r.conn === 1 && r.event === 'react_message'));
@@ -329,7 +329,7 @@ describe('the send queue over the socket', () => {
     const outbox: MessengerOutbox<ChatSendingMessage> = new MessengerOutbox({
       emitOutgoing: async (r) => {
         emitted.push(r.content);
-        chatSocket.sendMessengerMessage(outbox.outgoingJson(r));
+        chatSocket.sendMessage('chat', outbox.outgoingJson(r));
         return true;
       },
       displayedMessages: () => shown,
@@ -401,8 +401,8 @@ describe('the send queue over the socket', () => {
     chatSocket.init('user-key-1');
     await until(() => chatSocket.isConnected);
     const r = text('twice');
-    chatSocket.sendMessengerMessage(r);
-    chatSocket.sendMessengerMessage(r);
+    chatSocket.sendMessage('chat', r);
+    chatSocket.sendMessage('chat', r);
     await until(() => echoes.length === 2);
     expect(echoes).toEqual([r.privateId, r.privateId]);
     const res = await fetch(`${address}/api/v2/app/messenger/messages?key=chat-1&type=pagination&page=1&per_page=100`, {

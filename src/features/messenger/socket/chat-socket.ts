@@ -17,6 +17,8 @@ import { redactForLog } from './push-envelope';
 import { socketAddress } from './socket-settings';
 import { SocketNotConnectedError, wireForm, type Payload } from './socket-wire';
 import { setSocketConnected } from './connection-state';
+import { kindEvents } from './kind-events';
+import type { MessengerKind } from '../store/kind-stores';
 import type {
   ChannelChangeMemberRoleRequest,
   GroupChangeMemberRoleRequest,
@@ -305,73 +307,23 @@ export class ChatSocket {
     this.emitPlain('disconnect_user', { phone, tag });
   }
 
-  // messages
+  // messages: one emitter per action, the event from the kind's table
 
-  sendMessengerMessage(message: Payload): void {
-    this.emitPlain('message_messenger', message);
+  sendMessage(kind: MessengerKind, message: Payload): void {
+    this.emitPlain(kindEvents[kind].send, message);
   }
 
-  sendMessageToMessengerGroup(message: Payload): void {
-    this.emitPlain('group_messenger', message);
+  forwardMessages(kind: MessengerKind, forward: Payload): void {
+    this.emitPlain(kindEvents[kind].forward, forward);
   }
 
-  sendMessageToMessengerChannel(message: Payload): void {
-    this.emitPlain('channel_messenger', message);
+  /** Saved messages have no edit event: their edit is a send. */
+  editMessage(kind: MessengerKind, edit: Payload): void {
+    this.emitPlain(kindEvents[kind].edit ?? kindEvents[kind].send, edit);
   }
 
-  sendMessengerSaveMessage(message: Payload): void {
-    this.emitPlain('messenger_save_message', message);
-  }
-
-  /** The send event of a conversation kind. */
-  sendConversationMessage(kind: ConversationKind, message: Payload): void {
-    if (kind === 'chat') this.sendMessengerMessage(message);
-    else if (kind === 'group') this.sendMessageToMessengerGroup(message);
-    else this.sendMessageToMessengerChannel(message);
-  }
-
-  forwardMessageToMessengerChat(forward: Payload): void {
-    this.emitPlain('forward_message_into_private_chat', forward);
-  }
-
-  forwardMessageToMessengerGroup(forward: Payload): void {
-    this.emitPlain('forward_message_into_group', forward);
-  }
-
-  forwardMessageToMessengerChannel(forward: Payload): void {
-    this.emitPlain('forward_message_into_channel', forward);
-  }
-
-  forwardMessageToSavedMessage(forward: Payload): void {
-    this.emitPlain('forward_message_into_save_message', forward);
-  }
-
-  editMessengerChatMessage(edit: Payload): void {
-    this.emitPlain('update_message_messenger', edit);
-  }
-
-  editMessengerGroupMessage(edit: Payload): void {
-    this.emitPlain('update_message_in_group_messenger', edit);
-  }
-
-  editMessengerChannelMessage(edit: Payload): void {
-    this.emitPlain('update_message_in_channel_messenger', edit);
-  }
-
-  deleteChatMessageMessenger(request: MessengerDeleteMessageRequest): void {
-    this.emitPlain('delete_message_in_chat', request);
-  }
-
-  deleteGroupMessageMessenger(request: MessengerDeleteMessageRequest): void {
-    this.emitPlain('delete_message_in_group_messenger', request);
-  }
-
-  deleteChannelMessageMessenger(request: MessengerDeleteMessageRequest): void {
-    this.emitPlain('delete_message_in_channel_messenger', request);
-  }
-
-  deleteSavedMessageMessenger(request: MessengerDeleteMessageRequest): void {
-    this.emitPlain('delete_message_in_save_message', request);
+  deleteMessages(kind: MessengerKind, request: MessengerDeleteMessageRequest): void {
+    this.emitPlain(kindEvents[kind].delete, request);
   }
 
   // conversations

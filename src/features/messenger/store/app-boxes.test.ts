@@ -60,7 +60,7 @@ describe('the messenger in the application boxes', () => {
       registry: new AdapterRegistry(),
     });
     const ds = new MessengerDatasource();
-    const key = await ds.addUnsentMessengerChat(
+    const key = await ds.unsent('chat').add(
       new ChatSendingMessage({
         type: 'text',
         content: 'x',
@@ -73,7 +73,7 @@ describe('the messenger in the application boxes', () => {
         chatBlockingStatus: false,
       }),
     );
-    expect(ds.getUnsentMessagesOfMessengerChat('c1')[0]).toBeInstanceOf(ChatSendingMessage);
+    expect(ds.unsent('chat').of('c1')[0]).toBeInstanceOf(ChatSendingMessage);
     expect(key).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../rec
 import { ChatSendingMessage, GroupSendingMessage } from '../records/sending-messages';
 import { chatMessageJson, groupMessageJson } from '../records/test-fixtures';
 import { openMessengerBoxes } from './messenger-boxes';
+import type { KindMessageBox } from './kind-message-box';
 import { MessengerDatasource } from './messenger-datasource';
 
 async function setup() {
@@ -80,91 +81,105 @@ const unsent = (key: string, content: string) =>
   });
 
 describe('stored message pages', () => {
-  it('a page of three goes in front of two stored, in its order', async () => {
+  // the kinds paged by date keep the oldest date and the all-loaded mark with their list
+  const datePaged = [
+    ['chat', 'c1', msg],
+    ['saved', 's1', (id: number) => MessengerReceivingSaveMessage.fromJson(chatMessageJson({ id, key: 's1', date: `d${id}` }))],
+  ] as const;
+
+  it.each(datePaged)('%s: a page of three goes in front of two stored, in its order', async (kind, key, make) => {
     const { ds, reload } = await setup();
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(5), msg(4)] });
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(3), msg(2), msg(1)] });
-    const again = await reload();
-    expect(again.getMessagesOfMessengerChat('c1').map((m) => m.id)).toEqual([3, 2, 1, 5, 4]);
-    expect(again.getDateOfOldMessageOfChat('c1')).toBe('d1');
-    expect(again.areAllMessagesOfChatLoaded('c1')).toBe(false);
+    const box = () => ds.messageBox(kind) as KindMessageBox<MessengerReceivingMessage | MessengerReceivingSaveMessage>;
+    await box().addPage(key, [make(5), make(4)]);
+    await box().addPage(key, [make(3), make(2), make(1)]);
+    const again = (await reload()).messageBox(kind);
+    expect(again.messages(key).map((m) => m.id)).toEqual([3, 2, 1, 5, 4]);
+    expect(again.oldestDate(key)).toBe('d1');
+    expect(again.allLoaded(key)).toBe(false);
   });
 
-  it('an empty first page stores an empty, fully loaded list; a later empty page keeps the cursor', async () => {
+  it.each(datePaged)('%s: an empty first page stores an empty, fully loaded list; a later empty page keeps the cursor', async (kind, key, make) => {
     const { ds } = await setup();
-    await ds.addMessageListToMessengerChat({ key: 'c2', list: [] });
-    expect([
-      ds.getMessagesOfMessengerChat('c2'),
-      ds.areAllMessagesOfChatLoaded('c2'),
-      ds.getDateOfOldMessageOfChat('c2'),
-    ]).toEqual([[], true, '']);
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(2)] });
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [] });
-    expect([ds.areAllMessagesOfChatLoaded('c1'), ds.getDateOfOldMessageOfChat('c1')]).toEqual([true, 'd2']);
+    const box = ds.messageBox(kind) as KindMessageBox<MessengerReceivingMessage | MessengerReceivingSaveMessage>;
+    await box.addPage('c2', []);
+    expect([box.messages('c2'), box.allLoaded('c2'), box.oldestDate('c2')]).toEqual([[], true, '']);
+    await box.addPage(key, [make(2)]);
+    await box.addPage(key, []);
+    expect([box.allLoaded(key), box.oldestDate(key)]).toEqual([true, 'd2']);
+  });
+
+  it.each(datePaged)('%s: a refresh goes in front and leaves the cursor and the end mark; an empty one stores nothing', async (kind, key, make) => {
+    const { ds } = await setup();
+    const box = ds.messageBox(kind) as KindMessageBox<MessengerReceivingMessage | MessengerReceivingSaveMessage>;
+    await box.addNewer('none', []);
+    expect(box.messages('none')).toEqual([]);
+    await box.addPage(key, [make(2)]);
+    await box.addNewer(key, [make(4), make(3), make(2)]);
+    expect([box.messages(key).map((m) => m.id), box.oldestDate(key), box.allLoaded(key)]).toEqual([[4, 3, 2], 'd2', false]);
   });
 
   it('a refreshed page never duplicates stored messages', async () => {
     const { ds } = await setup();
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(3), msg(2)] });
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(4), msg(3), msg(2)] });
-    expect(ds.getMessagesOfMessengerChat('c1').map((m) => m.id)).toEqual([4, 3, 2]);
-    await ds.addMessageListToMessengerGroup({ key: 'g1', list: [groupMsg(2), groupMsg(1)] });
-    await ds.addMessageListToMessengerGroup({ key: 'g1', list: [groupMsg(3), groupMsg(2)] });
-    expect(ds.getMessagesOfMessengerGroup('g1').map((m) => m.id)).toEqual([3, 2, 1]);
+    await ds.messageBox('chat').addPage('c1', [msg(3), msg(2)]);
+    await ds.messageBox('chat').addPage('c1', [msg(4), msg(3), msg(2)]);
+    expect(ds.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([4, 3, 2]);
+    await ds.messageBox('group').addPage('g1', [groupMsg(2), groupMsg(1)]);
+    await ds.messageBox('group').addPage('g1', [groupMsg(3), groupMsg(2)]);
+    expect(ds.messageBox('group').messages('g1').map((m) => m.id)).toEqual([3, 2, 1]);
   });
 
   it('single messages go in front; a first one starts a fully loaded list', async () => {
     const { ds } = await setup();
-    await ds.addMessageToMessengerChat('c1', msg(1));
-    expect(ds.areAllMessagesOfChatLoaded('c1')).toBe(true);
-    await ds.addMessageToMessengerChat('c1', msg(2));
-    await ds.addMessageToSavedMessage('s1', note(9));
-    expect(ds.getMessagesOfMessengerChat('c1').map((m) => m.id)).toEqual([2, 1]);
-    expect(ds.getDateOfOldMessageOfSavedMessage('s1')).toBe('d9');
+    await ds.messageBox('chat').addOne('c1', msg(1));
+    expect(ds.messageBox('chat').allLoaded('c1')).toBe(true);
+    await ds.messageBox('chat').addOne('c1', msg(2));
+    await ds.messageBox('saved').addOne('s1', note(9));
+    expect(ds.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([2, 1]);
+    expect(ds.messageBox('saved').oldestDate('s1')).toBe('d9');
   });
 
   it('reads of unknown keys give empty answers and store nothing', async () => {
     const { ds, boxes } = await setup();
     expect([
-      ds.getMessagesOfMessengerChannel('x'),
-      ds.getDateOfOldMessageOfChat('x'),
-      ds.areAllMessagesOfSavedMessageLoaded('x'),
+      ds.messageBox('channel').messages('x'),
+      ds.messageBox('chat').oldestDate('x'),
+      ds.messageBox('saved').allLoaded('x'),
     ]).toEqual([[], '', false]);
     expect(boxes.channelMessages.length).toBe(0);
   });
 
   it('edits replace the stored copy by id; an unknown id changes nothing but the item', async () => {
     const { ds, boxes } = await setup();
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(2), msg(1)] });
+    await ds.messageBox('chat').addPage('c1', [msg(2), msg(1)]);
     const edited = msg(1);
     edited.content = 'ویرایش';
-    await ds.updateMessengerChatMessage(chatItem('c1', edited));
-    expect(ds.getMessagesOfMessengerChat('c1')[1].content).toBe('ویرایش');
-    await ds.updateMessengerChatMessage(chatItem('c1', msg(77)));
-    expect(ds.getMessagesOfMessengerChat('c1').map((m) => m.id)).toEqual([2, 1]);
+    await ds.updateEditedMessage('chat', chatItem('c1', edited), edited);
+    expect(ds.messageBox('chat').messages('c1')[1].content).toBe('ویرایش');
+    await ds.updateEditedMessage('chat', chatItem('c1', msg(77)), msg(77));
+    expect(ds.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([2, 1]);
     expect(boxes.items.containsKey('c1')).toBe(true);
   });
 
   it('deleting by ids keeps the (possibly empty) list; deleting a chat removes it', async () => {
     const { ds, reload } = await setup();
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(2), msg(1)] });
-    ds.deleteMessageOfChat('c1', [1, 2]);
-    ds.deleteMessageOfChat('nothing', [1]);
-    expect(ds.getMessagesOfMessengerChat('c1')).toEqual([]);
-    await ds.deleteMessagesOfChat('c1');
-    expect(ds.getDateOfOldMessageOfChat('c1')).toBe('');
-    expect((await reload()).getDateOfOldMessageOfChat('c1')).toBe('');
+    await ds.messageBox('chat').addPage('c1', [msg(2), msg(1)]);
+    ds.messageBox('chat').removeIds('c1', [1, 2]);
+    ds.messageBox('chat').removeIds('nothing', [1]);
+    expect(ds.messageBox('chat').messages('c1')).toEqual([]);
+    await ds.messageBox('chat').drop('c1');
+    expect(ds.messageBox('chat').oldestDate('c1')).toBe('');
+    expect((await reload()).messageBox('chat').oldestDate('c1')).toBe('');
   });
 
   it('deleting by ids changes the stored list itself, so a list already handed out sees it', async () => {
     const { ds, boxes, reload } = await setup();
-    await ds.addMessageListToMessengerChat({ key: 'c1', list: [msg(3), msg(2), msg(1)] });
-    await ds.addMessageListToSavedMessage({ key: 's1', list: [note(3), note(2)] });
-    await ds.addMessageListToMessengerGroup({ key: 'g1', list: [groupMsg(3), groupMsg(2)] });
+    await ds.messageBox('chat').addPage('c1', [msg(3), msg(2), msg(1)]);
+    await ds.messageBox('saved').addPage('s1', [note(3), note(2)]);
+    await ds.messageBox('group').addPage('g1', [groupMsg(3), groupMsg(2)]);
     const cases = [
-      [ds.getMessagesOfMessengerChat('c1'), () => ds.deleteMessageOfChat('c1', [2]), [3, 1]],
-      [ds.getMessagesOfSavedMessage('s1'), () => ds.deleteMessageOfSavedMessage('s1', [3]), [2]],
-      [ds.getMessagesOfMessengerGroup('g1'), () => ds.deleteMessagesOfGroup('g1', [2, 3]), []],
+      [ds.messageBox('chat').messages('c1'), () => ds.messageBox('chat').removeIds('c1', [2]), [3, 1]],
+      [ds.messageBox('saved').messages('s1'), () => ds.messageBox('saved').removeIds('s1', [3]), [2]],
+      [ds.messageBox('group').messages('g1'), () => ds.messageBox('group').removeIds('g1', [2, 3]), []],
     ] as const;
     for (const [held, remove, ids] of cases) {
       remove();
@@ -172,8 +187,8 @@ describe('stored message pages', () => {
     }
     await Promise.all([boxes.chatMessages.flush(), boxes.savedMessages.flush()]);
     const again = await reload();
-    expect(again.getMessagesOfMessengerChat('c1').map((m) => m.id)).toEqual([3, 1]);
-    expect(again.getMessagesOfSavedMessage('s1').map((m) => m.id)).toEqual([2]);
+    expect(again.messageBox('chat').messages('c1').map((m) => m.id)).toEqual([3, 1]);
+    expect(again.messageBox('saved').messages('s1').map((m) => m.id)).toEqual([2]);
   });
 });
 
@@ -182,7 +197,7 @@ describe('conversation items', () => {
     const { ds, boxes } = await setup();
     const g = group('g1');
     await ds.saveMessengerGroup(g);
-    await ds.addMessageListToMessengerGroup({ key: 'g1', list: [groupMsg(1)] });
+    await ds.messageBox('group').addPage('g1', [groupMsg(1)]);
     expect(boxes.items.get('g1')).not.toBe(g);
     expect((boxes.items.get('g1') as MessengerGroupModel).toJson()).toEqual(g.toJson());
     await ds.deleteMessengerGroup('g1');
@@ -236,24 +251,40 @@ describe('unsent messages', () => {
   it('come back in the order they were added, after a reload, and delete by their keys', async () => {
     const { ds, reload } = await setup();
     const keys = [];
-    for (const c of ['one', 'two', 'three']) keys.push(await ds.addUnsentMessengerChat(unsent('c1', c)));
+    for (const c of ['one', 'two', 'three']) keys.push(await ds.unsent('chat').add(unsent('c1', c)));
     let again = await reload();
-    expect(again.allUnsentMessengerMessages.map((m) => m.content)).toEqual(['one', 'two', 'three']);
-    const middle = again.allUnsentMessengerMessages[1];
+    expect(again.unsent('chat').all.map((m) => m.content)).toEqual(['one', 'two', 'three']);
+    const middle = again.unsent('chat').all[1];
     expect(again.unsentKeyOf(middle)).toBe(keys[1]);
-    await again.deleteUnsentMessengerChatMessage(keys[1]);
-    await again.deleteUnsentMessengerChatMessage(99);
+    await again.unsent('chat').delete(keys[1]);
+    await again.unsent('chat').delete(99);
     again = await reload();
-    expect(again.allUnsentMessengerMessages.map((m) => m.content)).toEqual(['one', 'three']);
+    expect(again.unsent('chat').all.map((m) => m.content)).toEqual(['one', 'three']);
   });
 
   it('are selected by conversation key', async () => {
     const { ds } = await setup();
     const g = (key: string, content: string) =>
       new GroupSendingMessage({ type: 'text', content, size: 0, length: 0, thumbnail: '', key, groupId: 1 });
-    await ds.addUnsentMessengerGroup(g('g1', 'a'));
-    await ds.addUnsentMessengerGroup(g('g2', 'b'));
-    await ds.addUnsentMessengerGroup(g('g1', 'c'));
-    expect(ds.getUnsentMessagesOfMessengerGroup('g1').map((m) => m.content)).toEqual(['a', 'c']);
+    await ds.unsent('group').add(g('g1', 'a'));
+    await ds.unsent('group').add(g('g2', 'b'));
+    await ds.unsent('group').add(g('g1', 'c'));
+    expect(ds.unsent('group').of('g1').map((m) => m.content)).toEqual(['a', 'c']);
+  });
+});
+
+describe('boxes that open late', () => {
+  it('a kind box handed out before the boxes open reads them only when used', async () => {
+    const { boxes } = await setup();
+    let open = false;
+    const ds = new MessengerDatasource(() => {
+      if (!open) throw new Error('read before the boxes were opened');
+      return boxes;
+    });
+    const unsentBox = ds.unsent('chat');
+    const messages = ds.messageBox('group');
+    open = true;
+    await unsentBox.add(unsent('c1', 'late'));
+    expect([unsentBox.all.map((m) => m.content), messages.messages('g1')]).toEqual([['late'], []]);
   });
 });

@@ -1,37 +1,9 @@
 import type { BoxKey } from '@/core/storage/backend';
-import type { Box } from '@/core/storage/box';
-import {
-  MessengerChatModel,
-  MessengerSavedMessageModel,
-  type MessengerItemModel,
-} from '../records/conversations';
+import { MessengerSavedMessageModel, type MessengerItemModel } from '../records/conversations';
 import { MessengerChannelModel, MessengerGroupModel } from '../records/group-channel-conversations';
-import type { MessengerChannelMessage, MessengerGroupMessage } from '../records/group-channel-messages';
-import {
-  MessengerChannelMessagesList,
-  MessengerChatMessagesList,
-  MessengerGroupMessagesList,
-  MessengerSavedMessagesList,
-} from '../records/message-lists';
-import type { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../records/messages';
-import { keyOfValue, MessengerUnsentStore } from './unsent-store';
-
-interface WithId {
-  id: number;
-}
-
-/** A page in front of the stored messages, leaving out ids the list already holds. */
-function pageInFront<M extends WithId>(stored: M[], page: readonly M[]): void {
-  const known = new Set(stored.map((m) => m.id));
-  stored.unshift(...page.filter((m) => !known.has(m.id)));
-}
-
-function replaceById<M extends WithId>(list: M[], edited: M): boolean {
-  const i = list.findIndex((m) => m.id === edited.id);
-  if (i < 0) return false;
-  list[i] = edited;
-  return true;
-}
+import { KindMessageBox } from './kind-message-box';
+import { kindStores, type KindMessage, type KindStoreSpec, type MessengerKind } from './kind-stores';
+import { MessengerUnsentStore } from './unsent-store';
 
 /**
  * The messenger's access layer over its boxes. Stateless: every controller
@@ -114,22 +86,14 @@ export class MessengerDatasource extends MessengerUnsentStore {
 
   async deleteMessengerGroup(key: string): Promise<void> {
     if (this.b.groupList.containsKey(key)) await this.b.groupList.delete(key);
-    await this._deleteMessengerGroupMessages(key);
+    await this.messageBox('group').drop(key);
     await this._deleteMessengerItem(key);
   }
 
   async deleteMessengerChannel(key: string): Promise<void> {
     if (this.b.channelList.containsKey(key)) await this.b.channelList.delete(key);
-    await this._deleteMessengerChannelMessages(key);
+    await this.messageBox('channel').drop(key);
     await this._deleteMessengerItem(key);
-  }
-
-  private async _deleteMessengerGroupMessages(key: string): Promise<void> {
-    if (this.b.groupMessages.containsKey(key)) await this.b.groupMessages.delete(key);
-  }
-
-  private async _deleteMessengerChannelMessages(key: string): Promise<void> {
-    if (this.b.channelMessages.containsKey(key)) await this.b.channelMessages.delete(key);
   }
 
   private async _deleteMessengerItem(key: string): Promise<void> {
@@ -138,233 +102,26 @@ export class MessengerDatasource extends MessengerUnsentStore {
 
   // stored message lists
 
-  async addMessageListToMessengerChat(a: { key: string; list: MessengerReceivingMessage[] }): Promise<void> {
-    console.debug(`addMessageListToMessengerChat: ${a.list.length}`);
-    const box = this.b.chatMessages;
-    const stored = box.get(a.key);
-    const last = a.list[a.list.length - 1];
-    if (!stored) {
-      await box.put(
-        a.key,
-        new MessengerChatMessagesList(a.key, a.list, a.list.length === 0, last ? last.date : ''),
-      );
-      return;
-    }
-    pageInFront(stored.messages, a.list);
-    stored.allMessagesLoaded = a.list.length === 0;
-    if (last) stored.dateOfOldMessage = last.date;
-    await box.put(a.key, stored);
+  /** The stored messages of one kind. */
+  messageBox<K extends MessengerKind>(kind: K): KindMessageBox<KindMessage<K>> {
+    const spec = kindStores[kind] as unknown as KindStoreSpec<K>;
+    return new KindMessageBox<KindMessage<K>>(() => spec.messageBox(this.b), spec);
   }
 
   /**
-   * Messages newer than the stored ones (a refresh): they go in front and
-   * leave the oldest-date anchor and the all-loaded mark as they are, so an
-   * empty refresh never ends paging.
+   * An edit of a conversation's message: the conversation item is stored as
+   * its kind stores it, and the stored copy of the message is replaced.
    */
-  async addNewMessagesToMessengerChat(a: { key: string; list: MessengerReceivingMessage[] }): Promise<void> {
-    const box = this.b.chatMessages;
-    const stored = box.get(a.key);
-    if (!stored) {
-      if (a.list.length === 0) return;
-      const last = a.list[a.list.length - 1]!;
-      await box.put(a.key, new MessengerChatMessagesList(a.key, a.list, false, last.date));
-      return;
-    }
-    if (a.list.length === 0) return;
-    pageInFront(stored.messages, a.list);
-    await box.put(a.key, stored);
-  }
-
-  async addMessageListToMessengerGroup(a: { key: string; list: MessengerGroupMessage[] }): Promise<void> {
-    const stored = this.b.groupMessages.get(a.key);
-    if (!stored) {
-      await this.b.groupMessages.put(a.key, new MessengerGroupMessagesList(a.key, a.list));
-      return;
-    }
-    pageInFront(stored.messages, a.list);
-    await this.b.groupMessages.put(a.key, stored);
-  }
-
-  async addMessageListToMessengerChannel(a: { key: string; list: MessengerChannelMessage[] }): Promise<void> {
-    const stored = this.b.channelMessages.get(a.key);
-    if (!stored) {
-      await this.b.channelMessages.put(a.key, new MessengerChannelMessagesList(a.key, a.list));
-      return;
-    }
-    pageInFront(stored.messages, a.list);
-    await this.b.channelMessages.put(a.key, stored);
-  }
-
-  async addMessageListToSavedMessage(a: {
-    key: string;
-    list: MessengerReceivingSaveMessage[];
-  }): Promise<void> {
-    const box = this.b.savedMessages;
-    const stored = box.get(a.key);
-    const last = a.list[a.list.length - 1];
-    if (!stored) {
-      await box.put(
-        a.key,
-        new MessengerSavedMessagesList(a.list, a.list.length === 0, last ? last.date : ''),
-      );
-      return;
-    }
-    pageInFront(stored.messages, a.list);
-    stored.allMessagesLoaded = a.list.length === 0;
-    if (last) stored.dateOfOldMessage = last.date;
-    await box.put(a.key, stored);
-  }
-
-  /** Notes newer than the stored ones (a refresh, a forward): the paging anchor and the all-loaded mark stay. */
-  async addNewMessagesToSavedMessage(a: { key: string; list: MessengerReceivingSaveMessage[] }): Promise<void> {
-    if (a.list.length === 0) return;
-    const box = this.b.savedMessages;
-    const stored = box.get(a.key);
-    if (!stored) {
-      await box.put(a.key, new MessengerSavedMessagesList(a.list, false, a.list[a.list.length - 1]!.date));
-      return;
-    }
-    pageInFront(stored.messages, a.list);
-    await box.put(a.key, stored);
-  }
-
-  /** One stored note replaced by its edited copy; the conversation item is left as it is. */
-  async updateSavedMessageNote(key: string, note: MessengerReceivingSaveMessage): Promise<void> {
-    const list = this.b.savedMessages.get(key);
-    if (list && replaceById(list.messages, note)) await this.b.savedMessages.put(key, list);
-  }
-
-  async addMessageToMessengerChat(key: string, message: MessengerReceivingMessage): Promise<void> {
-    const stored = this.b.chatMessages.get(key);
-    if (!stored) {
-      await this.b.chatMessages.put(key, new MessengerChatMessagesList(key, [message], true, message.date));
-      return;
-    }
-    stored.messages.unshift(message);
-    await this.b.chatMessages.put(key, stored);
-  }
-
-  async addMessageToSavedMessage(key: string, message: MessengerReceivingSaveMessage): Promise<void> {
-    const stored = this.b.savedMessages.get(key);
-    if (!stored) {
-      await this.b.savedMessages.put(key, new MessengerSavedMessagesList([message], true, message.date));
-      return;
-    }
-    stored.messages.unshift(message);
-    await this.b.savedMessages.put(key, stored);
-  }
-
-  /** The stored list itself (not a copy), or a new empty list. */
-  getMessagesOfMessengerChat(key: string): MessengerReceivingMessage[] {
-    return this.b.chatMessages.get(key)?.messages ?? [];
-  }
-
-  getMessagesOfMessengerGroup(key: string): MessengerGroupMessage[] {
-    return this.b.groupMessages.get(key)?.messages ?? [];
-  }
-
-  getMessagesOfMessengerChannel(key: string): MessengerChannelMessage[] {
-    return this.b.channelMessages.get(key)?.messages ?? [];
-  }
-
-  getMessagesOfSavedMessage(key: string): MessengerReceivingSaveMessage[] {
-    return this.b.savedMessages.get(key)?.messages ?? [];
-  }
-
-  getDateOfOldMessageOfChat(key: string): string {
-    return this.b.chatMessages.get(key)?.dateOfOldMessage ?? '';
-  }
-
-  getDateOfOldMessageOfSavedMessage(key: string): string {
-    return this.b.savedMessages.get(key)?.dateOfOldMessage ?? '';
-  }
-
-  areAllMessagesOfChatLoaded(key: string): boolean {
-    return this.b.chatMessages.get(key)?.allMessagesLoaded ?? false;
-  }
-
-  areAllMessagesOfSavedMessageLoaded(key: string): boolean {
-    return this.b.savedMessages.get(key)?.allMessagesLoaded ?? false;
-  }
-
-  async updateMessengerChatMessage(chat: MessengerChatModel): Promise<void> {
-    await this.saveMessengerItem(chat);
-    if (chat.lastMessage) await this.replaceInChatList(chat.chatKey, chat.lastMessage);
-  }
-
-  async updateMessengerChatMessage2(message: MessengerReceivingMessage): Promise<void> {
-    await this.replaceInChatList(message.chatKey, message);
-  }
-
-  private async replaceInChatList(chatKey: string, edited: MessengerReceivingMessage): Promise<void> {
-    const box = this.b.chatMessages;
-    const key = keyOfValue(box, (l) => l.chatKey === chatKey);
-    if (key === undefined) return;
-    const list = box.get(key)!;
-    if (replaceById(list.messages, edited)) await box.put(key, list);
-  }
-
-  async updateMessengerGroupMessage(group: MessengerGroupModel): Promise<void> {
-    await this.saveMessengerGroup(group);
-    const edited = group.lastMessages[0];
-    if (!edited) return;
-    const box = this.b.groupMessages;
-    const key = keyOfValue(box, (l) => l.chatKey === group.chatKey);
-    if (key === undefined) return;
-    const list = box.get(key)!;
-    if (replaceById(list.messages, edited)) await box.put(key, list);
-  }
-
-  async updateMessengerChannelMessage(channel: MessengerChannelModel): Promise<void> {
-    await this.saveMessengerChannel(channel);
-    const edited = channel.lastMessages[0];
-    if (!edited) return;
-    const box = this.b.channelMessages;
-    const key = keyOfValue(box, (l) => l.chatKey === channel.chatKey);
-    if (key === undefined) return;
-    const list = box.get(key)!;
-    if (replaceById(list.messages, edited)) await box.put(key, list);
-  }
-
-  async updateMessengerSaveMessage(saved: MessengerSavedMessageModel): Promise<void> {
-    await this.saveMessengerItem(saved);
-    const edited = saved.lastMessage;
-    if (!edited) return;
-    const list = this.b.savedMessages.get(saved.chatKey);
-    if (list && replaceById(list.messages, edited)) await this.b.savedMessages.put(saved.chatKey, list);
-  }
-
-  private removeIds<L extends { messages: WithId[] }>(
-    box: Box<L>,
-    key: string,
-    ids: readonly number[],
-  ): void {
-    const list = box.get(key);
-    if (!list) return;
-    const drop = new Set(ids);
-    // in place: callers may hold the list that the getters handed out
-    const kept = list.messages.filter((m) => !drop.has(m.id));
-    list.messages.splice(0, list.messages.length, ...kept);
-    void box.put(key, list);
-  }
-
-  deleteMessageOfChat(key: string, ids: readonly number[]): void {
-    this.removeIds(this.b.chatMessages, key, ids);
-  }
-
-  deleteMessagesOfGroup(key: string, ids: readonly number[]): void {
-    this.removeIds(this.b.groupMessages, key, ids);
-  }
-
-  deleteMessagesOfChannel(key: string, ids: readonly number[]): void {
-    this.removeIds(this.b.channelMessages, key, ids);
-  }
-
-  deleteMessageOfSavedMessage(key: string, ids: readonly number[]): void {
-    this.removeIds(this.b.savedMessages, key, ids);
-  }
-
-  async deleteMessagesOfChat(key: string): Promise<void> {
-    if (this.b.chatMessages.containsKey(key)) await this.b.chatMessages.delete(key);
+  async updateEditedMessage<K extends MessengerKind>(kind: K, item: MessengerItemModel, edited: KindMessage<K> | null | undefined): Promise<void> {
+    await itemSavers[kind](this, item);
+    if (edited) await this.messageBox(kind).replace(item.chatKey, edited);
   }
 }
+
+/** How an edit stores its conversation item, per kind. */
+const itemSavers: Record<MessengerKind, (ds: MessengerDatasource, item: MessengerItemModel) => Promise<void>> = {
+  chat: (ds, item) => ds.saveMessengerItem(item),
+  group: (ds, item) => ds.saveMessengerGroup(item as MessengerGroupModel),
+  channel: (ds, item) => ds.saveMessengerChannel(item as MessengerChannelModel),
+  saved: (ds, item) => ds.saveMessengerItem(item),
+};

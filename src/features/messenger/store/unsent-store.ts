@@ -1,17 +1,8 @@
-import type { BoxKey } from '@/core/storage/backend';
 import type { Box } from '@/core/storage/box';
-import {
-  ChannelSendingMessage,
-  ChatSendingMessage,
-  GroupSendingMessage,
-  SavedMessageSendingMessage,
-  type MessengerSendingMessage,
-} from '../records/sending-messages';
+import type { MessengerSendingMessage } from '../records/sending-messages';
+import { keyOfValue } from './kind-message-box';
+import { kindStores, type KindUnsent, type MessengerKind } from './kind-stores';
 import { appMessengerBoxes, messengerBoxesOpen as isBoxOpenAll, whenMessengerBoxesOpen, type MessengerBoxes } from './messenger-boxes';
-
-export function keyOfValue<T>(box: Box<T>, match: (v: T) => boolean): BoxKey | undefined {
-  return box.keys.find((k) => match(box.get(k)!));
-}
 
 /** The messages written while offline, one box per conversation kind. */
 export class MessengerUnsentStore {
@@ -41,89 +32,48 @@ export class MessengerUnsentStore {
     return (this.resolved ??= this.source());
   }
 
-  // each add waits for its write and fails when it did not reach the disk, so
-  // "stored offline" is true once it returns
-
-  addUnsentMessengerChat(m: ChatSendingMessage): Promise<number> {
-    return this.b.chatUnsent.addChecked(m);
+  /** The unsent box of one kind. */
+  unsent<K extends MessengerKind>(kind: K): UnsentBox<KindUnsent<K>> {
+    // the box is looked up at each use: the boxes may open after this is handed out
+    return new UnsentBox(() => kindStores[kind].unsentBox(this.b) as Box<KindUnsent<K>>);
   }
 
-  addUnsentMessengerGroup(m: GroupSendingMessage): Promise<number> {
-    return this.b.groupUnsent.addChecked(m);
-  }
-
-  addUnsentMessengerChannel(m: ChannelSendingMessage): Promise<number> {
-    return this.b.channelUnsent.addChecked(m);
-  }
-
-  addUnsentMessengerSavedMessage(m: SavedMessageSendingMessage): Promise<number> {
-    return this.b.savedUnsent.addChecked(m);
-  }
-
-  getUnsentMessagesOfMessengerChat(key: string): ChatSendingMessage[] {
-    return this.b.chatUnsent.values.filter((m) => m.key === key);
-  }
-
-  getUnsentMessagesOfMessengerGroup(key: string): GroupSendingMessage[] {
-    return this.b.groupUnsent.values.filter((m) => m.key === key);
-  }
-
-  getUnsentMessagesOfMessengerChannel(key: string): ChannelSendingMessage[] {
-    return this.b.channelUnsent.values.filter((m) => m.key === key);
-  }
-
-  getUnsentMessagesOfSavedMessage(key: string): SavedMessageSendingMessage[] {
-    return this.b.savedUnsent.values.filter((m) => m.key === key);
-  }
-
-  get allUnsentMessengerMessages(): ChatSendingMessage[] {
-    return this.b.chatUnsent.values;
-  }
-
-  get allUnsentGroupMessengerMessages(): GroupSendingMessage[] {
-    return this.b.groupUnsent.values;
-  }
-
-  get allUnsentChannelMessengerMessages(): ChannelSendingMessage[] {
-    return this.b.channelUnsent.values;
-  }
-
-  get allUnsentSavedMessageMessages(): SavedMessageSendingMessage[] {
-    return this.b.savedUnsent.values;
-  }
-
-  private unsentBoxOf(m: MessengerSendingMessage): Box<MessengerSendingMessage> | null {
-    if (m instanceof ChatSendingMessage) return this.b.chatUnsent;
-    if (m instanceof GroupSendingMessage) return this.b.groupUnsent;
-    if (m instanceof ChannelSendingMessage) return this.b.channelUnsent;
-    if (m instanceof SavedMessageSendingMessage) return this.b.savedUnsent;
-    return null;
+  /** Stores a record in its kind's unsent box; a record of no kind is not stored. */
+  addUnsent(m: MessengerSendingMessage): Promise<number | null> {
+    if (!m.kind) return Promise.resolve(null);
+    return (kindStores[m.kind].unsentBox(this.b) as Box<MessengerSendingMessage>).addChecked(m);
   }
 
   /** The integer key that the record's unsent box gave it, or null when it is not stored. */
   unsentKeyOf(m: MessengerSendingMessage): number | null {
-    const box = this.unsentBoxOf(m);
-    const key = box ? keyOfValue(box, (v) => v === m) : undefined;
+    const box = m.kind ? kindStores[m.kind].unsentBox(this.b) : null;
+    const key = box ? keyOfValue<MessengerSendingMessage>(box, (v) => v === m) : undefined;
     return typeof key === 'number' ? key : null;
   }
+}
 
-  private static async deleteKey(box: Box<unknown>, key: number): Promise<void> {
-    if (box.containsKey(key)) await box.delete(key);
+/** The records of one kind written while offline, in the order they were added. */
+export class UnsentBox<S extends MessengerSendingMessage> {
+  constructor(private readonly boxOf: () => Box<S>) {}
+
+  private get box(): Box<S> {
+    return this.boxOf();
   }
 
-  deleteUnsentMessengerChatMessage(key: number): Promise<void> {
-    return MessengerUnsentStore.deleteKey(this.b.chatUnsent, key);
+  // waits for its write and fails when it did not reach the disk, so "stored offline" is true once it returns
+  add(m: S): Promise<number> {
+    return this.box.addChecked(m);
   }
 
-  deleteUnsentMessengerGroupMessage(key: number): Promise<void> {
-    return MessengerUnsentStore.deleteKey(this.b.groupUnsent, key);
+  of(key: string): S[] {
+    return this.box.values.filter((m) => m.key === key);
   }
 
-  deleteUnsentMessengerChannelMessage(key: number): Promise<void> {
-    return MessengerUnsentStore.deleteKey(this.b.channelUnsent, key);
+  get all(): S[] {
+    return this.box.values;
   }
 
-  deleteUnsentMessengerSavedMessage(key: number): Promise<void> {
-    return MessengerUnsentStore.deleteKey(this.b.savedUnsent, key);
+  async delete(key: number): Promise<void> {
+    if (this.box.containsKey(key)) await this.box.delete(key);
   }
 }

@@ -8,7 +8,6 @@ import {
 import type { ManyKindConfig } from '../../conversation/many/many-conversation';
 import type { MessengerChannelMessage } from '../../records/group-channel-messages';
 import type { MessengerMessageModel } from '../../records/message-base';
-import type { ChannelSendingMessage } from '../../records/sending-messages';
 
 export const CHANNEL_ROUTE = '/messenger-channel';
 
@@ -40,15 +39,10 @@ export const channelConfig: ConversationKindConfig = {
 };
 
 /** A channel's posts are deleted for everyone and kept in the channel's box. */
-export const channelManyConfig: ManyKindConfig<MessengerChannelMessage, ChannelSendingMessage> = {
+export const channelManyConfig: ManyKindConfig<MessengerChannelMessage> = {
   kind: 'channel',
-  emitEdit: (socket, edit) => socket.editMessengerChannelMessage(edit),
-  emitForward: (socket, forward) => socket.forwardMessageToMessengerChannel(forward),
   conversationIdOf: (m) => m.channelId,
   // a post names the channel as its origin
   ownOrigin: (m, openId) => ({ from: 'channel', id: m.channelId || openId }),
-  storeUnsent: (datasource, record) => datasource.addUnsentMessengerChannel(record),
-  emitDelete: (socket, request) => socket.deleteChannelMessageMessenger(request),
   deleteType: () => 'all',
-  storeMessages: (datasource, key, list) => datasource.addMessageListToMessengerChannel({ key, list }),
 };

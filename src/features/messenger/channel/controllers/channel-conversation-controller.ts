@@ -195,7 +195,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
     if (!channel) return;
     const key = channel.chatKey;
     if (!this.datasource.isReady) await this.datasource.ready();
-    const cached = [...this.datasource.getMessagesOfMessengerChannel(key)];
+    const cached = [...this.datasource.messageBox('channel').messages(key)];
     this.collections.setPages(cached);
     this.addUnsentMessagesToMessageList();
     if (await this.isOnlineNow()) {
@@ -224,7 +224,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
     if (this.conversationKey !== channel.chatKey) return;
     this.applyFirstPage(r.data.data, r.data.metaData, r.data.membershipStatus);
     await this.files.checkDownloadingFiles(r.data.data, channel.chatKey);
-    await this.datasource.addMessageListToMessengerChannel({ key: channel.chatKey, list: [...r.data.data] });
+    await this.datasource.messageBox('channel').addPage(channel.chatKey, [...r.data.data]);
     this.refreshMessages();
   }
 
@@ -240,7 +240,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
 
   /** The channel's unsent posts show on top as not sent, until their echo replaces them in place. */
   private addUnsentMessagesToMessageList(): void {
-    const rows = this.datasource.getUnsentMessagesOfMessengerChannel(this.conversationKey).map((r) => {
+    const rows = this.datasource.unsent('channel').of(this.conversationKey).map((r) => {
       const row = this.makeRow({
         privateId: r.privateId || getMessagePrivateId(r.key),
         type: r.type,
@@ -321,7 +321,7 @@ export abstract class ChannelConversationController extends ManyConversation<Mes
     if (!this.collections.replaceById(m)) return;
     const home = messengerHomeLists() as { editChannelMessage?: (c: MessengerChannelModel) => void } | null;
     if (newest?.id === m.id && home?.editChannelMessage) home.editChannelMessage(push);
-    else void this.datasource.updateMessengerChannelMessage(push).catch((e) => console.error('storing the edit failed', e));
+    else void this.datasource.updateEditedMessage('channel', push, push.lastMessages[0]).catch((e) => console.error('storing the edit failed', e));
   }
 
   /** Leaving the screen: selection first, then everything the next visit must not see. */

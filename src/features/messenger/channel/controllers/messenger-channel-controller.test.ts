@@ -145,7 +145,7 @@ describe('paging and pushes', () => {
     await c.addMessageToList(push(2, ''));
     await c.addMessageToList(push(3, 'nobody-1'));
     expect(c.messages.map((m) => m.id)).toEqual([3, 2]);
-    expect(c.datasource.getMessagesOfMessengerChannel(KEY).filter((m) => m.id === 2)).toHaveLength(1);
+    expect(c.datasource.messageBox('channel').messages(KEY).filter((m) => m.id === 2)).toHaveLength(1);
   });
 
   it('the echo of an own post replaces its row and ends its wait', async () => {
@@ -237,34 +237,34 @@ describe('administration', () => {
     const { c, sock } = await opened({ ...adminWith('new_admin'), user_member_id: 30, parent_ids: [10] });
     c.nav = { back: () => true, arguments: null } as never;
     const m = MessengerChannelMember.fromJson({ client_id: 2, user_key: 'k', name: 'n', avatar: '', role: 'member', creator_id: 1, member_id: 31, parent_ids: [], permissions: [] });
-    c.allMembers = [m];
-    c.chosenAdminRights = ['sendMessage'];
+    c.memberList.allMembers = [m];
+    c.memberList.chosenAdminRights = ['sendMessage'];
     c.promoteAdmin(m);
     c.dismissAdmin(m);
     const sent = sock.of('change_member_role_in_channel');
     expect(sent[0]).toMatchObject({ member: { role: 'admin', permissions: ['send_message'], parent_ids: [10, 30] }, channel_info: { id: 4, key: KEY } });
     expect(sent[1]).toMatchObject({ member: { role: 'member', permissions: [], parent_ids: [] } });
-    expect(c.members[0]!.role).toBe('member');
+    expect(c.memberList.members[0]!.role).toBe('member');
   });
 
   it('the rights screen starts from the member’s rights; a promotion lists the member as a new record with the chosen rights', async () => {
     const { c, sock } = await opened({ role: 'owner', permissions: ['owner'], user_member_id: 30 });
     c.nav = { back: () => true, arguments: null } as never;
     const m = MessengerChannelMember.fromJson({ client_id: 2, user_key: 'k', name: 'n', avatar: '', role: 'admin', creator_id: 1, member_id: 31, parent_ids: [30], permissions: ['add_member'] });
-    c.allMembers = [m];
-    c.startEditingRights(m);
-    expect(c.chosenAdminRights).toEqual(['addMember']);
-    c.toggleAdminRight('addMember');
-    c.toggleAdminRight('pinMessage');
+    c.memberList.allMembers = [m];
+    c.memberList.startEditingRights(m);
+    expect(c.memberList.chosenAdminRights).toEqual(['addMember']);
+    c.memberList.toggleAdminRight('addMember');
+    c.memberList.toggleAdminRight('pinMessage');
     c.promoteAdmin(m);
     expect(sock.of('change_member_role_in_channel')[0]).toMatchObject({ member: { role: 'admin', permissions: ['pin_message'] } });
-    const listed = c.members[0]!;
+    const listed = c.memberList.members[0]!;
     expect(listed).not.toBe(m);
     expect(listed).toBeInstanceOf(MessengerChannelMember);
     expect([listed.role, listed.permissions]).toEqual(['admin', ['pinMessage']]);
     expect(m.permissions).toEqual(['addMember']);
-    c.clearAdminRights();
-    expect(c.chosenAdminRights).toEqual([]);
+    c.memberList.clearAdminRights();
+    expect(c.memberList.chosenAdminRights).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
-import { action, makeObservable, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { AppController } from '@/core/app/app-controller';
 import { registry } from '@/core/registry/registry';
-import type { TextController } from '@/ui/fields';
 import { openAssuranceBottomSheet } from '@/ui/sheets';
 import { channelTexts } from '../../conversation/many/admin/many-kind';
 import { ManyMemberList } from '../../conversation/many/admin/many-member-list';
@@ -24,7 +23,8 @@ export { EMPTY_REQUEST_MESSAGE, runningMessengerController } from './channel-set
  */
 export class MessengerChannelController extends ChannelSettingsController {
   /** the member and rights screens' list, shared with the group */
-  private readonly memberList = new ManyMemberList<MessengerChannelMember, MessengerChannelAdminAccess>();
+  /** the open conversation's members as its member and rights screens show them */
+  readonly memberList = new ManyMemberList<MessengerChannelMember, MessengerChannelAdminAccess>();
   permission: ContactsPermission = deviceContactsPermission;
   private readonly picker = new MemberPickerPermission({
     permission: () => this.permission,
@@ -99,42 +99,10 @@ export class MessengerChannelController extends ChannelSettingsController {
   }
 
   get areMembersLoading(): boolean {
-    return this.isLoadingMembers;
-  }
-
-  // members
-
-  get members(): IObservableArray<MessengerChannelMember> {
-    return this.memberList.members;
-  }
-
-  get allMembers(): MessengerChannelMember[] {
-    return this.memberList.allMembers;
-  }
-
-  set allMembers(list: MessengerChannelMember[]) {
-    this.memberList.allMembers = list;
-  }
-
-  get isLoadingMembers(): boolean {
     return this.memberList.isLoadingMembers;
   }
 
-  get membersLoadFailed(): boolean {
-    return this.memberList.membersLoadFailed;
-  }
-
-  get memberSearchTextController(): TextController {
-    return this.memberList.memberSearchTextController;
-  }
-
-  get chosenAdminRights(): MessengerChannelAdminAccess[] {
-    return this.memberList.chosenAdminRights;
-  }
-
-  set chosenAdminRights(rights: MessengerChannelAdminAccess[]) {
-    this.memberList.chosenAdminRights = rights;
-  }
+  // members
 
   async getChannelMembers(): Promise<void> {
     const argument = this.nav.arguments;
@@ -142,10 +110,6 @@ export class MessengerChannelController extends ChannelSettingsController {
     const channel = this.currentChannel;
     if (!channel) return;
     await this.memberList.load(() => this.channelApi.getMessengerChannelMembers(channel.id));
-  }
-
-  searchMembers(): void {
-    this.memberList.searchMembers();
   }
 
   private emitRole(member: MessengerChannelMember, role: 'admin' | 'member', rights: MessengerChannelAdminAccess[], parentIds: number[]): void {
@@ -163,30 +127,12 @@ export class MessengerChannelController extends ChannelSettingsController {
   promoteAdmin(member: MessengerChannelMember): void {
     const c = this.currentChannel;
     if (!c) return;
-    this.emitRole(member, 'admin', [...this.chosenAdminRights], [...c.parentIds, c.userMemberId]);
+    this.emitRole(member, 'admin', [...this.memberList.chosenAdminRights], [...c.parentIds, c.userMemberId]);
     this.nav.back();
   }
 
   dismissAdmin(member: MessengerChannelMember): void {
     this.emitRole(member, 'member', [], []);
-  }
-
-  /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
-  showSavedRole(saved: MemberRoleInfoRequest<MessengerChannelAdminAccess>): void {
-    this.memberList.showSavedRole(saved);
-  }
-
-  /** The rights screen opens with the member's own rights switched on. */
-  startEditingRights(member: MessengerChannelMember): void {
-    this.memberList.startEditingRights(member);
-  }
-
-  clearAdminRights(): void {
-    this.memberList.clearAdminRights();
-  }
-
-  toggleAdminRight(right: MessengerChannelAdminAccess): void {
-    this.memberList.toggleAdminRight(right);
   }
 
   // membership

@@ -84,9 +84,9 @@ describe('channel events', () => {
       member: { client_id: 7, user_key: 'k', role, parent_ids: role === 'admin' ? [1] : [], permissions },
       channel_info: { id: c.currentChannel!.id, key: 'k', title: 't' },
     });
-    const seen = () => c.members.map((m) => [m.role, m.permissions]);
-    c.allMembers = [row('admin', ['send_message', 'new_admin'])];
-    c.members.replace(c.allMembers);
+    const seen = () => c.memberList.members.map((m) => [m.role, m.permissions]);
+    c.memberList.allMembers = [row('admin', ['send_message', 'new_admin'])];
+    c.memberList.members.replace(c.memberList.allMembers);
     push('change_member_role_in_channel', envelope('ok_response', stored('admin', ['send_message']), 'مدیر جدید اضافه شد'));
     expect(seen()).toEqual([['admin', ['sendMessage']]]);
     push('change_member_role_in_channel', envelope('failed_response', stored('member', []), 'رد شد'));

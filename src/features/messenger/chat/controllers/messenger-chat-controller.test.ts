@@ -45,8 +45,8 @@ describe('paging by date', () => {
     c.initialChatMessages(chatItem());
     await vi.waitFor(() => expect(c.messages).toHaveLength(2));
     await c.getNewMessages();
-    expect(c.datasource.areAllMessagesOfChatLoaded('chat-1')).toBe(false);
-    expect(c.datasource.getDateOfOldMessageOfChat('chat-1')).toBe(messageJson(11)['date']);
+    expect(c.datasource.messageBox('chat').allLoaded('chat-1')).toBe(false);
+    expect(c.datasource.messageBox('chat').oldestDate('chat-1')).toBe(messageJson(11)['date']);
 
     await c.loadPreviousMessagesFromRemoteDatasource();
     await c.loadPreviousMessagesFromRemoteDatasource();
@@ -59,7 +59,7 @@ describe('paging by date', () => {
         ? page([messageJson(13), messageJson(12)], { edited: [messageJson(11, { content: 'ویرایش' })], deleted: [10] })
         : page(),
     );
-    await c.datasource.addMessageListToMessengerChat({ key: 'chat-1', list: [message(12), message(11), message(10)] });
+    await c.datasource.messageBox('chat').addPage('chat-1', [message(12), message(11), message(10)]);
     c.initialChatMessages(chatItem());
     await vi.waitFor(() => expect(c.messages.map((m) => m.id)).toEqual([13, 12, 11]));
     expect(c.messages[2]!.content).toBe('ویرایش');
@@ -185,15 +185,15 @@ describe('offline', () => {
       order.push('copy');
       return write(p, d);
     });
-    const add = c.datasource.addUnsentMessengerChat.bind(c.datasource);
-    vi.spyOn(c.datasource, 'addUnsentMessengerChat').mockImplementation(async (r) => {
+    const add = c.datasource.addUnsent.bind(c.datasource);
+    vi.spyOn(c.datasource, 'addUnsent').mockImplementation(async (r) => {
       order.push('record');
       expect(await fileStore().exists(r.content)).toBe(true);
       return add(r);
     });
     await c.sendFile(picked, 'image');
     expect(order).toEqual(['copy', 'record']);
-    const [stored] = c.datasource.getUnsentMessagesOfMessengerChat('chat-1');
+    const [stored] = c.datasource.unsent('chat').of('chat-1');
     expect(stored).toMatchObject({ type: 'image', length: 0, size: 0 });
     expect(stored!.content).toContain('temp/chat-1/');
     expect(c.messages[0]!.sendingStatus).toBe('notSend');
@@ -201,7 +201,7 @@ describe('offline', () => {
 
   it('opens with the cache and the chat’s unsent messages as not-sent rows at the bottom, asking nothing', async () => {
     const { c, http } = await chatSetup(undefined, { online: false });
-    await c.datasource.addMessageListToMessengerChat({ key: 'chat-1', list: [message(12), message(11)] });
+    await c.datasource.messageBox('chat').addPage('chat-1', [message(12), message(11)]);
     c.initialChatMessages(chatItem());
     c.onComposerChanged('بی‌اینترنت');
     await c.sendTextMessage();
@@ -219,12 +219,12 @@ describe('offline', () => {
     c.initialChatMessages(chatItem());
     c.onComposerChanged('بعدا');
     await c.sendTextMessage();
-    const [record] = c.datasource.getUnsentMessagesOfMessengerChat('chat-1');
+    const [record] = c.datasource.unsent('chat').of('chat-1');
     online.value = true;
     await c.getChatMessages();
     await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.content, m.privateId])).toEqual([[-1, 'بعدا', record!.privateId]]));
     // the cached conversation with the same record, opened again online
-    await c.datasource.addMessageListToMessengerChat({ key: 'chat-1', list: [message(12)] });
+    await c.datasource.messageBox('chat').addPage('chat-1', [message(12)]);
     c.collections.clear();
     await c.getChatMessages();
     await vi.waitFor(() => expect(c.messages.map((m) => [m.id, m.privateId])).toEqual([[-1, record!.privateId], [12, message(12).privateId]]));
@@ -251,7 +251,7 @@ describe('offline', () => {
     }
     // the first went out and waits for its echo, the second waits behind it: a reload now loses neither
     expect(sock.of('message_messenger').map((p) => p['content'])).toEqual(['یک']);
-    const boxed = () => c.datasource.getUnsentMessagesOfMessengerChat('chat-1').map((r) => r.content);
+    const boxed = () => c.datasource.unsent('chat').of('chat-1').map((r) => r.content);
     expect(boxed()).toEqual(['یک', 'دو']);
     const first = c.outbox.outboxQueue[0]!;
     await forgetEchoedUnsent('chat', first.privateId, c.datasource);
@@ -271,7 +271,7 @@ describe('offline', () => {
     expect(c.outbox.outboxQueue).toHaveLength(2);
     c.onClose();
     await vi.waitFor(() =>
-      expect(c.datasource.getUnsentMessagesOfMessengerChat('chat-1').map((r) => r.content)).toEqual(['یک', 'دو']),
+      expect(c.datasource.unsent('chat').of('chat-1').map((r) => r.content)).toEqual(['یک', 'دو']),
     );
   });
 });

@@ -16,7 +16,8 @@ import { ChatSendingMessage, type MessengerSendingMessage } from '../../records/
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { isSocketConnected } from '../../socket/connection-state';
 import { MessengerBlockModel, MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { ChatPaging } from './chat-paging';
+import { DatePaging } from '../../conversation/base/date-paging';
+import { chatPagingKind, chatUnsentRow, seenMessages } from './chat-paging';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
 
 /**
@@ -33,7 +34,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
   isLoadingPreviousMessages = false;
   /** the chat the screen was opened with */
   routeChat: MessengerChatModel | null = null;
-  readonly paging: ChatPaging = new ChatPaging(this);
+  readonly paging: DatePaging<MessengerReceivingMessage> = new DatePaging(this, chatPagingKind(this));
   /** how the home lists reach the open chat (deletions) */
   private readonly openPort: OpenConversationPort = {
     current: () => (this.currentChat ? { id: this.currentChat.id, key: this.currentChat.chatKey } : null),
@@ -134,7 +135,11 @@ export class MessengerChatController extends ConversationController<MessengerRec
   }
 
   seenMessages(ids: number[]): void {
-    this.paging.seenMessages(ids);
+    seenMessages(this, ids);
+  }
+
+  unsentRow(r: ChatSendingMessage): MessengerReceivingMessage {
+    return chatUnsentRow(r);
   }
 
   /** A refresh of the open chat's observers after one of its flags changed. */
@@ -183,13 +188,9 @@ export class MessengerChatController extends ConversationController<MessengerRec
   }
 
 
-  protected storeUnsent(record: ChatSendingMessage): Promise<unknown> {
-    return this.datasource.addUnsentMessengerChat(record);
-  }
-
   protected emitEdit(m: MessengerReceivingMessage, text: string): void {
     const chat = this.chat!;
-    this.socket()?.editMessengerChatMessage({
+    this.socket()?.editMessage('chat', {
       ...this.editedFields(m, text),
       source_phone: chat.currentUser.phone,
       destination_phone: chat.chatContact.phone,
@@ -200,7 +201,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
   protected emitForward(records: MessengerSendingMessage[]): void {
     const chat = this.chat;
     if (!chat) return;
-    this.socket()?.forwardMessageToMessengerChat({
+    this.socket()?.forwardMessages('chat', {
       key: chat.chatKey,
       destination_id: chat.chatContact.id,
       private_id: getMessagePrivateId(chat.chatKey),
@@ -227,12 +228,12 @@ export class MessengerChatController extends ConversationController<MessengerRec
   }
 
   emitDeleteSelectionMessages(type: MessengerDeleteType): void {
-    this.socket()?.deleteChatMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id), type));
+    this.socket()?.deleteMessages('chat', this.deleteRequest(this.selectedMessages.map((m) => m.id), type));
     this.exitSelectionMode();
   }
 
   emitDeleteMessage(id: number, type: MessengerDeleteType): void {
-    this.socket()?.deleteChatMessageMessenger(this.deleteRequest([id], type));
+    this.socket()?.deleteMessages('chat', this.deleteRequest([id], type));
   }
 
   private blockRequest() {
@@ -283,7 +284,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
         changed = true;
         // the bubbles are memoised on their update signal: a flag changed in place needs one
         this.rebuildMessage(m.id);
-        void this.datasource.updateMessengerChatMessage2(m);
+        void this.datasource.messageBox('chat').replace(m.chatKey, m);
       }
     }
     if (changed) this.refreshMessages();
@@ -305,14 +306,14 @@ export class MessengerChatController extends ConversationController<MessengerRec
       this.collections.replaceOptimistic(privateId, m);
       this.outbox.onOutgoingEcho(privateId);
     }
-    void this.datasource.addMessageToMessengerChat(chat.chatKey, m);
+    void this.datasource.messageBox('chat').addOne(chat.chatKey, m);
   }
 
   async addMessagesToList(list: MessengerReceivingMessage[]): Promise<void> {
     for (const m of list) if (m.type === 'image') void this.files.downloadImage(m);
     const sorted = [...list].sort((a, b) => a.id - b.id);
     this.collections.insertBlockNewest(sorted);
-    await this.datasource.addMessageListToMessengerChat({ key: this.conversationKey, list: sorted });
+    await this.datasource.messageBox('chat').addPage(this.conversationKey, sorted);
   }
 
   editMessage(chat: MessengerChatModel): void {
@@ -320,7 +321,7 @@ export class MessengerChatController extends ConversationController<MessengerRec
     if (!m) return;
     const newest = this.messages[0];
     if (!this.collections.replaceById(m)) return;
-    void this.datasource.updateMessengerChatMessage(chat);
+    void this.datasource.updateEditedMessage('chat', chat, chat.lastMessage);
     if (newest?.id === m.id) messengerHomeLists()?.editChatMessage(chat);
   }
 

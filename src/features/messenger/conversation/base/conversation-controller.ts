@@ -184,7 +184,6 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   abstract senderName(m: M): string;
   protected abstract makeRecord(f: OutgoingFields): S;
   protected abstract makeRow(f: OutgoingFields): M;
-  protected abstract storeUnsent(record: S): Promise<unknown>;
 
   protected abstract emitEdit(message: M, text: string): void;
 
@@ -203,20 +202,22 @@ export abstract class ConversationController<M extends MessengerMessageModel, S 
   /** the messenger's local store: the conversation's pages and its unsent box (tests swap it) */
   datasource = new MessengerDatasource();
 
+  /** Keeps a record in its kind's unsent box. */
+  protected storeUnsent(record: S): Promise<unknown> {
+    return this.datasource.addUnsent(record);
+  }
+
   /** Waits for the kind's unsent box (the store of the moment, so it is asked each time). */
   protected unsentReady(): Promise<unknown> {
     return this.datasource.ready();
   }
 
   /** The kind's unsent box, as the send path keeps records in it. */
-  private readonly unsentBox = {
+  private readonly unsentBox: UnsentKeeper = {
     ready: () => this.unsentReady(),
-    unsentKeyOf: (r: MessengerSendingMessage) => this.datasource.unsentKeyOf(r),
-    addUnsentMessengerChat: (r: S) => this.storeUnsent(r),
-    addUnsentMessengerGroup: (r: S) => this.storeUnsent(r),
-    addUnsentMessengerChannel: (r: S) => this.storeUnsent(r),
-    addUnsentMessengerSavedMessage: (r: S) => this.storeUnsent(r),
-  } as unknown as UnsentKeeper;
+    unsentKeyOf: (r) => this.datasource.unsentKeyOf(r),
+    addUnsent: (r) => this.storeUnsent(r as S),
+  };
 
   private readonly sendOrStore = outgoingEmitter({
     chatSocket: () => this.socket(),

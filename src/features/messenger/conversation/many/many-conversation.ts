@@ -4,10 +4,8 @@ import type { MessengerMessageModel } from '../../records/message-base';
 import { messengerSession } from '../../records/session';
 import type { MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
-import type { ChatSocket } from '../../socket/chat-socket';
-import type { Payload } from '../../socket/socket-wire';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import type { MessengerDatasource } from '../../store/messenger-datasource';
+import type { KindMessageBox } from '../../store/kind-message-box';
 import type { ConversationKindConfig } from '../base/conversation-config';
 import { ConversationController } from '../base/conversation-controller';
 import type { OpenConversationPort } from '../../home/ports/messenger-ports';
@@ -23,25 +21,15 @@ export interface ManyPush<M> {
 export const MANY_PAGE_SIZE = 100;
 
 /** What tells a group's many-member conversation from a channel's. */
-export interface ManyKindConfig<M, S = MessengerSendingMessage> {
+export interface ManyKindConfig<M> {
   /** also the word of the id field its requests carry ("group_id", "channel_id") */
   kind: 'group' | 'channel';
-  /** sends an edit on the kind's event */
-  emitEdit(socket: ChatSocket, edit: Payload): void;
-  /** sends forwarded messages on the kind's event */
-  emitForward(socket: ChatSocket, forward: Payload): void;
   /** the id of the group or channel a message belongs to */
   conversationIdOf(m: M): number;
   /** where a message forwarded out of the open conversation says it comes from, unless it was itself forwarded */
   ownOrigin(m: M, openId: number): { from: ChatMessageFrowardSource; id: number };
-  /** keeps a message written offline in the kind's unsent box */
-  storeUnsent(datasource: MessengerDatasource, record: S): Promise<unknown>;
-  /** sends a delete request on the kind's event */
-  emitDelete(socket: ChatSocket, request: MessengerDeleteMessageRequest): void;
   /** the delete a request asks for: a channel's posts go for everyone */
   deleteType(asked: MessengerDeleteType): MessengerDeleteType;
-  /** keeps messages in the kind's box of the conversation */
-  storeMessages(datasource: MessengerDatasource, key: string, list: M[]): Promise<unknown>;
 }
 
 /**
@@ -57,7 +45,7 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
 
   constructor(
     config: ConversationKindConfig,
-    readonly many: ManyKindConfig<M, S>,
+    readonly many: ManyKindConfig<M>,
   ) {
     super(config);
   }
@@ -85,20 +73,21 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
     return `${this.many.kind}_id`;
   }
 
-  protected storeUnsent(record: S): Promise<unknown> {
-    return this.many.storeUnsent(this.datasource, record);
+  /** The kind's stored messages. */
+  protected get messageBox(): KindMessageBox<M> {
+    return this.datasource.messageBox(this.many.kind) as unknown as KindMessageBox<M>;
   }
 
   protected emitEdit(m: M, text: string): void {
     const socket = this.socket();
-    if (socket) this.many.emitEdit(socket, { ...this.editedFields(m, text), [this.idField]: this.many.conversationIdOf(m) });
+    if (socket) socket.editMessage(this.many.kind, { ...this.editedFields(m, text), [this.idField]: this.many.conversationIdOf(m) });
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {
     const open = this.openRecord;
     const socket = this.socket();
     if (!open || !socket) return;
-    this.many.emitForward(socket, { key: open.chatKey, [this.idField]: open.id, messages: records.map((r) => r.toJson()) });
+    socket.forwardMessages(this.many.kind, { key: open.chatKey, [this.idField]: open.id, messages: records.map((r) => r.toJson()) });
   }
 
   protected forwardOrigin(m: M): { from: ChatMessageFrowardSource; id: number } {
@@ -132,7 +121,7 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
       this.nameSenders(older);
       await this.files.checkDownloadingFiles(older, open.key);
       this.collections.appendOlder(older);
-      await this.many.storeMessages(this.datasource, open.key, older);
+      await this.messageBox.addPage(open.key, older);
       this.refreshMessages();
     } finally {
       this.isLoadingMore = false;
@@ -182,7 +171,7 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
     }
     this.refreshMessages();
     if (privateId) this.outbox.onOutgoingEcho(privateId);
-    if (stored.length > 0) await this.many.storeMessages(this.datasource, this.conversationKey, stored);
+    if (stored.length > 0) await this.messageBox.addPage(this.conversationKey, stored);
   }
 
   /** Drops the listed messages; the newest one left, for the home list's preview. */
@@ -206,7 +195,7 @@ export abstract class ManyConversation<M extends MessengerMessageModel & { isDel
 
   private emitDelete(ids: number[], type: MessengerDeleteType): void {
     const socket = this.socket();
-    if (socket) this.many.emitDelete(socket, this.deleteRequest(ids, type));
+    socket?.deleteMessages(this.many.kind, this.deleteRequest(ids, type));
   }
 
   emitDeleteMessage(id: number, type: MessengerDeleteType = 'all'): void {

@@ -11,7 +11,7 @@ export interface RoleChange {
 export interface RoleChangeKind<R extends RoleChange> {
   read(data: Json): R;
   /** the open conversation the change is about, or undefined */
-  open(change: R): { showSavedRole(member: R['member']): void; updatePermissions(change: R): void } | undefined;
+  open(change: R): { memberList: { showSavedRole(member: R['member']): void }; updatePermissions(change: R): void } | undefined;
   /** the home lists take the user's own new rights */
   updateHome(change: R): void;
   showSuccess(message: string): void;
@@ -26,7 +26,7 @@ export function handleRoleChange<R extends RoleChange>(kind: RoleChangeKind<R>, 
   if (push.status !== 'created_response' && !isObject(push.data['member'])) return;
   const change = kind.read(push.data);
   // whoever watches the member list sees the role as the server saved it
-  kind.open(change)?.showSavedRole(change.member);
+  kind.open(change)?.memberList.showSavedRole(change.member);
   if (push.status !== 'created_response') return;
   // only the member it names takes the rights as their own
   const me = messengerSession().clientId();

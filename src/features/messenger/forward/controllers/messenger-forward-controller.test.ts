@@ -41,10 +41,7 @@ function setup(options: { online?: boolean } = {}) {
   const unsent = {
     ready: async () => {},
     unsentKeyOf: (r: object) => (records.includes(r) ? records.indexOf(r) : null),
-    addUnsentMessengerChat: async (r: { privateId: string; content: string }) => keep('chat', r),
-    addUnsentMessengerGroup: async (r: { privateId: string; content: string }) => keep('group', r),
-    addUnsentMessengerChannel: async (r: { privateId: string; content: string }) => keep('channel', r),
-    addUnsentMessengerSavedMessage: async (r: { privateId: string; content: string }) => keep('saved', r),
+    addUnsent: async (r: { kind: string; privateId: string; content: string }) => keep(r.kind, r),
   } as unknown as MessengerUnsentStore;
   const uploads: Array<{ key: unknown; name: string }> = [];
   const kept: string[] = [];

@@ -4,9 +4,10 @@ import { FileUploader, type UploadForm } from '@/core/media/file-uploader';
 import { isNetworkAvailable } from '@/core/retry/connectivity';
 import { registry } from '@/core/registry/registry';
 import { saveOfflineCopy, UPLOAD_PATH } from '../../conversation/base/conversation-files';
+import type { Json } from '@/core/json/json-read';
 import { outgoingEmitter } from '../../outbox/emit-outgoing';
 import { MessengerChatModel, MessengerSavedMessageModel, type MessengerItemModel } from '../../records/conversations';
-import type { ChatMessageType } from '../../records/enums';
+import type { ChatMessageType, ChatSource } from '../../records/enums';
 import { MessengerChannelModel, MessengerGroupModel } from '../../records/group-channel-conversations';
 import type { MessengerMessageModel } from '../../records/message-base';
 import {
@@ -26,21 +27,11 @@ import {
   SavedMessageSendingForwardMessage,
 } from '../../records/sending-requests';
 import { ChatSocket } from '../../socket/chat-socket';
+import type { MessengerKind } from '../../store/kind-stores';
 import { MessengerUnsentStore } from '../../store/unsent-store';
 
 /** The emitters the sends into chosen receivers use. */
-export type ReceiverSocket = Pick<
-  ChatSocket,
-  | 'isConnected'
-  | 'sendMessengerMessage'
-  | 'sendMessageToMessengerGroup'
-  | 'sendMessageToMessengerChannel'
-  | 'sendMessengerSaveMessage'
-  | 'forwardMessageToMessengerChat'
-  | 'forwardMessageToMessengerGroup'
-  | 'forwardMessageToMessengerChannel'
-  | 'forwardMessageToSavedMessage'
->;
+export type ReceiverSocket = Pick<ChatSocket, 'isConnected' | 'sendMessage' | 'forwardMessages'>;
 
 export interface ReceiverSendsDeps {
   socket?: () => ReceiverSocket | undefined;
@@ -54,33 +45,82 @@ export interface ReceiverSendsDeps {
   log?: (line: string) => void;
 }
 
-type Outgoing = ChatSendingMessage | GroupSendingMessage | ChannelSendingMessage | SavedMessageSendingMessage;
-
 const devLog = (line: string) => {
   if (import.meta.env.DEV) console.debug(line);
 };
 
-/** A record of the receiver's kind; null for an item that takes no messages. */
-function recordFor(receiver: MessengerItemModel, f: SendingMessageInit): Outgoing | null {
-  if (receiver instanceof MessengerChatModel) {
-    return new ChatSendingMessage({
-      ...f,
-      destinationPhone: receiver.chatContact.phone,
-      sourcePhone: receiver.currentUser.phone,
-      chatBlockingStatus: receiver.chatBlockingStatus,
-    });
-  }
-  if (receiver instanceof MessengerGroupModel) return new GroupSendingMessage({ ...f, groupId: receiver.id });
-  if (receiver instanceof MessengerChannelModel) return new ChannelSendingMessage({ ...f, channelId: receiver.id });
-  if (receiver instanceof MessengerSavedMessageModel) return new SavedMessageSendingMessage({ ...f, saveMessageId: receiver.id, messageId: 0, isEdited: false });
+/** How each kind takes messages sent from outside it: its record, its private ids, its forward batch. */
+interface ReceiverKind<R extends MessengerItemModel> {
+  record(receiver: R, f: SendingMessageInit): MessengerSendingMessage;
+  /** the private id of a text or file sent into it */
+  privateId(receiver: R): string;
+  /** the private id of one forwarded record */
+  forwardPrivateId(receiver: R, m: MessengerMessageModel): string;
+  forwardBatch(receiver: R, records: MessengerSendingMessage[]): Json;
+  /** forwarded contents go to the developer log */
+  logsForward: boolean;
+  uploadSource: ChatSource;
+}
+
+type Receivers = { [K in MessengerKind]: ReceiverKind<ReceiverModels[K]> };
+interface ReceiverModels {
+  chat: MessengerChatModel;
+  group: MessengerGroupModel;
+  channel: MessengerChannelModel;
+  saved: MessengerSavedMessageModel;
+}
+
+const receivers: Receivers = {
+  chat: {
+    record: (r, f) =>
+      new ChatSendingMessage({ ...f, destinationPhone: r.chatContact.phone, sourcePhone: r.currentUser.phone, chatBlockingStatus: r.chatBlockingStatus }),
+    privateId: (r) => getMessagePrivateId(r.chatKey),
+    forwardPrivateId: (r) => getMessagePrivateId(r.chatKey),
+    forwardBatch: (r, records) =>
+      new ChatSendingForwardMessage(r.chatKey, r.chatContact.id, getMessagePrivateId(r.chatKey), r.chatBlockingStatus, records).toJson(),
+    logsForward: true,
+    uploadSource: 'messenger',
+  },
+  group: {
+    record: (r, f) => new GroupSendingMessage({ ...f, groupId: r.id }),
+    privateId: (r) => getMessagePrivateId(r.chatKey),
+    forwardPrivateId: (_r, m) => getMessagePrivateId(m.chatKey),
+    forwardBatch: (r, records) => new GroupSendingForwardMessage(r.chatKey, r.id, records as GroupSendingMessage[]).toJson(),
+    logsForward: false,
+    uploadSource: 'messenger_group',
+  },
+  channel: {
+    record: (r, f) => new ChannelSendingMessage({ ...f, channelId: r.id }),
+    privateId: (r) => getMessagePrivateId(r.chatKey),
+    forwardPrivateId: (_r, m) => getMessagePrivateId(m.chatKey),
+    forwardBatch: (r, records) => new ChannelSendingForwardMessage(r.chatKey, r.id, records as ChannelSendingMessage[]).toJson(),
+    logsForward: false,
+    uploadSource: 'messenger',
+  },
+  // saved messages keep the empty private id
+  saved: {
+    record: (r, f) => new SavedMessageSendingMessage({ ...f, saveMessageId: r.id, messageId: 0, isEdited: false }),
+    privateId: () => '',
+    forwardPrivateId: () => '',
+    forwardBatch: (r, records) => new SavedMessageSendingForwardMessage(r.chatKey, r.id, records as SavedMessageSendingMessage[]).toJson(),
+    logsForward: true,
+    uploadSource: 'messenger',
+  },
+};
+
+/** The kind of a conversation item; null for an item that takes no messages. */
+function kindOf(receiver: MessengerItemModel): MessengerKind | null {
+  if (receiver instanceof MessengerChatModel) return 'chat';
+  if (receiver instanceof MessengerGroupModel) return 'group';
+  if (receiver instanceof MessengerChannelModel) return 'channel';
+  if (receiver instanceof MessengerSavedMessageModel) return 'saved';
   return null;
 }
 
-/** The private id of one forwarded record: none for saved messages, the origin's key for groups and channels. */
-function forwardPrivateId(receiver: MessengerItemModel, m: MessengerMessageModel): string {
-  if (receiver instanceof MessengerSavedMessageModel) return '';
-  if (receiver instanceof MessengerChatModel) return getMessagePrivateId(receiver.chatKey);
-  return getMessagePrivateId(m.chatKey);
+/** The receiver's kind with its table row. */
+function receiverOf(receiver: MessengerItemModel): { kind: MessengerKind; row: ReceiverKind<MessengerItemModel> } | null {
+  const kind = kindOf(receiver);
+  return kind ? { kind, row: receivers[kind] as unknown as ReceiverKind<MessengerItemModel> } : null;
 }
 
 /**
@@ -95,7 +135,7 @@ export class ReceiverSends {
   private readonly upload: (form: UploadForm) => ReturnType<FileUploader['uploadFile']>;
   private readonly keepOffline: NonNullable<ReceiverSendsDeps['keepOffline']>;
   private readonly log: (line: string) => void;
-  private readonly emit: (record: ChatSendingMessage | GroupSendingMessage | ChannelSendingMessage) => Promise<boolean>;
+  private readonly emit: (record: MessengerSendingMessage) => Promise<boolean>;
 
   constructor(deps: ReceiverSendsDeps = {}) {
     this.socketOf = deps.socket ?? (() => registry.tryFind(ChatSocket));
@@ -116,48 +156,32 @@ export class ReceiverSends {
   /** One forward batch into the receiver, the messages in their order; no answer is awaited. */
   forward(receiver: MessengerItemModel, messages: readonly MessengerMessageModel[]): void {
     const socket = this.socketOf();
-    if (!socket) return;
-    const key = receiver.chatKey;
-    const records = messages.flatMap((m) => {
-      const r = recordFor(receiver, {
-        type: m.type,
-        content: m.content,
-        size: m.size,
-        length: m.length,
-        thumbnail: m.thumbnail,
-        caption: m.caption,
-        key,
-        privateId: forwardPrivateId(receiver, m),
-      });
-      return r ? [r.initialForwardFields(m.forwardFrom, m.forwardFromId, m.id)] : [];
-    });
+    const target = receiverOf(receiver);
+    if (!socket || !target) return;
+    const { kind, row } = target;
+    const records = messages.map((m) =>
+      row
+        .record(receiver, {
+          type: m.type,
+          content: m.content,
+          size: m.size,
+          length: m.length,
+          thumbnail: m.thumbnail,
+          caption: m.caption,
+          key: receiver.chatKey,
+          privateId: row.forwardPrivateId(receiver, m),
+        })
+        .initialForwardFields(m.forwardFrom, m.forwardFromId, m.id),
+    );
     if (records.length === 0) return;
-    if (receiver instanceof MessengerChatModel) {
-      this.log('forwardMessageToMessengerChat: ' + records.map((r) => r.content).join(', '));
-      const batch = new ChatSendingForwardMessage(
-        key,
-        receiver.chatContact.id,
-        getMessagePrivateId(key),
-        receiver.chatBlockingStatus,
-        records,
-      );
-      socket.forwardMessageToMessengerChat(batch.toJson());
-    } else if (receiver instanceof MessengerGroupModel) {
-      socket.forwardMessageToMessengerGroup(new GroupSendingForwardMessage(key, receiver.id, records as GroupSendingMessage[]).toJson());
-    } else if (receiver instanceof MessengerChannelModel) {
-      socket.forwardMessageToMessengerChannel(new ChannelSendingForwardMessage(key, receiver.id, records as ChannelSendingMessage[]).toJson());
-    } else if (receiver instanceof MessengerSavedMessageModel) {
-      this.log('forwardMessageToSavedMessage: ' + records.map((r) => r.content).join(', '));
-      socket.forwardMessageToSavedMessage(
-        new SavedMessageSendingForwardMessage(key, receiver.id, records as SavedMessageSendingMessage[]).toJson(),
-      );
-    }
+    if (row.logsForward) this.log(`forward into ${kind}: ` + records.map((r) => r.content).join(', '));
+    socket.forwardMessages(kind, row.forwardBatch(receiver, records));
   }
 
   /** A text into the receiver: emitted online, kept in the unsent box offline. */
   async sendText(receiver: MessengerItemModel, text: string): Promise<void> {
     const record = this.record(receiver, { type: 'text', content: text, size: 0, length: 0, thumbnail: '' });
-    if (record) await this.send(record);
+    if (record) await this.emit(record);
   }
 
   /**
@@ -169,11 +193,11 @@ export class ReceiverSends {
     // a shared text or address is the message itself, not a file to upload
     if (type === 'text') return this.sendText(receiver, path);
     const key = receiver.chatKey;
+    const target = receiverOf(receiver);
     const record = this.record(receiver, { type, content: path, size: 0, length: 0, thumbnail: '' });
-    if (!record) return;
+    if (!record || !target) return;
     if (await this.isOnline()) {
-      const source = receiver instanceof MessengerGroupModel ? 'messenger_group' : 'messenger';
-      const request = new ChatFileUploaderRequestModel(record.privateId || getMessagePrivateId(key), key, type, source, path);
+      const request = new ChatFileUploaderRequestModel(record.privateId || getMessagePrivateId(key), key, type, target.row.uploadSource, path);
       const answer = await this.uploadFile(request);
       if (answer) {
         Object.assign(record, {
@@ -183,13 +207,14 @@ export class ReceiverSends {
           length: answer.length,
           thumbnail: answer.thumbnail,
         });
-        await this.send(record);
+        await this.emit(record);
         return;
       }
     }
-    await this.keepOffline(record.privateId || getMessagePrivateId(key), path, key, (temp) => {
+    await this.keepOffline(record.privateId || getMessagePrivateId(key), path, key, async (temp) => {
       record.content = temp;
-      return this.storeUnsent(record);
+      await this.unsent.ready();
+      return this.unsent.addUnsent(record);
     });
   }
 
@@ -205,30 +230,9 @@ export class ReceiverSends {
     return null;
   }
 
-  /** Saved messages keep the empty private id; the others take a fresh one of the receiver's key. */
-  private record(receiver: MessengerItemModel, f: Omit<SendingMessageInit, 'key' | 'privateId'>): Outgoing | null {
-    const saved = receiver instanceof MessengerSavedMessageModel;
-    return recordFor(receiver, { ...f, caption: '', key: receiver.chatKey, privateId: saved ? '' : getMessagePrivateId(receiver.chatKey) });
-  }
-
-  private async send(record: Outgoing): Promise<void> {
-    if (!(record instanceof SavedMessageSendingMessage)) {
-      await this.emit(record);
-      return;
-    }
-    const socket = this.socketOf();
-    if (socket?.isConnected && (await this.isOnline()) && socket.isConnected) {
-      socket.sendMessengerSaveMessage(record.toSendJson());
-      return;
-    }
-    await this.storeUnsent(record);
-  }
-
-  private async storeUnsent(record: MessengerSendingMessage): Promise<void> {
-    await this.unsent.ready();
-    if (record instanceof ChatSendingMessage) await this.unsent.addUnsentMessengerChat(record);
-    else if (record instanceof GroupSendingMessage) await this.unsent.addUnsentMessengerGroup(record);
-    else if (record instanceof ChannelSendingMessage) await this.unsent.addUnsentMessengerChannel(record);
-    else if (record instanceof SavedMessageSendingMessage) await this.unsent.addUnsentMessengerSavedMessage(record);
+  private record(receiver: MessengerItemModel, f: Omit<SendingMessageInit, 'key' | 'privateId'>): MessengerSendingMessage | null {
+    const target = receiverOf(receiver);
+    if (!target) return null;
+    return target.row.record(receiver, { ...f, caption: '', key: receiver.chatKey, privateId: target.row.privateId(receiver) });
   }
 }

@@ -10,7 +10,7 @@ export function groupMembers(): ManyMembers | undefined {
   // registry lookup: the picker asks whenever it needs the open group
   const c = registry.find(MessengerGroupController);
   return {
-    memberIds: () => c.members.map((m) => m.clientId),
+    memberIds: () => c.memberList.members.map((m) => m.clientId),
     makeTarget: (home) => {
       home.newGroupCreated = c.currentGroup;
     },

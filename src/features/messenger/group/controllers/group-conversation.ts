@@ -193,7 +193,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     const key = this.conversationKey;
     if (!key) return;
     if (!this.datasource.isReady) await this.datasource.ready();
-    const cached = [...this.datasource.getMessagesOfMessengerGroup(key)].sort((a, b) => b.id - a.id);
+    const cached = [...this.datasource.messageBox('group').messages(key)].sort((a, b) => b.id - a.id);
     this.collections.setPages(cached);
     this.addUnsentMessages();
     if (await this.isOnlineNow()) {
@@ -239,7 +239,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     this.addUnsentMessages();
     await this.files.checkDownloadingFiles(list, key);
     this.refreshMessages();
-    await this.datasource.addMessageListToMessengerGroup({ key, list: [...list] });
+    await this.datasource.messageBox('group').addPage(key, [...list]);
   }
 
   loadMoreGroupMessagesFromRemoteDatasource(): Promise<void> {
@@ -255,7 +255,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
   private addUnsentMessages(): void {
     const group = this.currentGroup;
     if (!group) return;
-    const rows = this.datasource.getUnsentMessagesOfMessengerGroup(group.chatKey).map((r) => {
+    const rows = this.datasource.unsent('group').of(group.chatKey).map((r) => {
       // the record's own private id: its echo replaces the row in place
       const row = this.newRow({ ...r, privateId: r.privateId || getMessagePrivateId(r.key) }, r.key);
       row.sendingStatus = 'notSend';
@@ -309,7 +309,7 @@ export class GroupConversation extends ManyConversation<MessengerGroupMessage, G
     if (index < 0) return;
     this.nameSenders([m]);
     this.collections.replaceById(m);
-    if (index !== 0) void this.datasource.updateMessengerGroupMessage(pushed);
+    if (index !== 0) void this.datasource.updateEditedMessage('group', pushed, pushed.lastMessages[0]);
     else runningHome()?.editGroupMessage(pushed);
   }
 

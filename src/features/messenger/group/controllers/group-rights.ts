@@ -1,7 +1,6 @@
 import { defaultSelectionRights, type ConversationKindConfig } from '../../conversation/base/conversation-config';
 import type { ManyKindConfig } from '../../conversation/many/many-conversation';
 import type { MessengerGroupMessage } from '../../records/group-channel-messages';
-import type { GroupSendingMessage } from '../../records/sending-messages';
 
 export const GROUP_ROUTE = '/messenger-group';
 
@@ -19,17 +18,12 @@ export const groupConfig: ConversationKindConfig = {
 };
 
 /** A group's messages are deleted for everyone or for the user, and kept in the group's box. */
-export const groupManyConfig: ManyKindConfig<MessengerGroupMessage, GroupSendingMessage> = {
+export const groupManyConfig: ManyKindConfig<MessengerGroupMessage> = {
   kind: 'group',
-  emitEdit: (socket, edit) => socket.editMessengerGroupMessage(edit),
-  emitForward: (socket, forward) => socket.forwardMessageToMessengerGroup(forward),
   conversationIdOf: (m) => m.groupId,
   // a message of the group names its sender as its origin
   ownOrigin: (m) => ({ from: 'user', id: m.clientInfo.id }),
-  storeUnsent: (datasource, record) => datasource.addUnsentMessengerGroup(record),
-  emitDelete: (socket, request) => socket.deleteGroupMessageMessenger(request),
   deleteType: (asked) => asked,
-  storeMessages: (datasource, key, list) => datasource.addMessageListToMessengerGroup({ key, list }),
 };
 
 /** The user's standing in a group or channel, as its record carries it. */

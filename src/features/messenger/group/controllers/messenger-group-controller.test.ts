@@ -130,10 +130,10 @@ describe('admins', () => {
     const { c, sock } = await groupSetup();
     c.currentGroup = group({ role: 'admin', parent_ids: [2], user_member_id: 11 });
     const b = member(OTHER);
-    c.allMembers = [b];
-    c.startEditingRights(b);
-    c.toggleAdminRight('addMember');
-    c.toggleAdminRight('pinMessage');
+    c.memberList.allMembers = [b];
+    c.memberList.startEditingRights(b);
+    c.memberList.toggleAdminRight('addMember');
+    c.memberList.toggleAdminRight('pinMessage');
     c.promoteAdmin(b);
     c.dismissAdmin(b);
     const [promote, dismiss] = sock.of('change_member_role_in_group');
@@ -142,20 +142,20 @@ describe('admins', () => {
       group_info: { id: 3, key: 'group-3', title: 'خانواده' },
     });
     expect(dismiss).toMatchObject({ member: { client_id: OTHER, user_key: 'u7', role: 'member', permissions: [], parent_ids: [] } });
-    expect([c.members[0]!.role, c.members[0]!.permissions]).toEqual(['member', []]);
+    expect([c.memberList.members[0]!.role, c.memberList.members[0]!.permissions]).toEqual(['member', []]);
   });
 
   it('a search in capitals finds the name in small letters; an empty one gives everyone back', async () => {
     const { c } = await groupSetup();
     const a = member(2);
     a.name = 'sara';
-    c.allMembers = [a, member(3)];
-    c.memberSearchTextController.setText(' SAR ');
-    c.searchMembers();
-    expect(c.members).toEqual([a]);
-    c.memberSearchTextController.setText('');
-    c.searchMembers();
-    expect(c.members).toHaveLength(2);
+    c.memberList.allMembers = [a, member(3)];
+    c.memberList.memberSearchTextController.setText(' SAR ');
+    c.memberList.searchMembers();
+    expect(c.memberList.members).toEqual([a]);
+    c.memberList.memberSearchTextController.setText('');
+    c.memberList.searchMembers();
+    expect(c.memberList.members).toHaveLength(2);
   });
 });
 

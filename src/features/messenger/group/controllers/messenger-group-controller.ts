@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TextController } from '@/core/helpers/text-controller';
 import { getMultipartFile } from '@/core/helpers/functions/upload-parts';
 import { navigation } from '@/core/navigation';
@@ -30,7 +30,8 @@ export type GroupContactsPermission = ContactsPermission;
  */
 export class MessengerGroupController extends GroupConversation {
   /** the member and rights screens' list, shared with the channel */
-  private readonly memberList = new ManyMemberList<MessengerGroupMember, MessengerGroupAdminAccess>();
+  /** the open conversation's members as its member and rights screens show them */
+  readonly memberList = new ManyMemberList<MessengerGroupMember, MessengerGroupAdminAccess>();
   readonly titleTextController = new TextController();
   readonly descriptionTextController = new TextController();
   isUpdatingInfo = false;
@@ -98,60 +99,11 @@ export class MessengerGroupController extends GroupConversation {
 
   // members
 
-  get members(): IObservableArray<MessengerGroupMember> {
-    return this.memberList.members;
-  }
-
-  set members(list: MessengerGroupMember[]) {
-    this.memberList.members.replace(list);
-  }
-
-  get allMembers(): MessengerGroupMember[] {
-    return this.memberList.allMembers;
-  }
-
-  set allMembers(list: MessengerGroupMember[]) {
-    this.memberList.allMembers = list;
-  }
-
-  get isLoadingMembers(): boolean {
-    return this.memberList.isLoadingMembers;
-  }
-
-  get membersLoadFailed(): boolean {
-    return this.memberList.membersLoadFailed;
-  }
-
-  get memberSearchTextController(): TextController {
-    return this.memberList.memberSearchTextController;
-  }
-
-  get chosenAdminRights(): MessengerGroupAdminAccess[] {
-    return this.memberList.chosenAdminRights;
-  }
-
   /** The members of the route's group, named as the device contacts name them. */
   async getGroupMembers(group: MessengerGroupModel | null = this.currentGroup): Promise<void> {
     if (!group) return;
     runInAction(() => (this.currentGroup = group));
     await this.memberList.load(() => this.groupApi.getMessengerGroupMembers(group.id));
-  }
-
-  searchMembers(): void {
-    this.memberList.searchMembers();
-  }
-
-  /** The member permissions screen opens with the member's own rights switched on. */
-  startEditingRights(member: MessengerGroupMember): void {
-    this.memberList.startEditingRights(member);
-  }
-
-  clearAdminRights(): void {
-    this.memberList.clearAdminRights();
-  }
-
-  toggleAdminRight(right: MessengerGroupAdminAccess): void {
-    this.memberList.toggleAdminRight(right);
   }
 
   private roleRequest(member: MessengerChannelGroupMember, role: 'admin' | 'member', rights: MessengerGroupAdminAccess[], parents: number[]) {
@@ -165,7 +117,7 @@ export class MessengerGroupController extends GroupConversation {
   promoteAdmin(member: MessengerGroupMember): void {
     const g = this.currentGroup;
     if (!g) return;
-    const rights = [...this.chosenAdminRights];
+    const rights = [...this.memberList.chosenAdminRights];
     this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'admin', rights, [...g.parentIds, g.userMemberId]));
     this.memberList.setRole(member.clientId, 'admin', rights);
     navigation.back();
@@ -175,11 +127,6 @@ export class MessengerGroupController extends GroupConversation {
     if (!this.currentGroup) return;
     this.socket()?.changeMemberRoleInGroup(this.roleRequest(member, 'member', [], []));
     this.memberList.setRole(member.clientId, 'member', []);
-  }
-
-  /** The server's answer to a role change: the member's row shows what was saved, not what was asked for. */
-  showSavedRole(saved: MemberRoleInfoRequest<MessengerGroupAdminAccess>): void {
-    this.memberList.showSavedRole(saved);
   }
 
   // info and picture

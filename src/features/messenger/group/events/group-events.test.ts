@@ -83,13 +83,13 @@ describe('group events', () => {
       member: { client_id: OTHER, user_key: 'u', role, permissions, parent_ids: parents },
       group_info: { id: c.currentGroup!.id, key: 'k', title: 't' },
     });
-    const seen = () => c.members.map((m) => [m.role, m.permissions, m.parentIds]);
+    const seen = () => c.memberList.members.map((m) => [m.role, m.permissions, m.parentIds]);
     // the granter asked for more than was saved
-    c.allMembers = [row('admin', ['add_member', 'new_admin'])];
-    c.members = [...c.allMembers];
+    c.memberList.allMembers = [row('admin', ['add_member', 'new_admin'])];
+    c.memberList.members.replace([...c.memberList.allMembers]);
     push('change_member_role_in_group', 'ok_response', stored('admin', ['add_member'], [11]), 'مدیر جدید اضافه شد');
     expect(seen()).toEqual([['admin', ['addMember'], [11]]]);
-    expect(c.allMembers.map((m) => m.permissions)).toEqual([['addMember']]);
+    expect(c.memberList.allMembers.map((m) => m.permissions)).toEqual([['addMember']]);
     // refused: the row goes back to the member as stored, and the refusal is said
     push('change_member_role_in_group', 'failed_response', stored('member', []), 'رد شد');
     expect(seen()).toEqual([['member', [], []]]);

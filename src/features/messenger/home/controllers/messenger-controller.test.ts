@@ -150,7 +150,7 @@ describe('the reconnect', () => {
       chatApi: { getAllMessengerItems: async () => (steps.push('list'), success([])) } as never,
       resend: { isOnline: async () => (steps.push('resend'), true) },
     });
-    await controller.datasource.addUnsentMessengerChat(
+    await controller.datasource.unsent('chat').add(
       new ChatSendingMessage({ type: 'text', content: 'x', size: 0, length: 0, thumbnail: '', key: 'chat-1', privateId: 'r1', destinationPhone: '', sourcePhone: '', chatBlockingStatus: false }),
     );
     setOpenConversationPort('chat', { current: () => ({ id: 5, key: 'chat-1' }), reload: () => void steps.push('open chat') });

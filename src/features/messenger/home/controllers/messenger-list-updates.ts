@@ -201,7 +201,7 @@ export class MessengerListUpdates extends MessengerLists {
       item.lastMessage = edited;
       this.refresh();
     }
-    void this.datasource.updateMessengerChatMessage(chat).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource.updateEditedMessage('chat', chat, chat.lastMessage).catch((e) => console.error('storing the edit failed', e));
   }
 
   /** The edited message becomes the only last message of the items that show it. */
@@ -217,7 +217,7 @@ export class MessengerListUpdates extends MessengerLists {
       this.groups.find((g) => g.id === group.id),
       this.messengerItems.find((i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === group.chatKey),
     ]);
-    void this.datasource.updateMessengerGroupMessage(group).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource.updateEditedMessage('group', group, group.lastMessages[0]).catch((e) => console.error('storing the edit failed', e));
   }
 
   editChannelMessage(channel: MessengerChannelModel): void {
@@ -225,7 +225,7 @@ export class MessengerListUpdates extends MessengerLists {
       this.channels.find((c) => c.id === channel.id),
       this.messengerItems.find((i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.chatKey === channel.chatKey),
     ]);
-    void this.datasource.updateMessengerChannelMessage(channel).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource.updateEditedMessage('channel', channel, channel.lastMessages[0]).catch((e) => console.error('storing the edit failed', e));
   }
 
   editSaveMessage(saved: MessengerSavedMessageModel): void {
@@ -235,7 +235,7 @@ export class MessengerListUpdates extends MessengerLists {
       item.lastMessage = edited;
       this.refresh();
     }
-    void this.datasource.updateMessengerSaveMessage(saved).catch((e) => console.error('storing the edit failed', e));
+    void this.datasource.updateEditedMessage('saved', saved, saved.lastMessage).catch((e) => console.error('storing the edit failed', e));
   }
 
   // ---- deletions ----
@@ -263,7 +263,7 @@ export class MessengerListUpdates extends MessengerLists {
     const remaining = this.deleteFromOpen('chat', room, ids);
     const item = this.getChatByKey(room);
     if (!item) return;
-    this.datasource.deleteMessageOfChat(room, ids);
+    this.datasource.messageBox('chat').removeIds(room, ids);
     for (const e of entries) if (!e.seen && e.ownerId !== this.clientId) item.numberOfUnreadMessages -= 1;
     if (!item.lastMessage || !ids.includes(item.lastMessage.id)) {
       this.refresh();
@@ -290,7 +290,7 @@ export class MessengerListUpdates extends MessengerLists {
     const remaining = this.deleteFromOpen('group', room, ids);
     const item = this.messengerItems.find((i): i is MessengerGroupModel => i instanceof MessengerGroupModel && i.chatKey === room);
     if (!item || !first.appliesTo(this.clientId)) return;
-    this.datasource.deleteMessagesOfGroup(room, ids);
+    this.datasource.messageBox('group').removeIds(room, ids);
     const last = item.lastMessages[0];
     if (!last || !ids.includes(last.id)) return;
     const replacement = first.type === 'me' ? ((remaining as MessengerGroupMessage | null) ?? null) : transformer;
@@ -314,7 +314,7 @@ export class MessengerListUpdates extends MessengerLists {
     const ids = entries.map((e) => e.messageId);
     const item = this.messengerItems.find((i): i is MessengerChannelModel => i instanceof MessengerChannelModel && i.chatKey === room);
     if (item) {
-      this.datasource.deleteMessagesOfChannel(room, ids);
+      this.datasource.messageBox('channel').removeIds(room, ids);
       const last = item.lastMessages[0];
       if (last && ids.includes(last.id)) {
         if (transformer) {
@@ -340,7 +340,7 @@ export class MessengerListUpdates extends MessengerLists {
     const remaining = this.deleteFromOpen('saved', room, ids);
     const item = this.messengerItems.find((i): i is MessengerSavedMessageModel => i instanceof MessengerSavedMessageModel && i.chatKey === room);
     if (!item) return;
-    this.datasource.deleteMessageOfSavedMessage(room, ids);
+    this.datasource.messageBox('saved').removeIds(room, ids);
     if (!item.lastMessage || !ids.includes(item.lastMessage.id)) return;
     const replacement = (remaining as MessengerReceivingSaveMessage | null) ?? null;
     if (replacement) {

@@ -34,10 +34,7 @@ export type MessengerSocket = Pick<
   | 'joinNewChatMessenger'
   | 'addMemberToMessengerGroup'
   | 'addMemberToMessengerChannel'
-  | 'sendMessengerMessage'
-  | 'sendMessageToMessengerGroup'
-  | 'sendMessageToMessengerChannel'
-  | 'sendMessengerSaveMessage'
+  | 'sendMessage'
 >;
 
 export interface ContactsPermission {

@@ -10,6 +10,8 @@ import { setMessengerSession } from '../../records/session';
 import { chatMessageJson, groupMessageJson } from '../../records/test-fixtures';
 import { openMessengerBoxes } from '../../store/messenger-boxes';
 import { MessengerDatasource } from '../../store/messenger-datasource';
+import { kindEvents } from '../../socket/kind-events';
+import type { MessengerKind } from '../../store/kind-stores';
 import { MessengerController, type FullMessengerControllerDeps } from './messenger-controller';
 import { setMessengerShell, type ShellValue } from '../ports/messenger-ports';
 
@@ -89,10 +91,7 @@ export class FakeSocket {
   joinNewChatMessenger = this.rec('start_chat_in_messenger');
   addMemberToMessengerGroup = this.rec('add_members_group_messenger');
   addMemberToMessengerChannel = this.rec('add_members_channel_messenger');
-  sendMessengerMessage = this.rec('message_messenger');
-  sendMessageToMessengerGroup = this.rec('group_messenger');
-  sendMessageToMessengerChannel = this.rec('channel_messenger');
-  sendMessengerSaveMessage = this.rec('messenger_save_message');
+  sendMessage = (kind: MessengerKind, p: unknown) => this.rec(kindEvents[kind].send)(p);
 }
 
 const ok = <T,>(data: T): Promise<ApiResult<T>> => Promise.resolve(success(data));

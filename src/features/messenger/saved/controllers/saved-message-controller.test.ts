@@ -44,7 +44,7 @@ describe('the send queue', () => {
     ]);
     expect(c.outbox.outboxQueue).toHaveLength(0);
     // both are stored for the next opening
-    expect(c.datasource.getMessagesOfSavedMessage(KEY).map((m) => m.id)).toEqual([12, 11]);
+    expect(c.datasource.messageBox('saved').messages(KEY).map((m) => m.id)).toEqual([12, 11]);
   });
 
   it('a note written on another device is inserted once and leaves the queue waiting', async () => {
@@ -87,7 +87,7 @@ describe('the send queue', () => {
     await write(c, 'یک');
     await write(c, 'دو');
     expect(sock.of('messenger_save_message')).toHaveLength(0);
-    expect(c.datasource.getUnsentMessagesOfSavedMessage(KEY).map((r) => r.content)).toEqual(['یک', 'دو']);
+    expect(c.datasource.unsent('saved').of(KEY).map((r) => r.content)).toEqual(['یک', 'دو']);
     expect(c.outbox.outboxQueue).toHaveLength(0);
   });
 
@@ -98,7 +98,7 @@ describe('the send queue', () => {
     await write(c, 'دو');
     c.onClose();
     await flush();
-    expect(c.datasource.getUnsentMessagesOfSavedMessage(KEY).map((r) => r.content)).toEqual(['یک', 'دو']);
+    expect(c.datasource.unsent('saved').of(KEY).map((r) => r.content)).toEqual(['یک', 'دو']);
   });
 });
 
@@ -126,7 +126,7 @@ describe('file notes', () => {
 describe('opening and paging', () => {
   it('offline, the unsent notes show above the stored ones as not sent', async () => {
     const { c } = await savedSetup(undefined, { online: false });
-    await c.datasource.addMessageListToSavedMessage({ key: KEY, list: [note(5), note(4)] });
+    await c.datasource.messageBox('saved').addPage(KEY, [note(5), note(4)]);
     await write(Object.assign(c, { savedMessageItem: savedItem() }), 'یک');
     await c.initialChatMessages(savedItem());
     expect(c.messages.map((m) => [m.id, m.sendingStatus])).toEqual([
@@ -138,12 +138,12 @@ describe('opening and paging', () => {
 
   it('a refresh neither ends paging nor moves the older pages anchor', async () => {
     const { c, http } = await savedSetup((_m, _p, q) => (q['type'] === 'after_date' ? savedPage([noteJson(7)]) : savedPage()));
-    await c.datasource.addMessageListToSavedMessage({ key: KEY, list: [note(5), note(4)] });
+    await c.datasource.messageBox('saved').addPage(KEY, [note(5), note(4)]);
     await c.initialChatMessages(savedItem());
     expect(c.messages.map((m) => m.id)).toEqual([7, 5, 4]);
     expect(http.calls[0]!.params).toMatchObject({ type: 'after_date', date: noteJson(5)['date'], page: 1, per_page: 100 });
-    expect(c.datasource.areAllMessagesOfSavedMessageLoaded(KEY)).toBe(false);
-    expect(c.datasource.getDateOfOldMessageOfSavedMessage(KEY)).toBe(noteJson(4)['date']);
+    expect(c.datasource.messageBox('saved').allLoaded(KEY)).toBe(false);
+    expect(c.datasource.messageBox('saved').oldestDate(KEY)).toBe(noteJson(4)['date']);
 
     await c.loadPreviousMessagesFromRemoteDatasource();
     expect(http.calls[1]!.params).toMatchObject({ type: 'before_date', date: noteJson(4)['date'] });
@@ -157,7 +157,7 @@ describe('opening and paging', () => {
     await c.initialChatMessages(savedItem());
     expect(http.calls[0]!.params).toMatchObject({ type: 'pagination', page: 1, per_page: 100 });
     expect(c.isLoading).toBe(false);
-    expect(c.datasource.getMessagesOfSavedMessage(KEY)).toEqual([]);
+    expect(c.datasource.messageBox('saved').messages(KEY)).toEqual([]);
     await write(c, 'یک');
     expect(c.messages).toHaveLength(1);
   });
@@ -179,7 +179,7 @@ describe('edits and deletes', () => {
 
     await c.addMessageToList(savedItem({ last_message: noteJson(4, { content: 'تازه', is_edited: true }), private_id: 'x' }));
     expect(c.messages.map((m) => m.content)).toEqual(['c5', 'تازه']);
-    expect(c.datasource.getMessagesOfSavedMessage(KEY).map((m) => m.content)).toEqual(['c5', 'تازه']);
+    expect(c.datasource.messageBox('saved').messages(KEY).map((m) => m.content)).toEqual(['c5', 'تازه']);
   });
 
   it('asks the server to delete; the note leaves when the delete push comes', async () => {
@@ -288,7 +288,7 @@ describe('forwarding', () => {
     await c.initialChatMessages(savedItem());
     await c.addForwardedMessages([note(10, { is_forwarded: true }), note(11, { is_forwarded: true })]);
     expect(c.messages.map((m) => m.id)).toEqual([11, 10, 5, 4]);
-    expect(c.datasource.getDateOfOldMessageOfSavedMessage(KEY)).toBe(noteJson(4)['date']);
-    expect(c.datasource.areAllMessagesOfSavedMessageLoaded(KEY)).toBe(false);
+    expect(c.datasource.messageBox('saved').oldestDate(KEY)).toBe(noteJson(4)['date']);
+    expect(c.datasource.messageBox('saved').allLoaded(KEY)).toBe(false);
   });
 });

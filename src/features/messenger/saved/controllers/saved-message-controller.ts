@@ -14,7 +14,8 @@ import { messengerSession } from '../../records/session';
 import { SavedMessageSendingMessage, type MessengerSendingMessage } from '../../records/sending-messages';
 import type { MessengerDeleteMessageResponse } from '../../records/socket-payloads';
 import { MessengerDeleteMessageRequest } from '../../socket/socket-requests';
-import { SavedPaging } from './saved-paging';
+import { DatePaging } from '../../conversation/base/date-paging';
+import { savedPagingKind } from './saved-paging';
 
 /**
  * The user's saved messages: the conversation base configured for notes to
@@ -27,7 +28,7 @@ export class SavedMessageController extends ConversationController<MessengerRece
   /** the item the screen was opened with */
   routeItem: MessengerSavedMessageModel | null = null;
   isLoadingPreviousMessages = false;
-  readonly paging: SavedPaging = new SavedPaging(this);
+  readonly paging: DatePaging<MessengerReceivingSaveMessage> = new DatePaging(this, savedPagingKind(this));
   private readonly openPort: OpenConversationPort = {
     current: () => (this.savedMessageItem ? { id: this.savedMessageItem.id, key: this.savedMessageItem.chatKey } : null),
     deleteMessageFromList: (ids) => this.removeIds(ids),
@@ -113,10 +114,6 @@ export class SavedMessageController extends ConversationController<MessengerRece
   }
 
 
-  protected storeUnsent(record: SavedMessageSendingMessage): Promise<unknown> {
-    return this.datasource.addUnsentMessengerSavedMessage(record);
-  }
-
   /** An edit goes out at once, beside the queue; the note changes when its push arrives. */
   protected emitEdit(m: MessengerReceivingSaveMessage, text: string): void {
     const record = new SavedMessageSendingMessage({
@@ -132,13 +129,13 @@ export class SavedMessageController extends ConversationController<MessengerRece
       messageId: m.id,
       isEdited: true,
     });
-    this.socket()?.sendMessengerSaveMessage(record.toJson());
+    this.socket()?.sendMessage('saved', record.toJson());
   }
 
   protected emitForward(records: MessengerSendingMessage[]): void {
     const item = this.item;
     if (!item) return;
-    this.socket()?.forwardMessageToSavedMessage({
+    this.socket()?.forwardMessages('saved', {
       key: item.chatKey,
       save_message_id: item.id,
       messages: records.map((r) => r.toJson()),
@@ -158,11 +155,11 @@ export class SavedMessageController extends ConversationController<MessengerRece
   }
 
   emitDeleteMessage(id: number): void {
-    this.socket()?.deleteSavedMessageMessenger(this.deleteRequest([id]));
+    this.socket()?.deleteMessages('saved', this.deleteRequest([id]));
   }
 
   emitDeleteSelectionMessages(): void {
-    this.socket()?.deleteSavedMessageMessenger(this.deleteRequest(this.selectedMessages.map((m) => m.id)));
+    this.socket()?.deleteMessages('saved', this.deleteRequest(this.selectedMessages.map((m) => m.id)));
     this.exitSelectionMode();
   }
 
@@ -203,8 +200,8 @@ export class SavedMessageController extends ConversationController<MessengerRece
     }
     // the echo ends the wait of its own record only, whatever the head is
     this.outbox.onOutgoingEcho(privateId);
-    if (!known && !this.datasource.getMessagesOfSavedMessage(item.chatKey).some((x) => x.id === m.id)) {
-      await this.datasource.addMessageToSavedMessage(item.chatKey, m);
+    if (!known && !this.datasource.messageBox('saved').messages(item.chatKey).some((x) => x.id === m.id)) {
+      await this.datasource.messageBox('saved').addOne(item.chatKey, m);
     }
   }
 
@@ -215,7 +212,7 @@ export class SavedMessageController extends ConversationController<MessengerRece
     if (!this.collections.replaceById(m)) return;
     const home = messengerHomeLists();
     if (newest?.id === m.id && home?.editSaveMessage) home.editSaveMessage(item);
-    else void this.datasource.updateSavedMessageNote(item.chatKey, m).catch((e: unknown) => console.error('storing the edit failed', e));
+    else void this.datasource.messageBox('saved').replace(item.chatKey, m).catch((e: unknown) => console.error('storing the edit failed', e));
   }
 
   /** A forwarded batch: in front, as one block whose last forwarded note is the newest. */
@@ -224,6 +221,6 @@ export class SavedMessageController extends ConversationController<MessengerRece
     for (const m of fresh) if (m.type === 'image') void this.files.downloadImage(m);
     const newestFirst = [...fresh].sort((a, b) => b.id - a.id);
     this.collections.insertBlockNewest(newestFirst);
-    await this.datasource.addNewMessagesToSavedMessage({ key: this.conversationKey, list: newestFirst });
+    await this.datasource.messageBox('saved').addNewer(this.conversationKey, newestFirst);
   }
 }

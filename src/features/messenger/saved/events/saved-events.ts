@@ -68,7 +68,7 @@ export function deleteMessageFromSavedMessage(deps: SavedEventsDeps, push: PushE
   const room = response.deletedMessages[0]?.room;
   if (c && room === c.conversationKey) {
     c.deleteMessageFromList(response);
-    c.datasource.deleteMessageOfSavedMessage(room, response.deletedMessages.map((d) => d.messageId));
+    c.datasource.messageBox('saved').removeIds(room, response.deletedMessages.map((d) => d.messageId));
   }
 }
 

@@ -9,18 +9,24 @@ export type AdminMember = MessengerChannelGroupMember & { permissions: string[] 
  * conversation's controller; both controllers offer these members.
  */
 export interface ManyMemberAdmin {
-  readonly members: AdminMember[];
+  /** the loaded members, their search and the rights screen's switches, as each kind keeps them */
+  readonly memberList: MemberListView;
+  canAddAdmin(member: AdminMember): boolean;
+  /** whether the user may give this right: the owner any, an admin only those he holds himself */
+  canGrantRight(right: string): boolean;
+  promoteAdmin(member: AdminMember): void;
+  dismissAdmin(member: AdminMember): void;
+}
+
+/** What the member and rights screens read of a member list. */
+export interface MemberListView {
+  readonly members: readonly AdminMember[];
   readonly isLoadingMembers: boolean;
   /** the last load of the members failed */
   readonly membersLoadFailed: boolean;
   readonly memberSearchTextController: TextController;
   readonly chosenAdminRights: readonly string[];
   searchMembers(): void;
-  canAddAdmin(member: AdminMember): boolean;
-  /** whether the user may give this right: the owner any, an admin only those he holds himself */
-  canGrantRight(right: string): boolean;
-  promoteAdmin(member: AdminMember): void;
-  dismissAdmin(member: AdminMember): void;
   /** the rights screen starts from the member's own rights */
   startEditingRights(member: AdminMember): void;
   toggleAdminRight(right: string): void;

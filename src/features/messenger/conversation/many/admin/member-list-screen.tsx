@@ -93,7 +93,7 @@ export const MemberListScreen = observer(function MemberListScreen({
   permissionsRoute: string;
 }) {
   useEffect(() => load(), [load]);
-  const list = admin.members;
+  const list = admin.memberList.members;
   return (
     <main className={styles.tintedPage} data-testid="member-list">
       <header className={styles.appBar}>
@@ -104,18 +104,18 @@ export const MemberListScreen = observer(function MemberListScreen({
         <SearchIcon />
         <input
           className={styles.searchInput}
-          value={admin.memberSearchTextController.text}
+          value={admin.memberList.memberSearchTextController.text}
           placeholder="جستجو ..."
           aria-label="جستجوی اعضا"
           enterKeyHint="search"
           onChange={(e) => {
-            admin.memberSearchTextController.setText(e.target.value);
-            admin.searchMembers();
+            admin.memberList.memberSearchTextController.setText(e.target.value);
+            admin.memberList.searchMembers();
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             closeKeyboard();
-            admin.searchMembers();
+            admin.memberList.searchMembers();
           }}
         />
       </label>
@@ -127,11 +127,11 @@ export const MemberListScreen = observer(function MemberListScreen({
             computeItemKey={(_, m) => m.clientId}
             itemContent={(_, m) => <MessengerChannelMemberItem admin={admin} member={m} permissionsRoute={permissionsRoute} />}
           />
-        ) : admin.isLoadingMembers ? (
+        ) : admin.memberList.isLoadingMembers ? (
           <div className={styles.centre}>
             <LoadingState color="#2962F5" size={50} duration={2000} />
           </div>
-        ) : admin.membersLoadFailed ? (
+        ) : admin.memberList.membersLoadFailed ? (
           <LoadFailureView message="فهرست اعضا دریافت نشد." onRetry={load} />
         ) : (
           <GeneralEmptyState />

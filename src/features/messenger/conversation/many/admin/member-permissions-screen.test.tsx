@@ -64,7 +64,7 @@ describe('the rights screen offers only the rights the user may give', () => {
     const { c, sock } = await groupSetup();
     c.currentGroup = group({ role: 'admin', permissions: ['add_member', 'new_admin'], parent_ids: [2], user_member_id: 11 });
     const member = MessengerGroupMember.fromJson(memberJson(['pin_message']));
-    c.allMembers = [member];
+    c.memberList.allMembers = [member];
     await openRights(c, groupRightRows, member);
     fireEvent.click(screen.getByRole('switch', { name: 'افزودن عضو' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'ثبت تغییرات' })));

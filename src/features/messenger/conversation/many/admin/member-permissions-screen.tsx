@@ -7,11 +7,11 @@ import type { AdminMember, ManyMemberAdmin, RightRow } from './admin-port';
 import styles from './admin.module.css';
 
 const PermissionItem = observer(function PermissionItem({ admin, row }: { admin: ManyMemberAdmin; row: RightRow }) {
-  const on = admin.chosenAdminRights.includes(row.right);
+  const on = admin.memberList.chosenAdminRights.includes(row.right);
   return (
     <div className={styles.permissionCard}>
       <span className={styles.permissionLabel}>{row.label}</span>
-      <AppSwitchButton value={on} onChanged={() => admin.toggleAdminRight(row.right)} label={row.label} activeColor="var(--color-primary)" trackColor="var(--color-on-surface, #9a9aae)" />
+      <AppSwitchButton value={on} onChanged={() => admin.memberList.toggleAdminRight(row.right)} label={row.label} activeColor="var(--color-primary)" trackColor="var(--color-on-surface, #9a9aae)" />
     </div>
   );
 });
@@ -24,8 +24,8 @@ const PermissionItem = observer(function PermissionItem({ admin, row }: { admin:
 export const MemberPermissionsScreen = observer(function MemberPermissionsScreen({ admin, rows }: { admin: ManyMemberAdmin; rows: RightRow[] }) {
   const member = useRouteArgument<AdminMember | undefined>();
   useEffect(() => {
-    if (member) admin.startEditingRights(member);
-    return () => admin.clearAdminRights();
+    if (member) admin.memberList.startEditingRights(member);
+    return () => admin.memberList.clearAdminRights();
   }, [admin, member]);
   return (
     <main className={styles.tintedPage} data-testid="member-permissions">

@@ -1,0 +1,65 @@
+import type { MessengerKind } from '../store/kind-stores';
+
+/** The client events of one conversation kind; the names are the server's. */
+export interface KindEvents {
+  send: string;
+  forward: string;
+  /** saved messages are edited through their send event */
+  edit: string | null;
+  delete: string;
+}
+
+export const kindEvents: Record<MessengerKind, KindEvents> = {
+  chat: {
+    send: 'message_messenger',
+    forward: 'forward_message_into_private_chat',
+    edit: 'update_message_messenger',
+    delete: 'delete_message_in_chat',
+  },
+  group: {
+    send: 'group_messenger',
+    forward: 'forward_message_into_group',
+    edit: 'update_message_in_group_messenger',
+    delete: 'delete_message_in_group_messenger',
+  },
+  channel: {
+    send: 'channel_messenger',
+    forward: 'forward_message_into_channel',
+    edit: 'update_message_in_channel_messenger',
+    delete: 'delete_message_in_channel_messenger',
+  },
+  saved: {
+    send: 'messenger_save_message',
+    forward: 'forward_message_into_save_message',
+    edit: null,
+    delete: 'delete_message_in_save_message',
+  },
+};
+
+export type ManyKind = 'group' | 'channel';
+
+/** The membership and settings events of groups and channels. */
+export interface ManyKindEvents {
+  addMembers: string;
+  joinByLink: string;
+  update: string;
+  remove: string;
+  changeMemberRole: string;
+}
+
+export const manyKindEvents: Record<ManyKind, ManyKindEvents> = {
+  group: {
+    addMembers: 'add_members_group_messenger',
+    joinByLink: 'join_group_messenger',
+    update: 'update_group_messenger',
+    remove: 'delete_group_messenger',
+    changeMemberRole: 'change_member_role_in_group',
+  },
+  channel: {
+    addMembers: 'add_members_channel_messenger',
+    joinByLink: 'join_channel_messenger',
+    update: 'update_channel_messenger',
+    remove: 'delete_channel_messenger',
+    changeMemberRole: 'change_member_role_in_channel',
+  },
+};

@@ -1,0 +1,130 @@
+import type { BoxKey } from '@/core/storage/backend';
+import type { Box } from '@/core/storage/box';
+import type { StoredMessageList } from './kind-stores';
+
+interface WithId {
+  id: number;
+}
+
+export function keyOfValue<T>(box: Box<T>, match: (v: T) => boolean): BoxKey | undefined {
+  return box.keys.find((k) => match(box.get(k)!));
+}
+
+/** A page in front of the stored messages, leaving out ids the list already holds. */
+function pageInFront<M extends WithId>(stored: M[], page: readonly M[]): void {
+  const known = new Set(stored.map((m) => m.id));
+  stored.unshift(...page.filter((m) => !known.has(m.id)));
+}
+
+export function replaceById<M extends WithId>(list: M[], edited: M): boolean {
+  const i = list.findIndex((m) => m.id === edited.id);
+  if (i < 0) return false;
+  list[i] = edited;
+  return true;
+}
+
+/** How the box of one kind is read and written; the kind's spec gives its box and list shape. */
+export interface MessageBoxShape<M> {
+  newList(key: string, messages: M[], allLoaded: boolean, oldestDate: string): StoredMessageList<M>;
+  dateOf?(m: M): string;
+  listKeyOf?(box: Box<StoredMessageList<M>>, key: string): BoxKey | undefined;
+}
+
+/** The stored messages of one conversation kind, one list per conversation key. */
+export class KindMessageBox<M extends WithId> {
+  constructor(
+    private readonly boxOf: () => Box<StoredMessageList<M>>,
+    private readonly shape: MessageBoxShape<M>,
+  ) {}
+
+  // looked up at each use: the boxes may open after this is handed out
+  private get box(): Box<StoredMessageList<M>> {
+    return this.boxOf();
+  }
+
+  /** The stored list itself (not a copy), or a new empty list. */
+  messages(key: string): M[] {
+    return this.box.get(key)?.messages ?? [];
+  }
+
+  /** The anchor of the next older page (kinds paged by date). */
+  oldestDate(key: string): string {
+    return this.box.get(key)?.dateOfOldMessage ?? '';
+  }
+
+  allLoaded(key: string): boolean {
+    return this.box.get(key)?.allMessagesLoaded ?? false;
+  }
+
+  private dateOf(m: M | undefined): string {
+    return m && this.shape.dateOf ? this.shape.dateOf(m) : '';
+  }
+
+  /** An older page: in front of what is stored; for kinds paged by date an empty page ends paging. */
+  async addPage(key: string, list: M[]): Promise<void> {
+    const stored = this.box.get(key);
+    const last = list[list.length - 1];
+    if (!stored) {
+      await this.box.put(key, this.shape.newList(key, list, list.length === 0, this.dateOf(last)));
+      return;
+    }
+    pageInFront(stored.messages, list);
+    if (this.shape.dateOf) {
+      stored.allMessagesLoaded = list.length === 0;
+      if (last) stored.dateOfOldMessage = this.dateOf(last);
+    }
+    await this.box.put(key, stored);
+  }
+
+  /**
+   * Messages newer than the stored ones (a refresh, a forward): they go in
+   * front and leave the oldest-date anchor and the all-loaded mark as they
+   * are, so an empty refresh never ends paging.
+   */
+  async addNewer(key: string, list: M[]): Promise<void> {
+    if (list.length === 0) return;
+    const stored = this.box.get(key);
+    if (!stored) {
+      await this.box.put(key, this.shape.newList(key, list, false, this.dateOf(list[list.length - 1])));
+      return;
+    }
+    pageInFront(stored.messages, list);
+    await this.box.put(key, stored);
+  }
+
+  /** One message in front; a first one starts a fully loaded list. */
+  async addOne(key: string, message: M): Promise<void> {
+    const stored = this.box.get(key);
+    if (!stored) {
+      await this.box.put(key, this.shape.newList(key, [message], true, this.dateOf(message)));
+      return;
+    }
+    stored.messages.unshift(message);
+    await this.box.put(key, stored);
+  }
+
+  /** One stored message replaced by its edited copy; an unknown id changes nothing. */
+  async replace(key: string, edited: M): Promise<void> {
+    const at = this.shape.listKeyOf
+      ? this.shape.listKeyOf(this.box, key)
+      : keyOfValue(this.box, (l) => (l as { chatKey?: string }).chatKey === key);
+    if (at === undefined) return;
+    const list = this.box.get(at);
+    if (list && replaceById(list.messages, edited)) await this.box.put(at, list);
+  }
+
+  removeIds(key: string, ids: readonly number[]): void {
+    const list = this.box.get(key);
+    if (!list) return;
+    const drop = new Set(ids);
+    // in place: callers may hold the list that `messages` handed out
+    const kept = list.messages.filter((m) => !drop.has(m.id));
+    list.messages.splice(0, list.messages.length, ...kept);
+    void this.box.put(key, list);
+  }
+
+  /** The conversation's whole list. */
+  async drop(key: string): Promise<void> {
+    if (this.box.containsKey(key)) await this.box.delete(key);
+  }
+}
