@@ -135,6 +135,7 @@ export const screenFallback = {
 const Page = observer(function Page({ entry, nav, visible }: { entry: StackEntry; nav: Navigator; visible: boolean }) {
   const [attempt, setAttempt] = useState(0);
   // a retry makes the screen anew when its code could not be fetched
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a retry counts as a change, to make the screen anew
   const Screen = useMemo(() => screenFor(nav, entry.name), [nav, entry.name, attempt]);
   return (
     <section className={styles.page} hidden={!visible} data-route={entry.name} aria-hidden={!visible}>

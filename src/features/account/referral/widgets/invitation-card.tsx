@@ -6,6 +6,7 @@ const badgeColors = ['#E53935', '#8E24AA', '#2962F5', '#1DB26A'];
 
 /** The invitee's first row: a badge in a colour picked on each drawing, the name and the phone. */
 export function InviteeHeader({ name, phone, end }: { name: string; phone: string; end?: ReactNode }) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new colour for each new invitee, not for each drawing
   const color = useMemo(() => badgeColors[Math.floor(Math.random() * badgeColors.length)], [name, phone]);
   return (
     <div className={styles.row}>

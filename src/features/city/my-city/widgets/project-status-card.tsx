@@ -34,7 +34,7 @@ export function ProjectStatusCard({ placeId, api: given }: { placeId: string; ap
     return () => {
       shown.current = false;
     };
-    // asked once when shown, not again for a later id
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once when shown, not again for a later id
   }, []);
 
   const save = async (word: string) => {

@@ -40,7 +40,7 @@ export const _ItemsCard = observer(function ItemsCard({ c, detail }: { c: Constr
     return () => {
       shown.current = false;
     };
-    // every new detail of the task screen loads the items again
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- every new detail of the task screen loads the items again
   }, [detail]);
   if (!items) return null;
   const mayAdd = items.can_edit && x !== null;

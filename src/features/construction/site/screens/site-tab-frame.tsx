@@ -31,6 +31,7 @@ export const SectionTab = observer(function SectionTab<T>({
 }) {
   useEffect(() => {
     if (!section.data && !section.loading) void load();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of a tab, once when it is first shown
   }, []);
   const data = section.data;
   if (!data) return section.error === '' ? <Spinner /> : <CRetry message={section.error} onRetry={() => void load()} />;

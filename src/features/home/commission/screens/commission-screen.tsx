@@ -27,6 +27,7 @@ function useTabController(length: number, initial: number, onChange: (index: num
         }
         store(controller.index);
       }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener for the life of the tab controller
     [controller],
   );
   return controller;

@@ -108,6 +108,7 @@ const HomeScreen = observer(function HomeScreen() {
       cancelAnimationFrame(frame);
       stop();
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the app object is one for the whole run; a new controller starts anew
   }, [controller]);
 
   if (controller.isHomeEmpty) return <EmptyHomeScreen controller={controller} />;

@@ -78,7 +78,7 @@ function useLoadAfterFirstFrame(load: () => Promise<void>) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void load().catch((e) => console.error('loading the list failed', e)));
     return () => cancelAnimationFrame(frame);
-    // each new view loads once
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- each new view loads once
   }, []);
 }
 

@@ -104,6 +104,7 @@ function useFirstPage(load: () => void) {
   useEffect(() => {
     const t = setTimeout(load, 0);
     return () => clearTimeout(t);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, when the list opens
   }, []);
 }
 

@@ -88,6 +88,7 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
   const texted = c.smsCode;
   useEffect(() => {
     if (/^\d{4}$/.test(texted)) typed(texted);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a newly texted code fills the field once
   }, [texted]);
   return (
     <>
