@@ -45,6 +45,11 @@ export default tseslint.config(
           selector: 'Literal[regex.pattern=/۰-۹/]:not([regex.pattern=/٠-٩/])',
           message: 'A digit filter keeps the Arabic-Indic digits too (٠-٩), or reads latinDigits first.',
         },
+        {
+          // a hook handed to useMemo or useState runs inside React's own hook, out of the component's order
+          selector: "CallExpression[callee.name=/^use(Memo|State|Callback|Effect|LayoutEffect)$/] > Identifier.arguments[name=/^use[A-Z]/]",
+          message: 'Call the hook in the component itself, not through another hook.',
+        },
       ],
     },
   },

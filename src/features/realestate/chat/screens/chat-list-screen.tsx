@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { PullToRefreshList } from '@/ui/lists/pull-to-refresh';
 import { ChatListAppBar, ChatRows, useListController } from './chat-list-parts';
 import styles from './chat-screens.module.css';
 
 /** The user's own real-estate chats; pulling down reloads them. */
 export default observer(function ChatListScreen() {
-  const controller = useMemo(useListController, []);
+  const controller = useListController();
   return (
     <main className={styles.listScreen}>
       <ChatListAppBar controller={controller} />

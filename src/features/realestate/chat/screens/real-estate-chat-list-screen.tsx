@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ChatListAppBar, ChatRows, useListController } from './chat-list-parts';
 import styles from './chat-screens.module.css';
 
 /** The chats of the user's agency; loaded each time the page opens. */
 export default observer(function RealEstateChatListScreen() {
-  const controller = useMemo(useListController, []);
+  const controller = useListController();
   useEffect(() => {
     void controller.getChatList();
   }, [controller]);
