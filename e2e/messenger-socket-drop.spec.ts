@@ -62,9 +62,14 @@ for (const kind of kinds) {
     // the socket alone drops, as after a server restart or a proxy's idle timeout, while HTTP still answers
     const reader = await open(browser, devserver, kind.reader, kind, async (page) => {
       link = await phoneLink(page.context());
+      // a slow phone: its timers and its socket's handlers run late
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     });
     const writer = await open(browser, devserver, kind.writer, kind);
     await link.socket(false);
+    // devserver sees the reader gone, as it would a dropped phone, and pushes nothing into a dead socket
+    const readerRoom = `user:${devserver.store.userByMobile(kind.reader)!.id}`;
+    await expect.poll(() => devserver.io.sockets.adapter.rooms.get(readerRoom)?.size ?? 0).toBe(0);
     const texts = ['در نبود اتصال یک', 'در نبود اتصال دو', 'در نبود اتصال سه'].map(
       (t) => `${t} ${kind.name}`,
     );
@@ -77,6 +82,8 @@ for (const kind of kinds) {
           .filter({ hasText: text }),
       ).toHaveCount(1);
     }
+    // the reader tried to come back while the socket was still down
+    await expect.poll(() => link.refused, { timeout: 15_000 }).toBeGreaterThan(0);
     await link.socket(true);
     // socket.io's own reconnection waits up to five seconds, a little more under load
     for (const text of texts)
