@@ -5,10 +5,26 @@ import { prepareMessenger } from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
 import { routePage, signInFast } from './helpers/session';
 
-type Kind = { name: string; writer: string; reader: string; tab: string | null; row?: string; route: string };
+type Kind = {
+  name: string;
+  writer: string;
+  reader: string;
+  tab: string | null;
+  row?: string;
+  route: string;
+  /** how the conversation's messages are asked for */
+  history: string;
+};
 
 const kinds: Kind[] = [
-  { name: 'chat', writer: '09120000002', reader: '09120000001', tab: null, route: '/messenger-chat' },
+  {
+    name: 'chat',
+    writer: '09120000002',
+    reader: '09120000001',
+    tab: null,
+    route: '/messenger-chat',
+    history: '/api/v2/app/messenger/messages?',
+  },
   {
     name: 'group',
     writer: '09120000003',
@@ -16,6 +32,7 @@ const kinds: Kind[] = [
     tab: 'گروهها',
     row: 'گروه همسایگان برج',
     route: '/messenger-group',
+    history: '/api/v2/app/messenger-groups/messages?',
   },
   {
     name: 'channel',
@@ -24,6 +41,7 @@ const kinds: Kind[] = [
     tab: 'کانالها',
     row: 'کانال اخبار ساختمان',
     route: '/messenger-channel',
+    history: '/api/v2/app/messenger-channel/messages?',
   },
 ];
 
@@ -84,6 +102,10 @@ for (const kind of kinds) {
     }
     // the reader tried to come back while the socket was still down
     await expect.poll(() => link.refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    let catchUps = 0;
+    reader.page.on('request', (r) => {
+      if (r.url().includes(kind.history)) catchUps++;
+    });
     await link.socket(true);
     // socket.io's own reconnection waits up to five seconds, a little more under load
     for (const text of texts)
@@ -91,6 +113,9 @@ for (const kind of kinds) {
         1,
         { timeout: 15_000 },
       );
+    // one return, one catch-up: a second one would follow the first within moments
+    await reader.page.waitForTimeout(2000);
+    expect(catchUps).toBe(1);
     await expectAccessible(reader.page);
     await reader.context.close();
     await writer.context.close();
