@@ -5,10 +5,26 @@ import { prepareMessenger } from './helpers/messenger';
 import { phoneLink } from './helpers/phone-link';
 import { routePage, signInFast } from './helpers/session';
 
-type Kind = { name: string; writer: string; reader: string; tab: string | null; row?: string; route: string };
+type Kind = {
+  name: string;
+  writer: string;
+  reader: string;
+  tab: string | null;
+  row?: string;
+  route: string;
+  /** how the conversation's messages are asked for */
+  history: string;
+};
 
 const kinds: Kind[] = [
-  { name: 'chat', writer: '09120000002', reader: '09120000001', tab: null, route: '/messenger-chat' },
+  {
+    name: 'chat',
+    writer: '09120000002',
+    reader: '09120000001',
+    tab: null,
+    route: '/messenger-chat',
+    history: '/api/v2/app/messenger/messages?',
+  },
   {
     name: 'group',
     writer: '09120000003',
@@ -16,6 +32,7 @@ const kinds: Kind[] = [
     tab: 'گروهها',
     row: 'گروه همسایگان برج',
     route: '/messenger-group',
+    history: '/api/v2/app/messenger-groups/messages?',
   },
   {
     name: 'channel',
@@ -24,6 +41,7 @@ const kinds: Kind[] = [
     tab: 'کانالها',
     row: 'کانال اخبار ساختمان',
     route: '/messenger-channel',
+    history: '/api/v2/app/messenger-channel/messages?',
   },
 ];
 
@@ -62,9 +80,14 @@ for (const kind of kinds) {
     // the socket alone drops, as after a server restart or a proxy's idle timeout, while HTTP still answers
     const reader = await open(browser, devserver, kind.reader, kind, async (page) => {
       link = await phoneLink(page.context());
+      // a slow phone: its timers and its socket's handlers run late
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     });
     const writer = await open(browser, devserver, kind.writer, kind);
     await link.socket(false);
+    // devserver sees the reader gone, as it would a dropped phone, and pushes nothing into a dead socket
+    const readerRoom = `user:${devserver.store.userByMobile(kind.reader)!.id}`;
+    await expect.poll(() => devserver.io.sockets.adapter.rooms.get(readerRoom)?.size ?? 0).toBe(0);
     const texts = ['در نبود اتصال یک', 'در نبود اتصال دو', 'در نبود اتصال سه'].map(
       (t) => `${t} ${kind.name}`,
     );
@@ -77,6 +100,12 @@ for (const kind of kinds) {
           .filter({ hasText: text }),
       ).toHaveCount(1);
     }
+    // the reader tried to come back while the socket was still down
+    await expect.poll(() => link.refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    let catchUps = 0;
+    reader.page.on('request', (r) => {
+      if (r.url().includes(kind.history)) catchUps++;
+    });
     await link.socket(true);
     // socket.io's own reconnection waits up to five seconds, a little more under load
     for (const text of texts)
@@ -84,6 +113,9 @@ for (const kind of kinds) {
         1,
         { timeout: 15_000 },
       );
+    // one return, one catch-up: a second one would follow the first within moments
+    await reader.page.waitForTimeout(2000);
+    expect(catchUps).toBe(1);
     await expectAccessible(reader.page);
     await reader.context.close();
     await writer.context.close();

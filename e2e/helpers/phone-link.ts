@@ -9,17 +9,37 @@ import type { BrowserContext, WebSocketRoute } from '@playwright/test';
 export async function phoneLink(context: BrowserContext) {
   let networkUp = true;
   let socketUp = true;
-  const open = new Set<WebSocketRoute>();
+  let refused = 0;
+  const open = new Map<WebSocketRoute, WebSocketRoute>();
   await context.routeWebSocket(/\/socket\.io\//, (ws) => {
-    if (!networkUp || !socketUp) return void ws.close();
-    open.add(ws);
-    ws.connectToServer();
-    ws.onClose(() => open.delete(ws));
+    const server = ws.connectToServer();
+    if (!networkUp || !socketUp) {
+      refused++;
+      // a connection that cannot be made: the browser reports an error, then the close (1006), as it does
+      // for an unreachable server; a bare close of a socket that never opened is never seen in a browser
+      void server.close();
+      return;
+    }
+    open.set(ws, server);
+    // with a handler here Playwright no longer closes the other side: the server's side goes too, as the
+    // server sees a dropped phone once its ping goes unanswered
+    ws.onClose(() => {
+      open.delete(ws);
+      void server.close().catch(() => {});
+    });
   });
   const closeAll = async () => {
-    for (const ws of [...open]) await ws.close();
+    for (const [ws, server] of [...open]) {
+      open.delete(ws);
+      await ws.close();
+      await server.close().catch(() => {});
+    }
   };
   return {
+    /** how many connection attempts were refused so far */
+    get refused() {
+      return refused;
+    },
     async network(up: boolean) {
       networkUp = up;
       await context.setOffline(!up);

@@ -1,9 +1,19 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
+import { success } from '@/core/http';
 import { registry } from '@/core/registry/registry';
-import { resetSessionHooks, sessionHooks } from '@/core/session/session-hooks';
+import { reconnectSteps, resetSessionHooks, sessionHooks } from '@/core/session/session-hooks';
+import { installChannelWiring } from './channel/channel-wiring';
+import { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
+import { installChatWiring } from './chat/chat-wiring';
+import { MessengerChatController } from './chat/controllers/messenger-chat-controller';
+import { installGroupWiring } from './group/group-wiring';
+import { MessengerController } from './home/controllers/messenger-controller';
+import { makeKit } from './home/controllers/messenger-test-kit';
+import { setOpenConversationPort } from './home/ports/messenger-ports';
 import { installMessengerWiring, resendKind } from './messenger-wiring';
 import { setMessengerSession } from './records/session';
+import { installSavedWiring } from './saved/saved-wiring';
 import { ChatSocket } from './socket/chat-socket';
 
 afterEach(() => {
@@ -47,4 +57,58 @@ it('sign-out drops the messenger home with its lists and counting marks; the rec
   await signOutHooks.run();
   expect([controller.messengerItems.length, controller.countedUpTo.size, badge.value]).toEqual([0, 0, 0]);
   expect(registry.isRegistered(MessengerController)).toBe(false);
+});
+
+describe('a reconnection', () => {
+  const stepOf = {
+    chat: 'chat resend',
+    group: 'group resend',
+    channel: 'channel resend',
+    saved: 'saved messages resend',
+  };
+  const cases = (['chat', 'group', 'channel', 'saved'] as const).flatMap((kind) => [
+    { kind, home: true },
+    { kind, home: false },
+  ]);
+
+  afterEach(() => {
+    for (const kind of ['chat', 'group', 'channel', 'saved'] as const) setOpenConversationPort(kind, null);
+    registry.delete(MessengerChatController, { force: true });
+    registry.delete(MessengerChannelController, { force: true });
+    registry.delete(MessengerController, { force: true });
+  });
+
+  it.each(cases)('catches the open $kind up once (the home running: $home)', async ({ kind, home }) => {
+    installMessengerWiring();
+    installChatWiring();
+    installGroupWiring();
+    installChannelWiring();
+    installSavedWiring();
+    let loads = 0;
+    const load = async () => void loads++;
+    const open = { id: 1, key: `${kind}-1` };
+    // the chat's port has no reload: its own step reloads it
+    setOpenConversationPort(
+      kind,
+      kind === 'chat' ? { current: () => open } : { current: () => open, reload: load },
+    );
+    registry.put(MessengerChatController, {
+      currentChat: kind === 'chat' ? open : null,
+      getChatMessages: load,
+    } as never);
+    registry.put(MessengerChannelController, {
+      currentChannel: kind === 'channel' ? open : null,
+      getChannelMessages: load,
+    } as never);
+    if (home) {
+      const kit = await makeKit({
+        chatApi: { getAllMessengerItems: async () => success([]) } as never,
+        resend: { isOnline: async () => false },
+      });
+      registry.put(MessengerController, kit.controller);
+    }
+    const step = reconnectSteps.of('resend').find((s) => s.name === stepOf[kind]);
+    await step!.run();
+    expect(loads).toBe(1);
+  });
 });

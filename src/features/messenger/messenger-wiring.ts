@@ -1,7 +1,7 @@
 import { registry } from '@/core/registry/registry';
 import { pendingWrites, setSessionHooks, signOutHooks } from '@/core/session/session-hooks';
 import { MessengerController } from './home/controllers/messenger-controller';
-import type { ConversationKind } from './home/ports/messenger-ports';
+import { openConversationPort, type ConversationKind } from './home/ports/messenger-ports';
 import { resendUnsentMessages, type UnsentKind } from './outbox/unsent-resend';
 import { messageJourneys } from './outbox/journeys';
 import { messengerSession, setMessengerSession } from './records/session';
@@ -12,14 +12,17 @@ const socket = () => registry.tryFind(ChatSocket);
 
 /**
  * One kind's resend after a reconnection, with the reload of the messenger
- * home's list; without the home controller (before "/main") only the boxes
- * are resent. Each kind's wiring adds it to the reconnect steps.
+ * home's list and of the open conversation; without the home controller
+ * (before "/main") the boxes are resent and the open conversation reloads, so
+ * it catches up once either way. Each kind's wiring adds it to the reconnect steps.
  */
 export async function resendKind(kind: ConversationKind & UnsentKind): Promise<void> {
   const home = registry.isRegistered(MessengerController) ? registry.tryFind(MessengerController) : undefined;
   if (home) return home.resendAndReload(kind);
   const s = socket();
   if (s?.isConnected) await resendUnsentMessages(s, undefined, [kind]);
+  const port = openConversationPort(kind);
+  if (port?.current()) await port.reload?.();
 }
 
 /** Hands the messenger's parts of sign-out and of the socket's start to the core. Runs once. */

@@ -63,12 +63,8 @@ export function installChannelWiring(): void {
     c.rebuildMessage('app-bar');
     return true;
   });
-  // after a reconnection the open channel reloads behind the resend
-  reconnectSteps.register('resend', 'channel resend', async () => {
-    await resendKind('channel');
-    const c = runningChannelController();
-    if (c?.currentChannel) await c.getChannelMessages();
-  });
+  // after a reconnection the open channel reloads behind the resend, through its home port: once
+  reconnectSteps.register('resend', 'channel resend', () => resendKind('channel'));
   signOutHooks.register(() => {
     // the previous user's waiting posts are not kept for the next one
     runningChannelController()?.outbox.outboxQueue.splice(0);
