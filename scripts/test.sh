@@ -54,10 +54,10 @@ parallel_steps() {
 
 parallel_steps "type-check" "npm run --silent typecheck" "lint" "npm run --silent lint" "build" "npm run --silent build"
 
-# knip (knip.json) names unused files, exports and dependencies; its exit status 1 means findings.
-# Not fatal for now: the code it lists is being moved, and its removal follows once the moves are in.
+# knip (knip.json) names unused files, exports and dependencies; any finding fails the run, so dead
+# code is deleted when it dies (a deliberate entry goes into knip.json's entry instead)
 step "unused code"
-npx knip </dev/null || { knip_status=$?; [ "$knip_status" -eq 1 ] || exit "$knip_status"; echo "knip: findings above, not failing the run yet"; }
+npx knip </dev/null
 
 step "unit tests"
 TZ=Asia/Tehran npx vitest run </dev/null

@@ -17,6 +17,7 @@ export function admitSockets(server: DevServer, mobile: string): void {
 /**
  * A chat between two seeded users holding `count` text messages, one a
  * minute, the newest now. Gives the chat's key.
+ * @public the e2e specs load it through tsImport, which knip does not follow
  */
 export function seedChat(server: DevServer, starterMobile: string, participantMobile: string, count: number): string {
   const state = ensureMessengerSeed(server.store);

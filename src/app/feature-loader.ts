@@ -133,15 +133,6 @@ export function featureScreen<K extends FeatureName>(feature: K, pick: (f: Featu
   return () => loadFeature(feature).then((f) => pick(f)());
 }
 
-/** Several screens of one feature table, by name. */
-export function featureScreens<K extends FeatureName, N extends string>(
-  feature: K,
-  pick: (f: Feature<K>) => { readonly [key in N]: ScreenLoader },
-  names: readonly N[],
-): Record<N, ScreenLoader> {
-  return Object.fromEntries(names.map((name) => [name, featureScreen(feature, (f) => pick(f)[name])])) as Record<N, ScreenLoader>;
-}
-
 const idle = (): Promise<void> =>
   new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });

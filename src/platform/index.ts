@@ -18,47 +18,33 @@ import type { LifecycleService } from './lifecycle/lifecycle';
 import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { WebLifecycle } from './lifecycle/web-lifecycle';
 
-export type { NetworkService, NetworkStatus, ConnectionType } from './network/network';
+export type { NetworkService, NetworkStatus } from './network/network';
 export { FakeNetwork } from './network/fake-network';
 export { isNativePlatform } from './platform';
 export type { MediaServices } from './media-services';
 export type { AppServices } from './app-services';
-export type { AnalyticsService, CloudProjectOptions } from './analytics/analytics';
-export { cloudProjectOptions } from './analytics/analytics';
-export { RecordingAnalytics, type RecordedEvent } from './analytics/recording-analytics';
+export { RecordingAnalytics } from './analytics/recording-analytics';
 export { UnavailablePush, type PushService, type PushMessage } from './push/push';
 export { FakePush } from './push/fake-push';
-export type {
-  LocalNotice,
-  LocalNotificationsService,
-  NoticeChannel,
-  NoticeTap,
-} from './local-notifications/local-notifications';
+export type { LocalNotice, NoticeChannel, NoticeTap } from './local-notifications/local-notifications';
 export { FakeLocalNotifications } from './local-notifications/fake-local-notifications';
-export type { OrientationService } from './orientation/orientation';
-export { FakeSharedData, type SharedDataService, type SharedFile } from './shared-data/shared-data';
-export type { DeviceDescription, DeviceInfoService } from './device/device';
-export { FakeAppLinks, type AppLinksService } from './app-links/app-links';
-export type { AudioEncoder, AudioRecorderService, RecordSettings, RecordedAudio } from './recorder/audio-recorder';
+export { FakeSharedData, type SharedFile } from './shared-data/shared-data';
+export { FakeAppLinks } from './app-links/app-links';
+export type { AudioEncoder, AudioRecorderService, RecordSettings } from './recorder/audio-recorder';
 export { FakeAudioRecorder } from './recorder/fake-audio-recorder';
-export type { PermissionKind, PermissionStatus, PermissionsService } from './permissions/permissions';
+export type { PermissionStatus } from './permissions/permissions';
 export { FakePermissions } from './permissions/fake-permissions';
-export type { PickedFile, PickOptions, PickerService } from './pickers/pickers';
+export type { PickedFile, PickerService } from './pickers/pickers';
 export { FakePickers } from './pickers/fake-pickers';
-export type { CameraService } from './camera/camera';
 export { FakeCamera } from './camera/fake-camera';
-export type { ShareableFile, ShareService } from './share/share';
-export { FakeShare } from './share/fake-share';
-export type { VibrationService } from './vibration/vibration';
 export { FakeVibration } from './vibration/fake-vibration';
-export type { GeoPosition, GeolocationService } from './geolocation/geolocation';
+export type { GeoPosition } from './geolocation/geolocation';
 export { FakeGeolocation } from './geolocation/fake-geolocation';
-export type { OpenableFile, OpenerService, OpenFileResult, OpenMode } from './opener/opener';
+export type { OpenerService, OpenFileResult } from './opener/opener';
 export { FakeOpener } from './opener/fake-opener';
 export type { ContactsService, DeviceContact } from './contacts/contacts';
 export { FakeContacts } from './contacts/fake-contacts';
-export { contactsFixtureEnabled } from './contacts/fixture-contacts';
-export { FakeInstaller, buildAppVersion, type InstallerService } from './installer';
+export { FakeInstaller, type InstallerService } from './installer';
 export type { LifecycleService } from './lifecycle/lifecycle';
 export { FakeLifecycle } from './lifecycle/fake-lifecycle';
 

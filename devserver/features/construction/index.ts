@@ -14,7 +14,7 @@ import { constructionState } from './state';
 import { registerTasks } from './tasks';
 import { registerConstructionUpload } from './upload';
 
-export { constructionState, type ConstructionState } from './state';
+export { constructionState } from './state';
 
 export const constructionModule: DevModule = {
   name: 'construction',

@@ -181,10 +181,6 @@ export function displayName(user: DevUser | undefined): string {
   return `${user.firstName} ${user.lastName}`.trim() || user.mobile;
 }
 
-export function userKeyOf(user: DevUser): string {
-  return String(user.userKey ?? `user-key-${user.id}`);
-}
-
 /** A user found by mobile number, added with the sign-in module's fields when missing. */
 export function ensureUser(store: DevStore, mobile: string, firstName: string, lastName: string): DevUser {
   const found = store.userByMobile(mobile);

@@ -4,8 +4,6 @@ import type { DevContext, DevModule, DevStore, DevUser } from '../../context';
 import { bodyOf, formFieldsOf, int, pageOf } from '../messenger-common';
 import { addGroup, addMeeting, addRoom, seedWebinars, webinarState, type DevGroup, type DevGuest, type DevMeeting, type DevRoom, type Role, type WebinarState } from './state';
 
-export { webinarState, jalaliDay } from './state';
-
 const SEEDED_OWNER = '09120000001';
 const SEEDED_GUEST = '09121112201';
 const types = ['public', 'private'];

@@ -60,12 +60,13 @@ export interface ReportSourceMembers {
 export type ReportSourceName = keyof ReportSourceMembers & string;
 
 export const UserStatusAdapter = UserStatus.adapter;
-export const LicenseStatusAdapter = LicenseStatus.adapter;
-export const CommentStatusAdapter = CommentStatus.adapter;
-export const PriceStatusAdapter = PriceStatus.adapter;
-export const RealStateFieldTypeAdapter = RealStateFieldType.adapter;
-export const MediaTypeAdapter = MediaType.adapter;
-export const PriorityAdapter = Priority.adapter;
+// every stored enumeration keeps its `<Name>Adapter`: the enumeration tests read them by name
+/** @public */ export const LicenseStatusAdapter = LicenseStatus.adapter;
+/** @public */ export const CommentStatusAdapter = CommentStatus.adapter;
+/** @public */ export const PriceStatusAdapter = PriceStatus.adapter;
+/** @public */ export const RealStateFieldTypeAdapter = RealStateFieldType.adapter;
+/** @public */ export const MediaTypeAdapter = MediaType.adapter;
+/** @public */ export const PriorityAdapter = Priority.adapter;
 
 /** Every stored enumeration, for the box registry. */
 export const storedEnums = [

@@ -1,10 +1,3 @@
 export { safeFileName } from './safe-file-name';
-export {
-  FileStore,
-  UnsafePathError,
-  fileStore,
-  setFileStore,
-  type FileRoot,
-  type FileSystemPort,
-} from './file-store';
+export { FileStore, fileStore, setFileStore, type FileRoot } from './file-store';
 export { MemoryFileSystem } from './memory-file-system';

@@ -113,12 +113,6 @@ export function wireAmountOf(text: string): number | bigint | null {
   return /^\d+$/.test(t) ? wireAmount(BigInt(t)) : null;
 }
 
-/** The amount as plain digits ("0012" → "12"); null when the text is no whole amount. */
-export function wholeAmountDigits(text: string): string | null {
-  const n = readWholeAmount(text);
-  return n === null ? null : n.toString();
-}
-
 /** Digits grouped in threes ("1,234,567"); a text that is no amount comes back as it is. */
 export function groupedAmount(value: bigint | string): string {
   if (typeof value === 'bigint') return groupDigits(value.toString());

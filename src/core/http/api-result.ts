@@ -46,7 +46,3 @@ export async function guardApi<T>(label: string, run: () => Promise<ApiResult<T>
     return failure(ErrorHandler.parseErrorResponse);
   }
 }
-
-export function isApiFailure(value: unknown): value is ApiResponse {
-  return value instanceof ApiResponse;
-}

@@ -27,17 +27,6 @@ export function tryRead<T>(read: () => T): ReadResult<T> {
   }
 }
 
-/** Reads every entry, leaving out those that fail. */
-export function readEach<T>(list: unknown, read: (json: Json) => T): T[] {
-  if (!Array.isArray(list)) return [];
-  const out: T[] = [];
-  for (const entry of list) {
-    const r = tryRead(() => read(asObject(entry, 'entry')));
-    if (r.ok) out.push(r.data);
-  }
-  return out;
-}
-
 /*
  * Record-named strict readers: the failure text names the record, for the
  * callers that read one record family at a time.

@@ -2,7 +2,7 @@ export * from './notice-channels';
 export * from './notification-payload';
 export * from './notification-hooks';
 export * from './notice-kinds';
-export { NotificationService, type NoticeLine } from './notification-service';
+export { NotificationService } from './notification-service';
 export * from './push-records';
 export * from './push-dispatch';
 export * from './push-token';

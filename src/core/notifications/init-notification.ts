@@ -133,8 +133,3 @@ export function resetNotificationSetupForTests(): void {
   earlyTapPayload = null;
   started = false;
 }
-
-/** Tests and the app after its first screen: taps are routed from now on. */
-export function markNotificationsStarted(): void {
-  started = true;
-}

@@ -81,8 +81,3 @@ export type AppColorName = keyof typeof AppLightColors;
 export function colorVarName(name: AppColorName): string {
   return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
-
-/** `var(--color-…)` of a named colour, for inline styles. */
-export function colorVar(name: AppColorName): string {
-  return `var(${colorVarName(name)})`;
-}

@@ -1,7 +1,6 @@
 import type { Binding } from '@/core/navigation';
 import { registry } from '@/core/registry/registry';
 import { VerificationController } from './sign-in/controllers/verification-controller';
-import { lookUpContactsController } from './sign-in/ports/contacts-lookup';
 
 /** Registers the sign-in controller (lazily) for the sign-in routes. */
 export const VerificationBinding: Binding & { name: string } = {
@@ -18,5 +17,3 @@ export function findVerificationController(): VerificationController {
   }
   return registry.find(VerificationController);
 }
-
-export { lookUpContactsController };

@@ -6,8 +6,6 @@ import type {
 import type { MarketPlaceBrandModel, MarketPlaceCategoryModel } from './records/catalogue-records';
 import type { MarketPlaceProductType, ProductSortType } from './records/marketplace-enums';
 
-export { marketplaceRoutes } from './route-names';
-
 /** What the two product lists open with. */
 export interface ProductListArgument {
   category: MarketPlaceCategoryModel;

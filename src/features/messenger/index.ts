@@ -16,16 +16,10 @@ export { type SocketOn, setSocketListenerGroup } from './socket/listener-groups'
 export { MessengerOutbox } from './outbox/messenger-outbox';
 export { ChatApi } from './api/chat-api';
 export { setMessengerHomeValues } from './conversation/ports/home-lists-port';
-export { MessengerUnsentStore } from './store/unsent-store';
 
 export { MessengerChatController } from './chat/controllers/messenger-chat-controller';
-export { runningChatController } from './chat/chat-wiring';
 export { MessengerChannelController } from './channel/controllers/messenger-channel-controller';
 export { runningChannelController } from './channel/channel-wiring';
-
-export { SavedMessageController } from './saved/controllers/saved-message-controller';
-export { runningSavedController } from './saved/saved-wiring';
-
 
 import { installMessengerWiring } from './messenger-wiring';
 import { installChatWiring } from './chat/chat-wiring';
@@ -41,7 +35,6 @@ installForwardWiring();
 
 // forwarding and sharing into conversations: the receiver chooser
 export { openForwardChooser, exitMessengerShareMode, loadMessengerShareFileScreen } from './forward/forward-wiring';
-export { MessengerForwardController, forwardControllerFor } from './forward/controllers/messenger-forward-controller';
 installGroupWiring();
 installChannelWiring();
 installSavedWiring();
@@ -50,17 +43,8 @@ installSavedWiring();
 export const loadMessengerKitGallery = () => import('./conversation/gallery/messenger-kit-gallery-screen');
 
 // the messenger home: its controller and ports here, its screens loaded when first shown
-export { MessengerController, requiredFieldsMessage, invalidLinkMessage, blockedMembersMessage } from './home/controllers/messenger-controller';
-export type { GroupChangeMemberRoleResponse, ChannelChangeMemberRoleResponse } from './home/controllers/messenger-list-updates';
-export {
-  setMessengerShell,
-  setOpenConversationPort,
-  openConversationPort,
-  type MessengerShell,
-  type ShellValue,
-  type OpenConversationPort,
-  type ConversationKind,
-} from './home/ports/messenger-ports';
+export { MessengerController } from './home/controllers/messenger-controller';
+export { setMessengerShell } from './home/ports/messenger-ports';
 export const loadMessengerScreen = () => import('./home/screens/messenger-screen');
 export { MessageCollections } from './conversation/base/message-collections';
 // the conversation kit's views that the real-estate chat configures
@@ -74,9 +58,9 @@ export { ChatAttachButton, ChatSendButton } from './conversation/composer/compos
 export { ComposerTextRow } from './conversation/composer/composer-rows';
 export { MicGestureHolder } from './conversation/gestures/mic-gesture';
 export { RecordHoldButton, RecordingStrip } from './conversation/screen/conversation-composer';
-export { openMessengerFileUploaderBottomSheet, type PickedAttachment } from './conversation/dialogs/file-uploader-sheet';
+export { openMessengerFileUploaderBottomSheet } from './conversation/dialogs/file-uploader-sheet';
 export { ConversationFiles, keepPickedFile, type FileRow } from './conversation/base/conversation-files';
-export { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation/base/conversation-voice';
+export { ConversationVoice } from './conversation/base/conversation-voice';
 export { refusedAsTooLong } from './conversation/base/conversation-controller';
 export { conversationStatusAfter, type ConversationStatus, type ConversationEvent } from './conversation/base/conversation-status';
 export type { ConversationKindConfig } from './conversation/base/conversation-config';
@@ -84,17 +68,7 @@ export type { KindViewConfig, PlayerLook } from './conversation/base/kind-view-c
 
 // groups: the controller, the channel's hook into the membership events, the screens loaded when first shown
 export { MessengerGroupController } from './group/controllers/messenger-group-controller';
-export { runningGroupController } from './group/group-wiring';
-export { GroupChangeMemberRoleResponse as GroupRoleChangeResponse } from './group/events/group-events';
-export { setChannelMembershipHook, type ChannelMembershipHook } from './conversation/many/many-membership';
 // the channel twins of the member and rights screens, given the channel controller
-export { MemberListScreen, MessengerChannelMemberItem } from './conversation/many/admin/member-list-screen';
-export { MemberPermissionsScreen } from './conversation/many/admin/member-permissions-screen';
-export { CreateWizardScreen } from './conversation/many/admin/create-wizard-screen';
-export { AccessibilitySelector, PublicLinkField, PrivateLinkView } from './conversation/many/admin/link-fields';
-export { channelTexts, groupTexts, linkAddress, type ManyKindTexts } from './conversation/many/admin/many-kind';
-export type { ManyMemberAdmin, AdminMember, RightRow } from './conversation/many/admin/admin-port';
-export { setChannelMembersSource, type ManyMembers } from './conversation/many/ports/admin-source';
 
 // the contact rows and the add-contact sheet other features' pickers show
 export { InviteContactItem } from './home/widgets/contact-items';

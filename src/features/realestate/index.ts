@@ -3,9 +3,7 @@
 import './core-registrations';
 export * from './agents';
 export * from './listings';
-export * from './alerts';
 export * from './detail';
-export * from './adform';
 export * from './agencies';
 export * from './ports/chat-starter';
 export * from './desks';
@@ -18,4 +16,3 @@ setChannelRecords({
   adapter: MessengerChannelModelAdapter,
 });
 export * from './chat';
-export * from './experts';

@@ -1,4 +1,2 @@
-export { buildAppVersion, defaultAppVersion, type InstallerService } from './installer';
-export { WebInstaller } from './web-installer';
-export { CapacitorInstaller } from './capacitor-installer';
+export { type InstallerService } from './installer';
 export { FakeInstaller } from './fake-installer';

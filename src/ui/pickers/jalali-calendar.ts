@@ -1,4 +1,4 @@
-import { dateOfJalali, isLeapJalaliYear, jalaliMonthLength, toJalaliDate } from '@/core/helpers/functions/dates';
+import { dateOfJalali, jalaliMonthLength, toJalaliDate } from '@/core/helpers/functions/dates';
 
 /** A calendar day in the Jalali calendar (month 1..12). */
 export interface JalaliDate {
@@ -20,10 +20,6 @@ export function jalaliOf(date: Date): JalaliDate {
 
 export function monthLength(year: number, month: number): number {
   return jalaliMonthLength(year, month);
-}
-
-export function isLeapYear(year: number): boolean {
-  return isLeapJalaliYear(year);
 }
 
 export function compareJalali(a: JalaliDate, b: JalaliDate): number {

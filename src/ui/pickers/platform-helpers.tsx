@@ -1,29 +1,9 @@
 import type { PickedFile } from '@/platform';
-import { CachedImage } from '@/ui/images/cached-image';
-import { cachedImageUrl } from '@/ui/images/image-cache';
-import { SecondaryLoadingState } from '@/ui/images/secondary-loading';
 
 /*
  * Wrappers over the browser's picture and video types, so that screens never
  * build those objects themselves.
  */
-
-/** The disk-cached address of a network picture, for an <img> or a background. */
-export function getNetworkImageProvider(url: string): Promise<string> {
-  return cachedImageUrl(url);
-}
-
-/** A network picture that covers its box, with the small spinner while it loads. */
-export function getNetworkImageView(url: string) {
-  return (
-    <CachedImage
-      url={url}
-      fit="cover"
-      style={{ width: '100%', height: '100%' }}
-      placeholder={<SecondaryLoadingState />}
-    />
-  );
-}
 
 /** A local address of a picked or stored file; the caller revokes it when done. */
 export function getLocalImageProvider(file: Blob | PickedFile): string {

@@ -4,4 +4,3 @@ export * from './province-sheet';
 export * from './province-drop-downs';
 export * from './province-selector';
 export * from './location-view';
-export { provinceEntryHeight, dividerEntryHeight } from './region-drop-down';

@@ -11,10 +11,6 @@ const ACCEPT = 'متن را خوانده و پذیرفتهام';
 /** The one acceptance flag of the app; every closing sets it back. */
 let accepted = false;
 
-export function isDisclaimerAccepted(): boolean {
-  return accepted;
-}
-
 /** Shares of the screen height: where it opens, its bounds and where it snaps. */
 export const disclaimerSizes = { initial: 0.7, min: 0.5, max: 0.9, snaps: [0.5, 0.8] } as const;
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 export interface SheetHandle {
   /** closes this sheet with an optional result; calls after the first are ignored */
@@ -6,8 +6,3 @@ export interface SheetHandle {
 }
 
 export const SheetContext = createContext<SheetHandle | null>(null);
-
-/** The sheet a view is drawn in, or null outside a sheet. */
-export function useSheet(): SheetHandle | null {
-  return useContext(SheetContext);
-}

@@ -16,11 +16,6 @@ export interface TutorialModel {
   key: TutorialTarget;
 }
 
-export function tutorialModelText(m: TutorialModel): string {
-  const key = typeof m.key === 'string' ? m.key : typeof m.key === 'function' ? 'getter' : 'element';
-  return `TutorialModel{title: ${m.title}, description: ${m.description}, key: ${key}}`;
-}
-
 interface FlagStore {
   read<T>(key: string): T | null;
   write(key: string, value: unknown): void;

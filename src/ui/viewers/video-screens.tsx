@@ -134,11 +134,3 @@ export function AppDisplayNetworkVideoScreen({ url, onBack }: { url: string; onB
     </div>
   );
 }
-
-/** Route screen: the argument is the video's address. */
-export default function NetworkVideoRouteScreen() {
-  const argument = useRouteArgumentIfAny();
-  const url =
-    typeof argument === 'string' ? argument : ((argument as { url?: string } | undefined)?.url ?? '');
-  return <AppDisplayNetworkVideoScreen url={url} />;
-}

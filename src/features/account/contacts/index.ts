@@ -7,34 +7,14 @@ import { endContactsSession } from './controllers/contacts-sync';
 import { ContactsController } from './controllers/contacts-controller';
 import { findContactsController } from './contacts-binding';
 
-export { ContactModel, ContactModelAdapter, ContactResponseModel, type ContactModelFields } from './records/contact-model';
-export {
-  GuestRequestData,
-  GuestRequestDataAdapter,
-  GuestRole,
-  guestRoleOrder,
-  type GuestRequestDataFields,
-} from './records/guest-request-data';
-export { ContactLocalDataSource, contactPageSize } from './store/contact-local-data-source';
+export { ContactModel, ContactModelAdapter } from './records/contact-model';
+export { GuestRequestData, GuestRequestDataAdapter, GuestRole, guestRoleOrder } from './records/guest-request-data';
+export { ContactLocalDataSource } from './store/contact-local-data-source';
 export { ContactApi } from './api/contact-api';
-export { normalizeIranMobile } from './controllers/normalize-iran-mobile';
-export { compareContacts, contactsOfPhoneBook } from './controllers/contact-order';
-export {
-  ContactsController,
-  registeredRefreshIntervalMs,
-  type ContactSyncSettings,
-  type ContactsControllerDeps,
-} from './controllers/contacts-controller';
-export { ContactsBinding, findContactsController } from './contacts-binding';
-export {
-  setContactsMeetingPorts,
-  webinarMonthText,
-  type ContactsMeetingPorts,
-  type RoomRef,
-  type WebinarRef,
-} from './ports/meeting-ports';
+export { ContactsController } from './controllers/contacts-controller';
+export { findContactsController } from './contacts-binding';
+export { setContactsMeetingPorts, webinarMonthText, type ContactsMeetingPorts } from './ports/meeting-ports';
 export { ExistingContactItem } from './widgets/existing-contact-item';
-export { openSyncNewContactsBottomSheet } from './widgets/sync-new-contacts-sheet';
 
 /** The contact picker screen, loaded when first opened. */
 export const contactPickerScreen = () => import('./screens/contact-picker-screen');

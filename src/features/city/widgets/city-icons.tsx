@@ -37,12 +37,6 @@ export const DotsIcon = ({ size = 18, color = '#fff' }: P) => (
     <circle cx="19" cy="12" r="2" />
   </svg>
 );
-export const LocationSelectorPin = ({ size = 48 }: P) => (
-  <svg width={size * 0.8} height={size} viewBox="0 0 32 40" aria-hidden="true">
-    <path d="M16 1C8 1 2 7 2 15c0 10 14 24 14 24s14-14 14-24C30 7 24 1 16 1z" fill="#2962F5" stroke="#fff" strokeWidth="2" />
-    <circle cx="16" cy="15" r="5" fill="#fff" />
-  </svg>
-);
 export const HouseIcon = ({ size = 20, color = 'currentColor' }: P) => frame(size, color, <><path d="M4 11l8-7 8 7" /><path d="M6 9.5V20h12V9.5" /><path d="M10 20v-5h4v5" /></>, 2);
 export const StorefrontIcon = ({ size = 20, color = 'currentColor' }: P) =>
   frame(size, color, <><path d="M4 9l1.5-5h13L20 9" /><path d="M4 9c0 1.7 1.3 3 3 3s2.5-1.3 2.5-3c0 1.7 1.1 3 2.5 3s2.5-1.3 2.5-3c0 1.7 1.3 3 3 3s2.5-1.3 2.5-3" /><path d="M5.5 12v8h13v-8" /><path d="M10 20v-4h4v4" /></>, 2);

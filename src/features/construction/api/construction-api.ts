@@ -41,7 +41,7 @@ export type CResult<T> = ApiResult<T, string>;
 export type Body = Record<string, unknown>;
 
 /** The header that lets the server store a repeated write only once. */
-export const idempotencyHeader = 'Idempotency-Key';
+const idempotencyHeader = 'Idempotency-Key';
 
 const BASE = '/app/construction';
 

@@ -1,6 +1,4 @@
-import { defineEnum, namesTable, type EnumDef } from '@/core/enums';
-
-export { GetDataMode } from '@/core/enums';
+import { defineEnum, namesTable } from '@/core/enums';
 
 /** What a product list is narrowed by. */
 export const MarketPlaceProductType = defineEnum('MarketPlaceProductType', {
@@ -64,6 +62,3 @@ export function brandColor(text: string): string {
   const t = text.trim().replace(/^#/, '');
   return /^[0-9a-fA-F]{6}$/.test(t) ? `#${t.toUpperCase()}` : fallbackBrandColor;
 }
-
-/** The word of a member, for query maps. */
-export const wordOf = <M extends string>(e: EnumDef<M>, m: M) => e.toJson(m);

@@ -32,14 +32,6 @@ export const ReportIcon = (p: P) => (
     <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
   </Svg>
 );
-export const ShareIcon = (p: P) => (
-  <Svg {...p}>
-    <circle cx="6" cy="12" r="2.5" />
-    <circle cx="17" cy="6" r="2.5" />
-    <circle cx="17" cy="18" r="2.5" />
-    <path d="M8.2 10.8l6.6-3.6M8.2 13.2l6.6 3.6" />
-  </Svg>
-);
 export const PinIcon = (p: P) => (
   <Svg {...p}>
     <path d="M12 21s-6-5.4-6-10.5a6 6 0 0 1 12 0C18 15.6 12 21 12 21z" />

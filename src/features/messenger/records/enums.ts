@@ -159,11 +159,6 @@ export const ChatMessageStatuses = e<ChatMessageStatus>('ChatMessageStatus', [
 ]);
 
 export type ChatType = 'advisor' | 'advertisement' | 'realEstateAgent';
-export const ChatTypes = e<ChatType>('ChatType', [
-  ['advisor', 'advisor'],
-  ['advertisement', 'advertisement'],
-  ['realEstateAgent', 'real_estate_agent'],
-]);
 
 export type ChatUserType = 'starter' | 'participant';
 export const ChatUserTypes = e<ChatUserType>(
@@ -304,22 +299,6 @@ export const ChannelTypes = e<ChannelType>(
   ],
   126,
 );
-
-export type MessengerMessageMode = 'pagination' | 'unseen' | 'afterDate' | 'beforeDate';
-export const MessengerMessageModes = e<MessengerMessageMode>('MessengerMessageMode', [
-  ['pagination', 'pagination'],
-  ['unseen', 'unseen'],
-  ['afterDate', 'after_date'],
-  ['beforeDate', 'before_date'],
-]);
-
-/** A list of rights that holds `owner` grants every right. */
-export function hasGroupRight(
-  list: readonly MessengerGroupAdminAccess[],
-  right: MessengerGroupAdminAccess,
-): boolean {
-  return list.includes('owner') || list.includes(right);
-}
 
 export function hasChannelRight(
   list: readonly MessengerChannelAdminAccess[],

@@ -124,14 +124,6 @@ export class MessengerEditGroupMessage {
   }
 }
 
-export class MessengerEditChannelMessage {
-  constructor(readonly a: EditInit & { channelId: number }) {}
-
-  toJson(): Json {
-    return { ...editHead(this.a), ...editTail(this.a), channel_id: this.a.channelId };
-  }
-}
-
 /** The upload form of a message file; the private id ties it to the message shown. */
 export class ChatFileUploaderRequestModel {
   constructor(

@@ -35,31 +35,3 @@ export const kindEvents: Record<MessengerKind, KindEvents> = {
     delete: 'delete_message_in_save_message',
   },
 };
-
-export type ManyKind = 'group' | 'channel';
-
-/** The membership and settings events of groups and channels. */
-export interface ManyKindEvents {
-  addMembers: string;
-  joinByLink: string;
-  update: string;
-  remove: string;
-  changeMemberRole: string;
-}
-
-export const manyKindEvents: Record<ManyKind, ManyKindEvents> = {
-  group: {
-    addMembers: 'add_members_group_messenger',
-    joinByLink: 'join_group_messenger',
-    update: 'update_group_messenger',
-    remove: 'delete_group_messenger',
-    changeMemberRole: 'change_member_role_in_group',
-  },
-  channel: {
-    addMembers: 'add_members_channel_messenger',
-    joinByLink: 'join_channel_messenger',
-    update: 'update_channel_messenger',
-    remove: 'delete_channel_messenger',
-    changeMemberRole: 'change_member_role_in_channel',
-  },
-};

@@ -1,12 +1,6 @@
 // Agency screens: the consultants tab, agency pages, comments, promotion and the agency's own settings.
-export { ConsultantBinding, RealEstateAgentBinding } from './bindings';
 export { ConsultantController } from './controllers/consultant-controller';
-export { RealEstateAgentController, type CommentListState } from './controllers/real-estate-agent-controller';
 export { ConsultantsScreen } from './screens/consultants-screen';
-export { setAgencyChannelRenamer } from './ports/agency-channel';
-export { ExpertCommentTab } from './widgets/expert-comment-tab';
-export { EstateExpertItem } from './widgets/estate-expert-item';
-
 
 import { registry } from '@/core/registry/registry';
 import { signOutHooks } from '@/core/session/session-hooks';

@@ -4,11 +4,7 @@ import './records/channel-records';
 import { installRealEstateChatWiring } from './chat-wiring';
 
 export * from './records/chat-records';
-export { RealEstateChatDataSource } from './store/real-estate-chat-datasource';
-export { RealEstateChatListController, REAL_ESTATE_CHAT_ROUTE } from './controllers/real-estate-chat-list-controller';
-export { RealEstateChatController } from './controllers/real-estate-chat-controller';
-export { ChatListBinding, RealEstateChatBinding } from './bindings';
-export { setAdvisorRoleHooks, type AdvisorRoleHooks } from './ports/advisor-role-hooks';
+export { RealEstateChatListController } from './controllers/real-estate-chat-list-controller';
 
 installRealEstateChatWiring();
 

@@ -26,10 +26,6 @@ export function setRealEstateChatStarter(next: RealEstateChatStarter | undefined
   for (const go of taps) go(next);
 }
 
-export function realEstateChatStarter(): RealEstateChatStarter | undefined {
-  return starter;
-}
-
 export function isCreatingRealEstateChat(): boolean {
   return starter?.isCreatingChat ?? false;
 }

@@ -43,10 +43,11 @@ export const RealEstateSellerType = defineStoredEnum(
 );
 export type RealEstateSellerType = (typeof RealEstateSellerType.values)[number];
 
-export const RealEstateAdStatusAdapter = RealEstateAdStatus.adapter;
-export const RealEstateAdvertisementTypeAdapter = RealEstateAdvertisementType.adapter;
-export const RealEstateAdTagAdapter = RealEstateAdTag.adapter;
-export const RealEstateSellerTypeAdapter = RealEstateSellerType.adapter;
+// every stored enumeration keeps its `<Name>Adapter`: the enumeration tests read them by name
+/** @public */ export const RealEstateAdStatusAdapter = RealEstateAdStatus.adapter;
+/** @public */ export const RealEstateAdvertisementTypeAdapter = RealEstateAdvertisementType.adapter;
+/** @public */ export const RealEstateAdTagAdapter = RealEstateAdTag.adapter;
+/** @public */ export const RealEstateSellerTypeAdapter = RealEstateSellerType.adapter;
 
 /** The advertisement's stored enumerations, for the box registry. */
 export const adStoredEnums = [

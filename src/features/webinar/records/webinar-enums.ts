@@ -27,10 +27,6 @@ export const WebinarStatus = defineStoredEnum(
 );
 export type WebinarStatus = (typeof WebinarStatus.values)[number];
 
-export const WebinarTypeAdapter = WebinarType.adapter;
-export const WebinarTagAdapter = WebinarTag.adapter;
-export const WebinarStatusAdapter = WebinarStatus.adapter;
-
 /** The webinar's stored enumerations, for the box registry. */
 export const webinarStoredEnums = [WebinarType, WebinarTag, WebinarStatus] as const;
 

@@ -333,7 +333,6 @@ export class Envelope<T> extends ApiResponse {
 
 export type WebinarListResponseModel = Envelope<WebinarListData>;
 export type RoomResponseModel = Envelope<RoomResponseData>;
-export type GuestListResponse = Envelope<GuestRequestData[]>;
 export type CreateWebinarResponse = Envelope<WebinarDataResponse>;
 
 export const readWebinarListResponse = Envelope.reader('WebinarListResponseModel', readWebinarListData);

@@ -1,5 +1,4 @@
 import { WebinarTag, WebinarType } from './webinar-enums';
-import type { GuestRequestData } from '@/features/account';
 import type { Json } from './json-read';
 
 /** The form of a new meeting, sent as a multipart form. */
@@ -58,28 +57,6 @@ export class GroupRequestModel {
 
   toJson(): Json {
     return { title: this.title, tag: WebinarTag.toJson(this.tag) };
-  }
-}
-
-export class GuestRequestModel {
-  constructor(
-    readonly contacts: GuestRequestData[],
-    readonly webinarId: number,
-  ) {}
-
-  toJson(): Json {
-    return { contacts: this.contacts.map((c) => c.toJson()), webinar_id: this.webinarId };
-  }
-}
-
-export class RoomMembersRequestModel {
-  constructor(
-    readonly contacts: GuestRequestData[],
-    readonly roomId: number,
-  ) {}
-
-  toJson(): Json {
-    return { contacts: this.contacts.map((c) => c.toJson()), room_id: this.roomId };
   }
 }
 

@@ -11,7 +11,7 @@ import styles from './webinar-screens.module.css';
 const swipeDistance = 60;
 
 /** "/webinar": event groups, meetings and rooms; the groups tab first. */
-export const WebinarScreen = observer(function WebinarScreen() {
+const WebinarScreen = observer(function WebinarScreen() {
   const tabs = useOwnedTabController(3, 0);
   const start = useRef<{ x: number; y: number } | null>(null);
   const views = [<GroupTab key="g" />, <MeetingsTab key="m" />, <RoomsTab key="r" />];

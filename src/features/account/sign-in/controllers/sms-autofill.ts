@@ -80,7 +80,3 @@ let current: SmsCodeAutofill | null = null;
 export function smsAutofill(): SmsCodeAutofill {
   return (current ??= new WebOtpAutofill());
 }
-
-export function setSmsAutofill(autofill: SmsCodeAutofill | null) {
-  current = autofill;
-}

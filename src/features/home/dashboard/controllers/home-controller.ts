@@ -6,8 +6,8 @@ import type { HomeRoles } from './home-roles';
 import type { HomeSections } from './home-sections';
 import { HomeSession } from './home-session';
 
-export { customizeDashboardRoute, homeSectionTitles } from './home-sections';
-export { homeLoadFailedMessage, type HomeAppPort, type HomeControllerDeps } from './home-session';
+export { homeSectionTitles } from './home-sections';
+export { type HomeAppPort } from './home-session';
 
 /**
  * The home tab's controller: the signed-in user's session, and the face its

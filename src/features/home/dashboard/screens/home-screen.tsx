@@ -132,4 +132,3 @@ const HomeScreen = observer(function HomeScreen() {
 });
 
 export default HomeScreen;
-export { HomeScreen };

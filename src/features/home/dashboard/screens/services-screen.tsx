@@ -69,4 +69,3 @@ const ServicesScreen = observer(function ServicesScreen() {
 });
 
 export default ServicesScreen;
-export { ServicesScreen };

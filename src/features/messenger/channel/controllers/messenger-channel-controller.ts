@@ -13,7 +13,7 @@ import { ChannelInfoRoleRequest, MemberRoleInfoRequest, MessengerNotificationSta
 import { ChannelChangeMemberRoleRequest } from '../../socket/socket-requests';
 import { ChannelSettingsController, isVerifiedChannel, runningMessengerController } from './channel-settings';
 
-export { EMPTY_REQUEST_MESSAGE, runningMessengerController } from './channel-settings';
+export { runningMessengerController } from './channel-settings';
 
 /**
  * The open channel as its screens use it: the conversation and the settings

@@ -6,11 +6,7 @@ import { MessengerReceivingMessage } from '../../records/messages';
 import { messengerSession } from '../../records/session';
 import type { ChatSendingMessage } from '../../records/sending-messages';
 import type { ConversationController } from '../../conversation/base/conversation-controller';
-import { DATE_PAGE_SIZE, type DatePagingKind } from '../../conversation/base/date-paging';
-
-export const PAGE_SIZE = DATE_PAGE_SIZE;
-
-export { newestFirst } from '../../conversation/base/date-paging';
+import { type DatePagingKind } from '../../conversation/base/date-paging';
 
 /** What the chat's paging reads and writes of its controller. */
 export type ChatPagingHost = ConversationController<MessengerReceivingMessage, ChatSendingMessage> & {

@@ -72,13 +72,3 @@ export const MessageForwardBar = observer(function MessageForwardBar({
     </div>
   );
 });
-
-// every conversation kind draws the same bars, bound to its own controller
-export const ChatEditWidget = MessageEditBar;
-export const GroupEditWidget = MessageEditBar;
-export const ChannelEditWidget = MessageEditBar;
-export const SavedMessageEditWidget = MessageEditBar;
-export const ChatForwardWidget = MessageForwardBar;
-export const GroupForwardWidget = MessageForwardBar;
-export const ChannelForwardWidget = MessageForwardBar;
-export const SavedMessageForwardWidget = MessageForwardBar;

@@ -18,7 +18,7 @@ import { ChatSocket } from '../../socket/chat-socket';
 import type { ConversationHolder } from '../../socket/push-envelope';
 import { copyText, type ConversationKindConfig } from './conversation-config';
 import { ConversationExtras } from './conversation-extras';
-import { ConversationFiles, FILE_NOT_READ_MESSAGE, keepPickedFile, type FilesHost } from './conversation-files';
+import { ConversationFiles, keepPickedFile, type FilesHost } from './conversation-files';
 import { ConversationReply } from './conversation-reply';
 import { conversationStatusAfter, type ConversationEvent, type ConversationStatus } from './conversation-status';
 import { ConversationTyping } from './conversation-typing';
@@ -29,9 +29,7 @@ import { MessageCollections } from './message-collections';
 import { MessengerDatasource } from '../../store/messenger-datasource';
 import { displayErrorSnackBar } from '@/ui/snackbar/snackbar';
 
-import { ConversationVoice, HOLD_TO_RECORD_MESSAGE } from './conversation-voice';
-
-export { FILE_NOT_READ_MESSAGE, HOLD_TO_RECORD_MESSAGE };
+import { ConversationVoice } from './conversation-voice';
 
 /** The parts of an outgoing message that the kinds turn into their record and their row. */
 export interface OutgoingFields {

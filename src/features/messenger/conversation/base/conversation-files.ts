@@ -49,10 +49,6 @@ export type FileRow = Pick<
   'id' | 'privateId' | 'type' | 'content' | 'length' | 'cancelToken' | 'downloadingPercentage' | 'isFileDownloaded' | 'localPath' | 'isFailed'
 >;
 
-export interface UploadedFile {
-  answer: ChatFileUploaderResponseModel;
-}
-
 /** Uploads, downloads and the presence of downloaded files of one conversation. */
 export class ConversationFiles {
   /** downloads started per message, so a late clean-up can tell its run from a newer one */

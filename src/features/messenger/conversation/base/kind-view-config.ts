@@ -5,8 +5,6 @@ import { MessengerReceivingMessage, MessengerReceivingSaveMessage } from '../../
 import type { BubbleActions } from '../bubbles/bubble-actions';
 import type { ConversationKindWord } from './conversation-config';
 
-export type ConversationKind = 'chat' | 'group' | 'saved' | 'channel';
-
 export type MediaKind = 'image' | 'gif' | 'video';
 
 /** The picture beside another side's media bubble. */
@@ -173,11 +171,4 @@ export const channelViewConfig: KindViewConfig = {
     lightColor: 'var(--color-background, #fff)',
     leadingBack: false,
   },
-};
-
-export const kindViewConfigs: Record<ConversationKind, KindViewConfig> = {
-  chat: chatViewConfig,
-  group: groupViewConfig,
-  saved: savedViewConfig,
-  channel: channelViewConfig,
 };

@@ -40,25 +40,3 @@ export type MenuRights = Pick<
   MessageMenuActions,
   'isPinned' | 'canPinMessages' | 'canDeleteOthersMessage' | 'canEditOthersMessage' | 'isEditable'
 >;
-
-/** What every kind's controller answers the same way in its menus. */
-export interface MenuActionsHost<M extends MenuMessage> {
-  readonly extras: {
-    reactToMessage(m: M, emoji: string): unknown;
-    isPinned(id: number): boolean;
-    togglePin(m: M): unknown;
-  } | null;
-  replyToMessage(m: M): void;
-  forwardMessage(m: M): void;
-}
-
-/** The menus' reactions, pins, reply and forward on a conversation's controller. */
-export function hostMenuActions<M extends MenuMessage>(c: MenuActionsHost<M>) {
-  return {
-    reactToMessage: (m: M, emoji: string) => void c.extras?.reactToMessage(m, emoji),
-    replyToMessage: (m: M) => c.replyToMessage(m),
-    isPinned: (id: number) => c.extras?.isPinned(id) ?? false,
-    togglePin: (m: M) => void c.extras?.togglePin(m),
-    forwardMessage: (m: M) => c.forwardMessage(m),
-  };
-}

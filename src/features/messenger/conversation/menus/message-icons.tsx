@@ -171,10 +171,3 @@ export const CrossIcon = (p: KitIconProps) => (
     <path d="M7 7l10 10M17 7L7 17" />
   </Svg>
 );
-
-/** Points to the left: the way a finger slides to cancel in the right-to-left layout. */
-export const ChevronStartIcon = (p: KitIconProps) => (
-  <Svg {...p}>
-    <path d="M14.5 6.5L9 12l5.5 5.5" />
-  </Svg>
-);

@@ -224,34 +224,6 @@ export function openMessageMenu<M extends MenuMessage>(
   ));
 }
 
-/** One entry of a menu that a kind lists itself. */
-export interface PlainMenuEntry {
-  title: string;
-  icon: ReactNode;
-  run: () => void;
-}
-
-/** A menu of the kind's own entries, opened like the message menu of `kind`. */
-export function openPlainMessageMenu(
-  kind: MessageMenuKind,
-  bubble: Element,
-  entries: readonly PlainMenuEntry[],
-  options: { navigator?: Navigator } = {},
-): Promise<void> {
-  const nav = options.navigator ?? navigation;
-  const minWidth = screenSize().width / 2;
-  return openMenuPopup(messageMenuConfigs[kind], bubble, nav, (onClose) => (
-    <div role="menu" className={styles.entries} data-menu-kind={kind}>
-      {entries.map((entry, i) => (
-        <div key={entry.title}>
-          {i > 0 && <div className={styles.divider} role="separator" />}
-          <CustomPopupItem leading={entry.icon} title={entry.title} minWidth={minWidth} onTap={() => onClose(entry.run)} />
-        </div>
-      ))}
-    </div>
-  ));
-}
-
 function openMenuPopup(
   config: MessageMenuConfig,
   bubble: Element,
@@ -304,15 +276,8 @@ const opener =
     openMessageMenu(kind, bubble, message, actions, options);
 
 export const onChatSenderMessageTap = opener('chatSender');
-export const onChatReceiverMessageTap = opener('chatReceiver');
 export const onGroupSenderMessageTap = opener('groupSender');
 export const onGroupReceiverMessageTap = opener('groupReceiver');
-export const onChannelSenderMessageTap = opener('channelSender');
-export const onChannelReceiverMessageTap = opener('channelReceiver');
-export const onSaveMessageSenderMessageTap = opener('saveSender');
-export const onSaveMessageReceiverMessageTap = opener('saveReceiver');
-export const onSaveTextSenderMessageTap = opener('saveTextSender');
-export const onSaveTextReceiverMessageTap = opener('saveTextReceiver');
 
 /** A tapped bubble of any kind: a text opens its kind's text menu, anything else the media menu. */
 export function openConversationMessageMenu<M extends MenuMessage & { type: string }>(

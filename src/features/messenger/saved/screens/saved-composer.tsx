@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { VoiceController } from '@/core/media';
-import { SavedMessageEditWidget, SavedMessageForwardWidget } from '../../conversation/bars/edit-forward-bars';
+import { MessageEditBar, MessageForwardBar } from '../../conversation/bars/edit-forward-bars';
 import { ChatEditButton, ChatSendButton } from '../../conversation/composer/composer-buttons';
 import { ComposerAttachButton, ComposerTextRow } from '../../conversation/composer/composer-rows';
 import { conversationBarSources, conversationComposerSources } from '../../conversation/composer/conversation-sources';
@@ -89,8 +89,8 @@ export const SavedComposer = observer(function SavedComposer({ controller }: { c
   }, [controller]);
   return (
     <footer className={styles.composer}>
-      {controller.isEditingMessage && <SavedMessageEditWidget controller={bars} />}
-      {controller.isForwarding && <SavedMessageForwardWidget controller={bars} />}
+      {controller.isEditingMessage && <MessageEditBar controller={bars} />}
+      {controller.isForwarding && <MessageForwardBar controller={bars} />}
       {/* the button at the right end: a take is cancelled by sliding the microphone to the left, over the row */}
       <div className={styles.inputRow}>
         <ActionButton controller={controller} holder={holder} sources={sources} />

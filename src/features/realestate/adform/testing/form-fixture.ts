@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
 import type { ApiResult } from '@/core/http/api-result';
-import { ApiResponse } from '@/core/http/api-response';
 import type { JalaliDate } from '@/core/helpers/functions/dates';
 import type { LatLng } from '@/core/location/map-settings';
 import type { ProvinceData } from '@/core/location/province-data';
@@ -133,5 +132,3 @@ export function formFixture(o: FormFixtureOptions = {}) {
 }
 
 export const settle = () => new Promise((r) => setTimeout(r, 0));
-
-export const failure = (status: number) => ({ ok: false as const, failure: new ApiResponse(status, 'x', 'x') });

@@ -117,7 +117,7 @@ const StepTwo = observer(function StepTwo({ c }: { c: EstateDesktopController })
 });
 
 /** "/validate-second-phone-number": the contact number of an agency or expert, confirmed by a texted code. */
-export const ValidateSecondNumberScreen = observer(function ValidateSecondNumberScreen() {
+const ValidateSecondNumberScreen = observer(function ValidateSecondNumberScreen() {
   const c = useController(EstateDesktopController);
   return (
     <div className={styles.screen} style={{ background: '#fff' }} data-testid="validate-second-number">

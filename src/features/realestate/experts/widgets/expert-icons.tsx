@@ -20,4 +20,3 @@ export const FilledPlusIcon = ({ size = 28 }: P) => (
 export const TickCircleIcon = ({ size = 22 }: P) => svg(size, <><circle cx="12" cy="12" r="9" /><path d="m8 12 3 3 5-6" /></>, '#1AD178');
 export const ErrorCircleIcon = ({ size = 22 }: P) => svg(size, <><circle cx="12" cy="12" r="9" /><path d="M12 7.5v5.5M12 16.3v.2" /></>, 'var(--color-error, #E94D69)');
 export const ManageAdminIcon = ({ size = 18 }: P) => svg(size, <><circle cx="10" cy="8" r="3.5" /><path d="M3 20c0-3.6 3-6 7-6 1 0 2 .2 2.8.5" /><path d="m17 14 .8 1.6 1.7.3-1.2 1.2.3 1.8-1.6-.9-1.6.9.3-1.8-1.2-1.2 1.7-.3z" /></>);
-export const CloseIcon = ({ size = 22 }: P) => svg(size, <path d="M6 6l12 12M18 6 6 18" />);

@@ -12,8 +12,6 @@ import type { RealEstateAdData } from './ad-data';
 /** The icon drawn before a status label (the rounded Material check and error-outline icons, 15 px). */
 export type AdStatusIcon = 'checkRounded' | 'errorOutlineRounded';
 
-export const STATUS_ICON_SIZE = 15;
-
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
 

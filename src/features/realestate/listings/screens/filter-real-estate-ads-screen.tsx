@@ -160,7 +160,7 @@ const HasVideo = observer(function HasVideo({ controller }: C) {
 });
 
 /** "/filter-real-estate-ads": narrows the advertisement list; every value lives in the list's controller. */
-export const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsScreen() {
+const FilterRealEstateAdsScreen = observer(function FilterRealEstateAdsScreen() {
   const controller = useController(RealEstateAdController);
   const clearOnLeave = useRef(false);
   useEffect(() => {

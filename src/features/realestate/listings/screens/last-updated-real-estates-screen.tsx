@@ -7,7 +7,7 @@ import { AdsEmptyState } from './advertisement-tab';
 import styles from './listings.module.css';
 
 /** "/last-updated-estate-list-screen": the active agencies of the chosen city, paged in two columns. */
-export const LastUpdatedRealEstatesScreen = observer(function LastUpdatedRealEstatesScreen() {
+const LastUpdatedRealEstatesScreen = observer(function LastUpdatedRealEstatesScreen() {
   const home = realEstateHome();
   return (
     <div className={styles.screen} data-testid="last-updated-estate-list-screen">

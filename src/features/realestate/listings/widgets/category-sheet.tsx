@@ -17,15 +17,6 @@ export type AdvertisementCategoryStep = 'category' | 'subCategory';
 const step = observable.box<AdvertisementCategoryStep>('category');
 const subCategories = observable.box<RealEstateAdSubCategoryWithItems[]>([], { deep: false });
 
-export const categorySheetState = {
-  get step() {
-    return step.get();
-  },
-  get subCategories() {
-    return subCategories.get();
-  },
-};
-
 const ALL = 'همه آگهیها';
 
 interface SheetProps {

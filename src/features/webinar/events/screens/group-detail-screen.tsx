@@ -11,7 +11,7 @@ import { DetailMenu } from '../../screens/webinar-parts';
 import styles from '../../screens/webinar-screens.module.css';
 
 /** The chosen group: its login, its link to copy or share, and the way in. */
-export const GroupDetailScreen = observer(function GroupDetailScreen() {
+const GroupDetailScreen = observer(function GroupDetailScreen() {
   const c = useController(GroupController);
   useEffect(() => () => c.selectGroup(null), [c]);
   const group = c.selectedGroup;

@@ -9,7 +9,7 @@ import screens from '../../screens/webinar-screens.module.css';
 import styles from './room-detail.module.css';
 
 /** "/edit-room-member": the owner re-roles and removes members; "تایید" sends the list. */
-export const EditRoomMembersScreen = observer(function EditRoomMembersScreen() {
+const EditRoomMembersScreen = observer(function EditRoomMembersScreen() {
   const c = useController(RoomDetailController);
   const [contacts] = useState(() => findContactsController());
   const [sending, setSending] = useState(false);

@@ -48,7 +48,7 @@ function menuEntries(c: RoomDetailController): MenuEntry[] {
 }
 
 /** "/room-detail": how to enter the room, and its members. */
-export const RoomDetailScreen = observer(function RoomDetailScreen() {
+const RoomDetailScreen = observer(function RoomDetailScreen() {
   const c = useController(RoomDetailController);
   const tabs = useOwnedTabController(2, 0);
   // back from the device settings: the permission sheet re-reads the permission

@@ -40,8 +40,6 @@ export const channelTexts: ManyKindTexts = {
   tabIndex: 2,
 };
 
-export const textsOf = (kind: ManyKind) => (kind === 'group' ? groupTexts : channelTexts);
-
 /** The address of a link: the product's web address, the kind's path and the link's user name. */
 export function linkAddress(texts: ManyKindTexts, link: string): string {
   return `${productWebAddress}${texts.linkPath}${link}`;

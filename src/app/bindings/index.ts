@@ -1,3 +1,0 @@
-export * from './binding-kit';
-export * from './app-binding';
-export * from './route-bindings';

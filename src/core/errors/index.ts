@@ -1,2 +1,0 @@
-export * from './error-reporter';
-export * from './stack-frames';

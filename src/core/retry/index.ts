@@ -1,3 +1,0 @@
-export * from './connectivity';
-export * from './retry-controller';
-export * from './retry-interceptor';
